@@ -1,0 +1,5 @@
+package com.vornaplex.rovidodav;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

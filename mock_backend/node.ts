@@ -1,0 +1,12 @@
+import { setupServer } from 'msw/node';
+import { createBackendDouble, type BackendDouble } from './backend_double';
+
+export const TEST_API_BASE = 'https://api.test.invalid/api';
+
+/** The backend double on Node's fetch, for unit tests; call `listen()` and `close()` around them. */
+export function createTestBackend(apiBase = TEST_API_BASE): BackendDouble & {
+  readonly server: ReturnType<typeof setupServer>;
+} {
+  const backend = createBackendDouble(apiBase);
+  return { ...backend, server: setupServer(...backend.handlers) };
+}

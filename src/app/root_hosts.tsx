@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { GoalIntakeSyncHost } from '../core/goals/goal_intake_sync_host';
+import { GuideDeepLinkListener } from '../core/invite/guide_deep_link_listener';
+import { TrackingLifecycleHost } from '../core/location/tracking_lifecycle_host';
+import { PushLifecycleHost } from '../core/push/push_lifecycle_host';
+import { CommsRealtimeHost } from '../core/realtime/comms_realtime_host';
+import { AppTelemetryHost } from '../core/telemetry/app_telemetry_host';
+import { ScreenTelemetryHost } from '../core/telemetry/screen_telemetry_host';
+import { WakeWordLifecycleHost } from '../core/voice/wake_word_lifecycle_host';
+
+/** The long-lived background services around the routed app, outermost first. */
+export function RootHosts({ children }: { readonly children: ReactNode }) {
+  return (
+    <PushLifecycleHost>
+      <WakeWordLifecycleHost>
+        <GuideDeepLinkListener>
+          <CommsRealtimeHost>
+            <AppTelemetryHost>
+              <ScreenTelemetryHost>
+                <TrackingLifecycleHost>
+                  <GoalIntakeSyncHost>{children}</GoalIntakeSyncHost>
+                </TrackingLifecycleHost>
+              </ScreenTelemetryHost>
+            </AppTelemetryHost>
+          </CommsRealtimeHost>
+        </GuideDeepLinkListener>
+      </WakeWordLifecycleHost>
+    </PushLifecycleHost>
+  );
+}

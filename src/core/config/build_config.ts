@@ -1,0 +1,59 @@
+/**
+ * Build-time settings. Each comes from an OV_* variable at build time (see README);
+ * nothing here is chosen by the user.
+ */
+export interface BuildConfig {
+  /** Base of the REST API, ending in "/api". A relative base is taken against the page's origin. */
+  readonly apiBase: string;
+  /** The in-browser backend double answers every API call. */
+  readonly demoMode: boolean;
+  /** IP address a TV connects to for the API host, so that it needs no name lookup. */
+  readonly tvApiAddress: string | undefined;
+  /** Push messaging options; push stays off when any of them is missing. */
+  readonly push: PushOptions | undefined;
+  readonly routingBase: string | undefined;
+  readonly routingFallbackBase: string | undefined;
+  readonly tileUrlTemplate: string | undefined;
+  /** The version shown to users and sent as "X-OV-App-Version". */
+  readonly appVersion: string;
+}
+
+export interface PushOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+}
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const DEFAULT_API_BASE = 'https://api.velmoran.invalid/api';
+
+function text(env: Env, key: string): string | undefined {
+  const value = env[key];
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+export function readBuildConfig(env: Env): BuildConfig {
+  const apiKey = text(env, 'OV_PUSH_API_KEY');
+  const appId = text(env, 'OV_PUSH_APP_ID');
+  const messagingSenderId = text(env, 'OV_PUSH_SENDER_ID');
+  const projectId = text(env, 'OV_PUSH_PROJECT_ID');
+  return {
+    apiBase: text(env, 'OV_API_BASE') ?? DEFAULT_API_BASE,
+    demoMode: text(env, 'OV_DEMO') === 'true',
+    tvApiAddress: text(env, 'OV_TV_API_ADDRESS'),
+    push:
+      apiKey && appId && messagingSenderId && projectId
+        ? { apiKey, appId, messagingSenderId, projectId }
+        : undefined,
+    routingBase: text(env, 'OV_ROUTING_BASE'),
+    routingFallbackBase: text(env, 'OV_ROUTING_FALLBACK_BASE'),
+    tileUrlTemplate: text(env, 'OV_TILE_URL_TEMPLATE'),
+    appVersion: text(env, 'OV_APP_VERSION') ?? '0.1.0+13',
+  };
+}
+
+export const buildConfig: BuildConfig = readBuildConfig(import.meta.env as Env);

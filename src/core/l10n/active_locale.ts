@@ -1,0 +1,19 @@
+import { atom } from 'jotai';
+import { deviceLocaleAtom } from '../platform/device_locale';
+import { localeProvider, ovLocaleResolutionCallback } from '../preferences/language_settings';
+import { forceRtlPreviewProvider } from '../preferences/display_settings';
+
+/**
+ * The language code of the catalogue in effect ("en", "ur", "ar", "tr", "ru" or "es"):
+ * the saved language, or the device locale resolved against the supported ones.
+ */
+export const activeLocaleAtom = atom<string>(
+  (get) => get(localeProvider) ?? ovLocaleResolutionCallback(get(deviceLocaleAtom)),
+);
+
+const RTL_LANGUAGES = new Set(['ar', 'ur']);
+
+/** Right to left for Arabic and Urdu, or for any language while the preview is on. */
+export const layoutDirectionAtom = atom<'rtl' | 'ltr'>((get) =>
+  RTL_LANGUAGES.has(get(activeLocaleAtom)) || get(forceRtlPreviewProvider) ? 'rtl' : 'ltr',
+);

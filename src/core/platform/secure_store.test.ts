@@ -1,0 +1,38 @@
+import 'fake-indexeddb/auto';
+import { indexedDbSealingKey, WebSecureStore } from './secure_store';
+
+function memoryStorage() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  };
+}
+
+describe('WebSecureStore', () => {
+  it('keeps values sealed at rest and reads them back with the kept key', async () => {
+    const storage = memoryStorage();
+    const store = new WebSecureStore(indexedDbSealingKey(), storage);
+    await store.write('ov_auth_jwt_v1', 'eyJ.secret.token');
+    const sealed = [...storage.items.values()].join();
+    expect(sealed).not.toContain('secret');
+
+    // A new process finds the same key in IndexedDB.
+    const reopened = new WebSecureStore(indexedDbSealingKey(), storage);
+    expect(await reopened.read('ov_auth_jwt_v1')).toBe('eyJ.secret.token');
+    await reopened.delete('ov_auth_jwt_v1');
+    expect(await reopened.read('ov_auth_jwt_v1')).toBeUndefined();
+  });
+
+  it('refuses a value sealed under another key', async () => {
+    const storage = memoryStorage();
+    const otherKey = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await new WebSecureStore(async () => otherKey, storage).write('k', 'v');
+    await expect(new WebSecureStore(indexedDbSealingKey(), storage).read('k')).rejects.toThrow();
+  });
+});

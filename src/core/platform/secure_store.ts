@@ -1,0 +1,132 @@
+/** Key-value store for secrets (session token, session record, diary key material). */
+export interface SecureStore {
+  read(key: string): Promise<string | undefined>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+const VALUE_PREFIX = 'ov.secure.';
+const IV_BYTES = 12;
+
+/**
+ * Web secure store: each value is sealed with AES-GCM under a non-extractable key that
+ * never leaves the browser's key storage, so the stored text alone reveals nothing.
+ */
+export class WebSecureStore implements SecureStore {
+  constructor(
+    private readonly key: () => Promise<CryptoKey>,
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
+  ) {}
+
+  async read(key: string): Promise<string | undefined> {
+    const sealed = this.storage.getItem(VALUE_PREFIX + key);
+    if (sealed === null) return undefined;
+    const bytes = base64ToBytes(sealed);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
+      await this.key(),
+      bytes.slice(IV_BYTES),
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const cipher = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.key(),
+      new TextEncoder().encode(value),
+    );
+    const sealed = new Uint8Array(IV_BYTES + cipher.byteLength);
+    sealed.set(iv);
+    sealed.set(new Uint8Array(cipher), IV_BYTES);
+    this.storage.setItem(VALUE_PREFIX + key, bytesToBase64(sealed));
+  }
+
+  async delete(key: string): Promise<void> {
+    this.storage.removeItem(VALUE_PREFIX + key);
+  }
+}
+
+const DB_NAME = 'ov_secure_store';
+const KEY_STORE = 'keys';
+const KEY_ID = 'aes-gcm-v1';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** The sealing key, created on first use and kept (as a non-extractable key) in IndexedDB. */
+export function indexedDbSealingKey(factory: IDBFactory = indexedDB): () => Promise<CryptoKey> {
+  let pending: Promise<CryptoKey> | undefined;
+  const load = async (): Promise<CryptoKey> => {
+    const open = factory.open(DB_NAME, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(KEY_STORE);
+    const db = await request(open);
+    try {
+      const existing = await request<unknown>(
+        db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID),
+      );
+      if (existing instanceof CryptoKey) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await request(
+        db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(created, KEY_ID),
+      );
+      return created;
+    } finally {
+      db.close();
+    }
+  };
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Secure store that keeps values in memory; for tests and as a last resort. */
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  failReads = false;
+
+  async read(key: string): Promise<string | undefined> {
+    if (this.failReads) throw new Error('secure store unavailable');
+    return this.values.get(key);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+let store: SecureStore | undefined;
+
+export function platformSecureStore(): SecureStore {
+  store ??= new WebSecureStore(indexedDbSealingKey(), window.localStorage);
+  return store;
+}

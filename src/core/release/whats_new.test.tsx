@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import { createTestStore } from '../../test/test_store';
+import { DialogHost } from '../ui/feedback/dialog_host';
+import { appStore } from '../providers/app_store';
+import { maybeShowWhatsNewDialog, WHATS_NEW_SEEN_KEY } from './whats_new';
+
+beforeAll(() => {
+  // happy-dom has no modal dialogs; an open attribute is all the dialog needs here.
+  HTMLDialogElement.prototype.showModal ??= function (this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+});
+
+function renderHost() {
+  render(
+    <Provider store={appStore}>
+      <DialogHost />
+    </Provider>,
+  );
+}
+
+describe('maybeShowWhatsNewDialog', () => {
+  it('shows once, and counts as seen only after it has closed', async () => {
+    const { prefs } = await createTestStore();
+    renderHost();
+    let shown!: Promise<void>;
+    act(() => {
+      shown = maybeShowWhatsNewDialog(() => true, prefs);
+    });
+    expect(
+      await screen.findByText('What’s new — TV icons, layout & Library tab'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Version 0.1.0+13')).toBeInTheDocument();
+    expect(prefs.getBool(WHATS_NEW_SEEN_KEY)).toBeUndefined();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    await shown;
+    expect(prefs.getBool(WHATS_NEW_SEEN_KEY)).toBe(true);
+
+    await act(() => maybeShowWhatsNewDialog(() => true, prefs));
+    expect(screen.queryByText('Got it')).toBeNull();
+  });
+
+  it('does nothing for a page that is no longer shown', async () => {
+    const { prefs } = await createTestStore();
+    renderHost();
+    await act(() => maybeShowWhatsNewDialog(() => false, prefs));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(prefs.containsKey(WHATS_NEW_SEEN_KEY)).toBe(false);
+  });
+});

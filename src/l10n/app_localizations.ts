@@ -1,0 +1,102 @@
+import { enTexts } from './app_localizations_en';
+
+/** The texts of the catalogue, keyed as in the English table (plain, formatted and plural). */
+export type CatalogueTexts = Readonly<typeof enTexts>;
+
+export type TextKey = keyof CatalogueTexts;
+
+/**
+ * The catalogue of one language: every text, plus the canonical code of its language
+ * ("ar", "en", "es", "ru", "tr" or "ur"), which plural selection uses. Instances are frozen.
+ */
+export type AppLocalizations = { readonly localeName: string } & CatalogueTexts;
+
+/** The catalogue's languages, in the order a lookup compares them. */
+export const SUPPORTED_LANGUAGE_CODES = ['ar', 'en', 'es', 'ru', 'tr', 'ur'] as const;
+
+export type SupportedLanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];
+
+/**
+ * The root view's supported locales. The order matters: locale resolution takes the first
+ * entry when the device reports no locale.
+ */
+export const ROOT_SUPPORTED_LOCALES: readonly SupportedLanguageCode[] = [
+  'en',
+  'ur',
+  'ar',
+  'tr',
+  'ru',
+  'es',
+];
+
+/** Whole families of keys that Arabic, Russian and Turkish show in English. */
+const ENGLISH_ONLY_PREFIXES = ['login', 'escrow', 'video'] as const;
+
+/**
+ * Single keys that Arabic, Russian and Turkish show in English.
+ *
+ * The voice-coach keys are the fourteen texts of the voice coach page itself. Two other keys
+ * that page reads are translated: `voiceCoachTitle` is also the More page entry and the
+ * feature name inside the (translated) microphone dialogs, and `voiceCoachOpenMemory` is the
+ * title of the coach memory page, whose texts are all translated.
+ */
+const ENGLISH_ONLY_KEYS = [
+  'voiceCoachAskCoach',
+  'voiceCoachCollectiveAgent',
+  'voiceCoachCollectiveHint',
+  'voiceCoachOfflineGoalQueued',
+  'voiceCoachOpenTextCoach',
+  'voiceCoachQueuedForSync',
+  'voiceCoachReviewTranscript',
+  'voiceCoachSetGoal',
+  'voiceCoachStopSpeaking',
+  'voiceCoachTapSpeak',
+  'voiceCoachThinking',
+  'voiceCoachTranscriptHint',
+  'voiceCoachTranscriptLabel',
+  'voiceCoachTypeFirst',
+  'completionLast7d',
+  'currentStreak',
+  'goalIntakeSynced',
+  'minPerDay',
+  'nudgeEvery',
+] as const satisfies readonly TextKey[];
+
+/** The keys that stay English in Arabic, Russian and Turkish (Spanish and Urdu translate them). */
+export type EnglishOnlyInArRuTr =
+  | Extract<TextKey, `${(typeof ENGLISH_ONLY_PREFIXES)[number]}${Capitalize<string>}`>
+  | (typeof ENGLISH_ONLY_KEYS)[number];
+
+function isEnglishOnlyInArRuTr(key: string): boolean {
+  return (
+    ENGLISH_ONLY_PREFIXES.some(
+      (prefix) => key.startsWith(prefix) && /^[A-Z]/.test(key.slice(prefix.length)),
+    ) || (ENGLISH_ONLY_KEYS as readonly string[]).includes(key)
+  );
+}
+
+/** The same keys at run time, in catalogue order. */
+export const ENGLISH_ONLY_IN_AR_RU_TR: readonly EnglishOnlyInArRuTr[] = Object.keys(enTexts).filter(
+  isEnglishOnlyInArRuTr,
+) as EnglishOnlyInArRuTr[];
+
+/**
+ * What an Arabic, Russian or Turkish table must hold: every text except those that stay
+ * English. Check the literal with `satisfies`, so a missing key and an unknown extra key are
+ * both type errors.
+ */
+export type ArRuTrCatalogue = Omit<CatalogueTexts, EnglishOnlyInArRuTr>;
+
+/** What a Spanish or Urdu table must hold: every text of the catalogue. */
+export type FullCatalogue = CatalogueTexts;
+
+/**
+ * A frozen catalogue of one language: its own texts over the English ones, so a key the
+ * language leaves out shows its English text.
+ */
+export function withEnglishFallback(
+  localeName: string,
+  table: ArRuTrCatalogue | FullCatalogue,
+): AppLocalizations {
+  return Object.freeze({ ...enTexts, ...table, localeName });
+}

@@ -1,0 +1,37 @@
+import { Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { startUp } from './app/start_up';
+import { StartupErrorScreen } from './app/startup_error_screen';
+import { VelmoranRovidodavApp } from './app/velmoran_rovidodav_app';
+import { buildConfig } from './core/config/build_config';
+import { platformPreferenceBackend } from './core/platform/preference_backend';
+import { fillSharedPreferences } from './core/preferences/shared_preferences_provider';
+import { appStore } from './core/providers/app_store';
+import { createOvBrowserRouter, fillOvRouter } from './core/router/ov_router';
+import './theme/theme.css';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  if (buildConfig.demoMode) {
+    // The backend double must answer before the first request goes out.
+    const { startDemoBackend } = await import('../mock_backend/browser');
+    await startDemoBackend();
+  }
+  const started = await startUp(platformPreferenceBackend());
+  if (started.kind === 'preferencesUnavailable') {
+    root.render(<StartupErrorScreen error={started.error} />);
+    return;
+  }
+  fillSharedPreferences(appStore, started.prefs);
+  fillOvRouter(appStore, createOvBrowserRouter());
+  root.render(
+    <StrictMode>
+      <Provider store={appStore}>
+        <VelmoranRovidodavApp />
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,34 @@
+import { AppIcons } from './app_icons';
+import { ovDarkTheme, ovLightTheme, themeCssVariables } from './ov_theme';
+
+const light = ovLightTheme().scheme;
+const dark = ovDarkTheme().scheme;
+
+describe('AppIcons.accentFor', () => {
+  it.each([
+    ['urge', light, 0xffdc2626],
+    // Red blended 22% towards the dark on-surface FFE7EFED, channel by channel.
+    ['urge', dark, 0xffde5252],
+    ['more', light, 0xff0f766e],
+    ['Urge', light, 0xff0f766e],
+    ['coaches', light, 0xffc9a227],
+    ['find_coaches', light, 0xff12253f],
+    ['observer_book', light, 0xff059669],
+  ])('%s in a %s scheme', (id, scheme, expected) => {
+    expect(AppIcons.accentFor(id, scheme).toString(16)).toBe(expected.toString(16));
+  });
+});
+
+describe('brand schemes', () => {
+  it('keep the brand colours and derive the rest', () => {
+    expect(light.colors.primary).toBe(0xff0f766e);
+    expect(dark.colors.surfaceContainerHigh).toBe(0xff1a3348);
+    expect(light.colors.surfaceContainerHigh).not.toBe(dark.colors.surfaceContainerHigh);
+    expect(themeCssVariables(ovLightTheme())['--ov-on-surface-variant']).toBe('#3d524e');
+  });
+
+  it('card colour: light surface at 0.92 opacity, dark surface container high', () => {
+    expect(AppIcons.featureCardColor(light)).toBe(0xebf8faf9);
+    expect(AppIcons.featureCardColor(dark)).toBe(0xff1a3348);
+  });
+});
