@@ -67,6 +67,8 @@ test.describe('layout direction', () => {
     await page.getByLabel('Language').selectOption('arabic');
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
+    // The catalogue follows at once, without a reload.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('الرئيسية');
     await page.screenshot({ path: 'test-results/start-page-arabic-dark.png', fullPage: true });
 
     await page.reload();
@@ -74,5 +76,14 @@ test.describe('layout direction', () => {
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
     await expect(html).toHaveAttribute('data-theme', 'dark');
+  });
+
+  test('choosing Urdu shows the Urdu texts right to left at once', async ({ page }) => {
+    await openStartPage(page);
+    await dismissWhatsNew(page);
+    await page.getByLabel('Language').selectOption('urdu');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('Home');
+    await page.screenshot({ path: 'test-results/start-page-urdu.png', fullPage: true });
   });
 });

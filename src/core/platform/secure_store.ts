@@ -60,10 +60,10 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 /** The sealing key, created on first use and kept (as a non-extractable key) in IndexedDB. */
-export function indexedDbSealingKey(factory: IDBFactory = indexedDB): () => Promise<CryptoKey> {
+export function indexedDbSealingKey(factory?: IDBFactory): () => Promise<CryptoKey> {
   let pending: Promise<CryptoKey> | undefined;
   const load = async (): Promise<CryptoKey> => {
-    const open = factory.open(DB_NAME, 1);
+    const open = (factory ?? indexedDB).open(DB_NAME, 1);
     open.onupgradeneeded = () => open.result.createObjectStore(KEY_STORE);
     const db = await request(open);
     try {

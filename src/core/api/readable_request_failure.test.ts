@@ -1,0 +1,196 @@
+import type { ApiResponse } from './api_response';
+import type { JsonValue } from './json';
+import { readableRequestFailure, firstValidationDetailMessage } from './readable_request_failure';
+import { RequestFailure, type RequestFailureKind } from './request_failure';
+
+function answered(
+  status: number,
+  data?: JsonValue,
+  requestPath = '/goals',
+  headers: Record<string, string> = {},
+) {
+  const response: ApiResponse<JsonValue | undefined> = {
+    statusCode: status,
+    data,
+    headers: new Headers(headers),
+  };
+  return new RequestFailure({ kind: 'badStatus', requestPath, response, message: '' });
+}
+
+function transport(kind: RequestFailureKind, message?: string, requestPath = '/auth/otp/request') {
+  return new RequestFailure({ kind, requestPath, message });
+}
+
+const SESSION =
+  'Your session expired or you are not signed in. Open Log in, sign in again, then retry.';
+const EMAIL_UNAVAILABLE =
+  'Email sign-in is not available on this server yet. Use Phone (SMS or WhatsApp), or ask your operator to deploy the latest OV API with email OTP support.';
+const validation = (fieldErrors?: Record<string, string[]>) => ({
+  error: 'Validation failed',
+  ...(fieldErrors ? { details: { fieldErrors } } : {}),
+});
+
+describe('readableRequestFailure', () => {
+  it.each<[string, unknown, string]>([
+    ['an error that is no request failure', new Error('Boom'), 'Boom'],
+    [
+      'a receive time-out of the coach',
+      transport('receiveTimeout', undefined, '/ai/coach'),
+      'Coach timed out — the server LLM is slow or missing API keys. Your operator should set DEEPSEEK_API_KEY (or OPENAI/GEMINI) in the VPS .env, then redeploy. You can use offline tips on Home meanwhile.',
+    ],
+    [
+      'a receive time-out elsewhere',
+      transport('receiveTimeout', undefined, '/goals'),
+      'Request timed out — the server took too long to respond. Check your connection and try again.',
+    ],
+    [
+      'a connect time-out',
+      transport('connectTimeout'),
+      "Can't reach server. Check internet or API URL in Settings.",
+    ],
+    [
+      'a refused connection',
+      transport('connectionError', 'Connection refused (host: x)'),
+      "Can't reach server. Check internet or API URL in Settings.",
+    ],
+    [
+      'a refusal reported as another kind',
+      transport('otherFailure', 'SocketException: Connection refused'),
+      "Can't reach server. Check internet or API URL in Settings.",
+    ],
+    ['a 500 with a message', answered(500, { message: '  Database down ' }), '  Database down '],
+    ['a 500 with only an error', answered(500, { error: 'E_DB' }), 'E_DB'],
+    ['a 500 with details only', answered(500, { details: { a: 1 } }), '{"a":1}'],
+    ['a 500 without a body or message', answered(500), 'Request failed (HTTP 500)'],
+    [
+      'a 500 without a body, with a transport message',
+      new RequestFailure({
+        kind: 'badStatus',
+        requestPath: '/x',
+        message: 'Internal Server Error',
+        response: { statusCode: 500, data: undefined, headers: new Headers() },
+      }),
+      'Internal Server Error (HTTP 500)',
+    ],
+    ['a 401 with a message', answered(401, { message: '  expired  ' }), `${SESSION} (expired)`],
+    ['a 401 with an error', answered(401, { error: 'Unauthorized' }), `${SESSION} (Unauthorized)`],
+    ['a 401 without a body', answered(401), SESSION],
+    [
+      'a 404 of guide reports',
+      answered(404, undefined, '/reports/guide/u1/dashboard'),
+      'Guide reports not deployed yet. Ask your operator to run the guide migration and redeploy the API.',
+    ],
+    [
+      'a 503 without OTP delivery',
+      answered(503, { error: 'OtpDeliveryUnavailable' }, '/auth/otp/request'),
+      'Verification codes cannot be sent right now (service unavailable). Try again later or contact support if this persists.',
+    ],
+    [
+      'a 503 without AI',
+      answered(503, { error: 'upstream: AI service unavailable' }, '/ai/coach'),
+      'AI coach is temporarily unavailable (server has no AI keys or providers failed). Try again later or use offline tips on Home.',
+    ],
+    [
+      'a 400 validation failure elsewhere',
+      answered(400, validation()),
+      'Invalid request. Check your input and try again.',
+    ],
+    [
+      'a TV approval without details',
+      answered(400, validation(), '/auth/tv/pair/approve'),
+      'Enter the 6-digit code shown on your TV, then tap Approve.',
+    ],
+    [
+      'a TV approval with a field error',
+      answered(400, validation({ displayCode: ['  Code expired '] }), '/auth/tv/pair/approve'),
+      'Code expired',
+    ],
+  ])('%s', (_, error, expected) => {
+    expect(readableRequestFailure(error)).toBe(expected);
+  });
+
+  it('names the API host in the name-lookup sentence', () => {
+    const sentence = readableRequestFailure(
+      transport('connectionError', "Failed host lookup: 'api.example'"),
+    );
+    expect(sentence).toMatch(
+      /^Can't reach the server \(DNS\)\. SMS, WhatsApp, and email codes all need /,
+    );
+    expect(sentence).toContain('/health in Chrome.');
+  });
+
+  describe('a one-time-code validation failure', () => {
+    it.each<[string, Record<string, string[]> | undefined, boolean, string]>([
+      ['phone-only field errors by e-mail', { phone: ['Required'] }, true, EMAIL_UNAVAILABLE],
+      [
+        'no details by SMS',
+        undefined,
+        false,
+        'Invalid phone number. Use +923001234567 or local 0300… format.',
+      ],
+      ['a phone detail by SMS', { phone: ['Bad number'] }, false, 'Bad number'],
+      ['an e-mail detail by e-mail', { email: ['Bad address'], phone: ['x'] }, true, 'Bad address'],
+      [
+        'a detail naming the phone by e-mail',
+        { email: ['Enter a phone'] },
+        true,
+        EMAIL_UNAVAILABLE,
+      ],
+      ['no details by e-mail', undefined, true, EMAIL_UNAVAILABLE],
+    ])('%s', (_, fieldErrors, otpEmailChannel, expected) => {
+      const failure = answered(400, validation(fieldErrors), '/auth/otp/request');
+      expect(readableRequestFailure(failure, { otpEmailChannel })).toBe(expected);
+    });
+  });
+
+  describe('a 429 answer', () => {
+    const wait = ' If this keeps happening, wait a few minutes.';
+    it.each<[string, string | undefined, JsonValue | undefined, string]>([
+      [
+        '45 seconds',
+        '45',
+        undefined,
+        'Too many attempts. Please wait a moment. Try again in ~45s.',
+      ],
+      ['60 seconds', '60', undefined, 'Too many attempts. Please wait a moment. Try again in ~1m.'],
+      ['61 seconds', '61', undefined, 'Too many attempts. Please wait a moment. Try again in ~2m.'],
+      ['0 seconds', '0', undefined, `Too many attempts. Please wait a moment.${wait}`],
+      ['a negative value', '-5', undefined, `Too many attempts. Please wait a moment.${wait}`],
+      [
+        'an HTTP date',
+        'Wed, 21 Oct 2026 07:28:00 GMT',
+        undefined,
+        `Too many attempts. Please wait a moment.${wait}`,
+      ],
+      [
+        'no header, verification body',
+        undefined,
+        { error: 'TooManyRequests' },
+        `Too many verification attempts. Please wait before trying again.${wait}`,
+      ],
+      [
+        'the server message',
+        ' 12 ',
+        { error: 'too_many_requests', message: ' Slow down ' },
+        'Slow down Try again in ~12s.',
+      ],
+    ])('with Retry-After %s', (_, retryAfter, body, expected) => {
+      const headers: Record<string, string> =
+        retryAfter === undefined ? {} : { 'Retry-After': retryAfter };
+      expect(readableRequestFailure(answered(429, body, '/auth/otp/request', headers))).toBe(
+        expected,
+      );
+    });
+  });
+});
+
+describe('firstValidationDetailMessage', () => {
+  it.each<[unknown, string | undefined]>([
+    [{ fieldErrors: { phone: [], email: [' ', 'x'], name: ['  Too short  '] } }, 'Too short'],
+    [{ fieldErrors: {}, formErrors: ['Form'] }, undefined],
+    [{ formErrors: [' Whole form '] }, 'Whole form'],
+    [['not', 'an object'], undefined],
+  ])('%j → %j', (details, expected) => {
+    expect(firstValidationDetailMessage(details)).toBe(expected);
+  });
+});

@@ -1,0 +1,43 @@
+import type { ApiResponse } from './api_response';
+import type { JsonValue } from './json';
+
+export type RequestFailureKind =
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badStatus'
+  | 'cancelled'
+  | 'connectionError'
+  | 'otherFailure';
+
+export interface RequestFailureInit {
+  readonly kind: RequestFailureKind;
+  readonly requestPath: string;
+  readonly response?: ApiResponse<JsonValue | Uint8Array | undefined>;
+  /** The transport's own wording ("Connection refused", "Failed host lookup: …"). */
+  readonly message?: string;
+  readonly cause?: unknown;
+}
+
+/** The one failure every backend call throws; app code raises it too for its own checks. */
+export class RequestFailure extends Error {
+  readonly kind: RequestFailureKind;
+  readonly requestPath: string;
+  readonly response: ApiResponse<JsonValue | Uint8Array | undefined> | undefined;
+  /** Absent when the transport said nothing. */
+  readonly transportMessage: string | undefined;
+
+  constructor(init: RequestFailureInit) {
+    super(init.message ?? `${init.kind} on ${init.requestPath}`, { cause: init.cause });
+    this.name = 'RequestFailure';
+    this.kind = init.kind;
+    this.requestPath = init.requestPath;
+    this.response = init.response;
+    this.transportMessage = init.message;
+  }
+
+  get statusCode(): number | undefined {
+    return this.response?.statusCode;
+  }
+}

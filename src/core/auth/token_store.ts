@@ -1,0 +1,48 @@
+import type { SecureStore } from '../platform/secure_store';
+import {
+  sessionFromStorageJson,
+  sessionToStorageJson,
+  type OvAuthSession,
+} from './ov_auth_session';
+
+export const TOKEN_KEY = 'ov_auth_jwt_v1';
+export const SESSION_KEY = 'ov_auth_session_json_v1';
+
+/**
+ * The bearer token and the signed-in user's record, in the secure store. A token written in
+ * this process is also kept in memory, so requests started while it is being stored carry it.
+ */
+export class TokenStore {
+  private memoryToken = '';
+
+  constructor(private readonly secure: SecureStore) {}
+
+  async readToken(): Promise<string | undefined> {
+    if (this.memoryToken !== '') return this.memoryToken;
+    return this.secure.read(TOKEN_KEY);
+  }
+
+  async writeToken(token: string, session: OvAuthSession): Promise<void> {
+    this.memoryToken = token;
+    await Promise.all([
+      this.secure.write(TOKEN_KEY, token),
+      this.secure.write(SESSION_KEY, sessionToStorageJson(session)),
+    ]);
+  }
+
+  /** A missing or unreadable record answers nothing and is left as it is. */
+  async readSession(): Promise<OvAuthSession | undefined> {
+    const stored = await this.secure.read(SESSION_KEY);
+    if (!stored) return undefined;
+    try {
+      return sessionFromStorageJson(stored);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async clear(): Promise<void> {
+    this.memoryToken = '';
+    await Promise.all([this.secure.delete(TOKEN_KEY), this.secure.delete(SESSION_KEY)]);
+  }
+}

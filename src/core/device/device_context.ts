@@ -1,0 +1,55 @@
+import { platformDeviceInfo, type DeviceInfoSource } from '../platform/device_info';
+
+/** What the app says about the device it runs on; resolved once per process. */
+export interface DeviceContext {
+  readonly platform: 'android';
+  readonly model?: string;
+  readonly manufacturer?: string;
+  readonly osVersion?: string;
+  readonly appVersion?: string;
+  readonly buildNumber?: string;
+}
+
+let cached: DeviceContext | undefined;
+
+function present<K extends string>(key: K, value: string | undefined): Partial<Record<K, string>> {
+  return value ? ({ [key]: value } as Record<K, string>) : {};
+}
+
+/** Never fails: whatever cannot be read is simply absent, and nothing is retried. */
+export async function resolveDeviceContext(
+  source: DeviceInfoSource = platformDeviceInfo(),
+): Promise<DeviceContext> {
+  if (cached) return cached;
+  let version: string | undefined;
+  let buildNumber: string | undefined;
+  try {
+    ({ version, buildNumber } = await source.packageInfo());
+  } catch {
+    // absent
+  }
+  let device: Awaited<ReturnType<DeviceInfoSource['deviceInfo']>> = {};
+  try {
+    device = await source.deviceInfo();
+  } catch {
+    // absent
+  }
+  const osVersion =
+    device.osRelease !== undefined && device.sdkLevel !== undefined
+      ? `Android ${device.osRelease} (SDK ${device.sdkLevel})`
+      : undefined;
+  cached = {
+    platform: 'android',
+    ...present('model', device.model),
+    ...present('manufacturer', device.manufacturer),
+    ...present('osVersion', osVersion),
+    ...present('appVersion', version),
+    ...present('buildNumber', buildNumber),
+  };
+  return cached;
+}
+
+/** Tests start each case with an unresolved context. */
+export function resetDeviceContextForTesting(): void {
+  cached = undefined;
+}

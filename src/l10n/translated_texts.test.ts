@@ -1,0 +1,45 @@
+import { lookupAppLocalizations } from './lookup_app_localizations';
+
+/** Plural choice and argument order on the real translated texts. */
+describe('translated plural texts', () => {
+  const turns = (code: string) => lookupAppLocalizations(code).voiceCoachConversationTurns;
+
+  it.each([
+    [0, '0 messages'],
+    [1, '1 message'],
+    [2, '2 messages'],
+    [5, '5 messages'],
+    [21, '21 messages'],
+  ])('English %i → %s', (count, text) => {
+    expect(turns('en')(count)).toBe(text);
+  });
+
+  it('Russian takes the one, few and many forms by the count', () => {
+    const forms = [0, 1, 2, 5, 21].map(turns('ru'));
+    // 0 and 5 share "many", 2 is "few", 1 and 21 share "one": three distinct endings.
+    expect(forms[0]!.replace('0', '#')).toBe(forms[3]!.replace('5', '#'));
+    expect(forms[1]!.replace('1', '#')).toBe(forms[4]!.replace('21', '#'));
+    expect(new Set(forms.map((text) => text.replace(/\d+/, '#'))).size).toBe(3);
+  });
+
+  it.each([0, 2, 5, 21])('Arabic writes the count %i in ASCII digits', (count) => {
+    const text = turns('ar')(count);
+    expect(text).toContain(String(count));
+    expect(text).not.toMatch(/[٠-٩]/u);
+  });
+
+  it('Arabic says one message without a digit', () => {
+    expect(turns('ar')(1)).not.toMatch(/\d/);
+  });
+});
+
+describe('argument order', () => {
+  it.each(['tr', 'ur'])('%s names the total before the done count', (code) => {
+    const text = lookupAppLocalizations(code).tvTasksDoneToday(3, 5);
+    expect(text.indexOf('5')).toBeLessThan(text.indexOf('3'));
+  });
+
+  it('English names the done count first', () => {
+    expect(lookupAppLocalizations('en').tvTasksDoneToday(3, 5)).toBe('3 of 5 done today');
+  });
+});
