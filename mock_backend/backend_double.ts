@@ -1,7 +1,12 @@
 import type { RequestHandler } from 'msw';
+import { authProfileHandlers } from './handlers/auth_profile';
+import { goalsHandlers } from './handlers/goals';
 import { healthHandlers } from './handlers/health';
+import { learnerHandlers } from './handlers/learner';
+import { scheduleHandlers } from './handlers/schedule';
+import { telemetryHandlers } from './handlers/telemetry';
 import { createSwitches, switchesHandler, type BackendSwitches } from './switches';
-import { DemoWorld } from './world';
+import { DemoWorld, type DemoWorldOptions } from './world';
 
 export interface BackendDouble {
   readonly world: DemoWorld;
@@ -10,13 +15,25 @@ export interface BackendDouble {
 }
 
 /** A fresh world with its switches and the handlers of every endpoint family over it. */
-export function createBackendDouble(apiBase: string): BackendDouble {
+export function createBackendDouble(
+  apiBase: string,
+  options: DemoWorldOptions = {},
+): BackendDouble {
   const base = apiBase.replace(/\/+$/, '');
-  const world = new DemoWorld();
+  const world = new DemoWorld(options);
   const switches = createSwitches();
   return {
     world,
     switches,
-    handlers: [switchesHandler(base, switches), ...healthHandlers(base, world)],
+    handlers: [
+      // First, so that a switched-on failure beats every family's answer.
+      switchesHandler(base, switches),
+      ...healthHandlers(base, world),
+      ...authProfileHandlers(base, world),
+      ...scheduleHandlers(base, world),
+      ...goalsHandlers(base, world),
+      ...learnerHandlers(base, world),
+      ...telemetryHandlers(base, world),
+    ],
   };
 }
