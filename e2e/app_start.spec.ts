@@ -1,65 +1,72 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 
-async function openStartPage(page: Page, path = '/') {
-  await page.goto(path);
-  await expect(page.getByTestId('temporary-start-page')).toBeVisible();
-}
-
-async function dismissWhatsNew(page: Page) {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Got it' }).click();
-  await expect(dialog).toBeHidden();
-}
-
-test('the splash gives way to the routed app', async ({ page }) => {
+test('the splash gives way to the sign-in page for a signed-out user', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('temporary-start-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Starting OV…')).toBeHidden();
-  await dismissWhatsNew(page);
-  await page.screenshot({ path: 'test-results/start-page.png', fullPage: true });
+  await expect(page.getByRole('button', { name: 'Send code' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/login-page.png', fullPage: true });
 });
 
 test('?tv=1 runs the app as a TV; without it the app is a phone', async ({ page, context }) => {
-  await openStartPage(page);
-  await expect(page.getByTestId('device-kind')).toHaveText('Phone mode');
+  await page.goto('/login');
+  await expect(page.getByText('Setting up Android TV?')).toBeVisible();
 
   const tvPage = await context.newPage();
-  await openStartPage(tvPage, '/?tv=1');
-  await expect(tvPage.getByTestId('device-kind')).toHaveText('TV mode (client android-tv)');
+  await tvPage.goto('/login?tv=1');
+  await expect(tvPage.getByText('Sign-in method')).toBeVisible();
+  await expect(tvPage.getByText('Setting up Android TV?')).toHaveCount(0);
+  await tvPage.screenshot({ path: 'test-results/login-page-tv.png', fullPage: true });
 });
 
-test('the what’s-new dialog shows once per version', async ({ page }) => {
-  await openStartPage(page);
-  await dismissWhatsNew(page);
-  await page.reload();
-  await expect(page.getByTestId('temporary-start-page')).toBeVisible();
-  await page.waitForTimeout(300);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+test('a device locale of Urdu lays the page out right to left', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'ur-PK' });
+  const page = await context.newPage();
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: /./ }).first()).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+  await context.close();
 });
 
-test.describe('layout direction', () => {
-  test('a device locale of Urdu lays the page out right to left', async ({ browser }) => {
-    const context = await browser.newContext({ locale: 'ur-PK' });
-    const page = await context.newPage();
-    await openStartPage(page);
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
-    await context.close();
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAsDemoUser(page);
+    await dismissWhatsNew(page);
   });
 
-  test('language, theme and the RTL preview are applied at once and survive a reload', async ({
-    page,
-  }) => {
-    await openStartPage(page);
-    await dismissWhatsNew(page);
+  test('the session survives a reload, the notes show once, and sign-out returns to sign-in', async ({ page }) => {
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await page.screenshot({ path: 'test-results/shell-home.png', fullPage: true });
+    await page.reload();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('upcoming-page')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('each tab keeps its place and the title follows the tab', async ({ page }) => {
+    await page.getByRole('button', { name: 'Goals' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Goals');
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('More');
+    await page.getByRole('button', { name: 'Home' }).last().click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Coach');
+  });
+
+  test('language, theme and the RTL preview apply at once and survive a reload', async ({ page }) => {
+    await page.getByRole('button', { name: 'More' }).click();
     const html = page.locator('html');
     await expect(html).toHaveAttribute('dir', 'ltr');
 
-    await page.getByRole('checkbox').check();
+    await page.getByRole('checkbox', { name: /Force RTL/ }).check();
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'en');
-    await page.getByRole('checkbox').uncheck();
+    await page.getByRole('checkbox', { name: /Force RTL/ }).uncheck();
     await expect(html).toHaveAttribute('dir', 'ltr');
 
     await page.getByLabel('Theme').selectOption('dark');
@@ -68,22 +75,19 @@ test.describe('layout direction', () => {
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
     // The catalogue follows at once, without a reload.
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('الرئيسية');
-    await page.screenshot({ path: 'test-results/start-page-arabic-dark.png', fullPage: true });
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('المزيد');
+    await page.screenshot({ path: 'test-results/more-arabic-dark.png', fullPage: true });
 
     await page.reload();
-    await expect(page.getByTestId('temporary-start-page')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('المزيد');
     await expect(html).toHaveAttribute('dir', 'rtl');
-    await expect(html).toHaveAttribute('lang', 'ar');
     await expect(html).toHaveAttribute('data-theme', 'dark');
   });
 
   test('choosing Urdu shows the Urdu texts right to left at once', async ({ page }) => {
-    await openStartPage(page);
-    await dismissWhatsNew(page);
+    await page.getByRole('button', { name: 'More' }).click();
     await page.getByLabel('Language').selectOption('urdu');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('Home');
-    await page.screenshot({ path: 'test-results/start-page-urdu.png', fullPage: true });
+    await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('More');
   });
 });

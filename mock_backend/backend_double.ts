@@ -1,10 +1,12 @@
 import type { RequestHandler } from 'msw';
 import { authProfileHandlers } from './handlers/auth_profile';
+import { authSignInHandlers } from './handlers/auth_sign_in';
 import { goalsHandlers } from './handlers/goals';
 import { healthHandlers } from './handlers/health';
 import { learnerHandlers } from './handlers/learner';
 import { scheduleHandlers } from './handlers/schedule';
 import { telemetryHandlers } from './handlers/telemetry';
+import { tvPairingHandlers } from './handlers/tv_pairing';
 import { createSwitches, switchesHandler, type BackendSwitches } from './switches';
 import { DemoWorld, type DemoWorldOptions } from './world';
 
@@ -30,6 +32,8 @@ export function createBackendDouble(
       switchesHandler(base, switches),
       ...healthHandlers(base, world),
       ...authProfileHandlers(base, world),
+      ...authSignInHandlers(base, world),
+      ...tvPairingHandlers(base, world),
       ...scheduleHandlers(base, world),
       ...goalsHandlers(base, world),
       ...learnerHandlers(base, world),

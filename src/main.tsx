@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     return;
   }
   fillSharedPreferences(appStore, started.prefs);
-  fillOvRouter(appStore, createOvBrowserRouter());
+  fillOvRouter(appStore, createOvBrowserRouter(appStore));
   root.render(
     <StrictMode>
       <Provider store={appStore}>

@@ -12,8 +12,8 @@ export interface RecordedCall {
   readonly headers: Headers;
 }
 
-/** An `OvApi` whose requests are recorded and answered 200 with an empty JSON object. */
-export function recordingApi(token?: string) {
+/** An HTTP client whose requests are recorded and answered 200 with an empty JSON object. */
+export function recordingHttp(token?: string) {
   const calls: RecordedCall[] = [];
   const fetchImpl = async (input: RequestInfo | URL, init?: RequestInit) => {
     const request = new Request(input, init);
@@ -26,6 +26,11 @@ export function recordingApi(token?: string) {
     });
     return new Response('{}', { status: 200, headers: { 'Content-Type': 'application/json' } });
   };
-  const api = createOvApi(createOvHttpClient(RECORDING_BASE, async () => token, fetchImpl));
-  return { api, calls };
+  return { http: createOvHttpClient(RECORDING_BASE, async () => token, fetchImpl), calls };
+}
+
+/** The whole `OvApi` over a recording client. */
+export function recordingApi(token?: string) {
+  const { http, calls } = recordingHttp(token);
+  return { api: createOvApi(http), calls };
 }

@@ -89,8 +89,8 @@ describe('androidTvReadyProvider', () => {
     setDeviceChannelForTesting(channel(async () => isTv));
     const store = createStore();
     expect(store.get(isAndroidTvProvider)).toBe(false);
-    expect(await store.get(androidTvReadyProvider)).toBe(isTv);
-    await vi.waitFor(() => expect(store.get(isAndroidTvProvider)).toBe(isTv));
+    expect(await store.set(androidTvReadyProvider)).toBe(isTv);
+    expect(store.get(isAndroidTvProvider)).toBe(isTv);
     expect(ovClientKind()).toBe(kind);
   });
 });

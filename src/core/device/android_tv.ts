@@ -1,5 +1,4 @@
 import { atom, type Atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { deviceChannel, type DeviceChannel } from '../platform/device_channel';
 
 /** The ward that the launching TV intent names. */
@@ -44,18 +43,31 @@ export function ovClientKind(): string | undefined {
   return clientKind;
 }
 
+const tvFlag = atom<boolean | undefined>(undefined);
+// Per store: the one detection, shared by everyone who asks before it has finished.
+const detection = atom(() => ({ pending: undefined as Promise<boolean> | undefined }));
+
 /**
- * Detects the TV once for the life of the store and sets the client kind in the same step,
- * so both hold before any host or page that reads them exists.
+ * Detects the TV once for the life of the store and publishes the flag together with the
+ * client kind, so both hold before any host or page that reads them exists. Resolves with
+ * the flag.
  */
-export const androidTvReadyProvider = atom(async () => {
-  const isTv = await detectAndroidTv();
-  setOvClientKind(isTv ? 'android-tv' : undefined);
-  return isTv;
+export const androidTvReadyProvider = atom(null, (get, set): Promise<boolean> => {
+  const state = get(detection);
+  state.pending ??= detectAndroidTv().then((isTv) => {
+    setOvClientKind(isTv ? 'android-tv' : undefined);
+    set(tvFlag, isTv);
+    return isTv;
+  });
+  return state.pending;
 });
 
-/** The detected TV flag, or undefined while detection runs. */
-export const androidTvReadyState = unwrap(androidTvReadyProvider, () => undefined);
+/** The detected TV flag, or undefined while detection runs; watching it starts detection. */
+export const androidTvReadyState = atom(
+  (get) => get(tvFlag),
+  (_get, set) => set(androidTvReadyProvider),
+);
+androidTvReadyState.onMount = (detect) => void detect();
 
 /** True when the app runs as a TV app; false until TV detection has finished. */
-export const isAndroidTvProvider: Atom<boolean> = atom((get) => get(androidTvReadyState) ?? false);
+export const isAndroidTvProvider: Atom<boolean> = atom((get) => get(tvFlag) ?? false);

@@ -1,5 +1,15 @@
 import { atom } from 'jotai';
+import { LoginPrefs } from './login_prefs';
 import { MotivationPrefs } from './motivation_prefs';
+import { ObserverInvitePrefs } from './observer_invite_prefs';
+import { RoleSuggestionPrefs } from './role_suggestion_prefs';
+import {
+  OnboardingPrefs,
+  ProfileSetupPrefs,
+  RoleSetupPrefs,
+  TeacherProfileSetupPrefs,
+} from './setup_step_prefs';
+import { TrackingPrefs } from './tracking_prefs';
 import { ProgramPlannerPrefs } from './program_planner_prefs';
 import { ScreenTimePrefs } from './screen_time_prefs';
 import { sharedPreferencesProvider } from './shared_preferences_provider';
@@ -29,3 +39,18 @@ export const screenTimePrefsProvider = atom(
 
 /** Wake-word opt-in: held in memory only, off in every new process. */
 export const wakeWordOptInProvider = atom(false);
+
+export const onboardingPrefsProvider = atom((get) => new OnboardingPrefs(get(sharedPreferencesProvider)));
+export const profileSetupPrefsProvider = atom((get) => new ProfileSetupPrefs(get(sharedPreferencesProvider)));
+export const roleSetupPrefsProvider = atom((get) => new RoleSetupPrefs(get(sharedPreferencesProvider)));
+export const teacherProfileSetupPrefsProvider = atom(
+  (get) => new TeacherProfileSetupPrefs(get(sharedPreferencesProvider)),
+);
+export const trackingPrefsProvider = atom((get) => new TrackingPrefs(get(sharedPreferencesProvider)));
+export const loginPrefsProvider = atom((get) => new LoginPrefs(get(sharedPreferencesProvider)));
+export const roleSuggestionPrefsProvider = atom(
+  (get) => new RoleSuggestionPrefs(get(sharedPreferencesProvider)),
+);
+export const observerInvitePrefsProvider = atom(
+  (get) => new ObserverInvitePrefs(get(sharedPreferencesProvider)),
+);

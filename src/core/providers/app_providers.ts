@@ -1,10 +1,14 @@
+import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import {
   decodeDailySchedule,
   type DailyScheduleSnapshot,
 } from '../../features/schedule/daily_schedule_snapshot';
 import { todayScheduleDate } from '../../features/schedule/schedule_date';
-import { apiProvider } from '../api/api_providers';
+import { apiProvider, tokenStoreProvider } from '../api/api_providers';
+import { webGeofenceAuthBridge, type GeofenceAuthBridge } from '../geofence/geofence_auth_bridge';
+import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
+import { PushNotificationPrefs, PushTokenService } from '../push/push_token_service';
 import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
 import type { AppStore } from './app_store';
 import { futureProvider, futureProviderFamily, invalidate } from './future_provider';
@@ -75,3 +79,11 @@ export async function reloadDailyScheduleSnapshot(store: AppStore): Promise<void
   await invalidate(store, dailyScheduleSnapshotProvider).catch(() => undefined);
   await refreshGoalStats(store);
 }
+
+export const pushNotificationPrefsProvider = atom((get) => new PushNotificationPrefs(get(sharedPreferencesProvider)));
+
+export const pushTokenServiceProvider = atom(
+  (get) => new PushTokenService(get(apiProvider), get(pushNotificationPrefsProvider), get(tokenStoreProvider)),
+);
+
+export const geofenceAuthBridgeProvider = atom<GeofenceAuthBridge>(() => webGeofenceAuthBridge);

@@ -1,4 +1,5 @@
 import { createBrowserRouter } from 'react-router';
+import type { AppStore } from '../providers/app_store';
 import { overrideSlot } from '../providers/override_slot';
 import { createOvRoutes } from './ov_routes';
 
@@ -12,6 +13,6 @@ const routerSlot = overrideSlot<OvRouter>(
 export const ovRouterProvider = routerSlot.provider;
 export const fillOvRouter = routerSlot.fill;
 
-export function createOvBrowserRouter(): OvRouter {
-  return createBrowserRouter(createOvRoutes());
+export function createOvBrowserRouter(store: AppStore): OvRouter {
+  return createBrowserRouter(createOvRoutes(store));
 }

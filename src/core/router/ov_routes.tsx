@@ -1,26 +1,55 @@
+import type { ComponentType } from 'react';
 import type { RouteObject } from 'react-router';
+import type { AppStore } from '../providers/app_store';
+import { OvShell } from './ov_shell';
+import { redirectLoader } from './redirect_loader';
 import { RootLayout } from './root_layout';
 
-/** Every page is loaded on first visit, so the first screen carries only its own code. */
-export function createOvRoutes(): RouteObject[] {
+/** A page loaded on first visit, so the first screen carries only its own code. */
+function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Pick<RouteObject, 'lazy'> {
+  return { lazy: async () => ({ Component: pick(await load()) }) };
+}
+
+const tabs = () => import('../../features/upcoming/shell_tab_pages');
+const tvPages = () => import('../../features/upcoming/tv_pages');
+const temporarySetup = () => import('../../features/upcoming/temporary_setup_pages');
+
+export function createOvRoutes(store: AppStore): RouteObject[] {
   return [
     {
+      id: 'root',
       path: '/',
       element: <RootLayout />,
+      loader: redirectLoader(store),
+      // The redirect must run on every navigation, not only when the root's own params change.
+      shouldRevalidate: () => true,
       children: [
+        { path: 'login', ...lazyPage(() => import('../../features/auth/login_page'), (m) => m.LoginPage) },
+        { path: 'login/tv-pair', ...lazyPage(() => import('../../features/auth/tv_pair_login_page'), (m) => m.TvPairLoginPage) },
+        { path: 'profile-setup', ...lazyPage(() => import('../../features/auth/profile_setup_page'), (m) => m.ProfileSetupPage) },
+        { path: 'tv', ...lazyPage(tvPages, (m) => m.TvHomePage) },
+        { path: 'tv/ward-picker', ...lazyPage(tvPages, (m) => m.TvWardPickerPage) },
+        { path: 'role-setup', ...lazyPage(temporarySetup, (m) => m.TemporaryRoleSetupPage) },
+        { path: 'teacher-profile-setup', ...lazyPage(temporarySetup, (m) => m.TemporaryTeacherProfileSetupPage) },
+        { path: 'onboarding', ...lazyPage(temporarySetup, (m) => m.TemporaryOnboardingPage) },
         {
-          index: true,
-          lazy: async () => ({
-            Component: (await import('../../features/start/temporary_start_page'))
-              .TemporaryStartPage,
-          }),
+          element: <OvShell />,
+          children: [
+            { index: true, ...lazyPage(tabs, (m) => m.HomeTabPage) },
+            { path: 'goals', ...lazyPage(tabs, (m) => m.GoalsTabPage) },
+            { path: 'diary', ...lazyPage(tabs, (m) => m.DiaryTabPage) },
+            { path: 'urge', ...lazyPage(tabs, (m) => m.UrgeTabPage) },
+            { path: 'more', ...lazyPage(tabs, (m) => m.MoreTabPage) },
+          ],
         },
         {
-          path: '*',
-          lazy: async () => ({
-            Component: (await import('./not_found_page')).NotFoundPage,
-          }),
+          path: 'sync',
+          ...lazyPage(
+            () => import('../../features/sync/sync_route'),
+            (m) => m.SyncRoute,
+          ),
         },
+        { path: '*', ...lazyPage(() => import('./not_found_page'), (m) => m.NotFoundPage) },
       ],
     },
   ];

@@ -1,0 +1,25 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The demo backend's one-time code: any phone or e-mail signs in with it. */
+export const DEMO_CODE = '123456';
+
+/**
+ * Signs in through the sign-in page with the demo code. The demo user has finished every
+ * setup step, so the app lands on the Home tab.
+ */
+export async function signInAsDemoUser(page: Page, phone = '+923001234567'): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Phone number', { exact: true }).fill(phone);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByLabel('6-digit code').fill(DEMO_CODE);
+  await page.getByRole('button', { name: 'Verify & continue' }).click();
+  await expect(page).toHaveURL(/\/$|\/profile-setup|\/role-setup|\/onboarding/);
+}
+
+/** Closes the once-per-version notes that the Home tab opens on a first visit. */
+export async function dismissWhatsNew(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Got it' }).click();
+  await expect(dialog).toBeHidden();
+}

@@ -1,0 +1,194 @@
+import { http, HttpResponse } from 'msw';
+import { isJsonObject, type JsonObject } from '../json';
+import type { DemoWorld } from '../world';
+import { demoTokenFor } from './auth_sign_in';
+
+const CHALLENGE_LIFETIME_MS = 10 * 60_000;
+/**
+ * After the TV first received its session the challenge answers "approved" a little longer,
+ * so that a poll already in flight does not read "consumed"; later checks read "consumed".
+ */
+const HAND_OVER_GRACE_MS = 10_000;
+
+export type TvPairingStatus = 'pending' | 'approved' | 'expired' | 'consumed';
+
+/** One TV sign-in challenge as the double keeps it. */
+export interface TvPairingChallenge {
+  readonly challengeId: string;
+  /** Six digits: the phone's approval page keeps only the digits of what is typed. */
+  readonly displayCode: string;
+  readonly createdAt: number;
+  readonly expiresAt: number;
+  approvedAt?: number;
+  /** When a status answer first carried the session. */
+  handedOverAt?: number;
+}
+
+/** The TV pairing side of a world: every challenge by id, and the clock it is judged by. */
+export interface TvPairingDemo {
+  readonly challenges: Map<string, TvPairingChallenge>;
+  /** Epoch ms; the real clock unless a test replaces it. */
+  now: () => number;
+}
+
+const demos = new WeakMap<DemoWorld, TvPairingDemo>();
+
+/** The pairing state of `world`, created on first use (the world itself stays untouched). */
+export function tvPairingDemoOf(world: DemoWorld): TvPairingDemo {
+  let demo = demos.get(world);
+  if (!demo) {
+    demo = { challenges: new Map(), now: () => Date.now() };
+    demos.set(world, demo);
+  }
+  return demo;
+}
+
+export function tvPairingStatusOf(
+  demo: TvPairingDemo,
+  challenge: TvPairingChallenge,
+): TvPairingStatus {
+  const now = demo.now();
+  if (challenge.handedOverAt !== undefined) {
+    return now - challenge.handedOverAt > HAND_OVER_GRACE_MS ? 'consumed' : 'approved';
+  }
+  if (now >= challenge.expiresAt) return 'expired';
+  return challenge.approvedAt === undefined ? 'pending' : 'approved';
+}
+
+function newestFirst(demo: TvPairingDemo): TvPairingChallenge[] {
+  return [...demo.challenges.values()].sort((a, b) => b.createdAt - a.createdAt);
+}
+
+/**
+ * Approves the newest challenge still waiting, as a phone entering its code would; answers
+ * it, or undefined when no TV is waiting.
+ */
+export function approveLatestTvPairing(world: DemoWorld): TvPairingChallenge | undefined {
+  const demo = tvPairingDemoOf(world);
+  const challenge = newestFirst(demo).find((c) => tvPairingStatusOf(demo, c) === 'pending');
+  if (challenge) challenge.approvedAt = demo.now();
+  return challenge;
+}
+
+function randomDigits(count: number): string {
+  const values = crypto.getRandomValues(new Uint32Array(count));
+  return [...values].map((value) => String(value % 10)).join('');
+}
+
+/** A code no other live challenge shows, so that a code alone names one TV. */
+function freshDisplayCode(demo: TvPairingDemo): string {
+  const live = new Set(
+    [...demo.challenges.values()]
+      .filter((c) => ['pending', 'approved'].includes(tvPairingStatusOf(demo, c)))
+      .map((c) => c.displayCode),
+  );
+  let code = randomDigits(6);
+  while (live.has(code)) code = randomDigits(6);
+  return code;
+}
+
+function fieldError(field: string, message: string) {
+  return HttpResponse.json(
+    { error: 'Validation failed', details: { fieldErrors: { [field]: [message] } } },
+    { status: 400 },
+  );
+}
+
+/** The session of the family account that approves TVs in the demo: Omar, the guardian. */
+function tvSessionAnswer(world: DemoWorld): JsonObject {
+  const omar = world.users.guardian;
+  return {
+    token: demoTokenFor(omar.userId),
+    user: {
+      userId: omar.userId,
+      phone: omar.phone ?? null,
+      email: omar.email ?? null,
+      name: omar.name,
+      username: omar.username,
+    },
+  };
+}
+
+/** TV sign-in by pairing: the TV asks for a code and polls; a signed-in phone approves it. */
+export function tvPairingHandlers(apiBase: string, world: DemoWorld) {
+  const demo = tvPairingDemoOf(world);
+  return [
+    http.post(`${apiBase}/auth/tv/pair/start`, () => {
+      const createdAt = demo.now();
+      const challenge: TvPairingChallenge = {
+        challengeId: crypto.randomUUID(),
+        displayCode: freshDisplayCode(demo),
+        createdAt,
+        expiresAt: createdAt + CHALLENGE_LIFETIME_MS,
+      };
+      demo.challenges.set(challenge.challengeId, challenge);
+      return HttpResponse.json({
+        displayCode: challenge.displayCode,
+        challengeId: challenge.challengeId,
+        expiresAt: new Date(challenge.expiresAt).toISOString(),
+      });
+    }),
+
+    http.get(`${apiBase}/auth/tv/pair/status/:challengeId`, ({ params }) => {
+      const id = typeof params['challengeId'] === 'string' ? params['challengeId'] : '';
+      const challenge = demo.challenges.get(id);
+      if (!challenge) {
+        return HttpResponse.json(
+          { error: 'NotFound', message: 'Unknown TV pairing challenge' },
+          { status: 404 },
+        );
+      }
+      const status = tvPairingStatusOf(demo, challenge);
+      const expiresAt = new Date(challenge.expiresAt).toISOString();
+      if (status !== 'approved') {
+        return HttpResponse.json({ status, challengeId: challenge.challengeId, expiresAt });
+      }
+      challenge.handedOverAt ??= demo.now();
+      // Every later request of the demo is the TV's, signed in as the approving account.
+      world.signIn('guardian');
+      return HttpResponse.json({
+        status,
+        challengeId: challenge.challengeId,
+        expiresAt,
+        ...tvSessionAnswer(world),
+      });
+    }),
+
+    http.post(`${apiBase}/auth/tv/pair/approve`, async ({ request }) => {
+      const body: unknown = await request.json().catch(() => undefined);
+      const fields = isJsonObject(body) ? body : {};
+      const rawCode = fields['displayCode'];
+      const rawRef = fields['challengeRef'];
+      if (typeof rawCode !== 'string' || rawCode.trim() === '') {
+        return fieldError('displayCode', 'Enter the 6-digit code shown on your TV.');
+      }
+      const code = rawCode.replace(/\s+/g, '').toUpperCase();
+      const ref = typeof rawRef === 'string' ? rawRef.trim().toLowerCase() : '';
+      const waiting = newestFirst(demo).filter(
+        (c) =>
+          c.displayCode === code &&
+          tvPairingStatusOf(demo, c) !== 'expired' &&
+          c.handedOverAt === undefined,
+      );
+      if (waiting.length === 0) {
+        return fieldError(
+          'displayCode',
+          'No TV is showing this code. Check the code, or tap Try again on the TV.',
+        );
+      }
+      const challenge =
+        ref === ''
+          ? waiting[0]
+          : waiting.find((c) => c.challengeId.slice(0, 8).toLowerCase() === ref);
+      if (!challenge) {
+        return fieldError('challengeRef', 'This TV ref does not match the TV showing that code.');
+      }
+      challenge.approvedAt ??= demo.now();
+      return HttpResponse.json({
+        ok: true,
+        status: 'approved',
+        challengeId: challenge.challengeId,
+      });
+    }),
+  ];
+}

@@ -1,0 +1,71 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { buildConfig } from '../config/build_config';
+
+type Listener = (link: string) => void;
+
+declare global {
+  interface Window {
+    /** Demo builds: hand the running app a link as if the system had opened it. */
+    __ovAppLinks?: { readonly deliver: (link: string) => void };
+  }
+}
+
+const listeners = new Set<Listener>();
+let wired = false;
+
+function emit(link: string): void {
+  for (const listener of [...listeners]) listener(link);
+}
+
+function isAppLinkMessage(data: unknown): data is { ovAppLink: string } {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as Record<string, unknown>)['ovAppLink'] === 'string'
+  );
+}
+
+function wire(): void {
+  if (wired) return;
+  wired = true;
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('appUrlOpen', (event) => emit(event.url));
+    return;
+  }
+  // A browser never receives links of the app's scheme. Pages of our own origin (the backend
+  // double's sign-in page in a window we opened) hand them over by message instead; messages
+  // from any other origin could be anyone's and are dropped.
+  window.addEventListener('message', (event: MessageEvent<unknown>) => {
+    if (event.origin !== window.location.origin || !isAppLinkMessage(event.data)) return;
+    emit(event.data.ovAppLink);
+  });
+}
+
+/** The link that launched the app, if any; a browser tab is never launched by one. */
+export async function getInitialAppLink(): Promise<string | undefined> {
+  if (!Capacitor.isNativePlatform()) return undefined;
+  try {
+    return (await App.getLaunchUrl())?.url || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Calls `listener` with every link delivered to the running app; answers the unsubscribe. */
+export function onAppLink(listener: Listener): () => void {
+  wire();
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Tests (and the demo) deliver a link as the system would. */
+export function deliverAppLinkForTesting(link: string): void {
+  emit(link);
+}
+
+if (buildConfig.demoMode && typeof window !== 'undefined') {
+  window.__ovAppLinks = { deliver: deliverAppLinkForTesting };
+}

@@ -1,0 +1,60 @@
+import {
+  createFaceDetector,
+  type FaceDetectionOptions,
+  type FaceDetectorSession,
+} from '../platform/face_detector';
+
+export interface AvatarFaceCheckResult {
+  readonly ok: boolean;
+  readonly faceCount: number;
+  /** Why the photo was refused; present whenever `ok` is false. */
+  readonly message?: string;
+}
+
+export const avatarFaceMessages = {
+  noFace: 'No face detected — use a clear photo of yourself',
+  tooManyFaces: 'Too many faces — use a solo selfie, not a group photo',
+  scanFailed: 'Could not scan photo — try another image or better lighting',
+} as const;
+
+/** Fast is enough to count faces; a face narrower than 15% of the photo is not the subject. */
+export const avatarFaceDetectionOptions: FaceDetectionOptions = Object.freeze({
+  fast: true,
+  minFaceSize: 0.15,
+});
+
+// A few people may share the photo with the user; more than that is a group photo.
+const MAX_FACES = 3;
+
+function refused(faceCount: number, message: string): AvatarFaceCheckResult {
+  return Object.freeze({ ok: false, faceCount, message });
+}
+
+/** Accepts a photo with 1 to 3 faces. */
+export function avatarFaceCheckForCount(faceCount: number): AvatarFaceCheckResult {
+  if (faceCount <= 0) return refused(0, avatarFaceMessages.noFace);
+  if (faceCount > MAX_FACES) return refused(faceCount, avatarFaceMessages.tooManyFaces);
+  return Object.freeze({ ok: true, faceCount });
+}
+
+/**
+ * Whether a picked profile photo shows a face. Never rejects: a device without face
+ * detection, an unreadable file or a failing detector all give the "could not scan" result.
+ */
+export async function checkAvatarHasFace(image: Blob): Promise<AvatarFaceCheckResult> {
+  let detector: FaceDetectorSession | undefined;
+  try {
+    detector = createFaceDetector(avatarFaceDetectionOptions);
+    if (!detector) return refused(0, avatarFaceMessages.scanFailed);
+    const faces = await detector.detect(image);
+    return avatarFaceCheckForCount(faces.length);
+  } catch {
+    return refused(0, avatarFaceMessages.scanFailed);
+  } finally {
+    try {
+      detector?.close();
+    } catch {
+      // A detector that fails to close has still answered; the answer stands.
+    }
+  }
+}

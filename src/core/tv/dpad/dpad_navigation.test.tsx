@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { reducedMotionAtom } from '../../platform/media_query';
+import { DpadNavigation } from './dpad_navigation';
+import { placeInCell } from './test_layout';
+import { TvFocusButton } from './tv_focus_button';
+import { TvFocusChip } from './tv_focus_chip';
+
+function renderScreen(
+  children: ReactNode,
+  options: { onBack?: () => void; enabled?: boolean } = {},
+) {
+  const store = createStore();
+  store.set(reducedMotionAtom, true);
+  return render(
+    <Provider store={store}>
+      <DpadNavigation {...options} />
+      {children}
+    </Provider>,
+  );
+}
+
+const noop = () => {};
+const focusedName = () => document.activeElement?.textContent ?? document.activeElement?.tagName;
+
+/** Lays the named buttons out at the given cells: [column, row]. */
+function layOut(cells: Record<string, [number, number]>) {
+  for (const [name, [column, row]] of Object.entries(cells)) {
+    placeInCell(screen.getByRole('button', { name }), column, row);
+  }
+}
+
+function focus(name: string) {
+  act(() => screen.getByRole('button', { name }).focus());
+}
+
+describe('D-pad navigation between controls', () => {
+  //   Today  Goals
+  //   Play   Music (chip)
+  function menu(dir: 'ltr' | 'rtl' = 'ltr') {
+    renderScreen(
+      <div dir={dir}>
+        <TvFocusButton label="Today" onPressed={noop} />
+        <TvFocusButton label="Goals" onPressed={noop} />
+        <TvFocusButton label="Play" onPressed={noop} />
+        <TvFocusChip label="Music" onPressed={noop} />
+      </div>,
+    );
+    // Right to left draws each row from the right edge.
+    const [first, second] = dir === 'ltr' ? [0, 1] : [1, 0];
+    layOut({ Today: [first, 0], Goals: [second, 0], Play: [first, 1], Music: [second, 1] });
+  }
+
+  it.each<['ltr' | 'rtl', string, string]>([
+    ['ltr', '{ArrowRight}', 'Goals'],
+    ['ltr', '{ArrowDown}', 'Play'],
+    ['ltr', '{ArrowRight}{ArrowDown}{ArrowLeft}', 'Play'],
+    ['ltr', '{ArrowLeft}', 'Today'],
+    ['ltr', '{ArrowUp}', 'Today'],
+    ['ltr', '{ArrowDown}{ArrowDown}', 'Play'],
+    // Mirrored: Goals is drawn left of Today, so left reaches it and right finds nothing.
+    ['rtl', '{ArrowLeft}', 'Goals'],
+    ['rtl', '{ArrowRight}', 'Today'],
+    ['rtl', '{ArrowLeft}{ArrowDown}{ArrowRight}', 'Play'],
+  ])('in %s from Today, %s ends on %s', async (dir, keys, expected) => {
+    const user = userEvent.setup();
+    menu(dir);
+    focus('Today');
+    await user.keyboard(keys);
+    expect(focusedName()).toBe(expected);
+  });
+
+  it('keeps moving while an arrow is held', () => {
+    renderScreen(
+      <>
+        <TvFocusButton label="A" onPressed={noop} />
+        <TvFocusButton label="B" onPressed={noop} />
+        <TvFocusButton label="C" onPressed={noop} />
+      </>,
+    );
+    layOut({ A: [0, 0], B: [1, 0], C: [2, 0] });
+    focus('A');
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight', repeat: true });
+    expect(focusedName()).toBe('C');
+  });
+
+  it('gives an arrow callback the key instead of moving focus', async () => {
+    const user = userEvent.setup();
+    const onArrowDown = vi.fn();
+    renderScreen(
+      <>
+        <TvFocusChip label="Music" onPressed={noop} onArrowDown={onArrowDown} />
+        <TvFocusButton label="Below" onPressed={noop} />
+      </>,
+    );
+    layOut({ Music: [0, 0], Below: [0, 1] });
+    focus('Music');
+    await user.keyboard('{ArrowDown}');
+    expect(onArrowDown).toHaveBeenCalledTimes(1);
+    expect(focusedName()).toBe('Music');
+    await user.keyboard('{ArrowRight}');
+    expect(focusedName()).toBe('Music');
+  });
+
+  it('focuses the first control when an arrow is pressed with nothing focused', async () => {
+    const user = userEvent.setup();
+    renderScreen(
+      <>
+        <p>Title</p>
+        <TvFocusButton label="First" onPressed={noop} />
+        <TvFocusButton label="Second" onPressed={noop} />
+      </>,
+    );
+    await user.keyboard('{ArrowDown}');
+    expect(focusedName()).toBe('First');
+  });
+
+  it('leaves every arrow in a plain text input to its cursor', async () => {
+    const user = userEvent.setup();
+    renderScreen(
+      <>
+        <TvFocusButton label="Above" onPressed={noop} />
+        <input aria-label="Name" />
+      </>,
+    );
+    const input = screen.getByRole('textbox', { name: 'Name' });
+    layOut({ Above: [0, 0] });
+    placeInCell(input, 0, 1);
+    act(() => input.focus());
+    await user.keyboard('{ArrowLeft}{ArrowRight}{ArrowUp}');
+    expect(input).toHaveFocus();
+  });
+
+  it('does nothing while not enabled', async () => {
+    const user = userEvent.setup();
+    renderScreen(
+      <>
+        <TvFocusButton label="A" onPressed={noop} />
+        <TvFocusButton label="B" onPressed={noop} />
+      </>,
+      { enabled: false },
+    );
+    layOut({ A: [0, 0], B: [1, 0] });
+    focus('A');
+    await user.keyboard('{ArrowRight}');
+    expect(focusedName()).toBe('A');
+  });
+});
+
+describe('D-pad back', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['Escape', { key: 'Escape' }],
+    ['GoBack', { key: 'GoBack' }],
+    ['BrowserBack', { key: 'BrowserBack' }],
+    ['Android back (4)', { key: 'Unidentified', keyCode: 4 }],
+    ['Backspace on a button', { key: 'Backspace' }],
+  ])('goes back on %s', (_name, init) => {
+    const onBack = vi.fn();
+    renderScreen(<TvFocusButton label="Play" onPressed={noop} />, { onBack });
+    focus('Play');
+    const notCancelled = fireEvent.keyDown(document.activeElement!, init);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(notCancelled).toBe(false);
+  });
+
+  it('leaves Backspace in a text input to the text, and Select to the control', async () => {
+    const user = userEvent.setup();
+    const onBack = vi.fn();
+    const onPressed = vi.fn();
+    renderScreen(
+      <>
+        <input aria-label="Name" defaultValue="Sam" />
+        <TvFocusButton label="Play" onPressed={onPressed} />
+      </>,
+      { onBack },
+    );
+    const input = screen.getByRole('textbox', { name: 'Name' });
+    await user.click(input);
+    await user.keyboard('{Backspace}');
+    expect(input).toHaveValue('Sa');
+    focus('Play');
+    await user.keyboard('{Enter}');
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});

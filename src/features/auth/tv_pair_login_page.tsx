@@ -1,0 +1,146 @@
+import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
+import { isAndroidTvProvider } from '../../core/device/android_tv';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { AuthNotifier, authStateProvider, sessionOf } from '../../core/auth/auth_state';
+import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
+import { useDpadNavigation } from '../../core/tv/dpad/dpad_navigation';
+import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
+import { TvPairPrefs } from '../../core/tv/tv_pair_prefs';
+import { OvBrandHeader } from '../../core/ui/brand/ov_brand_mark';
+import { OvIcon } from '../../theme/ov_icon';
+import { challengeRefLine, expiryLine, formatDisplayCode } from './tv_pair_code_format';
+import {
+  INITIAL_TV_PAIRING_STATE,
+  TvPairingController,
+  type TvPairingState,
+} from './tv_pairing_controller';
+import { TvLoginModeSwitch } from './tv_login_mode_switch';
+import './tv_pair_login_page.css';
+
+/**
+ * Signs a TV in without typing: shows a pairing code, waits for a signed-in phone to approve
+ * it, then hands the TV over to the ward picker. A restarted TV shows the same code again.
+ */
+export function TvPairLoginPage() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const api = useAtomValue(apiProvider);
+  const preferences = useAtomValue(sharedPreferencesProvider);
+  const dpad = useFormTvNavigation(useAtomValue(isAndroidTvProvider));
+  const [state, setState] = useState<TvPairingState>(INITIAL_TV_PAIRING_STATE);
+  const controller = useRef<TvPairingController | undefined>(undefined);
+
+  useDpadNavigation({ enabled: dpad });
+
+  useEffect(() => {
+    const pairing = new TvPairingController({
+      api,
+      prefs: new TvPairPrefs(preferences),
+      signIn: (answer) => store.set(AuthNotifier.loginFromAuthResponse, answer),
+      isSignedIn: () => sessionOf(store.get(authStateProvider)) !== undefined,
+      navigate: (path) => void navigate(path),
+    });
+    controller.current = pairing;
+    const unsubscribe = pairing.subscribe(() => setState(pairing.getSnapshot()));
+    void pairing.bootstrap();
+    return () => {
+      unsubscribe();
+      pairing.dispose();
+      if (controller.current === pairing) controller.current = undefined;
+    };
+  }, [api, preferences, store, navigate]);
+
+  const tryAgain = () => void controller.current?.startPairing();
+
+  return (
+    <main className="ov-page tv-pair-page" data-testid="tv-pair-login-page">
+      <header className="ov-app-bar">
+        <OvBrandHeader />
+      </header>
+      <div className="ov-page__body tv-pair-page__body">
+        <TvLoginModeSwitch mode="pair" />
+        <span className="tv-pair-page__icon">
+          <OvIcon name="phonelink_lock" size={72} />
+        </span>
+        <h1 className="tv-pair-page__headline">Enter this code on your phone</h1>
+        <p className="tv-pair-page__lead">
+          On your phone: More → Connect TV → enter the code below. No SMS needed.
+        </p>
+        <PairingBody state={state} onTryAgain={tryAgain} />
+      </div>
+    </main>
+  );
+}
+
+interface PairingBodyProps {
+  readonly state: TvPairingState;
+  readonly onTryAgain: () => void;
+}
+
+function PairingBody({ state, onTryAgain }: PairingBodyProps) {
+  if (state.loading) {
+    return (
+      <span
+        className="tv-pair-spinner tv-pair-spinner--large"
+        role="progressbar"
+        aria-label="Requesting a code"
+        data-testid="tv-pair-loading"
+      />
+    );
+  }
+  if (state.errorText !== undefined) {
+    return (
+      <div className="tv-pair-page__failure">
+        <p className="tv-pair-page__error" role="alert" data-testid="tv-pair-error">
+          {state.errorText}
+        </p>
+        <TvFocusButton label="Try again" primary autofocus onPressed={onTryAgain} />
+      </div>
+    );
+  }
+  const expiry = expiryLine(state.expiresAt);
+  const ref = challengeRefLine(state.challengeId);
+  const lastStatus = state.lastStatus;
+  return (
+    <div className="tv-pair-page__code-block">
+      <p className="tv-pair-page__code" data-testid="tv-pair-code">
+        {formatDisplayCode(state.displayCode)}
+      </p>
+      {expiry !== undefined && (
+        <p className="tv-pair-page__note" data-testid="tv-pair-expires">
+          {expiry}
+        </p>
+      )}
+      {ref !== undefined && (
+        <p className="tv-pair-page__note" data-testid="tv-pair-ref">
+          {ref}
+        </p>
+      )}
+      <p className="tv-pair-page__waiting">Waiting for phone approval…</p>
+      {state.hintShown ? (
+        <>
+          <p className="tv-pair-page__hint" data-testid="tv-pair-hint">
+            Phone already approved? Tap Try again below for a new code, then re-enter the code and
+            TV ref on your phone.
+          </p>
+          <TvFocusButton label="Try again" onPressed={onTryAgain} />
+        </>
+      ) : (
+        <span
+          className="tv-pair-spinner"
+          role="progressbar"
+          aria-label="Waiting for approval"
+          data-testid="tv-pair-waiting"
+        />
+      )}
+      {lastStatus !== undefined && lastStatus !== 'pending' && lastStatus !== 'approved' && (
+        <p className="tv-pair-page__note" data-testid="tv-pair-last-status">
+          {`Last status: ${lastStatus}`}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { useAtom } from 'jotai';
+import { forceRtlPreviewProvider, navShowLabelsProvider } from '../../core/preferences/display_settings';
+import {
+  OV_LANGUAGE_OPTIONS,
+  languageOptionProvider,
+  type OvLanguageOption,
+} from '../../core/preferences/language_settings';
+import { themeOptionProvider, type OvThemeOption } from '../../core/preferences/theme_settings';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+
+const LANGUAGE_LABELS: Readonly<Record<OvLanguageOption, (t: AppLocalizations) => string>> = {
+  system: (t) => t.languageSystem,
+  english: (t) => t.english,
+  urdu: (t) => t.urdu,
+  arabic: (t) => t.arabic,
+  turkish: (t) => t.turkish,
+  russian: (t) => t.russian,
+  spanish: (t) => t.spanish,
+};
+
+const THEME_OPTIONS: readonly OvThemeOption[] = ['system', 'light', 'dark'];
+
+function save(write: Promise<void>): void {
+  write.catch((error: unknown) => showSnackBar(`Save failed: ${String(error)}`));
+}
+
+interface SwitchRowProps {
+  readonly title: string;
+  readonly description: string;
+  readonly checked: boolean;
+  readonly onChange: (value: boolean) => void;
+}
+
+function SwitchRow({ title, description, checked, onChange }: SwitchRowProps) {
+  return (
+    <label className="ov-switch-row">
+      <span>
+        <span className="ov-title-medium">{title}</span>
+        <br />
+        <span className="ov-body-medium">{description}</span>
+      </span>
+      <input type="checkbox" checked={checked} onChange={(event) => onChange(event.target.checked)} />
+    </label>
+  );
+}
+
+/** Language, theme, the right-to-left preview and the tab-bar labels; each applies at once. */
+export function AppearanceSettings() {
+  const t = useAppLocalizations();
+  const [language, setLanguage] = useAtom(languageOptionProvider);
+  const [themeOption, setThemeOption] = useAtom(themeOptionProvider);
+  const [forceRtl, setForceRtl] = useAtom(forceRtlPreviewProvider);
+  const [showLabels, setShowLabels] = useAtom(navShowLabelsProvider);
+
+  return (
+    <section className="ov-card appearance-settings" aria-label={t.homeMoreAppearanceSection}>
+      <h2 className="ov-title-medium">{t.homeMoreAppearanceSection}</h2>
+      <label className="ov-field">
+        {t.language}
+        <select value={language} onChange={(event) => save(setLanguage(event.target.value as OvLanguageOption))}>
+          {OV_LANGUAGE_OPTIONS.map((option) => (
+            <option key={option} value={option}>
+              {LANGUAGE_LABELS[option](t)}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label className="ov-field">
+        Theme
+        <select value={themeOption} onChange={(event) => save(setThemeOption(event.target.value as OvThemeOption))}>
+          {THEME_OPTIONS.map((option) => (
+            <option key={option} value={option}>
+              {option}
+            </option>
+          ))}
+        </select>
+      </label>
+      <SwitchRow
+        title={t.homeMoreForceRtlTitle}
+        description={t.homeMoreForceRtlDesc}
+        checked={forceRtl}
+        onChange={(value) => save(setForceRtl(value))}
+      />
+      <SwitchRow
+        title={t.homeMoreNavLabelsTitle}
+        description={t.homeMoreNavLabelsDesc}
+        checked={showLabels}
+        onChange={(value) => save(setShowLabels(value))}
+      />
+    </section>
+  );
+}

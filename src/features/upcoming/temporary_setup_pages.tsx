@@ -1,0 +1,104 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import {
+  onboardingPrefsProvider,
+  roleSetupPrefsProvider,
+  teacherProfileSetupPrefsProvider,
+  trackingPrefsProvider,
+} from '../../core/preferences/settings_providers';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { OvHomeAction } from '../../core/ui/views/ov_home_action';
+
+interface TemporaryStepPageProps {
+  readonly step: string;
+  readonly action: string;
+  readonly complete: () => Promise<void>;
+}
+
+/**
+ * A temporary stand-in for a setup step whose real page is not built yet: it says so and
+ * completes the step with one button, so a new user can reach the app. Finishing navigates
+ * home; the redirect then opens the next open step.
+ */
+function TemporaryStepPage({ step, action, complete }: TemporaryStepPageProps) {
+  const navigate = useNavigate();
+  const editing = useSearchParams()[0].get('edit') === '1';
+  const [busy, setBusy] = useState(false);
+  return (
+    <div className="ov-page" data-testid="temporary-setup-page">
+      <header className="ov-app-bar">
+        <h1 className="ov-app-bar__title">{step}</h1>
+        <OvHomeAction setupIncomplete={!editing} />
+      </header>
+      <main className="ov-page__body">
+        <section className="ov-card">
+          <h2 className="ov-title-medium">Temporary page</h2>
+          <p>The {step.toLowerCase()} step is not built yet. This page completes it for you.</p>
+        </section>
+        <button
+          type="button"
+          className="ov-button"
+          disabled={busy}
+          onClick={() => {
+            setBusy(true);
+            complete()
+              .then(() => navigate('/', { replace: true }))
+              .catch((error: unknown) => {
+                setBusy(false);
+                showSnackBar(`Could not save: ${String(error)}`);
+              });
+          }}
+        >
+          {action}
+        </button>
+      </main>
+    </div>
+  );
+}
+
+/** Saves "learner" as the role: a learner is no teacher, so the teacher profile step is done too. */
+export function TemporaryRoleSetupPage() {
+  const role = useAtomValue(roleSetupPrefsProvider);
+  const teacher = useAtomValue(teacherProfileSetupPrefsProvider);
+  return (
+    <TemporaryStepPage
+      step="Role setup"
+      action="Continue as a learner"
+      complete={async () => {
+        await role.markLegacyUserComplete();
+        await teacher.markLegacyUserComplete();
+      }}
+    />
+  );
+}
+
+export function TemporaryTeacherProfileSetupPage() {
+  const teacher = useAtomValue(teacherProfileSetupPrefsProvider);
+  const editing = useSearchParams()[0].get('edit') === '1';
+  return (
+    <TemporaryStepPage
+      step="Teacher profile"
+      action="Finish"
+      complete={async () => {
+        if (!editing) await teacher.markLegacyUserComplete();
+      }}
+    />
+  );
+}
+
+/** Finishing onboarding turns the tracking switches on, as a new user's defaults. */
+export function TemporaryOnboardingPage() {
+  const onboarding = useAtomValue(onboardingPrefsProvider);
+  const tracking = useAtomValue(trackingPrefsProvider);
+  return (
+    <TemporaryStepPage
+      step="Onboarding"
+      action="Finish onboarding"
+      complete={async () => {
+        await tracking.applyNewUserDefaults();
+        await onboarding.markLegacyUserComplete();
+      }}
+    />
+  );
+}
