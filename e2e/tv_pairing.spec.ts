@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+
+test('a TV signs in by pairing: the code shows, the phone approves, the ward picker opens', async ({ page }) => {
+  await page.goto('/login/tv-pair?tv=1');
+  const code = page.getByTestId('tv-pair-code');
+  await expect(code).toHaveText(/^\w{3} \w{3}$/);
+  await page.screenshot({ path: 'test-results/tv-pairing.png', fullPage: true });
+
+  const approved = await page.evaluate(() => window.__ovDemo?.approveTvPairing());
+  expect((approved as string | undefined)?.length).toBe(6);
+  await expect(page).toHaveURL(/\/tv\/ward-picker$/, { timeout: 5000 });
+  const stored = await page.evaluate(() => window.localStorage.getItem('ov.prefs.ov_tv_pair_pending_v1'));
+  expect(stored).toBeNull();
+});
+
+test('on a TV the sign-in page is driven with the arrow keys and Enter', async ({ page }) => {
+  await page.goto('/login?tv=1');
+  const phoneChip = page.getByRole('button', { name: 'Phone number', exact: true });
+  const emailChip = page.getByRole('button', { name: 'Email', exact: true });
+  await expect(phoneChip).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(emailChip).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(emailChip).toHaveAttribute('aria-pressed', 'true');
+  await expect(phoneChip).toHaveAttribute('aria-pressed', 'false');
+});
