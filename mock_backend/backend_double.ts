@@ -7,6 +7,19 @@ import { learnerHandlers } from './handlers/learner';
 import { scheduleHandlers } from './handlers/schedule';
 import { telemetryHandlers } from './handlers/telemetry';
 import { tvPairingHandlers } from './handlers/tv_pairing';
+import { bookingsHandlers } from './handlers/bookings';
+import { coachHandlers } from './handlers/coach';
+import { coachMarketplaceHandlers } from './handlers/coach_marketplace';
+import { programsHandlers } from './handlers/programs';
+import { commsHandlers } from './handlers/comms';
+import { deviceAgentHandlers } from './handlers/device_agent';
+import { guardianHandlers } from './handlers/guardian';
+import { pairingHandlers } from './handlers/pairing';
+import { tvPolicyHandlers } from './handlers/tv_policy';
+import { learningHandlers } from './handlers/learning';
+import { mediaHandlers } from './handlers/media';
+import { outdoorHandlers } from './handlers/outdoor';
+import { wellbeingHandlers } from './handlers/wellbeing';
 import { createSwitches, switchesHandler, type BackendSwitches } from './switches';
 import { DemoWorld, type DemoWorldOptions } from './world';
 
@@ -38,6 +51,19 @@ export function createBackendDouble(
       ...goalsHandlers(base, world),
       ...learnerHandlers(base, world),
       ...telemetryHandlers(base, world),
+      ...bookingsHandlers(base, world),
+      ...coachHandlers(base, world),
+      ...coachMarketplaceHandlers(base, world),
+      ...programsHandlers(base, world),
+      ...commsHandlers(base, world),
+      ...deviceAgentHandlers(base, world),
+      ...guardianHandlers(base, world),
+      ...pairingHandlers(base, world),
+      ...tvPolicyHandlers(base, world),
+      ...learningHandlers(base, world),
+      ...mediaHandlers(base, world),
+      ...outdoorHandlers(base, world),
+      ...wellbeingHandlers(base, world),
     ],
   };
 }

@@ -1,7 +1,9 @@
 import type { JsonObject } from './json';
 import type { OvApi } from './ov_api';
 import { InvalidPathSegmentError } from './request_encoding';
-import { recordingApi } from '../../test/recording_api';
+import { recordingApi, recordingHttp } from '../../test/recording_api';
+import { accountEndpoints } from './endpoints/account_endpoints';
+import { scheduleEndpoints } from './endpoints/schedule_endpoints';
 
 type Row = [
   name: string,
@@ -491,9 +493,9 @@ const EDGE_ROWS: readonly Row[] = [
 ];
 
 describe('endpoint catalogue', () => {
-  it('has exactly one row per endpoint method', () => {
-    const { api } = recordingApi();
-    const methods = Object.keys(api).filter((key) => key !== 'http' && key !== 'sendOfflineAction');
+  it('has exactly one row per account and schedule method', () => {
+    const { http } = recordingHttp();
+    const methods = [...Object.keys(accountEndpoints(http)), ...Object.keys(scheduleEndpoints(http))];
     const names = ROWS.map(([name]) => name);
     expect(new Set(names).size).toBe(names.length);
     expect([...names].sort()).toEqual(methods.sort());

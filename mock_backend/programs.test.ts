@@ -1,0 +1,122 @@
+import { programsHandlers } from './handlers/programs';
+import { createTestBackend, TEST_API_BASE } from './node';
+import { call, TEST_NOW, TEST_TODAY } from './test_client';
+import type { JsonObject } from './world';
+
+let backend: ReturnType<typeof createTestBackend>;
+
+beforeEach(() => {
+  backend = createTestBackend(TEST_API_BASE, { today: TEST_TODAY, now: () => TEST_NOW });
+  backend.server.use(...programsHandlers(TEST_API_BASE, backend.world));
+  backend.server.listen({ onUnhandledRequest: 'error' });
+});
+afterEach(() => backend.server.close());
+
+async function discoveredClips(): Promise<JsonObject[]> {
+  const found = await call('POST', '/programs/discover', {
+    body: { goalDomain: 'fitness', indoor: true, providers: ['youtube'] },
+  });
+  return (found.body.hits as JsonObject[]).map((hit) => ({
+    provider: hit.provider,
+    videoId: hit.videoId,
+    title: hit.title,
+    canonicalUrl: hit.canonicalUrl,
+    startSeconds: 0,
+    endSeconds: 0,
+  }));
+}
+
+describe('a program from discovery to the coach’s approval', () => {
+  it('is created, planned, reviewed by the family teacher and put into the schedule', async () => {
+    const clips = await discoveredClips();
+    expect(clips.length).toBeGreaterThan(0);
+    const made = await call('POST', '/programs', {
+      body: { clips, title: 'Stretch week', weekStartDate: '2026-03-09' },
+    });
+    expect(made.status).toBe(201);
+    const id = (made.body.program as JsonObject).id as string;
+    expect((await call('GET', '/programs/active')).body.program).toMatchObject({
+      id,
+      title: 'Stretch week',
+      clipCount: clips.length,
+    });
+
+    const preview = await call('GET', `/programs/${id}/plan-preview?durationDays=5`);
+    const days = preview.body.days as JsonObject[];
+    expect(days.map((day) => day.dayIndex)).toEqual([0, 1, 2, 3, 4]);
+    expect(await call('PUT', `/programs/${id}/plan`, { body: { days } })).toMatchObject({
+      status: 200,
+      body: { dayCount: 5 },
+    });
+    expect((await call('POST', `/programs/${id}/submit-for-review`)).body).toMatchObject({
+      reviewWorkflow: { status: 'pending_review' },
+    });
+
+    backend.world.signIn('teacher');
+    const pending = (await call('GET', '/coaches/program-reviews/pending')).body
+      .pending as JsonObject[];
+    expect(pending).toContainEqual(
+      expect.objectContaining({ programId: id, clientDisplayName: 'Aisha Khan' }),
+    );
+    const review = await call('GET', `/programs/${id}/planner-review`);
+    expect(review.body).toMatchObject({
+      viewer: { canApprove: true },
+      reviewWorkflow: { status: 'pending_review' },
+      weekStartDate: '2026-03-09',
+    });
+    expect(review.body.daySummaries as JsonObject[]).toHaveLength(4);
+
+    await call('POST', `/programs/${id}/coach-reviews`, {
+      body: { action: 'approved', comment: 'Good balance' },
+    });
+    const week = await call('POST', `/programs/${id}/coach-materialize-week`, { body: {} });
+    expect(week.body).toMatchObject({ materialized: true, weekStartDate: '2026-03-09' });
+  });
+
+  it('lets only the coach approve, and only while the plan waits for review', async () => {
+    const byAuthor = await call('POST', '/programs/prog-aisha-arabic/coach-reviews', {
+      body: { action: 'approved' },
+    });
+    expect(byAuthor.status).toBe(403);
+    backend.world.signIn('teacher');
+    const early = await call('POST', '/programs/prog-aisha-arabic/coach-materialize-week', {
+      body: {},
+    });
+    expect(early.status).toBe(409);
+  });
+
+  it('answers 404 with a message for a program it does not know', async () => {
+    for (const [method, path] of [
+      ['GET', '/programs/prog-none/plan-preview?durationDays=7'],
+      ['GET', '/programs/prog-none/planner-review'],
+      ['POST', '/programs/prog-none/submit-for-review'],
+    ] as const) {
+      expect(await call(method, path)).toMatchObject({
+        status: 404,
+        body: { message: expect.stringContaining('prog-none') },
+      });
+    }
+  });
+});
+
+describe('the program marketplace', () => {
+  it('lists a program once its author has published it, with its price', async () => {
+    const before = (await call('GET', '/programs/marketplace')).body.programs as JsonObject[];
+    expect(before.some((p) => p.id === 'prog-aisha-arabic')).toBe(false);
+    await call('POST', '/programs/prog-aisha-arabic/publish', {
+      body: { pricePkr: 900, description: 'Read Arabic daily', trialDays: 3 },
+    });
+    const after = (await call('GET', '/programs/marketplace')).body.programs as JsonObject[];
+    expect(after.find((p) => p.id === 'prog-aisha-arabic')).toMatchObject({
+      authorUserId: 'u-learner-aisha',
+      marketplace: { published: true, pricePkr: 900, trialDays: 3 },
+    });
+    const granted = await call('POST', '/programs/prog-aisha-arabic/entitle', {
+      body: { userId: 'u-ward-zara' },
+    });
+    expect(granted).toMatchObject({
+      status: 201,
+      body: { entitlement: { userId: 'u-ward-zara' } },
+    });
+  });
+});

@@ -1,0 +1,109 @@
+import type { OvHttpClient } from '../ov_http_client';
+import { nonEmpty, path } from '../request_encoding';
+import { nonEmptyList, trimmedIfNotBlank } from './program_endpoints';
+
+/** "student", "coach" or "observer"; a page opened with another role passes it on as it is. */
+export type BookingRole = string;
+export type BookingPayerRole = 'observer' | 'student';
+
+export interface BookingRequest {
+  readonly coachUserId: string;
+  readonly observerUserId: string;
+  /** ISO 8601 in UTC. */
+  readonly scheduledAt: string;
+  readonly durationMinutes: number;
+  readonly amountCents: number;
+  readonly topic?: string;
+  readonly payerRole: BookingPayerRole;
+  readonly shariahMode: boolean;
+  readonly escrowDisclaimerAck: boolean;
+  readonly taxDisclaimerAck: boolean;
+}
+
+export interface BookingVisitorReview {
+  readonly rating: number;
+  readonly comment: string;
+  readonly latitude?: number;
+  readonly longitude?: number;
+  readonly locationLabel?: string;
+}
+
+/** Paid sessions held in escrow: request, list, mark done, observer approval and release, reviews. */
+export function bookingEndpoints(http: OvHttpClient) {
+  return {
+    createBookingRequest: (request: BookingRequest) =>
+      http.post('/bookings/request', {
+        body: {
+          coachUserId: request.coachUserId,
+          observerUserId: request.observerUserId,
+          scheduledAt: request.scheduledAt,
+          durationMinutes: request.durationMinutes,
+          amountCents: request.amountCents,
+          topic: trimmedIfNotBlank(request.topic),
+          payerRole: request.payerRole,
+          shariahMode: request.shariahMode,
+          escrowDisclaimerAck: request.escrowDisclaimerAck,
+          taxDisclaimerAck: request.taxDisclaimerAck,
+        },
+      }),
+    getMyBookings: (args: { role: BookingRole }) =>
+      http.get('/bookings/my', { query: { role: args.role } }),
+    markBookingDone: (bookingId: string, args: { role: BookingRole }) =>
+      http.post(path`/bookings/${bookingId}/mark-done`, { body: { role: args.role } }),
+    // Without the acknowledgement the server must see no body at all, not a false flag.
+    observerApproveBooking: (bookingId: string, args: { paymentAck?: boolean } = {}) =>
+      http.post(
+        path`/bookings/${bookingId}/observer-approve`,
+        args.paymentAck === true ? { body: { paymentAck: true } } : {},
+      ),
+    observerRejectBooking: (bookingId: string) =>
+      http.post(path`/bookings/${bookingId}/observer-reject`),
+    releaseBookingPayment: (bookingId: string) =>
+      http.post(path`/bookings/${bookingId}/release-payment`),
+    getBookingLessonSummary: (bookingId: string) => http.get(path`/bookings/${bookingId}/summary`),
+    submitBookingLessonSummary: (
+      bookingId: string,
+      args: { topics?: readonly string[]; homework?: string; notes?: string } = {},
+    ) =>
+      http.post(path`/bookings/${bookingId}/summary`, {
+        body: {
+          topics: nonEmptyList(args.topics),
+          homework: nonEmpty(args.homework),
+          notes: nonEmpty(args.notes),
+        },
+      }),
+    uploadBookingVerificationPhoto: (
+      bookingId: string,
+      args: { imageBase64: string; mimeType: string; capturedAt: string },
+    ) =>
+      http.post(path`/bookings/${bookingId}/verification-photo`, {
+        body: {
+          imageBase64: args.imageBase64,
+          role: 'observer',
+          mimeType: args.mimeType,
+          capturedAt: args.capturedAt,
+        },
+      }),
+    submitBookingVisitorReview: (bookingId: string, review: BookingVisitorReview) =>
+      http.post(path`/bookings/${bookingId}/visitor-reviews`, {
+        body: {
+          rating: review.rating,
+          comment: review.comment,
+          latitude: review.latitude,
+          longitude: review.longitude,
+          locationLabel: review.locationLabel,
+        },
+      }),
+    getObserverPendingBookings: () => http.get('/bookings/observer/pending'),
+    getObserverReleasableBookings: () => http.get('/bookings/observer/releasable'),
+    getObserverFinanceSummary: () => http.get('/bookings/observer/finance-summary'),
+    batchObserverApproveBookings: (args: { bookingIds: readonly string[] }) =>
+      http.post('/bookings/observer/batch-approve', {
+        body: { bookingIds: args.bookingIds, paymentAck: true },
+      }),
+    batchObserverReleasePayments: (args: { bookingIds: readonly string[] }) =>
+      http.post('/bookings/observer/batch-release', { body: { bookingIds: args.bookingIds } }),
+  };
+}
+
+export type BookingEndpoints = ReturnType<typeof bookingEndpoints>;
