@@ -36,7 +36,9 @@ test.describe('signed in', () => {
     await dismissWhatsNew(page);
   });
 
-  test('the session survives a reload, the notes show once, and sign-out returns to sign-in', async ({ page }) => {
+  test('the session survives a reload, the notes show once, and sign-out returns to sign-in', async ({
+    page,
+  }) => {
     await expect(page.getByRole('navigation')).toBeVisible();
     await page.screenshot({ path: 'test-results/shell-home.png', fullPage: true });
     await page.reload();
@@ -58,7 +60,9 @@ test.describe('signed in', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Coach');
   });
 
-  test('language, theme and the RTL preview apply at once and survive a reload', async ({ page }) => {
+  test('language, theme and the RTL preview apply at once and survive a reload', async ({
+    page,
+  }) => {
     await page.getByRole('button', { name: 'More' }).click();
     const html = page.locator('html');
     await expect(html).toHaveAttribute('dir', 'ltr');

@@ -10,3 +10,39 @@ export function approveTvPairing(page: Page): Promise<string | undefined> {
     (window as unknown as { __ovDemo?: DemoHooks }).__ovDemo?.approveTvPairing(),
   );
 }
+
+/** Makes the demo's stand-in face detector see `faces` faces in every photo. */
+export function setDemoFaceCount(page: Page, faces: number): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      (
+        window as unknown as { __ovDemo?: { setFaceDetector(n: number): void } }
+      ).__ovDemo?.setFaceDetector(count),
+    faces,
+  );
+}
+
+/** A PNG drawn in the page: calm colour blocks (small as JPEG) or noise (large as JPEG). */
+export async function drawnPhoto(page: Page, kind: 'calm' | 'noise'): Promise<Buffer> {
+  const dataUrl = await page.evaluate((noise) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 512;
+    canvas.height = 512;
+    const context = canvas.getContext('2d')!;
+    if (noise) {
+      const image = context.createImageData(512, 512);
+      for (let i = 0; i < image.data.length; i++)
+        image.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+      context.putImageData(image, 0, 0);
+    } else {
+      context.fillStyle = '#0f766e';
+      context.fillRect(0, 0, 512, 512);
+      context.fillStyle = '#f8faf9';
+      context.beginPath();
+      context.arc(256, 220, 120, 0, Math.PI * 2);
+      context.fill();
+    }
+    return canvas.toDataURL('image/png');
+  }, kind === 'noise');
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}

@@ -7,8 +7,8 @@ import { gzipSync } from 'node:zlib';
 
 const OUT_DIR = 'dist-bench';
 const FIRST_SCREEN_GOAL_KIB = 170;
-/** The page a fresh start shows first; it loads lazily, so it is added to the entry's code. */
-const FIRST_SCREEN_PAGES = ['src/features/start/temporary_start_page.tsx'];
+/** The page a fresh start shows first (sign-in); it loads lazily, so it is added to the entry's code. */
+const FIRST_SCREEN_PAGES = ['src/features/auth/login_page.tsx'];
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzippedSize = (file) => gzipSync(readFileSync(join(OUT_DIR, file)), { level: 9 }).length;

@@ -28,6 +28,33 @@ import autoAwesome from '@material-design-icons/svg/outlined/auto_awesome.svg?ra
 import close from '@material-design-icons/svg/outlined/close.svg?raw';
 import photoCamera from '@material-design-icons/svg/outlined/photo_camera.svg?raw';
 import photoLibrary from '@material-design-icons/svg/outlined/photo_library.svg?raw';
+import eventAvailable from '@material-design-icons/svg/outlined/event_available.svg?raw';
+import eventBusy from '@material-design-icons/svg/outlined/event_busy.svg?raw';
+import add from '@material-design-icons/svg/outlined/add.svg?raw';
+import deleteIcon from '@material-design-icons/svg/outlined/delete.svg?raw';
+import cloudUpload from '@material-design-icons/svg/outlined/cloud_upload.svg?raw';
+import checkCircle from '@material-design-icons/svg/outlined/check_circle.svg?raw';
+import schedule from '@material-design-icons/svg/outlined/schedule.svg?raw';
+import chevronLeft from '@material-design-icons/svg/outlined/chevron_left.svg?raw';
+import refresh from '@material-design-icons/svg/outlined/refresh.svg?raw';
+import task from '@material-design-icons/svg/outlined/task.svg?raw';
+import cloud from '@material-design-icons/svg/outlined/cloud.svg?raw';
+import insights from '@material-design-icons/svg/outlined/insights.svg?raw';
+import touchApp from '@material-design-icons/svg/outlined/touch_app.svg?raw';
+import directionsWalk from '@material-design-icons/svg/outlined/directions_walk.svg?raw';
+import videocam from '@material-design-icons/svg/outlined/videocam.svg?raw';
+import videoLibrary from '@material-design-icons/svg/outlined/video_library.svg?raw';
+import playArrow from '@material-design-icons/svg/outlined/play_arrow.svg?raw';
+import school from '@material-design-icons/svg/outlined/school.svg?raw';
+import notifications from '@material-design-icons/svg/outlined/notifications.svg?raw';
+import timer from '@material-design-icons/svg/outlined/timer.svg?raw';
+import expandMore from '@material-design-icons/svg/outlined/expand_more.svg?raw';
+import expandLess from '@material-design-icons/svg/outlined/expand_less.svg?raw';
+import audiotrack from '@material-design-icons/svg/outlined/audiotrack.svg?raw';
+import link from '@material-design-icons/svg/outlined/link.svg?raw';
+import pictureAsPdf from '@material-design-icons/svg/outlined/picture_as_pdf.svg?raw';
+import article from '@material-design-icons/svg/outlined/article.svg?raw';
+import checkCircleOutline from '@material-design-icons/svg/outlined/check_circle_outline.svg?raw';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
 const ICONS = {
@@ -61,6 +88,33 @@ const ICONS = {
   close,
   photo_camera: photoCamera,
   photo_library: photoLibrary,
+  event_available: eventAvailable,
+  event_busy: eventBusy,
+  add,
+  delete: deleteIcon,
+  cloud_upload: cloudUpload,
+  check_circle: checkCircle,
+  schedule,
+  chevron_left: chevronLeft,
+  refresh,
+  task,
+  cloud,
+  insights,
+  touch_app: touchApp,
+  directions_walk: directionsWalk,
+  videocam,
+  video_library: videoLibrary,
+  play_arrow: playArrow,
+  school,
+  notifications,
+  timer,
+  expand_more: expandMore,
+  expand_less: expandLess,
+  audiotrack,
+  link,
+  picture_as_pdf: pictureAsPdf,
+  article,
+  check_circle_outline: checkCircleOutline,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;

@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { drawnPhoto, setDemoFaceCount } from './support/demo';
+import { DEMO_CODE } from './support/sign_in';
+
+async function signInAsNewUser(page: Page) {
+  await page.goto('/login');
+  await page.getByLabel('Phone number', { exact: true }).fill('+923331112222');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByLabel('6-digit code').fill(DEMO_CODE);
+  await page.getByRole('button', { name: 'Verify & continue' }).click();
+  await expect(page).toHaveURL(/\/profile-setup$/);
+}
+
+async function pickPhoto(page: Page, photo: Buffer) {
+  await page.getByRole('button', { name: /Add photo|Add or change photo/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from gallery' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+}
+
+/** From the photo page past the health link to the first optional question. */
+async function continueToQuestions(page: Page) {
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText(/^Step 2 of 8/)).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText(/^Step 3 of 8/)).toBeVisible();
+}
+
+test('a new user walks profile setup into the app, and the profile reopens for editing', async ({
+  page,
+}) => {
+  await signInAsNewUser(page);
+  await setDemoFaceCount(page, 1);
+
+  await page.getByLabel('Display name (required)').fill('Bilal Ahmed');
+  await page.getByLabel('Username (required)').fill('omar');
+  await expect(page.getByText('That username is taken')).toBeVisible();
+  await page.getByLabel('Username (required)').fill('bilal_ahmed');
+  await expect(page.getByText('That username is taken')).toBeHidden();
+
+  // A photo whose compressed form is still too large is refused when saving.
+  await pickPhoto(page, await drawnPhoto(page, 'noise'));
+  await continueToQuestions(page);
+  await page.getByRole('button', { name: 'Skip optional' }).click();
+  await expect(page.getByText('Photo too large — choose a smaller image.')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile-setup$/);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await pickPhoto(page, await drawnPhoto(page, 'calm'));
+  await page.screenshot({ path: 'test-results/profile-setup.png', fullPage: true });
+  await continueToQuestions(page);
+  await page.getByRole('button', { name: 'Skip optional' }).click();
+
+  // The role step is still a temporary page that completes itself. The saved profile names
+  // a voice assistant, which counts as onboarding answers, so no onboarding step follows.
+  await expect(page).toHaveURL(/\/role-setup$/);
+  await page.getByRole('button', { name: 'Continue as a learner' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('navigation')).toBeVisible();
+
+  // Within the running app: a reload would start the demo's backend double afresh.
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/profile-setup?edit=1');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
+  await expect(page.getByLabel('Display name (required)')).toHaveValue('Bilal Ahmed');
+});

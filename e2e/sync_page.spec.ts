@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+
+/** What this test reads of the demo's backend double, which the page exposes on `window`. */
+interface DemoWindow {
+  readonly __ovDemo?: {
+    readonly backend: {
+      readonly world: {
+        readonly behaviour: { syncEnqueueStatus: number };
+        readonly recorded: { readonly syncEvents: readonly Record<string, unknown>[] };
+      };
+    };
+  };
+}
+
+const HINT = 'No local rows. Tap Enqueue demo to insert one, then batch upload.';
+
+async function openSyncPage(page: Page) {
+  await page.goto('/sync');
+  await expect(page.getByRole('heading', { name: 'Sync debug' })).toBeVisible();
+  await expect(page.getByTestId('sync-pending-count')).toBeVisible();
+}
+
+const pendingCount = (page: Page) => page.getByTestId('sync-pending-count');
+const pendingRows = (page: Page) =>
+  page.getByRole('list', { name: 'Pending rows' }).getByRole('listitem');
+const snackBar = (page: Page) => page.getByRole('status');
+
+test('outbox rows survive a reload in OPFS and go up in one batch; a 200 shows the failure', async ({
+  page,
+}) => {
+  const databaseWarnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('[OV database]')) databaseWarnings.push(message.text());
+  });
+
+  await signInAsDemoUser(page);
+  await dismissWhatsNew(page);
+  await openSyncPage(page);
+
+  const backend = page.getByRole('region', { name: 'Backend (from GET /health)' });
+  await expect(backend).toContainText('version: 2026.12.1');
+  await expect(backend).toContainText('build: demo-1307');
+  await expect(page.getByText(HINT)).toBeVisible();
+  await expect(pendingCount(page)).toHaveText(/ov_outgoing_sync.*sentAt.*: 0$/);
+
+  const enqueueDemo = page.getByRole('button', { name: 'Enqueue demo diary_append' });
+  await enqueueDemo.click();
+  await expect(snackBar(page)).toHaveText('Queued demo diary_append row locally');
+  await expect(enqueueDemo).toBeEnabled();
+  await enqueueDemo.click();
+  await expect(pendingRows(page)).toHaveCount(2);
+  await expect(pendingRows(page).first()).toContainText('#1 diary_append');
+
+  // The file lives in OPFS: a reload starts a new worker that finds the rows again.
+  await page.reload();
+  await expect(pendingRows(page)).toHaveCount(2);
+  await expect(pendingCount(page)).toHaveText(/: 2$/);
+
+  await page.getByRole('button', { name: 'POST /sync/enqueue (batch)' }).click();
+  await expect(snackBar(page)).toHaveText('Enqueued 2 event(s) to /sync/enqueue');
+  await expect(page.getByText(HINT)).toBeVisible();
+  const recorded = await page.evaluate(() =>
+    (window as DemoWindow).__ovDemo?.backend.world.recorded.syncEvents.map(
+      (event) => event['operation'],
+    ),
+  );
+  expect(recorded).toEqual(['diary_append', 'diary_append']);
+
+  await page.evaluate(() => {
+    const demo = (window as DemoWindow).__ovDemo;
+    if (demo) demo.backend.world.behaviour.syncEnqueueStatus = 200;
+  });
+  await enqueueDemo.click();
+  await expect(pendingRows(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'POST /sync/enqueue (batch)' }).click();
+  const failure = page.getByRole('alert', { name: 'Sync failed' });
+  await expect(failure).toContainText('Sync enqueue expected HTTP 201, got 200 (HTTP 200)');
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeEnabled();
+  await expect(pendingRows(page)).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/sync-page-failure.png', fullPage: true });
+
+  // Sent rows stay marked; the refused one is still pending after a reload.
+  await page.reload();
+  await expect(pendingRows(page)).toHaveCount(1);
+  await expect(pendingRows(page).first()).toContainText('#3 diary_append');
+
+  expect(databaseWarnings).toEqual([]);
+});

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { drawableAvatar } from '../../core/profile/avatar_image';
+import { OvIcon } from '../../theme/ov_icon';
+import { profileSetupTexts } from './profile_setup_steps';
+
+export interface ProfileAvatarProps {
+  /** The picked photo's object URL. */
+  readonly pickedUrl?: string;
+  /** The stored photo as a data URL. */
+  readonly existingAvatar?: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+}
+
+/** The round photo (the picked one, else the stored one, else an add-photo icon) that picks a photo. */
+export function ProfileAvatar({
+  pickedUrl,
+  existingAvatar,
+  disabled,
+  onPress,
+}: ProfileAvatarProps) {
+  const source = pickedUrl ?? drawableAvatar(existingAvatar);
+  // The source that failed to draw; a new photo gets its own chance.
+  const [brokenSource, setBrokenSource] = useState<string | undefined>(undefined);
+  const drawable = source !== undefined && source !== brokenSource ? source : undefined;
+  return (
+    <button
+      type="button"
+      className="profile-setup__avatar"
+      aria-label={profileSetupTexts.profilePhoto}
+      disabled={disabled}
+      onClick={onPress}
+    >
+      {drawable ? (
+        <img src={drawable} alt="" onError={() => setBrokenSource(drawable)} />
+      ) : (
+        <OvIcon name="add_a_photo" size={36} />
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,79 @@
+import { useId } from 'react';
+import {
+  enrichmentFeatureSuggestions,
+  enrichmentMotivationLine,
+  type EnrichmentSuggestionInput,
+} from '../../core/profile/enrichment_suggestions';
+import { OvIcon } from '../../theme/ov_icon';
+import { profileSetupTexts as texts, type ProfileEnrichmentStep } from './profile_setup_steps';
+
+// Up to five lines show before the field scrolls.
+const VISIBLE_LINES = 5;
+
+/** What OV takes from the answers so far: a sentence and one chip per suggested feature. */
+export function EnrichmentInsightCard({
+  answers,
+}: {
+  readonly answers: EnrichmentSuggestionInput;
+}) {
+  const labels = enrichmentFeatureSuggestions(answers);
+  return (
+    <aside className="ov-card profile-setup__insight" aria-label={texts.insightTitle}>
+      <div className="profile-setup__insight-title">
+        <OvIcon name="auto_awesome" size={20} />
+        <span className="ov-title-medium">{texts.insightTitle}</span>
+      </div>
+      <p>{enrichmentMotivationLine(labels)}</p>
+      {labels.length > 0 && (
+        <ul className="profile-setup__insight-chips">
+          {labels.map((label) => (
+            <li key={label} className="profile-setup__insight-chip">
+              {label}
+            </li>
+          ))}
+        </ul>
+      )}
+    </aside>
+  );
+}
+
+export interface ProfileEnrichmentStepProps {
+  readonly entry: ProfileEnrichmentStep;
+  readonly text: string;
+  readonly onChange: (text: string) => void;
+  readonly answers: EnrichmentSuggestionInput;
+}
+
+/** Pages 3 to 8: one optional question about the user. */
+export function ProfileEnrichmentStepView({
+  entry,
+  text,
+  onChange,
+  answers,
+}: ProfileEnrichmentStepProps) {
+  const titleId = useId();
+  const promptId = useId();
+  return (
+    <section className="profile-setup__step-body">
+      <h2 id={titleId} className="ov-title-medium">
+        {entry.title}
+      </h2>
+      <p id={promptId}>{entry.prompt}</p>
+      {entry.disclaimer !== undefined && (
+        <p className="profile-setup__disclaimer">{entry.disclaimer}</p>
+      )}
+      <textarea
+        className="profile-setup__answer"
+        aria-labelledby={titleId}
+        aria-describedby={promptId}
+        autoCapitalize="sentences"
+        rows={VISIBLE_LINES}
+        placeholder={entry.hint}
+        value={text}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      <p className="profile-setup__muted">{texts.enrichmentFooter}</p>
+      <EnrichmentInsightCard answers={answers} />
+    </section>
+  );
+}
