@@ -46,3 +46,48 @@ export async function drawnPhoto(page: Page, kind: 'calm' | 'noise'): Promise<Bu
   }, kind === 'noise');
   return Buffer.from(dataUrl.split(',')[1]!, 'base64');
 }
+
+interface TaskPatch {
+  readonly taskId: string;
+  readonly body: Record<string, unknown>;
+  readonly idempotencyKey?: string;
+}
+
+interface DemoBackend {
+  readonly world: { readonly recorded: { readonly taskPatches: readonly TaskPatch[] } };
+  readonly switches: { networkError: boolean };
+}
+
+function demoBackend(): DemoBackend {
+  return (window as unknown as { __ovDemo: { backend: DemoBackend } }).__ovDemo.backend;
+}
+
+/** The task changes the demo's backend double has applied, in order. */
+export function appliedTaskPatches(page: Page): Promise<readonly TaskPatch[]> {
+  return page.evaluate(`(${demoBackend.toString()})().world.recorded.taskPatches`) as Promise<
+    readonly TaskPatch[]
+  >;
+}
+
+/** Makes every API call fail as if no network answered, or lets them through again. */
+export function setNetworkError(page: Page, on: boolean): Promise<void> {
+  return page.evaluate(
+    `(${demoBackend.toString()})().switches.networkError = ${on}`,
+  ) as Promise<void>;
+}
+
+/** A preference-store value as the app wrote it. */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => window.localStorage.getItem(`ov.prefs.${name}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Puts the tab in the background and back, which the app treats as pause and resume. */
+export async function pauseAndResume(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}

@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { buildConfig } from '../core/config/build_config';
 import { createMemoryRouter } from 'react-router';
 import { setDeviceChannelForTesting } from '../core/platform/device_channel';
 import { deviceLocaleAtom } from '../core/platform/device_locale';
@@ -25,6 +28,10 @@ async function startApp(stored: Record<string, unknown>, deviceLocale: string) {
   return { store, answerTv: (isTv: boolean) => act(async () => answerTv(isTv)) };
 }
 
+// The root hosts talk to the backend once the app is up (the download ping); answer them here.
+const server = setupServer(http.all(`${buildConfig.apiBase}/*`, () => HttpResponse.json({})));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
 afterEach(() => setDeviceChannelForTesting(undefined));
 
 describe('VelmoranRovidodavApp', () => {

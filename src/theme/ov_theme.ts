@@ -1,50 +1,45 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
+import { DERIVED_SCHEME_COLORS } from './brand_schemes';
 
 /** Colours are 32-bit ARGB numbers (0xAARRGGBB), as the brand table gives them. */
 export type Argb = number;
 
 export type Brightness = 'light' | 'dark';
 
-const DERIVED_ROLES = {
-  primary: MaterialDynamicColors.primary,
-  onPrimary: MaterialDynamicColors.onPrimary,
-  primaryContainer: MaterialDynamicColors.primaryContainer,
-  onPrimaryContainer: MaterialDynamicColors.onPrimaryContainer,
-  secondary: MaterialDynamicColors.secondary,
-  onSecondary: MaterialDynamicColors.onSecondary,
-  secondaryContainer: MaterialDynamicColors.secondaryContainer,
-  onSecondaryContainer: MaterialDynamicColors.onSecondaryContainer,
-  tertiary: MaterialDynamicColors.tertiary,
-  onTertiary: MaterialDynamicColors.onTertiary,
-  tertiaryContainer: MaterialDynamicColors.tertiaryContainer,
-  onTertiaryContainer: MaterialDynamicColors.onTertiaryContainer,
-  error: MaterialDynamicColors.error,
-  onError: MaterialDynamicColors.onError,
-  errorContainer: MaterialDynamicColors.errorContainer,
-  onErrorContainer: MaterialDynamicColors.onErrorContainer,
-  surface: MaterialDynamicColors.surface,
-  onSurface: MaterialDynamicColors.onSurface,
-  onSurfaceVariant: MaterialDynamicColors.onSurfaceVariant,
-  surfaceContainerLowest: MaterialDynamicColors.surfaceContainerLowest,
-  surfaceContainerLow: MaterialDynamicColors.surfaceContainerLow,
-  surfaceContainer: MaterialDynamicColors.surfaceContainer,
-  surfaceContainerHigh: MaterialDynamicColors.surfaceContainerHigh,
-  surfaceContainerHighest: MaterialDynamicColors.surfaceContainerHighest,
-  outline: MaterialDynamicColors.outline,
-  outlineVariant: MaterialDynamicColors.outlineVariant,
-  inverseSurface: MaterialDynamicColors.inverseSurface,
-  onInverseSurface: MaterialDynamicColors.inverseOnSurface,
-  inversePrimary: MaterialDynamicColors.inversePrimary,
-  shadow: MaterialDynamicColors.shadow,
-  scrim: MaterialDynamicColors.scrim,
-} satisfies Record<string, DynamicColor>;
+export const COLOR_ROLES = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'surface',
+  'onSurface',
+  'onSurfaceVariant',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
+  'outline',
+  'outlineVariant',
+  'inverseSurface',
+  'onInverseSurface',
+  'inversePrimary',
+  'shadow',
+  'scrim',
+] as const;
 
-export type ColorRole = keyof typeof DERIVED_ROLES;
+export type ColorRole = (typeof COLOR_ROLES)[number];
 
 export interface OvColorScheme {
   readonly brightness: Brightness;
@@ -56,9 +51,6 @@ export interface OvTheme {
 }
 
 type BrandOverrides = Partial<Record<ColorRole, Argb>>;
-
-const LIGHT_SEED = 0xff0d9488;
-const DARK_SEED = 0xff0f766e;
 
 const LIGHT_BRAND: BrandOverrides = {
   primary: 0xff0f766e,
@@ -87,24 +79,17 @@ const DARK_BRAND: BrandOverrides = {
   surfaceContainerHigh: 0xff1a3348,
 };
 
-/** The brand colours over a tonal-spot scheme of the seed; every other role is derived. */
-function brandScheme(seed: Argb, brightness: Brightness, brand: BrandOverrides): OvColorScheme {
-  const tonal = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
-  const colors = Object.fromEntries(
-    Object.entries(DERIVED_ROLES).map(([role, color]) => [
-      role,
-      brand[role as ColorRole] ?? color.getArgb(tonal) >>> 0,
-    ]),
-  ) as Record<ColorRole, Argb>;
-  return { brightness, colors };
+/** The brand colours over the seed's tonal-spot scheme; every other role is derived. */
+function brandScheme(brightness: Brightness, brand: BrandOverrides): OvColorScheme {
+  return { brightness, colors: { ...DERIVED_SCHEME_COLORS[brightness], ...brand } };
 }
 
 export function ovLightTheme(): OvTheme {
-  return { scheme: brandScheme(LIGHT_SEED, 'light', LIGHT_BRAND) };
+  return { scheme: brandScheme('light', LIGHT_BRAND) };
 }
 
 export function ovDarkTheme(): OvTheme {
-  return { scheme: brandScheme(DARK_SEED, 'dark', DARK_BRAND) };
+  return { scheme: brandScheme('dark', DARK_BRAND) };
 }
 
 export function argbToCss(argb: Argb): string {

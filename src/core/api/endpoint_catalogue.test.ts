@@ -495,7 +495,10 @@ const EDGE_ROWS: readonly Row[] = [
 describe('endpoint catalogue', () => {
   it('has exactly one row per account and schedule method', () => {
     const { http } = recordingHttp();
-    const methods = [...Object.keys(accountEndpoints(http)), ...Object.keys(scheduleEndpoints(http))];
+    const methods = [
+      ...Object.keys(accountEndpoints(http)),
+      ...Object.keys(scheduleEndpoints(http)),
+    ];
     const names = ROWS.map(([name]) => name);
     expect(new Set(names).size).toBe(names.length);
     expect([...names].sort()).toEqual(methods.sort());

@@ -71,7 +71,8 @@ describe('restoring the session', () => {
 });
 
 describe('signing in', () => {
-  const profileWith = (profile: JsonObject | null) => () => HttpResponse.json({ user: { userId: 'u1', profile } });
+  const profileWith = (profile: JsonObject | null) => () =>
+    HttpResponse.json({ user: { userId: 'u1', profile } });
 
   it.each<[string, JsonObject]>([
     ['an empty token', { token: '', user: AISHA }],
@@ -88,7 +89,9 @@ describe('signing in', () => {
     const { store } = await setUp();
     await store.set(AuthNotifier.loginFromAuthResponse, { token: '', user: AISHA });
     const state = store.get(authStateProvider);
-    expect(state.state === 'error' && String(state.error)).toContain('Missing token/user in auth response');
+    expect(state.state === 'error' && String(state.error)).toContain(
+      'Missing token/user in auth response',
+    );
   });
 
   it('marks a new phone user’s profile step open when the profile has a name but no photo', async () => {
@@ -103,12 +106,20 @@ describe('signing in', () => {
   });
 
   it('on a TV ends with all four steps done whatever the profile says', async () => {
-    setDeviceChannelForTesting({ isAndroidTv: async () => true, getLaunchWardOverride: async () => null });
+    setDeviceChannelForTesting({
+      isAndroidTv: async () => true,
+      getLaunchWardOverride: async () => null,
+    });
     profileAnswer = profileWith(null);
     const { store, prefs } = await setUp();
     await store.set(androidTvReadyProvider);
     await store.set(AuthNotifier.loginFromAuthResponse, { token: 't', user: AISHA });
-    for (const key of ['profile_setup_complete', 'learning_role_setup_complete', 'teacher_profile_setup_complete', 'onboarding_complete']) {
+    for (const key of [
+      'profile_setup_complete',
+      'learning_role_setup_complete',
+      'teacher_profile_setup_complete',
+      'onboarding_complete',
+    ]) {
       expect(prefs.getBool(key)).toBe(true);
     }
   });
@@ -124,7 +135,10 @@ describe('signing in', () => {
 
   it('remembers the phone when the e-mail is blank', async () => {
     const { store, prefs } = await setUp();
-    await store.set(AuthNotifier.loginFromAuthResponse, { token: 't', user: { ...AISHA, email: '  ' } });
+    await store.set(AuthNotifier.loginFromAuthResponse, {
+      token: 't',
+      user: { ...AISHA, email: '  ' },
+    });
     await vi.waitFor(() => expect(prefs.getString('ov_last_login_method_v1')).toBe('phone'));
     expect(prefs.getString('ov_last_login_phone_v1')).toBe('+923001234567');
   });
@@ -142,9 +156,16 @@ describe('profile refresh and sign-out', () => {
   it('takes the new name and keeps the rest of the session', async () => {
     profileAnswer = () => HttpResponse.json({ user: null });
     const { store } = await setUp();
-    await store.set(AuthNotifier.loginFromAuthResponse, { token: 't', user: { ...AISHA, username: 'aisha' } });
+    await store.set(AuthNotifier.loginFromAuthResponse, {
+      token: 't',
+      user: { ...AISHA, username: 'aisha' },
+    });
     await store.set(AuthNotifier.syncFromProfileUser, { name: 'Aisha Khan' });
-    expect(sessionOf(store.get(authStateProvider))).toEqual({ ...AISHA, username: 'aisha', name: 'Aisha Khan' });
+    expect(sessionOf(store.get(authStateProvider))).toEqual({
+      ...AISHA,
+      username: 'aisha',
+      name: 'Aisha Khan',
+    });
   });
 
   it('forgets the TV ward, the pending pairing and the session, and keeps the setup flags', async () => {
@@ -154,7 +175,11 @@ describe('profile refresh and sign-out', () => {
       profile_setup_complete: true,
     });
     await store.set(AuthNotifier.logout);
-    expect(store.get(authStateProvider)).toEqual({ state: 'data', value: undefined, reloading: false });
+    expect(store.get(authStateProvider)).toEqual({
+      state: 'data',
+      value: undefined,
+      reloading: false,
+    });
     expect(secure.values.size).toBe(0);
     expect(prefs.keys()).toEqual(['profile_setup_complete']);
   });

@@ -20,7 +20,11 @@ import { TvSessionPrefs } from '../tv/tv_session_prefs';
 export type AuthState = AsyncValue<OvAuthSession | undefined>;
 
 const LOADING: AuthState = { state: 'loading' };
-const signedIn = (session: OvAuthSession | undefined): AuthState => ({ state: 'data', value: session, reloading: false });
+const signedIn = (session: OvAuthSession | undefined): AuthState => ({
+  state: 'data',
+  value: session,
+  reloading: false,
+});
 const failed = (error: unknown): AuthState => ({ state: 'error', error });
 
 const stateAtom = atom<AuthState>(LOADING);
@@ -51,7 +55,10 @@ async function restore(get: Getter): Promise<AuthState> {
   return signedIn(session);
 }
 
-async function persistAuthResponse(get: Getter, response: JsonObject | undefined): Promise<OvAuthSession> {
+async function persistAuthResponse(
+  get: Getter,
+  response: JsonObject | undefined,
+): Promise<OvAuthSession> {
   const token = response?.['token'];
   const user = response?.['user'];
   if (typeof token !== 'string' || token === '' || !isJsonObject(user)) {
@@ -76,7 +83,9 @@ function rememberIdentity(login: LoginPrefs, session: OvAuthSession): void {
   const email = session.email?.trim();
   const phone = session.phone?.trim();
   const write = email ? login.saveEmail(email) : phone ? login.savePhone(phone) : undefined;
-  void write?.catch((error: unknown) => console.info('[OV auth] last sign-in not remembered: ', error));
+  void write?.catch((error: unknown) =>
+    console.info('[OV auth] last sign-in not remembered: ', error),
+  );
 }
 
 /** After a sign-in: the backend version anew for the new user, and the push token; neither awaited. */
@@ -88,7 +97,11 @@ function afterSignIn(get: Getter, set: Setter): void {
     .catch(() => undefined);
 }
 
-async function signInWith(get: Getter, set: Setter, answer: () => Promise<JsonObject | undefined>): Promise<void> {
+async function signInWith(
+  get: Getter,
+  set: Setter,
+  answer: () => Promise<JsonObject | undefined>,
+): Promise<void> {
   set(stateAtom, LOADING);
   try {
     const session = await persistAuthResponse(get, await answer());
@@ -144,7 +157,9 @@ export const AuthNotifier = {
     }),
   ),
 
-  loginFromAuthResponse: atom(null, (get, set, response: JsonObject) => signInWith(get, set, async () => response)),
+  loginFromAuthResponse: atom(null, (get, set, response: JsonObject) =>
+    signInWith(get, set, async () => response),
+  ),
 
   /** The profile setup page's updated user; keeps what the server left out. */
   syncFromProfileUser: atom(null, async (get, set, user: JsonObject | undefined) => {
@@ -166,7 +181,11 @@ export const AuthNotifier = {
     if (!token) return;
     await tokens.writeToken(token, updated);
     set(stateAtom, signedIn(updated));
-    await bootstrapLocalSetupAfterLogin(get(sharedPreferencesProvider), get(apiProvider), get(isAndroidTvProvider));
+    await bootstrapLocalSetupAfterLogin(
+      get(sharedPreferencesProvider),
+      get(apiProvider),
+      get(isAndroidTvProvider),
+    );
   }),
 
   /** Forgets the user on this device; no backend call. A failing step ends it there. */

@@ -12,7 +12,11 @@ type Profile = JsonObject | undefined;
 
 export function profileCompleteOnServer(profile: Profile): boolean {
   const avatar = profile?.['avatarBase64'];
-  return isNonBlankText(profile?.['name']) && typeof avatar === 'string' && avatar.startsWith('data:image');
+  return (
+    isNonBlankText(profile?.['name']) &&
+    typeof avatar === 'string' &&
+    avatar.startsWith('data:image')
+  );
 }
 
 export function roleCompleteOnServer(profile: Profile): boolean {

@@ -53,3 +53,18 @@ export async function resolveDeviceContext(
 export function resetDeviceContextForTesting(): void {
   cached = undefined;
 }
+
+/**
+ * The device as analytics sees it: "platform" always, each other key only when known and
+ * not empty. A new object on every call, so that callers may add their own keys to it.
+ */
+export function toAnalyticsProperties(context: DeviceContext): Record<string, string> {
+  return {
+    platform: context.platform,
+    ...present('deviceModel', context.model),
+    ...present('manufacturer', context.manufacturer),
+    ...present('osVersion', context.osVersion),
+    ...present('appVersion', context.appVersion),
+    ...present('buildNumber', context.buildNumber),
+  };
+}

@@ -40,13 +40,21 @@ export const screenTimePrefsProvider = atom(
 /** Wake-word opt-in: held in memory only, off in every new process. */
 export const wakeWordOptInProvider = atom(false);
 
-export const onboardingPrefsProvider = atom((get) => new OnboardingPrefs(get(sharedPreferencesProvider)));
-export const profileSetupPrefsProvider = atom((get) => new ProfileSetupPrefs(get(sharedPreferencesProvider)));
-export const roleSetupPrefsProvider = atom((get) => new RoleSetupPrefs(get(sharedPreferencesProvider)));
+export const onboardingPrefsProvider = atom(
+  (get) => new OnboardingPrefs(get(sharedPreferencesProvider)),
+);
+export const profileSetupPrefsProvider = atom(
+  (get) => new ProfileSetupPrefs(get(sharedPreferencesProvider)),
+);
+export const roleSetupPrefsProvider = atom(
+  (get) => new RoleSetupPrefs(get(sharedPreferencesProvider)),
+);
 export const teacherProfileSetupPrefsProvider = atom(
   (get) => new TeacherProfileSetupPrefs(get(sharedPreferencesProvider)),
 );
-export const trackingPrefsProvider = atom((get) => new TrackingPrefs(get(sharedPreferencesProvider)));
+export const trackingPrefsProvider = atom(
+  (get) => new TrackingPrefs(get(sharedPreferencesProvider)),
+);
 export const loginPrefsProvider = atom((get) => new LoginPrefs(get(sharedPreferencesProvider)));
 export const roleSuggestionPrefsProvider = atom(
   (get) => new RoleSuggestionPrefs(get(sharedPreferencesProvider)),

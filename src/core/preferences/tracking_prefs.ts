@@ -16,7 +16,10 @@ const PHONE_MOTION_KEY = 'phone_motion_sensors_enabled';
 type SwitchKey = (typeof DEFAULT_ON_KEYS)[number] | typeof PHONE_MOTION_KEY;
 
 /** Off while absent; everything else is on while absent. */
-const OFF_WHEN_ABSENT: ReadonlySet<SwitchKey> = new Set(['enable_background_geofence', PHONE_MOTION_KEY]);
+const OFF_WHEN_ABSENT: ReadonlySet<SwitchKey> = new Set([
+  'enable_background_geofence',
+  PHONE_MOTION_KEY,
+]);
 
 /** Which location, geofence, health and sensor services may run. */
 export class TrackingPrefs {

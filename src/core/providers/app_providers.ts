@@ -80,10 +80,17 @@ export async function reloadDailyScheduleSnapshot(store: AppStore): Promise<void
   await refreshGoalStats(store);
 }
 
-export const pushNotificationPrefsProvider = atom((get) => new PushNotificationPrefs(get(sharedPreferencesProvider)));
+export const pushNotificationPrefsProvider = atom(
+  (get) => new PushNotificationPrefs(get(sharedPreferencesProvider)),
+);
 
 export const pushTokenServiceProvider = atom(
-  (get) => new PushTokenService(get(apiProvider), get(pushNotificationPrefsProvider), get(tokenStoreProvider)),
+  (get) =>
+    new PushTokenService(
+      get(apiProvider),
+      get(pushNotificationPrefsProvider),
+      get(tokenStoreProvider),
+    ),
 );
 
 export const geofenceAuthBridgeProvider = atom<GeofenceAuthBridge>(() => webGeofenceAuthBridge);

@@ -35,7 +35,7 @@ describe('maybeShowWhatsNewDialog', () => {
     expect(screen.getByText('Version 0.1.0+13')).toBeInTheDocument();
     expect(prefs.getBool(WHATS_NEW_SEEN_KEY)).toBeUndefined();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Got it' }));
     await shown;
     expect(prefs.getBool(WHATS_NEW_SEEN_KEY)).toBe(true);
 

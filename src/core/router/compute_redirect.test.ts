@@ -5,11 +5,21 @@ const SIGNED_IN: AuthState = { state: 'data', value: { userId: 'u1' }, reloading
 const SIGNED_OUT: AuthState = { state: 'data', value: undefined, reloading: false };
 const ALL_DONE: StoredSetupFlags = { profile: true, role: true, teacher: true, onboarding: true };
 
-function decide(url: string, overrides: Partial<RedirectState> = {}, flags: Partial<StoredSetupFlags> = {}) {
+function decide(
+  url: string,
+  overrides: Partial<RedirectState> = {},
+  flags: Partial<StoredSetupFlags> = {},
+) {
   const [pathname = '/', query = ''] = url.split('?');
   return computeRedirect(
     { pathname, search: query ? `?${query}` : '' },
-    { auth: SIGNED_IN, isTv: false, tvHasWard: false, flags: { ...ALL_DONE, ...flags }, ...overrides },
+    {
+      auth: SIGNED_IN,
+      isTv: false,
+      tvHasWard: false,
+      flags: { ...ALL_DONE, ...flags },
+      ...overrides,
+    },
   );
 }
 
@@ -17,10 +27,22 @@ describe('computeRedirect', () => {
   it.each<[string, string, Partial<RedirectState>, Partial<StoredSetupFlags>, string | undefined]>([
     // Signed out or restoring
     ['signed out, settings', '/settings', { auth: SIGNED_OUT }, {}, '/login'],
-    ['a failed sign-in counts as signed out', '/', { auth: { state: 'error', error: new Error('x') } }, {}, '/login'],
+    [
+      'a failed sign-in counts as signed out',
+      '/',
+      { auth: { state: 'error', error: new Error('x') } },
+      {},
+      '/login',
+    ],
     ['signed out, connect TV', '/connect-tv', { auth: SIGNED_OUT }, {}, undefined],
     ['signed out, TV pairing', '/login/tv-pair', { auth: SIGNED_OUT }, {}, undefined],
-    ['restoring, anywhere', '/guardian', { auth: { state: 'loading' } }, { profile: false }, undefined],
+    [
+      'restoring, anywhere',
+      '/guardian',
+      { auth: { state: 'loading' } },
+      { profile: false },
+      undefined,
+    ],
     // TV
     ['TV with a ward, sign-in page', '/login', { isTv: true, tvHasWard: true }, {}, '/tv'],
     ['TV with a ward, settings', '/settings', { isTv: true, tvHasWard: true }, {}, '/tv'],
@@ -34,12 +56,30 @@ describe('computeRedirect', () => {
     ['open profile, guardian page', '/guardian', {}, { profile: false }, '/profile-setup'],
     ['open profile, device agent setup', '/device/agent-setup', {}, { profile: false }, undefined],
     ['open profile, on its page', '/profile-setup', {}, { profile: false }, undefined],
-    ['new user: role required after the profile', '/', {}, { onboarding: false, role: undefined }, '/role-setup'],
+    [
+      'new user: role required after the profile',
+      '/',
+      {},
+      { onboarding: false, role: undefined },
+      '/role-setup',
+    ],
     ['all done, profile setup', '/profile-setup', {}, {}, '/'],
     ['all done, profile setup in edit mode', '/profile-setup?edit=1', {}, {}, undefined],
     ['role done, role setup in edit mode', '/role-setup?edit=1', {}, {}, undefined],
-    ['role open, profile setup in edit mode', '/profile-setup?edit=1', {}, { role: false }, '/role-setup'],
-    ['profile done, next is teacher', '/profile-setup', {}, { teacher: false }, '/teacher-profile-setup'],
+    [
+      'role open, profile setup in edit mode',
+      '/profile-setup?edit=1',
+      {},
+      { role: false },
+      '/role-setup',
+    ],
+    [
+      'profile done, next is teacher',
+      '/profile-setup',
+      {},
+      { teacher: false },
+      '/teacher-profile-setup',
+    ],
     ['role done, next is onboarding', '/role-setup', {}, { onboarding: false }, '/onboarding'],
     ['teacher done, next is home', '/teacher-profile-setup', {}, {}, '/'],
     ['teacher open, elsewhere', '/goals', {}, { teacher: false }, '/teacher-profile-setup'],
@@ -47,14 +87,24 @@ describe('computeRedirect', () => {
     ['onboarding done, on its page', '/onboarding', {}, {}, '/'],
     ['signed in on sign-in, profile open', '/login', {}, { profile: false }, '/profile-setup'],
     ['signed in on sign-in, all done', '/login', {}, {}, '/'],
-    ['signed in on sign-in, onboarding open', '/login/tv-pair', {}, { onboarding: false }, '/onboarding'],
+    [
+      'signed in on sign-in, onboarding open',
+      '/login/tv-pair',
+      {},
+      { onboarding: false },
+      '/onboarding',
+    ],
     ['all done, anywhere', '/settings', {}, {}, undefined],
   ])('%s: %s', (_, url, overrides, flags, expected) => {
     expect(decide(url, overrides, flags).to).toBe(expected);
   });
 
   it('marks an account from before the setup steps as done, except its profile', () => {
-    const decision = decide('/goals', {}, { profile: undefined, role: undefined, teacher: undefined, onboarding: undefined });
+    const decision = decide(
+      '/goals',
+      {},
+      { profile: undefined, role: undefined, teacher: undefined, onboarding: undefined },
+    );
     expect(decision).toEqual({
       to: undefined,
       legacyMarks: { onboarding: true, trackingDefaults: true, role: true, teacher: true },
@@ -62,8 +112,17 @@ describe('computeRedirect', () => {
   });
 
   it('leaves a new user’s absent role and teacher keys alone', () => {
-    const decision = decide('/goals', {}, { role: undefined, teacher: undefined, onboarding: false });
-    expect(decision.legacyMarks).toEqual({ onboarding: false, trackingDefaults: false, role: false, teacher: false });
+    const decision = decide(
+      '/goals',
+      {},
+      { role: undefined, teacher: undefined, onboarding: false },
+    );
+    expect(decision.legacyMarks).toEqual({
+      onboarding: false,
+      trackingDefaults: false,
+      role: false,
+      teacher: false,
+    });
     expect(decision.to).toBe('/role-setup');
   });
 });

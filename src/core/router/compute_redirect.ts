@@ -35,13 +35,29 @@ export interface TargetLocation {
   readonly search: string;
 }
 
-const NO_MARKS: LegacyMarks = { onboarding: false, trackingDefaults: false, role: false, teacher: false };
+const NO_MARKS: LegacyMarks = {
+  onboarding: false,
+  trackingDefaults: false,
+  role: false,
+  teacher: false,
+};
 const SIGN_IN_PAGES = new Set(['/login', '/login/tv-pair']);
-const SETUP_PAGES = new Set(['/profile-setup', '/role-setup', '/teacher-profile-setup', '/onboarding']);
+const SETUP_PAGES = new Set([
+  '/profile-setup',
+  '/role-setup',
+  '/teacher-profile-setup',
+  '/onboarding',
+]);
 const AGENT_SETUP_PAGES = new Set(['/tv/agent-setup', '/device/agent-setup']);
 
-const stay = (legacyMarks: LegacyMarks = NO_MARKS): RedirectDecision => ({ to: undefined, legacyMarks });
-const go = (to: string, legacyMarks: LegacyMarks = NO_MARKS): RedirectDecision => ({ to, legacyMarks });
+const stay = (legacyMarks: LegacyMarks = NO_MARKS): RedirectDecision => ({
+  to: undefined,
+  legacyMarks,
+});
+const go = (to: string, legacyMarks: LegacyMarks = NO_MARKS): RedirectDecision => ({
+  to,
+  legacyMarks,
+});
 
 function normalisePath(pathname: string): string {
   return pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
@@ -99,7 +115,8 @@ export function computeRedirect(target: TargetLocation, state: RedirectState): R
   if (!teacherDone && path !== '/teacher-profile-setup' && roleDone && profileDone) {
     return go('/teacher-profile-setup', marks);
   }
-  if (path === '/teacher-profile-setup' && teacherDone && !editMode) return go(after('teacher'), marks);
+  if (path === '/teacher-profile-setup' && teacherDone && !editMode)
+    return go(after('teacher'), marks);
   if (!onboardingDone && path !== '/onboarding' && profileDone && roleDone && teacherDone) {
     return go('/onboarding', marks);
   }

@@ -6,12 +6,16 @@ import { redirectLoader } from './redirect_loader';
 import { RootLayout } from './root_layout';
 
 /** A page loaded on first visit, so the first screen carries only its own code. */
-function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Pick<RouteObject, 'lazy'> {
+function lazyPage<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+): Pick<RouteObject, 'lazy'> {
   return { lazy: async () => ({ Component: pick(await load()) }) };
 }
 
 const tabs = () => import('../../features/upcoming/shell_tab_pages');
 const tvPages = () => import('../../features/upcoming/tv_pages');
+const schedule = () => import('../../features/schedule/schedule_routes');
 const temporarySetup = () => import('../../features/upcoming/temporary_setup_pages');
 
 export function createOvRoutes(store: AppStore): RouteObject[] {
@@ -24,13 +28,34 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
       // The redirect must run on every navigation, not only when the root's own params change.
       shouldRevalidate: () => true,
       children: [
-        { path: 'login', ...lazyPage(() => import('../../features/auth/login_page'), (m) => m.LoginPage) },
-        { path: 'login/tv-pair', ...lazyPage(() => import('../../features/auth/tv_pair_login_page'), (m) => m.TvPairLoginPage) },
-        { path: 'profile-setup', ...lazyPage(() => import('../../features/auth/profile_setup_page'), (m) => m.ProfileSetupPage) },
+        {
+          path: 'login',
+          ...lazyPage(
+            () => import('../../features/auth/login_page'),
+            (m) => m.LoginPage,
+          ),
+        },
+        {
+          path: 'login/tv-pair',
+          ...lazyPage(
+            () => import('../../features/auth/tv_pair_login_page'),
+            (m) => m.TvPairLoginPage,
+          ),
+        },
+        {
+          path: 'profile-setup',
+          ...lazyPage(
+            () => import('../../features/auth/profile_setup_page'),
+            (m) => m.ProfileSetupPage,
+          ),
+        },
         { path: 'tv', ...lazyPage(tvPages, (m) => m.TvHomePage) },
         { path: 'tv/ward-picker', ...lazyPage(tvPages, (m) => m.TvWardPickerPage) },
         { path: 'role-setup', ...lazyPage(temporarySetup, (m) => m.TemporaryRoleSetupPage) },
-        { path: 'teacher-profile-setup', ...lazyPage(temporarySetup, (m) => m.TemporaryTeacherProfileSetupPage) },
+        {
+          path: 'teacher-profile-setup',
+          ...lazyPage(temporarySetup, (m) => m.TemporaryTeacherProfileSetupPage),
+        },
         { path: 'onboarding', ...lazyPage(temporarySetup, (m) => m.TemporaryOnboardingPage) },
         {
           element: <OvShell />,
@@ -49,7 +74,21 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             (m) => m.SyncRoute,
           ),
         },
-        { path: '*', ...lazyPage(() => import('./not_found_page'), (m) => m.NotFoundPage) },
+        { path: 'schedule/today', ...lazyPage(schedule, (m) => m.TodayScheduleRoute) },
+        {
+          path: 'schedule/learning-hour/:taskId',
+          ...lazyPage(schedule, (m) => m.LearningHourRoute),
+        },
+        { path: 'schedule/weekly', ...lazyPage(schedule, (m) => m.WeeklyScheduleRoute) },
+        { path: 'schedule/insights', ...lazyPage(schedule, (m) => m.ScheduleInsightsRoute) },
+        { path: 'schedule/availability', ...lazyPage(schedule, (m) => m.AvailabilityRoute) },
+        {
+          path: '*',
+          ...lazyPage(
+            () => import('./not_found_page'),
+            (m) => m.NotFoundPage,
+          ),
+        },
       ],
     },
   ];

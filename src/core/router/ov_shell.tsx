@@ -7,7 +7,12 @@ import { AuthNotifier } from '../auth/auth_state';
 import { navShowLabelsProvider } from '../preferences/display_settings';
 import { showSnackBar } from '../ui/feedback/snack_bar';
 import { OvHomeAction } from '../ui/views/ov_home_action';
-import { SHELL_BRANCH_ROOTS, shellBranchOf, titleForShellPath, type ShellBranch } from './shell_title';
+import {
+  SHELL_BRANCH_ROOTS,
+  shellBranchOf,
+  titleForShellPath,
+  type ShellBranch,
+} from './shell_title';
 import './ov_shell.css';
 
 /** Each tab's last location, so switching back to a tab restores where the user was. */
@@ -53,7 +58,11 @@ export function OvShell() {
           className="ov-icon-button"
           title={texts.signOut}
           aria-label={texts.signOut}
-          onClick={() => void logout().catch((error: unknown) => showSnackBar(`Sign-out failed: ${String(error)}`))}
+          onClick={() =>
+            void logout().catch((error: unknown) =>
+              showSnackBar(`Sign-out failed: ${String(error)}`),
+            )
+          }
         >
           <OvIcon name="logout" />
         </button>
@@ -72,7 +81,11 @@ export function OvShell() {
               className="ov-nav-bar__destination"
               aria-current={selected ? 'page' : undefined}
               aria-label={label}
-              onClick={() => void navigate(lastLocations[destination.branch] ?? SHELL_BRANCH_ROOTS[destination.branch])}
+              onClick={() =>
+                void navigate(
+                  lastLocations[destination.branch] ?? SHELL_BRANCH_ROOTS[destination.branch],
+                )
+              }
             >
               <span className="ov-nav-bar__indicator">
                 <OvIcon name={selected ? destination.selectedIcon : destination.icon} />

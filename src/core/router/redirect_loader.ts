@@ -46,8 +46,11 @@ export function redirectLoader(store: AppStore) {
 }
 
 function applyLegacyMarks(marks: LegacyMarks, prefs: PreferenceStore): void {
-  if (marks.onboarding) void new OnboardingPrefs(prefs).markLegacyUserComplete().catch(logFailedWrite);
-  if (marks.trackingDefaults) void new TrackingPrefs(prefs).applyDefaultsForUnsetKeys().catch(logFailedWrite);
+  if (marks.onboarding)
+    void new OnboardingPrefs(prefs).markLegacyUserComplete().catch(logFailedWrite);
+  if (marks.trackingDefaults)
+    void new TrackingPrefs(prefs).applyDefaultsForUnsetKeys().catch(logFailedWrite);
   if (marks.role) void new RoleSetupPrefs(prefs).markLegacyUserComplete().catch(logFailedWrite);
-  if (marks.teacher) void new TeacherProfileSetupPrefs(prefs).markLegacyUserComplete().catch(logFailedWrite);
+  if (marks.teacher)
+    void new TeacherProfileSetupPrefs(prefs).markLegacyUserComplete().catch(logFailedWrite);
 }

@@ -31,7 +31,9 @@ export const SHELL_BRANCH_ROOTS: Readonly<Record<ShellBranch, string>> = {
 /** The tab a shell location belongs to. */
 export function shellBranchOf(path: string): ShellBranch {
   const branch = (Object.keys(SHELL_BRANCH_ROOTS) as ShellBranch[]).find(
-    (name) => name !== 'home' && (path === SHELL_BRANCH_ROOTS[name] || path.startsWith(`${SHELL_BRANCH_ROOTS[name]}/`)),
+    (name) =>
+      name !== 'home' &&
+      (path === SHELL_BRANCH_ROOTS[name] || path.startsWith(`${SHELL_BRANCH_ROOTS[name]}/`)),
   );
   return branch ?? 'home';
 }

@@ -21,7 +21,10 @@ export class TvPairPrefs {
   constructor(private readonly prefs: PreferenceStore) {}
 
   async save(challengeId: string, displayCode: string, expiresAt: string): Promise<void> {
-    await this.prefs.setString(PENDING_KEY, JSON.stringify({ challengeId, displayCode, expiresAt }));
+    await this.prefs.setString(
+      PENDING_KEY,
+      JSON.stringify({ challengeId, displayCode, expiresAt }),
+    );
     for (const key of Object.values(LEGACY_KEYS)) await this.prefs.remove(key);
   }
 
@@ -68,7 +71,11 @@ export class TvPairPrefs {
       const record: unknown = JSON.parse(text);
       if (!isJsonObject(record)) return undefined;
       const { challengeId, displayCode, expiresAt } = record;
-      if (typeof challengeId !== 'string' || typeof displayCode !== 'string' || typeof expiresAt !== 'string') {
+      if (
+        typeof challengeId !== 'string' ||
+        typeof displayCode !== 'string' ||
+        typeof expiresAt !== 'string'
+      ) {
         return undefined;
       }
       return { challengeId, displayCode, expiresAt };
@@ -81,7 +88,8 @@ export class TvPairPrefs {
     const challengeId = this.prefs.getString(LEGACY_KEYS.challengeId);
     const displayCode = this.prefs.getString(LEGACY_KEYS.displayCode);
     const expiresAt = this.prefs.getString(LEGACY_KEYS.expiresAt);
-    if (challengeId === undefined || displayCode === undefined || expiresAt === undefined) return undefined;
+    if (challengeId === undefined || displayCode === undefined || expiresAt === undefined)
+      return undefined;
     return { challengeId, displayCode, expiresAt };
   }
 }

@@ -11,9 +11,21 @@ describe('TvPairPrefs', () => {
     ['nothing stored', {}, false],
     ['an empty expiry', { ov_tv_pair_pending_v1: record('ABC123', '') }, true],
     ['an unreadable expiry', { ov_tv_pair_pending_v1: record('ABC123', 'soon') }, true],
-    ['an expiry an hour ahead', { ov_tv_pair_pending_v1: record('ABC123', '2026-12-21T13:00:00Z') }, true],
-    ['an expiry an hour ago', { ov_tv_pair_pending_v1: record('ABC123', '2026-12-21T11:00:00Z') }, false],
-    ['an expiry equal to now', { ov_tv_pair_pending_v1: record('ABC123', NOW.toISOString()) }, false],
+    [
+      'an expiry an hour ahead',
+      { ov_tv_pair_pending_v1: record('ABC123', '2026-12-21T13:00:00Z') },
+      true,
+    ],
+    [
+      'an expiry an hour ago',
+      { ov_tv_pair_pending_v1: record('ABC123', '2026-12-21T11:00:00Z') },
+      false,
+    ],
+    [
+      'an expiry equal to now',
+      { ov_tv_pair_pending_v1: record('ABC123', NOW.toISOString()) },
+      false,
+    ],
     ['a five-character code', { ov_tv_pair_pending_v1: record('ABC12', '') }, false],
     ['a seven-character code', { ov_tv_pair_pending_v1: record('ABC1234', '') }, false],
     ['an empty challenge id', { ov_tv_pair_pending_v1: record('ABC123', '', '') }, false],
@@ -27,14 +39,22 @@ describe('TvPairPrefs', () => {
       },
       true,
     ],
-    ['two of the three legacy keys', { ov_tv_pair_challenge_id: 'old', ov_tv_pair_display_code: 'XYZ789' }, false],
+    [
+      'two of the three legacy keys',
+      { ov_tv_pair_challenge_id: 'old', ov_tv_pair_display_code: 'XYZ789' },
+      false,
+    ],
   ])('%s → pending %s', async (_, stored, expected) => {
     const { prefs } = await createTestStore(stored);
     expect(new TvPairPrefs(prefs).hasPendingAt(NOW)).toBe(expected);
   });
 
   it('save replaces the legacy keys; clear removes everything', async () => {
-    const { prefs } = await createTestStore({ ov_tv_pair_challenge_id: 'old', ov_tv_pair_display_code: 'X', ov_tv_pair_expires_at: '' });
+    const { prefs } = await createTestStore({
+      ov_tv_pair_challenge_id: 'old',
+      ov_tv_pair_display_code: 'X',
+      ov_tv_pair_expires_at: '',
+    });
     const pairing = new TvPairPrefs(prefs);
     await pairing.save('c2', 'ABC123', '');
     expect(prefs.keys()).toEqual(['ov_tv_pair_pending_v1']);

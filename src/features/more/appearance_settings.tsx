@@ -1,5 +1,8 @@
 import { useAtom } from 'jotai';
-import { forceRtlPreviewProvider, navShowLabelsProvider } from '../../core/preferences/display_settings';
+import {
+  forceRtlPreviewProvider,
+  navShowLabelsProvider,
+} from '../../core/preferences/display_settings';
 import {
   OV_LANGUAGE_OPTIONS,
   languageOptionProvider,
@@ -41,7 +44,11 @@ function SwitchRow({ title, description, checked, onChange }: SwitchRowProps) {
         <br />
         <span className="ov-body-medium">{description}</span>
       </span>
-      <input type="checkbox" checked={checked} onChange={(event) => onChange(event.target.checked)} />
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={(event) => onChange(event.target.checked)}
+      />
     </label>
   );
 }
@@ -59,7 +66,10 @@ export function AppearanceSettings() {
       <h2 className="ov-title-medium">{t.homeMoreAppearanceSection}</h2>
       <label className="ov-field">
         {t.language}
-        <select value={language} onChange={(event) => save(setLanguage(event.target.value as OvLanguageOption))}>
+        <select
+          value={language}
+          onChange={(event) => save(setLanguage(event.target.value as OvLanguageOption))}
+        >
           {OV_LANGUAGE_OPTIONS.map((option) => (
             <option key={option} value={option}>
               {LANGUAGE_LABELS[option](t)}
@@ -69,7 +79,10 @@ export function AppearanceSettings() {
       </label>
       <label className="ov-field">
         Theme
-        <select value={themeOption} onChange={(event) => save(setThemeOption(event.target.value as OvThemeOption))}>
+        <select
+          value={themeOption}
+          onChange={(event) => save(setThemeOption(event.target.value as OvThemeOption))}
+        >
           {THEME_OPTIONS.map((option) => (
             <option key={option} value={option}>
               {option}

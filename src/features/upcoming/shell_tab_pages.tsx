@@ -1,7 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { Link } from 'react-router';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { maybeShowWhatsNewDialog } from '../../core/release/whats_new';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { AppearanceSettings } from '../more/appearance_settings';
 import { UpcomingPage } from './upcoming_page';
 
@@ -22,10 +25,33 @@ export const GoalsTabPage = () => <UpcomingPage name="Goals" />;
 export const DiaryTabPage = () => <UpcomingPage name="Diary" />;
 export const UrgeTabPage = () => <UpcomingPage name="Urge" />;
 
+/** The pages that can be opened already, until the More page lists every feature. */
+const BUILT_PAGES: readonly {
+  readonly path: string;
+  readonly title: (t: AppLocalizations) => string;
+}[] = [
+  { path: '/schedule/today', title: (t) => t.todaySchedule },
+  { path: '/schedule/weekly', title: () => 'Week overview' },
+  { path: '/schedule/insights', title: () => 'Schedule insights' },
+  { path: '/schedule/availability', title: () => 'Weekly availability' },
+  { path: '/sync', title: () => 'Sync' },
+  { path: '/profile-setup?edit=1', title: () => 'Edit profile' },
+];
+
 /** The More tab, with the appearance settings the More page will carry. */
 export function MoreTabPage() {
+  const texts = useAppLocalizations();
   return (
     <UpcomingPage name="More">
+      <nav className="ov-card" aria-label="Pages">
+        <ul className="upcoming-links">
+          {BUILT_PAGES.map((page) => (
+            <li key={page.path}>
+              <Link to={page.path}>{page.title(texts)}</Link>
+            </li>
+          ))}
+        </ul>
+      </nav>
       <AppearanceSettings />
     </UpcomingPage>
   );

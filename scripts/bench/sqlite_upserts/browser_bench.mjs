@@ -1,0 +1,90 @@
+/* global window */
+// Builds the browser page beside this file with Vite, serves it on loopback and runs it in the
+// machine's Chromium through Playwright. Answers the page's figures, or why it could not run.
+import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { build } from 'vite';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+function chromiumPath() {
+  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+function serve(dir) {
+  const server = createServer(async (request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
+    const file = join(dir, path === '/' ? 'browser_page.html' : path);
+    try {
+      const body = await readFile(file);
+      response.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** `{ skipped: reason }` when there is no browser to run; otherwise the page's result. */
+export async function runBrowserBench({ pageDir, outDir }) {
+  const executablePath = chromiumPath();
+  if (!executablePath) return { skipped: 'no Chromium found (set CHROME_PATH)' };
+  let chromium;
+  try {
+    ({ chromium } = await import('@playwright/test'));
+  } catch (error) {
+    return { skipped: `Playwright is not available (${error.message})` };
+  }
+
+  await build({
+    root: pageDir,
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    base: './',
+    worker: { format: 'es' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: join(pageDir, 'browser_page.html') },
+    },
+  });
+
+  const server = await serve(outDir);
+  let browser;
+  try {
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForFunction(() => window.__benchResult !== undefined, null, {
+      timeout: 600_000,
+    });
+    return await page.evaluate(() => window.__benchResult);
+  } catch (error) {
+    return { skipped: `the browser run failed (${error.message.split('\n')[0]})` };
+  } finally {
+    await browser?.close();
+    server.close();
+  }
+}

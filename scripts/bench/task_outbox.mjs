@@ -1,0 +1,167 @@
+// The schedule-task outbox: what queuing one change costs as the queue grows, and what a
+// replay costs per entry against the backend double (msw on Node's fetch). Each figure is
+// shown beside the part of it that lies outside the outbox, so a miss can be placed.
+import { importTaskOutboxLayer } from './task_outbox/build_bench_layer.mjs';
+
+const QUEUE_SIZES = [10, 100, 1000];
+const ENQUEUE_SAMPLES = 300;
+const WARM_UP_SAMPLES = 20;
+const REPLAY_SIZES = [10, 100, 1000];
+const ENQUEUE_GOAL_RATIO = 5;
+const REPLAY_GOAL_MS = 2000;
+
+const BODIES = [
+  { status: 'completed', completionMetric: 20, metricUnit: 'minutes' },
+  { status: 'snoozed' },
+  { status: 'pending', actualStart: '2026-03-05T07:00:00.000Z' },
+  { status: 'pending', libraryRef: { bookmarkId: 'bm-1' } },
+];
+
+const us = (ms) => `${(ms * 1000).toFixed(1)} µs`;
+const times = (ratio) => `${ratio.toFixed(2)}×`;
+const verdict = (met) => (met ? 'met' : 'NOT met');
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** A preference store whose outbox already holds `count` entries, written by the outbox itself. */
+async function outboxWith(layer, count, taskIds) {
+  const prefs = await layer.PreferenceStore.open(new layer.MemoryPreferenceBackend());
+  const outbox = new layer.ScheduleTaskOutbox(prefs);
+  for (let i = 0; i < count; i += 1) {
+    await outbox.enqueue(BODIES[i % BODIES.length], taskIds[i % taskIds.length], 'u-bench');
+  }
+  return { prefs, outbox };
+}
+
+/**
+ * Median time of one enqueue at `size` (each sample's entry is removed again, untimed), the
+ * first enqueue after the store was opened (it also decodes the stored list), and the
+ * preference store's own encoding of the list, which every write pays.
+ */
+async function enqueueCost(layer, size) {
+  const { outbox, prefs } = await outboxWith(layer, size, ['t-1', 't-2', 't-3']);
+  const samples = [];
+  const storeEncoding = [];
+  for (let i = 0; i < ENQUEUE_SAMPLES; i += 1) {
+    const started = performance.now();
+    const id = await outbox.enqueue(BODIES[i % BODIES.length], 't-1', 'u-bench');
+    samples.push(performance.now() - started);
+    const text = prefs.getString(layer.SCHEDULE_TASK_OUTBOX_KEY);
+    const encodeStarted = performance.now();
+    JSON.stringify(text);
+    storeEncoding.push(performance.now() - encodeStarted);
+    await outbox.removeById(id);
+  }
+  const reopened = new layer.ScheduleTaskOutbox(prefs);
+  const started = performance.now();
+  await reopened.enqueue(BODIES[0], 't-1', 'u-bench');
+  return {
+    warm: median(samples.slice(WARM_UP_SAMPLES)),
+    cold: performance.now() - started,
+    store: median(storeEncoding.slice(WARM_UP_SAMPLES)),
+  };
+}
+
+async function withBackend(layer, work) {
+  const backend = layer.createTestBackend(layer.TEST_API_BASE);
+  backend.server.listen({ onUnhandledRequest: 'error' });
+  try {
+    const api = layer.createOvApi(
+      layer.createOvHttpClient(layer.TEST_API_BASE, async () => undefined, fetch),
+    );
+    const today = new Date().toLocaleDateString('en-CA');
+    const taskIds = (await api.getDailySchedule(today)).data.tasks.map((task) => task.id);
+    return await work(api, taskIds);
+  } finally {
+    backend.server.close();
+  }
+}
+
+async function replayCost(layer, size) {
+  return withBackend(layer, async (api, taskIds) => {
+    const { outbox } = await outboxWith(layer, size, taskIds);
+    const service = new layer.ScheduleTaskPatchService(api, outbox, () => 'u-bench');
+    const started = performance.now();
+    const sent = await service.flushPending();
+    const elapsed = performance.now() - started;
+    const left = outbox.readAll().length;
+    if (sent !== size || left !== 0) {
+      throw new Error(`replay of ${size} sent ${sent} and left ${left} queued`);
+    }
+    return elapsed;
+  });
+}
+
+/** The replay with an API that answers at once: the outbox and the service alone. */
+async function replayWithoutNetwork(layer, size) {
+  const { outbox } = await outboxWith(layer, size, ['t-1', 't-2']);
+  const answered = { statusCode: 200, data: {}, headers: new Headers() };
+  const api = { patchScheduledTask: async () => answered };
+  const service = new layer.ScheduleTaskPatchService(api, outbox, () => 'u-bench');
+  const started = performance.now();
+  const sent = await service.flushPending();
+  if (sent !== size) throw new Error(`replay without network sent ${sent} of ${size}`);
+  return performance.now() - started;
+}
+
+/** The same PATCHes as a replay of `size`, sent straight through the app's client to a fresh double. */
+async function bareRequestsCost(layer, size) {
+  return withBackend(layer, async (api, taskIds) => {
+    const started = performance.now();
+    for (let i = 0; i < size; i += 1) {
+      const body = { ...BODIES[i % BODIES.length] };
+      await api.patchScheduledTask(taskIds[i % taskIds.length], body, crypto.randomUUID());
+    }
+    return performance.now() - started;
+  });
+}
+
+export async function run() {
+  const { layer, cleanup } = await importTaskOutboxLayer();
+  try {
+    // Warm-up, so that the first size measured does not pay for compilation.
+    await enqueueCost(layer, 10);
+    await replayCost(layer, 10);
+
+    const enqueue = new Map();
+    for (const size of QUEUE_SIZES) enqueue.set(size, await enqueueCost(layer, size));
+    for (const [size, { warm, cold, store }] of enqueue) {
+      console.log(
+        `queue one change with ${String(size).padStart(4)} queued: ${us(warm)}` +
+          ` (of which the preference store's encoding ${us(store)});` +
+          ` first after opening the store: ${us(cold)}`,
+      );
+    }
+    const at = (size) => enqueue.get(size).warm;
+    const ratio = at(1000) / at(10);
+    console.log(
+      `queuing ratio 100/10: ${times(at(100) / at(10))}, 1000/10: ${times(ratio)}` +
+        ` (goal ≤ ${ENQUEUE_GOAL_RATIO}×: ${verdict(ratio <= ENQUEUE_GOAL_RATIO)});` +
+        ` 1000/10 without the store's encoding: ${times(
+          (at(1000) - enqueue.get(1000).store) / (at(10) - enqueue.get(10).store),
+        )}`,
+    );
+
+    const replay = new Map();
+    for (const size of REPLAY_SIZES) replay.set(size, await replayCost(layer, size));
+    const bare = await bareRequestsCost(layer, 1000);
+    const alone = await replayWithoutNetwork(layer, 1000);
+    for (const [size, ms] of replay) {
+      console.log(
+        `replay ${String(size).padStart(4)} entries: ${ms.toFixed(1)} ms, ${us(ms / size)} per entry`,
+      );
+    }
+    const perEntry = (size) => replay.get(size) / size;
+    const total = replay.get(1000);
+    console.log(
+      `the same 1000 PATCHes without the outbox: ${bare.toFixed(0)} ms (${us(bare / 1000)} each);` +
+        ` replay of 1000 with an API that answers at once: ${alone.toFixed(1)} ms`,
+    );
+    console.log(
+      `replay per-entry ratio 1000/10: ${times(perEntry(1000) / perEntry(10))};` +
+        ` replay of 1000: ${total.toFixed(0)} ms` +
+        ` (goal < ${REPLAY_GOAL_MS} ms: ${verdict(total < REPLAY_GOAL_MS)})`,
+    );
+  } finally {
+    cleanup();
+  }
+}

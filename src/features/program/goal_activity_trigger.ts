@@ -1,0 +1,82 @@
+import {
+  minuteOfDay,
+  shouldMonitorActivityTrigger,
+  walkingMinStepsDelta,
+} from '../schedule/task_triggers';
+import { healthStepsProvider } from '../health/health_steps_provider';
+import {
+  blockTitle,
+  FiredTasks,
+  openSegmentBlock,
+  taskIdText,
+  type SegmentLoopDeps,
+} from './segment_block_opener';
+import { segmentLoopProvider } from './segment_loop_provider';
+
+export const WALKING_TICK_MS = 90_000;
+
+/**
+ * Opens the player for a pending walking-triggered task in its window once enough steps were
+ * gained between two checks, once per task.
+ */
+export class GoalActivityTrigger {
+  private readonly fired = new FiredTasks();
+  private lastSteps: number | undefined;
+  private interval: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    private readonly deps: SegmentLoopDeps,
+    private readonly readSteps: () => Promise<number | undefined>,
+  ) {}
+
+  start(): void {
+    this.stop();
+    this.interval = setInterval(() => void this.tick(), WALKING_TICK_MS);
+  }
+
+  stop(): void {
+    if (this.interval !== undefined) clearInterval(this.interval);
+    this.interval = undefined;
+  }
+
+  async tick(): Promise<void> {
+    const snapshot = this.deps.snapshot();
+    if (!snapshot?.generated) return;
+    if (this.fired.follow(snapshot)) this.lastSteps = undefined;
+    const minute = minuteOfDay(this.deps.now());
+    const candidates = snapshot.tasks.filter(
+      (task) => !this.fired.has(taskIdText(task)) && shouldMonitorActivityTrigger(task, minute),
+    );
+    if (candidates.length === 0) return;
+    let steps: number | undefined;
+    try {
+      steps = await this.readSteps();
+    } catch {
+      return;
+    }
+    if (steps === undefined) return;
+    const gained = this.lastSteps === undefined ? 0 : steps - this.lastSteps;
+    this.lastSteps = steps;
+    if (gained <= 0) return;
+    for (const task of candidates) {
+      if (gained < walkingMinStepsDelta(task)) continue;
+      const args = await this.deps.resolve(task);
+      if (!args) continue;
+      const taskId = taskIdText(task);
+      this.fired.add(taskId);
+      void openSegmentBlock(this.deps, {
+        taskId,
+        args,
+        title: blockTitle(task, args),
+        body: `Walking detected — starting ${args.title}`,
+        notificationKey: taskId === '' ? args.videoId : taskId,
+        logPrefix: '[OV activity]',
+      });
+    }
+  }
+}
+
+/** Runs the walking check while the today page watches it; its value is not used. */
+export const goalActivityTriggerProvider = segmentLoopProvider(
+  (deps, get) => new GoalActivityTrigger(deps, () => get(healthStepsProvider).readTodaySteps()),
+);

@@ -1,0 +1,67 @@
+import { atom, type Getter } from 'jotai';
+import { apiProvider } from '../../core/api/api_providers';
+import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
+import { dailyScheduleSnapshotProvider } from '../../core/providers/app_providers';
+import { ovRouterProvider } from '../../core/router/ov_router';
+import { MediaBookmarkStore } from '../media/media_bookmark_store';
+import { openMediaPlayer } from '../media/media_player_route';
+import { MapsNotificationService } from '../maps/maps_notification_service';
+import { resolveMediaWatchArgsForTask } from '../schedule/task_media_resolution';
+import { scheduleTaskPatchServiceProvider } from '../schedule/schedule_task_patch_service';
+import type { SegmentLoopDeps } from './segment_block_opener';
+
+interface Loop {
+  start(): void;
+  stop(): void;
+}
+
+function depsFrom(get: Getter): SegmentLoopDeps {
+  let bookmarks: MediaBookmarkStore | undefined;
+  return {
+    snapshot: () => {
+      const value = get(dailyScheduleSnapshotProvider.value);
+      return value.state === 'data' ? value.value : undefined;
+    },
+    resolve: (task) => {
+      bookmarks ??= new MediaBookmarkStore(get(sharedPreferencesProvider));
+      return resolveMediaWatchArgsForTask(task, get(apiProvider), bookmarks);
+    },
+    patch: (taskId, body) => get(scheduleTaskPatchServiceProvider).patch(taskId, body),
+    notify: (body, title, id) => MapsNotificationService.showPlanReady(body, title, id),
+    openPlayer: (args) => {
+      let router;
+      try {
+        router = get(ovRouterProvider);
+      } catch {
+        return; // No app router (a test without one): nothing to open the player in.
+      }
+      openMediaPlayer((to, options) => router.navigate(to, options), args);
+    },
+    now: () => new Date(),
+  };
+}
+
+/**
+ * A provider without a value whose loop runs while something watches it: watching starts
+ * it, and it stops when nothing watches it any more.
+ */
+export function segmentLoopProvider(make: (deps: SegmentLoopDeps, get: Getter) => Loop) {
+  // Per store: the running loop.
+  const running = atom(() => ({ loop: undefined as Loop | undefined }));
+  const provider = atom(
+    () => null,
+    (get, _set, command: 'start' | 'stop') => {
+      const holder = get(running);
+      holder.loop?.stop();
+      holder.loop = undefined;
+      if (command === 'stop') return;
+      holder.loop = make(depsFrom(get), get);
+      holder.loop.start();
+    },
+  );
+  provider.onMount = (command) => {
+    command('start');
+    return () => command('stop');
+  };
+  return provider;
+}

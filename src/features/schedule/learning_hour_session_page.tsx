@@ -1,0 +1,161 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { RequestFailure } from '../../core/api/request_failure';
+import { reloadDailyScheduleSnapshot } from '../../core/providers/app_providers';
+import { ovOverlayBack } from '../../core/router/overlay_scaffold';
+import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { OvIcon } from '../../theme/ov_icon';
+import {
+  CHECKPOINT_BUTTONS,
+  checkpointCountAfter,
+  readGuidance,
+  streakDaysOf,
+  type LearningHourGuidance,
+} from './learning_hour_checkpoints';
+import { useStillShown } from './use_still_shown';
+import './learning_hour_session_page.css';
+
+export interface LearningHourSessionPageProps {
+  readonly taskId: string;
+  readonly title: string;
+}
+
+function Frame({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  const navigate = useNavigate();
+  return (
+    <div className="ov-page">
+      <header className="ov-app-bar">
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label="Back"
+          title="Back"
+          onClick={() => ovOverlayBack(navigate)}
+        >
+          <OvIcon name="arrow_back" />
+        </button>
+        <h1 className="ov-app-bar__title">{title}</h1>
+      </header>
+      <main className="ov-page__body">{children}</main>
+    </div>
+  );
+}
+
+/** One server-guided study hour: guidance, a checklist, checkpoints and closing the hour. */
+export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPageProps) {
+  const store = useStore();
+  const api = useAtomValue(apiProvider);
+  const navigate = useNavigate();
+  const isShown = useStillShown();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [content, setContent] = useState<LearningHourGuidance>({ guidance: '', checklist: [] });
+  const [checkpoints, setCheckpoints] = useState(0);
+  const [busy, setBusy] = useState(false);
+  // Read by a second tap that arrives before the redraw has disabled the buttons.
+  const busyNow = useRef(false);
+  const tell = (text: string) => showSnackBar(text, DEFAULT_SNACK_BAR_MS, store);
+
+  // Loading and no error are the initial state: the guidance is read once per opening.
+  useEffect(() => {
+    let current = true;
+    api.getLearningHourGuidance(taskId).then(
+      (response) => {
+        if (!current) return;
+        setContent(readGuidance(response.data));
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!current) return;
+        setError(readableRequestFailure(failure));
+        setLoading(false);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [api, taskId]);
+
+  const whileBusy = async (work: () => Promise<void>) => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } catch (failure) {
+      if (!(failure instanceof RequestFailure)) throw failure;
+      if (isShown()) tell(readableRequestFailure(failure));
+    } finally {
+      busyNow.current = false;
+      if (isShown()) setBusy(false);
+    }
+  };
+
+  const recordCheckpoint = (kind: string) =>
+    whileBusy(async () => {
+      const response = await api.postLearningHourCheckpoint(taskId, { kind });
+      if (!isShown()) return;
+      setCheckpoints((previous) => checkpointCountAfter(response.data, previous));
+      tell(`Checkpoint saved (${kind})`);
+    });
+
+  const closeHour = () =>
+    whileBusy(async () => {
+      const response = await api.postLearningHourComplete(taskId);
+      if (!isShown()) return;
+      await reloadDailyScheduleSnapshot(store);
+      if (!isShown()) return;
+      tell(`Hour complete! Streak: ${streakDaysOf(response.data)} day(s). See you tomorrow.`);
+      ovOverlayBack(navigate);
+    });
+
+  if (loading) {
+    return (
+      <div className="ov-page">
+        <VelmoranLoading />
+      </div>
+    );
+  }
+  if (error !== undefined) {
+    return (
+      <Frame title={title}>
+        <p className="learning-hour__error">{error}</p>
+      </Frame>
+    );
+  }
+  return (
+    <Frame title={title}>
+      <p className="ov-title-medium learning-hour__guidance">{content.guidance}</p>
+      <h2 className="ov-title-medium learning-hour__heading">Checklist</h2>
+      <ul className="learning-hour__checklist" aria-label="Checklist">
+        {content.checklist.map((item, index) => (
+          <li key={index} className="learning-hour__item">
+            <OvIcon name="check_circle_outline" size={20} />
+            {item}
+          </li>
+        ))}
+      </ul>
+      <p>{`Checkpoints: ${checkpoints} (need 2+ to close hour)`}</p>
+      <div className="learning-hour__buttons">
+        {CHECKPOINT_BUTTONS.map(({ label, kind }) => (
+          <button
+            key={kind}
+            type="button"
+            className="ov-button learning-hour__tonal"
+            disabled={busy}
+            onClick={() => void recordCheckpoint(kind)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <button type="button" className="ov-button" disabled={busy} onClick={() => void closeHour()}>
+        Close study hour
+      </button>
+    </Frame>
+  );
+}

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import type { AppStore } from '../../core/providers/app_store';
+import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+
+export type MetricUnit = 'minutes' | 'reps' | 'pages';
+
+/** The effort logged with a finished task; neither field means done without an amount. */
+export interface TaskCompletionInput {
+  readonly completionMetric?: number;
+  readonly metricUnit?: MetricUnit;
+}
+
+const UNITS: readonly { readonly value: MetricUnit; readonly label: string }[] = [
+  { value: 'minutes', label: 'Minutes' },
+  { value: 'reps', label: 'Reps' },
+  { value: 'pages', label: 'Pages' },
+];
+
+// A plain decimal with a point; a comma, a sign-less "Infinity" or hex text is no amount.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * The amount typed in: none for blank text, the number when it is a finite decimal above 0,
+ * and `invalid` for anything else (the dialog then stays open).
+ */
+export function parseCompletionAmount(text: string): number | undefined | 'invalid' {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  if (!DECIMAL.test(trimmed)) return 'invalid';
+  const amount = Number(trimmed);
+  return Number.isFinite(amount) && amount > 0 ? amount : 'invalid';
+}
+
+function CompletionForm({
+  taskTitle,
+  onDone,
+}: {
+  readonly taskTitle: string;
+  readonly onDone: (input: TaskCompletionInput) => void;
+}) {
+  const [amount, setAmount] = useState('');
+  const [unit, setUnit] = useState<MetricUnit>('minutes');
+
+  const markDone = () => {
+    const parsed = parseCompletionAmount(amount);
+    if (parsed === 'invalid') return;
+    onDone(parsed === undefined ? {} : { completionMetric: parsed, metricUnit: unit });
+  };
+
+  return (
+    <form
+      className="task-completion"
+      aria-label="Log your effort"
+      onSubmit={(event) => {
+        event.preventDefault();
+        markDone();
+      }}
+    >
+      <h2 className="ov-dialog__title">Log your effort</h2>
+      {taskTitle !== '' && <p className="ov-body-medium">{taskTitle}</p>}
+      <label className="ov-field">
+        Amount (optional)
+        <input
+          type="text"
+          inputMode="decimal"
+          placeholder="e.g. 30"
+          value={amount}
+          onChange={(event) => setAmount(event.target.value)}
+        />
+      </label>
+      <label className="ov-field">
+        Unit
+        <select value={unit} onChange={(event) => setUnit(event.target.value as MetricUnit)}>
+          {UNITS.map((entry) => (
+            <option key={entry.value} value={entry.value}>
+              {entry.label}
+            </option>
+          ))}
+        </select>
+      </label>
+      <div className="ov-dialog__actions">
+        <button type="button" className="ov-button ov-button--text" onClick={() => onDone({})}>
+          Skip
+        </button>
+        <button type="submit" className="ov-button">
+          Mark done
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/**
+ * Asks for the effort of a finished task. Resolves with the input, or nothing when the
+ * dialog was dismissed (the caller then does not mark the task done).
+ */
+export async function showTaskCompletionMetricDialog(
+  store: AppStore,
+  taskTitle: string,
+): Promise<TaskCompletionInput | undefined> {
+  let result: TaskCompletionInput | undefined;
+  await showOvDialog(
+    (close) => (
+      <CompletionForm
+        taskTitle={taskTitle}
+        onDone={(input) => {
+          result = input;
+          close();
+        }}
+      />
+    ),
+    { dismissible: true },
+    store,
+  );
+  return result;
+}

@@ -1,0 +1,187 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useSearchParams, useNavigate } from 'react-router';
+import { OvAsyncError } from '../../core/api/ov_async_error';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import {
+  dailyScheduleSnapshotProvider,
+  reloadDailyScheduleSnapshot,
+  scheduleDailyQueryDateProvider,
+} from '../../core/providers/app_providers';
+import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
+import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { OvIcon } from '../../theme/ov_icon';
+import { goalActivityTriggerProvider } from '../program/goal_activity_trigger';
+import { segmentPlaybackCoordinatorProvider } from '../program/segment_playback_coordinator';
+import {
+  displayTasks,
+  isPendingApproval,
+  scheduleStatus,
+  type DailyScheduleSnapshot,
+} from './daily_schedule_snapshot';
+import { PullToRefreshList } from './pull_to_refresh_list';
+import { ScheduleApprovalBlock } from './schedule_approval_block';
+import { ScheduleDayBar } from './schedule_day_bar';
+import { addCalendarDaysYmd } from './schedule_day_switch';
+import {
+  approveSchedule,
+  proposedJsonFromMetadata,
+  rejectSchedule,
+  requestDemoSchedule,
+  type PageActionContext,
+} from './today_schedule_actions';
+import { TodayScheduleTaskTile } from './today_task_row';
+import { buildTaskRowModel } from './today_task_row_model';
+import { useStillShown } from './use_still_shown';
+import './today_schedule_page.css';
+
+const NOT_GENERATED_TEXT =
+  'Your day plan will appear here after the schedule generator runs on the server (Phase 2). Use Weekly availability to tell us when you are usually free — generation will respect that. Pull down to refresh after the backend creates a DailySchedule row for this date.';
+
+function FreshPlanCard() {
+  return (
+    <section className="today-schedule__fresh" aria-label="Your plan is ready">
+      <OvIcon name="auto_awesome" />
+      <div>
+        <h2 className="ov-title-medium">Your plan is ready</h2>
+        <p>We built today's schedule from your goal — review the tasks below and tap Approve.</p>
+      </div>
+    </section>
+  );
+}
+
+function ScheduleTasks({ snapshot }: { readonly snapshot: DailyScheduleSnapshot }) {
+  const tasks = displayTasks(snapshot);
+  const status = scheduleStatus(snapshot);
+  return (
+    <>
+      {status !== undefined && status !== 'approved' && (
+        <p className="today-schedule__status">{`Status: ${status.replaceAll('_', ' ')}`}</p>
+      )}
+      <h2 className="ov-title-medium">{`Tasks (${tasks.length})`}</h2>
+      {tasks.length === 0 ? (
+        <VelmoranEmptyState icon="task" title="No tasks in this row yet" />
+      ) : (
+        <ul className="today-schedule__tasks" aria-label="Tasks">
+          {tasks.map((task, index) => {
+            const row = buildTaskRowModel(task, index, snapshot.date);
+            return <TodayScheduleTaskTile key={row.taskId ?? `proposed-${index}`} row={row} />;
+          })}
+        </ul>
+      )}
+    </>
+  );
+}
+
+function ScheduleDay({
+  snapshot,
+  context,
+}: {
+  readonly snapshot: DailyScheduleSnapshot;
+  readonly context: PageActionContext;
+}) {
+  const navigate = useNavigate();
+  const [query] = useSearchParams();
+  const setQueryDate = useSetAtom(scheduleDailyQueryDateProvider);
+  const pending = isPendingApproval(snapshot);
+  const shiftDay = (days: number) => setQueryDate((date) => addCalendarDaysYmd(date, days));
+  const requestDemo = () => void requestDemoSchedule(context);
+
+  return (
+    <PullToRefreshList
+      label="Today's schedule"
+      className="today-schedule"
+      onRefresh={() => reloadDailyScheduleSnapshot(context.store)}
+    >
+      {query.get('fresh') === '1' && pending && <FreshPlanCard />}
+      <ScheduleDayBar
+        generated={snapshot.generated}
+        date={snapshot.date}
+        onPreviousDay={() => shiftDay(-1)}
+        onNextDay={() => shiftDay(1)}
+      />
+      <div className="today-schedule__wrap-row">
+        <button
+          type="button"
+          className="ov-button ov-button--outlined today-schedule__button"
+          onClick={() => void reloadDailyScheduleSnapshot(context.store)}
+        >
+          <OvIcon name="refresh" size={18} />
+          Refresh
+        </button>
+        <button
+          type="button"
+          className="ov-button ov-button--outlined today-schedule__button"
+          onClick={requestDemo}
+        >
+          Request demo schedule
+        </button>
+      </div>
+      {pending && (
+        <ScheduleApprovalBlock
+          proposedPlan={proposedJsonFromMetadata(snapshot)}
+          onApprove={() => void approveSchedule(context, snapshot)}
+          onReject={() => void rejectSchedule(context, snapshot)}
+        />
+      )}
+      {snapshot.generated ? (
+        <ScheduleTasks snapshot={snapshot} />
+      ) : (
+        <VelmoranEmptyState
+          icon="cloud"
+          title="No server schedule yet"
+          subtitle={NOT_GENERATED_TEXT}
+          action={
+            <button
+              type="button"
+              className="ov-button today-schedule__button"
+              onClick={requestDemo}
+            >
+              <OvIcon name="auto_awesome" size={18} />
+              Request demo schedule
+            </button>
+          }
+        />
+      )}
+      <hr className="today-schedule__divider" />
+      <button
+        type="button"
+        className="today-schedule__insights"
+        onClick={() => void navigate('/schedule/insights')}
+      >
+        <OvIcon name="insights" />
+        <span>
+          <span className="today-schedule__insights-title">Schedule insights</span>
+          <span className="today-schedule__insights-text">
+            Availability + hourly completion (last 30 days when you mark tasks done)
+          </span>
+        </span>
+      </button>
+    </PullToRefreshList>
+  );
+}
+
+/** The day the server planned: move between days, request, approve or reject a plan, act on tasks. */
+export function TodaySchedulePage() {
+  const store = useStore();
+  const isShown = useStillShown();
+  const day = useAtomValue(dailyScheduleSnapshotProvider.value);
+  const queryDate = useAtomValue(scheduleDailyQueryDateProvider);
+  // Watched only so that the time and walking checks run while this page exists.
+  useAtomValue(segmentPlaybackCoordinatorProvider);
+  useAtomValue(goalActivityTriggerProvider);
+
+  const context: PageActionContext = { store, isShown };
+  if (day.state === 'error') {
+    return (
+      <OvAsyncError
+        message={readableRequestFailure(day.error)}
+        onRetry={() => void reloadDailyScheduleSnapshot(store)}
+      />
+    );
+  }
+  // A reload of the same day keeps the list; another day shows the loading view until it arrives.
+  if (day.state === 'loading' || (day.reloading && day.value.date !== queryDate)) {
+    return <VelmoranLoading message="Loading schedule…" />;
+  }
+  return <ScheduleDay snapshot={day.value} context={context} />;
+}

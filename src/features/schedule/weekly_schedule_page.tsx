@@ -1,0 +1,49 @@
+import { useAtomValue, useStore } from 'jotai';
+import { OvAsyncError } from '../../core/api/ov_async_error';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { invalidate } from '../../core/providers/future_provider';
+import { weeklyScheduleProvider } from '../../core/providers/app_providers';
+import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { OvIcon } from '../../theme/ov_icon';
+import { PullToRefreshList } from './pull_to_refresh_list';
+import { weekDayRows, weekStartHeading } from './schedule_overview_rows';
+import './schedule_overview_pages.css';
+
+/** The seven days of the current week: whether each has a plan and how much of it is done. */
+export function WeeklySchedulePage() {
+  const store = useStore();
+  const week = useAtomValue(weeklyScheduleProvider.value);
+  const reload = () => invalidate(store, weeklyScheduleProvider);
+
+  if (week.state === 'loading') return <VelmoranLoading message="Loading week…" />;
+  if (week.state === 'error') {
+    return (
+      <OvAsyncError
+        message={readableRequestFailure(week.error)}
+        // A failed reload shows itself through the provider.
+        onRetry={() => void reload().catch(() => undefined)}
+      />
+    );
+  }
+  return (
+    <PullToRefreshList label="Week overview" onRefresh={reload}>
+      <h2 className="schedule-overview__heading">{weekStartHeading(week.value)}</h2>
+      <p className="schedule-overview__hint">Tap refresh or pull down to reload from the server.</p>
+      <ul className="schedule-overview__cards">
+        {weekDayRows(week.value).map((day, index) => (
+          <li key={index} className="ov-card schedule-overview__card">
+            <span
+              className={`schedule-overview__card-icon${day.generated ? ' schedule-overview__card-icon--generated' : ''}`}
+            >
+              <OvIcon name={day.generated ? 'event_available' : 'event_busy'} />
+            </span>
+            <span className="schedule-overview__card-text">
+              <span className="schedule-overview__card-title">{day.title}</span>
+              <span className="schedule-overview__card-subtitle">{day.subtitle}</span>
+            </span>
+          </li>
+        ))}
+      </ul>
+    </PullToRefreshList>
+  );
+}
