@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
 import { reloadDailyScheduleSnapshot } from '../../core/providers/app_providers';
-import { ovOverlayBack } from '../../core/router/overlay_scaffold';
+import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { OvIcon } from '../../theme/ov_icon';
@@ -22,27 +22,6 @@ import './learning_hour_session_page.css';
 export interface LearningHourSessionPageProps {
   readonly taskId: string;
   readonly title: string;
-}
-
-function Frame({ title, children }: { readonly title: string; readonly children: ReactNode }) {
-  const navigate = useNavigate();
-  return (
-    <div className="ov-page">
-      <header className="ov-app-bar">
-        <button
-          type="button"
-          className="ov-icon-button"
-          aria-label="Back"
-          title="Back"
-          onClick={() => ovOverlayBack(navigate)}
-        >
-          <OvIcon name="arrow_back" />
-        </button>
-        <h1 className="ov-app-bar__title">{title}</h1>
-      </header>
-      <main className="ov-page__body">{children}</main>
-    </div>
-  );
 }
 
 /** One server-guided study hour: guidance, a checklist, checkpoints and closing the hour. */
@@ -122,13 +101,13 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
   }
   if (error !== undefined) {
     return (
-      <Frame title={title}>
+      <OverlayScaffold title={title}>
         <p className="learning-hour__error">{error}</p>
-      </Frame>
+      </OverlayScaffold>
     );
   }
   return (
-    <Frame title={title}>
+    <OverlayScaffold title={title}>
       <p className="ov-title-medium learning-hour__guidance">{content.guidance}</p>
       <h2 className="ov-title-medium learning-hour__heading">Checklist</h2>
       <ul className="learning-hour__checklist" aria-label="Checklist">
@@ -156,6 +135,6 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
       <button type="button" className="ov-button" disabled={busy} onClick={() => void closeHour()}>
         Close study hour
       </button>
-    </Frame>
+    </OverlayScaffold>
   );
 }

@@ -19,10 +19,12 @@ function parseInputValue(value: string): TimeOfDay | undefined {
 
 function TimeOfDayDialog({
   initial,
+  helpText,
   onPick,
   close,
 }: {
   readonly initial: TimeOfDay;
+  readonly helpText: string | undefined;
   readonly onPick: (time: TimeOfDay) => void;
   readonly close: () => void;
 }) {
@@ -31,6 +33,7 @@ function TimeOfDayDialog({
   return (
     <form
       className="time-of-day-picker"
+      aria-label={helpText ?? 'Select time'}
       onSubmit={(event) => {
         event.preventDefault();
         if (!picked) return;
@@ -38,7 +41,11 @@ function TimeOfDayDialog({
         close();
       }}
     >
-      <h2 className="ov-dialog__title">Select time</h2>
+      {helpText === undefined ? (
+        <h2 className="ov-dialog__title">Select time</h2>
+      ) : (
+        <p className="ov-body-medium">{helpText}</p>
+      )}
       <label className="ov-field">
         <span>Time</span>
         <input
@@ -61,15 +68,24 @@ function TimeOfDayDialog({
   );
 }
 
-/** Asks for a time of day, starting at `initial`; nothing when the user cancels. */
+/**
+ * Asks for a time of day, starting at `initial`; nothing when the user cancels. A help text,
+ * when given, stands in place of the title and names the dialog.
+ */
 export async function pickTimeOfDay(
   initial: TimeOfDay,
   store: AppStore,
+  helpText?: string,
 ): Promise<TimeOfDay | undefined> {
   let picked: TimeOfDay | undefined;
   await showOvDialog(
     (close) => (
-      <TimeOfDayDialog initial={initial} onPick={(time) => (picked = time)} close={close} />
+      <TimeOfDayDialog
+        initial={initial}
+        helpText={helpText}
+        onPick={(time) => (picked = time)}
+        close={close}
+      />
     ),
     { dismissible: true },
     store,

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { OvIcon } from '../../theme/ov_icon';
 import { scheduleTaskDurationMinutes } from '../timers/schedule_task_duration';
 import { showAttachFromLibrarySheet } from './attach_from_library_sheet';
-import { showRescheduleTimePicker } from './reschedule_time_picker';
+import { pickTimeOfDay } from './time_of_day_picker';
 import { showTaskCompletionMetricDialog } from './task_completion_dialog';
 import {
   attachFromLibrary,
@@ -93,7 +93,7 @@ export function TodayTaskActionButtons({
         className="ov-button ov-button--outlined today-task__action"
         onClick={() =>
           void rescheduleTask(context, row, (helpText, initial) =>
-            showRescheduleTimePicker(store, helpText, initial),
+            pickTimeOfDay(initial, store, helpText),
           )
         }
       >
