@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client';
 import { startUp } from './app/start_up';
 import { StartupErrorScreen } from './app/startup_error_screen';
 import { VelmoranRovidodavApp } from './app/velmoran_rovidodav_app';
-import { buildConfig } from './core/config/build_config';
 import { platformPreferenceBackend } from './core/platform/preference_backend';
 import { fillSharedPreferences } from './core/preferences/shared_preferences_provider';
 import { appStore } from './core/providers/app_store';
@@ -13,7 +12,9 @@ import './theme/theme.css';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
-  if (buildConfig.demoMode) {
+  // Tested on the build-time value itself, so that builds without demo mode leave the
+  // backend double out entirely.
+  if (import.meta.env.OV_DEMO === 'true') {
     // The backend double must answer before the first request goes out.
     const { startDemoBackend } = await import('../mock_backend/browser');
     await startDemoBackend();
