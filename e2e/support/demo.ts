@@ -91,3 +91,19 @@ export async function pauseAndResume(page: Page): Promise<void> {
     }
   });
 }
+
+/** Plays the device's connectivity: 'none' is offline, 'wifi' or 'mobile' online. */
+export function setConnectivity(page: Page, kind: 'none' | 'wifi' | 'mobile'): Promise<void> {
+  return page.evaluate(
+    (kinds) =>
+      (
+        window as unknown as { __ovDemo: { setConnectivity(k: readonly string[]): void } }
+      ).__ovDemo.setConnectivity(kinds),
+    [kind],
+  );
+}
+
+/** The goals the demo's backend double holds for the signed-in user. */
+export function demoGoalTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => JSON.stringify(await (await fetch('/api/goals')).json()));
+}

@@ -55,6 +55,11 @@ import link from '@material-design-icons/svg/outlined/link.svg?raw';
 import pictureAsPdf from '@material-design-icons/svg/outlined/picture_as_pdf.svg?raw';
 import article from '@material-design-icons/svg/outlined/article.svg?raw';
 import checkCircleOutline from '@material-design-icons/svg/outlined/check_circle_outline.svg?raw';
+import micNone from '@material-design-icons/svg/outlined/mic_none.svg?raw';
+import micFilled from '@material-design-icons/svg/filled/mic.svg?raw';
+import micOff from '@material-design-icons/svg/outlined/mic_off.svg?raw';
+import pauseCircleOutline from '@material-design-icons/svg/outlined/pause_circle_outline.svg?raw';
+import moreVert from '@material-design-icons/svg/outlined/more_vert.svg?raw';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
 const ICONS = {
@@ -115,6 +120,11 @@ const ICONS = {
   picture_as_pdf: pictureAsPdf,
   article,
   check_circle_outline: checkCircleOutline,
+  mic_none: micNone,
+  mic_filled: micFilled,
+  mic_off: micOff,
+  pause_circle_outline: pauseCircleOutline,
+  more_vert: moreVert,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;

@@ -2,10 +2,8 @@ import { atom } from 'jotai';
 import { apiProvider } from '../api/api_providers';
 import type { OvApi } from '../api/ov_api';
 import { currentConnectivity } from '../platform/connectivity';
+import { LearnerNudgeEngine } from './learner_nudge_engine';
 import { LearnerState, learnerStateStoreProvider, type LearnerStateStore } from './learner_state';
-
-const SKIP_FATIGUE_STEP = 0.15;
-const SUPPRESS_AFTER_SKIPS = 2;
 
 function isOnline(): boolean {
   return currentConnectivity().some((kind) => kind !== 'none');
@@ -13,15 +11,7 @@ function isOnline(): boolean {
 
 /** A skipped habit: its streak up by one, suppressed from the second skip, fatigue up. */
 export function recordSkip(state: LearnerState, habitKey: string): LearnerState {
-  const streak = (state.skipStreakByHabitId[habitKey] ?? 0) + 1;
-  const suppressed = [...state.suppressedHabitIdsToday];
-  if (streak >= SUPPRESS_AFTER_SKIPS && !suppressed.includes(habitKey)) suppressed.push(habitKey);
-  return {
-    ...state,
-    skipStreakByHabitId: { ...state.skipStreakByHabitId, [habitKey]: streak },
-    suppressedHabitIdsToday: suppressed,
-    fatigueScore: Math.min(1, Math.max(0, state.fatigueScore + SKIP_FATIGUE_STEP)),
-  };
+  return LearnerNudgeEngine.recordSkip(state, habitKey);
 }
 
 /** Records what the user did with a habit and uploads the state when online. */
@@ -30,11 +20,21 @@ export class LearnerActions {
     private readonly store: LearnerStateStore,
     private readonly api: Pick<OvApi, 'postLearnerState'>,
     private readonly online: () => boolean = isOnline,
+    private readonly engine: LearnerNudgeEngine = LearnerNudgeEngine,
   ) {}
 
-  async recordSkip(habitKey: string): Promise<void> {
-    const next = recordSkip(this.store.read(), habitKey);
+  recordSkip(habitKey: string): Promise<void> {
+    return this.update((state) => this.engine.recordSkip(state, habitKey));
+  }
+
+  recordNudgeOpened(): Promise<void> {
+    return this.update((state) => this.engine.recordNudgeOpened(state));
+  }
+
+  private async update(change: (state: LearnerState) => LearnerState): Promise<void> {
+    const next = change(this.store.read());
     await this.store.write(next);
+    // Nothing is queued offline: every upload carries the whole state.
     if (!this.online()) return;
     try {
       await this.api.postLearnerState({ state: LearnerState.toJson(next) });

@@ -48,8 +48,9 @@ function fromJson(json: JsonObject): LearnerState {
     ),
     fatigueScore: typeof fatigue === 'number' ? fatigue : 0,
     ...(lastNudgeAt && !Number.isNaN(lastNudgeAt.getTime()) ? { lastNudgeAt } : {}),
+    // A set kept in the order of adding: a repeated key counts once.
     suppressedHabitIdsToday: Array.isArray(suppressed)
-      ? suppressed.filter((item): item is string => typeof item === 'string')
+      ? [...new Set(suppressed.filter((item): item is string => typeof item === 'string'))]
       : [],
   };
 }
@@ -65,7 +66,19 @@ function toJson(state: LearnerState): JsonObject {
   };
 }
 
-export const LearnerState = { initial: INITIAL, fromJson, toJson };
+/** The fields `copyWith` may replace; the completed count always stays as it was. */
+export type LearnerStateChanges = Partial<Omit<LearnerState, 'habitCompletedCount'>>;
+
+function copyWith(state: LearnerState, changes: LearnerStateChanges): LearnerState {
+  const { lastNudgeAt, ...rest } = { ...state, ...changes };
+  return {
+    ...rest,
+    habitCompletedCount: state.habitCompletedCount,
+    ...(lastNudgeAt ? { lastNudgeAt } : {}),
+  };
+}
+
+export const LearnerState = { initial: INITIAL, fromJson, toJson, copyWith };
 
 /** The learner state under one preference key; an unreadable document reads as the initial state. */
 export class LearnerStateStore {

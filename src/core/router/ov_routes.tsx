@@ -61,7 +61,20 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           element: <OvShell />,
           children: [
             { index: true, ...lazyPage(tabs, (m) => m.HomeTabPage) },
-            { path: 'goals', ...lazyPage(tabs, (m) => m.GoalsTabPage) },
+            {
+              path: 'goals',
+              ...lazyPage(
+                () => import('../../features/goals/goals_page'),
+                (m) => m.GoalsPage,
+              ),
+            },
+            {
+              path: 'goals/new',
+              ...lazyPage(
+                () => import('../../features/goals/new_goal_page'),
+                (m) => m.NewGoalPage,
+              ),
+            },
             { path: 'diary', ...lazyPage(tabs, (m) => m.DiaryTabPage) },
             { path: 'urge', ...lazyPage(tabs, (m) => m.UrgeTabPage) },
             { path: 'more', ...lazyPage(tabs, (m) => m.MoreTabPage) },
@@ -72,6 +85,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ...lazyPage(
             () => import('../../features/sync/sync_route'),
             (m) => m.SyncRoute,
+          ),
+        },
+        {
+          path: 'goals/intake',
+          ...lazyPage(
+            () => import('../../features/goals/goal_intake_page'),
+            (m) => m.GoalIntakePage,
           ),
         },
         { path: 'schedule/today', ...lazyPage(schedule, (m) => m.TodayScheduleRoute) },

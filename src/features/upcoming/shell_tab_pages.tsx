@@ -21,7 +21,6 @@ export function HomeTabPage() {
   return <UpcomingPage name="Home" />;
 }
 
-export const GoalsTabPage = () => <UpcomingPage name="Goals" />;
 export const DiaryTabPage = () => <UpcomingPage name="Diary" />;
 export const UrgeTabPage = () => <UpcomingPage name="Urge" />;
 
@@ -31,6 +30,7 @@ const BUILT_PAGES: readonly {
   readonly title: (t: AppLocalizations) => string;
 }[] = [
   { path: '/schedule/today', title: (t) => t.todaySchedule },
+  { path: '/goals/intake', title: (t) => t.tellGoal },
   { path: '/schedule/weekly', title: () => 'Week overview' },
   { path: '/schedule/insights', title: () => 'Schedule insights' },
   { path: '/schedule/availability', title: () => 'Weekly availability' },

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { demoGoalTexts, setConnectivity } from './support/demo';
+import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+
+test.beforeEach(async ({ page }) => {
+  await signInAsDemoUser(page);
+  await dismissWhatsNew(page);
+  await page.getByRole('button', { name: 'Goals' }).click();
+  await expect(page.getByRole('list', { name: 'Your goals' })).toBeVisible();
+});
+
+test('a typed goal online opens the plan', async ({ page }) => {
+  await page.getByRole('button', { name: 'Tell me your goal' }).click();
+  await page
+    .getByRole('textbox', { name: 'Your goal' })
+    .fill('Learn Python 30 minutes every evening');
+  await expect(page.getByRole('region', { name: 'Parsed preview' })).toBeVisible();
+  await page.getByRole('button', { name: 'Create goal & plan my day' }).click();
+  await expect(page).toHaveURL(/\/schedule\/today(\?|$)/);
+  await expect(page.getByRole('list', { name: 'Tasks' })).toBeVisible();
+});
+
+test('a goal typed offline is kept, and synced when the network returns', async ({ page }) => {
+  await page.screenshot({ path: 'test-results/goals-page.png', fullPage: true });
+  await page.getByRole('button', { name: 'Tell me your goal' }).click();
+  await setConnectivity(page, 'none');
+  await page.getByRole('textbox', { name: 'Your goal' }).fill('Run 20 minutes every morning');
+  await page.getByRole('button', { name: 'Create goal & plan my day' }).click();
+  await expect(page.getByText('Saved locally — will sync when online')).toBeVisible();
+
+  await setConnectivity(page, 'wifi');
+  await expect(page.getByText('Synced 1 goal')).toBeVisible();
+  expect(await demoGoalTexts(page)).toContain('Run 20 minutes every morning');
+});

@@ -1,0 +1,170 @@
+/** A notification channel; only Android has them, other platforms ignore the request. */
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+}
+
+export interface NotificationActionButton {
+  readonly id: string;
+  readonly title: string;
+  /** False: pressing it does not bring the app to the front. */
+  readonly showsUserInterface: boolean;
+  readonly cancelNotification: boolean;
+}
+
+export interface LocalNotification {
+  readonly id: number;
+  readonly channelId: string;
+  readonly title: string;
+  readonly body: string;
+  readonly payload?: string;
+  readonly actions?: readonly NotificationActionButton[];
+}
+
+export interface ScheduledLocalNotification extends LocalNotification {
+  readonly at: Date;
+  /** Repeats every day at the same local time of day. */
+  readonly repeatsDaily: boolean;
+}
+
+/** A tap on a notification (no action id) or on one of its buttons. */
+export interface NotificationResponse {
+  readonly actionId?: string;
+  readonly payload?: string;
+}
+
+export interface LocalNotificationInit {
+  readonly smallIcon: string;
+  readonly onResponse: (response: NotificationResponse) => void;
+}
+
+/** The platform's local notifications, as the app expects of them. */
+export interface LocalNotificationClient {
+  /** Whether channels must be created before notifications use them. */
+  readonly usesChannels: boolean;
+  /** The latest call's response callback is the one that receives taps. */
+  initialize(init: LocalNotificationInit): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** A notification with the id of a shown one replaces it. */
+  show(notification: LocalNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+  schedule(notification: ScheduledLocalNotification): Promise<void>;
+}
+
+/** What the web client did with a notification it was asked to show. */
+export type WebDelivery = 'browser' | 'not-permitted' | 'unsupported';
+
+export interface RecordedNotification extends LocalNotification {
+  readonly delivery: WebDelivery;
+}
+
+interface BrowserNotificationApi {
+  readonly permission: NotificationPermission;
+  new (title: string, options?: NotificationOptions): Notification;
+}
+
+function browserNotificationApi(): BrowserNotificationApi | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification;
+}
+
+/**
+ * Browser client. It shows through the Notification API only when the page already has
+ * permission (asking is the settings' business) and records every request either way, so
+ * tests and the demo can see what the device would show. Browsers cannot schedule, so a
+ * scheduled notification is only recorded: it fires nowhere, as on a device without alarms.
+ */
+export class WebLocalNotifications implements LocalNotificationClient {
+  readonly usesChannels = false;
+  private readonly current = new Map<number, RecordedNotification>();
+  private readonly open = new Map<number, Notification>();
+  private readonly pending = new Map<number, ScheduledLocalNotification>();
+  private onResponse: ((response: NotificationResponse) => void) | undefined;
+  initializeCount = 0;
+
+  constructor(
+    private readonly api: () => BrowserNotificationApi | undefined = browserNotificationApi,
+  ) {}
+
+  async initialize(init: LocalNotificationInit): Promise<void> {
+    this.initializeCount += 1;
+    this.onResponse = init.onResponse;
+  }
+
+  async createChannel(): Promise<void> {
+    // Browsers have no channels.
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.closeOpen(notification.id);
+    this.current.set(notification.id, { ...notification, delivery: this.deliver(notification) });
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.closeOpen(id);
+    this.current.delete(id);
+    this.pending.delete(id);
+  }
+
+  async schedule(notification: ScheduledLocalNotification): Promise<void> {
+    this.pending.set(notification.id, notification);
+  }
+
+  /** The notifications on show now, at most one per id. */
+  shown(): RecordedNotification[] {
+    return [...this.current.values()];
+  }
+
+  scheduled(): ScheduledLocalNotification[] {
+    return [...this.pending.values()];
+  }
+
+  /** Stands in for the user tapping a shown notification or one of its buttons. */
+  tap(id: number, actionId?: string): void {
+    const shown = this.current.get(id);
+    if (!shown) return;
+    this.onResponse?.({
+      ...(actionId !== undefined ? { actionId } : {}),
+      ...(shown.payload !== undefined ? { payload: shown.payload } : {}),
+    });
+    const button = shown.actions?.find((action) => action.id === actionId);
+    if (button?.cancelNotification) void this.cancel(id);
+  }
+
+  private deliver(notification: LocalNotification): WebDelivery {
+    const api = this.api();
+    if (!api) return 'unsupported';
+    if (api.permission !== 'granted') return 'not-permitted';
+    try {
+      const shown = new api(notification.title, {
+        body: notification.body,
+        // The tag makes the browser replace an earlier notification with the same id.
+        tag: `${notification.channelId}_${notification.id}`,
+        ...(notification.payload !== undefined ? { data: notification.payload } : {}),
+      });
+      shown.onclick = () => this.tap(notification.id);
+      this.open.set(notification.id, shown);
+      return 'browser';
+    } catch {
+      // Some browsers allow notifications only from a service worker.
+      return 'unsupported';
+    }
+  }
+
+  private closeOpen(id: number): void {
+    this.open.get(id)?.close();
+    this.open.delete(id);
+  }
+}
+
+let shared: LocalNotificationClient | undefined;
+
+/** The one local-notification client of the app (shared with the push subsystem). */
+export function localNotificationClient(): LocalNotificationClient {
+  return (shared ??= new WebLocalNotifications());
+}
+
+/** Replaces the shared client (tests; the Android adapter at start-up); undefined resets it. */
+export function setLocalNotificationClient(client: LocalNotificationClient | undefined): void {
+  shared = client;
+}

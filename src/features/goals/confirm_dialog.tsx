@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import type { AppStore } from '../../core/providers/app_store';
+import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import './goal_dialogs.css';
+
+export interface ConfirmDialogTexts {
+  readonly title: string;
+  readonly body?: ReactNode;
+  readonly cancel: string;
+  readonly confirm: string;
+}
+
+/** A yes/no dialog; resolves true only when the filled confirm action was chosen. */
+export async function showConfirmDialog(
+  { title, body, cancel, confirm }: ConfirmDialogTexts,
+  store: AppStore,
+): Promise<boolean> {
+  let confirmed = false;
+  await showOvDialog(
+    (close) => (
+      <div role="group" aria-label={title} className="goal-confirm-dialog">
+        <h2 className="ov-dialog__title">{title}</h2>
+        {body !== undefined && <div className="ov-dialog__body">{body}</div>}
+        <div className="ov-dialog__actions">
+          <button type="button" className="ov-button ov-button--text" onClick={close}>
+            {cancel}
+          </button>
+          <button
+            type="button"
+            className="ov-button"
+            onClick={() => {
+              confirmed = true;
+              close();
+            }}
+          >
+            {confirm}
+          </button>
+        </div>
+      </div>
+    ),
+    {},
+    store,
+  );
+  return confirmed;
+}

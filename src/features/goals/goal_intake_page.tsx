@@ -1,0 +1,151 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import {
+  dailyScheduleSnapshotProvider,
+  goalsListProvider,
+} from '../../core/providers/app_providers';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { isSpeechInputAvailable, useSttOv } from '../../core/voice/stt_ov_notifier';
+import { OvIcon } from '../../theme/ov_icon';
+import { GoalIntakeMicButton } from './goal_intake_mic_button';
+import { GoalIntakePreview } from './goal_intake_preview';
+import { goalIntakeServiceProvider } from './goal_intake_service';
+import { GoalIntentParser, type GoalParsedIntent } from './goal_intent_parser';
+import { useStillShown } from './use_still_shown';
+import './goal_intake_page.css';
+
+export const NO_SPEECH = 'No speech detected — try again';
+export const EMPTY_GOAL = 'Say or type your goal first';
+export const SAVED_LOCALLY = 'Saved locally — will sync when online';
+export const PLAN_READY = 'Goal saved — your plan for today is ready. Review and approve.';
+
+/** One goal in the user's own words, typed or spoken, turned into a goal and today's plan. */
+export function GoalIntakePage() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const service = useAtomValue(goalIntakeServiceProvider);
+  const { notifier, state: speech } = useSttOv();
+  const [text, setText] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [preview, setPreview] = useState<GoalParsedIntent | undefined>(undefined);
+  const [speechAvailable] = useState(isSpeechInputAvailable);
+
+  const showText = (value: string) => {
+    setText(value);
+    setPreview(GoalIntentParser.parse(value));
+  };
+
+  // A final transcript fills the field; a running one only updates the preview.
+  useEffect(() => {
+    let last = notifier.state;
+    return notifier.subscribe(() => {
+      const now = notifier.state;
+      const changed = now.finalText !== last.finalText || now.partial !== last.partial;
+      last = now;
+      if (!changed) return;
+      if (now.finalText !== '') {
+        setText(now.finalText);
+        setPreview(GoalIntentParser.parse(now.finalText));
+      } else if (now.partial !== '') {
+        setPreview(GoalIntentParser.parse(now.partial));
+      }
+    });
+  }, [notifier]);
+
+  const toggleListening = async () => {
+    if (!speech.isListening) {
+      notifier.clearFinalTranscript();
+      notifier.start();
+      return;
+    }
+    const best = await notifier.stop();
+    if (!stillShown()) return;
+    const heard = best ?? (notifier.state.finalText.trim() || notifier.state.partial.trim());
+    if (heard !== '') showText(heard);
+    else showSnackBar(NO_SPEECH, undefined, store);
+  };
+
+  const submit = async () => {
+    const goal = text.trim();
+    if (goal === '') {
+      showSnackBar(EMPTY_GOAL, undefined, store);
+      return;
+    }
+    setSubmitting(true);
+    // A dictated goal edited by hand still counts as spoken while its transcript is held.
+    const source = notifier.state.finalText !== '' ? 'voice' : 'text';
+    let result;
+    try {
+      result = await service.submit(goal, source);
+    } catch (error) {
+      if (stillShown()) {
+        setSubmitting(false);
+        showSnackBar(readableRequestFailure(error), undefined, store);
+      }
+      return;
+    }
+    if (!stillShown()) return;
+    setSubmitting(false);
+    store.set(goalsListProvider.refresh);
+    store.set(dailyScheduleSnapshotProvider.refresh);
+    if (result.queuedOffline) {
+      showSnackBar(SAVED_LOCALLY, undefined, store);
+      void navigate('/', { replace: true });
+    } else if (result.scheduleGenerated === true) {
+      showSnackBar(PLAN_READY, undefined, store);
+      void navigate('/schedule/today?fresh=1', { replace: true });
+    } else if (result.scheduleSuggested) {
+      void navigate('/schedule/today', { replace: true });
+    }
+  };
+
+  return (
+    <OverlayScaffold title="Tell me your goal">
+      <form
+        className="goal-intake-page"
+        aria-label="Tell me your goal"
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (!submitting) void submit();
+        }}
+      >
+        <p className="goal-intake-page__intro">
+          Describe what you want to achieve today — fitness, study, work skills, recovery, anything.
+        </p>
+        <div className="goal-intake-page__field">
+          <label className="ov-field goal-intake-page__label">
+            <span>Your goal</span>
+            <textarea
+              rows={3}
+              value={text}
+              placeholder="e.g. Walk 30 minutes every evening"
+              onChange={(event) => showText(event.target.value)}
+            />
+          </label>
+          <GoalIntakeMicButton
+            listening={speech.isListening}
+            available={speechAvailable}
+            disabled={submitting}
+            onPress={() => void toggleListening()}
+          />
+        </div>
+        {speech.isListening && (
+          <p className="goal-intake-page__listening">{`Listening… ${speech.partial}`}</p>
+        )}
+        {preview && <GoalIntakePreview intent={preview} />}
+        <button type="submit" className="ov-button goal-intake-page__submit" disabled={submitting}>
+          {submitting ? (
+            <span className="goal-intake-page__spinner" aria-hidden />
+          ) : (
+            <OvIcon name="check" size={18} />
+          )}
+          {submitting ? 'Working…' : 'Create goal & plan my day'}
+        </button>
+      </form>
+    </OverlayScaffold>
+  );
+}

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import type { JsonObject } from '../../core/api/json';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIcon } from '../../theme/ov_icon';
+import {
+  goalDomainOf,
+  goalIdOf,
+  goalIsActive,
+  goalIsObligation,
+  goalMinutesOf,
+} from './goal_fields';
+import { GoalStatsChips } from './goal_stats_chips';
+
+export type GoalRowAction = 'edit' | 'delete';
+
+interface GoalRowProps {
+  readonly goal: JsonObject;
+  readonly onAction: (action: GoalRowAction) => void;
+}
+
+/** The row's menu: a more button with "Edit goal" and "Delete". */
+function GoalRowMenu({
+  label,
+  onAction,
+}: {
+  readonly label: string;
+  readonly onAction: GoalRowProps['onAction'];
+}) {
+  const t = useAppLocalizations();
+  const [open, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    // A click anywhere outside the menu closes it, as a popup menu does.
+    const onDown = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', onDown);
+    return () => document.removeEventListener('pointerdown', onDown);
+  }, [open]);
+  const choose = (action: GoalRowAction) => {
+    setOpen(false);
+    onAction(action);
+  };
+  return (
+    <div className="goal-row__menu" ref={root}>
+      <button
+        type="button"
+        className="ov-icon-button"
+        aria-label={label}
+        title={label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen((shown) => !shown)}
+      >
+        <OvIcon name="more_vert" />
+      </button>
+      {open && (
+        <div role="menu" className="goal-row__menu-list">
+          <button type="button" role="menuitem" onClick={() => choose('edit')}>
+            {t.editGoal}
+          </button>
+          <button type="button" role="menuitem" onClick={() => choose('delete')}>
+            {t.delete}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One goal: domain, minutes and state, its statistics and its menu. */
+export function GoalRow({ goal, onAction }: GoalRowProps) {
+  const t = useAppLocalizations();
+  const id = goalIdOf(goal);
+  const domain = goalDomainOf(goal);
+  const title = domain === '' ? '—' : domain;
+  const active = goalIsActive(goal);
+  const minutes = goalMinutesOf(goal);
+  const state = active ? t.active : t.inactive;
+  const line =
+    `${minutes === undefined ? '—' : t.minPerDay(minutes)} · ${state}` +
+    (goalIsObligation(goal) ? ' · obligation' : '');
+  return (
+    <li className="goal-row" aria-label={title}>
+      <div className="goal-row__text">
+        <span className="goal-row__title">{title}</span>
+        <span className="goal-row__line">
+          <OvIcon
+            name={active ? 'check_circle_outline' : 'pause_circle_outline'}
+            size={16}
+            label={state}
+          />
+          <span>{line}</span>
+        </span>
+        {id !== '' && <GoalStatsChips goalId={id} />}
+      </div>
+      {id !== '' && <GoalRowMenu label={`Actions for ${title}`} onAction={onAction} />}
+    </li>
+  );
+}

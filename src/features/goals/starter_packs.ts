@@ -1,0 +1,143 @@
+export type StarterPackCategory = 'general' | 'examPrep';
+
+export interface StarterPack {
+  readonly id: string;
+  readonly title: string;
+  readonly description: string;
+  readonly domain: string;
+  /** The pack's focus; neither shown nor sent. */
+  readonly focus: string;
+  readonly dailyMinutes: number;
+  readonly sampleTasks: readonly string[];
+  readonly category: StarterPackCategory;
+  /** The Pomodoro length offered once the goal is saved. */
+  readonly pomodoroMinutes?: number;
+  /** The disclaimer the user must accept before the pack is applied. */
+  readonly disclaimerType?: string;
+}
+
+export const GENERAL_STARTER_PACKS: readonly StarterPack[] = [
+  {
+    id: 'language',
+    title: 'Learn a Language',
+    description: 'Daily vocabulary, listening, and speaking practice.',
+    domain: 'language',
+    focus: 'daily_practice',
+    dailyMinutes: 20,
+    sampleTasks: ['Review 10 new words', 'Listen to a 5-minute clip', 'Speak aloud for 2 minutes'],
+    category: 'general',
+  },
+  {
+    id: 'fitness_weight',
+    title: 'Get Fit / Weight Loss',
+    description: 'Move daily and build a sustainable routine.',
+    domain: 'fitness',
+    focus: 'weight_loss',
+    dailyMinutes: 30,
+    sampleTasks: ['Warm up & stretch', '20-minute brisk walk', "Log today's meals"],
+    category: 'general',
+    disclaimerType: 'fitness_weight',
+  },
+  {
+    id: 'morning_routine',
+    title: 'Morning Routine',
+    description: 'Start the day with a calm, consistent ritual.',
+    domain: 'routine',
+    focus: 'morning',
+    dailyMinutes: 15,
+    sampleTasks: ['Make the bed', 'Drink a glass of water', 'Plan top 3 tasks'],
+    category: 'general',
+  },
+  {
+    id: 'social_confidence',
+    title: 'Social Confidence',
+    description: 'Small daily steps to feel more at ease with people.',
+    domain: 'social',
+    focus: 'confidence',
+    dailyMinutes: 10,
+    sampleTasks: ['Greet one new person', 'Ask an open question', 'Reflect on one positive moment'],
+    category: 'general',
+    disclaimerType: 'social_confidence',
+  },
+];
+
+const examPack = (
+  pack: Pick<
+    StarterPack,
+    'id' | 'title' | 'description' | 'focus' | 'dailyMinutes' | 'sampleTasks'
+  >,
+): StarterPack => ({
+  ...pack,
+  domain: 'study',
+  category: 'examPrep',
+  pomodoroMinutes: 25,
+  disclaimerType: 'exam_stress',
+});
+
+export const EXAM_STARTER_PACKS: readonly StarterPack[] = [
+  examPack({
+    id: 'exam_maths',
+    title: 'Exam Prep — Maths',
+    description: 'Matric / Inter maths: past papers, timed drills, weak-topic review.',
+    focus: 'exam_maths',
+    dailyMinutes: 50,
+    sampleTasks: [
+      'Pomodoro: 25 min past-paper section',
+      'Mark & log mistakes in error notebook',
+      '5-min break, then 1 weak-topic drill',
+    ],
+  }),
+  examPack({
+    id: 'exam_english',
+    title: 'Exam Prep — English',
+    description: 'Grammar, comprehension, and essay practice for board exams.',
+    focus: 'exam_english',
+    dailyMinutes: 45,
+    sampleTasks: [
+      'Pomodoro: 25 min comprehension passage',
+      'Review grammar rules (10 min)',
+      'Outline one essay prompt',
+    ],
+  }),
+  examPack({
+    id: 'exam_urdu',
+    title: 'Exam Prep — Urdu',
+    description: 'اردو: مضمون، شاعری، اور گرامر — روزانہ مشق.',
+    focus: 'exam_urdu',
+    dailyMinutes: 45,
+    sampleTasks: [
+      'Pomodoro: 25 min مضمون مشق',
+      'شاعری / بیت یاد کریں (10 min)',
+      'گرامر کے 5 سوالات',
+    ],
+  }),
+  examPack({
+    id: 'exam_sciences',
+    title: 'Exam Prep — Sciences',
+    description: 'Physics, Chemistry, Biology: diagrams, MCQs, and formula recall.',
+    focus: 'exam_sciences',
+    dailyMinutes: 50,
+    sampleTasks: [
+      'Pomodoro: 25 min MCQ block (one subject)',
+      'Draw & label one key diagram',
+      'Formula flashcards (10 min)',
+    ],
+  }),
+];
+
+const DISCLAIMERS: Readonly<Record<string, string>> = {
+  social_confidence:
+    'This goal builds everyday confidence through practice. Velmoran Rovidodav is not a substitute for professional mental-health care — please reach out to a licensed professional if you feel persistent anxiety or distress.',
+  exam_stress:
+    'Velmoran Rovidodav helps you plan study blocks and stay consistent — it is not school counselling or clinical care. If exam anxiety feels overwhelming, talk to a parent, teacher, or mental-health professional.',
+};
+
+const GENERAL_DISCLAIMER =
+  'Velmoran Rovidodav offers general motivation and habit support — not medical, nutrition, or fitness advice. Check with a qualified doctor or dietitian before starting a weight-loss or exercise program.';
+
+/** The text the user accepts for a disclaimer type; unknown types get the health disclaimer. */
+export function disclaimerText(type: string): string {
+  return Object.hasOwn(DISCLAIMERS, type)
+    ? (DISCLAIMERS[type] ?? GENERAL_DISCLAIMER)
+    : GENERAL_DISCLAIMER;
+}
