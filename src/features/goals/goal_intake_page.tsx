@@ -12,7 +12,7 @@ import { isSpeechInputAvailable, useSttOv } from '../../core/voice/stt_ov_notifi
 import { OvIcon } from '../../theme/ov_icon';
 import { GoalIntakeMicButton } from './goal_intake_mic_button';
 import { GoalIntakePreview } from './goal_intake_preview';
-import { goalIntakeServiceProvider } from './goal_intake_service';
+import { bumpGoalIntakeOutboxRevision, goalIntakeServiceProvider } from './goal_intake_service';
 import { GoalIntentParser, type GoalParsedIntent } from './goal_intent_parser';
 import { useStillShown } from './use_still_shown';
 import './goal_intake_page.css';
@@ -93,6 +93,8 @@ export function GoalIntakePage() {
     store.set(goalsListProvider.refresh);
     store.set(dailyScheduleSnapshotProvider.refresh);
     if (result.queuedOffline) {
+      // The waiting count and domains read the outbox again.
+      store.set(bumpGoalIntakeOutboxRevision);
       showSnackBar(SAVED_LOCALLY, undefined, store);
       void navigate('/', { replace: true });
     } else if (result.scheduleGenerated === true) {

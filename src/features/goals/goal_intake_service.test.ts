@@ -16,6 +16,7 @@ import {
   GoalIntakeService,
   flushGoalIntakeOutbox,
   goalIntakePendingCountProvider,
+  bumpGoalIntakeOutboxRevision,
   goalIntakeServiceProvider,
   pendingGoalDomainsProvider,
 } from './goal_intake_service';
@@ -362,7 +363,7 @@ describe('flushGoalIntakeOutbox', () => {
 });
 
 describe('outbox providers', () => {
-  it('count the waiting goals and list their domains, recomputed after an offline submit', async () => {
+  it('count the waiting goals and list their domains, recomputed once the revision moves', async () => {
     const { store } = await setUp({
       queued: [
         storedEntry('a'),
@@ -376,6 +377,7 @@ describe('outbox providers', () => {
     expect(store.get(pendingGoalDomainsProvider)).toEqual(['fitness', 'education', 'fitness']);
     setConnectivityOverride(['none']);
     await store.get(goalIntakeServiceProvider).submit('Finish my coding course', 'text');
+    store.set(bumpGoalIntakeOutboxRevision);
     expect(store.get(goalIntakePendingCountProvider)).toBe(6);
     expect(store.get(pendingGoalDomainsProvider)).toEqual([
       'fitness',

@@ -323,19 +323,17 @@ export const goalIntakeOutboxProvider = atom(
 );
 
 /** Rebuilt when the client or the signed-in user changes; it holds no state of its own. */
-export const goalIntakeServiceProvider = atom(
-  (get, { setSelf }) => {
-    const userId = sessionOf(get(authStateProvider))?.userId;
-    return new GoalIntakeService(
-      get(apiProvider),
-      get(goalIntakeOutboxProvider),
-      get(northStarEventLoggerProvider),
-      () => setSelf(),
-      () => userId,
-    );
-  },
-  (_get, set) => set(bumpGoalIntakeOutboxRevision),
-);
+export const goalIntakeServiceProvider = atom((get) => {
+  const userId = sessionOf(get(authStateProvider))?.userId;
+  return new GoalIntakeService(
+    get(apiProvider),
+    get(goalIntakeOutboxProvider),
+    get(northStarEventLoggerProvider),
+    // The page bumps the revision after a submit (it holds the store); replays bump it too.
+    undefined,
+    () => userId,
+  );
+});
 
 export const goalIntakePendingCountProvider = atom((get) => {
   get(goalIntakeOutboxRevisionProvider);
