@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom, type Getter } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import {
   decodeDailySchedule,
@@ -6,6 +6,8 @@ import {
 } from '../../features/schedule/daily_schedule_snapshot';
 import { todayScheduleDate } from '../../features/schedule/schedule_date';
 import { apiProvider, tokenStoreProvider } from '../api/api_providers';
+import type { HumanCoachRole } from '../api/endpoints/coach_marketplace_endpoints';
+import { authStateProvider, sessionOf } from '../auth/auth_state';
 import { webGeofenceAuthBridge, type GeofenceAuthBridge } from '../geofence/geofence_auth_bridge';
 import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
 import { PushNotificationPrefs, PushTokenService } from '../push/push_token_service';
@@ -94,3 +96,112 @@ export const pushTokenServiceProvider = atom(
 );
 
 export const geofenceAuthBridgeProvider = atom<GeofenceAuthBridge>(() => webGeofenceAuthBridge);
+
+function userIdOf(get: Getter): string | undefined {
+  return sessionOf(get(authStateProvider))?.userId;
+}
+
+/** The number of clients on the guide dashboard; 0 when signed out or on any failure. */
+export const guideClientCountProvider = futureProvider(async (get) => {
+  const userId = userIdOf(get);
+  if (!userId) return 0;
+  try {
+    const clients = (
+      await get(apiProvider).getGuideDashboard(userId, { relationshipType: 'guide' })
+    ).data?.['clients'];
+    return Array.isArray(clients) ? clients.length : 0;
+  } catch {
+    return 0;
+  }
+});
+
+export const pendingProgramReviewsProvider = futureProvider(
+  async (get) => listOfMaps((await get(apiProvider).getPendingProgramReviews()).data, 'pending'),
+  { autoDispose: true },
+);
+
+export const programMarketplaceProvider = futureProvider(
+  async (get) => listOfMaps((await get(apiProvider).listProgramMarketplace()).data, 'programs'),
+  { autoDispose: true },
+);
+
+export const activeProgramProvider = futureProvider(
+  async (get) => {
+    const program = (await get(apiProvider).getActiveProgram()).data?.['program'];
+    return isJsonObject(program) ? { ...program } : undefined;
+  },
+  { autoDispose: true },
+);
+
+export const myCoachesProvider = futureProvider(
+  async (get) => (await get(apiProvider).getMyCoaches()).data ?? {},
+);
+
+export const coachCommerceConfigProvider = futureProvider(
+  async (get) => ({ ...((await get(apiProvider).getCoachCommerceConfig()).data ?? {}) }),
+  { autoDispose: true },
+);
+
+/** One marketplace read per role; an empty role asks for every coach. */
+export const coachMarketplaceProvider = futureProviderFamily(
+  (role: string) => async (get) => {
+    const args = role === '' ? {} : { role: role as HumanCoachRole };
+    return listOfMaps((await get(apiProvider).getCoachMarketplace(args)).data, 'coaches');
+  },
+  { autoDispose: true },
+);
+
+/** A ward's homework unlock; none for an empty ward id and on any failure. */
+export const tvHomeworkUnlockProvider = futureProviderFamily(
+  (wardUserId: string) => async (get) => {
+    if (wardUserId === '') return undefined;
+    try {
+      return (await get(apiProvider).getHomeworkUnlock({ wardUserId })).data;
+    } catch {
+      return undefined;
+    }
+  },
+);
+
+export interface EntitleableMember {
+  readonly wardUserId: string;
+  readonly displayName: string;
+}
+
+/**
+ * Family members a program can be granted to: the TV wards first (under their names), then
+ * guide clients not already listed. Each source keeps what it gave before it failed.
+ */
+export const programEntitleWardsProvider = futureProvider(
+  async (get): Promise<EntitleableMember[]> => {
+    const userId = userIdOf(get);
+    if (!userId) return [];
+    const api = get(apiProvider);
+    const members = new Map<string, string>();
+    const collect = async (
+      read: () => Promise<{ data: JsonObject | undefined }>,
+      listKey: string,
+      idKey: string,
+      fallbackName: string,
+      replace: boolean,
+    ) => {
+      try {
+        const list = (await read()).data?.[listKey];
+        for (const item of Array.isArray(list) ? list : []) {
+          if (!isJsonObject(item))
+            throw new TypeError(`"${listKey}" holds something that is not a map`);
+          const id = item[idKey];
+          if (typeof id !== 'string' || id === '' || (!replace && members.has(id))) continue;
+          const name = item['displayName'];
+          members.set(id, typeof name === 'string' && name.trim() !== '' ? name : fallbackName);
+        }
+      } catch {
+        // This source ends here; what it gave stays.
+      }
+    };
+    await collect(() => api.getTvWards(), 'wards', 'wardUserId', 'Family member', true);
+    await collect(() => api.getGuideDashboard(userId), 'clients', 'clientUserId', 'Client', false);
+    return [...members].map(([wardUserId, displayName]) => ({ wardUserId, displayName }));
+  },
+  { autoDispose: true },
+);
