@@ -1,5 +1,5 @@
 import { createOvApi } from '../core/api/ov_api';
-import { createOvHttpClient } from '../core/api/ov_http_client';
+import { createOvHttpClient, type OvHttpClient } from '../core/api/ov_http_client';
 
 export const RECORDING_BASE = 'https://api.test.invalid/api';
 
@@ -33,4 +33,30 @@ export function recordingHttp(token?: string) {
 export function recordingApi(token?: string) {
   const { http, calls } = recordingHttp(token);
   return { api: createOvApi(http), calls };
+}
+
+/** One row of an endpoint family's table: a typical call and what it must send. */
+export type CatalogueRow<A, N extends string = string> = [
+  name: N,
+  call: (api: A) => Promise<unknown>,
+  method: string,
+  target: string,
+  body?: unknown,
+];
+
+/** Checks that a call of the family sends exactly one request with this verb, target and body. */
+export function sentOnceBy<A>(family: (http: OvHttpClient) => A) {
+  return async (
+    call: (api: A) => Promise<unknown>,
+    method: string,
+    target: string,
+    body: unknown,
+  ) => {
+    const { http, calls } = recordingHttp();
+    await call(family(http));
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({ method, target });
+    // Compared as text so that key order and explicit nulls count.
+    expect(calls[0]!.body).toBe(body === undefined ? undefined : JSON.stringify(body));
+  };
 }

@@ -1,25 +1,16 @@
 import { createOvHttpClient } from '../ov_http_client';
 import { InvalidPathSegmentError } from '../request_encoding';
-import { RECORDING_BASE, recordingHttp } from '../../../test/recording_api';
+import {
+  RECORDING_BASE,
+  recordingHttp,
+  sentOnceBy,
+  type CatalogueRow,
+} from '../../../test/recording_api';
 import { coachEndpoints, type CoachEndpoints } from './coach_endpoints';
 
-type Call = (api: CoachEndpoints) => Promise<unknown>;
-type Row<N extends string = string> = [
-  name: N,
-  call: Call,
-  method: string,
-  target: string,
-  body?: unknown,
-];
+type Row<N extends string = string> = CatalogueRow<CoachEndpoints, N>;
 
-async function expectSent(call: Call, method: string, target: string, body: unknown) {
-  const { http, calls } = recordingHttp();
-  await call(coachEndpoints(http));
-  expect(calls).toHaveLength(1);
-  expect(calls[0]).toMatchObject({ method, target });
-  // Compared as text so that key order and explicit nulls count.
-  expect(calls[0]!.body).toBe(body === undefined ? undefined : JSON.stringify(body));
-}
+const expectSent = sentOnceBy(coachEndpoints);
 
 /** One row per method: what it sends for a typical call. */
 const ROWS: readonly Row<keyof CoachEndpoints>[] = [

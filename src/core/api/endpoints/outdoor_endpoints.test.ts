@@ -1,24 +1,10 @@
 import { InvalidPathSegmentError } from '../request_encoding';
-import { recordingHttp } from '../../../test/recording_api';
+import { recordingHttp, sentOnceBy, type CatalogueRow } from '../../../test/recording_api';
 import { outdoorEndpoints, type OutdoorEndpoints } from './outdoor_endpoints';
 
-type Call = (api: OutdoorEndpoints) => Promise<unknown>;
-type Row<N extends string = string> = [
-  name: N,
-  call: Call,
-  method: string,
-  target: string,
-  body?: unknown,
-];
+type Row<N extends string = string> = CatalogueRow<OutdoorEndpoints, N>;
 
-async function expectSent(call: Call, method: string, target: string, body: unknown) {
-  const { http, calls } = recordingHttp();
-  await call(outdoorEndpoints(http));
-  expect(calls).toHaveLength(1);
-  expect(calls[0]).toMatchObject({ method, target });
-  // Compared as text so that key order and explicit nulls count.
-  expect(calls[0]!.body).toBe(body === undefined ? undefined : JSON.stringify(body));
-}
+const expectSent = sentOnceBy(outdoorEndpoints);
 
 // Whole-map bodies in an unusual key order, so that any rebuilding of the map shows.
 const zone = { radiusM: 150, name: 'F-9 Park', enabled: true, latitude: 33.7, longitude: 73.02 };

@@ -1,25 +1,11 @@
 import type { JsonObject } from '../json';
 import { InvalidPathSegmentError } from '../request_encoding';
-import { recordingHttp } from '../../../test/recording_api';
+import { recordingHttp, sentOnceBy, type CatalogueRow } from '../../../test/recording_api';
 import { programEndpoints, type ProgramEndpoints } from './program_endpoints';
 
-type Call = (api: ProgramEndpoints) => Promise<unknown>;
-type Row<N extends string = string> = [
-  name: N,
-  call: Call,
-  method: string,
-  target: string,
-  body?: unknown,
-];
+type Row<N extends string = string> = CatalogueRow<ProgramEndpoints, N>;
 
-async function expectSent(call: Call, method: string, target: string, body: unknown) {
-  const { http, calls } = recordingHttp();
-  await call(programEndpoints(http));
-  expect(calls).toHaveLength(1);
-  expect(calls[0]).toMatchObject({ method, target });
-  // Compared as text so that key order and explicit nulls count.
-  expect(calls[0]!.body).toBe(body === undefined ? undefined : JSON.stringify(body));
-}
+const expectSent = sentOnceBy(programEndpoints);
 
 const clip: JsonObject = {
   provider: 'youtube',

@@ -1,23 +1,9 @@
-import { recordingHttp } from '../../../test/recording_api';
+import { recordingHttp, sentOnceBy, type CatalogueRow } from '../../../test/recording_api';
 import { wellbeingEndpoints, type WellbeingEndpoints } from './wellbeing_endpoints';
 
-type Call = (api: WellbeingEndpoints) => Promise<unknown>;
-type Row<N extends string = string> = [
-  name: N,
-  call: Call,
-  method: string,
-  target: string,
-  body?: unknown,
-];
+type Row<N extends string = string> = CatalogueRow<WellbeingEndpoints, N>;
 
-async function expectSent(call: Call, method: string, target: string, body: unknown) {
-  const { http, calls } = recordingHttp();
-  await call(wellbeingEndpoints(http));
-  expect(calls).toHaveLength(1);
-  expect(calls[0]).toMatchObject({ method, target });
-  // Compared as text so that key order and explicit nulls count.
-  expect(calls[0]!.body).toBe(body === undefined ? undefined : JSON.stringify(body));
-}
+const expectSent = sentOnceBy(wellbeingEndpoints);
 
 const STAMP = '2026-03-05T16:42:10.123Z';
 
