@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { startUp } from './app/start_up';
 import { StartupErrorScreen } from './app/startup_error_screen';
 import { VelmoranRovidodavApp } from './app/velmoran_rovidodav_app';
+import { activeLocaleAtom } from './core/l10n/active_locale';
 import { platformPreferenceBackend } from './core/platform/preference_backend';
+import { loadAllAppLocalizations, loadAppLocalizations } from './l10n/lookup_app_localizations';
 import { fillSharedPreferences } from './core/preferences/shared_preferences_provider';
 import { appStore } from './core/providers/app_store';
 import { createOvBrowserRouter, fillOvRouter } from './core/router/ov_router';
@@ -25,6 +27,8 @@ async function main(): Promise<void> {
     return;
   }
   fillSharedPreferences(appStore, started.prefs);
+  // The texts of the language in use are there for the first frame; the rest follow later.
+  await loadAppLocalizations(appStore.get(activeLocaleAtom));
   fillOvRouter(appStore, createOvBrowserRouter(appStore));
   root.render(
     <StrictMode>
@@ -33,6 +37,7 @@ async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
+  setTimeout(() => void loadAllAppLocalizations(), 2000);
 }
 
 void main();

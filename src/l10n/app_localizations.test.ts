@@ -10,7 +10,10 @@ import {
 import { arTexts } from './app_localizations_ar';
 import { enTexts } from './app_localizations_en';
 import { esTexts } from './app_localizations_es';
-import { lookupAppLocalizations } from './lookup_app_localizations';
+import { lookupAppLocalizations, loadAllAppLocalizations } from './lookup_app_localizations';
+
+// Every language's table is loaded up front here, as the app does once its first screen is up.
+await loadAllAppLocalizations();
 
 const keys = Object.keys(enTexts) as TextKey[];
 const en = lookupAppLocalizations('en');

@@ -2,7 +2,11 @@ import {
   canonicalLanguageCode,
   isSupportedAppLocale,
   lookupAppLocalizations,
+  loadAllAppLocalizations,
 } from './lookup_app_localizations';
+
+// Every language's table is loaded up front here, as the app does once its first screen is up.
+await loadAllAppLocalizations();
 
 describe('lookupAppLocalizations', () => {
   it.each([

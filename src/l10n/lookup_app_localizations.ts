@@ -6,21 +6,26 @@ import {
   type ArRuTrCatalogue,
   type SupportedLanguageCode,
 } from './app_localizations';
-import { arTexts } from './app_localizations_ar';
 import { enTexts } from './app_localizations_en';
-import { esTexts } from './app_localizations_es';
-import { ruTexts } from './app_localizations_ru';
-import { trTexts } from './app_localizations_tr';
-import { urTexts } from './app_localizations_ur';
 
-const TABLES: Readonly<Record<SupportedLanguageCode, ArRuTrCatalogue | FullCatalogue>> = {
-  ar: arTexts,
-  en: enTexts,
-  es: esTexts,
-  ru: ruTexts,
-  tr: trTexts,
-  ur: urTexts,
+type LanguageTable = ArRuTrCatalogue | FullCatalogue;
+
+/**
+ * English is built in as the template and fallback; every other language is its own chunk,
+ * loaded before it is shown (at start-up for the language in use, when the user picks one,
+ * and all of them once the first screen is up), so the first screen carries one table.
+ */
+const LOADERS: Readonly<
+  Record<Exclude<SupportedLanguageCode, 'en'>, () => Promise<LanguageTable>>
+> = {
+  ar: async () => (await import('./app_localizations_ar')).arTexts,
+  es: async () => (await import('./app_localizations_es')).esTexts,
+  ru: async () => (await import('./app_localizations_ru')).ruTexts,
+  tr: async () => (await import('./app_localizations_tr')).trTexts,
+  ur: async () => (await import('./app_localizations_ur')).urTexts,
 };
+
+const tables = new Map<SupportedLanguageCode, LanguageTable>([['en', enTexts]]);
 
 /**
  * Retired ISO 639 language codes and their current ones, as the platform's locale type
@@ -54,12 +59,29 @@ export function isSupportedAppLocale(locale: string): boolean {
   return matchLanguage(locale) !== undefined;
 }
 
+/** Whether the locale's table is loaded, so that its catalogue can be shown at once. */
+export function isAppLocalizationsLoaded(locale: string): boolean {
+  const code = matchLanguage(locale);
+  return code !== undefined && tables.has(code);
+}
+
+/** Loads the table of a locale's language; an unsupported locale loads nothing. */
+export async function loadAppLocalizations(locale: string): Promise<void> {
+  const code = matchLanguage(locale);
+  if (code === undefined || code === 'en' || tables.has(code)) return;
+  tables.set(code, await LOADERS[code]());
+}
+
+export async function loadAllAppLocalizations(): Promise<void> {
+  await Promise.all(SUPPORTED_LANGUAGE_CODES.map(loadAppLocalizations));
+}
+
 // Catalogues are frozen and built from constants, so one per language serves every lookup.
 const catalogues = new Map<SupportedLanguageCode, AppLocalizations>();
 
 /**
  * The catalogue of a locale's language; country and script are ignored. Fails, naming the
- * locale, when the language is not one of the catalogue's six.
+ * locale, when the language is not one of the catalogue's six or its table is not loaded.
  */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = matchLanguage(locale);
@@ -69,9 +91,13 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
         `Supported languages: ${SUPPORTED_LANGUAGE_CODES.join(', ')}.`,
     );
   }
+  const table = tables.get(code);
+  if (table === undefined) {
+    throw new Error(`The "${code}" catalogue is not loaded yet: await loadAppLocalizations first.`);
+  }
   let catalogue = catalogues.get(code);
   if (!catalogue) {
-    catalogue = withEnglishFallback(code, TABLES[code]);
+    catalogue = withEnglishFallback(code, table);
     catalogues.set(code, catalogue);
   }
   return catalogue;

@@ -1,4 +1,7 @@
-import { lookupAppLocalizations } from './lookup_app_localizations';
+import { lookupAppLocalizations, loadAllAppLocalizations } from './lookup_app_localizations';
+
+// Every language's table is loaded up front here, as the app does once its first screen is up.
+await loadAllAppLocalizations();
 
 /** Plural choice and argument order on the real translated texts. */
 describe('translated plural texts', () => {

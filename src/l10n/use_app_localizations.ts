@@ -1,11 +1,29 @@
-import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useMemo } from 'react';
 import { activeLocaleAtom } from '../core/l10n/active_locale';
 import type { AppLocalizations } from './app_localizations';
-import { lookupAppLocalizations } from './lookup_app_localizations';
+import {
+  isAppLocalizationsLoaded,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from './lookup_app_localizations';
 
-/** The catalogue of the active language; the component re-renders when the language changes. */
+/** Moves whenever a table finishes loading, so that screens waiting for it draw again. */
+const loadedTablesAtom = atom(0);
+
+/**
+ * The catalogue of the active language; the component re-renders when the language changes.
+ * A language whose table is still loading (a device language changed while the app runs)
+ * shows in English until the table is there.
+ */
 export function useAppLocalizations(): AppLocalizations {
   const locale = useAtomValue(activeLocaleAtom);
-  return useMemo(() => lookupAppLocalizations(locale), [locale]);
+  // Subscribed only to draw again when a table arrives; `loaded` below then reads true.
+  useAtomValue(loadedTablesAtom);
+  const markLoaded = useSetAtom(loadedTablesAtom);
+  const loaded = isAppLocalizationsLoaded(locale);
+  useEffect(() => {
+    if (!loaded) void loadAppLocalizations(locale).then(() => markLoaded((count) => count + 1));
+  }, [loaded, locale, markLoaded]);
+  return useMemo(() => lookupAppLocalizations(loaded ? locale : 'en'), [loaded, locale]);
 }

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { canonicalLanguageCode } from '../../l10n/lookup_app_localizations';
+import { canonicalLanguageCode, loadAppLocalizations } from '../../l10n/lookup_app_localizations';
 import type { PreferenceStore } from './preference_store';
 import { sharedPreferencesProvider } from './shared_preferences_provider';
 import { storedSettingAtom } from './stored_setting_atom';
@@ -55,7 +55,12 @@ export const localePrefsProvider = atom((get) => new LocalePrefs(get(sharedPrefe
 
 export const languageOptionProvider = storedSettingAtom(
   (prefs) => new LocalePrefs(prefs).option,
-  (prefs, option) => new LocalePrefs(prefs).setOption(option),
+  async (prefs, option) => {
+    // The chosen language's texts are there before the choice is published.
+    const code = languageCodeOf(option);
+    if (code !== undefined) await loadAppLocalizations(code);
+    await new LocalePrefs(prefs).setOption(option);
+  },
 );
 
 /** The saved locale (a bare language code), or none when the device language is used. */
