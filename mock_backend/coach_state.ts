@@ -1,5 +1,6 @@
 import { addDays, karachiIso } from './dates';
-import { IdCounter, perWorld } from './coaching_support';
+import { IdCounter } from './coaching_support';
+import { perWorld } from './per_world';
 import type { DemoWorld, JsonObject } from './world';
 
 export const PERSONALITY_ROLES = ['coach', 'guide', 'tutor', 'friend'] as const;

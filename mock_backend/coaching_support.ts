@@ -9,19 +9,6 @@ export function worldNow(world: DemoWorld): string {
   return karachiIso(world.today, karachiMinuteOfDay(new Date()));
 }
 
-/** Demo state kept per world, made on first use, so that the world itself stays untouched. */
-export function perWorld<T>(create: (world: DemoWorld) => T): (world: DemoWorld) => T {
-  const states = new WeakMap<DemoWorld, T>();
-  return (world) => {
-    let state = states.get(world);
-    if (state === undefined) {
-      state = create(world);
-      states.set(world, state);
-    }
-    return state;
-  };
-}
-
 /** Numbered ids ("bk-0005"), counted per prefix. */
 export class IdCounter {
   private readonly counters = new Map<string, number>();

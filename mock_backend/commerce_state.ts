@@ -1,5 +1,6 @@
 import { addDays, karachiIso } from './dates';
-import { familyMember, firstName, IdCounter, perWorld } from './coaching_support';
+import { familyMember, firstName, IdCounter } from './coaching_support';
+import { perWorld } from './per_world';
 import { copyJson } from './json';
 import type { DemoWorld, JsonObject } from './world';
 

@@ -1,3 +1,4 @@
+import { perWorld } from './per_world';
 import { addDays, karachiIso } from './dates';
 import { copyJson, type JsonObject } from './json';
 import {
@@ -738,14 +739,5 @@ export class CommsDemo {
   }
 }
 
-const demos = new WeakMap<DemoWorld, CommsDemo>();
-
 /** The comms side of `world`, created on first use. */
-export function commsDemoOf(world: DemoWorld): CommsDemo {
-  let demo = demos.get(world);
-  if (!demo) {
-    demo = new CommsDemo(world);
-    demos.set(world, demo);
-  }
-  return demo;
-}
+export const commsDemoOf = perWorld<CommsDemo>((world) => new CommsDemo(world));

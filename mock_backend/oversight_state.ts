@@ -1,3 +1,4 @@
+import { perWorld } from './per_world';
 import { addDays, dayOfWeek, karachiIso, karachiMinuteOfDay, karachiYmd } from './dates';
 import { copyJson, isJsonObject, stableHash, type JsonObject } from './json';
 import { decodeBase64, simplePdf, sniffMediaType, tvScreenPng } from './oversight_media';
@@ -1896,14 +1897,7 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-const demos = new WeakMap<DemoWorld, FamilyOversightDemo>();
-
 /** The family-oversight side of `world`, created on first use. */
-export function oversightDemoOf(world: DemoWorld): FamilyOversightDemo {
-  let demo = demos.get(world);
-  if (!demo) {
-    demo = new FamilyOversightDemo(world);
-    demos.set(world, demo);
-  }
-  return demo;
-}
+export const oversightDemoOf = perWorld<FamilyOversightDemo>(
+  (world) => new FamilyOversightDemo(world),
+);

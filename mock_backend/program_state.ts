@@ -1,5 +1,6 @@
 import { addDays, karachiIso, mondayOf } from './dates';
-import { IdCounter, perWorld } from './coaching_support';
+import { IdCounter } from './coaching_support';
+import { perWorld } from './per_world';
 import type { DemoWorld, JsonObject } from './world';
 
 export type ReviewStatus = 'draft' | 'pending_review' | 'approved' | 'changes_requested';

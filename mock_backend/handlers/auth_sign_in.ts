@@ -1,3 +1,4 @@
+import { perWorld } from '../per_world';
 import { http, HttpResponse } from 'msw';
 import { isJsonObject, stableHash, type JsonObject } from '../json';
 import type { DemoWorld, FamilyRole } from '../world';
@@ -43,23 +44,14 @@ export interface AuthSignInDemo {
   readonly otpRequests: JsonObject[];
 }
 
-const demos = new WeakMap<DemoWorld, AuthSignInDemo>();
-
 /** The sign-in state of `world`, created on first use (the world itself stays untouched). */
-export function authSignInDemoOf(world: DemoWorld): AuthSignInDemo {
-  let demo = demos.get(world);
-  if (!demo) {
-    demo = {
-      oauthConfigured: { google: true, facebook: true },
-      pendingCodes: new Map(),
-      oauthAttempts: new Map(),
-      newUsers: new Map(),
-      otpRequests: [],
-    };
-    demos.set(world, demo);
-  }
-  return demo;
-}
+export const authSignInDemoOf = perWorld<AuthSignInDemo>(() => ({
+  oauthConfigured: { google: true, facebook: true },
+  pendingCodes: new Map(),
+  oauthAttempts: new Map(),
+  newUsers: new Map(),
+  otpRequests: [],
+}));
 
 const TOKEN_PREFIX = 'demo-token-';
 

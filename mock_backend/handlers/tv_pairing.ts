@@ -1,3 +1,4 @@
+import { perWorld } from '../per_world';
 import { http, HttpResponse } from 'msw';
 import { isJsonObject, type JsonObject } from '../json';
 import type { DemoWorld } from '../world';
@@ -31,17 +32,11 @@ export interface TvPairingDemo {
   now: () => number;
 }
 
-const demos = new WeakMap<DemoWorld, TvPairingDemo>();
-
 /** The pairing state of `world`, created on first use (the world itself stays untouched). */
-export function tvPairingDemoOf(world: DemoWorld): TvPairingDemo {
-  let demo = demos.get(world);
-  if (!demo) {
-    demo = { challenges: new Map(), now: () => Date.now() };
-    demos.set(world, demo);
-  }
-  return demo;
-}
+export const tvPairingDemoOf = perWorld<TvPairingDemo>(() => ({
+  challenges: new Map(),
+  now: () => Date.now(),
+}));
 
 export function tvPairingStatusOf(
   demo: TvPairingDemo,
