@@ -20,7 +20,8 @@ import { learningHandlers } from './handlers/learning';
 import { mediaHandlers } from './handlers/media';
 import { outdoorHandlers } from './handlers/outdoor';
 import { wellbeingHandlers } from './handlers/wellbeing';
-import { createSwitches, switchesHandler, type BackendSwitches } from './switches';
+import { requestGate } from './request_gate';
+import { createSwitches, type BackendSwitches } from './switches';
 import { DemoWorld, type DemoWorldOptions } from './world';
 
 export interface BackendDouble {
@@ -41,29 +42,29 @@ export function createBackendDouble(
     world,
     switches,
     handlers: [
-      // First, so that a switched-on failure beats every family's answer.
-      switchesHandler(base, switches),
-      ...healthHandlers(base, world),
-      ...authProfileHandlers(base, world),
-      ...authSignInHandlers(base, world),
-      ...tvPairingHandlers(base, world),
-      ...scheduleHandlers(base, world),
-      ...goalsHandlers(base, world),
-      ...learnerHandlers(base, world),
-      ...telemetryHandlers(base, world),
-      ...bookingsHandlers(base, world),
-      ...coachHandlers(base, world),
-      ...coachMarketplaceHandlers(base, world),
-      ...programsHandlers(base, world),
-      ...commsHandlers(base, world),
-      ...deviceAgentHandlers(base, world),
-      ...guardianHandlers(base, world),
-      ...pairingHandlers(base, world),
-      ...tvPolicyHandlers(base, world),
-      ...learningHandlers(base, world),
-      ...mediaHandlers(base, world),
-      ...outdoorHandlers(base, world),
-      ...wellbeingHandlers(base, world),
+      requestGate(base, world, switches, [
+        ...healthHandlers(base, world),
+        ...authProfileHandlers(base, world),
+        ...authSignInHandlers(base, world),
+        ...tvPairingHandlers(base, world),
+        ...scheduleHandlers(base, world),
+        ...goalsHandlers(base, world),
+        ...learnerHandlers(base, world),
+        ...telemetryHandlers(base, world),
+        ...bookingsHandlers(base, world),
+        ...coachHandlers(base, world),
+        ...coachMarketplaceHandlers(base, world),
+        ...programsHandlers(base, world),
+        ...commsHandlers(base, world),
+        ...deviceAgentHandlers(base, world),
+        ...guardianHandlers(base, world),
+        ...pairingHandlers(base, world),
+        ...tvPolicyHandlers(base, world),
+        ...learningHandlers(base, world),
+        ...mediaHandlers(base, world),
+        ...outdoorHandlers(base, world),
+        ...wellbeingHandlers(base, world),
+      ]),
     ],
   };
 }

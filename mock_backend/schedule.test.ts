@@ -193,10 +193,6 @@ describe('task changes with an idempotency key', () => {
     expect(second.headers.get('Idempotent-Replayed')).toBe('true');
     expect(first.body.progressiveOverload).toMatchObject({ lastValue: 55, metricUnit: 'minutes' });
     expect(backend.world.recorded.taskPatches).toHaveLength(1);
-    expect(backend.world.idempotencyRecord(headers['Idempotency-Key'])).toMatchObject({
-      taskId,
-      replays: 1,
-    });
     expect(backend.world.task(taskId)).toMatchObject({ status: 'completed', completionMetric: 55 });
   });
 

@@ -1,5 +1,3 @@
-import { delay, http, HttpResponse } from 'msw';
-
 /**
  * Failure switches of the backend double. Tests and the demo flip them to see how the app
  * behaves when the server cannot be reached or refuses; Playwright's offline mode cannot do
@@ -16,6 +14,8 @@ export interface BackendSwitches {
   serviceUnavailableBody: Record<string, unknown> | undefined;
   /** Milliseconds to wait before answering. */
   delayMs: number;
+  /** The server applies each request and then the reply is lost, as on a broken connection. */
+  dropReplyAfterApply: boolean;
 }
 
 export function createSwitches(): BackendSwitches {
@@ -25,29 +25,6 @@ export function createSwitches(): BackendSwitches {
     rateLimitRetryAfter: undefined,
     serviceUnavailableBody: undefined,
     delayMs: 0,
+    dropReplyAfterApply: false,
   };
-}
-
-/** Runs before every API handler: answers with the switched-on failure, or passes on. */
-export function switchesHandler(apiBase: string, switches: BackendSwitches) {
-  return http.all(`${apiBase}/*`, async () => {
-    if (switches.delayMs > 0) await delay(switches.delayMs);
-    if (switches.networkError) return HttpResponse.error();
-    if (switches.unauthorized) {
-      return HttpResponse.json(
-        { message: 'Session expired. Please sign in again.' },
-        { status: 401 },
-      );
-    }
-    if (switches.rateLimitRetryAfter !== undefined) {
-      return HttpResponse.json(
-        { message: 'Too many requests' },
-        { status: 429, headers: { 'Retry-After': switches.rateLimitRetryAfter } },
-      );
-    }
-    if (switches.serviceUnavailableBody !== undefined) {
-      return HttpResponse.json(switches.serviceUnavailableBody, { status: 503 });
-    }
-    return undefined;
-  });
 }

@@ -119,16 +119,6 @@ export interface TaskPatchRecord {
   readonly at: string;
 }
 
-export interface IdempotencyRecord {
-  readonly key: string;
-  readonly taskId: string;
-  readonly status: number;
-  readonly body: JsonObject;
-  readonly firstSeenAt: string;
-  /** How often the key came back after the first request. */
-  replays: number;
-}
-
 /** What the app sent that has no other visible effect, in arrival order, for tests to assert. */
 export interface RecordedTraffic {
   readonly analyticsEvents: JsonObject[];
@@ -141,6 +131,17 @@ export interface RecordedTraffic {
   readonly taskPatches: TaskPatchRecord[];
   readonly goalIntakes: JsonObject[];
   readonly disclaimerAcks: JsonObject[];
+  /** Every write the families answered (idempotent repeats and switched failures left out). */
+  readonly writes: WriteRecord[];
+}
+
+export interface WriteRecord {
+  readonly method: string;
+  readonly path: string;
+  /** The user of the bearer token, if the request carried one of ours. */
+  readonly callerUserId: string | undefined;
+  readonly idempotencyKey: string | undefined;
+  readonly status: number;
 }
 
 export type DayState = 'none' | 'pending_approval' | 'approved' | 'rejected';
@@ -347,6 +348,7 @@ export class DemoWorld {
     taskPatches: [],
     goalIntakes: [],
     disclaimerAcks: [],
+    writes: [],
   };
 
   private readonly clock: () => Date;
@@ -363,7 +365,6 @@ export class DemoWorld {
   >();
   private readonly nudges: NudgeRecord[] = [];
   private readonly learnerStates = new Map<string, { state: JsonObject; updatedAt: string }>();
-  private readonly idempotency = new Map<string, IdempotencyRecord & { fingerprint: string }>();
   private readonly learningHours = new Map<string, LearningHourRecord>();
   private readonly metricHistory = new Map<string, number[]>();
   private readonly pushRegistrations: PushRegistration[] = [];
@@ -567,26 +568,8 @@ export class DemoWorld {
     }
   }
 
-  /**
-   * PATCH /schedule/tasks/{taskId}. With an idempotency key, the first request is applied and
-   * its answer kept; a repeat of the same change answers that same result without applying it
-   * again, and a different change under a used key is refused with 422.
-   */
+  /** PATCH /schedule/tasks/{taskId}; repeats under one Idempotency-Key never reach the world. */
   patchTask(taskId: string, changes: JsonObject, idempotencyKey?: string): Reply {
-    const fingerprint = `${taskId}\n${JSON.stringify(changes)}`;
-    if (idempotencyKey !== undefined) {
-      const seen = this.idempotency.get(idempotencyKey);
-      if (seen) {
-        if (seen.fingerprint !== fingerprint) {
-          throw new DemoWorldError(422, {
-            message: 'This Idempotency-Key was already used for a different change.',
-            idempotencyKey,
-          });
-        }
-        seen.replays += 1;
-        return reply(seen.status, copyJson(seen.body), { 'Idempotent-Replayed': 'true' });
-      }
-    }
     const { task } = this.locateTask(taskId);
     const now = this.nowIso();
     const progressiveOverload = this.applyTaskChanges(task, changes, now);
@@ -595,31 +578,8 @@ export class DemoWorld {
       applied: true,
       ...(progressiveOverload === undefined ? {} : { progressiveOverload }),
     };
-    if (idempotencyKey !== undefined) {
-      this.idempotency.set(idempotencyKey, {
-        key: idempotencyKey,
-        taskId,
-        status: 200,
-        body: copyJson(body),
-        firstSeenAt: now,
-        replays: 0,
-        fingerprint,
-      });
-    }
     this.recorded.taskPatches.push({ taskId, body: copyJson(changes), idempotencyKey, at: now });
     return reply(200, body);
-  }
-
-  /** Every idempotency key seen on task changes, oldest first. */
-  idempotencyKeys(): string[] {
-    return [...this.idempotency.keys()];
-  }
-
-  idempotencyRecord(key: string): IdempotencyRecord | undefined {
-    const record = this.idempotency.get(key);
-    if (!record) return undefined;
-    const { fingerprint: _fingerprint, ...rest } = record;
-    return copyJson(rest);
   }
 
   /** POST /schedule/tasks/{taskId}/reschedule; the clock time of targetStart is kept as sent (UTC). */

@@ -1,0 +1,134 @@
+import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw';
+import { demoUserIdForToken } from './handlers/auth_sign_in';
+import type { BackendSwitches } from './switches';
+import type { DemoWorld, FamilyRole } from './world';
+
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+interface RememberedAnswer {
+  readonly fingerprint: string;
+  readonly status: number;
+  readonly headers: [string, string][];
+  readonly body: ArrayBuffer;
+}
+
+/** One request at a time inside the world, so that "who is calling" cannot change under it. */
+class Turnstile {
+  private tail: Promise<void> = Promise.resolve();
+
+  run<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(work);
+    this.tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+}
+
+function bearerUserId(request: Request): string | undefined {
+  const header = request.headers.get('Authorization') ?? '';
+  return header.startsWith('Bearer ') ? demoUserIdForToken(header.slice(7)) : undefined;
+}
+
+function roleOfUser(world: DemoWorld, userId: string): FamilyRole | undefined {
+  return (Object.keys(world.users) as FamilyRole[]).find(
+    (role) => world.users[role].userId === userId,
+  );
+}
+
+function replayOf(answer: RememberedAnswer): Response {
+  const headers = new Headers(answer.headers);
+  headers.set('Idempotent-Replayed', 'true');
+  return new Response(answer.body.slice(0), { status: answer.status, headers });
+}
+
+function failureOf(switches: BackendSwitches): Response | undefined {
+  if (switches.unauthorized) {
+    return HttpResponse.json(
+      { message: 'Session expired. Please sign in again.' },
+      { status: 401 },
+    );
+  }
+  if (switches.rateLimitRetryAfter !== undefined) {
+    return HttpResponse.json(
+      { message: 'Too many requests' },
+      { status: 429, headers: { 'Retry-After': switches.rateLimitRetryAfter } },
+    );
+  }
+  if (switches.serviceUnavailableBody !== undefined) {
+    return HttpResponse.json(switches.serviceUnavailableBody, { status: 503 });
+  }
+  return undefined;
+}
+
+/**
+ * The one handler in front of every endpoint family: the failure switches first, then the
+ * caller taken from the bearer token (the world answers as that family member), then a
+ * write's Idempotency-Key (a repeat answers the first answer again without applying it; the
+ * same key with another body is refused), then the family's own answer — which the
+ * drop-reply switch applies and then loses, as a connection that breaks after the server
+ * did the work.
+ */
+export function requestGate(
+  apiBase: string,
+  world: DemoWorld,
+  switches: BackendSwitches,
+  families: readonly RequestHandler[],
+): RequestHandler {
+  const remembered = new Map<string, RememberedAnswer>();
+  const turnstile = new Turnstile();
+  return http.all(`${apiBase}/*`, async ({ request }) => {
+    if (switches.delayMs > 0) await delay(switches.delayMs);
+    if (switches.networkError) return HttpResponse.error();
+    const failure = failureOf(switches);
+    if (failure) return failure;
+
+    const body = await request.clone().text();
+    const callerId = bearerUserId(request);
+    const key = WRITE_METHODS.has(request.method) ? request.headers.get('Idempotency-Key') : null;
+    const memoryKey =
+      key === null || key === ''
+        ? undefined
+        : `${callerId ?? ''}\n${request.method}\n${new URL(request.url).pathname}\n${key}`;
+    const fingerprint = body;
+
+    const answer = await turnstile.run(async () => {
+      const seen = memoryKey === undefined ? undefined : remembered.get(memoryKey);
+      if (seen) {
+        if (seen.fingerprint !== fingerprint) {
+          return HttpResponse.json(
+            { message: 'This Idempotency-Key was already used for a different change.' },
+            { status: 422 },
+          );
+        }
+        return replayOf(seen);
+      }
+      const role = callerId === undefined ? undefined : roleOfUser(world, callerId);
+      if (role !== undefined) world.signIn(role);
+      const response = await getResponse([...families], request);
+      if (response === undefined) return undefined;
+      if (WRITE_METHODS.has(request.method)) {
+        world.recorded.writes.push({
+          method: request.method,
+          path: new URL(request.url).pathname,
+          callerUserId: callerId,
+          idempotencyKey: key ?? undefined,
+          status: response.status,
+        });
+      }
+      if (memoryKey !== undefined && response.status < 500) {
+        const copy = response.clone();
+        remembered.set(memoryKey, {
+          fingerprint,
+          status: copy.status,
+          headers: [...copy.headers],
+          body: await copy.arrayBuffer(),
+        });
+      }
+      return response;
+    });
+    if (answer !== undefined && switches.dropReplyAfterApply) return HttpResponse.error();
+    return answer;
+  });
+}
