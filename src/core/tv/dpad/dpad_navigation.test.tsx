@@ -134,12 +134,13 @@ describe('D-pad navigation between controls', () => {
     expect(input).toHaveFocus();
   });
 
-  it('does nothing while not enabled', async () => {
+  // The D-pad controls move focus by themselves; the screen-wide end serves everything else.
+  it('leaves arrows on other elements alone while not enabled', async () => {
     const user = userEvent.setup();
     renderScreen(
       <>
-        <TvFocusButton label="A" onPressed={noop} />
-        <TvFocusButton label="B" onPressed={noop} />
+        <button type="button">A</button>
+        <button type="button">B</button>
       </>,
       { enabled: false },
     );

@@ -5,6 +5,12 @@ import { dpadKeyOf, isTextEntryTarget, type DpadArrow } from './dpad_keys';
 import { tvEnsureFocusVisible } from './ensure_focus_visible';
 import { dpadScopeOf, focusTargetFrom, focusableElementsIn } from './focus_traversal';
 
+export interface MoveDpadFocusOptions {
+  readonly reducedMotion?: boolean;
+  /** Where the step starts: the control that saw the key; by default the focused element. */
+  readonly from?: HTMLElement;
+}
+
 /**
  * Moves focus one step along `arrow` and scrolls the new control into the middle of its
  * views. With nothing focused the first control of the screen takes focus, so that a remote
@@ -12,9 +18,9 @@ import { dpadScopeOf, focusTargetFrom, focusableElementsIn } from './focus_trave
  */
 export function moveDpadFocus(
   arrow: DpadArrow,
-  { reducedMotion = false }: { readonly reducedMotion?: boolean } = {},
+  { reducedMotion = false, from: origin }: MoveDpadFocusOptions = {},
 ): boolean {
-  const active = document.activeElement;
+  const active = origin ?? document.activeElement;
   const from = active instanceof HTMLElement && active !== document.body ? active : undefined;
   const target = from ? focusTargetFrom(from, arrow) : focusableElementsIn(dpadScopeOf(null))[0];
   if (!target) return false;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { createRef, type ReactElement } from 'react';
 import { reducedMotionAtom } from '../../platform/media_query';
+import { placeInCell } from './test_layout';
 import { TvFocusButton } from './tv_focus_button';
 import { TvFocusChip } from './tv_focus_chip';
 
@@ -169,6 +170,88 @@ describe('arrow callbacks', () => {
     fireEvent.keyDown(screen.getByRole('button', { name: 'Play' }), { key: 'ArrowRight' });
     expect(onArrowLeft).toHaveBeenCalledTimes(1);
     expect(onArrowRight).not.toHaveBeenCalled();
+  });
+});
+
+describe('arrows a control leaves', () => {
+  //         Up
+  //   Left  Home  Right
+  //         Down
+  const NEIGHBOURS = { ArrowUp: 'Up', ArrowDown: 'Down', ArrowLeft: 'Left', ArrowRight: 'Right' };
+  const CALLBACK_OF = {
+    ArrowUp: 'onArrowUp',
+    ArrowDown: 'onArrowDown',
+    ArrowLeft: 'onArrowLeft',
+    ArrowRight: 'onArrowRight',
+  } as const;
+  type Arrow = keyof typeof NEIGHBOURS;
+  const noop = () => {};
+
+  function renderCross(home: (props: ControlProps) => ReactElement, props: ControlProps) {
+    renderIn(
+      <>
+        <TvFocusButton label="Up" onPressed={noop} />
+        <TvFocusButton label="Left" onPressed={noop} />
+        {home(props)}
+        <TvFocusButton label="Right" onPressed={noop} />
+        <TvFocusButton label="Down" onPressed={noop} />
+      </>,
+    );
+    const cells: Record<string, [number, number]> = {
+      Up: [1, 0],
+      Left: [0, 1],
+      Play: [1, 1],
+      Right: [2, 1],
+      Down: [1, 2],
+    };
+    for (const [name, [column, row]] of Object.entries(cells)) {
+      placeInCell(screen.getByRole('button', { name }), column, row);
+    }
+    const control = screen.getByRole('button', { name: 'Play' });
+    act(() => control.focus());
+    return control;
+  }
+
+  const arrows = Object.keys(NEIGHBOURS) as Arrow[];
+  const cases = CONTROLS.flatMap(([name, control]) =>
+    arrows.flatMap((key) =>
+      // The button has no right callback: right always moves focus.
+      [true, false]
+        .filter(
+          (withCallback) => !(name === 'TvFocusButton' && key === 'ArrowRight' && withCallback),
+        )
+        .map((withCallback) => [name, key, withCallback, control] as const),
+    ),
+  );
+
+  it.each(cases)('%s, %s, handled by a callback: %s', (_name, key, withCallback, control) => {
+    const callback = vi.fn();
+    const home = renderCross(control, {
+      onPressed: noop,
+      ...(withCallback ? { [CALLBACK_OF[key]]: callback } : {}),
+    });
+    expect(fireEvent.keyDown(home, { key })).toBe(false);
+    expect(callback).toHaveBeenCalledTimes(withCallback ? 1 : 0);
+    expect(document.activeElement?.textContent).toBe(withCallback ? 'Play' : NEIGHBOURS[key]);
+  });
+
+  it('keeps moving while an arrow is held, and leaves modified arrows alone', () => {
+    const home = renderCross((props) => <TvFocusChip label="Play" {...props} />, {
+      onPressed: noop,
+    });
+    expect(fireEvent.keyDown(home, { key: 'ArrowDown', shiftKey: true })).toBe(true);
+    expect(home).toHaveFocus();
+    fireEvent.keyDown(home, { key: 'ArrowDown', repeat: true });
+    expect(document.activeElement?.textContent).toBe('Down');
+  });
+
+  it('leaves the key to the page where nothing lies that way', () => {
+    renderIn(<TvFocusChip label="Play" onPressed={noop} />);
+    const chip = screen.getByRole('button', { name: 'Play' });
+    placeInCell(chip, 0, 0);
+    act(() => chip.focus());
+    expect(fireEvent.keyDown(chip, { key: 'ArrowUp' })).toBe(true);
+    expect(chip).toHaveFocus();
   });
 });
 

@@ -10,7 +10,8 @@ import {
   type RefCallback,
 } from 'react';
 import { reducedMotionAtom } from '../../platform/media_query';
-import { hasModifier, tvIsActivateKey } from './dpad_keys';
+import { dpadKeyOf, hasModifier, tvIsActivateKey } from './dpad_keys';
+import { moveDpadFocus } from './dpad_navigation';
 import type { FocusNode } from './focus_node';
 import type { KeyEventResult } from './key_handlers';
 
@@ -44,10 +45,11 @@ function stop(event: KeyboardEvent): void {
 
 /**
  * The behaviour every focus control shares, in the order a key meets it: the control's own
- * key handler (first key-down only), then the activate shortcut, which also fires for each
- * repeat of a held activate key pressed without modifiers. A tap anywhere calls `onPressed`
- * too. The browser's own click on Enter and Space is cancelled, so a key press never acts
- * twice.
+ * key handler (first key-down only), then the directional focus movement for an arrow the
+ * handler left (held arrows keep moving), then the activate shortcut, which also fires for
+ * each repeat of a held activate key pressed without modifiers. A tap anywhere calls
+ * `onPressed` too. The browser's own click on Enter and Space is cancelled, so a key press
+ * never acts twice.
  */
 export function useTvFocusControl<E extends HTMLElement>({
   onPressed,
@@ -79,6 +81,13 @@ export function useTvFocusControl<E extends HTMLElement>({
 
   const onKeyDown = (event: KeyboardEvent<E>) => {
     if (onKey?.(event) === 'handled') return stop(event);
+    // The control moves focus itself, so a remote reaches every control of every page, even
+    // one that mounts no screen-wide D-pad navigation.
+    const key = dpadKeyOf(event);
+    const arrow = key === 'select' || key === 'back' ? undefined : key;
+    if (arrow && moveDpadFocus(arrow, { reducedMotion, from: event.currentTarget })) {
+      return stop(event);
+    }
     if (tvIsActivateKey(event) && !hasModifier(event)) {
       onPressed();
       stop(event);
