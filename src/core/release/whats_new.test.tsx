@@ -13,12 +13,20 @@ beforeAll(() => {
   };
 });
 
-function renderHost() {
-  render(
+function renderHost(page?: string) {
+  const view = render(
     <Provider store={appStore}>
-      <DialogHost />
+      <DialogHost page={page} />
     </Provider>,
   );
+  return {
+    showPage: (next: string) =>
+      view.rerender(
+        <Provider store={appStore}>
+          <DialogHost page={next} />
+        </Provider>,
+      ),
+  };
 }
 
 describe('maybeShowWhatsNewDialog', () => {
@@ -41,6 +49,20 @@ describe('maybeShowWhatsNewDialog', () => {
 
     await act(() => maybeShowWhatsNewDialog(() => true, prefs));
     expect(screen.queryByText('Got it')).toBeNull();
+  });
+
+  it('shows again next time when its page was left under it', async () => {
+    const { prefs } = await createTestStore();
+    const { showPage } = renderHost('/');
+    let shown!: Promise<void>;
+    act(() => {
+      shown = maybeShowWhatsNewDialog(() => true, prefs);
+    });
+    await screen.findByRole('button', { name: 'Got it' });
+    showPage('/login');
+    await act(() => shown);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(prefs.containsKey(WHATS_NEW_SEEN_KEY)).toBe(false);
   });
 
   it('does nothing for a page that is no longer shown', async () => {

@@ -54,8 +54,8 @@ function WhatsNewDialog({ close }: { readonly close: () => void }) {
 }
 
 /**
- * Shows the notes of this version once. The key is written only after the dialog has
- * closed, so an app stopped with the dialog open shows it again next time.
+ * Shows the notes of this version once. The key is written only after the user has closed
+ * the dialog, so an app stopped with it open, or a page left under it, shows it again.
  */
 export async function maybeShowWhatsNewDialog(
   isStillShown: () => boolean,
@@ -63,6 +63,8 @@ export async function maybeShowWhatsNewDialog(
 ): Promise<void> {
   if (!isStillShown()) return;
   if ((await hasSeenWhatsNew(prefs)) || !isStillShown()) return;
-  await showOvDialog((close) => <WhatsNewDialog close={close} />, { dismissible: true });
-  await markWhatsNewSeen(prefs);
+  const outcome = await showOvDialog((close) => <WhatsNewDialog close={close} />, {
+    dismissible: true,
+  });
+  if (outcome === 'closed') await markWhatsNewSeen(prefs);
 }

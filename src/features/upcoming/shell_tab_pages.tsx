@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { Link } from 'react-router';
+import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { maybeShowWhatsNewDialog } from '../../core/release/whats_new';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -8,16 +9,21 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { AppearanceSettings } from '../more/appearance_settings';
 import { UpcomingPage } from './upcoming_page';
 
-/** The Home tab; like the home page to come, it offers this version's notes after its first frame. */
+/**
+ * The Home tab; like the home page to come, it offers this version's notes after its first
+ * frame, once a user is signed in (the tab also shows while the session is still restored).
+ */
 export function HomeTabPage() {
   const prefs = useAtomValue(sharedPreferencesProvider);
+  const signedIn = sessionOf(useAtomValue(authStateProvider)) !== undefined;
   useEffect(() => {
+    if (!signedIn) return;
     let shown = true;
     void maybeShowWhatsNewDialog(() => shown, prefs);
     return () => {
       shown = false;
     };
-  }, [prefs]);
+  }, [prefs, signedIn]);
   return <UpcomingPage name="Home" />;
 }
 

@@ -1,35 +1,49 @@
-import { atom, useAtomValue } from 'jotai';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appStore } from '../../providers/app_store';
 import './dialog_host.css';
+
+/** How a dialog ended: closed by the user or its content, or left behind with its page. */
+export type DialogOutcome = 'closed' | 'pageLeft';
 
 interface OpenDialog {
   readonly content: (close: () => void) => ReactNode;
   readonly dismissible: boolean;
   readonly close: () => void;
+  readonly leavePage: () => void;
+  /** The page shown when it opened, or undefined where the host follows no pages. */
+  readonly page: string | undefined;
 }
 
 const dialogStackAtom = atom<readonly OpenDialog[]>([]);
+/** The page the host shows dialogs over, as told by the root layout. */
+const dialogPageAtom = atom<string | undefined>(undefined);
 
 export interface ShowDialogOptions {
   /** Tapping outside the dialog or pressing Escape closes it. */
   readonly dismissible?: boolean;
 }
 
-/** Shows a modal dialog; resolves once it has closed, whichever way it closed. */
+/**
+ * Shows a modal dialog; resolves once it has closed, telling how. The dialog belongs to the
+ * page shown when it opened and goes when the app leaves that page.
+ */
 export function showOvDialog(
   content: (close: () => void) => ReactNode,
   { dismissible = true }: ShowDialogOptions = {},
   store = appStore,
-): Promise<void> {
+): Promise<DialogOutcome> {
   return new Promise((resolve) => {
+    const end = (outcome: DialogOutcome) => {
+      store.set(dialogStackAtom, (stack) => stack.filter((open) => open !== dialog));
+      resolve(outcome);
+    };
     const dialog: OpenDialog = {
       content,
       dismissible,
-      close: () => {
-        store.set(dialogStackAtom, (stack) => stack.filter((open) => open !== dialog));
-        resolve();
-      },
+      page: store.get(dialogPageAtom),
+      close: () => end('closed'),
+      leavePage: () => end('pageLeft'),
     };
     store.set(dialogStackAtom, (stack) => [...stack, dialog]);
   });
@@ -59,8 +73,21 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
   );
 }
 
-export function DialogHost() {
+/**
+ * Renders the open dialogs. Given the current `page` (a path), it closes the dialogs of a page
+ * the app has left, so that a redirect never leaves one standing over the next page.
+ */
+export function DialogHost({ page }: { readonly page?: string }) {
+  const store = useStore();
   const stack = useAtomValue(dialogStackAtom);
+  // A layout effect: it runs before the new page's own effects, which may open its dialogs.
+  useLayoutEffect(() => {
+    store.set(dialogPageAtom, page);
+    if (page === undefined) return;
+    for (const dialog of store.get(dialogStackAtom)) {
+      if (dialog.page !== undefined && dialog.page !== page) dialog.leavePage();
+    }
+  }, [store, page]);
   return (
     <>
       {stack.map((dialog, index) => (
