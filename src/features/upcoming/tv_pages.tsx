@@ -1,4 +1,20 @@
+import { useSetAtom } from 'jotai';
+import { AuthNotifier } from '../../core/auth/auth_state';
+import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { UpcomingPage } from './upcoming_page';
 
-export const TvHomePage = () => <UpcomingPage name="TV" />;
-export const TvWardPickerPage = () => <UpcomingPage name="TV ward picker" />;
+/** A TV page still to come, with one focused way out so that the remote is never stuck. */
+function TvUpcomingPage({ name }: { readonly name: string }) {
+  const t = useAppLocalizations();
+  const logout = useSetAtom(AuthNotifier.logout);
+  return (
+    <UpcomingPage name={name}>
+      {/* Signing out ends on the sign-in page: the redirect follows the sign-in state. */}
+      <TvFocusButton label={t.signOut} icon="logout" autofocus onPressed={() => void logout()} />
+    </UpcomingPage>
+  );
+}
+
+export const TvHomePage = () => <TvUpcomingPage name="TV" />;
+export const TvWardPickerPage = () => <TvUpcomingPage name="TV ward picker" />;
