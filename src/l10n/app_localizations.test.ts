@@ -232,7 +232,8 @@ describe('every language', () => {
   });
 
   it.each(all)('%s shows the dash given to minPerDay', (_code, catalogue) => {
-    expect(catalogue.minPerDay('—')).toMatch(/^— /);
+    // Right-to-left languages add isolation marks around the value; they are not read.
+    expect(catalogue.minPerDay('—').replace(/[\u2066-\u2069]/g, '')).toMatch(/^— /);
   });
 });
 
@@ -251,7 +252,7 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
     expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(80);
   });
 
-  it.each(['ar', 'ru', 'tr'])('show the English text in %s', (code) => {
+  it.each(['ru', 'tr'])('show the English text in %s', (code) => {
     const catalogue = lookupAppLocalizations(code);
     for (const key of ENGLISH_ONLY_IN_AR_RU_TR) {
       expect(catalogue[key], key).toBe(en[key]);
@@ -261,11 +262,25 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
     expect(catalogue.goalIntakeSynced(3)).toBe('Synced 3 goals');
   });
 
+  it('show the English text in Arabic as a left-to-right run of its own', () => {
+    const catalogue = lookupAppLocalizations('ar');
+    const ltr = (text: string) => `\u2066${text}\u2069`;
+    for (const key of ENGLISH_ONLY_IN_AR_RU_TR) {
+      const text = en[key];
+      if (typeof text === 'string') expect(catalogue[key], key).toBe(ltr(text));
+    }
+    expect(catalogue.loginSending).toBe(ltr('Sending…'));
+    expect(catalogue.currentStreak(4)).toBe(ltr('4 day streak'));
+    expect(catalogue.goalIntakeSynced(1)).toBe(ltr('Synced 1 goal'));
+    expect(catalogue.goalIntakeSynced(3)).toBe(ltr('Synced 3 goals'));
+  });
+
   it('a language table wins over English for the keys it gives', () => {
-    const catalogue = withEnglishFallback('ar', { ...arTexts, home: 'الرئيسية' });
-    expect(catalogue.home).toBe('الرئيسية');
-    expect(catalogue.loginIntro).toBe(en.loginIntro);
-    expect(catalogue.localeName).toBe('ar');
+    const catalogue = withEnglishFallback('es', { ...esTexts, home: 'Casa' });
+    expect(catalogue.home).toBe('Casa');
+    expect(catalogue.loginIntro).toBe(esTexts.loginIntro);
+    expect(withEnglishFallback('ar', { ...arTexts, home: 'الرئيسية' }).home).toBe('الرئيسية');
+    expect(catalogue.localeName).toBe('es');
   });
 });
 

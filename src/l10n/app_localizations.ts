@@ -1,4 +1,5 @@
 import { enTexts } from './app_localizations_en';
+import { languageDirection, valueIsolation } from './bidi_isolation';
 
 /** The texts of the catalogue, keyed as in the English table (plain, formatted and plural). */
 export type CatalogueTexts = Readonly<typeof enTexts>;
@@ -91,12 +92,29 @@ export type ArRuTrCatalogue = Omit<CatalogueTexts, EnglishOnlyInArRuTr>;
 export type FullCatalogue = CatalogueTexts;
 
 /**
+ * The English texts as they show inside right-to-left pages: each one a left-to-right run of
+ * its own, so that its full stop, ellipsis or leading number stays at its own end.
+ */
+function isolatedEnglishTexts(): CatalogueTexts {
+  const isolate = valueIsolation('rtl');
+  return Object.fromEntries(
+    Object.entries(enTexts).map(([key, text]) => [
+      key,
+      typeof text === 'string'
+        ? isolate(text)
+        : (...args: never[]) => isolate((text as (...values: never[]) => string)(...args)),
+    ]),
+  ) as unknown as CatalogueTexts;
+}
+
+/**
  * A frozen catalogue of one language: its own texts over the English ones, so a key the
- * language leaves out shows its English text.
+ * language leaves out shows its English text (set apart, in a right-to-left language).
  */
 export function withEnglishFallback(
   localeName: string,
   table: ArRuTrCatalogue | FullCatalogue,
 ): AppLocalizations {
-  return Object.freeze({ ...enTexts, ...table, localeName });
+  const english = languageDirection(localeName) === 'rtl' ? isolatedEnglishTexts() : enTexts;
+  return Object.freeze({ ...english, ...table, localeName });
 }

@@ -1,5 +1,9 @@
 import type { ArRuTrCatalogue } from './app_localizations';
 import { formatInt, pluralText } from './catalogue_format';
+import { valueIsolation } from './bidi_isolation';
+
+// Every value is set apart from the words around it, so that it keeps its own reading order.
+const isolate = valueIsolation('rtl');
 
 /**
  * The form a counted noun takes after a count written in digits: 3–10 (and 2, which reads like
@@ -171,9 +175,9 @@ export const arTexts = {
   homeMoreWellnessVoiceSection: 'العافية والصوت',
   homeOfflineGoalsPending: pluralText('ar', {
     one: 'غير متصل — هدف واحد بانتظار المزامنة',
-    few: (n) => `غير متصل — ${n} أهداف بانتظار المزامنة`,
-    many: (n) => `غير متصل — ${n} هدفًا بانتظار المزامنة`,
-    other: (n) => `غير متصل — ${n} ${n === '2' ? 'أهداف' : 'هدف'} بانتظار المزامنة`,
+    few: (n) => `غير متصل — ${isolate(n)} أهداف بانتظار المزامنة`,
+    many: (n) => `غير متصل — ${isolate(n)} هدفًا بانتظار المزامنة`,
+    other: (n) => `غير متصل — ${isolate(n)} ${n === '2' ? 'أهداف' : 'هدف'} بانتظار المزامنة`,
   }),
   homeOk: 'حسنًا',
   homeOpenSchedule: 'فتح الجدول',
@@ -182,7 +186,7 @@ export const arTexts = {
   homeRecommendGoals: 'حدِّد هدفًا',
   homeRecommendSchedule: 'جدول اليوم',
   homeRecommendVoice: 'اسأل VU dudiz',
-  homeScheduledAround: (time: string) => `مُجدوَل نحو ${time}`,
+  homeScheduledAround: (time: string) => `مُجدوَل نحو ${isolate(time)}`,
   homeSetTeachingRoleDesc:
     'معلّم طبي أو معلّم خصوصي أو مدرّب — يتيح لك الصفوف وأداة إنشاء البرامج والسوق بدلًا من بطاقات العافية العامة.',
   homeSetTeachingRoleTitle: 'حدِّد دورك التعليمي',
@@ -193,7 +197,7 @@ export const arTexts = {
   homeTalkToCoachShort: 'تحدّث إلى المدرّب',
   homeThisWeek: 'هذا الأسبوع',
   homeViewWeeklyScorecard: 'اعرض بطاقة أدائك الأسبوعية',
-  homeWelcomeBack: (name: string) => `مرحبًا بعودتك، ${name}`,
+  homeWelcomeBack: (name: string) => `مرحبًا بعودتك، ${isolate(name)}`,
   homeWelcomeLoading: 'جارٍ البحث عن خطوتك التالية…',
   homeWelcomeOfflineTip: 'افتح جدول اليوم أو أخبِر OV بخطوتك الصغيرة التالية.',
   homeWelcomePickedForYou: 'مختار لك',
@@ -215,9 +219,9 @@ export const arTexts = {
   guardianFamilyActivityTooltip: 'نشاط العائلة',
   guardianFamilyMemberCount: pluralText('ar', {
     one: 'فرد واحد من العائلة',
-    few: (n) => `${n} أفراد من العائلة`,
-    many: (n) => `${n} فردًا من العائلة`,
-    other: (n) => `${n} ${n === '2' ? 'أفراد' : 'فرد'} من العائلة`,
+    few: (n) => `${isolate(n)} أفراد من العائلة`,
+    many: (n) => `${isolate(n)} فردًا من العائلة`,
+    other: (n) => `${isolate(n)} ${n === '2' ? 'أفراد' : 'فرد'} من العائلة`,
   }),
   guardianFamilyMemberFallback: 'فرد من العائلة',
   guardianInstantLock: 'قفل فوري',
@@ -225,13 +229,14 @@ export const arTexts = {
   guardianLockSent: 'أُرسل القفل إلى التلفزيون',
   guardianLockTv: 'قفل التلفزيون',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
-    `الإجمالي ${formatInt(total)} · OV ${formatInt(inApp)} · التطبيقات ${formatInt(otherApps)}`,
+    `الإجمالي ${isolate(formatInt(total))} · OV ${isolate(formatInt(inApp))} · التطبيقات ${isolate(formatInt(otherApps))}`,
   guardianMinutesToday: 'دقائق اليوم',
   guardianObserverPurseTooltip: 'محفظة المراقب',
   guardianReadOnlyHint: 'عرض التقدّم للقراءة فقط. نص اليوميات خاص ولا يظهر هنا أبدًا.',
   guardianRefreshTooltip: 'تحديث',
   guardianRetry: 'إعادة المحاولة',
-  guardianScheduleProgress: (percent: number) => `أُنجز ${formatInt(percent)}% من جدول اليوم`,
+  guardianScheduleProgress: (percent: number) =>
+    `أُنجز ${isolate(`${formatInt(percent)}%`)} من جدول اليوم`,
   guardianScreenPreview: 'معاينة الشاشة',
   guardianShareJsonReport: 'مشاركة تقرير JSON',
   guardianSharePdfReport: 'مشاركة تقرير PDF',
@@ -250,9 +255,9 @@ export const arTexts = {
   guardianTvPolicyDailyCap: 'الحد اليومي (بالدقائق)',
   guardianTvPolicyDay: 'يوم الأسبوع',
   guardianTvPolicyDomainFilter: 'تصفية النطاقات (تجريبية)',
-  guardianTvPolicyEnd: (time: string) => `النهاية: ${time}`,
+  guardianTvPolicyEnd: (time: string) => `النهاية: ${isolate(time)}`,
   guardianTvPolicyGoalProgress: (label: string, minutesToday: string, target: string) =>
-    `${label}: ${minutesToday}/${target} دقيقة`,
+    `${isolate(label)}: ${isolate(`${minutesToday}/${target}`)} دقيقة`,
   guardianTvPolicyGoalsHint: 'أهداف مشاهدة يومية اختيارية (مثلًا 30 دقيقة من Rira).',
   guardianTvPolicyHomeworkAutoUnlock: 'إلغاء القفل تلقائيًا عند إنجاز جدول اليوم',
   guardianTvPolicyHomeworkAutoUnlockDesc: 'رفع حظر الواجبات بمجرد إكمال كل مهام جدول اليوم.',
@@ -263,7 +268,8 @@ export const arTexts = {
   guardianTvPolicyLabel: 'التسمية',
   guardianTvPolicyMediaGoals: 'أهداف الوسائط',
   guardianTvPolicyMediaGoalsToday: 'أهداف الوسائط اليوم',
-  guardianTvPolicyMinutes: (minutes: number) => `${formatInt(minutes)} ${minutesNoun(minutes)}`,
+  guardianTvPolicyMinutes: (minutes: number) =>
+    `${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
   guardianTvPolicyNewGoalLabel: 'وقت تعليمي',
   guardianTvPolicyNoDailyCap: 'بلا حد يومي',
   guardianTvPolicyNoWindows: 'لا توجد فترات — التلفزيون مسموح في أي وقت (ضمن الحد اليومي).',
@@ -278,10 +284,10 @@ export const arTexts = {
   guardianTvPolicySectionOptional: 'القسم (اختياري)',
   guardianTvPolicySectionRira: 'Rira',
   guardianTvPolicySectionPelko: 'Pelko',
-  guardianTvPolicyStart: (time: string) => `البداية: ${time}`,
+  guardianTvPolicyStart: (time: string) => `البداية: ${isolate(time)}`,
   guardianTvPolicyTarget: (minutes: number) =>
-    `الهدف: ${formatInt(minutes)} ${minutesNoun(minutes)} يوميًا`,
-  guardianTvPolicyTitle: (name: string) => `التحكّم في التلفزيون — ${name}`,
+    `الهدف: ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} يوميًا`,
+  guardianTvPolicyTitle: (name: string) => `التحكّم في التلفزيون — ${isolate(name)}`,
   guardianTvPolicyTvTimeToday: 'وقت التلفزيون اليوم',
   guardianTvPolicyWatchWindows: 'فترات المشاهدة',
   guardianTvPolicyWeekdayFriday: 'الجمعة',
@@ -292,7 +298,7 @@ export const arTexts = {
   guardianTvPolicyWeekdayTuesday: 'الثلاثاء',
   guardianTvPolicyWeekdayWednesday: 'الأربعاء',
   guardianTvRemote: 'التحكّم عن بُعد بالتلفزيون',
-  guardianTvRemoteTitle: (name: string) => `التحكّم عن بُعد بالتلفزيون — ${name}`,
+  guardianTvRemoteTitle: (name: string) => `التحكّم عن بُعد بالتلفزيون — ${isolate(name)}`,
   guardianVoiceMemo: 'مذكّرة صوتية',
 
   // TV mode
@@ -309,7 +315,7 @@ export const arTexts = {
   tvCoachWelcomeRoleUnset:
     'مرحبًا! أكمِل اختيار دورك على هاتفك لأتمكّن من تخصيص خطتك. وحتى ذلك الحين، اسألني عن أي شيء — العادات أو التركيز أو خطوتك الصغيرة التالية.',
   tvCoachWelcomeWithTask: (task: string) =>
-    `أرى أن مهمتك التالية هي «${task}». اسألني عن أي شيء — إن تعثّرت، أو احتجت إلى حافز، أو لم تعرف كيف تبدأ.`,
+    `أرى أن مهمتك التالية هي «${isolate(task)}». اسألني عن أي شيء — إن تعثّرت، أو احتجت إلى حافز، أو لم تعرف كيف تبدأ.`,
   tvDetailOpen: 'فتح',
   tvGoalsEmptyHint:
     'لا توجد أهداف بعد — أنشئ هدفًا على هاتفك (الأهداف ← حِزم البداية)، ثم افتح التلفزيون مجددًا.',
@@ -318,9 +324,9 @@ export const arTexts = {
   tvHomeworkModeBody: 'أكمِل مهام اليوم على هاتفك لفتح التلفزيون بالكامل.',
   tvHomeworkModePending: pluralText('ar', {
     one: 'مهمة واحدة متبقية اليوم',
-    few: (n) => `${n} مهام متبقية اليوم`,
-    many: (n) => `${n} مهمة متبقية اليوم`,
-    other: (n) => `${n} ${n === '2' ? 'مهام' : 'مهمة'} متبقية اليوم`,
+    few: (n) => `${isolate(n)} مهام متبقية اليوم`,
+    many: (n) => `${isolate(n)} مهمة متبقية اليوم`,
+    other: (n) => `${isolate(n)} ${n === '2' ? 'مهام' : 'مهمة'} متبقية اليوم`,
   }),
   tvHomeworkModeTitle: 'وقت الواجبات',
   tvLanSourceBluetooth: 'بلوتوث + Wi‑Fi',
@@ -329,12 +335,12 @@ export const arTexts = {
   tvLibraryConnectedDevicesEmpty:
     'افتح Velmoran Rovidodav على هاتف متصل بشبكة Wi‑Fi نفسها، ثم انقر على «تحديث».',
   tvLibraryDeviceDaysAgo: (days: number) =>
-    `قبل ${formatInt(days)} ${countedNoun(days, 'يوم', 'أيام', 'يومًا')}`,
+    `قبل ${isolate(formatInt(days))} ${countedNoun(days, 'يوم', 'أيام', 'يومًا')}`,
   tvLibraryDeviceHoursAgo: (hours: number) =>
-    `قبل ${formatInt(hours)} ${countedNoun(hours, 'ساعة', 'ساعات')}`,
+    `قبل ${isolate(formatInt(hours))} ${countedNoun(hours, 'ساعة', 'ساعات')}`,
   tvLibraryDeviceJustNow: 'نشط الآن',
   tvLibraryDeviceMinutesAgo: (minutes: number) =>
-    `قبل ${formatInt(minutes)} ${minutesNoun(minutes)}`,
+    `قبل ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
   tvLibraryDeviceOnWifi: 'مرتبط بالحساب',
   tvLibraryDeviceUnknown: 'آخر ظهور غير معروف',
   tvLibraryDriveEmpty: 'زامِن عناصر Drive من الهاتف (Velmoran Pro).',
@@ -351,12 +357,12 @@ export const arTexts = {
   tvLibraryLanSection: 'بالقرب منك على Wi‑Fi / LAN',
   tvLibraryRefresh: 'تحديث المكتبة',
   tvLibrarySavedMedia: 'الوسائط المحفوظة',
-  tvMediaGoalReached: (goal: string) => `أحسنت — تحقّق هدف «${goal}» اليوم!`,
+  tvMediaGoalReached: (goal: string) => `أحسنت — تحقّق هدف «${isolate(goal)}» اليوم!`,
   tvMeetingsEmpty: 'لا توجد اجتماعات مباشرة',
   tvMeetingsEmptyHint:
     'ابدأ جلسة فيديو على هاتفك (حجز مدرّب أو صف)، ثم انضم إليها هنا على التلفزيون.',
   tvMeetingsSessionCount: (count: number) =>
-    `${formatInt(count)} ${countedNoun(count, 'جلسة', 'جلسات')} — اختر جلسة للانضمام على التلفزيون`,
+    `${isolate(formatInt(count))} ${countedNoun(count, 'جلسة', 'جلسات')} — اختر جلسة للانضمام على التلفزيون`,
   tvMeetingsTitle: 'الاجتماعات واللقاءات العامة',
   tvNavCoach: 'المدرّب الذكي',
   tvNavLibrary: 'المكتبة',
@@ -368,7 +374,7 @@ export const arTexts = {
     'تم بلوغ الحد اليومي لوقت الشاشة. اطلب من أحد والديك تعديل الحدود من هاتفه.',
   tvPolicyDefaultBody: 'الرقابة الأبوية تمنع الوصول حاليًا.',
   tvPolicyMinutesLeftToday: (minutes: number) =>
-    `تبقّى ${formatInt(minutes)} ${minutesNoun(minutes)} اليوم`,
+    `تبقّى ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} اليوم`,
   tvPolicyNotAvailable: 'غير متاح',
   tvPolicyOutsideWatchWindow: 'خارج فترة المشاهدة',
   tvPolicyOutsideWatchWindowBody:
@@ -384,21 +390,21 @@ export const arTexts = {
   tvSideNavMenuTitle: 'القائمة',
   tvSwitchProfile: 'تبديل الملف الشخصي',
   tvTasksDoneToday: (done: number, total: number) =>
-    `أُنجز ${formatInt(done)} من ${formatInt(total)} اليوم`,
+    `أُنجز ${isolate(formatInt(done))} من ${isolate(formatInt(total))} اليوم`,
   tvRiraIntro: 'للتثقيف فقط — وليست نصيحة طبية. أدِر عاداتك من هاتفك.',
   tvRiraLoadError: 'تعذّر تحميل مرجع Rira.',
   tvRiraTitle: 'Rira والعافية',
   tvWatchWindowClosing: (minutes: number) =>
-    `تنتهي فترة المشاهدة بعد ${formatInt(minutes)} ${minutesNoun(minutes)}`,
-  tvWatchingProfile: (name: string) => `المشاهِد: ${name}`,
+    `تنتهي فترة المشاهدة بعد ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  tvWatchingProfile: (name: string) => `المشاهِد: ${isolate(name)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'اسأل',
   voiceCoachConversationTurns: pluralText('ar', {
     one: 'رسالة واحدة',
-    few: (n) => `${n} رسائل`,
-    many: (n) => `${n} رسالة`,
-    other: (n) => `${n} ${n === '2' ? 'رسائل' : 'رسالة'}`,
+    few: (n) => `${isolate(n)} رسائل`,
+    many: (n) => `${isolate(n)} رسالة`,
+    other: (n) => `${isolate(n)} ${n === '2' ? 'رسائل' : 'رسالة'}`,
   }),
   voiceCoachMemoryConversationsEmpty:
     'لا توجد محادثات بعد. تحدّث إلى مدرّبك في الشاشة الصوتية — وستظهر المحادثات هنا.',
@@ -418,41 +424,41 @@ export const arTexts = {
   voiceInputLanguageSubtitle: 'تفضيل التعرّف على الكلام بالأردية عندما تكون لغة التطبيق الأردية.',
   voiceMicOpenSettings: 'فتح الإعدادات',
   voiceMicPermissionBody: (feature: string) =>
-    `يحتاج ${feature} إلى الميكروفون ليسمعك. اسمح بالوصول للمتابعة.`,
+    `يحتاج ${isolate(feature)} إلى الميكروفون ليسمعك. اسمح بالوصول للمتابعة.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
-    `الوصول إلى الميكروفون محظور. افتح الإعدادات للسماح لـ ${feature} باستخدام الميكروفون.`,
+    `الوصول إلى الميكروفون محظور. افتح الإعدادات للسماح لـ ${isolate(feature)} باستخدام الميكروفون.`,
   voiceMicPermissionTitle: 'الوصول إلى الميكروفون',
 
   // Outdoor weather
   weatherAlerts: 'التنبيهات',
   weatherCached: 'مخزَّن مؤقتًا',
   weatherFarming: 'الزراعة',
-  weatherFordRisk: (value: string) => `خطر عبور المياه: ${value}`,
-  weatherHeatIndex: (value: string) => `مؤشر الحرارة: ${value}°م`,
+  weatherFordRisk: (value: string) => `خطر عبور المياه: ${isolate(value)}`,
+  weatherHeatIndex: (value: string) => `مؤشر الحرارة: ${isolate(value)}°م`,
   weatherHiking: 'المشي في الطبيعة',
-  weatherIrrigationHint: (value: string) => `توصية الري: ${value} مم`,
-  weatherMudRisk: (value: string) => `خطر الوحل: ${value}`,
+  weatherIrrigationHint: (value: string) => `توصية الري: ${isolate(value)} مم`,
+  weatherMudRisk: (value: string) => `خطر الوحل: ${isolate(value)}`,
   weatherNow: 'الآن',
   weatherNowLine: (temperature: string, wind: string, rain: string) =>
-    `${temperature}°م · الرياح ${wind} كم/س · المطر ${rain}%`,
+    `${isolate(temperature)}°م · الرياح ${isolate(wind)} كم/س · المطر ${isolate(`${rain}%`)}`,
   weatherOffroad: 'الطرق الوعرة',
   weatherOutdoorTitle: 'طقس الأنشطة الخارجية',
   weatherRetry: 'إعادة المحاولة',
   weatherRouteDialogTitle: 'الطقس على طول المسار',
   weatherRouteHazardsDefault: 'رُصدت مخاطر جوية على طول هذا المسار.',
   weatherRouteProceed: 'متابعة',
-  weatherSandstormProb: (value: string) => `احتمال العاصفة الرملية: ${value}%`,
-  weatherSoilMoisture: (value: string) => `رطوبة التربة (تقديرية): ${value}`,
+  weatherSandstormProb: (value: string) => `احتمال العاصفة الرملية: ${isolate(`${value}%`)}`,
+  weatherSoilMoisture: (value: string) => `رطوبة التربة (تقديرية): ${isolate(value)}`,
   weatherStressHeatWater: (heat: string, water: string) =>
-    `الإجهاد الحراري: ${heat} · المياه: ${water}`,
-  weatherTrailSurface: (value: string) => `سطح المسار: ${value}`,
+    `الإجهاد الحراري: ${isolate(heat)} · المياه: ${isolate(water)}`,
+  weatherTrailSurface: (value: string) => `سطح المسار: ${isolate(value)}`,
   weatherUnavailable: 'الطقس غير متاح — اتصل بالإنترنت للتحديث.',
   weatherUseCaseAll: 'الكل',
   weatherUseCaseFarm: 'زراعة',
   weatherUseCaseHike: 'مشي',
   weatherUseCaseOffroad: '4×4',
-  weatherWindChill: (value: string) => `برودة الرياح: ${value}°م`,
-  weatherWindExposure: (value: string) => `التعرّض للرياح: ${value}`,
+  weatherWindChill: (value: string) => `برودة الرياح: ${isolate(value)}°م`,
+  weatherWindExposure: (value: string) => `التعرّض للرياح: ${isolate(value)}`,
 
   // Coach chat actions and personalities
   coach: 'المدرّب',
@@ -507,7 +513,8 @@ export const arTexts = {
 
   // Send to TV over the local network
   lanSendToTv: 'إرسال ملف إلى التلفزيون',
-  lanSendToTvDone: (file: string, bytes: number) => `تم إرسال ${file} (${formatInt(bytes)} بايت)`,
+  lanSendToTvDone: (file: string, bytes: number) =>
+    `تم إرسال ${isolate(file)} (${isolate(formatInt(bytes))} بايت)`,
   lanSendToTvEmpty:
     'لا يوجد تلفزيون جاهز للاستقبال على شبكة Wi‑Fi. افتح Velmoran Rovidodav على Android TV أولًا.',
   lanSendToTvFailed: 'تعذّر الرفع إلى التلفزيون',

@@ -1,4 +1,8 @@
 import { formatInt, formatValue, pluralText } from './catalogue_format';
+import { valueIsolation } from './bidi_isolation';
+
+// Values that could carry right-to-left text are set apart from the words around them.
+const isolate = valueIsolation('ltr');
 
 /**
  * The English texts: the template language. The catalogue's key set and the signature of every
@@ -159,7 +163,7 @@ export const enTexts = {
   homeRecommendGoals: 'Set a goal',
   homeRecommendSchedule: "Today's schedule",
   homeRecommendVoice: 'Ask VU dudiz',
-  homeScheduledAround: (time: string) => `Scheduled around ${time}`,
+  homeScheduledAround: (time: string) => `Scheduled around ${isolate(time)}`,
   homeSetTeachingRoleDesc:
     'Medical teacher, tutor, or coach — unlocks classes, program builder & marketplace instead of generic wellness tiles.',
   homeSetTeachingRoleTitle: 'Set your teaching role',
@@ -170,7 +174,7 @@ export const enTexts = {
   homeTalkToCoachShort: 'Talk to coach',
   homeThisWeek: 'This week',
   homeViewWeeklyScorecard: 'View your weekly scorecard',
-  homeWelcomeBack: (name: string) => `Welcome back, ${name}`,
+  homeWelcomeBack: (name: string) => `Welcome back, ${isolate(name)}`,
   homeWelcomeLoading: 'Finding your next step…',
   homeWelcomeOfflineTip: "Open today's schedule or tell OV your next small step.",
   homeWelcomePickedForYou: 'Picked for you',
@@ -225,9 +229,9 @@ export const enTexts = {
   guardianTvPolicyDailyCap: 'Daily cap (minutes)',
   guardianTvPolicyDay: 'Day',
   guardianTvPolicyDomainFilter: 'Domain filter (beta)',
-  guardianTvPolicyEnd: (time: string) => `End: ${time}`,
+  guardianTvPolicyEnd: (time: string) => `End: ${isolate(time)}`,
   guardianTvPolicyGoalProgress: (label: string, minutesToday: string, target: string) =>
-    `${label}: ${minutesToday}/${target} min`,
+    `${isolate(label)}: ${isolate(`${minutesToday}/${target}`)} min`,
   guardianTvPolicyGoalsHint: 'Optional daily viewing goals (e.g. 30 min Rira).',
   guardianTvPolicyHomeworkAutoUnlock: "Auto-unlock when today's schedule is done",
   guardianTvPolicyHomeworkAutoUnlockDesc:
@@ -254,9 +258,9 @@ export const enTexts = {
   guardianTvPolicySectionOptional: 'Section (optional)',
   guardianTvPolicySectionRira: 'Rira',
   guardianTvPolicySectionPelko: 'Pelko',
-  guardianTvPolicyStart: (time: string) => `Start: ${time}`,
+  guardianTvPolicyStart: (time: string) => `Start: ${isolate(time)}`,
   guardianTvPolicyTarget: (minutes: number) => `Target: ${formatInt(minutes)} min/day`,
-  guardianTvPolicyTitle: (name: string) => `TV controls — ${name}`,
+  guardianTvPolicyTitle: (name: string) => `TV controls — ${isolate(name)}`,
   guardianTvPolicyTvTimeToday: 'TV time today',
   guardianTvPolicyWatchWindows: 'Watch windows',
   guardianTvPolicyWeekdayFriday: 'Friday',
@@ -267,7 +271,7 @@ export const enTexts = {
   guardianTvPolicyWeekdayTuesday: 'Tuesday',
   guardianTvPolicyWeekdayWednesday: 'Wednesday',
   guardianTvRemote: 'TV remote',
-  guardianTvRemoteTitle: (name: string) => `TV Remote — ${name}`,
+  guardianTvRemoteTitle: (name: string) => `TV Remote — ${isolate(name)}`,
   guardianVoiceMemo: 'Voice memo',
 
   // TV mode
@@ -284,7 +288,7 @@ export const enTexts = {
   tvCoachWelcomeRoleUnset:
     'Hi! Finish choosing your role on your phone so I can tailor your plan. Until then, ask me anything — habits, focus, or your next small step.',
   tvCoachWelcomeWithTask: (task: string) =>
-    `I see your next task is "${task}". Ask me anything — stuck, motivation, or how to start.`,
+    `I see your next task is "${isolate(task)}". Ask me anything — stuck, motivation, or how to start.`,
   tvDetailOpen: 'Open',
   tvGoalsEmptyHint:
     'No goals yet — create one on your phone (Goals → starter packs), then open TV again.',
@@ -321,7 +325,7 @@ export const enTexts = {
   tvLibraryLanSection: 'Nearby on Wi‑Fi / LAN',
   tvLibraryRefresh: 'Refresh library',
   tvLibrarySavedMedia: 'Saved media',
-  tvMediaGoalReached: (goal: string) => `Great job — ${goal} goal reached today!`,
+  tvMediaGoalReached: (goal: string) => `Great job — ${isolate(goal)} goal reached today!`,
   tvMeetingsEmpty: 'No live meetings',
   tvMeetingsEmptyHint:
     'Start a video session on your phone (coach booking or class), then join here on TV.',
@@ -358,7 +362,7 @@ export const enTexts = {
   tvRiraLoadError: 'Could not load Rira reference.',
   tvRiraTitle: 'Rira & wellness',
   tvWatchWindowClosing: (minutes: number) => `Watch window closes in ${formatInt(minutes)} min`,
-  tvWatchingProfile: (name: string) => `Watching: ${name}`,
+  tvWatchingProfile: (name: string) => `Watching: ${isolate(name)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Ask',
@@ -383,7 +387,7 @@ export const enTexts = {
   voiceCoachMemoryTabChats: 'Chats',
   voiceCoachMemoryTabFacts: 'Facts',
   voiceCoachOfflineGoalQueued: (domain: string, minutes: number) =>
-    `Saved your goal offline: ${domain}, ${formatInt(minutes)} minutes a day. I will sync when you are back online.`,
+    `Saved your goal offline: ${isolate(domain)}, ${formatInt(minutes)} minutes a day. I will sync when you are back online.`,
   voiceCoachOpenMemory: 'Coach memory',
   voiceCoachOpenTextCoach: 'Open text coach',
   voiceCoachQueuedForSync: 'Queued for sync',
@@ -400,40 +404,41 @@ export const enTexts = {
   voiceInputLanguageSubtitle: 'Prefer Urdu speech recognition when the app is in Urdu.',
   voiceMicOpenSettings: 'Open Settings',
   voiceMicPermissionBody: (feature: string) =>
-    `${feature} needs the microphone to hear you. Allow access to continue.`,
+    `${isolate(feature)} needs the microphone to hear you. Allow access to continue.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
-    `Microphone access is blocked. Open Settings to allow ${feature} to use the mic.`,
+    `Microphone access is blocked. Open Settings to allow ${isolate(feature)} to use the mic.`,
   voiceMicPermissionTitle: 'Microphone access',
 
   // Outdoor weather
   weatherAlerts: 'Alerts',
   weatherCached: 'cached',
   weatherFarming: 'Farming',
-  weatherFordRisk: (value: string) => `Ford risk: ${value}`,
-  weatherHeatIndex: (value: string) => `Heat index: ${value}°C`,
+  weatherFordRisk: (value: string) => `Ford risk: ${isolate(value)}`,
+  weatherHeatIndex: (value: string) => `Heat index: ${isolate(value)}°C`,
   weatherHiking: 'Hiking',
-  weatherIrrigationHint: (value: string) => `Irrigation hint: ${value} mm`,
-  weatherMudRisk: (value: string) => `Mud risk: ${value}`,
+  weatherIrrigationHint: (value: string) => `Irrigation hint: ${isolate(value)} mm`,
+  weatherMudRisk: (value: string) => `Mud risk: ${isolate(value)}`,
   weatherNow: 'Now',
   weatherNowLine: (temperature: string, wind: string, rain: string) =>
-    `${temperature}°C · wind ${wind} km/h · rain ${rain}%`,
+    `${isolate(temperature)}°C · wind ${isolate(wind)} km/h · rain ${isolate(rain)}%`,
   weatherOffroad: 'Off-road',
   weatherOutdoorTitle: 'Outdoor weather',
   weatherRetry: 'Retry',
   weatherRouteDialogTitle: 'Weather along route',
   weatherRouteHazardsDefault: 'Weather hazards detected along this route.',
   weatherRouteProceed: 'Proceed',
-  weatherSandstormProb: (value: string) => `Sandstorm prob.: ${value}%`,
-  weatherSoilMoisture: (value: string) => `Soil moisture (est.): ${value}`,
-  weatherStressHeatWater: (heat: string, water: string) => `Heat stress: ${heat} · Water: ${water}`,
-  weatherTrailSurface: (value: string) => `Trail surface: ${value}`,
+  weatherSandstormProb: (value: string) => `Sandstorm prob.: ${isolate(value)}%`,
+  weatherSoilMoisture: (value: string) => `Soil moisture (est.): ${isolate(value)}`,
+  weatherStressHeatWater: (heat: string, water: string) =>
+    `Heat stress: ${isolate(heat)} · Water: ${isolate(water)}`,
+  weatherTrailSurface: (value: string) => `Trail surface: ${isolate(value)}`,
   weatherUnavailable: 'Weather unavailable — connect to refresh.',
   weatherUseCaseAll: 'All',
   weatherUseCaseFarm: 'Farm',
   weatherUseCaseHike: 'Hike',
   weatherUseCaseOffroad: '4×4',
-  weatherWindChill: (value: string) => `Wind chill: ${value}°C`,
-  weatherWindExposure: (value: string) => `Wind exposure: ${value}`,
+  weatherWindChill: (value: string) => `Wind chill: ${isolate(value)}°C`,
+  weatherWindExposure: (value: string) => `Wind exposure: ${isolate(value)}`,
 
   // Sign-in
   loginChangeEmail: 'Change email',
@@ -557,7 +562,8 @@ export const enTexts = {
 
   // Send to TV over the local network
   lanSendToTv: 'Send file to TV',
-  lanSendToTvDone: (file: string, bytes: number) => `Sent ${file} (${formatInt(bytes)} bytes)`,
+  lanSendToTvDone: (file: string, bytes: number) =>
+    `Sent ${isolate(file)} (${formatInt(bytes)} bytes)`,
   lanSendToTvEmpty: 'No TV receive target on Wi‑Fi. Open Velmoran Rovidodav on Android TV first.',
   lanSendToTvFailed: 'Upload to TV failed',
   lanSendToTvPick: 'Choose TV',
@@ -602,7 +608,7 @@ export const enTexts = {
   inactive: 'inactive',
   language: 'Language',
   languageSystem: 'System default',
-  minPerDay: (minutes: string | number) => `${formatValue(minutes)} min/day`,
+  minPerDay: (minutes: string | number) => `${isolate(formatValue(minutes))} min/day`,
   more: 'More',
   newGoal: 'New goal',
   noGoalsYet: 'No goals yet. Tap New goal to create one.',

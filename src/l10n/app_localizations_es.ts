@@ -1,5 +1,9 @@
 import type { FullCatalogue } from './app_localizations';
 import { formatInt, formatValue, pluralText } from './catalogue_format';
+import { valueIsolation } from './bidi_isolation';
+
+// Values that could carry right-to-left text are set apart from the words around them.
+const isolate = valueIsolation('ltr');
 
 /** The Spanish texts: every key of the catalogue. */
 export const esTexts = {
@@ -163,7 +167,7 @@ export const esTexts = {
   homeRecommendGoals: 'Define un objetivo',
   homeRecommendSchedule: 'Agenda de hoy',
   homeRecommendVoice: 'Pregúntale a VU dudiz',
-  homeScheduledAround: (time: string) => `Hora prevista: ${time}`,
+  homeScheduledAround: (time: string) => `Hora prevista: ${isolate(time)}`,
   homeSetTeachingRoleDesc:
     'Profesor de medicina, tutor o coach — desbloquea las clases, el creador de programas y el mercado en lugar de los mosaicos genéricos de bienestar.',
   homeSetTeachingRoleTitle: 'Define tu rol docente',
@@ -174,7 +178,7 @@ export const esTexts = {
   homeTalkToCoachShort: 'Habla con el coach',
   homeThisWeek: 'Esta semana',
   homeViewWeeklyScorecard: 'Ver tu balance semanal',
-  homeWelcomeBack: (name: string) => `Hola de nuevo, ${name}`,
+  homeWelcomeBack: (name: string) => `Hola de nuevo, ${isolate(name)}`,
   homeWelcomeLoading: 'Buscando tu próximo paso…',
   homeWelcomeOfflineTip: 'Abre la agenda de hoy o cuéntale a OV tu próximo pequeño paso.',
   homeWelcomePickedForYou: 'Elegido para ti',
@@ -232,9 +236,9 @@ export const esTexts = {
   guardianTvPolicyDailyCap: 'Límite diario (minutos)',
   guardianTvPolicyDay: 'Día',
   guardianTvPolicyDomainFilter: 'Filtro de dominios (beta)',
-  guardianTvPolicyEnd: (time: string) => `Fin: ${time}`,
+  guardianTvPolicyEnd: (time: string) => `Fin: ${isolate(time)}`,
   guardianTvPolicyGoalProgress: (label: string, minutesToday: string, target: string) =>
-    `${label}: ${minutesToday}/${target} min`,
+    `${isolate(label)}: ${isolate(`${minutesToday}/${target}`)} min`,
   guardianTvPolicyGoalsHint:
     'Objetivos diarios de visualización opcionales (p. ej., 30 min de Rira).',
   guardianTvPolicyHomeworkAutoUnlock: 'Desbloquear automáticamente al completar la agenda de hoy',
@@ -263,9 +267,9 @@ export const esTexts = {
   guardianTvPolicySectionOptional: 'Sección (opcional)',
   guardianTvPolicySectionRira: 'Rira',
   guardianTvPolicySectionPelko: 'Pelko',
-  guardianTvPolicyStart: (time: string) => `Inicio: ${time}`,
+  guardianTvPolicyStart: (time: string) => `Inicio: ${isolate(time)}`,
   guardianTvPolicyTarget: (minutes: number) => `Meta: ${formatInt(minutes)} min/día`,
-  guardianTvPolicyTitle: (name: string) => `Controles de TV — ${name}`,
+  guardianTvPolicyTitle: (name: string) => `Controles de TV — ${isolate(name)}`,
   guardianTvPolicyTvTimeToday: 'Tiempo de TV hoy',
   guardianTvPolicyWatchWindows: 'Franjas de visualización',
   guardianTvPolicyWeekdayFriday: 'Viernes',
@@ -276,7 +280,7 @@ export const esTexts = {
   guardianTvPolicyWeekdayTuesday: 'Martes',
   guardianTvPolicyWeekdayWednesday: 'Miércoles',
   guardianTvRemote: 'Control remoto de la TV',
-  guardianTvRemoteTitle: (name: string) => `Control remoto de TV — ${name}`,
+  guardianTvRemoteTitle: (name: string) => `Control remoto de TV — ${isolate(name)}`,
   guardianVoiceMemo: 'Nota de voz',
 
   // TV mode
@@ -293,7 +297,7 @@ export const esTexts = {
   tvCoachWelcomeRoleUnset:
     '¡Hola! Termina de elegir tu rol en el teléfono para que pueda adaptar tu plan. Mientras tanto, pregúntame lo que quieras — hábitos, concentración o tu próximo pequeño paso.',
   tvCoachWelcomeWithTask: (task: string) =>
-    `Veo que tu próxima tarea es “${task}”. Pregúntame lo que quieras — bloqueos, motivación o cómo empezar.`,
+    `Veo que tu próxima tarea es “${isolate(task)}”. Pregúntame lo que quieras — bloqueos, motivación o cómo empezar.`,
   tvDetailOpen: 'Abrir',
   tvGoalsEmptyHint:
     'Aún no hay objetivos — crea uno en tu teléfono (Objetivos → paquetes de inicio) y vuelve a abrir la TV.',
@@ -333,7 +337,7 @@ export const esTexts = {
   tvLibraryLanSection: 'Cerca, en Wi‑Fi / LAN',
   tvLibraryRefresh: 'Actualizar biblioteca',
   tvLibrarySavedMedia: 'Contenido guardado',
-  tvMediaGoalReached: (goal: string) => `¡Buen trabajo! Objetivo de ${goal} cumplido hoy.`,
+  tvMediaGoalReached: (goal: string) => `¡Buen trabajo! Objetivo de ${isolate(goal)} cumplido hoy.`,
   tvMeetingsEmpty: 'No hay reuniones en vivo',
   tvMeetingsEmptyHint:
     'Inicia una videosesión en tu teléfono (reserva con coach o clase) y únete aquí en la TV.',
@@ -372,7 +376,7 @@ export const esTexts = {
   tvRiraTitle: 'Rira y bienestar',
   tvWatchWindowClosing: (minutes: number) =>
     `La franja de visualización termina en ${formatInt(minutes)} min`,
-  tvWatchingProfile: (name: string) => `Viendo: ${name}`,
+  tvWatchingProfile: (name: string) => `Viendo: ${isolate(name)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Preguntar',
@@ -398,7 +402,7 @@ export const esTexts = {
   voiceCoachMemoryTabChats: 'Chats',
   voiceCoachMemoryTabFacts: 'Datos',
   voiceCoachOfflineGoalQueued: (domain: string, minutes: number) =>
-    `Guardé tu objetivo sin conexión: ${domain}, ${formatInt(minutes)} minutos al día. Lo sincronizaré cuando vuelvas a tener conexión.`,
+    `Guardé tu objetivo sin conexión: ${isolate(domain)}, ${formatInt(minutes)} minutos al día. Lo sincronizaré cuando vuelvas a tener conexión.`,
   voiceCoachOpenMemory: 'Memoria del coach',
   voiceCoachOpenTextCoach: 'Abrir coach de texto',
   voiceCoachQueuedForSync: 'En cola para sincronizar',
@@ -417,41 +421,41 @@ export const esTexts = {
     'Preferir el reconocimiento de voz en urdu cuando la app esté en urdu.',
   voiceMicOpenSettings: 'Abrir Configuración',
   voiceMicPermissionBody: (feature: string) =>
-    `${feature} necesita el micrófono para oírte. Permite el acceso para continuar.`,
+    `${isolate(feature)} necesita el micrófono para oírte. Permite el acceso para continuar.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
-    `El acceso al micrófono está bloqueado. Abre Configuración para permitir que ${feature} use el micrófono.`,
+    `El acceso al micrófono está bloqueado. Abre Configuración para permitir que ${isolate(feature)} use el micrófono.`,
   voiceMicPermissionTitle: 'Acceso al micrófono',
 
   // Outdoor weather
   weatherAlerts: 'Alertas',
   weatherCached: 'en caché',
   weatherFarming: 'Agricultura',
-  weatherFordRisk: (value: string) => `Riesgo al vadear: ${value}`,
-  weatherHeatIndex: (value: string) => `Índice de calor: ${value}°C`,
+  weatherFordRisk: (value: string) => `Riesgo al vadear: ${isolate(value)}`,
+  weatherHeatIndex: (value: string) => `Índice de calor: ${isolate(value)}°C`,
   weatherHiking: 'Senderismo',
-  weatherIrrigationHint: (value: string) => `Riego sugerido: ${value} mm`,
-  weatherMudRisk: (value: string) => `Riesgo de barro: ${value}`,
+  weatherIrrigationHint: (value: string) => `Riego sugerido: ${isolate(value)} mm`,
+  weatherMudRisk: (value: string) => `Riesgo de barro: ${isolate(value)}`,
   weatherNow: 'Ahora',
   weatherNowLine: (temperature: string, wind: string, rain: string) =>
-    `${temperature}°C · viento ${wind} km/h · lluvia ${rain}%`,
+    `${isolate(temperature)}°C · viento ${isolate(wind)} km/h · lluvia ${isolate(rain)}%`,
   weatherOffroad: 'Todoterreno',
   weatherOutdoorTitle: 'Clima al aire libre',
   weatherRetry: 'Reintentar',
   weatherRouteDialogTitle: 'Clima en la ruta',
   weatherRouteHazardsDefault: 'Se detectaron riesgos meteorológicos en esta ruta.',
   weatherRouteProceed: 'Continuar',
-  weatherSandstormProb: (value: string) => `Prob. de tormenta de arena: ${value}%`,
-  weatherSoilMoisture: (value: string) => `Humedad del suelo (est.): ${value}`,
+  weatherSandstormProb: (value: string) => `Prob. de tormenta de arena: ${isolate(value)}%`,
+  weatherSoilMoisture: (value: string) => `Humedad del suelo (est.): ${isolate(value)}`,
   weatherStressHeatWater: (heat: string, water: string) =>
-    `Estrés por calor: ${heat} · Agua: ${water}`,
-  weatherTrailSurface: (value: string) => `Superficie del sendero: ${value}`,
+    `Estrés por calor: ${isolate(heat)} · Agua: ${isolate(water)}`,
+  weatherTrailSurface: (value: string) => `Superficie del sendero: ${isolate(value)}`,
   weatherUnavailable: 'Clima no disponible — conéctate para actualizar.',
   weatherUseCaseAll: 'Todo',
   weatherUseCaseFarm: 'Campo',
   weatherUseCaseHike: 'Senderismo',
   weatherUseCaseOffroad: '4×4',
-  weatherWindChill: (value: string) => `Sensación térmica: ${value}°C`,
-  weatherWindExposure: (value: string) => `Exposición al viento: ${value}`,
+  weatherWindChill: (value: string) => `Sensación térmica: ${isolate(value)}°C`,
+  weatherWindExposure: (value: string) => `Exposición al viento: ${isolate(value)}`,
 
   // Sign-in
   loginChangeEmail: 'Cambiar correo',
@@ -580,7 +584,8 @@ export const esTexts = {
 
   // Send to TV over the local network
   lanSendToTv: 'Enviar archivo a la TV',
-  lanSendToTvDone: (file: string, bytes: number) => `Se envió ${file} (${formatInt(bytes)} bytes)`,
+  lanSendToTvDone: (file: string, bytes: number) =>
+    `Se envió ${isolate(file)} (${formatInt(bytes)} bytes)`,
   lanSendToTvEmpty:
     'No hay ninguna TV receptora en la Wi‑Fi. Primero abre Velmoran Rovidodav en Android TV.',
   lanSendToTvFailed: 'No se pudo subir el archivo a la TV',
@@ -628,7 +633,7 @@ export const esTexts = {
   inactive: 'inactivo',
   language: 'Idioma',
   languageSystem: 'Predeterminado del sistema',
-  minPerDay: (minutes: string | number) => `${formatValue(minutes)} min/día`,
+  minPerDay: (minutes: string | number) => `${isolate(formatValue(minutes))} min/día`,
   more: 'Más',
   newGoal: 'Nuevo objetivo',
   noGoalsYet: 'Aún no hay objetivos. Toca Nuevo objetivo para crear uno.',

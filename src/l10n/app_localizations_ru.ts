@@ -1,5 +1,9 @@
 import type { ArRuTrCatalogue } from './app_localizations';
 import { formatInt, pluralText } from './catalogue_format';
+import { valueIsolation } from './bidi_isolation';
+
+// Values that could carry right-to-left text are set apart from the words around them.
+const isolate = valueIsolation('ltr');
 
 /**
  * The Russian texts. The keys that stay English in this language (sign-in, escrow booking,
@@ -167,7 +171,7 @@ export const ruTexts = {
   homeRecommendGoals: 'Поставить цель',
   homeRecommendSchedule: 'Расписание на сегодня',
   homeRecommendVoice: 'Спросить VU dudiz',
-  homeScheduledAround: (time: string) => `Запланировано примерно на ${time}`,
+  homeScheduledAround: (time: string) => `Запланировано примерно на ${isolate(time)}`,
   homeSetTeachingRoleDesc:
     'Преподаватель медицины, репетитор или коуч — открывает классы, конструктор программ и магазин вместо общих разделов о благополучии.',
   homeSetTeachingRoleTitle: 'Укажите свою преподавательскую роль',
@@ -178,7 +182,7 @@ export const ruTexts = {
   homeTalkToCoachShort: 'Поговорить с коучем',
   homeThisWeek: 'На этой неделе',
   homeViewWeeklyScorecard: 'Посмотреть итоги недели',
-  homeWelcomeBack: (name: string) => `С возвращением, ${name}`,
+  homeWelcomeBack: (name: string) => `С возвращением, ${isolate(name)}`,
   homeWelcomeLoading: 'Ищем ваш следующий шаг…',
   homeWelcomeOfflineTip:
     'Откройте расписание на сегодня или расскажите OV о своём следующем маленьком шаге.',
@@ -238,9 +242,9 @@ export const ruTexts = {
   guardianTvPolicyDailyCap: 'Дневной лимит (минуты)',
   guardianTvPolicyDay: 'День',
   guardianTvPolicyDomainFilter: 'Фильтр доменов (бета)',
-  guardianTvPolicyEnd: (time: string) => `Конец: ${time}`,
+  guardianTvPolicyEnd: (time: string) => `Конец: ${isolate(time)}`,
   guardianTvPolicyGoalProgress: (label: string, minutesToday: string, target: string) =>
-    `${label}: ${minutesToday}/${target} мин`,
+    `${isolate(label)}: ${isolate(`${minutesToday}/${target}`)} мин`,
   guardianTvPolicyGoalsHint: 'Необязательные ежедневные цели просмотра (например, 30 мин Rira).',
   guardianTvPolicyHomeworkAutoUnlock: 'Снимать блокировку, когда расписание на сегодня выполнено',
   guardianTvPolicyHomeworkAutoUnlockDesc:
@@ -268,9 +272,9 @@ export const ruTexts = {
   guardianTvPolicySectionOptional: 'Раздел (необязательно)',
   guardianTvPolicySectionRira: 'Rira',
   guardianTvPolicySectionPelko: 'Pelko',
-  guardianTvPolicyStart: (time: string) => `Начало: ${time}`,
+  guardianTvPolicyStart: (time: string) => `Начало: ${isolate(time)}`,
   guardianTvPolicyTarget: (minutes: number) => `Цель: ${formatInt(minutes)} мин/день`,
-  guardianTvPolicyTitle: (name: string) => `Управление ТВ — ${name}`,
+  guardianTvPolicyTitle: (name: string) => `Управление ТВ — ${isolate(name)}`,
   guardianTvPolicyTvTimeToday: 'Время у ТВ сегодня',
   guardianTvPolicyWatchWindows: 'Интервалы просмотра',
   guardianTvPolicyWeekdayFriday: 'Пятница',
@@ -281,7 +285,7 @@ export const ruTexts = {
   guardianTvPolicyWeekdayTuesday: 'Вторник',
   guardianTvPolicyWeekdayWednesday: 'Среда',
   guardianTvRemote: 'Пульт ТВ',
-  guardianTvRemoteTitle: (name: string) => `Пульт ТВ — ${name}`,
+  guardianTvRemoteTitle: (name: string) => `Пульт ТВ — ${isolate(name)}`,
   guardianVoiceMemo: 'Голосовая заметка',
 
   // TV mode
@@ -298,7 +302,7 @@ export const ruTexts = {
   tvCoachWelcomeRoleUnset:
     'Привет! Завершите выбор роли на телефоне — так план будет подобран именно для вас. А пока спрашивайте что угодно: о привычках, концентрации или следующем маленьком шаге.',
   tvCoachWelcomeWithTask: (task: string) =>
-    `Вижу, ваша следующая задача — «${task}». Спрашивайте что угодно: если застряли, не хватает мотивации или непонятно, с чего начать.`,
+    `Вижу, ваша следующая задача — «${isolate(task)}». Спрашивайте что угодно: если застряли, не хватает мотивации или непонятно, с чего начать.`,
   tvDetailOpen: 'Открыть',
   tvGoalsEmptyHint:
     'Целей пока нет — создайте цель на телефоне (Цели → стартовые наборы) и снова откройте ТВ.',
@@ -338,7 +342,7 @@ export const ruTexts = {
   tvLibraryLanSection: 'Рядом по Wi‑Fi / LAN',
   tvLibraryRefresh: 'Обновить библиотеку',
   tvLibrarySavedMedia: 'Сохранённые медиа',
-  tvMediaGoalReached: (goal: string) => `Отлично! Цель «${goal}» на сегодня достигнута!`,
+  tvMediaGoalReached: (goal: string) => `Отлично! Цель «${isolate(goal)}» на сегодня достигнута!`,
   tvMeetingsEmpty: 'Нет активных встреч',
   tvMeetingsEmptyHint:
     'Начните видеозанятие на телефоне (запись к коучу или класс) и подключитесь к нему здесь, на ТВ.',
@@ -377,7 +381,7 @@ export const ruTexts = {
   tvRiraTitle: 'Rira и благополучие',
   tvWatchWindowClosing: (minutes: number) =>
     `Интервал просмотра закончится через ${formatInt(minutes)} мин`,
-  tvWatchingProfile: (name: string) => `Смотрит: ${name}`,
+  tvWatchingProfile: (name: string) => `Смотрит: ${isolate(name)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Спросить',
@@ -405,41 +409,41 @@ export const ruTexts = {
   voiceInputLanguageSubtitle: 'Использовать распознавание речи на урду, когда приложение на урду.',
   voiceMicOpenSettings: 'Открыть настройки',
   voiceMicPermissionBody: (feature: string) =>
-    `Функции «${feature}» нужен доступ к микрофону, чтобы слышать вас. Разрешите его, чтобы продолжить.`,
+    `Функции «${isolate(feature)}» нужен доступ к микрофону, чтобы слышать вас. Разрешите его, чтобы продолжить.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
-    `Доступ к микрофону заблокирован. Откройте настройки и разрешите функции «${feature}» использовать микрофон.`,
+    `Доступ к микрофону заблокирован. Откройте настройки и разрешите функции «${isolate(feature)}» использовать микрофон.`,
   voiceMicPermissionTitle: 'Доступ к микрофону',
 
   // Outdoor weather
   weatherAlerts: 'Предупреждения',
   weatherCached: 'из кеша',
   weatherFarming: 'Сельское хозяйство',
-  weatherFordRisk: (value: string) => `Риск на броде: ${value}`,
-  weatherHeatIndex: (value: string) => `Индекс жары: ${value}°C`,
+  weatherFordRisk: (value: string) => `Риск на броде: ${isolate(value)}`,
+  weatherHeatIndex: (value: string) => `Индекс жары: ${isolate(value)}°C`,
   weatherHiking: 'Походы',
-  weatherIrrigationHint: (value: string) => `Рекомендуемый полив: ${value} мм`,
-  weatherMudRisk: (value: string) => `Риск грязи: ${value}`,
+  weatherIrrigationHint: (value: string) => `Рекомендуемый полив: ${isolate(value)} мм`,
+  weatherMudRisk: (value: string) => `Риск грязи: ${isolate(value)}`,
   weatherNow: 'Сейчас',
   weatherNowLine: (temperature: string, wind: string, rain: string) =>
-    `${temperature}°C · ветер ${wind} км/ч · дождь ${rain}%`,
+    `${isolate(temperature)}°C · ветер ${isolate(wind)} км/ч · дождь ${isolate(rain)}%`,
   weatherOffroad: 'Бездорожье',
   weatherOutdoorTitle: 'Погода на природе',
   weatherRetry: 'Повторить',
   weatherRouteDialogTitle: 'Погода на маршруте',
   weatherRouteHazardsDefault: 'На этом маршруте ожидаются опасные погодные условия.',
   weatherRouteProceed: 'Продолжить',
-  weatherSandstormProb: (value: string) => `Вероятность песчаной бури: ${value}%`,
-  weatherSoilMoisture: (value: string) => `Влажность почвы (оценка): ${value}`,
+  weatherSandstormProb: (value: string) => `Вероятность песчаной бури: ${isolate(value)}%`,
+  weatherSoilMoisture: (value: string) => `Влажность почвы (оценка): ${isolate(value)}`,
   weatherStressHeatWater: (heat: string, water: string) =>
-    `Тепловой стресс: ${heat} · Вода: ${water}`,
-  weatherTrailSurface: (value: string) => `Покрытие тропы: ${value}`,
+    `Тепловой стресс: ${isolate(heat)} · Вода: ${isolate(water)}`,
+  weatherTrailSurface: (value: string) => `Покрытие тропы: ${isolate(value)}`,
   weatherUnavailable: 'Погода недоступна — подключитесь к сети, чтобы обновить.',
   weatherUseCaseAll: 'Все',
   weatherUseCaseFarm: 'Ферма',
   weatherUseCaseHike: 'Поход',
   weatherUseCaseOffroad: '4×4',
-  weatherWindChill: (value: string) => `Ветро-холодовой индекс: ${value}°C`,
-  weatherWindExposure: (value: string) => `Открытость ветру: ${value}`,
+  weatherWindChill: (value: string) => `Ветро-холодовой индекс: ${isolate(value)}°C`,
+  weatherWindExposure: (value: string) => `Открытость ветру: ${isolate(value)}`,
 
   // Coach chat actions and personalities
   coach: 'Коуч',
@@ -497,7 +501,8 @@ export const ruTexts = {
 
   // Send to TV over the local network
   lanSendToTv: 'Отправить файл на ТВ',
-  lanSendToTvDone: (file: string, bytes: number) => `Отправлено: ${file} (${formatInt(bytes)} Б)`,
+  lanSendToTvDone: (file: string, bytes: number) =>
+    `Отправлено: ${isolate(file)} (${formatInt(bytes)} Б)`,
   lanSendToTvEmpty:
     'В сети Wi‑Fi нет ТВ для приёма файлов. Сначала откройте Velmoran Rovidodav на Android TV.',
   lanSendToTvFailed: 'Не удалось загрузить файл на ТВ',

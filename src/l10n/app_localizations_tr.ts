@@ -1,5 +1,9 @@
 import type { ArRuTrCatalogue } from './app_localizations';
 import { formatInt, pluralText } from './catalogue_format';
+import { valueIsolation } from './bidi_isolation';
+
+// Values that could carry right-to-left text are set apart from the words around them.
+const isolate = valueIsolation('ltr');
 
 /**
  * The Turkish texts. The keys that stay English in this language (sign-in, escrow booking,
@@ -165,7 +169,7 @@ export const trTexts = {
   homeRecommendGoals: 'Hedef belirle',
   homeRecommendSchedule: 'Bugünün çizelgesi',
   homeRecommendVoice: "VU dudiz'e sor",
-  homeScheduledAround: (time: string) => `Yaklaşık ${time} için planlandı`,
+  homeScheduledAround: (time: string) => `Yaklaşık ${isolate(time)} için planlandı`,
   homeSetTeachingRoleDesc:
     'Tıp öğretmeni, özel öğretmen veya koç — genel sağlıklı yaşam kutucukları yerine sınıfları, program oluşturucuyu ve pazarı açar.',
   homeSetTeachingRoleTitle: 'Öğretmenlik rolünüzü belirleyin',
@@ -176,7 +180,7 @@ export const trTexts = {
   homeTalkToCoachShort: 'Koçla konuş',
   homeThisWeek: 'Bu hafta',
   homeViewWeeklyScorecard: 'Haftalık karnenizi görün',
-  homeWelcomeBack: (name: string) => `Tekrar hoş geldiniz, ${name}`,
+  homeWelcomeBack: (name: string) => `Tekrar hoş geldiniz, ${isolate(name)}`,
   homeWelcomeLoading: 'Sıradaki adımınız bulunuyor…',
   homeWelcomeOfflineTip: "Bugünün çizelgesini açın veya OV'ye sıradaki küçük adımınızı söyleyin.",
   homeWelcomePickedForYou: 'Sizin için seçildi',
@@ -233,9 +237,9 @@ export const trTexts = {
   guardianTvPolicyDailyCap: 'Günlük sınır (dakika)',
   guardianTvPolicyDay: 'Gün',
   guardianTvPolicyDomainFilter: 'Alan adı filtresi (beta)',
-  guardianTvPolicyEnd: (time: string) => `Bitiş: ${time}`,
+  guardianTvPolicyEnd: (time: string) => `Bitiş: ${isolate(time)}`,
   guardianTvPolicyGoalProgress: (label: string, minutesToday: string, target: string) =>
-    `${label}: ${minutesToday}/${target} dk`,
+    `${isolate(label)}: ${isolate(`${minutesToday}/${target}`)} dk`,
   guardianTvPolicyGoalsHint: 'İsteğe bağlı günlük izleme hedefleri (ör. 30 dk Rira).',
   guardianTvPolicyHomeworkAutoUnlock: 'Bugünün çizelgesi tamamlanınca kilidi otomatik aç',
   guardianTvPolicyHomeworkAutoUnlockDesc:
@@ -262,9 +266,9 @@ export const trTexts = {
   guardianTvPolicySectionOptional: 'Bölüm (isteğe bağlı)',
   guardianTvPolicySectionRira: 'Rira',
   guardianTvPolicySectionPelko: 'Pelko',
-  guardianTvPolicyStart: (time: string) => `Başlangıç: ${time}`,
+  guardianTvPolicyStart: (time: string) => `Başlangıç: ${isolate(time)}`,
   guardianTvPolicyTarget: (minutes: number) => `Hedef: ${formatInt(minutes)} dk/gün`,
-  guardianTvPolicyTitle: (name: string) => `TV denetimleri — ${name}`,
+  guardianTvPolicyTitle: (name: string) => `TV denetimleri — ${isolate(name)}`,
   guardianTvPolicyTvTimeToday: 'Bugünkü TV süresi',
   guardianTvPolicyWatchWindows: 'İzleme aralıkları',
   guardianTvPolicyWeekdayFriday: 'Cuma',
@@ -275,7 +279,7 @@ export const trTexts = {
   guardianTvPolicyWeekdayTuesday: 'Salı',
   guardianTvPolicyWeekdayWednesday: 'Çarşamba',
   guardianTvRemote: 'TV kumandası',
-  guardianTvRemoteTitle: (name: string) => `TV kumandası — ${name}`,
+  guardianTvRemoteTitle: (name: string) => `TV kumandası — ${isolate(name)}`,
   guardianVoiceMemo: 'Sesli not',
 
   // TV mode
@@ -292,7 +296,7 @@ export const trTexts = {
   tvCoachWelcomeRoleUnset:
     'Merhaba! Planınızı size göre uyarlayabilmem için telefonunuzda rol seçimini tamamlayın. O zamana kadar bana her şeyi sorabilirsiniz — alışkanlıklar, odaklanma veya sıradaki küçük adımınız.',
   tvCoachWelcomeWithTask: (task: string) =>
-    `Sıradaki görevinizin "${task}" olduğunu görüyorum. Bana her şeyi sorabilirsiniz — takıldığınız yer, motivasyon ya da nasıl başlayacağınız.`,
+    `Sıradaki görevinizin "${isolate(task)}" olduğunu görüyorum. Bana her şeyi sorabilirsiniz — takıldığınız yer, motivasyon ya da nasıl başlayacağınız.`,
   tvDetailOpen: 'Aç',
   tvGoalsEmptyHint:
     "Henüz hedef yok — telefonunuzda bir hedef oluşturun (Hedefler → başlangıç paketleri), ardından TV'yi yeniden açın.",
@@ -330,7 +334,7 @@ export const trTexts = {
   tvLibraryLanSection: 'Yakındaki cihazlar (Wi‑Fi / LAN)',
   tvLibraryRefresh: 'Kitaplığı yenile',
   tvLibrarySavedMedia: 'Kaydedilen medya',
-  tvMediaGoalReached: (goal: string) => `Harika — ${goal} hedefine bugün ulaştınız!`,
+  tvMediaGoalReached: (goal: string) => `Harika — ${isolate(goal)} hedefine bugün ulaştınız!`,
   tvMeetingsEmpty: 'Canlı toplantı yok',
   tvMeetingsEmptyHint:
     "Telefonunuzda görüntülü bir seans başlatın (koç rezervasyonu veya sınıf), ardından buradan TV'de katılın.",
@@ -369,7 +373,7 @@ export const trTexts = {
   tvRiraTitle: 'Rira ve sağlıklı yaşam',
   tvWatchWindowClosing: (minutes: number) =>
     `İzleme aralığı ${formatInt(minutes)} dk içinde kapanıyor`,
-  tvWatchingProfile: (name: string) => `İzleyen: ${name}`,
+  tvWatchingProfile: (name: string) => `İzleyen: ${isolate(name)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Sor',
@@ -395,41 +399,41 @@ export const trTexts = {
   voiceInputLanguageSubtitle: 'Uygulama Urduca olduğunda Urduca konuşma tanımayı tercih et.',
   voiceMicOpenSettings: 'Ayarları aç',
   voiceMicPermissionBody: (feature: string) =>
-    `${feature} sizi duyabilmek için mikrofona erişmek istiyor. Devam etmek için erişime izin verin.`,
+    `${isolate(feature)} sizi duyabilmek için mikrofona erişmek istiyor. Devam etmek için erişime izin verin.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
-    `Mikrofon erişimi engellendi. ${feature} için mikrofon izni vermek üzere Ayarlar'ı açın.`,
+    `Mikrofon erişimi engellendi. ${isolate(feature)} için mikrofon izni vermek üzere Ayarlar'ı açın.`,
   voiceMicPermissionTitle: 'Mikrofon erişimi',
 
   // Outdoor weather
   weatherAlerts: 'Uyarılar',
   weatherCached: 'önbellekten',
   weatherFarming: 'Tarım',
-  weatherFordRisk: (value: string) => `Dere geçişi riski: ${value}`,
-  weatherHeatIndex: (value: string) => `Isı indeksi: ${value}°C`,
+  weatherFordRisk: (value: string) => `Dere geçişi riski: ${isolate(value)}`,
+  weatherHeatIndex: (value: string) => `Isı indeksi: ${isolate(value)}°C`,
   weatherHiking: 'Doğa yürüyüşü',
-  weatherIrrigationHint: (value: string) => `Sulama önerisi: ${value} mm`,
-  weatherMudRisk: (value: string) => `Çamur riski: ${value}`,
+  weatherIrrigationHint: (value: string) => `Sulama önerisi: ${isolate(value)} mm`,
+  weatherMudRisk: (value: string) => `Çamur riski: ${isolate(value)}`,
   weatherNow: 'Şimdi',
   weatherNowLine: (temperature: string, wind: string, rain: string) =>
-    `${temperature}°C · rüzgâr ${wind} km/sa · yağış %${rain}`,
+    `${isolate(temperature)}°C · rüzgâr ${isolate(wind)} km/sa · yağış %${isolate(rain)}`,
   weatherOffroad: 'Arazi sürüşü',
   weatherOutdoorTitle: 'Dış mekân hava durumu',
   weatherRetry: 'Tekrar dene',
   weatherRouteDialogTitle: 'Rota boyunca hava durumu',
   weatherRouteHazardsDefault: 'Bu rota boyunca hava kaynaklı tehlikeler tespit edildi.',
   weatherRouteProceed: 'Devam et',
-  weatherSandstormProb: (value: string) => `Kum fırtınası olasılığı: %${value}`,
-  weatherSoilMoisture: (value: string) => `Toprak nemi (tahmini): ${value}`,
+  weatherSandstormProb: (value: string) => `Kum fırtınası olasılığı: %${isolate(value)}`,
+  weatherSoilMoisture: (value: string) => `Toprak nemi (tahmini): ${isolate(value)}`,
   weatherStressHeatWater: (heat: string, water: string) =>
-    `Sıcaklık stresi: ${heat} · Su: ${water}`,
-  weatherTrailSurface: (value: string) => `Patika zemini: ${value}`,
+    `Sıcaklık stresi: ${isolate(heat)} · Su: ${isolate(water)}`,
+  weatherTrailSurface: (value: string) => `Patika zemini: ${isolate(value)}`,
   weatherUnavailable: 'Hava durumu alınamıyor — yenilemek için internete bağlanın.',
   weatherUseCaseAll: 'Tümü',
   weatherUseCaseFarm: 'Çiftlik',
   weatherUseCaseHike: 'Yürüyüş',
   weatherUseCaseOffroad: '4×4',
-  weatherWindChill: (value: string) => `Rüzgâr soğuğu: ${value}°C`,
-  weatherWindExposure: (value: string) => `Rüzgâra açıklık: ${value}`,
+  weatherWindChill: (value: string) => `Rüzgâr soğuğu: ${isolate(value)}°C`,
+  weatherWindExposure: (value: string) => `Rüzgâra açıklık: ${isolate(value)}`,
 
   // Coach chat actions and personalities
   coach: 'Koç',
@@ -487,7 +491,8 @@ export const trTexts = {
 
   // Send to TV over the local network
   lanSendToTv: "Dosyayı TV'ye gönder",
-  lanSendToTvDone: (file: string, bytes: number) => `${file} gönderildi (${formatInt(bytes)} bayt)`,
+  lanSendToTvDone: (file: string, bytes: number) =>
+    `${isolate(file)} gönderildi (${formatInt(bytes)} bayt)`,
   lanSendToTvEmpty:
     "Wi‑Fi ağında dosya alabilecek TV yok. Önce Android TV'de Velmoran Rovidodav'ı açın.",
   lanSendToTvFailed: "TV'ye yükleme başarısız oldu",

@@ -1,5 +1,9 @@
 import type { FullCatalogue } from './app_localizations';
 import { formatInt, formatValue, pluralText } from './catalogue_format';
+import { valueIsolation } from './bidi_isolation';
+
+// Every value is set apart from the words around it, so that it keeps its own reading order.
+const isolate = valueIsolation('rtl');
 
 /** The Urdu texts: every key of the catalogue. */
 export const urTexts = {
@@ -149,7 +153,7 @@ export const urTexts = {
   homeMoreWellnessVoiceSection: 'تندرستی اور آواز',
   homeOfflineGoalsPending: pluralText('ur', {
     one: 'آف لائن — 1 ہدف سنک کا منتظر',
-    other: (n) => `آف لائن — ${n} اہداف سنک کے منتظر`,
+    other: (n) => `آف لائن — ${isolate(n)} اہداف سنک کے منتظر`,
   }),
   homeOk: 'ٹھیک ہے',
   homeOpenSchedule: 'شیڈول کھولیں',
@@ -158,7 +162,7 @@ export const urTexts = {
   homeRecommendGoals: 'ہدف مقرر کریں',
   homeRecommendSchedule: 'آج کا شیڈول',
   homeRecommendVoice: 'VU dudiz سے پوچھیں',
-  homeScheduledAround: (time: string) => `${time} کے قریب طے شدہ`,
+  homeScheduledAround: (time: string) => `${isolate(time)} کے قریب طے شدہ`,
   homeSetTeachingRoleDesc:
     'میڈیکل استاد، ٹیوٹر یا کوچ — عام تندرستی ٹائلز کے بجائے کلاسیں، پروگرام بلڈر اور مارکیٹ پلیس کھل جاتے ہیں۔',
   homeSetTeachingRoleTitle: 'اپنا تدریسی کردار منتخب کریں',
@@ -169,7 +173,7 @@ export const urTexts = {
   homeTalkToCoachShort: 'کوچ سے بات کریں',
   homeThisWeek: 'اس ہفتے',
   homeViewWeeklyScorecard: 'اپنا ہفتہ وار اسکور کارڈ دیکھیں',
-  homeWelcomeBack: (name: string) => `دوبارہ خوش آمدید، ${name}`,
+  homeWelcomeBack: (name: string) => `دوبارہ خوش آمدید، ${isolate(name)}`,
   homeWelcomeLoading: 'آپ کا اگلا قدم تلاش کیا جا رہا ہے…',
   homeWelcomeOfflineTip: 'آج کا شیڈول کھولیں یا OV کو اپنا اگلا چھوٹا قدم بتائیں۔',
   homeWelcomePickedForYou: 'آپ کے لیے منتخب',
@@ -191,7 +195,7 @@ export const urTexts = {
   guardianFamilyActivityTooltip: 'خاندانی سرگرمی',
   guardianFamilyMemberCount: pluralText('ur', {
     one: 'خاندان کا 1 فرد',
-    other: (n) => `خاندان کے ${n} افراد`,
+    other: (n) => `خاندان کے ${isolate(n)} افراد`,
   }),
   guardianFamilyMemberFallback: 'خاندان کا فرد',
   guardianInstantLock: 'فوری لاک',
@@ -199,14 +203,15 @@ export const urTexts = {
   guardianLockSent: 'ٹی وی کو لاک بھیج دیا گیا',
   guardianLockTv: 'ٹی وی لاک کریں',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
-    `کل ${formatInt(total)} · OV میں ${formatInt(inApp)} · دیگر ایپس میں ${formatInt(otherApps)}`,
+    `کل ${isolate(formatInt(total))} · OV میں ${isolate(formatInt(inApp))} · دیگر ایپس میں ${isolate(formatInt(otherApps))}`,
   guardianMinutesToday: 'آج کے منٹ',
   guardianObserverPurseTooltip: 'نگران بٹوا',
   guardianReadOnlyHint:
     'پیش رفت صرف دیکھی جا سکتی ہے۔ ڈائری کا متن نجی ہے اور یہاں کبھی نہیں دکھایا جاتا۔',
   guardianRefreshTooltip: 'ریفریش کریں',
   guardianRetry: 'دوبارہ کوشش کریں',
-  guardianScheduleProgress: (percent: number) => `آج کے شیڈول کا ${formatInt(percent)}% مکمل`,
+  guardianScheduleProgress: (percent: number) =>
+    `آج کے شیڈول کا ${isolate(`${formatInt(percent)}%`)} مکمل`,
   guardianScreenPreview: 'اسکرین کا پیش نظارہ',
   guardianShareJsonReport: 'JSON رپورٹ شیئر کریں',
   guardianSharePdfReport: 'PDF رپورٹ شیئر کریں',
@@ -225,9 +230,9 @@ export const urTexts = {
   guardianTvPolicyDailyCap: 'روزانہ حد (منٹ)',
   guardianTvPolicyDay: 'دن',
   guardianTvPolicyDomainFilter: 'ڈومین فلٹر (بیٹا)',
-  guardianTvPolicyEnd: (time: string) => `اختتام: ${time}`,
+  guardianTvPolicyEnd: (time: string) => `اختتام: ${isolate(time)}`,
   guardianTvPolicyGoalProgress: (label: string, minutesToday: string, target: string) =>
-    `${label}: ${minutesToday}/${target} منٹ`,
+    `${isolate(label)}: ${isolate(`${minutesToday}/${target}`)} منٹ`,
   guardianTvPolicyGoalsHint: 'روزانہ دیکھنے کے اختیاری اہداف (مثلاً 30 منٹ Rira)۔',
   guardianTvPolicyHomeworkAutoUnlock: 'آج کا شیڈول مکمل ہونے پر خود بخود ان لاک',
   guardianTvPolicyHomeworkAutoUnlockDesc:
@@ -239,7 +244,7 @@ export const urTexts = {
   guardianTvPolicyLabel: 'لیبل',
   guardianTvPolicyMediaGoals: 'میڈیا کے اہداف',
   guardianTvPolicyMediaGoalsToday: 'آج کے میڈیا اہداف',
-  guardianTvPolicyMinutes: (minutes: number) => `${formatInt(minutes)} منٹ`,
+  guardianTvPolicyMinutes: (minutes: number) => `${isolate(formatInt(minutes))} منٹ`,
   guardianTvPolicyNewGoalLabel: 'تعلیمی وقت',
   guardianTvPolicyNoDailyCap: 'کوئی روزانہ حد نہیں',
   guardianTvPolicyNoWindows:
@@ -255,9 +260,9 @@ export const urTexts = {
   guardianTvPolicySectionOptional: 'حصہ (اختیاری)',
   guardianTvPolicySectionRira: 'Rira',
   guardianTvPolicySectionPelko: 'Pelko',
-  guardianTvPolicyStart: (time: string) => `آغاز: ${time}`,
-  guardianTvPolicyTarget: (minutes: number) => `ہدف: روزانہ ${formatInt(minutes)} منٹ`,
-  guardianTvPolicyTitle: (name: string) => `ٹی وی کنٹرولز — ${name}`,
+  guardianTvPolicyStart: (time: string) => `آغاز: ${isolate(time)}`,
+  guardianTvPolicyTarget: (minutes: number) => `ہدف: روزانہ ${isolate(formatInt(minutes))} منٹ`,
+  guardianTvPolicyTitle: (name: string) => `ٹی وی کنٹرولز — ${isolate(name)}`,
   guardianTvPolicyTvTimeToday: 'آج ٹی وی کا وقت',
   guardianTvPolicyWatchWindows: 'دیکھنے کے اوقات',
   guardianTvPolicyWeekdayFriday: 'جمعہ',
@@ -268,7 +273,7 @@ export const urTexts = {
   guardianTvPolicyWeekdayTuesday: 'منگل',
   guardianTvPolicyWeekdayWednesday: 'بدھ',
   guardianTvRemote: 'ٹی وی ریموٹ',
-  guardianTvRemoteTitle: (name: string) => `ٹی وی ریموٹ — ${name}`,
+  guardianTvRemoteTitle: (name: string) => `ٹی وی ریموٹ — ${isolate(name)}`,
   guardianVoiceMemo: 'صوتی نوٹ',
 
   // TV mode
@@ -285,7 +290,7 @@ export const urTexts = {
   tvCoachWelcomeRoleUnset:
     'ہیلو! اپنے فون پر اپنا کردار منتخب کر لیں تاکہ میں آپ کا پلان آپ کے مطابق بنا سکوں۔ تب تک کچھ بھی پوچھیں — عادات، توجہ یا آپ کا اگلا چھوٹا قدم۔',
   tvCoachWelcomeWithTask: (task: string) =>
-    `آپ کا اگلا کام "${task}" ہے۔ کچھ بھی پوچھیں — کہیں اٹک گئے ہوں، حوصلہ چاہیے، یا شروع کیسے کریں۔`,
+    `آپ کا اگلا کام "${isolate(task)}" ہے۔ کچھ بھی پوچھیں — کہیں اٹک گئے ہوں، حوصلہ چاہیے، یا شروع کیسے کریں۔`,
   tvDetailOpen: 'کھولیں',
   tvGoalsEmptyHint:
     'ابھی کوئی ہدف نہیں — اپنے فون پر ایک ہدف بنائیں (اہداف ← اسٹارٹر پیکس)، پھر ٹی وی دوبارہ کھولیں۔',
@@ -294,7 +299,7 @@ export const urTexts = {
   tvHomeworkModeBody: 'ٹی وی تک مکمل رسائی کے لیے اپنے فون پر آج کے کام مکمل کریں۔',
   tvHomeworkModePending: pluralText('ur', {
     one: 'آج 1 کام باقی ہے',
-    other: (n) => `آج ${n} کام باقی ہیں`,
+    other: (n) => `آج ${isolate(n)} کام باقی ہیں`,
   }),
   tvHomeworkModeTitle: 'ہوم ورک کا وقت',
   tvLanSourceBluetooth: 'بلوٹوتھ + Wi‑Fi',
@@ -302,10 +307,10 @@ export const urTexts = {
   tvLibraryConnectedDevices: 'Wi‑Fi پر منسلک',
   tvLibraryConnectedDevicesEmpty:
     'اسی Wi‑Fi پر کسی فون میں Velmoran Rovidodav کھولیں، پھر ریفریش پر ٹیپ کریں۔',
-  tvLibraryDeviceDaysAgo: (days: number) => `${formatInt(days)} دن پہلے`,
-  tvLibraryDeviceHoursAgo: (hours: number) => `${formatInt(hours)} گھنٹے پہلے`,
+  tvLibraryDeviceDaysAgo: (days: number) => `${isolate(formatInt(days))} دن پہلے`,
+  tvLibraryDeviceHoursAgo: (hours: number) => `${isolate(formatInt(hours))} گھنٹے پہلے`,
   tvLibraryDeviceJustNow: 'ابھی فعال',
-  tvLibraryDeviceMinutesAgo: (minutes: number) => `${formatInt(minutes)} منٹ پہلے`,
+  tvLibraryDeviceMinutesAgo: (minutes: number) => `${isolate(formatInt(minutes))} منٹ پہلے`,
   tvLibraryDeviceOnWifi: 'اکاؤنٹ سے منسلک',
   tvLibraryDeviceUnknown: 'آخری بار کب دیکھا گیا، معلوم نہیں',
   tvLibraryDriveEmpty: 'فون سے Drive آئٹمز سنک کریں (Velmoran Pro)۔',
@@ -323,12 +328,12 @@ export const urTexts = {
   tvLibraryLanSection: 'Wi‑Fi / LAN پر قریبی آلات',
   tvLibraryRefresh: 'لائبریری ریفریش کریں',
   tvLibrarySavedMedia: 'محفوظ کردہ میڈیا',
-  tvMediaGoalReached: (goal: string) => `شاباش — آج ${goal} کا ہدف پورا ہو گیا!`,
+  tvMediaGoalReached: (goal: string) => `شاباش — آج ${isolate(goal)} کا ہدف پورا ہو گیا!`,
   tvMeetingsEmpty: 'کوئی لائیو میٹنگ نہیں',
   tvMeetingsEmptyHint:
     'اپنے فون پر ویڈیو سیشن شروع کریں (کوچ کی بکنگ یا کلاس)، پھر یہاں ٹی وی پر شامل ہوں۔',
   tvMeetingsSessionCount: (count: number) =>
-    `${formatInt(count)} سیشن — ٹی وی پر شامل ہونے کے لیے منتخب کریں`,
+    `${isolate(formatInt(count))} سیشن — ٹی وی پر شامل ہونے کے لیے منتخب کریں`,
   tvMeetingsTitle: 'میٹنگز اور ٹاؤن ہال',
   tvNavCoach: 'AI کوچ',
   tvNavLibrary: 'لائبریری',
@@ -339,7 +344,7 @@ export const urTexts = {
   tvPolicyDailyCapReachedBody:
     'روزانہ اسکرین ٹائم کی حد پوری ہو گئی۔ والدین سے کہیں کہ وہ اپنے فون پر حد تبدیل کریں۔',
   tvPolicyDefaultBody: 'والدین کے کنٹرولز کی وجہ سے فی الحال رسائی ممکن نہیں۔',
-  tvPolicyMinutesLeftToday: (minutes: number) => `آج ${formatInt(minutes)} منٹ باقی`,
+  tvPolicyMinutesLeftToday: (minutes: number) => `آج ${isolate(formatInt(minutes))} منٹ باقی`,
   tvPolicyNotAvailable: 'دستیاب نہیں',
   tvPolicyOutsideWatchWindow: 'دیکھنے کے اوقات سے باہر',
   tvPolicyOutsideWatchWindowBody:
@@ -355,13 +360,13 @@ export const urTexts = {
   tvSideNavMenuTitle: 'مینو',
   tvSwitchProfile: 'پروفائل تبدیل کریں',
   tvTasksDoneToday: (done: number, total: number) =>
-    `آج ${formatInt(total)} میں سے ${formatInt(done)} مکمل`,
+    `آج ${isolate(formatInt(total))} میں سے ${isolate(formatInt(done))} مکمل`,
   tvRiraIntro: 'صرف تعلیمی مقصد کے لیے — طبی مشورہ نہیں۔ عادات کا انتظام اپنے فون پر کریں۔',
   tvRiraLoadError: 'Rira حوالہ لوڈ نہیں ہو سکا۔',
   tvRiraTitle: 'Rira اور تندرستی',
   tvWatchWindowClosing: (minutes: number) =>
-    `دیکھنے کا وقت ${formatInt(minutes)} منٹ میں ختم ہو جائے گا`,
-  tvWatchingProfile: (name: string) => `دیکھ رہے ہیں: ${name}`,
+    `دیکھنے کا وقت ${isolate(formatInt(minutes))} منٹ میں ختم ہو جائے گا`,
+  tvWatchingProfile: (name: string) => `دیکھ رہے ہیں: ${isolate(name)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'پوچھیں',
@@ -371,7 +376,7 @@ export const urTexts = {
     'VELMORAN ایپس میں بکنگ، شیڈول، انعامات یا قربانی کی صلاحیتوں تک بات پہنچائیں۔',
   voiceCoachConversationTurns: pluralText('ur', {
     one: '1 پیغام',
-    other: (n) => `${n} پیغامات`,
+    other: (n) => `${isolate(n)} پیغامات`,
   }),
   voiceCoachMemoryConversationsEmpty:
     'ابھی کوئی گفتگو نہیں۔ وائس اسکرین پر اپنے کوچ سے بات کریں — گفتگو یہاں نظر آئے گی۔',
@@ -386,7 +391,7 @@ export const urTexts = {
   voiceCoachMemoryTabChats: 'چیٹس',
   voiceCoachMemoryTabFacts: 'حقائق',
   voiceCoachOfflineGoalQueued: (domain: string, minutes: number) =>
-    `آپ کا ہدف آف لائن محفوظ کر لیا گیا: ${domain}، روزانہ ${formatInt(minutes)} منٹ۔ آن لائن ہوتے ہی سنک کر دیا جائے گا۔`,
+    `آپ کا ہدف آف لائن محفوظ کر لیا گیا: ${isolate(domain)}، روزانہ ${isolate(formatInt(minutes))} منٹ۔ آن لائن ہوتے ہی سنک کر دیا جائے گا۔`,
   voiceCoachOpenMemory: 'کوچ کی یادداشت',
   voiceCoachOpenTextCoach: 'تحریری کوچ کھولیں',
   voiceCoachQueuedForSync: 'سنک کے لیے قطار میں',
@@ -404,40 +409,41 @@ export const urTexts = {
   voiceInputLanguageSubtitle: 'ایپ اردو میں ہو تو اردو آواز کی شناخت کو ترجیح دیں۔',
   voiceMicOpenSettings: 'ترتیبات کھولیں',
   voiceMicPermissionBody: (feature: string) =>
-    `${feature} کو آپ کی بات سننے کے لیے مائیکروفون درکار ہے۔ جاری رکھنے کے لیے رسائی کی اجازت دیں۔`,
+    `${isolate(feature)} کو آپ کی بات سننے کے لیے مائیکروفون درکار ہے۔ جاری رکھنے کے لیے رسائی کی اجازت دیں۔`,
   voiceMicPermissionSettingsBody: (feature: string) =>
-    `مائیکروفون تک رسائی بلاک ہے۔ ${feature} کو مائیک استعمال کرنے کی اجازت دینے کے لیے ترتیبات کھولیں۔`,
+    `مائیکروفون تک رسائی بلاک ہے۔ ${isolate(feature)} کو مائیک استعمال کرنے کی اجازت دینے کے لیے ترتیبات کھولیں۔`,
   voiceMicPermissionTitle: 'مائیکروفون تک رسائی',
 
   // Outdoor weather
   weatherAlerts: 'انتباہات',
   weatherCached: 'محفوظ شدہ',
   weatherFarming: 'کاشتکاری',
-  weatherFordRisk: (value: string) => `ندی پار کرنے کا خطرہ: ${value}`,
-  weatherHeatIndex: (value: string) => `ہیٹ انڈیکس: ${value}°C`,
+  weatherFordRisk: (value: string) => `ندی پار کرنے کا خطرہ: ${isolate(value)}`,
+  weatherHeatIndex: (value: string) => `ہیٹ انڈیکس: ${isolate(`${value}°C`)}`,
   weatherHiking: 'ہائیکنگ',
-  weatherIrrigationHint: (value: string) => `آبپاشی کا مشورہ: ${value} ملی میٹر`,
-  weatherMudRisk: (value: string) => `کیچڑ کا خطرہ: ${value}`,
+  weatherIrrigationHint: (value: string) => `آبپاشی کا مشورہ: ${isolate(value)} ملی میٹر`,
+  weatherMudRisk: (value: string) => `کیچڑ کا خطرہ: ${isolate(value)}`,
   weatherNow: 'ابھی',
   weatherNowLine: (temperature: string, wind: string, rain: string) =>
-    `${temperature}°C · ہوا ${wind} کلومیٹر/گھنٹہ · بارش ${rain}%`,
+    `${isolate(`${temperature}°C`)} · ہوا ${isolate(wind)} کلومیٹر/گھنٹہ · بارش ${isolate(`${rain}%`)}`,
   weatherOffroad: 'آف روڈ',
   weatherOutdoorTitle: 'بیرونی موسم',
   weatherRetry: 'دوبارہ کوشش کریں',
   weatherRouteDialogTitle: 'راستے کا موسم',
   weatherRouteHazardsDefault: 'اس راستے پر موسمی خطرات پائے گئے ہیں۔',
   weatherRouteProceed: 'آگے بڑھیں',
-  weatherSandstormProb: (value: string) => `ریت کے طوفان کا امکان: ${value}%`,
-  weatherSoilMoisture: (value: string) => `مٹی کی نمی (اندازاً): ${value}`,
-  weatherStressHeatWater: (heat: string, water: string) => `گرمی کا دباؤ: ${heat} · پانی: ${water}`,
-  weatherTrailSurface: (value: string) => `راستے کی سطح: ${value}`,
+  weatherSandstormProb: (value: string) => `ریت کے طوفان کا امکان: ${isolate(`${value}%`)}`,
+  weatherSoilMoisture: (value: string) => `مٹی کی نمی (اندازاً): ${isolate(value)}`,
+  weatherStressHeatWater: (heat: string, water: string) =>
+    `گرمی کا دباؤ: ${isolate(heat)} · پانی: ${isolate(water)}`,
+  weatherTrailSurface: (value: string) => `راستے کی سطح: ${isolate(value)}`,
   weatherUnavailable: 'موسم دستیاب نہیں — ریفریش کے لیے انٹرنیٹ سے جڑیں۔',
   weatherUseCaseAll: 'تمام',
   weatherUseCaseFarm: 'کھیت',
   weatherUseCaseHike: 'ہائیک',
   weatherUseCaseOffroad: '4×4',
-  weatherWindChill: (value: string) => `ہوا کی ٹھنڈک: ${value}°C`,
-  weatherWindExposure: (value: string) => `ہوا کی زد: ${value}`,
+  weatherWindChill: (value: string) => `ہوا کی ٹھنڈک: ${isolate(`${value}°C`)}`,
+  weatherWindExposure: (value: string) => `ہوا کی زد: ${isolate(value)}`,
 
   // Sign-in
   loginChangeEmail: 'ای میل تبدیل کریں',
@@ -562,7 +568,7 @@ export const urTexts = {
   // Send to TV over the local network
   lanSendToTv: 'فائل ٹی وی پر بھیجیں',
   lanSendToTvDone: (file: string, bytes: number) =>
-    `${file} بھیج دی گئی (${formatInt(bytes)} بائٹس)`,
+    `${isolate(file)} بھیج دی گئی (${isolate(formatInt(bytes))} بائٹس)`,
   lanSendToTvEmpty:
     'Wi‑Fi پر فائل وصول کرنے والا کوئی ٹی وی نہیں ملا۔ پہلے Android TV پر Velmoran Rovidodav کھولیں۔',
   lanSendToTvFailed: 'ٹی وی پر اپ لوڈ ناکام ہو گیا',
@@ -576,7 +582,7 @@ export const urTexts = {
   helpFeedbackSent: 'شکریہ — آپ کا پیغام موصول ہو گیا',
 
   // Proactive nudges
-  nudgeEvery: (hours: number) => `ہر ${formatInt(hours)} گھنٹے بعد`,
+  nudgeEvery: (hours: number) => `ہر ${isolate(formatInt(hours))} گھنٹے بعد`,
   nudgeFrequency: 'یاد دہانی کا وقفہ',
   nudgeFrequencyOff: 'بند',
 
@@ -587,8 +593,8 @@ export const urTexts = {
   brandTagline: 'آپ کے خاندان کا روزانہ پلان، ہر اسکرین پر',
   cancel: 'منسوخ کریں',
   chooseStarterPack: 'اسٹارٹر پیک منتخب کریں',
-  completionLast7d: (percent: number) => `${formatInt(percent)}% مکمل (7 دن)`,
-  currentStreak: (days: number) => `مسلسل ${formatInt(days)} دن`,
+  completionLast7d: (percent: number) => `${isolate(`${formatInt(percent)}%`)} مکمل (7 دن)`,
+  currentStreak: (days: number) => `مسلسل ${isolate(formatInt(days))} دن`,
   dailyMinutes: 'روزانہ منٹ (5–180)',
   delete: 'حذف کریں',
   deleteGoalQuestion: 'ہدف حذف کریں؟',
@@ -600,7 +606,7 @@ export const urTexts = {
   english: 'انگریزی',
   goalIntakeSynced: pluralText('ur', {
     one: '1 ہدف سنک ہو گیا',
-    other: (n) => `${n} اہداف سنک ہو گئے`,
+    other: (n) => `${isolate(n)} اہداف سنک ہو گئے`,
   }),
   goals: 'اہداف',
   guideHomeTileDescription: 'جواب دہی کا ڈیش بورڈ اور پیش رفت کی رپورٹس',
@@ -608,7 +614,7 @@ export const urTexts = {
   inactive: 'غیر فعال',
   language: 'زبان',
   languageSystem: 'سسٹم ڈیفالٹ',
-  minPerDay: (minutes: string | number) => `${formatValue(minutes)} منٹ روزانہ`,
+  minPerDay: (minutes: string | number) => `${isolate(formatValue(minutes))} منٹ روزانہ`,
   more: 'مزید',
   newGoal: 'نیا ہدف',
   noGoalsYet: 'ابھی کوئی ہدف نہیں۔ نیا ہدف بنانے کے لیے "نیا ہدف" پر ٹیپ کریں۔',

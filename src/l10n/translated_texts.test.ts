@@ -1,5 +1,9 @@
 import { lookupAppLocalizations, loadAllAppLocalizations } from './lookup_app_localizations';
 
+const LRI = '\u2066';
+const RLI = '\u2067';
+const PDI = '\u2069';
+
 // Every language's table is loaded up front here, as the app does once its first screen is up.
 await loadAllAppLocalizations();
 
@@ -44,5 +48,32 @@ describe('argument order', () => {
 
   it('English names the done count first', () => {
     expect(lookupAppLocalizations('en').tvTasksDoneToday(3, 5)).toBe('3 of 5 done today');
+  });
+});
+
+describe('inserted values keep their own reading order', () => {
+  it.each([
+    [
+      'Urdu keeps a ratio in one left-to-right run',
+      lookupAppLocalizations('ur').guardianTvPolicyGoalProgress('Rira', '12', '30'),
+      `${LRI}Rira${PDI}: ${LRI}12/30${PDI} منٹ`,
+    ],
+    [
+      'Arabic sets each count apart',
+      lookupAppLocalizations('ar').tvTasksDoneToday(3, 5),
+      `أُنجز ${LRI}3${PDI} من ${LRI}5${PDI} اليوم`,
+    ],
+    [
+      'Urdu keeps a unit with its number',
+      lookupAppLocalizations('ur').weatherHeatIndex('-4'),
+      `ہیٹ انڈیکس: ${LRI}-4°C${PDI}`,
+    ],
+    [
+      'English sets a right-to-left name apart',
+      lookupAppLocalizations('en').homeWelcomeBack('أمينة'),
+      `Welcome back, ${RLI}أمينة${PDI}`,
+    ],
+  ])('%s', (_case, text, expected) => {
+    expect(text).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { languageDirection, type TextDirection } from '../../l10n/bidi_isolation';
 import { deviceLocaleAtom } from '../platform/device_locale';
 import { localeProvider, ovLocaleResolutionCallback } from '../preferences/language_settings';
 import { forceRtlPreviewProvider } from '../preferences/display_settings';
@@ -11,9 +12,7 @@ export const activeLocaleAtom = atom<string>(
   (get) => get(localeProvider) ?? ovLocaleResolutionCallback(get(deviceLocaleAtom)),
 );
 
-const RTL_LANGUAGES = new Set(['ar', 'ur']);
-
 /** Right to left for Arabic and Urdu, or for any language while the preview is on. */
-export const layoutDirectionAtom = atom<'rtl' | 'ltr'>((get) =>
-  RTL_LANGUAGES.has(get(activeLocaleAtom)) || get(forceRtlPreviewProvider) ? 'rtl' : 'ltr',
+export const layoutDirectionAtom = atom<TextDirection>((get) =>
+  get(forceRtlPreviewProvider) ? 'rtl' : languageDirection(get(activeLocaleAtom)),
 );
