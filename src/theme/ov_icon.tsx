@@ -60,6 +60,7 @@ import micFilled from '@material-design-icons/svg/filled/mic.svg?raw';
 import micOff from '@material-design-icons/svg/outlined/mic_off.svg?raw';
 import pauseCircleOutline from '@material-design-icons/svg/outlined/pause_circle_outline.svg?raw';
 import moreVert from '@material-design-icons/svg/outlined/more_vert.svg?raw';
+import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
 const ICONS = {
@@ -129,6 +130,18 @@ const ICONS = {
 
 export type OvIconName = keyof typeof ICONS;
 
+/**
+ * Icons that point along the line of text (back, previous and next, leaving, walking on):
+ * right-to-left layouts draw them mirrored, so that they point the way the page reads.
+ */
+const MIRRORED_IN_RTL: ReadonlySet<OvIconName> = new Set<OvIconName>([
+  'arrow_back',
+  'chevron_left',
+  'chevron_right',
+  'logout',
+  'directions_walk',
+]);
+
 function innerSvg(svg: string): string {
   return svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
 }
@@ -144,7 +157,7 @@ export interface OvIconProps {
 export function OvIcon({ name, size = 24, color, label }: OvIconProps) {
   return (
     <svg
-      className="ov-icon"
+      className={MIRRORED_IN_RTL.has(name) ? 'ov-icon ov-icon--mirror-rtl' : 'ov-icon'}
       width={size}
       height={size}
       viewBox="0 0 24 24"
