@@ -9,7 +9,8 @@ import { platformPreferenceBackend } from './core/platform/preference_backend';
 import { loadAllAppLocalizations, loadAppLocalizations } from './l10n/lookup_app_localizations';
 import { fillSharedPreferences } from './core/preferences/shared_preferences_provider';
 import { appStore } from './core/providers/app_store';
-import { createOvBrowserRouter, fillOvRouter } from './core/router/ov_router';
+import { fillOvRouter } from './core/router/ov_router';
+import { createOvBrowserRouter } from './app/ov_browser_router';
 import './theme/theme.css';
 
 async function main(): Promise<void> {

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import type { RouteObject } from 'react-router';
-import type { AppStore } from '../providers/app_store';
-import { OvShell } from './ov_shell';
-import { redirectLoader } from './redirect_loader';
-import { RootLayout } from './root_layout';
+import type { AppStore } from '../core/providers/app_store';
+import { OvShell } from '../core/router/ov_shell';
+import { redirectLoader } from '../core/router/redirect_loader';
+import { RootLayout } from '../core/router/root_layout';
+import { UPCOMING_PAGES } from './upcoming_pages';
 
 /** A page loaded on first visit, so the first screen carries only its own code. */
 function lazyPage<M>(
@@ -13,10 +14,22 @@ function lazyPage<M>(
   return { lazy: async () => ({ Component: pick(await load()) }) };
 }
 
-const tabs = () => import('../../features/upcoming/shell_tab_pages');
-const tvPages = () => import('../../features/upcoming/tv_pages');
-const schedule = () => import('../../features/schedule/schedule_routes');
-const temporarySetup = () => import('../../features/upcoming/temporary_setup_pages');
+const tabs = () => import('../features/upcoming/shell_tab_pages');
+const tvPages = () => import('../features/upcoming/tv_pages');
+const schedule = () => import('../features/schedule/schedule_routes');
+const temporarySetup = () => import('../features/upcoming/temporary_setup_pages');
+const upcoming = () => import('../features/upcoming/upcoming_page');
+
+/** A named stand-in, in the overlay frame, for each page that is opened but not built yet. */
+function upcomingRoutes(): RouteObject[] {
+  return Object.entries(UPCOMING_PAGES).map(([path, name]) => ({
+    path,
+    lazy: async () => {
+      const { UpcomingOverlayPage } = await upcoming();
+      return { element: <UpcomingOverlayPage name={name} /> };
+    },
+  }));
+}
 
 export function createOvRoutes(store: AppStore): RouteObject[] {
   return [
@@ -31,21 +44,21 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         {
           path: 'login',
           ...lazyPage(
-            () => import('../../features/auth/login_page'),
+            () => import('../features/auth/login_page'),
             (m) => m.LoginPage,
           ),
         },
         {
           path: 'login/tv-pair',
           ...lazyPage(
-            () => import('../../features/auth/tv_pair_login_page'),
+            () => import('../features/auth/tv_pair_login_page'),
             (m) => m.TvPairLoginPage,
           ),
         },
         {
           path: 'profile-setup',
           ...lazyPage(
-            () => import('../../features/auth/profile_setup_page'),
+            () => import('../features/auth/profile_setup_page'),
             (m) => m.ProfileSetupPage,
           ),
         },
@@ -64,14 +77,14 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             {
               path: 'goals',
               ...lazyPage(
-                () => import('../../features/goals/goals_page'),
+                () => import('../features/goals/goals_page'),
                 (m) => m.GoalsPage,
               ),
             },
             {
               path: 'goals/new',
               ...lazyPage(
-                () => import('../../features/goals/new_goal_page'),
+                () => import('../features/goals/new_goal_page'),
                 (m) => m.NewGoalPage,
               ),
             },
@@ -83,14 +96,14 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         {
           path: 'sync',
           ...lazyPage(
-            () => import('../../features/sync/sync_route'),
+            () => import('../features/sync/sync_route'),
             (m) => m.SyncRoute,
           ),
         },
         {
           path: 'goals/intake',
           ...lazyPage(
-            () => import('../../features/goals/goal_intake_page'),
+            () => import('../features/goals/goal_intake_page'),
             (m) => m.GoalIntakePage,
           ),
         },
@@ -102,10 +115,11 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         { path: 'schedule/weekly', ...lazyPage(schedule, (m) => m.WeeklyScheduleRoute) },
         { path: 'schedule/insights', ...lazyPage(schedule, (m) => m.ScheduleInsightsRoute) },
         { path: 'schedule/availability', ...lazyPage(schedule, (m) => m.AvailabilityRoute) },
+        ...upcomingRoutes(),
         {
           path: '*',
           ...lazyPage(
-            () => import('./not_found_page'),
+            () => import('../core/router/not_found_page'),
             (m) => m.NotFoundPage,
           ),
         },
