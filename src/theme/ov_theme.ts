@@ -62,6 +62,9 @@ const LIGHT_BRAND: BrandOverrides = {
   surface: 0xfff8faf9,
   onSurface: 0xff134e4a,
   onSurfaceVariant: 0xff3d524e,
+  // Between the derived container and the brand's highest, so primary text on it (dialog
+  // actions) keeps 4.5:1; the derived tone was darker than the brand's highest.
+  surfaceContainerHigh: 0xffe8efed,
   surfaceContainerHighest: 0xffe7efed,
 };
 
