@@ -18,11 +18,13 @@ import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
 import { tvHandleHorizontalArrowKeys } from '../../core/tv/dpad/key_handlers';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { TvFocusChip } from '../../core/tv/dpad/tv_focus_chip';
+import { TV_FOCUS_SCOPE_CLASS } from '../../core/tv/dpad/tv_focus_scope';
 import { OvBrandHeader } from '../../core/ui/brand/ov_brand_mark';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { BrowserSignInBlock } from './browser_sign_in_block';
+import { DemoSignInHint } from './demo_sign_in_hint';
 import {
   OAuthSignInFailure,
   runFacebookOAuthSignIn,
@@ -605,7 +607,7 @@ export function LoginPage() {
 
   return (
     <main
-      className={`ov-page login-page${dpad ? ' login-page--dpad' : ''}`}
+      className={`ov-page login-page${dpad ? ` login-page--dpad ${TV_FOCUS_SCOPE_CLASS}` : ''}`}
       data-testid="login-page"
     >
       <header className="ov-app-bar">
@@ -635,6 +637,7 @@ export function LoginPage() {
         )}
 
         <p className="ov-body-medium login-intro">{t.loginIntro}</p>
+        <DemoSignInHint />
 
         {!isTv && !codeSent && (offers.google || offers.facebook) && (
           <BrowserSignInBlock
