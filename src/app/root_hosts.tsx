@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { GoalIntakeSyncHost } from '../core/goals/goal_intake_sync_host';
 import { GuideDeepLinkListener } from '../core/invite/guide_deep_link_listener';
 import { TrackingLifecycleHost } from '../core/location/tracking_lifecycle_host';
 import { PushLifecycleHost } from '../core/push/push_lifecycle_host';
@@ -7,6 +6,7 @@ import { CommsRealtimeHost } from '../core/realtime/comms_realtime_host';
 import { AppTelemetryHost } from '../core/telemetry/app_telemetry_host';
 import { ScreenTelemetryHost } from '../core/telemetry/screen_telemetry_host';
 import { WakeWordLifecycleHost } from '../core/voice/wake_word_lifecycle_host';
+import { OutboxSyncHost } from './outbox_sync_host';
 
 /** The long-lived background services around the routed app, outermost first. */
 export function RootHosts({ children }: { readonly children: ReactNode }) {
@@ -18,7 +18,7 @@ export function RootHosts({ children }: { readonly children: ReactNode }) {
             <AppTelemetryHost>
               <ScreenTelemetryHost>
                 <TrackingLifecycleHost>
-                  <GoalIntakeSyncHost>{children}</GoalIntakeSyncHost>
+                  <OutboxSyncHost>{children}</OutboxSyncHost>
                 </TrackingLifecycleHost>
               </ScreenTelemetryHost>
             </AppTelemetryHost>

@@ -3,12 +3,18 @@ import { apiProvider } from '../api/api_providers';
 import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
 import type { OvApi } from '../api/ov_api';
 import { resolveDeviceContext, toAnalyticsProperties } from '../device/device_context';
+import { Outbox } from '../outbox/outbox';
+import { OutboxStore, type OutboxCodec } from '../outbox/outbox_store';
 import { currentConnectivity } from '../platform/connectivity';
 import type { PreferenceStore } from '../preferences/preference_store';
 import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
-import { readObjectQueue, singleFlight, withoutSent, writeObjectQueue } from './json_object_queue';
+import { currentSessionUserProvider } from '../session/session_user';
 
+/** Where the queue lived before each event had a key of its own; read once and moved. */
 export const NORTH_STAR_EVENTS_KEY = 'ov_north_star_events_v1';
+export const NORTH_STAR_EVENTS_STORAGE_KEY = 'ov_north_star_events_v2';
+/** Past either limit the oldest events go: telemetry must never crowd out the user's changes. */
+export const NORTH_STAR_EVENTS_CAP = { entries: 500, bytes: 256 * 1024 };
 
 const COMPLETE_EVENTS = new Set([
   'task_completed',
@@ -53,17 +59,42 @@ export function northStarQueueToInteractions(queue: readonly JsonObject[]): Json
   return queue.map(northStarEventToInteraction);
 }
 
-const uploads = new WeakMap<PreferenceStore, Promise<number>>();
+/** Telemetry records are kept as the objects they are uploaded as. */
+export const telemetryRecordCodec: OutboxCodec<JsonObject> = {
+  encode: (record) => record,
+  decode: (stored) => (isJsonObject(stored) ? stored : undefined),
+};
+
+/** An old telemetry array's element: each one gets a key of its own as it moves. */
+export const legacyTelemetryRecord = (element: JsonObject) => ({
+  payload: element,
+  idempotencyKey: crypto.randomUUID(),
+});
+
+export type TelemetryQueue = Outbox<JsonObject>;
+
+export function northStarEventQueue(prefs: PreferenceStore): TelemetryQueue {
+  return new Outbox(
+    new OutboxStore(prefs, {
+      storageKey: NORTH_STAR_EVENTS_STORAGE_KEY,
+      codec: telemetryRecordCodec,
+      cap: NORTH_STAR_EVENTS_CAP,
+      legacy: { key: NORTH_STAR_EVENTS_KEY, decode: legacyTelemetryRecord },
+    }),
+    { name: 'funnel events' },
+  );
+}
 
 /**
- * The app's funnel events. `log` only appends to a durable queue in the preference store;
- * `flushIfOnline`, called from outside, uploads it.
+ * The app's funnel events. `log` only appends to a durable queue, under the signed-in user;
+ * `flushIfOnline`, called from outside, uploads the events the signed-in user may send.
  */
 export class NorthStarEventLogger {
   constructor(
-    private readonly prefs: PreferenceStore,
+    private readonly queue: TelemetryQueue,
     /** Absent: events are still logged, and nothing is uploaded. */
     private readonly api: OvApi | undefined,
+    private readonly currentUserId: () => string | undefined = () => undefined,
     private readonly isOnline: () => boolean = hasAnyNetwork,
   ) {}
 
@@ -73,50 +104,56 @@ export class NorthStarEventLogger {
       ...toAnalyticsProperties(await resolveDeviceContext()),
       ...properties,
     };
-    // Read, append and hand over with no wait in between, so quick successive logs all stay.
-    const queue = readObjectQueue(this.prefs, NORTH_STAR_EVENTS_KEY);
-    queue.push({
-      name,
-      at: new Date().toISOString(),
-      ...(Object.keys(merged).length > 0 ? { properties: merged } : {}),
-    });
-    await writeObjectQueue(this.prefs, NORTH_STAR_EVENTS_KEY, queue);
+    const userId = this.currentUserId();
+    await this.queue.enqueue(
+      {
+        name,
+        at: new Date().toISOString(),
+        ...(Object.keys(merged).length > 0 ? { properties: merged } : {}),
+      },
+      { idempotencyKey: crypto.randomUUID(), ...(userId === undefined ? {} : { ownerId: userId }) },
+    );
   }
 
   /**
-   * Posts the queue as analytics events and then as interaction records; answers how many
-   * events left the queue (0 when none). Never throws; a call made while an upload is
-   * running joins it.
+   * Posts the waiting events as analytics events and then as interaction records; answers
+   * how many left the queue (0 when none). Never throws; a call made during an upload gets
+   * one more upload after it.
    */
-  flushIfOnline(): Promise<number> {
-    return singleFlight(uploads, this.prefs, () => this.upload());
-  }
-
-  private async upload(): Promise<number> {
+  async flushIfOnline(): Promise<number> {
     const api = this.api;
     if (!api || !this.isOnline()) return 0;
-    const events = readObjectQueue(this.prefs, NORTH_STAR_EVENTS_KEY);
-    if (events.length === 0) return 0;
     try {
-      await api.postAnalyticsEvents({ events });
+      const report = await this.queue.flushBatch(
+        {
+          sendBatch: async (entries) => {
+            const events = entries.map((entry) => entry.payload);
+            await api.postAnalyticsEvents({ events });
+            // The server has them as analytics events; interactions are a second copy.
+            await api
+              .postInteractions({ events: northStarQueueToInteractions(events) })
+              .catch(() => undefined);
+          },
+          currentUserId: this.currentUserId,
+        },
+        NORTH_STAR_EVENTS_CAP.entries,
+      );
+      return report.sent;
     } catch {
       return 0;
     }
-    try {
-      await api.postInteractions({ events: northStarQueueToInteractions(events) });
-    } catch {
-      // The server has them as analytics events; interactions are a second copy.
-    }
-    try {
-      const rest = withoutSent(readObjectQueue(this.prefs, NORTH_STAR_EVENTS_KEY), events);
-      await writeObjectQueue(this.prefs, NORTH_STAR_EVENTS_KEY, rest);
-    } catch {
-      // They stay queued and go again with the next upload.
-    }
-    return events.length;
   }
 }
 
+export const northStarEventQueueProvider = atom((get) =>
+  northStarEventQueue(get(sharedPreferencesProvider)),
+);
+
 export const northStarEventLoggerProvider = atom(
-  (get) => new NorthStarEventLogger(get(sharedPreferencesProvider), get(apiProvider)),
+  (get) =>
+    new NorthStarEventLogger(
+      get(northStarEventQueueProvider),
+      get(apiProvider),
+      get(currentSessionUserProvider),
+    ),
 );

@@ -25,7 +25,7 @@ import type { OvHttpClient } from './ov_http_client';
 const OFFLINE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE'] as const);
 type OfflineMethod = typeof OFFLINE_METHODS extends Set<infer M> ? M : never;
 
-function isOfflineMethod(method: string): method is OfflineMethod {
+export function isOfflineMethod(method: string): method is OfflineMethod {
   return OFFLINE_METHODS.has(method as OfflineMethod);
 }
 
@@ -52,7 +52,12 @@ export interface OvApi
     WellbeingEndpoints {
   readonly http: OvHttpClient;
   /** Replays one queued call; throws its `RequestFailure` when it fails. */
-  sendOfflineAction(method: string, requestPath: string, body: JsonBody): Promise<void>;
+  sendOfflineAction(
+    method: string,
+    requestPath: string,
+    body: JsonBody,
+    idempotencyKey?: string,
+  ): Promise<void>;
 }
 
 type Methods = Record<string, (...args: never[]) => Promise<unknown>>;
@@ -96,10 +101,14 @@ export function createOvApi(http: OvHttpClient): OvApi {
   return {
     http,
     ...Object.assign({}, ...ENDPOINT_FAMILIES.map((family) => alwaysRejecting(family(http)))),
-    async sendOfflineAction(method, requestPath, body) {
+    async sendOfflineAction(method, requestPath, body, idempotencyKey) {
       const verb = method.toUpperCase();
       if (!isOfflineMethod(verb)) throw new RangeError(`Unsupported offline method: ${method}`);
-      await http.request(verb, requestPath, { body, responseType: 'any' });
+      await http.request(verb, requestPath, {
+        body,
+        responseType: 'any',
+        ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
+      });
     },
   };
 }

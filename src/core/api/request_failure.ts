@@ -41,3 +41,14 @@ export class RequestFailure extends Error {
     return this.response?.statusCode;
   }
 }
+
+/**
+ * A failure for a log line: its kind and status, never its text or the server's answer,
+ * which may quote what the user wrote.
+ */
+export function failureSummary(error: unknown): string {
+  if (error instanceof RequestFailure) {
+    return `${error.kind}${error.statusCode === undefined ? '' : ` (HTTP ${error.statusCode})`} on ${error.requestPath}`;
+  }
+  return error instanceof Error ? error.name : typeof error;
+}

@@ -7,8 +7,9 @@ import { setDeviceChannelForTesting } from '../platform/device_channel';
 import { MemorySecureStore } from '../platform/secure_store';
 import { androidTvReadyProvider } from '../device/android_tv';
 import { createTestStore } from '../../test/test_store';
+import { geofenceAuthBridgeProvider } from '../providers/app_providers';
 import { AuthNotifier, authStateProvider, sessionOf } from './auth_state';
-import { SESSION_KEY, TOKEN_KEY } from './token_store';
+import { SESSION_KEY, TokenStore, TOKEN_KEY } from './token_store';
 
 const BASE = buildConfig.apiBase;
 let profileAnswer: () => Response = () => HttpResponse.json({ user: null });
@@ -143,6 +144,18 @@ describe('signing in', () => {
     expect(prefs.getString('ov_last_login_phone_v1')).toBe('+923001234567');
   });
 
+  it('leaves no token behind when a step after storing it fails', async () => {
+    const { store, secure } = await setUp();
+    store.set(geofenceAuthBridgeProvider, {
+      syncFromSession: () => Promise.reject(new Error('native service gone')),
+      clear: async () => undefined,
+    });
+    await store.set(AuthNotifier.loginFromAuthResponse, { token: 't', user: AISHA });
+    expect(store.get(authStateProvider).state).toBe('error');
+    expect(await new TokenStore(secure).readToken()).toBeUndefined();
+    expect(await new TokenStore(secure).readSession()).toBeUndefined();
+  });
+
   it('fails a code sign-in whose answer has no body', async () => {
     verifyAnswer = () => new HttpResponse(null, { status: 200 });
     const { store } = await setUp();
@@ -182,5 +195,21 @@ describe('profile refresh and sign-out', () => {
     });
     expect(secure.values.size).toBe(0);
     expect(prefs.keys()).toEqual(['profile_setup_complete']);
+  });
+
+  it('ends signed out with the token unreadable even when every step fails', async () => {
+    const { store, secure, backend } = await setUp(STORED, { ov_tv_ward_user_id: 'w1' });
+    store.set(geofenceAuthBridgeProvider, {
+      syncFromSession: async () => undefined,
+      clear: () => Promise.reject(new Error('native service gone')),
+    });
+    backend.failWrites = true;
+    secure.delete = () => Promise.reject(new Error('keystore locked'));
+    await store.set(AuthNotifier.logout);
+    expect(sessionOf(store.get(authStateProvider))).toBeUndefined();
+    expect(store.get(authStateProvider).state).toBe('data');
+    // A fresh start finds nothing to restore.
+    expect(await new TokenStore(secure).readToken()).toBeUndefined();
+    expect(await new TokenStore(secure).readSession()).toBeUndefined();
   });
 });

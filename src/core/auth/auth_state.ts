@@ -1,7 +1,7 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { apiProvider, tokenStoreProvider } from '../api/api_providers';
 import { isJsonObject, type JsonObject } from '../api/json';
-import { RequestFailure } from '../api/request_failure';
+import { failureSummary, RequestFailure } from '../api/request_failure';
 import { isAndroidTvProvider } from '../device/android_tv';
 import { LoginPrefs } from '../preferences/login_prefs';
 import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
@@ -10,14 +10,18 @@ import {
   healthBackendOpsProvider,
   pushTokenServiceProvider,
 } from '../providers/app_providers';
-import type { AsyncValue } from '../providers/future_provider';
+import {
+  authStateAtom as stateAtom,
+  sessionOf,
+  writeAuthState,
+  type AuthState,
+} from '../session/session_user';
 import { sessionFromJson, type OvAuthSession } from './ov_auth_session';
 import { bootstrapLocalSetupAfterLogin } from './setup_bootstrap';
 import { TvPairPrefs } from '../tv/tv_pair_prefs';
 import { TvSessionPrefs } from '../tv/tv_session_prefs';
 
-/** Signed in (a session), signed out (undefined), loading, or a failed sign-in. */
-export type AuthState = AsyncValue<OvAuthSession | undefined>;
+export { sessionOf, type AuthState };
 
 const LOADING: AuthState = { state: 'loading' };
 const signedIn = (session: OvAuthSession | undefined): AuthState => ({
@@ -27,14 +31,8 @@ const signedIn = (session: OvAuthSession | undefined): AuthState => ({
 });
 const failed = (error: unknown): AuthState => ({ state: 'error', error });
 
-const stateAtom = atom<AuthState>(LOADING);
 // Per store: the restore runs once, on the first watch of the sign-in state.
 const restoreStarted = atom(() => ({ started: false }));
-
-/** The session of a signed-in state, whatever else the state says. */
-export function sessionOf(state: AuthState): OvAuthSession | undefined {
-  return state.state === 'data' ? state.value : undefined;
-}
 
 async function restore(get: Getter): Promise<AuthState> {
   const tokens = get(tokenStoreProvider);
@@ -72,11 +70,26 @@ async function persistAuthResponse(
   const session = sessionFromJson(user);
   const tokens = get(tokenStoreProvider);
   await tokens.writeToken(token, session);
-  await get(geofenceAuthBridgeProvider).syncFromSession(tokens);
-  const prefs = get(sharedPreferencesProvider);
-  await bootstrapLocalSetupAfterLogin(prefs, get(apiProvider), get(isAndroidTvProvider));
-  rememberIdentity(new LoginPrefs(prefs), session);
+  try {
+    await get(geofenceAuthBridgeProvider).syncFromSession(tokens);
+    const prefs = get(sharedPreferencesProvider);
+    await bootstrapLocalSetupAfterLogin(prefs, get(apiProvider), get(isAndroidTvProvider));
+    rememberIdentity(new LoginPrefs(prefs), session);
+  } catch (error) {
+    // A sign-in that shows a failure must not leave its token behind.
+    await guarded('token after a failed sign-in', () => tokens.clear());
+    throw error;
+  }
   return session;
+}
+
+/** Runs one step of sign-in or sign-out; a failing step is logged and the rest goes on. */
+async function guarded(step: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.warn(`[OV auth] ${step} not cleared: `, failureSummary(error));
+  }
 }
 
 function rememberIdentity(login: LoginPrefs, session: OvAuthSession): void {
@@ -102,13 +115,13 @@ async function signInWith(
   set: Setter,
   answer: () => Promise<JsonObject | undefined>,
 ): Promise<void> {
-  set(stateAtom, LOADING);
+  set(writeAuthState, LOADING);
   try {
     const session = await persistAuthResponse(get, await answer());
-    set(stateAtom, signedIn(session));
+    set(writeAuthState, signedIn(session));
     afterSignIn(get, set);
   } catch (error) {
-    set(stateAtom, failed(error));
+    set(writeAuthState, failed(error));
   }
 }
 
@@ -122,7 +135,7 @@ export const authStateProvider = atom(
     const restoreState = get(restoreStarted);
     if (restoreState.started) return;
     restoreState.started = true;
-    set(stateAtom, await restore(get).catch(failed));
+    set(writeAuthState, await restore(get).catch(failed));
   },
 );
 authStateProvider.onMount = (startRestore) => void startRestore();
@@ -180,7 +193,7 @@ export const AuthNotifier = {
     const token = await tokens.readToken();
     if (!token) return;
     await tokens.writeToken(token, updated);
-    set(stateAtom, signedIn(updated));
+    set(writeAuthState, signedIn(updated));
     await bootstrapLocalSetupAfterLogin(
       get(sharedPreferencesProvider),
       get(apiProvider),
@@ -188,13 +201,16 @@ export const AuthNotifier = {
     );
   }),
 
-  /** Forgets the user on this device; no backend call. A failing step ends it there. */
+  /**
+   * Forgets the user on this device; no backend call. Always ends signed out: a failing
+   * step is logged and the others still run, the token and session last.
+   */
   logout: atom(null, async (get, set) => {
     const prefs = get(sharedPreferencesProvider);
-    await get(geofenceAuthBridgeProvider).clear();
-    await new TvSessionPrefs(prefs).clearWard();
-    await new TvPairPrefs(prefs).clear();
-    await get(tokenStoreProvider).clear();
-    set(stateAtom, signedIn(undefined));
+    await guarded('background geofence credentials', () => get(geofenceAuthBridgeProvider).clear());
+    await guarded('TV ward', () => new TvSessionPrefs(prefs).clearWard());
+    await guarded('TV pairing', () => new TvPairPrefs(prefs).clear());
+    await guarded('token and session', () => get(tokenStoreProvider).clear());
+    set(writeAuthState, signedIn(undefined));
   }),
 };

@@ -19,7 +19,8 @@ export class TokenStore {
 
   async readToken(): Promise<string | undefined> {
     if (this.memoryToken !== '') return this.memoryToken;
-    return this.secure.read(TOKEN_KEY);
+    // An empty value is a token that could only be overwritten, not deleted: none.
+    return (await this.secure.read(TOKEN_KEY)) || undefined;
   }
 
   async writeToken(token: string, session: OvAuthSession): Promise<void> {
@@ -41,8 +42,16 @@ export class TokenStore {
     }
   }
 
+  /**
+   * Forgets both. A key the secure store will not delete is overwritten with nothing, which
+   * reads as signed out; only when that fails too does it reject.
+   */
   async clear(): Promise<void> {
     this.memoryToken = '';
-    await Promise.all([this.secure.delete(TOKEN_KEY), this.secure.delete(SESSION_KEY)]);
+    await Promise.all(
+      [TOKEN_KEY, SESSION_KEY].map((key) =>
+        this.secure.delete(key).catch(() => this.secure.write(key, '')),
+      ),
+    );
   }
 }

@@ -122,6 +122,14 @@ export function migrationSteps(from: number): readonly OvAnyTable[] {
 }
 
 /** The named queries; the same over the database and inside one of its transactions. */
+const USER_TABLES = [
+  'ov_sync_queue',
+  'ov_diary_drafts',
+  'ov_outgoing_sync',
+  'ov_diary_local_entries',
+  'ov_library_cache',
+] as const;
+
 abstract class OvQueries {
   protected readonly now: () => Date;
   private readonly tables = new Map<new () => OvAnyTable, OvAnyTable>();
@@ -298,6 +306,19 @@ abstract class OvQueries {
     await this.upsertRows(this.ovWeatherCache, [companion]);
   }
 
+  // --- rows of the signed-in user
+
+  /**
+   * Forgets everything a user left on the device: drafts, diary texts, the library cache and
+   * the sync queues. Weather answers belong to places, not people, and stay.
+   */
+  async clearUserRows(): Promise<void> {
+    await this.atomically(async (queries) => {
+      const db = await queries.db();
+      for (const table of USER_TABLES) await db.deleteFrom(table).execute();
+    });
+  }
+
   // --- ov_outgoing_sync
 
   /** Rows of the outbox, all of them or those matching `where`, in no particular order. */
@@ -315,6 +336,13 @@ abstract class OvQueries {
     const db = await this.db();
     const result = await db.insertInto('ov_outgoing_sync').values(values).executeTakeFirstOrThrow();
     return Number(result.insertId);
+  }
+
+  /** Deletes the row with that id; answers the number of rows deleted. */
+  async deleteOutgoingSync(id: number): Promise<number> {
+    const db = await this.db();
+    const result = await db.deleteFrom('ov_outgoing_sync').where('id', '=', id).executeTakeFirst();
+    return Number(result.numDeletedRows);
   }
 
   /** Sets `sent_at` of the row with that id; answers the number of rows changed. */

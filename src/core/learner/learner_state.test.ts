@@ -7,11 +7,11 @@ import { LearnerState, LearnerStateStore } from './learner_state';
 
 const KEY = 'ov_learner_state_v1';
 
-async function storeWith(stored?: string) {
+async function storeWith(stored?: string, userId?: string) {
   const backend = new MemoryPreferenceBackend();
   if (stored !== undefined) backend.entries.set(KEY, JSON.stringify(stored));
   const prefs = await PreferenceStore.open(backend);
-  return { prefs, backend, store: new LearnerStateStore(prefs) };
+  return { prefs, backend, store: new LearnerStateStore(prefs, userId) };
 }
 
 function skips(times: number, keys: readonly string[] = ['walk']): LearnerState {
@@ -21,6 +21,20 @@ function skips(times: number, keys: readonly string[] = ['walk']): LearnerState 
   }
   return state;
 }
+
+describe('LearnerStateStore across family members', () => {
+  it('gives the next user a fresh state and the same user theirs back', async () => {
+    const { prefs, store } = await storeWith(undefined, 'u-a');
+    await store.write(skips(3));
+    expect(new LearnerStateStore(prefs, 'u-b').read()).toEqual(LearnerState.initial);
+    expect(new LearnerStateStore(prefs, 'u-a').read()).toEqual(skips(3));
+  });
+
+  it('reads a document written before it named its user for whoever is signed in', async () => {
+    const { store } = await storeWith(JSON.stringify({ fatigueScore: 0.5 }), 'u-b');
+    expect(store.read().fatigueScore).toBe(0.5);
+  });
+});
 
 describe('LearnerStateStore.read', () => {
   it('gives the default state without a document, and the plain wording for it', async () => {

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
 import type { PreferenceStore } from '../preferences/preference_store';
 import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
+import { sessionUserIdProvider } from '../session/session_user';
 
 const LEARNER_STATE_KEY = 'ov_learner_state_v1';
 
@@ -80,26 +81,39 @@ function copyWith(state: LearnerState, changes: LearnerStateChanges): LearnerSta
 
 export const LearnerState = { initial: INITIAL, fromJson, toJson, copyWith };
 
-/** The learner state under one preference key; an unreadable document reads as the initial state. */
+/**
+ * The learner state under one preference key; an unreadable document reads as the initial
+ * state. The document names its user: another user on the device starts afresh.
+ */
 export class LearnerStateStore {
-  constructor(private readonly prefs: PreferenceStore) {}
+  constructor(
+    private readonly prefs: PreferenceStore,
+    private readonly userId: string | undefined,
+  ) {}
 
   read(): LearnerState {
     const text = this.prefs.getString(LEARNER_STATE_KEY);
     if (text === undefined) return INITIAL;
     try {
       const decoded: unknown = JSON.parse(text);
-      return isJsonObject(decoded) ? fromJson(decoded) : INITIAL;
+      if (!isJsonObject(decoded)) return INITIAL;
+      const owner = decoded[OWNER_FIELD];
+      if (owner !== undefined && owner !== this.userId) return INITIAL;
+      return fromJson(decoded);
     } catch {
       return INITIAL;
     }
   }
 
   write(state: LearnerState): Promise<void> {
-    return this.prefs.setString(LEARNER_STATE_KEY, JSON.stringify(toJson(state)));
+    const owner = this.userId === undefined ? {} : { [OWNER_FIELD]: this.userId };
+    return this.prefs.setString(LEARNER_STATE_KEY, JSON.stringify({ ...toJson(state), ...owner }));
   }
 }
 
+/** Kept beside the state's own fields; never part of what is uploaded. */
+const OWNER_FIELD = 'ownerUserId';
+
 export const learnerStateStoreProvider = atom(
-  (get) => new LearnerStateStore(get(sharedPreferencesProvider)),
+  (get) => new LearnerStateStore(get(sharedPreferencesProvider), get(sessionUserIdProvider)),
 );

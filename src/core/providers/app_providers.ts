@@ -3,8 +3,8 @@ import { atomWithLazy } from 'jotai/utils';
 import {
   decodeDailySchedule,
   type DailyScheduleSnapshot,
-} from '../../features/schedule/daily_schedule_snapshot';
-import { todayScheduleDate } from '../../features/schedule/schedule_date';
+} from '../schedule/daily_schedule_snapshot';
+import { todayScheduleDate } from '../schedule/schedule_date';
 import { apiProvider, tokenStoreProvider } from '../api/api_providers';
 import type { HumanCoachRole } from '../api/endpoints/coach_marketplace_endpoints';
 import { authStateProvider, sessionOf } from '../auth/auth_state';
@@ -95,7 +95,10 @@ export const pushTokenServiceProvider = atom(
     ),
 );
 
-export const geofenceAuthBridgeProvider = atom<GeofenceAuthBridge>(() => webGeofenceAuthBridge);
+/** The native background-geofence service's credentials; a plain atom so that its stand-in can be swapped. */
+export const geofenceAuthBridgeProvider = atomWithLazy<GeofenceAuthBridge>(
+  () => webGeofenceAuthBridge,
+);
 
 function userIdOf(get: Getter): string | undefined {
   return sessionOf(get(authStateProvider))?.userId;

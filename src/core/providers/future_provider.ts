@@ -2,14 +2,15 @@ import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { atomWithRefresh, unwrap } from 'jotai/utils';
 import type { AppStore } from './app_store';
 
-/** A provider's state: still loading, a value, or a failure; a reload keeps the old value. */
-export type AsyncValue<T> =
-  | { readonly state: 'loading' }
-  | { readonly state: 'data'; readonly value: T; readonly reloading: boolean }
-  | { readonly state: 'error'; readonly error: unknown };
+import { sessionUserIdProvider } from '../session/session_user';
+import type { AsyncValue } from './async_value';
 
+export type { AsyncValue } from './async_value';
+
+/** `owner`: the user signed in when the value was read. */
 type Settled<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+  | { readonly ok: true; readonly value: T; readonly owner: string | undefined }
+  | { readonly ok: false; readonly error: unknown; readonly owner: string | undefined };
 
 export interface FutureProvider<T> {
   /** The value as a promise: read it with `await store.get(...)` or inside other providers. */
@@ -32,12 +33,17 @@ export function futureProvider<T>(
   read: (get: Getter) => Promise<T>,
   { autoDispose = false }: FutureProviderOptions = {},
 ): FutureProvider<T> {
-  const source = atomWithRefresh(read);
+  // Read again for every signed-in user: a value belongs to the user it was read for.
+  const source = atomWithRefresh((get) => {
+    get(sessionUserIdProvider);
+    return read(get);
+  });
   const settled = atom(async (get): Promise<Settled<T>> => {
+    const owner = get(sessionUserIdProvider);
     try {
-      return { ok: true, value: await get(source) };
+      return { ok: true, value: await get(source), owner };
     } catch (error) {
-      return { ok: false, error };
+      return { ok: false, error, owner };
     }
   });
   const current = unwrap(settled, (previous) =>
@@ -51,8 +57,9 @@ export function futureProvider<T>(
       if (result === undefined) return { state: 'loading' };
       if ('pending' in result) {
         const { previous } = result;
-        // A retry after a failure shows loading; a reload of a value keeps showing it.
-        return previous.ok
+        // A retry after a failure shows loading; a reload of a value keeps showing it, but
+        // never another user's value while the new user's is on its way.
+        return previous.ok && previous.owner === get(sessionUserIdProvider)
           ? { state: 'data', value: previous.value, reloading: true }
           : { state: 'loading' };
       }

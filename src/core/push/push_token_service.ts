@@ -1,4 +1,5 @@
 import type { OvApi } from '../api/ov_api';
+import { failureSummary } from '../api/request_failure';
 import { RequestFailure } from '../api/request_failure';
 import type { TokenStore } from '../auth/token_store';
 import type { PreferenceStore } from '../preferences/preference_store';
@@ -62,7 +63,7 @@ export class PushTokenService {
       await this.api.registerPushToken({ pushToken });
     } catch (error) {
       if (error instanceof RequestFailure && error.statusCode === 401) return;
-      console.info('[OV push] FCM token register skipped: ', error);
+      console.info('[OV push] FCM token register skipped: ', failureSummary(error));
     }
   }
 }

@@ -1,31 +1,30 @@
 import { atom } from 'jotai';
 import {
-  readObjectQueue,
-  singleFlight,
-  writeObjectQueue,
-} from '../../core/analytics/json_object_queue';
-import {
   northStarEventLoggerProvider,
   type NorthStarEventLogger,
 } from '../../core/analytics/north_star_event_logger';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
-import { RequestFailure } from '../../core/api/request_failure';
-import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
+import type { ApiResponse } from '../../core/api/api_response';
+import { failureSummary, RequestFailure } from '../../core/api/request_failure';
+import { Outbox, type Delivery, type DeliveryOutcome } from '../../core/outbox/outbox';
+import { OutboxStore, type OutboxCodec } from '../../core/outbox/outbox_store';
+import { currentSessionUserProvider, sessionUserIdProvider } from '../../core/session/session_user';
 import {
   currentConnectivity,
   onConnectivityChange,
   type ConnectivityKind,
 } from '../../core/platform/connectivity';
-import type { PreferenceStore } from '../../core/preferences/preference_store';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { goalsListProvider, reloadDailyScheduleSnapshot } from '../../core/providers/app_providers';
 import type { AppStore } from '../../core/providers/app_store';
-import { todayScheduleDate } from '../schedule/schedule_date';
+import { todayScheduleDate } from '../../core/schedule/schedule_date';
 import { GoalIntentParser, type GoalParsedIntent } from './goal_intent_parser';
 
+/** Where the queue lived before each entry had a key of its own; read once and moved. */
 export const GOAL_INTAKE_OUTBOX_KEY = 'ov_goal_intake_outbox_v1';
+export const GOAL_INTAKE_OUTBOX_STORAGE_KEY = 'ov_goal_intake_outbox_v2';
 
 export type GoalIntakeSource = 'text' | 'voice';
 
@@ -54,64 +53,56 @@ connectivityStatusProvider.onMount = (update) => {
   return onConnectivityChange(update);
 };
 
-/** The server may take the same intake later: it was not reached, timed out, was busy or unwell. */
-function isWorthRetrying(failure: RequestFailure): boolean {
-  const status = failure.statusCode;
-  return status === undefined || status >= 500 || status === 408 || status === 429;
+/** One stated goal waiting for the server. */
+export interface GoalIntake {
+  readonly rawText: string;
+  readonly source: string;
+  readonly parsedIntent?: JsonObject;
+  readonly autoScheduleToday: boolean;
 }
 
-/** The server looked at the intake and will never take it. */
-function isRefusedForGood(failure: RequestFailure): boolean {
-  const status = failure.statusCode;
-  return status !== undefined && status >= 400 && status <= 499 && status !== 408 && status !== 429;
+const intakeCodec: OutboxCodec<GoalIntake> = {
+  encode: (intake) => ({ ...intake }),
+  decode: (stored) => (isJsonObject(stored) ? intakeOf(stored) : undefined),
+};
+
+/** The intake an object stands for, or undefined for one that cannot be sent. */
+function intakeOf(stored: JsonObject): GoalIntake | undefined {
+  const { rawText, source, parsedIntent, autoScheduleToday } = stored;
+  if (typeof rawText !== 'string') return undefined;
+  if (parsedIntent !== undefined && parsedIntent !== null && !isJsonObject(parsedIntent))
+    return undefined;
+  return {
+    rawText,
+    source: typeof source === 'string' ? source : 'text',
+    ...(isJsonObject(parsedIntent) ? { parsedIntent: { ...parsedIntent } } : {}),
+    autoScheduleToday: autoScheduleToday === true,
+  };
 }
 
-const isSuccess = (status: number) => status >= 200 && status <= 299;
+export type GoalIntakeOutbox = Outbox<GoalIntake, ApiResponse>;
 
-/**
- * The stored queue of intakes that did not reach the server, oldest first, as one JSON
- * array rewritten whole on every change. Each change reads the stored array afresh, so an
- * intake queued during a replay survives that replay's removals.
- */
-export class GoalIntakeOutbox {
-  constructor(readonly prefs: PreferenceStore) {}
-
-  /** The stored objects, each a fresh copy; elements that are not objects are left out. */
-  readAll(): JsonObject[] {
-    return readObjectQueue(this.prefs, GOAL_INTAKE_OUTBOX_KEY);
-  }
-
-  /** Appends an intake under a new UUID, which is also its idempotency key; answers the id. */
-  async enqueue(
-    parsedIntent: JsonObject,
-    rawText: string,
-    source: string,
-    userId?: string,
-  ): Promise<string> {
-    const id = crypto.randomUUID();
-    const entry: JsonObject = {
-      id,
-      rawText,
-      source,
-      parsedIntent: { ...parsedIntent },
-      autoScheduleToday: true,
-      clientTimestamp: new Date().toISOString(),
-      idempotencyKey: id,
-      ...(userId === undefined ? {} : { userId }),
-    };
-    await writeObjectQueue(this.prefs, GOAL_INTAKE_OUTBOX_KEY, [...this.readAll(), entry]);
-    return id;
-  }
-
-  /** Rewrites the array without the entries whose "id" is `id`; other objects stay as stored. */
-  async removeById(id: string): Promise<void> {
-    const rest = this.readAll().filter((entry) => entry['id'] !== id);
-    await writeObjectQueue(this.prefs, GOAL_INTAKE_OUTBOX_KEY, rest);
-  }
-
-  pendingCount(): number {
-    return this.readAll().length;
-  }
+function goalIntakeDelivery(
+  api: OvApi,
+  logger: NorthStarEventLogger,
+  currentUserId: () => string | undefined,
+): Delivery<GoalIntake, ApiResponse> {
+  return {
+    send: async ({ payload, idempotencyKey }) => {
+      const response = await api.postGoalIntake(
+        {
+          rawText: payload.rawText,
+          source: payload.source,
+          ...(payload.parsedIntent ? { parsedIntent: payload.parsedIntent } : {}),
+          autoScheduleToday: payload.autoScheduleToday,
+        },
+        idempotencyKey,
+      );
+      await logEvent(logger, successEvent(payload.source));
+      return response;
+    },
+    currentUserId,
+  };
 }
 
 /** The answer of one submission. */
@@ -142,7 +133,7 @@ async function logEvent(
   try {
     await logger.log(name, properties);
   } catch (error) {
-    console.info(`[OV goal intake] event ${name} not stored: `, error);
+    console.info(`[OV goal intake] event ${name} not stored: `, failureSummary(error));
   }
 }
 
@@ -151,44 +142,53 @@ const successEvent = (source: JsonValue | undefined) =>
 
 /** The single entry point for a stated goal: to the server when it answers, else to the outbox. */
 export class GoalIntakeService {
+  private readonly delivery: Delivery<GoalIntake, ApiResponse>;
+
   constructor(
     private readonly api: OvApi,
     private readonly outbox: GoalIntakeOutbox,
     private readonly logger: NorthStarEventLogger,
-    /** Called after the outbox gained an entry, so that its readers recompute. */
-    private readonly onOutboxChanged: () => void = () => undefined,
-    /** Who is signed in now, if anyone. */
+    /** Who is signed in at this moment, if anyone. */
     private readonly signedInUserId: () => string | undefined = () => undefined,
-  ) {}
+  ) {
+    this.delivery = goalIntakeDelivery(api, logger, signedInUserId);
+  }
 
   /**
-   * Sends the goal. When the server could not take it now (no answer, 408, 429, 5xx) it is
-   * queued and the result says so. A refusal for good (any other 4xx) rethrows the same
-   * `RequestFailure` for the caller to show: queueing it would only replay the refusal.
+   * Stores the goal, then sends it. When the server could not take it now (offline, no
+   * answer, 408, 429, 5xx) it stays queued and the result says so. A refusal for good (any
+   * other 4xx) or an expired session (401, kept for the next sign-in) throws the same
+   * `RequestFailure` for the caller to show.
    */
   async submit(
     rawText: string,
     source: GoalIntakeSource | string,
   ): Promise<GoalIntakeSubmitResult> {
     const intent = GoalIntentParser.parse(rawText);
-    const parsedIntent = intent.toJson();
-    if (!(await isDeviceOnline())) return this.queue(intent, parsedIntent, rawText, source);
-    let data: JsonObject | undefined;
-    try {
-      ({ data } = await this.api.postGoalIntake({
-        rawText,
-        source,
-        parsedIntent,
-        autoScheduleToday: true,
-      }));
-    } catch (error) {
-      if (error instanceof RequestFailure && isWorthRetrying(error)) {
-        return this.queue(intent, parsedIntent, rawText, source);
-      }
-      throw error;
+    const intake: GoalIntake = {
+      rawText,
+      source,
+      parsedIntent: intent.toJson(),
+      autoScheduleToday: true,
+    };
+    const userId = this.signedInUserId();
+    const meta = {
+      idempotencyKey: crypto.randomUUID(),
+      ...(userId === undefined ? {} : { ownerId: userId }),
+    };
+    if (!(await isDeviceOnline())) {
+      await this.outbox.enqueue(intake, meta);
+      return this.queued(intent, source);
     }
+    const outcome: DeliveryOutcome<ApiResponse> = await this.outbox.submit(
+      intake,
+      meta,
+      this.delivery,
+    );
+    if (outcome.kind === 'queued') return this.queued(intent, source);
+    if (outcome.kind !== 'sent') throw outcome.failure;
     haptic(source === 'voice' ? 20 : 10);
-    await logEvent(this.logger, successEvent(source));
+    const data = outcome.result.data;
     if (data === undefined) return { queuedOffline: false, intent, scheduleSuggested: true };
 
     const goalId = data['goalId'];
@@ -217,96 +217,15 @@ export class GoalIntakeService {
     };
   }
 
-  private async queue(
-    intent: GoalParsedIntent,
-    parsedIntent: JsonObject,
-    rawText: string,
-    source: string,
-  ): Promise<GoalIntakeSubmitResult> {
-    await this.outbox.enqueue(parsedIntent, rawText, source, this.signedInUserId());
-    this.onOutboxChanged();
+  private async queued(intent: GoalParsedIntent, source: string): Promise<GoalIntakeSubmitResult> {
     await logEvent(this.logger, 'goal_intake_offline_queued', { source, domain: intent.domain });
     return { queuedOffline: true, intent, scheduleSuggested: false };
   }
-}
 
-// One replay per stored outbox, shared by every caller (the sync host, the tracking
-// coordinator, a page): two replays at once would create the same goal twice.
-const replays = new WeakMap<PreferenceStore, Promise<number>>();
-
-interface ReplayableIntake {
-  readonly id: string;
-  readonly rawText: string;
-  readonly source: string;
-  readonly parsedIntent?: JsonObject;
-  readonly autoScheduleToday: boolean;
-  readonly userId?: string;
-}
-
-/** The entry as it can be sent, or undefined for one that cannot be read. */
-function replayable(entry: JsonObject): ReplayableIntake | undefined {
-  const { id, rawText, source, parsedIntent, autoScheduleToday, userId } = entry;
-  if (typeof id !== 'string' || typeof rawText !== 'string') return undefined;
-  if (parsedIntent !== undefined && parsedIntent !== null && !isJsonObject(parsedIntent))
-    return undefined;
-  // A user id of another type matches nobody: sending it under some token would be a guess.
-  if (userId !== undefined && userId !== null && typeof userId !== 'string') return undefined;
-  return {
-    id,
-    rawText,
-    source: typeof source === 'string' ? source : 'text',
-    ...(isJsonObject(parsedIntent) ? { parsedIntent: { ...parsedIntent } } : {}),
-    autoScheduleToday: autoScheduleToday === true,
-    ...(typeof userId === 'string' ? { userId } : {}),
-  };
-}
-
-/**
- * Sends the queued intakes oldest first; answers how many the server took. Any 2xx answer
- * removes the entry, and so does a refusal for good (which would never pass); the first
- * failure that may pass later stops the replay with that entry and the later ones still
- * queued. Entries of another user, and entries that cannot be read, stay and are passed
- * over. A call made while a replay runs joins it.
- */
-export function flushGoalIntakeOutbox(
-  logger: NorthStarEventLogger,
-  api: OvApi,
-  outbox: GoalIntakeOutbox,
-  signedInUserId?: string,
-): Promise<number> {
-  return singleFlight(replays, outbox.prefs, async () => {
-    let sent = 0;
-    for (const stored of outbox.readAll()) {
-      const entry = replayable(stored);
-      if (!entry) {
-        console.info('[OV goal intake] unreadable outbox entry passed over: ', stored);
-        continue;
-      }
-      if (entry.userId !== undefined && entry.userId !== signedInUserId) continue;
-      let data: JsonObject | undefined;
-      try {
-        const response = await api.postGoalIntake({
-          rawText: entry.rawText,
-          source: entry.source,
-          ...(entry.parsedIntent ? { parsedIntent: entry.parsedIntent } : {}),
-          autoScheduleToday: entry.autoScheduleToday,
-        });
-        if (!isSuccess(response.statusCode)) continue;
-        data = response.data;
-      } catch (error) {
-        if (!(error instanceof RequestFailure)) throw error;
-        if (!isRefusedForGood(error)) break;
-        console.info('[OV goal intake] queued intake refused and dropped: ', error.statusCode);
-        await outbox.removeById(entry.id);
-        continue;
-      }
-      await outbox.removeById(entry.id);
-      sent += 1;
-      await logEvent(logger, successEvent(entry.source));
-      if (data?.['scheduleGenerated'] === true) await logEvent(logger, 'plan_generated');
-    }
-    return sent;
-  });
+  /** Sends the queued goals of whoever is signed in, oldest first; answers how many went. */
+  async flushPending(): Promise<number> {
+    return (await this.outbox.flush(this.delivery)).sent;
+  }
 }
 
 const revision = atom(0);
@@ -319,33 +238,56 @@ export const bumpGoalIntakeOutboxRevision = atom(null, (_get, set) =>
 );
 
 export const goalIntakeOutboxProvider = atom(
-  (get) => new GoalIntakeOutbox(get(sharedPreferencesProvider)),
+  (get): GoalIntakeOutbox =>
+    new Outbox(
+      new OutboxStore(get(sharedPreferencesProvider), {
+        storageKey: GOAL_INTAKE_OUTBOX_STORAGE_KEY,
+        codec: intakeCodec,
+        legacy: {
+          key: GOAL_INTAKE_OUTBOX_KEY,
+          decode: (element) => {
+            const { id, idempotencyKey, clientTimestamp, userId } = element;
+            const intake = intakeOf(element);
+            if (typeof id !== 'string' || intake === undefined) return undefined;
+            if (userId !== undefined && userId !== null && typeof userId !== 'string')
+              return undefined;
+            return {
+              payload: intake,
+              idempotencyKey: typeof idempotencyKey === 'string' ? idempotencyKey : id,
+              ...(typeof userId === 'string' ? { ownerId: userId } : {}),
+              ...(typeof clientTimestamp === 'string' ? { createdAt: clientTimestamp } : {}),
+            };
+          },
+        },
+      }),
+      { name: 'goal intakes' },
+    ),
 );
 
-/** Rebuilt when the client or the signed-in user changes; it holds no state of its own. */
-export const goalIntakeServiceProvider = atom((get) => {
-  const userId = sessionOf(get(authStateProvider))?.userId;
-  return new GoalIntakeService(
-    get(apiProvider),
-    get(goalIntakeOutboxProvider),
-    get(northStarEventLoggerProvider),
-    // The page bumps the revision after a submit (it holds the store); replays bump it too.
-    undefined,
-    () => userId,
-  );
+/** Rebuilt when the client changes; the signed-in user is read at each send. */
+export const goalIntakeServiceProvider = atom(
+  (get) =>
+    new GoalIntakeService(
+      get(apiProvider),
+      get(goalIntakeOutboxProvider),
+      get(northStarEventLoggerProvider),
+      get(currentSessionUserProvider),
+    ),
+);
+
+/** The goals of the signed-in user still waiting for the server. */
+const pendingIntakesProvider = atom((get) => {
+  get(goalIntakeOutboxRevisionProvider);
+  return get(goalIntakeOutboxProvider).pendingFor(get(sessionUserIdProvider));
 });
 
-export const goalIntakePendingCountProvider = atom((get) => {
-  get(goalIntakeOutboxRevisionProvider);
-  return get(goalIntakeOutboxProvider).pendingCount();
-});
+export const goalIntakePendingCountProvider = atom((get) => get(pendingIntakesProvider).length);
 
 /** The domain of each waiting goal, in queue order, duplicates kept. */
 export const pendingGoalDomainsProvider = atom((get) => {
-  get(goalIntakeOutboxRevisionProvider);
   const domains: string[] = [];
-  for (const entry of get(goalIntakeOutboxProvider).readAll()) {
-    const intent = entry['parsedIntent'];
+  for (const { payload } of get(pendingIntakesProvider)) {
+    const intent = payload.parsedIntent;
     if (!isJsonObject(intent)) continue;
     const domain = intent['domain'];
     if (domain === undefined || domain === null) continue;
@@ -363,16 +305,11 @@ export function afterGoalsSynced(store: AppStore): void {
 }
 
 /**
- * Replays the outbox for whoever is signed in, with the providers' client and logger; no
- * network test of its own (offline, the first request fails and nothing is sent).
+ * Replays the outbox for whoever is signed in; no network test of its own (offline, the
+ * first request fails and nothing is sent).
  */
 export async function syncGoalIntakeOutbox(store: AppStore): Promise<number> {
-  const sent = await flushGoalIntakeOutbox(
-    store.get(northStarEventLoggerProvider),
-    store.get(apiProvider),
-    store.get(goalIntakeOutboxProvider),
-    sessionOf(store.get(authStateProvider))?.userId,
-  );
+  const sent = await store.get(goalIntakeServiceProvider).flushPending();
   if (sent > 0) afterGoalsSynced(store);
   return sent;
 }

@@ -1,15 +1,13 @@
 import { atom } from 'jotai';
-import {
-  readObjectQueue,
-  singleFlight,
-  writeObjectQueue,
-} from '../../core/analytics/json_object_queue';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
-import type { OvApi } from '../../core/api/ov_api';
-import type { PreferenceStore } from '../../core/preferences/preference_store';
+import { isOfflineMethod, type OvApi } from '../../core/api/ov_api';
+import { Outbox, type Delivery } from '../../core/outbox/outbox';
+import { OutboxStore, type OutboxCodec } from '../../core/outbox/outbox_store';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 
+/** Where the queue lived before each entry had a key of its own; read once and moved. */
 export const OFFLINE_ACTION_QUEUE_KEY = 'ov_offline_action_queue_v1';
+export const OFFLINE_ACTION_QUEUE_STORAGE_KEY = 'ov_offline_action_queue_v2';
 
 /** Numbers and truth values stand for their text; anything else is no text at all. */
 function textOf(value: JsonValue | undefined): string | undefined {
@@ -18,110 +16,75 @@ function textOf(value: JsonValue | undefined): string | undefined {
   return undefined;
 }
 
-/** One queued backend call, as stored. */
-export class OfflineAction {
-  constructor(
-    readonly id: string,
-    readonly method: string,
-    readonly path: string,
-    readonly body: JsonObject,
-    readonly enqueuedAt: string,
-    /** Who queued it; absent: sent for whoever is signed in. */
-    readonly userId?: string,
-  ) {}
-
-  /** The entry, or undefined when it has no id or path to act on. */
-  static fromJson(map: JsonObject): OfflineAction | undefined {
-    const id = textOf(map['id']);
-    const path = textOf(map['path']);
-    if (id === undefined || path === undefined) return undefined;
-    const rawUser = map['userId'];
-    // A user id that is not a text matches nobody: sending it under some token would be a guess.
-    if (rawUser !== undefined && rawUser !== null && typeof rawUser !== 'string') return undefined;
-    const body = map['body'];
-    return new OfflineAction(
-      id,
-      textOf(map['method']) ?? 'POST',
-      path,
-      isJsonObject(body) ? { ...body } : {},
-      textOf(map['enqueuedAt']) ?? '',
-      typeof rawUser === 'string' ? rawUser : undefined,
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      method: this.method,
-      path: this.path,
-      body: { ...this.body },
-      enqueuedAt: this.enqueuedAt,
-      ...(this.userId === undefined ? {} : { userId: this.userId }),
-    };
-  }
+/** One queued backend call. */
+export interface OfflineAction {
+  readonly method: string;
+  readonly path: string;
+  readonly body: JsonObject;
 }
-
-export type OfflineActionSender = (action: OfflineAction) => Promise<void>;
-
-/** The sender the app replays with: the call exactly as queued. */
-export function offlineActionSender(api: OvApi): OfflineActionSender {
-  return (action) => api.sendOfflineAction(action.method, action.path, action.body);
-}
-
-const flushes = new WeakMap<PreferenceStore, Promise<number>>();
 
 /**
- * A durable queue of backend calls in the preference store, replayed oldest first. Nothing
- * in the app adds to it; it only sends and removes what it finds stored.
+ * The call a stored object stands for, or undefined when it has no path or a method the
+ * client cannot send: such an entry could never go, so it is passed over, not retried.
  */
-export class OfflineActionQueue {
-  constructor(private readonly prefs: PreferenceStore) {}
-
-  /** The readable entries, oldest first; stored elements that are not entries are left out. */
-  readAll(): OfflineAction[] {
-    return readObjectQueue(this.prefs, OFFLINE_ACTION_QUEUE_KEY)
-      .map((map) => OfflineAction.fromJson(map))
-      .filter((action): action is OfflineAction => action !== undefined);
-  }
-
-  /**
-   * Rewrites the stored objects without this id. Works on the stored objects rather than the
-   * readable entries, so that one this app cannot read is kept for whoever wrote it.
-   */
-  async removeById(id: string): Promise<void> {
-    const rest = readObjectQueue(this.prefs, OFFLINE_ACTION_QUEUE_KEY).filter(
-      (map) => textOf(map['id']) !== id,
-    );
-    await writeObjectQueue(this.prefs, OFFLINE_ACTION_QUEUE_KEY, rest);
-  }
-
-  /**
-   * Sends the entries in order, removing each one sent, and answers how many went. Any
-   * failure stops the replay with that entry and the later ones still queued, since these
-   * calls may depend on one another. Entries of another user wait for them. A call made
-   * while a replay runs joins it, so no call goes out twice.
-   */
-  flush(sender: OfflineActionSender, signedInUserId?: string): Promise<number> {
-    return singleFlight(flushes, this.prefs, () => this.replay(sender, signedInUserId));
-  }
-
-  private async replay(sender: OfflineActionSender, userId: string | undefined): Promise<number> {
-    let sent = 0;
-    for (const action of this.readAll()) {
-      if (action.userId !== undefined && action.userId !== userId) continue;
-      try {
-        await sender(action);
-        await this.removeById(action.id);
-      } catch (error) {
-        console.info('[OV offline queue] replay stopped: ', error);
-        break;
-      }
-      sent += 1;
-    }
-    return sent;
-  }
+function actionOf(stored: JsonObject): OfflineAction | undefined {
+  const path = textOf(stored['path']);
+  const method = (textOf(stored['method']) ?? 'POST').toUpperCase();
+  if (path === undefined || !isOfflineMethod(method)) return undefined;
+  const body = stored['body'];
+  return {
+    method,
+    path,
+    body: isJsonObject(body) ? { ...body } : {},
+  };
 }
 
+const codec: OutboxCodec<OfflineAction> = {
+  encode: (action) => ({ ...action }),
+  decode: (stored) => (isJsonObject(stored) ? actionOf(stored) : undefined),
+};
+
+export type OfflineActionQueue = Outbox<OfflineAction>;
+
+/** The delivery the app replays with: the call exactly as queued. */
+export function offlineActionDelivery(
+  api: OvApi,
+  currentUserId: () => string | undefined,
+): Delivery<OfflineAction> {
+  return {
+    send: ({ payload, idempotencyKey }) =>
+      api.sendOfflineAction(payload.method, payload.path, payload.body, idempotencyKey),
+    currentUserId,
+  };
+}
+
+/** A durable queue of backend calls. Nothing in the app adds to it yet; it sends what it finds. */
 export const offlineActionQueueProvider = atom(
-  (get) => new OfflineActionQueue(get(sharedPreferencesProvider)),
+  (get): OfflineActionQueue =>
+    new Outbox(
+      new OutboxStore(get(sharedPreferencesProvider), {
+        storageKey: OFFLINE_ACTION_QUEUE_STORAGE_KEY,
+        codec,
+        legacy: {
+          key: OFFLINE_ACTION_QUEUE_KEY,
+          decode: (element) => {
+            const id = textOf(element['id']);
+            const action = actionOf(element);
+            const userId = element['userId'];
+            if (id === undefined || action === undefined) return undefined;
+            if (userId !== undefined && userId !== null && typeof userId !== 'string')
+              return undefined;
+            return {
+              payload: action,
+              idempotencyKey: id,
+              ...(typeof userId === 'string' ? { ownerId: userId } : {}),
+              ...(textOf(element['enqueuedAt'])
+                ? { createdAt: textOf(element['enqueuedAt']) }
+                : {}),
+            };
+          },
+        },
+      }),
+      { name: 'offline actions' },
+    ),
 );

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../core/api/json';
-import type { DailyScheduleSnapshot, TaskMap } from '../schedule/daily_schedule_snapshot';
+import type { DailyScheduleSnapshot, TaskMap } from '../../core/schedule/daily_schedule_snapshot';
 import { MediaWatchArgs } from '../media/media_watch_args';
 
 /** What the trigger loops need of the app; the providers fill it from the store. */

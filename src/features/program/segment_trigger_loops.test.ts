@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../core/api/json';
-import type { DailyScheduleSnapshot } from '../schedule/daily_schedule_snapshot';
+import type { DailyScheduleSnapshot } from '../../core/schedule/daily_schedule_snapshot';
 import { MediaWatchArgs } from '../media/media_watch_args';
 import { GoalActivityTrigger, WALKING_TICK_MS } from './goal_activity_trigger';
 import type { SegmentLoopDeps } from './segment_block_opener';

@@ -6,7 +6,7 @@ import { MemoryPreferenceBackend } from '../../core/platform/preference_backend'
 import { PreferenceStore } from '../../core/preferences/preference_store';
 import { fillSharedPreferences } from '../../core/preferences/shared_preferences_provider';
 import { notificationIdFor } from '../maps/maps_notification_service';
-import type { DailyScheduleSnapshot, TaskMap } from './daily_schedule_snapshot';
+import type { DailyScheduleSnapshot, TaskMap } from '../../core/schedule/daily_schedule_snapshot';
 import {
   LOCAL_NUDGE_INTERVAL_MS,
   LocalNudgeScheduler,
@@ -26,7 +26,7 @@ async function harness(
   options: { online?: boolean; state?: Partial<LearnerState>; withApi?: boolean } = {},
 ): Promise<Harness> {
   const prefs = await PreferenceStore.open(new MemoryPreferenceBackend());
-  const store = new LearnerStateStore(prefs);
+  const store = new LearnerStateStore(prefs, undefined);
   if (options.state) await store.write(LearnerState.copyWith(LearnerState.initial, options.state));
   const network = { online: options.online ?? false };
   const notify = vi.fn().mockResolvedValue(undefined);

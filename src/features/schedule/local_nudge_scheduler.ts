@@ -16,7 +16,7 @@ import {
   taskStatus,
   type DailyScheduleSnapshot,
   type TaskMap,
-} from './daily_schedule_snapshot';
+} from '../../core/schedule/daily_schedule_snapshot';
 
 export const LOCAL_NUDGE_INTERVAL_MS = 30 * 60 * 1000;
 const FALLBACK_TITLE = 'Your next task';

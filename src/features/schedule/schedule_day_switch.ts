@@ -1,4 +1,4 @@
-import { formatScheduleDate } from './schedule_date';
+import { formatScheduleDate } from '../../core/schedule/schedule_date';
 
 /**
  * The "yyyy-MM-dd" day `days` calendar days away; text that is not three whole numbers

@@ -3,7 +3,7 @@ import type { OvApi } from '../../core/api/ov_api';
 import type { MediaBookmarkStore } from '../media/media_bookmark_store';
 import { MediaSearchHit } from '../media/media_search_hit';
 import { MediaWatchArgs } from '../media/media_watch_args';
-import type { TaskMap } from './daily_schedule_snapshot';
+import type { TaskMap } from '../../core/schedule/daily_schedule_snapshot';
 import { mapField, taskPayload } from './task_triggers';
 
 /** Only the search is needed of the REST client. */

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
-import { taskMinute, type TaskMap } from './daily_schedule_snapshot';
+import { taskMinute, type TaskMap } from '../../core/schedule/daily_schedule_snapshot';
 
 /** How a task's media starts by itself; `time` for any task without a recognised trigger. */
 export enum SegmentTriggerType {

@@ -9,7 +9,7 @@ import {
   scheduleDailyQueryDateProvider,
 } from '../../core/providers/app_providers';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
-import type { DailyScheduleSnapshot } from './daily_schedule_snapshot';
+import type { DailyScheduleSnapshot } from '../../core/schedule/daily_schedule_snapshot';
 
 /** Where a page action runs: the provider store and whether the page is still on screen. */
 export interface PageActionContext {

@@ -9,6 +9,7 @@ import {
 } from '../../core/providers/app_providers';
 import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import { goalActivityTriggerProvider } from '../program/goal_activity_trigger';
 import { segmentPlaybackCoordinatorProvider } from '../program/segment_playback_coordinator';
@@ -17,7 +18,7 @@ import {
   isPendingApproval,
   scheduleStatus,
   type DailyScheduleSnapshot,
-} from './daily_schedule_snapshot';
+} from '../../core/schedule/daily_schedule_snapshot';
 import { PullToRefreshList } from './pull_to_refresh_list';
 import { ScheduleApprovalBlock } from './schedule_approval_block';
 import { ScheduleDayBar } from './schedule_day_bar';
@@ -55,9 +56,13 @@ function ScheduleTasks({ snapshot }: { readonly snapshot: DailyScheduleSnapshot 
   return (
     <>
       {status !== undefined && status !== 'approved' && (
-        <p className="today-schedule__status">{`Status: ${status.replaceAll('_', ' ')}`}</p>
+        <p className="today-schedule__status">
+          Status: <Bdi>{status.replaceAll('_', ' ')}</Bdi>
+        </p>
       )}
-      <h2 className="ov-title-medium">{`Tasks (${tasks.length})`}</h2>
+      <h2 className="ov-title-medium">
+        Tasks (<Bdi>{tasks.length}</Bdi>)
+      </h2>
       {tasks.length === 0 ? (
         <VelmoranEmptyState icon="task" title="No tasks in this row yet" />
       ) : (

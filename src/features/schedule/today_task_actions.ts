@@ -14,7 +14,7 @@ import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack
 import type { MediaBookmark } from '../media/media_bookmark_store';
 import { mediaBookmarkStoreProvider } from '../media/media_bookmark_store';
 import { MediaWatchArgs } from '../media/media_watch_args';
-import { displayTasks } from './daily_schedule_snapshot';
+import { displayTasks } from '../../core/schedule/daily_schedule_snapshot';
 import { formatProgressiveOverloadHint } from './progressive_overload_hint';
 import { scheduleTaskPatchServiceProvider } from './schedule_task_patch_service';
 import type { TaskCompletionInput } from './task_completion_dialog';

@@ -1,13 +1,15 @@
 import { isJsonObject } from '../../core/api/json';
+import { path } from '../../core/api/request_encoding';
 import type { OvIconName } from '../../theme/ov_icon';
 import { MediaWatchArgs } from '../media/media_watch_args';
-import { taskId, taskMinute, taskStatus, type TaskMap } from './daily_schedule_snapshot';
+import { taskId, taskMinute, taskStatus, type TaskMap } from '../../core/schedule/daily_schedule_snapshot';
 import { mapField, SegmentTriggerType, taskPayload, triggerTypeFromTask } from './task_triggers';
 
 /** What one row of the today page shows and acts on. */
 export interface TodayTaskRowModel {
   readonly title: string;
-  readonly subtitle: string | undefined;
+  /** What the row shows under its title, each a value of its own: times, habit, status. */
+  readonly details: readonly string[];
   readonly taskId: string | undefined;
   /** A task id is present and the task is not completed. */
   readonly canAct: boolean;
@@ -35,16 +37,16 @@ export function buildTaskRowModel(
   const end = taskMinute(task, 'endMinute');
   const status = taskStatus(task);
   const habitKey = task['habitKey'];
-  const parts: string[] = [];
+  const details: string[] = [];
   if (start !== undefined && end !== undefined) {
-    parts.push(`${formatMinuteOfDay(start, locale)} – ${formatMinuteOfDay(end, locale)}`);
+    details.push(`${formatMinuteOfDay(start, locale)} – ${formatMinuteOfDay(end, locale)}`);
   }
-  if (typeof habitKey === 'string' && habitKey !== '') parts.push(habitKey);
-  if (status !== 'pending') parts.push(status);
+  if (typeof habitKey === 'string' && habitKey !== '') details.push(habitKey);
+  if (status !== 'pending') details.push(status);
   const id = taskId(task);
   return {
     title,
-    subtitle: parts.length > 0 ? parts.join(' · ') : undefined,
+    details,
     taskId: id,
     canAct: id !== undefined && status !== 'completed',
     startMinute: start,
@@ -131,7 +133,7 @@ export function habitKeyForSkip(row: TodayTaskRowModel): string {
 }
 
 export function learningHourPath(taskId: string, title: string): string {
-  return `/schedule/learning-hour/${taskId}?title=${encodeURIComponent(title)}`;
+  return `${path`/schedule/learning-hour/${taskId}`}?title=${encodeURIComponent(title)}`;
 }
 
 export function timerPath(minutes: number): string {
@@ -139,5 +141,5 @@ export function timerPath(minutes: number): string {
 }
 
 export function coachPath(taskId: string, title: string): string {
-  return `/coach?taskId=${taskId}&nextTask=${encodeURIComponent(title)}`;
+  return `/coach?taskId=${encodeURIComponent(taskId)}&nextTask=${encodeURIComponent(title)}`;
 }

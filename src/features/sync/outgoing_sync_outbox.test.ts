@@ -138,30 +138,48 @@ describe('flushOutgoingSyncOutbox', () => {
   });
 
   it.each(['[1, 2]', '"text"', 'null', 'not json'])(
-    'fails before sending anything when a payload is %s',
+    'passes over a row whose payload is %s, leaving it, and sends the others',
     async (payloadJson) => {
       await queue('good', '{}', '2026-03-05T07:00:00Z');
       await queue('bad', payloadJson, '2026-03-05T08:00:00Z');
       const enqueue = vi.fn<SyncEnqueue>(async () => answer(201));
-      await expect(flushOutgoingSyncOutbox(db, enqueue)).rejects.toThrow();
-      expect(enqueue).not.toHaveBeenCalled();
-      expect(await pendingOutgoingSyncRows(db)).toHaveLength(2);
+      expect(await flushOutgoingSyncOutbox(db, enqueue)).toBe(1);
+      expect(enqueue.mock.calls[0]?.[0].map((event) => event['operation'])).toEqual(['good']);
+      expect((await pendingOutgoingSyncRows(db)).map((row) => row.operation)).toEqual(['bad']);
     },
   );
-});
 
-describe('queueDemoDiaryAppend', () => {
-  it('queues a pending diary_append row with the demonstration sentence, created now', async () => {
-    const now = new Date('2026-03-05T07:00:00.400Z');
-    const id = await queueDemoDiaryAppend(db, now);
-    const [row] = await pendingOutgoingSyncRows(db);
-    expect(row?.toJson()).toEqual({
-      id,
-      operation: 'diary_append',
-      payloadJson: JSON.stringify({ rawText: DEMO_DIARY_APPEND_TEXT }),
-      createdAt: Date.parse('2026-03-05T07:00:00.000Z'),
-      sentAt: null,
+  it('sends a refused batch again row by row, dropping only the rows refused alone', async () => {
+    await queue('first', '{"n":1}', '2026-03-05T07:00:00Z');
+    await queue('poison', '{"n":2}', '2026-03-05T08:00:00Z');
+    await queue('third', '{"n":3}', '2026-03-05T09:00:00Z');
+    const refused = (status: number) =>
+      new RequestFailure({
+        kind: 'badStatus',
+        requestPath: '/sync/enqueue',
+        response: { ...answer(status), data: { message: 'Invalid event' } },
+      });
+    const enqueue = vi.fn<SyncEnqueue>(async (events) => {
+      if (events.some((event) => event['operation'] === 'poison')) throw refused(422);
+      return answer(201);
     });
-    expect(DEMO_DIARY_APPEND_TEXT).toMatch(/mobile client/);
+    expect(await flushOutgoingSyncOutbox(db, enqueue, () => SENT_AT)).toBe(2);
+    expect(enqueue).toHaveBeenCalledTimes(4);
+    expect(await pendingOutgoingSyncRows(db)).toEqual([]);
+    expect((await db.selectOutgoingSync()).map((row) => row.operation)).toEqual(['first', 'third']);
+  });
+
+  it.each([401, 429, 503])('keeps every row when the batch is answered %i', async (status) => {
+    await queue('first', '{}', '2026-03-05T07:00:00Z');
+    await queue('second', '{}', '2026-03-05T08:00:00Z');
+    const failure = new RequestFailure({
+      kind: 'badStatus',
+      requestPath: '/sync/enqueue',
+      response: answer(status),
+    });
+    const enqueue = vi.fn<SyncEnqueue>(() => Promise.reject(failure));
+    await expect(flushOutgoingSyncOutbox(db, enqueue)).rejects.toBe(failure);
+    expect(enqueue).toHaveBeenCalledTimes(1);
+    expect(await pendingOutgoingSyncRows(db)).toHaveLength(2);
   });
 });

@@ -1,11 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { claimDatabaseFor } from '../../core/database/database_owner';
 import { ovDatabaseProvider } from '../../core/database/ov_database_provider';
 import type { OutgoingSyncRow } from '../../core/database/ov_tables';
+import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { healthBackendOpsProvider } from '../../core/providers/app_providers';
+import { sessionUserIdProvider } from '../../core/session/session_user';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { OvIcon } from '../../theme/ov_icon';
@@ -45,7 +48,14 @@ function BackendSection({ health }: { readonly health: JsonObject }) {
  */
 export function SyncDebugPage() {
   const store = useStore();
-  const database = useAtomValue(ovDatabaseProvider);
+  const localDatabase = useAtomValue(ovDatabaseProvider);
+  const prefs = useAtomValue(sharedPreferencesProvider);
+  const userId = useAtomValue(sessionUserIdProvider);
+  // Another user's rows are cleared before this user's first look at the table.
+  const ready = useMemo(
+    () => claimDatabaseFor(localDatabase, prefs, userId).then(() => localDatabase),
+    [localDatabase, prefs, userId],
+  );
   const api = useAtomValue(apiProvider);
   const health = useAtomValue(healthBackendOpsProvider.value);
 
@@ -84,12 +94,12 @@ export function SyncDebugPage() {
     },
     [tell],
   );
-  const reload = () => pendingOutgoingSyncRows(database).then(showRows, showReadFailure);
+  const reload = () => ready.then(pendingOutgoingSyncRows).then(showRows, showReadFailure);
 
-  // Once when the page is first shown (and for another database, which only tests hand in).
+  // Once when the page is first shown (and for another database or user).
   useEffect(() => {
-    void pendingOutgoingSyncRows(database).then(showRows, showReadFailure);
-  }, [database, showRows, showReadFailure]);
+    void ready.then(pendingOutgoingSyncRows).then(showRows, showReadFailure);
+  }, [ready, showRows, showReadFailure]);
 
   const begin = () => {
     if (working.current) return false;
@@ -105,7 +115,7 @@ export function SyncDebugPage() {
   const enqueueDemo = async () => {
     if (!begin()) return;
     try {
-      await queueDemoDiaryAppend(database);
+      await queueDemoDiaryAppend(await ready);
       tell('Queued demo diary_append row locally');
       await reload();
     } catch (error) {
@@ -119,7 +129,7 @@ export function SyncDebugPage() {
     if (!begin()) return;
     setErrorText(undefined);
     try {
-      const count = await flushOutgoingSyncOutbox(database, (events) =>
+      const count = await flushOutgoingSyncOutbox(await ready, (events) =>
         api.enqueueSync({ events }),
       );
       if (count === 0) {

@@ -79,12 +79,16 @@ export function scheduleEndpoints(http: OvHttpClient) {
       http.post(path`/goals/${goalId}/disclaimer-ack`, {
         body: { disclaimerType: args.disclaimerType },
       }),
-    postGoalIntake: (args: {
-      rawText: string;
-      source: string;
-      parsedIntent?: JsonObject;
-      autoScheduleToday: boolean;
-    }) =>
+    /** With a key, a resend of the same intake cannot create the goal twice. */
+    postGoalIntake: (
+      args: {
+        rawText: string;
+        source: string;
+        parsedIntent?: JsonObject;
+        autoScheduleToday: boolean;
+      },
+      idempotencyKey?: string,
+    ) =>
       http.post('/goals/intake', {
         body: {
           rawText: args.rawText,
@@ -93,6 +97,7 @@ export function scheduleEndpoints(http: OvHttpClient) {
           createGoal: true,
           autoScheduleToday: args.autoScheduleToday,
         },
+        ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
       }),
     postLearnerState: (args: { state: JsonObject }) =>
       http.post('/learner/state', { body: { state: args.state } }),

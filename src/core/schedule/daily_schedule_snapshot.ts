@@ -1,5 +1,5 @@
-import type { ApiResponse } from '../../core/api/api_response';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
+import type { ApiResponse } from '../api/api_response';
+import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
 
 /** One scheduled task as the server sends it; every key is optional. */
 export type TaskMap = JsonObject;

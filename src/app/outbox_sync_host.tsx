@@ -1,0 +1,78 @@
+import { useStore } from 'jotai';
+import { failureSummary } from '../core/api/request_failure';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { onAppLifecycle } from '../core/platform/app_lifecycle';
+import {
+  currentConnectivity,
+  onConnectivityChange,
+  type ConnectivityKind,
+} from '../core/platform/connectivity';
+import { sessionUserIdProvider } from '../core/session/session_user';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/use_app_localizations';
+import { replayOutboxes, resumePausedOutboxes } from './outbox_replay';
+
+const online = (kinds: readonly ConnectivityKind[]) => kinds.some((kind) => kind !== 'none');
+
+/**
+ * Root host of the durable queues; it renders the app inside it unchanged. It replays them
+ * when the app resumes, once the stored session is restored at start-up or a user signs in,
+ * and when the device comes back online — one replay at a time: a trigger during a replay
+ * makes it run once more after.
+ */
+export function OutboxSyncHost({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  const l10n = useAppLocalizations();
+  // The catalogue of the moment a replay ends, not of the moment it started.
+  const l10nRef = useRef<AppLocalizations>(l10n);
+  useEffect(() => {
+    l10nRef.current = l10n;
+  }, [l10n]);
+
+  useEffect(() => {
+    let replaying = false;
+    let again = false;
+    const replay = () => {
+      if (replaying) {
+        again = true;
+        return;
+      }
+      replaying = true;
+      replayOutboxes(store, () => l10nRef.current)
+        .catch((error: unknown) =>
+          console.error('[OV outbox] replay failed: ', failureSummary(error)),
+        )
+        .finally(() => {
+          replaying = false;
+          if (again) {
+            again = false;
+            replay();
+          }
+        });
+    };
+    const onUser = () => {
+      if (store.get(sessionUserIdProvider) === undefined) return;
+      resumePausedOutboxes(store);
+      replay();
+    };
+    const stopUser = store.sub(sessionUserIdProvider, onUser);
+    // Only the way back from offline counts: Wi-Fi to mobile has nothing new to send.
+    let wasOnline = online(currentConnectivity());
+    const stopConnectivity = onConnectivityChange((kinds) => {
+      const now = online(kinds);
+      if (now && !wasOnline) replay();
+      wasOnline = now;
+    });
+    const stopLifecycle = onAppLifecycle((event) => {
+      if (event === 'resume') replay();
+    });
+    onUser();
+    return () => {
+      stopLifecycle();
+      stopConnectivity();
+      stopUser();
+    };
+  }, [store]);
+
+  return children;
+}

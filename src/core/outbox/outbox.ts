@@ -1,0 +1,294 @@
+import type { RequestFailure } from '../api/request_failure';
+import { asRequestFailure, deliveryVerdictOf } from './delivery_verdict';
+import type { OutboxEntry, OutboxEntryMeta, OutboxStore } from './outbox_store';
+
+/** How one change fared. */
+export type DeliveryOutcome<R> =
+  | { readonly kind: 'sent'; readonly result: R }
+  /** Kept for a later replay; `failure` is what stopped the attempt, when there was one. */
+  | { readonly kind: 'queued'; readonly failure?: RequestFailure }
+  /** Kept until its owner signs in again (the server answered 401). */
+  | { readonly kind: 'paused'; readonly failure: RequestFailure }
+  /** Refused for good by the server and dropped. */
+  | { readonly kind: 'refused'; readonly failure: RequestFailure };
+
+/** How a pass reaches the server, and who is signed in at each moment of it. */
+export interface Delivery<P, R = unknown> {
+  send(entry: OutboxEntry<P>): Promise<R>;
+  /** Read again before every entry: the owner is checked when the entry is sent. */
+  currentUserId(): string | undefined;
+}
+
+export interface BatchDelivery<P> {
+  sendBatch(entries: readonly OutboxEntry<P>[]): Promise<void>;
+  currentUserId(): string | undefined;
+}
+
+export interface FlushReport {
+  readonly sent: number;
+  readonly refused: number;
+}
+
+export interface OutboxOptions<P> {
+  /** For log lines: "[OV outbox] task changes: …". */
+  readonly name: string;
+  /**
+   * A newer change that makes a queued older one of the same record moot: the older one is
+   * dropped before it is sent (never one already on its way).
+   */
+  readonly supersedes?: (newer: P, older: P) => boolean;
+}
+
+/** The change could not be kept on the device, and sending it at once did not work either. */
+export class OutboxStoreFailure extends Error {
+  constructor(readonly storeError: unknown) {
+    super('This change could not be saved on this device.', { cause: storeError });
+    this.name = 'OutboxStoreFailure';
+  }
+}
+
+const mayCarry = (entry: OutboxEntry<unknown>, userId: string | undefined) =>
+  entry.ownerId === undefined || entry.ownerId === userId;
+
+/**
+ * Every queued write of the app goes through one of these. A change is stored before its
+ * first attempt (the direct attempt is the first pass over it) with the idempotency key it
+ * keeps on every attempt; passes send entries in storage order, one pass at a time; an entry
+ * is removed once the server answered it; a 401 pauses the queue until the owner signs in
+ * again; a refusal drops that entry alone; the owner is checked as each entry is sent, and a
+ * pass ends when the signed-in user changes.
+ */
+export class Outbox<P, R = unknown> {
+  private running: Promise<FlushReport> | undefined;
+  private next: Promise<FlushReport> | undefined;
+  private pausedBy: RequestFailure | undefined;
+  private readonly inFlight = new Set<string>();
+  private readonly waiters = new Map<string, (outcome: DeliveryOutcome<R>) => void>();
+
+  constructor(
+    readonly store: OutboxStore<P>,
+    private readonly options: OutboxOptions<P>,
+  ) {}
+
+  /** The readable entries, oldest first. */
+  entries(): OutboxEntry<P>[] {
+    return this.store.entries();
+  }
+
+  /** Entries the given user may send: their own and those of nobody in particular. */
+  pendingFor(userId: string | undefined): OutboxEntry<P>[] {
+    return this.entries().filter((entry) => mayCarry(entry, userId));
+  }
+
+  get paused(): boolean {
+    return this.pausedBy !== undefined;
+  }
+
+  /** The owner signed in again: the next pass may run. */
+  resume(): void {
+    this.pausedBy = undefined;
+  }
+
+  /** Stores the change, then sends it as part of a pass; answers how it fared. */
+  async submit(
+    payload: P,
+    meta: OutboxEntryMeta,
+    delivery: Delivery<P, R>,
+  ): Promise<DeliveryOutcome<R>> {
+    let entry: OutboxEntry<P>;
+    try {
+      entry = await this.enqueue(payload, meta);
+    } catch (storeError) {
+      return this.sendUnstored(payload, meta, delivery, storeError);
+    }
+    const outcome = new Promise<DeliveryOutcome<R>>((resolve) =>
+      this.waiters.set(entry.id, resolve),
+    );
+    // The pass answers the caller through `outcome` even when it fails; the failure is logged.
+    this.flush(delivery).catch((error: unknown) => this.log('a pass failed', error));
+    return outcome;
+  }
+
+  /** Stores the change for a later pass, dropping the queued changes it makes moot. */
+  async enqueue(payload: P, meta: OutboxEntryMeta): Promise<OutboxEntry<P>> {
+    const { entry, evicted } = await this.store.add(payload, meta);
+    if (evicted > 0) this.log(`${evicted} oldest entries dropped over the cap`);
+    await this.dropSuperseded(entry);
+    return entry;
+  }
+
+  /**
+   * One pass over the queue. A call during a pass is answered by one more pass after it,
+   * so that entries added meanwhile are not left waiting.
+   */
+  flush(delivery: Delivery<P, R>): Promise<FlushReport> {
+    return this.exclusive(() => this.pass(delivery));
+  }
+
+  /**
+   * Sends up to `max` entries the signed-in user may carry in one request, for queues whose
+   * server takes a batch (telemetry); the batch is removed once answered, kept on a failure
+   * that may pass, and dropped whole when refused.
+   */
+  flushBatch(delivery: BatchDelivery<P>, max: number): Promise<FlushReport> {
+    return this.exclusive(async () => {
+      await this.store.migrated();
+      if (this.pausedBy) return { sent: 0, refused: 0 };
+      const batch = this.pendingFor(delivery.currentUserId()).slice(0, max);
+      if (batch.length === 0) return { sent: 0, refused: 0 };
+      try {
+        await delivery.sendBatch(batch);
+      } catch (error) {
+        const failure = asRequestFailure(error);
+        const verdict = failure ? deliveryVerdictOf(failure) : 'retry';
+        if (verdict === 'pause') this.pausedBy = failure;
+        if (verdict !== 'drop') return { sent: 0, refused: 0 };
+        for (const entry of batch) await this.store.remove(entry.id);
+        this.log(`a batch of ${batch.length} refused by the server and dropped`);
+        return { sent: 0, refused: batch.length };
+      }
+      for (const entry of batch) await this.store.remove(entry.id);
+      return { sent: batch.length, refused: 0 };
+    });
+  }
+
+  /** One pass at a time; a call during a pass gets one more pass after it, shared. */
+  private exclusive(run: () => Promise<FlushReport>): Promise<FlushReport> {
+    if (this.running) {
+      // Also after a pass that failed: the callers waiting for the next one are owed it.
+      this.next ??= this.running
+        .catch(() => undefined)
+        .then(() => {
+          this.next = undefined;
+          return this.exclusive(run);
+        });
+      return this.next;
+    }
+    const current = run().finally(() => {
+      this.running = undefined;
+    });
+    this.running = current;
+    return current;
+  }
+
+  private async pass(delivery: Delivery<P, R>): Promise<FlushReport> {
+    await this.store.migrated();
+    const snapshot = this.store.entries();
+    const startUser = delivery.currentUserId();
+    let stop: Stop | undefined = this.pausedBy && { failure: this.pausedBy, paused: true };
+    let sent = 0;
+    let refused = 0;
+    try {
+      for (const entry of snapshot) {
+        if (stop || delivery.currentUserId() !== startUser) break;
+        // Gone meanwhile (made moot by a newer change), or another family member's.
+        if (!this.store.has(entry.id) || !mayCarry(entry, startUser)) continue;
+        const result = await this.attempt(entry, delivery);
+        if (result === 'sent') sent += 1;
+        else if (result === 'refused') refused += 1;
+        else stop = result;
+      }
+    } finally {
+      // Callers whose entries this pass did not reach hear that they wait, and why; also when
+      // the store failed under the pass.
+      for (const entry of snapshot) this.settle(entry.id, waitingOutcome(stop));
+    }
+    if (refused > 0) this.log(`${refused} entries refused by the server and dropped`);
+    return { sent, refused };
+  }
+
+  /** Sends one entry; answers what became of it, or why the pass must stop. */
+  private async attempt(
+    entry: OutboxEntry<P>,
+    delivery: Delivery<P, R>,
+  ): Promise<'sent' | 'refused' | Stop> {
+    this.inFlight.add(entry.id);
+    try {
+      const result = await delivery.send(entry);
+      await this.store.remove(entry.id);
+      this.settle(entry.id, { kind: 'sent', result });
+      return 'sent';
+    } catch (error) {
+      const failure = asRequestFailure(error);
+      // A fault of ours rather than the server's word: the entry stays for a later pass.
+      if (!failure) {
+        this.log('a send failed inside the app; the entry stays', error);
+        return {};
+      }
+      const verdict = deliveryVerdictOf(failure);
+      if (verdict === 'drop') {
+        await this.store.remove(entry.id);
+        this.settle(entry.id, { kind: 'refused', failure });
+        return 'refused';
+      }
+      if (verdict === 'pause') this.pausedBy = failure;
+      return { failure, paused: verdict === 'pause' };
+    } finally {
+      this.inFlight.delete(entry.id);
+    }
+  }
+
+  private settle(id: string, outcome: DeliveryOutcome<R>): void {
+    const resolve = this.waiters.get(id);
+    if (!resolve) return;
+    this.waiters.delete(id);
+    resolve(outcome);
+  }
+
+  private async dropSuperseded(newer: OutboxEntry<P>): Promise<void> {
+    const supersedes = this.options.supersedes;
+    if (!supersedes || newer.recordKey === undefined) return;
+    for (const older of this.store.entries()) {
+      if (older.seq >= newer.seq) break;
+      if (older.recordKey !== newer.recordKey || older.ownerId !== newer.ownerId) continue;
+      if (this.inFlight.has(older.id) || !supersedes(newer.payload, older.payload)) continue;
+      await this.store.remove(older.id);
+      this.settle(older.id, { kind: 'queued' });
+    }
+  }
+
+  /** Storage refused the entry: one attempt at once, so that an online change still goes. */
+  private async sendUnstored(
+    payload: P,
+    meta: OutboxEntryMeta,
+    delivery: Delivery<P, R>,
+    storeError: unknown,
+  ): Promise<DeliveryOutcome<R>> {
+    this.log('an entry could not be stored; it is sent once without a copy', storeError);
+    const entry: OutboxEntry<P> = {
+      id: '',
+      seq: 0,
+      createdAt: new Date().toISOString(),
+      ...meta,
+      payload,
+    };
+    try {
+      return { kind: 'sent', result: await delivery.send(entry) };
+    } catch (error) {
+      const failure = asRequestFailure(error);
+      if (failure && deliveryVerdictOf(failure) === 'drop') return { kind: 'refused', failure };
+      throw new OutboxStoreFailure(storeError);
+    }
+  }
+
+  private log(message: string, error?: unknown): void {
+    if (error === undefined) console.info(`[OV outbox] ${this.options.name}: ${message}`);
+    else console.info(`[OV outbox] ${this.options.name}: ${message}: `, errorName(error));
+  }
+}
+
+/** Why a pass ended early: a failure the server gave (a 401 pauses), or a fault of ours. */
+interface Stop {
+  readonly failure?: RequestFailure;
+  readonly paused?: boolean;
+}
+
+function waitingOutcome<R>(stop: Stop | undefined): DeliveryOutcome<R> {
+  if (stop?.failure && stop.paused) return { kind: 'paused', failure: stop.failure };
+  return stop?.failure ? { kind: 'queued', failure: stop.failure } : { kind: 'queued' };
+}
+
+/** Only the kind of a failure is logged: its message may quote what the user wrote. */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

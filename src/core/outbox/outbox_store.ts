@@ -1,0 +1,250 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
+import type { PreferenceStore } from '../preferences/preference_store';
+
+/** One queued change as stored. */
+export interface OutboxEntry<P> {
+  /** The entry's own preference key; unique on this device. */
+  readonly id: string;
+  /** Storage order: entries are sent in it. */
+  readonly seq: number;
+  /** Minted when the change was made and sent on every attempt. */
+  readonly idempotencyKey: string;
+  /** The signed-in user who made the change; absent: sent for whoever is signed in. */
+  readonly ownerId?: string;
+  /** The record the change is about (a task id, …), for ordering and superseding. */
+  readonly recordKey?: string;
+  /** When the change was made, ISO-8601 UTC. */
+  readonly createdAt: string;
+  readonly payload: P;
+}
+
+export interface OutboxEntryMeta {
+  readonly idempotencyKey: string;
+  readonly ownerId?: string;
+  readonly recordKey?: string;
+  readonly createdAt?: string;
+}
+
+/** How a queue's payload is written and read back; `decode` answers undefined for a bad one. */
+export interface OutboxCodec<P> {
+  encode(payload: P): JsonValue;
+  decode(stored: JsonValue): P | undefined;
+}
+
+/** A queue written by an earlier version of the app as one JSON array under one key. */
+export interface LegacyOutboxArray<P> {
+  readonly key: string;
+  /** The entry an old element stands for, or undefined for one that cannot be read. */
+  decode(element: JsonObject): (OutboxEntryMeta & { readonly payload: P }) | undefined;
+}
+
+/** Telemetry queues are bounded: past either limit the oldest entries go. */
+export interface OutboxCap {
+  readonly entries: number;
+  readonly bytes: number;
+}
+
+export interface OutboxStoreOptions<P> {
+  /** Prefix of every entry's key, e.g. "ov_schedule_task_outbox_v2". */
+  readonly storageKey: string;
+  readonly codec: OutboxCodec<P>;
+  readonly legacy?: LegacyOutboxArray<P>;
+  readonly cap?: OutboxCap;
+}
+
+interface Indexed<P> {
+  readonly entry: OutboxEntry<P>;
+  readonly bytes: number;
+}
+
+const text = (value: JsonValue | undefined) => (typeof value === 'string' ? value : undefined);
+
+/** The number a key ends in, or 0 for a key of another form. */
+const seqOfKey = (suffix: string) => (/^\d{1,15}$/.test(suffix) ? Number(suffix) : 0);
+
+/**
+ * A durable queue in the preference store with one key per entry, so that adding or removing
+ * one costs the same however long the queue is. Entries are decoded once, on first use, and
+ * kept in storage order. An entry that cannot be read is left out and left stored: a bad
+ * element never costs the others, and whoever wrote it may still read it.
+ */
+export class OutboxStore<P> {
+  private index: Map<string, Indexed<P>> | undefined;
+  private nextSeq = 1;
+  private totalBytes = 0;
+  private migration: Promise<void> | undefined;
+
+  constructor(
+    private readonly prefs: PreferenceStore,
+    private readonly options: OutboxStoreOptions<P>,
+  ) {}
+
+  /** The readable entries, oldest first. */
+  entries(): OutboxEntry<P>[] {
+    return [...this.loaded().values()].map((indexed) => indexed.entry);
+  }
+
+  get size(): number {
+    return this.loaded().size;
+  }
+
+  has(id: string): boolean {
+    return this.loaded().has(id);
+  }
+
+  /**
+   * Stores a new entry and answers it once it is written; rejects when the store refuses the
+   * write (the entry is then not queued). Answers how many old entries a cap pushed out.
+   */
+  async add(
+    payload: P,
+    meta: OutboxEntryMeta,
+  ): Promise<{ readonly entry: OutboxEntry<P>; readonly evicted: number }> {
+    await this.migrated();
+    return this.addNow(payload, meta);
+  }
+
+  private async addNow(
+    payload: P,
+    meta: OutboxEntryMeta,
+  ): Promise<{ readonly entry: OutboxEntry<P>; readonly evicted: number }> {
+    const index = this.loaded();
+    const seq = this.nextSeq++;
+    const entry: OutboxEntry<P> = {
+      id: `${this.options.storageKey}.${seq}`,
+      seq,
+      idempotencyKey: meta.idempotencyKey,
+      ...(meta.ownerId === undefined ? {} : { ownerId: meta.ownerId }),
+      ...(meta.recordKey === undefined ? {} : { recordKey: meta.recordKey }),
+      createdAt: meta.createdAt ?? new Date().toISOString(),
+      payload,
+    };
+    const raw = this.encode(entry);
+    await this.prefs.setString(entry.id, raw);
+    index.set(entry.id, { entry, bytes: raw.length });
+    this.totalBytes += raw.length;
+    return { entry, evicted: await this.evictOverCap(entry.id) };
+  }
+
+  async remove(id: string): Promise<void> {
+    const index = this.loaded();
+    const indexed = index.get(id);
+    if (!indexed) return;
+    await this.prefs.remove(id);
+    index.delete(id);
+    this.totalBytes -= indexed.bytes;
+  }
+
+  /** Oldest first, until both limits hold again; never the entry just added. */
+  private async evictOverCap(keepId: string): Promise<number> {
+    const cap = this.options.cap;
+    if (!cap) return 0;
+    let evicted = 0;
+    for (const [id] of this.loaded()) {
+      if (this.size <= cap.entries && this.totalBytes <= cap.bytes) break;
+      if (id === keepId) break;
+      await this.remove(id);
+      evicted += 1;
+    }
+    return evicted;
+  }
+
+  private encode(entry: OutboxEntry<P>): string {
+    return JSON.stringify({
+      seq: entry.seq,
+      key: entry.idempotencyKey,
+      ...(entry.ownerId === undefined ? {} : { owner: entry.ownerId }),
+      ...(entry.recordKey === undefined ? {} : { record: entry.recordKey }),
+      at: entry.createdAt,
+      payload: this.options.codec.encode(entry.payload),
+    });
+  }
+
+  private decode(id: string, raw: string): OutboxEntry<P> | undefined {
+    let stored: unknown;
+    try {
+      stored = JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+    if (!isJsonObject(stored)) return undefined;
+    const { seq, key, owner, record, at, payload } = stored;
+    if (typeof seq !== 'number' || !Number.isSafeInteger(seq)) return undefined;
+    if (typeof key !== 'string' || key === '' || payload === undefined) return undefined;
+    // An owner of another type matches nobody: sending it under some token would be a guess.
+    if (owner !== undefined && typeof owner !== 'string') return undefined;
+    const decoded = this.options.codec.decode(payload);
+    if (decoded === undefined) return undefined;
+    return {
+      id,
+      seq,
+      idempotencyKey: key,
+      ...(owner === undefined ? {} : { ownerId: owner }),
+      ...(text(record) === undefined ? {} : { recordKey: text(record) }),
+      createdAt: text(at) ?? '',
+      payload: decoded,
+    };
+  }
+
+  private loaded(): Map<string, Indexed<P>> {
+    if (this.index) return this.index;
+    const prefix = `${this.options.storageKey}.`;
+    const found: Indexed<P>[] = [];
+    let unreadable = 0;
+    // New entries go above every stored key, so that none is written over an unreadable one.
+    let highestSeq = 0;
+    for (const key of this.prefs.keys()) {
+      if (!key.startsWith(prefix)) continue;
+      highestSeq = Math.max(highestSeq, seqOfKey(key.slice(prefix.length)));
+      const raw = this.prefs.getString(key);
+      const entry = raw === undefined ? undefined : this.decode(key, raw);
+      if (entry && raw !== undefined) found.push({ entry, bytes: raw.length });
+      else unreadable += 1;
+    }
+    if (unreadable > 0) {
+      console.warn(
+        `[OV outbox] ${this.options.storageKey}: ${unreadable} unreadable entries left stored`,
+      );
+    }
+    found.sort((a, b) => a.entry.seq - b.entry.seq);
+    this.index = new Map(found.map((indexed) => [indexed.entry.id, indexed]));
+    this.nextSeq = Math.max(highestSeq, found.at(-1)?.entry.seq ?? 0) + 1;
+    this.totalBytes = found.reduce((sum, indexed) => sum + indexed.bytes, 0);
+    return this.index;
+  }
+
+  /** Moves the entries of an old single-array queue into their own keys, once. */
+  migrated(): Promise<void> {
+    // A move the store refused is tried again on the next use rather than given up for good.
+    this.migration ??= this.migrateLegacy().catch((error: unknown) => {
+      this.migration = undefined;
+      throw error;
+    });
+    return this.migration;
+  }
+
+  private async migrateLegacy(): Promise<void> {
+    const legacy = this.options.legacy;
+    const raw = legacy === undefined ? undefined : this.prefs.getString(legacy.key);
+    if (legacy === undefined || raw === undefined) return;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      parsed = undefined;
+    }
+    // Text that is no array is nobody's queue we know: it stays as it is.
+    if (!Array.isArray(parsed)) return;
+    const kept: unknown[] = [];
+    // A migration cut short by the app's end is run again: what it moved is not moved twice.
+    const moved = new Set(this.entries().map((entry) => entry.idempotencyKey));
+    for (const element of parsed as unknown[]) {
+      const old = isJsonObject(element) ? legacy.decode(element) : undefined;
+      if (old === undefined) kept.push(element);
+      else if (!moved.has(old.idempotencyKey)) await this.addNow(old.payload, old);
+    }
+    // What could not be read stays where it was, for whoever wrote it.
+    if (kept.length === 0) await this.prefs.remove(legacy.key);
+    else await this.prefs.setString(legacy.key, JSON.stringify(kept));
+  }
+}
