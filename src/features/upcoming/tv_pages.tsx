@@ -10,8 +10,11 @@ function TvUpcomingPage({ name }: { readonly name: string }) {
   const logout = useSetAtom(AuthNotifier.logout);
   return (
     <UpcomingPage name={name}>
-      {/* Signing out ends on the sign-in page: the redirect follows the sign-in state. */}
-      <TvFocusButton label={t.signOut} icon="logout" autofocus onPressed={() => void logout()} />
+      {/* Signing out ends on the sign-in page: the redirect follows the sign-in state. The
+          wrapper keeps the button its own size in the page's column. */}
+      <div>
+        <TvFocusButton label={t.signOut} icon="logout" autofocus onPressed={() => void logout()} />
+      </div>
     </UpcomingPage>
   );
 }
