@@ -4,6 +4,7 @@ import type { AppStore } from '../core/providers/app_store';
 import { OvShell } from '../core/router/ov_shell';
 import { redirectLoader } from '../core/router/redirect_loader';
 import { RootLayout } from '../core/router/root_layout';
+import { VelmoranLoading } from '../core/ui/views/velmoran_loading';
 import { UPCOMING_PAGES } from './upcoming_pages';
 
 /** A page loaded on first visit, so the first screen carries only its own code. */
@@ -37,6 +38,8 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
       id: 'root',
       path: '/',
       element: <RootLayout />,
+      // Shown while the first page's code loads on a full load, until the redirect has run.
+      hydrateFallbackElement: <VelmoranLoading />,
       loader: redirectLoader(store),
       // The redirect must run on every navigation, not only when the root's own params change.
       shouldRevalidate: () => true,
