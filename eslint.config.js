@@ -5,14 +5,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist',
-      'dist-bench',
-      'android',
-      'public/mockServiceWorker.js',
-      'test-results',
-      'playwright-report',
-    ],
+    ignores: ['dist', 'dist-bench', 'android', 'test-results', 'playwright-report'],
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -40,9 +40,12 @@ export default defineConfig({
       ],
     },
   },
+  // The demo's own server: the build in OUT_DIR and the backend double's API, one world per
+  // test (see e2e/support/demo.ts).
   webServer: {
-    command: `npx vite preview --mode demo --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${OUT_DIR}`,
-    url: `http://127.0.0.1:${PORT}`,
+    command: `node scripts/demo_server.mjs ${OUT_DIR}`,
+    env: { PORT: String(PORT) },
+    url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 60_000,
   },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 
 test('the splash gives way to the sign-in page for a signed-out user', async ({ page }) => {

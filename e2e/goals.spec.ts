@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { demoGoalTexts, setConnectivity } from './support/demo';
+import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 
 test.beforeEach(async ({ page }) => {
@@ -20,15 +19,19 @@ test('a typed goal online opens the plan', async ({ page }) => {
   await expect(page.getByRole('list', { name: 'Tasks' })).toBeVisible();
 });
 
-test('a goal typed offline is kept, and synced when the network returns', async ({ page }) => {
+test('a goal typed offline is kept, and synced when the network returns', async ({
+  page,
+  context,
+}) => {
   await page.screenshot({ path: 'test-results/goals-page.png', fullPage: true });
   await page.getByRole('button', { name: 'Tell me your goal' }).click();
-  await setConnectivity(page, 'none');
+  await context.setOffline(true);
   await page.getByRole('textbox', { name: 'Your goal' }).fill('Run 20 minutes every morning');
   await page.getByRole('button', { name: 'Create goal & plan my day' }).click();
   await expect(page.getByText('Saved locally — will sync when online')).toBeVisible();
 
-  await setConnectivity(page, 'wifi');
+  await context.setOffline(false);
   await expect(page.getByText('Synced 1 goal')).toBeVisible();
-  expect(await demoGoalTexts(page)).toContain('Run 20 minutes every morning');
+  const goals = await (await page.request.get('/api/goals')).text();
+  expect(goals).toContain('Run 20 minutes every morning');
 });

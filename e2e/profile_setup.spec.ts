@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { drawnPhoto, setDemoFaceCount } from './support/demo';
+import type { Page } from '@playwright/test';
+import { drawnPhoto, expect, test, useFaceDetector } from './support/demo';
 import { DEMO_CODE } from './support/sign_in';
 
 async function signInAsNewUser(page: Page) {
@@ -29,8 +29,8 @@ async function continueToQuestions(page: Page) {
 test('a new user walks profile setup into the app, and the profile reopens for editing', async ({
   page,
 }) => {
+  await useFaceDetector(page, 1);
   await signInAsNewUser(page);
-  await setDemoFaceCount(page, 1);
 
   await page.getByLabel('Display name (required)').fill('Bilal Ahmed');
   await page.getByLabel('Username (required)').fill('omar');
@@ -59,11 +59,8 @@ test('a new user walks profile setup into the app, and the profile reopens for e
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('navigation')).toBeVisible();
 
-  // Within the running app: a reload would start the demo's backend double afresh.
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/profile-setup?edit=1');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  // The server keeps the saved profile across page loads.
+  await page.goto('/profile-setup?edit=1');
   await expect(page.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
   await expect(page.getByLabel('Display name (required)')).toHaveValue('Bilal Ahmed');
 });

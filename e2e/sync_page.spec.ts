@@ -1,17 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
-
-/** What this test reads of the demo's backend double, which the page exposes on `window`. */
-interface DemoWindow {
-  readonly __ovDemo?: {
-    readonly backend: {
-      readonly world: {
-        readonly behaviour: { syncEnqueueStatus: number };
-        readonly recorded: { readonly syncEvents: readonly Record<string, unknown>[] };
-      };
-    };
-  };
-}
 
 const HINT = 'No local rows. Tap Enqueue demo to insert one, then batch upload.';
 
@@ -28,6 +17,7 @@ const snackBar = (page: Page) => page.getByRole('status');
 
 test('outbox rows survive a reload in OPFS and go up in one batch; a 200 shows the failure', async ({
   page,
+  demo,
 }) => {
   const databaseWarnings: string[] = [];
   page.on('console', (message) => {
@@ -60,17 +50,10 @@ test('outbox rows survive a reload in OPFS and go up in one batch; a 200 shows t
   await page.getByRole('button', { name: 'POST /sync/enqueue (batch)' }).click();
   await expect(snackBar(page)).toHaveText('Enqueued 2 event(s) to /sync/enqueue');
   await expect(page.getByText(HINT)).toBeVisible();
-  const recorded = await page.evaluate(() =>
-    (window as DemoWindow).__ovDemo?.backend.world.recorded.syncEvents.map(
-      (event) => event['operation'],
-    ),
-  );
-  expect(recorded).toEqual(['diary_append', 'diary_append']);
+  const { syncEvents } = await demo.recorded();
+  expect(syncEvents.map((event) => event['operation'])).toEqual(['diary_append', 'diary_append']);
 
-  await page.evaluate(() => {
-    const demo = (window as DemoWindow).__ovDemo;
-    if (demo) demo.backend.world.behaviour.syncEnqueueStatus = 200;
-  });
+  await demo.setBehaviour({ syncEnqueueStatus: 200 });
   await enqueueDemo.click();
   await expect(pendingRows(page)).toHaveCount(1);
   await page.getByRole('button', { name: 'POST /sync/enqueue (batch)' }).click();

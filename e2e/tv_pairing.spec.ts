@@ -1,15 +1,15 @@
-import { expect, test } from '@playwright/test';
-import { approveTvPairing } from './support/demo';
+import { expect, test } from './support/demo';
 
 test('a TV signs in by pairing: the code shows, the phone approves, the ward picker opens', async ({
   page,
+  demo,
 }) => {
   await page.goto('/login/tv-pair?tv=1');
   const code = page.getByTestId('tv-pair-code');
   await expect(code).toHaveText(/^\w{3} \w{3}$/);
   await page.screenshot({ path: 'test-results/tv-pairing.png', fullPage: true });
 
-  expect((await approveTvPairing(page))?.length).toBe(6);
+  expect((await demo.approveTvPairing())?.length).toBe(6);
   await expect(page).toHaveURL(/\/tv\/ward-picker$/, { timeout: 5000 });
   const stored = await page.evaluate(() =>
     window.localStorage.getItem('ov.prefs.ov_tv_pair_pending_v1'),

@@ -15,13 +15,6 @@ import './theme/theme.css';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
-  // Tested on the build-time value itself, so that builds without demo mode leave the
-  // backend double out entirely.
-  if (import.meta.env.OV_DEMO === 'true') {
-    // The backend double must answer before the first request goes out.
-    const { startDemoBackend } = await import('../mock_backend/browser');
-    await startDemoBackend();
-  }
   const started = await startUp(platformPreferenceBackend());
   if (started.kind === 'preferencesUnavailable') {
     root.render(<StartupErrorScreen error={started.error} />);

@@ -1,25 +1,81 @@
-import type { Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_WORLD_COOKIE } from '../../mock_backend/demo_server/demo_world_cookie';
+import type { BackendSwitches } from '../../mock_backend/switches';
+import type { RecordedTraffic, WorldBehaviour } from '../../mock_backend/world';
 
-interface DemoHooks {
-  approveTvPairing(): string | undefined;
+export { expect } from '@playwright/test';
+
+/** A change of some fields; null unsets a field that may be unset. */
+type FieldChange<T> = { [K in keyof T]?: T[K] | null };
+
+async function answerOf<T>(answer: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
+  if (!answer.ok())
+    throw new Error(`Demo control failed: ${answer.status()} ${await answer.text()}`);
+  return (await answer.json()) as T;
 }
 
-/** Approves the newest waiting TV code in the demo's backend double, as a phone would. */
-export function approveTvPairing(page: Page): Promise<string | undefined> {
-  return page.evaluate(() =>
-    (window as unknown as { __ovDemo?: DemoHooks }).__ovDemo?.approveTvPairing(),
-  );
+/**
+ * The demo server's controls over this test's own world. They go through the browser
+ * context's request client, which carries the context's world cookie.
+ */
+export class DemoControls {
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** Flips the backend double's failure switches, e.g. { networkError: true }. */
+  async setSwitches(change: FieldChange<BackendSwitches>): Promise<void> {
+    await answerOf(await this.request.patch('/__demo/switches', { data: change }));
+  }
+
+  /** Changes how the world answers, e.g. { syncEnqueueStatus: 200 }. */
+  async setBehaviour(change: FieldChange<WorldBehaviour>): Promise<void> {
+    await answerOf(await this.request.patch('/__demo/behaviour', { data: change }));
+  }
+
+  /** What the app has sent the world so far. */
+  async recorded(): Promise<RecordedTraffic> {
+    return answerOf(await this.request.get('/__demo/recorded'));
+  }
+
+  /** Approves the newest waiting TV code, as a phone would; answers that code, if any. */
+  async approveTvPairing(): Promise<string | undefined> {
+    const { displayCode } = await answerOf<{ displayCode: string | null }>(
+      await this.request.post('/__demo/tv-pairing/approve', { data: {} }),
+    );
+    return displayCode ?? undefined;
+  }
 }
 
-/** Makes the demo's stand-in face detector see `faces` faces in every photo. */
-export function setDemoFaceCount(page: Page, faces: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      (
-        window as unknown as { __ovDemo?: { setFaceDetector(n: number): void } }
-      ).__ovDemo?.setFaceDetector(count),
-    faces,
-  );
+/**
+ * Every test runs in a world of its own on the one demo server: the cookie is set before a
+ * page opens, so that tests in parallel never see each other's sign-ins or data.
+ */
+export const test = base.extend<{ demo: DemoControls }>({
+  demo: [
+    async ({ context, baseURL }, use) => {
+      await context.addCookies([{ name: DEMO_WORLD_COOKIE, value: randomUUID(), url: baseURL! }]);
+      await use(new DemoControls(context.request));
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Gives the browser a face detector that sees `faces` faces in every photo, from the next
+ * page load on: Chromium on Linux has none, and the app uses the browser's where there is one.
+ */
+export async function useFaceDetector(page: Page, faces: number): Promise<void> {
+  await page.addInitScript((count) => {
+    class ScriptedFaceDetector {
+      async detect(image: { width: number; height: number }) {
+        const size = image.width / 5;
+        return Array.from({ length: count }, (_, index) => ({
+          boundingBox: new DOMRectReadOnly(index * size, image.height / 4, size, size),
+        }));
+      }
+    }
+    Object.defineProperty(window, 'FaceDetector', { value: ScriptedFaceDetector });
+  }, faces);
 }
 
 /** A PNG drawn in the page: calm colour blocks (small as JPEG) or noise (large as JPEG). */
@@ -47,35 +103,6 @@ export async function drawnPhoto(page: Page, kind: 'calm' | 'noise'): Promise<Bu
   return Buffer.from(dataUrl.split(',')[1]!, 'base64');
 }
 
-interface TaskPatch {
-  readonly taskId: string;
-  readonly body: Record<string, unknown>;
-  readonly idempotencyKey?: string;
-}
-
-interface DemoBackend {
-  readonly world: { readonly recorded: { readonly taskPatches: readonly TaskPatch[] } };
-  readonly switches: { networkError: boolean };
-}
-
-function demoBackend(): DemoBackend {
-  return (window as unknown as { __ovDemo: { backend: DemoBackend } }).__ovDemo.backend;
-}
-
-/** The task changes the demo's backend double has applied, in order. */
-export function appliedTaskPatches(page: Page): Promise<readonly TaskPatch[]> {
-  return page.evaluate(`(${demoBackend.toString()})().world.recorded.taskPatches`) as Promise<
-    readonly TaskPatch[]
-  >;
-}
-
-/** Makes every API call fail as if no network answered, or lets them through again. */
-export function setNetworkError(page: Page, on: boolean): Promise<void> {
-  return page.evaluate(
-    `(${demoBackend.toString()})().switches.networkError = ${on}`,
-  ) as Promise<void>;
-}
-
 /** A preference-store value as the app wrote it. */
 export async function storedPreference(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((name) => window.localStorage.getItem(`ov.prefs.${name}`), key);
@@ -90,20 +117,4 @@ export async function pauseAndResume(page: Page): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     }
   });
-}
-
-/** Plays the device's connectivity: 'none' is offline, 'wifi' or 'mobile' online. */
-export function setConnectivity(page: Page, kind: 'none' | 'wifi' | 'mobile'): Promise<void> {
-  return page.evaluate(
-    (kinds) =>
-      (
-        window as unknown as { __ovDemo: { setConnectivity(k: readonly string[]): void } }
-      ).__ovDemo.setConnectivity(kinds),
-    [kind],
-  );
-}
-
-/** The goals the demo's backend double holds for the signed-in user. */
-export function demoGoalTexts(page: Page): Promise<string> {
-  return page.evaluate(async () => JSON.stringify(await (await fetch('/api/goals')).json()));
 }

@@ -24,6 +24,7 @@ import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { BrowserSignInBlock } from './browser_sign_in_block';
+import { DemoSignInHint } from './demo_sign_in_hint';
 import {
   OAuthSignInFailure,
   runFacebookOAuthSignIn,
@@ -636,6 +637,7 @@ export function LoginPage() {
         )}
 
         <p className="ov-body-medium login-intro">{t.loginIntro}</p>
+        <DemoSignInHint />
 
         {!isTv && !codeSent && (offers.google || offers.facebook) && (
           <BrowserSignInBlock

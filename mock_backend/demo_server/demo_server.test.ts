@@ -1,0 +1,181 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { demoRequestListener, staticFiles } from './demo_server';
+import { DEMO_WORLD_COOKIE } from './demo_world_cookie';
+
+let buildDir: string;
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  buildDir = mkdtempSync(join(tmpdir(), 'ov-demo-build-'));
+  mkdirSync(join(buildDir, 'assets'));
+  writeFileSync(join(buildDir, 'index.html'), '<!doctype html><title>OV</title>');
+  writeFileSync(join(buildDir, 'assets', 'app.js'), 'export {};');
+  server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server.on(
+    'request',
+    demoRequestListener({ origin, apiBase: '/api', fallback: staticFiles(buildDir) }),
+  );
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(buildDir, { recursive: true, force: true });
+});
+
+/** A request in the world `world` (the shared one when absent). */
+function call(path: string, init: RequestInit & { world?: string } = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  if (init.world) headers.set('Cookie', `${DEMO_WORLD_COOKIE}=${init.world}`);
+  return fetch(`${origin}${path}`, { ...init, headers });
+}
+
+/** A control call; a text body is sent as it is. */
+function control(path: string, method: string, body: unknown, world?: string) {
+  return call(`/__demo/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    ...(world ? { world } : {}),
+  });
+}
+
+describe('the build and the API on one server', () => {
+  it.each([
+    ['/', 200, 'text/html', '<title>OV</title>'],
+    ['/login/tv-pair?tv=1', 200, 'text/html', '<title>OV</title>'],
+    ['/assets/app.js', 200, 'text/javascript', 'export {};'],
+    ['/assets/missing.js', 404, 'text/plain', 'Not found'],
+    ['/api/health', 200, 'application/json', '"status":"ok"'],
+  ])('GET %s answers %i', async (path, status, type, text) => {
+    const answer = await call(path);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toContain(type);
+    expect(await answer.text()).toContain(text);
+  });
+
+  it('the double answers writes with their bodies', async () => {
+    const answer = await call('/api/auth/otp/request', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ channel: 'sms', phone: '+923001234567' }),
+    });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toMatchObject({ ok: true, channel: 'sms' });
+  });
+
+  it('refuses methods other than GET and HEAD outside the API', async () => {
+    expect((await call('/index.html', { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('worlds by cookie', () => {
+  it('the network switch fails only its own world, as a connection without a reply', async () => {
+    expect((await control('switches', 'PATCH', { networkError: true }, 'a')).status).toBe(200);
+    await expect(call('/api/health', { world: 'a' })).rejects.toThrow();
+    expect((await call('/api/health', { world: 'b' })).status).toBe(200);
+    expect((await call('/api/health')).status).toBe(200);
+    // The page itself still loads: only the API is cut off.
+    expect((await call('/', { world: 'a' })).status).toBe(200);
+  });
+
+  it('reset starts the world afresh', async () => {
+    await control('switches', 'PATCH', { unauthorized: true }, 'c');
+    expect((await call('/api/health', { world: 'c' })).status).toBe(401);
+    const state = await (await control('reset', 'POST', {}, 'c')).json();
+    expect(state).toMatchObject({ world: 'c', switches: { unauthorized: false } });
+    expect((await call('/api/health', { world: 'c' })).status).toBe(200);
+  });
+
+  it('an unusable cookie value falls back to the shared world', async () => {
+    const state = await (await call('/__demo/state', { world: '../x' })).json();
+    expect(state.world).toBe('shared');
+  });
+});
+
+describe('the control API', () => {
+  it('shows a world with every switch, unset ones as null', async () => {
+    const state = await (await call('/__demo/state', { world: 'd' })).json();
+    expect(state.switches).toMatchObject({ networkError: false, rateLimitRetryAfter: null });
+    expect(state.behaviour).toMatchObject({ syncEnqueueStatus: 201 });
+  });
+
+  it.each([
+    ['switches', { rateLimitRetryAfter: '7' }, 200],
+    ['switches', { rateLimitRetryAfter: null }, 200],
+    ['switches', { delayMs: 'slow' }, 400],
+    ['switches', { noSuchSwitch: true }, 400],
+    ['switches', '{"__proto__": {"networkError": true}}', 400],
+    ['switches', '[true]', 400],
+    ['behaviour', { syncEnqueueStatus: 200 }, 200],
+    ['behaviour', { syncEnqueueStatus: true }, 400],
+  ])('PATCH %s %j answers %i', async (group, change, status) => {
+    expect((await control(group, 'PATCH', change, 'e')).status).toBe(status);
+  });
+
+  it('a refused change changes nothing', async () => {
+    await control('switches', 'PATCH', { unauthorized: true, delayMs: 'slow' }, 'f');
+    const state = await (await call('/__demo/state', { world: 'f' })).json();
+    expect(state.switches.unauthorized).toBe(false);
+  });
+
+  it('reads what the app sent, and approves the newest TV code', async () => {
+    await call('/api/sync/enqueue', {
+      world: 'g',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        events: [
+          { operation: 'diary_append', payload: {}, clientTimestamp: new Date().toISOString() },
+        ],
+      }),
+    });
+    const recorded = await (await call('/__demo/recorded', { world: 'g' })).json();
+    expect(recorded.syncEvents).toHaveLength(1);
+
+    expect(await (await control('tv-pairing/approve', 'POST', {}, 'g')).json()).toEqual({
+      displayCode: null,
+    });
+    const started = await (
+      await call('/api/auth/tv/pair/start', { world: 'g', method: 'POST' })
+    ).json();
+    expect(await (await control('tv-pairing/approve', 'POST', {}, 'g')).json()).toEqual({
+      displayCode: started.displayCode,
+    });
+  });
+
+  it('refuses a change that is not JSON, which a cross-site form could send', async () => {
+    const answer = await call('/__demo/switches', {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{"networkError":true}',
+    });
+    expect(answer.status).toBe(403);
+  });
+
+  it('refuses a Host other than this machine, as a rebound name would send', async () => {
+    // fetch() may not set Host, so this request goes out through node:http.
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      request(`${origin}/__demo/state`, { headers: { Host: 'evil.example' } }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode);
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(status).toBe(403);
+  });
+
+  it('serves the demo panel', async () => {
+    const answer = await call('/__demo/');
+    expect(answer.headers.get('content-type')).toContain('text/html');
+    expect(await answer.text()).toContain('OV demo panel');
+  });
+});

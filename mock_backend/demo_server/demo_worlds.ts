@@ -1,0 +1,53 @@
+import { createBackendDouble, type BackendDouble } from '../backend_double';
+import { DEMO_WORLD_COOKIE } from './demo_world_cookie';
+
+const WORLD_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const SHARED_WORLD = 'shared';
+
+/** One demo session's backend double, with the values its switches and behaviour started from. */
+export interface DemoSession {
+  readonly id: string;
+  readonly backend: BackendDouble;
+  /** What the control API checks a change against: the fields there are, and their kinds. */
+  readonly initial: {
+    readonly switches: Readonly<Record<string, unknown>>;
+    readonly behaviour: Readonly<Record<string, unknown>>;
+  };
+}
+
+/** The world id a Cookie header names, or the shared world's when it names none (or a bad one). */
+export function worldIdOf(cookieHeader: string | undefined): string {
+  for (const part of (cookieHeader ?? '').split(';')) {
+    const [name, value] = part.split('=').map((piece) => piece.trim());
+    if (name === DEMO_WORLD_COOKIE && value !== undefined && WORLD_ID.test(value)) return value;
+  }
+  return SHARED_WORLD;
+}
+
+/**
+ * Every world the server keeps, by id, each made on its first request: browser tests run in
+ * parallel against one server, each in its own world, while a person uses the shared one.
+ */
+export class DemoWorlds {
+  private readonly sessions = new Map<string, DemoSession>();
+
+  constructor(private readonly apiBase: string) {}
+
+  /** The session of a request, by its Cookie header. */
+  of(cookieHeader: string | undefined): DemoSession {
+    const id = worldIdOf(cookieHeader);
+    return this.sessions.get(id) ?? this.reset(id);
+  }
+
+  /** Starts the world of `id` afresh: seeded data, switches off, nothing recorded. */
+  reset(id: string): DemoSession {
+    const backend = createBackendDouble(this.apiBase);
+    const session: DemoSession = {
+      id,
+      backend,
+      initial: { switches: { ...backend.switches }, behaviour: { ...backend.world.behaviour } },
+    };
+    this.sessions.set(id, session);
+    return session;
+  }
+}
