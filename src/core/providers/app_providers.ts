@@ -7,8 +7,8 @@ import {
 import { todayScheduleDate } from '../schedule/schedule_date';
 import { apiProvider, tokenStoreProvider } from '../api/api_providers';
 import type { HumanCoachRole } from '../api/endpoints/coach_marketplace_endpoints';
-import { authStateProvider, sessionOf } from '../auth/auth_state';
 import { webGeofenceAuthBridge, type GeofenceAuthBridge } from '../geofence/geofence_auth_bridge';
+import { sessionUserIdProvider } from '../session/session_user';
 import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
 import { PushNotificationPrefs, PushTokenService } from '../push/push_token_service';
 import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
@@ -101,7 +101,7 @@ export const geofenceAuthBridgeProvider = atomWithLazy<GeofenceAuthBridge>(
 );
 
 function userIdOf(get: Getter): string | undefined {
-  return sessionOf(get(authStateProvider))?.userId;
+  return get(sessionUserIdProvider);
 }
 
 /** The number of clients on the guide dashboard; 0 when signed out or on any failure. */
