@@ -9,6 +9,7 @@ import { scheduleAvailabilityProvider } from '../../core/providers/app_providers
 import { invalidate } from '../../core/providers/future_provider';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   DAY_NAMES,
@@ -74,14 +75,14 @@ function WindowCard({ window, locale, onDay, onRemove, onPickTime }: WindowCardP
           className="ov-button ov-button--outlined"
           onClick={() => onPickTime('startMinute')}
         >
-          {`Start ${formatTimeOfDay(window.startMinute, locale)}`}
+          Start <Bdi>{formatTimeOfDay(window.startMinute, locale)}</Bdi>
         </button>
         <button
           type="button"
           className="ov-button ov-button--outlined"
           onClick={() => onPickTime('endMinute')}
         >
-          {`End ${formatTimeOfDay(window.endMinute, locale)}`}
+          End <Bdi>{formatTimeOfDay(window.endMinute, locale)}</Bdi>
         </button>
       </div>
     </li>

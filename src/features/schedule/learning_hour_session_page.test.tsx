@@ -8,6 +8,7 @@ import type { JsonObject } from '../../core/api/json';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { createTestStore } from '../../test/test_store';
+import { wholeText } from '../../test/whole_text';
 import { LearningHourSessionPage } from './learning_hour_session_page';
 import { API_BASE, gate, startScheduleServer, TODAY } from './today_schedule_test_kit';
 
@@ -38,7 +39,7 @@ async function renderPage(taskId = studyTaskId(), title = 'English speaking') {
 }
 
 const snackBar = () => screen.findByRole('status');
-const countLine = (n: number) => `Checkpoints: ${n} (need 2+ to close hour)`;
+const countLine = (n: number) => wholeText(`Checkpoints: ${n} (need 2+ to close hour)`);
 
 describe('LearningHourSessionPage', () => {
   it('shows the guidance, its checklist and a count of 0 under the title', async () => {

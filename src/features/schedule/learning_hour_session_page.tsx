@@ -8,6 +8,8 @@ import { reloadDailyScheduleSnapshot } from '../../core/providers/app_providers'
 import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { valueIsolationOf } from '../../core/l10n/value_isolation';
+import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   CHECKPOINT_BUTTONS,
@@ -88,7 +90,8 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
       if (!isShown()) return;
       await reloadDailyScheduleSnapshot(store);
       if (!isShown()) return;
-      tell(`Hour complete! Streak: ${streakDaysOf(response.data)} day(s). See you tomorrow.`);
+      const streak = valueIsolationOf(store)(String(streakDaysOf(response.data)));
+      tell(`Hour complete! Streak: ${streak} day(s). See you tomorrow.`);
       ovOverlayBack(navigate);
     });
 
@@ -118,7 +121,9 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
           </li>
         ))}
       </ul>
-      <p>{`Checkpoints: ${checkpoints} (need 2+ to close hour)`}</p>
+      <p>
+        Checkpoints: <Bdi>{checkpoints}</Bdi> (need 2+ to close hour)
+      </p>
       <div className="learning-hour__buttons">
         {CHECKPOINT_BUTTONS.map(({ label, kind }) => (
           <button

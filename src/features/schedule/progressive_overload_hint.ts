@@ -8,8 +8,12 @@ function roundHalfAway(value: number): number {
 /**
  * The snack-bar sentence comparing a logged amount with the recent average, from the
  * "progressiveOverload" block of a task-change answer; nothing without a complete block.
+ * `isolate` sets the values apart for the direction of the page.
  */
-export function formatProgressiveOverloadHint(data: JsonObject | undefined): string | undefined {
+export function formatProgressiveOverloadHint(
+  data: JsonObject | undefined,
+  isolate: (value: string) => string,
+): string | undefined {
   const block = data?.['progressiveOverload'];
   if (!isJsonObject(block)) return undefined;
   const { percentOfAverage, rollingAverage, lastValue, metricUnit: unit } = block;
@@ -21,10 +25,12 @@ export function formatProgressiveOverloadHint(data: JsonObject | undefined): str
   ) {
     return undefined;
   }
-  const percent = roundHalfAway(percentOfAverage * 100);
-  const average = roundHalfAway(rollingAverage);
-  const last = String(lastValue);
-  return percent < 100
-    ? `Logged ${last} ${unit} (${percent}% of your ${average} ${unit} average).`
-    : `You logged ${last} ${unit} — ${percent}% of your ${average} ${unit} average. Nice progress.`;
+  const percentValue = roundHalfAway(percentOfAverage * 100);
+  const percent = isolate(`${percentValue}%`);
+  const average = isolate(String(roundHalfAway(rollingAverage)));
+  const last = isolate(String(lastValue));
+  const shownUnit = isolate(unit);
+  return percentValue < 100
+    ? `Logged ${last} ${shownUnit} (${percent} of your ${average} ${shownUnit} average).`
+    : `You logged ${last} ${shownUnit} — ${percent} of your ${average} ${shownUnit} average. Nice progress.`;
 }

@@ -1,3 +1,4 @@
+import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 
 export interface ScheduleDayBarProps {
@@ -31,7 +32,9 @@ export function ScheduleDayBar({ generated, date, onPreviousDay, onNextDay }: Sc
       >
         <OvIcon name="chevron_left" />
       </button>
-      <span className="today-schedule__chip">{`Date: ${date}`}</span>
+      <span className="today-schedule__chip">
+        Date: <Bdi>{date}</Bdi>
+      </span>
       <button
         type="button"
         className="ov-icon-button"

@@ -4,6 +4,7 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { invalidate } from '../../core/providers/future_provider';
 import { scheduleInsightsProvider } from '../../core/providers/app_providers';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { Bdi } from '../../l10n/bdi';
 import { PullToRefreshList } from './pull_to_refresh_list';
 import {
   complianceByHourLine,
@@ -39,7 +40,9 @@ export function ScheduleInsightsPage() {
           {note}
         </p>
       ))}
-      <h2 className="schedule-overview__heading">{`Windows (${insightWindowCount(body)})`}</h2>
+      <h2 className="schedule-overview__heading">
+        Windows (<Bdi>{insightWindowCount(body)}</Bdi>)
+      </h2>
       {insightWindowCount(body) === 0 ? (
         <p className="schedule-overview__muted">No availability windows saved.</p>
       ) : (
@@ -47,8 +50,20 @@ export function ScheduleInsightsPage() {
           {windows.map((window, index) => (
             <li key={index} className="ov-card schedule-overview__card">
               <span className="schedule-overview__card-text">
-                <span className="schedule-overview__card-title">{window.title}</span>
-                <span className="schedule-overview__card-subtitle">{window.subtitle}</span>
+                <span className="schedule-overview__card-title">
+                  {window.label === undefined ? (
+                    <>
+                      Day <Bdi>{window.day}</Bdi> · <Bdi>{window.span}</Bdi>
+                    </>
+                  ) : (
+                    <Bdi>{window.label}</Bdi>
+                  )}
+                </span>
+                <span className="schedule-overview__card-subtitle">
+                  dow=<Bdi>{window.day}</Bdi>
+                  {'  '}
+                  <Bdi>{window.span}</Bdi> min
+                </span>
               </span>
             </li>
           ))}

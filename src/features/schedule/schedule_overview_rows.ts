@@ -26,14 +26,16 @@ export function scheduleCount(value: JsonValue | undefined): number {
   return 0;
 }
 
-export function weekStartHeading(week: JsonObject): string {
-  return `Week starting ${serverText(week['weekStart'])} (UTC Monday)`;
+/** The day the week starts on. */
+export function weekStart(week: JsonObject): string {
+  return serverText(week['weekStart']);
 }
 
 export interface WeekDayRow {
-  readonly generated: boolean;
-  readonly title: string;
-  readonly subtitle: string;
+  readonly date: string;
+  /** "done / planned" of a day the server planned; nothing for a day without a plan. */
+  readonly progress: string | undefined;
+  readonly status: string | undefined;
 }
 
 /** One row per object in "days", in order; other elements show nothing. */
@@ -41,14 +43,16 @@ export function weekDayRows(week: JsonObject): readonly WeekDayRow[] {
   return listOf(week, 'days')
     .filter(isJsonObject)
     .map((day) => {
-      const generated = day['generated'] === true;
-      const title = serverText(day['date']);
-      if (!generated) return { generated, title, subtitle: 'No schedule row' };
+      const date = serverText(day['date']);
+      if (day['generated'] !== true) return { date, progress: undefined, status: undefined };
       const done = scheduleCount(day['completedTaskCount']);
       const planned = scheduleCount(day['scheduledTaskCount']);
       const status = day['dailyScheduleStatus'];
-      const statusPart = typeof status === 'string' && status !== '' ? ` · ${status}` : '';
-      return { generated, title, subtitle: `${done} / ${planned} tasks done${statusPart}` };
+      return {
+        date,
+        progress: `${done} / ${planned}`,
+        status: typeof status === 'string' && status !== '' ? status : undefined,
+      };
     });
 }
 
@@ -65,20 +69,22 @@ export function insightWindowCount(insights: JsonObject): number {
 }
 
 export interface InsightWindowRow {
-  readonly title: string;
-  readonly subtitle: string;
+  /** The window's own name, when the server gave one. */
+  readonly label: string | undefined;
+  readonly day: string;
+  /** "start–end" in minutes of the day. */
+  readonly span: string;
 }
 
 export function insightWindowRows(insights: JsonObject): readonly InsightWindowRow[] {
   return listOf(insights, 'windows')
     .filter(isJsonObject)
     .map((window) => {
-      const day = serverText(window['dayOfWeek']);
-      const span = `${serverText(window['startMinute'])}–${serverText(window['endMinute'])}`;
       const label = window['label'];
       return {
-        title: isNonBlankText(label) ? label : `Day ${day} · ${span}`,
-        subtitle: `dow=${day}  ${span} min`,
+        label: isNonBlankText(label) ? label : undefined,
+        day: serverText(window['dayOfWeek']),
+        span: `${serverText(window['startMinute'])}–${serverText(window['endMinute'])}`,
       };
     });
 }

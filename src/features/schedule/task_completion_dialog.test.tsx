@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
+import { valueIsolation } from '../../l10n/bidi_isolation';
 import { formatProgressiveOverloadHint } from './progressive_overload_hint';
 import {
   parseCompletionAmount,
@@ -123,6 +124,7 @@ describe('parseCompletionAmount', () => {
 });
 
 describe('formatProgressiveOverloadHint', () => {
+  const inLtr = valueIsolation('ltr');
   const block = (progressiveOverload: unknown) => ({ progressiveOverload }) as never;
 
   it.each<[string, unknown, string | undefined]>([
@@ -164,11 +166,21 @@ describe('formatProgressiveOverloadHint', () => {
     ],
     ['a block that is no object', 'high', undefined],
   ])('%s', (_case, progressiveOverload, expected) => {
-    expect(formatProgressiveOverloadHint(block(progressiveOverload))).toBe(expected);
+    expect(formatProgressiveOverloadHint(block(progressiveOverload), inLtr)).toBe(expected);
+  });
+
+  it('sets every value apart in a right-to-left page, the percent sign with its number', () => {
+    const hint = formatProgressiveOverloadHint(
+      block({ percentOfAverage: 0.5, rollingAverage: 20, lastValue: 10, metricUnit: 'منٹ' }),
+      valueIsolation('rtl'),
+    );
+    expect(hint).toBe(
+      'Logged \u206610\u2069 \u2067منٹ\u2069 (\u206650%\u2069 of your \u206620\u2069 \u2067منٹ\u2069 average).',
+    );
   });
 
   it('gives nothing without an answer', () => {
-    expect(formatProgressiveOverloadHint(undefined)).toBeUndefined();
-    expect(formatProgressiveOverloadHint({ task: {} })).toBeUndefined();
+    expect(formatProgressiveOverloadHint(undefined, inLtr)).toBeUndefined();
+    expect(formatProgressiveOverloadHint({ task: {} }, inLtr)).toBeUndefined();
   });
 });

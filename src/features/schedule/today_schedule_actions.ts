@@ -3,6 +3,7 @@ import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
+import { valueIsolationOf } from '../../core/l10n/value_isolation';
 import type { AppStore } from '../../core/providers/app_store';
 import {
   reloadDailyScheduleSnapshot,
@@ -48,9 +49,10 @@ async function decide(
     }
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(store);
+    const day = valueIsolationOf(store)(date);
     tell(
       context,
-      status === 'approved' ? `Schedule approved for ${date}` : `Schedule rejected for ${date}`,
+      status === 'approved' ? `Schedule approved for ${day}` : `Schedule rejected for ${day}`,
     );
   } catch (error) {
     if (!(error instanceof RequestFailure)) throw error;
@@ -74,7 +76,8 @@ export async function requestDemoSchedule(context: PageActionContext): Promise<v
     await store.get(apiProvider).postScheduleGenerate({ targetDate: date });
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(store);
-    tell(context, `Schedule request sent for ${date} — pull to refresh if needed.`);
+    const day = valueIsolationOf(store)(date);
+    tell(context, `Schedule request sent for ${day} — pull to refresh if needed.`);
   } catch (error) {
     if (!(error instanceof RequestFailure)) throw error;
     if (!context.isShown()) return;

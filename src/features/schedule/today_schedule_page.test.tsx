@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { NORTH_STAR_EVENTS_KEY } from '../../core/analytics/north_star_event_logger';
 import type { JsonObject } from '../../core/api/json';
+import { wholeText } from '../../test/whole_text';
 import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
 import { addCalendarDaysYmd } from './schedule_day_switch';
 import {
@@ -45,10 +46,10 @@ describe('TodaySchedulePage states', () => {
     hold.open();
     expect(await screen.findByText('Generated')).toBeInTheDocument();
     expect(loading()).toBeNull();
-    expect(screen.getByText(`Date: ${TODAY}`)).toBeInTheDocument();
+    expect(screen.getByText(wholeText(`Date: ${TODAY}`))).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Tasks (5)' })).toBeInTheDocument();
     expect(taskRows()).toHaveLength(5);
-    expect(screen.queryByText(/^Status: /)).toBeNull();
+    expect(screen.queryByText(wholeText(/^Status: /))).toBeNull();
     expect(screen.queryByText('This schedule needs your approval')).toBeNull();
   });
 
@@ -93,7 +94,7 @@ describe('TodaySchedulePage states', () => {
     });
     const { user } = await renderTodayPage();
     expect(await screen.findByRole('heading', { name: 'Tasks (3)' })).toBeInTheDocument();
-    expect(screen.getByText('Status: pending approval')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('Status: pending approval'))).toBeInTheDocument();
     expect(taskRows().map((row) => within(row).getAllByText(/.+/)[0]?.textContent)).toEqual([
       'A',
       'B',
@@ -119,7 +120,7 @@ describe('TodaySchedulePage day switching', () => {
 
   it('"Next day" shows loading until the new day arrives; "Previous day" goes back', async () => {
     const { user, store } = await renderTodayPage();
-    await screen.findByText(`Date: ${TODAY}`);
+    await screen.findByText(wholeText(`Date: ${TODAY}`));
     const hold = gate();
     api.server.use(
       http.get(
@@ -135,10 +136,10 @@ describe('TodaySchedulePage day switching', () => {
     expect(await screen.findByText('Loading schedule…')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: /^Tasks/ })).toBeNull();
     hold.open();
-    expect(await screen.findByText(`Date: ${TOMORROW}`)).toBeInTheDocument();
+    expect(await screen.findByText(wholeText(`Date: ${TOMORROW}`))).toBeInTheDocument();
     expect(store.get(scheduleDailyQueryDateProvider)).toBe(TOMORROW);
     await user.click(button('Previous day'));
-    expect(await screen.findByText(`Date: ${TODAY}`)).toBeInTheDocument();
+    expect(await screen.findByText(wholeText(`Date: ${TODAY}`))).toBeInTheDocument();
   });
 
   it('"Refresh" keeps the list on screen while the day reloads', async () => {
@@ -196,7 +197,7 @@ describe('TodaySchedulePage approval', () => {
       location: '/schedule/today?fresh=1',
     });
     expect(await screen.findByText('This schedule needs your approval')).toBeInTheDocument();
-    expect(screen.getByText('Status: pending approval')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('Status: pending approval'))).toBeInTheDocument();
     expect(screen.getByText('Suggested resources')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '6 Minute English' })).toBeInTheDocument();
     const proposed = (api.backend.world.dailySchedule(TOMORROW)['dailySchedule'] as JsonObject)[
@@ -211,7 +212,7 @@ describe('TodaySchedulePage approval', () => {
     expect(loggedEvents(prefs)).toEqual(['plan_approved']);
     expect(screen.queryByText('This schedule needs your approval')).toBeNull();
     expect(screen.queryByText('Your plan is ready')).toBeNull();
-    expect(screen.queryByText(/^Status: /)).toBeNull();
+    expect(screen.queryByText(wholeText(/^Status: /))).toBeNull();
   });
 
   it('approves a day without a proposed plan with the status alone', async () => {
@@ -239,7 +240,7 @@ describe('TodaySchedulePage approval', () => {
       { status: 'rejected' },
     ]);
     expect(loggedEvents(prefs)).toEqual([]);
-    expect(await screen.findByText('Status: rejected')).toBeInTheDocument();
+    expect(await screen.findByText(wholeText('Status: rejected'))).toBeInTheDocument();
     expect(screen.getByText('No tasks in this row yet')).toBeInTheDocument();
   });
 

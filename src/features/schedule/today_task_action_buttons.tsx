@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import { scheduleTaskDurationMinutes } from '../timers/schedule_task_duration';
 import { showAttachFromLibrarySheet } from './attach_from_library_sheet';
@@ -118,7 +119,7 @@ export function TodayTaskActionButtons({
         onClick={() => void navigate(timerPath(timerMinutes))}
       >
         <OvIcon name="timer" size={18} />
-        {`Start ${timerMinutes}m timer`}
+        Start <Bdi>{timerMinutes}</Bdi>m timer
       </button>
       <button
         type="button"

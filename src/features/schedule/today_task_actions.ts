@@ -3,6 +3,7 @@ import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
+import { valueIsolationOf } from '../../core/l10n/value_isolation';
 import { learnerActionsProvider } from '../../core/learner/learner_actions';
 import { OvMotivationPrompts } from '../../core/motivation/ov_motivation_prompts';
 import type { AppStore } from '../../core/providers/app_store';
@@ -94,7 +95,8 @@ export async function markTaskDone(
     await store.get(northStarEventLoggerProvider).log('task_completed');
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(store);
-    tell(context, formatProgressiveOverloadHint(response.data) ?? 'Marked done');
+    const hint = formatProgressiveOverloadHint(response.data, valueIsolationOf(context.store));
+    tell(context, hint ?? 'Marked done');
     const planFinished = isPlanFinished(store);
     if (context.isShown()) {
       await OvMotivationPrompts.afterTaskCompleted(context, planFinished, row.title);
@@ -159,7 +161,8 @@ export async function rescheduleTask(
     row.startMinute === undefined
       ? { hour: now.getHours(), minute: now.getMinutes() }
       : { hour: Math.floor(row.startMinute / 60), minute: row.startMinute % 60 };
-  const picked = await pickTime(`Reschedule — stored as UTC on ${row.scheduleDate}`, initial);
+  const day = valueIsolationOf(context.store)(row.scheduleDate);
+  const picked = await pickTime(`Reschedule — stored as UTC on ${day}`, initial);
   if (!picked || !context.isShown()) return;
   const targetStart = rescheduleTargetStart(...parts, picked);
   try {
@@ -207,8 +210,9 @@ export async function loadLastNudge(store: AppStore, taskId: string): Promise<La
     if (!Array.isArray(nudges) || nudges.length === 0 || !first) {
       return { lastNudge: 'No nudges logged for this task yet.' };
     }
-    const channel = typeof first['channel'] === 'string' ? first['channel'] : '';
-    const sentAt = typeof first['sentAt'] === 'string' ? first['sentAt'] : '';
+    const isolate = valueIsolationOf(store);
+    const channel = typeof first['channel'] === 'string' ? isolate(first['channel']) : '';
+    const sentAt = typeof first['sentAt'] === 'string' ? isolate(first['sentAt']) : '';
     return { lastNudge: `Last nudge: ${channel === '' ? sentAt : `${channel} · ${sentAt}`}` };
   } catch (error) {
     return {
@@ -241,7 +245,7 @@ export async function attachFromLibrary(
     });
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(store);
-    tell(context, `Attached "${bookmark.title}"`);
+    tell(context, `Attached "${valueIsolationOf(store)(bookmark.title)}"`);
   } catch (error) {
     reportFailure(context, error);
   }

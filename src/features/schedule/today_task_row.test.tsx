@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { NORTH_STAR_EVENTS_KEY } from '../../core/analytics/north_star_event_logger';
 import type { JsonObject } from '../../core/api/json';
+import { wholeText } from '../../test/whole_text';
 import { formatMinuteOfDay } from './today_task_row_model';
 import { SCHEDULE_TASK_OUTBOX_KEY } from './schedule_task_outbox';
 import {
@@ -62,7 +63,9 @@ describe('TodayScheduleTaskTile contents', () => {
     const end = routine['endMinute'] as number;
     expect(
       within(rowOf(routine.title)).getByText(
-        `${formatMinuteOfDay(start)} – ${formatMinuteOfDay(end)} · ${ROUTINE} · completed`,
+        wholeText(
+          `${formatMinuteOfDay(start)} – ${formatMinuteOfDay(end)} · ${ROUTINE} · completed`,
+        ),
       ),
     ).toBeInTheDocument();
     expect(within(rowOf(routine.title)).queryByText('Auto at start time')).toBeNull();
@@ -130,7 +133,7 @@ describe('Mark done', () => {
     expect(events(prefs)).toEqual(['task_completed']);
     // The reloaded day shows the task completed.
     await waitFor(() =>
-      expect(within(rowOf(task.title)).getByText(/· completed$/)).toBeInTheDocument(),
+      expect(within(rowOf(task.title)).getByText(wholeText(/· completed$/))).toBeInTheDocument(),
     );
   });
 

@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import { openMediaPlayer } from '../media/media_player_route';
 import { loadLastNudge, playClip, sendPushNudge } from './today_task_actions';
@@ -84,9 +85,18 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
         onClick={toggle}
       >
         <span className="today-task__heading">
-          <span className="today-task__title">{row.title}</span>
-          {row.subtitle !== undefined && (
-            <span className="today-task__subtitle">{row.subtitle}</span>
+          <span className="today-task__title" dir="auto">
+            {row.title}
+          </span>
+          {row.details.length > 0 && (
+            <span className="today-task__subtitle">
+              {row.details.map((detail, index) => (
+                <Fragment key={index}>
+                  {index > 0 && ' · '}
+                  <Bdi>{detail}</Bdi>
+                </Fragment>
+              ))}
+            </span>
           )}
         </span>
         <OvIcon name={expanded ? 'expand_less' : 'expand_more'} />
