@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setConnectivityOverride } from '../../core/platform/connectivity';
 import { ScriptedSpeechEngine, setScriptedSpeechEngine } from '../../core/voice/stt_ov_notifier';
+import { wholeText } from '../../test/whole_text';
 import { API_BASE, snackBarText, startScheduleBackend } from '../schedule/schedule_page_harness';
 import {
   EMPTY_GOAL,
@@ -141,7 +142,7 @@ describe('GoalIntakePage speech', () => {
     const view = await renderIntake();
     await view.user.click(screen.getByRole('button', { name: 'Speak your goal' }));
     act(() => speech.hearPartial('walk 20'));
-    expect(screen.getByText('Listening… walk 20')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('Listening… walk 20'))).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Parsed preview' })).toHaveTextContent(
       'Domain: fitness',
     );

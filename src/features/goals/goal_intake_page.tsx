@@ -9,6 +9,7 @@ import {
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { isSpeechInputAvailable, useSttOv } from '../../core/voice/stt_ov_notifier';
+import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import { GoalIntakeMicButton } from './goal_intake_mic_button';
 import { GoalIntakePreview } from './goal_intake_preview';
@@ -136,7 +137,9 @@ export function GoalIntakePage() {
           />
         </div>
         {speech.isListening && (
-          <p className="goal-intake-page__listening">{`Listening… ${speech.partial}`}</p>
+          <p className="goal-intake-page__listening">
+            Listening… <Bdi>{speech.partial}</Bdi>
+          </p>
         )}
         {preview && <GoalIntakePreview intent={preview} />}
         <button type="submit" className="ov-button goal-intake-page__submit" disabled={submitting}>

@@ -1,3 +1,4 @@
+import { Bdi } from '../../l10n/bdi';
 import type { GoalParsedIntent } from './goal_intent_parser';
 
 /** The device's reading of the goal text, shown while the user types or speaks. */
@@ -5,9 +6,17 @@ export function GoalIntakePreview({ intent }: { readonly intent: GoalParsedInten
   return (
     <section className="ov-card goal-intake-preview" aria-label="Parsed preview">
       <h2 className="goal-intake-preview__title">Parsed preview</h2>
-      <p>{`Domain: ${intent.domain}`}</p>
-      <p>{`Daily minutes: ${intent.dailyMinutes}`}</p>
-      {intent.timePreference !== 'any' && <p>{`When: ${intent.timePreference}`}</p>}
+      <p>
+        Domain: <Bdi>{intent.domain}</Bdi>
+      </p>
+      <p>
+        Daily minutes: <Bdi>{intent.dailyMinutes}</Bdi>
+      </p>
+      {intent.timePreference !== 'any' && (
+        <p>
+          When: <Bdi>{intent.timePreference}</Bdi>
+        </p>
+      )}
     </section>
   );
 }

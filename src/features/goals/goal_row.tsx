@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../core/api/json';
+import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
@@ -72,6 +73,7 @@ function GoalRowMenu({
 /** One goal: domain, minutes and state, its statistics and its menu. */
 export function GoalRow({ goal, onAction }: GoalRowProps) {
   const t = useAppLocalizations();
+  const isolate = useValueIsolation();
   const id = goalIdOf(goal);
   const domain = goalDomainOf(goal);
   const title = domain === '' ? '—' : domain;
@@ -84,7 +86,9 @@ export function GoalRow({ goal, onAction }: GoalRowProps) {
   return (
     <li className="goal-row" aria-label={title}>
       <div className="goal-row__text">
-        <span className="goal-row__title">{title}</span>
+        <span className="goal-row__title" dir="auto">
+          {title}
+        </span>
         <span className="goal-row__line">
           <OvIcon
             name={active ? 'check_circle_outline' : 'pause_circle_outline'}
@@ -95,7 +99,7 @@ export function GoalRow({ goal, onAction }: GoalRowProps) {
         </span>
         {id !== '' && <GoalStatsChips goalId={id} />}
       </div>
-      {id !== '' && <GoalRowMenu label={`Actions for ${title}`} onAction={onAction} />}
+      {id !== '' && <GoalRowMenu label={`Actions for ${isolate(title)}`} onAction={onAction} />}
     </li>
   );
 }

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { API_BASE, snackBarText, startScheduleBackend } from '../schedule/schedule_page_harness';
+import { wholeText } from '../../test/whole_text';
 import { dialog, renderGoalsRoute } from './goals_test_harness';
 import { MINUTES_NOT_INTEGER, NewGoalPage } from './new_goal_page';
 import { disclaimerText } from './starter_packs';
@@ -54,7 +55,7 @@ describe('NewGoalPage starter packs', () => {
     expect(within(sheet).getByText('General habits')).toBeInTheDocument();
     expect(within(sheet).getByText('Exam prep (Pakistan boards)')).toBeInTheDocument();
     expect(within(sheet).getAllByRole('button')).toHaveLength(8);
-    expect(within(sheet).getAllByText('50 min/day · Pomodoro 25 min')).toHaveLength(2);
+    expect(within(sheet).getAllByText(wholeText('50 min/day · Pomodoro 25 min'))).toHaveLength(2);
     expect(within(sheet).getByText('20 min/day')).toBeInTheDocument();
     await view.user.click(within(sheet).getByRole('button', { name: /^Exam Prep — Maths/ }));
     const disclaimer = await waitFor(() => screen.getByRole('group', { name: 'Before you start' }));

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { valueIsolationOf } from '../../core/l10n/value_isolation';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
@@ -75,7 +76,8 @@ export function NewGoalPage() {
       });
       if (!stillShown()) return;
       if (outcome.kind === 'unexpectedStatus') {
-        showSnackBar(`Unexpected status ${outcome.status} from POST /goals`, undefined, store);
+        const status = valueIsolationOf(store)(String(outcome.status));
+        showSnackBar(`Unexpected status ${status} from POST /goals`, undefined, store);
         return;
       }
       if (extras.pomodoroMinutes === undefined) showSnackBar('Goal created', undefined, store);

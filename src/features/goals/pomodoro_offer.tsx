@@ -1,6 +1,7 @@
 import type { NavigateFunction } from 'react-router';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { Bdi } from '../../l10n/bdi';
 import './goal_dialogs.css';
 
 /**
@@ -15,7 +16,9 @@ export function showPomodoroOffer(
   void showOvDialog(
     (close) => (
       <div role="group" aria-label="Pomodoro offer" className="goal-confirm-dialog">
-        <p className="ov-dialog__body">{`Goal created — start a ${minutes}-min Pomodoro when ready`}</p>
+        <p className="ov-dialog__body">
+          Goal created — start a <Bdi>{minutes}</Bdi>-min Pomodoro when ready
+        </p>
         <div className="ov-dialog__actions">
           <button type="button" className="ov-button ov-button--text" onClick={close}>
             Dismiss

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import { EXAM_STARTER_PACKS, GENERAL_STARTER_PACKS, type StarterPack } from './starter_packs';
 import './starter_pack_sheet.css';
@@ -9,7 +11,7 @@ const DEFAULT_POMODORO_MINUTES = 25;
 
 interface PackCardProps {
   readonly pack: StarterPack;
-  readonly line: string;
+  readonly line: ReactNode;
   readonly onPick: () => void;
 }
 
@@ -67,7 +69,12 @@ export async function showStarterPackSheet(
               <PackCard
                 key={pack.id}
                 pack={pack}
-                line={`${t.minPerDay(pack.dailyMinutes)} · Pomodoro ${pack.pomodoroMinutes ?? DEFAULT_POMODORO_MINUTES} min`}
+                line={
+                  <>
+                    {t.minPerDay(pack.dailyMinutes)} · Pomodoro{' '}
+                    <Bdi>{pack.pomodoroMinutes ?? DEFAULT_POMODORO_MINUTES}</Bdi> min
+                  </>
+                }
                 onPick={pick(pack)}
               />
             ))}
