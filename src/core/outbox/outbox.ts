@@ -238,9 +238,10 @@ export class Outbox<P, R = unknown> {
   private async dropSuperseded(newer: OutboxEntry<P>): Promise<void> {
     const supersedes = this.options.supersedes;
     if (!supersedes || newer.recordKey === undefined) return;
-    for (const older of this.store.entries()) {
+    // Only this record's entries are looked at, so that queuing costs the same at any length.
+    for (const older of this.store.entriesOf(newer.recordKey)) {
       if (older.seq >= newer.seq) break;
-      if (older.recordKey !== newer.recordKey || older.ownerId !== newer.ownerId) continue;
+      if (older.ownerId !== newer.ownerId) continue;
       if (this.inFlight.has(older.id) || !supersedes(newer.payload, older.payload)) continue;
       await this.store.remove(older.id);
       this.settle(older.id, { kind: 'queued' });

@@ -70,6 +70,8 @@ const seqOfKey = (suffix: string) => (/^\d{1,15}$/.test(suffix) ? Number(suffix)
  */
 export class OutboxStore<P> {
   private index: Map<string, Indexed<P>> | undefined;
+  /** The ids of each record's entries, oldest first: finding a record's changes skips the rest. */
+  private readonly byRecord = new Map<string, Set<string>>();
   private nextSeq = 1;
   private totalBytes = 0;
   private migration: Promise<void> | undefined;
@@ -92,6 +94,13 @@ export class OutboxStore<P> {
     return this.loaded().has(id);
   }
 
+  /** The readable entries about one record, oldest first. */
+  entriesOf(recordKey: string): OutboxEntry<P>[] {
+    const index = this.loaded();
+    const ids = this.byRecord.get(recordKey) ?? [];
+    return [...ids].flatMap((id) => index.get(id)?.entry ?? []);
+  }
+
   /**
    * Stores a new entry and answers it once it is written; rejects when the store refuses the
    * write (the entry is then not queued). Answers how many old entries a cap pushed out.
@@ -110,7 +119,7 @@ export class OutboxStore<P> {
   ): Promise<{ readonly entry: OutboxEntry<P>; readonly evicted: number }> {
     const index = this.loaded();
     const seq = this.nextSeq++;
-    const entry: OutboxEntry<P> = {
+    const made: OutboxEntry<P> = {
       id: `${this.options.storageKey}.${seq}`,
       seq,
       idempotencyKey: meta.idempotencyKey,
@@ -119,10 +128,12 @@ export class OutboxStore<P> {
       createdAt: meta.createdAt ?? new Date().toISOString(),
       payload,
     };
-    const raw = this.encode(entry);
-    await this.prefs.setString(entry.id, raw);
-    index.set(entry.id, { entry, bytes: raw.length });
-    this.totalBytes += raw.length;
+    const raw = this.encode(made);
+    await this.prefs.setString(made.id, raw);
+    // Kept as read back from its own text: a caller changing its object afterwards changes
+    // nothing, and a pass sends exactly what a restart would.
+    const entry = this.decode(made.id, raw) ?? made;
+    this.track(index, { entry, bytes: raw.length });
     return { entry, evicted: await this.evictOverCap(entry.id) };
   }
 
@@ -133,6 +144,21 @@ export class OutboxStore<P> {
     await this.prefs.remove(id);
     index.delete(id);
     this.totalBytes -= indexed.bytes;
+    const { recordKey } = indexed.entry;
+    if (recordKey === undefined) return;
+    const ofRecord = this.byRecord.get(recordKey);
+    ofRecord?.delete(id);
+    if (ofRecord?.size === 0) this.byRecord.delete(recordKey);
+  }
+
+  private track(index: Map<string, Indexed<P>>, indexed: Indexed<P>): void {
+    const { id, recordKey } = indexed.entry;
+    index.set(id, indexed);
+    this.totalBytes += indexed.bytes;
+    if (recordKey === undefined) return;
+    const ofRecord = this.byRecord.get(recordKey);
+    if (ofRecord) ofRecord.add(id);
+    else this.byRecord.set(recordKey, new Set([id]));
   }
 
   /** Oldest first, until both limits hold again; never the entry just added. */
@@ -207,9 +233,10 @@ export class OutboxStore<P> {
       );
     }
     found.sort((a, b) => a.entry.seq - b.entry.seq);
-    this.index = new Map(found.map((indexed) => [indexed.entry.id, indexed]));
+    const index = new Map<string, Indexed<P>>();
+    for (const indexed of found) this.track(index, indexed);
+    this.index = index;
     this.nextSeq = Math.max(highestSeq, found.at(-1)?.entry.seq ?? 0) + 1;
-    this.totalBytes = found.reduce((sum, indexed) => sum + indexed.bytes, 0);
     return this.index;
   }
 

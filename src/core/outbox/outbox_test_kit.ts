@@ -1,0 +1,115 @@
+import { RequestFailure } from '../api/request_failure';
+import { MemoryPreferenceBackend } from '../platform/preference_backend';
+import { PreferenceStore } from '../preferences/preference_store';
+import { Outbox, type BatchDelivery, type Delivery, type OutboxOptions } from './outbox';
+import {
+  OutboxStore,
+  type OutboxCodec,
+  type OutboxEntry,
+  type OutboxStoreOptions,
+} from './outbox_store';
+
+/**
+ * What the fake server does with one send: answer with a status, not answer at all, or fail
+ * inside the app ('fault'); a function is called at the send and answers later.
+ */
+export type ScriptedAnswer = number | 'no answer' | 'fault';
+export type ScriptStep = ScriptedAnswer | ((entry: OutboxEntry<string>) => Promise<ScriptedAnswer>);
+
+export const TEST_STORAGE_KEY = 'test_outbox';
+
+/** Payloads are plain texts in these tests. */
+const textCodec: OutboxCodec<string> = {
+  encode: (text) => text,
+  decode: (stored) => (typeof stored === 'string' ? stored : undefined),
+};
+
+function failureFor(answer: number | 'no answer'): RequestFailure {
+  if (answer === 'no answer') {
+    return new RequestFailure({ kind: 'connectionError', requestPath: '/test' });
+  }
+  return new RequestFailure({
+    kind: 'badStatus',
+    requestPath: '/test',
+    response: { statusCode: answer, data: undefined, headers: new Headers() },
+  });
+}
+
+/** Turns an answer into the send's result (its status) or the error the send throws. */
+function resultOf(answer: ScriptedAnswer): number {
+  if (answer === 'fault') throw new TypeError('a fault of the app');
+  if (answer === 'no answer' || answer >= 300) throw failureFor(answer);
+  return answer;
+}
+
+/**
+ * A delivery whose answers come in turn from `steps` (200 once they run out); it records
+ * every entry it was handed and reads the signed-in user from `user`.
+ */
+export function scriptedDelivery(steps: ScriptStep[] = [], user?: string) {
+  const sent: OutboxEntry<string>[] = [];
+  const delivery: Delivery<string, number> & {
+    user: string | undefined;
+    readonly sent: OutboxEntry<string>[];
+    sentKeys(): string[];
+  } = {
+    user,
+    sent,
+    sentKeys: () => sent.map((entry) => entry.idempotencyKey),
+    currentUserId: () => delivery.user,
+    async send(entry: OutboxEntry<string>): Promise<number> {
+      sent.push(entry);
+      const step = steps.shift() ?? 200;
+      return resultOf(typeof step === 'function' ? await step(entry) : step);
+    },
+  };
+  return delivery;
+}
+
+/** The same for a batch queue: one answer per request. */
+export function scriptedBatchDelivery(steps: ScriptedAnswer[] = [], user?: string) {
+  const batches: string[][] = [];
+  const delivery: BatchDelivery<string> & { readonly batches: string[][] } = {
+    batches,
+    currentUserId: () => user,
+    async sendBatch(entries) {
+      batches.push(entries.map((entry) => entry.idempotencyKey));
+      resultOf(steps.shift() ?? 200);
+    },
+  };
+  return delivery;
+}
+
+/** A promise the test resolves when it chooses, for a send that is still on its way. */
+export function gate<T = void>() {
+  let open!: (value: T) => void;
+  const opened = new Promise<T>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+export interface TestOutboxOptions
+  extends Partial<Omit<OutboxStoreOptions<string>, 'codec'>>, Partial<OutboxOptions<string>> {
+  /** Reopens what an earlier store over this backend wrote, as after a restart. */
+  readonly backend?: MemoryPreferenceBackend;
+}
+
+/** An outbox of texts over a real preference store on a memory backend. */
+export async function openTestOutbox(options: TestOutboxOptions = {}) {
+  const backend = options.backend ?? new MemoryPreferenceBackend();
+  const prefs = await PreferenceStore.open(backend);
+  const store = new OutboxStore(prefs, {
+    storageKey: options.storageKey ?? TEST_STORAGE_KEY,
+    codec: textCodec,
+    ...(options.legacy ? { legacy: options.legacy } : {}),
+    ...(options.cap ? { cap: options.cap } : {}),
+  });
+  const outbox = new Outbox<string, number>(store, {
+    name: options.name ?? 'test changes',
+    ...(options.supersedes ? { supersedes: options.supersedes } : {}),
+  });
+  return { backend, prefs, store, outbox };
+}
+
+/** The idempotency keys of what is queued, oldest first. */
+export const queuedKeys = (source: { entries(): OutboxEntry<unknown>[] }) =>
+  source.entries().map((entry) => entry.idempotencyKey);
