@@ -4,8 +4,13 @@ import { createOvHttpClient } from '../../core/api/ov_http_client';
 import { RequestFailure } from '../../core/api/request_failure';
 import { RECORDING_BASE } from '../../test/recording_api';
 import { createTestStore } from '../../test/test_store';
-import { SCHEDULE_TASK_OUTBOX_KEY, ScheduleTaskOutbox } from './schedule_task_outbox';
-import { directPatchIdempotencyKey, ScheduleTaskPatchService } from './schedule_task_patch_service';
+import {
+  SCHEDULE_TASK_OUTBOX_KEY,
+  SCHEDULE_TASK_OUTBOX_STORAGE_KEY,
+  scheduleTaskOutboxProvider,
+  type ScheduleTaskOutbox,
+} from './schedule_task_outbox';
+import { mintTaskChangeKey, ScheduleTaskPatchService } from './schedule_task_patch_service';
 
 /** What the fake server does with one request: answer with a status, or not answer at all. */
 type Answer = number | 'no answer';
@@ -37,7 +42,8 @@ function scriptedApi(answers: Answer[] = []) {
   };
 }
 
-const stored = (id: string, userId?: string) => ({
+/** A task change as an earlier version of the app queued it, in one JSON array. */
+const legacyEntry = (id: string, userId?: string | null) => ({
   id,
   taskId: `task-${id}`,
   body: { status: 'completed', note: id },
@@ -46,255 +52,199 @@ const stored = (id: string, userId?: string) => ({
   ...(userId === undefined ? {} : { userId }),
 });
 
-async function setUp(options: { answers?: Answer[]; queued?: unknown[]; user?: string } = {}) {
-  const { prefs } = await createTestStore(
-    options.queued ? { [SCHEDULE_TASK_OUTBOX_KEY]: JSON.stringify(options.queued) } : {},
+async function setUp(options: { answers?: Answer[]; legacy?: unknown[]; user?: string } = {}) {
+  const { store, prefs } = await createTestStore(
+    options.legacy ? { [SCHEDULE_TASK_OUTBOX_KEY]: JSON.stringify(options.legacy) } : {},
   );
-  const outbox = new ScheduleTaskOutbox(prefs);
+  const outbox = store.get(scheduleTaskOutboxProvider);
   const { api, sent } = scriptedApi(options.answers);
   let user = options.user;
   const service = new ScheduleTaskPatchService(api, outbox, () => user);
-  return { outbox, sent, service, api, signIn: (id: string | undefined) => (user = id) };
+  return { outbox, prefs, sent, service, signIn: (id: string | undefined) => (user = id) };
 }
 
-const queuedIds = (outbox: ScheduleTaskOutbox) => outbox.readAll().map((e) => e.id);
+/** The queued changes as the server would get them, with whose they are. */
+const queued = (outbox: ScheduleTaskOutbox) =>
+  outbox.entries().map((entry) => ({
+    taskId: entry.payload.taskId,
+    key: entry.idempotencyKey,
+    body: entry.payload.body,
+    owner: entry.ownerId,
+  }));
 
-describe('a direct change', () => {
-  it.each<[string, JsonObject, string]>([
-    ['a body with a status', { status: 'completed' }, 't42_completed_1772694000123'],
-    ['a body without a status', { libraryRef: { bookmarkId: 'b1' } }, 't42_patch_1772694000123'],
-  ])('is sent with the task-status-time key for %s', async (_, body, key) => {
-    vi.spyOn(Date, 'now').mockReturnValue(1772694000123);
-    const { service, sent, outbox } = await setUp();
-    const response = await service.patch('t42', body);
-    expect(response.statusCode).toBe(200);
-    expect(response.data).toEqual({ task: { id: 'x' }, applied: true });
-    expect(sent).toEqual([{ taskId: 't42', key, body }]);
-    expect(outbox.readAll()).toEqual([]);
-  });
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => expect.fail('the change was expected to fail'),
+    (error: unknown) => error as RequestFailure,
+  );
 
-  it('keeps the time in whole milliseconds', () => {
-    expect(directPatchIdempotencyKey('t1', { status: 'snoozed' }, 1772694000123.9)).toBe(
-      't1_snoozed_1772694000123',
-    );
-  });
-
-  it.each<[string, Answer]>([
-    ['no answer', 'no answer'],
-    ['408', 408],
-    ['429', 429],
-    ['500', 500],
-    ['503', 503],
+describe('the key of a change', () => {
+  // Keys are minted in ascending time here: a key never goes below the last one minted.
+  it.each<[string, JsonObject, number, string]>([
+    ['a body with a status', { status: 'completed' }, 1772694000123, 't42_completed_1772694000123'],
+    [
+      'a body without a status',
+      { libraryRef: { bookmarkId: 'b1' } },
+      1772694000200,
+      't42_patch_1772694000200',
+    ],
+    ['a null status', { status: null, note: 'x' }, 1772694000300, 't42_patch_1772694000300'],
+    ['a time with a fraction', { status: 'snoozed' }, 1772694000400.9, 't42_snoozed_1772694000400'],
   ])(
-    'is queued for later after %s, and the failure still reaches the caller',
-    async (_, answer) => {
-      const { service, outbox, sent } = await setUp({ answers: [answer], user: 'u1' });
-      const body = { status: 'completed', completionMetric: 12, metricUnit: 'pages' };
-      const failure = await service.patch('t42', body).catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(RequestFailure);
-      expect((failure as RequestFailure).statusCode).toBe(
-        answer === 'no answer' ? undefined : answer,
-      );
-      const [entry, ...more] = outbox.readAll();
-      expect(more).toEqual([]);
-      expect(entry).toMatchObject({ taskId: 't42', body, userId: 'u1' });
-      // The queued copy has its own key, not the one the direct attempt used.
-      expect(entry?.idempotencyKey).toBe(entry?.id);
-      expect(entry?.idempotencyKey).not.toBe(sent[0]?.key);
+    'is task, status and time for %s, and the answer reaches the caller',
+    async (_, body, now, key) => {
+      vi.spyOn(Date, 'now').mockReturnValue(now);
+      const { service, sent, outbox } = await setUp();
+      const response = await service.patch('t42', body);
+      expect(response.statusCode).toBe(200);
+      expect(response.data).toEqual({ task: { id: 'x' }, applied: true });
+      expect(sent).toEqual([{ taskId: 't42', key, body }]);
+      expect(queued(outbox)).toEqual([]);
     },
   );
 
-  it.each([400, 401, 403, 404, 409, 422])('is not queued after %i', async (status) => {
-    const { service, outbox } = await setUp({ answers: [status] });
-    await expect(service.patch('t42', { status: 'completed' })).rejects.toMatchObject({
-      statusCode: status,
-    });
-    expect(outbox.readAll()).toEqual([]);
+  it('is unique for every change made within one millisecond, or after the clock went back', async () => {
+    const now = 1772694100000;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    const { service, sent } = await setUp();
+    for (let i = 0; i < 20; i += 1) {
+      await service.patch(`t${i % 3}`, i % 2 === 0 ? { status: 'completed' } : { note: 'n' });
+    }
+    clock.mockReturnValue(now - 60_000);
+    const afterClockWentBack = mintTaskChangeKey('t0', { status: 'missed' });
+
+    const keys = [...sent.map((patch) => patch.key ?? ''), afterClockWentBack];
+    expect(new Set(keys).size).toBe(21);
+    for (const key of keys) expect(key).toMatch(/^t\d_(completed|patch|missed)_\d{13}$/);
+    expect(keys.map((key) => Number(key.split('_')[2])).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 21 }, (_, i) => now + i),
+    );
+  });
+});
+
+describe('what the caller of a change sees', () => {
+  it.each<[string, 'kept' | 'dropped', Answer]>([
+    ['no answer', 'kept', 'no answer'],
+    ['a 408', 'kept', 408],
+    ['a 429', 'kept', 429],
+    ['a 500', 'kept', 500],
+    ['a 503', 'kept', 503],
+    ['a 401', 'kept', 401],
+    ['a 400', 'dropped', 400],
+    ['a 403', 'dropped', 403],
+    ['a 404', 'dropped', 404],
+    ['a 409', 'dropped', 409],
+    ['a 422', 'dropped', 422],
+  ])('after %s: that failure, and the change is %s', async (_, fate, answer) => {
+    const { service, outbox, sent } = await setUp({ answers: [answer], user: 'u1' });
+    const body = { status: 'completed', completionMetric: 12, metricUnit: 'pages' };
+    const failure = await failureOf(service.patch('t42', body));
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure.statusCode).toBe(answer === 'no answer' ? undefined : answer);
+    // A kept change goes again under the key its first attempt used.
+    const kept = [{ taskId: 't42', key: sent[0]?.key, body, owner: 'u1' }];
+    expect(queued(outbox)).toEqual(fate === 'kept' ? kept : []);
+    expect(outbox.paused).toBe(answer === 401);
   });
 
-  it('queues nothing when the failure is not a request failure', async () => {
+  it('is told that the change waits when sending failed inside the app, and it is kept', async () => {
     const { outbox } = await setUp();
     const broken = {
       patchScheduledTask: () => Promise.reject(new TypeError('bug')),
     } as unknown as OvApi;
-    const service = new ScheduleTaskPatchService(broken, outbox);
-    await expect(service.patch('t42', { status: 'completed' })).rejects.toThrow(TypeError);
-    expect(outbox.readAll()).toEqual([]);
-  });
-});
-
-describe('replaying the queue', () => {
-  it.each<[string, Answer[], string[], string[], number]>([
-    ['accepted, 409, 503, accepted', [200, 409, 503, 200], ['a', 'b', 'c'], ['c', 'd'], 1],
-    ['all accepted', [200, 201, 200, 204], ['a', 'b', 'c', 'd'], [], 4],
-    ['no answer first', ['no answer'], ['a'], ['a', 'b', 'c', 'd'], 0],
-    ['404 and 422 then accepted', [404, 422, 200, 200], ['a', 'b', 'c', 'd'], [], 2],
-    ['accepted, then 408', [200, 408], ['a', 'b'], ['b', 'c', 'd'], 1],
-    ['accepted, then 429', [200, 429], ['a', 'b'], ['b', 'c', 'd'], 1],
-    ['a 500', [500], ['a'], ['a', 'b', 'c', 'd'], 0],
-    ['an answer below 400 that is no success', [302], ['a'], ['a', 'b', 'c', 'd'], 0],
-  ])('with %s', async (_, answers, sentIds, left, count) => {
-    const queued = ['a', 'b', 'c', 'd'].map((id) => stored(id));
-    const { service, outbox, sent } = await setUp({ answers, queued });
-    expect(await service.flushPending()).toBe(count);
-    expect(sent).toEqual(
-      sentIds.map((id) => ({
-        taskId: `task-${id}`,
-        key: `key-${id}`,
-        body: { status: 'completed', note: id },
-      })),
-    );
-    expect(queuedIds(outbox)).toEqual(left);
-  });
-
-  it('answers 0 and sends nothing when the queue is empty', async () => {
-    const { service, sent } = await setUp();
-    expect(await service.flushPending()).toBe(0);
-    expect(sent).toEqual([]);
-  });
-
-  it('sends a change queued offline with its own UUID once the server answers', async () => {
-    const { service, outbox, sent } = await setUp({ answers: ['no answer', 'no answer'] });
-    await expect(service.patch('t42', { status: 'completed' })).rejects.toThrow(RequestFailure);
-    expect(await service.flushPending()).toBe(0);
-    const [entry] = outbox.readAll();
-    expect(await service.flushPending()).toBe(1);
-    expect(sent.map((s) => s.key)).toEqual([
-      expect.stringMatching(/^t42_completed_\d+$/),
-      entry?.id,
-      entry?.id,
-    ]);
-    expect(outbox.readAll()).toEqual([]);
-  });
-
-  it('sends an entry stored without a key without the header', async () => {
-    const { service, sent } = await setUp({
-      queued: [{ id: 'old', taskId: 't', body: { status: 'missed' } }],
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const service = new ScheduleTaskPatchService(broken, outbox, () => undefined);
+    const failure = await failureOf(service.patch('t42', { status: 'completed' }));
+    expect(failure).toMatchObject({
+      kind: 'otherFailure',
+      message: 'Saved on this device; it is sent once the earlier changes have gone.',
     });
-    expect(await service.flushPending()).toBe(1);
-    expect(sent).toEqual([{ taskId: 't', key: null, body: { status: 'missed' } }]);
+    expect(queued(outbox).map((change) => change.taskId)).toEqual(['t42']);
   });
 
-  it('steps over malformed stored elements instead of stopping on them', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const queued = [stored('a'), { id: 'b', taskId: 7, body: {} }, 'junk', stored('c')];
-    const { service, sent, outbox } = await setUp({ queued });
-    expect(await service.flushPending()).toBe(2);
-    expect(sent.map((s) => s.taskId)).toEqual(['task-a', 'task-c']);
-    expect(outbox.readAll()).toEqual([]);
-  });
-
-  it('keeps a change queued while the replay runs for the next replay', async () => {
-    const { service, outbox, sent } = await setUp({ queued: [stored('a')] });
-    const replay = service.flushPending();
-    await outbox.enqueue({ status: 'snoozed' }, 'late');
-    expect(await replay).toBe(1);
-    expect(outbox.readAll().map((e) => e.taskId)).toEqual(['late']);
-    expect(await service.flushPending()).toBe(1);
-    expect(sent.map((s) => s.taskId)).toEqual(['task-a', 'late']);
+  it('sees the failure of an earlier queued change that stopped the replay', async () => {
+    const { service, outbox, sent } = await setUp({
+      answers: [503],
+      legacy: [legacyEntry('a')],
+    });
+    const failure = await failureOf(service.patch('t42', { status: 'completed' }));
+    expect(failure.statusCode).toBe(503);
+    expect(sent.map((patch) => patch.taskId)).toEqual(['task-a']);
+    expect(queued(outbox).map((change) => change.taskId)).toEqual(['task-a', 't42']);
   });
 });
 
-describe('removing answered entries during a replay', () => {
-  it('writes them out at least every quarter second, not only at the end', async () => {
-    let now = 1000;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    let releaseLast!: () => void;
-    const last = new Promise<void>((resolve) => (releaseLast = resolve));
-    let calls = 0;
-    const slowApi = {
-      patchScheduledTask: async () => {
-        calls += 1;
-        if (calls === 2) now += 300;
-        if (calls === 3) await last;
-        return { statusCode: 200, data: {}, headers: new Headers() };
-      },
-    } as unknown as OvApi;
-    const { outbox } = await setUp({ queued: ['a', 'b', 'c'].map((id) => stored(id)) });
-    const replay = new ScheduleTaskPatchService(slowApi, outbox).flushPending();
-    await vi.waitFor(() => expect(calls).toBe(3));
-    expect(queuedIds(outbox)).toEqual(['c']);
-    releaseLast();
-    expect(await replay).toBe(3);
-    expect(queuedIds(outbox)).toEqual([]);
-  });
-
-  it('removes the entries answered before an unexpected error, and keeps the rest', async () => {
-    let calls = 0;
-    const failingApi = {
-      patchScheduledTask: async () => {
-        calls += 1;
-        if (calls === 2) throw new TypeError('bug');
-        return { statusCode: 200, data: {}, headers: new Headers() };
-      },
-    } as unknown as OvApi;
-    const { outbox } = await setUp({ queued: ['a', 'b', 'c'].map((id) => stored(id)) });
-    await expect(new ScheduleTaskPatchService(failingApi, outbox).flushPending()).rejects.toThrow(
-      'bug',
+describe('replaying queued changes', () => {
+  it('sends the body as it was made, though the caller changed its object since', async () => {
+    const { service, sent } = await setUp({ answers: ['no answer'] });
+    const body: JsonObject = { status: 'completed', completionMetric: 20 };
+    await failureOf(service.patch('t42', body));
+    body['completionMetric'] = 99;
+    expect(await service.flushPending()).toEqual({ sent: 1, refused: 0 });
+    expect(sent.map((patch) => patch.body)).toEqual(
+      Array(2).fill({ status: 'completed', completionMetric: 20 }),
     );
-    expect(queuedIds(outbox)).toEqual(['b', 'c']);
+  });
+
+  it('sends a change when its maker signs back in, not for another family member', async () => {
+    const { service, sent, outbox, signIn } = await setUp({ answers: [503], user: 'u1' });
+    await failureOf(service.patch('t1', { status: 'completed' }));
+    signIn('u2');
+    expect(await service.flushPending()).toEqual({ sent: 0, refused: 0 });
+    signIn('u1');
+    expect(await service.flushPending()).toEqual({ sent: 1, refused: 0 });
+    expect(sent.map((patch) => patch.key)).toEqual([sent[0]?.key, sent[0]?.key]);
+    expect(queued(outbox)).toEqual([]);
   });
 });
 
-describe('whose changes a replay sends', () => {
-  const queued = [
-    stored('mine1', 'u1'),
-    stored('theirs', 'u2'),
-    stored('legacy'),
-    stored('mine2', 'u1'),
+describe('a queue left by an earlier version', () => {
+  const unreadable = [
+    { id: 7, taskId: 't', body: {} },
+    { id: 'no-task', body: {} },
+    { id: 'flat', taskId: 't', body: 'completed' },
+    { id: 'odd-user', taskId: 't', body: {}, userId: 42 },
+    'junk',
+    7,
   ];
 
-  it.each<[string, string | undefined, string[], string[]]>([
-    ['the first user', 'u1', ['mine1', 'legacy', 'mine2'], ['theirs']],
-    ['another family member', 'u2', ['theirs', 'legacy'], ['mine1', 'mine2']],
-    ['nobody', undefined, ['legacy'], ['mine1', 'theirs', 'mine2']],
-  ])('sends only the changes of %s and those without a user', async (_, user, sentIds, left) => {
-    const { service, sent, outbox } = await setUp({ queued, user });
-    expect(await service.flushPending()).toBe(sentIds.length);
-    expect(sent.map((s) => s.taskId)).toEqual(sentIds.map((id) => `task-${id}`));
-    expect(queuedIds(outbox)).toEqual(left);
+  it('is picked up and sent under its stored keys, and what is not readable stays', async () => {
+    const { service, sent, outbox, prefs } = await setUp({
+      user: 'u1',
+      legacy: [
+        legacyEntry('a', 'u1'),
+        unreadable[0],
+        { id: 'b', taskId: 'task-b', body: { status: 'missed' } },
+        legacyEntry('theirs', 'u2'),
+        ...unreadable.slice(1),
+        legacyEntry('n', null),
+      ],
+    });
+    expect(await service.flushPending()).toEqual({ sent: 3, refused: 0 });
+    expect(sent).toEqual([
+      { taskId: 'task-a', key: 'key-a', body: { status: 'completed', note: 'a' } },
+      // Queued before keys were stored apart from ids: its id was its key.
+      { taskId: 'task-b', key: 'b', body: { status: 'missed' } },
+      { taskId: 'task-n', key: 'key-n', body: { status: 'completed', note: 'n' } },
+    ]);
+    expect(queued(outbox)).toEqual([
+      {
+        taskId: 'task-theirs',
+        key: 'key-theirs',
+        body: { status: 'completed', note: 'theirs' },
+        owner: 'u2',
+      },
+    ]);
+    expect(outbox.entries()[0]).toMatchObject({
+      id: expect.stringMatching(new RegExp(`^${SCHEDULE_TASK_OUTBOX_STORAGE_KEY}\\.\\d+$`)),
+      createdAt: '2026-03-05T07:00:00.000Z',
+    });
+    expect(JSON.parse(prefs.getString(SCHEDULE_TASK_OUTBOX_KEY) ?? '')).toEqual(unreadable);
   });
 
-  it('sends the first user’s changes when they sign back in', async () => {
-    const { service, sent, outbox, signIn } = await setUp({ answers: [503], user: 'u1' });
-    await expect(service.patch('t1', { status: 'completed' })).rejects.toThrow(RequestFailure);
-    signIn('u2');
-    expect(await service.flushPending()).toBe(0);
-    signIn('u1');
-    expect(await service.flushPending()).toBe(1);
-    expect(sent.map((s) => s.taskId)).toEqual(['t1', 't1']);
-    expect(outbox.readAll()).toEqual([]);
-  });
-});
-
-describe('replays started close together', () => {
-  it('send every entry once, and both callers learn the count', async () => {
-    const queued = ['a', 'b', 'c'].map((id) => stored(id));
-    const { service, sent, outbox, api } = await setUp({ queued });
-    // A second service over the same outbox, as after a rebuilt client.
-    const rebuilt = new ScheduleTaskPatchService(api, outbox);
-    expect(
-      await Promise.all([service.flushPending(), rebuilt.flushPending(), service.flushPending()]),
-    ).toEqual([3, 3, 3]);
-    expect(sent.map((s) => s.key)).toEqual(['key-a', 'key-b', 'key-c']);
-    expect(outbox.readAll()).toEqual([]);
-  });
-
-  it('let a later replay run once the earlier one has finished, also after a failure', async () => {
-    const { service, sent } = await setUp({ answers: ['no answer'], queued: [stored('a')] });
-    expect(await service.flushPending()).toBe(0);
-    expect(await service.flushPending()).toBe(1);
-    expect(sent.map((s) => s.key)).toEqual(['key-a', 'key-a']);
-  });
-
-  it('leave a failure that is not a request failure to the caller and keep the entries', async () => {
-    const { outbox } = await setUp({ queued: [stored('a')] });
-    const broken = {
-      patchScheduledTask: () => Promise.reject(new TypeError('bug')),
-    } as unknown as OvApi;
-    const service = new ScheduleTaskPatchService(broken, outbox);
-    await expect(service.flushPending()).rejects.toThrow('bug');
-    expect(queuedIds(outbox)).toEqual(['a']);
-    await expect(service.flushPending()).rejects.toThrow('bug');
+  it('goes before a change made now', async () => {
+    const { service, sent } = await setUp({ legacy: [legacyEntry('a'), legacyEntry('b')] });
+    await service.patch('t42', { status: 'snoozed' });
+    expect(sent.map((patch) => patch.taskId)).toEqual(['task-a', 'task-b', 't42']);
   });
 });
