@@ -1,5 +1,5 @@
 // The schedule-task outbox: what queuing one change costs as the queue grows, and what a
-// replay costs per entry against the backend double (msw on Node's fetch). Each figure is
+// replay costs per entry against the backend double (msw on Node's fetch). The replay is
 // shown beside the part of it that lies outside the outbox, so a miss can be placed.
 import { importTaskOutboxLayer } from './task_outbox/build_bench_layer.mjs';
 
@@ -9,6 +9,7 @@ const WARM_UP_SAMPLES = 20;
 const REPLAY_SIZES = [10, 100, 1000];
 const ENQUEUE_GOAL_RATIO = 5;
 const REPLAY_GOAL_MS = 2000;
+const USER = 'u-bench';
 
 const BODIES = [
   { status: 'completed', completionMetric: 20, metricUnit: 'minutes' },
@@ -22,43 +23,58 @@ const times = (ratio) => `${ratio.toFixed(2)}×`;
 const verdict = (met) => (met ? 'met' : 'NOT met');
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** A preference store whose outbox already holds `count` entries, written by the outbox itself. */
+/** The task-change outbox as the app wires it, over `prefs`. */
+function openOutbox(layer, prefs) {
+  const store = layer.createStore();
+  layer.fillSharedPreferences(store, prefs);
+  return store.get(layer.scheduleTaskOutboxProvider);
+}
+
+/** The meta the patch service gives a change of `taskId`. */
+const metaOf = (layer, taskId, body) => ({
+  idempotencyKey: layer.mintTaskChangeKey(taskId, body),
+  recordKey: taskId,
+  ownerId: USER,
+});
+
+/**
+ * An outbox already holding `count` changes of `taskIds`. They are stored as they are,
+ * without the check for changes made moot, so that a few tasks can fill a long queue.
+ */
 async function outboxWith(layer, count, taskIds) {
   const prefs = await layer.PreferenceStore.open(new layer.MemoryPreferenceBackend());
-  const outbox = new layer.ScheduleTaskOutbox(prefs);
+  const outbox = openOutbox(layer, prefs);
   for (let i = 0; i < count; i += 1) {
-    await outbox.enqueue(BODIES[i % BODIES.length], taskIds[i % taskIds.length], 'u-bench');
+    const taskId = taskIds[i % taskIds.length];
+    const body = BODIES[i % BODIES.length];
+    await outbox.store.add({ taskId, body }, metaOf(layer, taskId, body));
   }
   return { prefs, outbox };
 }
 
 /**
- * Median time of one enqueue at `size` (each sample's entry is removed again, untimed), the
- * first enqueue after the store was opened (it also decodes the stored list), and the
- * preference store's own encoding of the list, which every write pays.
+ * Median time of one `enqueue` of a task change at `size` (each sample's entry is removed
+ * again, untimed; its task is none of the queued ones, so the check for changes it makes
+ * moot looks at every entry and drops none), and the first enqueue after the store was
+ * opened again, which also reads the stored entries.
  */
 async function enqueueCost(layer, size) {
   const { outbox, prefs } = await outboxWith(layer, size, ['t-1', 't-2', 't-3']);
   const samples = [];
-  const storeEncoding = [];
   for (let i = 0; i < ENQUEUE_SAMPLES; i += 1) {
+    const body = BODIES[i % BODIES.length];
+    const change = { taskId: 't-new', body };
+    const meta = metaOf(layer, 't-new', body);
     const started = performance.now();
-    const id = await outbox.enqueue(BODIES[i % BODIES.length], 't-1', 'u-bench');
+    const entry = await outbox.enqueue(change, meta);
     samples.push(performance.now() - started);
-    const text = prefs.getString(layer.SCHEDULE_TASK_OUTBOX_KEY);
-    const encodeStarted = performance.now();
-    JSON.stringify(text);
-    storeEncoding.push(performance.now() - encodeStarted);
-    await outbox.removeById(id);
+    await outbox.store.remove(entry.id);
   }
-  const reopened = new layer.ScheduleTaskOutbox(prefs);
+  if (outbox.entries().length !== size) throw new Error(`the queue of ${size} changed its size`);
+  const reopened = openOutbox(layer, prefs);
   const started = performance.now();
-  await reopened.enqueue(BODIES[0], 't-1', 'u-bench');
-  return {
-    warm: median(samples.slice(WARM_UP_SAMPLES)),
-    cold: performance.now() - started,
-    store: median(storeEncoding.slice(WARM_UP_SAMPLES)),
-  };
+  await reopened.enqueue({ taskId: 't-new', body: BODIES[0] }, metaOf(layer, 't-new', BODIES[0]));
+  return { warm: median(samples.slice(WARM_UP_SAMPLES)), cold: performance.now() - started };
 }
 
 async function withBackend(layer, work) {
@@ -76,18 +92,23 @@ async function withBackend(layer, work) {
   }
 }
 
-async function replayCost(layer, size) {
+/** Replays `outbox` through the service; checks that every entry went. */
+async function timedReplay(layer, api, outbox, size) {
+  const service = new layer.ScheduleTaskPatchService(api, outbox, () => USER);
+  const started = performance.now();
+  const { sent, refused } = await service.flushPending();
+  const elapsed = performance.now() - started;
+  const left = outbox.entries().length;
+  if (sent !== size || refused !== 0 || left !== 0) {
+    throw new Error(`replay of ${size} sent ${sent}, refused ${refused} and left ${left} queued`);
+  }
+  return elapsed;
+}
+
+function replayCost(layer, size) {
   return withBackend(layer, async (api, taskIds) => {
     const { outbox } = await outboxWith(layer, size, taskIds);
-    const service = new layer.ScheduleTaskPatchService(api, outbox, () => 'u-bench');
-    const started = performance.now();
-    const sent = await service.flushPending();
-    const elapsed = performance.now() - started;
-    const left = outbox.readAll().length;
-    if (sent !== size || left !== 0) {
-      throw new Error(`replay of ${size} sent ${sent} and left ${left} queued`);
-    }
-    return elapsed;
+    return timedReplay(layer, api, outbox, size);
   });
 }
 
@@ -95,16 +116,11 @@ async function replayCost(layer, size) {
 async function replayWithoutNetwork(layer, size) {
   const { outbox } = await outboxWith(layer, size, ['t-1', 't-2']);
   const answered = { statusCode: 200, data: {}, headers: new Headers() };
-  const api = { patchScheduledTask: async () => answered };
-  const service = new layer.ScheduleTaskPatchService(api, outbox, () => 'u-bench');
-  const started = performance.now();
-  const sent = await service.flushPending();
-  if (sent !== size) throw new Error(`replay without network sent ${sent} of ${size}`);
-  return performance.now() - started;
+  return timedReplay(layer, { patchScheduledTask: async () => answered }, outbox, size);
 }
 
 /** The same PATCHes as a replay of `size`, sent straight through the app's client to a fresh double. */
-async function bareRequestsCost(layer, size) {
+function bareRequestsCost(layer, size) {
   return withBackend(layer, async (api, taskIds) => {
     const started = performance.now();
     for (let i = 0; i < size; i += 1) {
@@ -124,10 +140,9 @@ export async function run() {
 
     const enqueue = new Map();
     for (const size of QUEUE_SIZES) enqueue.set(size, await enqueueCost(layer, size));
-    for (const [size, { warm, cold, store }] of enqueue) {
+    for (const [size, { warm, cold }] of enqueue) {
       console.log(
-        `queue one change with ${String(size).padStart(4)} queued: ${us(warm)}` +
-          ` (of which the preference store's encoding ${us(store)});` +
+        `queue one change with ${String(size).padStart(4)} queued: ${us(warm)} (median);` +
           ` first after opening the store: ${us(cold)}`,
       );
     }
@@ -135,10 +150,7 @@ export async function run() {
     const ratio = at(1000) / at(10);
     console.log(
       `queuing ratio 100/10: ${times(at(100) / at(10))}, 1000/10: ${times(ratio)}` +
-        ` (goal ≤ ${ENQUEUE_GOAL_RATIO}×: ${verdict(ratio <= ENQUEUE_GOAL_RATIO)});` +
-        ` 1000/10 without the store's encoding: ${times(
-          (at(1000) - enqueue.get(1000).store) / (at(10) - enqueue.get(10).store),
-        )}`,
+        ` (goal within ${ENQUEUE_GOAL_RATIO}×: ${verdict(ratio <= ENQUEUE_GOAL_RATIO)})`,
     );
 
     const replay = new Map();

@@ -1,11 +1,14 @@
 // What the task-outbox benchmark runs, gathered into one module that Vite compiles for Node:
-// the app's own outbox, patch service, preference store and REST client, and the backend double.
+// the app's task-change queue as the app wires it, the patch service, the preference store,
+// the REST client and the backend double.
+export { createStore } from 'jotai';
+export { scheduleTaskOutboxProvider } from '../../../src/features/schedule/schedule_task_outbox';
 export {
-  ScheduleTaskOutbox,
-  SCHEDULE_TASK_OUTBOX_KEY,
-} from '../../../src/features/schedule/schedule_task_outbox';
-export { ScheduleTaskPatchService } from '../../../src/features/schedule/schedule_task_patch_service';
+  mintTaskChangeKey,
+  ScheduleTaskPatchService,
+} from '../../../src/features/schedule/schedule_task_patch_service';
 export { PreferenceStore } from '../../../src/core/preferences/preference_store';
+export { fillSharedPreferences } from '../../../src/core/preferences/shared_preferences_provider';
 export { MemoryPreferenceBackend } from '../../../src/core/platform/preference_backend';
 export { createOvApi } from '../../../src/core/api/ov_api';
 export { createOvHttpClient } from '../../../src/core/api/ov_http_client';
