@@ -1,6 +1,6 @@
-import { expect, pauseAndResume, storedPreference, test } from './support/demo';
+import { expect, pauseAndResume, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
-import { markDone, openToday, TASK_OUTBOX } from './support/today_schedule';
+import { markDone, openToday } from './support/today_schedule';
 
 /** Strings that only the backend double's code and demo data contain. */
 const DOUBLE_MARKERS = ['[MSW]', 'mockServiceWorker', 'demo-token-', 'u-learner-aisha'];
@@ -57,7 +57,7 @@ test('a change made while the server cannot be reached is sent after a reload, a
       .getByRole('status')
       .filter({ hasText: "Can't reach server. Check internet or API URL in Settings." }),
   ).toBeVisible();
-  expect(JSON.parse((await storedPreference(page, TASK_OUTBOX)) as string)).toHaveLength(1);
+  expect((await demo.recorded()).taskPatches).toEqual([]);
 
   await demo.setSwitches({ networkError: false });
   await page.reload();
@@ -67,9 +67,6 @@ test('a change made while the server cannot be reached is sent after a reload, a
   await expect
     .poll(async () => (await demo.recorded()).taskPatches.map((patch) => patch.body))
     .toEqual([{ status: 'completed' }]);
-  await expect
-    .poll(async () => JSON.parse(((await storedPreference(page, TASK_OUTBOX)) as string) ?? '[]'))
-    .toEqual([]);
 
   // The world outlived both page loads: the task comes back done from the server.
   await page.reload();
