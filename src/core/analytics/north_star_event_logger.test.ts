@@ -5,10 +5,15 @@ import { createOvApi } from '../api/ov_api';
 import { createOvHttpClient } from '../api/ov_http_client';
 import { resetDeviceContextForTesting, resolveDeviceContext } from '../device/device_context';
 import { setConnectivityOverride } from '../platform/connectivity';
+import type { PreferenceStore } from '../preferences/preference_store';
+import { writeAuthState } from '../session/session_user';
 import {
+  NORTH_STAR_EVENTS_CAP,
   NORTH_STAR_EVENTS_KEY,
+  NORTH_STAR_EVENTS_STORAGE_KEY,
   NorthStarEventLogger,
   northStarEventLoggerProvider,
+  northStarEventQueue,
   northStarEventToInteraction,
   northStarQueueToInteractions,
 } from './north_star_event_logger';
@@ -56,16 +61,35 @@ async function useDevice(device: 'full' | 'bare') {
   });
 }
 
+/** The stored texts of the queue's entries, one preference key each. */
+const storedEntries = (prefs: PreferenceStore) =>
+  prefs
+    .keys()
+    .filter((key) => key.startsWith(`${NORTH_STAR_EVENTS_STORAGE_KEY}.`))
+    .map((key) => prefs.getString(key) ?? '');
+
 async function setUp(
-  options: { stored?: string; answers?: Record<string, Answer>; noApi?: boolean } = {},
+  options: {
+    legacy?: string;
+    answers?: Record<string, Answer>;
+    hold?: { path: string; until: Promise<void> };
+    noApi?: boolean;
+  } = {},
 ) {
-  const { prefs, store } = await createTestStore(
-    options.stored === undefined ? {} : { [NORTH_STAR_EVENTS_KEY]: options.stored },
+  const { prefs, store, backend } = await createTestStore(
+    options.legacy === undefined ? {} : { [NORTH_STAR_EVENTS_KEY]: options.legacy },
   );
-  const { api, calls } = telemetryApi(options.answers);
-  const logger = new NorthStarEventLogger(prefs, options.noApi ? undefined : api);
-  const queue = () => JSON.parse(prefs.getString(NORTH_STAR_EVENTS_KEY) ?? '[]') as JsonObject[];
-  return { prefs, store, logger, calls, queue, api };
+  const { api, calls } = telemetryApi(options.answers, options.hold);
+  const session = { user: undefined as string | undefined };
+  const queue = northStarEventQueue(prefs);
+  const logger = new NorthStarEventLogger(
+    queue,
+    options.noApi ? undefined : api,
+    () => session.user,
+  );
+  const events = () => queue.entries().map((entry) => entry.payload);
+  const names = () => events().map((event) => event['name']);
+  return { prefs, store, backend, queue, logger, calls, session, events, names };
 }
 
 beforeEach(() => useDevice('full'));
@@ -76,13 +100,13 @@ afterEach(() => {
 
 describe('logging', () => {
   it('stores the name, the time and the device properties with the caller’s after them', async () => {
-    const { logger, queue } = await setUp();
+    const { logger, events } = await setUp();
     await logger.log('goal_intake_offline_queued', {
       source: 'voice',
       domain: 'fitness',
       platform: 'tv',
     });
-    const [event, ...rest] = queue();
+    const [event, ...rest] = events();
     expect(rest).toEqual([]);
     expect(Object.keys(event as object)).toEqual(['name', 'at', 'properties']);
     expect(event).toEqual({
@@ -94,36 +118,64 @@ describe('logging', () => {
 
   it('stores only the platform for a device that tells nothing more', async () => {
     await useDevice('bare');
-    const { logger, queue } = await setUp();
+    const { logger, events } = await setUp();
     await logger.log('task_completed');
-    expect(queue()).toEqual([
+    expect(events()).toEqual([
       { name: 'task_completed', at: expect.any(String), properties: { platform: 'android' } },
     ]);
   });
 
-  it('keeps every event of quick successive logs, in order, with no cap on their number', async () => {
-    const { logger, queue } = await setUp();
-    await Promise.all(Array.from({ length: 120 }, (_, i) => logger.log(`e${i}`)));
-    expect(queue().map((e) => e['name'])).toEqual(Array.from({ length: 120 }, (_, i) => `e${i}`));
+  it('files each event under the user signed in when it was logged, with a key of its own', async () => {
+    const { logger, queue, session, prefs } = await setUp();
+    session.user = 'u1';
+    await logger.log('task_completed');
+    session.user = undefined;
+    await logger.log('plan_approved');
+    const [mine, anyone] = queue.entries();
+    expect([mine?.ownerId, anyone?.ownerId]).toEqual(['u1', undefined]);
+    expect(mine?.idempotencyKey).not.toBe(anyone?.idempotencyKey);
+    expect(storedEntries(prefs)).toHaveLength(2);
   });
 
-  it.each<[string, string, string[]]>([
-    ['text that is not JSON', '[{"name":', ['new']],
-    ['a JSON object', '{"name":"x"}', ['new']],
-    ['a list with an element that is no event', '[{"name":"old"},7,"x"]', ['old', 'new']],
-  ])('reads %s leniently before appending', async (_, stored, names) => {
-    const { logger, queue } = await setUp({ stored });
-    await logger.log('new');
-    expect(queue().map((e) => e['name'])).toEqual(names);
+  it('keeps every event of quick successive logs, in order', async () => {
+    const { logger, names } = await setUp();
+    await Promise.all(Array.from({ length: 120 }, (_, i) => logger.log(`e${i}`)));
+    expect(names()).toEqual(Array.from({ length: 120 }, (_, i) => `e${i}`));
+  });
+
+  it.each<[string, number, string]>([
+    ['500 events', NORTH_STAR_EVENTS_CAP.entries + 1, ''],
+    ['256 KiB', 30, 'x'.repeat(10_000)],
+  ])('drops the oldest events past %s', async (_, count, note) => {
+    const { logger, names, prefs } = await setUp();
+    const logged = Array.from({ length: count }, (_, i) => `e${i}`);
+    for (const name of logged) await logger.log(name, note === '' ? undefined : { note });
+    const kept = names();
+    expect(kept.length).toBeLessThan(count);
+    expect(kept).toEqual(logged.slice(count - kept.length));
+    const stored = storedEntries(prefs);
+    expect(stored.length).toBeLessThanOrEqual(NORTH_STAR_EVENTS_CAP.entries);
+    expect(stored.join('').length).toBeLessThanOrEqual(NORTH_STAR_EVENTS_CAP.bytes);
+  });
+
+  it.each<[string, string, string[], string | undefined]>([
+    ['moves every event of an old queue', '[{"name":"old"}]', ['old', 'new'], undefined],
+    ['leaves an old element that is no event', '[{"name":"old"},7,"x"]', ['old', 'new'], '[7,"x"]'],
+    ['leaves text that is not JSON', '[{"name":', ['new'], '[{"name":'],
+    ['leaves a JSON object', '{"name":"x"}', ['new'], '{"name":"x"}'],
+  ])('%s where it was, before appending', async (_, legacy, names, left) => {
+    const test = await setUp({ legacy });
+    await test.logger.log('new');
+    expect(test.names()).toEqual(names);
+    expect(test.prefs.getString(NORTH_STAR_EVENTS_KEY)).toBe(left);
   });
 
   it('fails only when the store refuses the write, and then keeps nothing of it', async () => {
-    const { prefs, backend } = await createTestStore();
+    const { logger, backend, queue, prefs } = await setUp();
     backend.failWrites = true;
-    await expect(new NorthStarEventLogger(prefs, undefined).log('task_completed')).rejects.toThrow(
-      'refused',
-    );
-    expect(prefs.getString(NORTH_STAR_EVENTS_KEY)).toBeUndefined();
+    await expect(logger.log('task_completed')).rejects.toThrow('refused');
+    expect(queue.entries()).toEqual([]);
+    expect(storedEntries(prefs)).toEqual([]);
   });
 });
 
@@ -140,12 +192,12 @@ describe('uploading', () => {
   };
 
   it('posts the events as stored, then their interaction records, and empties the queue', async () => {
-    const { logger, calls, queue } = await threeQueued();
-    const events = queue();
+    const { logger, calls, events } = await threeQueued();
+    const stored = events();
     expect(await logger.flushIfOnline()).toBe(3);
     expect(calls).toEqual([
-      { path: '/analytics/events', body: { events } },
-      { path: '/interactions', body: { events: northStarQueueToInteractions(events) } },
+      { path: '/analytics/events', body: { events: stored } },
+      { path: '/interactions', body: { events: northStarQueueToInteractions(stored) } },
     ]);
     expect(calls[1]?.body).toMatchObject({
       events: [
@@ -154,7 +206,7 @@ describe('uploading', () => {
         { eventType: 'CLICK', metadata: { habitKey: 'h1' } },
       ],
     });
-    expect(queue()).toEqual([]);
+    expect(events()).toEqual([]);
   });
 
   it('posts a single event’s interaction record as the whole body', async () => {
@@ -173,32 +225,53 @@ describe('uploading', () => {
     });
   });
 
-  it.each<[string, Answer]>([
-    ['an HTTP error', 500],
-    ['a refusal', 400],
-    ['no answer', 'no answer'],
+  it.each<[string, string | undefined, string[], string[]]>([
+    ['the signed-in user’s and nobody’s', 'u1', ['legacy', 'mine', 'anyone'], ['theirs']],
+    ['only nobody’s while signed out', undefined, ['legacy', 'anyone'], ['mine', 'theirs']],
+  ])('uploads %s events and keeps the others', async (_, uploader, posted, left) => {
+    const { logger, session, calls, names } = await setUp({ legacy: '[{"name":"legacy"}]' });
+    for (const [name, user] of [
+      ['mine', 'u1'],
+      ['theirs', 'u2'],
+      ['anyone', undefined],
+    ] as const) {
+      session.user = user;
+      await logger.log(name);
+    }
+    session.user = uploader;
+    expect(await logger.flushIfOnline()).toBe(posted.length);
+    const body = calls[0]?.body as { events: JsonObject[] };
+    expect(body.events.map((event) => event['name'])).toEqual(posted);
+    expect(names()).toEqual(left);
+  });
+
+  it.each<[string, Answer, number, boolean]>([
+    ['an HTTP error keeps them', 500, 3, false],
+    ['no answer keeps them', 'no answer', 3, false],
+    ['a refusal drops them', 400, 0, false],
+    ['an expired session keeps them and pauses the queue', 401, 3, true],
   ])(
-    'keeps the whole queue and skips the interactions after %s from the analytics post',
-    async (_, answer) => {
-      const { logger, calls, queue } = await threeQueued({ '/analytics/events': answer });
-      const before = queue();
+    'after a failed analytics post, skips the interactions: %s',
+    async (_, answer, left, paused) => {
+      const { logger, calls, names, queue } = await threeQueued({ '/analytics/events': answer });
       expect(await logger.flushIfOnline()).toBe(0);
       expect(calls.map((c) => c.path)).toEqual(['/analytics/events']);
-      expect(queue()).toEqual(before);
+      expect(names()).toHaveLength(left);
+      expect(queue.paused).toBe(paused);
     },
   );
 
   it('empties the queue even when the interactions post fails', async () => {
-    const { logger, queue } = await threeQueued({ '/interactions': 503 });
+    const { logger, names } = await threeQueued({ '/interactions': 503 });
     expect(await logger.flushIfOnline()).toBe(3);
-    expect(queue()).toEqual([]);
+    expect(names()).toEqual([]);
   });
 
   it('empties the queue when an event name cannot be mapped, since the analytics post took it', async () => {
-    const { logger, calls, queue } = await setUp({ stored: '[{"name":7}]' });
+    const { logger, calls, names } = await setUp({ legacy: '[{"name":7}]' });
     expect(await logger.flushIfOnline()).toBe(1);
     expect(calls.map((c) => c.path)).toEqual(['/analytics/events']);
-    expect(queue()).toEqual([]);
+    expect(names()).toEqual([]);
   });
 
   it.each<[string, { offline?: boolean; noApi?: boolean; empty?: boolean }]>([
@@ -206,32 +279,31 @@ describe('uploading', () => {
     ['without a REST client', { noApi: true }],
     ['with nothing queued', { empty: true }],
   ])('sends nothing %s and answers 0', async (_, when) => {
-    const { logger, calls, queue } = await setUp({ noApi: when.noApi });
+    const { logger, calls, names } = await setUp({ noApi: when.noApi });
     if (!when.empty) await logger.log('task_completed');
     if (when.offline) setConnectivityOverride(['none']);
-    const before = queue();
+    const before = names();
     expect(await logger.flushIfOnline()).toBe(0);
     expect(calls).toEqual([]);
-    expect(queue()).toEqual(before);
+    expect(names()).toEqual(before);
   });
 
-  it('keeps an event logged while the upload is under way for the next one', async () => {
+  it('uploads an event logged during an upload right after it, and nothing twice', async () => {
     let release!: () => void;
     const until = new Promise<void>((resolve) => (release = resolve));
-    const { prefs } = await createTestStore();
-    const { api, calls } = telemetryApi({}, { path: '/analytics/events', until });
-    const logger = new NorthStarEventLogger(prefs, api);
+    const { logger, calls, names } = await setUp({ hold: { path: '/analytics/events', until } });
     await logger.log('task_completed');
     const upload = logger.flushIfOnline();
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     await logger.log('plan_approved');
-    // A second flush meanwhile joins the first instead of sending the same events again.
-    const joined = logger.flushIfOnline();
+    const next = logger.flushIfOnline();
     release();
-    expect(await Promise.all([upload, joined])).toEqual([1, 1]);
-    const left = JSON.parse(prefs.getString(NORTH_STAR_EVENTS_KEY) as string) as JsonObject[];
-    expect(left.map((e) => e['name'])).toEqual(['plan_approved']);
-    expect(calls.filter((c) => c.path === '/analytics/events')).toHaveLength(1);
+    expect(await Promise.all([upload, next])).toEqual([1, 1]);
+    const posted = calls
+      .filter((c) => c.path === '/analytics/events')
+      .map((c) => (c.body as { events: JsonObject[] }).events.map((event) => event['name']));
+    expect(posted).toEqual([['task_completed'], ['plan_approved']]);
+    expect(names()).toEqual([]);
   });
 });
 
@@ -289,10 +361,19 @@ describe('the interaction mapping', () => {
   });
 });
 
-it('is provided over the preference store and the REST client', async () => {
+it('is provided over the preference store, filing events under the session of the moment', async () => {
   const { store, prefs } = await createTestStore();
   const logger = store.get(northStarEventLoggerProvider);
   expect(logger).toBeInstanceOf(NorthStarEventLogger);
+  store.set(writeAuthState, { state: 'data', value: { userId: 'u1' }, reloading: false });
   await logger.log('task_completed');
-  expect(prefs.getString(NORTH_STAR_EVENTS_KEY)).toContain('"task_completed"');
+  store.set(writeAuthState, { state: 'data', value: undefined, reloading: false });
+  await logger.log('plan_approved');
+  expect(storedEntries(prefs).map((raw) => JSON.parse(raw) as JsonObject)).toEqual([
+    expect.objectContaining({
+      owner: 'u1',
+      payload: expect.objectContaining({ name: 'task_completed' }),
+    }),
+    expect.not.objectContaining({ owner: expect.anything() }),
+  ]);
 });

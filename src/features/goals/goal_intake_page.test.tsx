@@ -11,7 +11,7 @@ import {
   PLAN_READY,
   SAVED_LOCALLY,
 } from './goal_intake_page';
-import { GOAL_INTAKE_OUTBOX_KEY } from './goal_intake_service';
+import { goalIntakeOutboxProvider } from './goal_intake_service';
 import { renderGoalsRoute } from './goals_test_harness';
 
 const { server, sent } = startScheduleBackend();
@@ -121,8 +121,8 @@ describe('GoalIntakePage submit', () => {
     expect(await snackBarText()).toBe(SAVED_LOCALLY);
     await waitFor(() => expect(view.where()).toBe('/'));
     expect(intakes()).toHaveLength(0);
-    const outbox = JSON.parse(String(view.prefs.getString(GOAL_INTAKE_OUTBOX_KEY))) as unknown[];
-    expect(outbox).toEqual([
+    const waiting = view.store.get(goalIntakeOutboxProvider).entries();
+    expect(waiting.map((entry) => entry.payload)).toEqual([
       expect.objectContaining({
         rawText: 'Run 20 min a day',
         source: 'text',

@@ -1,22 +1,21 @@
-import { readObjectQueue } from '../../core/analytics/json_object_queue';
 import {
-  NORTH_STAR_EVENTS_KEY,
   NorthStarEventLogger,
+  northStarEventQueueProvider,
 } from '../../core/analytics/north_star_event_logger';
 import type { JsonObject } from '../../core/api/json';
 import { createOvApi } from '../../core/api/ov_api';
 import { createOvHttpClient } from '../../core/api/ov_http_client';
 import { RequestFailure } from '../../core/api/request_failure';
 import { setConnectivityOverride } from '../../core/platform/connectivity';
+import { writeAuthState } from '../../core/session/session_user';
 import { RECORDING_BASE } from '../../test/recording_api';
 import { createTestStore } from '../../test/test_store';
 import {
   GOAL_INTAKE_OUTBOX_KEY,
-  GoalIntakeOutbox,
   GoalIntakeService,
-  flushGoalIntakeOutbox,
-  goalIntakePendingCountProvider,
   bumpGoalIntakeOutboxRevision,
+  goalIntakeOutboxProvider,
+  goalIntakePendingCountProvider,
   goalIntakeServiceProvider,
   pendingGoalDomainsProvider,
 } from './goal_intake_service';
@@ -27,20 +26,21 @@ type Answer = 'no answer' | number | { readonly status: number; readonly body: J
 interface Sent {
   readonly path: string;
   readonly body: JsonObject;
+  readonly key: string | null;
 }
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** An `OvApi` whose requests are answered in turn from `answers` (200 {} once they run out). */
 function scriptedApi(answers: Answer[] = []) {
   const sent: Sent[] = [];
-  let release: (() => void) | undefined;
-  const gate = { hold: false, open: () => release?.() };
   const fetchImpl = async (input: RequestInfo | URL, init?: RequestInit) => {
     const request = new Request(input, init);
     sent.push({
       path: request.url.slice(RECORDING_BASE.length),
       body: (await request.json()) as JsonObject,
+      key: request.headers.get('Idempotency-Key'),
     });
-    if (gate.hold) await new Promise<void>((resolve) => (release = resolve));
     const answer = answers.shift() ?? 200;
     if (answer === 'no answer')
       throw new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED' } });
@@ -50,10 +50,10 @@ function scriptedApi(answers: Answer[] = []) {
   return {
     api: createOvApi(createOvHttpClient(RECORDING_BASE, async () => 'jwt', fetchImpl)),
     sent,
-    gate,
   };
 }
 
+/** A goal as the old single-array outbox stored it. */
 const storedEntry = (id: string, extra: JsonObject = {}): JsonObject => ({
   id,
   rawText: `goal ${id}`,
@@ -64,32 +64,34 @@ const storedEntry = (id: string, extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
-async function setUp(options: { answers?: Answer[]; queued?: unknown; user?: string } = {}) {
-  const initial =
-    options.queued === undefined
+async function setUp(options: { answers?: Answer[]; legacy?: unknown; user?: string } = {}) {
+  const { legacy } = options;
+  const { prefs, store } = await createTestStore(
+    legacy === undefined
       ? {}
-      : {
-          [GOAL_INTAKE_OUTBOX_KEY]:
-            typeof options.queued === 'string' ? options.queued : JSON.stringify(options.queued),
-        };
-  const { prefs, store } = await createTestStore(initial);
-  const outbox = new GoalIntakeOutbox(prefs);
-  const logger = new NorthStarEventLogger(prefs, undefined);
-  const { api, sent, gate } = scriptedApi(options.answers);
-  const changed = vi.fn();
-  const service = new GoalIntakeService(api, outbox, logger, changed, () => options.user);
+      : { [GOAL_INTAKE_OUTBOX_KEY]: typeof legacy === 'string' ? legacy : JSON.stringify(legacy) },
+  );
+  const outbox = store.get(goalIntakeOutboxProvider);
+  const eventQueue = store.get(northStarEventQueueProvider);
+  const { api, sent } = scriptedApi(options.answers);
+  const service = new GoalIntakeService(
+    api,
+    outbox,
+    new NorthStarEventLogger(eventQueue, undefined),
+    () => options.user,
+  );
   const events = () =>
-    readObjectQueue(prefs, NORTH_STAR_EVENTS_KEY).map((event) => {
-      const properties = (event['properties'] ?? {}) as JsonObject;
+    eventQueue.entries().map(({ payload }) => {
+      const properties = (payload['properties'] ?? {}) as JsonObject;
       return {
-        name: event['name'],
+        name: payload['name'],
         ...(properties['source'] === undefined ? {} : { source: properties['source'] }),
         ...(properties['domain'] === undefined ? {} : { domain: properties['domain'] }),
       };
     });
-  const flush = (user = options.user) => flushGoalIntakeOutbox(logger, api, outbox, user);
-  const ids = () => outbox.readAll().map((entry) => entry['id']);
-  return { prefs, store, outbox, service, sent, gate, changed, events, flush, ids };
+  const eventNames = () => events().map((event) => event.name);
+  const texts = () => outbox.entries().map((entry) => entry.payload.rawText);
+  return { prefs, store, outbox, service, sent, events, eventNames, texts };
 }
 
 beforeEach(() => setConnectivityOverride(['wifi']));
@@ -98,35 +100,24 @@ afterEach(() => setConnectivityOverride(undefined));
 describe('GoalIntakeService.submit', () => {
   it('queues a goal while the device is offline, without a request', async () => {
     setConnectivityOverride(['none']);
-    const { service, sent, outbox, changed, events } = await setUp({ user: 'u1' });
+    const { service, sent, outbox, events } = await setUp({ user: 'u1' });
     const result = await service.submit('Walk 30 minutes every evening', 'voice');
     expect(result).toMatchObject({ queuedOffline: true, scheduleSuggested: false });
     expect(result.scheduleGenerated).toBeUndefined();
     expect(sent).toEqual([]);
-    const [entry] = outbox.readAll();
-    expect(Object.keys(entry ?? {})).toEqual([
-      'id',
-      'rawText',
-      'source',
-      'parsedIntent',
-      'autoScheduleToday',
-      'clientTimestamp',
-      'idempotencyKey',
-      'userId',
-    ]);
+    const [entry, ...rest] = outbox.entries();
+    expect(rest).toEqual([]);
     expect(entry).toMatchObject({
-      rawText: 'Walk 30 minutes every evening',
-      source: 'voice',
-      parsedIntent: result.intent.toJson(),
-      autoScheduleToday: true,
-      idempotencyKey: entry?.['id'],
-      userId: 'u1',
+      idempotencyKey: expect.stringMatching(UUID),
+      ownerId: 'u1',
+      createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      payload: {
+        rawText: 'Walk 30 minutes every evening',
+        source: 'voice',
+        parsedIntent: result.intent.toJson(),
+        autoScheduleToday: true,
+      },
     });
-    expect(entry?.['id']).toMatch(
-      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-    );
-    expect(entry?.['clientTimestamp']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(changed).toHaveBeenCalledTimes(1);
     expect(events()).toEqual([
       { name: 'goal_intake_offline_queued', source: 'voice', domain: 'fitness' },
     ]);
@@ -138,28 +129,44 @@ describe('GoalIntakeService.submit', () => {
     ['429', 429],
     ['500', 500],
     ['503', 503],
-  ])('queues the goal when the server gives %s', async (_name, answer) => {
-    const { service, outbox } = await setUp({ answers: [answer] });
-    const result = await service.submit('Read 10 min', 'text');
-    expect(result.queuedOffline).toBe(true);
-    expect(outbox.pendingCount()).toBe(1);
-  });
+  ])(
+    'keeps the goal, under the key it was sent with, when the server gives %s',
+    async (_, answer) => {
+      const { service, outbox, sent, eventNames } = await setUp({ answers: [answer] });
+      const result = await service.submit('Read 10 min', 'text');
+      expect(result.queuedOffline).toBe(true);
+      expect(outbox.entries().map((entry) => entry.idempotencyKey)).toEqual([sent[0]?.key]);
+      expect(eventNames()).toEqual(['goal_intake_offline_queued']);
+    },
+  );
 
-  it.each([400, 401, 403, 404, 409, 422])(
-    'rethrows a %i refusal for the caller to show and queues nothing',
+  it.each([400, 403, 404, 409, 422])(
+    'rethrows a %i refusal for the caller to show and keeps nothing',
     async (status) => {
-      const { service, outbox, changed, events } = await setUp({ answers: [status] });
+      const { service, outbox, events } = await setUp({ answers: [status] });
       const failure = await service.submit('Read 10 min', 'text').catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(RequestFailure);
       expect((failure as RequestFailure).statusCode).toBe(status);
-      expect(outbox.pendingCount()).toBe(0);
-      expect(changed).not.toHaveBeenCalled();
+      expect(outbox.entries()).toEqual([]);
       expect(events()).toEqual([]);
     },
   );
 
-  it('sends the text with its parse and reports the answer', async () => {
-    const { service, sent, events } = await setUp({
+  it('rethrows an expired session and keeps the goal, unsent, until the queue resumes', async () => {
+    const { service, outbox, sent, texts } = await setUp({ answers: [401] });
+    const failure = await service.submit('Read 10 min', 'text').catch((error: unknown) => error);
+    expect((failure as RequestFailure).statusCode).toBe(401);
+    expect(texts()).toEqual(['Read 10 min']);
+    expect(await service.flushPending()).toBe(0);
+    expect(sent).toHaveLength(1);
+    outbox.resume();
+    expect(await service.flushPending()).toBe(1);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.key).toBe(sent[0]?.key);
+  });
+
+  it('sends the text with its parse under a fresh key and reports the answer', async () => {
+    const { service, sent, events, texts } = await setUp({
       answers: [{ status: 201, body: { goalId: 'g1', scheduleSuggested: false } }],
     });
     const result = await service.submit('Run 20 min a day', 'voice');
@@ -173,6 +180,7 @@ describe('GoalIntakeService.submit', () => {
           createGoal: true,
           autoScheduleToday: true,
         },
+        key: expect.stringMatching(UUID),
       },
     ]);
     expect(result).toEqual({
@@ -181,6 +189,7 @@ describe('GoalIntakeService.submit', () => {
       scheduleSuggested: false,
     });
     expect(events()).toEqual([{ name: 'goal_intake_voice_success' }]);
+    expect(texts()).toEqual([]);
   });
 
   it.each<[string, Answer[], object, string[]]>([
@@ -215,14 +224,14 @@ describe('GoalIntakeService.submit', () => {
       ['/goals/intake'],
     ],
   ])('%s', async (_name, answers, expected, paths) => {
-    const { service, sent, events } = await setUp({ answers });
+    const { service, sent, eventNames } = await setUp({ answers });
     const { intent, queuedOffline, ...rest } = await service.submit('Study 1 hour', 'text');
     expect(queuedOffline).toBe(false);
     expect(intent.domain).toBe('education');
     expect(rest).toEqual(expected);
     expect(sent.map((request) => request.path)).toEqual(paths);
     const planned = (expected as { scheduleGenerated?: boolean }).scheduleGenerated === true;
-    expect(events().map((event) => event.name)).toEqual([
+    expect(eventNames()).toEqual([
       'goal_intake_text_success',
       ...(planned ? ['plan_generated'] : []),
     ]);
@@ -234,30 +243,36 @@ describe('GoalIntakeService.submit', () => {
   });
 });
 
-describe('flushGoalIntakeOutbox', () => {
+describe('GoalIntakeService.flushPending', () => {
   it('answers 0 without a request when nothing is queued', async () => {
-    const { flush, sent } = await setUp();
-    expect(await flush()).toBe(0);
+    const { service, sent } = await setUp();
+    expect(await service.flushPending()).toBe(0);
     expect(sent).toEqual([]);
   });
 
-  it('sends each entry as stored, a missing source as "text"', async () => {
-    const { flush, sent, events } = await setUp({
-      queued: [storedEntry('a', { source: 'voice' }), storedEntry('b', { source: null })],
+  it('sends each goal of an old outbox as stored, under its own key, a missing source as "text"', async () => {
+    const { service, sent, eventNames } = await setUp({
+      legacy: [
+        storedEntry('a', { source: 'voice', idempotencyKey: 'key-a' }),
+        storedEntry('b', { source: null }),
+      ],
       answers: [{ status: 201, body: { scheduleGenerated: true } }, 200],
     });
-    expect(await flush()).toBe(2);
-    expect(sent.map((request) => request.body)).toEqual([
+    expect(await service.flushPending()).toBe(2);
+    expect(sent.map(({ body, key }) => ({ body, key }))).toEqual([
       {
-        rawText: 'goal a',
-        source: 'voice',
-        parsedIntent: storedEntry('a')['parsedIntent'],
-        createGoal: true,
-        autoScheduleToday: true,
+        body: {
+          rawText: 'goal a',
+          source: 'voice',
+          parsedIntent: storedEntry('a')['parsedIntent'],
+          createGoal: true,
+          autoScheduleToday: true,
+        },
+        key: 'key-a',
       },
-      expect.objectContaining({ rawText: 'goal b', source: 'text' }),
+      { body: expect.objectContaining({ rawText: 'goal b', source: 'text' }), key: 'b' },
     ]);
-    expect(events().map((event) => event.name)).toEqual([
+    expect(eventNames()).toEqual([
       'goal_intake_voice_success',
       'plan_generated',
       'goal_intake_text_success',
@@ -265,125 +280,103 @@ describe('flushGoalIntakeOutbox', () => {
   });
 
   it.each<[string, Answer[], number, string[]]>([
-    ['every 2xx answer removes its entry', [201, 202, 200], 3, []],
-    ['a refusal drops that entry and the replay goes on', [201, 400, 200], 2, []],
-    ['a 422 refusal drops that entry too', [422, 404, 200], 1, []],
-    ['no answer stops the replay and keeps the rest', [201, 'no answer'], 1, ['b', 'c']],
-    ['a 408 stops the replay', [408], 0, ['a', 'b', 'c']],
-    ['a 429 stops the replay', [201, 201, 429], 2, ['c']],
-    ['a 5xx stops the replay', [201, 502], 1, ['b', 'c']],
+    ['a refusal drops that goal and the replay goes on', [201, 400, 200], 2, []],
+    ['a busy server stops the replay and keeps the rest', [201, 502], 1, ['goal b', 'goal c']],
+    ['an expired session keeps every goal', [401], 0, ['goal a', 'goal b', 'goal c']],
   ])('%s', async (_name, answers, count, left) => {
-    const { flush, ids } = await setUp({
-      queued: [storedEntry('a'), storedEntry('b'), storedEntry('c')],
+    const { service, texts } = await setUp({
+      legacy: [storedEntry('a'), storedEntry('b'), storedEntry('c')],
       answers,
     });
-    expect(await flush()).toBe(count);
-    expect(ids()).toEqual(left);
+    expect(await service.flushPending()).toBe(count);
+    expect(texts()).toEqual(left);
   });
 
-  it('replays entries of the signed-in user and those without a user, and keeps the others', async () => {
-    const { flush, ids, sent } = await setUp({
-      queued: [
+  it('replays the goals of the signed-in user and of nobody, and keeps the others', async () => {
+    const { service, texts, sent, prefs } = await setUp({
+      legacy: [
         storedEntry('mine', { userId: 'u1' }),
         storedEntry('theirs', { userId: 'u2' }),
         storedEntry('anyone'),
         storedEntry('odd', { userId: 42 }),
       ],
+      user: 'u1',
     });
-    expect(await flush('u1')).toBe(2);
+    expect(await service.flushPending()).toBe(2);
     expect(sent.map((request) => request.body['rawText'])).toEqual(['goal mine', 'goal anyone']);
-    expect(ids()).toEqual(['theirs', 'odd']);
+    expect(texts()).toEqual(['goal theirs']);
+    // An owner that is no text matches nobody: it stays where it was.
+    expect(JSON.parse(prefs.getString(GOAL_INTAKE_OUTBOX_KEY) ?? '')).toEqual([
+      storedEntry('odd', { userId: 42 }),
+    ]);
   });
 
-  it('keeps entries of any user while nobody is signed in', async () => {
-    const { flush, ids } = await setUp({ queued: [storedEntry('mine', { userId: 'u1' })] });
-    expect(await flush(undefined)).toBe(0);
-    expect(ids()).toEqual(['mine']);
+  it('keeps a user’s goals while nobody is signed in', async () => {
+    const { service, texts, sent } = await setUp({
+      legacy: [storedEntry('mine', { userId: 'u1' })],
+    });
+    expect(await service.flushPending()).toBe(0);
+    expect(sent).toEqual([]);
+    expect(texts()).toEqual(['goal mine']);
   });
 
-  it('passes over stored elements it cannot read and keeps them', async () => {
+  it('passes over old elements it cannot read and leaves them where they were', async () => {
     const unreadable = [
+      'just text',
+      3,
+      null,
       storedEntry('no-text', { rawText: 5 }),
       { rawText: 'no id' },
       storedEntry('bad-intent', { parsedIntent: 'fitness' }),
     ];
-    const { flush, ids, outbox, prefs } = await setUp({
-      queued: ['just text', 3, null, ...unreadable, storedEntry('good')],
+    const { service, prefs, sent } = await setUp({
+      legacy: [...unreadable, storedEntry('good')],
     });
-    expect(outbox.pendingCount()).toBe(4);
-    expect(await flush()).toBe(1);
-    expect(ids()).toEqual(['no-text', undefined, 'bad-intent']);
+    expect(await service.flushPending()).toBe(1);
+    expect(sent.map((request) => request.body['rawText'])).toEqual(['goal good']);
     expect(JSON.parse(prefs.getString(GOAL_INTAKE_OUTBOX_KEY) ?? '')).toEqual(unreadable);
   });
 
   it.each(['not json', '{"id":"a"}', ''])(
-    'reads stored %j as empty and queues over it',
+    'leaves an old outbox stored as %j alone and queues beside it',
     async (raw) => {
       setConnectivityOverride(['none']);
-      const { outbox, service } = await setUp({ queued: raw });
-      expect(outbox.readAll()).toEqual([]);
+      const { service, texts, prefs } = await setUp({ legacy: raw });
       await service.submit('Walk', 'text');
-      expect(outbox.pendingCount()).toBe(1);
+      expect(texts()).toEqual(['Walk']);
+      expect(prefs.getString(GOAL_INTAKE_OUTBOX_KEY)).toBe(raw);
     },
   );
-
-  it('keeps an intake queued while a replay runs', async () => {
-    const { flush, ids, gate, outbox, sent } = await setUp({ queued: [storedEntry('a')] });
-    gate.hold = true;
-    const replay = flush();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    const added = await outbox.enqueue({ domain: 'general' }, 'later', 'text');
-    gate.open();
-    expect(await replay).toBe(1);
-    expect(ids()).toEqual([added]);
-  });
-
-  it('runs one replay at a time: a second caller joins the first, so nothing goes twice', async () => {
-    const { flush, sent, gate, prefs } = await setUp({
-      queued: [storedEntry('a'), storedEntry('b')],
-    });
-    gate.hold = true;
-    const first = flush();
-    // Another caller with its own outbox and client over the same stored queue.
-    const other = scriptedApi();
-    const second = flushGoalIntakeOutbox(
-      new NorthStarEventLogger(prefs, undefined),
-      other.api,
-      new GoalIntakeOutbox(prefs),
-    );
-    for (let i = 0; i < 2; i += 1) {
-      await vi.waitFor(() => expect(sent).toHaveLength(i + 1));
-      gate.open();
-    }
-    expect(await first).toBe(2);
-    expect(await second).toBe(2);
-    expect(sent).toHaveLength(2);
-    expect(other.sent).toEqual([]);
-  });
 });
 
 describe('outbox providers', () => {
-  it('count the waiting goals and list their domains, recomputed once the revision moves', async () => {
+  const signIn = (userId: string) => ({
+    state: 'data' as const,
+    value: { userId },
+    reloading: false,
+  });
+
+  it('count the signed-in user’s waiting goals and list their domains, recomputed once the revision moves', async () => {
     const { store } = await setUp({
-      queued: [
-        storedEntry('a'),
-        storedEntry('b', { parsedIntent: { domain: 'education' } }),
+      legacy: [
+        storedEntry('a', { userId: 'u1' }),
+        storedEntry('b', { userId: 'u1', parsedIntent: { domain: 'education' } }),
         storedEntry('c', { parsedIntent: { domain: '' } }),
-        storedEntry('d', { parsedIntent: 'x' }),
-        storedEntry('e'),
+        storedEntry('d', { userId: 'u2' }),
+        storedEntry('e', { parsedIntent: null }),
       ],
     });
-    expect(store.get(goalIntakePendingCountProvider)).toBe(5);
-    expect(store.get(pendingGoalDomainsProvider)).toEqual(['fitness', 'education', 'fitness']);
+    await store.get(goalIntakeOutboxProvider).store.migrated();
+    store.set(writeAuthState, signIn('u1'));
+    expect(store.get(goalIntakePendingCountProvider)).toBe(4);
+    expect(store.get(pendingGoalDomainsProvider)).toEqual(['fitness', 'education']);
     setConnectivityOverride(['none']);
     await store.get(goalIntakeServiceProvider).submit('Finish my coding course', 'text');
     store.set(bumpGoalIntakeOutboxRevision);
-    expect(store.get(goalIntakePendingCountProvider)).toBe(6);
-    expect(store.get(pendingGoalDomainsProvider)).toEqual([
-      'fitness',
-      'education',
-      'fitness',
-      'education',
-    ]);
+    expect(store.get(goalIntakePendingCountProvider)).toBe(5);
+    expect(store.get(pendingGoalDomainsProvider)).toEqual(['fitness', 'education', 'education']);
+    store.set(writeAuthState, signIn('u2'));
+    expect(store.get(goalIntakePendingCountProvider)).toBe(3);
+    expect(store.get(pendingGoalDomainsProvider)).toEqual(['fitness']);
   });
 });

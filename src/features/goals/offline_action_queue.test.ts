@@ -1,12 +1,17 @@
-import { recordingApi } from '../../test/recording_api';
+import { createOvApi } from '../../core/api/ov_api';
+import { createOvHttpClient } from '../../core/api/ov_http_client';
+import { RECORDING_BASE } from '../../test/recording_api';
 import { createTestStore } from '../../test/test_store';
-import type { OfflineAction } from './offline_action_queue';
 import {
   OFFLINE_ACTION_QUEUE_KEY,
-  OfflineActionQueue,
-  offlineActionSender,
+  OFFLINE_ACTION_QUEUE_STORAGE_KEY,
+  offlineActionDelivery,
+  offlineActionQueueProvider,
 } from './offline_action_queue';
 
+type Answer = number | 'no answer';
+
+/** A backend call as the old single-array queue stored it. */
 const action = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
   method: 'POST',
@@ -16,117 +21,167 @@ const action = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function setUp(stored?: unknown) {
-  const { prefs } = await createTestStore(
-    stored === undefined
-      ? {}
-      : {
-          [OFFLINE_ACTION_QUEUE_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored),
-        },
-  );
-  const queue = new OfflineActionQueue(prefs);
-  const sentIds: string[] = [];
-  const failing = new Set<string>();
-  const sender = async (entry: OfflineAction) => {
-    sentIds.push(entry.id);
-    if (failing.has(entry.id)) throw new Error('refused');
+/** An `OvApi` that records every request and answers its path with a status (200 when unnamed). */
+function scriptedApi(answers: Record<string, Answer>) {
+  const calls: { method: string; target: string; body: string; key: string | null }[] = [];
+  const fetchImpl = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = new Request(input, init);
+    const target = request.url.slice(RECORDING_BASE.length);
+    calls.push({
+      method: request.method,
+      target,
+      body: await request.text(),
+      key: request.headers.get('Idempotency-Key'),
+    });
+    const answer = answers[target] ?? 200;
+    if (answer === 'no answer') throw new TypeError('fetch failed');
+    return Response.json({}, { status: answer });
   };
-  const ids = () => queue.readAll().map((entry) => entry.id);
-  return { prefs, queue, sender, sentIds, failing, ids };
+  return {
+    api: createOvApi(createOvHttpClient(RECORDING_BASE, async () => 'jwt', fetchImpl)),
+    calls,
+  };
 }
 
-describe('OfflineActionQueue', () => {
-  it('answers 0 without sending when nothing is stored', async () => {
-    const { queue, sender, sentIds } = await setUp();
-    expect(await queue.flush(sender)).toBe(0);
-    expect(sentIds).toEqual([]);
+async function setUp(
+  options: {
+    legacy?: unknown;
+    stored?: Record<string, string>;
+    answers?: Record<string, Answer>;
+    user?: string;
+  } = {},
+) {
+  const { legacy } = options;
+  const { prefs, store } = await createTestStore({
+    ...options.stored,
+    ...(legacy === undefined
+      ? {}
+      : {
+          [OFFLINE_ACTION_QUEUE_KEY]: typeof legacy === 'string' ? legacy : JSON.stringify(legacy),
+        }),
+  });
+  const queue = store.get(offlineActionQueueProvider);
+  const { api, calls } = scriptedApi(options.answers ?? {});
+  const session = { user: options.user };
+  const flush = () => queue.flush(offlineActionDelivery(api, () => session.user));
+  const keys = () => queue.entries().map((entry) => entry.idempotencyKey);
+  const targets = () => calls.map((call) => call.target);
+  return { prefs, queue, flush, keys, targets, calls, session };
+}
+
+describe('the offline action queue', () => {
+  it('sends nothing when nothing is stored', async () => {
+    const { flush, calls } = await setUp();
+    expect(await flush()).toEqual({ sent: 0, refused: 0 });
+    expect(calls).toEqual([]);
   });
 
-  it('sends in order and stops at the first failure, keeping it and the later ones', async () => {
-    const { queue, sender, sentIds, failing, ids } = await setUp([
-      action('a'),
-      action('b'),
-      action('c'),
+  it('sends each call as queued, with its id as the idempotency key, and removes it', async () => {
+    const { flush, calls, keys } = await setUp({
+      legacy: [
+        { id: 'a', path: '/goals', body: { title: 'x' } },
+        action('b', { method: 'delete', path: '/goals/g1', body: 'not an object' }),
+        action('c', { method: 'patch', body: { done: true } }),
+      ],
+    });
+    expect(await flush()).toEqual({ sent: 3, refused: 0 });
+    expect(calls.map(({ method, target, body, key }) => [method, target, body, key])).toEqual([
+      ['POST', '/goals', '{"title":"x"}', 'a'],
+      ['DELETE', '/goals/g1', '{}', 'b'],
+      ['PATCH', '/goals/c', '{"done":true}', 'c'],
     ]);
-    failing.add('b');
-    expect(await queue.flush(sender)).toBe(1);
-    expect(sentIds).toEqual(['a', 'b']);
-    expect(ids()).toEqual(['b', 'c']);
+    expect(keys()).toEqual([]);
   });
 
-  it('reads defaults and text forms, and passes over elements it cannot read', async () => {
-    const { queue } = await setUp([
+  it.each<[string, Answer, string[], string[]]>([
+    ['drops a refused call and goes on', 400, ['/goals/a', '/goals/b', '/goals/c'], []],
+    [
+      'drops a call of a path that is gone and goes on',
+      404,
+      ['/goals/a', '/goals/b', '/goals/c'],
+      [],
+    ],
+    [
+      'keeps a call the server could not take, and the later ones',
+      503,
+      ['/goals/a', '/goals/b'],
+      ['b', 'c'],
+    ],
+    [
+      'keeps a call that had no answer, and the later ones',
+      'no answer',
+      ['/goals/a', '/goals/b'],
+      ['b', 'c'],
+    ],
+    ['keeps everything from an expired session on', 401, ['/goals/a', '/goals/b'], ['b', 'c']],
+  ])('%s', async (_, answer, sent, left) => {
+    const { flush, targets, keys } = await setUp({
+      legacy: [action('a'), action('b'), action('c')],
+      answers: { '/goals/b': answer },
+    });
+    await flush();
+    expect(targets()).toEqual(sent);
+    expect(keys()).toEqual(left);
+  });
+
+  it('replays the calls of the signed-in user and those of nobody, and keeps the others', async () => {
+    const { flush, targets, keys } = await setUp({
+      legacy: [
+        action('mine', { userId: 'u1' }),
+        action('theirs', { userId: 'u2' }),
+        action('anyone', { userId: null }),
+      ],
+      user: 'u1',
+    });
+    expect(await flush()).toEqual({ sent: 2, refused: 0 });
+    expect(targets()).toEqual(['/goals/mine', '/goals/anyone']);
+    expect(keys()).toEqual(['theirs']);
+  });
+
+  it('moves the calls it can read out of the old queue, in text form, and leaves the rest there', async () => {
+    const unreadable = [
       7,
-      { id: 7, path: '/x' },
       { path: '/no-id' },
-      action('u', { userId: 5 }),
+      action('no-path', { path: { x: 1 } }),
+      action('odd-user', { userId: 5 }),
+      action('read', { method: 'get' }),
+    ];
+    const { queue, prefs } = await setUp({
+      legacy: [{ id: 7, method: 'put', path: 12 }, ...unreadable],
+    });
+    await queue.store.migrated();
+    expect(queue.entries()).toEqual([
+      expect.objectContaining({
+        idempotencyKey: '7',
+        payload: { method: 'PUT', path: '12', body: {} },
+      }),
     ]);
-    expect(queue.readAll().map((entry) => entry.toJson())).toEqual([
-      { id: '7', method: 'POST', path: '/x', body: {}, enqueuedAt: '' },
-    ]);
+    expect(JSON.parse(prefs.getString(OFFLINE_ACTION_QUEUE_KEY) ?? '')).toEqual(unreadable);
   });
 
-  it.each(['not json', '{"id":"a"}'])(
-    'reads stored %j as empty and leaves it until a removal',
-    async (raw) => {
-      const { queue, prefs, sender } = await setUp(raw);
-      expect(await queue.flush(sender)).toBe(0);
-      expect(prefs.getString(OFFLINE_ACTION_QUEUE_KEY)).toBe(raw);
-    },
-  );
-
-  it('keeps stored objects it cannot read when it removes a sent entry', async () => {
-    const { queue, sender, prefs } = await setUp([{ path: '/no-id' }, action('a')]);
-    expect(await queue.flush(sender)).toBe(1);
-    expect(JSON.parse(prefs.getString(OFFLINE_ACTION_QUEUE_KEY) ?? '')).toEqual([
-      { path: '/no-id' },
-    ]);
+  it.each(['not json', '{"id":"a"}'])('leaves an old queue stored as %j alone', async (raw) => {
+    const { flush, prefs, calls } = await setUp({ legacy: raw });
+    await flush();
+    expect(calls).toEqual([]);
+    expect(prefs.getString(OFFLINE_ACTION_QUEUE_KEY)).toBe(raw);
   });
 
-  it('replays entries of the signed-in user and those without one', async () => {
-    const { queue, sender, sentIds, ids } = await setUp([
-      action('mine', { userId: 'u1' }),
-      action('theirs', { userId: 'u2' }),
-      action('anyone'),
-    ]);
-    expect(await queue.flush(sender, 'u1')).toBe(2);
-    expect(sentIds).toEqual(['mine', 'anyone']);
-    expect(ids()).toEqual(['theirs']);
-  });
-
-  it('sends through the client: no method as POST, "get" stops with the unsupported-method failure', async () => {
-    const { api, calls } = recordingApi('jwt');
-    const { queue, ids } = await setUp([
-      { id: 'a', path: '/goals', body: { title: 'x' } },
-      action('b', { method: 'delete', path: '/goals/g1', body: {} }),
-      action('c', { method: 'get' }),
-      action('d'),
-    ]);
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    expect(await queue.flush(offlineActionSender(api))).toBe(2);
-    expect(calls.map((call) => [call.method, call.target, call.body])).toEqual([
-      ['POST', '/goals', '{"title":"x"}'],
-      ['DELETE', '/goals/g1', '{}'],
-    ]);
-    expect(String(info.mock.calls[0]?.[1])).toContain('Unsupported offline method: get');
-    expect(ids()).toEqual(['c', 'd']);
-    info.mockRestore();
-  });
-
-  it('runs one replay at a time: a second call joins the first', async () => {
-    const { queue, sentIds } = await setUp([action('a'), action('b')]);
-    let release = () => undefined as void;
-    const slow = async (entry: OfflineAction) => {
-      sentIds.push(entry.id);
-      await new Promise<void>((resolve) => (release = resolve));
+  it('passes over a stored call with a method the client cannot send, and keeps it', async () => {
+    const entry = (seq: number, method: string) =>
+      JSON.stringify({ seq, key: `k${seq}`, at: '', payload: { method, path: `/x/${seq}` } });
+    const stored = {
+      [`${OFFLINE_ACTION_QUEUE_STORAGE_KEY}.1`]: entry(1, 'GET'),
+      [`${OFFLINE_ACTION_QUEUE_STORAGE_KEY}.2`]: entry(2, 'POST'),
     };
-    const first = queue.flush(slow);
-    const second = queue.flush(slow);
-    for (let i = 1; i <= 2; i += 1) {
-      await vi.waitFor(() => expect(sentIds).toHaveLength(i));
-      release();
-    }
-    expect(await Promise.all([first, second])).toEqual([2, 2]);
-    expect(sentIds).toEqual(['a', 'b']);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { flush, calls, prefs } = await setUp({ stored });
+    expect(await flush()).toEqual({ sent: 1, refused: 0 });
+    expect(calls.map((call) => [call.method, call.target, call.key])).toEqual([
+      ['POST', '/x/2', 'k2'],
+    ]);
+    expect(prefs.getString(`${OFFLINE_ACTION_QUEUE_STORAGE_KEY}.1`)).toBe(
+      stored[`${OFFLINE_ACTION_QUEUE_STORAGE_KEY}.1`],
+    );
+    warn.mockRestore();
   });
 });

@@ -1,9 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { NORTH_STAR_EVENTS_KEY } from '../../core/analytics/north_star_event_logger';
+import { northStarEventQueueProvider } from '../../core/analytics/north_star_event_logger';
 import type { JsonObject } from '../../core/api/json';
-import { wholeText } from '../../test/whole_text';
 import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
+import type { AppStore } from '../../core/providers/app_store';
+import { wholeText } from '../../test/whole_text';
 import { addCalendarDaysYmd } from './schedule_day_switch';
 import {
   API_BASE,
@@ -27,9 +28,11 @@ function serveDay(body: JsonObject) {
   api.server.use(http.get(`${API_BASE}/schedule/daily/:date`, () => HttpResponse.json(body)));
 }
 
-function loggedEvents(prefs: { getString(key: string): string | undefined }): string[] {
-  const queue = JSON.parse(prefs.getString(NORTH_STAR_EVENTS_KEY) ?? '[]') as { name: string }[];
-  return queue.map((event) => event.name);
+function loggedEvents(store: AppStore): unknown[] {
+  return store
+    .get(northStarEventQueueProvider)
+    .entries()
+    .map((entry) => entry.payload['name']);
 }
 
 describe('TodaySchedulePage states', () => {
@@ -192,7 +195,7 @@ describe('TodaySchedulePage approval', () => {
   });
 
   it('approves the proposed plan with it, logs the event and shows the approved day', async () => {
-    const { user, prefs } = await renderTodayPage({
+    const { user, store } = await renderTodayPage({
       date: TOMORROW,
       location: '/schedule/today?fresh=1',
     });
@@ -209,7 +212,7 @@ describe('TodaySchedulePage approval', () => {
     expect(api.sent('PUT', `/schedule/daily/${TOMORROW}`).map((r) => r.body)).toEqual([
       { status: 'approved', approvedJson: proposed['proposedJson'] },
     ]);
-    expect(loggedEvents(prefs)).toEqual(['plan_approved']);
+    expect(loggedEvents(store)).toEqual(['plan_approved']);
     expect(screen.queryByText('This schedule needs your approval')).toBeNull();
     expect(screen.queryByText('Your plan is ready')).toBeNull();
     expect(screen.queryByText(wholeText(/^Status: /))).toBeNull();
@@ -233,13 +236,13 @@ describe('TodaySchedulePage approval', () => {
   });
 
   it('rejects with the status alone and logs nothing', async () => {
-    const { user, prefs } = await renderTodayPage({ date: TOMORROW });
+    const { user, store } = await renderTodayPage({ date: TOMORROW });
     await user.click(await screen.findByRole('button', { name: 'Reject' }));
     expect(await snackBar()).toHaveTextContent(`Schedule rejected for ${TOMORROW}`);
     expect(api.sent('PUT', `/schedule/daily/${TOMORROW}`).map((r) => r.body)).toEqual([
       { status: 'rejected' },
     ]);
-    expect(loggedEvents(prefs)).toEqual([]);
+    expect(loggedEvents(store)).toEqual([]);
     expect(await screen.findByText(wholeText('Status: rejected'))).toBeInTheDocument();
     expect(screen.getByText('No tasks in this row yet')).toBeInTheDocument();
   });
@@ -247,12 +250,12 @@ describe('TodaySchedulePage approval', () => {
   it.each(['Approve', 'Reject'])(
     'shows the failure sentence when %s fails, and logs nothing',
     async (name) => {
-      const { user, prefs } = await renderTodayPage({ date: TOMORROW });
+      const { user, store } = await renderTodayPage({ date: TOMORROW });
       await screen.findByText('This schedule needs your approval');
       api.backend.switches.serviceUnavailableBody = { message: 'Planner is busy' };
       await user.click(button(name));
       expect(await snackBar()).toHaveTextContent('Planner is busy');
-      expect(loggedEvents(prefs)).toEqual([]);
+      expect(loggedEvents(store)).toEqual([]);
       expect(screen.getByText('This schedule needs your approval')).toBeInTheDocument();
     },
   );

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { NORTH_STAR_EVENTS_KEY } from '../../core/analytics/north_star_event_logger';
+import { northStarEventQueueProvider } from '../../core/analytics/north_star_event_logger';
 import type { JsonObject } from '../../core/api/json';
+import type { AppStore } from '../../core/providers/app_store';
 import { wholeText } from '../../test/whole_text';
 import { formatMinuteOfDay } from './today_task_row_model';
-import { SCHEDULE_TASK_OUTBOX_KEY } from './schedule_task_outbox';
+import { scheduleTaskOutboxProvider } from './schedule_task_outbox';
 import {
   API_BASE,
   gate,
@@ -48,10 +49,11 @@ async function openRow(habitKey: string, prefs: Record<string, unknown> = {}) {
 
 const snackBar = () => screen.findByRole('status');
 const patches = () => api.sent('PATCH', '/schedule/tasks/');
-const events = (prefs: { getString(key: string): string | undefined }) =>
-  (JSON.parse(prefs.getString(NORTH_STAR_EVENTS_KEY) ?? '[]') as { name: string }[]).map(
-    (e) => e.name,
-  );
+const events = (store: AppStore) =>
+  store
+    .get(northStarEventQueueProvider)
+    .entries()
+    .map((entry) => entry.payload['name']);
 const effortDialog = () => screen.getByRole('form', { name: 'Log your effort' });
 
 describe('TodayScheduleTaskTile contents', () => {
@@ -115,7 +117,7 @@ describe('TodayScheduleTaskTile contents', () => {
 
 describe('Mark done', () => {
   it('sends the logged amount with a task-status-time key, logs the event and tells "Marked done"', async () => {
-    const { inRow, user, task, prefs } = await openRow(REVIEW);
+    const { inRow, user, task, store } = await openRow(REVIEW);
     await user.click(inRow.getByRole('button', { name: 'Mark done' }));
     await user.type(within(effortDialog()).getByLabelText('Amount (optional)'), '30');
     await user.selectOptions(within(effortDialog()).getByLabelText('Unit'), 'reps');
@@ -130,7 +132,7 @@ describe('Mark done', () => {
     expect(patches()[0]?.headers.get('Idempotency-Key')).toMatch(
       new RegExp(`^${task.id}_completed_\\d{13}$`),
     );
-    expect(events(prefs)).toEqual(['task_completed']);
+    expect(events(store)).toEqual(['task_completed']);
     // The reloaded day shows the task completed.
     await waitFor(() =>
       expect(within(rowOf(task.title)).getByText(wholeText(/· completed$/))).toBeInTheDocument(),
@@ -160,7 +162,7 @@ describe('Mark done', () => {
   });
 
   it('does nothing when the effort dialog is dismissed', async () => {
-    const { inRow, user, prefs } = await openRow(REVIEW);
+    const { inRow, user, store } = await openRow(REVIEW);
     await user.click(inRow.getByRole('button', { name: 'Mark done' }));
     act(() => {
       effortDialog()
@@ -170,7 +172,7 @@ describe('Mark done', () => {
     await waitFor(() => expect(inRow.getByRole('button', { name: 'Mark done' })).toBeEnabled());
     expect(screen.queryByRole('form', { name: 'Log your effort' })).toBeNull();
     expect(patches()).toEqual([]);
-    expect(events(prefs)).toEqual([]);
+    expect(events(store)).toEqual([]);
   });
 
   it('stays disabled while its change is in flight, so a double tap sends one change', async () => {
@@ -229,14 +231,13 @@ describe('Mark done', () => {
       false,
     ],
   ])('after %s, shows the failure and logs nothing', async (_case, breakIt, queued) => {
-    const { inRow, user, prefs } = await openRow(REVIEW);
+    const { inRow, user, store } = await openRow(REVIEW);
     breakIt();
     await user.click(inRow.getByRole('button', { name: 'Mark done' }));
     await user.click(within(effortDialog()).getByRole('button', { name: 'Skip' }));
     expect(await snackBar()).toHaveTextContent('Busy, try later');
-    expect(events(prefs)).toEqual([]);
-    const outbox = JSON.parse(prefs.getString(SCHEDULE_TASK_OUTBOX_KEY) ?? '[]') as unknown[];
-    expect(outbox).toHaveLength(queued ? 1 : 0);
+    expect(events(store)).toEqual([]);
+    expect(store.get(scheduleTaskOutboxProvider).entries()).toHaveLength(queued ? 1 : 0);
     expect(screen.queryByText(/finished today's plan|Nice work/)).toBeNull();
   });
 });
