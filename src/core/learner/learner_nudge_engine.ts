@@ -1,3 +1,4 @@
+import { isolateValue } from '../../l10n/bidi_isolation';
 import { LearnerState } from './learner_state';
 
 /** The wording of one local nudge. */
@@ -24,10 +25,12 @@ export const LearnerNudgeEngine = {
   decideNextNudge(habitKey: string, state: LearnerState, title: string): NudgeDecision | undefined {
     if (state.suppressedHabitIdsToday.includes(habitKey)) return undefined;
     if ((state.skipStreakByHabitId[habitKey] ?? 0) >= SUPPRESS_AFTER_SKIPS) return undefined;
+    // The system draws the notification; its English text reads left to right.
+    const task = isolateValue(title, 'ltr');
     if (state.fatigueScore >= GENTLE_FATIGUE) {
-      return { title: 'Gentle nudge', body: `Small step counts — ready for "${title}"?` };
+      return { title: 'Gentle nudge', body: `Small step counts — ready for "${task}"?` };
     }
-    return { title: 'Your habit is waiting', body: `Next up: ${title}` };
+    return { title: 'Your habit is waiting', body: `Next up: ${task}` };
   },
 
   recordSkip(state: LearnerState, habitKey: string): LearnerState {

@@ -1,3 +1,5 @@
+import { Bdi } from '../../l10n/bdi';
+import { isolateValue } from '../../l10n/bidi_isolation';
 import { growthReviewPromptProvider } from '../growth/growth_review_prompt';
 import { motivationPrefsProvider } from '../preferences/settings_providers';
 import type { AppStore } from '../providers/app_store';
@@ -19,7 +21,8 @@ async function shareAchievement(taskTitle: string): Promise<void> {
   try {
     await navigator.share({
       title: 'My Velmoran Rovidodav progress',
-      text: `I just made progress on Velmoran Rovidodav — ${taskTitle}. Building better habits with OV.`,
+      // Shared into other apps, the English text reads left to right.
+      text: `I just made progress on Velmoran Rovidodav — ${isolateValue(taskTitle, 'ltr')}. Building better habits with OV.`,
     });
   } catch {
     // Cancelled or refused: nothing to report.
@@ -44,7 +47,8 @@ export async function showPostTaskMotivationDialog(
         <>
           <h2 className="ov-dialog__title">{headline}</h2>
           <p className="ov-dialog__body" style={{ whiteSpace: 'pre-line' }}>
-            {`Share your progress on social media, or leave a quick rating so others can find Velmoran Rovidodav.\n\n${taskTitle}`}
+            {`Share your progress on social media, or leave a quick rating so others can find Velmoran Rovidodav.\n\n`}
+            <Bdi>{taskTitle}</Bdi>
           </p>
           <div className="ov-dialog__actions">
             <button type="button" className="ov-button ov-button--text" onClick={choose('dismiss')}>

@@ -2,6 +2,7 @@ import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { useValueIsolation } from '../l10n/value_isolation';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { AuthNotifier } from '../auth/auth_state';
 import { navShowLabelsProvider } from '../preferences/display_settings';
@@ -41,6 +42,7 @@ export function OvShell() {
   const showLabels = useAtomValue(navShowLabelsProvider);
   const [lastLocations, setLastLocations] = useAtom(lastLocationByBranch);
   const logout = useSetAtom(AuthNotifier.logout);
+  const isolate = useValueIsolation();
   const current = shellBranchOf(location.pathname);
 
   useEffect(() => {
@@ -60,7 +62,7 @@ export function OvShell() {
           aria-label={texts.signOut}
           onClick={() =>
             void logout().catch((error: unknown) =>
-              showSnackBar(`Sign-out failed: ${String(error)}`),
+              showSnackBar(`Sign-out failed: ${isolate(String(error))}`),
             )
           }
         >

@@ -3,6 +3,7 @@ import {
   type LocalNotificationClient,
   type NotificationChannel,
 } from '../../core/platform/local_notifications';
+import { isolateValue } from '../../l10n/bidi_isolation';
 
 export const PLAN_READY_NOTIFICATION_ID = 9001;
 export const TASK_NUDGE_NOTIFICATION_ID = 9100;
@@ -94,7 +95,8 @@ export class MapsNotificationService {
     await this.client.show({
       id: notificationIdFor(zoneName),
       channelId: NOTIFICATION_CHANNELS.geofence.id,
-      title: `${entered ? 'Entered ' : 'Left '}${zoneName}`,
+      // The system draws the notification; its English text reads left to right.
+      title: `${entered ? 'Entered ' : 'Left '}${isolateValue(zoneName, 'ltr')}`,
       body: 'Velmoran Rovidodav location zone alert',
     });
   }

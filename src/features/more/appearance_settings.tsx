@@ -8,6 +8,7 @@ import {
   languageOptionProvider,
   type OvLanguageOption,
 } from '../../core/preferences/language_settings';
+import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { themeOptionProvider, type OvThemeOption } from '../../core/preferences/theme_settings';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -24,10 +25,6 @@ const LANGUAGE_LABELS: Readonly<Record<OvLanguageOption, (t: AppLocalizations) =
 };
 
 const THEME_OPTIONS: readonly OvThemeOption[] = ['system', 'light', 'dark'];
-
-function save(write: Promise<void>): void {
-  write.catch((error: unknown) => showSnackBar(`Save failed: ${String(error)}`));
-}
 
 interface SwitchRowProps {
   readonly title: string;
@@ -60,6 +57,9 @@ export function AppearanceSettings() {
   const [themeOption, setThemeOption] = useAtom(themeOptionProvider);
   const [forceRtl, setForceRtl] = useAtom(forceRtlPreviewProvider);
   const [showLabels, setShowLabels] = useAtom(navShowLabelsProvider);
+  const isolate = useValueIsolation();
+  const save = (write: Promise<void>) =>
+    void write.catch((error: unknown) => showSnackBar(`Save failed: ${isolate(String(error))}`));
 
   return (
     <section className="ov-card appearance-settings" aria-label={t.homeMoreAppearanceSection}>

@@ -3,6 +3,7 @@ import {
   shouldMonitorActivityTrigger,
   walkingMinStepsDelta,
 } from '../schedule/task_triggers';
+import { isolateValue } from '../../l10n/bidi_isolation';
 import { healthStepsProvider } from '../health/health_steps_provider';
 import {
   blockTitle,
@@ -68,7 +69,8 @@ export class GoalActivityTrigger {
         taskId,
         args,
         title: blockTitle(task, args),
-        body: `Walking detected — starting ${args.title}`,
+        // The system draws the notification; its English text reads left to right.
+        body: `Walking detected — starting ${isolateValue(args.title, 'ltr')}`,
         notificationKey: taskId === '' ? args.videoId : taskId,
         logPrefix: '[OV activity]',
       });

@@ -13,6 +13,7 @@ import { OvOutgoingSyncCompanion } from '../../core/database/ov_tables';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { createTestStore } from '../../test/test_store';
+import { wholeText } from '../../test/whole_text';
 import { SyncDebugPage } from './sync_debug_page';
 
 const BASE = buildConfig.apiBase.replace(/\/+$/, '');
@@ -237,7 +238,7 @@ describe('SyncDebugPage', () => {
       const section = await screen.findByRole('region', { name: LABEL });
       expect(
         within(section)
-          .getAllByText(/^(version|build): /)
+          .getAllByText(wholeText(/^(version|build): /))
           .map((line) => line.textContent),
       ).toEqual(lines);
     });
@@ -255,7 +256,7 @@ describe('SyncDebugPage', () => {
       await renderPage();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.queryByText(LABEL)).not.toBeInTheDocument();
-      expect(screen.queryByText(/^(version|build): /)).not.toBeInTheDocument();
+      expect(screen.queryByText(wholeText(/^(version|build): /))).not.toBeInTheDocument();
     });
   });
 });

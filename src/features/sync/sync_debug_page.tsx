@@ -6,11 +6,13 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { claimDatabaseFor } from '../../core/database/database_owner';
 import { ovDatabaseProvider } from '../../core/database/ov_database_provider';
 import type { OutgoingSyncRow } from '../../core/database/ov_tables';
+import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { healthBackendOpsProvider } from '../../core/providers/app_providers';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   flushOutgoingSyncOutbox,
@@ -35,7 +37,7 @@ function BackendSection({ health }: { readonly health: JsonObject }) {
       <h3 className="ov-title-medium">Backend (from GET /health)</h3>
       {lines.map(({ key, text }) => (
         <p key={key} className="sync-debug__line">
-          {`${key}: ${text}`}
+          {key}: <Bdi>{text}</Bdi>
         </p>
       ))}
     </section>
@@ -48,6 +50,7 @@ function BackendSection({ health }: { readonly health: JsonObject }) {
  */
 export function SyncDebugPage() {
   const store = useStore();
+  const isolate = useValueIsolation();
   const localDatabase = useAtomValue(ovDatabaseProvider);
   const prefs = useAtomValue(sharedPreferencesProvider);
   const userId = useAtomValue(sessionUserIdProvider);
@@ -135,7 +138,7 @@ export function SyncDebugPage() {
       if (count === 0) {
         tell('No pending outbound rows');
       } else {
-        tell(`Enqueued ${count} event(s) to /sync/enqueue`);
+        tell(`Enqueued ${isolate(String(count))} event(s) to /sync/enqueue`);
         await reload();
       }
     } catch (error) {
@@ -153,7 +156,7 @@ export function SyncDebugPage() {
       <BackendSection health={healthAnswer} />
       {loaded && (
         <p className="sync-debug__count" data-testid="sync-pending-count">
-          {`Pending rows in ov_outgoing_sync where sentAt is empty: ${pending.length}`}
+          Pending rows in ov_outgoing_sync where sentAt is empty: <Bdi>{pending.length}</Bdi>
         </p>
       )}
       {errorText !== undefined && (
@@ -192,7 +195,9 @@ export function SyncDebugPage() {
         <ul className="sync-debug__rows" aria-label="Pending rows">
           {pending.map((row) => (
             <li key={row.id} className="ov-card sync-debug__row">
-              <span className="ov-title-medium">{`#${row.id} ${row.operation}`}</span>
+              <span className="ov-title-medium">
+                <Bdi>{`#${row.id}`}</Bdi> <Bdi>{row.operation}</Bdi>
+              </span>
               <code className="sync-debug__payload">{row.payloadJson}</code>
             </li>
           ))}

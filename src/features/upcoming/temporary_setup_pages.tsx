@@ -7,6 +7,7 @@ import {
   teacherProfileSetupPrefsProvider,
   trackingPrefsProvider,
 } from '../../core/preferences/settings_providers';
+import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { OvHomeAction } from '../../core/ui/views/ov_home_action';
 
@@ -25,6 +26,7 @@ function TemporaryStepPage({ step, action, complete }: TemporaryStepPageProps) {
   const navigate = useNavigate();
   const editing = useSearchParams()[0].get('edit') === '1';
   const [busy, setBusy] = useState(false);
+  const isolate = useValueIsolation();
   return (
     <div className="ov-page" data-testid="temporary-setup-page">
       <header className="ov-app-bar">
@@ -46,7 +48,7 @@ function TemporaryStepPage({ step, action, complete }: TemporaryStepPageProps) {
               .then(() => navigate('/', { replace: true }))
               .catch((error: unknown) => {
                 setBusy(false);
-                showSnackBar(`Could not save: ${String(error)}`);
+                showSnackBar(`Could not save: ${isolate(String(error))}`);
               });
           }}
         >
