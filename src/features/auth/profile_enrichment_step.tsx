@@ -67,6 +67,7 @@ export function ProfileEnrichmentStepView({
         aria-labelledby={titleId}
         aria-describedby={promptId}
         autoCapitalize="sentences"
+        dir="auto"
         rows={VISIBLE_LINES}
         placeholder={entry.hint}
         value={text}

@@ -124,6 +124,7 @@ export function GoalIntakePage() {
             <span>Your goal</span>
             <textarea
               rows={3}
+              dir="auto"
               value={text}
               placeholder="e.g. Walk 30 minutes every evening"
               onChange={(event) => showText(event.target.value)}

@@ -121,6 +121,7 @@ export function NewGoalPage() {
         <span>{t.domain}</span>
         <input
           type="text"
+          dir="auto"
           value={domain}
           placeholder="fitness (not diy_mechanical without safety ack)"
           onChange={(event) => setDomain(event.target.value)}

@@ -29,7 +29,9 @@ export async function showAttachFromLibrarySheet(
                 >
                   <OvIcon name={local ? 'audiotrack' : 'videocam'} />
                   <span className="attach-sheet__text">
-                    <span className="attach-sheet__title">{bookmark.title}</span>
+                    <span className="attach-sheet__title" dir="auto">
+                      {bookmark.title}
+                    </span>
                     <span className="attach-sheet__subtitle">
                       {local ? 'Recording' : bookmark.provider}
                     </span>

@@ -111,13 +111,15 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
   }
   return (
     <OverlayScaffold title={title}>
-      <p className="ov-title-medium learning-hour__guidance">{content.guidance}</p>
+      <p className="ov-title-medium learning-hour__guidance" dir="auto">
+        {content.guidance}
+      </p>
       <h2 className="ov-title-medium learning-hour__heading">Checklist</h2>
       <ul className="learning-hour__checklist" aria-label="Checklist">
         {content.checklist.map((item, index) => (
           <li key={index} className="learning-hour__item">
             <OvIcon name="check_circle_outline" size={20} />
-            {item}
+            <Bdi>{item}</Bdi>
           </li>
         ))}
       </ul>

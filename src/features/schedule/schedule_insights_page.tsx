@@ -36,7 +36,7 @@ export function ScheduleInsightsPage() {
     <PullToRefreshList label="Schedule insights" onRefresh={reload}>
       <h2 className="schedule-overview__heading">Notes</h2>
       {insightNotes(body).map((note, index) => (
-        <p key={index} className="schedule-overview__note">
+        <p key={index} className="schedule-overview__note" dir="auto">
           {note}
         </p>
       ))}
