@@ -1,6 +1,5 @@
-// @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,12 +29,44 @@ afterAll(async () => {
   rmSync(buildDir, { recursive: true, force: true });
 });
 
-/** A request in the world `world` (the shared one when absent). */
-function call(path: string, init: RequestInit & { world?: string } = {}): Promise<Response> {
-  const headers = new Headers(init.headers);
-  if (init.world) headers.set('Cookie', `${DEMO_WORLD_COOKIE}=${init.world}`);
-  return fetch(`${origin}${path}`, { ...init, headers });
+interface Answer {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly text: string;
 }
+
+interface Call {
+  readonly method?: string;
+  readonly headers?: Record<string, string>;
+  readonly body?: string;
+  /** The world of the request; the shared one when absent. */
+  readonly world?: string;
+}
+
+/**
+ * A request through node:http, as a browser would send it: the test environment's own fetch
+ * is the DOM stand-in's, which would apply a page's rules to it.
+ */
+function call(path: string, { method = 'GET', headers = {}, body, world }: Call = {}) {
+  const cookie = world ? { Cookie: `${DEMO_WORLD_COOKIE}=${world}` } : {};
+  return new Promise<Answer>((resolve, reject) => {
+    request(`${origin}${path}`, { method, headers: { ...headers, ...cookie } }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () =>
+        resolve({
+          status: answer.statusCode ?? 0,
+          headers: answer.headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    })
+      .on('error', reject)
+      .end(body);
+  });
+}
+
+const json = async (answer: Promise<Answer>) => JSON.parse((await answer).text);
 
 /** A control call; a text body is sent as it is. */
 function control(path: string, method: string, body: unknown, world?: string) {
@@ -57,8 +88,8 @@ describe('the build and the API on one server', () => {
   ])('GET %s answers %i', async (path, status, type, text) => {
     const answer = await call(path);
     expect(answer.status).toBe(status);
-    expect(answer.headers.get('content-type')).toContain(type);
-    expect(await answer.text()).toContain(text);
+    expect(answer.headers['content-type']).toContain(type);
+    expect(answer.text).toContain(text);
   });
 
   it('the double answers writes with their bodies', async () => {
@@ -68,7 +99,7 @@ describe('the build and the API on one server', () => {
       body: JSON.stringify({ channel: 'sms', phone: '+923001234567' }),
     });
     expect(answer.status).toBe(200);
-    expect(await answer.json()).toMatchObject({ ok: true, channel: 'sms' });
+    expect(JSON.parse(answer.text)).toMatchObject({ ok: true, channel: 'sms' });
   });
 
   it('refuses methods other than GET and HEAD outside the API', async () => {
@@ -89,20 +120,20 @@ describe('worlds by cookie', () => {
   it('reset starts the world afresh', async () => {
     await control('switches', 'PATCH', { unauthorized: true }, 'c');
     expect((await call('/api/health', { world: 'c' })).status).toBe(401);
-    const state = await (await control('reset', 'POST', {}, 'c')).json();
+    const state = await json(control('reset', 'POST', {}, 'c'));
     expect(state).toMatchObject({ world: 'c', switches: { unauthorized: false } });
     expect((await call('/api/health', { world: 'c' })).status).toBe(200);
   });
 
   it('an unusable cookie value falls back to the shared world', async () => {
-    const state = await (await call('/__demo/state', { world: '../x' })).json();
+    const state = await json(call('/__demo/state', { world: '../x' }));
     expect(state.world).toBe('shared');
   });
 });
 
 describe('the control API', () => {
   it('shows a world with every switch, unset ones as null', async () => {
-    const state = await (await call('/__demo/state', { world: 'd' })).json();
+    const state = await json(call('/__demo/state', { world: 'd' }));
     expect(state.switches).toMatchObject({ networkError: false, rateLimitRetryAfter: null });
     expect(state.behaviour).toMatchObject({ syncEnqueueStatus: 201 });
   });
@@ -122,7 +153,7 @@ describe('the control API', () => {
 
   it('a refused change changes nothing', async () => {
     await control('switches', 'PATCH', { unauthorized: true, delayMs: 'slow' }, 'f');
-    const state = await (await call('/__demo/state', { world: 'f' })).json();
+    const state = await json(call('/__demo/state', { world: 'f' }));
     expect(state.switches.unauthorized).toBe(false);
   });
 
@@ -137,16 +168,14 @@ describe('the control API', () => {
         ],
       }),
     });
-    const recorded = await (await call('/__demo/recorded', { world: 'g' })).json();
+    const recorded = await json(call('/__demo/recorded', { world: 'g' }));
     expect(recorded.syncEvents).toHaveLength(1);
 
-    expect(await (await control('tv-pairing/approve', 'POST', {}, 'g')).json()).toEqual({
+    expect(await json(control('tv-pairing/approve', 'POST', {}, 'g'))).toEqual({
       displayCode: null,
     });
-    const started = await (
-      await call('/api/auth/tv/pair/start', { world: 'g', method: 'POST' })
-    ).json();
-    expect(await (await control('tv-pairing/approve', 'POST', {}, 'g')).json()).toEqual({
+    const started = await json(call('/api/auth/tv/pair/start', { world: 'g', method: 'POST' }));
+    expect(await json(control('tv-pairing/approve', 'POST', {}, 'g'))).toEqual({
       displayCode: started.displayCode,
     });
   });
@@ -161,21 +190,12 @@ describe('the control API', () => {
   });
 
   it('refuses a Host other than this machine, as a rebound name would send', async () => {
-    // fetch() may not set Host, so this request goes out through node:http.
-    const status = await new Promise<number | undefined>((resolve, reject) => {
-      request(`${origin}/__demo/state`, { headers: { Host: 'evil.example' } }, (answer) => {
-        answer.resume();
-        resolve(answer.statusCode);
-      })
-        .on('error', reject)
-        .end();
-    });
-    expect(status).toBe(403);
+    expect((await call('/__demo/state', { headers: { Host: 'evil.example' } })).status).toBe(403);
   });
 
   it('serves the demo panel', async () => {
     const answer = await call('/__demo/');
-    expect(answer.headers.get('content-type')).toContain('text/html');
-    expect(await answer.text()).toContain('OV demo panel');
+    expect(answer.headers['content-type']).toContain('text/html');
+    expect(answer.text).toContain('OV demo panel');
   });
 });

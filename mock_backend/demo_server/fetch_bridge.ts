@@ -32,7 +32,8 @@ export async function sendFetchResponse(response: ServerResponse, answer: Respon
   }
   const headers: Record<string, string | string[]> = {};
   answer.headers.forEach((value, name) => {
-    if (name !== 'set-cookie') headers[name] = value;
+    const key = name.toLowerCase();
+    if (key !== 'set-cookie') headers[key] = value;
   });
   const cookies = answer.headers.getSetCookie();
   if (cookies.length > 0) headers['set-cookie'] = cookies;
