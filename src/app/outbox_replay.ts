@@ -1,10 +1,17 @@
-import { northStarEventLoggerProvider } from '../core/analytics/north_star_event_logger';
+import {
+  northStarEventLoggerProvider,
+  northStarEventQueueProvider,
+} from '../core/analytics/north_star_event_logger';
 import { apiProvider } from '../core/api/api_providers';
 import type { AppStore } from '../core/providers/app_store';
 import { currentSessionUserProvider } from '../core/session/session_user';
-import { screenTelemetryServiceProvider } from '../core/telemetry/screen_telemetry_service';
+import {
+  screenTelemetryServiceProvider,
+  screenViewQueueProvider,
+} from '../core/telemetry/screen_telemetry_service';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../core/ui/feedback/snack_bar';
 import {
+  bumpGoalIntakeOutboxRevision,
   goalIntakeOutboxProvider,
   isDeviceOnline,
   syncGoalIntakeOutbox,
@@ -17,11 +24,29 @@ import { scheduleTaskOutboxProvider } from '../features/schedule/schedule_task_o
 import { scheduleTaskPatchServiceProvider } from '../features/schedule/schedule_task_patch_service';
 import type { AppLocalizations } from '../l10n/app_localizations';
 
-/** Every durable queue of user changes; a sign-in lifts the pause a 401 put on them. */
+/** Every durable queue, telemetry too. */
+function allOutboxes(store: AppStore) {
+  return [
+    store.get(scheduleTaskOutboxProvider),
+    store.get(goalIntakeOutboxProvider),
+    store.get(offlineActionQueueProvider),
+    store.get(northStarEventQueueProvider),
+    store.get(screenViewQueueProvider),
+  ];
+}
+
+/** A sign-in lifts the pause a 401 put on the queues. */
 export function resumePausedOutboxes(store: AppStore): void {
-  store.get(scheduleTaskOutboxProvider).resume();
-  store.get(goalIntakeOutboxProvider).resume();
-  store.get(offlineActionQueueProvider).resume();
+  for (const outbox of allOutboxes(store)) outbox.resume();
+}
+
+/**
+ * Moves queues an earlier version stored as one array into their own entries, at start-up,
+ * so that what is waiting shows (and counts) before anything is sent.
+ */
+export async function moveLegacyQueues(store: AppStore): Promise<void> {
+  await Promise.all(allOutboxes(store).map((outbox) => outbox.store.migrated()));
+  store.set(bumpGoalIntakeOutboxRevision);
 }
 
 /**

@@ -10,7 +10,7 @@ import {
 import { sessionUserIdProvider } from '../core/session/session_user';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/use_app_localizations';
-import { replayOutboxes, resumePausedOutboxes } from './outbox_replay';
+import { moveLegacyQueues, replayOutboxes, resumePausedOutboxes } from './outbox_replay';
 
 const online = (kinds: readonly ConnectivityKind[]) => kinds.some((kind) => kind !== 'none');
 
@@ -66,6 +66,9 @@ export function OutboxSyncHost({ children }: { readonly children: ReactNode }) {
     const stopLifecycle = onAppLifecycle((event) => {
       if (event === 'resume') replay();
     });
+    void moveLegacyQueues(store).catch((error: unknown) =>
+      console.warn('[OV outbox] stored queues not moved yet: ', failureSummary(error)),
+    );
     onUser();
     return () => {
       stopLifecycle();

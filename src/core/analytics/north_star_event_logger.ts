@@ -129,10 +129,13 @@ export class NorthStarEventLogger {
           sendBatch: async (entries) => {
             const events = entries.map((entry) => entry.payload);
             await api.postAnalyticsEvents({ events });
-            // The server has them as analytics events; interactions are a second copy.
-            await api
-              .postInteractions({ events: northStarQueueToInteractions(events) })
-              .catch(() => undefined);
+            // The server has them as analytics events; interactions are a second copy, so
+            // neither their failure nor a name they cannot map may keep the batch queued.
+            try {
+              await api.postInteractions({ events: northStarQueueToInteractions(events) });
+            } catch {
+              // Not sent again: the analytics post above took the events.
+            }
           },
           currentUserId: this.currentUserId,
         },

@@ -99,6 +99,8 @@ function goalIntakeDelivery(
         idempotencyKey,
       );
       await logEvent(logger, successEvent(payload.source));
+      // A plan the server made with the goal; one the app asks for afterwards is logged there.
+      if (response.data?.['scheduleGenerated'] === true) await logEvent(logger, 'plan_generated');
       return response;
     },
     currentUserId,
@@ -203,12 +205,12 @@ export class GoalIntakeService {
         await this.api.postScheduleGenerate({ targetDate: todayScheduleDate() });
         scheduleGenerated = true;
         scheduleSuggested = true;
+        await logEvent(this.logger, 'plan_generated');
       } catch (error) {
         // The goal exists; the page still offers to make today's plan.
         if (!(error instanceof RequestFailure)) throw error;
       }
     }
-    if (scheduleGenerated === true) await logEvent(this.logger, 'plan_generated');
     return {
       queuedOffline: false,
       intent,

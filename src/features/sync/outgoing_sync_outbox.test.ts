@@ -183,3 +183,18 @@ describe('flushOutgoingSyncOutbox', () => {
     expect(await pendingOutgoingSyncRows(db)).toHaveLength(2);
   });
 });
+describe('queueDemoDiaryAppend', () => {
+  it('queues a pending diary_append row with the demonstration sentence, created now', async () => {
+    const now = new Date('2026-03-05T07:00:00.400Z');
+    const id = await queueDemoDiaryAppend(db, now);
+    const [row] = await pendingOutgoingSyncRows(db);
+    expect(row?.toJson()).toEqual({
+      id,
+      operation: 'diary_append',
+      payloadJson: JSON.stringify({ rawText: DEMO_DIARY_APPEND_TEXT }),
+      createdAt: Date.parse('2026-03-05T07:00:00.000Z'),
+      sentAt: null,
+    });
+    expect(DEMO_DIARY_APPEND_TEXT).toMatch(/mobile client/);
+  });
+});
