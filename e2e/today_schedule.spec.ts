@@ -1,4 +1,4 @@
-import { expect, pauseAndResume, storedPreference, test, type DemoControls } from './support/demo';
+import { expect, pauseAndResume, storedOutbox, test, type DemoControls } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 import { markDone, openToday, TASK_OUTBOX } from './support/today_schedule';
 
@@ -19,8 +19,8 @@ test('marking tasks done online, offline, and the replay on resume', async ({ pa
   const [online] = await appliedTaskPatches(demo);
   expect(online!.body).toEqual({ status: 'completed' });
   expect(online!.idempotencyKey).toMatch(new RegExp(`^${online!.taskId}_completed_\\d{13}$`));
-  const funnel = (await storedPreference(page, 'ov_north_star_events_v1')) as string | undefined;
-  expect(JSON.stringify(funnel ?? '')).toContain('task_completed');
+  const funnel = await storedOutbox(page, 'ov_north_star_events_v2');
+  expect(JSON.stringify(funnel.map((entry) => entry.payload))).toContain('task_completed');
 
   // No network: the failure sentence shows and the change is queued.
   await demo.setSwitches({ networkError: true });
@@ -30,19 +30,13 @@ test('marking tasks done online, offline, and the replay on resume', async ({ pa
       .getByRole('status')
       .filter({ hasText: "Can't reach server. Check internet or API URL in Settings." }),
   ).toBeVisible();
-  const queued = JSON.parse((await storedPreference(page, TASK_OUTBOX)) as string) as {
-    id: string;
-    idempotencyKey: string;
-  }[];
+  const queued = await storedOutbox(page, TASK_OUTBOX);
   expect(queued).toHaveLength(1);
-  expect(queued[0]!.idempotencyKey).toBe(queued[0]!.id);
 
   // Back online, the next resume sends it under its own key and empties the queue.
   await demo.setSwitches({ networkError: false });
   await pauseAndResume(page);
   await expect.poll(async () => (await appliedTaskPatches(demo)).length).toBe(2);
-  expect((await appliedTaskPatches(demo))[1]!.idempotencyKey).toBe(queued[0]!.id);
-  await expect
-    .poll(async () => JSON.parse(((await storedPreference(page, TASK_OUTBOX)) as string) ?? '[]'))
-    .toEqual([]);
+  expect((await appliedTaskPatches(demo))[1]!.idempotencyKey).toBe(queued[0]!.key);
+  await expect.poll(async () => storedOutbox(page, TASK_OUTBOX)).toEqual([]);
 });

@@ -103,10 +103,21 @@ export async function drawnPhoto(page: Page, kind: 'calm' | 'noise'): Promise<Bu
   return Buffer.from(dataUrl.split(',')[1]!, 'base64');
 }
 
-/** A preference-store value as the app wrote it. */
-export async function storedPreference(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => window.localStorage.getItem(`ov.prefs.${name}`), key);
-  return raw === null ? undefined : JSON.parse(raw);
+/** A queued change as an outbox stores it, one preference per entry. */
+export interface StoredOutboxEntry {
+  readonly key: string;
+  readonly payload: unknown;
+}
+
+/** The entries of the outbox stored under `storageKey`, oldest first. */
+export async function storedOutbox(page: Page, storageKey: string): Promise<StoredOutboxEntry[]> {
+  const raws = await page.evaluate((prefix) => {
+    const keys = Object.keys(window.localStorage).filter((key) => key.startsWith(prefix));
+    const seqOf = (key: string) => Number(key.slice(prefix.length));
+    return keys.sort((a, b) => seqOf(a) - seqOf(b)).map((key) => localStorage.getItem(key)!);
+  }, `ov.prefs.${storageKey}.`);
+  // The preference store keeps each entry's text as a JSON string.
+  return raws.map((raw) => JSON.parse(JSON.parse(raw) as string) as StoredOutboxEntry);
 }
 
 /** Puts the tab in the background and back, which the app treats as pause and resume. */

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The preference-store key of the task outbox. */
-export const TASK_OUTBOX = 'ov_schedule_task_outbox_v1';
+/** Where the task outbox keeps its entries. */
+export const TASK_OUTBOX = 'ov_schedule_task_outbox_v2';
 
 /** From the shell to today's task list. */
 export async function openToday(page: Page): Promise<void> {
