@@ -16,6 +16,8 @@ export interface BuildConfig {
   readonly tileUrlTemplate: string | undefined;
   /** The version shown to users and sent as "X-OV-App-Version". */
   readonly appVersion: string;
+  /** The app's page in the Android app store, opened for a rating where no review sheet exists. */
+  readonly storeListingUrl: string;
 }
 
 export interface PushOptions {
@@ -28,6 +30,8 @@ export interface PushOptions {
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const DEFAULT_API_BASE = 'https://api.velmoran.invalid/api';
+const DEFAULT_STORE_LISTING_URL =
+  'https://play.google.com/store/apps/details?id=com.vornaplex.rovidodav';
 
 function text(env: Env, key: string): string | undefined {
   const value = env[key];
@@ -53,6 +57,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     routingFallbackBase: text(env, 'OV_ROUTING_FALLBACK_BASE'),
     tileUrlTemplate: text(env, 'OV_TILE_URL_TEMPLATE'),
     appVersion: text(env, 'OV_APP_VERSION') ?? '0.1.0+13',
+    storeListingUrl: text(env, 'OV_STORE_LISTING_URL') ?? DEFAULT_STORE_LISTING_URL,
   };
 }
 

@@ -1,20 +1,51 @@
+import { isWebAddress } from './web_address';
+
+/** Opens an address outside the app and answers whether it was opened. */
+export type ExternalUrlOpener = (url: string) => Promise<boolean>;
+
 /**
- * Opens `url` outside the app (the system browser) and answers whether it was opened.
- *
  * Inside the Android package the web view cannot open a second window, so Capacitor hands
  * the address to the system browser. In a browser a new tab opens; only a page of our own
  * origin (the backend double's sign-in page) keeps a handle on this window, any other page
  * opens without one, and then the browser does not tell whether the tab opened.
  */
+const openInBrowserTab: ExternalUrlOpener = async (url) => {
+  const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
+  if (!sameOrigin) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  }
+  return window.open(url, '_blank') !== null;
+};
+
+let opener: ExternalUrlOpener = openInBrowserTab;
+
+/**
+ * Opens `url` outside the app (the system browser) and answers whether it was opened. Only
+ * http(s) addresses are opened; any other scheme answers false without opening anything.
+ */
 export async function openExternalUrl(url: string): Promise<boolean> {
+  if (!isWebAddress(url)) return false;
   try {
-    const sameOrigin = new URL(url, window.location.href).origin === window.location.origin;
-    if (!sameOrigin) {
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return true;
-    }
-    return window.open(url, '_blank') !== null;
+    return await opener(url);
   } catch {
     return false;
   }
+}
+
+/**
+ * Opens one of the app's own fixed links into another app (a social app's "linkedin://"),
+ * which only the Android package can hand on. Never for a link that came with data.
+ */
+export async function openFixedAppLink(link: string): Promise<boolean> {
+  try {
+    return await opener(link);
+  } catch {
+    return false;
+  }
+}
+
+/** Tests put a recording opener in place; undefined restores the browser's. */
+export function setExternalUrlOpenerForTesting(next: ExternalUrlOpener | undefined): void {
+  opener = next ?? openInBrowserTab;
 }

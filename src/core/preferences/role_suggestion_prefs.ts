@@ -1,9 +1,5 @@
-import {
-  LEARNER_ONLY,
-  capabilitiesFromJson,
-  capabilitiesToJson,
-  type OvRoleSuggestion,
-} from '../learning/ov_capabilities';
+import { OvCapabilities } from '../learning/ov_capabilities';
+import type { OvRoleSuggestion } from '../learning/role_suggestion';
 import type { PreferenceStore } from './preference_store';
 
 const KEY = 'pending_role_suggestion_json';
@@ -16,7 +12,7 @@ export class RoleSuggestionPrefs {
     const document: Record<string, unknown> = { summary: suggestion.summary };
     if (suggestion.primaryRoleName !== undefined)
       document['primaryRoleName'] = suggestion.primaryRoleName;
-    document['capabilities'] = capabilitiesToJson(suggestion.capabilities);
+    document['capabilities'] = OvCapabilities.toJson(suggestion.capabilities);
     return this.prefs.setString(KEY, JSON.stringify(document));
   }
 
@@ -35,7 +31,9 @@ export class RoleSuggestionPrefs {
     if (summary !== undefined && typeof summary !== 'string') return undefined;
     if (primaryRoleName !== undefined && typeof primaryRoleName !== 'string') return undefined;
     return {
-      capabilities: isObject(capabilities) ? capabilitiesFromJson(capabilities) : LEARNER_ONLY,
+      capabilities: isObject(capabilities)
+        ? OvCapabilities.fromJson(capabilities)
+        : OvCapabilities.default,
       summary: summary ?? '',
       ...(primaryRoleName !== undefined ? { primaryRoleName } : {}),
     };

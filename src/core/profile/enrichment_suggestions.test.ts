@@ -1,69 +1,84 @@
 import {
   enrichmentFeatureSuggestions,
   enrichmentMotivationLine,
-  suggestCapabilitiesFromEnrichment,
+  type EnrichmentSuggestionInput,
 } from './enrichment_suggestions';
-import { ProfileEnrichment } from './profile_enrichment';
 
-const noAnswers = { activitySkills: '', educationSkills: '', personality: '', psychological: '' };
+const noAnswers: EnrichmentSuggestionInput = {
+  personality: '',
+  educationSkills: '',
+  activitySkills: '',
+  psychological: '',
+};
 
 describe('enrichmentFeatureSuggestions', () => {
-  it('is empty without telling answers', () => {
-    expect(enrichmentFeatureSuggestions(noAnswers)).toEqual([]);
-    expect(enrichmentFeatureSuggestions({ ...noAnswers, personality: 'I like tea' })).toEqual([]);
-  });
-
-  it('names each feature once, whichever answers point to it', () => {
-    expect(
-      enrichmentFeatureSuggestions({
-        activitySkills: 'Cricket FITNESS and cooking',
-        educationSkills: 'Matric exams',
-        personality: 'Morning routine, gets stressed',
-        psychological: 'Anxiety before exams, stress',
-      }),
-    ).toEqual([
-      'Learning hour',
-      'Activity tracking',
-      'Skill practice',
-      'Daily plan',
-      'Wellbeing check-ins',
-    ]);
+  it.each<[string, Partial<EnrichmentSuggestionInput>, string[]]>([
+    ['nothing written', {}, []],
+    ['only blanks', { personality: '  ' }, []],
+    [
+      'running and exams, cut to four',
+      { activitySkills: 'Running', educationSkills: 'exams' },
+      [
+        'Today schedule & fitness goals',
+        'Weekly scorecard',
+        'Learning hub & class schedule',
+        'Coach marketplace',
+      ],
+    ],
+    [
+      'a nurse who studies, with the package once',
+      { personality: 'nurse', psychological: 'study' },
+      [
+        'Learning hub & class schedule',
+        'Coach marketplace',
+        'Build a program package',
+        'Medical teaching classes',
+      ],
+    ],
+    [
+      '"healthcare" in upper case, which also matches "health"',
+      { educationSkills: 'HEALTHCARE' },
+      [
+        'Today schedule & fitness goals',
+        'Weekly scorecard',
+        'Medical teaching classes',
+        'Marketplace listing',
+      ],
+    ],
+    [
+      '"rewarding", which holds "ward"',
+      { personality: 'rewarding' },
+      ['Guardian dashboard', 'Connect TV for family viewing'],
+    ],
+    [
+      'a favourite colour',
+      { personality: 'I like blue' },
+      ['Personalized daily schedule', 'Goals matched to your interests'],
+    ],
+    [
+      'friends, prayer and budgets',
+      { activitySkills: 'friends', psychological: 'prayer calms me; budget worries' },
+      [
+        'Social confidence starter packs',
+        'Goals — social domain',
+        'Islamic context banner',
+        'Wellness & Rira remedies',
+      ],
+    ],
+  ])('%s', (_case, answers, labels) => {
+    expect(enrichmentFeatureSuggestions({ ...noAnswers, ...answers })).toEqual(labels);
   });
 });
 
 describe('enrichmentMotivationLine', () => {
   it.each([
     [[], 'Tell OV a little about you — we will highlight the right tools on your home screen.'],
-    [['Daily plan'], 'Based on what you shared, OV will prioritize: Daily plan.'],
+    [['Weekly scorecard'], 'Based on what you shared, OV will prioritize: Weekly scorecard.'],
     [
-      ['Learning hour', 'Daily plan'],
-      'Based on what you shared, OV will prioritize: Learning hour · Daily plan.',
+      ['Weekly scorecard', 'Coach marketplace'],
+      'Based on what you shared, OV will prioritize: Weekly scorecard · Coach marketplace.',
     ],
   ])('%j → %s', (labels, line) => {
     expect(enrichmentMotivationLine(labels)).toBe(line);
-  });
-});
-
-describe('suggestCapabilitiesFromEnrichment', () => {
-  it.each([
-    [{}, { learner: true, teacher: false, guardianObserver: false }, 'learner'],
-    [
-      { educationSkills: 'I teach Physics to Grade 9' },
-      { learner: true, teacher: true, guardianObserver: false },
-      'teacher',
-    ],
-    [
-      { relationship: 'Father of two; I check my kids homework' },
-      { learner: true, teacher: false, guardianObserver: true },
-      'guardian',
-    ],
-  ])('%j suggests %j', (answers, capabilities, primaryRoleName) => {
-    const suggestion = suggestCapabilitiesFromEnrichment({
-      ...ProfileEnrichment.empty,
-      ...answers,
-    });
-    expect(suggestion.capabilities).toEqual({ ...capabilities, shareWithGuardian: false });
-    expect(suggestion.primaryRoleName).toBe(primaryRoleName);
-    expect(suggestion.summary).not.toBe('');
   });
 });

@@ -19,16 +19,28 @@ function mapEnrichment(pick: (key: ProfileEnrichmentKey) => string): ProfileEnri
   return Object.freeze(Object.fromEntries(entries) as Record<ProfileEnrichmentKey, string>);
 }
 
+/**
+ * A text of a server record read leniently: trimmed, absent or null as none. Any other kind
+ * of value means the record is not what the app wrote, so the read fails and the caller
+ * falls back as a whole.
+ */
+export function optionalText(record: JsonObject, key: string): string | undefined {
+  const value = record[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is a ${typeof value}, not a text`);
+  return value.trim();
+}
+
 export const ProfileEnrichment = {
   empty: mapEnrichment(() => ''),
 
-  /** Texts are trimmed; anything that is not a text (or no map at all) reads as empty. */
+  /**
+   * The six texts of the enrichment map, trimmed; without a map, six empty texts. A section
+   * that holds something other than a text fails the read.
+   */
   fromJson(json: unknown): ProfileEnrichment {
     const map = isJsonObject(json) ? json : {};
-    return mapEnrichment((key) => {
-      const value = map[key];
-      return typeof value === 'string' ? value.trim() : '';
-    });
+    return mapEnrichment((key) => optionalText(map, key) ?? '');
   },
 
   /** The non-blank answers, trimmed, and when they were written. */
@@ -47,38 +59,11 @@ export const ProfileEnrichment = {
   },
 };
 
-/** What the voice assistant is called, and what it calls the user. */
-export interface CompanionPreferences {
-  readonly coachName: string;
-  readonly userNickname: string;
+/** The profile's "enrichment" map's section `key`, when the profile and that section are maps. */
+export function enrichmentSection(profile: unknown, key: string): JsonObject | undefined {
+  if (!isJsonObject(profile)) return undefined;
+  const enrichment = profile['enrichment'];
+  if (!isJsonObject(enrichment)) return undefined;
+  const section = enrichment[key];
+  return isJsonObject(section) ? section : undefined;
 }
-
-// A one-letter assistant name cannot be told apart from noise by the wake word.
-const MIN_COACH_NAME_LENGTH = 2;
-
-export const CompanionPreferences = {
-  /** From the profile's "enrichment" → "companion" map; undefined when either is missing. */
-  fromProfile(profile: unknown): CompanionPreferences | undefined {
-    if (!isJsonObject(profile)) return undefined;
-    const enrichment = profile['enrichment'];
-    if (!isJsonObject(enrichment)) return undefined;
-    const companion = enrichment['companion'];
-    if (!isJsonObject(companion)) return undefined;
-    const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-    return {
-      coachName: text(companion['coachName']),
-      userNickname: text(companion['userNickname']),
-    };
-  },
-
-  /** The enrichment entries that store the preferences; blank values are left out. */
-  toEnrichmentPatch(preferences: CompanionPreferences, now: Date = new Date()): JsonObject {
-    const companion: JsonObject = {};
-    const coachName = preferences.coachName.trim();
-    if (coachName.length >= MIN_COACH_NAME_LENGTH) companion['coachName'] = coachName;
-    const userNickname = preferences.userNickname.trim();
-    if (userNickname !== '') companion['userNickname'] = userNickname;
-    companion['updatedAt'] = now.toISOString();
-    return { companion };
-  },
-};

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { openExternalUrl } from '../platform/external_browser';
+import { openExternalUrl, openFixedAppLink } from '../platform/external_browser';
 import type { SocialPlatformDef, SocialPlatformId } from './social_platforms';
 
 /** Opens an address outside the app and answers whether something opened. */
@@ -30,8 +30,8 @@ function isWebAddress(url: string): boolean {
  * and only web addresses open.
  */
 export const openSocialLinkExternally: ExternalOpener = async (url) => {
-  if (!isWebAddress(url) && !Capacitor.isNativePlatform()) return false;
-  return openExternalUrl(url);
+  if (isWebAddress(url)) return openExternalUrl(url);
+  return Capacitor.isNativePlatform() ? openFixedAppLink(url) : false;
 };
 
 async function tryOpen(open: ExternalOpener, url: string): Promise<boolean> {

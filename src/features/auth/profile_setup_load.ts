@@ -1,7 +1,8 @@
 import { isJsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import type { OvAuthSession } from '../../core/auth/ov_auth_session';
-import { CompanionPreferences, ProfileEnrichment } from '../../core/profile/profile_enrichment';
+import { CompanionPreferences } from '../../core/profile/companion_preferences';
+import { ProfileEnrichment } from '../../core/profile/profile_enrichment';
 
 /** The form's text fields. */
 export interface ProfileSetupFields {
@@ -36,6 +37,15 @@ const trimmed = (value: string | undefined) => value?.trim() ?? '';
 const orIfEmpty = (field: string, other: unknown) =>
   field === '' && typeof other === 'string' ? other.trim() : field;
 
+/** A section the server holds in another shape starts empty; the other sections still load. */
+function readOr<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
 /**
  * The session's own values first, then the server profile fills what is still empty. A
  * profile that cannot be fetched leaves the session's values: the user can still finish.
@@ -65,8 +75,8 @@ export async function loadExistingProfile(
       };
       const avatar = profile['avatarBase64'];
       if (typeof avatar === 'string' && avatar.startsWith('data:image')) existingAvatar = avatar;
-      enrichment = ProfileEnrichment.fromJson(profile['enrichment']);
-      const companion = CompanionPreferences.fromProfile(profile);
+      enrichment = readOr(() => ProfileEnrichment.fromJson(profile['enrichment']), enrichment);
+      const companion = readOr(() => CompanionPreferences.fromProfile(profile), undefined);
       if (companion) {
         fields = {
           ...fields,

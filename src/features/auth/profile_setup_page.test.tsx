@@ -412,9 +412,15 @@ describe('finishing the first run', () => {
     await user.type(field('Personality & style'), 'Morning person, short tasks');
     const page = field('Personality & style').closest('section')!;
     expect(
-      within(page).getByText('Based on what you shared, OV will prioritize: Daily plan.'),
+      within(page).getByText(
+        'Based on what you shared, OV will prioritize: Personalized daily schedule · Goals matched to your interests.',
+      ),
     ).toBeVisible();
-    expect(within(page).getByRole('listitem')).toHaveTextContent('Daily plan');
+    expect(
+      within(page)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Personalized daily schedule', 'Goals matched to your interests']);
     await continueTo(user, 6);
     await user.type(field('Relationships & family'), 'Co-parenting my son after school ');
     await continueTo(user, 8);
@@ -445,8 +451,13 @@ describe('finishing the first run', () => {
     ]);
     expect(prefs.getBool(PROFILE_FLAG)).toBe(true);
     expect(new RoleSuggestionPrefs(prefs).readPending()).toMatchObject({
-      primaryRoleName: 'guardian',
-      capabilities: { learner: true, guardianObserver: true, teacher: false },
+      primaryRoleName: 'Personal Learner',
+      capabilities: {
+        learner: true,
+        guardianObserver: true,
+        teacher: false,
+        shareWithGuardian: true,
+      },
     });
     expect(sessionOf(store.get(authStateProvider))).toMatchObject({
       name: 'Aisha Khan',
@@ -482,7 +493,7 @@ describe('finishing the first run', () => {
       },
     ]);
     expect(prefs.getBool(PROFILE_FLAG)).toBe(true);
-    expect(new RoleSuggestionPrefs(prefs).readPending()?.primaryRoleName).toBe('learner');
+    expect(new RoleSuggestionPrefs(prefs).readPending()?.primaryRoleName).toBe('Personal Learner');
   });
 
   it.each<[string, string | undefined]>([

@@ -19,7 +19,7 @@ import {
   roleSuggestionPrefsProvider,
 } from '../../core/preferences/settings_providers';
 import { checkAvatarHasFace } from '../../core/profile/avatar_face_check';
-import { suggestCapabilitiesFromEnrichment } from '../../core/profile/enrichment_suggestions';
+import { suggestCapabilitiesFromEnrichment } from '../../core/learning/role_suggestion';
 import {
   ProfileEnrichment,
   type ProfileEnrichmentKey,

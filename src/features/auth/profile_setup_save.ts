@@ -5,7 +5,8 @@ import {
   type AvatarFaceCheckResult,
 } from '../../core/profile/avatar_face_check';
 import { encodeAvatar } from '../../core/profile/avatar_image';
-import { CompanionPreferences, ProfileEnrichment } from '../../core/profile/profile_enrichment';
+import { CompanionPreferences } from '../../core/profile/companion_preferences';
+import { ProfileEnrichment } from '../../core/profile/profile_enrichment';
 import { validateDisplayName, validateUsername } from '../../core/profile/profile_validators';
 import { normalizePhoneForApi } from './normalize_phone_for_api';
 import type { ProfileSetupFields } from './profile_setup_load';

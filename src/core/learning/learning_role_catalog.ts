@@ -1,0 +1,57 @@
+/**
+ * The fixed role vocabulary and the role tests other code asks of it. Role names are
+ * compared exactly (case and blanks count); only custom labels and subjects are lower-cased,
+ * and the word patterns match anywhere in them, not as whole words.
+ */
+const TEACHER_ROLES = [
+  'Tutor',
+  'Teacher',
+  'Ustaad',
+  'Raheb',
+  'Priest',
+  'Guru',
+  'Spiritual Teacher',
+  'Other',
+] as const;
+
+const LEARNER_ROLES = ['Student', 'Talib-e-Ilm', 'Personal Learner'] as const;
+
+const MEDICAL_PATTERN =
+  /medical|medicine|doctor|physician|nurse|clinical|healthcare|hospital|anatomy/;
+const TEACHER_ONLY_MEDICAL_PATTERN = /medical|medicine|clinical|health/;
+
+export const LearningRoleCatalog = {
+  /** The teaching roles in the order they are offered. */
+  teacherRoles: TEACHER_ROLES as readonly string[],
+  /** The learner roles in the order they are offered. */
+  learnerRoles: LEARNER_ROLES as readonly string[],
+
+  /** One of the eight teaching roles, "Other" included. */
+  isTeacherRole(roleName: string | undefined): boolean {
+    return roleName !== undefined && TEACHER_ROLES.includes(roleName as never);
+  },
+
+  isLearnerRole(roleName: string | undefined): boolean {
+    return roleName !== undefined && LEARNER_ROLES.includes(roleName as never);
+  },
+
+  /** "Guru", or "Other" with a custom label that speaks of a guru. */
+  isGuruLikeRole(roleName: string | undefined, customRoleLabel: string | undefined): boolean {
+    if (roleName === 'Guru') return true;
+    return roleName === 'Other' && (customRoleLabel ?? '').toLowerCase().includes('guru');
+  },
+
+  /**
+   * Whatever the role, when the label or the subjects (the caller's subjects as one text)
+   * speak of medicine; for "Teacher" also when they speak of health.
+   */
+  isMedicalTeacherRole(
+    roleName: string | undefined,
+    customRoleLabel: string | undefined,
+    subjects: string | undefined,
+  ): boolean {
+    const text = `${customRoleLabel ?? ''} ${subjects ?? ''}`.toLowerCase();
+    if (MEDICAL_PATTERN.test(text)) return true;
+    return roleName === 'Teacher' && TEACHER_ONLY_MEDICAL_PATTERN.test(text);
+  },
+};

@@ -1,0 +1,66 @@
+import { OvCapabilities } from './ov_capabilities';
+
+const learnerOnly = OvCapabilities.default;
+
+describe('OvCapabilities', () => {
+  it.each<[string, Record<string, unknown>, Partial<OvCapabilities>]>([
+    ['an empty object', {}, {}],
+    ['a null learner', { learner: null }, {}],
+    ['learner switched off', { learner: false }, { learner: false }],
+    ['teacher as the text true', { teacher: 'true' }, {}],
+    [
+      'every flag set',
+      { teacher: true, guardianObserver: true, shareWithGuardian: true },
+      { teacher: true, guardianObserver: true, shareWithGuardian: true },
+    ],
+  ])('fromJson reads %s', (_case, json, flags) => {
+    expect(OvCapabilities.fromJson(json)).toEqual({ ...learnerOnly, ...flags });
+  });
+
+  it.each<[string, unknown, Partial<OvCapabilities>]>([
+    ['no profile', undefined, {}],
+    ['neither copy', { enrichment: {} }, {}],
+    [
+      'the profile copy over the enrichment copy',
+      { capabilities: { teacher: true }, enrichment: { capabilities: { guardianObserver: true } } },
+      { teacher: true },
+    ],
+    [
+      'the enrichment copy alone',
+      { capabilities: 'teacher', enrichment: { capabilities: { guardianObserver: true } } },
+      { guardianObserver: true },
+    ],
+  ])('fromProfileMap takes %s', (_case, profile, flags) => {
+    expect(OvCapabilities.fromProfileMap(profile)).toEqual({ ...learnerOnly, ...flags });
+  });
+
+  it('writes the four flags and when they were written', () => {
+    expect(OvCapabilities.toJson(learnerOnly, new Date('2026-03-01T08:30:00+05:00'))).toEqual({
+      learner: true,
+      teacher: false,
+      guardianObserver: false,
+      shareWithGuardian: false,
+      updatedAt: '2026-03-01T03:30:00.000Z',
+    });
+  });
+
+  it.each<[boolean, string | undefined, string | undefined, string]>([
+    [true, undefined, 'Priest', 'Priest'],
+    [true, undefined, undefined, 'Tutor'],
+    [true, undefined, 'Student', 'Tutor'],
+    [false, 'Guru', undefined, 'Personal Learner'],
+    [false, 'Talib-e-Ilm', 'Guru', 'Talib-e-Ilm'],
+    [false, undefined, undefined, 'Personal Learner'],
+  ])(
+    'resolvePrimaryRoleName with teacher %s, learner %j, teacher %j → %s',
+    (teacher, learnerRole, teacherRole, expected) => {
+      expect(
+        OvCapabilities.resolvePrimaryRoleName(
+          { ...learnerOnly, teacher },
+          learnerRole,
+          teacherRole,
+        ),
+      ).toBe(expected);
+    },
+  );
+});

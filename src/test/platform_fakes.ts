@@ -1,0 +1,78 @@
+import { setClipboardForTesting, type ClipboardWriter } from '../core/platform/clipboard';
+import { setExternalUrlOpenerForTesting } from '../core/platform/external_browser';
+import { setInAppReviewForTesting, type InAppReview } from '../core/platform/in_app_review';
+import {
+  setShareSheetForTesting,
+  sharedText,
+  type ShareContent,
+  type ShareOutcome,
+  type ShareSheet,
+} from '../core/platform/share_sheet';
+
+/** A clipboard that keeps what was copied. */
+export class FakeClipboard implements ClipboardWriter {
+  readonly copied: string[] = [];
+  async writeText(text: string): Promise<boolean> {
+    this.copied.push(text);
+    return true;
+  }
+}
+
+/** A share sheet that records each share and ends it as told (shared by default). */
+export class FakeShareSheet implements ShareSheet {
+  readonly shares: { readonly text: string; readonly subject?: string }[] = [];
+  outcome: ShareOutcome = 'shared';
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    const text = sharedText(content);
+    if (text === undefined) return 'unavailable';
+    this.shares.push({
+      text,
+      ...(content.subject === undefined ? {} : { subject: content.subject }),
+    });
+    return this.outcome;
+  }
+}
+
+/** An in-app review that is there or not (not, unless a test says so), and counts requests. */
+export class FakeInAppReview implements InAppReview {
+  available = false;
+  requests = 0;
+  isAvailable = async () => this.available;
+  requestReview = async () => {
+    this.requests += 1;
+  };
+}
+
+/**
+ * Puts fakes in place of the clipboard, share sheet, in-app review and external browser for
+ * the calling test file, fresh for every test; `opened` lists the addresses opened outside.
+ */
+export function fakePlatformPerTest() {
+  const current = {
+    clipboard: new FakeClipboard(),
+    shareSheet: new FakeShareSheet(),
+    review: new FakeInAppReview(),
+    opened: [] as string[],
+  };
+  beforeEach(() => {
+    current.clipboard = new FakeClipboard();
+    current.shareSheet = new FakeShareSheet();
+    current.review = new FakeInAppReview();
+    const opened: string[] = [];
+    current.opened = opened;
+    setClipboardForTesting(current.clipboard);
+    setShareSheetForTesting(current.shareSheet);
+    setInAppReviewForTesting(current.review);
+    setExternalUrlOpenerForTesting(async (url) => {
+      opened.push(url);
+      return true;
+    });
+  });
+  afterEach(() => {
+    setClipboardForTesting(undefined);
+    setShareSheetForTesting(undefined);
+    setInAppReviewForTesting(undefined);
+    setExternalUrlOpenerForTesting(undefined);
+  });
+  return current;
+}
