@@ -1,4 +1,4 @@
-import { expect, pauseAndResume, test } from './support/demo';
+import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 import { markDone, openToday } from './support/today_schedule';
 
@@ -62,8 +62,7 @@ test('a change made while the server cannot be reached is sent after a reload, a
   await demo.setSwitches({ networkError: false });
   await page.reload();
   await expect(page.getByRole('list', { name: 'Tasks' })).toBeVisible();
-  // The queue replays on resume; a fresh page load is not one yet.
-  await pauseAndResume(page);
+  // No resume: the restored session after the reload is what replays the queue.
   await expect
     .poll(async () => (await demo.recorded()).taskPatches.map((patch) => patch.body))
     .toEqual([{ status: 'completed' }]);

@@ -9,6 +9,8 @@ export const DEMO_CODE = '123456';
  */
 export async function signInAsDemoUser(page: Page, phone = '+923001234567'): Promise<void> {
   await page.goto('/login');
+  // The page opens on the way the last user signed in, which may be e-mail.
+  await page.getByRole('button', { name: 'Phone number', exact: true }).click();
   await page.getByLabel('Phone number', { exact: true }).fill(phone);
   await page.getByRole('button', { name: 'Send code' }).click();
   await page.getByLabel('6-digit code').fill(DEMO_CODE);
