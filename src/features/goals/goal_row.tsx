@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../core/api/json';
 import { useValueIsolation } from '../../core/l10n/value_isolation';
+import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
@@ -86,8 +87,8 @@ export function GoalRow({ goal, onAction }: GoalRowProps) {
   return (
     <li className="goal-row" aria-label={title}>
       <div className="goal-row__text">
-        <span className="goal-row__title" dir="auto">
-          {title}
+        <span className="goal-row__title">
+          <Bdi>{title}</Bdi>
         </span>
         <span className="goal-row__line">
           <OvIcon

@@ -1,5 +1,6 @@
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import { MediaBookmark } from '../media/media_bookmark_store';
 
@@ -29,8 +30,8 @@ export async function showAttachFromLibrarySheet(
                 >
                   <OvIcon name={local ? 'audiotrack' : 'videocam'} />
                   <span className="attach-sheet__text">
-                    <span className="attach-sheet__title" dir="auto">
-                      {bookmark.title}
+                    <span className="attach-sheet__title">
+                      <Bdi>{bookmark.title}</Bdi>
                     </span>
                     <span className="attach-sheet__subtitle">
                       {local ? 'Recording' : bookmark.provider}

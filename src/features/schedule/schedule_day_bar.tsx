@@ -33,7 +33,10 @@ export function ScheduleDayBar({ generated, date, onPreviousDay, onNextDay }: Sc
         <OvIcon name="chevron_left" />
       </button>
       <span className="today-schedule__chip">
-        Date: <Bdi>{date}</Bdi>
+        {/* One text run: the chip lays its children out as separate boxes. */}
+        <span>
+          Date: <Bdi>{date}</Bdi>
+        </span>
       </span>
       <button
         type="button"

@@ -119,7 +119,10 @@ export function TodayTaskActionButtons({
         onClick={() => void navigate(timerPath(timerMinutes))}
       >
         <OvIcon name="timer" size={18} />
-        Start <Bdi>{timerMinutes}</Bdi>m timer
+        {/* One text run: the button lays its children out as separate boxes. */}
+        <span>
+          Start <Bdi>{`${timerMinutes}m`}</Bdi> timer
+        </span>
       </button>
       <button
         type="button"

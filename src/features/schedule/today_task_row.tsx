@@ -85,8 +85,8 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
         onClick={toggle}
       >
         <span className="today-task__heading">
-          <span className="today-task__title" dir="auto">
-            {row.title}
+          <span className="today-task__title">
+            <Bdi>{row.title}</Bdi>
           </span>
           {row.details.length > 0 && (
             <span className="today-task__subtitle">

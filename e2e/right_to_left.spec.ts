@@ -1,0 +1,119 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/demo';
+import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/** Signs in, picks the language on the More tab and waits for the page to turn. */
+async function signInWithLanguage(page: Page, option: string, lang: string): Promise<void> {
+  await signInAsDemoUser(page);
+  await dismissWhatsNew(page);
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByLabel('Language').selectOption(option);
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}
+
+/** Whether the element's text is one left-to-right run of its own. */
+async function isLeftToRightRun(run: Locator): Promise<boolean> {
+  return run.evaluate(
+    (element, [lri, pdi]) =>
+      (element.localName === 'bdi' && element.getAttribute('dir') === 'ltr') ||
+      (element.textContent!.startsWith(lri!) && element.textContent!.endsWith(pdi!)),
+    [LEFT_TO_RIGHT_ISOLATE, POP_DIRECTIONAL_ISOLATE],
+  );
+}
+
+/**
+ * The left edges, as drawn, of two parts of the element's text: `first` and the last
+ * occurrence of `second`.
+ */
+async function leftEdges(run: Locator, first: string, second: string): Promise<[number, number]> {
+  return run.evaluate(
+    (element, [a, b]) => {
+      const text = element.firstChild as Text;
+      const edge = (start: number, length: number) => {
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, start + length);
+        return range.getBoundingClientRect().left;
+      };
+      const content = text.data;
+      return [edge(content.indexOf(a!), a!.length), edge(content.lastIndexOf(b!), b!.length)];
+    },
+    [first, second],
+  );
+}
+
+/** Whether the icon inside is drawn mirrored. */
+async function isMirrored(button: Locator): Promise<boolean> {
+  return button
+    .locator('svg')
+    .evaluate((icon) => new DOMMatrixReadOnly(getComputedStyle(icon).transform).a === -1);
+}
+
+for (const [option, lang] of [
+  ['urdu', 'ur'],
+  ['arabic', 'ar'],
+] as const) {
+  test(`in ${option}, counts and times read in order and direction icons mirror`, async ({
+    page,
+  }) => {
+    await signInWithLanguage(page, option, lang);
+
+    await page.goto('/schedule/today');
+    await expect(page.getByRole('list', { name: 'Tasks' })).toBeVisible();
+
+    // A task's time range is one left-to-right run: its start is drawn left of its end.
+    const range = page
+      .getByRole('list', { name: 'Tasks' })
+      .locator('bdi', { hasText: /\d:\d\d.* – .*\d:\d\d/ })
+      .first();
+    expect(await isLeftToRightRun(range)).toBe(true);
+    const [start, end] = ((await range.textContent()) ?? '').split(' – ') as [string, string];
+    const [startLeft, endLeft] = await leftEdges(range, start, end);
+    expect(startLeft).toBeLessThan(endLeft);
+
+    // The day chevrons and the back arrow point the way the page reads.
+    for (const name of ['Previous day', 'Next day', 'Back']) {
+      expect(await isMirrored(page.getByRole('button', { name })), name).toBe(true);
+    }
+    if (lang === 'ur') {
+      await page.screenshot({ path: 'test-results/right-to-left-today-urdu.png', fullPage: true });
+    }
+
+    // The week's "done / planned" counts: one left-to-right run, the done count on the left.
+    await page.goto('/schedule/weekly');
+    const progress = page.locator('bdi', { hasText: /^\d+ \/ \d+$/ }).first();
+    await expect(progress).toBeVisible();
+    expect(await isLeftToRightRun(progress)).toBe(true);
+    const [done, planned] = ((await progress.textContent()) ?? '').split(' / ') as [string, string];
+    const [doneLeft, plannedLeft] = await leftEdges(progress, done, planned);
+    expect(doneLeft).toBeLessThan(plannedLeft);
+  });
+}
+
+test('task buttons to pages not built yet open a named page with a way back', async ({ page }) => {
+  await signInAsDemoUser(page);
+  await dismissWhatsNew(page);
+  for (const [action, name, path] of [
+    [/^Start \d+m timer$/, 'Timers', /\/timers\?minutes=\d+$/],
+    ['Ask coach', 'Coach', /\/coach\?taskId=/],
+    ['Play clip', 'Media player', /\/library\/media\/watch$/],
+  ] as const) {
+    await page.goto('/schedule/today');
+    const row = page.getByRole('listitem').filter({ hasText: /Past paper/ });
+    await row.getByRole('button', { name: /Past paper/ }).click();
+    await row.getByRole('button', { name: action }).click();
+    await expect(page).toHaveURL(path);
+    await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+    await expect(page.getByText(`The ${name} page comes here.`)).toBeVisible();
+    await expect(page.getByText('This page does not exist.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/schedule\/today$/);
+  }
+  // A path that is no page at all still says so.
+  await page.goto('/no-such-page');
+  await expect(page.getByText('This page does not exist.')).toBeVisible();
+});
