@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { openExternalUrl } from '../../core/platform/external_browser';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { Bdi } from '../../l10n/bdi';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { openStreamInApp } from '../media/media_player_route';
 import type { SuggestedResource } from './suggested_resources';
@@ -55,7 +56,9 @@ export function SuggestedResourcesChips({
           onClick={() => void open(resource)}
         >
           <OvIcon name={iconFor(resource.kind)} size={18} />
-          <span className="suggested-resources__title">{resource.title}</span>
+          <span className="suggested-resources__title">
+            <Bdi>{resource.title}</Bdi>
+          </span>
         </button>
       ))}
     </div>
