@@ -1,7 +1,6 @@
 /**
  * Failure switches of the backend double. Tests and the demo flip them to see how the app
- * behaves when the server cannot be reached or refuses; Playwright's offline mode cannot do
- * this, because answers come from the service worker inside the page.
+ * behaves when the server cannot be reached, refuses, is slow, or loses its reply.
  */
 export interface BackendSwitches {
   /** The request fails as if no network answered. */

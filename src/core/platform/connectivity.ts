@@ -44,10 +44,7 @@ export function onConnectivityChange(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/**
- * Puts the device's connectivity under a test's or the demo's control (the browser cannot
- * be taken offline while the backend double answers); undefined hands it back.
- */
+/** Puts the device's connectivity under a unit test's control; undefined hands it back. */
 export function setConnectivityOverride(kinds: readonly ConnectivityKind[] | undefined): void {
   override = kinds;
   emit();
