@@ -1,35 +1,46 @@
-import { Bdi } from '../../l10n/bdi';
-import { isolateValue } from '../../l10n/bidi_isolation';
+import { buildConfig } from '../config/build_config';
 import { growthReviewPromptProvider } from '../growth/growth_review_prompt';
+import { shareWithNotice, type ShareContext } from '../growth/share_with_notice';
+import { openExternalUrl } from '../platform/external_browser';
+import { inAppReview } from '../platform/in_app_review';
 import { motivationPrefsProvider } from '../preferences/settings_providers';
-import type { AppStore } from '../providers/app_store';
 import { showOvDialog } from '../ui/feedback/dialog_host';
 
 /** Where a prompt is shown from: the provider store and whether the screen is still there. */
-export interface PromptContext {
-  readonly store: AppStore;
-  readonly isShown: () => boolean;
-}
+export type PromptContext = ShareContext;
 
 type Choice = 'dismiss' | 'rate' | 'share';
 
 const SHARE_EVERY_N_COMPLETIONS = 5;
 
-async function shareAchievement(taskTitle: string): Promise<void> {
-  // Without a share sheet (most desktop browsers) there is nothing to open.
-  if (typeof navigator.share !== 'function') return;
+function shareAchievement(context: PromptContext, taskTitle: string): Promise<unknown> {
+  return shareWithNotice(
+    {
+      text: `I just made progress on Velmoran Rovidodav — ${taskTitle}. Building better habits with OV.`,
+      subject: 'My Velmoran Rovidodav progress',
+    },
+    context,
+  );
+}
+
+/** The app's page in the store, from the build's setting; nothing when it cannot be opened. */
+function openStoreListing(): Promise<boolean> {
+  return openExternalUrl(buildConfig.storeListingUrl);
+}
+
+async function rateApp(context: PromptContext): Promise<void> {
+  await context.store.get(motivationPrefsProvider).markStoreReviewPromptShown();
+  await context.store.get(growthReviewPromptProvider).markPromptShown();
   try {
-    await navigator.share({
-      title: 'My Velmoran Rovidodav progress',
-      // Shared into other apps, the English text reads left to right.
-      text: `I just made progress on Velmoran Rovidodav — ${isolateValue(taskTitle, 'ltr')}. Building better habits with OV.`,
-    });
+    const review = inAppReview();
+    if (await review.isAvailable()) await review.requestReview();
+    else await openStoreListing();
   } catch {
-    // Cancelled or refused: nothing to report.
+    // A store that cannot be reached is simply skipped.
   }
 }
 
-/** The post-task dialog; resolves with the choice, nothing when closed another way. */
+/** The post-task dialog, then what the choice asks for; closed another way, nothing. */
 export async function showPostTaskMotivationDialog(
   context: PromptContext,
   headline: string,
@@ -47,8 +58,7 @@ export async function showPostTaskMotivationDialog(
         <>
           <h2 className="ov-dialog__title">{headline}</h2>
           <p className="ov-dialog__body" style={{ whiteSpace: 'pre-line' }}>
-            {`Share your progress on social media, or leave a quick rating so others can find Velmoran Rovidodav.\n\n`}
-            <Bdi>{taskTitle}</Bdi>
+            {`Share your progress on social media, or leave a quick rating so others can find Velmoran Rovidodav.\n\n${taskTitle}`}
           </p>
           <div className="ov-dialog__actions">
             <button type="button" className="ov-button ov-button--text" onClick={choose('dismiss')}>
@@ -70,16 +80,15 @@ export async function showPostTaskMotivationDialog(
     context.store,
   );
   if (!context.isShown()) return;
-  if (choice === 'share') await shareAchievement(taskTitle);
-  if (choice === 'rate') {
-    await context.store.get(motivationPrefsProvider).markStoreReviewPromptShown();
-    await context.store.get(growthReviewPromptProvider).markPromptShown();
-    // No in-app review and no store listing to open in a browser.
-  }
+  if (choice === 'share') await shareAchievement(context, taskTitle);
+  if (choice === 'rate') await rateApp(context);
 }
 
 export const OvMotivationPrompts = {
-  /** After a task was marked done: counts the win and now and then offers sharing or a rating. */
+  /**
+   * After a task was marked done: counts the win and the completion, and on every fifth
+   * completion or a finished plan offers sharing (and, by the review rules, a rating).
+   */
   async afterTaskCompleted(
     context: PromptContext,
     planFinished: boolean,
