@@ -149,7 +149,13 @@ describe('home hub extras', () => {
       title: 'Pakistan Day',
     });
     expect((await call('GET', '/growth/referral-stats')).body).toMatchObject({
-      referralCode: 'AISHA-K7Q2',
+      stats: {
+        shareUrl: 'https://velmoran.example/join/AISHA-K7Q2',
+        landed: 9,
+        installed: 4,
+        signedUp: 2,
+        activated: 1,
+      },
     });
   });
 

@@ -1093,16 +1093,20 @@ export class DemoWorld {
     };
   }
 
+  /** How far the signed-in user's invitations got, and their personal invite link. */
   referralStats(): JsonObject {
     const code = `${this.signedInUser.username.replace(/[^a-z0-9]/gi, '').toUpperCase()}-K7Q2`;
+    const signedUp = REFERRAL_JOINS.length;
     return {
-      referralCode: code,
-      shareUrl: `https://velmoran.example/join/${code}`,
-      invitedCount: 4,
-      joinedCount: REFERRAL_JOINS.length,
-      pendingCount: 4 - REFERRAL_JOINS.length,
-      rewardDaysEarned: 7 * REFERRAL_JOINS.length,
-      recentJoins: copyJson([...REFERRAL_JOINS]),
+      stats: {
+        referralCode: code,
+        shareUrl: `https://velmoran.example/join/${code}`,
+        landed: 9,
+        installed: 4,
+        signedUp,
+        activated: signedUp - 1,
+        recentJoins: copyJson([...REFERRAL_JOINS]),
+      },
     };
   }
 

@@ -60,6 +60,12 @@ import micFilled from '@material-design-icons/svg/filled/mic.svg?raw';
 import micOff from '@material-design-icons/svg/outlined/mic_off.svg?raw';
 import pauseCircleOutline from '@material-design-icons/svg/outlined/pause_circle_outline.svg?raw';
 import moreVert from '@material-design-icons/svg/outlined/more_vert.svg?raw';
+import contentCopy from '@material-design-icons/svg/outlined/content_copy.svg?raw';
+import share from '@material-design-icons/svg/outlined/share.svg?raw';
+import emojiEvents from '@material-design-icons/svg/outlined/emoji_events.svg?raw';
+import outlinedFlag from '@material-design-icons/svg/outlined/outlined_flag.svg?raw';
+import menuBook from '@material-design-icons/svg/outlined/menu_book.svg?raw';
+import favoriteBorder from '@material-design-icons/svg/outlined/favorite_border.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
@@ -126,6 +132,12 @@ const ICONS = {
   mic_off: micOff,
   pause_circle_outline: pauseCircleOutline,
   more_vert: moreVert,
+  content_copy: contentCopy,
+  share,
+  emoji_events: emojiEvents,
+  outlined_flag: outlinedFlag,
+  menu_book: menuBook,
+  favorite_border: favoriteBorder,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;

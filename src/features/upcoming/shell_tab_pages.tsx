@@ -7,6 +7,7 @@ import { maybeShowWhatsNewDialog } from '../../core/release/whats_new';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { AppearanceSettings } from '../more/appearance_settings';
+import { GrowthReferralTile } from '../more/growth_referral_tile';
 import { UpcomingPage } from './upcoming_page';
 
 /**
@@ -44,7 +45,7 @@ const BUILT_PAGES: readonly {
   { path: '/profile-setup?edit=1', title: () => 'Edit profile' },
 ];
 
-/** The More tab, with the appearance settings the More page will carry. */
+/** The More tab, with the appearance settings and the invite card the settings will carry. */
 export function MoreTabPage() {
   const texts = useAppLocalizations();
   return (
@@ -59,6 +60,7 @@ export function MoreTabPage() {
         </ul>
       </nav>
       <AppearanceSettings />
+      <GrowthReferralTile />
     </UpcomingPage>
   );
 }
