@@ -23,7 +23,9 @@ describe('profile', () => {
     expect(profile.enrichment).toMatchObject({
       educationSkills: expect.stringMatching(/\S/),
       companion: { coachName: expect.any(String), userNickname: expect.any(String) },
+      faith: { religion: 'islam', sect: 'sunni' },
     });
+    expect(profile.capabilities).toMatchObject({ learner: true, shareWithGuardian: true });
   });
 
   it('follows the signed-in member and a fresh sign-up', async () => {

@@ -79,6 +79,41 @@ describe('coach answers and the memory they leave', () => {
   });
 });
 
+describe('greeting and personality', () => {
+  it('greets the signed-in member for the language and hour asked', async () => {
+    const morning = await call('GET', '/coach/greeting?locale=en&localHour=8');
+    expect(morning.body).toMatchObject({
+      greeting: 'Good morning, Aisha',
+      subtitle: expect.stringMatching(/\S/),
+      tone: 'warm',
+    });
+    expect((morning.body.contextTags as string[])[0]).toBe('morning');
+    backend.world.signIn('guardian');
+    const evening = await call('GET', '/coach/greeting?locale=ur&localHour=19');
+    expect(evening.body.greeting).toBe('شام بخیر، Omar');
+  });
+
+  it('keeps each member’s personality and refuses one it does not know', async () => {
+    const first = await call('GET', '/coach/personality');
+    expect(first.body).toMatchObject({ role: 'coach' });
+    expect((first.body.presets as JsonObject[]).map((preset) => preset.id)).toEqual([
+      'coach',
+      'guide',
+      'tutor',
+      'friend',
+    ]);
+    expect((await call('PUT', '/coach/personality', { body: { role: 'friend' } })).status).toBe(
+      200,
+    );
+    expect((await call('PUT', '/coach/personality', { body: { role: 'mentor' } })).status).toBe(
+      400,
+    );
+    expect((await call('GET', '/coach/personality')).body.role).toBe('friend');
+    backend.world.signIn('teacher');
+    expect((await call('GET', '/coach/personality')).body.role).toBe('coach');
+  });
+});
+
 describe('partner plans', () => {
   it('schedules rehab only after the health notice was accepted', async () => {
     const early = await call('POST', '/partner/rehab-schedule', { body: {} });

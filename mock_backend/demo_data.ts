@@ -67,6 +67,7 @@ export const PROFILE_SEEDS: Readonly<Record<FamilyRole, ProfileSeed>> = {
       psychological: 'I get nervous before exams; building a steady routine helps.',
       relationship: 'I live with my parents and my younger sister Zara.',
       companion: { coachName: 'Pelko', userNickname: 'Aishu', updatedAt: ENRICHED_AT },
+      faith: { religion: 'islam', sect: 'sunni', updatedAt: ENRICHED_AT },
       updatedAt: ENRICHED_AT,
     },
     capabilities: {
@@ -86,6 +87,7 @@ export const PROFILE_SEEDS: Readonly<Record<FamilyRole, ProfileSeed>> = {
       relationship: 'Father of Aisha and Zara; I check homework after office.',
       activitySkills: 'Morning walk before work, cricket on weekends.',
       companion: { coachName: 'Pelko', userNickname: 'Omar bhai', updatedAt: ENRICHED_AT },
+      faith: { religion: 'islam', sect: 'sunni', updatedAt: ENRICHED_AT },
       updatedAt: ENRICHED_AT,
     },
     capabilities: {
@@ -104,6 +106,7 @@ export const PROFILE_SEEDS: Readonly<Record<FamilyRole, ProfileSeed>> = {
     enrichment: {
       educationSkills: 'Grade 4: Science, Urdu reading and times tables.',
       companion: { coachName: 'Pelko', userNickname: 'Zara', updatedAt: ENRICHED_AT },
+      faith: { religion: 'islam', updatedAt: ENRICHED_AT },
       updatedAt: ENRICHED_AT,
     },
     capabilities: {
@@ -122,7 +125,14 @@ export const PROFILE_SEEDS: Readonly<Record<FamilyRole, ProfileSeed>> = {
     enrichment: {
       educationSkills: 'I teach Maths and Physics to Grades 9 and 10 and coach board-exam classes.',
       personality: 'Structured, patient, loves a good worked example.',
+      learningSubjects: ['Maths', 'Physics'],
       companion: { coachName: 'Pelko', userNickname: 'Miss Farah', updatedAt: ENRICHED_AT },
+      faith: {
+        religion: 'islam',
+        sect: 'other',
+        label: 'Practising; I teach students of every background',
+        updatedAt: ENRICHED_AT,
+      },
       updatedAt: ENRICHED_AT,
     },
     capabilities: {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../api/json';
-import { enrichmentSection, optionalText } from './profile_enrichment';
+import { optionalText } from '../api/lenient_read';
+import { enrichmentSection } from './profile_enrichment';
 
 /** What the voice assistant is called, and what it calls the user. */
 export interface CompanionPreferences {

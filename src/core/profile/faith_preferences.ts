@@ -1,5 +1,6 @@
 import type { JsonObject } from '../api/json';
-import { enrichmentSection, optionalText } from './profile_enrichment';
+import { optionalText } from '../api/lenient_read';
+import { enrichmentSection } from './profile_enrichment';
 
 /** The religion ids in the order they are offered. */
 export const RELIGION_IDS = [

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../api/json';
+import { optionalText } from '../api/lenient_read';
 
 /** The free-text answers about the user that the profile's "enrichment" map holds. */
 export const PROFILE_ENRICHMENT_KEYS = [
@@ -17,18 +18,6 @@ export type ProfileEnrichment = Readonly<Record<ProfileEnrichmentKey, string>>;
 function mapEnrichment(pick: (key: ProfileEnrichmentKey) => string): ProfileEnrichment {
   const entries = PROFILE_ENRICHMENT_KEYS.map((key) => [key, pick(key)] as const);
   return Object.freeze(Object.fromEntries(entries) as Record<ProfileEnrichmentKey, string>);
-}
-
-/**
- * A text of a server record read leniently: trimmed, absent or null as none. Any other kind
- * of value means the record is not what the app wrote, so the read fails and the caller
- * falls back as a whole.
- */
-export function optionalText(record: JsonObject, key: string): string | undefined {
-  const value = record[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is a ${typeof value}, not a text`);
-  return value.trim();
 }
 
 export const ProfileEnrichment = {

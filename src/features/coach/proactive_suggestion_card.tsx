@@ -1,0 +1,50 @@
+import { OvIcon } from '../../theme/ov_icon';
+import type { CompanionGreeting } from './companion_greeting';
+import './proactive_suggestion_card.css';
+
+export interface ProactiveSuggestionCardProps {
+  readonly greeting?: CompanionGreeting;
+  /** The title shown while there is no greeting. */
+  readonly fallbackText?: string;
+  readonly onSuggestionTap?: (suggestion: string) => void;
+}
+
+/**
+ * The coach screens' header card: the greeting with its second line, a suggested prompt to
+ * tap and its tags; without a greeting only the fallback title, or nothing at all.
+ */
+export function ProactiveSuggestionCard({
+  greeting,
+  fallbackText,
+  onSuggestionTap,
+}: ProactiveSuggestionCardProps) {
+  if (!greeting && !fallbackText) return null;
+  const subtitle = greeting?.subtitle ?? '';
+  const suggestion = greeting?.proactiveSuggestion ?? '';
+  const tags = greeting?.contextTags ?? [];
+  return (
+    <section className="suggestion-card">
+      <h2 className="suggestion-card__title">{greeting ? greeting.greeting : fallbackText}</h2>
+      {subtitle !== '' && <p className="suggestion-card__subtitle">{subtitle}</p>}
+      {suggestion !== '' && (
+        <button
+          type="button"
+          className="suggestion-card__suggestion"
+          onClick={() => onSuggestionTap?.(suggestion)}
+        >
+          <OvIcon name="auto_awesome" size={18} />
+          <span className="suggestion-card__suggestion-text">{suggestion}</span>
+        </button>
+      )}
+      {tags.length > 0 && (
+        <ul className="suggestion-card__tags" aria-label="Context">
+          {tags.map((tag, index) => (
+            <li key={index} className="suggestion-card__tag">
+              {tag}
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
