@@ -3,7 +3,7 @@
  * compared exactly (case and blanks count); only custom labels and subjects are lower-cased,
  * and the word patterns match anywhere in them, not as whole words.
  */
-const TEACHER_ROLES = [
+const TEACHER_ROLES: readonly string[] = [
   'Tutor',
   'Teacher',
   'Ustaad',
@@ -12,9 +12,9 @@ const TEACHER_ROLES = [
   'Guru',
   'Spiritual Teacher',
   'Other',
-] as const;
+];
 
-const LEARNER_ROLES = ['Student', 'Talib-e-Ilm', 'Personal Learner'] as const;
+const LEARNER_ROLES: readonly string[] = ['Student', 'Talib-e-Ilm', 'Personal Learner'];
 
 const MEDICAL_PATTERN =
   /medical|medicine|doctor|physician|nurse|clinical|healthcare|hospital|anatomy/;
@@ -22,17 +22,17 @@ const TEACHER_ONLY_MEDICAL_PATTERN = /medical|medicine|clinical|health/;
 
 export const LearningRoleCatalog = {
   /** The teaching roles in the order they are offered. */
-  teacherRoles: TEACHER_ROLES as readonly string[],
+  teacherRoles: TEACHER_ROLES,
   /** The learner roles in the order they are offered. */
-  learnerRoles: LEARNER_ROLES as readonly string[],
+  learnerRoles: LEARNER_ROLES,
 
   /** One of the eight teaching roles, "Other" included. */
   isTeacherRole(roleName: string | undefined): boolean {
-    return roleName !== undefined && TEACHER_ROLES.includes(roleName as never);
+    return roleName !== undefined && TEACHER_ROLES.includes(roleName);
   },
 
   isLearnerRole(roleName: string | undefined): boolean {
-    return roleName !== undefined && LEARNER_ROLES.includes(roleName as never);
+    return roleName !== undefined && LEARNER_ROLES.includes(roleName);
   },
 
   /** "Guru", or "Other" with a custom label that speaks of a guru. */

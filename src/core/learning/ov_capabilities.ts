@@ -60,12 +60,10 @@ export const OvCapabilities = {
     teacherRole: string | undefined,
   ): string {
     if (capabilities.teacher) {
-      return LearningRoleCatalog.isTeacherRole(teacherRole)
-        ? (teacherRole as string)
-        : DEFAULT_TEACHER_ROLE;
+      const chosen = teacherRole ?? '';
+      return LearningRoleCatalog.isTeacherRole(chosen) ? chosen : DEFAULT_TEACHER_ROLE;
     }
-    return LearningRoleCatalog.isLearnerRole(learnerRole)
-      ? (learnerRole as string)
-      : DEFAULT_LEARNER_ROLE;
+    const chosen = learnerRole ?? '';
+    return LearningRoleCatalog.isLearnerRole(chosen) ? chosen : DEFAULT_LEARNER_ROLE;
   },
 };
