@@ -6,7 +6,7 @@ import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
-import { useStillShown } from '../schedule/use_still_shown';
+import { useStillShown } from '../../core/ui/use_still_shown';
 import {
   CoachPersonalityNotifier,
   CoachPersonalityRole,

@@ -15,7 +15,7 @@ import { GoalIntakeMicButton } from './goal_intake_mic_button';
 import { GoalIntakePreview } from './goal_intake_preview';
 import { bumpGoalIntakeOutboxRevision, goalIntakeServiceProvider } from './goal_intake_service';
 import { GoalIntentParser, type GoalParsedIntent } from './goal_intent_parser';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../../core/ui/use_still_shown';
 import './goal_intake_page.css';
 
 export const NO_SPEECH = 'No speech detected — try again';

@@ -15,7 +15,7 @@ import { showConfirmDialog } from './confirm_dialog';
 import { showGoalEditDialog } from './goal_edit_dialog';
 import { goalIdOf, goalIsActive, goalIsObligation, initialEditMinutes } from './goal_fields';
 import { GoalRow, type GoalRowAction } from './goal_row';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../../core/ui/use_still_shown';
 import './goals_page.css';
 
 /** The Goals tab: the user's own goals with their statistics, and the ways to add one. */

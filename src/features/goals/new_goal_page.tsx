@@ -13,7 +13,7 @@ import { createNewGoal } from './new_goal_save';
 import { showPomodoroOffer } from './pomodoro_offer';
 import { showStarterPackSheet } from './starter_pack_sheet';
 import type { StarterPack } from './starter_packs';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../../core/ui/use_still_shown';
 import './new_goal_page.css';
 
 export const MINUTES_NOT_INTEGER = 'dailyMinutes must be an integer';

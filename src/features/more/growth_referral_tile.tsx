@@ -9,7 +9,7 @@ import { isWebAddress } from '../../core/platform/web_address';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { OvIcon } from '../../theme/ov_icon';
-import { useStillShown } from '../schedule/use_still_shown';
+import { useStillShown } from '../../core/ui/use_still_shown';
 import './growth_referral_tile.css';
 
 /** How far the user's invitations got, and their personal invite link. */

@@ -18,7 +18,7 @@ import {
   streakDaysOf,
   type LearningHourGuidance,
 } from './learning_hour_checkpoints';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../../core/ui/use_still_shown';
 import './learning_hour_session_page.css';
 
 export interface LearningHourSessionPageProps {

@@ -32,7 +32,7 @@ import {
 } from './today_schedule_actions';
 import { TodayScheduleTaskTile } from './today_task_row';
 import { buildTaskRowModel } from './today_task_row_model';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../../core/ui/use_still_shown';
 import './today_schedule_page.css';
 
 const NOT_GENERATED_TEXT =

@@ -13,7 +13,7 @@ import {
   type RowHint,
   type TodayTaskRowModel,
 } from './today_task_row_model';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../../core/ui/use_still_shown';
 
 function HintChip({ hint }: { readonly hint: RowHint }) {
   return (
