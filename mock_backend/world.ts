@@ -536,14 +536,27 @@ export class DemoWorld {
     });
   }
 
-  /** Puts a day of the signed-in user (or another member) into a state, for tests and the demo. */
-  setDayState(date: string, state: DayState, role: FamilyRole = this.signedInRole): void {
+  /**
+   * Puts a day of the signed-in user (or another member) into a state, for tests and the demo.
+   * `taskCount` repeats the day's plan to that many tasks, for long lists.
+   */
+  setDayState(
+    date: string,
+    state: DayState,
+    role: FamilyRole = this.signedInRole,
+    taskCount?: number,
+  ): void {
     const key = this.dayKey(role, date);
     if (state === 'none') {
       this.days.set(key, null);
       return;
     }
-    const day = this.newPendingDay(role, date, dayPlanFor(role, date));
+    const plan = dayPlanFor(role, date);
+    const day = this.newPendingDay(
+      role,
+      date,
+      taskCount === undefined ? plan : repeatedPlan(plan, taskCount),
+    );
     this.days.set(key, day);
     if (state === 'pending_approval') return;
     const proposed = day.metadata.proposedJson as JsonObject;
@@ -1861,6 +1874,21 @@ export class DemoWorld {
       }),
     });
   }
+}
+
+/** `count` tasks from `plan`, over and over; each repeat gets keys of its own. */
+function repeatedPlan(plan: readonly TaskTemplate[], count: number): TaskTemplate[] {
+  return Array.from({ length: count }, (_, index) => {
+    const template = plan[index % plan.length] as TaskTemplate;
+    const round = Math.floor(index / plan.length);
+    if (round === 0) return template;
+    const { nextTaskKey: _next, ...payload } = template.payload ?? {};
+    return {
+      ...template,
+      key: `${template.key}-${round + 1}`,
+      ...(template.payload ? { payload } : {}),
+    };
+  });
 }
 
 function proposedFromTemplate(template: TaskTemplate, index: number): JsonObject {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { approveLatestTvPairing } from '../handlers/tv_pairing';
+import type { DayState } from '../world';
 import type { DemoSession, DemoWorlds } from './demo_worlds';
 import { patchFields } from './field_patch';
 import panelHtml from './demo_panel.html?raw';
@@ -32,6 +33,28 @@ function stateOf(session: DemoSession) {
     switches: withNulls(session.backend.switches),
     behaviour: withNulls(session.backend.world.behaviour),
   };
+}
+
+const DAY_STATES: readonly DayState[] = ['none', 'pending_approval', 'approved', 'rejected'];
+/** More tasks than any day holds, yet few enough to answer quickly. */
+const MAX_TASK_COUNT = 5000;
+
+/** A change of today's plan, or why it is refused. */
+function todayChangeOf(body: unknown): { state: DayState; taskCount?: number } | string {
+  if (typeof body !== 'object' || body === null) return 'Send an object';
+  const { state, taskCount, ...rest } = body as Record<string, unknown>;
+  if (Object.keys(rest).length > 0) return `Unknown fields: ${Object.keys(rest).join(', ')}`;
+  if (!DAY_STATES.includes(state as DayState))
+    return `state must be one of ${DAY_STATES.join(', ')}`;
+  if (taskCount === undefined) return { state: state as DayState };
+  if (
+    !Number.isInteger(taskCount) ||
+    (taskCount as number) < 1 ||
+    (taskCount as number) > MAX_TASK_COUNT
+  ) {
+    return `taskCount must be a whole number from 1 to ${MAX_TASK_COUNT}`;
+  }
+  return { state: state as DayState, taskCount: taskCount as number };
 }
 
 async function jsonBodyOf(request: IncomingMessage): Promise<unknown> {
@@ -69,6 +92,8 @@ function refusalOf(request: IncomingMessage): string | undefined {
  *   PATCH /__demo/behaviour              sets server behaviours, e.g. {"syncEnqueueStatus": 200}
  *   GET   /__demo/recorded               what the app sent (task changes, sync events, …)
  *   POST  /__demo/tv-pairing/approve     approves the newest waiting TV code, as a phone would
+ *   PUT   /__demo/today                  puts today's plan in a state, e.g. {"state": "approved",
+ *                                        "taskCount": 1000} for a long list
  *   POST  /__demo/reset                  starts the world afresh
  */
 export async function handleControl(
@@ -115,6 +140,17 @@ export async function handleControl(
         displayCode: approveLatestTvPairing(session.backend.world)?.displayCode ?? null,
       });
       return;
+    case 'PUT /__demo/today': {
+      const change = todayChangeOf(await jsonBodyOf(request));
+      if (typeof change === 'string') {
+        sendJson(response, 400, { message: change });
+        return;
+      }
+      const { world } = session.backend;
+      world.setDayState(world.today, change.state, undefined, change.taskCount);
+      sendJson(response, 200, world.dailySchedule(world.today));
+      return;
+    }
     case 'POST /__demo/reset':
       sendJson(response, 200, stateOf(worlds.reset(session.id)));
       return;

@@ -180,6 +180,22 @@ describe('the control API', () => {
     });
   });
 
+  it("fills today's plan with as many tasks as asked, each of its own id", async () => {
+    const day = await json(control('today', 'PUT', { state: 'approved', taskCount: 40 }, 'h'));
+    const ids = day.tasks.map((task: { id: string }) => task.id);
+    expect(day.dailySchedule.status).toBe('approved');
+    expect(new Set(ids).size).toBe(40);
+  });
+
+  it.each([
+    [{ state: 'approved', taskCount: 0 }],
+    [{ state: 'approved', taskCount: 2.5 }],
+    [{ state: 'finished' }],
+    [{ state: 'approved', tasks: 3 }],
+  ])("refuses today's plan %j", async (change) => {
+    expect((await control('today', 'PUT', change, 'h')).status).toBe(400);
+  });
+
   it('refuses a change that is not JSON, which a cross-site form could send', async () => {
     const answer = await call('/__demo/switches', {
       method: 'PATCH',
