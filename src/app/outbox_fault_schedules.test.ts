@@ -84,7 +84,7 @@ type Step =
   | { readonly kind: 'fault'; readonly fault: Fault; readonly on: boolean }
   | { readonly kind: 'kill'; readonly applied: boolean; readonly during: UserAction | 'replay' }
   | { readonly kind: 'reload' }
-  | { readonly kind: 'reauth'; readonly during: UserAction }
+  | { readonly kind: 'reauth'; readonly during: UserAction; readonly midRequest: boolean }
   | {
       readonly kind: 'otherUser';
       readonly duringReplay: boolean;
@@ -121,7 +121,8 @@ function planSchedule(seed: number): Step[] {
         during: dice.chance(0.8) ? action() : 'replay',
       });
     else if (roll < 15) steps.push({ kind: 'reload' });
-    else if (roll < 16) steps.push({ kind: 'reauth', during: action() });
+    else if (roll < 16)
+      steps.push({ kind: 'reauth', during: action(), midRequest: dice.chance(0.5) });
     else if (roll < 18)
       steps.push({ kind: 'otherUser', duringReplay: dice.chance(0.5), actions: actions() });
     else if (roll < 20) steps.push({ kind: 'busy', actions: actions() });
@@ -149,11 +150,13 @@ function describeStep(step: Step): string {
     case 'reload':
       return 'reload';
     case 'reauth':
-      return `401, ${describeAction(step.during)}, then the same user signs in again`;
+      return step.midRequest
+        ? `401, ${describeAction(step.during)}; the same user signs in again while its 401 is on its way back`
+        : `401, ${describeAction(step.during)}, then the same user signs in again`;
     case 'otherUser':
-      return `${step.duringReplay ? 'sign-out while a replay is on its way, ' : ''}the other family member signs in: ${step.actions.map(describeAction).join('; ')}`;
+      return `${step.duringReplay ? "sign-out while a replay's answer is on its way, " : ''}the other family member signs in: ${step.actions.map(describeAction).join('; ')}`;
     case 'busy':
-      return `while a replay is on its way: ${step.actions.map(describeAction).join('; ')}`;
+      return `while a replay's answer is on its way: ${step.actions.map(describeAction).join('; ')}`;
     case 'replay':
       return 'replay';
   }
@@ -228,6 +231,13 @@ function expectRequestFailure(error: unknown): void {
 const signedIn = (userId: string) =>
   ({ state: 'data', value: { userId }, reloading: false }) as const;
 
+interface AnswerWatch {
+  readonly from: AppInstance;
+  readonly seen: () => void;
+  /** The answer reaches the app once this settles. */
+  readonly held: Promise<unknown>;
+}
+
 interface MadeChange {
   readonly owner: string;
   readonly taskId: string;
@@ -259,8 +269,14 @@ class ScheduleRun {
   private instance!: AppInstance;
   private member: Member = 'learner';
   private armedKill: { readonly applied: boolean } | undefined;
-  /** Told of the next request of one instance that reaches the server. */
-  private requestWatch: { readonly from: AppInstance; readonly seen: () => void } | undefined;
+  /** Told when the server has answered one instance's next request; holds that answer. */
+  private answerWatch: AnswerWatch | undefined;
+  /** Raised when a session starts (a sign-in, a new instance): answers to older requests are stale. */
+  private sessionEpoch = 0;
+  /** The server answered 401 to the current session: its queues wait for the next sign-in. */
+  private sessionRefused = false;
+  /** Changes made while nothing was wrong that were not sent at once. */
+  readonly stalls: string[] = [];
   private readonly tasks = new Map<Member, string[]>();
   readonly changes: MadeChange[] = [];
   readonly goals = new Map<string, string>();
@@ -292,9 +308,16 @@ class ScheduleRun {
       from.kill();
       return never();
     }
-    if (this.requestWatch?.from === from) this.requestWatch.seen();
+    const epoch = this.sessionEpoch;
     const response = await getResponse(this.backend.handlers, request);
     if (!response) throw new Error(`no answer for ${request.method} ${request.url}`);
+    if (response.status === 401 && epoch === this.sessionEpoch) this.sessionRefused = true;
+    const watch = this.answerWatch;
+    if (watch?.from === from) {
+      this.answerWatch = undefined;
+      watch.seen();
+      await watch.held;
+    }
     if (response.type === 'error') throw new TypeError('fetch failed');
     return response;
   }
@@ -320,20 +343,27 @@ class ScheduleRun {
         return this.reload();
       case 'reauth':
         this.backend.switches.unauthorized = true;
+        if (step.midRequest) return this.userActs([step.during], 'signInMidRequest');
         await this.userActs([step.during]);
         this.backend.switches.unauthorized = false;
         return this.signIn(this.member);
       case 'otherUser':
         await this.act((store) =>
           step.duringReplay
-            ? this.duringReplay(store, () => store.set(AuthNotifier.logout))
+            ? this.onFirstAnswer(
+                () => replayBoth(store),
+                () => store.set(AuthNotifier.logout),
+                {
+                  hold: true,
+                },
+              )
             : store.set(AuthNotifier.logout),
         );
         await this.signIn(this.member === 'learner' ? 'guardian' : 'learner');
         for (const action of step.actions) await this.userActs([action]);
         return;
       case 'busy':
-        return this.userActs(step.actions, { duringReplay: true });
+        return this.userActs(step.actions, 'duringReplay');
       case 'replay':
         return this.act((store) => replayBoth(store));
     }
@@ -373,10 +403,13 @@ class ScheduleRun {
     );
   }
 
-  /** The signed-in user acts, all at once; with `duringReplay`, while a replay is on its way. */
+  /**
+   * The signed-in user acts, all at once: alone; while a replay's answer is on its way back;
+   * or with 401 on, signing in again while the first answer (a 401) is on its way back.
+   */
   private async userActs(
     actions: readonly UserAction[],
-    { duringReplay = false } = {},
+    how: 'alone' | 'duringReplay' | 'signInMidRequest' = 'alone',
   ): Promise<void> {
     const owner = this.userIdOf(this.member);
     // A restore that met a 401 signed the user out; they sign in again to go on (twice at
@@ -384,31 +417,87 @@ class ScheduleRun {
     while (this.instance.store.get(currentSessionUserProvider)() !== owner) {
       await this.signIn(this.member);
     }
-    const works = actions.map((action) => this.workOf(action, owner));
+    const mustGo = how === 'alone' && actions.length === 1 && this.nothingWrong();
+    const works = actions.map((action) => this.workOf(action, owner, mustGo));
     const all = (store: AppStore) => Promise.all(works.map((work) => work(store)));
-    await this.act((store) =>
-      duringReplay ? this.duringReplay(store, () => all(store)) : all(store),
+    await this.act(async (store) => {
+      if (how === 'alone') return all(store);
+      if (how === 'duringReplay') {
+        return this.onFirstAnswer(
+          () => replayBoth(store),
+          () => all(store),
+          { hold: false },
+        );
+      }
+      const signInAgain = async () => {
+        this.backend.switches.unauthorized = false;
+        await this.startSession(store, owner);
+      };
+      await this.onFirstAnswer(() => all(store), signInAgain, { hold: true });
+      await replayBoth(store);
+    });
+  }
+
+  /**
+   * Starts `first`; once the server has answered its first request, runs `then` — with
+   * `hold`, before that answer reaches the app.
+   */
+  private async onFirstAnswer(
+    first: () => Promise<unknown>,
+    then: () => Promise<unknown>,
+    { hold }: { hold: boolean },
+  ): Promise<void> {
+    let release = () => {};
+    const held = hold ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+    const seen = new Promise<void>((resolve) => {
+      this.answerWatch = { from: this.instance, seen: resolve, held };
+    });
+    const started = first();
+    await Promise.race([seen, started]);
+    this.answerWatch = undefined;
+    try {
+      await then();
+    } finally {
+      release();
+    }
+    await started;
+  }
+
+  /** No fault on, none armed, and the session not refused: a change must go at once. */
+  private nothingWrong(): boolean {
+    const { networkError, unauthorized, serviceUnavailableBody, dropReplyAfterApply } =
+      this.backend.switches;
+    return (
+      !networkError &&
+      !unauthorized &&
+      serviceUnavailableBody === undefined &&
+      !dropReplyAfterApply &&
+      this.armedKill === undefined &&
+      !this.sessionRefused
     );
   }
 
-  /** Starts a replay and does `work` once the replay's first request is on its way. */
-  private async duringReplay(store: AppStore, work: () => Promise<unknown>): Promise<void> {
-    const from = this.instance;
-    const replay = replayBoth(store);
-    await Promise.race([new Promise<void>((seen) => (this.requestWatch = { from, seen })), replay]);
-    this.requestWatch = undefined;
-    await Promise.all([replay, work()]);
-  }
-
   /** Notes what the user did, and answers how the app does it. */
-  private workOf(action: UserAction, owner: string): (store: AppStore) => Promise<unknown> {
+  private workOf(
+    action: UserAction,
+    owner: string,
+    mustGo: boolean,
+  ): (store: AppStore) => Promise<unknown> {
+    const notSent = (marker: string) => (error?: unknown) => {
+      expectRequestFailure(error ?? new RequestFailure({ kind: 'otherFailure', requestPath: '' }));
+      if (mustGo) {
+        const why = error instanceof Error ? error.message : 'queued';
+        this.stalls.push(`"${marker}" was made with nothing wrong, yet not sent: ${why}`);
+      }
+    };
     if (action.kind === 'goal') {
       return (store) => {
         this.goals.set(action.rawText, owner);
         return store
           .get(goalIntakeServiceProvider)
           .submit(action.rawText, 'text')
-          .catch(expectRequestFailure);
+          .then((result) => (result.queuedOffline ? notSent(action.rawText)() : undefined))
+          .catch(notSent(action.rawText));
       };
     }
     const tasks = this.tasks.get(this.member) ?? [];
@@ -419,7 +508,7 @@ class ScheduleRun {
       return store
         .get(scheduleTaskPatchServiceProvider)
         .patch(taskId, body)
-        .catch(expectRequestFailure);
+        .then(() => undefined, notSent(action.title));
     };
   }
 
@@ -438,6 +527,7 @@ class ScheduleRun {
   private async reload(): Promise<void> {
     this.instance.end();
     this.instance = await AppInstance.open(this.device);
+    this.sessionStarted();
     await this.act((store) => store.set(AuthNotifier.restore));
     await this.act(async (store) => {
       if (store.get(currentSessionUserProvider)() !== undefined) await replayBoth(store);
@@ -449,11 +539,21 @@ class ScheduleRun {
     this.member = member;
     const userId = this.userIdOf(member);
     await this.act(async (store) => {
-      await store.get(tokenStoreProvider).writeToken(demoTokenFor(userId), { userId });
-      store.set(writeAuthState, signedIn(userId));
-      resumePausedOutboxes(store);
+      await this.startSession(store, userId);
       await replayBoth(store);
     });
+  }
+
+  private async startSession(store: AppStore, userId: string): Promise<void> {
+    this.sessionStarted();
+    await store.get(tokenStoreProvider).writeToken(demoTokenFor(userId), { userId });
+    store.set(writeAuthState, signedIn(userId));
+    resumePausedOutboxes(store);
+  }
+
+  private sessionStarted(): void {
+    this.sessionEpoch += 1;
+    this.sessionRefused = false;
   }
 
   private async setFault(fault: Fault, on: boolean, { replay = true } = {}): Promise<void> {
@@ -541,6 +641,7 @@ async function problemsOf(run: ScheduleRun): Promise<string[]> {
     if (times !== 1) problems.push(`goal "${rawText}" exists ${times} times`);
   }
 
+  problems.push(...run.stalls);
   const left = await run.leftQueued();
   if (left > 0) problems.push(`${left} entries still queued`);
   return problems;

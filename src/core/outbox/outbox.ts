@@ -55,13 +55,16 @@ const mayCarry = (entry: OutboxEntry<unknown>, userId: string | undefined) =>
  * first attempt (the direct attempt is the first pass over it) with the idempotency key it
  * keeps on every attempt; passes send entries in storage order, one pass at a time; an entry
  * is removed once the server answered it; a 401 pauses the queue until the owner signs in
- * again; a refusal drops that entry alone; the owner is checked as each entry is sent, and a
- * pass ends when the signed-in user changes.
+ * again (a 401 to a request sent before that sign-in is about the old session and pauses
+ * nothing); a refusal drops that entry alone; the owner is checked as each entry is sent, and
+ * a pass ends when the signed-in user changes.
  */
 export class Outbox<P, R = unknown> {
   private running: Promise<FlushReport> | undefined;
   private next: Promise<FlushReport> | undefined;
   private pausedBy: RequestFailure | undefined;
+  /** How many times the queue was resumed: tells a 401 of the old session from one of this. */
+  private resumes = 0;
   private readonly inFlight = new Set<string>();
   private readonly waiters = new Map<string, (outcome: DeliveryOutcome<R>) => void>();
 
@@ -87,6 +90,7 @@ export class Outbox<P, R = unknown> {
   /** The owner signed in again: the next pass may run. */
   resume(): void {
     this.pausedBy = undefined;
+    this.resumes += 1;
   }
 
   /** Stores the change, then sends it as part of a pass; answers how it fared. */
@@ -136,12 +140,13 @@ export class Outbox<P, R = unknown> {
       if (this.pausedBy) return { sent: 0, refused: 0 };
       const batch = this.pendingFor(delivery.currentUserId()).slice(0, max);
       if (batch.length === 0) return { sent: 0, refused: 0 };
+      const resumesAtSend = this.resumes;
       try {
         await delivery.sendBatch(batch);
       } catch (error) {
         const failure = asRequestFailure(error);
         const verdict = failure ? deliveryVerdictOf(failure) : 'retry';
-        if (verdict === 'pause') this.pausedBy = failure;
+        if (verdict === 'pause' && failure) this.pause(failure, resumesAtSend);
         if (verdict !== 'drop') return { sent: 0, refused: 0 };
         for (const entry of batch) await this.store.remove(entry.id);
         this.log(`a batch of ${batch.length} refused by the server and dropped`);
@@ -203,6 +208,7 @@ export class Outbox<P, R = unknown> {
     delivery: Delivery<P, R>,
   ): Promise<'sent' | 'refused' | Stop> {
     this.inFlight.add(entry.id);
+    const resumesAtSend = this.resumes;
     try {
       const result = await delivery.send(entry);
       await this.store.remove(entry.id);
@@ -221,11 +227,20 @@ export class Outbox<P, R = unknown> {
         this.settle(entry.id, { kind: 'refused', failure });
         return 'refused';
       }
-      if (verdict === 'pause') this.pausedBy = failure;
-      return { failure, paused: verdict === 'pause' };
+      return { failure, paused: verdict === 'pause' && this.pause(failure, resumesAtSend) };
     } finally {
       this.inFlight.delete(entry.id);
     }
+  }
+
+  /**
+   * Pauses on a 401, unless the owner signed in again while its request was out: that answer
+   * is about the session before, and the entry simply waits for the next pass.
+   */
+  private pause(failure: RequestFailure, resumesAtSend: number): boolean {
+    if (resumesAtSend !== this.resumes) return false;
+    this.pausedBy = failure;
+    return true;
   }
 
   private settle(id: string, outcome: DeliveryOutcome<R>): void {
