@@ -138,6 +138,8 @@ function describeAction(action: UserAction | 'replay'): string {
     : `goal "${action.rawText}"`;
 }
 
+const describeActions = (actions: readonly UserAction[]) => actions.map(describeAction).join('; ');
+
 function describeStep(step: Step): string {
   switch (step.kind) {
     case 'change':
@@ -145,18 +147,24 @@ function describeStep(step: Step): string {
       return describeAction(step);
     case 'fault':
       return `${step.fault} ${step.on ? 'on' : 'off'}`;
-    case 'kill':
-      return `kill during the next request (${step.applied ? 'applied' : 'not applied'}), then ${describeAction(step.during)}`;
+    case 'kill': {
+      const applied = step.applied ? 'applied' : 'not applied';
+      return `kill during the next request (${applied}), then ${describeAction(step.during)}`;
+    }
     case 'reload':
       return 'reload';
-    case 'reauth':
-      return step.midRequest
-        ? `401, ${describeAction(step.during)}; the same user signs in again while its 401 is on its way back`
-        : `401, ${describeAction(step.during)}, then the same user signs in again`;
-    case 'otherUser':
-      return `${step.duringReplay ? "sign-out while a replay's answer is on its way, " : ''}the other family member signs in: ${step.actions.map(describeAction).join('; ')}`;
+    case 'reauth': {
+      const signIn = step.midRequest
+        ? 'the same user signs in again while its 401 is on its way back'
+        : 'then the same user signs in again';
+      return `401, ${describeAction(step.during)}; ${signIn}`;
+    }
+    case 'otherUser': {
+      const signOut = step.duringReplay ? "sign-out while a replay's answer is on its way, " : '';
+      return `${signOut}the other family member signs in: ${describeActions(step.actions)}`;
+    }
     case 'busy':
-      return `while a replay's answer is on its way: ${step.actions.map(describeAction).join('; ')}`;
+      return `while a replay's answer is on its way: ${describeActions(step.actions)}`;
     case 'replay':
       return 'replay';
   }
@@ -271,7 +279,7 @@ class ScheduleRun {
   private armedKill: { readonly applied: boolean } | undefined;
   /** Told when the server has answered one instance's next request; holds that answer. */
   private answerWatch: AnswerWatch | undefined;
-  /** Raised when a session starts (a sign-in, a new instance): answers to older requests are stale. */
+  /** Raised when a session starts (a sign-in, a new instance); older requests are stale. */
   private sessionEpoch = 0;
   /** The server answered 401 to the current session: its queues wait for the next sign-in. */
   private sessionRefused = false;
@@ -348,17 +356,7 @@ class ScheduleRun {
         this.backend.switches.unauthorized = false;
         return this.signIn(this.member);
       case 'otherUser':
-        await this.act((store) =>
-          step.duringReplay
-            ? this.onFirstAnswer(
-                () => replayBoth(store),
-                () => store.set(AuthNotifier.logout),
-                {
-                  hold: true,
-                },
-              )
-            : store.set(AuthNotifier.logout),
-        );
+        await this.signOut(step.duringReplay);
         await this.signIn(this.member === 'learner' ? 'guardian' : 'learner');
         for (const action of step.actions) await this.userActs([action]);
         return;
@@ -375,9 +373,7 @@ class ScheduleRun {
     this.armedKill = undefined;
     for (const member of FAMILY) {
       await this.reload();
-      if (this.member !== member) {
-        await this.act((store) => store.set(AuthNotifier.logout));
-      }
+      if (this.member !== member) await this.signOut(false);
       await this.signIn(member);
       const userId = this.userIdOf(member);
       for (let round = 0; round < MAX_FINAL_REPLAYS && this.pendingFor(userId) > 0; round += 1) {
@@ -423,11 +419,8 @@ class ScheduleRun {
     await this.act(async (store) => {
       if (how === 'alone') return all(store);
       if (how === 'duringReplay') {
-        return this.onFirstAnswer(
-          () => replayBoth(store),
-          () => all(store),
-          { hold: false },
-        );
+        const replay = () => replayBoth(store);
+        return this.onFirstAnswer(replay, () => all(store), { hold: false });
       }
       const signInAgain = async () => {
         this.backend.switches.unauthorized = false;
@@ -435,6 +428,15 @@ class ScheduleRun {
       };
       await this.onFirstAnswer(() => all(store), signInAgain, { hold: true });
       await replayBoth(store);
+    });
+  }
+
+  /** Signs out; with `duringReplay`, while a replay's answer is on its way back. */
+  private signOut(duringReplay: boolean): Promise<void> {
+    return this.act((store) => {
+      const logout = () => store.set(AuthNotifier.logout);
+      if (!duringReplay) return logout();
+      return this.onFirstAnswer(() => replayBoth(store), logout, { hold: true });
     });
   }
 
@@ -596,8 +598,9 @@ async function problemsOf(run: ScheduleRun): Promise<string[]> {
   for (const [taskId, change] of last) {
     const task = world.task(taskId);
     if (task?.status !== change.status || task.title !== change.title) {
+      const ended = `${String(task?.status)} "${String(task?.title)}"`;
       problems.push(
-        `lost: task ${taskId} ends as ${String(task?.status)} "${String(task?.title)}", not "${change.title}" (${change.status})`,
+        `lost: task ${taskId} ends as ${ended}, not ${change.status} "${change.title}"`,
       );
     }
   }
