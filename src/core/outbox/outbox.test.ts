@@ -70,6 +70,21 @@ describe('what an answer does to the queue', () => {
     expect(queuedKeys(outbox)).toEqual([]);
   });
 
+  it('a 401 that answers a request sent before the user signed in again does not pause', async () => {
+    const { outbox } = await openTestOutbox();
+    await queue(outbox, ['a']);
+    const late = gate<ScriptedAnswer>();
+    const delivery = scriptedDelivery([() => late.opened]);
+    const pass = outbox.flush(delivery);
+    await vi.waitFor(() => expect(delivery.sentKeys()).toEqual(['a']));
+    outbox.resume();
+    late.open(401);
+    await pass;
+    expect(outbox.paused).toBe(false);
+    expect(await outbox.flush(delivery)).toEqual({ sent: 1, refused: 0 });
+    expect(queuedKeys(outbox)).toEqual([]);
+  });
+
   it.each<[string, ScriptedAnswer, ReturnType<typeof told>, string[]]>([
     ['taken', 201, { kind: 'sent', result: 201 }, []],
     ['refused', 422, { kind: 'refused', status: 422 }, []],
