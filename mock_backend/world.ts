@@ -1876,7 +1876,7 @@ export class DemoWorld {
   }
 }
 
-/** `count` tasks from `plan`, over and over; each repeat gets keys of its own. */
+/** `count` tasks from `plan`, over and over; each repeat gets keys and titles of its own. */
 function repeatedPlan(plan: readonly TaskTemplate[], count: number): TaskTemplate[] {
   return Array.from({ length: count }, (_, index) => {
     const template = plan[index % plan.length] as TaskTemplate;
@@ -1886,6 +1886,7 @@ function repeatedPlan(plan: readonly TaskTemplate[], count: number): TaskTemplat
     return {
       ...template,
       key: `${template.key}-${round + 1}`,
+      title: `${template.title} (${round + 1})`,
       ...(template.payload ? { payload } : {}),
     };
   });

@@ -1,65 +1,88 @@
-// Gzipped size of what the first screen loads, of the largest lazily loaded chunk, and of the
-// SQLite WebAssembly file, measured on a production build.
-import { execFileSync } from 'node:child_process';
+// What a first screen costs to load, gzipped: the code (scripts, styles, the page) of the build
+// that the browser fetched until the sign-in form of a fresh start, and until a usable today
+// page of a signed-in start, was drawn. Beside them, the entry chunk, the largest lazily loaded chunk and the SQLite
+// WebAssembly file. Sizes are of the demo build, which differs from a release build only in
+// its settings.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { signIn, withDemoApp } from './support/demo_app.mjs';
+import { checkGoal } from './support/goals.mjs';
 
-const OUT_DIR = 'dist-bench';
-const FIRST_SCREEN_GOAL_KIB = 170;
-/** The page a fresh start shows first (sign-in); it loads lazily, so it is added to the entry's code. */
-const FIRST_SCREEN_PAGES = ['src/features/auth/login_page.tsx'];
+const FIRST_SCREEN_GOAL_KIB = 150;
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const gzippedSize = (file) => gzipSync(readFileSync(join(OUT_DIR, file)), { level: 9 }).length;
 
-function staticClosure(manifest, keys) {
-  const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const imported of manifest[key].imports ?? []) visit(imported);
+/** The build's files that `page` fetches while `load` runs, by path. */
+async function filesFetched(page, origin, load) {
+  const paths = new Set();
+  const onResponse = (response) => {
+    const url = new URL(response.url());
+    if (url.origin === origin && response.status() === 200) paths.add(url.pathname);
   };
-  keys.forEach(visit);
-  return seen;
+  page.on('response', onResponse);
+  await load();
+  page.off('response', onResponse);
+  return paths;
+}
+
+const CODE = /\.(js|css|html)$/;
+
+/** The gzipped size of the code among `paths` against the goal; images are shown beside it. */
+function firstScreenFigure(buildDir, name, paths) {
+  const gzipped = (path) => gzipSync(readFileSync(join(buildDir, path)), { level: 9 }).length;
+  // A route answers index.html; API answers are not part of the build.
+  const files = [...paths]
+    .filter((path) => !path.startsWith('/api/'))
+    .map((path) => (path.includes('.') ? path.slice(1) : 'index.html'));
+  const sum = (list) => list.reduce((total, file) => total + gzipped(file), 0);
+  const code = files.filter((file) => CODE.test(file));
+  const total = sum(code);
+  const images = files.filter((file) => !CODE.test(file));
+  checkGoal(
+    `first screen of ${name}: ${kib(total)} of code gzipped in ${code.length} files` +
+      ` (and ${kib(sum(images))} in ${images.length} images)`,
+    `≤ ${FIRST_SCREEN_GOAL_KIB} KiB`,
+    total <= FIRST_SCREEN_GOAL_KIB * 1024,
+  );
+}
+
+function buildFigures(buildDir) {
+  const manifest = JSON.parse(readFileSync(join(buildDir, '.vite/manifest.json'), 'utf8'));
+  const gzipped = (file) => gzipSync(readFileSync(join(buildDir, file)), { level: 9 }).length;
+  const chunks = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.file.endsWith('.js'))
+    .map(([key, chunk]) => ({ key, entry: chunk.isEntry === true, size: gzipped(chunk.file) }));
+  const entry = chunks.find((chunk) => chunk.entry);
+  const [largest] = chunks.filter((chunk) => !chunk.entry).sort((a, b) => b.size - a.size);
+  console.log(`entry chunk (gzip):         ${kib(entry.size)}`);
+  console.log(`largest lazy chunk (gzip):  ${kib(largest.size)} (${largest.key})`);
+  for (const file of readdirSync(join(buildDir, 'assets')).filter((f) => f.endsWith('.wasm'))) {
+    console.log(`SQLite WebAssembly (gzip):  ${kib(gzipped(join('assets', file)))} (${file})`);
+  }
 }
 
 export async function run() {
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
-  const manifest = JSON.parse(readFileSync(join(OUT_DIR, '.vite/manifest.json'), 'utf8'));
-  const firstScreen = staticClosure(manifest, ['index.html', ...FIRST_SCREEN_PAGES]);
-  const firstFiles = [...firstScreen].map((key) => manifest[key]);
-  const firstJs = firstFiles.reduce((sum, chunk) => sum + gzippedSize(chunk.file), 0);
-  const firstCss = new Set(firstFiles.flatMap((chunk) => chunk.css ?? []));
-  const firstCssBytes = [...firstCss].reduce((sum, file) => sum + gzippedSize(file), 0);
+  await withDemoApp(async (app) => {
+    const fresh = await app.newContext();
+    const signInPage = await fresh.newPage();
+    const signInFiles = await filesFetched(signInPage, app.origin, async () => {
+      await signInPage.goto('/');
+      await signInPage.waitForSelector('[data-testid="login-page"] input');
+    });
+    await fresh.close();
 
-  const lazy = Object.entries(manifest)
-    .filter(([key, chunk]) => !firstScreen.has(key) && chunk.file.endsWith('.js'))
-    .map(([key, chunk]) => ({ key, size: gzippedSize(chunk.file) }))
-    .sort((a, b) => b.size - a.size);
+    const signedIn = await app.newContext();
+    await signIn(await signedIn.newPage());
+    const todayPage = await signedIn.newPage();
+    const todayFiles = await filesFetched(todayPage, app.origin, async () => {
+      await todayPage.goto('/schedule/today');
+      await todayPage.waitForSelector('[aria-label="Tasks"] li');
+    });
+    await signedIn.close();
 
-  const wasm = readdirSync(join(OUT_DIR, 'assets')).filter((file) => file.endsWith('.wasm'));
-
-  const verdict = firstJs <= FIRST_SCREEN_GOAL_KIB * 1024 ? 'within' : 'OVER';
-  console.log(
-    `first screen JavaScript (gzip): ${kib(firstJs)} — ${verdict} the ${FIRST_SCREEN_GOAL_KIB} KiB goal`,
-  );
-  console.log(`first screen CSS (gzip):        ${kib(firstCssBytes)}`);
-  console.log(
-    lazy.length
-      ? `largest lazy chunk (gzip):      ${kib(lazy[0].size)} (${lazy[0].key})`
-      : 'largest lazy chunk (gzip):      none',
-  );
-  for (const file of wasm) {
-    console.log(
-      `SQLite WebAssembly (gzip):      ${kib(gzippedSize(join('assets', file)))} (${file})`,
-    );
-  }
-  if (wasm.length === 0) console.log('SQLite WebAssembly (gzip):      not in the build yet');
+    firstScreenFigure(app.buildDir, 'the sign-in page', signInFiles);
+    firstScreenFigure(app.buildDir, 'the today page (signed-in start)', todayFiles);
+    buildFigures(app.buildDir);
+  });
 }

@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runBrowserBench } from './sqlite_upserts/browser_bench.mjs';
 import { importNodeDatabaseLayer } from './sqlite_upserts/build_node_layer.mjs';
+import { checkGoal, median } from './support/goals.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '../..');
@@ -17,7 +18,6 @@ const ROWS = 1000;
 const ROUNDS = 7;
 const BATCHED_GOAL = 2;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(1)} ms`.padStart(10);
 
 function items(round) {
@@ -120,8 +120,11 @@ export async function run() {
     console.log(
       `  (our layer, row by row inside one transaction: ${ms(f.layerLoopInTransaction).trim()})`,
     );
-    const verdict = f.layerBatched <= BATCHED_GOAL * f.rawBatched ? 'within' : 'OVER';
-    console.log(`  batched: ${verdict} the goal of ${BATCHED_GOAL}× raw`);
+    checkGoal(
+      `batched upserts through our layer: ${ratio(f.layerBatched, f.rawBatched)} raw better-sqlite3`,
+      `≤ ${BATCHED_GOAL}×`,
+      f.layerBatched <= BATCHED_GOAL * f.rawBatched,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,6 +1,7 @@
 // The schedule-task outbox: what queuing one change costs as the queue grows, and what a
-// replay costs per entry against the backend double (msw on Node's fetch). The replay is
-// shown beside the part of it that lies outside the outbox, so a miss can be placed.
+// replay costs against an API stand-in that answers at once, so that the figure is the
+// outbox's own. Beside it, what the backend double (msw on Node's fetch) costs by itself.
+import { checkGoal, median, medianOf } from './support/goals.mjs';
 import { importTaskOutboxLayer } from './task_outbox/build_bench_layer.mjs';
 
 const QUEUE_SIZES = [10, 100, 1000];
@@ -9,6 +10,8 @@ const WARM_UP_SAMPLES = 20;
 const REPLAY_SIZES = [10, 100, 1000];
 const ENQUEUE_GOAL_RATIO = 5;
 const REPLAY_GOAL_MS = 2000;
+const REPLAY_RUNS = 5;
+const DOUBLE_RUNS = 3;
 const USER = 'u-bench';
 
 const BODIES = [
@@ -20,8 +23,6 @@ const BODIES = [
 
 const us = (ms) => `${(ms * 1000).toFixed(1)} µs`;
 const times = (ratio) => `${ratio.toFixed(2)}×`;
-const verdict = (met) => (met ? 'met' : 'NOT met');
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The task-change outbox as the app wires it, over `prefs`. */
 function openOutbox(layer, prefs) {
@@ -136,6 +137,7 @@ export async function run() {
   try {
     // Warm-up, so that the first size measured does not pay for compilation.
     await enqueueCost(layer, 10);
+    await replayWithoutNetwork(layer, 10);
     await replayCost(layer, 10);
 
     const enqueue = new Map();
@@ -148,30 +150,37 @@ export async function run() {
     }
     const at = (size) => enqueue.get(size).warm;
     const ratio = at(1000) / at(10);
-    console.log(
-      `queuing ratio 100/10: ${times(at(100) / at(10))}, 1000/10: ${times(ratio)}` +
-        ` (goal within ${ENQUEUE_GOAL_RATIO}×: ${verdict(ratio <= ENQUEUE_GOAL_RATIO)})`,
+    checkGoal(
+      `queuing one change with 1000 queued: ${times(ratio)} the same with 10` +
+        ` (100: ${times(at(100) / at(10))})`,
+      `≤ ${ENQUEUE_GOAL_RATIO}×`,
+      ratio <= ENQUEUE_GOAL_RATIO,
     );
 
     const replay = new Map();
-    for (const size of REPLAY_SIZES) replay.set(size, await replayCost(layer, size));
-    const bare = await bareRequestsCost(layer, 1000);
-    const alone = await replayWithoutNetwork(layer, 1000);
+    for (const size of REPLAY_SIZES) {
+      replay.set(size, await medianOf(REPLAY_RUNS, () => replayWithoutNetwork(layer, size)));
+    }
     for (const [size, ms] of replay) {
       console.log(
-        `replay ${String(size).padStart(4)} entries: ${ms.toFixed(1)} ms, ${us(ms / size)} per entry`,
+        `replay of ${String(size).padStart(4)} entries against an API that answers at once:` +
+          ` ${ms.toFixed(1)} ms, ${us(ms / size)} per entry (median of ${REPLAY_RUNS})`,
       );
     }
-    const perEntry = (size) => replay.get(size) / size;
     const total = replay.get(1000);
-    console.log(
-      `the same 1000 PATCHes without the outbox: ${bare.toFixed(0)} ms (${us(bare / 1000)} each);` +
-        ` replay of 1000 with an API that answers at once: ${alone.toFixed(1)} ms`,
+    checkGoal(
+      `replay of 1000 entries, the outbox and its service alone: ${total.toFixed(1)} ms` +
+        ` (per entry 1000/10: ${times(total / 1000 / (replay.get(10) / 10))})`,
+      `< ${REPLAY_GOAL_MS} ms`,
+      total < REPLAY_GOAL_MS,
     );
+
+    const bare = await medianOf(DOUBLE_RUNS, () => bareRequestsCost(layer, 1000));
+    const throughDouble = await medianOf(DOUBLE_RUNS, () => replayCost(layer, 1000));
     console.log(
-      `replay per-entry ratio 1000/10: ${times(perEntry(1000) / perEntry(10))};` +
-        ` replay of 1000: ${total.toFixed(0)} ms` +
-        ` (goal < ${REPLAY_GOAL_MS} ms: ${verdict(total < REPLAY_GOAL_MS)})`,
+      `the backend double's own cost: 1000 PATCHes straight through the client` +
+        ` ${bare.toFixed(0)} ms (${us(bare / 1000)} each); the replay of 1000 through it` +
+        ` ${throughDouble.toFixed(0)} ms (medians of ${DOUBLE_RUNS})`,
     );
   } finally {
     cleanup();
