@@ -74,6 +74,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         },
         { path: 'onboarding', ...lazyPage(temporarySetup, (m) => m.TemporaryOnboardingPage) },
         {
+          path: 'settings',
+          ...lazyPage(
+            () => import('../features/upcoming/temporary_settings_page'),
+            (m) => m.TemporarySettingsPage,
+          ),
+        },
+        {
           element: <OvShell />,
           children: [
             { index: true, ...lazyPage(tabs, (m) => m.HomeTabPage) },
@@ -93,7 +100,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             },
             { path: 'diary', ...lazyPage(tabs, (m) => m.DiaryTabPage) },
             { path: 'urge', ...lazyPage(tabs, (m) => m.UrgeTabPage) },
-            { path: 'more', ...lazyPage(tabs, (m) => m.MoreTabPage) },
+            {
+              path: 'more',
+              ...lazyPage(
+                () => import('../features/more/more_page'),
+                (m) => m.MorePage,
+              ),
+            },
           ],
         },
         {

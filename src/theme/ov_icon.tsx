@@ -66,6 +66,36 @@ import emojiEvents from '@material-design-icons/svg/outlined/emoji_events.svg?ra
 import outlinedFlag from '@material-design-icons/svg/outlined/outlined_flag.svg?raw';
 import menuBook from '@material-design-icons/svg/outlined/menu_book.svg?raw';
 import favoriteBorder from '@material-design-icons/svg/outlined/favorite_border.svg?raw';
+import settings from '@material-design-icons/svg/outlined/settings.svg?raw';
+import translate from '@material-design-icons/svg/outlined/translate.svg?raw';
+import formatTextdirectionRToL from '@material-design-icons/svg/outlined/format_textdirection_r_to_l.svg?raw';
+import labelIcon from '@material-design-icons/svg/outlined/label.svg?raw';
+import storefront from '@material-design-icons/svg/outlined/storefront.svg?raw';
+import libraryBooks from '@material-design-icons/svg/outlined/library_books.svg?raw';
+import videoCall from '@material-design-icons/svg/outlined/video_call.svg?raw';
+import sync from '@material-design-icons/svg/outlined/sync.svg?raw';
+import permMedia from '@material-design-icons/svg/outlined/perm_media.svg?raw';
+import rateReview from '@material-design-icons/svg/outlined/rate_review.svg?raw';
+import familyRestroom from '@material-design-icons/svg/outlined/family_restroom.svg?raw';
+import supervisorAccount from '@material-design-icons/svg/outlined/supervisor_account.svg?raw';
+import handshake from '@material-design-icons/svg/outlined/handshake.svg?raw';
+import shield from '@material-design-icons/svg/outlined/shield.svg?raw';
+import personAdd from '@material-design-icons/svg/outlined/person_add.svg?raw';
+import search from '@material-design-icons/svg/outlined/search.svg?raw';
+import accountBalanceWallet from '@material-design-icons/svg/outlined/account_balance_wallet.svg?raw';
+import spa from '@material-design-icons/svg/outlined/spa.svg?raw';
+import nightlight from '@material-design-icons/svg/outlined/nightlight.svg?raw';
+import monitorHeart from '@material-design-icons/svg/outlined/monitor_heart.svg?raw';
+import groups from '@material-design-icons/svg/outlined/groups.svg?raw';
+import sensors from '@material-design-icons/svg/outlined/sensors.svg?raw';
+import map from '@material-design-icons/svg/outlined/map.svg?raw';
+import recordVoiceOver from '@material-design-icons/svg/outlined/record_voice_over.svg?raw';
+import publish from '@material-design-icons/svg/outlined/publish.svg?raw';
+import viewWeek from '@material-design-icons/svg/outlined/view_week.svg?raw';
+import barChart from '@material-design-icons/svg/outlined/bar_chart.svg?raw';
+import psychology from '@material-design-icons/svg/outlined/psychology.svg?raw';
+import assistant from '@material-design-icons/svg/outlined/assistant.svg?raw';
+import savings from '@material-design-icons/svg/outlined/savings.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
@@ -138,6 +168,36 @@ const ICONS = {
   outlined_flag: outlinedFlag,
   menu_book: menuBook,
   favorite_border: favoriteBorder,
+  settings,
+  translate,
+  format_textdirection_r_to_l: formatTextdirectionRToL,
+  label: labelIcon,
+  storefront,
+  library_books: libraryBooks,
+  video_call: videoCall,
+  sync,
+  perm_media: permMedia,
+  rate_review: rateReview,
+  family_restroom: familyRestroom,
+  supervisor_account: supervisorAccount,
+  handshake,
+  shield,
+  person_add: personAdd,
+  search,
+  account_balance_wallet: accountBalanceWallet,
+  spa,
+  nightlight,
+  monitor_heart: monitorHeart,
+  groups,
+  sensors,
+  map,
+  record_voice_over: recordVoiceOver,
+  publish,
+  view_week: viewWeek,
+  bar_chart: barChart,
+  psychology,
+  assistant,
+  savings,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;

@@ -1,9 +1,5 @@
 import { useAtom } from 'jotai';
 import {
-  forceRtlPreviewProvider,
-  navShowLabelsProvider,
-} from '../../core/preferences/display_settings';
-import {
   OV_LANGUAGE_OPTIONS,
   languageOptionProvider,
   type OvLanguageOption,
@@ -15,7 +11,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 
 const LANGUAGE_LABELS: Readonly<Record<OvLanguageOption, (t: AppLocalizations) => string>> = {
-  system: (t) => t.languageSystem,
+  system: (t) => t.useDeviceLanguage,
   english: (t) => t.english,
   urdu: (t) => t.urdu,
   arabic: (t) => t.arabic,
@@ -26,37 +22,11 @@ const LANGUAGE_LABELS: Readonly<Record<OvLanguageOption, (t: AppLocalizations) =
 
 const THEME_OPTIONS: readonly OvThemeOption[] = ['system', 'light', 'dark'];
 
-interface SwitchRowProps {
-  readonly title: string;
-  readonly description: string;
-  readonly checked: boolean;
-  readonly onChange: (value: boolean) => void;
-}
-
-function SwitchRow({ title, description, checked, onChange }: SwitchRowProps) {
-  return (
-    <label className="ov-switch-row">
-      <span>
-        <span className="ov-title-medium">{title}</span>
-        <br />
-        <span className="ov-body-medium">{description}</span>
-      </span>
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(event) => onChange(event.target.checked)}
-      />
-    </label>
-  );
-}
-
-/** Language, theme, the right-to-left preview and the tab-bar labels; each applies at once. */
+/** Language and theme until the settings page carries them; each applies at once. */
 export function AppearanceSettings() {
   const t = useAppLocalizations();
   const [language, setLanguage] = useAtom(languageOptionProvider);
   const [themeOption, setThemeOption] = useAtom(themeOptionProvider);
-  const [forceRtl, setForceRtl] = useAtom(forceRtlPreviewProvider);
-  const [showLabels, setShowLabels] = useAtom(navShowLabelsProvider);
   const isolate = useValueIsolation();
   const save = (write: Promise<void>) =>
     void write.catch((error: unknown) => showSnackBar(`Save failed: ${isolate(String(error))}`));
@@ -90,18 +60,6 @@ export function AppearanceSettings() {
           ))}
         </select>
       </label>
-      <SwitchRow
-        title={t.homeMoreForceRtlTitle}
-        description={t.homeMoreForceRtlDesc}
-        checked={forceRtl}
-        onChange={(value) => save(setForceRtl(value))}
-      />
-      <SwitchRow
-        title={t.homeMoreNavLabelsTitle}
-        description={t.homeMoreNavLabelsDesc}
-        checked={showLabels}
-        onChange={(value) => save(setShowLabels(value))}
-      />
     </section>
   );
 }
