@@ -62,7 +62,7 @@ test.describe('signed in', () => {
       'today',
       async (page) => {
         await page.getByRole('button', { name: 'More' }).click();
-        await page.getByRole('link', { name: "Today's schedule" }).click();
+        await page.getByRole('link', { name: /^Smart schedule/ }).click();
         await expect(page.getByRole('list', { name: 'Tasks' })).toBeVisible();
       },
     ],
@@ -77,7 +77,7 @@ test.describe('signed in', () => {
       'More',
       async (page) => {
         await page.getByRole('button', { name: 'More' }).click();
-        await expect(page.getByRole('link', { name: "Today's schedule" })).toBeVisible();
+        await expect(page.getByRole('link', { name: /^Smart schedule/ })).toBeVisible();
       },
     ],
   ];

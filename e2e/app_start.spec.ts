@@ -67,18 +67,20 @@ test.describe('signed in', () => {
     const html = page.locator('html');
     await expect(html).toHaveAttribute('dir', 'ltr');
 
-    await page.getByRole('checkbox', { name: /Force RTL/ }).check();
+    await page.getByRole('switch', { name: /Force RTL/ }).check();
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'en');
-    await page.getByRole('checkbox', { name: /Force RTL/ }).uncheck();
+    await page.getByRole('switch', { name: /Force RTL/ }).uncheck();
     await expect(html).toHaveAttribute('dir', 'ltr');
 
+    await page.getByRole('link', { name: /^Language/ }).click();
     await page.getByLabel('Theme').selectOption('dark');
     await expect(html).toHaveAttribute('data-theme', 'dark');
     await page.getByLabel('Language').selectOption('arabic');
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
     // The catalogue follows at once, without a reload.
+    await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('المزيد');
     await page.screenshot({ path: 'test-results/more-arabic-dark.png', fullPage: true });
 
@@ -90,8 +92,9 @@ test.describe('signed in', () => {
 
   test('choosing Urdu shows the Urdu texts right to left at once', async ({ page }) => {
     await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('link', { name: /^Language/ }).click();
     await page.getByLabel('Language').selectOption('urdu');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('More');
+    await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('Settings');
   });
 });

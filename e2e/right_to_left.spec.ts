@@ -5,11 +5,12 @@ import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
-/** Signs in, picks the language on the More tab and waits for the page to turn. */
+/** Signs in, picks the language through the More tab's language row and waits for the page to turn. */
 async function signInWithLanguage(page: Page, option: string, lang: string): Promise<void> {
   await signInAsDemoUser(page);
   await dismissWhatsNew(page);
   await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('link', { name: /^Language/ }).click();
   await page.getByLabel('Language').selectOption(option);
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

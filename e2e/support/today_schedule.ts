@@ -6,7 +6,7 @@ export const TASK_OUTBOX = 'ov_schedule_task_outbox_v2';
 /** From the shell to today's task list. */
 export async function openToday(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More' }).click();
-  await page.getByRole('link', { name: "Today's schedule" }).click();
+  await page.getByRole('link', { name: /^Smart schedule/ }).click();
   await expect(page.getByRole('list', { name: 'Tasks' })).toBeVisible();
 }
 
