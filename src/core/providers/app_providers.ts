@@ -18,10 +18,14 @@ import { futureProvider, futureProviderFamily, invalidate } from './future_provi
 /** The day the schedule is read for; today's local date when first read, then set by the pages. */
 export const scheduleDailyQueryDateProvider = atomWithLazy(() => todayScheduleDate());
 
-export const dailyScheduleSnapshotProvider = futureProvider<DailyScheduleSnapshot>(async (get) => {
-  const date = get(scheduleDailyQueryDateProvider);
-  return decodeDailySchedule(await get(apiProvider).getDailySchedule(date), date);
-});
+export const dailyScheduleSnapshotProvider = futureProvider<DailyScheduleSnapshot>(
+  async (get) => {
+    const date = get(scheduleDailyQueryDateProvider);
+    return decodeDailySchedule(await get(apiProvider).getDailySchedule(date), date);
+  },
+  // After an action the day is read again: only the rows whose task changed redraw.
+  { keepEqualParts: true },
+);
 
 /** Every element must be a map: anything else fails the read. */
 function listOfMaps(body: JsonObject | undefined, key: string): JsonObject[] {
@@ -35,7 +39,7 @@ function listOfMaps(body: JsonObject | undefined, key: string): JsonObject[] {
 
 export const goalsListProvider = futureProvider(
   async (get) => listOfMaps((await get(apiProvider).listGoals()).data, 'goals'),
-  { autoDispose: true },
+  { autoDispose: true, keepEqualParts: true },
 );
 
 export const goalStatsProvider = futureProviderFamily(

@@ -3,6 +3,7 @@ import { atomWithRefresh, unwrap } from 'jotai/utils';
 import type { AppStore } from './app_store';
 
 import { sessionUserIdProvider } from '../session/session_user';
+import { reuseEqualParts } from './structural_sharing';
 import type { AsyncValue } from './async_value';
 
 export type { AsyncValue } from './async_value';
@@ -27,21 +28,35 @@ export interface FutureProviderOptions {
    * the value for the life of the app.
    */
   readonly autoDispose?: boolean;
+  /**
+   * A read that brings parts equal to the last value's (for the same user) keeps the last
+   * value's objects for them, so that a list memoised on its items redraws only what changed.
+   */
+  readonly keepEqualParts?: boolean;
 }
 
 export function futureProvider<T>(
   read: (get: Getter) => Promise<T>,
-  { autoDispose = false }: FutureProviderOptions = {},
+  { autoDispose = false, keepEqualParts = false }: FutureProviderOptions = {},
 ): FutureProvider<T> {
   // Read again for every signed-in user: a value belongs to the user it was read for.
   const source = atomWithRefresh((get) => {
     get(sessionUserIdProvider);
     return read(get);
   });
+  // Per store: the last value read, which the next one may share its parts with.
+  const lastRead = atom(() => ({ value: undefined as Settled<T> | undefined }));
   const settled = atom(async (get): Promise<Settled<T>> => {
     const owner = get(sessionUserIdProvider);
+    const last = get(lastRead);
     try {
-      return { ok: true, value: await get(source), owner };
+      const value = await get(source);
+      const shared =
+        keepEqualParts && last.value?.ok && last.value.owner === owner
+          ? reuseEqualParts(last.value.value, value)
+          : value;
+      last.value = { ok: true, value: shared, owner };
+      return last.value;
     } catch (error) {
       return { ok: false, error, owner };
     }

@@ -71,13 +71,18 @@ function GoalRowMenu({
   );
 }
 
-/** One goal: domain, minutes and state, its statistics and its menu. */
+/** What a goal's row is called: its domain, or a dash when it has none. */
+export function goalRowTitle(goal: JsonObject): string {
+  const domain = goalDomainOf(goal);
+  return domain === '' ? '—' : domain;
+}
+
+/** One goal, inside its list item: domain, minutes and state, its statistics and its menu. */
 export function GoalRow({ goal, onAction }: GoalRowProps) {
   const t = useAppLocalizations();
   const isolate = useValueIsolation();
   const id = goalIdOf(goal);
-  const domain = goalDomainOf(goal);
-  const title = domain === '' ? '—' : domain;
+  const title = goalRowTitle(goal);
   const active = goalIsActive(goal);
   const minutes = goalMinutesOf(goal);
   const state = active ? t.active : t.inactive;
@@ -85,7 +90,7 @@ export function GoalRow({ goal, onAction }: GoalRowProps) {
     `${minutes === undefined ? '—' : t.minPerDay(minutes)} · ${state}` +
     (goalIsObligation(goal) ? ' · obligation' : '');
   return (
-    <li className="goal-row" aria-label={title}>
+    <>
       <div className="goal-row__text">
         <span className="goal-row__title">
           <Bdi>{title}</Bdi>
@@ -101,6 +106,6 @@ export function GoalRow({ goal, onAction }: GoalRowProps) {
         {id !== '' && <GoalStatsChips goalId={id} />}
       </div>
       {id !== '' && <GoalRowMenu label={`Actions for ${isolate(title)}`} onAction={onAction} />}
-    </li>
+    </>
   );
 }

@@ -14,9 +14,13 @@ import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import { showConfirmDialog } from './confirm_dialog';
 import { showGoalEditDialog } from './goal_edit_dialog';
 import { goalIdOf, goalIsActive, goalIsObligation, initialEditMinutes } from './goal_fields';
-import { GoalRow, type GoalRowAction } from './goal_row';
+import { GoalRow, goalRowTitle, type GoalRowAction } from './goal_row';
+import { WindowedList } from '../../core/ui/views/windowed_list';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import './goals_page.css';
+
+/** A goal's row with its statistics chips, as goals_page.css lays it out. */
+const GOAL_ROW_HEIGHT = 96;
 
 /** The Goals tab: the user's own goals with their statistics, and the ways to add one. */
 export function GoalsPage() {
@@ -118,15 +122,19 @@ export function GoalsPage() {
         {list.length === 0 ? (
           <p className="goals-page__empty">{t.noGoalsYet}</p>
         ) : (
-          <ul className="goals-page__list" aria-label="Your goals">
-            {list.map((goal, index) => (
-              <GoalRow
-                key={goalIdOf(goal) || `goal-${index}`}
-                goal={goal}
-                onAction={(action) => onAction(goal, action)}
-              />
-            ))}
-          </ul>
+          <WindowedList
+            items={list}
+            keyOf={(goal, index) => goalIdOf(goal) || `goal-${index}`}
+            renderItem={(goal) => (
+              <GoalRow goal={goal} onAction={(action) => onAction(goal, action)} />
+            )}
+            label="Your goals"
+            className="goals-page__list"
+            itemClassName="goal-row"
+            itemLabel={goalRowTitle}
+            estimatedRowHeight={GOAL_ROW_HEIGHT}
+            gap={0}
+          />
         )}
       </div>
     </PullToRefreshList>

@@ -1,4 +1,5 @@
 import { isNonBlankText, type JsonObject } from '../../core/api/json';
+import { CLOCK_TIME, dateTimeFormat } from '../../core/l10n/date_time_format';
 
 /** One editable availability window. */
 export interface DraftWindow {
@@ -71,12 +72,10 @@ export function minutesFromTimeOfDay({ hour, minute }: TimeOfDay): number {
   return hour * 60 + minute;
 }
 
+const LATIN_CLOCK_TIME: Intl.DateTimeFormatOptions = { ...CLOCK_TIME, numberingSystem: 'latn' };
+
 /** The time in the language's own clock style, with ASCII digits like the rest of the app. */
 export function formatTimeOfDay(minutes: number, locale: string): string {
   const { hour, minute } = timeOfDayFromMinutes(minutes);
-  return new Intl.DateTimeFormat(locale, {
-    hour: 'numeric',
-    minute: '2-digit',
-    numberingSystem: 'latn',
-  }).format(new Date(2000, 0, 1, hour, minute));
+  return dateTimeFormat(locale, LATIN_CLOCK_TIME).format(new Date(2000, 0, 1, hour, minute));
 }

@@ -1,4 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { memo, useMemo } from 'react';
 import { useSearchParams, useNavigate } from 'react-router';
 import { OvAsyncError } from '../../core/api/ov_async_error';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
@@ -17,8 +18,11 @@ import {
   displayTasks,
   isPendingApproval,
   scheduleStatus,
+  taskId,
   type DailyScheduleSnapshot,
+  type TaskMap,
 } from '../../core/schedule/daily_schedule_snapshot';
+import { WindowedList } from '../../core/ui/views/windowed_list';
 import { PullToRefreshList } from './pull_to_refresh_list';
 import { ScheduleApprovalBlock } from './schedule_approval_block';
 import { ScheduleDayBar } from './schedule_day_bar';
@@ -50,6 +54,24 @@ function FreshPlanCard() {
   );
 }
 
+/** A collapsed row, and the space between rows (as today_schedule_page.css sets them). */
+const TASK_ROW_HEIGHT = 80;
+const TASK_ROW_GAP = 8;
+
+/** A row redraws only when its own task changed (a reload keeps unchanged tasks' objects). */
+const TaskRow = memo(function TaskRow({
+  task,
+  index,
+  date,
+}: {
+  readonly task: TaskMap;
+  readonly index: number;
+  readonly date: string;
+}) {
+  const row = useMemo(() => buildTaskRowModel(task, index, date), [task, index, date]);
+  return <TodayScheduleTaskTile row={row} />;
+});
+
 function ScheduleTasks({ snapshot }: { readonly snapshot: DailyScheduleSnapshot }) {
   const tasks = displayTasks(snapshot);
   const status = scheduleStatus(snapshot);
@@ -66,12 +88,16 @@ function ScheduleTasks({ snapshot }: { readonly snapshot: DailyScheduleSnapshot 
       {tasks.length === 0 ? (
         <VelmoranEmptyState icon="task" title="No tasks in this row yet" />
       ) : (
-        <ul className="today-schedule__tasks" aria-label="Tasks">
-          {tasks.map((task, index) => {
-            const row = buildTaskRowModel(task, index, snapshot.date);
-            return <TodayScheduleTaskTile key={row.taskId ?? `proposed-${index}`} row={row} />;
-          })}
-        </ul>
+        <WindowedList
+          items={tasks}
+          keyOf={(task, index) => taskId(task) ?? `proposed-${index}`}
+          renderItem={(task, index) => <TaskRow task={task} index={index} date={snapshot.date} />}
+          label="Tasks"
+          className="today-schedule__tasks"
+          itemClassName="today-task"
+          estimatedRowHeight={TASK_ROW_HEIGHT}
+          gap={TASK_ROW_GAP}
+        />
       )}
     </>
   );

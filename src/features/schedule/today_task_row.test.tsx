@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { northStarEventQueueProvider } from '../../core/analytics/north_star_event_logger';
 import type { JsonObject } from '../../core/api/json';
 import type { AppStore } from '../../core/providers/app_store';
+import { formatMinuteOfDay } from '../../core/l10n/date_time_format';
 import { wholeText } from '../../test/whole_text';
-import { formatMinuteOfDay } from './today_task_row_model';
 import { scheduleTaskOutboxProvider } from './schedule_task_outbox';
 import {
   API_BASE,

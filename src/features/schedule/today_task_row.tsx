@@ -24,7 +24,10 @@ function HintChip({ hint }: { readonly hint: RowHint }) {
   );
 }
 
-/** One task of the day: its title and summary, and once expanded how it starts and what to do. */
+/**
+ * One task of the day, inside its list item: its title and summary, and once expanded how it
+ * starts and what to do.
+ */
 export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel }) {
   const store = useStore();
   const navigate = useNavigate();
@@ -77,7 +80,7 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
   };
 
   return (
-    <li className="today-task">
+    <>
       <button
         type="button"
         className="today-task__header"
@@ -148,6 +151,6 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
           )}
         </div>
       )}
-    </li>
+    </>
   );
 }

@@ -1,8 +1,14 @@
 import { isJsonObject } from '../../core/api/json';
+import { formatMinuteOfDay } from '../../core/l10n/date_time_format';
 import { path } from '../../core/api/request_encoding';
 import type { OvIconName } from '../../theme/ov_icon';
 import { MediaWatchArgs } from '../media/media_watch_args';
-import { taskId, taskMinute, taskStatus, type TaskMap } from '../../core/schedule/daily_schedule_snapshot';
+import {
+  taskId,
+  taskMinute,
+  taskStatus,
+  type TaskMap,
+} from '../../core/schedule/daily_schedule_snapshot';
 import { mapField, SegmentTriggerType, taskPayload, triggerTypeFromTask } from './task_triggers';
 
 /** What one row of the today page shows and acts on. */
@@ -16,12 +22,6 @@ export interface TodayTaskRowModel {
   readonly startMinute: number | undefined;
   readonly scheduleDate: string;
   readonly task: TaskMap;
-}
-
-/** A minute of the day as the device's short time of day. */
-export function formatMinuteOfDay(minutes: number, locale?: string): string {
-  const at = new Date(2000, 0, 1, Math.floor(minutes / 60), minutes % 60);
-  return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(at);
 }
 
 /** The row of display task `index` (0-based) of the day `scheduleDate`. */

@@ -1,4 +1,5 @@
 import { easeOutCubic, tween } from '../../ui/motion/curves';
+import { isScrollable } from '../../ui/scrollable';
 
 export const ENSURE_VISIBLE_MS = 220;
 
@@ -8,15 +9,6 @@ export interface EnsureFocusVisibleOptions {
 }
 
 const running = new WeakMap<Element, number>();
-
-function isScrollable(element: Element): boolean {
-  const style = getComputedStyle(element);
-  const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
-  return (
-    (scrolls(style.overflowY) && element.scrollHeight > element.clientHeight) ||
-    (scrolls(style.overflowX) && element.scrollWidth > element.clientWidth)
-  );
-}
 
 /** The scrollable views around `node`, innermost first, ending with the page itself. */
 function scrollContainersOf(node: Element): Element[] {
