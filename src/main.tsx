@@ -1,29 +1,42 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preloadFirstPage } from './app/first_page';
+import { createOvBrowserRouter } from './app/ov_browser_router';
+import { createOvRoutes } from './app/ov_routes';
 import { startUp } from './app/start_up';
 import { StartupErrorScreen } from './app/startup_error_screen';
 import { VelmoranRovidodavApp } from './app/velmoran_rovidodav_app';
+import { tokenStoreProvider } from './core/api/api_providers';
+import { AuthNotifier } from './core/auth/auth_state';
 import { activeLocaleAtom } from './core/l10n/active_locale';
 import { platformPreferenceBackend } from './core/platform/preference_backend';
-import { loadAllAppLocalizations, loadAppLocalizations } from './l10n/lookup_app_localizations';
 import { fillSharedPreferences } from './core/preferences/shared_preferences_provider';
 import { appStore } from './core/providers/app_store';
 import { fillOvRouter } from './core/router/ov_router';
-import { createOvBrowserRouter } from './app/ov_browser_router';
+import { loadAppLocalizations } from './l10n/lookup_app_localizations';
 import './theme/theme.css';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
-  const started = await startUp(platformPreferenceBackend());
+  const routes = createOvRoutes(appStore);
+  const mayHoldSession = appStore.get(tokenStoreProvider).mayHoldSession();
+  preloadFirstPage(routes, window.location, mayHoldSession);
+  const started = await startUp(platformPreferenceBackend(), appStore);
   if (started.kind === 'preferencesUnavailable') {
     root.render(<StartupErrorScreen error={started.error} />);
     return;
   }
   fillSharedPreferences(appStore, started.prefs);
-  // The texts of the language in use are there for the first frame; the rest follow later.
-  await loadAppLocalizations(appStore.get(activeLocaleAtom));
-  fillOvRouter(appStore, createOvBrowserRouter(appStore));
+  // The stored session is read while the texts of the language in use load (other languages
+  // load when chosen). Without a stored session the redirect knows at once that the first
+  // page is the sign-in page.
+  const restored = appStore.set(AuthNotifier.restore);
+  await Promise.all([
+    loadAppLocalizations(appStore.get(activeLocaleAtom)),
+    mayHoldSession ? undefined : restored,
+  ]);
+  fillOvRouter(appStore, createOvBrowserRouter(routes));
   root.render(
     <StrictMode>
       <Provider store={appStore}>
@@ -31,7 +44,6 @@ async function main(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
-  setTimeout(() => void loadAllAppLocalizations(), 2000);
 }
 
 void main();

@@ -123,7 +123,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             (m) => m.GoalIntakePage,
           ),
         },
-        { path: 'schedule/today', ...lazyPage(schedule, (m) => m.TodayScheduleRoute) },
+        {
+          path: 'schedule/today',
+          ...lazyPage(
+            () => import('../features/schedule/today_schedule_route'),
+            (m) => m.TodayScheduleRoute,
+          ),
+        },
         {
           path: 'schedule/learning-hour/:taskId',
           ...lazyPage(schedule, (m) => m.LearningHourRoute),

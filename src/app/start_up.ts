@@ -1,7 +1,8 @@
-import { detectAndroidTv } from '../core/device/android_tv';
+import { androidTvReadyProvider } from '../core/device/android_tv';
 import { installOvApiDnsFallback } from '../core/network/api_dns_fallback';
 import type { PreferenceBackend } from '../core/platform/preference_backend';
 import { PreferenceStore } from '../core/preferences/preference_store';
+import type { AppStore } from '../core/providers/app_store';
 import {
   OvFirebaseBootstrap,
   ovFirebaseMessagingBackgroundHandler,
@@ -13,23 +14,25 @@ export type StartUpResult =
   | { readonly kind: 'preferencesUnavailable'; readonly error: unknown };
 
 /**
- * Everything before the first frame, each step finished before the next: TV detection and
- * the TV's connection override, the push handler and client, then the preference store.
- * The database is not opened here; it opens on first use.
+ * Everything before the first frame, side by side, since none waits for another: TV detection
+ * (published in `store`, so the root view needs no pass of its own) and then the TV's
+ * connection override, the push handler and client, and the preference store. The database is
+ * not opened here; it opens on first use.
  */
-export async function startUp(preferenceBackend: PreferenceBackend): Promise<StartUpResult> {
-  const isTv = await detectAndroidTv();
-  await installOvApiDnsFallback(isTv);
+export async function startUp(
+  preferenceBackend: PreferenceBackend,
+  store: AppStore,
+): Promise<StartUpResult> {
+  const prefs = PreferenceStore.open(preferenceBackend).then(
+    (opened): StartUpResult => ({ kind: 'ready', prefs: opened }),
+    (error: unknown): StartUpResult => ({ kind: 'preferencesUnavailable', error }),
+  );
+  const connection = store.set(androidTvReadyProvider).then(installOvApiDnsFallback);
   registerPushBackgroundHandler(ovFirebaseMessagingBackgroundHandler);
-  try {
-    await OvFirebaseBootstrap.initializeIfConfigured();
-  } catch (error) {
+  const push = OvFirebaseBootstrap.initializeIfConfigured().catch((error: unknown) => {
     // Push is optional: the app starts without it.
     console.warn('[OV push] initialisation failed: ', error);
-  }
-  try {
-    return { kind: 'ready', prefs: await PreferenceStore.open(preferenceBackend) };
-  } catch (error) {
-    return { kind: 'preferencesUnavailable', error };
-  }
+  });
+  await Promise.all([connection, push]);
+  return prefs;
 }

@@ -12,8 +12,8 @@ type LanguageTable = ArRuTrCatalogue | FullCatalogue;
 
 /**
  * English is built in as the template and fallback; every other language is its own chunk,
- * loaded before it is shown (at start-up for the language in use, when the user picks one,
- * and all of them once the first screen is up), so the first screen carries one table.
+ * loaded before it is shown: at start-up for the language in use, when the user picks one,
+ * and when the device language changes to it. No start loads a table it does not show.
  */
 const LOADERS: Readonly<
   Record<Exclude<SupportedLanguageCode, 'en'>, () => Promise<LanguageTable>>

@@ -31,6 +31,11 @@ export class TokenStore {
     ]);
   }
 
+  /** False only when the store can tell at once that no session record is stored. */
+  mayHoldSession(): boolean {
+    return this.secure.holds?.(SESSION_KEY) ?? true;
+  }
+
   /** A missing or unreadable record answers nothing and is left as it is. */
   async readSession(): Promise<OvAuthSession | undefined> {
     const stored = await this.secure.read(SESSION_KEY);

@@ -22,8 +22,11 @@ describe('WebSecureStore', () => {
     // A new process finds the same key in IndexedDB.
     const reopened = new WebSecureStore(indexedDbSealingKey(), storage);
     expect(await reopened.read('ov_auth_jwt_v1')).toBe('eyJ.secret.token');
+    // Whether a value is there is known at once, without the key: start-up asks before it reads.
+    expect(reopened.holds('ov_auth_jwt_v1')).toBe(true);
     await reopened.delete('ov_auth_jwt_v1');
     expect(await reopened.read('ov_auth_jwt_v1')).toBeUndefined();
+    expect(reopened.holds('ov_auth_jwt_v1')).toBe(false);
   });
 
   it('refuses a value sealed under another key', async () => {

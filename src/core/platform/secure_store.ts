@@ -1,6 +1,8 @@
 /** Key-value store for secrets (session token, session record, diary key material). */
 export interface SecureStore {
   read(key: string): Promise<string | undefined>;
+  /** Whether a value is stored under `key`, when the store can tell at once without reading. */
+  holds?(key: string): boolean;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
@@ -28,6 +30,10 @@ export class WebSecureStore implements SecureStore {
       bytes.slice(IV_BYTES),
     );
     return new TextDecoder().decode(plain);
+  }
+
+  holds(key: string): boolean {
+    return this.storage.getItem(VALUE_PREFIX + key) !== null;
   }
 
   async write(key: string, value: string): Promise<void> {

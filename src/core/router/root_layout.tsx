@@ -1,9 +1,14 @@
 import { useAtomValue } from 'jotai';
+import { lazy, Suspense } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { isAndroidTvProvider } from '../device/android_tv';
-import { DpadNavigation } from '../tv/dpad/dpad_navigation';
 import { DialogHost } from '../ui/feedback/dialog_host';
 import { SnackBarHost } from '../ui/feedback/snack_bar';
+
+// Only a TV moves focus with the remote, so only a TV loads that code.
+const DpadNavigation = lazy(async () => ({
+  default: (await import('../tv/dpad/dpad_navigation')).DpadNavigation,
+}));
 
 /**
  * Above every routed page: the page, its dialogs and its snack bars. On a TV every page is
@@ -14,7 +19,11 @@ export function RootLayout() {
   const isTv = useAtomValue(isAndroidTvProvider);
   return (
     <>
-      <DpadNavigation enabled={isTv} />
+      {isTv && (
+        <Suspense fallback={null}>
+          <DpadNavigation />
+        </Suspense>
+      )}
       <Outlet />
       <DialogHost page={pathname} />
       <SnackBarHost />

@@ -1,22 +1,14 @@
 import { useParams, useSearchParams } from 'react-router';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
-import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { AvailabilityPage } from './availability_page';
 import { LearningHourSessionPage } from './learning_hour_session_page';
 import { ScheduleInsightsPage } from './schedule_insights_page';
-import { TodaySchedulePage } from './today_schedule_page';
 import { WeeklySchedulePage } from './weekly_schedule_page';
 
-/** The schedule pages as routed: each in its frame, with its arguments taken from the location. */
-export function TodayScheduleRoute() {
-  const texts = useAppLocalizations();
-  return (
-    <OverlayScaffold title={texts.todaySchedule}>
-      <TodaySchedulePage />
-    </OverlayScaffold>
-  );
-}
-
+/**
+ * The schedule pages besides the today page, as routed: each in its frame, with its arguments
+ * taken from the location.
+ */
 export function LearningHourRoute() {
   const { taskId = '' } = useParams();
   const [query] = useSearchParams();
