@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { writeAuthState } from '../session/session_user';
-import { futureProvider } from './future_provider';
+import { futureProvider, type FutureProviderOptions } from './future_provider';
 
 const signedInAs = (userId: string | undefined) =>
   ({
@@ -10,10 +10,13 @@ const signedInAs = (userId: string | undefined) =>
   }) as const;
 
 /** A provider whose reads wait until the test answers them, one by one. */
-function deferredReads() {
-  const pending: ((value: string) => void)[] = [];
-  const provider = futureProvider(() => new Promise<string>((resolve) => pending.push(resolve)));
-  const answer = async (value: string) => {
+function deferredReads<T = string>(options?: FutureProviderOptions) {
+  const pending: ((value: T) => void)[] = [];
+  const provider = futureProvider(
+    () => new Promise<T>((resolve) => pending.push(resolve)),
+    options,
+  );
+  const answer = async (value: T) => {
     pending.shift()?.(value);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
@@ -51,5 +54,40 @@ describe('a future provider across users', () => {
       value: 'plan of b',
       reloading: false,
     });
+  });
+});
+
+describe('a future provider that keeps equal parts', () => {
+  type Day = { tasks: { id: string; status: string }[] };
+  const day = (...statuses: string[]): Day => ({
+    tasks: statuses.map((status, index) => ({ id: `t${index}`, status })),
+  });
+  it('hands out the last objects for the parts a reload brought unchanged', async () => {
+    const store = createStore();
+    store.set(writeAuthState, signedInAs('a'));
+    const { provider, answer } = deferredReads<Day>({ keepEqualParts: true });
+    store.sub(provider.value, () => undefined);
+    await answer(day('pending', 'pending'));
+    const first = store.get(provider.value);
+    store.set(provider.refresh);
+    await answer(day('completed', 'pending'));
+    const second = store.get(provider.value);
+    if (first.state !== 'data' || second.state !== 'data') throw new Error('no value');
+    expect(second.value.tasks[0]).toEqual({ id: 't0', status: 'completed' });
+    expect(second.value.tasks[1]).toBe(first.value.tasks[1]);
+  });
+
+  it('shares nothing with the value of another user', async () => {
+    const store = createStore();
+    store.set(writeAuthState, signedInAs('a'));
+    const { provider, answer } = deferredReads<Day>({ keepEqualParts: true });
+    store.sub(provider.value, () => undefined);
+    await answer(day('pending'));
+    const first = store.get(provider.value);
+    store.set(writeAuthState, signedInAs('b'));
+    await answer(day('pending'));
+    const second = store.get(provider.value);
+    if (first.state !== 'data' || second.state !== 'data') throw new Error('no value');
+    expect(second.value).not.toBe(first.value);
   });
 });
