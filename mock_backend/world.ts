@@ -131,6 +131,8 @@ export interface RecordedTraffic {
   readonly taskPatches: TaskPatchRecord[];
   readonly goalIntakes: JsonObject[];
   readonly disclaimerAcks: JsonObject[];
+  /** Each TV lock a guardian sent: the ward and the reason. */
+  readonly tvLocks: JsonObject[];
   /** Every write the families answered (idempotent repeats and switched failures left out). */
   readonly writes: WriteRecord[];
 }
@@ -348,6 +350,7 @@ export class DemoWorld {
     taskPatches: [],
     goalIntakes: [],
     disclaimerAcks: [],
+    tvLocks: [],
     writes: [],
   };
 

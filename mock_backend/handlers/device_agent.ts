@@ -172,7 +172,9 @@ export function deviceAgentHandlers(apiBase: string, world: DemoWorld) {
         const wardUserId = body.text('wardUserId', { required: true, nonBlank: true });
         const reason = body.text('reason', { maxLength: 200 });
         body.done();
-        return demo().lock(wardUserId as string, reason);
+        const locked = demo().lock(wardUserId as string, reason);
+        world.recorded.tvLocks.push({ wardUserId: wardUserId as string, reason: reason ?? null });
+        return locked;
       }),
     ),
 

@@ -40,4 +40,6 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   coaches: 'Human coaches',
   sensors: 'Phone sensors',
   maps: 'Maps & treks',
+  // "Remote" on the family TV hub.
+  'guardian/tv-remote': 'TV remote',
 };

@@ -96,6 +96,7 @@ import barChart from '@material-design-icons/svg/outlined/bar_chart.svg?raw';
 import psychology from '@material-design-icons/svg/outlined/psychology.svg?raw';
 import assistant from '@material-design-icons/svg/outlined/assistant.svg?raw';
 import savings from '@material-design-icons/svg/outlined/savings.svg?raw';
+import lock from '@material-design-icons/svg/outlined/lock.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
@@ -198,6 +199,7 @@ const ICONS = {
   psychology,
   assistant,
   savings,
+  lock,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;

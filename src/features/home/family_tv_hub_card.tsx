@@ -1,0 +1,180 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { useValueIsolation } from '../../core/l10n/value_isolation';
+import { sessionUserIdProvider } from '../../core/session/session_user';
+import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIcon } from '../../theme/ov_icon';
+import {
+  readFamilyClients,
+  spendingChipText,
+  tvRemoteRoute,
+  type FamilyClient,
+} from './family_tv_hub_model';
+import './home_cards.css';
+
+const LOCK_REASON = 'Guardian lock from home';
+
+type HubState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'loaded'; readonly clients: readonly FamilyClient[] };
+
+/**
+ * The first ward's day for a guardian: tasks, spending and TV time, with an instant TV lock
+ * and the TV remote. Loads after its first frame and on refresh; another user gets a new card.
+ */
+export function FamilyTvHubCard() {
+  const userId = useAtomValue(sessionUserIdProvider);
+  return userId === undefined ? null : <FamilyTvHubContent key={userId} userId={userId} />;
+}
+
+function FamilyTvHubContent({ userId }: { readonly userId: string }) {
+  const store = useStore();
+  const [state, setState] = useState<HubState>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    store
+      .get(apiProvider)
+      .getGuardianDashboard(userId)
+      .then(
+        (response) =>
+          current && setState({ kind: 'loaded', clients: readFamilyClients(response.data) }),
+        // A failed read hides the card; the home page shows it again on its next visit.
+        () => current && setState({ kind: 'failed' }),
+      );
+    return () => {
+      current = false;
+    };
+  }, [store, userId, attempt]);
+
+  if (state.kind !== 'loaded' || state.clients.length === 0) return null;
+  const refresh = () => {
+    setState({ kind: 'loading' });
+    setAttempt((count) => count + 1);
+  };
+  return <FamilyTvHubView clients={state.clients} onRefresh={refresh} />;
+}
+
+function FamilyTvHubView({
+  clients,
+  onRefresh,
+}: {
+  readonly clients: readonly FamilyClient[];
+  readonly onRefresh: () => void;
+}) {
+  const t = useAppLocalizations();
+  const store = useStore();
+  const navigate = useNavigate();
+  const isShown = useStillShown();
+  const isolate = useValueIsolation();
+  const [locking, setLocking] = useState(false);
+  // Set before the first await, so a second tap in the same frame sends nothing.
+  const lockRunning = useRef(false);
+  const client = clients[0]!;
+  const name = client.displayName ?? t.guardianFamilyMemberFallback;
+  const hasWard = client.userId !== '';
+
+  const lockTv = async () => {
+    if (lockRunning.current || !hasWard) return;
+    lockRunning.current = true;
+    setLocking(true);
+    try {
+      await store
+        .get(apiProvider)
+        .postTvAgentLock({ wardUserId: client.userId, reason: LOCK_REASON });
+      if (isShown()) showSnackBar(`TV locked for ${isolate(name)}`, DEFAULT_SNACK_BAR_MS, store);
+    } catch (error) {
+      if (isShown()) showSnackBar(readableRequestFailure(error), DEFAULT_SNACK_BAR_MS, store);
+    } finally {
+      lockRunning.current = false;
+      if (isShown()) setLocking(false);
+    }
+  };
+
+  const tasksTotal = client.completedTasksToday + client.pendingTasksToday;
+  return (
+    <section
+      className="ov-card home-card"
+      data-testid="family_tv_hub_card"
+      aria-label="Family TV hub"
+    >
+      <div className="home-card__header">
+        <span className="home-card__glyph home-card__glyph--primary">
+          <OvIcon name="shield" size={32} />
+        </span>
+        <div className="home-card__heading">
+          <h2 className="home-card__title">Family TV hub</h2>
+          <p className="home-card__line" dir="auto">
+            {name}
+          </p>
+        </div>
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label={t.guardianRefreshTooltip}
+          title={t.guardianRefreshTooltip}
+          onClick={onRefresh}
+        >
+          <OvIcon name="refresh" />
+        </button>
+      </div>
+      <ul className="home-card__chips">
+        <li className="home-card__chip">
+          Tasks <Bdi>{`${client.completedTasksToday}/${tasksTotal}`}</Bdi>
+        </li>
+        <li className="home-card__chip">
+          <Bdi>{spendingChipText(client)}</Bdi>
+        </li>
+        {client.tvMinutesToday > 0 && (
+          <li className="home-card__chip">
+            TV <Bdi>{`${client.tvMinutesToday} min`}</Bdi>
+          </li>
+        )}
+      </ul>
+      <div className="home-card__actions">
+        <button
+          type="button"
+          className="ov-button"
+          disabled={locking || !hasWard}
+          onClick={() => void lockTv()}
+        >
+          {locking ? (
+            <span
+              className="ov-spinner home-card__spinner"
+              role="progressbar"
+              aria-label="Locking"
+            />
+          ) : (
+            <OvIcon name="lock" size={18} />
+          )}
+          Lock TV
+        </button>
+        <button
+          type="button"
+          className="ov-button ov-button--outlined"
+          disabled={!hasWard}
+          onClick={() => void navigate(tvRemoteRoute(client, name))}
+        >
+          Remote
+        </button>
+      </div>
+      {clients.length >= 2 && (
+        <button
+          type="button"
+          className="ov-button ov-button--text"
+          onClick={() => void navigate('/guardian')}
+        >
+          <Bdi>{clients.length}</Bdi> family members · open dashboard
+        </button>
+      )}
+    </section>
+  );
+}
