@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react';
+import { resolveRoleHomeVisual, type RoleHomeVisual } from './role_home_visual';
+import { REEL_STEP_MS, RoleMotivationReel } from './role_motivation_reel';
+
+const withLines = (kind: RoleHomeVisual['kind'], reelLines: string[]): RoleHomeVisual => ({
+  ...resolveRoleHomeVisual({
+    displayRoleName: 'Member',
+    hasPlanToday: false,
+    isObserver: false,
+    isTeacher: false,
+    doneCount: 0,
+    totalCount: 0,
+  }),
+  kind,
+  reelLines,
+});
+
+const FOUR = ['one', 'two', 'three', 'four'];
+const shown = () => document.querySelector('[aria-current="true"]')?.textContent;
+const step = (ms = REEL_STEP_MS) => act(() => vi.advanceTimersByTime(ms));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('RoleMotivationReel', () => {
+  it('moves on every five seconds and comes round to the first line', () => {
+    render(<RoleMotivationReel visual={withLines('learner', FOUR)} />);
+    const seen = [shown()];
+    step(REEL_STEP_MS - 1);
+    expect(shown()).toBe('one');
+    step(1);
+    for (let tick = 0; tick < 4; tick++) {
+      seen.push(shown());
+      step();
+    }
+    expect(seen).toEqual(['one', 'two', 'three', 'four', 'one']);
+  });
+
+  it('goes on from the line the user picked', async () => {
+    render(<RoleMotivationReel visual={withLines('learner', FOUR)} />);
+    act(() => screen.getByRole('button', { name: '3 / 4' }).click());
+    expect(shown()).toBe('three');
+    step();
+    expect(shown()).toBe('four');
+  });
+
+  it('with one line shows no dots and starts no timer', () => {
+    render(<RoleMotivationReel visual={withLines('learner', ['only'])} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts again at the first line when the kind changes, not when the look only repeats', () => {
+    const { rerender } = render(<RoleMotivationReel visual={withLines('learner', FOUR)} />);
+    step();
+    rerender(<RoleMotivationReel visual={withLines('learner', FOUR)} />);
+    expect(shown()).toBe('two');
+    rerender(<RoleMotivationReel visual={withLines('teacher', FOUR)} />);
+    expect(shown()).toBe('one');
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('stops its timer when it leaves the screen', () => {
+    const { unmount } = render(<RoleMotivationReel visual={withLines('learner', FOUR)} />);
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
