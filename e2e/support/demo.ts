@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_WORLD_COOKIE } from '../../mock_backend/demo_server/demo_world_cookie';
 import type { BackendSwitches } from '../../mock_backend/switches';
-import type { RecordedTraffic, WorldBehaviour } from '../../mock_backend/world';
+import type { DayState, RecordedTraffic, WorldBehaviour } from '../../mock_backend/world';
 
 export { expect } from '@playwright/test';
 
@@ -35,6 +35,11 @@ export class DemoControls {
   /** What the app has sent the world so far. */
   async recorded(): Promise<RecordedTraffic> {
     return answerOf(await this.request.get('/__demo/recorded'));
+  }
+
+  /** Puts today's plan in a state, with `taskCount` tasks (the day's plan repeated) if given. */
+  async setToday(state: DayState, taskCount?: number): Promise<void> {
+    await answerOf(await this.request.put('/__demo/today', { data: { state, taskCount } }));
   }
 
   /** Approves the newest waiting TV code, as a phone would; answers that code, if any. */
