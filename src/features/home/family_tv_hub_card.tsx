@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
@@ -7,7 +7,6 @@ import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
@@ -16,14 +15,10 @@ import {
   tvRemoteRoute,
   type FamilyClient,
 } from './family_tv_hub_model';
+import { useCardLoad } from './use_card_load';
 import './home_cards.css';
 
 const LOCK_REASON = 'Guardian lock from home';
-
-type HubState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly clients: readonly FamilyClient[] };
 
 /**
  * The first ward's day for a guardian: tasks, spending and TV time, with an instant TV lock
@@ -35,32 +30,12 @@ export function FamilyTvHubCard() {
 }
 
 function FamilyTvHubContent({ userId }: { readonly userId: string }) {
-  const store = useStore();
-  const [state, setState] = useState<HubState>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let current = true;
-    store
-      .get(apiProvider)
-      .getGuardianDashboard(userId)
-      .then(
-        (response) =>
-          current && setState({ kind: 'loaded', clients: readFamilyClients(response.data) }),
-        // A failed read hides the card; the home page shows it again on its next visit.
-        () => current && setState({ kind: 'failed' }),
-      );
-    return () => {
-      current = false;
-    };
-  }, [store, userId, attempt]);
-
-  if (state.kind !== 'loaded' || state.clients.length === 0) return null;
-  const refresh = () => {
-    setState({ kind: 'loading' });
-    setAttempt((count) => count + 1);
-  };
-  return <FamilyTvHubView clients={state.clients} onRefresh={refresh} />;
+  const [load, reload] = useCardLoad((api) =>
+    api.getGuardianDashboard(userId).then((response) => readFamilyClients(response.data)),
+  );
+  // A failed read hides the card; the home page shows it again on its next visit.
+  if (load.kind !== 'loaded' || load.value.length === 0) return null;
+  return <FamilyTvHubView clients={load.value} onRefresh={reload} />;
 }
 
 function FamilyTvHubView({
@@ -128,14 +103,14 @@ function FamilyTvHubView({
       </div>
       <ul className="home-card__chips">
         <li className="home-card__chip">
-          Tasks <Bdi>{`${client.completedTasksToday}/${tasksTotal}`}</Bdi>
+          <bdi dir="ltr">{`Tasks ${client.completedTasksToday}/${tasksTotal}`}</bdi>
         </li>
         <li className="home-card__chip">
-          <Bdi>{spendingChipText(client)}</Bdi>
+          <bdi dir="ltr">{spendingChipText(client)}</bdi>
         </li>
         {client.tvMinutesToday > 0 && (
           <li className="home-card__chip">
-            TV <Bdi>{`${client.tvMinutesToday} min`}</Bdi>
+            <bdi dir="ltr">{`TV ${client.tvMinutesToday} min`}</bdi>
           </li>
         )}
       </ul>
@@ -172,7 +147,7 @@ function FamilyTvHubView({
           className="ov-button ov-button--text"
           onClick={() => void navigate('/guardian')}
         >
-          <Bdi>{clients.length}</Bdi> family members · open dashboard
+          <bdi dir="ltr">{`${clients.length} family members · open dashboard`}</bdi>
         </button>
       )}
     </section>

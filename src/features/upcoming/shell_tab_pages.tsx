@@ -5,12 +5,14 @@ import { sharedPreferencesProvider } from '../../core/preferences/shared_prefere
 import { learningContextProvider } from '../../core/learning/learning_context';
 import { maybeShowWhatsNewDialog } from '../../core/release/whats_new';
 import { FamilyTvHubCard } from '../home/family_tv_hub_card';
+import { ObserverHomeHubCard } from '../home/observer_home_hub_card';
+import { TeacherHomeEarningsCard } from '../home/teacher_home_earnings_card';
 import { UpcomingPage } from './upcoming_page';
 
 /**
  * The Home tab; like the home page to come, it offers this version's notes after its first
  * frame, once a user is signed in (the tab also shows while the session is still restored),
- * and shows a guardian the family TV hub.
+ * and shows a guardian the family cards and a teacher the earnings card.
  */
 export function HomeTabPage() {
   const prefs = useAtomValue(sharedPreferencesProvider);
@@ -24,8 +26,20 @@ export function HomeTabPage() {
     };
   }, [prefs, signedIn]);
   const context = useAtomValue(learningContextProvider.value);
-  const observer = context.state === 'data' && context.value.capabilities.guardianObserver;
-  return <UpcomingPage name="Home">{signedIn && observer && <FamilyTvHubCard />}</UpcomingPage>;
+  const known = signedIn && context.state === 'data' ? context.value : undefined;
+  const observer = known?.capabilities.guardianObserver === true;
+  const teacher = !observer && (known?.isTeacher === true || known?.capabilities.teacher === true);
+  return (
+    <UpcomingPage name="Home">
+      {observer && (
+        <>
+          <ObserverHomeHubCard />
+          <FamilyTvHubCard />
+        </>
+      )}
+      {teacher && <TeacherHomeEarningsCard />}
+    </UpcomingPage>
+  );
 }
 
 export const DiaryTabPage = () => <UpcomingPage name="Diary" />;

@@ -1,0 +1,64 @@
+import { isJsonObject, type JsonObject } from '../../core/api/json';
+
+/** One server offer as the strip shows it. */
+export interface HomeOffer {
+  readonly emoji: string;
+  readonly title: string;
+  readonly badgeText: string | undefined;
+  readonly subtitle: string;
+  /** The bonus line, or the first sentence of the body. */
+  readonly bottomLine: string;
+  /** Lower-cased; empty when absent. */
+  readonly ctaLabel: string;
+}
+
+function text(offer: JsonObject, key: string): string | undefined {
+  const value = offer[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** "PKR 1500" for whole rupees, "PKR 1500.50" with paise. */
+export function formatPkr(cents: number): string {
+  const rupees = cents / 100;
+  return `PKR ${Number.isInteger(rupees) ? String(rupees) : rupees.toFixed(2)}`;
+}
+
+function bottomLine(offer: JsonObject): string {
+  const bonus = offer['bonusCents'];
+  if (typeof bonus === 'number' && Number.isFinite(bonus)) {
+    return `Bonus up to PKR ${Math.round(bonus / 100)}`;
+  }
+  const body = text(offer, 'body') ?? '';
+  const stop = body.indexOf('.');
+  return stop < 0 ? body : body.slice(0, stop);
+}
+
+export function readOffer(offer: JsonObject): HomeOffer {
+  return {
+    emoji: text(offer, 'imageEmoji') ?? '✨',
+    title: text(offer, 'title') ?? 'Offer',
+    badgeText: text(offer, 'badgeText'),
+    subtitle: text(offer, 'subtitle') ?? '',
+    bottomLine: bottomLine(offer),
+    ctaLabel: (text(offer, 'ctaLabel') ?? '').toLowerCase(),
+  };
+}
+
+/** The object items of a list of offers; anything else counts as none. */
+export function readOffers(list: unknown): HomeOffer[] {
+  return Array.isArray(list) ? list.filter(isJsonObject).map(readOffer) : [];
+}
+
+/** Where a teacher's offer leads: "wallet" is tested before "profile". */
+export function teacherOfferRoute(offer: HomeOffer): string {
+  if (offer.ctaLabel.includes('wallet')) return '/escrow/wallet';
+  if (offer.ctaLabel.includes('profile')) return '/teacher-profile-setup';
+  return '/escrow/wallet';
+}
+
+/** Where a family tip leads: linking a member, or the observer purse. */
+export function familyOfferRoute(offer: HomeOffer): string {
+  return offer.ctaLabel.includes('link') || offer.ctaLabel.includes('member')
+    ? '/guardian/invite'
+    : '/escrow/observer';
+}

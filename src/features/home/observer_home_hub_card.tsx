@@ -1,0 +1,82 @@
+import { useNavigate } from 'react-router';
+import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { OvIcon } from '../../theme/ov_icon';
+import { familyOfferRoute, readOffers, type HomeOffer } from './home_offers';
+import { TeacherOffersStrip } from './teacher_offers_strip';
+import { useCardLoad } from './use_card_load';
+import './home_cards.css';
+
+interface ObserverHub {
+  readonly pendingApprovals: number;
+  readonly awaitingRelease: number;
+  readonly linkedWards: number;
+  readonly sessionsNeedingFeedback: number;
+  readonly offers: readonly HomeOffer[];
+}
+
+function whole(stats: JsonObject, key: string): number {
+  const value = stats[key];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+export function readObserverHub(answer: unknown): ObserverHub {
+  const body = isJsonObject(answer) ? answer : {};
+  const stats = isJsonObject(body['stats']) ? body['stats'] : {};
+  return {
+    pendingApprovals: whole(stats, 'pendingApprovals'),
+    awaitingRelease: whole(stats, 'awaitingRelease'),
+    linkedWards: whole(stats, 'linkedWards'),
+    sessionsNeedingFeedback: whole(stats, 'sessionsNeedingFeedback'),
+    offers: readOffers(body['offers']),
+  };
+}
+
+/** "2 to approve · 1 to release · 1 linked", and the sessions waiting for feedback if any. */
+export function observerHubSummary(hub: ObserverHub): string {
+  const line = `${hub.pendingApprovals} to approve · ${hub.awaitingRelease} to release · ${hub.linkedWards} linked`;
+  return hub.sessionsNeedingFeedback >= 1
+    ? `${line} · ${hub.sessionsNeedingFeedback} need your feedback`
+    : line;
+}
+
+/** The family observer purse at a glance, with the server's family tips. */
+export function ObserverHomeHubCard() {
+  const navigate = useNavigate();
+  const [load] = useCardLoad((api) => api.getObserverHub().then((r) => readObserverHub(r.data)));
+  return (
+    <>
+      <button
+        type="button"
+        className="ov-card home-card home-card--tappable"
+        data-testid="observer_home_hub_card"
+        onClick={() => void navigate('/observer/hub')}
+      >
+        <span className="home-card__header">
+          <span className="home-card__glyph home-card__glyph--secondary">
+            <OvIcon name="account_balance_wallet" size={32} />
+          </span>
+          <span className="home-card__heading">
+            <span className="home-card__title">Family observer purse</span>
+            <span className="home-card__line">
+              {load.kind === 'loading' ? (
+                'Loading…'
+              ) : load.kind === 'error' ? (
+                <span className="home-card__line--error">{load.message}</span>
+              ) : (
+                // A fixed English line: one left-to-right run, also on a right-to-left page.
+                <bdi dir="ltr">{observerHubSummary(load.value)}</bdi>
+              )}
+            </span>
+          </span>
+        </span>
+      </button>
+      {load.kind === 'loaded' && (
+        <TeacherOffersStrip
+          offers={load.value.offers}
+          title="Family tips"
+          onOffer={(offer) => void navigate(familyOfferRoute(offer))}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,63 @@
+import { useNavigate } from 'react-router';
+import { isJsonObject } from '../../core/api/json';
+import { OvIcon } from '../../theme/ov_icon';
+import { formatPkr, readOffers, type HomeOffer } from './home_offers';
+import { TeacherOffersStrip } from './teacher_offers_strip';
+import { useCardLoad } from './use_card_load';
+import './home_cards.css';
+
+interface Earnings {
+  readonly availableBalanceCents: number;
+  readonly offers: readonly HomeOffer[];
+}
+
+export function readEarnings(answer: unknown): Earnings {
+  const body = isJsonObject(answer) ? answer : {};
+  const escrow = isJsonObject(body['escrow']) ? body['escrow'] : {};
+  const cents = escrow['availableBalanceCents'];
+  return {
+    availableBalanceCents:
+      typeof cents === 'number' && Number.isFinite(cents) ? Math.trunc(cents) : 0,
+    offers: readOffers(body['offers']),
+  };
+}
+
+/** A teacher's withdrawable balance from observer-approved sessions, and offers to earn more. */
+export function TeacherHomeEarningsCard() {
+  const navigate = useNavigate();
+  const [load] = useCardLoad((api) => api.getEscrowBalance().then((r) => readEarnings(r.data)));
+  const line =
+    load.kind === 'loading' ? (
+      'Loading balance…'
+    ) : load.kind === 'error' ? (
+      <span className="home-card__line--error">{load.message}</span>
+    ) : load.value.availableBalanceCents >= 1 ? (
+      // A fixed English line: one left-to-right run, also on a right-to-left page.
+      <bdi dir="ltr">{`${formatPkr(load.value.availableBalanceCents)} available — tap to withdraw`}</bdi>
+    ) : (
+      'Complete observer-approved sessions to earn real money.'
+    );
+  return (
+    <>
+      <button
+        type="button"
+        className="ov-card home-card home-card--tappable"
+        data-testid="teacher_home_earnings_card"
+        onClick={() => void navigate('/escrow/wallet')}
+      >
+        <span className="home-card__header">
+          <span className="home-card__glyph home-card__glyph--primary">
+            <OvIcon name="account_balance_wallet" size={32} />
+          </span>
+          <span className="home-card__heading">
+            <span className="home-card__title">Session earnings</span>
+            <span className="home-card__line">{line}</span>
+          </span>
+        </span>
+      </button>
+      {load.kind === 'loaded' && (
+        <TeacherOffersStrip offers={load.value.offers} title="Earn more" />
+      )}
+    </>
+  );
+}
