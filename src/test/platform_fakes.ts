@@ -1,4 +1,5 @@
 import { setClipboardForTesting, type ClipboardWriter } from '../core/platform/clipboard';
+import { setHapticsForTesting, type Haptics } from '../core/platform/haptics';
 import { setExternalUrlOpenerForTesting } from '../core/platform/external_browser';
 import { setInAppReviewForTesting, type InAppReview } from '../core/platform/in_app_review';
 import {
@@ -43,26 +44,37 @@ export class FakeInAppReview implements InAppReview {
   };
 }
 
+/** Touch feedback that keeps what was asked of it, in order. */
+export class HapticsRecorder implements Haptics {
+  readonly events: ('lightImpact' | 'clickSound')[] = [];
+  lightImpact = () => void this.events.push('lightImpact');
+  clickSound = () => void this.events.push('clickSound');
+}
+
 /**
- * Puts fakes in place of the clipboard, share sheet, in-app review and external browser for
- * the calling test file, fresh for every test; `opened` lists the addresses opened outside.
+ * Puts fakes in place of the clipboard, share sheet, in-app review, haptics and external
+ * browser for the calling test file, fresh for every test; `opened` lists the addresses
+ * opened outside.
  */
 export function fakePlatformPerTest() {
   const current = {
     clipboard: new FakeClipboard(),
     shareSheet: new FakeShareSheet(),
     review: new FakeInAppReview(),
+    haptics: new HapticsRecorder(),
     opened: [] as string[],
   };
   beforeEach(() => {
     current.clipboard = new FakeClipboard();
     current.shareSheet = new FakeShareSheet();
     current.review = new FakeInAppReview();
+    current.haptics = new HapticsRecorder();
     const opened: string[] = [];
     current.opened = opened;
     setClipboardForTesting(current.clipboard);
     setShareSheetForTesting(current.shareSheet);
     setInAppReviewForTesting(current.review);
+    setHapticsForTesting(current.haptics);
     setExternalUrlOpenerForTesting(async (url) => {
       opened.push(url);
       return true;
@@ -72,6 +84,7 @@ export function fakePlatformPerTest() {
     setClipboardForTesting(undefined);
     setShareSheetForTesting(undefined);
     setInAppReviewForTesting(undefined);
+    setHapticsForTesting(undefined);
     setExternalUrlOpenerForTesting(undefined);
   });
   return current;

@@ -97,6 +97,12 @@ import psychology from '@material-design-icons/svg/outlined/psychology.svg?raw';
 import assistant from '@material-design-icons/svg/outlined/assistant.svg?raw';
 import savings from '@material-design-icons/svg/outlined/savings.svg?raw';
 import lock from '@material-design-icons/svg/outlined/lock.svg?raw';
+import mic from '@material-design-icons/svg/outlined/mic.svg?raw';
+import playCircle from '@material-design-icons/svg/outlined/play_circle.svg?raw';
+import altRoute from '@material-design-icons/svg/outlined/alt_route.svg?raw';
+import assignment from '@material-design-icons/svg/outlined/assignment.svg?raw';
+import factCheck from '@material-design-icons/svg/outlined/fact_check.svg?raw';
+import videoCameraFront from '@material-design-icons/svg/outlined/video_camera_front.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
@@ -200,9 +206,20 @@ const ICONS = {
   assistant,
   savings,
   lock,
+  mic,
+  play_circle: playCircle,
+  alt_route: altRoute,
+  assignment,
+  fact_check: factCheck,
+  video_camera_front: videoCameraFront,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;
+
+/** Whether a name from data (a feature's icon) is one of the bundled icons. */
+export function isOvIconName(name: string): name is OvIconName {
+  return Object.hasOwn(ICONS, name);
+}
 
 /**
  * Icons that point along the line of text (back, previous and next, leaving, walking on):

@@ -1,4 +1,5 @@
 import { OvCapabilities } from '../../core/learning/ov_capabilities';
+import { isOvIconName } from '../../theme/ov_icon';
 import {
   loadAllAppLocalizations,
   lookupAppLocalizations,
@@ -52,8 +53,11 @@ describe('the registry', () => {
     ]);
   });
 
-  it('opens only in-app routes', () => {
-    for (const entry of homeFeatureRegistry) expect(entry.route).toMatch(/^\/[^/]/);
+  it('opens only in-app routes and draws only bundled icons', () => {
+    for (const entry of homeFeatureRegistry) {
+      expect(entry.route).toMatch(/^\/[^/]/);
+      expect(isOvIconName(entry.icon.outline), entry.id).toBe(true);
+    }
   });
 
   it.each([
