@@ -1,7 +1,7 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadFirstPage } from './app/first_page';
+import { firstPagePath, preloadPage } from './app/first_page';
 import { createOvBrowserRouter } from './app/ov_browser_router';
 import { createOvRoutes } from './app/ov_routes';
 import { startUp } from './app/start_up';
@@ -21,7 +21,8 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const routes = createOvRoutes(appStore);
   const mayHoldSession = appStore.get(tokenStoreProvider).mayHoldSession();
-  preloadFirstPage(routes, window.location, mayHoldSession);
+  const firstPage = firstPagePath(window.location, mayHoldSession);
+  const firstPageCode = preloadPage(routes, firstPage);
   const started = await startUp(platformPreferenceBackend(), appStore);
   if (started.kind === 'preferencesUnavailable') {
     root.render(<StartupErrorScreen error={started.error} />);
@@ -30,12 +31,17 @@ async function main(): Promise<void> {
   fillSharedPreferences(appStore, started.prefs);
   // The stored session is read while the texts of the language in use load (other languages
   // load when chosen). Without a stored session the redirect knows at once that the first
-  // page is the sign-in page.
+  // page is the sign-in page. The first frame waits for that page's code, so that it shows
+  // the page rather than a loading view that would compete with it for the processor.
   const restored = appStore.set(AuthNotifier.restore);
   await Promise.all([
     loadAppLocalizations(appStore.get(activeLocaleAtom)),
     mayHoldSession ? undefined : restored,
+    firstPageCode,
   ]);
+  // Signed out, the router starts where its redirect would send it, without first loading
+  // the page it would leave at once.
+  if (firstPage !== window.location.pathname) window.history.replaceState(null, '', firstPage);
   fillOvRouter(appStore, createOvBrowserRouter(routes));
   root.render(
     <StrictMode>
