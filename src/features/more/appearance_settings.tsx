@@ -7,18 +7,8 @@ import {
 import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { themeOptionProvider, type OvThemeOption } from '../../core/preferences/theme_settings';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-
-const LANGUAGE_LABELS: Readonly<Record<OvLanguageOption, (t: AppLocalizations) => string>> = {
-  system: (t) => t.useDeviceLanguage,
-  english: (t) => t.english,
-  urdu: (t) => t.urdu,
-  arabic: (t) => t.arabic,
-  turkish: (t) => t.turkish,
-  russian: (t) => t.russian,
-  spanish: (t) => t.spanish,
-};
+import { LANGUAGE_NAMES } from './language_names';
 
 const THEME_OPTIONS: readonly OvThemeOption[] = ['system', 'light', 'dark'];
 
@@ -42,7 +32,7 @@ export function AppearanceSettings() {
         >
           {OV_LANGUAGE_OPTIONS.map((option) => (
             <option key={option} value={option}>
-              {LANGUAGE_LABELS[option](t)}
+              {LANGUAGE_NAMES[option](t)}
             </option>
           ))}
         </select>

@@ -5,10 +5,7 @@ import {
   forceRtlPreviewProvider,
   navShowLabelsProvider,
 } from '../../core/preferences/display_settings';
-import {
-  languageOptionProvider,
-  type OvLanguageOption,
-} from '../../core/preferences/language_settings';
+import { languageOptionProvider } from '../../core/preferences/language_settings';
 import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -18,16 +15,7 @@ import { GrowthReferralTile } from './growth_referral_tile';
 import { MORE_LINK_SECTIONS, type MoreEntry } from './more_sections';
 import { showVoiceShortcutsInfo } from './voice_shortcuts_dialog';
 import './more_page.css';
-
-const LANGUAGE_NAMES: Readonly<Record<OvLanguageOption, (t: AppLocalizations) => string>> = {
-  system: (t) => t.useDeviceLanguage,
-  english: (t) => t.english,
-  urdu: (t) => t.urdu,
-  arabic: (t) => t.arabic,
-  turkish: (t) => t.turkish,
-  russian: (t) => t.russian,
-  spanish: (t) => t.spanish,
-};
+import { LANGUAGE_NAMES } from './language_names';
 
 function TileText({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
   return (
