@@ -12,7 +12,7 @@ import { AuthNotifier, authStateProvider, sessionOf } from './auth_state';
 import { SESSION_KEY, TokenStore, TOKEN_KEY } from './token_store';
 
 const BASE = buildConfig.apiBase;
-let profileAnswer: () => Response = () => HttpResponse.json({ user: null });
+let profileAnswer: () => Response | Promise<Response> = () => HttpResponse.json({ user: null });
 let verifyAnswer: () => Response = () => HttpResponse.json({});
 const server = setupServer(
   http.get(`${BASE}/auth/profile`, () => profileAnswer()),
@@ -51,6 +51,18 @@ describe('restoring the session', () => {
     profileAnswer = () => HttpResponse.json({ message: 'down' }, { status: 503 });
     const { store } = await setUp(STORED);
     expect(sessionOf(await restored(store))).toEqual(AISHA);
+  });
+
+  it('signs the stored user in at once, reloading, while the server confirms the session', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    profileAnswer = () => new Promise<Response>((resolve) => (answer = resolve));
+    const { store } = await setUp(STORED);
+    const restoring = store.set(AuthNotifier.restore);
+    await vi.waitFor(() => expect(store.get(authStateProvider).state).toBe('data'));
+    expect(store.get(authStateProvider)).toEqual({ state: 'data', value: AISHA, reloading: true });
+    answer(HttpResponse.json({ message: 'expired' }, { status: 401 }));
+    await restoring;
+    expect(sessionOf(store.get(authStateProvider))).toBeUndefined();
   });
 
   it('signs out on a 401 and deletes only the token and the session', async () => {

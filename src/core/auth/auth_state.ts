@@ -34,12 +34,15 @@ const failed = (error: unknown): AuthState => ({ state: 'error', error });
 // Per store: the restore runs once, on the first watch of the sign-in state.
 const restoreStarted = atom(() => ({ started: false }));
 
-async function restore(get: Getter): Promise<AuthState> {
+async function restore(get: Getter, set: Setter): Promise<AuthState> {
   const tokens = get(tokenStoreProvider);
   const session = await tokens.readSession();
   const token = await tokens.readToken();
   // A lone token stays stored: only a 401 clears the store.
   if (!token || !session) return signedIn(undefined);
+  // The stored user is known at once, so that pages read their data for that user while the
+  // server confirms the session, instead of once before and once after.
+  set(writeAuthState, { state: 'data', value: session, reloading: true });
   try {
     await get(apiProvider).fetchProfile();
   } catch (error) {
@@ -127,7 +130,8 @@ async function signInWith(
 
 /**
  * Whether a user is signed in, and who. Watching it the first time restores the stored
- * session: a 401 from the profile signs out, any other request failure keeps the session.
+ * session: its user is signed in (reloading) at once, a 401 from the profile then signs out,
+ * any other request failure keeps the session.
  */
 export const authStateProvider = atom(
   (get) => get(stateAtom),
@@ -135,7 +139,7 @@ export const authStateProvider = atom(
     const restoreState = get(restoreStarted);
     if (restoreState.started) return;
     restoreState.started = true;
-    set(writeAuthState, await restore(get).catch(failed));
+    set(writeAuthState, await restore(get, set).catch(failed));
   },
 );
 authStateProvider.onMount = (startRestore) => void startRestore();

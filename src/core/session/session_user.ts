@@ -14,7 +14,8 @@ export function sessionOf(state: AuthState): OvAuthSession | undefined {
 }
 
 /**
- * The id of the user signed in now; undefined while signed out or still restoring.
+ * The id of the user signed in now; undefined while signed out or before the stored session
+ * has been read.
  * Everything a signed-in user owns is keyed to it, so that the next family member on the
  * device never sees or sends the last one's data.
  */
