@@ -77,7 +77,7 @@ export async function run() {
     const todayPage = await signedIn.newPage();
     const todayFiles = await filesFetched(todayPage, app.origin, async () => {
       await todayPage.goto('/schedule/today');
-      await todayPage.waitForSelector('[aria-label="Tasks"] li');
+      await todayPage.waitForSelector('[aria-label="Tasks"]:not([inert]) li');
     });
     await signedIn.close();
 

@@ -18,7 +18,7 @@ const CPU_SLOWDOWN = 4;
 const SIGN_IN_GOAL = 2;
 const TODAY_GOAL = 2.5;
 const SIGN_IN_FORM = '[data-testid="login-page"] input';
-const TODAY_TASK = '[aria-label="Tasks"] li';
+const TODAY_TASK = '[aria-label="Tasks"]:not([inert]) li';
 
 /** Milliseconds from navigation start until `selector` is drawn, on a fresh page of `context`. */
 async function timeLoad(context, path, selector) {

@@ -9,6 +9,8 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const OPEN_GOAL = 5;
 const MARK_DONE_GOAL = 3;
+/** The More tab's entry of the today page, whatever it is called. */
+const TODAY_LINK = 'a[href="/schedule/today"]';
 
 /** Puts `count` tasks on today's plan; answers the title of the first one still to do. */
 async function fillToday(context, count) {
@@ -23,12 +25,12 @@ async function fillToday(context, count) {
 
 async function openToday(page) {
   await page.goto('/more');
-  const link = page.getByRole('link', { name: "Today's schedule" });
+  const link = page.locator(TODAY_LINK);
   await link.waitFor();
   return timeInteraction(
     page,
-    { selector: 'a', text: "Today's schedule" },
-    { selector: '[aria-label="Tasks"] li', texts: [] },
+    { selector: TODAY_LINK, text: '' },
+    { selector: '[aria-label="Tasks"]:not([inert]) li', texts: [] },
     () => link.click(),
   );
 }

@@ -15,11 +15,12 @@ const WindowedRows = lazy(() => import('./windowed_rows'));
  * scrolls it. Each row stays an item of one list for screen readers (with its position in the
  * whole list), the rows next to the view are drawn so that Tab and the D-pad step onto them and
  * scroll on, and the row holding focus stays drawn while it is scrolled away. While the
- * windowing code loads, a long list shows its first rows.
+ * windowing code loads, a long list shows its first rows, inert: the windowed rows replace
+ * them, and a row opened meanwhile would close again.
  */
 export function WindowedList<T>(props: WindowedListProps<T>) {
   if (props.items.length < WINDOWED_FROM) return <WholeList {...props} />;
-  const firstRows = <WholeList {...props} items={props.items.slice(0, WINDOWED_FROM)} />;
+  const firstRows = <WholeList {...props} items={props.items.slice(0, WINDOWED_FROM)} inert />;
   return (
     <Suspense fallback={firstRows}>
       <WindowedRows {...(props as WindowedListProps<unknown>)} />
@@ -35,9 +36,10 @@ function WholeList<T>({
   className,
   itemClassName,
   itemLabel,
-}: WindowedListProps<T>) {
+  inert,
+}: WindowedListProps<T> & { readonly inert?: boolean }) {
   return (
-    <ul className={className} aria-label={label}>
+    <ul className={className} aria-label={label} inert={inert}>
       {items.map((item, index) => (
         <li key={keyOf(item, index)} className={itemClassName} aria-label={itemLabel?.(item)}>
           {renderItem(item, index)}
