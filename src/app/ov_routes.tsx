@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import type { RouteObject } from 'react-router';
 import type { AppStore } from '../core/providers/app_store';
+import { dailyScheduleSnapshotProvider } from '../core/providers/app_providers';
 import { OvShell } from '../core/router/ov_shell';
+import { prefetchLoader } from '../core/router/prefetch_loader';
 import { redirectLoader } from '../core/router/redirect_loader';
 import { RootLayout } from '../core/router/root_layout';
 import { VelmoranLoading } from '../core/ui/views/velmoran_loading';
@@ -125,6 +127,7 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         },
         {
           path: 'schedule/today',
+          loader: prefetchLoader(store, dailyScheduleSnapshotProvider),
           ...lazyPage(
             () => import('../features/schedule/today_schedule_route'),
             (m) => m.TodayScheduleRoute,
