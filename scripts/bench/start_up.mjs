@@ -65,7 +65,9 @@ export async function run() {
       `medians of ${RUNS} cold loads at ${CPU_SLOWDOWN}× CPU throttle: blank React page ${ms(blank)},` +
         ` sign-in form ${ms(median(times.signIn))}, today page ${ms(median(times.today))}`,
     );
-    const ratio = (name) => median(times[name]) / blank;
+    // Each run's load against the blank page loaded just before it, so that the machine's
+    // drift over the runs falls out; the median of those ratios.
+    const ratio = (name) => median(times[name].map((time, run) => time / times.blank[run]));
     checkGoal(
       `start-up to the sign-in form: ${ratio('signIn').toFixed(2)}× the blank page`,
       `≤ ${SIGN_IN_GOAL}×`,
