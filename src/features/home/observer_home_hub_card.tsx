@@ -1,10 +1,8 @@
 import { useNavigate } from 'react-router';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
-import { OvIcon } from '../../theme/ov_icon';
 import { familyOfferRoute, readOffers, type HomeOffer } from './home_offers';
-import { TeacherOffersStrip } from './teacher_offers_strip';
 import { useCardLoad } from './use_card_load';
-import './home_cards.css';
+import { WalletHomeCard } from './wallet_home_card';
 
 interface ObserverHub {
   readonly pendingApprovals: number;
@@ -44,39 +42,25 @@ export function ObserverHomeHubCard() {
   const navigate = useNavigate();
   const [load] = useCardLoad((api) => api.getObserverHub().then((r) => readObserverHub(r.data)));
   return (
-    <>
-      <button
-        type="button"
-        className="ov-card home-card home-card--tappable"
-        data-testid="observer_home_hub_card"
-        onClick={() => void navigate('/observer/hub')}
-      >
-        <span className="home-card__header">
-          <span className="home-card__glyph home-card__glyph--secondary">
-            <OvIcon name="account_balance_wallet" size={32} />
-          </span>
-          <span className="home-card__heading">
-            <span className="home-card__title">Family observer purse</span>
-            <span className="home-card__line">
-              {load.kind === 'loading' ? (
-                'Loading…'
-              ) : load.kind === 'error' ? (
-                <span className="home-card__line--error">{load.message}</span>
-              ) : (
-                // A fixed English line: one left-to-right run, also on a right-to-left page.
-                <bdi dir="ltr">{observerHubSummary(load.value)}</bdi>
-              )}
-            </span>
-          </span>
-        </span>
-      </button>
-      {load.kind === 'loaded' && (
-        <TeacherOffersStrip
-          offers={load.value.offers}
-          title="Family tips"
-          onOffer={(offer) => void navigate(familyOfferRoute(offer))}
-        />
-      )}
-    </>
+    <WalletHomeCard
+      testId="observer_home_hub_card"
+      title="Family observer purse"
+      tone="secondary"
+      onOpen={() => void navigate('/observer/hub')}
+      line={
+        load.kind === 'loading' ? (
+          'Loading…'
+        ) : load.kind === 'error' ? (
+          <span className="home-card__line--error">{load.message}</span>
+        ) : (
+          // A fixed English line: one left-to-right run, also on a right-to-left page.
+          <bdi dir="ltr">{observerHubSummary(load.value)}</bdi>
+        )
+      }
+      {...(load.kind === 'loaded'
+        ? { offers: { title: 'Family tips', list: load.value.offers } }
+        : {})}
+      onOffer={(offer) => void navigate(familyOfferRoute(offer))}
+    />
   );
 }

@@ -1,10 +1,8 @@
 import { useNavigate } from 'react-router';
 import { isJsonObject } from '../../core/api/json';
-import { OvIcon } from '../../theme/ov_icon';
 import { formatPkr, readOffers, type HomeOffer } from './home_offers';
-import { TeacherOffersStrip } from './teacher_offers_strip';
 import { useCardLoad } from './use_card_load';
-import './home_cards.css';
+import { WalletHomeCard } from './wallet_home_card';
 
 interface Earnings {
   readonly availableBalanceCents: number;
@@ -38,26 +36,15 @@ export function TeacherHomeEarningsCard() {
       'Complete observer-approved sessions to earn real money.'
     );
   return (
-    <>
-      <button
-        type="button"
-        className="ov-card home-card home-card--tappable"
-        data-testid="teacher_home_earnings_card"
-        onClick={() => void navigate('/escrow/wallet')}
-      >
-        <span className="home-card__header">
-          <span className="home-card__glyph home-card__glyph--primary">
-            <OvIcon name="account_balance_wallet" size={32} />
-          </span>
-          <span className="home-card__heading">
-            <span className="home-card__title">Session earnings</span>
-            <span className="home-card__line">{line}</span>
-          </span>
-        </span>
-      </button>
-      {load.kind === 'loaded' && (
-        <TeacherOffersStrip offers={load.value.offers} title="Earn more" />
-      )}
-    </>
+    <WalletHomeCard
+      testId="teacher_home_earnings_card"
+      title="Session earnings"
+      tone="primary"
+      onOpen={() => void navigate('/escrow/wallet')}
+      line={line}
+      {...(load.kind === 'loaded'
+        ? { offers: { title: 'Earn more', list: load.value.offers } }
+        : {})}
+    />
   );
 }
