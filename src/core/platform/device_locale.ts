@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-function currentDeviceLocale(): string | undefined {
+export function currentDeviceLocale(): string | undefined {
   if (typeof navigator === 'undefined') return undefined;
   return navigator.languages?.[0] ?? navigator.language ?? undefined;
 }

@@ -1,174 +1,115 @@
 import { atom, useAtomValue } from 'jotai';
 import { useSyncExternalStore } from 'react';
+import { platformSpeechRecognizer, type SpeechRecognizer } from '../platform/speech_recognition';
 
 export const SPEECH_UNAVAILABLE = 'Speech recognition unavailable';
 
-/** How long `stop` waits for a final result that arrives after the recognizer was told to stop. */
-const LATE_FINAL_WAIT_MS = 1200;
+/** How long `stop` waits, in turn, for a final result the recognizer delivers late (600 ms in all). */
+const SETTLE_WAITS_MS = [150, 200, 250] as const;
 
 export interface SttOvState {
   readonly isListening: boolean;
-  /** The running transcript; empty when none. */
+  /** The latest partial words of the current run. */
   readonly partial: string;
-  /** The last final transcript; empty when none. */
+  /** The last final transcript not yet consumed. */
   readonly finalText: string;
   readonly error?: string;
+  /** The recognition locale last asked for, before matching against the device's list. */
+  readonly localeId: string;
+  readonly urduLocaleId: 'ur_PK';
 }
 
-const IDLE: SttOvState = { isListening: false, partial: '', finalText: '' };
+const INITIAL: SttOvState = {
+  isListening: false,
+  partial: '',
+  finalText: '',
+  localeId: 'en_US',
+  urduLocaleId: 'ur_PK',
+};
 
-/** What the notifier hears from a recognizer while it listens. */
-export interface SpeechCallbacks {
-  readonly onPartial: (text: string) => void;
+/** Lower case with "_" between parts, so that "en-GB" and "EN_gb" compare alike. */
+function normalised(id: string): string {
+  return id.toLowerCase().replaceAll('-', '_');
+}
+
+const languagePart = (id: string) => normalised(id).split('_')[0];
+
+export interface SttOvListenCallbacks {
   readonly onFinal: (text: string) => void;
-  /** The recognizer has stopped, whether asked to or by itself. */
+  readonly onPartial: (text: string) => void;
+  /** The run is over, whether stopped, ended by the recognizer or failed. */
   readonly onEnd: () => void;
-  readonly onError: (message: string) => void;
 }
 
-export interface SpeechSession {
-  /** Stops listening; the recognizer may still deliver a final result before `onEnd`. */
-  stop(): void;
-}
+/** The device's recognizer, initialised once, with its locale list read at that time. */
+export class SttOvEngine {
+  private ready = false;
+  private localeIds: readonly string[] = [];
 
-/** A speech recognizer: the browser's, or a scripted stand-in. */
-export interface SpeechEngine {
-  start(locale: string | undefined, callbacks: SpeechCallbacks): SpeechSession;
-}
+  constructor(private readonly recognizer: SpeechRecognizer = platformSpeechRecognizer()) {}
 
-// The few members of the Web Speech API used here; TypeScript's DOM library does not ship them.
-interface RecognitionAlternative {
-  readonly transcript: string;
-}
-interface RecognitionResult {
-  readonly isFinal: boolean;
-  readonly [index: number]: RecognitionAlternative | undefined;
-}
-interface RecognitionEvent {
-  readonly results: { readonly length: number; readonly [index: number]: RecognitionResult };
-}
-interface BrowserRecognition {
-  lang: string;
-  continuous: boolean;
-  interimResults: boolean;
-  onresult: ((event: RecognitionEvent) => void) | null;
-  onerror: ((event: { readonly error?: string }) => void) | null;
-  onend: (() => void) | null;
-  start(): void;
-  stop(): void;
-}
-type RecognitionConstructor = new () => BrowserRecognition;
+  get cachedLocaleIds(): readonly string[] {
+    return this.localeIds;
+  }
 
-function browserRecognition(): RecognitionConstructor | undefined {
-  if (typeof window === 'undefined') return undefined;
-  const speechWindow = window as unknown as {
-    SpeechRecognition?: RecognitionConstructor;
-    webkitSpeechRecognition?: RecognitionConstructor;
-  };
-  return speechWindow.SpeechRecognition ?? speechWindow.webkitSpeechRecognition;
-}
+  /** A refusal is not kept: the next call asks the recognizer again. */
+  async initialize(): Promise<boolean> {
+    if (this.ready) return true;
+    let ready: boolean;
+    try {
+      ready = await this.recognizer.initialize();
+    } catch {
+      ready = false;
+    }
+    if (!ready) return false;
+    try {
+      this.localeIds = [...(await this.recognizer.locales())];
+    } catch {
+      this.localeIds = [];
+    }
+    this.ready = true;
+    return true;
+  }
 
-class BrowserSpeechEngine implements SpeechEngine {
-  constructor(private readonly Recognition: RecognitionConstructor) {}
+  /** The device's identifier for the requested one: same form, else same language, else as asked. */
+  resolveLocale(requested: string): string {
+    if (this.localeIds.length === 0) return requested;
+    const wanted = normalised(requested);
+    return (
+      this.localeIds.find((id) => normalised(id) === wanted) ??
+      this.localeIds.find((id) => languagePart(id) === languagePart(wanted)) ??
+      requested
+    );
+  }
 
-  start(locale: string | undefined, callbacks: SpeechCallbacks): SpeechSession {
-    const recognition = new this.Recognition();
-    if (locale !== undefined) recognition.lang = locale;
-    recognition.continuous = true;
-    recognition.interimResults = true;
-    recognition.onresult = (event) => {
-      let finals = '';
-      let interim = '';
-      for (let index = 0; index < event.results.length; index++) {
-        const result = event.results[index];
-        const text = result?.[0]?.transcript ?? '';
-        if (result?.isFinal) finals += text;
-        else interim += text;
-      }
-      if (interim.trim() !== '') callbacks.onPartial(`${finals}${interim}`.trim());
-      else if (finals.trim() !== '') callbacks.onFinal(finals.trim());
-    };
-    recognition.onerror = (event) => callbacks.onError(event.error ?? SPEECH_UNAVAILABLE);
-    recognition.onend = () => callbacks.onEnd();
-    recognition.start();
-    return { stop: () => recognition.stop() };
+  listen(localeId: string, callbacks: SttOvListenCallbacks): Promise<void> {
+    return this.recognizer.listen({
+      localeId: this.resolveLocale(localeId),
+      onResult: (result) =>
+        result.isFinal ? callbacks.onFinal(result.words) : callbacks.onPartial(result.words),
+      onEnd: callbacks.onEnd,
+    });
+  }
+
+  stop(): Promise<void> {
+    return this.recognizer.stop();
   }
 }
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * A recognizer driven by code, for tests and the demo: `hearPartial` and `hearFinal` play what
- * the user said while a session is open.
+ * The app's one speech-to-text state holder. A run that ends in any way other than a final
+ * result (a recognizer error, silence, a refused start) returns to idle with its partial words
+ * kept, so that the screen never shows listening with nothing behind it.
  */
-export class ScriptedSpeechEngine implements SpeechEngine {
-  private callbacks: SpeechCallbacks | undefined;
-  /** A final result delivered when the session is stopped, as recognizers often do. */
-  finalOnStop: string | undefined;
-  /** Makes the next `start` fail, as a recognizer without microphone permission does. */
-  failNextStart = false;
-
-  get listening(): boolean {
-    return this.callbacks !== undefined;
-  }
-
-  start(_locale: string | undefined, callbacks: SpeechCallbacks): SpeechSession {
-    if (this.failNextStart) {
-      this.failNextStart = false;
-      throw new Error(SPEECH_UNAVAILABLE);
-    }
-    this.callbacks = callbacks;
-    return {
-      stop: () => {
-        const open = this.callbacks;
-        this.callbacks = undefined;
-        if (!open) return;
-        if (this.finalOnStop !== undefined) open.onFinal(this.finalOnStop);
-        this.finalOnStop = undefined;
-        open.onEnd();
-      },
-    };
-  }
-
-  hearPartial(text: string): void {
-    this.callbacks?.onPartial(text);
-  }
-
-  hearFinal(text: string): void {
-    this.callbacks?.onFinal(text);
-  }
-}
-
-let scriptedEngine: SpeechEngine | undefined;
-
-/** Puts speech input under a test's or the demo's control; undefined hands it back. */
-export function setScriptedSpeechEngine(engine: SpeechEngine | undefined): void {
-  scriptedEngine = engine;
-}
-
-/** The recognizer to use now: the scripted one when set, else the browser's, else none. */
-export function currentSpeechEngine(): SpeechEngine | undefined {
-  if (scriptedEngine) return scriptedEngine;
-  const Recognition = browserRecognition();
-  return Recognition ? new BrowserSpeechEngine(Recognition) : undefined;
-}
-
-export function isSpeechInputAvailable(): boolean {
-  return currentSpeechEngine() !== undefined;
-}
-
-/** The app-wide speech-to-text notifier: one listening session at a time. */
 export class SttOvNotifier {
-  private current: SttOvState = IDLE;
+  private current: SttOvState = INITIAL;
   private readonly listeners = new Set<() => void>();
-  private session: SpeechSession | undefined;
-  private ended: (() => void) | undefined;
+  /** Counts runs, so that a replaced run's late callbacks leave the new one alone. */
+  private run = 0;
 
-  constructor(
-    /** The locale used when `start` is given none; undefined lets the recognizer choose. */
-    public locale: string | undefined = typeof navigator === 'undefined'
-      ? undefined
-      : navigator.language,
-    private readonly engine: () => SpeechEngine | undefined = currentSpeechEngine,
-  ) {}
+  constructor(private readonly engine: SttOvEngine = new SttOvEngine()) {}
 
   get state(): SttOvState {
     return this.current;
@@ -184,67 +125,62 @@ export class SttOvNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Starts listening; does nothing while already listening. */
-  start(locale?: string): void {
+  /** Starts listening with the locale, or the last one asked for; ignored while listening. */
+  async start(localeId?: string): Promise<void> {
     if (this.current.isListening) return;
-    const engine = this.engine();
-    if (!engine) {
+    const id = localeId ?? this.current.localeId;
+    if (!(await this.engine.initialize())) {
       this.update({ error: SPEECH_UNAVAILABLE });
       return;
     }
-    // Callbacks of a session that was replaced must not touch the new one's state.
-    let live = true;
-    const callbacks: SpeechCallbacks = {
-      onPartial: (text) => live && this.update({ partial: text }),
-      onFinal: (text) => live && this.update({ finalText: text, partial: '' }),
-      onEnd: () => {
-        if (!live) return;
-        live = false;
-        this.session = undefined;
-        this.update({ isListening: false });
-        const ended = this.ended;
-        this.ended = undefined;
-        ended?.();
-      },
-      onError: (message) => {
-        if (!live) return;
-        this.update({ error: message });
-        callbacks.onEnd();
-      },
-    };
+    // Another start may have begun a run while this one waited.
+    if (this.current.isListening) return;
+    const run = ++this.run;
+    const live = () => run === this.run;
+    this.update({ isListening: true, partial: '', finalText: '', error: undefined, localeId: id });
     try {
-      this.update({ isListening: true, partial: '', finalText: '', error: undefined });
-      this.session = engine.start(locale ?? this.locale, callbacks);
+      await this.engine.listen(id, {
+        // Stays attached after a stop: a final result delivered late is still taken.
+        onFinal: (text) =>
+          live() && this.update({ isListening: false, partial: '', finalText: text }),
+        onPartial: (text) => live() && this.update({ partial: text, error: undefined }),
+        onEnd: () => live() && this.current.isListening && this.update({ isListening: false }),
+      });
     } catch {
-      live = false;
-      this.session = undefined;
-      this.update({ isListening: false, error: SPEECH_UNAVAILABLE });
+      if (live()) this.update({ isListening: false, error: SPEECH_UNAVAILABLE });
     }
   }
 
-  /** Stops listening; resolves with the best transcript, or undefined when nothing was heard. */
+  /**
+   * Stops listening and settles the best transcript: the final text, else the partial words,
+   * else whatever final result arrives within the next 600 ms.
+   */
   async stop(): Promise<string | undefined> {
-    const session = this.session;
-    if (session) {
-      const ended = new Promise<void>((resolve) => (this.ended = resolve));
-      session.stop();
-      await Promise.race([
-        ended,
-        new Promise((resolve) => setTimeout(resolve, LATE_FINAL_WAIT_MS)),
-      ]);
-      if (this.current.isListening) {
-        // The recognizer never reported its end: treat it as stopped.
-        this.session = undefined;
-        this.ended = undefined;
-        this.update({ isListening: false });
-      }
+    await this.engine.stop();
+    this.update({ isListening: false });
+    const best = () => this.current.finalText.trim() || this.current.partial.trim();
+    let settled = best();
+    for (const ms of SETTLE_WAITS_MS) {
+      if (settled !== '') break;
+      await wait(ms);
+      settled = best();
     }
-    const best = this.current.finalText.trim() || this.current.partial.trim();
-    return best === '' ? undefined : best;
+    if (settled === '') return undefined;
+    this.update({ finalText: settled, partial: '' });
+    return settled;
+  }
+
+  async availableLocaleIds(): Promise<readonly string[]> {
+    await this.engine.initialize();
+    return this.engine.cachedLocaleIds;
   }
 
   clearFinalTranscript(): void {
     this.update({ finalText: '' });
+  }
+
+  clearError(): void {
+    this.update({ error: undefined });
   }
 }
 

@@ -1,7 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setConnectivityOverride } from '../../core/platform/connectivity';
-import { ScriptedSpeechEngine, setScriptedSpeechEngine } from '../../core/voice/stt_ov_notifier';
+import {
+  ScriptedSpeechRecognizer,
+  setScriptedSpeechRecognizer,
+} from '../../core/platform/speech_recognition';
 import { wholeText } from '../../test/whole_text';
 import { API_BASE, snackBarText, startScheduleBackend } from '../schedule/schedule_page_harness';
 import {
@@ -15,16 +18,16 @@ import { goalIntakeOutboxProvider } from './goal_intake_service';
 import { renderGoalsRoute } from './goals_test_harness';
 
 const { server, sent } = startScheduleBackend();
-let speech: ScriptedSpeechEngine;
+let speech: ScriptedSpeechRecognizer;
 
 beforeEach(() => {
   setConnectivityOverride(['wifi']);
-  speech = new ScriptedSpeechEngine();
-  setScriptedSpeechEngine(speech);
+  speech = new ScriptedSpeechRecognizer();
+  setScriptedSpeechRecognizer(speech);
 });
 afterEach(() => {
   setConnectivityOverride(undefined);
-  setScriptedSpeechEngine(undefined);
+  setScriptedSpeechRecognizer(undefined);
 });
 
 async function renderIntake() {
@@ -166,7 +169,7 @@ describe('GoalIntakePage speech', () => {
   });
 
   it('without a recognizer the microphone says speech is not available', async () => {
-    setScriptedSpeechEngine(undefined);
+    setScriptedSpeechRecognizer(undefined);
     await renderIntake();
     expect(
       screen.getByRole('button', { name: 'Speech input is not available on this device' }),

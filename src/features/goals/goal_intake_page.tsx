@@ -8,7 +8,8 @@ import {
 } from '../../core/providers/app_providers';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
-import { isSpeechInputAvailable, useSttOv } from '../../core/voice/stt_ov_notifier';
+import { isSpeechInputAvailable } from '../../core/platform/speech_recognition';
+import { useSttOv } from '../../core/voice/stt_ov_notifier';
 import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import { GoalIntakeMicButton } from './goal_intake_mic_button';
@@ -60,7 +61,7 @@ export function GoalIntakePage() {
   const toggleListening = async () => {
     if (!speech.isListening) {
       notifier.clearFinalTranscript();
-      notifier.start();
+      void notifier.start();
       return;
     }
     const best = await notifier.stop();

@@ -1,0 +1,236 @@
+import { buildConfig } from '../config/build_config';
+import { currentDeviceLocale } from './device_locale';
+
+/** One result of a listening run: the words heard so far, final or still changing. */
+export interface RecognitionResult {
+  readonly words: string;
+  readonly isFinal: boolean;
+}
+
+export interface RecognitionRun {
+  readonly localeId: string;
+  readonly onResult: (result: RecognitionResult) => void;
+  /** The run is over: stopped, ended by the recognizer itself, or failed. */
+  readonly onEnd: () => void;
+}
+
+/** The device's speech recognizer, in dictation mode with partial results. */
+export interface SpeechRecognizer {
+  /** Answers whether the recognizer can be used; may be asked again after a refusal. */
+  initialize(): Promise<boolean>;
+  /** The locale identifiers the recognizer offers. */
+  locales(): Promise<readonly string[]>;
+  /** Starts one run; rejects when the recognizer refuses to start. */
+  listen(run: RecognitionRun): Promise<void>;
+  /** Asks the running run to stop; a final result may still follow. */
+  stop(): Promise<void>;
+  /** Ends the run at once, without results. */
+  cancel(): Promise<void>;
+}
+
+// The few members of the Web Speech API used here; TypeScript's DOM library does not ship them.
+interface WebRecognitionAlternative {
+  readonly transcript: string;
+}
+interface WebRecognitionResult {
+  readonly isFinal: boolean;
+  readonly [index: number]: WebRecognitionAlternative | undefined;
+}
+interface WebRecognitionEvent {
+  readonly resultIndex: number;
+  readonly results: { readonly length: number; readonly [index: number]: WebRecognitionResult };
+}
+interface WebRecognition {
+  lang: string;
+  continuous: boolean;
+  interimResults: boolean;
+  onresult: ((event: WebRecognitionEvent) => void) | null;
+  onerror: ((event: { readonly error?: string }) => void) | null;
+  onend: (() => void) | null;
+  start(): void;
+  stop(): void;
+  abort(): void;
+}
+type WebRecognitionConstructor = new () => WebRecognition;
+
+function webRecognitionConstructor(): WebRecognitionConstructor | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const speechWindow = window as unknown as {
+    SpeechRecognition?: WebRecognitionConstructor;
+    webkitSpeechRecognition?: WebRecognitionConstructor;
+  };
+  return speechWindow.SpeechRecognition ?? speechWindow.webkitSpeechRecognition;
+}
+
+/**
+ * The browser's Web Speech recognizer, continuous with interim results. A run's results are
+ * joined into one transcript; it is final once every piece of it is.
+ */
+class WebSpeechRecognizer implements SpeechRecognizer {
+  private current: WebRecognition | undefined;
+
+  constructor(private readonly Recognition: WebRecognitionConstructor) {}
+
+  async initialize(): Promise<boolean> {
+    return true;
+  }
+
+  // Web Speech lists no locales and takes any language tag: the device's languages stand in.
+  async locales(): Promise<readonly string[]> {
+    const languages = navigator.languages?.length ? navigator.languages : [currentDeviceLocale()];
+    return languages.filter((language): language is string => !!language);
+  }
+
+  async listen(run: RecognitionRun): Promise<void> {
+    this.current?.abort();
+    const recognition = new this.Recognition();
+    recognition.lang = run.localeId.replaceAll('_', '-');
+    recognition.continuous = true;
+    recognition.interimResults = true;
+    recognition.onresult = (event) => {
+      let words = '';
+      let isFinal = true;
+      for (let index = 0; index < event.results.length; index++) {
+        const result = event.results[index];
+        words += result?.[0]?.transcript ?? '';
+        isFinal &&= result?.isFinal ?? false;
+      }
+      run.onResult({ words, isFinal });
+    };
+    recognition.onerror = () => undefined;
+    recognition.onend = () => {
+      if (this.current === recognition) this.current = undefined;
+      run.onEnd();
+    };
+    this.current = recognition;
+    recognition.start();
+  }
+
+  async stop(): Promise<void> {
+    this.current?.stop();
+  }
+
+  async cancel(): Promise<void> {
+    this.current?.abort();
+  }
+}
+
+/**
+ * A recognizer played by code: by tests, and in the demo where the browser has none (headless
+ * Chromium has none), by what the user types as heard. `hearPartial` and `hearFinal` play
+ * results of the open run.
+ */
+export class ScriptedSpeechRecognizer implements SpeechRecognizer {
+  private run: RecognitionRun | undefined;
+  private readonly watchers = new Set<() => void>();
+  /** What `initialize` answers. */
+  available = true;
+  /** What `locales` answers. */
+  localeIds: readonly string[] = ['en-US', 'ur-PK'];
+  /** A final result delivered when the run is stopped, as recognizers often do. */
+  finalOnStop: string | undefined;
+  /** Makes the next `listen` fail, as a recognizer without microphone access does. */
+  failNextStart = false;
+  /** Every run opened, in order; a test may play late results into an ended one. */
+  readonly runs: RecognitionRun[] = [];
+
+  /** The locale of each run, in order. */
+  get listenedWith(): string[] {
+    return this.runs.map((run) => run.localeId);
+  }
+
+  get listening(): boolean {
+    return this.run !== undefined;
+  }
+
+  /** Calls `watcher` whenever a run opens or ends. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  async initialize(): Promise<boolean> {
+    return this.available;
+  }
+
+  async locales(): Promise<readonly string[]> {
+    return this.localeIds;
+  }
+
+  async listen(run: RecognitionRun): Promise<void> {
+    if (this.failNextStart) {
+      this.failNextStart = false;
+      throw new Error('Microphone not available');
+    }
+    this.runs.push(run);
+    this.run = run;
+    this.changed();
+  }
+
+  async stop(): Promise<void> {
+    const finalWords = this.finalOnStop;
+    this.finalOnStop = undefined;
+    if (finalWords !== undefined) this.run?.onResult({ words: finalWords, isFinal: true });
+    this.end();
+  }
+
+  async cancel(): Promise<void> {
+    this.end();
+  }
+
+  hearPartial(words: string): void {
+    this.run?.onResult({ words, isFinal: false });
+  }
+
+  hearFinal(words: string): void {
+    this.run?.onResult({ words, isFinal: true });
+  }
+
+  /** The recognizer ends the run on its own, as after a long silence. */
+  end(): void {
+    const run = this.run;
+    this.run = undefined;
+    run?.onEnd();
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const watcher of [...this.watchers]) watcher();
+  }
+}
+
+/** A device without speech recognition. */
+const noRecognizer: SpeechRecognizer = {
+  initialize: async () => false,
+  locales: async () => [],
+  listen: () => Promise.reject(new Error('No speech recognizer')),
+  stop: async () => undefined,
+  cancel: async () => undefined,
+};
+
+let scripted: ScriptedSpeechRecognizer | undefined;
+let web: WebSpeechRecognizer | undefined;
+const demoRecognizer = new ScriptedSpeechRecognizer();
+
+/** Puts speech input under a test's control; undefined hands it back. */
+export function setScriptedSpeechRecognizer(recognizer: ScriptedSpeechRecognizer | undefined) {
+  scripted = recognizer;
+}
+
+/** The demo's typed stand-in, when the demo runs in a browser without a recognizer. */
+export function demoSpeechRecognizer(): ScriptedSpeechRecognizer | undefined {
+  if (scripted || webRecognitionConstructor() || !buildConfig.demoMode) return undefined;
+  return demoRecognizer;
+}
+
+/** The recognizer to use now: a test's, the browser's, the demo's, or none. */
+export function platformSpeechRecognizer(): SpeechRecognizer {
+  if (scripted) return scripted;
+  const Recognition = webRecognitionConstructor();
+  if (Recognition) return (web ??= new WebSpeechRecognizer(Recognition));
+  return demoSpeechRecognizer() ?? noRecognizer;
+}
+
+export function isSpeechInputAvailable(): boolean {
+  return platformSpeechRecognizer() !== noRecognizer;
+}
