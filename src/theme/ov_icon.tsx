@@ -103,6 +103,21 @@ import altRoute from '@material-design-icons/svg/outlined/alt_route.svg?raw';
 import assignment from '@material-design-icons/svg/outlined/assignment.svg?raw';
 import factCheck from '@material-design-icons/svg/outlined/fact_check.svg?raw';
 import videoCameraFront from '@material-design-icons/svg/outlined/video_camera_front.svg?raw';
+import hourglassTop from '@material-design-icons/svg/outlined/hourglass_top.svg?raw';
+import editNote from '@material-design-icons/svg/outlined/edit_note.svg?raw';
+import dragIndicator from '@material-design-icons/svg/outlined/drag_indicator.svg?raw';
+import send from '@material-design-icons/svg/outlined/send.svg?raw';
+import calendarMonth from '@material-design-icons/svg/outlined/calendar_month.svg?raw';
+import darkMode from '@material-design-icons/svg/outlined/dark_mode.svg?raw';
+import viewAgenda from '@material-design-icons/svg/outlined/view_agenda.svg?raw';
+import calculate from '@material-design-icons/svg/outlined/calculate.svg?raw';
+import chatBubbleOutline from '@material-design-icons/svg/outlined/chat_bubble_outline.svg?raw';
+import lockClock from '@material-design-icons/svg/outlined/lock_clock.svg?raw';
+import phonelink from '@material-design-icons/svg/outlined/phonelink.svg?raw';
+import smartphone from '@material-design-icons/svg/outlined/smartphone.svg?raw';
+import devices from '@material-design-icons/svg/outlined/devices.svg?raw';
+import login from '@material-design-icons/svg/outlined/login.svg?raw';
+import devicesOther from '@material-design-icons/svg/outlined/devices_other.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
@@ -212,6 +227,21 @@ const ICONS = {
   assignment,
   fact_check: factCheck,
   video_camera_front: videoCameraFront,
+  hourglass_top: hourglassTop,
+  edit_note: editNote,
+  drag_indicator: dragIndicator,
+  send,
+  calendar_month: calendarMonth,
+  dark_mode: darkMode,
+  view_agenda: viewAgenda,
+  calculate,
+  chat_bubble_outline: chatBubbleOutline,
+  lock_clock: lockClock,
+  phonelink,
+  smartphone,
+  devices,
+  login,
+  devices_other: devicesOther,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;

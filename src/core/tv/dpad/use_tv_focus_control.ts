@@ -16,11 +16,14 @@ import type { FocusNode } from './focus_node';
 import type { KeyEventResult } from './key_handlers';
 
 export interface TvFocusControlOptions<E extends HTMLElement> {
-  readonly onPressed: () => void;
+  /** Without it no action is bound: the activate keys pass on and a tap does nothing. */
+  readonly onPressed?: () => void;
   readonly autofocus?: boolean;
   readonly focusNode?: FocusNode;
   /** The control's own key handler; it sees every key before the activate shortcut. */
   readonly onKey?: (event: KeyboardEvent<E>) => KeyEventResult;
+  /** False for a frame whose content takes touch itself. */
+  readonly tapToPress?: boolean;
 }
 
 export interface TvFocusControlProps<E extends HTMLElement> {
@@ -29,7 +32,8 @@ export interface TvFocusControlProps<E extends HTMLElement> {
   readonly onBlur: (event: FocusEvent<E>) => void;
   readonly onKeyDown: (event: KeyboardEvent<E>) => void;
   readonly onKeyUp: (event: KeyboardEvent<E>) => void;
-  readonly onClick: (event: MouseEvent<E>) => void;
+  /** Absent when the control leaves taps to its content. */
+  readonly onClick?: (event: MouseEvent<E>) => void;
 }
 
 export interface TvFocusControl<E extends HTMLElement> {
@@ -56,6 +60,7 @@ export function useTvFocusControl<E extends HTMLElement>({
   autofocus = false,
   focusNode: callerRef,
   onKey,
+  tapToPress = true,
 }: TvFocusControlOptions<E>): TvFocusControl<E> {
   const [focused, setFocused] = useState(false);
   const element = useRef<E | null>(null);
@@ -88,13 +93,13 @@ export function useTvFocusControl<E extends HTMLElement>({
     if (arrow && moveDpadFocus(arrow, { reducedMotion, from: event.currentTarget })) {
       return stop(event);
     }
-    if (tvIsActivateKey(event) && !hasModifier(event)) {
+    if (onPressed && tvIsActivateKey(event) && !hasModifier(event)) {
       onPressed();
       stop(event);
     }
   };
   const onKeyUp = (event: KeyboardEvent<E>) => {
-    if (tvIsActivateKey(event)) event.preventDefault();
+    if (onPressed && tvIsActivateKey(event)) event.preventDefault();
   };
 
   return {
@@ -106,7 +111,7 @@ export function useTvFocusControl<E extends HTMLElement>({
       onBlur: () => setFocused(false),
       onKeyDown,
       onKeyUp,
-      onClick: () => onPressed(),
+      ...(onPressed && tapToPress ? { onClick: () => onPressed() } : {}),
     },
   };
 }
