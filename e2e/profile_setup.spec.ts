@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { drawnPhoto, expect, test, useFaceDetector } from './support/demo';
 import { DEMO_CODE } from './support/sign_in';
 
@@ -11,11 +13,17 @@ async function signInAsNewUser(page: Page) {
   await expect(page).toHaveURL(/\/profile-setup$/);
 }
 
-async function pickPhoto(page: Page, photo: Buffer) {
+async function pickPhoto(page: Page, photo: Buffer, name = 'me.png') {
   await page.getByRole('button', { name: /Add photo|Add or change photo/ }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo });
+  await (
+    await chooser
+  ).setFiles({
+    name,
+    mimeType: name.endsWith('.jpg') ? 'image/jpeg' : 'image/png',
+    buffer: photo,
+  });
 }
 
 /** From the photo page past the health link to the first optional question. */
@@ -63,4 +71,25 @@ test('a new user walks profile setup into the app, and the profile reopens for e
   await page.goto('/profile-setup?edit=1');
   await expect(page.getByRole('heading', { name: 'Edit profile' })).toBeVisible();
   await expect(page.getByLabel('Display name (required)')).toHaveValue('Bilal Ahmed');
+});
+
+test.describe('the bundled face check, in a browser without a face detector of its own', () => {
+  const fixture = (name: string) =>
+    readFileSync(fileURLToPath(new URL(`fixtures/${name}`, import.meta.url)));
+
+  test('accepts a photo of a face and refuses a landscape', async ({ page }) => {
+    await signInAsNewUser(page);
+    expect(await page.evaluate(() => 'FaceDetector' in window)).toBe(false);
+
+    await pickPhoto(page, fixture('landscape_photo.jpg'), 'landscape.jpg');
+    await expect(page.getByText('No face detected — use a clear photo of yourself')).toBeVisible({
+      timeout: 30_000,
+    });
+    const photo = page.getByRole('button', { name: 'Profile photo' }).locator('img');
+    await expect(photo).toHaveCount(0);
+
+    await pickPhoto(page, fixture('face_photo.jpg'), 'me.jpg');
+    await expect(photo).toHaveAttribute('src', /^blob:/, { timeout: 30_000 });
+    await page.screenshot({ path: 'test-results/profile-setup-face-check.png' });
+  });
 });

@@ -1,9 +1,11 @@
+import { detectFaceBoxes } from './face_api_engine';
 import {
   createFaceDetector,
-  isFaceDetectionAvailable,
   setFaceDetectorFactory,
   type FaceDetectorSession,
 } from './face_detector';
+
+vi.mock('./face_api_engine', () => ({ detectFaceBoxes: vi.fn() }));
 
 const options = { fast: true, minFaceSize: 0.15 };
 const image = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
@@ -12,11 +14,18 @@ function box(x: number, width: number) {
   return { boundingBox: new DOMRectReadOnly(x, 10, width, width) };
 }
 
+/** Puts an image decoder into the page that answers a bitmap of the given width. */
+function installDecoder(imageWidth = 1000) {
+  const bitmap = { width: imageWidth, height: 800, close: vi.fn() };
+  const decode = vi.fn(async (_blob: Blob) => bitmap);
+  vi.stubGlobal('createImageBitmap', decode);
+  return { bitmap, decode };
+}
+
 /** Puts a Shape Detection `FaceDetector` and an image decoder into the page. */
 function installBrowserDetector(found: ReturnType<typeof box>[], imageWidth = 1000) {
   const constructed: unknown[] = [];
   const detected: unknown[] = [];
-  const bitmap = { width: imageWidth, height: 800, close: vi.fn() };
   class FakeFaceDetector {
     constructor(init: unknown) {
       constructed.push(init);
@@ -27,9 +36,7 @@ function installBrowserDetector(found: ReturnType<typeof box>[], imageWidth = 10
     }
   }
   vi.stubGlobal('FaceDetector', FakeFaceDetector);
-  const decode = vi.fn(async (_blob: Blob) => bitmap);
-  vi.stubGlobal('createImageBitmap', decode);
-  return { constructed, detected, bitmap, decode };
+  return { constructed, detected, ...installDecoder(imageWidth) };
 }
 
 afterEach(() => {
@@ -38,19 +45,35 @@ afterEach(() => {
 });
 
 describe('without a browser face detector', () => {
-  it('a device without face detection has no detector', () => {
-    expect('FaceDetector' in window).toBe(false);
-    expect(isFaceDetectionAvailable()).toBe(false);
-    expect(createFaceDetector(options)).toBeUndefined();
-  });
-
   it('the injected detector answers, created with the caller’s options', () => {
     const session: FaceDetectorSession = { detect: async () => [], close: () => {} };
     const factory = vi.fn(() => session);
     setFaceDetectorFactory(factory);
-    expect(isFaceDetectionAvailable()).toBe(true);
     expect(createFaceDetector(options)).toBe(session);
     expect(factory).toHaveBeenCalledWith(options);
+  });
+
+  it.each([
+    [true, 320],
+    [false, 416],
+  ])('the bundled detector (fast %s) scans the decoded photo at %i pixels', async (fast, size) => {
+    expect('FaceDetector' in window).toBe(false);
+    const page = installDecoder(1000);
+    vi.mocked(detectFaceBoxes).mockResolvedValueOnce([
+      { x: 0, y: 0, width: 149, height: 149 },
+      { x: 300, y: 40, width: 400, height: 420 },
+    ]);
+    const faces = await createFaceDetector({ fast, minFaceSize: 0.15 }).detect(image);
+    expect(detectFaceBoxes).toHaveBeenCalledWith(page.bitmap, size);
+    expect(faces).toEqual([{ boundingBox: { x: 300, y: 40, width: 400, height: 420 } }]);
+    expect(page.bitmap.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('the bundled detector passes on a model that did not load, releasing the bitmap', async () => {
+    const page = installDecoder();
+    vi.mocked(detectFaceBoxes).mockRejectedValueOnce(new Error('face model not loaded (404)'));
+    await expect(createFaceDetector(options).detect(image)).rejects.toThrow('not loaded');
+    expect(page.bitmap.close).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -47,60 +47,80 @@ function browserFaceDetectorConstructor(): ShapeDetectionFaceDetectorConstructor
     .FaceDetector;
 }
 
-class BrowserFaceDetectorSession implements FaceDetectorSession {
-  private detector: ShapeDetectionFaceDetector | undefined;
+/** Finds the faces in a decoded image, in image pixels. */
+type FaceBoxFinder = (image: ImageBitmap) => Promise<readonly FaceBox[]>;
 
+/** Decodes the file, finds its faces and drops those too small to be the subject. */
+class BitmapFaceDetectorSession implements FaceDetectorSession {
   constructor(
-    Detector: ShapeDetectionFaceDetectorConstructor,
-    private readonly options: FaceDetectionOptions,
-  ) {
-    this.detector = new Detector({ fastMode: options.fast, maxDetectedFaces: MAX_DETECTED_FACES });
-  }
+    private find: FaceBoxFinder | undefined,
+    private readonly minFaceSize: number,
+  ) {}
 
   async detect(image: Blob): Promise<readonly DetectedFace[]> {
-    const detector = this.detector;
-    if (!detector) throw new Error('Face detector is closed');
+    const find = this.find;
+    if (!find) throw new Error('Face detector is closed');
     const bitmap = await createImageBitmap(image);
     try {
-      const faces = await detector.detect(bitmap);
-      // The browser detector has no minimum size, so small background faces are dropped here.
-      const minWidth = this.options.minFaceSize * bitmap.width;
-      return faces
-        .filter((face) => face.boundingBox.width >= minWidth)
-        .map(({ boundingBox: { x, y, width, height } }) => ({
-          boundingBox: { x, y, width, height },
-        }));
+      const boxes = await find(bitmap);
+      // Neither detector has a minimum size of its own, so small background faces go here.
+      const minWidth = this.minFaceSize * bitmap.width;
+      return boxes
+        .filter((box) => box.width >= minWidth)
+        .map(({ x, y, width, height }) => ({ boundingBox: { x, y, width, height } }));
     } finally {
       bitmap.close();
     }
   }
 
   close(): void {
-    // The browser detector holds nothing that needs releasing beyond the reference.
-    this.detector = undefined;
+    // Neither detector holds anything that needs releasing beyond the reference.
+    this.find = undefined;
   }
+}
+
+function browserFaceBoxFinder(
+  Detector: ShapeDetectionFaceDetectorConstructor,
+  options: FaceDetectionOptions,
+): FaceBoxFinder {
+  const detector = new Detector({ fastMode: options.fast, maxDetectedFaces: MAX_DETECTED_FACES });
+  return async (image) =>
+    (await detector.detect(image)).map(({ boundingBox: { x, y, width, height } }) => ({
+      x,
+      y,
+      width,
+      height,
+    }));
+}
+
+// The bundled detector's input edge in pixels (a multiple of 32): smaller is faster.
+const BUNDLED_INPUT_SIZE = { fast: 320, accurate: 416 } as const;
+
+function bundledFaceBoxFinder(options: FaceDetectionOptions): FaceBoxFinder {
+  const inputSize = options.fast ? BUNDLED_INPUT_SIZE.fast : BUNDLED_INPUT_SIZE.accurate;
+  // The engine and its model are large, so they load only when a photo is checked.
+  return async (image) => (await import('./face_api_engine')).detectFaceBoxes(image, inputSize);
 }
 
 let injectedFactory: FaceDetectorFactory | undefined;
 
-/**
- * Supplies the detector used where the browser has none (tests, the demo); undefined takes
- * it away again.
- */
+/** Supplies the detector used where the browser has none (tests); undefined takes it away. */
 export function setFaceDetectorFactory(factory: FaceDetectorFactory | undefined): void {
   injectedFactory = factory;
 }
 
-export function isFaceDetectionAvailable(): boolean {
-  return browserFaceDetectorConstructor() !== undefined || injectedFactory !== undefined;
-}
-
 /**
- * A face detector, or undefined on a device without face detection. Creating one may throw
- * when the browser offers the API but cannot run it.
+ * A face detector: the browser's own where it has one, else the injected one, else the
+ * bundled one. Creating the browser's may throw when it offers the API but cannot run it.
  */
-export function createFaceDetector(options: FaceDetectionOptions): FaceDetectorSession | undefined {
+export function createFaceDetector(options: FaceDetectionOptions): FaceDetectorSession {
   const Detector = browserFaceDetectorConstructor();
-  if (Detector) return new BrowserFaceDetectorSession(Detector, options);
-  return injectedFactory?.(options);
+  if (Detector) {
+    return new BitmapFaceDetectorSession(
+      browserFaceBoxFinder(Detector, options),
+      options.minFaceSize,
+    );
+  }
+  if (injectedFactory) return injectedFactory(options);
+  return new BitmapFaceDetectorSession(bundledFaceBoxFinder(options), options.minFaceSize);
 }

@@ -78,7 +78,7 @@ describe('checkAvatarHasFace', () => {
     expect(log.closed).toBe(1);
   });
 
-  it('a device without face detection gives the scan failure', async () => {
+  it('a photo the bundled detector cannot decode gives the scan failure', async () => {
     await expect(checkAvatarHasFace(photo)).resolves.toStrictEqual({
       ok: false,
       faceCount: 0,

@@ -38,14 +38,13 @@ export function avatarFaceCheckForCount(faceCount: number): AvatarFaceCheckResul
 }
 
 /**
- * Whether a picked profile photo shows a face. Never rejects: a device without face
- * detection, an unreadable file or a failing detector all give the "could not scan" result.
+ * Whether a picked profile photo shows a face. Never rejects: an unreadable file or a
+ * detector that cannot run (its model not loaded) give the "could not scan" result.
  */
 export async function checkAvatarHasFace(image: Blob): Promise<AvatarFaceCheckResult> {
   let detector: FaceDetectorSession | undefined;
   try {
     detector = createFaceDetector(avatarFaceDetectionOptions);
-    if (!detector) return refused(0, avatarFaceMessages.scanFailed);
     const faces = await detector.detect(image);
     return avatarFaceCheckForCount(faces.length);
   } catch {
