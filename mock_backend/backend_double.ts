@@ -8,7 +8,7 @@ import { scheduleHandlers } from './handlers/schedule';
 import { telemetryHandlers } from './handlers/telemetry';
 import { tvPairingHandlers } from './handlers/tv_pairing';
 import { bookingsHandlers } from './handlers/bookings';
-import { coachHandlers } from './handlers/coach';
+import { coachHandlers, coachThinkingHandler } from './handlers/coach';
 import { coachMarketplaceHandlers } from './handlers/coach_marketplace';
 import { programsHandlers } from './handlers/programs';
 import { commsHandlers } from './handlers/comms';
@@ -42,6 +42,7 @@ export function createBackendDouble(
     world,
     switches,
     handlers: [
+      coachThinkingHandler(base, world),
       requestGate(base, world, switches, [
         ...healthHandlers(base, world),
         ...authProfileHandlers(base, world),

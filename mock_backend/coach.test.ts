@@ -1,4 +1,3 @@
-import { coachDemoOf } from './coach_state';
 import { coachHandlers } from './handlers/coach';
 import { createTestBackend, TEST_API_BASE } from './node';
 import { call, TEST_NOW, TEST_TODAY } from './test_client';
@@ -64,7 +63,7 @@ describe('coach answers and the memory they leave', () => {
   });
 
   it('reports a server without AI the way the app recognises it', async () => {
-    coachDemoOf(backend.world).aiAvailable = false;
+    backend.world.behaviour.aiAvailable = false;
     const coach = await call('POST', '/ai/coach', { body: { locale: 'en', question: 'Hi' } });
     expect(coach).toMatchObject({ status: 503, body: { error: 'AiUnavailable' } });
     const home = await call('GET', '/ai/recommendations/home?locale=en');

@@ -52,11 +52,10 @@ export interface CoachMemory {
 
 /**
  * The coach side of a world: the coach's memory per user, the partner's health notice and
- * plan profile, and what the language-model endpoints were asked. Tests and the demo flip
- * `aiAvailable` to see the app without AI keys on the server.
+ * plan profile, and what the language-model endpoints were asked. Whether the server has AI
+ * is the world's behaviour `aiAvailable`.
  */
 export interface CoachDemo {
-  aiAvailable: boolean;
   readonly memories: Map<string, CoachMemory>;
   /** userId → when the health notice was accepted. */
   readonly healthAcks: Map<string, string>;
@@ -161,7 +160,6 @@ function seededMemory(world: DemoWorld): CoachMemory {
 }
 
 export const coachDemoOf = perWorld<CoachDemo>((world) => ({
-  aiAvailable: true,
   memories: new Map([[world.users.learner.userId, seededMemory(world)]]),
   healthAcks: new Map(),
   planProfiles: new Map(),

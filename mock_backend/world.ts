@@ -110,6 +110,10 @@ export interface WorldBehaviour {
   scheduleGenerationEnabled: boolean;
   /** The status of POST /sync/enqueue; the app's flush accepts only 201. */
   syncEnqueueStatus: number;
+  /** The language-model answers work; off, they answer "AiUnavailable" like a server without AI keys. */
+  aiAvailable: boolean;
+  /** Milliseconds the coach thinks before it answers POST /ai/coach. */
+  coachReplyDelayMs: number;
 }
 
 export interface TaskPatchRecord {
@@ -334,6 +338,8 @@ export class DemoWorld {
     intakeGeneratesSchedule: true,
     scheduleGenerationEnabled: true,
     syncEnqueueStatus: 201,
+    aiAvailable: true,
+    coachReplyDelayMs: 0,
   };
 
   /** Sign-in channels GET /auth/channels offers. */

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import {
   coachDemoOf,
   coachMemoryOf,
@@ -420,6 +420,18 @@ function projectPlan(
 }
 
 /**
+ * The coach's thinking time before POST /ai/coach answers. It runs ahead of the request gate,
+ * so that a slow answer holds up only itself and not every other call of the world; it then
+ * hands the request on.
+ */
+export function coachThinkingHandler(apiBase: string, world: DemoWorld) {
+  return http.post(`${apiBase}/ai/coach`, async () => {
+    if (world.behaviour.coachReplyDelayMs > 0) await delay(world.behaviour.coachReplyDelayMs);
+    return undefined;
+  });
+}
+
+/**
  * The language-model answers, speech, the coach's greeting, personality and memory, and the
  * partner lines and plans. Answers are made up from the signed-in user's day, so that they
  * read like a coach that knows the plan.
@@ -441,7 +453,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         const role = body.oneOf('personalityRole', PERSONALITY_ROLES);
         body.text('channel');
         body.done();
-        if (!demo().aiAvailable) throw new DemoWorldError(503, { ...AI_UNAVAILABLE });
+        if (!world.behaviour.aiAvailable) throw new DemoWorldError(503, { ...AI_UNAVAILABLE });
         demo().recorded.coachQuestions.push(raw);
         const personality = role ?? memory().personalityRole;
         const asked = (question as string).trim();
@@ -472,7 +484,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         const body = checks(await readObject(request));
         const question = body.text('question', { required: true, nonBlank: true, maxLength: 2000 });
         body.done();
-        if (!demo().aiAvailable) throw new DemoWorldError(503, { ...AI_UNAVAILABLE });
+        if (!world.behaviour.aiAvailable) throw new DemoWorldError(503, { ...AI_UNAVAILABLE });
         return { answer: assistantAnswer(world, (question as string).trim()), model: MODEL };
       }),
     ),
@@ -486,7 +498,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         const bullets = textList(raw, body, 'diaryBullets', { required: true, maxItems: 20 });
         const minutes = body.integer('dailyMinutes', { required: true, min: 0, max: 1440 });
         body.done();
-        if (!demo().aiAvailable) throw new DemoWorldError(503, { ...AI_UNAVAILABLE });
+        if (!world.behaviour.aiAvailable) throw new DemoWorldError(503, { ...AI_UNAVAILABLE });
         const fingerprint = `${world.signedInUser.userId}|${world.today}|${JSON.stringify(raw)}`;
         const cached = demo().reviewCache.has(fingerprint);
         demo().reviewCache.add(fingerprint);
@@ -505,7 +517,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
     http.get(`${apiBase}/ai/recommendations/home`, ({ request }) =>
       answer(() => {
         const locale = requiredQuery(request, 'locale');
-        if (!demo().aiAvailable) return { ...AI_UNAVAILABLE };
+        if (!world.behaviour.aiAvailable) return { ...AI_UNAVAILABLE };
         const next = nextOpenTask(world);
         const urdu = locale.startsWith('ur');
         return {
@@ -677,7 +689,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
     http.get(`${apiBase}/partner/morning-brief`, ({ request }) =>
       answer(() => {
         const locale = requiredQuery(request, 'locale');
-        if (!demo().aiAvailable) return { ...AI_UNAVAILABLE };
+        if (!world.behaviour.aiAvailable) return { ...AI_UNAVAILABLE };
         const next = nextOpenTask(world);
         const forecast = ['clear, 24°C', 'hazy, 27°C', 'light rain, 19°C'][
           stableHash(world.today) % 3
