@@ -72,9 +72,9 @@ async function persistAuthResponse(
   }
   const session = sessionFromJson(user);
   const tokens = get(tokenStoreProvider);
-  await tokens.writeToken(token, session);
   try {
-    await get(geofenceAuthBridgeProvider).syncFromSession(tokens);
+    await tokens.writeToken(token, session);
+    await get(geofenceAuthBridgeProvider).syncFromSession();
     const prefs = get(sharedPreferencesProvider);
     await bootstrapLocalSetupAfterLogin(prefs, get(apiProvider), get(isAndroidTvProvider));
     rememberIdentity(new LoginPrefs(prefs), session);

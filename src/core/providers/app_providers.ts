@@ -5,9 +5,10 @@ import {
   type DailyScheduleSnapshot,
 } from '../schedule/daily_schedule_snapshot';
 import { todayScheduleDate } from '../schedule/schedule_date';
-import { apiProvider, tokenStoreProvider } from '../api/api_providers';
+import { apiBaseUrlProvider, apiProvider, tokenStoreProvider } from '../api/api_providers';
 import type { HumanCoachRole } from '../api/endpoints/coach_marketplace_endpoints';
-import { webGeofenceAuthBridge, type GeofenceAuthBridge } from '../geofence/geofence_auth_bridge';
+import { GeofenceAuthBridge, type GeofenceCredentials } from '../geofence/geofence_auth_bridge';
+import { geofenceBackgroundServiceProvider } from '../geofence/geofence_background_service';
 import { sessionUserIdProvider } from '../session/session_user';
 import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
 import { PushNotificationPrefs, PushTokenService } from '../push/push_token_service';
@@ -99,9 +100,18 @@ export const pushTokenServiceProvider = atom(
     ),
 );
 
-/** The native background-geofence service's credentials; a plain atom so that its stand-in can be swapped. */
-export const geofenceAuthBridgeProvider = atomWithLazy<GeofenceAuthBridge>(
-  () => webGeofenceAuthBridge,
+const geofenceCredentialsOverride = atom<GeofenceCredentials | undefined>(undefined);
+
+/** The native background-geofence service's credentials; tests may set a bridge of their own. */
+export const geofenceAuthBridgeProvider = atom(
+  (get): GeofenceCredentials =>
+    get(geofenceCredentialsOverride) ??
+    new GeofenceAuthBridge(
+      get(geofenceBackgroundServiceProvider),
+      get(tokenStoreProvider),
+      get(apiBaseUrlProvider),
+    ),
+  (_get, set, bridge: GeofenceCredentials) => set(geofenceCredentialsOverride, bridge),
 );
 
 function userIdOf(get: Getter): string | undefined {

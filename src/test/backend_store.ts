@@ -1,0 +1,45 @@
+import { setupServer } from 'msw/node';
+import { createBackendDouble, type BackendDouble } from '../../mock_backend/backend_double';
+import { demoTokenFor } from '../../mock_backend/handlers/auth_sign_in';
+import { secureStoreProvider, tokenStoreProvider } from '../core/api/api_providers';
+import { buildConfig } from '../core/config/build_config';
+import { MemorySecureStore } from '../core/platform/secure_store';
+import type { AppStore } from '../core/providers/app_store';
+import { writeAuthState } from '../core/session/session_user';
+import { createTestStore } from './test_store';
+
+/**
+ * A fresh backend double for every test of the calling file on Node's fetch, and stores whose
+ * API client reaches it. Read `backend` inside a test only.
+ */
+export function backendPerTest() {
+  const server = setupServer();
+  let current: BackendDouble | undefined;
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    current = createBackendDouble(buildConfig.apiBase);
+    server.resetHandlers(...current.handlers);
+  });
+  afterAll(() => server.close());
+  return {
+    server,
+    get backend(): BackendDouble {
+      if (!current) throw new Error('The backend double exists only inside a test');
+      return current;
+    },
+  };
+}
+
+/** Signs `userId` in on `store`, with the double's token for that user. */
+export async function signInOn(store: AppStore, userId: string): Promise<void> {
+  await store.get(tokenStoreProvider).writeToken(demoTokenFor(userId), { userId });
+  store.set(writeAuthState, { state: 'data', value: { userId }, reloading: false });
+}
+
+/** A store with its own preferences and secure store, signed in as `userId` when given. */
+export async function storeSignedInAs(userId?: string, prefs: Record<string, unknown> = {}) {
+  const made = await createTestStore(prefs);
+  made.store.set(secureStoreProvider, new MemorySecureStore());
+  if (userId !== undefined) await signInOn(made.store, userId);
+  return made;
+}
