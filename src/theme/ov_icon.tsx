@@ -58,6 +58,12 @@ import checkCircleOutline from '@material-design-icons/svg/outlined/check_circle
 import micNone from '@material-design-icons/svg/outlined/mic_none.svg?raw';
 import micFilled from '@material-design-icons/svg/filled/mic.svg?raw';
 import micOff from '@material-design-icons/svg/outlined/mic_off.svg?raw';
+import stopIcon from '@material-design-icons/svg/outlined/stop.svg?raw';
+import tune from '@material-design-icons/svg/outlined/tune.svg?raw';
+import speed from '@material-design-icons/svg/outlined/speed.svg?raw';
+import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';
+import wifiNoInternet from '@material-design-icons/svg/outlined/signal_wifi_statusbar_connected_no_internet_4.svg?raw';
+import uploadFile from '@material-design-icons/svg/outlined/upload_file.svg?raw';
 import pauseCircleOutline from '@material-design-icons/svg/outlined/pause_circle_outline.svg?raw';
 import moreVert from '@material-design-icons/svg/outlined/more_vert.svg?raw';
 import contentCopy from '@material-design-icons/svg/outlined/content_copy.svg?raw';
@@ -182,6 +188,12 @@ const ICONS = {
   mic_none: micNone,
   mic_filled: micFilled,
   mic_off: micOff,
+  stop: stopIcon,
+  tune,
+  speed,
+  wifi_off: wifiOff,
+  wifi_no_internet: wifiNoInternet,
+  upload_file: uploadFile,
   pause_circle_outline: pauseCircleOutline,
   more_vert: moreVert,
   content_copy: contentCopy,

@@ -1,0 +1,73 @@
+import { useStore } from 'jotai';
+import { readableRequestFailure } from '../api/readable_request_failure';
+import { showSnackBar } from '../ui/feedback/snack_bar';
+import { OvIcon } from '../../theme/ov_icon';
+import { showTtsOvSettingsSheet } from './tts_ov_settings_sheet';
+import { useTtsOv } from './tts_ov_notifier';
+import './voice_controls.css';
+
+/** The range the rate slider offers, on the engine's scale where 0.5 is normal speed. */
+export const READ_ALOUD_MIN_RATE = 0.2;
+export const READ_ALOUD_MAX_RATE = 1.0;
+
+const clampRate = (rate: number) =>
+  Math.min(READ_ALOUD_MAX_RATE, Math.max(READ_ALOUD_MIN_RATE, rate));
+
+/** A bottom bar that reads `text` aloud, shows whether speech plays and sets the speech rate. */
+export function ReadAloudOvBar({ text }: { readonly text: string }) {
+  const store = useStore();
+  const { notifier, state } = useTtsOv();
+  const rate = clampRate(state.rate);
+
+  const toggle = () => {
+    if (state.isSpeaking) {
+      void notifier.stop();
+    } else if (text.trim() !== '') {
+      notifier
+        .speak(text)
+        .catch((error: unknown) => showSnackBar(readableRequestFailure(error), undefined, store));
+    }
+  };
+
+  return (
+    <footer className="read-aloud-bar">
+      <div className="read-aloud-bar__row">
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label={state.isSpeaking ? 'Stop' : 'Play'}
+          title={state.isSpeaking ? 'Stop' : 'Play'}
+          onClick={toggle}
+        >
+          <OvIcon name={state.isSpeaking ? 'stop' : 'play_arrow'} />
+        </button>
+        <span className="read-aloud-bar__label">
+          {state.isSpeaking ? 'Speaking…' : 'Read aloud'}
+        </span>
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label="Voice settings"
+          title="Voice settings"
+          onClick={() => void showTtsOvSettingsSheet(store)}
+        >
+          <OvIcon name="tune" />
+        </button>
+      </div>
+      <label className="read-aloud-bar__row">
+        <OvIcon name="speed" />
+        <input
+          type="range"
+          className="read-aloud-bar__slider"
+          aria-label="Speech rate"
+          min={READ_ALOUD_MIN_RATE}
+          max={READ_ALOUD_MAX_RATE}
+          step={0.01}
+          value={rate}
+          onChange={(event) => void notifier.setRate(Number(event.target.value))}
+        />
+        <output className="read-aloud-bar__rate">{rate.toFixed(2)}</output>
+      </label>
+    </footer>
+  );
+}

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import type { AppStore } from '../providers/app_store';
+import { showOvDialog } from '../ui/feedback/dialog_host';
+import { ttsOvVoiceLabel, useTtsOv, type TtsOvVoice } from './tts_ov_notifier';
+import './voice_controls.css';
+
+/** A list being read: undefined while it loads and after a failed load. */
+type Loaded<T> = readonly T[] | undefined;
+
+function SectionTitle({ children }: { readonly children: string }) {
+  return <h3 className="voice-sheet__section">{children}</h3>;
+}
+
+function Progress({ label }: { readonly label: string }) {
+  return (
+    <span className="ov-spinner voice-sheet__progress" role="progressbar" aria-label={label} />
+  );
+}
+
+const sameVoice = (voice: TtsOvVoice, name?: string, locale?: string) =>
+  voice.name === name && voice.locale === locale;
+
+/** The speech language and voice pickers; every choice is stored at once and shown at once. */
+function TtsOvSettingsSheet({ close }: { readonly close: () => void }) {
+  const { notifier, state } = useTtsOv();
+  const [languages, setLanguages] = useState<Loaded<string>>(undefined);
+  const [voices, setVoices] = useState<Loaded<TtsOvVoice>>(undefined);
+
+  const loadVoices = (language: string) => {
+    setVoices(undefined);
+    void notifier.availableVoices(language).then(setVoices);
+  };
+
+  useEffect(() => {
+    let shown = true;
+    notifier.availableLanguages().then(
+      (list) => shown && setLanguages([...list].sort((a, b) => a.localeCompare(b))),
+      () => undefined,
+    );
+    void notifier.availableVoices(notifier.state.language).then((list) => shown && setVoices(list));
+    return () => {
+      shown = false;
+    };
+  }, [notifier]);
+
+  const shownLanguage =
+    languages && (languages.includes(state.language) ? state.language : languages[0]);
+  const shownVoice =
+    voices &&
+    (voices.find((voice) => sameVoice(voice, state.voiceName, state.voiceLocale)) ?? voices[0]);
+
+  return (
+    <div className="voice-sheet" role="group" aria-label="Voice settings">
+      <span className="voice-sheet__handle" aria-hidden />
+      <div className="voice-sheet__content">
+        <SectionTitle>Language</SectionTitle>
+        {languages === undefined ? (
+          <Progress label="Language" />
+        ) : languages.length === 0 ? (
+          <p className="voice-sheet__hint">No languages available on this device.</p>
+        ) : (
+          <select
+            className="voice-sheet__picker"
+            aria-label="Language"
+            value={shownLanguage}
+            onChange={(event) => {
+              const language = event.target.value;
+              void notifier.setLanguage(language).then(() => loadVoices(language));
+            }}
+          >
+            {languages.map((language) => (
+              <option key={language} value={language}>
+                {language}
+              </option>
+            ))}
+          </select>
+        )}
+        <p className="voice-sheet__hint">
+          {`Urdu hint (\`${state.urduLanguageTag}\`): install the voice/language pack in system settings if you need \`ur-PK\` TTS.`}
+        </p>
+        <SectionTitle>Voice</SectionTitle>
+        {voices === undefined ? (
+          <Progress label="Voice" />
+        ) : voices.length === 0 ? (
+          <p className="voice-sheet__hint">
+            {`No voices available for "${state.language}" on this device. Install a voice pack in system settings.`}
+          </p>
+        ) : (
+          <select
+            className="voice-sheet__picker"
+            aria-label="Voice"
+            value={shownVoice && ttsOvVoiceLabel(shownVoice)}
+            onChange={(event) => {
+              const voice = voices.find((each) => ttsOvVoiceLabel(each) === event.target.value);
+              if (voice) void notifier.setVoice(voice);
+            }}
+          >
+            {voices.map((voice) => (
+              <option key={ttsOvVoiceLabel(voice)} value={ttsOvVoiceLabel(voice)}>
+                {ttsOvVoiceLabel(voice)}
+              </option>
+            ))}
+          </select>
+        )}
+        <button type="button" className="ov-button voice-sheet__done" onClick={close}>
+          Done
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the voice settings as a sheet; resolves once it has closed. */
+export async function showTtsOvSettingsSheet(store?: AppStore): Promise<void> {
+  await showOvDialog((close) => <TtsOvSettingsSheet close={close} />, {}, store);
+}
