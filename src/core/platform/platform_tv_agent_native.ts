@@ -1,0 +1,48 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { SimulatedAgentNative } from './simulated_agent_native';
+import type { TvAgentNative, TvAgentNativeCallHandler } from './tv_agent_native';
+
+/**
+ * The Android side is a Capacitor plugin of the app's own (its Java half lives outside this
+ * repository). One generic method keeps the channel's answer shapes intact: Capacitor resolves
+ * objects only, so the bare answer travels under "result".
+ */
+interface TvAgentPlugin {
+  invoke(options: { method: string; args: Readonly<Record<string, unknown>> }): Promise<{
+    result?: unknown;
+  }>;
+  addListener(
+    event: 'nativeCall',
+    listener: (call: { method?: unknown; args?: unknown }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
+class CapacitorTvAgentNative implements TvAgentNative {
+  private handler: TvAgentNativeCallHandler | undefined;
+  private listening = false;
+
+  constructor(private readonly plugin: TvAgentPlugin) {}
+
+  async invoke(method: string, args: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+    return (await this.plugin.invoke({ method, args })).result;
+  }
+
+  setCallHandler(handler: TvAgentNativeCallHandler | undefined): void {
+    this.handler = handler;
+    if (this.listening) return;
+    this.listening = true;
+    void this.plugin.addListener('nativeCall', (call) => {
+      if (typeof call.method === 'string') void this.handler?.(call.method, call.args);
+    });
+  }
+}
+
+let shared: TvAgentNative | undefined;
+
+/** The one native agent of this process: the plugin on Android, the simulation in a browser. */
+export function platformTvAgentNative(): TvAgentNative {
+  shared ??= Capacitor.isNativePlatform()
+    ? new CapacitorTvAgentNative(registerPlugin<TvAgentPlugin>('OvTvAgent'))
+    : new SimulatedAgentNative();
+  return shared;
+}
