@@ -2,7 +2,8 @@ import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { TokenStore } from '../auth/token_store';
 import { buildConfig } from '../config/build_config';
-import { platformSecureStore, type SecureStore } from '../platform/secure_store';
+import { platformSecureStore } from '../platform/platform_secure_store';
+import type { SecureStore } from '../platform/secure_store';
 import { createOvApi } from './ov_api';
 import { createOvHttpClient } from './ov_http_client';
 

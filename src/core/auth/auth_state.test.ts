@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { secureStoreProvider } from '../api/api_providers';
+import { secureStoreProvider, tokenStoreProvider } from '../api/api_providers';
 import type { JsonObject } from '../api/json';
 import { buildConfig } from '../config/build_config';
 import { setDeviceChannelForTesting } from '../platform/device_channel';
@@ -166,6 +166,19 @@ describe('signing in', () => {
     expect(store.get(authStateProvider).state).toBe('error');
     expect(await new TokenStore(secure).readToken()).toBeUndefined();
     expect(await new TokenStore(secure).readSession()).toBeUndefined();
+  });
+
+  it('keeps no token, in memory or stored, when the secure store cannot keep the session', async () => {
+    const { store, secure } = await setUp();
+    const write = secure.write.bind(secure);
+    secure.write = async (key, value) => {
+      if (key === SESSION_KEY) throw new Error('keystore unavailable');
+      await write(key, value);
+    };
+    await store.set(AuthNotifier.loginFromAuthResponse, { token: 't', user: AISHA });
+    expect(store.get(authStateProvider).state).toBe('error');
+    expect(await store.get(tokenStoreProvider).readToken()).toBeUndefined();
+    expect(secure.values.has(TOKEN_KEY)).toBe(false);
   });
 
   it('fails a code sign-in whose answer has no body', async () => {

@@ -25,10 +25,16 @@ export class TokenStore {
 
   async writeToken(token: string, session: OvAuthSession): Promise<void> {
     this.memoryToken = token;
-    await Promise.all([
-      this.secure.write(TOKEN_KEY, token),
-      this.secure.write(SESSION_KEY, sessionToStorageJson(session)),
-    ]);
+    try {
+      await Promise.all([
+        this.secure.write(TOKEN_KEY, token),
+        this.secure.write(SESSION_KEY, sessionToStorageJson(session)),
+      ]);
+    } catch (error) {
+      // A token the secure store could not keep is not kept in memory either.
+      if (this.memoryToken === token) this.memoryToken = '';
+      throw error;
+    }
   }
 
   /** False only when the store can tell at once that no session record is stored. */

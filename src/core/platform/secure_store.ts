@@ -129,10 +129,3 @@ export class MemorySecureStore implements SecureStore {
     this.values.delete(key);
   }
 }
-
-let store: SecureStore | undefined;
-
-export function platformSecureStore(): SecureStore {
-  store ??= new WebSecureStore(indexedDbSealingKey(), window.localStorage);
-  return store;
-}

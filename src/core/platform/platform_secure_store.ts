@@ -1,0 +1,20 @@
+import { Capacitor } from '@capacitor/core';
+import { KeystoreSecureStore } from './keystore_secure_store';
+import { indexedDbSealingKey, WebSecureStore, type SecureStore } from './secure_store';
+
+/**
+ * The Android package keeps secrets on the keystore and nowhere else; a browser seals them
+ * under a key of its own.
+ */
+export function createPlatformSecureStore(isNative = Capacitor.isNativePlatform()): SecureStore {
+  return isNative
+    ? new KeystoreSecureStore()
+    : new WebSecureStore(indexedDbSealingKey(), window.localStorage);
+}
+
+let store: SecureStore | undefined;
+
+export function platformSecureStore(): SecureStore {
+  store ??= createPlatformSecureStore();
+  return store;
+}
