@@ -4,6 +4,7 @@ import { Outlet, useLocation } from 'react-router';
 import { isAndroidTvProvider } from '../device/android_tv';
 import { DialogHost } from '../ui/feedback/dialog_host';
 import { SnackBarHost } from '../ui/feedback/snack_bar';
+import { useHardwareBack } from './hardware_back';
 
 // Only a TV moves focus with the remote, so only a TV loads that code.
 const DpadNavigation = lazy(async () => ({
@@ -11,12 +12,14 @@ const DpadNavigation = lazy(async () => ({
 }));
 
 /**
- * Above every routed page: the page, its dialogs and its snack bars. On a TV every page is
- * driven by the remote, so arrows no control takes move focus on every page.
+ * Above every routed page: the page, its dialogs and its snack bars, and the device's back
+ * button. On a TV every page is driven by the remote, so arrows no control takes move focus on
+ * every page.
  */
 export function RootLayout() {
   const { pathname } = useLocation();
   const isTv = useAtomValue(isAndroidTvProvider);
+  useHardwareBack();
   return (
     <>
       {isTv && (
