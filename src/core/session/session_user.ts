@@ -31,8 +31,21 @@ export const currentSessionUserProvider = atom((get) => {
   return (): string | undefined => live.userId;
 });
 
+// A new token each time the signed-in user id changes, signing out and in again included.
+const sessionScopeAtom = atom<object>({});
+
+/**
+ * One signed-in stretch of one user: a new value whenever the signed-in user id changes
+ * (sign-out included), so that state kept for the process can tell that it belongs to an
+ * earlier stretch and must not be shown.
+ */
+export const sessionScopeProvider = atom((get) => get(sessionScopeAtom));
+
 /** The one way the sign-in state changes. */
 export const writeAuthState = atom(null, (get, set, state: AuthState) => {
-  get(liveSession).userId = sessionOf(state)?.userId;
+  const live = get(liveSession);
+  const userId = sessionOf(state)?.userId;
+  if (userId !== live.userId) set(sessionScopeAtom, {});
+  live.userId = userId;
   set(authStateAtom, state);
 });
