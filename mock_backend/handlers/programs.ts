@@ -368,7 +368,8 @@ export function programsHandlers(apiBase: string, world: DemoWorld) {
           },
           reviewWorkflow: copyJson(program.reviewWorkflow),
           viewer: {
-            canApprove: isCoach && program.reviewWorkflow.status === 'pending_review',
+            // The coach keeps the right after deciding: an approved plan's week 1 is theirs to place.
+            canApprove: isCoach,
             ...(isCoach ? { coachRole: 'tutor' } : {}),
           },
           days,

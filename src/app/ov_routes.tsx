@@ -20,6 +20,7 @@ function lazyPage<M>(
 const tabs = () => import('../features/upcoming/shell_tab_pages');
 const tvPages = () => import('../features/upcoming/tv_pages');
 const schedule = () => import('../features/schedule/schedule_routes');
+const programs = () => import('../features/program/program_routes');
 const temporarySetup = () => import('../features/upcoming/temporary_setup_pages');
 const upcoming = () => import('../features/upcoming/upcoming_page');
 
@@ -68,7 +69,20 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ),
         },
         { path: 'tv', ...lazyPage(tvPages, (m) => m.TvHomePage) },
-        { path: 'tv/ward-picker', ...lazyPage(tvPages, (m) => m.TvWardPickerPage) },
+        {
+          path: 'tv/ward-picker',
+          ...lazyPage(
+            () => import('../features/tv/tv_ward_picker_page'),
+            (m) => m.TvWardPickerPage,
+          ),
+        },
+        {
+          path: 'tv/setup-required',
+          ...lazyPage(
+            () => import('../features/tv/tv_setup_required_page'),
+            (m) => m.TvSetupRequiredPage,
+          ),
+        },
         { path: 'role-setup', ...lazyPage(temporarySetup, (m) => m.TemporaryRoleSetupPage) },
         {
           path: 'teacher-profile-setup',
@@ -140,6 +154,11 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         { path: 'schedule/weekly', ...lazyPage(schedule, (m) => m.WeeklyScheduleRoute) },
         { path: 'schedule/insights', ...lazyPage(schedule, (m) => m.ScheduleInsightsRoute) },
         { path: 'schedule/availability', ...lazyPage(schedule, (m) => m.AvailabilityRoute) },
+        { path: 'coach/program/planner', ...lazyPage(programs, (m) => m.ProgramPlannerRoute) },
+        {
+          path: 'coaches/program-reviews/:programId?',
+          ...lazyPage(programs, (m) => m.ProgramCoachReviewRoute),
+        },
         ...upcomingRoutes(),
         {
           path: '*',

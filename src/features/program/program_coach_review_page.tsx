@@ -1,0 +1,360 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import type { ProgramReviewAction } from '../../core/api/endpoints/program_endpoints';
+import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { RequestFailure } from '../../core/api/request_failure';
+import { pendingProgramReviewsProvider } from '../../core/providers/app_providers';
+import { invalidate } from '../../core/providers/future_provider';
+import { ovOverlayBack } from '../../core/router/overlay_scaffold';
+import { todayScheduleDate } from '../../core/schedule/schedule_date';
+import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { Bdi } from '../../l10n/bdi';
+import { OvIcon } from '../../theme/ov_icon';
+import { gregorianDayLabel, planDayDate } from './program_day_labels';
+import {
+  parseDaySummaryMap,
+  parseProgramCoachReviews,
+  reviewStatusChip,
+  reviewStatusOf,
+  type ProgramCoachReviewEntry,
+  type ProgramDayPerformanceSummary,
+} from './program_day_performance';
+import { parsePlanDays, ProgramFormatError, type ProgramDayPlan } from './program_plan_model';
+import { PreviousDaySummaryBanner } from './previous_day_summary_banner';
+import './program_pages.css';
+
+/** The planner review answer as this page shows it. */
+interface ReviewView {
+  readonly clientName: string;
+  readonly title?: string;
+  readonly status: string;
+  readonly canApprove: boolean;
+  readonly coachRole?: string;
+  readonly days: readonly (ProgramDayPlan & { readonly label: string })[];
+  readonly summaries: ReadonlyMap<number, ProgramDayPerformanceSummary | undefined>;
+  readonly reviews: readonly ProgramCoachReviewEntry[];
+}
+
+function textOf(map: JsonObject | undefined, key: string): string | undefined {
+  const value = map?.[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new ProgramFormatError(`"${key}" must be a text`);
+  return value;
+}
+
+/** Reads the answer whole, so that a value of the wrong kind fails the load, not the drawing. */
+export function reviewViewOf(answer: JsonObject | undefined): ReviewView {
+  const program = isJsonObject(answer?.['program']) ? answer['program'] : undefined;
+  const viewer = isJsonObject(answer?.['viewer']) ? answer['viewer'] : undefined;
+  const title = textOf(program, 'title');
+  const coachRole = textOf(viewer, 'coachRole');
+  const weekStart = textOf(answer, 'weekStartDate') ?? todayScheduleDate();
+  return {
+    clientName: textOf(program, 'clientDisplayName') || title || 'Client',
+    ...(title ? { title } : {}),
+    status: reviewStatusOf(answer),
+    canApprove: viewer?.['canApprove'] === true,
+    ...(coachRole ? { coachRole } : {}),
+    days: parsePlanDays(answer?.['days']).map((day) => ({
+      ...day,
+      label: gregorianDayLabel(planDayDate(weekStart, day.dayIndex)),
+    })),
+    summaries: parseDaySummaryMap(answer?.['daySummaries']),
+    reviews: parseProgramCoachReviews(answer?.['reviews']),
+  };
+}
+
+const ACTION_DONE: Record<ProgramReviewAction, string> = {
+  approved: 'Plan approved',
+  changes_requested: 'Change request sent',
+  comment: 'Comment added',
+};
+
+function DayReviewCard({
+  day,
+  summary,
+}: {
+  readonly day: ReviewView['days'][number];
+  readonly summary: ProgramDayPerformanceSummary | undefined;
+}) {
+  return (
+    <li className="ov-card program-review__card">
+      <h3 className="ov-title-medium">
+        Day <Bdi>{day.dayIndex + 1}</Bdi> · <Bdi>{day.label}</Bdi>
+      </h3>
+      {day.dayIndex > 0 && summary ? <PreviousDaySummaryBanner summary={summary} /> : null}
+      {day.segments.length === 0 ? (
+        <p>No segments</p>
+      ) : (
+        day.segments.map((segment, index) => (
+          <p key={index} dir="auto">
+            · {segment.title}
+            {segment.note ? ` — ${segment.note}` : ''}
+          </p>
+        ))
+      )}
+    </li>
+  );
+}
+
+/**
+ * A coach's review of a client's day plan: the days with the client's previous-day results,
+ * the decisions so far, and approving, asking for changes, commenting and putting the first
+ * week into the client's schedule.
+ */
+export function ProgramCoachReviewPage({ programId }: { readonly programId: string }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const api = useAtomValue(apiProvider);
+  const stillShown = useStillShown();
+
+  const [loading, setLoading] = useState(true);
+  const [posting, setPosting] = useState(false);
+  const [materializing, setMaterializing] = useState(false);
+  const [error, setError] = useState<string>();
+  const [view, setView] = useState<ReviewView>();
+  const [comment, setComment] = useState('');
+  const [day, setDay] = useState<number>();
+  // Read by a second tap before the redraw.
+  const postingNow = useRef(false);
+  const materializingNow = useRef(false);
+
+  const tell = (text: string) => {
+    if (stillShown()) showSnackBar(text, DEFAULT_SNACK_BAR_MS, store);
+  };
+
+  const load = async () => {
+    setLoading(true);
+    setError(undefined);
+    try {
+      const next = reviewViewOf((await api.getProgramPlannerReview(programId)).data);
+      if (!stillShown()) return;
+      setView(next);
+    } catch (failure) {
+      if (stillShown()) setError(readableRequestFailure(failure));
+    } finally {
+      if (stillShown()) setLoading(false);
+    }
+  };
+
+  // Loaded once after the first frame; later loads are asked for.
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const postReview = async (action: ProgramReviewAction) => {
+    if (postingNow.current) return;
+    postingNow.current = true;
+    setPosting(true);
+    try {
+      await api.postProgramCoachReview(programId, {
+        action,
+        comment,
+        ...(day === undefined ? {} : { dayIndex: day }),
+      });
+      if (stillShown()) setComment('');
+      void invalidate(store, pendingProgramReviewsProvider).catch(() => undefined);
+      await load();
+      tell(ACTION_DONE[action]);
+    } catch (failure) {
+      if (failure instanceof RequestFailure) tell(readableRequestFailure(failure));
+    } finally {
+      postingNow.current = false;
+      if (stillShown()) setPosting(false);
+    }
+  };
+
+  const materializeWeek = async () => {
+    if (materializingNow.current) return;
+    materializingNow.current = true;
+    setMaterializing(true);
+    try {
+      await api.coachMaterializeProgramWeek(programId);
+      tell('Week 1 materialized on client schedule');
+      if (stillShown()) await load();
+    } catch (failure) {
+      if (failure instanceof RequestFailure) tell(readableRequestFailure(failure));
+    } finally {
+      materializingNow.current = false;
+      if (stillShown()) setMaterializing(false);
+    }
+  };
+
+  const body = () => {
+    if (loading) return <VelmoranLoading />;
+    if (error !== undefined || !view) {
+      return (
+        <div className="program-centred">
+          <p>{error}</p>
+          <button type="button" className="ov-button" onClick={() => void load()}>
+            Retry
+          </button>
+        </div>
+      );
+    }
+    const chip = reviewStatusChip(view.status);
+    return (
+      <div className="program-review">
+        <div className="program-review__list">
+          <h2 className="ov-title-large" dir="auto">
+            {view.clientName}
+          </h2>
+          {view.title ? (
+            <p className="program-review__muted" dir="auto">
+              {view.title}
+            </p>
+          ) : null}
+          <p className="program-status-chip">
+            <OvIcon name={chip.icon} size={18} /> {chip.text}
+          </p>
+          {view.coachRole ? (
+            <p>
+              You are reviewing as <Bdi>{view.coachRole}</Bdi>
+            </p>
+          ) : null}
+          <h3 className="ov-title-medium">Days</h3>
+          <ul className="program-review__days" aria-label="Days">
+            {view.days.map((planDay) => (
+              <DayReviewCard
+                key={planDay.dayIndex}
+                day={planDay}
+                summary={view.summaries.get(planDay.dayIndex)}
+              />
+            ))}
+          </ul>
+          <h3 className="ov-title-medium">Comments & decisions</h3>
+          {view.reviews.length === 0 ? (
+            <p>No reviews yet.</p>
+          ) : (
+            <ul className="program-review__days" aria-label="Comments & decisions">
+              {view.reviews.map((review, index) => (
+                <li key={index} className="ov-card program-review__card">
+                  <p className="ov-title-medium">
+                    {review.reviewerRole} · {review.action}
+                  </p>
+                  {review.dayIndex !== undefined ? (
+                    <p>
+                      Day <Bdi>{review.dayIndex + 1}</Bdi>
+                    </p>
+                  ) : null}
+                  {review.comment ? <p dir="auto">{review.comment}</p> : null}
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+        <div className="program-review__panel">
+          <label className="ov-field">
+            <span>Day (optional)</span>
+            <select
+              value={day === undefined ? '' : String(day)}
+              disabled={posting}
+              onChange={(event) =>
+                setDay(event.target.value === '' ? undefined : Number(event.target.value))
+              }
+            >
+              <option value="">Whole plan</option>
+              {view.days.map((planDay) => (
+                <option key={planDay.dayIndex} value={planDay.dayIndex}>
+                  {`Day ${planDay.dayIndex + 1}`}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label className="ov-field">
+            <span>Comment</span>
+            <textarea
+              dir="auto"
+              rows={3}
+              placeholder="Feedback for the client…"
+              value={comment}
+              onChange={(event) => setComment(event.target.value)}
+            />
+          </label>
+          {view.canApprove ? (
+            <>
+              <button
+                type="button"
+                className="ov-button"
+                disabled={posting}
+                onClick={() => void postReview('approved')}
+              >
+                <OvIcon name="check" size={18} /> Approve plan
+              </button>
+              {view.status === 'approved' ? (
+                <button
+                  type="button"
+                  className="ov-button ov-button--tonal"
+                  disabled={materializing}
+                  onClick={() => void materializeWeek()}
+                >
+                  {materializing ? (
+                    <>
+                      <span className="ov-spinner ov-spinner--small" aria-hidden="true" />{' '}
+                      Materializing…
+                    </>
+                  ) : (
+                    <>
+                      <OvIcon name="calendar_month" size={18} /> Materialize Week 1 for client
+                    </>
+                  )}
+                </button>
+              ) : null}
+              <button
+                type="button"
+                className="ov-button ov-button--outlined"
+                disabled={posting}
+                onClick={() => void postReview('changes_requested')}
+              >
+                Request changes
+              </button>
+            </>
+          ) : null}
+          <button
+            type="button"
+            className="ov-button ov-button--text"
+            disabled={posting}
+            onClick={() => void postReview('comment')}
+          >
+            <OvIcon name="chat" size={18} /> {view.canApprove ? 'Add comment only' : 'Add comment'}
+          </button>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="ov-page">
+      <header className="ov-app-bar">
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label="Back"
+          title="Back"
+          onClick={() => ovOverlayBack(navigate)}
+        >
+          <OvIcon name="arrow_back" />
+        </button>
+        <h1 className="ov-app-bar__title">Review program plan</h1>
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label="Refresh"
+          title="Refresh"
+          disabled={loading}
+          onClick={() => void load()}
+        >
+          <OvIcon name="refresh" />
+        </button>
+      </header>
+      <main className="program-review">{body()}</main>
+    </div>
+  );
+}

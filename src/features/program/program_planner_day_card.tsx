@@ -1,0 +1,200 @@
+import {
+  DndContext,
+  PointerSensor,
+  useDroppable,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import type { OvPlannerCalendarMode } from '../../core/preferences/program_planner_prefs';
+import { dpadKeyOf } from '../../core/tv/dpad/dpad_keys';
+import { Bdi } from '../../l10n/bdi';
+import { OvIcon } from '../../theme/ov_icon';
+import { planDayLabel, planDayYmd } from './program_day_labels';
+import type { ProgramDayPerformanceSummary } from './program_day_performance';
+import { formatWallMinute, type ProgramSegmentPlan } from './program_plan_model';
+import { PreviousDaySummaryBanner } from './previous_day_summary_banner';
+
+interface BlockRowProps {
+  readonly id: string;
+  readonly block: ProgramSegmentPlan;
+  readonly held: boolean;
+  readonly onHandleKey: (event: KeyboardEvent) => void;
+  readonly onEdit: () => void;
+  readonly onRemove: () => void;
+}
+
+function BlockRow({ id, block, held, onHandleKey, onEdit, onRemove }: BlockRowProps) {
+  const { setNodeRef, setActivatorNodeRef, listeners, transform, transition, isDragging } =
+    useSortable({ id });
+  const times = `${formatWallMinute(block.startMinute)}–${formatWallMinute(block.endMinute)}`;
+  return (
+    <li
+      ref={setNodeRef}
+      className={isDragging || held ? 'program-block program-block--moving' : 'program-block'}
+      style={{
+        transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
+        transition,
+      }}
+    >
+      <button
+        type="button"
+        ref={setActivatorNodeRef}
+        className="ov-icon-button program-block__handle"
+        data-block-handle={id}
+        aria-label={`Reorder ${block.title}`}
+        aria-pressed={held}
+        title="Reorder: Enter, then the arrows"
+        {...listeners}
+        onKeyDown={onHandleKey}
+      >
+        <OvIcon name="drag_indicator" />
+      </button>
+      <button type="button" className="program-block__body" onClick={onEdit}>
+        <span className="program-block__title" dir="auto">
+          {block.title}
+        </span>
+        <span className="program-block__times">
+          <Bdi>{times}</Bdi>
+          {block.note ? (
+            <>
+              {' · '}
+              <span dir="auto">{block.note}</span>
+            </>
+          ) : null}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="ov-icon-button"
+        aria-label={`Remove ${block.title}`}
+        title="Remove"
+        onClick={onRemove}
+      >
+        <OvIcon name="close" />
+      </button>
+    </li>
+  );
+}
+
+export interface PlannerDayCardProps {
+  readonly dayIndex: number;
+  readonly startDate: string;
+  readonly calendar: OvPlannerCalendarMode;
+  readonly vertical: boolean;
+  readonly selected: boolean;
+  readonly segments: readonly ProgramSegmentPlan[];
+  readonly summary: ProgramDayPerformanceSummary | undefined;
+  readonly onSelect: () => void;
+  readonly onMove: (from: number, to: number) => void;
+  readonly onRemove: (position: number) => void;
+  readonly onEdit: (position: number, block: ProgramSegmentPlan) => void;
+}
+
+/**
+ * One program day: it takes blocks dropped from the clip palette, and its blocks reorder by
+ * their handle, with the pointer or, once the handle is picked up with Enter or the remote's
+ * centre key, with the up and down arrows.
+ */
+export function PlannerDayCard(props: PlannerDayCardProps) {
+  const { dayIndex, segments, vertical, selected, onMove } = props;
+  const { setNodeRef, isOver } = useDroppable({ id: `day-${dayIndex}`, data: { dayIndex } });
+  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 4 } }));
+  const [held, setHeld] = useState<number>();
+  const listRef = useRef<HTMLOListElement>(null);
+  const refocus = useRef<number | undefined>(undefined);
+  const ids = segments.map((block, position) => `${dayIndex}:${position}:${block.title}`);
+
+  // A moved block's row is a new row; its handle takes the focus back.
+  useEffect(() => {
+    const position = refocus.current;
+    if (position === undefined) return;
+    refocus.current = undefined;
+    listRef.current
+      ?.querySelector<HTMLElement>(`[data-block-handle="${CSS.escape(ids[position] ?? '')}"]`)
+      ?.focus();
+  });
+
+  const onHandleKey = (position: number) => (event: KeyboardEvent) => {
+    const key = dpadKeyOf(event.nativeEvent);
+    if (key === 'select') {
+      setHeld(held === position ? undefined : position);
+    } else if (held === position && (key === 'up' || key === 'down')) {
+      const to = position + (key === 'up' ? -1 : 1);
+      if (to >= 0 && to < segments.length) {
+        onMove(position, to);
+        refocus.current = to;
+        setHeld(to);
+      }
+    } else if (held === position && key === 'back') {
+      setHeld(undefined);
+    } else {
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
+  const onSortEnd = ({ active, over }: DragEndEvent) => {
+    const from = ids.indexOf(String(active.id));
+    const to = over ? ids.indexOf(String(over.id)) : -1;
+    if (from >= 0 && to >= 0 && from !== to) onMove(from, to);
+  };
+
+  const className = [
+    'program-day',
+    vertical ? 'program-day--vertical' : '',
+    selected ? 'program-day--selected' : '',
+    isOver ? 'program-day--over' : '',
+  ].join(' ');
+
+  return (
+    <section ref={setNodeRef} className={className} aria-label={`Day ${dayIndex + 1}`}>
+      <button
+        type="button"
+        className="program-day__header"
+        aria-pressed={vertical ? undefined : selected}
+        onClick={vertical ? undefined : props.onSelect}
+      >
+        <span className="program-day__label">
+          Day <Bdi>{dayIndex + 1}</Bdi> ·{' '}
+          <Bdi>{planDayLabel(dayIndex, props.calendar, props.startDate)}</Bdi>
+        </span>
+        <span className="program-day__date">
+          <Bdi>{planDayYmd(props.startDate, dayIndex)}</Bdi>
+        </span>
+        <span className="program-day__count">
+          <Bdi>{segments.length}</Bdi> blocks
+        </span>
+      </button>
+      {props.summary ? <PreviousDaySummaryBanner summary={props.summary} /> : null}
+      <hr className="program-day__divider" />
+      {segments.length === 0 ? (
+        <p className="program-day__empty">{isOver ? 'Drop clip here' : 'Drag a clip here'}</p>
+      ) : (
+        <DndContext sensors={sensors} onDragEnd={onSortEnd}>
+          <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+            <ol ref={listRef} className="program-day__blocks">
+              {segments.map((block, position) => (
+                <BlockRow
+                  key={ids[position]}
+                  id={ids[position] ?? ''}
+                  block={block}
+                  held={held === position}
+                  onHandleKey={onHandleKey(position)}
+                  onEdit={() => props.onEdit(position, block)}
+                  onRemove={() => {
+                    setHeld(undefined);
+                    props.onRemove(position);
+                  }}
+                />
+              ))}
+            </ol>
+          </SortableContext>
+        </DndContext>
+      )}
+    </section>
+  );
+}
