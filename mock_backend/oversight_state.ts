@@ -670,6 +670,14 @@ export class FamilyOversightDemo {
         displayName: this.nameOf(p.observedUserId),
         pairingId: p.pairingId,
       }));
+    const { learner, guardian } = this.world.users;
+    if (this.world.behaviour.tvWardsIncludeLearner && this.me.userId === guardian.userId) {
+      wards.push({
+        wardUserId: learner.userId,
+        displayName: learner.name,
+        pairingId: 'pair-omar-aisha',
+      });
+    }
     return { wards };
   }
 

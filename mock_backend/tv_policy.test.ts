@@ -42,6 +42,24 @@ describe('TV policy', () => {
     expect((await call('GET', '/tv/wards')).body.wards).toEqual([]);
   });
 
+  it('offers the guardian a second ward when the family has two on the TV', async () => {
+    backend.world.behaviour.tvWardsIncludeLearner = true;
+    const wards = (await call('GET', '/tv/wards')).body.wards as JsonObject[];
+    expect(wards.map((ward) => ward.displayName)).toEqual(['Zara Khan', 'Aisha Khan']);
+    backend.world.signIn('learner');
+    expect((await call('GET', '/tv/wards')).body.wards).toEqual([]);
+  });
+
+  it.each<['once' | 'always', number[]]>([
+    ['once', [401, 200, 200]],
+    ['always', [401, 401, 401]],
+  ])('answers the ward list with 401 %s', async (mode, statuses) => {
+    backend.world.behaviour.tvWardsUnauthorized = mode;
+    const answered: number[] = [];
+    for (const _ of statuses) answered.push((await call('GET', '/tv/wards')).status);
+    expect(answered).toEqual(statuses);
+  });
+
   it('keeps the keys a save does not carry, such as the app budgets', async () => {
     const six = {
       allowedSections: ['schedule', 'rira'],

@@ -110,6 +110,10 @@ export interface WorldBehaviour {
   scheduleGenerationEnabled: boolean;
   /** The status of POST /sync/enqueue; the app's flush accepts only 201. */
   syncEnqueueStatus: number;
+  /** GET /tv/wards also offers the learner to the guardian: a family of two on one TV. */
+  tvWardsIncludeLearner: boolean;
+  /** GET /tv/wards answers 401 for the next request only ("once") or for every one ("always"). */
+  tvWardsUnauthorized: 'once' | 'always' | undefined;
   /** The language-model answers work; off, they answer "AiUnavailable" like a server without AI keys. */
   aiAvailable: boolean;
   /** Milliseconds the coach thinks before it answers POST /ai/coach. */
@@ -338,6 +342,8 @@ export class DemoWorld {
     intakeGeneratesSchedule: true,
     scheduleGenerationEnabled: true,
     syncEnqueueStatus: 201,
+    tvWardsIncludeLearner: false,
+    tvWardsUnauthorized: undefined,
     aiAvailable: true,
     coachReplyDelayMs: 0,
   };

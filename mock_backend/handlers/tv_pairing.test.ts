@@ -20,10 +20,15 @@ beforeEach(() => {
   server.resetHandlers(...tvPairingHandlers(BASE, world));
 });
 
-async function call(method: string, path: string, body?: unknown) {
+/** As the guardian's signed-in phone, unless the test names another caller or none. */
+async function call(method: string, path: string, body?: unknown, token?: string | null) {
+  const bearer = token === undefined ? demoTokenFor(world.users.guardian.userId) : token;
   const response = await fetch(`${BASE}${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(bearer === null ? {} : { Authorization: `Bearer ${bearer}` }),
+    },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   return { status: response.status, body: (await response.json()) as JsonObject };
@@ -120,6 +125,36 @@ describe('approving from the phone', () => {
       challengeRef: ` ${ref} `,
     });
     expect(answer.body.challengeId).toBe(challenge.challengeId);
+  });
+});
+
+describe('who may approve', () => {
+  it('refuses a phone that is not signed in, and the TV keeps waiting', async () => {
+    const challenge = await start();
+    const answer = await call(
+      'POST',
+      '/auth/tv/pair/approve',
+      { displayCode: challenge.displayCode },
+      null,
+    );
+    expect(answer.status).toBe(401);
+    expect((await statusOf(challenge.challengeId)).body.status).toBe('pending');
+  });
+
+  it('hands the TV the session of the account that approved it', async () => {
+    const challenge = await start();
+    const aisha = world.users.learner;
+    const approval = await call(
+      'POST',
+      '/auth/tv/pair/approve',
+      { displayCode: challenge.displayCode },
+      demoTokenFor(aisha.userId),
+    );
+    expect(approval.status).toBe(200);
+    expect((await statusOf(challenge.challengeId)).body).toMatchObject({
+      token: demoTokenFor(aisha.userId),
+      user: { userId: aisha.userId },
+    });
   });
 });
 

@@ -1,8 +1,8 @@
 import { perWorld } from '../per_world';
 import { http, HttpResponse } from 'msw';
 import { isJsonObject, type JsonObject } from '../json';
-import type { DemoWorld } from '../world';
-import { demoTokenFor } from './auth_sign_in';
+import type { DemoWorld, FamilyRole } from '../world';
+import { demoTokenFor, demoUserIdForToken } from './auth_sign_in';
 
 const CHALLENGE_LIFETIME_MS = 10 * 60_000;
 /**
@@ -21,6 +21,8 @@ export interface TvPairingChallenge {
   readonly createdAt: number;
   readonly expiresAt: number;
   approvedAt?: number;
+  /** The signed-in account whose phone approved; the demo control approves as the guardian. */
+  approvedByUserId?: string;
   /** When a status answer first carried the session. */
   handedOverAt?: number;
 }
@@ -89,19 +91,30 @@ function fieldError(field: string, message: string) {
   );
 }
 
-/** The session of the family account that approves TVs in the demo: Omar, the guardian. */
-function tvSessionAnswer(world: DemoWorld): JsonObject {
-  const omar = world.users.guardian;
+function familyRoleOf(world: DemoWorld, userId: string | undefined): FamilyRole | undefined {
+  return (Object.keys(world.users) as FamilyRole[]).find(
+    (role) => world.users[role].userId === userId,
+  );
+}
+
+/** The session of the account that approved the TV: Omar, the guardian, by default. */
+function tvSessionAnswer(world: DemoWorld, role: FamilyRole): JsonObject {
+  const user = world.users[role];
   return {
-    token: demoTokenFor(omar.userId),
+    token: demoTokenFor(user.userId),
     user: {
-      userId: omar.userId,
-      phone: omar.phone ?? null,
-      email: omar.email ?? null,
-      name: omar.name,
-      username: omar.username,
+      userId: user.userId,
+      phone: user.phone ?? null,
+      email: user.email ?? null,
+      name: user.name,
+      username: user.username,
     },
   };
+}
+
+function bearerUserId(request: Request): string | undefined {
+  const header = request.headers.get('Authorization') ?? '';
+  return header.startsWith('Bearer ') ? demoUserIdForToken(header.slice(7)) : undefined;
 }
 
 /** TV sign-in by pairing: the TV asks for a code and polls; a signed-in phone approves it. */
@@ -139,17 +152,26 @@ export function tvPairingHandlers(apiBase: string, world: DemoWorld) {
         return HttpResponse.json({ status, challengeId: challenge.challengeId, expiresAt });
       }
       challenge.handedOverAt ??= demo.now();
+      const role = familyRoleOf(world, challenge.approvedByUserId) ?? 'guardian';
       // Every later request of the demo is the TV's, signed in as the approving account.
-      world.signIn('guardian');
+      world.signIn(role);
       return HttpResponse.json({
         status,
         challengeId: challenge.challengeId,
         expiresAt,
-        ...tvSessionAnswer(world),
+        ...tvSessionAnswer(world, role),
       });
     }),
 
     http.post(`${apiBase}/auth/tv/pair/approve`, async ({ request }) => {
+      // Only a signed-in phone may hand its account to a TV.
+      const approverId = bearerUserId(request);
+      if (familyRoleOf(world, approverId) === undefined) {
+        return HttpResponse.json(
+          { message: 'Sign in on this phone first, then enter the TV code here.' },
+          { status: 401 },
+        );
+      }
       const body: unknown = await request.json().catch(() => undefined);
       const fields = isJsonObject(body) ? body : {};
       const rawCode = fields['displayCode'];
@@ -178,7 +200,10 @@ export function tvPairingHandlers(apiBase: string, world: DemoWorld) {
       if (!challenge) {
         return fieldError('challengeRef', 'This TV ref does not match the TV showing that code.');
       }
-      challenge.approvedAt ??= demo.now();
+      if (challenge.approvedAt === undefined) {
+        challenge.approvedAt = demo.now();
+        challenge.approvedByUserId = approverId;
+      }
       return HttpResponse.json({
         ok: true,
         status: 'approved',

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { isJsonObject, type JsonObject } from '../json';
 import { oversightDemoOf, TV_SECTIONS } from '../oversight_state';
 import { type DemoWorld } from '../world';
@@ -118,6 +118,16 @@ export function tvPolicyHandlers(apiBase: string, world: DemoWorld) {
       ),
     ),
 
-    http.get(`${apiBase}/tv/wards`, () => answer(() => demo().tvWards())),
+    http.get(`${apiBase}/tv/wards`, () => {
+      const behaviour = world.behaviour;
+      if (behaviour.tvWardsUnauthorized !== undefined) {
+        if (behaviour.tvWardsUnauthorized === 'once') behaviour.tvWardsUnauthorized = undefined;
+        return HttpResponse.json(
+          { message: 'Session expired. Please sign in again.' },
+          { status: 401 },
+        );
+      }
+      return answer(() => demo().tvWards());
+    }),
   ];
 }

@@ -20,4 +20,3 @@ function TvUpcomingPage({ name }: { readonly name: string }) {
 }
 
 export const TvHomePage = () => <TvUpcomingPage name="TV" />;
-export const TvWardPickerPage = () => <TvUpcomingPage name="TV ward picker" />;
