@@ -468,6 +468,26 @@ describe('week, insights and availability', () => {
     const again = await call('POST', '/schedule/auto-complete', {
       body: { geofenceId: 'geo-f9-park' },
     });
-    expect(again.body).toMatchObject({ completed: false });
+    expect(again.body).toMatchObject({ completed: false, completedTaskIds: [] });
+  });
+
+  it('makes today’s plan when a visit finds none, and names the tasks a visit completes', async () => {
+    backend.world.setDayState(TEST_TODAY, 'none');
+    const planned = await call('POST', '/schedule/auto-plan', {
+      body: { geofenceId: 'geo-f9-park', enteredAt: '2026-03-05T13:10:00.000Z' },
+    });
+    expect(planned.body).toMatchObject({
+      generated: true,
+      task: { habitKey: 'fitness.walk', status: 'pending' },
+    });
+    const day = await call('GET', `/schedule/daily/${TEST_TODAY}`);
+    expect(day.body).toMatchObject({ generated: true });
+    expect((day.body.tasks as JsonObject[]).map((task) => task.id)).toContain(
+      (planned.body.task as JsonObject).id,
+    );
+    const left = await call('POST', '/schedule/auto-complete', {
+      body: { geofenceId: 'geo-f9-park' },
+    });
+    expect(left.body.completedTaskIds).toEqual([(planned.body.task as JsonObject).id]);
   });
 });

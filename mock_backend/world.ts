@@ -859,13 +859,16 @@ export class DemoWorld {
     };
   }
 
-  /** POST /schedule/auto-plan: arriving at a known place adds its task to today's approved plan. */
+  /**
+   * POST /schedule/auto-plan: arriving at a known place adds its task to today's plan; a day
+   * without an approved plan gets one first ("generated": true).
+   */
   autoPlan(geofenceId: string, enteredAt?: Date): JsonObject {
     const place = this.place(geofenceId);
-    const day = this.day(this.signedInRole, this.today);
-    if (!day || day.status !== 'approved') {
-      throw conflict(`There is no approved plan for ${this.today} to add the visit to.`);
-    }
+    const existing = this.day(this.signedInRole, this.today);
+    const generated = !existing || existing.status !== 'approved';
+    if (generated) this.setDayState(this.today, 'approved');
+    const day = this.day(this.signedInRole, this.today) as DayRecord;
     const open = day.tasks.find(
       (task) => task.habitKey === place.habitKey && task.status === 'pending',
     );
@@ -873,6 +876,7 @@ export class DemoWorld {
       return {
         geofenceId,
         date: this.today,
+        generated,
         planned: false,
         reason: 'already_planned',
         task: copyJson(open),
@@ -893,7 +897,7 @@ export class DemoWorld {
     ]);
     day.tasks.push(task as JsonObject);
     this.sortDay(day);
-    return { geofenceId, date: this.today, planned: true, task: copyJson(task) };
+    return { geofenceId, date: this.today, generated, planned: true, task: copyJson(task) };
   }
 
   /** POST /schedule/auto-complete: leaving a known place completes today's open task for it. */
@@ -903,13 +907,27 @@ export class DemoWorld {
     const open = day?.tasks.find(
       (task) => task.habitKey === place.habitKey && task.status === 'pending',
     );
-    if (!open) return { geofenceId, date: this.today, completed: false, reason: 'no_pending_task' };
+    if (!open) {
+      return {
+        geofenceId,
+        date: this.today,
+        completed: false,
+        completedTaskIds: [],
+        reason: 'no_pending_task',
+      };
+    }
     const now = this.nowIso();
     open.status = 'completed';
     open.completedAt = now;
     open.actualEnd = now;
     open.updatedAt = now;
-    return { geofenceId, date: this.today, completed: true, task: copyJson(open) };
+    return {
+      geofenceId,
+      date: this.today,
+      completed: true,
+      completedTaskIds: [open.id ?? null],
+      task: copyJson(open),
+    };
   }
 
   // -------------------------------------------------------------------------------------------

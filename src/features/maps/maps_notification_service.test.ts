@@ -40,7 +40,7 @@ describe('MapsNotificationService on the web', () => {
   ] as const)('with permission %s delivers by %s', async (permission, delivery, browserCount) => {
     const browser = fakeBrowser(permission);
     const { client, service } = webService(browser.api);
-    await service.showPlanReady('Next up: Walk', 'Your habit is waiting', 42);
+    await service.showPlanReady({ title: 'Your habit is waiting', body: 'Next up: Walk', id: 42 });
     expect(client.shown()).toEqual([
       {
         id: 42,
@@ -61,7 +61,7 @@ describe('MapsNotificationService on the web', () => {
 
   it('records as unsupported without a Notification API or when its constructor throws', async () => {
     const { client, service } = webService(() => undefined);
-    await service.showPlanReady('b', 't');
+    await service.showPlanReady({ title: 't', body: 'b' });
     const throwing = new WebLocalNotifications(() => {
       const api = function () {
         throw new TypeError('Illegal constructor');
@@ -69,7 +69,7 @@ describe('MapsNotificationService on the web', () => {
       Object.defineProperty(api, 'permission', { value: 'granted' });
       return api;
     });
-    await new MapsNotificationService(throwing).showPlanReady('b', 't');
+    await new MapsNotificationService(throwing).showPlanReady({ title: 't', body: 'b' });
     expect([...client.shown(), ...throwing.shown()].map((n) => n.delivery)).toEqual([
       'unsupported',
       'unsupported',
@@ -79,9 +79,9 @@ describe('MapsNotificationService on the web', () => {
   it('uses 9001 by default, so a later notice replaces the earlier; own ids stand side by side', async () => {
     const browser = fakeBrowser('granted');
     const { client, service } = webService(browser.api);
-    await service.showPlanReady('first', 'Plan');
-    await service.showPlanReady('second', 'Plan');
-    await service.showPlanReady('habit', 'Habit', notificationIdFor('walk'));
+    await service.showPlanReady({ title: 'Plan', body: 'first' });
+    await service.showPlanReady({ title: 'Plan', body: 'second' });
+    await service.showPlanReady({ title: 'Habit', body: 'habit', id: notificationIdFor('walk') });
     expect(client.shown().map((n) => [n.id, n.body])).toEqual([
       [9001, 'second'],
       [notificationIdFor('walk'), 'habit'],
@@ -150,7 +150,7 @@ describe('MapsNotificationService on the web', () => {
   it('goes through the shared instance for the static notice', async () => {
     const { client, service } = webService();
     MapsNotificationService.setInstance(service);
-    await MapsNotificationService.showPlanReady('body', 'title');
+    await MapsNotificationService.showPlanReady({ title: 'title', body: 'body' });
     expect(client.shown()).toHaveLength(1);
     expect(client.initializeCount).toBe(1);
   });
@@ -191,7 +191,7 @@ describe('MapsNotificationService.ensureInitialized', () => {
   it('creates the three channels once, with the launcher icon', async () => {
     const { client, channels } = androidClient();
     const service = new MapsNotificationService(client);
-    await service.showPlanReady('b', 't');
+    await service.showPlanReady({ title: 't', body: 'b' });
     await service.showGeofenceEvent(true, 'Home');
     expect(client.initialize).toHaveBeenCalledTimes(1);
     expect(client.initialize).toHaveBeenCalledWith(
@@ -219,8 +219,9 @@ describe('MapsNotificationService.ensureInitialized', () => {
   it('fails the show when set-up fails and tries again next time', async () => {
     const { client } = androidClient(true);
     const service = new MapsNotificationService(client);
-    await expect(service.showPlanReady('b', 't')).rejects.toThrow('channel refused');
-    await expect(service.showPlanReady('b', 't')).rejects.toThrow('channel refused');
+    const notice = { title: 't', body: 'b' };
+    await expect(service.showPlanReady(notice)).rejects.toThrow('channel refused');
+    await expect(service.showPlanReady(notice)).rejects.toThrow('channel refused');
     expect(client.initialize).toHaveBeenCalledTimes(2);
     expect(client.show).not.toHaveBeenCalled();
   });
@@ -246,6 +247,21 @@ describe('MapsNotificationService.scheduleMorningRitual', () => {
         repeatsDaily: true,
       },
     ]);
+  });
+
+  it('takes the next calendar day at the wake time across a change to summer time', async () => {
+    const zone = process.env['TZ'];
+    process.env['TZ'] = 'Europe/London';
+    try {
+      // Clocks go forward at 01:00 on 31 March 2024: that day has 23 hours.
+      const { client, service } = webService(undefined, new Date(2024, 2, 30, 7, 0));
+      await service.scheduleMorningRitual('06:30');
+      const at = client.scheduled()[0]?.at;
+      expect([at?.getDate(), at?.getHours(), at?.getMinutes()]).toEqual([31, 6, 30]);
+    } finally {
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    }
   });
 
   it.each(['6:30', '24:00', '06:60', '0630', ''])(

@@ -11,7 +11,6 @@ export const MORNING_RITUAL_NOTIFICATION_ID = 9200;
 export const TASK_NUDGE_MARK_DONE_ACTION = 'ov_task_nudge_mark_done';
 
 const SMALL_ICON = '@mipmap/ic_launcher';
-const DAY_MS = 86_400_000;
 const WAKE_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 export const NOTIFICATION_CHANNELS = {
@@ -40,6 +39,13 @@ export function notificationIdFor(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash & 0x7fffffff;
+}
+
+/** A day-plan or habit notice; without an id it takes the one plan-ready slot. */
+export interface PlanNotice {
+  readonly title: string;
+  readonly body: string;
+  readonly id?: number;
 }
 
 export type NotificationActionHandler = (actionId?: string, payload?: string) => void;
@@ -71,8 +77,8 @@ export class MapsNotificationService {
   }
 
   /** A day-plan notice on the shared instance; the same id replaces an earlier notice. */
-  static showPlanReady(body: string, title: string, id?: number): Promise<void> {
-    return MapsNotificationService.instance.showPlanReady(body, title, id);
+  static showPlanReady(notice: PlanNotice): Promise<void> {
+    return MapsNotificationService.instance.showPlanReady(notice);
   }
 
   async ensureInitialized(): Promise<void> {
@@ -101,11 +107,7 @@ export class MapsNotificationService {
     });
   }
 
-  async showPlanReady(
-    body: string,
-    title: string,
-    id: number = PLAN_READY_NOTIFICATION_ID,
-  ): Promise<void> {
+  async showPlanReady({ title, body, id = PLAN_READY_NOTIFICATION_ID }: PlanNotice): Promise<void> {
     await this.ensureInitialized();
     await this.client.show({ id, channelId: NOTIFICATION_CHANNELS.planNudges.id, title, body });
   }
@@ -142,7 +144,11 @@ export class MapsNotificationService {
     const now = this.now();
     const first = new Date(now);
     first.setHours(Number(match[1]), Number(match[2]), 0, 0);
-    if (first.getTime() <= now.getTime()) first.setTime(first.getTime() + DAY_MS);
+    // The next calendar day at the same wall time: across a clock change a day is not 24 h.
+    if (first.getTime() <= now.getTime()) {
+      first.setDate(first.getDate() + 1);
+      first.setHours(Number(match[1]), Number(match[2]), 0, 0);
+    }
     await this.client.schedule({
       id: MORNING_RITUAL_NOTIFICATION_ID,
       channelId: NOTIFICATION_CHANNELS.morningRitual.id,

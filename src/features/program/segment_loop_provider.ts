@@ -27,7 +27,7 @@ function depsFrom(get: Getter): SegmentLoopDeps {
       return resolveMediaWatchArgsForTask(task, get(apiProvider), bookmarks);
     },
     patch: (taskId, body) => get(scheduleTaskPatchServiceProvider).patch(taskId, body),
-    notify: (body, title, id) => MapsNotificationService.showPlanReady(body, title, id),
+    notify: (body, title, id) => MapsNotificationService.showPlanReady({ title, body, id }),
     openPlayer: (args) => {
       let router;
       try {

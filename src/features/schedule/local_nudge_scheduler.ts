@@ -57,7 +57,8 @@ export class LocalNudgeScheduler {
   constructor(private readonly deps: LocalNudgeSchedulerDeps) {
     this.engine = deps.engine ?? LearnerNudgeEngine;
     this.notify =
-      deps.notify ?? ((body, title, id) => MapsNotificationService.showPlanReady(body, title, id));
+      deps.notify ??
+      ((body, title, id) => MapsNotificationService.showPlanReady({ title, body, id }));
     this.isOnline = deps.isOnline ?? anyNetwork;
     this.intervalMs = deps.intervalMs ?? LOCAL_NUDGE_INTERVAL_MS;
   }

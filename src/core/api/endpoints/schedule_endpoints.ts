@@ -31,9 +31,14 @@ export function scheduleEndpoints(http: OvHttpClient) {
     getScheduleAvailability: () => http.get('/schedule/availability'),
     replaceScheduleAvailability: (args: { windows: JsonObject[] }) =>
       http.post('/schedule/availability', { body: { windows: args.windows } }),
-    postScheduleAutoPlan: (args: { geofenceId: string; enteredAt?: string }) =>
+    postScheduleAutoPlan: (args: {
+      geofenceId: string;
+      enteredAt?: string;
+      idempotencyKey?: string;
+    }) =>
       http.post('/schedule/auto-plan', {
         body: { geofenceId: args.geofenceId, enteredAt: args.enteredAt },
+        ...(args.idempotencyKey ? { headers: { 'Idempotency-Key': args.idempotencyKey } } : {}),
       }),
     postScheduleAutoComplete: (args: { geofenceId: string }) =>
       http.post('/schedule/auto-complete', { body: { geofenceId: args.geofenceId } }),

@@ -1,0 +1,110 @@
+import { atom } from 'jotai';
+import {
+  northStarEventLoggerProvider,
+  type NorthStarEventLogger,
+} from '../../core/analytics/north_star_event_logger';
+import { apiProvider } from '../../core/api/api_providers';
+import type { OvApi } from '../../core/api/ov_api';
+import { RequestFailure } from '../../core/api/request_failure';
+import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
+import {
+  decodeDailySchedule,
+  type DailyScheduleSnapshot,
+} from '../../core/schedule/daily_schedule_snapshot';
+import { currentSessionUserProvider } from '../../core/session/session_user';
+import { autoCompleteHandlerProvider, type AutoCompleteHandler } from './auto_complete_handler';
+import {
+  geofenceAutoPlanDelivery,
+  geofenceAutoPlanOutboxProvider,
+  queueMicros,
+  type GeofenceAutoPlanOutbox,
+} from './geofence_auto_plan_outbox';
+import { MapsNotificationService, type PlanNotice } from './maps_notification_service';
+
+export const PLAN_AUTO_GENERATED_EVENT = 'plan_auto_generated_by_geofence';
+
+export interface GeofencePlanTriggerDeps {
+  readonly api: Pick<OvApi, 'postScheduleAutoPlan'>;
+  readonly logger: Pick<NorthStarEventLogger, 'log'>;
+  readonly outbox: GeofenceAutoPlanOutbox;
+  /** Today's schedule, read from the server. */
+  readonly loadSnapshot: () => Promise<DailyScheduleSnapshot>;
+  readonly autoComplete: Pick<AutoCompleteHandler, 'onGeofenceEnter'>;
+  readonly notify: (notice: PlanNotice) => Promise<void>;
+  /** Who is signed in at this moment. */
+  readonly currentUserId: () => string | undefined;
+}
+
+/** Said when the request waits behind earlier zone entries and was not tried this time. */
+const WAITING_MESSAGE = 'Saved on this device; it is sent once the earlier zone visits have gone.';
+
+/**
+ * Entering a zone plans the day, unless today already has a generated plan with tasks. The
+ * request is queued before it leaves, so that one the server cannot take yet is sent again
+ * later under the same key; a new plan is announced, and the server then completes the tasks
+ * the visit fulfils.
+ */
+export class GeofencePlanTrigger {
+  private busy = false;
+
+  constructor(private readonly deps: GeofencePlanTriggerDeps) {}
+
+  /** A second entry while one is handled is dropped. Failures reach the caller. */
+  async onGeofenceEnter(geofenceId: string, zoneName: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const today = await this.deps.loadSnapshot();
+      if (today.generated && today.tasks.length > 0) return;
+      const userId = this.deps.currentUserId();
+      const now = new Date();
+      const enteredAt = now.toISOString();
+      const outcome = await this.deps.outbox.submit(
+        { id: queueMicros(now.getTime()), geofenceId, enteredAt, createdAt: enteredAt },
+        {
+          idempotencyKey: crypto.randomUUID(),
+          createdAt: enteredAt,
+          ...(userId === undefined ? {} : { ownerId: userId }),
+        },
+        geofenceAutoPlanDelivery(this.deps.api, this.deps.currentUserId),
+      );
+      if (outcome.kind !== 'sent') {
+        throw (
+          outcome.failure ??
+          new RequestFailure({
+            kind: 'otherFailure',
+            requestPath: '/schedule/auto-plan',
+            message: WAITING_MESSAGE,
+          })
+        );
+      }
+      if (outcome.result.data?.['generated'] === true) {
+        await this.deps.notify({
+          title: `Plan ready for your visit to ${zoneName}`,
+          body: "Tap to review today's schedule",
+        });
+        await this.deps.logger.log(PLAN_AUTO_GENERATED_EVENT, { zoneName, geofenceId });
+      }
+      await this.deps.autoComplete.onGeofenceEnter(geofenceId);
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+/** Rebuilt (with a clear busy flag) when the client, logger, queue or handler changes. */
+export const geofencePlanTriggerProvider = atom((get) => {
+  const api = get(apiProvider);
+  return new GeofencePlanTrigger({
+    api,
+    logger: get(northStarEventLoggerProvider),
+    outbox: get(geofenceAutoPlanOutboxProvider),
+    autoComplete: get(autoCompleteHandlerProvider),
+    loadSnapshot: async () => {
+      const date = get(scheduleDailyQueryDateProvider);
+      return decodeDailySchedule(await api.getDailySchedule(date), date);
+    },
+    notify: (notice) => MapsNotificationService.showPlanReady(notice),
+    currentUserId: get(currentSessionUserProvider),
+  });
+});
