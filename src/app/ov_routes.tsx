@@ -126,6 +126,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ],
         },
         {
+          path: 'voice',
+          ...lazyPage(
+            () => import('../features/voice_ov/voice_demo_page'),
+            (m) => m.VoiceDemoPage,
+          ),
+        },
+        {
           path: 'sync',
           ...lazyPage(
             () => import('../features/sync/sync_route'),

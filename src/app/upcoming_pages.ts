@@ -30,7 +30,6 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   'escrow/book': 'Book a tutor session',
   pelko: 'Pelko assistant',
   'voice-coach': 'Voice coach',
-  voice: 'Voice lab',
   'good-friend-test': 'Good Friend Test',
   'wellness-tibb': 'Wellness',
   'daily-review': 'Review',

@@ -9,12 +9,16 @@ export function ovOverlayBack(navigate: NavigateFunction): void {
 }
 
 export interface OverlayScaffoldProps {
-  readonly title: string;
+  readonly title: ReactNode;
+  /** Shown at the end of the app bar. */
+  readonly actions?: ReactNode;
+  /** A bar below the page, such as a player's controls. */
+  readonly bottomBar?: ReactNode;
   readonly children: ReactNode;
 }
 
 /** The plain page frame of routes opened above the tabs: a back arrow, a title, the page. */
-export function OverlayScaffold({ title, children }: OverlayScaffoldProps) {
+export function OverlayScaffold({ title, actions, bottomBar, children }: OverlayScaffoldProps) {
   const navigate = useNavigate();
   return (
     <div className="ov-page">
@@ -29,8 +33,10 @@ export function OverlayScaffold({ title, children }: OverlayScaffoldProps) {
           <OvIcon name="arrow_back" />
         </button>
         <h1 className="ov-app-bar__title">{title}</h1>
+        {actions}
       </header>
       <main className="ov-page__body">{children}</main>
+      {bottomBar}
     </div>
   );
 }

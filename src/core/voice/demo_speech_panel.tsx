@@ -1,0 +1,54 @@
+import { useState, useSyncExternalStore } from 'react';
+import {
+  demoSpeechRecognizer,
+  type ScriptedSpeechRecognizer,
+} from '../platform/speech_recognition';
+import './voice_controls.css';
+
+function Panel({ recognizer }: { readonly recognizer: ScriptedSpeechRecognizer }) {
+  const listening = useSyncExternalStore(
+    (changed) => recognizer.watch(changed),
+    () => recognizer.listening,
+  );
+  const [words, setWords] = useState('');
+  if (!listening) return null;
+  const finish = () => {
+    recognizer.hearFinal(words.trim());
+    setWords('');
+  };
+  return (
+    <form
+      className="demo-speech-panel"
+      aria-label="Demo microphone"
+      onSubmit={(event) => {
+        event.preventDefault();
+        finish();
+      }}
+    >
+      <label className="ov-field">
+        <span>What the microphone hears</span>
+        <input
+          dir="auto"
+          value={words}
+          onChange={(event) => {
+            setWords(event.target.value);
+            recognizer.hearPartial(event.target.value);
+          }}
+        />
+      </label>
+      <button type="submit" className="ov-button">
+        Done speaking
+      </button>
+    </form>
+  );
+}
+
+/**
+ * In the demo, where the browser has no recognizer, the user types what the microphone hears
+ * while a run is open: each change is a partial result, "Done speaking" the final one.
+ * Elsewhere it shows nothing.
+ */
+export function DemoSpeechPanel() {
+  const recognizer = demoSpeechRecognizer();
+  return recognizer ? <Panel recognizer={recognizer} /> : null;
+}
