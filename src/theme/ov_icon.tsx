@@ -124,6 +124,7 @@ import smartphone from '@material-design-icons/svg/outlined/smartphone.svg?raw';
 import devices from '@material-design-icons/svg/outlined/devices.svg?raw';
 import login from '@material-design-icons/svg/outlined/login.svg?raw';
 import devicesOther from '@material-design-icons/svg/outlined/devices_other.svg?raw';
+import openInNew from '@material-design-icons/svg/outlined/open_in_new.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
@@ -254,6 +255,7 @@ const ICONS = {
   devices,
   login,
   devices_other: devicesOther,
+  open_in_new: openInNew,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;

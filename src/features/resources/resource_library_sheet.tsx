@@ -1,0 +1,134 @@
+import { useNavigate } from 'react-router';
+import { openExternalUrl } from '../../core/platform/external_browser';
+import type { AppStore } from '../../core/providers/app_store';
+import { appStore } from '../../core/providers/app_store';
+import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { Bdi } from '../../l10n/bdi';
+import { OvIcon } from '../../theme/ov_icon';
+import { openStreamInApp } from '../media/media_player_route';
+import { MediaStreamRef } from '../media/media_stream_ref';
+import { aggregateGoalResources } from './goal_resources';
+import { resourceKindIcon } from './resource_kind_icon';
+import type { SuggestedResource } from './suggested_resources';
+import './resource_library_sheet.css';
+
+const WITH_ITEMS =
+  'Starter picks for your active goals. Video/music links play inside the app; other links open in the browser.';
+const WITHOUT_ITEMS =
+  'Add an active goal to get curated books, links, and guides matched to your domain. Or search YouTube, Dailymotion, Vimeo, and VK to play clips inside the app.';
+
+function ResourceRowContent({
+  resource,
+  stream,
+}: {
+  readonly resource: SuggestedResource;
+  readonly stream: boolean;
+}) {
+  const reason = resource.reason ?? '';
+  return (
+    <>
+      <OvIcon name={stream ? 'play_arrow' : resourceKindIcon(resource.kind)} />
+      <span className="resource-library__text">
+        <span className="resource-library__title">
+          <Bdi>{resource.title}</Bdi>
+        </span>
+        {reason !== '' && (
+          <span className="resource-library__reason" dir="auto">
+            {reason}
+          </span>
+        )}
+      </span>
+      <OvIcon name={stream ? 'videocam' : 'open_in_new'} />
+    </>
+  );
+}
+
+function ResourceLibrarySheet({
+  goals,
+  close,
+}: {
+  readonly goals: readonly unknown[];
+  readonly close: () => void;
+}) {
+  const navigate = useNavigate();
+  const items = aggregateGoalResources(goals);
+  const leaveFor = (route: string) => {
+    close();
+    void navigate(route);
+  };
+
+  const open = (resource: SuggestedResource, url: string, stream: boolean) => {
+    if (stream) {
+      close();
+      openStreamInApp(navigate, url, resource.title);
+      return;
+    }
+    // Only an absolute web address leaves the app; the sheet stays open behind it.
+    if (/^https?:\/\//i.test(url)) void openExternalUrl(url);
+  };
+
+  return (
+    <div className="resource-library" role="group" aria-label="Resource library">
+      <span className="resource-library__handle" aria-hidden />
+      <h2 className="resource-library__heading">Resource library</h2>
+      <p className="resource-library__intro">{items.length > 0 ? WITH_ITEMS : WITHOUT_ITEMS}</p>
+      <button
+        type="button"
+        className="ov-button ov-button--outlined"
+        onClick={() => leaveFor('/library/media/search')}
+      >
+        <OvIcon name="video_library" size={18} />
+        Search streams (in-app)
+      </button>
+      {items.length > 0 ? (
+        <ul className="resource-library__list">
+          {items.map((resource) => {
+            const url = (resource.url ?? '').trim();
+            const stream = MediaStreamRef.isStreamUrl(url);
+            return (
+              <li key={url || resource.title}>
+                {url === '' ? (
+                  <div className="resource-library__row">
+                    <ResourceRowContent resource={resource} stream={false} />
+                  </div>
+                ) : (
+                  <button
+                    type="button"
+                    className="resource-library__row"
+                    onClick={() => open(resource, url, stream)}
+                  >
+                    <ResourceRowContent resource={resource} stream={stream} />
+                  </button>
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      ) : (
+        <button type="button" className="ov-button" onClick={() => leaveFor('/goals/new')}>
+          <OvIcon name="add" size={18} />
+          Add a goal
+        </button>
+      )}
+      <button
+        type="button"
+        className="ov-button ov-button--text"
+        onClick={() => leaveFor('/coach')}
+      >
+        <OvIcon name="psychology" size={18} />
+        Ask coach for more
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The curated picks of the active goals, with the way to the stream search, to a first goal
+ * and to the coach; resolves once the sheet has closed.
+ */
+export async function showResourceLibrarySheet(
+  goals: readonly unknown[],
+  store: AppStore = appStore,
+): Promise<void> {
+  await showOvDialog((close) => <ResourceLibrarySheet goals={goals} close={close} />, {}, store);
+}
