@@ -1,16 +1,45 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
+import { DEFAULT_API_BASE } from './src/core/config/default_api_base.ts';
 
 const REACT_ROUTER_PRODUCTION = fileURLToPath(
   new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
 );
 
+/**
+ * A built page carries its Content-Security-Policy, made from the build's own settings, ahead
+ * of every script. The dev server's hot reload runs inline code, so it goes without.
+ */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  return {
+    name: 'ov-content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      const env = loadEnv(mode, process.cwd(), 'OV_');
+      const setting = (key: string) => env[key]?.trim() || undefined;
+      const policy = contentSecurityPolicy({
+        apiBase: setting('OV_API_BASE') ?? DEFAULT_API_BASE,
+        routingBases: [setting('OV_ROUTING_BASE'), setting('OV_ROUTING_FALLBACK_BASE')],
+        tileUrlTemplate: setting('OV_TILE_URL_TEMPLATE'),
+      });
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 // Build-time settings are read from OV_* variables (see README), so the same names work
 // in .env files, in CI and on the command line.
-export default defineConfig(({ command }) => ({
-  plugins: [react()],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [react(), contentSecurityPolicyMeta(mode)],
   resolve: {
     // React Router's package points every import at its development build, whose warnings
     // and checks would ship; a build takes the production one it carries beside it.

@@ -90,6 +90,5 @@ test.describe('the bundled face check, in a browser without a face detector of i
 
     await pickPhoto(page, fixture('face_photo.jpg'), 'me.jpg');
     await expect(photo).toHaveAttribute('src', /^blob:/, { timeout: 30_000 });
-    await page.screenshot({ path: 'test-results/profile-setup-face-check.png' });
   });
 });

@@ -1,3 +1,5 @@
+import { DEFAULT_API_BASE } from './default_api_base';
+
 /**
  * Build-time settings. Each comes from an OV_* variable at build time (see README);
  * nothing here is chosen by the user.
@@ -29,7 +31,6 @@ export interface PushOptions {
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-const DEFAULT_API_BASE = 'https://api.velmoran.invalid/api';
 const DEFAULT_STORE_LISTING_URL =
   'https://play.google.com/store/apps/details?id=com.vornaplex.rovidodav';
 

@@ -1,0 +1,65 @@
+import { expect, test } from './support/demo';
+import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+
+test('the built page runs under its Content-Security-Policy: sign-in, the database and a language switch', async ({
+  page,
+}) => {
+  // Every blocked load or script is reported, whether or not the browser also logs it.
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/Content.Security.Policy|\[OV database\]/i.test(text)) reports.push(text);
+  });
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`Content-Security-Policy: ${event.violatedDirective} ${event.blockedURI}`),
+    ),
+  );
+
+  await signInAsDemoUser(page);
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  for (const directive of [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ]) {
+    expect(policy).toContain(directive);
+  }
+  await dismissWhatsNew(page);
+
+  // The sync page stores its rows in SQLite, which runs in its worker from WebAssembly.
+  await page.goto('/sync');
+  await page.getByRole('button', { name: 'Enqueue demo diary_append' }).click();
+  await expect(page.getByRole('status')).toHaveText('Queued demo diary_append row locally');
+  await expect(page.getByRole('list', { name: 'Pending rows' }).getByRole('listitem')).toHaveCount(
+    1,
+  );
+
+  // Another language's texts are a chunk of their own, loaded when chosen.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('link', { name: /^Language/ }).click();
+  await page.getByLabel('Language').selectOption('urdu');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
+
+  expect(reports).toEqual([]);
+});
+
+test('a blocked script is reported, so the check above can see one', async ({ page }) => {
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    if (/Content.Security.Policy/i.test(message.text())) reports.push(message.text());
+  });
+  await page.goto('/login');
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true';
+    document.head.append(script);
+  });
+  await expect.poll(() => reports.length).toBeGreaterThan(0);
+  expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
+});
