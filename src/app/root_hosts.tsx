@@ -6,12 +6,14 @@ import { CommsRealtimeHost } from '../core/realtime/comms_realtime_host';
 import { AppTelemetryHost } from '../core/telemetry/app_telemetry_host';
 import { ScreenTelemetryHost } from '../core/telemetry/screen_telemetry_host';
 import { WakeWordLifecycleHost } from '../core/voice/wake_word_lifecycle_host';
+import { wakeChainWearBridge } from '../features/automation/wake_chain_wear_bridge';
+import { proactiveTaskNudgeSchedulerOf } from '../features/schedule/proactive_task_nudge_scheduler';
 import { OutboxSyncHost } from './outbox_sync_host';
 
 /** The long-lived background services around the routed app, outermost first. */
 export function RootHosts({ children }: { readonly children: ReactNode }) {
   return (
-    <PushLifecycleHost>
+    <PushLifecycleHost reminders={proactiveTaskNudgeSchedulerOf} wakeChain={wakeChainWearBridge}>
       <WakeWordLifecycleHost>
         <GuideDeepLinkListener>
           <CommsRealtimeHost>

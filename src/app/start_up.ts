@@ -8,6 +8,7 @@ import {
   ovFirebaseMessagingBackgroundHandler,
   registerPushBackgroundHandler,
 } from '../core/push/firebase_bootstrap';
+import { wakeChainWearBridge } from '../features/automation/wake_chain_wear_bridge';
 
 export type StartUpResult =
   | { readonly kind: 'ready'; readonly prefs: PreferenceStore }
@@ -28,7 +29,9 @@ export async function startUp(
     (error: unknown): StartUpResult => ({ kind: 'preferencesUnavailable', error }),
   );
   const connection = store.set(androidTvReadyProvider).then(installOvApiDnsFallback);
-  registerPushBackgroundHandler(ovFirebaseMessagingBackgroundHandler);
+  registerPushBackgroundHandler((data) =>
+    ovFirebaseMessagingBackgroundHandler(data, wakeChainWearBridge),
+  );
   const push = OvFirebaseBootstrap.initializeIfConfigured().catch((error: unknown) => {
     // Push is optional: the app starts without it.
     console.warn('[OV push] initialisation failed: ', error);

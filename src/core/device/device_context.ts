@@ -68,3 +68,21 @@ export function toAnalyticsProperties(context: DeviceContext): Record<string, st
     ...present('buildNumber', context.buildNumber),
   };
 }
+
+/**
+ * The device block of the user's server profile: "platform" first and "updatedAt" last,
+ * each other key only when known; the build number is not part of it.
+ */
+export function toProfileDeviceJson(
+  context: DeviceContext,
+  now: Date = new Date(),
+): Record<string, string> {
+  return {
+    platform: context.platform,
+    ...present('model', context.model),
+    ...present('manufacturer', context.manufacturer),
+    ...present('osVersion', context.osVersion),
+    ...present('appVersion', context.appVersion),
+    updatedAt: now.toISOString(),
+  };
+}

@@ -1,56 +1,15 @@
-/** A notification channel; only Android has them, other platforms ignore the request. */
-export interface NotificationChannel {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-}
+import { Capacitor } from '@capacitor/core';
+import type {
+  LocalNotification,
+  LocalNotificationClient,
+  LocalNotificationInit,
+  ScheduledLocalNotification,
+} from './local_notification_types';
+import { AndroidLocalNotifications } from './local_notifications_android';
+import { NotificationResponseDispatcher } from './notification_response_dispatcher';
 
-export interface NotificationActionButton {
-  readonly id: string;
-  readonly title: string;
-  /** False: pressing it does not bring the app to the front. */
-  readonly showsUserInterface: boolean;
-  readonly cancelNotification: boolean;
-}
-
-export interface LocalNotification {
-  readonly id: number;
-  readonly channelId: string;
-  readonly title: string;
-  readonly body: string;
-  readonly payload?: string;
-  readonly actions?: readonly NotificationActionButton[];
-}
-
-export interface ScheduledLocalNotification extends LocalNotification {
-  readonly at: Date;
-  /** Repeats every day at the same local time of day. */
-  readonly repeatsDaily: boolean;
-}
-
-/** A tap on a notification (no action id) or on one of its buttons. */
-export interface NotificationResponse {
-  readonly actionId?: string;
-  readonly payload?: string;
-}
-
-export interface LocalNotificationInit {
-  readonly smallIcon: string;
-  readonly onResponse: (response: NotificationResponse) => void;
-}
-
-/** The platform's local notifications, as the app expects of them. */
-export interface LocalNotificationClient {
-  /** Whether channels must be created before notifications use them. */
-  readonly usesChannels: boolean;
-  /** The latest call's response callback is the one that receives taps. */
-  initialize(init: LocalNotificationInit): Promise<void>;
-  createChannel(channel: NotificationChannel): Promise<void>;
-  /** A notification with the id of a shown one replaces it. */
-  show(notification: LocalNotification): Promise<void>;
-  cancel(id: number): Promise<void>;
-  schedule(notification: ScheduledLocalNotification): Promise<void>;
-}
+export type * from './local_notification_types';
+export { NotificationResponseDispatcher } from './notification_response_dispatcher';
 
 /** What the web client did with a notification it was asked to show. */
 export type WebDelivery = 'browser' | 'not-permitted' | 'unsupported';
@@ -79,7 +38,8 @@ export class WebLocalNotifications implements LocalNotificationClient {
   private readonly current = new Map<number, RecordedNotification>();
   private readonly open = new Map<number, Notification>();
   private readonly pending = new Map<number, ScheduledLocalNotification>();
-  private onResponse: ((response: NotificationResponse) => void) | undefined;
+  private readonly responses = new NotificationResponseDispatcher();
+  private readonly watchers = new Set<() => void>();
   initializeCount = 0;
 
   constructor(
@@ -88,7 +48,7 @@ export class WebLocalNotifications implements LocalNotificationClient {
 
   async initialize(init: LocalNotificationInit): Promise<void> {
     this.initializeCount += 1;
-    this.onResponse = init.onResponse;
+    this.responses.register(init);
   }
 
   async createChannel(): Promise<void> {
@@ -98,12 +58,20 @@ export class WebLocalNotifications implements LocalNotificationClient {
   async show(notification: LocalNotification): Promise<void> {
     this.closeOpen(notification.id);
     this.current.set(notification.id, { ...notification, delivery: this.deliver(notification) });
+    this.changed();
   }
 
   async cancel(id: number): Promise<void> {
     this.closeOpen(id);
-    this.current.delete(id);
+    const removed = this.current.delete(id);
     this.pending.delete(id);
+    if (removed) this.changed();
+  }
+
+  /** Calls `watcher` whenever the notifications on show change; answers the unsubscribe. */
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
   }
 
   async schedule(notification: ScheduledLocalNotification): Promise<void> {
@@ -123,7 +91,9 @@ export class WebLocalNotifications implements LocalNotificationClient {
   tap(id: number, actionId?: string): void {
     const shown = this.current.get(id);
     if (!shown) return;
-    this.onResponse?.({
+    this.responses.dispatch({
+      notificationId: id,
+      channelId: shown.channelId,
       ...(actionId !== undefined ? { actionId } : {}),
       ...(shown.payload !== undefined ? { payload: shown.payload } : {}),
     });
@@ -151,6 +121,10 @@ export class WebLocalNotifications implements LocalNotificationClient {
     }
   }
 
+  private changed(): void {
+    for (const watcher of [...this.watchers]) watcher();
+  }
+
   private closeOpen(id: number): void {
     this.open.get(id)?.close();
     this.open.delete(id);
@@ -161,7 +135,9 @@ let shared: LocalNotificationClient | undefined;
 
 /** The one local-notification client of the app (shared with the push subsystem). */
 export function localNotificationClient(): LocalNotificationClient {
-  return (shared ??= new WebLocalNotifications());
+  return (shared ??= Capacitor.isNativePlatform()
+    ? new AndroidLocalNotifications()
+    : new WebLocalNotifications());
 }
 
 /** Replaces the shared client (tests; the Android adapter at start-up); undefined resets it. */

@@ -1,20 +1,22 @@
 import { buildConfig, type PushOptions } from '../config/build_config';
+import type { PushData } from '../platform/push_messaging';
+import type { WakeChainActions } from './push_messaging_coordinator';
 
-/** A push data message: a flat map of texts whose "type" selects the action. */
-export type PushDataMessage = Readonly<Record<string, string>>;
-
-type BackgroundHandler = (message: PushDataMessage) => Promise<void>;
+type BackgroundHandler = (data: PushData) => Promise<void>;
 
 let backgroundHandler: BackgroundHandler | undefined;
 
-/** Background messages only ever wake the device; everything else waits for the app. */
+/**
+ * Messages that arrive while the app is not in front: only the wake-chain ones are acted on,
+ * everything else waits for the user to open it. Nothing happens when push is not configured.
+ */
 export async function ovFirebaseMessagingBackgroundHandler(
-  message: PushDataMessage,
+  data: PushData,
+  wakeChain: WakeChainActions,
 ): Promise<void> {
-  if (!buildConfig.push) return;
-  if (message['type'] === 'wake_vibrate' || message['type'] === 'wake_chain_cancel') {
-    console.info(`[OV push] background ${message['type']} received.`);
-  }
+  if (!OvFirebaseBootstrap.options()) return;
+  if (data['type'] === 'wake_vibrate') await wakeChain.handleWakeVibrate(data['pattern']);
+  else if (data['type'] === 'wake_chain_cancel') await wakeChain.handleWakeChainCancel();
 }
 
 export function registerPushBackgroundHandler(handler: BackgroundHandler): void {
@@ -26,8 +28,9 @@ export function pushBackgroundHandler(): BackgroundHandler | undefined {
 }
 
 /**
- * Initialises the push messaging client when the build carries push options. The browser
- * build has no push messaging client, so a configured web build only reports that.
+ * The push messaging options of the build. On Android the messaging client is set up by the
+ * native side from the app's messaging project, so there is nothing to initialise here; a
+ * browser has no messaging service at all.
  */
 export const OvFirebaseBootstrap = {
   options(): PushOptions | undefined {
@@ -35,6 +38,6 @@ export const OvFirebaseBootstrap = {
   },
   async initializeIfConfigured(): Promise<void> {
     if (!this.options()) return;
-    console.info('[OV push] push messaging is not available in this build; skipped.');
+    console.debug('[OV push] messaging options present; the platform client sets itself up.');
   },
 };

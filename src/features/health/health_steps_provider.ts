@@ -1,12 +1,7 @@
 import { atom } from 'jotai';
+import { browserStepCounts, type StepCountSource } from '../../core/platform/step_counts';
 
-/** Today's step count from the platform health store. */
-export interface HealthStepsSource {
-  /** Nothing when the count cannot be read (no health store, no permission). */
-  readTodaySteps(): Promise<number | undefined>;
-}
+/** Today's step count; the health store of the platform, or the browser's stand-in. */
+export type HealthStepsSource = StepCountSource;
 
-// A browser has no health store, so the stand-in never has a count to give.
-const noHealthStore: HealthStepsSource = { readTodaySteps: async () => undefined };
-
-export const healthStepsProvider = atom<HealthStepsSource>(noHealthStore);
+export const healthStepsProvider = atom<HealthStepsSource>(browserStepCounts);

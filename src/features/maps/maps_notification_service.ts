@@ -85,6 +85,7 @@ export class MapsNotificationService {
     if (this.initialized) return;
     await this.client.initialize({
       smallIcon: SMALL_ICON,
+      channelIds: Object.values(NOTIFICATION_CHANNELS).map((channel) => channel.id),
       onResponse: (response) => this.onNotificationAction?.(response.actionId, response.payload),
     });
     if (this.client.usesChannels) {

@@ -18,7 +18,7 @@ export const WALKING_TICK_MS = 90_000;
 
 /**
  * Opens the player for a pending walking-triggered task in its window once enough steps were
- * gained between two checks, once per task.
+ * gained between two checks, once per task and day.
  */
 export class GoalActivityTrigger {
   private readonly fired = new FiredTasks();
@@ -43,10 +43,12 @@ export class GoalActivityTrigger {
   async tick(): Promise<void> {
     const snapshot = this.deps.snapshot();
     if (!snapshot?.generated) return;
-    if (this.fired.follow(snapshot)) this.lastSteps = undefined;
+    // Another day's tasks start from a fresh count; a reload of the same day keeps it.
+    if (this.fired.follow(snapshot) === 'otherDate') this.lastSteps = undefined;
+    const fired = this.fired.on(snapshot.date);
     const minute = minuteOfDay(this.deps.now());
     const candidates = snapshot.tasks.filter(
-      (task) => !this.fired.has(taskIdText(task)) && shouldMonitorActivityTrigger(task, minute),
+      (task) => !fired.has(taskIdText(task)) && shouldMonitorActivityTrigger(task, minute),
     );
     if (candidates.length === 0) return;
     let steps: number | undefined;
@@ -61,10 +63,14 @@ export class GoalActivityTrigger {
     if (gained <= 0) return;
     for (const task of candidates) {
       if (gained < walkingMinStepsDelta(task)) continue;
-      const args = await this.deps.resolve(task);
-      if (!args) continue;
       const taskId = taskIdText(task);
-      this.fired.add(taskId);
+      if (fired.has(taskId)) continue;
+      fired.add(taskId);
+      const args = await this.deps.resolve(task);
+      if (!args) {
+        fired.delete(taskId);
+        continue;
+      }
       void openSegmentBlock(this.deps, {
         taskId,
         args,

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../core/api/json';
 import type { DailyScheduleSnapshot, TaskMap } from '../../core/schedule/daily_schedule_snapshot';
+import { notificationIdFor } from '../../core/platform/notification_id';
 import { MediaWatchArgs } from '../media/media_watch_args';
 
 /** What the trigger loops need of the app; the providers fill it from the store. */
@@ -11,13 +12,6 @@ export interface SegmentLoopDeps {
   readonly notify: (body: string, title: string, id: number) => void;
   readonly openPlayer: (args: MediaWatchArgs) => void;
   readonly now: () => Date;
-}
-
-/** A stable notification id per task (any text hash fitting a 31-bit integer). */
-export function notificationIdFor(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i += 1) hash = (hash * 31 + text.charCodeAt(i)) | 0;
-  return hash & 0x7fffffff;
 }
 
 export function taskIdText(task: TaskMap): string {
@@ -57,27 +51,31 @@ export async function openSegmentBlock(
   deps.openPlayer(MediaWatchArgs.copyWith(block.args, { autoPlaySegment: true }));
 }
 
+/** How the day a loop looks at changed since its last tick. */
+export type DayChange = 'same' | 'reloaded' | 'otherDate';
+
 /**
- * Per loop: forgets what fired when another day snapshot arrives, as a loop rebuilt for
- * the new day would.
+ * Per loop: the tasks that fired, kept per date, so that reloading a day (after a task
+ * action, or on resume) never fires a task of that day a second time.
  */
 export class FiredTasks {
   private seenSnapshot: DailyScheduleSnapshot | undefined;
-  private readonly fired = new Set<string>();
+  private readonly byDate = new Map<string, Set<string>>();
 
-  /** True when the snapshot differs from the one seen last (the set was cleared). */
-  follow(snapshot: DailyScheduleSnapshot): boolean {
-    if (snapshot === this.seenSnapshot) return false;
+  follow(snapshot: DailyScheduleSnapshot): DayChange {
+    const previous = this.seenSnapshot;
+    if (snapshot === previous) return 'same';
     this.seenSnapshot = snapshot;
-    this.fired.clear();
-    return true;
+    return previous === undefined || previous.date === snapshot.date ? 'reloaded' : 'otherDate';
   }
 
-  has(taskId: string): boolean {
-    return this.fired.has(taskId);
-  }
-
-  add(taskId: string): void {
-    this.fired.add(taskId);
+  /**
+   * The ids fired on a date. A loop claims a task here before it resolves the task's media,
+   * so that an overlapping tick skips it, and gives it back when the media cannot be had.
+   */
+  on(date: string): Set<string> {
+    let fired = this.byDate.get(date);
+    if (!fired) this.byDate.set(date, (fired = new Set()));
+    return fired;
   }
 }

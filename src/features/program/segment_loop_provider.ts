@@ -42,26 +42,22 @@ function depsFrom(get: Getter): SegmentLoopDeps {
 }
 
 /**
- * A provider without a value whose loop runs while something watches it: watching starts
- * it, and it stops when nothing watches it any more.
+ * A provider without a value whose loop the first watch starts. The loop then runs for as
+ * long as the app does, also once the page that watched it has closed, so that a block
+ * still opens on time and what fired is remembered when the page opens again.
  */
 export function segmentLoopProvider(make: (deps: SegmentLoopDeps, get: Getter) => Loop) {
   // Per store: the running loop.
   const running = atom(() => ({ loop: undefined as Loop | undefined }));
   const provider = atom(
     () => null,
-    (get, _set, command: 'start' | 'stop') => {
+    (get) => {
       const holder = get(running);
-      holder.loop?.stop();
-      holder.loop = undefined;
-      if (command === 'stop') return;
+      if (holder.loop) return;
       holder.loop = make(depsFrom(get), get);
       holder.loop.start();
     },
   );
-  provider.onMount = (command) => {
-    command('start');
-    return () => command('stop');
-  };
+  provider.onMount = (start) => start();
   return provider;
 }

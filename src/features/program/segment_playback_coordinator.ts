@@ -11,7 +11,7 @@ import { segmentLoopProvider } from './segment_loop_provider';
 export const TIME_TICK_MS = 60_000;
 export const FIRST_TIME_TICK_MS = 3_000;
 
-/** Opens the player for pending time-triggered tasks at their start minute, once per task. */
+/** Opens the player for pending time-triggered tasks at their start minute, once per task and day. */
 export class SegmentPlaybackCoordinator {
   private readonly fired = new FiredTasks();
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -35,14 +35,18 @@ export class SegmentPlaybackCoordinator {
   async tick(): Promise<void> {
     const snapshot = this.deps.snapshot();
     if (!snapshot?.generated) return;
-    if (this.fired.follow(snapshot)) this.scheduleEarlyTick();
+    if (this.fired.follow(snapshot) !== 'same') this.scheduleEarlyTick();
+    const fired = this.fired.on(snapshot.date);
     const minute = minuteOfDay(this.deps.now());
     for (const task of snapshot.tasks) {
       const taskId = taskIdText(task);
-      if (taskId === '' || this.fired.has(taskId) || !shouldFireTimeTrigger(task, minute)) continue;
+      if (taskId === '' || fired.has(taskId) || !shouldFireTimeTrigger(task, minute)) continue;
+      fired.add(taskId);
       const args = await this.deps.resolve(task);
-      if (!args || this.fired.has(taskId)) continue;
-      this.fired.add(taskId);
+      if (!args) {
+        fired.delete(taskId);
+        continue;
+      }
       void openSegmentBlock(this.deps, {
         taskId,
         args,
@@ -54,7 +58,7 @@ export class SegmentPlaybackCoordinator {
     }
   }
 
-  // A new day arrived between ticks: look again soon, as a loop rebuilt for it would.
+  // The day was read again between ticks: look again soon, for tasks it newly brought.
   private scheduleEarlyTick(): void {
     if (this.interval === undefined) return;
     this.timers.push(setTimeout(() => void this.tick(), FIRST_TIME_TICK_MS));

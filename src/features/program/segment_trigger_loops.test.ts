@@ -66,16 +66,58 @@ describe('SegmentPlaybackCoordinator', () => {
     loop.stop();
   });
 
-  it('fires again for a new day snapshot while the minute is still current', async () => {
+  it.each([
+    ['the same day read again', 1, '2026-03-04'],
+    ['another day', 2, '2026-03-05'],
+  ])('with %s while the minute is still current, fires %i time(s)', async (_case, fires, date) => {
     const fake = fakeDeps(day([timeTask]));
     fake.state.now = new Date(2026, 2, 4, 7, 0, 0);
     const loop = new SegmentPlaybackCoordinator(fake.deps);
     loop.start();
     await vi.advanceTimersByTimeAsync(FIRST_TIME_TICK_MS);
-    fake.state.snapshot = day([timeTask]);
+    fake.state.snapshot = { ...day([timeTask]), date };
     await vi.advanceTimersByTimeAsync(TIME_TICK_MS - FIRST_TIME_TICK_MS);
-    expect(fake.opened).toHaveLength(2);
+    expect(fake.opened).toHaveLength(fires);
     loop.stop();
+  });
+
+  it('fires once when two ticks overlap while the media resolves', async () => {
+    const fake = fakeDeps(day([timeTask]));
+    fake.state.now = new Date(2026, 2, 4, 7, 0, 0);
+    const resolve = fake.deps.resolve;
+    const slow = {
+      ...fake.deps,
+      resolve: async (task: JsonObject) => {
+        await new Promise((done) => setTimeout(done, 10));
+        return resolve(task);
+      },
+    };
+    const loop = new SegmentPlaybackCoordinator(slow);
+    const ticks = Promise.all([loop.tick(), loop.tick()]);
+    await vi.advanceTimersByTimeAsync(20);
+    await ticks;
+    expect(fake.opened).toHaveLength(1);
+  });
+
+  it('tries a task again while its minute lasts when its media could not be had', async () => {
+    const fake = fakeDeps(day([timeTask]));
+    fake.state.now = new Date(2026, 2, 4, 7, 0, 0);
+    const resolve = fake.deps.resolve;
+    let first = true;
+    const flaky = {
+      ...fake.deps,
+      resolve: async (task: JsonObject) => {
+        if (first) {
+          first = false;
+          return undefined;
+        }
+        return resolve(task);
+      },
+    };
+    const loop = new SegmentPlaybackCoordinator(flaky);
+    await loop.tick();
+    await loop.tick();
+    expect(fake.opened).toHaveLength(1);
   });
 
   it.each<[string, DailyScheduleSnapshot | undefined]>([
@@ -142,6 +184,37 @@ describe('GoalActivityTrigger', () => {
       expect(fake.opened[0]?.autoPlaySegment).toBe(true);
       expect(fake.patched[0]?.[0]).toBe('w-1');
     }
+  });
+
+  it('fires once for a task although its day is read again between checks', async () => {
+    const fake = fakeDeps(day([walk()]));
+    const steps = [1000, 1100, 1200, 1300];
+    const loop = new GoalActivityTrigger(fake.deps, async () => steps.shift());
+    loop.start();
+    await vi.advanceTimersByTimeAsync(WALKING_TICK_MS * 2);
+    fake.state.snapshot = day([walk()]);
+    await vi.advanceTimersByTimeAsync(WALKING_TICK_MS * 2);
+    loop.stop();
+    expect(fake.opened).toHaveLength(1);
+  });
+
+  it('fires once when a check starts while the last one still resolves the media', async () => {
+    const fake = fakeDeps(day([walk()]));
+    const resolve = fake.deps.resolve;
+    const slow = {
+      ...fake.deps,
+      resolve: async (task: JsonObject) => {
+        await new Promise((done) => setTimeout(done, 10));
+        return resolve(task);
+      },
+    };
+    const steps = [1000, 1100, 1200];
+    const loop = new GoalActivityTrigger(slow, async () => steps.shift());
+    await loop.tick();
+    const ticks = Promise.all([loop.tick(), loop.tick()]);
+    await vi.advanceTimersByTimeAsync(20);
+    await ticks;
+    expect(fake.opened).toHaveLength(1);
   });
 
   it('reads no steps while no walking task is in its window', async () => {
