@@ -132,6 +132,27 @@ describe('GoalsPage list', () => {
   });
 });
 
+describe('GoalsPage resources', () => {
+  it('opens the resource library with the picks of the listed active goals', async () => {
+    goals.push({ id: 'g4', domain: 'recovery', active: false });
+    const view = await renderGoals();
+    await view.user.click(screen.getByRole('button', { name: /Resources for this goal/ }));
+    const sheet = within(await screen.findByRole('group', { name: 'Resource library' }));
+    expect(
+      sheet.getAllByRole('listitem').map((row) => row.querySelector('bdi')?.textContent),
+    ).toEqual([
+      'WHO: Physical activity basics',
+      'NHS: Couch to 5K plan',
+      'BBC Languages — Arabic',
+      'Arabic Reading Course (open access)',
+      'Anki spaced repetition',
+      'Atomic Habits — one-page summary',
+    ]);
+    await view.user.click(sheet.getByRole('button', { name: 'Ask coach for more' }));
+    expect(view.where()).toBe('/coach');
+  });
+});
+
 describe('GoalsPage edit', () => {
   it.each<[string, number]>([
     ['fitness', 30],

@@ -10,6 +10,7 @@ import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
+import { showResourceLibrarySheet } from '../resources/resource_library_sheet';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import { showConfirmDialog } from './confirm_dialog';
 import { showGoalEditDialog } from './goal_edit_dialog';
@@ -110,15 +111,19 @@ export function GoalsPage() {
           <OvIcon name="mic_none" size={18} />
           {t.tellGoal}
         </button>
-        <div className="ov-card goals-page__resources">
+        <button
+          type="button"
+          className="ov-card goals-page__resources"
+          onClick={() => void showResourceLibrarySheet(navigate, list, store)}
+        >
           <OvIcon name="book" />
-          <div className="goals-page__resources-text">
+          <span className="goals-page__resources-text">
             <span className="goals-page__resources-title">Resources for this goal</span>
             <span className="goals-page__resources-subtitle">
               Books, PDFs, and links suggested by your coach will appear here.
             </span>
-          </div>
-        </div>
+          </span>
+        </button>
         {list.length === 0 ? (
           <p className="goals-page__empty">{t.noGoalsYet}</p>
         ) : (

@@ -26,7 +26,7 @@ export async function renderGoalsRoute(path: string, page: ReactElement) {
   const router = createMemoryRouter(
     [
       { path, element: page },
-      ...['/', '/goals', '/goals/new', '/goals/intake', '/schedule/today', '/timers']
+      ...['/', '/goals', '/goals/new', '/goals/intake', '/schedule/today', '/timers', '/coach']
         .filter((other) => other !== path)
         .map((other) => ({ path: other, ...elsewhere })),
     ],

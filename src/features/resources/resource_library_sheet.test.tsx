@@ -7,7 +7,7 @@ const platform = fakePlatformPerTest();
 
 async function openSheet(goals: unknown[]) {
   const view = await renderWithResourceRoutes(<p>page</p>);
-  void showResourceLibrarySheet(goals, view.store);
+  void showResourceLibrarySheet(view.router.navigate, goals, view.store);
   const sheet = await screen.findByRole('group', { name: 'Resource library' });
   return { ...view, sheet: within(sheet) };
 }

@@ -1,4 +1,4 @@
-import { useNavigate } from 'react-router';
+import type { NavigateFunction } from 'react-router';
 import { openExternalUrl } from '../../core/platform/external_browser';
 import type { AppStore } from '../../core/providers/app_store';
 import { appStore } from '../../core/providers/app_store';
@@ -44,13 +44,14 @@ function ResourceRowContent({
 }
 
 function ResourceLibrarySheet({
+  navigate,
   goals,
   close,
 }: {
+  readonly navigate: NavigateFunction;
   readonly goals: readonly unknown[];
   readonly close: () => void;
 }) {
-  const navigate = useNavigate();
   const items = aggregateGoalResources(goals);
   const leaveFor = (route: string) => {
     close();
@@ -124,11 +125,16 @@ function ResourceLibrarySheet({
 
 /**
  * The curated picks of the active goals, with the way to the stream search, to a first goal
- * and to the coach; resolves once the sheet has closed.
+ * and to the coach; `navigate` is the opening page's. Resolves once the sheet has closed.
  */
 export async function showResourceLibrarySheet(
+  navigate: NavigateFunction,
   goals: readonly unknown[],
   store: AppStore = appStore,
 ): Promise<void> {
-  await showOvDialog((close) => <ResourceLibrarySheet goals={goals} close={close} />, {}, store);
+  await showOvDialog(
+    (close) => <ResourceLibrarySheet navigate={navigate} goals={goals} close={close} />,
+    {},
+    store,
+  );
 }
