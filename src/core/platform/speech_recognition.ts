@@ -116,9 +116,8 @@ class WebSpeechRecognizer implements SpeechRecognizer {
 }
 
 /**
- * A recognizer played by code: by tests, and in the demo where the browser has none (headless
- * Chromium has none), by what the user types as heard. `hearPartial` and `hearFinal` play
- * results of the open run.
+ * A recognizer played by code: by tests, and in the demo by what the user types as heard.
+ * `hearPartial` and `hearFinal` play results of the open run.
  */
 export class ScriptedSpeechRecognizer implements SpeechRecognizer {
   private run: RecognitionRun | undefined;
@@ -217,18 +216,21 @@ export function setScriptedSpeechRecognizer(recognizer: ScriptedSpeechRecognizer
   scripted = recognizer;
 }
 
-/** The demo's typed stand-in, when the demo runs in a browser without a recognizer. */
+/**
+ * The demo's typed stand-in. The demo always listens through it: Chromium builds without
+ * Google's speech service (headless Chromium among them) still offer the Web Speech
+ * constructor, whose runs then fail at once, so its presence says nothing.
+ */
 export function demoSpeechRecognizer(): ScriptedSpeechRecognizer | undefined {
-  if (scripted || webRecognitionConstructor() || !buildConfig.demoMode) return undefined;
-  return demoRecognizer;
+  return scripted || !buildConfig.demoMode ? undefined : demoRecognizer;
 }
 
-/** The recognizer to use now: a test's, the browser's, the demo's, or none. */
+/** The recognizer to use now: a test's, the demo's, the browser's, or none. */
 export function platformSpeechRecognizer(): SpeechRecognizer {
-  if (scripted) return scripted;
+  const standIn = scripted ?? demoSpeechRecognizer();
+  if (standIn) return standIn;
   const Recognition = webRecognitionConstructor();
-  if (Recognition) return (web ??= new WebSpeechRecognizer(Recognition));
-  return demoSpeechRecognizer() ?? noRecognizer;
+  return Recognition ? (web ??= new WebSpeechRecognizer(Recognition)) : noRecognizer;
 }
 
 export function isSpeechInputAvailable(): boolean {

@@ -13,7 +13,9 @@ function Panel({ recognizer }: { readonly recognizer: ScriptedSpeechRecognizer }
   const [words, setWords] = useState('');
   if (!listening) return null;
   const finish = () => {
+    // A dictation ends with its final words.
     recognizer.hearFinal(words.trim());
+    recognizer.end();
     setWords('');
   };
   return (
