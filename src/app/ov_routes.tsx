@@ -133,6 +133,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ),
         },
         {
+          path: 'connect-tv',
+          ...lazyPage(
+            () => import('../features/tv/connect_tv_page'),
+            (m) => m.ConnectTvPage,
+          ),
+        },
+        {
           path: 'sync',
           ...lazyPage(
             () => import('../features/sync/sync_route'),

@@ -10,7 +10,6 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   // "Play clip" on a task, and clips that play on their own.
   'library/media/watch': 'Media player',
   // The entries of the More page.
-  'connect-tv': 'Connect TV',
   'escrow/my-sessions': 'Video meetings',
   'coach/program/discover': 'Build a program',
   'coach/program/marketplace': 'Program marketplace',

@@ -1,0 +1,297 @@
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useState, type FormEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { OvIcon } from '../../theme/ov_icon';
+import {
+  connectTvApprovedMessage,
+  connectTvChallengeRef,
+  connectTvDeviceIcon,
+  connectTvDeviceLine,
+  connectTvDeviceTitle,
+  connectTvDisplayCode,
+  orderConnectTvDevices,
+} from './connect_tv_entries';
+import './connect_tv_page.css';
+
+type ConnectTvTab = 'approve' | 'devices';
+
+interface DeviceList {
+  readonly loading: boolean;
+  readonly error: string | undefined;
+  readonly devices: readonly JsonObject[];
+}
+
+interface ApproveResult {
+  readonly message: string;
+  readonly isError: boolean;
+}
+
+const SIGNED_OUT_HINT = 'Sign in on this phone first, then enter the TV code here.';
+
+function devicesOf(data: unknown): JsonObject[] {
+  const devices = isJsonObject(data) ? data.devices : undefined;
+  return Array.isArray(devices)
+    ? devices.filter(isJsonObject).map((device) => ({ ...device }))
+    : [];
+}
+
+/**
+ * The phone's side of a TV sign-in: approves the code a TV shows and lists the phones and TVs
+ * linked to the account. A signed-out user may open it and is sent to sign in first.
+ */
+export function ConnectTvPage() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const [signedIn, setSignedIn] = useState(false);
+  const [list, setList] = useState<DeviceList>({ loading: true, error: undefined, devices: [] });
+  const [tab, setTab] = useState<ConnectTvTab>('approve');
+  const [code, setCode] = useState('');
+  const [ref, setRef] = useState('');
+  const [approving, setApproving] = useState(false);
+  const [result, setResult] = useState<ApproveResult | undefined>(undefined);
+
+  const loadDevices = useCallback(async () => {
+    setList((current) => ({ ...current, loading: true, error: undefined }));
+    try {
+      const devices = devicesOf((await store.get(apiProvider).listMyDevices()).data);
+      if (stillShown()) setList({ loading: false, error: undefined, devices });
+    } catch (error) {
+      if (stillShown()) {
+        setList((current) => ({
+          ...current,
+          loading: false,
+          error: readableRequestFailure(error),
+        }));
+      }
+    }
+  }, [store, stillShown]);
+
+  // Who is signed in is read once, after the first frame.
+  useEffect(() => {
+    const start = setTimeout(() => {
+      const present = sessionOf(store.get(authStateProvider)) !== undefined;
+      setSignedIn(present);
+      if (present) void loadDevices();
+      else setList({ loading: false, error: SIGNED_OUT_HINT, devices: [] });
+    }, 0);
+    return () => clearTimeout(start);
+  }, [store, loadDevices]);
+
+  const approve = async () => {
+    const displayCode = connectTvDisplayCode(code);
+    if (displayCode === undefined) {
+      setResult({ message: 'Enter all 6 digits from the TV screen.', isError: true });
+      return;
+    }
+    setApproving(true);
+    setResult(undefined);
+    const challengeRef = connectTvChallengeRef(ref);
+    try {
+      const answer = await store.get(apiProvider).tvPairApprove({
+        displayCode,
+        ...(challengeRef === undefined ? {} : { challengeRef }),
+      });
+      if (!stillShown()) return;
+      const challengeId = isJsonObject(answer.data) ? answer.data.challengeId : undefined;
+      setApproving(false);
+      setResult({ message: connectTvApprovedMessage(challengeId), isError: false });
+      setCode('');
+      setRef('');
+      await loadDevices();
+      if (stillShown()) setTab('devices');
+    } catch (error) {
+      if (!stillShown()) return;
+      setApproving(false);
+      setResult({ message: readableRequestFailure(error), isError: true });
+    }
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!approving && connectTvDisplayCode(code) !== undefined) void approve();
+  };
+
+  return (
+    <OverlayScaffold
+      title="Connect TV"
+      actions={
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label="Refresh"
+          title="Refresh"
+          disabled={!signedIn || list.loading}
+          onClick={() => void loadDevices()}
+        >
+          <OvIcon name="refresh" />
+        </button>
+      }
+    >
+      <div className="connect-tv__tabs" role="tablist">
+        <TabButton tab="approve" current={tab} onSelect={setTab} icon="phonelink_lock">
+          Approve TV
+        </TabButton>
+        <TabButton tab="devices" current={tab} onSelect={setTab} icon="devices">
+          Devices
+        </TabButton>
+      </div>
+      {tab === 'approve' ? (
+        <section role="tabpanel" aria-label="Approve TV" className="connect-tv__panel">
+          {signedIn ? (
+            <>
+              <p>
+                On your TV: open Velmoran Rovidodav → Phone pairing tab → note the 6-digit code.
+                Enter it below and tap Approve.
+              </p>
+              <p className="connect-tv__muted">
+                TV still showing SMS only? Reinstall the TV APK from build-android-tv.sh.
+              </p>
+              <form className="ov-card connect-tv__card" onSubmit={submit}>
+                <h2 className="ov-title-medium">TV display code</h2>
+                <label className="ov-field">
+                  <span className="connect-tv__visually-hidden">TV display code</span>
+                  <input
+                    value={code}
+                    onChange={(event) => setCode(event.target.value)}
+                    placeholder="6 digits from TV"
+                    inputMode="numeric"
+                    autoComplete="one-time-code"
+                    maxLength={6}
+                    enterKeyHint="done"
+                  />
+                </label>
+                <p className="connect-tv__muted">
+                  If approval fails, copy the 8-character ref shown under the code on the TV.
+                </p>
+                <label className="ov-field">
+                  <span>TV ref (optional)</span>
+                  <input
+                    value={ref}
+                    onChange={(event) => setRef(event.target.value)}
+                    placeholder="8 chars under the code on TV"
+                    autoCorrect="off"
+                    autoCapitalize="off"
+                    spellCheck={false}
+                  />
+                </label>
+                <button
+                  type="button"
+                  className="ov-button connect-tv__approve"
+                  disabled={approving}
+                  onClick={() => void approve()}
+                >
+                  {approving ? (
+                    <span className="ov-spinner connect-tv__spinner" role="progressbar" />
+                  ) : (
+                    <OvIcon name="check" size={20} />
+                  )}
+                  <span>Approve TV sign-in</span>
+                </button>
+                {result && (
+                  <p
+                    className={result.isError ? 'connect-tv__error' : 'connect-tv__success'}
+                    role={result.isError ? 'alert' : 'status'}
+                  >
+                    {result.message}
+                  </p>
+                )}
+              </form>
+              <div className="ov-card connect-tv__card connect-tv__push">
+                <OvIcon name="notifications" />
+                <span>Push notifications are configured on this build.</span>
+              </div>
+            </>
+          ) : (
+            <div className="connect-tv__signed-out">
+              <OvIcon name="login" size={48} />
+              <h2 className="ov-title-medium">Sign in on this phone first</h2>
+              <p>
+                {list.error ?? 'You need an account on this phone before you can approve a TV.'}
+              </p>
+              <button type="button" className="ov-button" onClick={() => void navigate('/login')}>
+                Go to sign in
+              </button>
+            </div>
+          )}
+        </section>
+      ) : (
+        <section role="tabpanel" aria-label="Devices" className="connect-tv__panel">
+          <h2 className="ov-title-medium">Your devices</h2>
+          <DevicesBody signedIn={signedIn} list={list} />
+        </section>
+      )}
+    </OverlayScaffold>
+  );
+}
+
+function TabButton({
+  tab,
+  current,
+  onSelect,
+  icon,
+  children,
+}: {
+  readonly tab: ConnectTvTab;
+  readonly current: ConnectTvTab;
+  readonly onSelect: (tab: ConnectTvTab) => void;
+  readonly icon: 'phonelink_lock' | 'devices';
+  readonly children: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={tab === current}
+      className="connect-tv__tab"
+      onClick={() => onSelect(tab)}
+    >
+      <OvIcon name={icon} size={20} />
+      <span>{children}</span>
+    </button>
+  );
+}
+
+function DevicesBody({
+  signedIn,
+  list,
+}: {
+  readonly signedIn: boolean;
+  readonly list: DeviceList;
+}) {
+  if (!signedIn) return <p>Sign in to see linked phones and TVs.</p>;
+  if (list.loading) return <span className="ov-spinner" role="progressbar" aria-label="Loading" />;
+  if (list.error !== undefined) {
+    return (
+      <p className="connect-tv__error" role="alert">
+        {list.error}
+      </p>
+    );
+  }
+  if (list.devices.length === 0) {
+    return <p>No active devices yet. Sign in on TV and phone to link them.</p>;
+  }
+  return (
+    <ul className="connect-tv__devices">
+      {orderConnectTvDevices(list.devices).map((device, index) => (
+        <li key={index} className="connect-tv__device">
+          <OvIcon name={connectTvDeviceIcon(device)} />
+          <span className="connect-tv__device-text">
+            <span className="connect-tv__device-title" dir="auto">
+              {connectTvDeviceTitle(device)}
+            </span>
+            <span className="connect-tv__muted" dir="auto">
+              {connectTvDeviceLine(device)}
+            </span>
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}
