@@ -1,11 +1,4 @@
-import {
-  DndContext,
-  PointerSensor,
-  useDroppable,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
+import { useDndContext, useDroppable } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { OvPlannerCalendarMode } from '../../core/preferences/program_planner_prefs';
@@ -15,10 +8,17 @@ import { OvIcon } from '../../theme/ov_icon';
 import { planDayLabel, planDayYmd } from './program_day_labels';
 import type { ProgramDayPerformanceSummary } from './program_day_performance';
 import { formatWallMinute, type ProgramSegmentPlan } from './program_plan_model';
+import {
+  dayIndexOf,
+  dragDataOf,
+  type BlockDragData,
+  type DayDropData,
+} from './program_planner_drag';
 import { PreviousDaySummaryBanner } from './previous_day_summary_banner';
 
 interface BlockRowProps {
   readonly id: string;
+  readonly data: BlockDragData;
   readonly block: ProgramSegmentPlan;
   readonly held: boolean;
   readonly onHandleKey: (event: KeyboardEvent) => void;
@@ -26,9 +26,9 @@ interface BlockRowProps {
   readonly onRemove: () => void;
 }
 
-function BlockRow({ id, block, held, onHandleKey, onEdit, onRemove }: BlockRowProps) {
+function BlockRow({ id, data, block, held, onHandleKey, onEdit, onRemove }: BlockRowProps) {
   const { setNodeRef, setActivatorNodeRef, listeners, transform, transition, isDragging } =
-    useSortable({ id });
+    useSortable({ id, data });
   const times = `${formatWallMinute(block.startMinute)}–${formatWallMinute(block.endMinute)}`;
   return (
     <li
@@ -100,8 +100,11 @@ export interface PlannerDayCardProps {
  */
 export function PlannerDayCard(props: PlannerDayCardProps) {
   const { dayIndex, segments, vertical, selected, onMove } = props;
-  const { setNodeRef, isOver } = useDroppable({ id: `day-${dayIndex}`, data: { dayIndex } });
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 4 } }));
+  const dropData: DayDropData = { kind: 'day', dayIndex };
+  const { setNodeRef } = useDroppable({ id: `day-${dayIndex}`, data: dropData });
+  const { active, over } = useDndContext();
+  // Tinted while a clip is over the card or over one of its blocks.
+  const clipOver = dragDataOf(active)?.kind === 'clip' && dayIndexOf(over) === dayIndex;
   const [held, setHeld] = useState<number>();
   const listRef = useRef<HTMLOListElement>(null);
   const refocus = useRef<number | undefined>(undefined);
@@ -137,17 +140,11 @@ export function PlannerDayCard(props: PlannerDayCardProps) {
     event.stopPropagation();
   };
 
-  const onSortEnd = ({ active, over }: DragEndEvent) => {
-    const from = ids.indexOf(String(active.id));
-    const to = over ? ids.indexOf(String(over.id)) : -1;
-    if (from >= 0 && to >= 0 && from !== to) onMove(from, to);
-  };
-
   const className = [
     'program-day',
     vertical ? 'program-day--vertical' : '',
     selected ? 'program-day--selected' : '',
-    isOver ? 'program-day--over' : '',
+    clipOver ? 'program-day--over' : '',
   ].join(' ');
 
   return (
@@ -172,28 +169,27 @@ export function PlannerDayCard(props: PlannerDayCardProps) {
       {props.summary ? <PreviousDaySummaryBanner summary={props.summary} /> : null}
       <hr className="program-day__divider" />
       {segments.length === 0 ? (
-        <p className="program-day__empty">{isOver ? 'Drop clip here' : 'Drag a clip here'}</p>
+        <p className="program-day__empty">{clipOver ? 'Drop clip here' : 'Drag a clip here'}</p>
       ) : (
-        <DndContext sensors={sensors} onDragEnd={onSortEnd}>
-          <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-            <ol ref={listRef} className="program-day__blocks">
-              {segments.map((block, position) => (
-                <BlockRow
-                  key={ids[position]}
-                  id={ids[position] ?? ''}
-                  block={block}
-                  held={held === position}
-                  onHandleKey={onHandleKey(position)}
-                  onEdit={() => props.onEdit(position, block)}
-                  onRemove={() => {
-                    setHeld(undefined);
-                    props.onRemove(position);
-                  }}
-                />
-              ))}
-            </ol>
-          </SortableContext>
-        </DndContext>
+        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+          <ol ref={listRef} className="program-day__blocks">
+            {segments.map((block, position) => (
+              <BlockRow
+                key={ids[position]}
+                id={ids[position] ?? ''}
+                data={{ kind: 'block', dayIndex, position, title: block.title }}
+                block={block}
+                held={held === position}
+                onHandleKey={onHandleKey(position)}
+                onEdit={() => props.onEdit(position, block)}
+                onRemove={() => {
+                  setHeld(undefined);
+                  props.onRemove(position);
+                }}
+              />
+            ))}
+          </ol>
+        </SortableContext>
       )}
     </section>
   );

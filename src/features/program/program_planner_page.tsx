@@ -1,14 +1,4 @@
-import {
-  DndContext,
-  DragOverlay,
-  MouseSensor,
-  TouchSensor,
-  useDraggable,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type DragStartEvent,
-} from '@dnd-kit/core';
+import { DndContext, DragOverlay, useDraggable, type DragEndEvent } from '@dnd-kit/core';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -37,6 +27,14 @@ import {
 } from './program_day_performance';
 import type { ProgramPlannerArgs } from './program_planner_args';
 import { PlannerDayCard } from './program_planner_day_card';
+import {
+  dragDataOf,
+  PLANNER_DRAG_ANNOUNCEMENTS,
+  PLANNER_DRAG_INSTRUCTIONS,
+  plannerDropOf,
+  usePlannerDragSensors,
+  type ClipDragData,
+} from './program_planner_drag';
 import { dropBlock, moveBlock, removeBlock, replaceBlock } from './program_planner_edits';
 import {
   clipToJson,
@@ -51,10 +49,8 @@ import { showProgramSegmentEditorSheet } from './program_segment_editor_sheet';
 import './program_pages.css';
 
 /** One chip of the clip palette: a block of a clip, ready to be dropped on a day. */
-interface PaletteItem {
+interface PaletteItem extends ClipDragData {
   readonly id: string;
-  readonly label: string;
-  readonly block: ProgramSegmentPlan;
 }
 
 function paletteItems(args: ProgramPlannerArgs): PaletteItem[] {
@@ -64,6 +60,7 @@ function paletteItems(args: ProgramPlannerArgs): PaletteItem[] {
       const whole = { startSeconds: 0, endSeconds: 0, title: clip.title };
       return [
         {
+          kind: 'clip' as const,
           id: `${clipIndex}`,
           label: clip.title,
           block: segmentFromClipRange(clipIndex, clip.title, whole),
@@ -71,6 +68,7 @@ function paletteItems(args: ProgramPlannerArgs): PaletteItem[] {
       ];
     }
     return ranges.map((range, rangeIndex) => ({
+      kind: 'clip' as const,
       id: `${clipIndex}.${rangeIndex}`,
       label: range.title?.trim() ? range.title : `${clip.title} · ${rangeIndex + 1}`,
       block: segmentFromClipRange(clipIndex, clip.title, range),
@@ -140,7 +138,7 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string>();
-  const [dragged, setDragged] = useState<PaletteItem>();
+  const [dragged, setDragged] = useState<ClipDragData>();
 
   // The program once created, kept even when a later step of the opening fails, so that
   // "Retry" goes on with it rather than creating another.
@@ -149,10 +147,7 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
   // Read by a second tap before the redraw, where `saving` may be stale.
   const savingNow = useRef(false);
 
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { delay: 500, tolerance: 8 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 500, tolerance: 8 } }),
-  );
+  const sensors = usePlannerDragSensors();
 
   const refreshReview = async (id: string) => {
     try {
@@ -271,10 +266,10 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     setDragged(undefined);
-    const item = active.data.current as PaletteItem | undefined;
-    const dayIndex = over?.data.current?.['dayIndex'];
-    if (item && typeof dayIndex === 'number') {
-      setDays((current) => dropBlock(current, dayIndex, item.block));
+    const drop = plannerDropOf(active, over);
+    if (drop?.kind === 'drop') setDays((current) => dropBlock(current, drop.dayIndex, drop.block));
+    if (drop?.kind === 'move') {
+      setDays((current) => moveBlock(current, drop.dayIndex, drop.from, drop.to));
     }
   };
 
@@ -299,7 +294,14 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
   return (
     <DndContext
       sensors={sensors}
-      onDragStart={({ active }: DragStartEvent) => setDragged(active.data.current as PaletteItem)}
+      accessibility={{
+        screenReaderInstructions: PLANNER_DRAG_INSTRUCTIONS,
+        announcements: PLANNER_DRAG_ANNOUNCEMENTS,
+      }}
+      onDragStart={({ active }) => {
+        const data = dragDataOf(active);
+        setDragged(data?.kind === 'clip' ? data : undefined);
+      }}
       onDragCancel={() => setDragged(undefined)}
       onDragEnd={onDragEnd}
     >
