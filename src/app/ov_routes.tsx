@@ -23,6 +23,7 @@ const schedule = () => import('../features/schedule/schedule_routes');
 const programs = () => import('../features/program/program_routes');
 const temporarySetup = () => import('../features/upcoming/temporary_setup_pages');
 const upcoming = () => import('../features/upcoming/upcoming_page');
+const agentSetup = () => import('../features/devices/tv_agent_setup_page');
 
 /** A named stand-in, in the overlay frame, for each page that is opened but not built yet. */
 function upcomingRoutes(): RouteObject[] {
@@ -81,6 +82,15 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ...lazyPage(
             () => import('../features/tv/tv_setup_required_page'),
             (m) => m.TvSetupRequiredPage,
+          ),
+        },
+        { path: 'tv/agent-setup', ...lazyPage(agentSetup, (m) => m.TvAgentSetupPage) },
+        { path: 'device/agent-setup', ...lazyPage(agentSetup, (m) => m.TvAgentSetupPage) },
+        {
+          path: 'nearby-devices',
+          ...lazyPage(
+            () => import('../features/devices/nearby_devices_page'),
+            (m) => m.NearbyDevicesPage,
           ),
         },
         { path: 'role-setup', ...lazyPage(temporarySetup, (m) => m.TemporaryRoleSetupPage) },

@@ -125,6 +125,13 @@ import devices from '@material-design-icons/svg/outlined/devices.svg?raw';
 import login from '@material-design-icons/svg/outlined/login.svg?raw';
 import devicesOther from '@material-design-icons/svg/outlined/devices_other.svg?raw';
 import openInNew from '@material-design-icons/svg/outlined/open_in_new.svg?raw';
+import radioButtonChecked from '@material-design-icons/svg/outlined/radio_button_checked.svg?raw';
+import radioButtonUnchecked from '@material-design-icons/svg/outlined/radio_button_unchecked.svg?raw';
+import cast from '@material-design-icons/svg/outlined/cast.svg?raw';
+import tvOff from '@material-design-icons/svg/outlined/tv_off.svg?raw';
+import bluetooth from '@material-design-icons/svg/outlined/bluetooth.svg?raw';
+import bluetoothDisabled from '@material-design-icons/svg/outlined/bluetooth_disabled.svg?raw';
+import wifiFind from '@material-design-icons/svg/outlined/wifi_find.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
@@ -256,6 +263,13 @@ const ICONS = {
   login,
   devices_other: devicesOther,
   open_in_new: openInNew,
+  radio_button_checked: radioButtonChecked,
+  radio_button_unchecked: radioButtonUnchecked,
+  cast,
+  tv_off: tvOff,
+  bluetooth,
+  bluetooth_disabled: bluetoothDisabled,
+  wifi_find: wifiFind,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { atomWithLazy } from 'jotai/utils';
 import { SimulatedAgentNative } from './simulated_agent_native';
 import type { TvAgentNative, TvAgentNativeCallHandler } from './tv_agent_native';
 
@@ -46,3 +47,6 @@ export function platformTvAgentNative(): TvAgentNative {
     : new SimulatedAgentNative();
   return shared;
 }
+
+/** The native agent as a provider, so that tests hand in their own simulation. */
+export const tvAgentNativeProvider = atomWithLazy<TvAgentNative>(() => platformTvAgentNative());
