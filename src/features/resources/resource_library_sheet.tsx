@@ -33,8 +33,8 @@ function ResourceRowContent({
           <Bdi>{resource.title}</Bdi>
         </span>
         {reason !== '' && (
-          <span className="resource-library__reason" dir="auto">
-            {reason}
+          <span className="resource-library__reason">
+            <Bdi>{reason}</Bdi>
           </span>
         )}
       </span>
@@ -75,7 +75,7 @@ function ResourceLibrarySheet({
       <p className="resource-library__intro">{items.length > 0 ? WITH_ITEMS : WITHOUT_ITEMS}</p>
       <button
         type="button"
-        className="ov-button ov-button--outlined"
+        className="ov-button ov-button--outlined resource-library__action"
         onClick={() => leaveFor('/library/media/search')}
       >
         <OvIcon name="video_library" size={18} />
@@ -106,14 +106,18 @@ function ResourceLibrarySheet({
           })}
         </ul>
       ) : (
-        <button type="button" className="ov-button" onClick={() => leaveFor('/goals/new')}>
+        <button
+          type="button"
+          className="ov-button resource-library__action"
+          onClick={() => leaveFor('/goals/new')}
+        >
           <OvIcon name="add" size={18} />
           Add a goal
         </button>
       )}
       <button
         type="button"
-        className="ov-button ov-button--text"
+        className="ov-button ov-button--text resource-library__action"
         onClick={() => leaveFor('/coach')}
       >
         <OvIcon name="psychology" size={18} />
