@@ -25,7 +25,8 @@ function shareAchievement(context: PromptContext, taskTitle: string): Promise<un
 
 /** The app's page in the store, from the build's setting; nothing when it cannot be opened. */
 function openStoreListing(): Promise<boolean> {
-  return openExternalUrl(buildConfig.storeListingUrl);
+  // The listing is a build setting, which may name an http page.
+  return openExternalUrl(buildConfig.storeListingUrl, { plainHttp: true });
 }
 
 async function rateApp(context: PromptContext): Promise<void> {

@@ -1,5 +1,5 @@
 import { openExternalUrl, setExternalUrlOpenerForTesting } from './external_browser';
-import { isWebAddress } from './web_address';
+import { isSecureWebAddress, isWebAddress } from './web_address';
 
 describe('isWebAddress', () => {
   it.each([
@@ -18,6 +18,21 @@ describe('isWebAddress', () => {
   });
 });
 
+describe('isSecureWebAddress', () => {
+  it.each([
+    ['https://example.org/join/A1', true],
+    ['HTTPS://example.org', true],
+    ['http://example.org', false],
+    [`${window.location.origin}/api/auth/google/page`, true],
+    ['/api/auth/google/page', true],
+    ['ftp://example.org', false],
+    ['javascript:alert(1)', false],
+    ['http://[', false],
+  ])('%s → %s', (address, expected) => {
+    expect(isSecureWebAddress(address)).toBe(expected);
+  });
+});
+
 describe('openExternalUrl', () => {
   const opened: string[] = [];
   beforeEach(() => {
@@ -29,10 +44,21 @@ describe('openExternalUrl', () => {
   });
   afterEach(() => setExternalUrlOpenerForTesting(undefined));
 
-  it('opens an http(s) address and refuses any other scheme', async () => {
-    expect(await openExternalUrl('https://example.org/a')).toBe(true);
-    expect(await openExternalUrl('javascript:alert(1)')).toBe(false);
-    expect(opened).toEqual(['https://example.org/a']);
+  it.each([
+    ['an https address', 'https://example.org/a', {}, true],
+    ['plain http elsewhere', 'http://example.org/a', {}, false],
+    ['plain http on the page’s own origin', `${window.location.origin}/demo-oauth`, {}, true],
+    [
+      'plain http the caller’s fixed link allows',
+      'http://example.org/a',
+      { plainHttp: true },
+      true,
+    ],
+    ['a script, even where http is allowed', 'javascript:alert(1)', { plainHttp: true }, false],
+    ['another app’s scheme', 'intent://scan/#Intent;scheme=zxing;end', {}, false],
+  ])('%s: opened %s', async (_, url, options, expected) => {
+    expect(await openExternalUrl(url, options)).toBe(expected);
+    expect(opened).toEqual(expected ? [url] : []);
   });
 
   it('answers false when the platform fails to open it', async () => {

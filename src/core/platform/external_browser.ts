@@ -1,4 +1,4 @@
-import { isWebAddress } from './web_address';
+import { isSecureWebAddress, isWebAddress } from './web_address';
 
 /** Opens an address outside the app and answers whether it was opened. */
 export type ExternalUrlOpener = (url: string) => Promise<boolean>;
@@ -20,12 +20,21 @@ const openInBrowserTab: ExternalUrlOpener = async (url) => {
 
 let opener: ExternalUrlOpener = openInBrowserTab;
 
+export interface ExternalUrlOptions {
+  /** Plain http on any host too: only for a link the build itself names, never one from data. */
+  readonly plainHttp?: boolean;
+}
+
 /**
  * Opens `url` outside the app (the system browser) and answers whether it was opened. Only
- * http(s) addresses are opened; any other scheme answers false without opening anything.
+ * https addresses are opened (and plain http on the page's own origin, or anywhere when the
+ * caller's fixed link asks for it); any other link answers false without opening anything.
  */
-export async function openExternalUrl(url: string): Promise<boolean> {
-  if (!isWebAddress(url)) return false;
+export async function openExternalUrl(
+  url: string,
+  { plainHttp = false }: ExternalUrlOptions = {},
+): Promise<boolean> {
+  if (!(plainHttp ? isWebAddress(url) : isSecureWebAddress(url))) return false;
   try {
     return await opener(url);
   } catch {

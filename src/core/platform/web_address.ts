@@ -11,3 +11,18 @@ export function isWebAddress(address: string): boolean {
     return false;
   }
 }
+
+/**
+ * Whether a link may be opened outside the app: https anywhere, plain http only on the page's
+ * own origin (the demo's and a developer's local server). A link from the server could
+ * otherwise send the user over an unprotected connection, to a script, a file or another app.
+ */
+export function isSecureWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address, window.location.href);
+    if (url.protocol === 'https:') return true;
+    return url.protocol === 'http:' && url.origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
