@@ -74,12 +74,11 @@ describe('request interceptor', () => {
     expect(request.headers.get('Accept')).toBe('application/json');
   });
 
-  it('never sends the token to another host', async () => {
+  it('never sends the token or the device headers to another host', async () => {
     setOvClientKind('android-tv');
     const response = await client(async () => 'jwt-1').get(TILE, { responseType: 'bytes' });
     expect(response.data).toEqual(new Uint8Array([1, 2, 3]));
-    expect(seen[0]!.headers.has('Authorization')).toBe(false);
-    expect(seen[0]!.headers.get('X-OV-Client')).toBe('android-tv');
+    expect(headerNames(seen[0]!)).toEqual(['accept']);
   });
 
   it('sends the request with only its own headers when the secure store fails', async () => {

@@ -152,8 +152,9 @@ function sameOrigin(url: string, base: URL): boolean {
 }
 
 /**
- * The client's one request interceptor: the bearer token (only to the API's own origin) and
- * the device headers. Whatever cannot be computed is left out; the request always goes on.
+ * The client's one request interceptor: the bearer token and the device headers, only to the
+ * API's own origin (the routing and tile servers learn nothing of the device or the user).
+ * Whatever cannot be computed is left out; the request always goes on.
  */
 export function attachBearerInterceptor(
   instance: KyInstance,
@@ -165,10 +166,10 @@ export function attachBearerInterceptor(
     hooks: {
       beforeRequest: [
         async (request) => {
+          if (!sameOrigin(request.url, base)) return;
           try {
             const token = await readToken();
-            if (token && sameOrigin(request.url, base))
-              request.headers.set('Authorization', `Bearer ${token}`);
+            if (token) request.headers.set('Authorization', `Bearer ${token}`);
             const device = await resolveDeviceContext();
             request.headers.set('X-OV-Platform', 'android');
             if (device.model) request.headers.set('X-OV-Device-Model', device.model);
