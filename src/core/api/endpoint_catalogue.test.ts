@@ -546,9 +546,9 @@ describe('endpoint requests with conditional keys and encoded segments', () => {
     ['getDailySchedule', (api, id) => api.getDailySchedule(id)],
     ['patchScheduledTask', (api, id) => api.patchScheduledTask(id, {}, 'k')],
     ['deleteGoal', (api, id) => api.deleteGoal(id)],
-  ])('%s refuses "." and ".." as a segment and sends nothing', async (_, call) => {
+  ])('%s refuses an empty segment, "." and ".." and sends nothing', async (_, call) => {
     const { api, calls } = recordingApi();
-    for (const id of ['.', '..']) {
+    for (const id of ['', '.', '..']) {
       // A rejected promise, never a synchronous throw, so `.catch` chains see it too.
       await expect(call(api, id)).rejects.toThrow(InvalidPathSegmentError);
     }

@@ -41,6 +41,8 @@ export class InvalidPathSegmentError extends Error {}
  * Builds an endpoint path whose interpolated parts are single, percent-encoded path segments,
  * so that an id holding "/", "?" or "#" stays inside its segment. "." and ".." are refused:
  * URL parsers resolve them even when encoded, which would let an id reach another endpoint.
+ * So is an empty segment, whose doubled slash the request URL folds into one, leaving the path
+ * of another endpoint ("/tasks/" + "" + "/done" would be "/tasks/done").
  */
 export function path(
   strings: TemplateStringsArray,
@@ -49,7 +51,7 @@ export function path(
   return strings.reduce((built, literal, index) => {
     if (index === 0) return literal;
     const segment = String(segments[index - 1]);
-    if (segment === '.' || segment === '..') {
+    if (segment === '' || segment === '.' || segment === '..') {
       throw new InvalidPathSegmentError(`"${segment}" cannot be a path segment`);
     }
     return built + encodeURIComponent(segment) + literal;

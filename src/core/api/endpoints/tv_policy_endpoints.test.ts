@@ -57,12 +57,6 @@ const EDGE_ROWS: readonly Row[] = [
     '/tv/view-events',
     { wardUserId: WARD, section: 'schedule', action: 'start' },
   ],
-  [
-    'an empty ward id leaves an empty last segment',
-    (api) => api.getTvPolicy(''),
-    'GET',
-    '/tv/policy/',
-  ],
 ];
 
 describe('TV policy endpoints', () => {
@@ -82,10 +76,10 @@ describe('TV policy endpoints', () => {
   it.each<[string, (api: TvPolicyEndpoints, id: string) => Promise<unknown>]>([
     ['getTvPolicy', (api, id) => api.getTvPolicy(id)],
     ['putTvPolicy', (api, id) => api.putTvPolicy(id, policy)],
-  ])('%s refuses "." and ".." as the ward id and sends nothing', async (_, call) => {
+  ])('%s refuses an empty ward id, "." and ".." and sends nothing', async (_, call) => {
     const { http, calls } = recordingHttp();
     const api = tvPolicyEndpoints(http);
-    for (const id of ['.', '..']) {
+    for (const id of ['', '.', '..']) {
       await expect(Promise.resolve().then(() => call(api, id))).rejects.toThrow(
         InvalidPathSegmentError,
       );
