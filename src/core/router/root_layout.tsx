@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
 import { Outlet, useLocation } from 'react-router';
+import { buildConfig } from '../config/build_config';
 import { isAndroidTvProvider } from '../device/android_tv';
 import { DialogHost } from '../ui/feedback/dialog_host';
 import { SnackBarHost } from '../ui/feedback/snack_bar';
@@ -9,6 +10,11 @@ import { useHardwareBack } from './hardware_back';
 // Only a TV moves focus with the remote, so only a TV loads that code.
 const DpadNavigation = lazy(async () => ({
   default: (await import('../tv/dpad/dpad_navigation')).DpadNavigation,
+}));
+
+// The demo's typed microphone, loaded by demo builds only.
+const DemoSpeechPanel = lazy(async () => ({
+  default: (await import('../voice/demo_speech_panel')).DemoSpeechPanel,
 }));
 
 /**
@@ -30,6 +36,11 @@ export function RootLayout() {
       <Outlet />
       <DialogHost page={pathname} />
       <SnackBarHost />
+      {buildConfig.demoMode && (
+        <Suspense fallback={null}>
+          <DemoSpeechPanel />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -3,7 +3,7 @@ import {
   demoSpeechRecognizer,
   type ScriptedSpeechRecognizer,
 } from '../platform/speech_recognition';
-import './voice_controls.css';
+import './demo_speech_panel.css';
 
 function Panel({ recognizer }: { readonly recognizer: ScriptedSpeechRecognizer }) {
   const listening = useSyncExternalStore(
@@ -47,8 +47,8 @@ function Panel({ recognizer }: { readonly recognizer: ScriptedSpeechRecognizer }
 
 /**
  * In the demo, where the browser has no recognizer, the user types what the microphone hears
- * while a run is open: each change is a partial result, "Done speaking" the final one.
- * Elsewhere it shows nothing.
+ * while a run is open, on whatever page listens: each change is a partial result, "Done
+ * speaking" the final one. Elsewhere it shows nothing.
  */
 export function DemoSpeechPanel() {
   const recognizer = demoSpeechRecognizer();

@@ -7,7 +7,6 @@ import { appLanguageCodeProvider } from '../../core/preferences/language_setting
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { DemoSpeechPanel } from '../../core/voice/demo_speech_panel';
 import { DictateOvButton } from '../../core/voice/dictate_ov_button';
 import { ReadAloudOvBar } from '../../core/voice/read_aloud_ov_bar';
 import { useSttOv } from '../../core/voice/stt_ov_notifier';
@@ -130,7 +129,6 @@ export function VoiceDemoPage() {
             </p>
           )
         )}
-        <DemoSpeechPanel />
         <div className="voice-lab__actions">
           <button
             type="button"
