@@ -1,5 +1,6 @@
 import { androidTvReadyProvider } from '../core/device/android_tv';
 import { installOvApiDnsFallback } from '../core/network/api_dns_fallback';
+import { startDemoDeviceBridge } from '../core/platform/demo_device_bridge';
 import type { PreferenceBackend } from '../core/platform/preference_backend';
 import { PreferenceStore } from '../core/preferences/preference_store';
 import type { AppStore } from '../core/providers/app_store';
@@ -29,6 +30,7 @@ export async function startUp(
     (error: unknown): StartUpResult => ({ kind: 'preferencesUnavailable', error }),
   );
   const connection = store.set(androidTvReadyProvider).then(installOvApiDnsFallback);
+  startDemoDeviceBridge();
   registerPushBackgroundHandler((data) =>
     ovFirebaseMessagingBackgroundHandler(data, wakeChainWearBridge),
   );
