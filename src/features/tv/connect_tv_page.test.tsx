@@ -148,10 +148,10 @@ describe('approving a TV', () => {
 describe('signed out', () => {
   it('asks to sign in first, says so on the devices tab and cannot refresh', async () => {
     const { router } = await renderPage({ signedIn: false });
-    expect(await screen.findByText('Sign in on this phone first')).toBeInTheDocument();
     expect(
-      screen.getByText('Sign in on this phone first, then enter the TV code here.'),
+      await screen.findByText('Sign in on this phone first, then enter the TV code here.'),
     ).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Sign in on this phone first' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
     fireEvent.click(screen.getByRole('tab', { name: 'Devices' }));
     expect(screen.getByText('Sign in to see linked phones and TVs.')).toBeInTheDocument();

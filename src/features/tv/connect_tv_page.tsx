@@ -164,6 +164,7 @@ export function ConnectTvPage() {
                     inputMode="numeric"
                     autoComplete="one-time-code"
                     maxLength={6}
+                    dir="ltr"
                     enterKeyHint="done"
                   />
                 </label>
@@ -179,6 +180,7 @@ export function ConnectTvPage() {
                     autoCorrect="off"
                     autoCapitalize="off"
                     spellCheck={false}
+                    dir="ltr"
                   />
                 </label>
                 <button
@@ -205,7 +207,7 @@ export function ConnectTvPage() {
               </form>
               <div className="ov-card connect-tv__card connect-tv__push">
                 <OvIcon name="notifications" />
-                <span>Push notifications are configured on this build.</span>
+                <p>Push notifications are configured on this build.</p>
               </div>
             </>
           ) : (
