@@ -24,8 +24,6 @@ export interface SpeechRecognizer {
   listen(run: RecognitionRun): Promise<void>;
   /** Asks the running run to stop; a final result may still follow. */
   stop(): Promise<void>;
-  /** Ends the run at once, without results. */
-  cancel(): Promise<void>;
 }
 
 // The few members of the Web Speech API used here; TypeScript's DOM library does not ship them.
@@ -63,11 +61,14 @@ function webRecognitionConstructor(): WebRecognitionConstructor | undefined {
 }
 
 /**
- * The browser's Web Speech recognizer, continuous with interim results. A run's results are
- * joined into one transcript; it is final once every piece of it is.
+ * The browser's Web Speech recognizer, continuous with interim results. Web Speech marks each
+ * phrase final while the run goes on, so the run's phrases are joined into one transcript that
+ * counts as partial until the run is over: a run that ends by itself ends with it as its final
+ * result. After a stop no final result follows, since the words heard were already delivered
+ * (and settled by the caller); a late phrase still comes as partial words.
  */
-class WebSpeechRecognizer implements SpeechRecognizer {
-  private current: WebRecognition | undefined;
+export class WebSpeechRecognizer implements SpeechRecognizer {
+  private current: { readonly recognition: WebRecognition; stopped: boolean } | undefined;
 
   constructor(private readonly Recognition: WebRecognitionConstructor) {}
 
@@ -82,36 +83,35 @@ class WebSpeechRecognizer implements SpeechRecognizer {
   }
 
   async listen(run: RecognitionRun): Promise<void> {
-    this.current?.abort();
+    this.current?.recognition.abort();
     const recognition = new this.Recognition();
+    const open = { recognition, stopped: false };
+    let words = '';
     recognition.lang = run.localeId.replaceAll('_', '-');
     recognition.continuous = true;
     recognition.interimResults = true;
     recognition.onresult = (event) => {
-      let words = '';
-      let isFinal = true;
+      words = '';
       for (let index = 0; index < event.results.length; index++) {
-        const result = event.results[index];
-        words += result?.[0]?.transcript ?? '';
-        isFinal &&= result?.isFinal ?? false;
+        words += event.results[index]?.[0]?.transcript ?? '';
       }
-      run.onResult({ words, isFinal });
+      run.onResult({ words, isFinal: false });
     };
+    // An error ends the run too: `onend` follows it.
     recognition.onerror = () => undefined;
     recognition.onend = () => {
-      if (this.current === recognition) this.current = undefined;
+      if (this.current === open) this.current = undefined;
+      if (!open.stopped && words.trim() !== '') run.onResult({ words, isFinal: true });
       run.onEnd();
     };
-    this.current = recognition;
+    this.current = open;
     recognition.start();
   }
 
   async stop(): Promise<void> {
-    this.current?.stop();
-  }
-
-  async cancel(): Promise<void> {
-    this.current?.abort();
+    if (!this.current) return;
+    this.current.stopped = true;
+    this.current.recognition.stop();
   }
 }
 
@@ -173,10 +173,6 @@ export class ScriptedSpeechRecognizer implements SpeechRecognizer {
     this.end();
   }
 
-  async cancel(): Promise<void> {
-    this.end();
-  }
-
   hearPartial(words: string): void {
     this.run?.onResult({ words, isFinal: false });
   }
@@ -204,7 +200,6 @@ const noRecognizer: SpeechRecognizer = {
   locales: async () => [],
   listen: () => Promise.reject(new Error('No speech recognizer')),
   stop: async () => undefined,
-  cancel: async () => undefined,
 };
 
 let scripted: ScriptedSpeechRecognizer | undefined;
