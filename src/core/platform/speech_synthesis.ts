@@ -28,7 +28,7 @@ export interface SpeechSynthesizer {
 const VOICES_WAIT_MS = 1000;
 
 /** The browser's `speechSynthesis`, whose normal rate is 1.0. */
-class WebSpeechSynthesizer implements SpeechSynthesizer {
+export class WebSpeechSynthesizer implements SpeechSynthesizer {
   private language = 'en-US';
   private rate = 0.5;
   private volume = 1;
