@@ -207,6 +207,7 @@ describe('MapsNotificationService.ensureInitialized', () => {
         id: 'ov_plan_nudges',
         name: 'Day plan & habits',
         description: 'Local day-plan and habit nudges when offline',
+        importance: 'high',
       },
       {
         id: 'ov_morning_ritual',

@@ -23,6 +23,8 @@ export const NOTIFICATION_CHANNELS = {
     id: 'ov_plan_nudges',
     name: 'Day plan & habits',
     description: 'Local day-plan and habit nudges when offline',
+    // The task reminder on this channel must be seen while the user is elsewhere.
+    importance: 'high',
   },
   morningRitual: {
     id: 'ov_morning_ritual',
