@@ -1,6 +1,6 @@
 import { expect, test } from './support/demo';
 
-test('a TV signs in by pairing: the code shows, the phone approves, the ward picker opens', async ({
+test('a TV signs in by pairing: the code shows, the phone approves, the only ward is chosen', async ({
   page,
   demo,
 }) => {
@@ -10,7 +10,12 @@ test('a TV signs in by pairing: the code shows, the phone approves, the ward pic
   await page.screenshot({ path: 'test-results/tv-pairing.png', fullPage: true });
 
   expect((await demo.approveTvPairing())?.length).toBe(6);
-  await expect(page).toHaveURL(/\/tv\/ward-picker$/, { timeout: 5000 });
+  // The ward picker chooses the account's only ward by itself and opens the TV.
+  await expect(page).toHaveURL(/\/tv$/, { timeout: 5000 });
+  const ward = await page.evaluate(() =>
+    window.localStorage.getItem('ov.prefs.ov_tv_ward_user_id'),
+  );
+  expect(JSON.parse(ward ?? 'null')).toBe('u-ward-zara');
   const stored = await page.evaluate(() =>
     window.localStorage.getItem('ov.prefs.ov_tv_pair_pending_v1'),
   );

@@ -162,6 +162,19 @@ describe('signed out', () => {
 });
 
 describe('the device list', () => {
+  it('reloads when the devices tab is pulled down', async () => {
+    backend.switches.serviceUnavailableBody = { error: 'Maintenance' };
+    await renderPage();
+    fireEvent.click(screen.getByRole('tab', { name: 'Devices' }));
+    await screen.findByRole('alert');
+    backend.switches.serviceUnavailableBody = undefined;
+    const list = screen.getByRole('region', { name: 'Your devices' });
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(list);
+    expect(await screen.findByText('Galaxy A54')).toBeInTheDocument();
+  });
+
   it('shows a failure in the devices tab and reloads from Refresh', async () => {
     backend.switches.serviceUnavailableBody = { error: 'Maintenance' };
     await renderPage();

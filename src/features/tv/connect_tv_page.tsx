@@ -8,6 +8,7 @@ import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { OvIcon } from '../../theme/ov_icon';
+import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import {
   connectTvApprovedMessage,
   connectTvChallengeRef,
@@ -224,9 +225,15 @@ export function ConnectTvPage() {
           )}
         </section>
       ) : (
-        <section role="tabpanel" aria-label="Devices" className="connect-tv__panel">
-          <h2 className="ov-title-medium">Your devices</h2>
-          <DevicesBody signedIn={signedIn} list={list} />
+        <section role="tabpanel" aria-label="Devices">
+          <PullToRefreshList
+            label="Your devices"
+            className="connect-tv__devices-panel"
+            onRefresh={() => (signedIn ? loadDevices() : Promise.resolve())}
+          >
+            <h2 className="ov-title-medium">Your devices</h2>
+            <DevicesBody signedIn={signedIn} list={list} />
+          </PullToRefreshList>
         </section>
       )}
     </OverlayScaffold>
