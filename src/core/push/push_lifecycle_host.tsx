@@ -46,7 +46,7 @@ function routerOf(store: AppStore) {
 }
 
 /** The run's one coordinator, made on first use. */
-export function pushCoordinatorOf(store: AppStore, wakeChain: WakeChainActions) {
+function pushCoordinatorOf(store: AppStore, wakeChain: WakeChainActions) {
   const holder = store.get(pushMessagingCoordinatorProvider);
   return (holder.current ??= new PushMessagingCoordinator({
     messaging: pushMessagingClient,
@@ -71,7 +71,7 @@ function startReminders(store: AppStore, reminders: ReminderScheduler): void {
  * awaited, then the reminders. Signed out, only the reminders stop: the token stays
  * registered and the coordinator keeps listening.
  */
-export function syncPushForSession(
+function syncPushForSession(
   store: AppStore,
   userId: string | undefined,
   reminders: ReminderScheduler,

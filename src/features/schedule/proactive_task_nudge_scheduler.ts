@@ -46,7 +46,7 @@ function isStudyStartingSoon(task: TaskMap, nowMinute: number): boolean {
 }
 
 /** The last study task starting within 15 minutes, else the first pending task. */
-export function chooseReminderTask(tasks: unknown, nowMinute: number): TaskMap | undefined {
+function chooseReminderTask(tasks: unknown, nowMinute: number): TaskMap | undefined {
   if (!Array.isArray(tasks)) return undefined;
   let first: TaskMap | undefined;
   let soonStudy: TaskMap | undefined;
