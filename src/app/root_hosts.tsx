@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { GuideDeepLinkListener } from '../core/invite/guide_deep_link_listener';
-import { TrackingLifecycleHost } from '../core/location/tracking_lifecycle_host';
 import { PushLifecycleHost } from '../core/push/push_lifecycle_host';
 import { CommsRealtimeHost } from '../core/realtime/comms_realtime_host';
 import { AppTelemetryHost } from '../core/telemetry/app_telemetry_host';
 import { ScreenTelemetryHost } from '../core/telemetry/screen_telemetry_host';
 import { WakeWordLifecycleHost } from '../core/voice/wake_word_lifecycle_host';
+import { TrackingLifecycleHost } from '../features/maps/tracking_lifecycle_host';
 import { wakeChainWearBridge } from '../features/automation/wake_chain_wear_bridge';
 import { proactiveTaskNudgeSchedulerOf } from '../features/schedule/proactive_task_nudge_scheduler';
 import { OutboxSyncHost } from './outbox_sync_host';

@@ -1,0 +1,110 @@
+import { northStarEventLoggerProvider } from '../../core/analytics/north_star_event_logger';
+import { apiProvider } from '../../core/api/api_providers';
+import { failureSummary } from '../../core/api/request_failure';
+import { isAndroidTvProvider } from '../../core/device/android_tv';
+import { geofenceBackgroundServiceProvider } from '../../core/geofence/geofence_background_service';
+import { timeLocationSamplerProvider } from '../../core/location/time_location_sampler';
+import { trackingPrefsProvider } from '../../core/preferences/settings_providers';
+import {
+  dailyScheduleSnapshotProvider,
+  geofenceAuthBridgeProvider,
+} from '../../core/providers/app_providers';
+import type { AppStore } from '../../core/providers/app_store';
+import { invalidate } from '../../core/providers/future_provider';
+import { currentSessionUserProvider, sessionUserIdProvider } from '../../core/session/session_user';
+import { syncGoalIntakeOutbox } from '../goals/goal_intake_service';
+import { localNudgeSchedulerProvider } from '../schedule/local_nudge_scheduler';
+import {
+  flushGeofenceAutoPlanOutbox,
+  geofenceAutoPlanOutboxProvider,
+} from './geofence_auto_plan_outbox';
+import { geofenceMonitorProvider } from './geofence_monitor';
+import { geofencesListProvider } from './maps_repository';
+
+/**
+ * Turns the session and the tracking switches into running work on a phone: the sampler,
+ * the zone monitor, the native background zones and the offline nudges; each sync also
+ * uploads waiting samples and flushes the goal, zone-plan and funnel queues. It keeps no
+ * state: every call reads the store afresh, so calling it again is always safe.
+ */
+export class TrackingCoordinator {
+  constructor(private readonly store: AppStore) {}
+
+  /** With a signed-in user on a phone: uploads, credentials, services from the switches, flushes. */
+  async syncAll(): Promise<void> {
+    const { store } = this;
+    if (store.get(sessionUserIdProvider) === undefined) return;
+    if (store.get(isAndroidTvProvider)) return;
+    await store.get(timeLocationSamplerProvider).syncPending();
+    await store.get(geofenceAuthBridgeProvider).syncFromSession();
+
+    const prefs = store.get(trackingPrefsProvider);
+    const zonesMayRun = prefs.locationTrackingEnabled && prefs.geofenceMonitorEnabled;
+    // Read afresh, so that zone changes still waiting on the device go to the server now.
+    const zones = zonesMayRun ? await invalidate(store, geofencesListProvider) : [];
+    const enabled = zones.filter((zone) => zone.enabled);
+    const background = store.get(geofenceBackgroundServiceProvider);
+    if (zonesMayRun && prefs.enableBackgroundGeofence && enabled.length > 0) {
+      await background.startGeofenceMonitoring(enabled);
+    } else {
+      await background.stopGeofenceMonitoring();
+    }
+    const monitor = store.get(geofenceMonitorProvider);
+    if (zonesMayRun && enabled.length > 0) await monitor.start(enabled);
+    else await monitor.stop();
+
+    const sampler = store.get(timeLocationSamplerProvider);
+    if (prefs.locationTrackingEnabled && prefs.timeLocationSamplingEnabled) await sampler.start();
+    else await sampler.stop();
+
+    const nudges = store.get(localNudgeSchedulerProvider);
+    await nudges.start();
+    try {
+      await nudges.evaluateFromSnapshot(await store.get(dailyScheduleSnapshotProvider.future));
+    } catch {
+      // Offline or unreadable: the timer runs, and the next pass evaluates again.
+    }
+
+    this.flushQueues();
+  }
+
+  /** Stops every service, on phones and TVs alike; the credentials go at sign-out. */
+  async stopAll(): Promise<void> {
+    const { store } = this;
+    await store.get(timeLocationSamplerProvider).stop();
+    await store.get(geofenceMonitorProvider).stop();
+    await store.get(geofenceBackgroundServiceProvider).stopGeofenceMonitoring();
+    await store.get(localNudgeSchedulerProvider).stop();
+  }
+
+  /** For callers that just changed a switch or a permission. */
+  refreshFromPrefs(): Promise<void> {
+    return this.store.get(sessionUserIdProvider) === undefined ? this.stopAll() : this.syncAll();
+  }
+
+  /** Started in order and not awaited: a slow queue holds back nothing. */
+  private flushQueues(): void {
+    const { store } = this;
+    const logFailure = (queue: string) => (error: unknown) =>
+      console.info(`[OV location] ${queue} not flushed: `, failureSummary(error));
+    syncGoalIntakeOutbox(store).catch(logFailure('goal intakes'));
+    flushGeofenceAutoPlanOutbox(
+      store.get(apiProvider),
+      store.get(geofenceAutoPlanOutboxProvider),
+      store.get(currentSessionUserProvider),
+    ).catch(logFailure('zone plans'));
+    store.get(northStarEventLoggerProvider).flushIfOnline().catch(logFailure('funnel events'));
+  }
+}
+
+const coordinators = new WeakMap<AppStore, TrackingCoordinator>();
+
+/** The store's one coordinator. */
+export function trackingCoordinatorFor(store: AppStore): TrackingCoordinator {
+  let coordinator = coordinators.get(store);
+  if (!coordinator) {
+    coordinator = new TrackingCoordinator(store);
+    coordinators.set(store, coordinator);
+  }
+  return coordinator;
+}
