@@ -289,6 +289,7 @@ const MIRRORED_IN_RTL: ReadonlySet<OvIconName> = new Set<OvIconName>([
   'chevron_right',
   'logout',
   'directions_walk',
+  'send',
 ]);
 
 function innerSvg(svg: string): string {

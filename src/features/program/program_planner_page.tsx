@@ -407,11 +407,15 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
           >
             {saving ? (
               <>
-                <span className="ov-spinner ov-spinner--small" aria-hidden="true" /> Saving…
+                <span className="ov-spinner ov-spinner--small" aria-hidden="true" />
+                <span>Saving…</span>
               </>
             ) : isEditableStatus(status) ? (
               <>
-                <OvIcon name="check" size={18} /> Save <Bdi>{durationDays}</Bdi>-day plan
+                <OvIcon name="check" size={18} />
+                <span>
+                  Save <Bdi>{durationDays}</Bdi>-day plan
+                </span>
               </>
             ) : (
               'Awaiting coach approval'
