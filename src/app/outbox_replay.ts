@@ -3,6 +3,10 @@ import {
   northStarEventQueueProvider,
 } from '../core/analytics/north_star_event_logger';
 import { apiProvider } from '../core/api/api_providers';
+import {
+  flushScreenTimeConsent,
+  screenTimeConsentOutboxProvider,
+} from '../core/device/screen_time_consent';
 import type { AppStore } from '../core/providers/app_store';
 import { currentSessionUserProvider } from '../core/session/session_user';
 import {
@@ -32,6 +36,7 @@ function allOutboxes(store: AppStore) {
     store.get(offlineActionQueueProvider),
     store.get(northStarEventQueueProvider),
     store.get(screenViewQueueProvider),
+    store.get(screenTimeConsentOutboxProvider),
   ];
 }
 
@@ -51,8 +56,8 @@ export async function moveLegacyQueues(store: AppStore): Promise<void> {
 
 /**
  * One replay of every queue for whoever is signed in, in the order the changes matter: task
- * changes, goals, offline actions, then telemetry. Signed out or offline, nothing is sent.
- * Says how many goals (or else actions) went.
+ * changes, goals, offline actions, telemetry, then the screen-time consent. Signed out or
+ * offline, nothing is sent. Says how many goals (or else actions) went.
  */
 export async function replayOutboxes(store: AppStore, l10n: () => AppLocalizations): Promise<void> {
   const currentUserId = store.get(currentSessionUserProvider);
@@ -64,6 +69,7 @@ export async function replayOutboxes(store: AppStore, l10n: () => AppLocalizatio
     .flush(offlineActionDelivery(store.get(apiProvider), currentUserId));
   await store.get(northStarEventLoggerProvider).flushIfOnline();
   await store.get(screenTelemetryServiceProvider).flush();
+  await flushScreenTimeConsent(store);
   if (goals > 0) showSnackBar(l10n().goalIntakeSynced(goals), DEFAULT_SNACK_BAR_MS, store);
   else if (actions.sent > 0)
     showSnackBar(`Synced ${actions.sent} offline action(s)`, DEFAULT_SNACK_BAR_MS, store);

@@ -69,8 +69,12 @@ export function accountEndpoints(http: OvHttpClient) {
       }),
 
     fetchProfile: () => http.get('/auth/profile'),
-    updateProfile: (update: ProfileUpdate = {}) =>
-      http.patch('/auth/profile', { body: profileUpdateBody(update) }),
+    /** A queued update carries the key it was given when it was made. */
+    updateProfile: (update: ProfileUpdate = {}, idempotencyKey?: string) =>
+      http.patch('/auth/profile', {
+        body: profileUpdateBody(update),
+        ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
+      }),
     // The copy keeps the caller's map untouched; a "probe" already in it keeps its place.
     verifySocialLinks: (links: JsonObject) =>
       http.post('/auth/profile/verify-social', { body: { ...links, probe: true } }),
