@@ -49,11 +49,15 @@ const blocksOf = (n: number) =>
 const saveButton = () =>
   screen.getByRole('button', { name: /Save 7-day plan|Awaiting coach approval|Saving…/ });
 const sendButton = () => screen.getByRole('button', { name: 'Send to coach for review' });
-/** Enter on a focused control, the way a keyboard or a remote's centre key presses it. */
-const pressKey = (element: HTMLElement, key: string) => {
+/** A key on a focused control: a keyboard's name, or an Android TV remote's key code. */
+const pressKey = (element: HTMLElement, key: string | number) => {
   element.focus();
-  fireEvent.keyDown(element, { key, code: key === 'Enter' ? 'Enter' : key });
+  fireEvent.keyDown(
+    element,
+    typeof key === 'number' ? { key: 'Unidentified', keyCode: key } : { key, code: key },
+  );
 };
+const DPAD = { up: 19, down: 20, centre: 23 } as const;
 
 describe('ProgramPlannerCalendarPage', () => {
   it('creates the program and shows the proposed days, one chip per clip block', async () => {
@@ -87,16 +91,32 @@ describe('ProgramPlannerCalendarPage', () => {
     ]);
 
     const handle = day(3).getByRole('button', { name: 'Reorder Half-hour walk' });
+    pressKey(handle, 'ArrowUp');
+    expect(blocksOf(3)[0]).toMatch(/^Gentle/);
     pressKey(handle, 'Enter');
     pressKey(handle, 'ArrowUp');
     expect(blocksOf(3)).toEqual([
       'Half-hour walk07:12–07:42',
       'Gentle morning stretch for beginners07:44–07:54',
     ]);
-    expect(document.activeElement).toHaveAccessibleName('Reorder Half-hour walk');
+    const moved = document.activeElement as HTMLElement;
+    expect(moved).toHaveAccessibleName('Reorder Half-hour walk');
+    expect(moved).toHaveAttribute('aria-pressed', 'true');
+    // A remote does the same with its own key codes.
+    pressKey(moved, DPAD.down);
+    pressKey(document.activeElement as HTMLElement, DPAD.centre);
+    expect(blocksOf(3)[1]).toMatch(/^Half-hour walk/);
+    expect(document.activeElement).toHaveAttribute('aria-pressed', 'false');
+    const palette = within(screen.getByRole('region', { name: 'Clips' }));
+    pressKey(palette.getByRole('button', { name: /^Gentle morning/ }), DPAD.centre);
+    expect(blocksOf(3)).toHaveLength(3);
 
     await user.click(day(3).getByRole('button', { name: 'Remove Half-hour walk' }));
-    await user.click(day(3).getByRole('button', { name: /^Remove Gentle/ }));
+    for (const remove of day(3)
+      .getAllByRole('button', { name: /^Remove Gentle/ })
+      .reverse()) {
+      await user.click(remove);
+    }
     expect(day(3).getByText('Drag a clip here')).toBeInTheDocument();
     expect(day(3).getByText(/blocks$/).textContent).toBe('0 blocks');
   });
