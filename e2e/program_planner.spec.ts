@@ -104,6 +104,18 @@ test('a plan is laid out by drag and drop, sent for review, approved by the coac
   await expect(sheet).toBeHidden();
   await expect(blockTimes(day2)).toHaveText(['06:30–06:45 · Warm up slowly', '06:47–07:17']);
 
+  // A block's handle drags at once: the walk moves above the workout and the day re-times.
+  const handle = (title: string) => day2.getByRole('button', { name: `Reorder ${title}` });
+  const [from, to] = [
+    await handle('Half-hour walk').boundingBox(),
+    await handle('15-minute indoor walking workout').boundingBox(),
+  ];
+  await page.mouse.move(from!.x + from!.width / 2, from!.y + from!.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to!.x + to!.width / 2, to!.y + 4, { steps: 10 });
+  await page.mouse.up();
+  await expect(blockTimes(day2)).toHaveText(['06:47–07:17', '07:19–07:34 · Warm up slowly']);
+
   await page.getByRole('button', { name: /Hijri/ }).click();
   await expect(day2.getByRole('button', { name: /^Day 2 · .+ AH/ })).toBeVisible();
   await page.getByRole('button', { name: /Greg/ }).click();
@@ -126,7 +138,7 @@ test('a plan is laid out by drag and drop, sent for review, approved by the coac
   await expect(page.getByRole('heading', { name: 'Review program plan' })).toBeVisible();
   await expect(page.getByText('Awaiting coach review')).toBeVisible();
   await expect(page.getByRole('list', { name: 'Days' })).toContainText(
-    '· 15-minute indoor walking workout — Warm up slowly',
+    '· Half-hour walk· 15-minute indoor walking workout — Warm up slowly',
   );
   await page.getByRole('button', { name: 'Approve plan' }).click();
   await expect(snackBar(page)).toHaveText('Plan approved');
