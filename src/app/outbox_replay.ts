@@ -24,6 +24,10 @@ import {
   offlineActionDelivery,
   offlineActionQueueProvider,
 } from '../features/goals/offline_action_queue';
+import {
+  flushGeofenceAutoPlanOutbox,
+  geofenceAutoPlanOutboxProvider,
+} from '../features/maps/geofence_auto_plan_outbox';
 import { scheduleTaskOutboxProvider } from '../features/schedule/schedule_task_outbox';
 import { scheduleTaskPatchServiceProvider } from '../features/schedule/schedule_task_patch_service';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -34,6 +38,7 @@ function allOutboxes(store: AppStore) {
     store.get(scheduleTaskOutboxProvider),
     store.get(goalIntakeOutboxProvider),
     store.get(offlineActionQueueProvider),
+    store.get(geofenceAutoPlanOutboxProvider),
     store.get(northStarEventQueueProvider),
     store.get(screenViewQueueProvider),
     store.get(screenTimeConsentOutboxProvider),
@@ -56,8 +61,8 @@ export async function moveLegacyQueues(store: AppStore): Promise<void> {
 
 /**
  * One replay of every queue for whoever is signed in, in the order the changes matter: task
- * changes, goals, offline actions, telemetry, then the screen-time consent. Signed out or
- * offline, nothing is sent. Says how many goals (or else actions) went.
+ * changes, goals, offline actions, zone visits, telemetry, then the screen-time consent.
+ * Signed out or offline, nothing is sent. Says how many goals (or else actions) went.
  */
 export async function replayOutboxes(store: AppStore, l10n: () => AppLocalizations): Promise<void> {
   const currentUserId = store.get(currentSessionUserProvider);
@@ -67,6 +72,11 @@ export async function replayOutboxes(store: AppStore, l10n: () => AppLocalizatio
   const actions = await store
     .get(offlineActionQueueProvider)
     .flush(offlineActionDelivery(store.get(apiProvider), currentUserId));
+  await flushGeofenceAutoPlanOutbox(
+    store.get(apiProvider),
+    store.get(geofenceAutoPlanOutboxProvider),
+    currentUserId,
+  );
   await store.get(northStarEventLoggerProvider).flushIfOnline();
   await store.get(screenTelemetryServiceProvider).flush();
   await flushScreenTimeConsent(store);

@@ -156,12 +156,12 @@ describe('GeofencePlanTrigger', () => {
     expect(store.get(geofenceAutoPlanOutboxProvider).entries()).toHaveLength(kept);
   });
 
-  it('queues nothing when today cannot be read', async () => {
+  it('still queues the visit when today cannot be read offline', async () => {
     const { store } = await setUp();
     double.backend.switches.networkError = true;
     const trigger = store.get(geofencePlanTriggerProvider);
     await expect(trigger.onGeofenceEnter(PARK, 'F-9 Park')).rejects.toThrow();
-    expect(store.get(geofenceAutoPlanOutboxProvider).entries()).toEqual([]);
+    expect(store.get(geofenceAutoPlanOutboxProvider).entries()).toHaveLength(1);
   });
 
   it('sends only the signed-in user’s queued entries', async () => {

@@ -54,8 +54,7 @@ export class GeofencePlanTrigger {
     if (this.busy) return;
     this.busy = true;
     try {
-      const today = await this.deps.loadSnapshot();
-      if (today.generated && today.tasks.length > 0) return;
+      if (await this.todayIsPlanned()) return;
       const userId = this.deps.currentUserId();
       const now = new Date();
       const enteredAt = now.toISOString();
@@ -88,6 +87,21 @@ export class GeofencePlanTrigger {
       await this.deps.autoComplete.onGeofenceEnter(geofenceId);
     } finally {
       this.busy = false;
+    }
+  }
+
+  /**
+   * Whether today already has a generated plan with tasks. A day that cannot be read offline
+   * counts as not planned, so that the visit still waits in the queue and the server decides
+   * once it is reached, instead of the entry being lost.
+   */
+  private async todayIsPlanned(): Promise<boolean> {
+    try {
+      const today = await this.deps.loadSnapshot();
+      return today.generated && today.tasks.length > 0;
+    } catch (error) {
+      if (error instanceof RequestFailure) return false;
+      throw error;
     }
   }
 }

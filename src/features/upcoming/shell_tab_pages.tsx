@@ -7,6 +7,7 @@ import { maybeShowWhatsNewDialog } from '../../core/release/whats_new';
 import { FamilyTvHubCard } from '../home/family_tv_hub_card';
 import { ObserverHomeHubCard } from '../home/observer_home_hub_card';
 import { TeacherHomeEarningsCard } from '../home/teacher_home_earnings_card';
+import { NearZoneLine } from '../maps/near_zone_line';
 import { UpcomingPage } from './upcoming_page';
 
 /**
@@ -31,6 +32,7 @@ export function HomeTabPage() {
   const teacher = !observer && (known?.isTeacher === true || known?.capabilities.teacher === true);
   return (
     <UpcomingPage name="Home">
+      <NearZoneLine />
       {observer && (
         <>
           <ObserverHomeHubCard />
