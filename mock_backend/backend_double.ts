@@ -1,4 +1,5 @@
-import type { RequestHandler } from 'msw';
+import type { RequestHandler, WebSocketHandler } from 'msw';
+import { agentRelaySocketHandlers } from './handlers/agent_relay_socket';
 import { authProfileHandlers } from './handlers/auth_profile';
 import { authSignInHandlers } from './handlers/auth_sign_in';
 import { goalsHandlers } from './handlers/goals';
@@ -28,6 +29,8 @@ export interface BackendDouble {
   readonly world: DemoWorld;
   readonly switches: BackendSwitches;
   readonly handlers: RequestHandler[];
+  /** The WebSocket links (the device agent's relay), beside the HTTP handlers. */
+  readonly socketHandlers: WebSocketHandler[];
 }
 
 /** A fresh world with its switches and the handlers of every endpoint family over it. */
@@ -67,5 +70,6 @@ export function createBackendDouble(
         ...wellbeingHandlers(base, world),
       ]),
     ],
+    socketHandlers: agentRelaySocketHandlers(base, world),
   };
 }

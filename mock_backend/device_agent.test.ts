@@ -145,6 +145,23 @@ describe('device agent', () => {
     ]);
   });
 
+  it('tells the waiting page when the device could not capture its screen', async () => {
+    oversightDemoOf(backend.world).simulateWardDevice = false;
+    const deviceId = await register();
+    const uploaded = await call('POST', '/tv/agent/snapshot', {
+      body: {
+        wardUserId: ZARA,
+        deviceId,
+        requestId: 'r-3',
+        imageBase64: '/9j/4A==',
+        captureFailed: true,
+      },
+    });
+    expect(uploaded.status).toBe(201);
+    const ready = (await events()).find((e) => e.eventType === 'snapshot_ready');
+    expect(ready?.payload).toMatchObject({ requestId: 'r-3', captureFailed: true });
+  });
+
   it("keeps a real device's upload byte for byte, and the poll mark never repeats an event", async () => {
     oversightDemoOf(backend.world).simulateWardDevice = false;
     const deviceId = await register();

@@ -12,5 +12,5 @@ export function createTestBackend(
   readonly server: ReturnType<typeof setupServer>;
 } {
   const backend = createBackendDouble(apiBase, options);
-  return { ...backend, server: setupServer(...backend.handlers) };
+  return { ...backend, server: setupServer(...backend.handlers, ...backend.socketHandlers) };
 }

@@ -225,6 +225,8 @@ export class FamilyOversightDemo {
   private readonly invites: Invite[] = [];
   private readonly agents: Agent[] = [];
   private readonly relay: RelayEvent[] = [];
+  /** The relay sockets open now, by ward: each gets the ward's new events as they happen. */
+  private readonly relayListeners = new Map<string, Set<(event: JsonObject) => void>>();
   private readonly pendingCaptures: PendingCapture[] = [];
   private readonly snapshots: StoredMedia[] = [];
   private readonly recordings: StoredMedia[] = [];
@@ -916,13 +918,25 @@ export class FamilyOversightDemo {
   }
 
   snapshot(
-    input: { wardUserId: string; deviceId: string; requestId: string; imageBase64: string },
+    input: {
+      wardUserId: string;
+      deviceId: string;
+      requestId: string;
+      imageBase64: string;
+      captureFailed?: boolean;
+    },
     apiBase: string,
   ): Reply {
     this.agentOf(input.deviceId, input.wardUserId);
     const bytes = decodeBase64(input.imageBase64);
     if (!bytes || bytes.length === 0) throw validationFailed({ imageBase64: 'must be base64' });
-    const stored = this.storeSnapshot(input.wardUserId, input.requestId, bytes, apiBase);
+    const stored = this.storeSnapshot(
+      input.wardUserId,
+      input.requestId,
+      bytes,
+      apiBase,
+      input.captureFailed === true,
+    );
     return reply(201, { snapshotId: stored.snapshotId, imageUrl: stored.imageUrl });
   }
 
@@ -974,6 +988,20 @@ export class FamilyOversightDemo {
         createdAt: e.createdAt,
       }));
     return { wardUserId, events };
+  }
+
+  /** Who may hold the ward's relay socket: the ward's own device or one of its observers. */
+  mayHoldRelay(userId: string, wardUserId: string): boolean {
+    const known = this.people().some((p) => p.userId === wardUserId);
+    return known && (userId === wardUserId || this.observes(userId, wardUserId));
+  }
+
+  /** Hands each new relay event of the ward to `listener`; answers the way to stop. */
+  onRelayEvent(wardUserId: string, listener: (event: JsonObject) => void): () => void {
+    const listeners = this.relayListeners.get(wardUserId) ?? new Set();
+    listeners.add(listener);
+    this.relayListeners.set(wardUserId, listeners);
+    return () => listeners.delete(listener);
   }
 
   relayCommand(wardUserId: string, eventType: string, payload: JsonObject): Reply {
@@ -1199,6 +1227,8 @@ export class FamilyOversightDemo {
       createdAt: new Date(at).toISOString(),
     };
     this.relay.push(event);
+    const frame = { eventType, payload: copyJson(payload), createdAt: event.createdAt };
+    for (const listener of this.relayListeners.get(wardUserId) ?? []) listener(frame);
     return event;
   }
 
@@ -1239,6 +1269,7 @@ export class FamilyOversightDemo {
     requestId: string,
     bytes: Uint8Array,
     apiBase: string,
+    captureFailed = false,
   ): { snapshotId: string; imageUrl: string } {
     const snapshot: StoredMedia = {
       id: this.nextId('snap'),
@@ -1249,10 +1280,12 @@ export class FamilyOversightDemo {
     };
     this.snapshots.push(snapshot);
     const imageUrl = `${apiBase}/tv/agent/snapshots/${snapshot.id}`;
+    // A device that could not capture says so, so that the guardian's page can tell.
     this.relayEvent(wardUserId, 'snapshot_ready', {
       requestId,
       snapshotId: snapshot.id,
       imageUrl,
+      ...(captureFailed ? { captureFailed: true } : {}),
     });
     return { snapshotId: snapshot.id, imageUrl };
   }

@@ -118,6 +118,7 @@ export function deviceAgentHandlers(apiBase: string, world: DemoWorld) {
           deviceId: body.text('deviceId', { required: true, nonBlank: true }) as string,
           requestId: body.text('requestId', { required: true, nonBlank: true }) as string,
           imageBase64: body.text('imageBase64', { required: true, nonBlank: true }) as string,
+          captureFailed: body.bool('captureFailed') ?? false,
         };
         body.done();
         return demo().snapshot(input, apiBase);
