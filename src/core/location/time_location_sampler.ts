@@ -4,7 +4,7 @@ import { failureSummary, RequestFailure } from '../api/request_failure';
 import { platformGeolocation, type GeolocationPlatform } from '../platform/geolocation';
 import { trackingPrefsProvider } from '../preferences/settings_providers';
 import type { TrackingPrefs } from '../preferences/tracking_prefs';
-import { serviceProvider } from '../providers/service_provider';
+import { perStoreService } from '../providers/per_store_service';
 import { currentSessionUserProvider } from '../session/session_user';
 import { LocationPermissionHelper, type OvLocationAccess } from './location_permission_helper';
 import {
@@ -17,6 +17,8 @@ import {
 export const SAMPLE_INTERVAL_MS = 30 * 60 * 1000;
 /** A fix that takes longer than this is given up until the next tick. */
 const POSITION_TIME_LIMIT_MS = 30_000;
+/** Every 30 minutes, a fix the device took in the last minute is as good as a new one. */
+const POSITION_MAX_AGE_MS = 60_000;
 
 /** What the sampler reads at the moment it acts. */
 export interface TimeLocationSamplerDeps {
@@ -74,6 +76,7 @@ export class TimeLocationSampler {
       const position = await geolocation.currentPosition({
         highAccuracy: false,
         timeoutMs: POSITION_TIME_LIMIT_MS,
+        maximumAgeMs: POSITION_MAX_AGE_MS,
       });
       const heartRate = this.deps.prefs().healthSensorSyncEnabled
         ? await this.deps.heartRate?.()
@@ -130,15 +133,15 @@ export class TimeLocationSampler {
   }
 }
 
-/** The one sampler of the app; it reads the switches, store, client and token as it acts. */
-export const timeLocationSamplerProvider = serviceProvider(
-  (access) =>
+/** The store's one sampler; it reads the switches, store, client and token as it acts. */
+export const timeLocationSamplerFor = perStoreService(
+  (store) =>
     new TimeLocationSampler({
-      prefs: () => access((get) => get(trackingPrefsProvider)),
-      store: () => access((get) => get(timeLocationStoreProvider)),
-      api: () => access((get) => get(apiProvider)),
-      token: () => access((get) => get(tokenStoreProvider)).readToken(),
-      currentUserId: () => access((get) => get(currentSessionUserProvider))(),
+      prefs: () => store.get(trackingPrefsProvider),
+      store: () => store.get(timeLocationStoreProvider),
+      api: () => store.get(apiProvider),
+      token: () => store.get(tokenStoreProvider).readToken(),
+      currentUserId: () => store.get(currentSessionUserProvider)(),
       // No health reader is built yet, so samples carry no heart rate.
     }),
 );

@@ -14,6 +14,8 @@ export type LocationPermissionState = 'granted' | 'denied' | 'deniedForever';
 export interface PositionRequest {
   readonly highAccuracy: boolean;
   readonly timeoutMs: number;
+  /** A fix the platform already has, at most this old, will do. */
+  readonly maximumAgeMs?: number;
 }
 
 export interface WatchRequest {
@@ -116,7 +118,11 @@ export class WebGeolocation implements GeolocationPlatform {
       this.nav.geolocation.getCurrentPosition(
         (position) => resolve(fromCoords(position.coords)),
         reject,
-        { enableHighAccuracy: request.highAccuracy, timeout: request.timeoutMs },
+        {
+          enableHighAccuracy: request.highAccuracy,
+          timeout: request.timeoutMs,
+          maximumAge: request.maximumAgeMs ?? 0,
+        },
       );
     });
   }

@@ -56,6 +56,7 @@ export class CapacitorGeolocation implements GeolocationPlatform {
       await Geolocation.getCurrentPosition({
         enableHighAccuracy: request.highAccuracy,
         timeout: request.timeoutMs,
+        maximumAge: request.maximumAgeMs ?? 0,
       }),
     );
   }

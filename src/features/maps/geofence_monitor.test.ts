@@ -6,7 +6,7 @@ import { scheduleDailyQueryDateProvider } from '../../core/providers/app_provide
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { FakeGeolocation } from '../../test/fake_geolocation';
 import { setGeolocationForTesting } from '../../core/platform/geolocation';
-import { GeofenceMonitor, geofenceMonitorProvider } from './geofence_monitor';
+import { GeofenceMonitor, geofenceMonitorFor } from './geofence_monitor';
 import type { GeofenceZone } from './geofence_zone';
 import { lastGeofenceContextProvider } from './last_geofence_context';
 import { MapsNotificationService } from './maps_notification_service';
@@ -29,7 +29,7 @@ afterEach(() => {
   setGeolocationForTesting(undefined);
 });
 
-describe('geofenceMonitorProvider', () => {
+describe('geofenceMonitorFor', () => {
   async function watchingThePark() {
     double.backend.world.setDayState(double.backend.world.today, 'none');
     const { store } = await storeSignedInAs('u-learner-aisha');
@@ -38,7 +38,7 @@ describe('geofenceMonitorProvider', () => {
     MapsNotificationService.setInstance(new MapsNotificationService(notices));
     const device = new FakeGeolocation();
     setGeolocationForTesting(device);
-    await store.get(geofenceMonitorProvider).start([PARK]);
+    await geofenceMonitorFor(store).start([PARK]);
     const writes = (path: string) =>
       double.backend.world.recorded.writes.filter((write) => write.path === `/api${path}`);
     return { store, notices, device, writes };

@@ -5,8 +5,8 @@ import {
   type GeoPosition,
   type StopWatch,
 } from '../../core/platform/geolocation';
-import { serviceProvider } from '../../core/providers/service_provider';
-import { geofencePlanTriggerProvider } from './geofence_plan_trigger';
+import { perStoreService } from '../../core/providers/per_store_service';
+import { geofencePlanTriggerFor } from './geofence_plan_trigger';
 import type { GeofenceZone } from './geofence_zone';
 import { lastGeofenceContextProvider } from './last_geofence_context';
 import { MapsNotificationService } from './maps_notification_service';
@@ -93,24 +93,26 @@ export class GeofenceMonitor {
 }
 
 /**
- * The one monitor of the app: each crossing is reported to the server; an entry also names
- * the zone the user is near and plans the day.
+ * The store's one monitor: each crossing is reported to the server; an entry also names the
+ * zone the user is near and plans the day.
  */
-export const geofenceMonitorProvider = serviceProvider(
-  (access) =>
+export const geofenceMonitorFor = perStoreService(
+  (store) =>
     new GeofenceMonitor({
       showZoneEvent: (entered, zoneName) =>
         MapsNotificationService.instance.showGeofenceEvent(entered, zoneName),
       onEvent: async (zone, entered, position) => {
-        await access((get) => get(mapsRepositoryProvider)).logGeofenceEvent(
-          entered ? 'enter' : 'exit',
-          zone.id,
-          position.latitude,
-          position.longitude,
-        );
+        await store
+          .get(mapsRepositoryProvider)
+          .logGeofenceEvent(
+            entered ? 'enter' : 'exit',
+            zone.id,
+            position.latitude,
+            position.longitude,
+          );
         if (!entered) return;
-        access((_get, set) => set(lastGeofenceContextProvider, `Near ${zone.name}`));
-        await access((get) => get(geofencePlanTriggerProvider)).onGeofenceEnter(zone.id, zone.name);
+        store.set(lastGeofenceContextProvider, `Near ${zone.name}`);
+        await geofencePlanTriggerFor(store).onGeofenceEnter(zone.id, zone.name);
       },
     }),
 );

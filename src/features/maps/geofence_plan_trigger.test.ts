@@ -13,7 +13,7 @@ import {
   flushGeofenceAutoPlanOutbox,
   geofenceAutoPlanOutboxProvider,
 } from './geofence_auto_plan_outbox';
-import { geofencePlanTriggerProvider, PLAN_AUTO_GENERATED_EVENT } from './geofence_plan_trigger';
+import { geofencePlanTriggerFor, PLAN_AUTO_GENERATED_EVENT } from './geofence_plan_trigger';
 import { MapsNotificationService } from './maps_notification_service';
 
 const AISHA = 'u-learner-aisha';
@@ -50,7 +50,7 @@ describe('GeofencePlanTrigger', () => {
   it('plans an empty day, announces it, logs it and asks for the visit’s completed tasks', async () => {
     double.backend.world.setDayState(double.backend.world.today, 'none');
     const { store, notices, writes, events } = await setUp();
-    await store.get(geofencePlanTriggerProvider).onGeofenceEnter(PARK, 'F-9 Park');
+    await geofencePlanTriggerFor(store).onGeofenceEnter(PARK, 'F-9 Park');
     expect(writes('/schedule/auto-plan')).toHaveLength(1);
     expect(notices.shown()).toEqual([
       expect.objectContaining({
@@ -73,7 +73,7 @@ describe('GeofencePlanTrigger', () => {
   it('does nothing at all on a day that already has a generated plan with tasks', async () => {
     double.backend.world.setDayState(double.backend.world.today, 'approved');
     const { store, notices, writes } = await setUp();
-    await store.get(geofencePlanTriggerProvider).onGeofenceEnter(PARK, 'F-9 Park');
+    await geofencePlanTriggerFor(store).onGeofenceEnter(PARK, 'F-9 Park');
     expect(writes('/schedule/auto-plan')).toEqual([]);
     expect(writes('/schedule/auto-complete')).toEqual([]);
     expect(notices.shown()).toEqual([]);
@@ -85,7 +85,7 @@ describe('GeofencePlanTrigger', () => {
     );
     double.backend.world.setDayState(double.backend.world.today, 'none');
     const { store, notices, writes, events } = await setUp();
-    await store.get(geofencePlanTriggerProvider).onGeofenceEnter(PARK, 'F-9 Park');
+    await geofencePlanTriggerFor(store).onGeofenceEnter(PARK, 'F-9 Park');
     expect(notices.shown()).toEqual([]);
     expect(events()).toEqual([]);
     expect(writes('/schedule/auto-complete')).toHaveLength(1);
@@ -94,7 +94,7 @@ describe('GeofencePlanTrigger', () => {
   it('ignores a second entry while the first is handled', async () => {
     double.backend.world.setDayState(double.backend.world.today, 'none');
     const { store, writes } = await setUp();
-    const trigger = store.get(geofencePlanTriggerProvider);
+    const trigger = geofencePlanTriggerFor(store);
     await Promise.all([
       trigger.onGeofenceEnter(PARK, 'F-9 Park'),
       trigger.onGeofenceEnter(PARK, 'F-9 Park'),
@@ -109,7 +109,7 @@ describe('GeofencePlanTrigger', () => {
   it('queues an entry the server did not answer and sends the queue in order later', async () => {
     double.backend.world.setDayState(double.backend.world.today, 'none');
     const { store, writes, notices } = await setUp();
-    const trigger = store.get(geofencePlanTriggerProvider);
+    const trigger = geofencePlanTriggerFor(store);
     autoPlanFails();
     await expect(trigger.onGeofenceEnter(PARK, 'F-9 Park')).rejects.toThrow();
     await expect(trigger.onGeofenceEnter('geo-home-desk', 'Home study desk')).rejects.toThrow();
@@ -150,16 +150,14 @@ describe('GeofencePlanTrigger', () => {
     double.backend.world.setDayState(double.backend.world.today, 'none');
     const { store } = await setUp();
     autoPlanFails(status);
-    await expect(
-      store.get(geofencePlanTriggerProvider).onGeofenceEnter(PARK, 'F-9 Park'),
-    ).rejects.toThrow();
+    await expect(geofencePlanTriggerFor(store).onGeofenceEnter(PARK, 'F-9 Park')).rejects.toThrow();
     expect(store.get(geofenceAutoPlanOutboxProvider).entries()).toHaveLength(kept);
   });
 
   it('still queues the visit when today cannot be read offline', async () => {
     const { store } = await setUp();
     double.backend.switches.networkError = true;
-    const trigger = store.get(geofencePlanTriggerProvider);
+    const trigger = geofencePlanTriggerFor(store);
     await expect(trigger.onGeofenceEnter(PARK, 'F-9 Park')).rejects.toThrow();
     expect(store.get(geofenceAutoPlanOutboxProvider).entries()).toHaveLength(1);
   });
@@ -168,9 +166,7 @@ describe('GeofencePlanTrigger', () => {
     double.backend.world.setDayState(double.backend.world.today, 'none', 'guardian');
     const { store, writes } = await setUp(OMAR);
     autoPlanFails();
-    await expect(
-      store.get(geofencePlanTriggerProvider).onGeofenceEnter(PARK, 'F-9 Park'),
-    ).rejects.toThrow();
+    await expect(geofencePlanTriggerFor(store).onGeofenceEnter(PARK, 'F-9 Park')).rejects.toThrow();
     double.server.resetHandlers(...double.backend.handlers);
     await signInOn(store, AISHA);
     const outbox = store.get(geofenceAutoPlanOutboxProvider);

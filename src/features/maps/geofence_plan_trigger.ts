@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import {
   northStarEventLoggerProvider,
   type NorthStarEventLogger,
@@ -6,7 +5,11 @@ import {
 import { apiProvider } from '../../core/api/api_providers';
 import type { OvApi } from '../../core/api/ov_api';
 import { RequestFailure } from '../../core/api/request_failure';
-import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
+import {
+  dailyScheduleSnapshotProvider,
+  scheduleDailyQueryDateProvider,
+} from '../../core/providers/app_providers';
+import { perStoreService } from '../../core/providers/per_store_service';
 import {
   decodeDailySchedule,
   type DailyScheduleSnapshot,
@@ -33,6 +36,8 @@ export interface GeofencePlanTriggerDeps {
   readonly notify: (notice: PlanNotice) => Promise<void>;
   /** Who is signed in at this moment. */
   readonly currentUserId: () => string | undefined;
+  /** The server changed today's plan: the screens that show it read it again. */
+  readonly reloadDay: () => void;
 }
 
 /** Said when the request waits behind earlier zone entries and was not tried this time. */
@@ -85,6 +90,7 @@ export class GeofencePlanTrigger {
         await this.deps.logger.log(PLAN_AUTO_GENERATED_EVENT, { zoneName, geofenceId });
       }
       await this.deps.autoComplete.onGeofenceEnter(geofenceId);
+      this.deps.reloadDay();
     } finally {
       this.busy = false;
     }
@@ -106,19 +112,29 @@ export class GeofencePlanTrigger {
   }
 }
 
-/** Rebuilt (with a clear busy flag) when the client, logger, queue or handler changes. */
-export const geofencePlanTriggerProvider = atom((get) => {
-  const api = get(apiProvider);
-  return new GeofencePlanTrigger({
-    api,
-    logger: get(northStarEventLoggerProvider),
-    outbox: get(geofenceAutoPlanOutboxProvider),
-    autoComplete: get(autoCompleteHandlerProvider),
-    loadSnapshot: async () => {
-      const date = get(scheduleDailyQueryDateProvider);
-      return decodeDailySchedule(await api.getDailySchedule(date), date);
-    },
-    notify: (notice) => MapsNotificationService.showPlanReady(notice),
-    currentUserId: get(currentSessionUserProvider),
-  });
-});
+/** The store's one trigger; its client, logger, queue and handler are the current ones. */
+export const geofencePlanTriggerFor = perStoreService(
+  (store) =>
+    new GeofencePlanTrigger({
+      api: {
+        postScheduleAutoPlan: (args) => store.get(apiProvider).postScheduleAutoPlan(args),
+      },
+      logger: {
+        log: (name, properties) => store.get(northStarEventLoggerProvider).log(name, properties),
+      },
+      get outbox() {
+        return store.get(geofenceAutoPlanOutboxProvider);
+      },
+      autoComplete: {
+        onGeofenceEnter: (geofenceId) =>
+          store.get(autoCompleteHandlerProvider).onGeofenceEnter(geofenceId),
+      },
+      loadSnapshot: async () => {
+        const date = store.get(scheduleDailyQueryDateProvider);
+        return decodeDailySchedule(await store.get(apiProvider).getDailySchedule(date), date);
+      },
+      notify: (notice) => MapsNotificationService.showPlanReady(notice),
+      currentUserId: () => store.get(currentSessionUserProvider)(),
+      reloadDay: () => store.set(dailyScheduleSnapshotProvider.refresh),
+    }),
+);

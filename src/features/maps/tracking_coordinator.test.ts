@@ -3,7 +3,7 @@ import { tokenStoreProvider } from '../../core/api/api_providers';
 import { AuthNotifier } from '../../core/auth/auth_state';
 import { androidTvReadyProvider } from '../../core/device/android_tv';
 import { webGeofencePlugin } from '../../core/geofence/geofence_background_service';
-import { timeLocationSamplerProvider } from '../../core/location/time_location_sampler';
+import { timeLocationSamplerFor } from '../../core/location/time_location_sampler';
 import { timeLocationStoreProvider } from '../../core/location/time_location_store';
 import { setDeviceChannelForTesting } from '../../core/platform/device_channel';
 import { setGeolocationForTesting } from '../../core/platform/geolocation';
@@ -14,7 +14,7 @@ import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { FakeGeolocation } from '../../test/fake_geolocation';
 import { localNudgeSchedulerProvider } from '../schedule/local_nudge_scheduler';
 import { geofenceAutoPlanOutboxProvider } from './geofence_auto_plan_outbox';
-import { geofenceMonitorProvider } from './geofence_monitor';
+import { geofenceMonitorFor } from './geofence_monitor';
 import { MAPS_GEOFENCES_KEY } from './maps_local_store';
 import { MapsNotificationService } from './maps_notification_service';
 import { mapsRepositoryProvider } from './maps_repository';
@@ -64,8 +64,8 @@ async function phone(prefs: Record<string, unknown> = {}, tv = false) {
 
 function running(store: AppStore) {
   return {
-    sampler: store.get(timeLocationSamplerProvider).running,
-    monitor: store.get(geofenceMonitorProvider).watching,
+    sampler: timeLocationSamplerFor(store).running,
+    monitor: geofenceMonitorFor(store).watching,
     nudges: store.get(localNudgeSchedulerProvider).running,
   };
 }

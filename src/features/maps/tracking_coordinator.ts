@@ -3,13 +3,14 @@ import { apiProvider } from '../../core/api/api_providers';
 import { failureSummary } from '../../core/api/request_failure';
 import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { geofenceBackgroundServiceProvider } from '../../core/geofence/geofence_background_service';
-import { timeLocationSamplerProvider } from '../../core/location/time_location_sampler';
+import { timeLocationSamplerFor } from '../../core/location/time_location_sampler';
 import { trackingPrefsProvider } from '../../core/preferences/settings_providers';
 import {
   dailyScheduleSnapshotProvider,
   geofenceAuthBridgeProvider,
 } from '../../core/providers/app_providers';
 import type { AppStore } from '../../core/providers/app_store';
+import { perStoreService } from '../../core/providers/per_store_service';
 import { invalidate } from '../../core/providers/future_provider';
 import { currentSessionUserProvider, sessionUserIdProvider } from '../../core/session/session_user';
 import { syncGoalIntakeOutbox } from '../goals/goal_intake_service';
@@ -18,7 +19,7 @@ import {
   flushGeofenceAutoPlanOutbox,
   geofenceAutoPlanOutboxProvider,
 } from './geofence_auto_plan_outbox';
-import { geofenceMonitorProvider } from './geofence_monitor';
+import { geofenceMonitorFor } from './geofence_monitor';
 import { geofencesListProvider } from './maps_repository';
 
 /**
@@ -35,7 +36,7 @@ export class TrackingCoordinator {
     const { store } = this;
     if (store.get(sessionUserIdProvider) === undefined) return;
     if (store.get(isAndroidTvProvider)) return;
-    await store.get(timeLocationSamplerProvider).syncPending();
+    await timeLocationSamplerFor(store).syncPending();
     await store.get(geofenceAuthBridgeProvider).syncFromSession();
 
     const prefs = store.get(trackingPrefsProvider);
@@ -49,11 +50,11 @@ export class TrackingCoordinator {
     } else {
       await background.stopGeofenceMonitoring();
     }
-    const monitor = store.get(geofenceMonitorProvider);
+    const monitor = geofenceMonitorFor(store);
     if (zonesMayRun && enabled.length > 0) await monitor.start(enabled);
     else await monitor.stop();
 
-    const sampler = store.get(timeLocationSamplerProvider);
+    const sampler = timeLocationSamplerFor(store);
     if (prefs.locationTrackingEnabled && prefs.timeLocationSamplingEnabled) await sampler.start();
     else await sampler.stop();
 
@@ -71,8 +72,8 @@ export class TrackingCoordinator {
   /** Stops every service, on phones and TVs alike; the credentials go at sign-out. */
   async stopAll(): Promise<void> {
     const { store } = this;
-    await store.get(timeLocationSamplerProvider).stop();
-    await store.get(geofenceMonitorProvider).stop();
+    await timeLocationSamplerFor(store).stop();
+    await geofenceMonitorFor(store).stop();
     await store.get(geofenceBackgroundServiceProvider).stopGeofenceMonitoring();
     await store.get(localNudgeSchedulerProvider).stop();
   }
@@ -97,14 +98,5 @@ export class TrackingCoordinator {
   }
 }
 
-const coordinators = new WeakMap<AppStore, TrackingCoordinator>();
-
 /** The store's one coordinator. */
-export function trackingCoordinatorFor(store: AppStore): TrackingCoordinator {
-  let coordinator = coordinators.get(store);
-  if (!coordinator) {
-    coordinator = new TrackingCoordinator(store);
-    coordinators.set(store, coordinator);
-  }
-  return coordinator;
-}
+export const trackingCoordinatorFor = perStoreService((store) => new TrackingCoordinator(store));

@@ -2,11 +2,11 @@ import { useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { failureSummary } from '../../core/api/request_failure';
 import { geofenceBackgroundServiceProvider } from '../../core/geofence/geofence_background_service';
-import { timeLocationSamplerProvider } from '../../core/location/time_location_sampler';
+import { timeLocationSamplerFor } from '../../core/location/time_location_sampler';
 import { onAppLifecycle } from '../../core/platform/app_lifecycle';
 import { dailyScheduleSnapshotProvider } from '../../core/providers/app_providers';
 import { sessionUserIdProvider } from '../../core/session/session_user';
-import { geofencePlanTriggerProvider } from './geofence_plan_trigger';
+import { geofencePlanTriggerFor } from './geofence_plan_trigger';
 import { trackingCoordinatorFor } from './tracking_coordinator';
 
 const logFailure = (what: string) => (error: unknown) =>
@@ -34,8 +34,7 @@ export function TrackingLifecycleHost({ children }: { readonly children: ReactNo
 
     const background = store.get(geofenceBackgroundServiceProvider);
     background.onTap = (geofenceId, zoneName) => {
-      store
-        .get(geofencePlanTriggerProvider)
+      geofencePlanTriggerFor(store)
         .onGeofenceEnter(geofenceId, zoneName)
         .catch(logFailure('zone plan'));
       // The day reloads at once; it does not wait for the plan request.
@@ -46,7 +45,7 @@ export function TrackingLifecycleHost({ children }: { readonly children: ReactNo
     const stopLifecycle = onAppLifecycle((event) => {
       if (event !== 'resume' || store.get(sessionUserIdProvider) === undefined) return;
       coordinator.syncAll().catch(logFailure('tracking pass'));
-      store.get(timeLocationSamplerProvider).sampleNow().catch(logFailure('sample'));
+      timeLocationSamplerFor(store).sampleNow().catch(logFailure('sample'));
     });
 
     return () => {
