@@ -18,9 +18,11 @@ const focusedRow = (page: Page) =>
 
 test.describe('a day of 300 tasks', () => {
   test.beforeEach(async ({ page, demo }) => {
+    // The day is read from sign-in on (its reminders and block triggers follow it), so it is
+    // set before.
+    await demo.setToday('approved', TASKS);
     await signInAsDemoUser(page);
     await dismissWhatsNew(page);
-    await demo.setToday('approved', TASKS);
     await openToday(page);
     // Windowed once the windowing code is there; until then the first rows show whole.
     await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(TASKS));
