@@ -86,3 +86,26 @@ test('leaving and entering a saved zone notifies, plans the day and queues the p
   const plans = await writesTo('/schedule/auto-plan');
   expect(plans.map((write) => write.idempotencyKey)).toEqual([expect.any(String), queued!.key]);
 });
+
+test('a zone notification tapped from the demo panel plans the day', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await demo.setToday('none');
+  await signInAsDemoUser(page);
+  await dismissWhatsNew(page);
+  const panel = await context.newPage();
+  await panel.goto('/__demo/');
+  await panel.getByRole('button', { name: 'Tap it in the app in this browser' }).click();
+  await expect
+    .poll(async () =>
+      (await demo.recorded()).writes.filter((write) => write.path === '/api/schedule/auto-plan'),
+    )
+    .toHaveLength(1);
+  await page.bringToFront();
+  await openToday(page);
+  await expect(
+    page.getByRole('list', { name: 'Tasks' }).getByRole('listitem').first(),
+  ).toBeVisible();
+});

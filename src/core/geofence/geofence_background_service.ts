@@ -5,7 +5,7 @@ import { buildConfig } from '../config/build_config';
 /** The app's own native geofence service on Android. */
 export const GEOFENCE_CHANNEL_NAME = 'velmoran.geofence';
 /** Where the demo panel tells an open app that a zone notification was tapped. */
-export const DEMO_GEOFENCE_TAP_CHANNEL = 'ov-demo-geofence-tap';
+export const DEMO_GEOFENCE_TAP_CHANNEL = 'ov_demo_geofence_tap';
 
 /** A zone as the native service watches it. */
 export interface BackgroundZone {
