@@ -81,7 +81,7 @@ export class MapsLocalStore {
    * Replaces the entry with the same id, or appends the zone when fewer than five are kept;
    * `replacingId` names the entry a zone takes the place of (a created zone's local copy).
    */
-  async upsert(entry: StoredZone, replacingId: string = entry.zone.id): Promise<void> {
+  async upsertGeofence(entry: StoredZone, replacingId: string = entry.zone.id): Promise<void> {
     const owner = this.currentUserId();
     const all = this.document.read();
     const own = (stored: StoredZone) => belongsTo(stored, owner);
@@ -102,7 +102,7 @@ export class MapsLocalStore {
   }
 
   /** Drops the signed-in user's entries with that id. */
-  async remove(id: string): Promise<void> {
+  async deleteGeofence(id: string): Promise<void> {
     const owner = this.currentUserId();
     const all = this.document.read();
     await this.document.write(
@@ -111,7 +111,7 @@ export class MapsLocalStore {
   }
 
   /** Replaces the signed-in user's entries; other users' stay. */
-  async replaceOwn(entries: readonly StoredZone[]): Promise<void> {
+  async writeGeofences(entries: readonly StoredZone[]): Promise<void> {
     const owner = this.currentUserId();
     const others = this.document.read().filter((stored) => !belongsTo(stored, owner));
     await this.document.write([...others, ...entries.map((entry) => withOwner(entry, owner))]);

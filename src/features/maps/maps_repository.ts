@@ -63,14 +63,14 @@ export class MapsRepository {
       ...fromServer.map((zone) => pendingById.get(zone.id) ?? { zone }),
       ...pending.filter((stored) => !fromServer.some((zone) => zone.id === stored.zone.id)),
     ];
-    await this.store.replaceOwn(merged);
+    await this.store.writeGeofences(merged);
     return this.store.readGeofences();
   }
 
   /** Creates a zone: kept on the device first (where the limit of five applies), then sent. */
   async saveGeofence(zone: GeofenceZone): Promise<GeofenceZone> {
     const local: GeofenceZone = { ...zone, id: zone.id || crypto.randomUUID(), synced: false };
-    await this.store.upsert({ zone: local, pending: 'create' });
+    await this.store.upsertGeofence({ zone: local, pending: 'create' });
     return (await this.sendCreate(local)).zone ?? local;
   }
 
@@ -80,7 +80,7 @@ export class MapsRepository {
     const local: GeofenceZone = { ...zone, synced: false };
     // A zone the server has never had is still created, now with these values.
     const notYetCreated = before?.pending === 'create';
-    await this.store.upsert({ zone: local, pending: notYetCreated ? 'create' : 'update' });
+    await this.store.upsertGeofence({ zone: local, pending: notYetCreated ? 'create' : 'update' });
     if (notYetCreated) return zone;
     return (await this.sendUpdate(local)).zone ?? zone;
   }
@@ -90,10 +90,10 @@ export class MapsRepository {
     const before = this.store.readOwn().find((stored) => stored.zone.id === id);
     if (!before) return;
     if (before.pending === 'create') {
-      await this.store.remove(id);
+      await this.store.deleteGeofence(id);
       return;
     }
-    await this.store.upsert({ zone: before.zone, pending: 'delete' });
+    await this.store.upsertGeofence({ zone: before.zone, pending: 'delete' });
     await this.sendDelete(id);
   }
 
@@ -131,7 +131,7 @@ export class MapsRepository {
     try {
       const created = serverZone((await this.api.createGeofence(zoneCreateBody(local))).data);
       // Taken without a copy to show: local only until the next load brings the server's.
-      await this.store.upsert(created ? { zone: created } : { zone: local }, local.id);
+      await this.store.upsertGeofence(created ? { zone: created } : { zone: local }, local.id);
       return { zone: created ?? local, outcome: 'done' };
     } catch (error) {
       return { zone: local, outcome: await this.settleFailure(error, local) };
@@ -143,7 +143,7 @@ export class MapsRepository {
       const updated = serverZone(
         (await this.api.patchGeofence(local.id, zonePatchBody(local))).data,
       );
-      await this.store.upsert({ zone: updated ?? local });
+      await this.store.upsertGeofence({ zone: updated ?? local });
       return { zone: updated, outcome: 'done' };
     } catch (error) {
       return { zone: undefined, outcome: await this.settleFailure(error, local) };
@@ -157,7 +157,7 @@ export class MapsRepository {
       if (!isRequestFailure(error)) throw error;
       if (mayPassLater(error)) return 'waiting';
     }
-    await this.store.remove(id);
+    await this.store.deleteGeofence(id);
     return 'done';
   }
 
@@ -168,7 +168,7 @@ export class MapsRepository {
   private async settleFailure(error: unknown, local: GeofenceZone): Promise<Outcome> {
     if (!isRequestFailure(error)) throw error;
     if (mayPassLater(error)) return 'waiting';
-    await this.store.upsert({ zone: local });
+    await this.store.upsertGeofence({ zone: local });
     return 'done';
   }
 }
