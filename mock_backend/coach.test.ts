@@ -113,13 +113,36 @@ describe('greeting and personality', () => {
   });
 });
 
+describe('scenarios', () => {
+  it('lists the scenarios and answers each one’s summary, 404 for another id', async () => {
+    const list = (await call('GET', '/scenarios')).body.scenarios as JsonObject[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(Object.keys(list[0] as JsonObject)).toEqual(['id', 'title', 'domain']);
+    const detail = await call('GET', `/scenarios/${String(list[0]?.id)}`);
+    expect(detail.body).toMatchObject({ title: list[0]?.title, summary: expect.any(String) });
+    expect((await call('GET', '/scenarios/unknown')).status).toBe(404);
+  });
+});
+
 describe('partner plans', () => {
   it('schedules rehab only after the health notice was accepted', async () => {
     const early = await call('POST', '/partner/rehab-schedule', { body: {} });
     expect(early).toMatchObject({ status: 412, body: { error: 'HealthAckRequired' } });
     expect((await call('PATCH', '/partner/health-ack')).body).toMatchObject({ acknowledged: true });
     const later = await call('POST', '/partner/rehab-schedule', { body: {} });
-    expect(later).toMatchObject({ status: 201, body: { taskCount: expect.any(Number) } });
+    expect(later).toMatchObject({ status: 201, body: { taskCount: 5 } });
+    backend.world.behaviour.rehabTaskCount = 2.7;
+    expect((await call('POST', '/partner/rehab-schedule', { body: {} })).body.taskCount).toBe(2.7);
+  });
+
+  it('offers a taper plan, behind the health notice, to someone who wants to quit', async () => {
+    const asked = await call('POST', '/ai/coach', {
+      body: { locale: 'en', question: 'Help me quit smoking' },
+    });
+    expect(asked.body).toMatchObject({ scenario: 'addiction' });
+    expect((asked.body.suggestedActions as JsonObject[])[0]).toMatchObject({
+      type: 'create_program',
+    });
   });
 
   it('splits a project budget into lines that add up to the budget', async () => {

@@ -118,6 +118,8 @@ export interface WorldBehaviour {
   aiAvailable: boolean;
   /** Milliseconds the coach thinks before it answers POST /ai/coach. */
   coachReplyDelayMs: number;
+  /** The "taskCount" POST /partner/rehab-schedule answers, fractions included. */
+  rehabTaskCount: number;
 }
 
 export interface TaskPatchRecord {
@@ -346,6 +348,7 @@ export class DemoWorld {
     tvWardsUnauthorized: undefined,
     aiAvailable: true,
     coachReplyDelayMs: 0,
+    rehabTaskCount: 5,
   };
 
   /** Sign-in channels GET /auth/channels offers. */

@@ -50,6 +50,23 @@ const action = (type: string, label: string, route: string, labelKey: string): J
 /** What the demo coach recognises in a question, first match wins. */
 const TOPICS: readonly Topic[] = [
   {
+    // Asking to quit or taper is asking for a plan: the health notice comes before it.
+    scenario: 'addiction',
+    words: ['quit', 'taper'],
+    advice:
+      'Cut down step by step: one fewer each few days, with a craving plan ready for the hard moments.',
+    actions: [
+      action(
+        'create_program',
+        'Build a taper plan',
+        '/coach/program/discover',
+        'coachAction.createProgram',
+      ),
+      action('open_urge', 'Urge support now', '/urge', 'coachAction.openUrge'),
+    ],
+    resources: [],
+  },
+  {
     scenario: 'addiction',
     words: ['urge', 'craving', 'relapse', 'smok', 'vape'],
     advice:
@@ -152,6 +169,52 @@ const TOPICS: readonly Topic[] = [
       ),
     ],
     resources: [],
+  },
+];
+
+/** The coaching scenarios GET /scenarios lists, each with the summary of its detail. */
+const SCENARIO_PACKS: readonly JsonObject[] = [
+  {
+    id: 'addiction',
+    title: 'Cutting down and quitting',
+    domain: 'addiction_recovery',
+    summary:
+      'A gradual taper with a plan for cravings: delay, breathe, change rooms, and log each urge. Severe dependence needs a doctor first.',
+  },
+  {
+    id: 'injury_rehab',
+    title: 'Back from an injury',
+    domain: 'fitness',
+    summary:
+      'Seven gentle days that build back up: short mobility sessions, rest days, and a pause as soon as pain gets worse.',
+  },
+  {
+    id: 'weight_loss',
+    title: 'Steady weight loss',
+    domain: 'fitness',
+    summary:
+      'Daily walks, one home workout every other day and one meal habit at a time, reviewed weekly.',
+  },
+  {
+    id: 'language_learning',
+    title: 'A new language in 90 days',
+    domain: 'language',
+    summary:
+      'Ten minutes of reading aloud and five new words every day, with a speaking check each Friday.',
+  },
+  {
+    id: 'project_budget',
+    title: 'A project on a budget',
+    domain: 'funds',
+    summary:
+      'Scope, quotes and a contingency first; then milestones with the spend planned against each.',
+  },
+  {
+    id: 'emergency_navigation',
+    title: 'Lost outdoors',
+    domain: 'outdoor',
+    summary:
+      'Stay put if unsure, open the offline map, share your position and head for the last known trail.',
   },
 ];
 
@@ -686,6 +749,21 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
       }),
     ),
 
+    http.get(`${apiBase}/scenarios`, () =>
+      answer(() => ({
+        scenarios: SCENARIO_PACKS.map(({ id, title, domain }) => ({ id, title, domain })),
+      })),
+    ),
+
+    http.get(`${apiBase}/scenarios/:scenarioId`, ({ params }) =>
+      answer(() => {
+        const id = param(params, 'scenarioId');
+        const scenario = SCENARIO_PACKS.find((pack) => pack.id === id);
+        if (!scenario) throw notFound(`No scenario with id "${id}"`);
+        return copyJson({ ...scenario });
+      }),
+    ),
+
     http.get(`${apiBase}/partner/morning-brief`, ({ request }) =>
       answer(() => {
         const locale = requiredQuery(request, 'locale');
@@ -844,7 +922,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
           });
         }
         demo().rehabPauses.delete(userId);
-        return created({ taskCount: 3, startDate: world.today });
+        return created({ taskCount: world.behaviour.rehabTaskCount, startDate: world.today });
       }),
     ),
 

@@ -24,6 +24,7 @@ const programs = () => import('../features/program/program_routes');
 const temporarySetup = () => import('../features/upcoming/temporary_setup_pages');
 const upcoming = () => import('../features/upcoming/upcoming_page');
 const agentSetup = () => import('../features/devices/tv_agent_setup_page');
+const coachMemory = () => import('../features/coach/coach_memory_routes');
 
 /** A named stand-in, in the overlay frame, for each page that is opened but not built yet. */
 function upcomingRoutes(): RouteObject[] {
@@ -182,6 +183,32 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         {
           path: 'coaches/program-reviews/:programId?',
           ...lazyPage(programs, (m) => m.ProgramCoachReviewRoute),
+        },
+        {
+          path: 'coach',
+          ...lazyPage(
+            () => import('../features/coach/coach_page'),
+            (m) => m.CoachPage,
+          ),
+        },
+        { path: 'voice-coach/memory', ...lazyPage(coachMemory, (m) => m.CoachMemoryPage) },
+        {
+          path: 'voice-coach/memory/conversation/:id',
+          ...lazyPage(coachMemory, (m) => m.CoachConversationRoute),
+        },
+        {
+          path: 'scenarios',
+          ...lazyPage(
+            () => import('../features/scenarios/scenarios_page'),
+            (m) => m.ScenariosPage,
+          ),
+        },
+        {
+          path: 'rehab',
+          ...lazyPage(
+            () => import('../features/rehab/rehab_session_page'),
+            (m) => m.RehabSessionPage,
+          ),
         },
         ...upcomingRoutes(),
         {

@@ -5,8 +5,6 @@
 export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   // "Start N min timer" on a task, and the Pomodoro offered after a new goal.
   timers: 'Timers',
-  // "Ask coach" on a task.
-  coach: 'Coach',
   // "Play clip" on a task, and clips that play on their own.
   'library/media/watch': 'Media player',
   // The entries of the More page.
@@ -15,7 +13,6 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   'coach/program/marketplace': 'Program marketplace',
   'coach/program/publish': 'Publish program',
   'learning/teachers': 'Teacher listing',
-  scenarios: 'Scenario packs',
   'library/media': 'Media library',
   'teacher/visitor-reviews': 'Visitor reviews',
   'observer/hub': 'Family activity',

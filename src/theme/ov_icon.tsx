@@ -132,6 +132,26 @@ import tvOff from '@material-design-icons/svg/outlined/tv_off.svg?raw';
 import bluetooth from '@material-design-icons/svg/outlined/bluetooth.svg?raw';
 import bluetoothDisabled from '@material-design-icons/svg/outlined/bluetooth_disabled.svg?raw';
 import wifiFind from '@material-design-icons/svg/outlined/wifi_find.svg?raw';
+import cloudOff from '@material-design-icons/svg/outlined/cloud_off.svg?raw';
+import sentimentDissatisfied from '@material-design-icons/svg/outlined/sentiment_dissatisfied.svg?raw';
+import skipNext from '@material-design-icons/svg/outlined/skip_next.svg?raw';
+import eventNote from '@material-design-icons/svg/outlined/event_note.svg?raw';
+import fitnessCenter from '@material-design-icons/svg/outlined/fitness_center.svg?raw';
+import alarm from '@material-design-icons/svg/outlined/alarm.svg?raw';
+import arrowForward from '@material-design-icons/svg/outlined/arrow_forward.svg?raw';
+import wbSunny from '@material-design-icons/svg/outlined/wb_sunny.svg?raw';
+import healing from '@material-design-icons/svg/outlined/healing.svg?raw';
+import healthAndSafety from '@material-design-icons/svg/outlined/health_and_safety.svg?raw';
+import localHospital from '@material-design-icons/svg/outlined/local_hospital.svg?raw';
+import warningAmber from '@material-design-icons/svg/outlined/warning.svg?raw';
+import download from '@material-design-icons/svg/outlined/download.svg?raw';
+import deleteSweep from '@material-design-icons/svg/outlined/delete_sweep.svg?raw';
+import deleteOutline from '@material-design-icons/svg/outlined/delete_outline.svg?raw';
+import groupOutline from '@material-design-icons/svg/outlined/group.svg?raw';
+import groupFilled from '@material-design-icons/svg/filled/group.svg?raw';
+import todayOutline from '@material-design-icons/svg/outlined/today.svg?raw';
+import todayFilled from '@material-design-icons/svg/filled/today.svg?raw';
+import psychologyFilled from '@material-design-icons/svg/filled/psychology.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
@@ -270,6 +290,26 @@ const ICONS = {
   bluetooth,
   bluetooth_disabled: bluetoothDisabled,
   wifi_find: wifiFind,
+  cloud_off: cloudOff,
+  sentiment_dissatisfied: sentimentDissatisfied,
+  skip_next: skipNext,
+  event_note: eventNote,
+  fitness_center: fitnessCenter,
+  alarm,
+  arrow_forward: arrowForward,
+  wb_sunny: wbSunny,
+  healing,
+  health_and_safety: healthAndSafety,
+  local_hospital: localHospital,
+  warning: warningAmber,
+  download,
+  delete_sweep: deleteSweep,
+  delete_outline: deleteOutline,
+  group: groupOutline,
+  group_filled: groupFilled,
+  today: todayOutline,
+  today_filled: todayFilled,
+  psychology_filled: psychologyFilled,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;
@@ -285,6 +325,7 @@ export function isOvIconName(name: string): name is OvIconName {
  */
 const MIRRORED_IN_RTL: ReadonlySet<OvIconName> = new Set<OvIconName>([
   'arrow_back',
+  'arrow_forward',
   'chevron_left',
   'chevron_right',
   'logout',

@@ -1,0 +1,319 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { RequestFailure } from '../../core/api/request_failure';
+import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { showActionSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
+import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { useValueIsolation } from '../../core/l10n/value_isolation';
+import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIcon, type OvIconName } from '../../theme/ov_icon';
+import { isDeviceOnline } from '../goals/goal_intake_service';
+import { CoachBubble } from './coach_bubble';
+import {
+  CoachChatNotifier,
+  coachChatProvider,
+  coachDraftProvider,
+  coachSendingProvider,
+} from './coach_chat';
+import { CoachContext, coachEffectiveContextProvider } from './coach_context';
+import { confirmCoachHealthAck } from './coach_health_notice';
+import { CoachPersonalityNotifier } from './coach_personality';
+import { applyCoachRouteQuery } from './coach_route_query';
+import { sendCoachQuestion } from './coach_send_flow';
+import { CoachShellNavigationBar } from './coach_shell_navigation';
+import type { CoachSuggestedAction } from './coach_suggested_action';
+import { coachGreetingProvider } from './companion_greeting';
+import { startMorningRitual } from './morning_ritual';
+import { ProactiveSuggestionCard } from './proactive_suggestion_card';
+import './coach_page.css';
+
+interface TaskChip {
+  readonly label: string;
+  readonly icon: OvIconName;
+  readonly prompt: (task: string) => string;
+}
+
+const TASK_CHIPS: readonly TaskChip[] = [
+  {
+    label: 'Struggling',
+    icon: 'sentiment_dissatisfied',
+    prompt: (task) => `I'm struggling with ${task}. What should I do?`,
+  },
+  {
+    label: 'Easier plan',
+    icon: 'tune',
+    prompt: () => 'Please suggest an easier version of my plan for today.',
+  },
+  {
+    label: 'Skip today',
+    icon: 'skip_next',
+    prompt: (task) => `I need to skip or shorten ${task} today — help me adjust.`,
+  },
+];
+
+function TaskCard({ context }: { readonly context: CoachContext }) {
+  const subtitle = [
+    context.goalDomain ? `Goal: ${context.goalDomain}` : undefined,
+    context.taskId ? 'Task linked' : undefined,
+  ]
+    .filter((part) => part !== undefined)
+    .join(' · ');
+  return (
+    <div className="ov-card coach-page__task">
+      <OvIcon name="task" color="var(--ov-primary)" />
+      <div>
+        <p className="coach-page__task-title">
+          <Bdi>{context.nextTaskTitle || 'Scheduled task'}</Bdi>
+        </p>
+        {subtitle !== '' && <p className="coach-page__task-subtitle">{subtitle}</p>}
+      </div>
+    </div>
+  );
+}
+
+function ContextFailure({
+  error,
+  onRetry,
+}: {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}) {
+  const navigate = useNavigate();
+  const signedOut = error instanceof RequestFailure && error.statusCode === 401;
+  return (
+    <VelmoranEmptyState
+      icon={signedOut ? 'lock' : 'cloud_off'}
+      title={readableRequestFailure(error)}
+      action={
+        <>
+          {signedOut && (
+            <button type="button" className="ov-button" onClick={() => void navigate('/login')}>
+              Log in
+            </button>
+          )}
+          <button type="button" className="ov-button ov-button--text" onClick={onRetry}>
+            Retry
+          </button>
+        </>
+      }
+    />
+  );
+}
+
+/** The text chat with the coach, over the app's one coach chat. */
+export function CoachPage() {
+  const t = useAppLocalizations();
+  const store = useStore();
+  const navigate = useNavigate();
+  const { search } = useLocation();
+  const stillShown = useStillShown();
+  const isolate = useValueIsolation();
+  const context = useAtomValue(coachEffectiveContextProvider.value);
+  const chat = useAtomValue(coachChatProvider);
+  const sending = useAtomValue(coachSendingProvider);
+  const greeting = useAtomValue(coachGreetingProvider.value);
+  const retryContext = useSetAtom(coachEffectiveContextProvider.refresh);
+  const languageCode = useAtomValue(appLanguageCodeProvider) ?? 'en';
+  // The voice coach's hand-over fills the input; the effect below empties the hand-over.
+  const [input, setInput] = useState(() => store.get(coachDraftProvider)?.trim() ?? '');
+  const [offline, setOffline] = useState(false);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const scrollToEnd = useCallback(() => {
+    requestAnimationFrame(() => {
+      const list = listRef.current;
+      list?.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
+    });
+  }, []);
+
+  const refreshOffline = useCallback(
+    () =>
+      isDeviceOnline().then((online) => {
+        if (stillShown()) setOffline(!online);
+      }),
+    [stillShown],
+  );
+
+  // A new query replaces the override; one without task keys removes it.
+  useEffect(() => {
+    applyCoachRouteQuery(new URLSearchParams(search), store);
+  }, [search, store]);
+
+  useEffect(() => {
+    const draft = store.get(coachDraftProvider);
+    if (draft !== undefined && draft.trim() !== '') store.set(coachDraftProvider, undefined);
+    void store.set(CoachPersonalityNotifier.load);
+    void refreshOffline();
+  }, [store, refreshOffline]);
+
+  // Every context value seeds the welcome, which lands only in an empty chat.
+  useEffect(() => {
+    const seed = () => {
+      const value = store.get(coachEffectiveContextProvider.value);
+      if (value.state === 'data') store.set(CoachChatNotifier.seedWelcome, value.value);
+    };
+    seed();
+    return store.sub(coachEffectiveContextProvider.value, seed);
+  }, [store]);
+
+  const greetingValue = greeting.state === 'data' ? greeting.value : undefined;
+  const contextValue = context.state === 'data' ? context.value : undefined;
+  useEffect(() => {
+    if (greetingValue && contextValue) {
+      store.set(CoachChatNotifier.seedWelcomeFromGreeting, greetingValue, t, contextValue);
+    }
+  }, [greetingValue, contextValue, store, t]);
+
+  const send = () => {
+    if (!contextValue) return;
+    void sendCoachQuestion(store, input, contextValue, {
+      isShown: stillShown,
+      clearInput: () => {
+        if (stillShown()) setInput('');
+      },
+      scrollToEnd,
+      confirmHealthAck: (scenario) => confirmCoachHealthAck(scenario, store),
+      openProgramDiscovery: (route) => void navigate(route),
+      scheduleCreated: (result) =>
+        showActionSnackBar(
+          `Schedule created for ${isolate(result.date)}`,
+          { label: 'Open schedule', onPress: () => void navigate('/schedule/today') },
+          store,
+        ),
+      refreshOffline,
+    });
+  };
+
+  const onAction = (action: CoachSuggestedAction) => {
+    if (action.type === 'setMorningAlarm') {
+      void startMorningRitual(store, navigate, languageCode, stillShown);
+    } else {
+      void navigate(action.route);
+    }
+  };
+
+  const fillInput = (text: string) => {
+    setInput(text);
+    scrollToEnd();
+  };
+
+  const hasTask = contextValue !== undefined && CoachContext.hasTaskContext(contextValue);
+  const task = contextValue?.nextTaskTitle || 'this task';
+  const contextReady = context.state === 'data' && !context.reloading;
+
+  return (
+    <OverlayScaffold title={t.coach} bottomBar={<CoachShellNavigationBar current="talk" />}>
+      <div className="coach-page">
+        {offline && (
+          <div className="coach-page__offline" role="status">
+            <OvIcon name="cloud_off" />
+            <span>You are offline — replies use cached tips until you reconnect.</span>
+            <button
+              type="button"
+              className="ov-button ov-button--text"
+              onClick={() => void refreshOffline()}
+            >
+              Retry
+            </button>
+          </div>
+        )}
+        <div className="coach-page__conversation" ref={listRef}>
+          {context.state === 'loading' && <VelmoranLoading message="Loading context…" />}
+          {context.state === 'error' && (
+            <ContextFailure error={context.error} onRetry={() => retryContext()} />
+          )}
+          {contextValue && (
+            <>
+              <ProactiveSuggestionCard
+                {...(greetingValue ? { greeting: greetingValue } : {})}
+                {...(sending ? {} : { onSuggestionTap: fillInput })}
+              />
+              {!contextValue.roleConfigured && (
+                <button
+                  type="button"
+                  className="coach-page__chip"
+                  onClick={() => void navigate('/role-setup?edit=1')}
+                >
+                  <OvIcon name="school" size={18} />
+                  Set learning role &amp; access
+                </button>
+              )}
+              {hasTask && <TaskCard context={contextValue} />}
+              <ul className="coach-page__turns" aria-label="Conversation">
+                {chat.map((message, index) => (
+                  <CoachBubble key={index} message={message} onAction={onAction} />
+                ))}
+              </ul>
+              {sending && (
+                <p className="coach-page__thinking" role="status">
+                  <span className="ov-spinner coach-page__spinner" aria-hidden />
+                  Coach is thinking…
+                </p>
+              )}
+            </>
+          )}
+        </div>
+        <div className="coach-page__bottom">
+          {hasTask && (
+            <div className="coach-page__task-chips">
+              {TASK_CHIPS.map((chip) => (
+                <button
+                  key={chip.label}
+                  type="button"
+                  className="coach-page__chip"
+                  disabled={sending}
+                  onClick={() => setInput(chip.prompt(task))}
+                >
+                  <OvIcon name={chip.icon} size={18} />
+                  {chip.label}
+                </button>
+              ))}
+            </div>
+          )}
+          <button
+            type="button"
+            className="ov-button ov-button--outlined coach-page__voice"
+            onClick={() => void navigate('/voice-coach')}
+          >
+            <OvIcon name="mic" size={18} />
+            Talk to OV (voice)
+          </button>
+          <div className="coach-page__composer">
+            <textarea
+              className="coach-page__input"
+              aria-label="Ask your coach…"
+              placeholder="Ask your coach…"
+              dir="auto"
+              rows={Math.min(4, Math.max(1, input.split('\n').length))}
+              enterKeyHint="send"
+              value={input}
+              onChange={(event) => setInput(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+                  event.preventDefault();
+                  send();
+                }
+              }}
+            />
+            <button
+              type="button"
+              className="ov-icon-button coach-page__send"
+              aria-label="Send"
+              title="Send"
+              disabled={sending || !contextReady}
+              onClick={send}
+            >
+              <OvIcon name="send" />
+            </button>
+          </div>
+        </div>
+      </div>
+    </OverlayScaffold>
+  );
+}

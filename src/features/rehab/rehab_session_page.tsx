@@ -1,0 +1,206 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import type { AppStore } from '../../core/providers/app_store';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { Bdi } from '../../l10n/bdi';
+import { OvIcon } from '../../theme/ov_icon';
+import { showConfirmDialog } from '../goals/confirm_dialog';
+import { DEFAULT_DOCTOR_CTA, pauseRehabPlan, requestRehabPlan, type DoctorCta } from './rehab_plan';
+import './rehab_session_page.css';
+
+const BUILD_FAILED = 'Could not build the rehab plan. Please try again.';
+
+/** The health notice the backend asks for before it schedules rehab; true once accepted. */
+async function confirmRehabHealthAck(store: AppStore): Promise<boolean> {
+  const accepted = await showConfirmDialog(
+    {
+      title: 'Before you start',
+      body: 'Rehab guidance here is general and not a medical diagnosis. Check with your physiotherapist or doctor before starting recovery exercises. If pain worsens, stop and seek care.',
+      cancel: 'Cancel',
+      confirm: 'I understand',
+    },
+    store,
+  );
+  if (!accepted) return false;
+  // The plan is asked for again either way; the backend says if it still needs the notice.
+  await store
+    .get(apiProvider)
+    .patchPartnerHealthAck()
+    .catch(() => undefined);
+  return true;
+}
+
+/** After "My pain got worse": paused with where to go, or a pause the server did not confirm. */
+type PauseState =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'paused'; readonly cta: DoctorCta }
+  | { readonly kind: 'unconfirmed' };
+
+function DoctorButton({ cta }: { readonly cta: DoctorCta }) {
+  const navigate = useNavigate();
+  return (
+    <button
+      type="button"
+      className="ov-button rehab-page__button"
+      onClick={() => void navigate(cta.route)}
+    >
+      <OvIcon name="local_hospital" size={18} />
+      <Bdi>{cta.label}</Bdi>
+    </button>
+  );
+}
+
+/** A gentle 7-day rehab plan put into the schedule, and a pause when pain gets worse. */
+export function RehabSessionPage() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const [building, setBuilding] = useState(false);
+  const [pausing, setPausing] = useState(false);
+  const [error, setError] = useState<string>();
+  const [count, setCount] = useState<number>();
+  const [pause, setPause] = useState<PauseState>({ kind: 'none' });
+
+  const buildPlan = async () => {
+    setBuilding(true);
+    setError(undefined);
+    try {
+      for (;;) {
+        const outcome = await requestRehabPlan(store);
+        if (!stillShown()) return;
+        if (outcome.kind === 'scheduled') {
+          setCount(outcome.count);
+          setPause({ kind: 'none' });
+          return;
+        }
+        if (outcome.kind === 'failed') {
+          setError(BUILD_FAILED);
+          return;
+        }
+        if (!(await confirmRehabHealthAck(store)) || !stillShown()) return;
+      }
+    } finally {
+      if (stillShown()) setBuilding(false);
+    }
+  };
+
+  const painGotWorse = async () => {
+    setPausing(true);
+    setError(undefined);
+    try {
+      const cta = await pauseRehabPlan(store);
+      if (stillShown()) setPause({ kind: 'paused', cta });
+    } catch {
+      // A pause the server did not confirm is not reported as done.
+      if (stillShown()) setPause({ kind: 'unconfirmed' });
+    } finally {
+      if (stillShown()) setPausing(false);
+    }
+  };
+
+  return (
+    <OverlayScaffold title="Injury rehab">
+      <p className="rehab-page__text">
+        A gentle 7-day plan that builds back up gradually. Listen to your body — if pain gets worse,
+        pause and check with a clinician.
+      </p>
+      {pause.kind === 'paused' ? (
+        <section className="rehab-page__panel" aria-label="Rehab paused">
+          <h2 className="rehab-page__panel-title">
+            <OvIcon name="health_and_safety" />
+            Rehab paused
+          </h2>
+          <p className="rehab-page__text">
+            Your pending rehab sessions are paused. Worsening pain needs a professional look before
+            you continue.
+          </p>
+          <DoctorButton cta={pause.cta} />
+        </section>
+      ) : (
+        <>
+          <button
+            type="button"
+            className="ov-button rehab-page__button"
+            disabled={building}
+            onClick={() => void buildPlan()}
+          >
+            {building ? (
+              <>
+                <span className="ov-spinner rehab-page__spinner" aria-hidden />
+                Building…
+              </>
+            ) : (
+              <>
+                <OvIcon name="healing" size={18} />
+                Build my 7-day rehab plan
+              </>
+            )}
+          </button>
+          {count !== undefined && (
+            <>
+              <p className="rehab-page__text" role="status">
+                {`Scheduled ${count} rehab sessions. Find them in today's plan.`}
+              </p>
+              <button
+                type="button"
+                className="ov-button ov-button--text rehab-page__link"
+                onClick={() => void navigate('/schedule/today')}
+              >
+                Open today&apos;s schedule
+              </button>
+            </>
+          )}
+        </>
+      )}
+      {pause.kind === 'unconfirmed' && (
+        <section className="rehab-page__panel" aria-label="Pause not confirmed">
+          <h2 className="rehab-page__panel-title">
+            <OvIcon name="warning" />
+            Pause not confirmed
+          </h2>
+          <p className="rehab-page__text" role="alert">
+            We could not confirm the pause, so your rehab sessions may still be scheduled. Try
+            again, and have worsening pain checked before you continue.
+          </p>
+          <button
+            type="button"
+            className="ov-button ov-button--outlined rehab-page__button"
+            disabled={pausing}
+            onClick={() => void painGotWorse()}
+          >
+            Try again
+          </button>
+          <DoctorButton cta={DEFAULT_DOCTOR_CTA} />
+        </section>
+      )}
+      <hr className="rehab-page__divider" />
+      <h2 className="rehab-page__heading">Pain got worse?</h2>
+      <p className="rehab-page__text">
+        If your pain has increased, pause the plan now. We&apos;ll stop scheduled sessions and point
+        you to medical care.
+      </p>
+      <button
+        type="button"
+        className="ov-button ov-button--outlined rehab-page__button rehab-page__pause"
+        disabled={pausing}
+        onClick={() => void painGotWorse()}
+      >
+        {pausing ? (
+          <>
+            <span className="ov-spinner rehab-page__spinner" aria-hidden />
+            Pausing…
+          </>
+        ) : (
+          <>
+            <OvIcon name="warning" size={18} />
+            My pain got worse
+          </>
+        )}
+      </button>
+      {error !== undefined && <p className="rehab-page__error">{error}</p>}
+    </OverlayScaffold>
+  );
+}
