@@ -179,6 +179,20 @@ describe('GeofencePlanTrigger', () => {
     expect(outbox.entries()).toHaveLength(1);
   });
 
+  it('keeps at most 50 waiting visits, dropping the oldest', async () => {
+    const { store } = await setUp();
+    const outbox = store.get(geofenceAutoPlanOutboxProvider);
+    for (let i = 1; i <= 51; i += 1) {
+      await outbox.enqueue(
+        { id: String(i), geofenceId: PARK, createdAt: '2026-03-05T08:00:00.000Z' },
+        { idempotencyKey: `k-${i}`, ownerId: AISHA },
+      );
+    }
+    const ids = outbox.entries().map((entry) => entry.payload.id);
+    expect(ids).toHaveLength(50);
+    expect(ids[0]).toBe('2');
+  });
+
   it('moves entries an earlier version kept as one array, keeping what it cannot read', async () => {
     const legacy = [
       {

@@ -1,4 +1,6 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { buildConfig } from '../../core/config/build_config';
 import { unreadableKeyOf } from '../../core/preferences/json_array_document';
 import { backendPerTest, signInOn, storeSignedInAs } from '../../test/backend_store';
 import type { GeofenceZone } from './geofence_zone';
@@ -99,6 +101,13 @@ describe('MapsRepository zones', () => {
       expect(names(await other.repository.loadGeofences())).toEqual(expected);
     },
   );
+
+  it('keeps the device list when the server answers without a list', async () => {
+    const { repository } = await aisha();
+    await repository.loadGeofences();
+    double.server.use(http.get(`${buildConfig.apiBase}/geofences`, () => HttpResponse.json({})));
+    expect(names(await repository.loadGeofences())).toEqual(SEEDED);
+  });
 
   it('keeps each user’s zones to that user', async () => {
     const { repository, store } = await aisha();
