@@ -747,6 +747,8 @@ export function learningHourGuidanceFor(habitKey: string): {
 
 export interface BadgeSeed {
   readonly badgeId: string;
+  /** The award's kind, given once the badge is earned; a badge still in progress has none. */
+  readonly badgeKey: string | null;
   readonly title: string;
   readonly description: string;
   readonly icon: string;
@@ -757,6 +759,7 @@ export interface BadgeSeed {
 export const BADGES: readonly BadgeSeed[] = [
   {
     badgeId: 'badge-first-week',
+    badgeKey: 'week_warrior',
     title: 'First full week',
     description: 'Completed every planned task for seven days',
     icon: '🏅',
@@ -765,6 +768,7 @@ export const BADGES: readonly BadgeSeed[] = [
   },
   {
     badgeId: 'badge-early-bird',
+    badgeKey: 'self_starter',
     title: 'Early bird',
     description: 'Finished the morning routine ten days in a row',
     icon: '🌅',
@@ -773,6 +777,7 @@ export const BADGES: readonly BadgeSeed[] = [
   },
   {
     badgeId: 'badge-word-collector',
+    badgeKey: 'segment_finisher',
     title: 'Word collector',
     description: 'Learned 200 new English words',
     icon: '📚',
@@ -781,6 +786,7 @@ export const BADGES: readonly BadgeSeed[] = [
   },
   {
     badgeId: 'badge-maths-marathon',
+    badgeKey: null,
     title: 'Maths marathon',
     description: 'Solve 20 past-paper sections',
     icon: '📐',
@@ -789,6 +795,7 @@ export const BADGES: readonly BadgeSeed[] = [
   },
   {
     badgeId: 'badge-park-walker',
+    badgeKey: null,
     title: 'Park walker',
     description: 'Walk 50 km in total',
     icon: '🚶',
@@ -797,6 +804,7 @@ export const BADGES: readonly BadgeSeed[] = [
   },
   {
     badgeId: 'badge-focused-hour',
+    badgeKey: null,
     title: 'Focused hour',
     description: 'Close five study hours with two or more checkpoints',
     icon: '⏱️',
@@ -805,6 +813,7 @@ export const BADGES: readonly BadgeSeed[] = [
   },
   {
     badgeId: 'badge-streak-30',
+    badgeKey: null,
     title: '30-day streak',
     description: 'Keep any goal going for thirty days',
     icon: '🔥',
@@ -813,6 +822,7 @@ export const BADGES: readonly BadgeSeed[] = [
   },
   {
     badgeId: 'badge-family-helper',
+    badgeKey: null,
     title: 'Family helper',
     description: 'Help Zara with her homework five times',
     icon: '🤝',
@@ -821,6 +831,7 @@ export const BADGES: readonly BadgeSeed[] = [
   },
   {
     badgeId: 'badge-night-owl',
+    badgeKey: null,
     title: 'Quiet evenings',
     description: 'No screens after 10 pm for a week',
     icon: '🌙',

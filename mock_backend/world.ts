@@ -11,6 +11,7 @@ import {
   mondayOf,
   weekdayName,
 } from './dates';
+import { faithCalendarFields } from './faith_calendar';
 import {
   AVAILABILITY_SEEDS,
   BADGES,
@@ -1131,7 +1132,16 @@ export class DemoWorld {
         daysAway: dayNumber(event.date) - dayNumber(this.today),
       }));
     const exam = upcoming.find((event) => event.kind === 'exam');
+    const faith = this.profileOf(this.signedInRole).profile.enrichment;
+    const religion =
+      isJsonObject(faith) && isJsonObject(faith.faith) ? faith.faith.religion : undefined;
     return {
+      ...faithCalendarFields(
+        typeof religion === 'string' ? religion : undefined,
+        this.today,
+        karachiMinuteOfDay(this.clock()),
+        upcoming.filter((event) => event.kind === 'national_holiday'),
+      ),
       today: this.today,
       weekday: weekdayName(this.today),
       timeZone: DEMO_TIME_ZONE,
@@ -1540,12 +1550,14 @@ export class DemoWorld {
     let run = 0;
     let longest = 0;
     let lastCompletedDate: string | null = null;
+    let doneToday = false;
     for (let back = REPLAY_DAYS; back >= 0; back -= 1) {
       const date = addDays(this.today, -back);
       const day = this.day(goal.role, date);
       const tasks =
         day?.status === 'approved' ? day.tasks.filter((task) => task.domain === goal.domain) : [];
       const done = tasks.filter((task) => task.status === 'completed').length;
+      if (back === 0) doneToday = done > 0;
       completed30 += done;
       if (back < 7) {
         scheduled += tasks.length;
@@ -1561,6 +1573,8 @@ export class DemoWorld {
     }
     return {
       currentStreak: this.streakFor(goal.role, goal.domain),
+      // A running streak ends tonight unless one of its tasks is done today.
+      atRisk: this.streakFor(goal.role, goal.domain) > 0 && !doneToday,
       longestStreak: Math.max(longest, goal.longestStreakBefore),
       completionRateLast7d: scheduled === 0 ? 0 : roundTo(completed / scheduled, 3),
       completedLast7d: completed,

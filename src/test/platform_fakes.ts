@@ -46,8 +46,9 @@ export class FakeInAppReview implements InAppReview {
 
 /** Touch feedback that keeps what was asked of it, in order. */
 export class HapticsRecorder implements Haptics {
-  readonly events: ('lightImpact' | 'clickSound')[] = [];
+  readonly events: ('lightImpact' | 'mediumImpact' | 'clickSound')[] = [];
   lightImpact = () => void this.events.push('lightImpact');
+  mediumImpact = () => void this.events.push('mediumImpact');
   clickSound = () => void this.events.push('clickSound');
 }
 

@@ -1,0 +1,110 @@
+import type { DailyScheduleSnapshot } from '../../core/schedule/daily_schedule_snapshot';
+import { homeCallToAction, resolveHomeFacts, type HomeInputs } from './home_page_facts';
+
+function day(
+  tasks: DailyScheduleSnapshot['tasks'],
+  { generated = true, status = 'approved' } = {},
+): DailyScheduleSnapshot {
+  return { date: '2026-03-05', generated, dailySchedule: { status }, tasks };
+}
+
+const inputs = (change: Partial<HomeInputs>): HomeInputs => ({
+  goals: [{ id: 'g1', domain: 'fitness' }],
+  snapshot: undefined,
+  pendingGoalDomains: [],
+  firstGoalStreak: undefined,
+  ...change,
+});
+
+describe('what the home page derives from its inputs', () => {
+  it('takes the first pending task of a generated day as the next one', () => {
+    const facts = resolveHomeFacts(
+      inputs({
+        snapshot: day([
+          { id: 'a', title: 'Done', status: 'completed' },
+          { id: 't1', title: 'Read 10 pages', startMinute: 570.6 },
+          { id: 't2', title: 'Later', status: 'pending' },
+        ]),
+        firstGoalStreak: 4.8,
+      }),
+    );
+    expect(facts).toMatchObject({
+      goalDomain: 'fitness',
+      firstGoalId: 'g1',
+      currentStreak: 4,
+      pendingSync: false,
+      nextTaskTitle: 'Read 10 pages',
+      nextTaskId: 't1',
+      nextTaskStartMinute: 570,
+      doneCount: 1,
+      totalCount: 3,
+    });
+  });
+
+  it('knows no next title on a day the server has not generated, but keeps its id and start', () => {
+    const facts = resolveHomeFacts(
+      inputs({
+        snapshot: day([{ id: 't1', title: 'Read', startMinute: 60 }], { generated: false }),
+      }),
+    );
+    expect(facts).toMatchObject({
+      nextTaskTitle: undefined,
+      nextTaskId: 't1',
+      nextTaskStartMinute: 60,
+    });
+  });
+
+  it('stops at the first pending task even without an id or a title', () => {
+    const facts = resolveHomeFacts(
+      inputs({ snapshot: day([{ id: '' }, { id: 't2', title: 'Second' }]) }),
+    );
+    expect(facts).toMatchObject({ nextTaskTitle: undefined, nextTaskId: undefined });
+  });
+
+  it('takes the last waiting goal intake while the server knows no goal', () => {
+    const facts = resolveHomeFacts(
+      inputs({ goals: [], pendingGoalDomains: ['fitness', 'study'], firstGoalStreak: 9 }),
+    );
+    expect(facts).toMatchObject({
+      goalDomain: 'study',
+      firstGoalId: undefined,
+      currentStreak: undefined,
+      pendingSync: true,
+    });
+  });
+
+  it('counts the proposed plan of a day still waiting for approval', () => {
+    const snapshot: DailyScheduleSnapshot = {
+      date: '2026-03-05',
+      generated: true,
+      dailySchedule: {
+        status: 'pending_approval',
+        metadata: { proposedJson: { tasks: [{ title: 'A' }, { title: 'B', status: 'done' }] } },
+      },
+      tasks: [],
+    };
+    const facts = resolveHomeFacts(inputs({ snapshot }));
+    expect(facts).toMatchObject({
+      planPendingApproval: true,
+      nextTaskTitle: 'A',
+      nextTaskId: undefined,
+      doneCount: 1,
+      totalCount: 2,
+    });
+  });
+});
+
+describe('the call to action', () => {
+  const none = resolveHomeFacts(inputs({}));
+  const withNext = resolveHomeFacts(inputs({ snapshot: day([{ id: 't1', title: 'Read' }]) }));
+  const waiting = resolveHomeFacts(inputs({ snapshot: day([], { status: 'pending_approval' }) }));
+  it.each([
+    ['teacher', withNext, 'homeCtaOpenClasses', '/learning/classes'],
+    ['observer', withNext, 'homeCtaOpenObserverPurse', '/escrow/observer'],
+    ['learner', withNext, 'homeCtaDoNextTask', '/schedule/today'],
+    ['learner', waiting, 'homeCtaReviewPlan', '/schedule/today'],
+    ['learner', none, 'homeCtaTellGoal', '/goals/intake'],
+  ] as const)('%s → %s', (role, facts, label, route) => {
+    expect(homeCallToAction(role, facts)).toMatchObject({ label, route });
+  });
+});
