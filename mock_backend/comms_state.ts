@@ -129,10 +129,11 @@ export class CommsDemo {
   /** The clock of every timestamp written here; tests pin it. */
   clock: () => Date = () => new Date();
   /**
-   * Where the real-time media server of video rooms would be. Without it the token answer
+   * Where the real-time media server of video rooms is. The demo build's fake room client
+   * accepts this address with the "demo-livekit." tokens below. Without it the token answer
    * carries room credentials only, as a server without LiveKit configured does.
    */
-  liveKitUrl: string | undefined = undefined;
+  liveKitUrl: string | undefined = 'wss://rtc.demo.invalid';
   /** The web meeting client, when the server has one configured. */
   videoClientUrl: string | undefined = undefined;
 
@@ -214,14 +215,7 @@ export class CommsDemo {
     if (existing) {
       return reply(200, { threadId: existing.threadId, thread: this.threadJson(existing) });
     }
-    const thread: Thread = {
-      threadId: this.nextId('thread'),
-      participantIds: [me, otherUserId],
-      createdAt: this.nowIso(),
-      messages: [],
-      lastReadAt: new Map(),
-    };
-    this.threads.push(thread);
+    const thread = this.addThread([me, otherUserId]);
     return reply(201, { threadId: thread.threadId, thread: this.threadJson(thread) });
   }
 
@@ -263,7 +257,34 @@ export class CommsDemo {
   /** Opens a room for the thread and rings every other participant. */
   startCall(threadId: string, mode: CallMode): Reply {
     const thread = this.myThread(threadId);
-    const caller = this.me.userId;
+    const { session, invites } = this.ring(thread, this.me.userId, mode);
+    return reply(201, { session: this.sessionJson(session), invites });
+  }
+
+  /**
+   * The signed-in user's first contact calls them in their thread, as another phone would: the
+   * demo's way to make an invitation arrive.
+   */
+  ringSignedInUser(mode: CallMode): JsonObject {
+    const me = this.me.userId;
+    const [role] = CONTACTS[this.world.signedInAs][0]!;
+    const caller = this.world.users[role].userId;
+    const thread =
+      this.threads.find(
+        (candidate) =>
+          candidate.participantIds.length === 2 &&
+          candidate.participantIds.includes(me) &&
+          candidate.participantIds.includes(caller),
+      ) ?? this.addThread([caller, me]);
+    const { session, invites } = this.ring(thread, caller, mode);
+    return { session: this.sessionJson(session), invite: invites[0]! };
+  }
+
+  private ring(
+    thread: Thread,
+    caller: string,
+    mode: CallMode,
+  ): { session: VideoSession; invites: JsonObject[] } {
     const others = thread.participantIds.filter((id) => id !== caller);
     const session = this.addSession({
       title: mode === 'video' ? 'Video call' : 'Voice call',
@@ -273,13 +294,13 @@ export class CommsDemo {
         { userId: caller, role: 'host' },
         ...others.map((userId) => ({ userId, role: 'guest' })),
       ],
-      metadata: { source: 'comms_call', threadId, mode },
+      metadata: { source: 'comms_call', threadId: thread.threadId, mode },
       status: 'live',
     });
     const invites = others.map((calleeUserId) => {
       const invite: CallInvite = {
         id: this.nextId('invite'),
-        threadId,
+        threadId: thread.threadId,
         sessionId: session.id,
         callerUserId: caller,
         calleeUserId,
@@ -290,7 +311,7 @@ export class CommsDemo {
       this.invites.push(invite);
       return this.inviteJson(invite);
     });
-    return reply(201, { session: this.sessionJson(session), invites });
+    return { session, invites };
   }
 
   incomingCalls(): JsonObject {
@@ -473,6 +494,18 @@ export class CommsDemo {
     if (!thread || !thread.participantIds.includes(this.me.userId)) {
       throw notFound(`No thread with id "${threadId}"`);
     }
+    return thread;
+  }
+
+  private addThread(participantIds: readonly string[]): Thread {
+    const thread: Thread = {
+      threadId: this.nextId('thread'),
+      participantIds,
+      createdAt: this.nowIso(),
+      messages: [],
+      lastReadAt: new Map(),
+    };
+    this.threads.push(thread);
     return thread;
   }
 

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { commsDemoOf } from '../comms_state';
 import { approveLatestTvPairing } from '../handlers/tv_pairing';
+import { isJsonObject } from '../json';
 import type { DayState } from '../world';
 import type { DemoSession, DemoWorlds } from './demo_worlds';
 import { patchFields } from './field_patch';
@@ -92,6 +94,7 @@ function refusalOf(request: IncomingMessage): string | undefined {
  *   PATCH /__demo/behaviour              sets server behaviours, e.g. {"syncEnqueueStatus": 200}
  *   GET   /__demo/recorded               what the app sent (task changes, sync events, …)
  *   POST  /__demo/tv-pairing/approve     approves the newest waiting TV code, as a phone would
+ *   POST  /__demo/comms/ring             a contact calls the signed-in user, e.g. {"mode": "video"}
  *   PUT   /__demo/today                  puts today's plan in a state, e.g. {"state": "approved",
  *                                        "taskCount": 1000} for a long list
  *   POST  /__demo/reset                  starts the world afresh
@@ -140,6 +143,12 @@ export async function handleControl(
         displayCode: approveLatestTvPairing(session.backend.world)?.displayCode ?? null,
       });
       return;
+    case 'POST /__demo/comms/ring': {
+      const body = await jsonBodyOf(request);
+      const mode = isJsonObject(body) && body.mode === 'voice' ? 'voice' : 'video';
+      sendJson(response, 200, commsDemoOf(session.backend.world).ringSignedInUser(mode));
+      return;
+    }
     case 'PUT /__demo/today': {
       const change = todayChangeOf(await jsonBodyOf(request));
       if (typeof change === 'string') {

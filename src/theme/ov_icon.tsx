@@ -152,6 +152,16 @@ import groupFilled from '@material-design-icons/svg/filled/group.svg?raw';
 import todayOutline from '@material-design-icons/svg/outlined/today.svg?raw';
 import todayFilled from '@material-design-icons/svg/filled/today.svg?raw';
 import psychologyFilled from '@material-design-icons/svg/filled/psychology.svg?raw';
+import callIcon from '@material-design-icons/svg/outlined/call.svg?raw';
+import callEndIcon from '@material-design-icons/svg/outlined/call_end.svg?raw';
+import videocamOffIcon from '@material-design-icons/svg/outlined/videocam_off.svg?raw';
+import screenShareIcon from '@material-design-icons/svg/outlined/screen_share.svg?raw';
+import stopScreenShareIcon from '@material-design-icons/svg/outlined/stop_screen_share.svg?raw';
+import headsetIcon from '@material-design-icons/svg/outlined/headset.svg?raw';
+import headsetFilledIcon from '@material-design-icons/svg/filled/headset.svg?raw';
+import visibilityIcon from '@material-design-icons/svg/outlined/visibility.svg?raw';
+import markEmailUnreadIcon from '@material-design-icons/svg/outlined/mark_email_unread.svg?raw';
+import imageIcon from '@material-design-icons/svg/outlined/image.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
@@ -310,6 +320,16 @@ const ICONS = {
   today: todayOutline,
   today_filled: todayFilled,
   psychology_filled: psychologyFilled,
+  call: callIcon,
+  call_end: callEndIcon,
+  videocam_off: videocamOffIcon,
+  screen_share: screenShareIcon,
+  stop_screen_share: stopScreenShareIcon,
+  headset: headsetIcon,
+  headset_filled: headsetFilledIcon,
+  visibility: visibilityIcon,
+  mark_email_unread: markEmailUnreadIcon,
+  image: imageIcon,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;

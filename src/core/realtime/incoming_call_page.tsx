@@ -1,0 +1,92 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { apiProvider } from '../api/api_providers';
+import { isJsonObject } from '../api/json';
+import { readableRequestFailure } from '../api/readable_request_failure';
+import { ovRouterProvider } from '../router/ov_router';
+import { showSnackBar } from '../ui/feedback/snack_bar';
+import { useStillShown } from '../ui/use_still_shown';
+import { Bdi } from '../../l10n/bdi';
+import { OvIcon } from '../../theme/ov_icon';
+import type { CommsIncomingCall } from './comms_incoming_call';
+import { videoRoomRoute } from './video_room_route';
+import './incoming_call_page.css';
+
+type CallResponse = 'accept' | 'decline';
+
+/** The session an accepted call joins: the answer's own, else the invitation's. */
+function acceptedSessionId(answer: unknown, call: CommsIncomingCall): string {
+  const session = isJsonObject(answer) ? answer.session : undefined;
+  const id = isJsonObject(session) ? session.id : undefined;
+  return typeof id === 'string' ? id : call.sessionId;
+}
+
+export interface IncomingCallPageProps {
+  readonly call: CommsIncomingCall;
+  /** Takes the page off the screen. */
+  readonly onClose: () => void;
+}
+
+/** Full-screen answer to one call invitation; accepting opens the call's video room. */
+export function IncomingCallPage({ call, onClose }: IncomingCallPageProps) {
+  const store = useStore();
+  const stillShown = useStillShown();
+  const [responding, setResponding] = useState(false);
+  const video = call.mode === 'video';
+  const title = video ? 'Incoming video call' : 'Incoming voice call';
+
+  const respond = async (action: CallResponse) => {
+    if (responding) return;
+    setResponding(true);
+    try {
+      const { data: answer } = await store
+        .get(apiProvider)
+        .respondCommsCall({ inviteId: call.id, action });
+      if (!stillShown()) return;
+      if (action === 'accept') {
+        const route = videoRoomRoute(acceptedSessionId(answer, call));
+        void store.get(ovRouterProvider).navigate(route, { replace: true });
+      }
+      onClose();
+    } catch (error) {
+      if (!stillShown()) return;
+      showSnackBar(readableRequestFailure(error), undefined, store);
+      setResponding(false);
+    }
+  };
+
+  return (
+    <div className="incoming-call" role="dialog" aria-modal="true" aria-label={title}>
+      <div className="incoming-call__column">
+        <OvIcon name={video ? 'videocam' : 'call'} size={72} />
+        <h2 className="incoming-call__title">{title}</h2>
+        <p className="incoming-call__from">
+          From <Bdi>{call.callerUserId}</Bdi>
+        </p>
+        <div className="incoming-call__actions">
+          <button
+            type="button"
+            className="ov-button incoming-call__decline"
+            disabled={responding}
+            onClick={() => void respond('decline')}
+          >
+            Decline
+          </button>
+          <button
+            type="button"
+            className="ov-button"
+            disabled={responding}
+            aria-busy={responding}
+            onClick={() => void respond('accept')}
+          >
+            {responding ? (
+              <span className="incoming-call__progress" role="progressbar" aria-label="Accept" />
+            ) : (
+              'Accept'
+            )}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
