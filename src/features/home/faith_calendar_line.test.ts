@@ -86,7 +86,7 @@ describe('the line of the faith calendar banner', () => {
   it.each([
     [{ message: ' Lent begins ', observances: [{ label_en: 'Ash Wednesday' }] }, 'Lent begins'],
     [{ message: '', observances: [{ label_en: 'Ash Wednesday' }] }, 'Ash Wednesday'],
-    [{ tradition: undefined, observances: [{ label_en: 'Holi' }] }, 'Holi'],
+    [{ tradition: null, observances: [{ label_en: 'Holi' }] }, 'Holi'],
   ])('another tradition: %j reads %j', (context, line) => {
     expect(
       faithCalendarLine({ enabled: true, tradition: 'christian', ...context }, THURSDAY),

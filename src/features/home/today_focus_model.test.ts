@@ -1,3 +1,4 @@
+import type { JsonObject } from '../../core/api/json';
 import {
   askCoachRoute,
   countDoneTasks,
@@ -10,7 +11,7 @@ import {
 
 describe('the day counts of the focus card', () => {
   it('counts "done" and "completed" as done, a missing status as pending', () => {
-    const tasks = [
+    const tasks: JsonObject[] = [
       { status: 'done' },
       { status: 'completed' },
       {},
