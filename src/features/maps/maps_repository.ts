@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { apiProvider } from '../../core/api/api_providers';
-import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
 import type { GeofenceEvent } from '../../core/api/endpoints/outdoor_endpoints';
 import type { OvApi } from '../../core/api/ov_api';
 import { RequestFailure } from '../../core/api/request_failure';
@@ -19,12 +19,16 @@ function mayPassLater(failure: RequestFailure): boolean {
   return deliveryVerdictOf(failure) !== 'drop';
 }
 
-function serverZone(data: JsonObject | undefined): GeofenceZone | undefined {
-  const json = data?.['geofence'];
-  if (!isJsonObject(json)) return undefined;
+/** A zone the server sent; one without its centre or radius is a fault, not a fallback. */
+function fromServer(json: JsonValue): GeofenceZone {
   const zone = zoneFromJson(json, true);
   if (!zone) throw new TypeError('The server sent a geofence without its centre or radius');
   return zone;
+}
+
+function serverZone(data: JsonObject | undefined): GeofenceZone | undefined {
+  const json = data?.['geofence'];
+  return isJsonObject(json) ? fromServer(json) : undefined;
 }
 
 /**
@@ -52,16 +56,12 @@ export class MapsRepository {
     }
     const list = answer?.['geofences'];
     if (!Array.isArray(list)) return this.store.readGeofences();
-    const fromServer = list.map((element) => {
-      const zone = zoneFromJson(element, true);
-      if (!zone) throw new TypeError('The server sent a geofence without its centre or radius');
-      return zone;
-    });
+    const served = list.map(fromServer);
     const pending = this.store.readOwn().filter((stored) => stored.pending !== undefined);
     const pendingById = new Map(pending.map((stored) => [stored.zone.id, stored]));
     const merged: StoredZone[] = [
-      ...fromServer.map((zone) => pendingById.get(zone.id) ?? { zone }),
-      ...pending.filter((stored) => !fromServer.some((zone) => zone.id === stored.zone.id)),
+      ...served.map((zone) => pendingById.get(zone.id) ?? { zone }),
+      ...pending.filter((stored) => !served.some((zone) => zone.id === stored.zone.id)),
     ];
     await this.store.writeGeofences(merged);
     return this.store.readGeofences();
