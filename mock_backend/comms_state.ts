@@ -265,7 +265,7 @@ export class CommsDemo {
    * The signed-in user's first contact calls them in their thread, as another phone would: the
    * demo's way to make an invitation arrive.
    */
-  ringSignedInUser(mode: CallMode): JsonObject {
+  ringSignedInUser(mode: CallMode): { session: JsonObject; invite: JsonObject } {
     const me = this.me.userId;
     const [role] = CONTACTS[this.world.signedInAs][0]!;
     const caller = this.world.users[role].userId;
