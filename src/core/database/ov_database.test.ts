@@ -20,13 +20,19 @@ const DDL = {
   ov_outgoing_sync:
     'CREATE TABLE IF NOT EXISTS "ov_outgoing_sync" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "operation" TEXT NOT NULL, "payload_json" TEXT NOT NULL, "created_at" INTEGER NOT NULL, "sent_at" INTEGER NULL)',
   ov_diary_local_entries:
-    'CREATE TABLE IF NOT EXISTS "ov_diary_local_entries" ("server_id" TEXT NOT NULL, "plaintext" TEXT NOT NULL, "saved_at" INTEGER NOT NULL, PRIMARY KEY ("server_id"))',
+    'CREATE TABLE IF NOT EXISTS "ov_diary_local_entries" ("server_id" TEXT NOT NULL, "sealed_text" TEXT NOT NULL, "saved_at" INTEGER NOT NULL, "owner_user_id" TEXT NULL, "key_kind" TEXT NULL, PRIMARY KEY ("server_id"))',
   ov_weather_cache:
     'CREATE TABLE IF NOT EXISTS "ov_weather_cache" ("cache_key" TEXT NOT NULL, "lat" REAL NOT NULL, "lon" REAL NOT NULL, "use_case" TEXT NOT NULL, "payload_json" TEXT NOT NULL, "cached_at" INTEGER NOT NULL, PRIMARY KEY ("cache_key"))',
   ov_library_cache:
     'CREATE TABLE IF NOT EXISTS "ov_library_cache" ("id" TEXT NOT NULL, "type" TEXT NOT NULL, "title" TEXT NOT NULL, "payload_json" TEXT NOT NULL, "updated_at" INTEGER NOT NULL, "cached_at" INTEGER NOT NULL, PRIMARY KEY ("id"))',
 } as const;
 type TableName = keyof typeof DDL;
+// Before version 6 the diary cache kept plain text and no owner.
+const DDL_BEFORE_6: Record<TableName, string> = {
+  ...DDL,
+  ov_diary_local_entries:
+    'CREATE TABLE IF NOT EXISTS "ov_diary_local_entries" ("server_id" TEXT NOT NULL, "plaintext" TEXT NOT NULL, "saved_at" INTEGER NOT NULL, PRIMARY KEY ("server_id"))',
+};
 const ALL_TABLES = Object.keys(DDL) as TableName[];
 
 let dir: string;
@@ -69,7 +75,7 @@ const userVersion = (raw: Database.Database) => raw.pragma('user_version', { sim
 /** A file as an older app version left it: its tables, one row in each that has rows. */
 function writeOldFile(file: string, version: number, tables: readonly TableName[]) {
   inspect(file, (raw) => {
-    for (const table of tables) raw.exec(DDL[table]);
+    for (const table of tables) raw.exec((version < 6 ? DDL_BEFORE_6 : DDL)[table]);
     if (tables.includes('ov_sync_queue')) {
       raw.exec(
         `INSERT INTO ov_sync_queue (resource_key, operation, payload_json, queued_at) VALUES ('k', 'op', '{}', 1700000000)`,
@@ -112,8 +118,9 @@ describe('opening and migration', () => {
       ] as TableName[],
       gained: ['ov_weather_cache', 'ov_library_cache'],
     },
+    { from: 'version 5', version: 5, before: ALL_TABLES, gained: [] as TableName[] },
   ])(
-    '$from gains $gained.length tables in schema order and ends at version 5',
+    '$from gains $gained.length tables in schema order and ends at version 6',
     async ({ version, before, gained }) => {
       const file = fileIn();
       if (version > 0) writeOldFile(file, version, before);
@@ -123,7 +130,7 @@ describe('opening and migration', () => {
 
       inspect(file, (raw) => {
         expect(tablesInCreationOrder(raw)).toEqual([...before, ...gained]);
-        expect(userVersion(raw)).toBe(5);
+        expect(userVersion(raw)).toBe(6);
         const definitions = raw
           .prepare(
             "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
@@ -145,14 +152,19 @@ describe('opening and migration', () => {
         ).toEqual([['diary_append', '{"rawText":"old"}', 1_700_000_000_000]]);
       }
       if (before.includes('ov_diary_local_entries')) {
-        expect(await open(file).diaryPlaintextByIds(['srv-1'])).toEqual(
-          new Map([['srv-1', 'kept text']]),
-        );
+        // Kept, ownerless and unsealed, for its owner to seal.
+        const [legacy] = await open(file).diaryRowsOf(undefined);
+        expect(legacy).toMatchObject({
+          serverId: 'srv-1',
+          sealedText: 'kept text',
+          ownerUserId: null,
+          keyKind: null,
+        });
       }
     },
   );
 
-  it('runs no step on a file already at version 5', async () => {
+  it('runs no step on a file already at version 6', async () => {
     const file = fileIn();
     const first = open(file);
     await first.listLibraryCache();
@@ -164,20 +176,20 @@ describe('opening and migration', () => {
     inspect(file, (raw) => expect(tablesInCreationOrder(raw)).not.toContain('ov_weather_cache'));
   });
 
-  it('has no step for a version above 5 and stores 5', async () => {
+  it('has no step for a version above 6 and stores 6', async () => {
     const file = fileIn();
     writeOldFile(file, 7, ['ov_library_cache']);
     await open(file).listLibraryCache();
     inspect(file, (raw) => {
       expect(tablesInCreationOrder(raw)).toEqual(['ov_library_cache']);
-      expect(userVersion(raw)).toBe(5);
+      expect(userVersion(raw)).toBe(6);
     });
   });
 
   it('opens nothing until the first statement', async () => {
     const file = fileIn();
     const db = open(file);
-    expect(db.schemaVersion).toBe(5);
+    expect(db.schemaVersion).toBe(6);
     expect(db.schema.map((table) => table.name)).toEqual(ALL_TABLES);
     expect(existsSync(file)).toBe(false);
     await db.listLibraryCache();
@@ -186,12 +198,15 @@ describe('opening and migration', () => {
 
   it('lists the steps for each starting version', () => {
     const db = open();
-    const steps = (from: number) => db.migration.stepsFrom(from).map((table) => table.name);
+    const steps = (from: number) => db.migration.stepsFrom(from).map((step) => step.name);
+    const sealing = 'ov_diary_local_entries: owner and sealing';
     expect(steps(0)).toEqual(ALL_TABLES);
+    // A diary table made at version 3 or later already has the sealed columns.
     expect(steps(1)).toEqual(ALL_TABLES.slice(2));
     expect(steps(2)).toEqual(ALL_TABLES.slice(3));
-    expect(steps(4)).toEqual(['ov_library_cache']);
-    expect(steps(5)).toEqual([]);
+    expect(steps(4)).toEqual(['ov_library_cache', sealing]);
+    expect(steps(5)).toEqual([sealing]);
+    expect(steps(6)).toEqual([]);
   });
 
   it('reports a file that cannot be opened as a failed operation, and tries again next time', async () => {
@@ -306,26 +321,34 @@ describe('named queries', () => {
     expect(await db.listLibraryCache()).toEqual([]);
   });
 
-  it('maps diary ids to their text, leaving out ids without a row', async () => {
+  it("maps an owner's diary ids to their sealed text, leaving out ids without a row", async () => {
     const db = open(fileIn(), clock(at(10), at(20)));
-    await db.upsertDiaryLocalEntry('s1', 'first');
-    await db.upsertDiaryLocalEntry('s1', 'changed');
-    await db.upsertDiaryLocalEntry('s2', 'second');
-    expect(await db.diaryPlaintextByIds(['s1', 'missing', 's2'])).toEqual(
+    const row = (serverId: string, sealedText: string, ownerUserId = 'u-a') => ({
+      serverId,
+      ownerUserId,
+      sealedText,
+      keyKind: 'device',
+    });
+    await db.upsertDiarySealedEntries([row('s1', 'first'), row('s2', 'second')]);
+    await db.upsertDiarySealedEntries([row('s1', 'changed'), row('s3', 'theirs', 'u-b')]);
+    expect(await db.diarySealedByIds('u-a', ['s1', 'missing', 's2', 's3'])).toEqual(
       new Map([
-        ['s1', 'changed'],
-        ['s2', 'second'],
+        ['s1', { sealedText: 'changed', keyKind: 'device' }],
+        ['s2', { sealedText: 'second', keyKind: 'device' }],
       ]),
     );
     const many = Array.from({ length: 1200 }, (_, i) => `none-${i}`).concat('s2');
-    expect(await db.diaryPlaintextByIds(many)).toEqual(new Map([['s2', 'second']]));
+    expect([...(await db.diarySealedByIds('u-a', many)).keys()]).toEqual(['s2']);
+
+    expect(await db.deleteDiaryRowsOf('u-a')).toBe(2);
+    expect((await db.diaryRowsOf('u-b')).map((kept) => kept.serverId)).toEqual(['s3']);
   });
 
   it('answers an empty id collection without touching the database', async () => {
     // Any statement on this database would fail: its folder does not exist.
     const db = open(join(dir, 'missing-folder', 'x.sqlite'));
-    expect(await db.diaryPlaintextByIds([])).toEqual(new Map());
-    expect(await db.diaryPlaintextByIds(new Set<string>())).toEqual(new Map());
+    expect(await db.diarySealedByIds('u-a', [])).toEqual(new Map());
+    expect(await db.diarySealedByIds('u-a', new Set<string>())).toEqual(new Map());
   });
 
   it('keeps one weather row per rounded key, with the coordinates of the last write', async () => {

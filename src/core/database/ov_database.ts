@@ -19,6 +19,7 @@ import {
   OvSyncQueueTable,
   OvWeatherCacheCompanion,
   OvWeatherCacheTable,
+  type DiaryLocalEntry,
   type LibraryCacheRow,
   type OutgoingSyncRow,
   type OvAnyTable,
@@ -28,10 +29,22 @@ import {
 } from './ov_tables';
 
 export const OV_DATABASE_FILE_NAME = 'velmoran_rovidodav.sqlite';
-export const OV_SCHEMA_VERSION = 5;
+export const OV_SCHEMA_VERSION = 6;
 
 /** Well below SQLite's cap on bound values (32766), so one statement never hits it. */
 const BOUND_VALUES_PER_STATEMENT = 3000;
+
+/** A diary text as the cache keeps it: an envelope and the kind of key that opens it. */
+export interface DiarySealedText {
+  readonly sealedText: string;
+  readonly keyKind: string;
+}
+
+/** One row of the diary cache as `upsertDiarySealedEntries` takes it. */
+export interface DiarySealedEntry extends DiarySealedText {
+  readonly serverId: string;
+  readonly ownerUserId: string;
+}
 
 /** A library item as `upsertLibraryCacheRows` takes it. */
 export interface LibraryCacheItem {
@@ -110,15 +123,41 @@ function schemaTables(): readonly OvAnyTable[] {
   ];
 }
 
+/** One schema step: what it is named by and the statements that make it. */
+export interface SchemaStep {
+  readonly name: string;
+  readonly statements: readonly string[];
+}
+
 /**
- * The tables a file at schema version `from` still lacks, in creation order: every table for a
- * new file (version 0), else one step per version below the current one. Nothing is ever
- * altered or dropped, and a version above the current one has no step.
+ * Version 6 gives the diary cache its owner and its sealing, for a table made before it; the
+ * plain texts already stored stay until their owner seals them (the rename keeps the column).
  */
-export function migrationSteps(from: number): readonly OvAnyTable[] {
+const DIARY_SEALING_STEP: SchemaStep = {
+  name: 'ov_diary_local_entries: owner and sealing',
+  statements: [
+    'ALTER TABLE "ov_diary_local_entries" RENAME COLUMN "plaintext" TO "sealed_text"',
+    'ALTER TABLE "ov_diary_local_entries" ADD COLUMN "owner_user_id" TEXT NULL',
+    'ALTER TABLE "ov_diary_local_entries" ADD COLUMN "key_kind" TEXT NULL',
+  ],
+};
+const DIARY_SEALING_VERSION = 6;
+
+/**
+ * The steps a file at schema version `from` still needs, in order: every table for a new file
+ * (version 0), else one table per version below the current one, then the diary cache's
+ * columns when its table came before them. Nothing is dropped, and a version above the
+ * current one has no step.
+ */
+export function migrationSteps(from: number): readonly SchemaStep[] {
   const tables = schemaTables();
-  if (from === 0) return tables;
-  return tables.filter((table) => table.sinceVersion > from && table.sinceVersion > 1);
+  const created = (
+    from === 0 ? tables : tables.filter((t) => t.sinceVersion > from && t.sinceVersion > 1)
+  ).map((table) => ({ name: table.name, statements: [table.createSql] }));
+  const diaryTableBefore = from >= new OvDiaryLocalEntriesTable().sinceVersion;
+  return diaryTableBefore && from < DIARY_SEALING_VERSION
+    ? [...created, DIARY_SEALING_STEP]
+    : created;
 }
 
 /** The named queries; the same over the database and inside one of its transactions. */
@@ -249,30 +288,60 @@ abstract class OvQueries {
 
   // --- ov_diary_local_entries
 
-  /** Server id to plain text, for the ids that have a row; no ids, no statement. */
-  async diaryPlaintextByIds(ids: Iterable<string>): Promise<Map<string, string>> {
+  /** The owner's sealed rows for those ids; no ids, no statement. */
+  async diarySealedByIds(
+    ownerUserId: string,
+    ids: Iterable<string>,
+  ): Promise<Map<string, DiarySealedText>> {
     const wanted = [...new Set(ids)];
-    const found = new Map<string, string>();
+    const found = new Map<string, DiarySealedText>();
     if (wanted.length === 0) return found;
     const db = await this.db();
     for (let start = 0; start < wanted.length; start += BOUND_VALUES_PER_STATEMENT) {
       const rows = await db
         .selectFrom('ov_diary_local_entries')
-        .select(['server_id', 'plaintext'])
+        .select(['server_id', 'sealed_text', 'key_kind'])
+        .where('owner_user_id', '=', ownerUserId)
         .where('server_id', 'in', wanted.slice(start, start + BOUND_VALUES_PER_STATEMENT))
         .execute();
-      for (const row of rows) found.set(row.server_id, row.plaintext);
+      for (const row of rows) {
+        if (row.key_kind !== null) {
+          found.set(row.server_id, { sealedText: row.sealed_text, keyKind: row.key_kind });
+        }
+      }
     }
     return found;
   }
 
-  async upsertDiaryLocalEntry(serverId: string, plaintext: string): Promise<void> {
-    const companion = OvDiaryLocalEntriesCompanion.insert({
-      serverId,
-      plaintext,
-      savedAt: this.now(),
-    });
-    await this.upsertRows(this.ovDiaryLocalEntries, [companion]);
+  /** Every row of the owner, or with `undefined` every row stored before rows had owners. */
+  async diaryRowsOf(ownerUserId: string | undefined): Promise<DiaryLocalEntry[]> {
+    const db = await this.db();
+    const rows = await db
+      .selectFrom('ov_diary_local_entries')
+      .selectAll()
+      .where('owner_user_id', ownerUserId === undefined ? 'is' : '=', ownerUserId ?? null)
+      .execute();
+    return rows.map((row) => this.ovDiaryLocalEntries.read(row));
+  }
+
+  /** Inserts or replaces the rows, all with the same saved-at time, in one transaction. */
+  async upsertDiarySealedEntries(entries: readonly DiarySealedEntry[]): Promise<void> {
+    if (entries.length === 0) return;
+    const savedAt = this.now();
+    const records = entries.map((entry) =>
+      OvDiaryLocalEntriesCompanion.insert({ ...entry, savedAt }),
+    );
+    await this.atomically((queries) => queries.upsertRows(this.ovDiaryLocalEntries, records));
+  }
+
+  /** The number of rows deleted. */
+  async deleteDiaryRowsOf(ownerUserId: string): Promise<number> {
+    const db = await this.db();
+    const result = await db
+      .deleteFrom('ov_diary_local_entries')
+      .where('owner_user_id', '=', ownerUserId)
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
   }
 
   // --- ov_weather_cache
@@ -398,7 +467,7 @@ export class OvDatabase extends OvQueries {
     this.#kysely = new Kysely<OvSchema>({ dialect });
   }
 
-  /** The tables a file at schema version `from` gains, in order (all six for a new file). */
+  /** The steps a file at schema version `from` takes, in order (all six tables for a new file). */
   readonly migration = { stepsFrom: migrationSteps };
 
   /** The Kysely instance once the schema is current, for statements the queries do not cover. */
@@ -422,7 +491,9 @@ export class OvDatabase extends OvQueries {
     if (from !== OV_SCHEMA_VERSION) {
       // One transaction: a file is either fully upgraded or left at its old version.
       await db.transaction().execute(async (trx) => {
-        for (const table of migrationSteps(from)) await sql.raw(table.createSql).execute(trx);
+        for (const step of migrationSteps(from)) {
+          for (const statement of step.statements) await sql.raw(statement).execute(trx);
+        }
         await sql.raw(`PRAGMA user_version = ${OV_SCHEMA_VERSION}`).execute(trx);
       });
     }

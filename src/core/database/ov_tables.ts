@@ -38,10 +38,14 @@ const outgoingSyncColumns = [
   column('sent_at', 'sentAt', 'dateTime', { nullable: true }),
 ] as const;
 
+// Since version 6 a row holds its text sealed (never in plain) and names its owner and the key
+// it is sealed under; the rows of earlier versions have neither until the owner adopts them.
 const diaryLocalEntriesColumns = [
   column('server_id', 'serverId', 'text'),
-  column('plaintext', 'plaintext', 'text'),
+  column('sealed_text', 'sealedText', 'text'),
   column('saved_at', 'savedAt', 'dateTime'),
+  column('owner_user_id', 'ownerUserId', 'text', { nullable: true }),
+  column('key_kind', 'keyKind', 'text', { nullable: true }),
 ] as const;
 
 const weatherCacheColumns = [
@@ -70,7 +74,7 @@ type LibraryCacheColumns = typeof libraryCacheColumns;
 /** One event still to report to "/sync/enqueue"; pending while `sentAt` is null. */
 export const OutgoingSyncRow = rowClass('OutgoingSyncRow', outgoingSyncColumns);
 export type OutgoingSyncRow = OvRow<OutgoingSyncColumns>;
-/** The plain text of a diary entry, keyed by its id on the server. */
+/** The sealed text of a diary entry, keyed by its id on the server. */
 export const DiaryLocalEntry = rowClass('DiaryLocalEntry', diaryLocalEntriesColumns);
 export type DiaryLocalEntry = OvRow<DiaryLocalEntriesColumns>;
 export const WeatherCacheRow = rowClass('WeatherCacheRow', weatherCacheColumns);

@@ -193,8 +193,11 @@ describe('falling back', () => {
         ),
     });
     for (const db of [databaseOver(), databaseOver()]) {
-      await db.upsertDiaryLocalEntry('s1', 'text');
-      expect(await db.diaryPlaintextByIds(['s1'])).toEqual(new Map([['s1', 'text']]));
+      const entry = { serverId: 's1', ownerUserId: 'u', sealedText: 'sealed', keyKind: 'device' };
+      await db.upsertDiarySealedEntries([entry]);
+      expect(await db.diarySealedByIds('u', ['s1'])).toEqual(
+        new Map([['s1', { sealedText: 'sealed', keyKind: 'device' }]]),
+      );
     }
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]?.[0]).toMatch(MEMORY_WARNING);
