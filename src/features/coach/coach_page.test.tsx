@@ -41,6 +41,16 @@ describe('CoachPage opening', () => {
     expect(input).toHaveValue("I'm struggling with Read 50%. What should I do?");
   });
 
+  it('names a task given only by id "Scheduled task" when the day has none', async () => {
+    const { world } = double.backend;
+    world.setDayState(world.today, 'none');
+    const { user, input } = await openCoach('/coach?taskId=t-9');
+    const card = (await screen.findByText('Scheduled task')).closest('.coach-page__task');
+    expect(card).toHaveTextContent(/Task linked$/);
+    await user.click(screen.getByRole('button', { name: 'Skip today' }));
+    expect(input).toHaveValue('I need to skip or shorten this task today — help me adjust.');
+  });
+
   it('puts the voice coach’s hand-over into the input once', async () => {
     const { store, input } = await openCoach('/coach', { draft: '  hello coach  ' });
     expect(input).toHaveValue('hello coach');
