@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { SuggestedResourcesChips } from '../resources/suggested_resources_chips';
 import type { CoachMessage } from './coach_chat';
-import { truncateToWords } from './coach_route_query';
+import { truncateToWords } from './truncate_to_words';
 import {
   CoachSuggestedAction,
   resolveCoachActionLabel,

@@ -1,6 +1,6 @@
 import { createTestStore } from '../../test/test_store';
 import { coachContextOverrideProvider } from './coach_context';
-import { applyCoachRouteQuery, coachContextFromQuery, truncateToWords } from './coach_route_query';
+import { applyCoachRouteQuery, coachContextFromQuery } from './coach_route_query';
 
 describe('coachContextFromQuery', () => {
   it.each([
@@ -27,18 +27,5 @@ describe('coachContextFromQuery', () => {
     expect(store.get(coachContextOverrideProvider)).toMatchObject({ nextTaskTitle: 'Walk' });
     applyCoachRouteQuery(new URLSearchParams(''), store);
     expect(store.get(coachContextOverrideProvider)).toBeUndefined();
-  });
-});
-
-describe('truncateToWords', () => {
-  const words = (count: number) => Array.from({ length: count }, (_, i) => `w${i}`).join(' ');
-
-  it('keeps a text of 120 words whole', () => {
-    expect(truncateToWords(words(120))).toEqual({ text: words(120), truncated: false });
-  });
-
-  it('cuts a text of 121 words to 120 and an ellipsis, with blank runs made single', () => {
-    const long = words(121).replace('w3 ', 'w3 \n\t ');
-    expect(truncateToWords(long)).toEqual({ text: `${words(120)}…`, truncated: true });
   });
 });
