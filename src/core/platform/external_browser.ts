@@ -54,6 +54,19 @@ export async function openFixedAppLink(link: string): Promise<boolean> {
   }
 }
 
+/**
+ * Hands an SMS link ("sms:" or "smsto:") to the device's messaging app and answers whether it
+ * was opened; any other link answers false without opening anything.
+ */
+export async function openSmsLink(link: string): Promise<boolean> {
+  if (!/^(sms|smsto):/i.test(link)) return false;
+  try {
+    return await opener(link);
+  } catch {
+    return false;
+  }
+}
+
 /** Tests put a recording opener in place; undefined restores the browser's. */
 export function setExternalUrlOpenerForTesting(next: ExternalUrlOpener | undefined): void {
   opener = next ?? openInBrowserTab;
