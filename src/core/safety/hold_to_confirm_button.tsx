@@ -32,7 +32,9 @@ export function HoldToConfirmButton({
   const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const startedAt = useRef<number | undefined>(undefined);
   const confirmed = useRef(onConfirmed);
-  confirmed.current = onConfirmed;
+  useEffect(() => {
+    confirmed.current = onConfirmed;
+  }, [onConfirmed]);
 
   const stopTicker = () => {
     if (ticker.current !== undefined) clearInterval(ticker.current);
