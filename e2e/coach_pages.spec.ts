@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 
+/** The health notice and rehab requests; other pages write to "/partner" too. */
 const partnerWrites = (writes: readonly { method: string; path: string; status: number }[]) =>
   writes
-    .filter((write) => write.path.includes('/partner/'))
+    .filter((write) => /\/partner\/(rehab-|health-ack)/.test(write.path))
     .map((write) => `${write.method} ${write.path.replace(/^.*\/partner/, '')} ${write.status}`);
 
 async function switchToUrdu(page: Page) {

@@ -42,7 +42,7 @@ test('a push that arrives while the app is open shows a notification whose tap o
   await tap.click();
   // The id arrives as one query value, however it is spelled.
   await expect(page).toHaveURL(/\/coach\?taskId=task\+7%2Fb$/);
-  await expect(page.getByTestId('upcoming-page')).toContainText('Coach');
+  await expect(page.getByRole('heading', { level: 1, name: 'Coach' })).toBeVisible();
 
   await sendPush(panel, { type: 'coach_nudge' }, 'Send while the app is open');
   await expect(panel.getByText('Velmoran Rovidodav — You have a schedule reminder.')).toBeVisible();

@@ -100,7 +100,6 @@ test('task buttons to pages not built yet open a named page with a way back', as
   await dismissWhatsNew(page);
   for (const [action, name, path] of [
     [/^Start \d+m timer$/, 'Timers', /\/timers\?minutes=\d+$/],
-    ['Ask coach', 'Coach', /\/coach\?taskId=/],
     ['Play clip', 'Media player', /\/library\/media\/watch$/],
   ] as const) {
     await page.goto('/schedule/today');
@@ -114,6 +113,15 @@ test('task buttons to pages not built yet open a named page with a way back', as
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/schedule\/today$/);
   }
+  // "Ask coach" opens the coach, which has its own page now, with the task.
+  await page.goto('/schedule/today');
+  const row = page.getByRole('listitem').filter({ hasText: /Past paper/ });
+  await row.getByRole('button', { name: /Past paper/ }).click();
+  await row.getByRole('button', { name: 'Ask coach' }).click();
+  await expect(page).toHaveURL(/\/coach\?taskId=/);
+  await expect(page.locator('.coach-page__task')).toContainText('Past paper');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/schedule\/today$/);
   // A path that is no page at all still says so.
   await page.goto('/no-such-page');
   await expect(page.getByText('This page does not exist.')).toBeVisible();
