@@ -1,0 +1,91 @@
+import { atom } from 'jotai';
+
+/** A finished recording, held until it is discarded. */
+export interface AudioRecording {
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+  /** Drops the temporary recording; the bytes read before stay valid. */
+  discard(): Promise<void>;
+}
+
+/** Records the microphone, one recording at a time. */
+export interface AudioRecorder {
+  /** Asks for the microphone, which may show the system's prompt; answers whether it may. */
+  requestPermission(): Promise<boolean>;
+  start(): Promise<void>;
+  /** Ends the recording; null when nothing was recorded. */
+  stop(): Promise<AudioRecording | null>;
+  /** Lets go of the microphone and any recording in progress. */
+  release(): void;
+}
+
+/** AAC in an MP4 box where the browser can, as the TV plays it best; WebM otherwise. */
+export const RECORDING_MIME_TYPES = ['audio/mp4', 'audio/webm'] as const;
+const BITS_PER_SECOND = 128_000;
+
+/** The browser's microphone through `getUserMedia` and `MediaRecorder`. */
+export class BrowserAudioRecorder implements AudioRecorder {
+  private stream: MediaStream | undefined;
+  private recorder: MediaRecorder | undefined;
+  private chunks: Blob[] = [];
+
+  async requestPermission(): Promise<boolean> {
+    if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return false;
+    try {
+      this.stream ??= await navigator.mediaDevices.getUserMedia({
+        audio: { sampleRate: 44_100, channelCount: 2 },
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async start(): Promise<void> {
+    if (!this.stream && !(await this.requestPermission())) {
+      throw new Error('Microphone permission required');
+    }
+    const mimeType = RECORDING_MIME_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
+    this.chunks = [];
+    const recorder = new MediaRecorder(this.stream!, {
+      ...(mimeType ? { mimeType } : {}),
+      audioBitsPerSecond: BITS_PER_SECOND,
+    });
+    recorder.addEventListener('dataavailable', (event) => {
+      if (event.data.size > 0) this.chunks.push(event.data);
+    });
+    recorder.start();
+    this.recorder = recorder;
+  }
+
+  async stop(): Promise<AudioRecording | null> {
+    const recorder = this.recorder;
+    this.recorder = undefined;
+    if (!recorder || recorder.state === 'inactive') return null;
+    await new Promise<void>((resolve) => {
+      recorder.addEventListener('stop', () => resolve(), { once: true });
+      recorder.stop();
+    });
+    const blob = new Blob(this.chunks, { type: recorder.mimeType || 'audio/webm' });
+    this.chunks = [];
+    if (blob.size === 0) return null;
+    return {
+      bytes: new Uint8Array(await blob.arrayBuffer()),
+      mimeType: blob.type,
+      discard: async () => undefined,
+    };
+  }
+
+  release(): void {
+    if (this.recorder && this.recorder.state !== 'inactive') this.recorder.stop();
+    this.recorder = undefined;
+    this.chunks = [];
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.stream = undefined;
+  }
+}
+
+/** Makes the recorder a page owns; tests put a fake in its place. */
+export const audioRecorderFactoryProvider = atom<() => AudioRecorder>(
+  () => () => new BrowserAudioRecorder(),
+);
