@@ -69,7 +69,7 @@ test.describe('signed in', () => {
     [
       'goals',
       async (page) => {
-        await page.getByRole('button', { name: 'Goals' }).click();
+        await page.getByRole('button', { name: 'Goals', exact: true }).click();
         await expect(page.getByRole('list', { name: 'Your goals' })).toBeVisible();
       },
     ],

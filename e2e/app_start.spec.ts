@@ -43,7 +43,7 @@ test.describe('signed in', () => {
     await page.screenshot({ path: 'test-results/shell-home.png', fullPage: true });
     await page.reload();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByTestId('upcoming-page')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -52,7 +52,7 @@ test.describe('signed in', () => {
   });
 
   test('each tab keeps its place and the title follows the tab', async ({ page }) => {
-    await page.getByRole('button', { name: 'Goals' }).click();
+    await page.getByRole('button', { name: 'Goals', exact: true }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Goals');
     await page.getByRole('button', { name: 'More' }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('More');

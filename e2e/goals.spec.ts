@@ -4,7 +4,7 @@ import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 test.beforeEach(async ({ page }) => {
   await signInAsDemoUser(page);
   await dismissWhatsNew(page);
-  await page.getByRole('button', { name: 'Goals' }).click();
+  await page.getByRole('button', { name: 'Goals', exact: true }).click();
   await expect(page.getByRole('list', { name: 'Your goals' })).toBeVisible();
 });
 

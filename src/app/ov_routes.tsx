@@ -18,7 +18,6 @@ function lazyPage<M>(
 }
 
 const tabs = () => import('../features/upcoming/shell_tab_pages');
-const tvPages = () => import('../features/upcoming/tv_pages');
 const schedule = () => import('../features/schedule/schedule_routes');
 const programs = () => import('../features/program/program_routes');
 const temporarySetup = () => import('../features/upcoming/temporary_setup_pages');
@@ -70,7 +69,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             (m) => m.ProfileSetupPage,
           ),
         },
-        { path: 'tv', ...lazyPage(tvPages, (m) => m.TvHomePage) },
+        {
+          path: 'tv',
+          ...lazyPage(
+            () => import('../features/tv/tv_shell_page'),
+            (m) => m.TvShellPage,
+          ),
+        },
         {
           path: 'tv/ward-picker',
           ...lazyPage(
@@ -110,7 +115,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         {
           element: <OvShell />,
           children: [
-            { index: true, ...lazyPage(tabs, (m) => m.HomeTabPage) },
+            {
+              index: true,
+              ...lazyPage(
+                () => import('../features/home/home_page'),
+                (m) => m.HomePage,
+              ),
+            },
             {
               path: 'goals',
               ...lazyPage(
@@ -179,7 +190,16 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         { path: 'schedule/weekly', ...lazyPage(schedule, (m) => m.WeeklyScheduleRoute) },
         { path: 'schedule/insights', ...lazyPage(schedule, (m) => m.ScheduleInsightsRoute) },
         { path: 'schedule/availability', ...lazyPage(schedule, (m) => m.AvailabilityRoute) },
+        { path: 'coach/program/discover', ...lazyPage(programs, (m) => m.ProgramDiscoverRoute) },
+        { path: 'coach/program/clips', ...lazyPage(programs, (m) => m.ProgramClipsRoute) },
+        { path: 'coach/program/review', ...lazyPage(programs, (m) => m.ProgramReviewRoute) },
+        { path: 'coach/program/weeks', ...lazyPage(programs, (m) => m.ProgramWeeksRoute) },
         { path: 'coach/program/planner', ...lazyPage(programs, (m) => m.ProgramPlannerRoute) },
+        { path: 'coach/program/publish', ...lazyPage(programs, (m) => m.ProgramPublishRoute) },
+        {
+          path: 'coach/program/marketplace',
+          ...lazyPage(programs, (m) => m.ProgramMarketplaceRoute),
+        },
         {
           path: 'coaches/program-reviews/:programId?',
           ...lazyPage(programs, (m) => m.ProgramCoachReviewRoute),
@@ -208,6 +228,20 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ...lazyPage(
             () => import('../features/rehab/rehab_session_page'),
             (m) => m.RehabSessionPage,
+          ),
+        },
+        {
+          path: 'messages',
+          ...lazyPage(
+            () => import('../features/comms/messages_hub_page'),
+            (m) => m.MessagesHubPage,
+          ),
+        },
+        {
+          path: 'sessions/video/:sessionId',
+          ...lazyPage(
+            () => import('../features/comms/video_room_page'),
+            (m) => m.VideoRoomRoute,
           ),
         },
         ...upcomingRoutes(),

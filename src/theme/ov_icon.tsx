@@ -1,4 +1,7 @@
 import celebration from '@material-design-icons/svg/outlined/celebration.svg?raw';
+import apps from '@material-design-icons/svg/outlined/apps.svg?raw';
+import filterCenterFocus from '@material-design-icons/svg/outlined/filter_center_focus.svg?raw';
+import localFireDepartment from '@material-design-icons/svg/outlined/local_fire_department.svg?raw';
 import home from '@material-design-icons/svg/outlined/home.svg?raw';
 import infoOutline from '@material-design-icons/svg/outlined/info.svg?raw';
 import errorOutline from '@material-design-icons/svg/outlined/error_outline.svg?raw';
@@ -167,6 +170,9 @@ import './ov_icon.css';
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
 const ICONS = {
   celebration,
+  apps,
+  filter_center_focus: filterCenterFocus,
+  local_fire_department: localFireDepartment,
   home,
   info: infoOutline,
   error_outline: errorOutline,

@@ -8,6 +8,7 @@ import {
   homeWelcomeProvider,
   readReplanOffer,
   resolveWelcomeContent,
+  type ReplanOffer,
 } from './personalized_welcome';
 
 type Answer = JsonObject | Error;
@@ -126,7 +127,13 @@ describe('the replan offer', () => {
       { shouldOffer: true, offer: { title: '', body: ' Move two ', cta: '', route: ' /x ' } },
       { title: '', body: 'Move two', cta: '', route: '/x' },
     ],
-  ])('%j gives %j', (answer, offer) => {
+    ...['//evil.example/x', 'https://evil.example', 'javascript:alert(1)', 'schedule'].map(
+      (route): [JsonObject, ReplanOffer] => [
+        { shouldOffer: true, offer: { title: 'T', cta: 'Go', route } },
+        { title: 'T', body: '', cta: 'Go', route: '/schedule/today' },
+      ],
+    ),
+  ] as [JsonObject, ReplanOffer | undefined][])('%j gives %j', (answer, offer) => {
     expect(readReplanOffer(answer)).toEqual(offer);
   });
 });

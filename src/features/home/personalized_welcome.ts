@@ -8,6 +8,7 @@ import {
 } from '../../core/profile/enrichment_suggestions';
 import { ProfileEnrichment } from '../../core/profile/profile_enrichment';
 import { futureProvider } from '../../core/providers/future_provider';
+import { isInAppRoute } from '../../core/router/in_app_route';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 
@@ -177,7 +178,8 @@ export function readReplanOffer(answer: JsonObject | undefined): ReplanOffer | u
     title: textOr('title', 'Want a lighter plan?'),
     body: textOr('body', ''),
     cta: textOr('cta', 'Lighten my plan'),
-    route: textOr('route', '/schedule/today'),
+    // The route comes from the server: only a path of this app is followed.
+    route: isInAppRoute(textOr('route', '')) ? textOr('route', '') : '/schedule/today',
   };
 }
 

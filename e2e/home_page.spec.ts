@@ -1,0 +1,184 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './support/demo';
+import { DEMO_CODE, dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+
+const GUARDIAN_PHONE = '+923007654321';
+const TEACHER_EMAIL = 'farah@example.com';
+
+async function signInByEmail(page: Page, email: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByRole('textbox', { name: /mail/i }).fill(email);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByLabel('6-digit code').fill(DEMO_CODE);
+  await page.getByRole('button', { name: 'Verify & continue' }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+async function chooseUrdu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('link', { name: /^Language/ }).click();
+  await page.getByLabel('Language').selectOption('urdu');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.goto('/');
+}
+
+const tilesOf = (page: Page, region: string) =>
+  page.getByRole('region', { name: region, exact: true }).getByRole('listitem');
+
+/** Today as the server has it: one task done, and "Read 10 pages" next at 9:30. */
+function dayWith(t1Status: string) {
+  return {
+    date: '2026-03-05',
+    generated: true,
+    dailySchedule: { id: 'ds1', status: 'approved' },
+    tasks: [
+      { id: 't0', title: 'Morning routine', status: 'completed', startMinute: 420 },
+      { id: 't1', title: 'Read 10 pages', status: t1Status, startMinute: 570 },
+    ],
+  };
+}
+
+test('a learner starts in focus mode, and all features stay chosen across a reload', async ({
+  page,
+}) => {
+  await signInAsDemoUser(page);
+  await dismissWhatsNew(page);
+  await expect(tilesOf(page, 'Explore')).toHaveText([/Smart schedule/, /AI Coach/]);
+  await expect(tilesOf(page, 'More tools')).toHaveText([/Review/, /Urge/]);
+  await page.waitForTimeout(700); // the page fades in
+  await page.screenshot({ path: 'test-results/home-learner.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'Show all features' }).click();
+  await expect(tilesOf(page, 'Explore')).toHaveCount(5);
+  await expect(tilesOf(page, 'More tools')).toHaveCount(7);
+  await expect(page.getByRole('button', { name: 'Focus mode' })).toBeVisible();
+  await page.reload();
+  await expect(tilesOf(page, 'Explore')).toHaveCount(5);
+  await expect(tilesOf(page, 'More tools')).toHaveCount(7);
+  await expect(page.getByRole('button', { name: 'Focus mode' })).toBeVisible();
+});
+
+test('Mark done on the focus card sends one change, and the celebration closes by itself', async ({
+  page,
+}) => {
+  let t1Status = 'pending';
+  const patches: { body: unknown; key: string | null }[] = [];
+  const celebrateQueries: URLSearchParams[] = [];
+  await page.route('**/api/schedule/daily/*', (route) =>
+    route.fulfill({ json: dayWith(t1Status) }),
+  );
+  await page.route('**/api/schedule/tasks/t1', async (route: Route) => {
+    const request = route.request();
+    patches.push({
+      body: request.postDataJSON(),
+      key: request.headers()['idempotency-key'] ?? null,
+    });
+    // A slow answer: a second tap meanwhile must send nothing.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    t1Status = 'completed';
+    await route.fulfill({ json: { task: { id: 't1', status: 'completed' } } });
+  });
+  await page.route('**/api/partner/celebrate-line?*', (route) => {
+    celebrateQueries.push(new URL(route.request().url()).searchParams);
+    return route.fulfill({ json: { line: '   ' } });
+  });
+
+  await signInAsDemoUser(page);
+  await dismissWhatsNew(page);
+  const card = page.getByRole('region', { name: "Today's focus" });
+  await expect(card.getByText('Read 10 pages')).toBeVisible();
+
+  await card.getByRole('button', { name: 'Ask coach' }).click();
+  await expect(page).toHaveURL(/\/coach\?taskId=t1&nextTask=Read%2010%20pages$/);
+  await page.goBack();
+
+  const before = Date.now();
+  await card.getByRole('button', { name: 'Mark done' }).evaluate((button: HTMLButtonElement) => {
+    button.click();
+    button.click();
+  });
+  const celebration = page.getByRole('alertdialog', { name: 'Task complete' });
+  await expect(celebration).toContainText('Nice — keep the momentum going.');
+  await expect(celebration).toBeHidden();
+  expect(Date.now() - before).toBeGreaterThanOrEqual(900);
+
+  expect(patches).toHaveLength(1);
+  expect(patches[0]!.body).toEqual({ status: 'completed' });
+  expect(patches[0]!.key).toMatch(/^t1_completed_\d{13}$/);
+  expect(celebrateQueries).toHaveLength(1);
+  expect(Object.fromEntries(celebrateQueries[0]!)).toEqual({
+    doneCount: '1',
+    totalCount: '2',
+    taskTitle: 'Read 10 pages',
+    locale: 'en',
+  });
+  await expect(card.getByText('All tasks done for today — great work!')).toBeVisible();
+});
+
+test('the streak-at-risk banner tells the server once for each banner', async ({ page, demo }) => {
+  await signInAsDemoUser(page);
+  await dismissWhatsNew(page);
+  await expect(page.getByTestId('streak_at_risk_banner')).toContainText(
+    /Your \d+-day streak on language ends if you skip today — complete one task to keep it\./,
+  );
+  const nudges = async () => (await demo.recorded()).streakNudges;
+  await expect
+    .poll(nudges)
+    .toEqual([
+      { streakDays: expect.any(Number), kind: 'at_risk', goalDomain: 'language', sendComms: false },
+    ]);
+  // Drawn again with other lists, the same banner stays quiet.
+  await page.getByRole('button', { name: 'Show all features' }).click();
+  await page.waitForTimeout(300);
+  expect(await nudges()).toHaveLength(1);
+  await page.reload();
+  await expect(page.getByTestId('streak_at_risk_banner')).toBeVisible();
+  await expect.poll(async () => (await nudges()).length).toBe(2);
+});
+
+test('the faith line follows the tradition', async ({ page, demo }) => {
+  await demo.setToday('none');
+  await signInAsDemoUser(page);
+  await dismissWhatsNew(page);
+  const banner = page.getByTestId('faith_calendar_banner');
+  // The Hijri date of the demo's day, then what comes next in the Islamic year.
+  await expect(banner).toHaveText(/^[\w-]+ \d+, \d+ AH( · Ramadan)?( · in \d+ days · [\w -]+)?$/);
+
+  await page.route('**/api/growth/calendar-context', (route) =>
+    route.fulfill({
+      json: {
+        enabled: true,
+        tradition: 'christianity',
+        message: '',
+        observances: [{ label_en: 'Lent' }],
+      },
+    }),
+  );
+  await page.reload();
+  await expect(banner).toHaveText('Lent');
+});
+
+for (const language of ['English', 'Urdu'] as const) {
+  test(`the guardian's home in ${language}`, async ({ page }) => {
+    await signInAsDemoUser(page, GUARDIAN_PHONE);
+    await dismissWhatsNew(page);
+    if (language === 'Urdu') await chooseUrdu(page);
+    await expect(page.getByTestId('observer_home_hub_card')).toBeVisible();
+    await expect(page.getByTestId('family_tv_hub_card')).toBeVisible();
+    await expect(page.getByTestId('party_quest_card')).toContainText('Evening walks with Abbu');
+    await expect(page.getByRole('button', { name: /^All tools \(\d+\)$/ })).toBeVisible();
+    await page.waitForTimeout(700); // the page fades in
+    await page.screenshot({ path: `test-results/home-guardian-${language}.png`, fullPage: true });
+  });
+
+  test(`the teacher's home in ${language}`, async ({ page }) => {
+    await signInByEmail(page, TEACHER_EMAIL);
+    await dismissWhatsNew(page);
+    if (language === 'Urdu') await chooseUrdu(page);
+    await expect(page.getByTestId('teacher_home_earnings_card')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^All tools \(\d+\)$/ })).toBeVisible();
+    await page.waitForTimeout(700); // the page fades in
+    await page.screenshot({ path: `test-results/home-teacher-${language}.png`, fullPage: true });
+  });
+}

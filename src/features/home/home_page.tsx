@@ -1,0 +1,530 @@
+import { useAtomValue, useStore } from 'jotai';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
+import { useNavigate } from 'react-router';
+import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
+import { LearningContext, learningContextProvider } from '../../core/learning/learning_context';
+import { haptics } from '../../core/platform/haptics';
+import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
+import {
+  dailyScheduleSnapshotProvider,
+  goalStatsProvider,
+  goalsListProvider,
+  guideClientCountProvider,
+} from '../../core/providers/app_providers';
+import { maybeShowWhatsNewDialog } from '../../core/release/whats_new';
+import { useWardDeviceAgentBootstrap } from '../../core/tv/agent/use_ward_device_agent_bootstrap';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIcon } from '../../theme/ov_icon';
+import { argbToCss, ovDarkTheme, ovLightTheme } from '../../theme/ov_theme';
+import {
+  goalIntakePendingCountProvider,
+  pendingGoalDomainsProvider,
+} from '../goals/goal_intake_service';
+import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
+import { FamilyTvHubCard } from './family_tv_hub_card';
+import { HomeFeatureTile } from './home_feature_tile';
+import { HomeFocusSkeleton } from './home_focus_skeleton';
+import { homeFeatureGridColumns, localizeHomeFeatures, type HomeFeature } from './home_feature';
+import {
+  homeCallToAction,
+  resolveHomeFacts,
+  type HomeFacts,
+  type HomeRole,
+} from './home_page_facts';
+import { homeFeatureLists, type HomeFeatureLists } from './home_feature_lists';
+import { IslamicContextBanner } from './islamic_context_banner';
+import { MotivationBadgesStrip } from './motivation_badges_strip';
+import { ObserverHomeHubCard } from './observer_home_hub_card';
+import { PartyQuestCard } from './party_quest_card';
+import { PersonalizedWelcomeCard } from './personalized_welcome_card';
+import { RoleHomeDashboard } from './role_home_dashboard';
+import {
+  resolveRoleHomeVisual,
+  scaffoldGradientDark,
+  scaffoldGradientLight,
+  type RoleHomeVisual,
+} from './role_home_visual';
+import { RoleGradientButton, RoleMotivationHero } from './role_motivation_hero';
+import { StreakAtRiskBanner } from './streak_at_risk_banner';
+import { TeacherHomeEarningsCard } from './teacher_home_earnings_card';
+import { HomeTodayFocusCard } from './today_focus_card';
+import { WeeklyScorecardCard } from './weekly_scorecard_card';
+import { showWhatsNextCoachDialog } from './whats_next_dialog';
+import './home_page.css';
+
+/** The learner's switch between the focus lists and all features; absent means off. */
+export const SHOW_ADVANCED_KEY = 'ov_home_show_advanced_features';
+const ONBOARDING_INTENT_KEY = 'ov_onboarding_intent';
+
+const LIGHT = ovLightTheme().scheme;
+const DARK = ovDarkTheme().scheme;
+
+function pageColours(visual: RoleHomeVisual): CSSProperties {
+  const light = scaffoldGradientLight(visual, LIGHT).map(argbToCss);
+  const dark = scaffoldGradientDark(visual, DARK).map(argbToCss);
+  return {
+    '--home-light-1': light[0],
+    '--home-light-2': light[1],
+    '--home-light-3': light[2],
+    '--home-dark-1': dark[0],
+    '--home-dark-2': dark[1],
+    '--home-dark-3': dark[2],
+    '--home-accent': argbToCss(visual.accent),
+  } as CSSProperties;
+}
+
+/** The width the page gives its grids, followed as the window changes. */
+function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/** The learner's stored switch; the preference store reads synchronously, so from the first draw. */
+function useShowAdvanced(): {
+  readonly value: boolean;
+  readonly set: (value: boolean) => Promise<void>;
+} {
+  const prefs = useAtomValue(sharedPreferencesProvider);
+  const isShown = useStillShown();
+  const [value, setValue] = useState(() => prefs.getBool(SHOW_ADVANCED_KEY) === true);
+  const set = async (next: boolean) => {
+    // Stored first, so the choice holds across a restart before it is shown.
+    await prefs.setBool(SHOW_ADVANCED_KEY, next);
+    if (isShown()) setValue(next);
+  };
+  return { value, set };
+}
+
+/** The Home tab: one scrolling page whose cards follow the role of whoever is signed in. */
+export function HomePage() {
+  const store = useStore();
+  const t = useAppLocalizations();
+  const navigate = useNavigate();
+  const isShown = useStillShown();
+  const prefs = useAtomValue(sharedPreferencesProvider);
+  const signedIn = sessionOf(useAtomValue(authStateProvider)) !== undefined;
+  const goals = useAtomValue(goalsListProvider.value);
+  const today = useAtomValue(dailyScheduleSnapshotProvider.value);
+  const pendingGoalCount = useAtomValue(goalIntakePendingCountProvider);
+  const pendingGoalDomains = useAtomValue(pendingGoalDomainsProvider);
+  const geofenceContext = useAtomValue(lastGeofenceContextProvider);
+  const context = useAtomValue(learningContextProvider.value);
+  const guideClients = useAtomValue(guideClientCountProvider.value);
+  const advanced = useShowAdvanced();
+  const [gridRef, width] = useWidth<HTMLDivElement>();
+
+  useEffect(() => {
+    if (signedIn) void maybeShowWhatsNewDialog(isShown, prefs);
+  }, [isShown, prefs, signedIn]);
+  useWardDeviceAgentBootstrap(signedIn);
+
+  const goalList = goals.state === 'data' ? goals.value : undefined;
+  const firstGoalId =
+    goalList?.[0] !== undefined && typeof goalList[0]['id'] === 'string'
+      ? goalList[0]['id']
+      : undefined;
+  const stats = useAtomValue(goalStatsProvider(firstGoalId ?? '').value);
+  const facts = resolveHomeFacts({
+    goals: goalList,
+    snapshot: today.state === 'data' ? today.value : undefined,
+    pendingGoalDomains,
+    firstGoalStreak:
+      firstGoalId !== undefined && stats.state === 'data'
+        ? stats.value['currentStreak']
+        : undefined,
+  });
+  const known = context.state === 'data' ? context.value : undefined;
+  const isTeacher = known?.isTeacher === true;
+  const role: HomeRole = isTeacher
+    ? 'teacher'
+    : known?.capabilities.guardianObserver === true
+      ? 'observer'
+      : 'learner';
+  const displayRoleName = known === undefined ? 'Member' : LearningContext.displayRoleName(known);
+  const intent = prefs.getString(ONBOARDING_INTENT_KEY);
+  const visual = useMemo(
+    () =>
+      resolveRoleHomeVisual({
+        ...(known?.customRoleLabel !== undefined ? { customRoleLabel: known.customRoleLabel } : {}),
+        displayRoleName,
+        hasPlanToday: facts.nextTaskTitle !== undefined || facts.planPendingApproval,
+        isObserver: role === 'observer',
+        isTeacher,
+        ...(intent !== undefined ? { onboardingIntent: intent } : {}),
+        ...(facts.goalDomain !== undefined ? { goalDomain: facts.goalDomain } : {}),
+        ...(known?.roleName !== undefined ? { roleName: known.roleName } : {}),
+        ...(facts.currentStreak !== undefined ? { currentStreak: facts.currentStreak } : {}),
+        ...(known?.subjects !== undefined ? { subjects: known.subjects } : {}),
+        doneCount: facts.doneCount,
+        totalCount: facts.totalCount,
+      }),
+    [
+      known,
+      displayRoleName,
+      facts.nextTaskTitle,
+      facts.planPendingApproval,
+      role,
+      isTeacher,
+      intent,
+      facts.goalDomain,
+      facts.currentStreak,
+      facts.doneCount,
+      facts.totalCount,
+    ],
+  );
+  const lists = homeFeatureLists({
+    role,
+    context: known,
+    showAdvanced: advanced.value,
+    guideClientCount: guideClients.state === 'data' ? guideClients.value : 0,
+  });
+  const primary = localizeHomeFeatures(lists.primary, t);
+  const secondary = localizeHomeFeatures(lists.secondary, t);
+  const loading = goals.state === 'loading' || today.state === 'loading';
+  const columns = homeFeatureGridColumns(width);
+  const cta = homeCallToAction(role, facts);
+
+  const push = (route: string) => {
+    haptics().lightImpact();
+    void navigate(route);
+  };
+  const callToAction = (
+    <RoleGradientButton
+      visual={visual}
+      label={t[cta.label]}
+      icon={<OvIcon name={cta.icon} size={22} color="#fff" />}
+      onTap={() => push(cta.route)}
+    />
+  );
+  const roleCard = !(known?.configured ?? false) && role !== 'teacher' && (
+    <RowCard
+      icon="school"
+      title={t.homeSetTeachingRoleTitle}
+      subtitle={t.homeSetTeachingRoleDesc}
+      onTap={() => void navigate('/role-setup')}
+    />
+  );
+  const familyCards = (
+    <>
+      <ObserverHomeHubCard />
+      <FamilyTvHubCard />
+      <PartyQuestCard />
+    </>
+  );
+  const sharedCards = (
+    <>
+      {pendingGoalCount > 0 && (
+        <p className="home-offline-goals" role="status">
+          <OvIcon name="wifi_off" />
+          <span>{t.homeOfflineGoalsPending(pendingGoalCount)}</span>
+        </p>
+      )}
+      {geofenceContext !== undefined && (
+        <RowCard icon="alt_route" title={geofenceContext} subtitle={t.homeGeofenceContext} />
+      )}
+    </>
+  );
+  const moreTools = (heading: string) =>
+    secondary.length > 0 && (
+      <FeatureGrid
+        heading={heading}
+        features={secondary}
+        columns={columns}
+        compact
+        visual={visual}
+      />
+    );
+
+  return (
+    <div className="home-page" data-testid="home-page" style={pageColours(visual)}>
+      <div className="home-page__content" ref={gridRef}>
+        <RoleMotivationHero visual={visual} />
+        {role === 'learner' && (
+          <>
+            {loading ? <HomeFocusSkeleton /> : <LearnerFocus facts={facts} visual={visual} />}
+            {callToAction}
+            {facts.nextTaskTitle === undefined ? (
+              <OutlinedWideButton
+                icon="mic"
+                label={t.homeTalkToCoach}
+                onTap={() => void navigate('/voice-coach')}
+              />
+            ) : (
+              <OutlinedWideButton
+                icon="auto_awesome"
+                label={t.homeWhatsNext}
+                onTap={() =>
+                  void showWhatsNextCoachDialog(
+                    { store, navigate, t, isShown },
+                    {
+                      goalDomain: facts.goalDomain,
+                      nextTaskTitle: facts.nextTaskTitle!,
+                      nextTaskId: facts.nextTaskId,
+                      nextTaskStartMinute: facts.nextTaskStartMinute,
+                    },
+                  )
+                }
+              />
+            )}
+            <WeeklyScorecardCard />
+            <MotivationBadgesStrip visual={visual} />
+            {facts.nextTaskTitle === undefined && !facts.planPendingApproval && (
+              <IslamicContextBanner />
+            )}
+            <PersonalizedWelcomeCard />
+            {roleCard}
+            {sharedCards}
+            <section className="home-section" aria-label={t.homeExploreSection}>
+              <h2 className="home-section__title home-section__title--accent">
+                {t.homeExploreSection}
+              </h2>
+              <p className="home-section__hint">{t.homeHintLearner}</p>
+              <AdvancedSwitch lists={lists} advanced={advanced} />
+              <FeatureGridTiles
+                features={primary}
+                columns={columns}
+                compact={false}
+                visual={visual}
+              />
+              {!lists.simplified && advanced.value && (
+                <OutlinedWideButton
+                  icon="library_books"
+                  label={t.homeBuildCoachingProgram}
+                  onTap={() => void navigate('/coach/program/discover')}
+                />
+              )}
+            </section>
+            {moreTools(t.homeMoreToolsSection)}
+          </>
+        )}
+        {role === 'teacher' && (
+          <>
+            <TeacherHomeEarningsCard />
+            {known?.capabilities.guardianObserver === true && familyCards}
+            {callToAction}
+            <OutlinedWideButton
+              icon="auto_awesome"
+              label={t.homeEditTeacherProfile}
+              onTap={() => void navigate('/teacher-profile-setup')}
+            />
+            <RoleHomeDashboard
+              features={primary}
+              title={`${displayRoleName} tools`}
+              visual={visual}
+            />
+            {sharedCards}
+            <RowCard
+              icon="chat_bubble_outline"
+              title={t.homeLatestVisitorFeedbackTitle}
+              subtitle={t.homeLatestVisitorFeedbackDesc}
+              onTap={() => void navigate('/teacher/visitor-reviews')}
+            />
+            {moreTools(t.homeShortcutsSection)}
+          </>
+        )}
+        {role === 'observer' && (
+          <>
+            {roleCard}
+            {familyCards}
+            {callToAction}
+            <OutlinedWideButton
+              icon="family_restroom"
+              label={t.homeFeatureFamilyActivityTitle}
+              onTap={() => void navigate('/observer/hub')}
+            />
+            <RoleHomeDashboard
+              features={primary}
+              title={t.homeFamilyToolsSection}
+              visual={visual}
+            />
+            {sharedCards}
+            {moreTools(t.homeMoreFamilyToolsSection)}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function LearnerFocus({
+  facts,
+  visual,
+}: {
+  readonly facts: HomeFacts;
+  readonly visual: RoleHomeVisual;
+}) {
+  const today = useAtomValue(dailyScheduleSnapshotProvider.value);
+  const { goalDomain, firstGoalId, currentStreak } = facts;
+  return (
+    <>
+      {firstGoalId !== undefined &&
+        goalDomain !== undefined &&
+        currentStreak !== undefined &&
+        currentStreak >= 2 && (
+          <StreakAtRiskBanner
+            goalId={firstGoalId}
+            goalDomain={goalDomain}
+            currentStreak={currentStreak}
+          />
+        )}
+      <HomeTodayFocusCard
+        visual={visual}
+        goalDomain={goalDomain}
+        goalId={firstGoalId}
+        pendingSync={facts.pendingSync}
+        currentStreak={currentStreak}
+        nextTaskTitle={facts.nextTaskTitle}
+        snapshot={today.state === 'data' ? today.value : undefined}
+        nextTaskId={facts.nextTaskId}
+        nextTaskStartMinute={facts.nextTaskStartMinute}
+      />
+    </>
+  );
+}
+
+function AdvancedSwitch({
+  lists,
+  advanced,
+}: {
+  readonly lists: HomeFeatureLists;
+  readonly advanced: ReturnType<typeof useShowAdvanced>;
+}) {
+  const t = useAppLocalizations();
+  if (lists.simplified) {
+    return (
+      <button
+        type="button"
+        className="ov-button ov-button--text home-switch"
+        onClick={() => void advanced.set(true)}
+      >
+        <OvIcon name="apps" size={18} />
+        {t.homeShowAllFeatures}
+      </button>
+    );
+  }
+  if (!advanced.value) return null;
+  return (
+    <button
+      type="button"
+      className="ov-button ov-button--text home-switch"
+      onClick={() => void advanced.set(false)}
+    >
+      <OvIcon name="filter_center_focus" size={18} />
+      {t.homeFocusMode}
+    </button>
+  );
+}
+
+interface GridProps {
+  readonly features: readonly HomeFeature[];
+  readonly columns: number;
+  readonly compact: boolean;
+  readonly visual: RoleHomeVisual;
+}
+
+/** Main grid cells are near square; the more-tools grid's are wider and shorter. */
+function FeatureGridTiles({ features, columns, compact, visual }: GridProps) {
+  const ratio = compact ? 1.35 : columns < 4 ? 0.92 : 1.05;
+  return (
+    <ul
+      className={compact ? 'home-grid home-grid--compact' : 'home-grid'}
+      style={{ '--home-columns': columns, '--home-ratio': ratio } as CSSProperties}
+      data-columns={columns}
+    >
+      {features.map((feature) => (
+        <li key={feature.id}>
+          <HomeFeatureTile
+            feature={feature}
+            compact={compact}
+            accent={visual.accent}
+            tint={visual.tint}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function FeatureGrid({ heading, ...grid }: GridProps & { readonly heading: string }) {
+  return (
+    <section className="home-section" aria-label={heading}>
+      <h2 className="home-section__title">{heading}</h2>
+      <FeatureGridTiles {...grid} />
+    </section>
+  );
+}
+
+function OutlinedWideButton({
+  icon,
+  label,
+  onTap,
+}: {
+  readonly icon: 'mic' | 'auto_awesome' | 'library_books' | 'family_restroom';
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="ov-button ov-button--outlined home-wide-button"
+      onClick={onTap}
+    >
+      <OvIcon name={icon} size={20} />
+      {label}
+    </button>
+  );
+}
+
+function RowCard({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  readonly icon: 'school' | 'alt_route' | 'chat_bubble_outline';
+  readonly title: string;
+  readonly subtitle: string;
+  readonly onTap?: () => void;
+}) {
+  const content = (
+    <>
+      <OvIcon name={icon} size={28} color="var(--ov-primary)" />
+      <span className="home-row-card__text">
+        <span className="home-row-card__title" dir="auto">
+          {title}
+        </span>
+        <span className="home-row-card__subtitle">{subtitle}</span>
+      </span>
+      {onTap !== undefined && <OvIcon name="chevron_right" />}
+    </>
+  );
+  return onTap === undefined ? (
+    // Not tappable: it tells where the user is, as a status line.
+    <div className="home-row-card" role="status">
+      {content}
+    </div>
+  ) : (
+    <button type="button" className="home-row-card" onClick={onTap}>
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,68 @@
+import type { CSSProperties } from 'react';
+import { useNavigate } from 'react-router';
+import { argbToCss } from '../../theme/ov_theme';
+import { OvIcon } from '../../theme/ov_icon';
+import { OvFeatureIcon } from './feature_icon';
+import type { HomeFeature } from './home_feature';
+import type { RoleHomeVisual } from './role_home_visual';
+import { showRoleHomeToolsSheet } from './role_home_tools_sheet';
+
+const KPI_TILES = 3;
+
+export interface RoleHomeDashboardProps {
+  /** Already localized. */
+  readonly features: readonly HomeFeature[];
+  readonly title: string;
+  readonly visual: RoleHomeVisual;
+}
+
+/** Tile i runs from gradient colour i to the next, wrapping round. */
+export function kpiTileColours(visual: RoleHomeVisual, index: number): [string, string] {
+  const colours = visual.gradient;
+  return [
+    argbToCss(colours[index % colours.length]!),
+    argbToCss(colours[(index + 1) % colours.length]!),
+  ];
+}
+
+/** A teacher's or guardian's first three tools on gradient tiles, and all of them in a sheet. */
+export function RoleHomeDashboard({ features, title, visual }: RoleHomeDashboardProps) {
+  const navigate = useNavigate();
+  if (features.length === 0) return null;
+  return (
+    <section className="role-dashboard" aria-label={title}>
+      <h2 className="home-section__title">{title}</h2>
+      <div className="role-dashboard__tiles">
+        {features.slice(0, KPI_TILES).map((feature, index) => {
+          const [from, to] = kpiTileColours(visual, index);
+          return (
+            <button
+              key={feature.id}
+              type="button"
+              className="role-dashboard__tile"
+              style={
+                {
+                  '--kpi-from': from,
+                  '--kpi-to': to,
+                  '--kpi-shadow': argbToCss(visual.accent),
+                } as CSSProperties
+              }
+              onClick={() => void navigate(feature.route)}
+            >
+              <OvFeatureIcon icon={feature.icon} size={28} color="#fff" />
+              <span className="role-dashboard__tile-title">{feature.title}</span>
+            </button>
+          );
+        })}
+      </div>
+      <button
+        type="button"
+        className="ov-button ov-button--text role-dashboard__all"
+        onClick={() => void showRoleHomeToolsSheet(features, title)}
+      >
+        <OvIcon name="apps" size={18} color={argbToCss(visual.accent)} />
+        <bdi dir="ltr">{`All tools (${features.length})`}</bdi>
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,47 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { apiProvider } from '../../core/api/api_providers';
+import { goalStatsProvider } from '../../core/providers/app_providers';
+import { OvIcon } from '../../theme/ov_icon';
+
+export interface StreakAtRiskBannerProps {
+  readonly goalId: string;
+  readonly goalDomain: string;
+  readonly currentStreak: number;
+}
+
+/** Shown from a two-day streak on. */
+const MIN_STREAK = 2;
+
+/** Warns that the goal's streak ends today, and tells the server so once per banner. */
+export function StreakAtRiskBanner({ goalId, goalDomain, currentStreak }: StreakAtRiskBannerProps) {
+  const store = useStore();
+  const stats = useAtomValue(goalStatsProvider(goalId).value);
+  const shown =
+    stats.state === 'data' && stats.value['atRisk'] === true && currentStreak >= MIN_STREAK;
+  const nudged = useRef(false);
+
+  useEffect(() => {
+    if (!shown || nudged.current) return;
+    nudged.current = true;
+    store
+      .get(apiProvider)
+      .postRewardsStreakNudge({ streakDays: currentStreak, goalDomain })
+      .catch(() => undefined);
+  }, [shown, store, currentStreak, goalDomain]);
+
+  if (!shown) return null;
+  return (
+    <section className="home-banner home-banner--error" data-testid="streak_at_risk_banner">
+      <OvIcon name="local_fire_department" />
+      <div>
+        <strong className="home-banner__title">Streak at risk</strong>
+        <p className="home-banner__text">
+          <bdi dir="ltr">
+            {`Your ${currentStreak}-day streak on ${goalDomain} ends if you skip today — complete one task to keep it.`}
+          </bdi>
+        </p>
+      </div>
+    </section>
+  );
+}

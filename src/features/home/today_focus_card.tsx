@@ -1,0 +1,239 @@
+import { useStore } from 'jotai';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
+import {
+  dailyScheduleSnapshotProvider,
+  goalStatsProvider,
+} from '../../core/providers/app_providers';
+import type { AppStore } from '../../core/providers/app_store';
+import {
+  displayTasks,
+  scheduleStatus,
+  type DailyScheduleSnapshot,
+} from '../../core/schedule/daily_schedule_snapshot';
+import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { argbToCss } from '../../theme/ov_theme';
+import { OvIcon } from '../../theme/ov_icon';
+import { scheduleTaskPatchServiceProvider } from '../schedule/schedule_task_patch_service';
+import { timerPath } from '../schedule/today_task_row_model';
+import { HomeProgressRing } from './home_progress_ring';
+import type { RoleHomeVisual } from './role_home_visual';
+import { showTaskCompleteCelebration } from './task_complete_celebration';
+import {
+  askCoachRoute,
+  countDoneTasks,
+  focusCaption,
+  goalLine,
+  streakQuest,
+} from './today_focus_model';
+
+export interface HomeTodayFocusCardProps {
+  readonly visual: RoleHomeVisual;
+  readonly goalDomain: string | undefined;
+  readonly goalId: string | undefined;
+  readonly pendingSync: boolean;
+  readonly currentStreak: number | undefined;
+  readonly nextTaskTitle: string | undefined;
+  readonly snapshot: DailyScheduleSnapshot | undefined;
+  readonly nextTaskId: string | undefined;
+  readonly nextTaskStartMinute: number | undefined;
+}
+
+/** A focus timer always runs 25 minutes. */
+const FOCUS_TIMER_MINUTES = 25;
+
+async function celebrateLine(
+  store: AppStore,
+  args: { doneCount: number; totalCount: number; taskTitle: string },
+): Promise<string | undefined> {
+  try {
+    const answer = await store.get(apiProvider).getPartnerCelebrateLine({
+      ...args,
+      locale: store.get(appLanguageCodeProvider) ?? 'en',
+    });
+    const line = answer.data?.['line'];
+    return typeof line === 'string' ? line.trim() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The learner's day at a glance: progress, streak, the next task and what to do with it. */
+export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
+  const { visual, snapshot, nextTaskTitle, nextTaskId, currentStreak } = props;
+  const store = useStore();
+  const navigate = useNavigate();
+  const isShown = useStillShown();
+  const [marking, setMarking] = useState(false);
+  // Set before the first await, so a second tap in the same frame sends nothing.
+  const markRunning = useRef(false);
+  const tasks = snapshot === undefined ? [] : displayTasks(snapshot);
+  const total = tasks.length;
+  const done = countDoneTasks(tasks);
+  const caption = focusCaption(done, total);
+  const accent = argbToCss(visual.accent);
+  const streak = currentStreak !== undefined && currentStreak > 0 ? currentStreak : undefined;
+
+  const markNextDone = async () => {
+    if (!nextTaskId || markRunning.current) return;
+    markRunning.current = true;
+    setMarking(true);
+    // Counted before the reload, so the task being completed is not counted yet.
+    const counts = { doneCount: done, totalCount: total, taskTitle: nextTaskTitle ?? 'Task' };
+    try {
+      await store.get(scheduleTaskPatchServiceProvider).patch(nextTaskId, { status: 'completed' });
+    } catch (error) {
+      if (isShown()) {
+        showSnackBar(
+          `Could not complete task: ${readableRequestFailure(error)}`,
+          DEFAULT_SNACK_BAR_MS,
+          store,
+        );
+      }
+      return;
+    } finally {
+      markRunning.current = false;
+      if (isShown()) setMarking(false);
+    }
+    store.set(dailyScheduleSnapshotProvider.refresh);
+    if (props.goalId) store.set(goalStatsProvider(props.goalId).refresh);
+    if (!isShown()) return;
+    const line = await celebrateLine(store, counts);
+    if (isShown()) await showTaskCompleteCelebration(line, store);
+  };
+
+  return (
+    <section
+      className="focus-card"
+      aria-label="Today's focus"
+      style={
+        {
+          '--focus-gradient-1': argbToCss(visual.gradient[0]),
+          '--focus-gradient-2': argbToCss(visual.gradient[1]),
+          '--focus-gradient-3': argbToCss(visual.gradient[2]),
+          '--focus-accent': accent,
+          '--focus-tint': argbToCss(visual.tint),
+        } as CSSProperties
+      }
+    >
+      <div className="focus-card__face">
+        <div className="focus-card__header">
+          <HomeProgressRing done={done} total={total} size={56} strokeWidth={5} color={accent} />
+          <div className="focus-card__heading">
+            <h2 className="focus-card__title">Today&apos;s focus</h2>
+            {caption !== undefined && (
+              <p className="focus-card__caption">
+                <bdi dir="ltr">{caption}</bdi>
+              </p>
+            )}
+          </div>
+          {streak !== undefined && (
+            <span className="focus-card__streak" aria-label={`${streak} day streak`}>
+              <OvIcon name="local_fire_department" size={22} color={accent} />
+              <bdi dir="ltr">{`${streak}d`}</bdi>
+            </span>
+          )}
+        </div>
+        {streak !== undefined && <StreakQuestStrip streak={streak} />}
+        {snapshot !== undefined && scheduleStatus(snapshot) === 'pending_approval' && (
+          <div className="focus-card__review" role="status">
+            <span>Your plan for today is ready — review and approve.</span>
+            <button
+              type="button"
+              className="ov-button"
+              onClick={() => void navigate('/schedule/today?fresh=1')}
+            >
+              Review
+            </button>
+          </div>
+        )}
+        <p className="focus-card__goal">
+          <bdi dir="ltr">{goalLine(props.goalDomain, props.pendingSync)}</bdi>
+        </p>
+        {nextTaskTitle !== undefined ? (
+          <div className="focus-card__next">
+            <span className="focus-card__next-label">Next up</span>
+            <span className="focus-card__next-title" dir="auto">
+              {nextTaskTitle}
+            </span>
+          </div>
+        ) : (
+          <p className="focus-card__next-none">
+            {snapshot?.generated === true
+              ? 'All tasks done for today — great work!'
+              : 'No plan for today yet.'}
+          </p>
+        )}
+        {nextTaskTitle !== undefined && (
+          <div className="focus-card__actions">
+            {nextTaskId && (
+              <button
+                type="button"
+                className="ov-button"
+                disabled={marking}
+                onClick={() => void markNextDone()}
+              >
+                <OvIcon name="check" size={18} />
+                Mark done
+              </button>
+            )}
+            <button
+              type="button"
+              className="ov-button ov-button--tonal"
+              onClick={() => void navigate('/schedule/today')}
+            >
+              <OvIcon name="play_arrow" size={18} />
+              Open schedule
+            </button>
+            {nextTaskId && (
+              <button
+                type="button"
+                className="ov-button ov-button--outlined"
+                onClick={() => void navigate(askCoachRoute(nextTaskId, nextTaskTitle))}
+              >
+                <OvIcon name="chat_bubble_outline" size={18} />
+                Ask coach
+              </button>
+            )}
+            {props.nextTaskStartMinute !== undefined && (
+              <button
+                type="button"
+                className="ov-button ov-button--outlined"
+                onClick={() => void navigate(timerPath(FOCUS_TIMER_MINUTES))}
+              >
+                <OvIcon name="timer" size={18} />
+                Start timer
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function StreakQuestStrip({ streak }: { readonly streak: number }) {
+  const quest = streakQuest(streak);
+  if (quest.kind === 'complete') {
+    return (
+      <p className="focus-card__quest" aria-label={quest.label}>
+        <span aria-hidden>🏆 </span>
+        <bdi dir="ltr">{quest.text}</bdi>
+      </p>
+    );
+  }
+  return (
+    <div className="focus-card__quest" role="group" aria-label={quest.label}>
+      <bdi dir="ltr" aria-hidden>
+        {quest.text}
+      </bdi>
+      <span className="focus-card__quest-bar" aria-hidden>
+        <span style={{ width: `${quest.fraction * 100}%` }} />
+      </span>
+    </div>
+  );
+}
