@@ -7,11 +7,10 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   timers: 'Timers',
   // "Play clip" on a task, and clips that play on their own.
   'library/media/watch': 'Media player',
+  // A library attachment in a message.
+  library: 'Smart library',
   // The entries of the More page.
   'escrow/my-sessions': 'Video meetings',
-  'coach/program/discover': 'Build a program',
-  'coach/program/marketplace': 'Program marketplace',
-  'coach/program/publish': 'Publish program',
   'learning/teachers': 'Teacher listing',
   'library/media': 'Media library',
   'teacher/visitor-reviews': 'Visitor reviews',

@@ -25,7 +25,7 @@ function isRange(value: unknown): value is ProgramClipRange {
   );
 }
 
-function isClip(value: unknown): value is ProgramClip {
+export function isClip(value: unknown): value is ProgramClip {
   return (
     isJsonObject(value) &&
     ['provider', 'videoId', 'title', 'canonicalUrl'].every((key) => isText(value[key])) &&

@@ -34,7 +34,9 @@ export function withPickedEnd(
 }
 
 /** The block's part of its clip: "1:00 – 1:30", "from 1:15" or "full clip". */
-export function segmentTrimText(block: ProgramSegmentPlan): string {
+export function segmentTrimText(
+  block: Pick<ProgramSegmentPlan, 'startSeconds' | 'endSeconds'>,
+): string {
   if (block.startSeconds < block.endSeconds) {
     return `${formatClipSeconds(block.startSeconds)} – ${formatClipSeconds(block.endSeconds)}`;
   }

@@ -1,0 +1,146 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import type { JsonObject } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { programMarketplaceProvider } from '../../core/providers/app_providers';
+import { invalidate } from '../../core/providers/future_provider';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { Bdi } from '../../l10n/bdi';
+import { OvIcon } from '../../theme/ov_icon';
+import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
+import { showProgramMarketplaceDetailSheet } from './program_marketplace_detail_sheet';
+import { marketplaceEntryOf } from './program_marketplace_entry';
+import './program_builder.css';
+
+function ProgramCard({
+  program,
+  onOpen,
+}: {
+  readonly program: JsonObject;
+  readonly onOpen: () => void;
+}) {
+  const entry = marketplaceEntryOf(program);
+  return (
+    <li>
+      <button type="button" className="ov-card program-market-card" onClick={onOpen}>
+        <span className="program-market-card__head">
+          <span className="ov-title-medium" dir="auto">
+            {entry.title}
+          </span>
+          <span className="program-price-chip">
+            {entry.pricePkr === undefined ? (
+              'Free'
+            ) : (
+              <>
+                Rs <Bdi>{entry.pricePkr}</Bdi>
+              </>
+            )}
+          </span>
+        </span>
+        <span className="ov-body-medium">
+          <Bdi>{entry.clipCount}</Bdi> clip{entry.clipCount === 1 ? '' : 's'} ·{' '}
+          <Bdi>{entry.status}</Bdi>
+        </span>
+        {entry.description ? (
+          <span className="ov-body-medium program-two-lines" dir="auto">
+            {entry.description}
+          </span>
+        ) : null}
+      </button>
+    </li>
+  );
+}
+
+/** The programs coaches have published; a card opens its detail sheet. */
+export function ProgramMarketplacePage() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const programs = useAtomValue(programMarketplaceProvider.value);
+  const reload = () => invalidate(store, programMarketplaceProvider);
+  const publish = () => void navigate('/coach/program/publish');
+
+  const open = async (program: JsonObject) => {
+    const outcome = await showProgramMarketplaceDetailSheet(program, store);
+    if (outcome === 'manage') publish();
+    if (outcome === 'granted') {
+      void reload();
+      showSnackBar('Program access granted', DEFAULT_SNACK_BAR_MS, store);
+    }
+  };
+
+  let body;
+  if (programs.state === 'loading') body = <VelmoranLoading />;
+  else if (programs.state === 'error') {
+    body = (
+      <div className="program-centred">
+        <p>{readableRequestFailure(programs.error)}</p>
+        <button type="button" className="ov-button" onClick={() => void reload()}>
+          Retry
+        </button>
+      </div>
+    );
+  } else if (programs.value.length === 0) {
+    body = (
+      <div className="program-centred">
+        <OvIcon name="storefront" size={48} />
+        <p className="ov-title-medium">No published programs yet</p>
+        <p>Build a program, then publish it so coaches and families can discover it.</p>
+        <button type="button" className="ov-button" onClick={publish}>
+          Publish a program
+        </button>
+      </div>
+    );
+  } else {
+    body = (
+      <PullToRefreshList onRefresh={reload} label="Published programs" className="program-market">
+        <ul className="program-market__list" aria-label="Published programs">
+          {programs.value.map((program, index) => (
+            <ProgramCard key={index} program={program} onOpen={() => void open(program)} />
+          ))}
+        </ul>
+      </PullToRefreshList>
+    );
+  }
+
+  return (
+    <OverlayScaffold
+      title="Program marketplace"
+      actions={
+        <>
+          <button
+            type="button"
+            className="ov-icon-button"
+            title="Publish your program"
+            aria-label="Publish your program"
+            onClick={publish}
+          >
+            <OvIcon name="publish" />
+          </button>
+          <button
+            type="button"
+            className="ov-icon-button"
+            title="Refresh"
+            aria-label="Refresh"
+            onClick={() => void reload()}
+          >
+            <OvIcon name="refresh" />
+          </button>
+        </>
+      }
+    >
+      <div className="program-builder program-marketplace">
+        {body}
+        <button
+          type="button"
+          className="ov-button program-fab"
+          onClick={() => void navigate('/coach/program/discover')}
+        >
+          <OvIcon name="add" size={18} />
+          <span>Build new</span>
+        </button>
+      </div>
+    </OverlayScaffold>
+  );
+}

@@ -1,0 +1,210 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import type { JsonObject } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import {
+  activeProgramProvider,
+  programMarketplaceProvider,
+} from '../../core/providers/app_providers';
+import { invalidate } from '../../core/providers/future_provider';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { Bdi } from '../../l10n/bdi';
+import { OvIcon } from '../../theme/ov_icon';
+import {
+  listingOf,
+  listingTextsOf,
+  readListingTexts,
+  type ListingField,
+  type ListingTexts,
+} from './program_listing_form';
+import './program_builder.css';
+import './program_pages.css';
+
+const textOr = (value: unknown, fallback: string) =>
+  typeof value === 'string' && value !== '' ? value : fallback;
+
+function liveSince(listing: JsonObject): string {
+  const at = listing['publishedAt'];
+  return typeof at === 'string' ? at.slice(0, 10) : 'recently';
+}
+
+function PublishForm({ program }: { readonly program: JsonObject }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const api = useAtomValue(apiProvider);
+  const listing = listingOf(program);
+  const published = listing?.['published'] === true;
+  const id = textOr(program['id'], '');
+  const clips = program['clips'];
+
+  // Filled from the listing once per opening; a later reload never overwrites typing.
+  const [texts, setTexts] = useState<ListingTexts>(() => listingTextsOf(listing));
+  const [refused, setRefused] = useState<{ field: ListingField; message: string }>();
+  const [publishing, setPublishing] = useState(false);
+  const publishingNow = useRef(false);
+
+  const edit = (key: keyof ListingTexts) => (text: string) =>
+    setTexts((current) => ({ ...current, [key]: text }));
+
+  const publish = async () => {
+    if (publishingNow.current) return;
+    const read = readListingTexts(texts);
+    if (!read.ok) {
+      setRefused({ field: read.field, message: read.message });
+      return;
+    }
+    setRefused(undefined);
+    publishingNow.current = true;
+    setPublishing(true);
+    try {
+      await api.publishProgram(id, read.listing);
+      void invalidate(store, programMarketplaceProvider);
+      void invalidate(store, activeProgramProvider);
+      if (stillShown()) {
+        showSnackBar('Program published to marketplace', DEFAULT_SNACK_BAR_MS, store);
+        void navigate('/coach/program/marketplace');
+      }
+    } catch (failure) {
+      if (stillShown()) showSnackBar(readableRequestFailure(failure), DEFAULT_SNACK_BAR_MS, store);
+    } finally {
+      publishingNow.current = false;
+      if (stillShown()) setPublishing(false);
+    }
+  };
+
+  const refusal = (field: ListingField) =>
+    refused?.field === field ? (
+      <small id={`publish-${field}-error`} className="program-error" role="alert">
+        {refused.message}
+      </small>
+    ) : null;
+
+  return (
+    <div className="program-builder program-publish">
+      <section className="ov-card">
+        <h2 className="ov-title-medium" dir="auto">
+          {textOr(program['title'], 'My program')}
+        </h2>
+        <p className="ov-body-medium">
+          <Bdi>{Array.isArray(clips) ? clips.length : 0}</Bdi> clips ·{' '}
+          <Bdi>{textOr(program['status'], 'draft')}</Bdi>
+        </p>
+      </section>
+      {published && listing ? (
+        <p className="program-status-chip">
+          <OvIcon name="check_circle" size={18} /> Live since <Bdi>{liveSince(listing)}</Bdi>
+        </p>
+      ) : null}
+      <label className="ov-field">
+        <span>Marketplace description</span>
+        <textarea
+          rows={4}
+          dir="auto"
+          placeholder="What makes this program unique?"
+          value={texts.description}
+          onChange={(event) => edit('description')(event.target.value)}
+        />
+      </label>
+      <label className="ov-field">
+        <span>Suggested price (PKR, optional)</span>
+        <span className="program-prefixed">
+          <span aria-hidden="true">Rs </span>
+          <input
+            type="text"
+            inputMode="numeric"
+            placeholder="Leave blank for free listing"
+            value={texts.price}
+            aria-invalid={refused?.field === 'price'}
+            aria-describedby={refused?.field === 'price' ? 'publish-price-error' : undefined}
+            onChange={(event) => edit('price')(event.target.value)}
+          />
+        </span>
+        {refusal('price')}
+      </label>
+      <label className="ov-field">
+        <span>Free trial days (0–14, optional)</span>
+        <input
+          type="text"
+          inputMode="numeric"
+          data-key="publish_trial_days"
+          placeholder="e.g. 3 — learners preview before paying"
+          value={texts.trialDays}
+          aria-invalid={refused?.field === 'trialDays'}
+          aria-describedby={refused?.field === 'trialDays' ? 'publish-trialDays-error' : undefined}
+          onChange={(event) => edit('trialDays')(event.target.value)}
+        />
+        {refusal('trialDays')}
+      </label>
+      <label className="ov-field">
+        <span>Milestone checkpoints (%, optional)</span>
+        <input
+          type="text"
+          data-key="publish_milestone_percents"
+          placeholder="e.g. 25, 50, 75, 100"
+          value={texts.milestones}
+          onChange={(event) => edit('milestones')(event.target.value)}
+        />
+      </label>
+      <button
+        type="button"
+        className="ov-button"
+        disabled={publishing || id === ''}
+        onClick={() => void publish()}
+      >
+        {publishing ? (
+          <span
+            className="ov-spinner ov-spinner--small"
+            role="progressbar"
+            aria-label="Publishing"
+          />
+        ) : (
+          <>
+            <OvIcon name="storefront" size={18} />
+            <span>{published ? 'Update listing' : 'Publish to marketplace'}</span>
+          </>
+        )}
+      </button>
+      <button
+        type="button"
+        className="ov-button ov-button--outlined"
+        onClick={() => void navigate('/coach/program/marketplace')}
+      >
+        Browse marketplace
+      </button>
+    </div>
+  );
+}
+
+/** Lists the coach's current program on the marketplace, or updates its listing. */
+export function ProgramPublishPage() {
+  const navigate = useNavigate();
+  const program = useAtomValue(activeProgramProvider.value);
+  let body;
+  if (program.state === 'loading') body = <VelmoranLoading />;
+  else if (program.state === 'error') {
+    body = <p className="program-centred">{readableRequestFailure(program.error)}</p>;
+  } else if (program.value === undefined) {
+    body = (
+      <div className="program-centred">
+        <p className="ov-title-medium">No draft program yet</p>
+        <p>Pick clips and save a plan first, then return here to publish.</p>
+        <button
+          type="button"
+          className="ov-button"
+          onClick={() => void navigate('/coach/program/discover')}
+        >
+          Build a program
+        </button>
+      </div>
+    );
+  } else {
+    body = <PublishForm program={program.value} />;
+  }
+  return <OverlayScaffold title="Publish program">{body}</OverlayScaffold>;
+}
