@@ -169,6 +169,25 @@ describe('treks, activities, health and the wake chain', () => {
     });
   });
 
+  it("keeps each day's step count, a day sent again replacing it", async () => {
+    const body = { stepDate: TEST_TODAY, stepCount: 4000, source: 'client' };
+    expect((await call('POST', '/fitness/steps/daily', { body })).body).toMatchObject({
+      replaced: false,
+    });
+    const again = { ...body, stepCount: 4250 };
+    expect((await call('POST', '/fitness/steps/daily', { body: again })).body).toMatchObject({
+      replaced: true,
+      steps: { stepDate: TEST_TODAY, stepCount: 4250 },
+    });
+    const bad = await call('POST', '/fitness/steps/daily', {
+      body: { stepDate: '5/3/2026', stepCount: -1 },
+    });
+    expect(bad.body.details).toMatchObject({
+      stepDate: expect.any(String),
+      stepCount: expect.any(String),
+    });
+  });
+
   it('stores the wake chain whole and stops it when the alarm is dismissed', async () => {
     const config = (await call('GET', '/automation/wake-up-chain')).body;
     expect(config).toMatchObject({ enabled: true, alarmTime: '05:45' });

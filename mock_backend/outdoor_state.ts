@@ -45,6 +45,7 @@ export interface OutdoorTraffic {
   readonly geofenceEvents: JsonObject[];
   readonly locationSamples: JsonObject[];
   readonly healthSnapshots: JsonObject[];
+  readonly dailySteps: JsonObject[];
   readonly alarmDismissals: JsonObject[];
 }
 
@@ -80,6 +81,7 @@ export class OutdoorState {
     geofenceEvents: [],
     locationSamples: [],
     healthSnapshots: [],
+    dailySteps: [],
     alarmDismissals: [],
   };
 
@@ -88,6 +90,8 @@ export class OutdoorState {
   private readonly treks: JsonObject[] = [];
   private readonly activities: JsonObject[] = [];
   private readonly snapshots = new Map<string, JsonObject>();
+  /** Each user's count per day; a day sent again replaces its count. */
+  private readonly dailySteps = new Map<string, JsonObject>();
   private readonly wakeChains = new Map<string, JsonObject>();
 
   constructor(
@@ -359,6 +363,15 @@ export class OutdoorState {
     this.snapshots.set(key, snapshot);
     this.recorded.healthSnapshots.push({ userId: this.me(), ...copyJson(snapshot) });
     return { snapshot: copyJson(snapshot), replaced };
+  }
+
+  storeDailySteps(stepDate: string, stepCount: number, source: string): JsonObject {
+    const key = `${this.me()}|${stepDate}`;
+    const replaced = this.dailySteps.has(key);
+    const day = { stepDate, stepCount, source, receivedAt: this.nowIso() };
+    this.dailySteps.set(key, day);
+    this.recorded.dailySteps.push({ userId: this.me(), ...copyJson(day) });
+    return { steps: copyJson(day), replaced };
   }
 
   // -------------------------------------------------------------------------------------------

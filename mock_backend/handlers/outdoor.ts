@@ -195,6 +195,18 @@ export function outdoorHandlers(apiBase: string, world: DemoWorld, clock?: Clock
         return state.createActivity(raw);
       }),
     ),
+    http.post(`${apiBase}/fitness/steps/daily`, ({ request }) =>
+      answer(async () => {
+        const body = checks(await readObject(request));
+        const stepDate = body.text('stepDate', { required: true });
+        if (stepDate !== undefined && !isYmd(stepDate))
+          body.fail('stepDate', 'must be a yyyy-MM-dd day');
+        const stepCount = body.integer('stepCount', { required: true, min: 0, max: 200_000 });
+        const source = body.text('source', { nonBlank: true }) ?? 'client';
+        body.done();
+        return state.storeDailySteps(stepDate as string, stepCount as number, source);
+      }),
+    ),
     http.post(`${apiBase}/fitness/health-snapshot`, ({ request }) =>
       answer(async () => {
         const body = checks(await readObject(request));

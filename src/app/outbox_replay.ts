@@ -28,6 +28,11 @@ import {
   flushGeofenceAutoPlanOutbox,
   geofenceAutoPlanOutboxProvider,
 } from '../features/maps/geofence_auto_plan_outbox';
+import {
+  healthActivityDelivery,
+  healthActivityOutboxProvider,
+} from '../features/health/health_activity_outbox';
+import { healthLocalStoreProvider } from '../features/health/health_local_store';
 import { scheduleTaskOutboxProvider } from '../features/schedule/schedule_task_outbox';
 import { scheduleTaskPatchServiceProvider } from '../features/schedule/schedule_task_patch_service';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -39,6 +44,7 @@ function allOutboxes(store: AppStore) {
     store.get(goalIntakeOutboxProvider),
     store.get(offlineActionQueueProvider),
     store.get(geofenceAutoPlanOutboxProvider),
+    store.get(healthActivityOutboxProvider),
     store.get(northStarEventQueueProvider),
     store.get(screenViewQueueProvider),
     store.get(screenTimeConsentOutboxProvider),
@@ -61,7 +67,8 @@ export async function moveLegacyQueues(store: AppStore): Promise<void> {
 
 /**
  * One replay of every queue for whoever is signed in, in the order the changes matter: task
- * changes, goals, offline actions, zone visits, telemetry, then the screen-time consent.
+ * changes, goals, offline actions, zone visits, logged activities, telemetry, then the
+ * screen-time consent.
  * Signed out or offline, nothing is sent. Says how many goals (or else actions) went.
  */
 export async function replayOutboxes(store: AppStore, l10n: () => AppLocalizations): Promise<void> {
@@ -77,6 +84,15 @@ export async function replayOutboxes(store: AppStore, l10n: () => AppLocalizatio
     store.get(geofenceAutoPlanOutboxProvider),
     currentUserId,
   );
+  await store
+    .get(healthActivityOutboxProvider)
+    .flush(
+      healthActivityDelivery(
+        store.get(apiProvider),
+        store.get(healthLocalStoreProvider),
+        currentUserId,
+      ),
+    );
   await store.get(northStarEventLoggerProvider).flushIfOnline();
   await store.get(screenTelemetryServiceProvider).flush();
   await flushScreenTimeConsent(store);

@@ -1,4 +1,9 @@
 import celebration from '@material-design-icons/svg/outlined/celebration.svg?raw';
+import trendingFlat from '@material-design-icons/svg/outlined/trending_flat.svg?raw';
+import trendingUp from '@material-design-icons/svg/outlined/trending_up.svg?raw';
+import priorityHigh from '@material-design-icons/svg/outlined/priority_high.svg?raw';
+import saveIcon from '@material-design-icons/svg/outlined/save.svg?raw';
+import enhancedEncryption from '@material-design-icons/svg/outlined/enhanced_encryption.svg?raw';
 import apps from '@material-design-icons/svg/outlined/apps.svg?raw';
 import filterCenterFocus from '@material-design-icons/svg/outlined/filter_center_focus.svg?raw';
 import localFireDepartment from '@material-design-icons/svg/outlined/local_fire_department.svg?raw';
@@ -165,11 +170,30 @@ import headsetFilledIcon from '@material-design-icons/svg/filled/headset.svg?raw
 import visibilityIcon from '@material-design-icons/svg/outlined/visibility.svg?raw';
 import markEmailUnreadIcon from '@material-design-icons/svg/outlined/mark_email_unread.svg?raw';
 import imageIcon from '@material-design-icons/svg/outlined/image.svg?raw';
+import menuIcon from '@material-design-icons/svg/outlined/menu.svg?raw';
+import calendarToday from '@material-design-icons/svg/outlined/calendar_today.svg?raw';
+import languageIcon from '@material-design-icons/svg/outlined/language.svg?raw';
+import switchAccount from '@material-design-icons/svg/outlined/switch_account.svg?raw';
+import checkCircleFilled from '@material-design-icons/svg/filled/check_circle.svg?raw';
+import terrain from '@material-design-icons/svg/outlined/terrain.svg?raw';
+import hiking from '@material-design-icons/svg/outlined/hiking.svg?raw';
+import directionsRun from '@material-design-icons/svg/outlined/directions_run.svg?raw';
+import watch from '@material-design-icons/svg/outlined/watch.svg?raw';
+import thermostat from '@material-design-icons/svg/outlined/thermostat.svg?raw';
+import waterDrop from '@material-design-icons/svg/outlined/water_drop.svg?raw';
+import bedtime from '@material-design-icons/svg/outlined/bedtime.svg?raw';
+import straighten from '@material-design-icons/svg/outlined/straighten.svg?raw';
+import favorite from '@material-design-icons/svg/outlined/favorite.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
 const ICONS = {
   celebration,
+  trending_flat: trendingFlat,
+  trending_up: trendingUp,
+  priority_high: priorityHigh,
+  save: saveIcon,
+  enhanced_encryption: enhancedEncryption,
   apps,
   filter_center_focus: filterCenterFocus,
   local_fire_department: localFireDepartment,
@@ -336,6 +360,20 @@ const ICONS = {
   visibility: visibilityIcon,
   mark_email_unread: markEmailUnreadIcon,
   image: imageIcon,
+  menu: menuIcon,
+  calendar_today: calendarToday,
+  language: languageIcon,
+  switch_account: switchAccount,
+  check_circle_filled: checkCircleFilled,
+  terrain,
+  hiking,
+  directions_run: directionsRun,
+  watch,
+  thermostat,
+  water_drop: waterDrop,
+  bedtime,
+  straighten,
+  favorite,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;
@@ -356,6 +394,8 @@ const MIRRORED_IN_RTL: ReadonlySet<OvIconName> = new Set<OvIconName>([
   'chevron_right',
   'logout',
   'directions_walk',
+  'directions_run',
+  'hiking',
   'send',
 ]);
 

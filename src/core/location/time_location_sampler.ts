@@ -1,6 +1,7 @@
 import { apiProvider, tokenStoreProvider } from '../api/api_providers';
 import type { OvApi } from '../api/ov_api';
 import { failureSummary, RequestFailure } from '../api/request_failure';
+import { healthSensorsReaderProvider } from '../health/health_sensors_reader';
 import { platformGeolocation, type GeolocationPlatform } from '../platform/geolocation';
 import { trackingPrefsProvider } from '../preferences/settings_providers';
 import type { TrackingPrefs } from '../preferences/tracking_prefs';
@@ -28,7 +29,7 @@ export interface TimeLocationSamplerDeps {
   readonly api: () => Pick<OvApi, 'postLocationSamples'> | undefined;
   readonly token: () => Promise<string | undefined>;
   readonly currentUserId: () => string | undefined;
-  /** The latest heart rate, when a health reader exists. */
+  /** The latest heart rate of the health store, when it has one. */
   readonly heartRate?: () => Promise<number | undefined>;
   readonly checkPermission?: () => Promise<OvLocationAccess>;
   readonly geolocation?: () => Promise<GeolocationPlatform>;
@@ -142,6 +143,6 @@ export const timeLocationSamplerFor = perStoreService(
       api: () => store.get(apiProvider),
       token: () => store.get(tokenStoreProvider).readToken(),
       currentUserId: () => store.get(currentSessionUserProvider)(),
-      // No health reader is built yet, so samples carry no heart rate.
+      heartRate: () => store.get(healthSensorsReaderProvider).fetchLatestHeartRate(),
     }),
 );

@@ -4,7 +4,7 @@ import {
   walkingMinStepsDelta,
 } from '../schedule/task_triggers';
 import { isolateValue } from '../../l10n/bidi_isolation';
-import { healthStepsProvider } from '../health/health_steps_provider';
+import { healthRepositoryProvider } from '../health/health_repository';
 import {
   blockTitle,
   FiredTasks,
@@ -86,5 +86,6 @@ export class GoalActivityTrigger {
 
 /** Runs the walking check while the today page watches it; its value is not used. */
 export const goalActivityTriggerProvider = segmentLoopProvider(
-  (deps, get) => new GoalActivityTrigger(deps, () => get(healthStepsProvider).readTodaySteps()),
+  (deps, get) =>
+    new GoalActivityTrigger(deps, () => get(healthRepositoryProvider).readTodaySteps()),
 );

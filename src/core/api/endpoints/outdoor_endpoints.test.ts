@@ -107,6 +107,13 @@ const ROWS: readonly Row<keyof OutdoorEndpoints>[] = [
     activity,
   ],
   [
+    'postDailySteps',
+    (api) => api.postDailySteps({ stepDate: '2026-03-05', stepCount: 6420 }),
+    'POST',
+    '/fitness/steps/daily',
+    { stepDate: '2026-03-05', stepCount: 6420, source: 'client' },
+  ],
+  [
     'uploadHealthSnapshot',
     (api) =>
       api.uploadHealthSnapshot({ metrics: { restingHeartRate: 64 }, recordDate: '2026-03-05' }),
@@ -178,6 +185,12 @@ describe('outdoor endpoints', () => {
   it.each(EDGE_ROWS)('%s', (_, call, method, target, body) =>
     expectSent(call, method, target, body),
   );
+
+  it('sends a new activity under the key it is given', async () => {
+    const { http, calls } = recordingHttp();
+    await outdoorEndpoints(http).createFitnessActivity(activity, 'key-1');
+    expect(calls[0]?.headers.get('Idempotency-Key')).toBe('key-1');
+  });
 
   it.each<[string, (api: OutdoorEndpoints, id: string) => Promise<unknown>]>([
     ['patchGeofence', (api, id) => api.patchGeofence(id, { enabled: true })],

@@ -70,8 +70,15 @@ export function outdoorEndpoints(http: OvHttpClient) {
       }),
 
     listFitnessActivities: () => http.get('/fitness/activities', { query: { limit: 50 } }),
-    createFitnessActivity: (activity: JsonObject) =>
-      http.post('/fitness/activities', { body: activity }),
+    createFitnessActivity: (activity: JsonObject, idempotencyKey?: string) =>
+      http.post('/fitness/activities', {
+        body: activity,
+        ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
+      }),
+    postDailySteps: (args: { stepDate: string; stepCount: number }) =>
+      http.post('/fitness/steps/daily', {
+        body: { stepDate: args.stepDate, stepCount: args.stepCount, source: 'client' },
+      }),
     uploadHealthSnapshot: (args: { recordDate: string; metrics: JsonObject }) =>
       http.post('/fitness/health-snapshot', {
         body: { recordDate: args.recordDate, metrics: args.metrics, source: 'client' },
