@@ -21,34 +21,15 @@ async function browserMedia(source: 'camera' | 'screen_share'): Promise<RoomTrac
   return track ? mediaStreamRoomTrack(track) : undefined;
 }
 
-/** The demo's other participant: a drawn card, since the demo has no second phone. */
-function demoGuestTrack(): RoomTrack | undefined {
-  const canvas = document.createElement('canvas');
-  canvas.width = 640;
-  canvas.height = 360;
-  const context = canvas.getContext('2d');
-  if (!context || typeof canvas.captureStream !== 'function') return undefined;
-  context.fillStyle = '#134e4a';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.fillStyle = '#f8faf9';
-  context.font = '32px sans-serif';
-  context.textAlign = 'center';
-  context.fillText('Demo guest', canvas.width / 2, canvas.height / 2);
-  const [track] = canvas.captureStream(1).getVideoTracks();
-  return track ? mediaStreamRoomTrack(track) : undefined;
-}
-
+/**
+ * The demo's rooms: the browser's own camera, and a guest who joins without video (so the
+ * stage shows the user's camera) and echoes every meeting signal back.
+ */
 function demoRoomClient(): RoomClient {
-  const guest = demoGuestTrack();
   return new FakeRoomClient({
     localMedia: browserMedia,
     loopbackData: true,
-    remotes: [
-      {
-        identity: 'demo-guest__demo',
-        publications: guest ? [{ source: 'camera', muted: false, track: guest }] : [],
-      },
-    ],
+    remotes: [{ identity: 'demo-guest__demo' }],
   });
 }
 
