@@ -385,6 +385,7 @@ export class MediaState {
     if (wardUserId === undefined || wardUserId === me) return me;
     const ward = this.world.users.ward.userId;
     if (this.world.signedInAs === 'guardian' && wardUserId === ward) return ward;
+    if (this.world.showsLearnerAsTvWard(wardUserId)) return wardUserId;
     throw notFound(`No ward with id "${wardUserId}"`);
   }
 

@@ -1137,8 +1137,11 @@ export class FamilyOversightDemo {
   }
 
   private observes(observerUserId: string, wardUserId: string): boolean {
-    return this.activePairings().some(
-      (p) => p.observerUserId === observerUserId && p.observedUserId === wardUserId,
+    return (
+      this.world.showsLearnerAsTvWard(wardUserId, observerUserId) ||
+      this.activePairings().some(
+        (p) => p.observerUserId === observerUserId && p.observedUserId === wardUserId,
+      )
     );
   }
 

@@ -169,3 +169,37 @@ describe('TV policy', () => {
     expect((await call('POST', '/tv/view-events', { body })).status).toBe(status);
   });
 });
+
+describe('the TV policy switches', () => {
+  it.each([
+    ['outside_watch_window', {}],
+    ['daily_cap_reached', { minutesRemaining: 0 }],
+    ['section_blocked', {}],
+    ['homework_mode', {}],
+  ] as const)('refuse every section for %s', async (reason, also) => {
+    backend.world.behaviour.tvPolicyReason = reason;
+    expect(await effective('goals')).toMatchObject({ allowed: false, reason, ...also });
+  });
+
+  it('close the watch window in n minutes and meet a media goal', async () => {
+    backend.world.behaviour.tvWatchWindowMinutes = 12;
+    backend.world.behaviour.tvMediaGoalMet = true;
+    const answer = await effective('library');
+    expect(answer).toMatchObject({ allowed: true, watchWindowMinutesRemaining: 12 });
+    expect((answer.mediaGoalProgress as JsonObject[])[0]).toMatchObject({
+      label: 'Reading',
+      met: true,
+    });
+  });
+
+  it('let the guardian’s TV show the learner as a second ward', async () => {
+    const aisha = 'u-learner-aisha';
+    const learnerPolicy = () =>
+      call('GET', `/tv/policy/effective?wardUserId=${aisha}&section=goals`);
+    expect((await learnerPolicy()).status).toBe(404);
+    backend.world.behaviour.tvWardsIncludeLearner = true;
+    expect((await learnerPolicy()).body).toMatchObject({ wardUserId: aisha, allowed: true });
+    expect(backend.world.dailySchedule(TEST_TODAY, aisha).date).toBe(TEST_TODAY);
+    expect(backend.world.listGoals(aisha).userId).toBe(aisha);
+  });
+});

@@ -103,6 +103,16 @@ export function isReply(value: unknown): value is Reply {
   return typeof value === 'object' && value !== null && REPLY in value;
 }
 
+/** The reasons the effective TV policy gives for refusing a section. */
+export const TV_POLICY_REASONS = [
+  'outside_watch_window',
+  'daily_cap_reached',
+  'section_blocked',
+  'homework_mode',
+] as const;
+
+export type TvPolicyReason = (typeof TV_POLICY_REASONS)[number];
+
 /** Server behaviours that tests and the demo can change (failures live in `BackendSwitches`). */
 export interface WorldBehaviour {
   /** Goal intake plans today for the new goal; off, it answers "scheduleGenerated": false. */
@@ -115,6 +125,12 @@ export interface WorldBehaviour {
   tvWardsIncludeLearner: boolean;
   /** GET /tv/wards answers 401 for the next request only ("once") or for every one ("always"). */
   tvWardsUnauthorized: 'once' | 'always' | undefined;
+  /** GET /tv/policy/effective refuses every section for this reason (daily cap: 0 minutes left). */
+  tvPolicyReason: TvPolicyReason | undefined;
+  /** GET /tv/policy/effective says the open watch window closes in this many minutes. */
+  tvWatchWindowMinutes: number | undefined;
+  /** GET /tv/policy/effective counts a media goal ("Reading") met today. */
+  tvMediaGoalMet: boolean;
   /** The language-model answers work; off, they answer "AiUnavailable" like a server without AI keys. */
   aiAvailable: boolean;
   /** Milliseconds the coach thinks before it answers POST /ai/coach. */
@@ -347,6 +363,9 @@ export class DemoWorld {
     syncEnqueueStatus: 201,
     tvWardsIncludeLearner: false,
     tvWardsUnauthorized: undefined,
+    tvPolicyReason: undefined,
+    tvWatchWindowMinutes: undefined,
+    tvMediaGoalMet: false,
     aiAvailable: true,
     coachReplyDelayMs: 0,
     rehabTaskCount: 5,
@@ -1593,7 +1612,17 @@ export class DemoWorld {
 
   private wardRole(wardUserId: string): FamilyRole {
     if (wardUserId === this.users.ward.userId) return 'ward';
+    if (this.showsLearnerAsTvWard(wardUserId)) return 'learner';
     throw notFound(`No ward with id "${wardUserId}"`);
+  }
+
+  /** With `tvWardsIncludeLearner`, the guardian's TV may show the learner as a second ward. */
+  showsLearnerAsTvWard(wardUserId: string, observerUserId = this.signedInUser.userId): boolean {
+    return (
+      this.behaviour.tvWardsIncludeLearner &&
+      observerUserId === this.users.guardian.userId &&
+      wardUserId === this.users.learner.userId
+    );
   }
 
   private slugOf(role: FamilyRole): string {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { isJsonObject, type JsonObject } from '../json';
 import { oversightDemoOf, TV_SECTIONS } from '../oversight_state';
-import { type DemoWorld } from '../world';
+import { type DemoWorld, type WorldBehaviour } from '../world';
 import { queryInteger, requiredQuery } from './oversight_query';
 import { answer, checks, param, readObject, type BodyChecks } from './support';
 
@@ -63,6 +63,26 @@ function eachObject(
   });
 }
 
+/** The effective answer as the demo's switches have it: a refusal, a closing window, a met goal. */
+function withPolicySwitches(effective: JsonObject, behaviour: WorldBehaviour): JsonObject {
+  const { tvPolicyReason: reason, tvWatchWindowMinutes: window, tvMediaGoalMet } = behaviour;
+  const answer: JsonObject = { ...effective };
+  if (window !== undefined) answer.watchWindowMinutesRemaining = window;
+  if (tvMediaGoalMet) {
+    const progress = Array.isArray(answer.mediaGoalProgress) ? answer.mediaGoalProgress : [];
+    answer.mediaGoalProgress = [
+      { label: 'Reading', targetMinutesPerDay: 20, minutesToday: 25, met: true },
+      ...progress,
+    ];
+  }
+  if (reason !== undefined) {
+    answer.allowed = false;
+    answer.reason = reason;
+    if (reason === 'daily_cap_reached') answer.minutesRemaining = 0;
+  }
+  return answer;
+}
+
 /** The per-ward TV policy, its effective answer, TV view events and the wards a TV may show. */
 export function tvPolicyHandlers(apiBase: string, world: DemoWorld) {
   const demo = () => oversightDemoOf(world);
@@ -71,9 +91,12 @@ export function tvPolicyHandlers(apiBase: string, world: DemoWorld) {
     // Before "/tv/policy/:wardUserId", which would take "effective" for a ward.
     http.get(`${policy}/effective`, ({ request }) =>
       answer(() =>
-        demo().effectivePolicy(
-          requiredQuery(request, 'wardUserId'),
-          requiredQuery(request, 'section'),
+        withPolicySwitches(
+          demo().effectivePolicy(
+            requiredQuery(request, 'wardUserId'),
+            requiredQuery(request, 'section'),
+          ),
+          world.behaviour,
         ),
       ),
     ),
