@@ -43,23 +43,25 @@ function BlockTimes({
           onChange={(event) => onTime('startSeconds', event.target.value)}
         />
       </label>
-      <label className="ov-field">
-        <span>End</span>
-        <input
-          type="text"
-          inputMode="numeric"
-          placeholder="mm:ss"
-          defaultValue={formatClipSeconds(block.endSeconds)}
-          aria-invalid={!valid}
-          aria-describedby={valid ? undefined : errorId}
-          onChange={(event) => onTime('endSeconds', event.target.value)}
-        />
+      <div className="program-field">
+        <label className="ov-field">
+          <span>End</span>
+          <input
+            type="text"
+            inputMode="numeric"
+            placeholder="mm:ss"
+            defaultValue={formatClipSeconds(block.endSeconds)}
+            aria-invalid={!valid}
+            aria-describedby={valid ? undefined : errorId}
+            onChange={(event) => onTime('endSeconds', event.target.value)}
+          />
+        </label>
         {valid ? null : (
           <small id={errorId} className="program-error">
             After start
           </small>
         )}
-      </label>
+      </div>
     </fieldset>
   );
 }

@@ -6,16 +6,42 @@ import { secureStoreProvider } from '../../core/api/api_providers';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
+import { writeAuthState } from '../../core/session/session_user';
 import { createTestStore } from '../../test/test_store';
-import { ProgramCoachReviewRoute, ProgramPlannerRoute } from './program_routes';
+import {
+  ProgramClipsRoute,
+  ProgramCoachReviewRoute,
+  ProgramDiscoverRoute,
+  ProgramMarketplaceRoute,
+  ProgramPlannerRoute,
+  ProgramPublishRoute,
+  ProgramReviewRoute,
+  ProgramWeeksRoute,
+} from './program_routes';
 
-/** Renders the program routes as the app routes them, with the dialog and snack bar hosts. */
-export async function renderProgramRoute(entry: InitialEntry, preferences = {}) {
+/**
+ * Renders the program routes as the app routes them, with the dialog and snack bar hosts;
+ * `userId` signs that user in on the app's side.
+ */
+export async function renderProgramRoute(
+  entry: InitialEntry,
+  preferences = {},
+  { userId }: { readonly userId?: string } = {},
+) {
   const { store, prefs } = await createTestStore(preferences);
   store.set(secureStoreProvider, new MemorySecureStore());
+  if (userId !== undefined) {
+    store.set(writeAuthState, { state: 'data', value: { userId }, reloading: false });
+  }
   const router = createMemoryRouter(
     [
+      { path: '/coach/program/discover', element: <ProgramDiscoverRoute /> },
+      { path: '/coach/program/clips', element: <ProgramClipsRoute /> },
+      { path: '/coach/program/review', element: <ProgramReviewRoute /> },
+      { path: '/coach/program/weeks', element: <ProgramWeeksRoute /> },
       { path: '/coach/program/planner', element: <ProgramPlannerRoute /> },
+      { path: '/coach/program/publish', element: <ProgramPublishRoute /> },
+      { path: '/coach/program/marketplace', element: <ProgramMarketplaceRoute /> },
       { path: '/coaches/program-reviews/:programId?', element: <ProgramCoachReviewRoute /> },
       { path: '/schedule/today', element: <p>Today's schedule</p> },
     ],

@@ -111,36 +111,42 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
           onChange={(event) => edit('description')(event.target.value)}
         />
       </label>
-      <label className="ov-field">
-        <span>Suggested price (PKR, optional)</span>
-        <span className="program-prefixed">
-          <span aria-hidden="true">Rs </span>
+      <div className="program-field">
+        <label className="ov-field">
+          <span>Suggested price (PKR, optional)</span>
+          <span className="program-prefixed">
+            <span aria-hidden="true">Rs </span>
+            <input
+              type="text"
+              inputMode="numeric"
+              placeholder="Leave blank for free listing"
+              value={texts.price}
+              aria-invalid={refused?.field === 'price'}
+              aria-describedby={refused?.field === 'price' ? 'publish-price-error' : undefined}
+              onChange={(event) => edit('price')(event.target.value)}
+            />
+          </span>
+        </label>
+        {refusal('price')}
+      </div>
+      <div className="program-field">
+        <label className="ov-field">
+          <span>Free trial days (0–14, optional)</span>
           <input
             type="text"
             inputMode="numeric"
-            placeholder="Leave blank for free listing"
-            value={texts.price}
-            aria-invalid={refused?.field === 'price'}
-            aria-describedby={refused?.field === 'price' ? 'publish-price-error' : undefined}
-            onChange={(event) => edit('price')(event.target.value)}
+            data-key="publish_trial_days"
+            placeholder="e.g. 3 — learners preview before paying"
+            value={texts.trialDays}
+            aria-invalid={refused?.field === 'trialDays'}
+            aria-describedby={
+              refused?.field === 'trialDays' ? 'publish-trialDays-error' : undefined
+            }
+            onChange={(event) => edit('trialDays')(event.target.value)}
           />
-        </span>
-        {refusal('price')}
-      </label>
-      <label className="ov-field">
-        <span>Free trial days (0–14, optional)</span>
-        <input
-          type="text"
-          inputMode="numeric"
-          data-key="publish_trial_days"
-          placeholder="e.g. 3 — learners preview before paying"
-          value={texts.trialDays}
-          aria-invalid={refused?.field === 'trialDays'}
-          aria-describedby={refused?.field === 'trialDays' ? 'publish-trialDays-error' : undefined}
-          onChange={(event) => edit('trialDays')(event.target.value)}
-        />
+        </label>
         {refusal('trialDays')}
-      </label>
+      </div>
       <label className="ov-field">
         <span>Milestone checkpoints (%, optional)</span>
         <input
