@@ -1,0 +1,33 @@
+import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
+import { tvNavLabel, type TvSection } from '../../core/tv/tv_section';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { TvGoalsPanel } from './tv_goals_panel';
+import { TvTodayPanel } from './tv_today_panel';
+import './tv_panels.css';
+
+/** A section whose panel is still to come: its name, focusable so the remote can land on it. */
+function TvUpcomingPanel({ section }: { readonly section: TvSection }) {
+  const t = useAppLocalizations();
+  return (
+    <section className="tv-panel tv-panel--upcoming" data-testid={`tv-panel-${section}`}>
+      <TvFocusListCard>
+        <div className="tv-panel__upcoming-card">
+          <h2 className="tv-panel__upcoming-title">{tvNavLabel(section, t)}</h2>
+          <p className="tv-panel__upcoming-body">Coming soon on TV.</p>
+        </div>
+      </TvFocusListCard>
+    </section>
+  );
+}
+
+/** The panel of the section shown. */
+export function TvSectionPanel({ section }: { readonly section: TvSection }) {
+  switch (section) {
+    case 'today':
+      return <TvTodayPanel />;
+    case 'goals':
+      return <TvGoalsPanel />;
+    default:
+      return <TvUpcomingPanel key={section} section={section} />;
+  }
+}

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { buildConfig } from '../../core/config/build_config';
+import { ONBOARDING_KEY } from '../../core/preferences/setup_step_prefs';
+import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
+import { TvShellPage } from './tv_shell_page';
+import { renderOnTv, settle, tvBackendPerTest, ZARA, ZARA_ON_TV } from './tv_test_kit';
+
+const tv = tvBackendPerTest();
+const BASE = buildConfig.apiBase;
+
+/** Every effective-policy question answered with `answer`. */
+function answerPolicy(answer: Record<string, unknown>) {
+  tv.server.use(http.get(`${BASE}/tv/policy/effective`, () => HttpResponse.json(answer)));
+}
+
+async function choose(section: string): Promise<void> {
+  fireEvent.click(screen.getByTestId(`tv-reel-${section}`));
+  await settle();
+}
+
+// The device agent asks about casting on its own; the shell asks about its sections.
+const policyQueries = () =>
+  tv.queriesTo('/tv/policy/effective').filter((query) => !query.endsWith('section=cast'));
+
+describe('policy per section', () => {
+  it('asks for "schedule" at start, once per change of section, never for the same one', async () => {
+    await renderOnTv(tv.backend, <TvShellPage />);
+    expect(policyQueries()).toEqual([`?wardUserId=${ZARA}&section=schedule`]);
+    await choose('today');
+    fireEvent.click(
+      within(screen.getByTestId('tv-toolbar')).getByRole('button', { name: 'Schedule' }),
+    );
+    await settle();
+    expect(policyQueries()).toHaveLength(1);
+    await choose('goals');
+    expect(policyQueries()).toEqual([
+      `?wardUserId=${ZARA}&section=schedule`,
+      `?wardUserId=${ZARA}&section=goals`,
+    ]);
+  });
+
+  it.each([
+    ['a window of 15', { watchWindowMinutesRemaining: 15 }, 'Watch window closes in 15 min'],
+    ['a window of 16', { watchWindowMinutesRemaining: 16 }, undefined],
+    [
+      'a window of 10 and a met goal',
+      { watchWindowMinutesRemaining: 10, mediaGoalProgress: [{ met: true, label: 'Reading' }] },
+      'Watch window closes in 10 min',
+    ],
+    [
+      'a met goal after one not met',
+      { mediaGoalProgress: [3, { met: false, label: 'Maths' }, { met: true, label: 'Reading' }] },
+      'Great job — Reading goal reached today!',
+    ],
+    [
+      'a "met" of the text "true"',
+      { mediaGoalProgress: [{ met: 'true', label: 'Reading' }] },
+      undefined,
+    ],
+    [
+      'a refusal',
+      { allowed: false, reason: 'outside_watch_window', watchWindowMinutesRemaining: 5 },
+      undefined,
+    ],
+  ])('with %s the banner reads %j', async (_, answer, banner) => {
+    answerPolicy(answer);
+    await renderOnTv(tv.backend, <TvShellPage />);
+    const status = screen.queryByRole('status');
+    if (banner === undefined) expect(status).toBeNull();
+    else expect(status).toHaveTextContent(banner);
+  });
+
+  it.each([
+    ['daily_cap_reached', 0, ["Today's TV time is up", '0 min left today']],
+    ['section_blocked', undefined, ['Section not allowed']],
+    [undefined, undefined, ['Not available']],
+  ])('a refusal for %j shows the blocked panel', async (reason, minutesRemaining, texts) => {
+    answerPolicy({ allowed: false, reason, minutesRemaining });
+    await renderOnTv(tv.backend, <TvShellPage />);
+    const panel = screen.getByTestId('tv-policy-blocked');
+    for (const text of texts) expect(panel).toHaveTextContent(text);
+    expect(screen.queryByTestId('tv-today-panel')).toBeNull();
+    expect(await tv.viewEvents()).toEqual([]);
+  });
+
+  it.each([
+    [{ unlocked: false, pendingTasksToday: 2.7 }, '2 tasks left today'],
+    [{ unlocked: false, pendingTasksToday: 0 }, undefined],
+    [{ unlocked: true, pendingTasksToday: 4 }, undefined],
+  ])('homework %j shows %j', async (answer, pending) => {
+    tv.server.use(http.get(`${BASE}/tv/agent/homework-unlock`, () => HttpResponse.json(answer)));
+    await renderOnTv(tv.backend, <TvShellPage />);
+    if (pending === undefined) {
+      expect(screen.queryByText('Homework time')).toBeNull();
+    } else {
+      expect(screen.getByText('Homework time')).toBeInTheDocument();
+      expect(screen.getByText(new RegExp(pending))).toBeInTheDocument();
+    }
+  });
+
+  it('opens the section with the network down at start and reports no viewing', async () => {
+    tv.backend.switches.networkError = true;
+    await renderOnTv(tv.backend, <TvShellPage />);
+    expect(screen.getByTestId('tv-today-panel')).toBeInTheDocument();
+    expect(screen.queryByTestId('tv-policy-blocked')).toBeNull();
+    expect(await tv.viewEvents()).toEqual([]);
+  });
+
+  it('keeps only the newest answer when sections change faster than the policy answers', async () => {
+    let release: () => void = () => {};
+    const slowSchedule = new Promise<void>((resolve) => (release = resolve));
+    tv.server.use(
+      http.get(`${BASE}/tv/policy/effective`, async ({ request }) => {
+        const section = new URL(request.url).searchParams.get('section');
+        if (section === 'schedule') {
+          await slowSchedule;
+          return HttpResponse.json({ allowed: false, reason: 'daily_cap_reached' });
+        }
+        return HttpResponse.json({ allowed: true });
+      }),
+    );
+    await renderOnTv(tv.backend, <TvShellPage />);
+    await choose('goals');
+    await act(async () => release());
+    await settle();
+    expect(screen.getByTestId('tv-goals-panel')).toBeInTheDocument();
+    expect(screen.queryByTestId('tv-policy-blocked')).toBeNull();
+  });
+});
+
+describe('viewing time', () => {
+  it('ends the open section, then starts an allowed one; a blocked one only ends', async () => {
+    await renderOnTv(tv.backend, <TvShellPage />);
+    expect(await tv.viewEvents()).toEqual(['start schedule']);
+    await choose('goals');
+    expect(await tv.viewEvents()).toEqual(['start schedule', 'end schedule', 'start goals']);
+    answerPolicy({ allowed: false, reason: 'section_blocked' });
+    await choose('library');
+    expect((await tv.viewEvents()).slice(3)).toEqual(['end goals']);
+  });
+
+  it('sends nothing when the shell is left', async () => {
+    const { router } = await renderOnTv(tv.backend, <TvShellPage />);
+    await act(() => router.navigate('/tv/ward-picker'));
+    await settle();
+    expect(await tv.viewEvents()).toEqual(['start schedule']);
+  });
+});
+
+describe('start-up', () => {
+  it.each([
+    ['Zara Khan', 'Zara Khan TV'],
+    ['   ', 'Living Room TV'],
+  ])('names the agent after the ward %j: %j', async (name, agentName) => {
+    const { native } = await renderOnTv(tv.backend, <TvShellPage />, {
+      prefs: { ...ZARA_ON_TV, ov_tv_ward_display_name: name },
+    });
+    await vi.waitFor(() => expect(native.castReceiverName).toBe(agentName));
+  });
+
+  it('hands the minutes used today to the agent after each policy answer', async () => {
+    answerPolicy({ allowed: true, minutesUsedToday: 37 });
+    const { native } = await renderOnTv(tv.backend, <TvShellPage />);
+    const handed = () =>
+      native.calls.filter(
+        ({ method, args }) => method === 'syncPolicyRuntime' && args?.minutesUsedToday === 37,
+      ).length;
+    await vi.waitFor(() => expect(handed()).toBeGreaterThan(0));
+    const before = handed();
+    await choose('goals');
+    expect(handed()).toBe(before + 1);
+  });
+
+  it('marks the phone onboarding done and goes to the picker without a ward', async () => {
+    const { prefs, router } = await renderOnTv(tv.backend, <TvShellPage />, {
+      prefs: { [ONBOARDING_KEY]: false },
+    });
+    expect(prefs.getBool(ONBOARDING_KEY)).toBe(true);
+    expect(router.state.location.pathname).toBe('/tv/ward-picker');
+    expect(policyQueries()).toEqual([]);
+  });
+});
+
+describe('header', () => {
+  it('shows the ward, the minutes left and the day’s done count', async () => {
+    answerPolicy({ allowed: true, minutesRemaining: 42 });
+    await renderOnTv(tv.backend, <TvShellPage />);
+    const header = screen.getByRole('banner');
+    expect(header).toHaveTextContent('Watching: Zara Khan');
+    expect(header).toHaveTextContent('42 min left today');
+    expect(header).toHaveTextContent(/\d+ of \d+ done today/);
+  });
+
+  it.each([
+    ['Switch profile', '/tv/ward-picker', 'guardian'],
+    ['Sign out', '/login/tv-pair', undefined],
+  ])('%s forgets the ward and opens %s', async (button, path, signedIn) => {
+    const { prefs, router, store } = await renderOnTv(tv.backend, <TvShellPage />);
+    fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: button }));
+    await settle();
+    expect(new TvSessionPrefs(prefs).hasWard).toBe(false);
+    expect(router.state.location.pathname).toBe(path);
+    const { authStateProvider, sessionOf } = await import('../../core/auth/auth_state');
+    expect(sessionOf(store.get(authStateProvider)) === undefined ? undefined : 'guardian').toBe(
+      signedIn,
+    );
+  });
+});

@@ -1,0 +1,176 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import type { KeyboardEvent } from 'react';
+import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
+import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
+import {
+  displayTasks,
+  taskStatus,
+  type DailyScheduleSnapshot,
+} from '../../core/schedule/daily_schedule_snapshot';
+import { tvHandleHorizontalArrowKeys } from '../../core/tv/dpad/key_handlers';
+import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
+import { TvFocusChip } from '../../core/tv/dpad/tv_focus_chip';
+import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
+import { tvCalendarModeProvider } from '../../core/tv/tv_display_prefs';
+import { tvPartnerLineProvider } from '../../core/tv/tv_partner_line';
+import { tvDailyScheduleSnapshotProvider } from '../../core/tv/tv_ward_data';
+import { OvIcon } from '../../theme/ov_icon';
+import { HomeProgressRing } from '../home/home_progress_ring';
+import { countDoneTasks } from '../home/today_focus_model';
+import { addCalendarDaysYmd } from '../schedule/schedule_day_switch';
+import { TvPanelFrame } from './tv_panel_frame';
+import {
+  taskStartText,
+  taskTitleText,
+  tvDayTitle,
+  tvWeekChipLabel,
+  upNextTask,
+  weekDatesMonSun,
+} from './tv_today_model';
+import './tv_panels.css';
+
+/**
+ * The ward's day on the TV, read-only. The day shown is the app's schedule date: left and
+ * right anywhere in the panel move it a day, the week strip picks a day of the week.
+ */
+export function TvTodayPanel() {
+  const snapshot = useAtomValue(tvDailyScheduleSnapshotProvider.value);
+  const date = useAtomValue(scheduleDailyQueryDateProvider);
+  const setDate = useSetAtom(scheduleDailyQueryDateProvider);
+  const shiftDay = (delta: number) => setDate(addCalendarDaysYmd(date, delta));
+  // Before the controls: their own arrows would move focus instead of the day.
+  const onKeyDownCapture = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.type !== 'keydown') return;
+    const handled = tvHandleHorizontalArrowKeys(
+      event,
+      () => shiftDay(-1),
+      () => shiftDay(1),
+    );
+    if (handled === 'handled') {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  };
+  return (
+    <section
+      className="tv-panel tv-today"
+      data-testid="tv-today-panel"
+      onKeyDownCapture={onKeyDownCapture}
+    >
+      <TvPanelFrame value={snapshot}>
+        {(day) => (
+          <TvTodayContent day={day} queryDate={date} onSelectDate={setDate} onShiftDay={shiftDay} />
+        )}
+      </TvPanelFrame>
+    </section>
+  );
+}
+
+function TvTodayContent({
+  day,
+  queryDate,
+  onSelectDate,
+  onShiftDay,
+}: {
+  readonly day: DailyScheduleSnapshot;
+  readonly queryDate: string;
+  readonly onSelectDate: (date: string) => void;
+  readonly onShiftDay: (delta: number) => void;
+}) {
+  const mode = useAtomValue(tvCalendarModeProvider);
+  const week = weekDatesMonSun(queryDate);
+  const monday = week[0] ?? queryDate;
+  const tasks = displayTasks(day);
+  const done = countDoneTasks(tasks);
+  const next = upNextTask(tasks);
+  return (
+    <>
+      {next && (
+        <div className="tv-today__next">
+          <HomeProgressRing done={done} total={tasks.length} size={72} strokeWidth={6} />
+          <div className="tv-today__next-text">
+            <span className="tv-today__next-label">Up next</span>
+            <span className="tv-today__next-title" dir="auto">
+              {taskTitleText(next)}
+            </span>
+            {taskStartText(next) && <span className="tv-today__muted">{taskStartText(next)}</span>}
+          </div>
+        </div>
+      )}
+      <TvPartnerLine doneCount={done} totalCount={tasks.length} />
+      <div className="tv-today__switcher">
+        <TvFocusButton label="◀ Previous day" onPressed={() => onShiftDay(-1)} />
+        <span className="tv-today__day-title">
+          <bdi>{tvDayTitle(day.date, week, mode)}</bdi>
+        </span>
+        <TvFocusButton label="Next day ▶" onPressed={() => onShiftDay(1)} />
+      </div>
+      <div className="tv-today__week" role="group">
+        {week.map((weekDate, index) => (
+          <TvFocusChip
+            key={weekDate}
+            label={tvWeekChipLabel(monday, index, mode)}
+            selected={weekDate === queryDate}
+            onPressed={() => onSelectDate(weekDate)}
+          />
+        ))}
+      </div>
+      <p className="tv-today__summary">
+        {day.generated
+          ? `${done} of ${tasks.length} blocks done`
+          : 'No generated plan — create on your phone.'}
+      </p>
+      {tasks.length === 0 ? (
+        <p className="tv-panel__centred tv-today__muted">
+          {day.generated ? 'No tasks on this day.' : `No plan for ${day.date}.`}
+        </p>
+      ) : (
+        <ul className="tv-today__tasks">
+          {tasks.map((task, index) => {
+            const isDone = taskStatus(task) === 'done';
+            return (
+              <li key={index}>
+                <TvFocusListCard>
+                  <div
+                    className={isDone ? 'tv-today__task tv-today__task--done' : 'tv-today__task'}
+                  >
+                    <div className="tv-today__task-text">
+                      <span className="tv-today__task-title" dir="auto">
+                        {taskTitleText(task) ?? 'Task'}
+                      </span>
+                      {taskStartText(task) && (
+                        <span className="tv-today__task-time">{taskStartText(task)}</span>
+                      )}
+                    </div>
+                    <OvIcon
+                      name={isDone ? 'check_circle_filled' : 'radio_button_unchecked'}
+                      size={28}
+                      label={isDone ? 'Done' : 'Not done'}
+                    />
+                  </div>
+                </TvFocusListCard>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </>
+  );
+}
+
+function TvPartnerLine({
+  doneCount,
+  totalCount,
+}: {
+  readonly doneCount: number;
+  readonly totalCount: number;
+}) {
+  const locale = useAtomValue(appLanguageCodeProvider) ?? 'en';
+  const line = useAtomValue(tvPartnerLineProvider({ locale, doneCount, totalCount }).value);
+  if (line.state !== 'data' || line.value === undefined) return null;
+  return (
+    <p className="tv-today__partner-line" dir="auto">
+      {line.value}
+    </p>
+  );
+}
