@@ -17,7 +17,6 @@ function lazyPage<M>(
   return { lazy: async () => ({ Component: pick(await load()) }) };
 }
 
-const tabs = () => import('../features/upcoming/shell_tab_pages');
 const schedule = () => import('../features/schedule/schedule_routes');
 const programs = () => import('../features/program/program_routes');
 const temporarySetup = () => import('../features/upcoming/temporary_setup_pages');
@@ -136,8 +135,20 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
                 (m) => m.NewGoalPage,
               ),
             },
-            { path: 'diary', ...lazyPage(tabs, (m) => m.DiaryTabPage) },
-            { path: 'urge', ...lazyPage(tabs, (m) => m.UrgeTabPage) },
+            {
+              path: 'diary',
+              ...lazyPage(
+                () => import('../features/diary/diary_page'),
+                (m) => m.DiaryPage,
+              ),
+            },
+            {
+              path: 'urge',
+              ...lazyPage(
+                () => import('../features/urge/urge_page'),
+                (m) => m.UrgePage,
+              ),
+            },
             {
               path: 'more',
               ...lazyPage(

@@ -1,0 +1,409 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import type { DiaryWindow } from '../../core/api/endpoints/wellbeing_endpoints';
+import { goalsListProvider } from '../../core/providers/app_providers';
+import {
+  diaryCryptoProvider,
+  diarySealedCacheFor,
+  diaryUnlockProvider,
+  diaryVaultStoreProvider,
+} from '../../core/providers/diary_crypto_provider';
+import { DiarySentiment } from '../../core/safety/diary_sentiment';
+import { sessionUserIdProvider } from '../../core/session/session_user';
+import { showActionSnackBar, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { OvIcon } from '../../theme/ov_icon';
+import { pickLocalDate } from './date_picker';
+import { isYmdText, lastSevenDaysEndingOn, pickerStartOf, ymdLocal } from './diary_dates';
+import { showDiaryEntryDialog, type DiaryDraft } from './diary_entry_dialog';
+import { DiarySentimentSupportBanner } from './diary_support_banner';
+import './diary_page.css';
+
+type Mode = 'day' | 'range';
+
+const asText = (value: JsonValue | undefined) =>
+  value === undefined || value === null ? 'null' : String(value);
+
+/** The entry's id as text, or undefined for an entry without one. */
+const entryIdOf = (entry: JsonObject) =>
+  entry['id'] === undefined || entry['id'] === null ? undefined : String(entry['id']);
+
+const LOCKED_PLACEHOLDER = 'Encrypted entry — unlock on this device or view where you wrote it.';
+const UNLOCK_FIRST = 'Unlock diary encryption in Settings before adding entries.';
+
+/** The Diary tab; its state is the signed-in user's and goes when the user changes. */
+export function DiaryPage() {
+  const userId = useAtomValue(sessionUserIdProvider);
+  return <DiaryPageFor key={userId ?? ''} userId={userId} />;
+}
+
+function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const vaultKey = useAtomValue(diaryUnlockProvider);
+  const [today] = useState(() => new Date());
+  const [initialWeek] = useState(() => lastSevenDaysEndingOn(ymdLocal(today), today));
+
+  const [mode, setMode] = useState<Mode>('day');
+  const [isoDate, setIsoDate] = useState(() => ymdLocal(today));
+  const [dayText, setDayText] = useState(isoDate);
+  const [, setRange] = useState(initialWeek);
+  const [fromText, setFromText] = useState(initialWeek.from);
+  const [toText, setToText] = useState(initialWeek.to);
+  const [busy, setBusy] = useState(false);
+  const [entries, setEntries] = useState<readonly JsonObject[]>([]);
+  // Opened texts live here only, and only for the listed entries.
+  const [texts, setTexts] = useState<ReadonlyMap<string, string>>(new Map());
+  const listed = useRef<readonly JsonObject[]>([]);
+
+  const openTexts = useCallback(
+    async (shown: readonly JsonObject[]) => {
+      if (userId === undefined) return new Map<string, string>();
+      const ids = shown.map(entryIdOf).filter((id): id is string => id !== undefined);
+      return diarySealedCacheFor(store).open(userId, ids, store.get(diaryUnlockProvider));
+    },
+    [store, userId],
+  );
+
+  // A lock shuts the texts sealed under the vault; an unlock opens them.
+  useEffect(() => {
+    let current = true;
+    void openTexts(listed.current)
+      .then((opened) => {
+        if (current) setTexts(opened);
+      })
+      .catch(() => {
+        if (current) setTexts(new Map());
+      });
+    return () => {
+      current = false;
+    };
+  }, [vaultKey, openTexts]);
+
+  const fetchWindow = async (window: DiaryWindow) => {
+    setBusy(true);
+    try {
+      const answer = await store.get(apiProvider).listDiary(window);
+      const list = answer.data?.['entries'];
+      const shown = Array.isArray(list) ? list.filter(isJsonObject) : [];
+      if (stillShown()) {
+        const opened = await openTexts(shown);
+        listed.current = shown;
+        setEntries(shown);
+        setTexts(opened);
+      }
+    } catch (error) {
+      if (stillShown()) {
+        listed.current = [];
+        setEntries([]);
+        setTexts(new Map());
+        showSnackBar(readableRequestFailure(error), undefined, store);
+      }
+    }
+    if (stillShown()) setBusy(false);
+  };
+
+  const load = async () => {
+    if (mode === 'range') {
+      const [from, to] = [fromText.trim(), toText.trim()];
+      if (!isYmdText(from) || !isYmdText(to)) {
+        showSnackBar('Range: enter from and to as YYYY-MM-DD', undefined, store);
+        return;
+      }
+      setRange({ from, to });
+      await fetchWindow({ from, to });
+      return;
+    }
+    const date = dayText.trim();
+    if (!isYmdText(date)) {
+      showSnackBar('Enter date as YYYY-MM-DD', undefined, store);
+      return;
+    }
+    setIsoDate(date);
+    await fetchWindow({ date });
+  };
+
+  const pickDate = async () => {
+    const picked = await pickLocalDate(pickerStartOf(isoDate, new Date()), new Date());
+    if (picked === undefined || !stillShown()) return;
+    setIsoDate(picked);
+    setDayText(picked);
+    await fetchWindow({ date: picked });
+  };
+
+  const pickRangeEnd = async (end: 'from' | 'to') => {
+    const text = (end === 'from' ? fromText : toText).trim();
+    const picked = await pickLocalDate(pickerStartOf(text, new Date()), new Date());
+    if (picked === undefined || !stillShown()) return;
+    setRange((range) => ({ ...range, [end]: picked }));
+    (end === 'from' ? setFromText : setToText)(picked);
+  };
+
+  const applyLastSevenDays = async () => {
+    const week = lastSevenDaysEndingOn(toText.trim(), new Date());
+    setRange(week);
+    setFromText(week.from);
+    setToText(week.to);
+    await fetchWindow(week);
+  };
+
+  const goToSettings = () => void navigate('/settings');
+
+  /** The entry leaves the device sealed whenever a vault exists; never in plain beside one. */
+  const saveEntry = async (owner: string, draft: DiaryDraft): Promise<boolean> => {
+    const configured = await store.get(diaryVaultStoreProvider).hasSalt(owner);
+    const key = store.get(diaryUnlockProvider);
+    if (store.get(sessionUserIdProvider) !== owner) return false;
+    if (configured && key === undefined) {
+      showActionSnackBar(UNLOCK_FIRST, { label: 'Settings', onPress: goToSettings }, store);
+      return false;
+    }
+    setBusy(true);
+    let id: string | undefined;
+    try {
+      const clientTimestamp = new Date().toISOString();
+      const plain = key === undefined || !configured;
+      const answer = await store.get(apiProvider).appendDiaryEntry(
+        plain
+          ? { rawText: draft.text, goalId: draft.goalId, clientTimestamp }
+          : {
+              ciphertextBase64: await store.get(diaryCryptoProvider).encrypt(key, draft.text),
+              goalId: draft.goalId,
+              clientTimestamp,
+            },
+      );
+      const rawId = answer.data?.['id'];
+      id = typeof rawId === 'string' && rawId !== '' ? rawId : undefined;
+    } catch (error) {
+      if (stillShown()) {
+        showSnackBar(readableRequestFailure(error), undefined, store);
+        setBusy(false);
+      }
+      return false;
+    }
+    try {
+      if (id !== undefined) {
+        await diarySealedCacheFor(store).store(owner, id, draft.text, configured ? key : undefined);
+      }
+      if (stillShown()) {
+        showSnackBar(
+          configured
+            ? 'Diary entry saved (encrypted on server)'
+            : 'Diary entry saved — enable encryption in Settings for zero-knowledge sync',
+          undefined,
+          store,
+        );
+        await load();
+      }
+    } catch (error) {
+      if (stillShown()) showSnackBar(readableRequestFailure(error), undefined, store);
+    }
+    if (stillShown()) setBusy(false);
+    return true;
+  };
+
+  const composeEntry = async () => {
+    if (userId === undefined) return;
+    let goals: readonly JsonObject[];
+    try {
+      const configured = await store.get(diaryVaultStoreProvider).hasSalt(userId);
+      if (configured && store.get(diaryUnlockProvider) === undefined) {
+        showActionSnackBar(UNLOCK_FIRST, { label: 'Settings', onPress: goToSettings }, store);
+        return;
+      }
+      goals = await store.get(goalsListProvider.future);
+    } catch (error) {
+      if (stillShown()) showSnackBar(readableRequestFailure(error), undefined, store);
+      return;
+    }
+    if (!stillShown()) return;
+    await showDiaryEntryDialog(goals, (draft) => saveEntry(userId, draft), store);
+  };
+
+  const needsSupport = DiarySentiment.entriesNeedSupport(entries, texts);
+  return (
+    <div className="diary-page">
+      {needsSupport && <DiarySentimentSupportBanner />}
+      <section
+        className={vaultKey ? 'diary-banner diary-banner--sealed' : 'diary-banner'}
+        aria-label="Diary encryption"
+      >
+        {vaultKey && <OvIcon name="enhanced_encryption" />}
+        <p className="diary-banner__text">
+          {vaultKey
+            ? 'Zero-knowledge mode: new entries sync as encrypted ciphertext only on this device.'
+            : 'Diary encryption is optional. Set a passphrase in Settings to sync ciphertext only.'}
+        </p>
+        <button type="button" className="ov-button ov-button--text" onClick={goToSettings}>
+          Settings
+        </button>
+      </section>
+
+      <button
+        type="button"
+        className="ov-button diary-page__add"
+        disabled={busy}
+        onClick={() => void composeEntry()}
+      >
+        <OvIcon name="add" size={18} />
+        Add entry
+      </button>
+
+      <div className="diary-page__modes" role="group" aria-label="Day or range">
+        {(['day', 'range'] as const).map((choice) => (
+          <button
+            key={choice}
+            type="button"
+            className="diary-page__mode"
+            aria-pressed={mode === choice}
+            onClick={() => setMode(choice)}
+          >
+            {choice === 'day' ? 'Day' : 'Range'}
+          </button>
+        ))}
+      </div>
+
+      {mode === 'day' ? (
+        <section className="diary-page__window" aria-labelledby="diary-window-heading">
+          <div className="diary-page__window-head">
+            <h2 id="diary-window-heading" className="diary-page__heading">
+              Diary day
+            </h2>
+            <button
+              type="button"
+              className="ov-button ov-button--text"
+              disabled={busy}
+              onClick={() => void pickDate()}
+            >
+              Pick
+            </button>
+            <button
+              type="button"
+              className="ov-button ov-button--text"
+              disabled={busy}
+              onClick={() => void load()}
+            >
+              Load
+            </button>
+          </div>
+          <label className="ov-field">
+            <span>YYYY-MM-DD</span>
+            <input
+              inputMode="numeric"
+              dir="ltr"
+              value={dayText}
+              onChange={(event) => setDayText(event.target.value)}
+            />
+          </label>
+          <p className="diary-page__hint">Use Pick or edit the date, then Load.</p>
+        </section>
+      ) : (
+        <section className="diary-page__window" aria-labelledby="diary-window-heading">
+          <div className="diary-page__window-head">
+            <h2 id="diary-window-heading" className="diary-page__heading">
+              Diary range
+            </h2>
+            <button
+              type="button"
+              className="ov-button ov-button--text"
+              disabled={busy}
+              onClick={() => void applyLastSevenDays()}
+            >
+              Last 7 days
+            </button>
+            <button
+              type="button"
+              className="ov-button ov-button--text"
+              disabled={busy}
+              onClick={() => void load()}
+            >
+              Load
+            </button>
+          </div>
+          {(['from', 'to'] as const).map((end) => (
+            <div key={end} className="diary-page__range-field">
+              <label className="ov-field">
+                <span>{end === 'from' ? 'From YYYY-MM-DD' : 'To YYYY-MM-DD'}</span>
+                <input
+                  inputMode="numeric"
+                  dir="ltr"
+                  value={end === 'from' ? fromText : toText}
+                  onChange={(event) =>
+                    (end === 'from' ? setFromText : setToText)(event.target.value)
+                  }
+                />
+              </label>
+              <button
+                type="button"
+                className="ov-icon-button"
+                title={end === 'from' ? 'Pick from' : 'Pick to'}
+                aria-label={end === 'from' ? 'Pick from' : 'Pick to'}
+                disabled={busy}
+                onClick={() => void pickRangeEnd(end)}
+              >
+                <OvIcon name="calendar_month" />
+              </button>
+            </div>
+          ))}
+          <p className="diary-page__hint">Server allows at most 31 days inclusive.</p>
+        </section>
+      )}
+
+      <DiaryEntryList busy={busy} entries={entries} texts={texts} mode={mode} />
+    </div>
+  );
+}
+
+function DiaryEntryList({
+  busy,
+  entries,
+  texts,
+  mode,
+}: {
+  readonly busy: boolean;
+  readonly entries: readonly JsonObject[];
+  readonly texts: ReadonlyMap<string, string>;
+  readonly mode: Mode;
+}) {
+  if (busy)
+    return (
+      <span className="ov-spinner diary-page__spinner" role="progressbar" aria-label="Loading" />
+    );
+  if (entries.length === 0) {
+    return (
+      <p className="diary-page__empty">
+        {mode === 'range' ? 'No entries in this range.' : 'No entries for this date.'}
+      </p>
+    );
+  }
+  return (
+    <ul className="diary-page__entries" aria-label="Diary entries">
+      {entries.map((entry, index) => {
+        const id = entryIdOf(entry);
+        const text = id === undefined ? undefined : texts.get(id);
+        const stamp = entry['timestamp'];
+        return (
+          <li key={id ?? `entry-${index}`} className="diary-entry">
+            <span className="diary-entry__title" dir="ltr">
+              {stamp === undefined || stamp === null ? '—' : String(stamp)}
+            </span>
+            {text !== undefined ? (
+              <span className="diary-entry__text" dir="auto">
+                {text}
+              </span>
+            ) : (
+              <span className="diary-entry__placeholder">
+                {`${LOCKED_PLACEHOLDER}\ngoal: ${asText(entry['goalId'])} · sentiment: ${asText(entry['sentiment'])}`}
+              </span>
+            )}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,107 @@
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import type { JsonObject } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { openSmsLink } from '../../core/platform/external_browser';
+import { HoldToConfirmButton } from '../../core/safety/hold_to_confirm_button';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { OvIcon } from '../../theme/ov_icon';
+import { helplineLinkOf, HOLD_TO_OPEN_MS } from '../urge/support_info';
+
+/**
+ * Shown above the diary while its entries read as very distressed: a way to the urge tools
+ * and, once the server's support information is in, the helpline behind a three-second hold.
+ */
+export function DiarySentimentSupportBanner() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const [loading, setLoading] = useState(true);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [info, setInfo] = useState<JsonObject | undefined>(undefined);
+
+  // Loading starts on, so the first load after the first frame changes state only on its answer.
+  const fetchSupportLinks = useCallback(() => {
+    store
+      .get(apiProvider)
+      .getUrgeSupportLinks()
+      .then(
+        (answer) => {
+          if (stillShown()) setInfo(answer.data ?? undefined);
+        },
+        (error: unknown) => {
+          if (stillShown()) setErrorText(readableRequestFailure(error));
+        },
+      )
+      .finally(() => {
+        if (stillShown()) setLoading(false);
+      });
+  }, [store, stillShown]);
+
+  useEffect(fetchSupportLinks, [fetchSupportLinks]);
+
+  const retry = () => {
+    setLoading(true);
+    setErrorText(undefined);
+    fetchSupportLinks();
+  };
+
+  const link = helplineLinkOf(info);
+  const openHelplineSms = async () => {
+    if (link === undefined) {
+      showSnackBar(
+        'No helpline number is configured. Reach out to someone you trust or visit Urge support.',
+        undefined,
+        store,
+      );
+      return;
+    }
+    if (!(await openSmsLink(link))) showSnackBar('Could not open SMS composer', undefined, store);
+  };
+
+  return (
+    <section className="diary-support" aria-labelledby="diary-support-heading">
+      <OvIcon name="favorite_border" />
+      <div className="diary-support__body">
+        <h2 id="diary-support-heading" className="diary-support__heading">
+          Your recent diary entries sound very difficult.
+        </h2>
+        <p className="diary-support__text">
+          You do not have to handle this alone. If you are in crisis, consider reaching out now.
+        </p>
+        {loading ? (
+          <progress className="diary-support__progress" aria-label="Loading support" />
+        ) : (
+          errorText !== undefined && <p className="diary-support__error">{errorText}</p>
+        )}
+        <div className="diary-support__actions">
+          <button
+            type="button"
+            className="ov-button ov-button--text"
+            onClick={() => void navigate('/urge')}
+          >
+            Urge tools
+          </button>
+          {!loading && info !== undefined && (
+            <HoldToConfirmButton
+              onConfirmed={() => void openHelplineSms()}
+              icon="sms"
+              label="Open SMS"
+              holdingLabel="Keep holding…"
+              holdDurationMs={HOLD_TO_OPEN_MS}
+              enabled={link !== undefined}
+            />
+          )}
+          {errorText !== undefined && (
+            <button type="button" className="ov-button ov-button--text" onClick={retry}>
+              Retry
+            </button>
+          )}
+        </div>
+      </div>
+    </section>
+  );
+}
