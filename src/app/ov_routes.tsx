@@ -23,6 +23,7 @@ const temporarySetup = () => import('../features/upcoming/temporary_setup_pages'
 const upcoming = () => import('../features/upcoming/upcoming_page');
 const agentSetup = () => import('../features/devices/tv_agent_setup_page');
 const coachMemory = () => import('../features/coach/coach_memory_routes');
+const guardianTv = () => import('../features/guardian_tv/guardian_tv_routes');
 
 /** A named stand-in, in the overlay frame, for each page that is opened but not built yet. */
 function upcomingRoutes(): RouteObject[] {
@@ -242,6 +243,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ),
         },
         {
+          path: 'health',
+          ...lazyPage(
+            () => import('../features/health/health_hub_page'),
+            (m) => m.HealthHubRoute,
+          ),
+        },
+        {
           path: 'messages',
           ...lazyPage(
             () => import('../features/comms/messages_hub_page'),
@@ -255,6 +263,22 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             (m) => m.VideoRoomRoute,
           ),
         },
+        { path: 'guardian/tv-remote', ...lazyPage(guardianTv, (m) => m.TvRemoteHubRoute) },
+        {
+          path: 'guardian/tv-remote/budgets',
+          ...lazyPage(guardianTv, (m) => m.TvAppBudgetsPage),
+        },
+        {
+          path: 'guardian/tv-remote/requests',
+          ...lazyPage(guardianTv, (m) => m.TvTimeRequestsPage),
+        },
+        { path: 'guardian/tv-remote/memo', ...lazyPage(guardianTv, (m) => m.TvVoiceMemoPage) },
+        {
+          path: 'guardian/tv-remote/preview',
+          ...lazyPage(guardianTv, (m) => m.TvScreenPreviewPage),
+        },
+        { path: 'guardian/tv-policy', ...lazyPage(guardianTv, (m) => m.TvPolicyRoute) },
+        { path: 'guardian/youtube', ...lazyPage(guardianTv, (m) => m.VideoSiteRulesRoute) },
         ...upcomingRoutes(),
         {
           path: '*',

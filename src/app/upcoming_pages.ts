@@ -28,12 +28,9 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   'good-friend-test': 'Good Friend Test',
   'wellness-tibb': 'Wellness',
   'daily-review': 'Review',
-  health: 'Health & steps',
   funds: 'Money habits',
   scorecard: 'Weekly scorecard',
   coaches: 'Human coaches',
   sensors: 'Phone sensors',
   maps: 'Maps & treks',
-  // "Remote" on the family TV hub.
-  'guardian/tv-remote': 'TV remote',
 };
