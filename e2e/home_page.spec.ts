@@ -172,6 +172,16 @@ for (const language of ['English', 'Urdu'] as const) {
     await page.screenshot({ path: `test-results/home-guardian-${language}.png`, fullPage: true });
   });
 
+  test(`the learner's home in ${language}`, async ({ page }) => {
+    await signInAsDemoUser(page);
+    await dismissWhatsNew(page);
+    if (language === 'Urdu') await chooseUrdu(page);
+    await expect(page.getByRole('region', { name: "Today's focus" })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Your wins' })).toBeVisible();
+    await page.waitForTimeout(700); // the page fades in
+    await page.screenshot({ path: `test-results/home-learner-${language}.png`, fullPage: true });
+  });
+
   test(`the teacher's home in ${language}`, async ({ page }) => {
     await signInByEmail(page, TEACHER_EMAIL);
     await dismissWhatsNew(page);
