@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
 import {
   platformHealthStore,
   type HealthRecord,
@@ -136,4 +136,5 @@ export class HealthSensorsReader {
   }
 }
 
-export const healthSensorsReaderProvider = atom(() => new HealthSensorsReader());
+/** The one reader of the app; a primitive atom, so that tests can hand in their own. */
+export const healthSensorsReaderProvider = atomWithLazy(() => new HealthSensorsReader());

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
 import { platformHealthStore, type HealthStore } from '../platform/health_store';
 import { roundHalfAway } from './health_metrics';
 import { dayWindow } from './health_windows';
@@ -70,4 +70,5 @@ export class StepsReader {
   }
 }
 
-export const stepsReaderProvider = atom(() => new StepsReader());
+/** The one reader of the app; a primitive atom, so that tests can hand in their own. */
+export const stepsReaderProvider = atomWithLazy(() => new StepsReader());

@@ -19,6 +19,12 @@ export function dateKeyOf(time: Date): string {
   return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
 }
 
+/** The date key of the Monday of the week `time` falls in (Monday weekday 1, Sunday 7). */
+export function mondayOfWeekKey(time: Date): string {
+  const weekday = time.getDay() === 0 ? 7 : time.getDay();
+  return dateKeyOf(new Date(time.getTime() - (weekday - 1) * DAY_MS));
+}
+
 /** Local midnight of a date key. */
 export function dateOfKey(key: string): Date {
   return new Date(`${key}T00:00:00`);
@@ -73,10 +79,8 @@ export class HealthLocalStore {
     return dateKeyOf(this.now());
   }
 
-  /** The date key of the Monday of the week `time` falls in. */
   mondayOfWeek(time: Date): string {
-    const weekday = time.getDay() === 0 ? 7 : time.getDay();
-    return dateKeyOf(new Date(time.getTime() - (weekday - 1) * DAY_MS));
+    return mondayOfWeekKey(time);
   }
 
   async writeStepsForDate(key: string, steps: number): Promise<void> {

@@ -1,0 +1,31 @@
+/**
+ * The system picker over a date or time input: answers the value chosen ("yyyy-MM-dd" or
+ * "HH:mm"), or undefined when the user cancels.
+ */
+export function pickInputValue(
+  type: 'date' | 'time',
+  initial: string,
+  limits: { readonly min?: string; readonly max?: string } = {},
+): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = type;
+    input.value = initial;
+    if (limits.min) input.min = limits.min;
+    if (limits.max) input.max = limits.max;
+    input.className = 'health-picker-input';
+    const finish = (value: string | undefined) => {
+      input.remove();
+      resolve(value);
+    };
+    input.addEventListener('change', () => finish(input.value || undefined), { once: true });
+    input.addEventListener('cancel', () => finish(undefined), { once: true });
+    document.body.append(input);
+    try {
+      input.showPicker();
+    } catch {
+      // Without a picker (an old web view) the input itself takes the focus.
+      input.focus();
+    }
+  });
+}
