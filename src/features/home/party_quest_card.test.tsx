@@ -84,15 +84,12 @@ describe('PartyQuestCard', () => {
     expect(sent).toEqual([{ path: 'check-in', body: undefined }]);
   });
 
-  it.each([['both have checked in', [{ label: 'Walks', bothCheckedInToday: true }], 'u-guardian']])(
-    'offers no check-in when %s',
-    async (_, list, userId) => {
-      quests = list;
-      await renderCard(userId);
-      expect(await screen.findByText('Both checked in today — streak is safe')).toBeVisible();
-      expect(screen.queryByTestId('party_quest_check_in_button')).toBeNull();
-    },
-  );
+  it('offers no check-in once both have checked in today', async () => {
+    quests = [{ label: 'Walks', bothCheckedInToday: true }];
+    await renderCard();
+    expect(await screen.findByText('Both checked in today — streak is safe')).toBeVisible();
+    expect(screen.queryByTestId('party_quest_check_in_button')).toBeNull();
+  });
 
   it('shows nothing to a user who observes nobody and has no quest', async () => {
     await renderCard('u-alone');
