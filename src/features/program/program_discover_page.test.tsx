@@ -6,7 +6,7 @@ import { renderProgramRoute } from './program_page_harness';
 const { server, sent } = startScheduleBackend();
 
 const discoveries = () => sent('POST', '/programs/discover').map((request) => request.body);
-const chip = (name: string) => screen.getByRole('button', { name, exact: true });
+const chip = (name: string) => screen.getByRole('button', { name });
 const hitCards = () =>
   within(screen.getByRole('list', { name: 'Clips found' })).getAllByRole('button');
 const hitCard = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
@@ -134,7 +134,7 @@ describe('ProgramDiscoverPage', () => {
       }),
     );
     const { user } = await renderProgramRoute('/coach/program/discover');
-    await user.click(await screen.findByRole('button', { name: 'Outdoor', exact: true }));
+    await user.click(await screen.findByRole('button', { name: 'Outdoor' }));
     expect(await screen.findByRole('button', { name: /Fresh clip/ })).toBeInTheDocument();
     releaseFirst();
     await delay(20);

@@ -10,7 +10,6 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const field = (name: string) => screen.getByRole('textbox', { name });
 const cards = () =>
   within(screen.getByRole('list', { name: 'Published programs' })).getAllByRole('button');
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 
 type Role = 'learner' | 'guardian' | 'teacher';
 
