@@ -42,6 +42,11 @@ export class DemoControls {
     await answerOf(await this.request.put('/__demo/today', { data: { state, taskCount } }));
   }
 
+  /** The signed-in user's first contact calls them, as another phone would. */
+  async ringSignedInUser(mode: 'voice' | 'video'): Promise<void> {
+    await answerOf(await this.request.post('/__demo/comms/ring', { data: { mode } }));
+  }
+
   /** Approves the newest waiting TV code, as a phone would; answers that code, if any. */
   async approveTvPairing(): Promise<string | undefined> {
     const { displayCode } = await answerOf<{ displayCode: string | null }>(

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { apiProvider } from '../api/api_providers';
 import { isJsonObject } from '../api/json';
 import { readableRequestFailure } from '../api/readable_request_failure';
@@ -32,6 +32,12 @@ export function IncomingCallPage({ call, onClose }: IncomingCallPageProps) {
   const store = useStore();
   const stillShown = useStillShown();
   const [responding, setResponding] = useState(false);
+  const frame = useRef<HTMLDialogElement>(null);
+  // A modal of its own, so that it lies above every dialog already open on the page.
+  useEffect(() => {
+    const dialog = frame.current;
+    if (dialog && !dialog.open) dialog.showModal();
+  }, []);
   const video = call.mode === 'video';
   const title = video ? 'Incoming video call' : 'Incoming voice call';
 
@@ -56,7 +62,13 @@ export function IncomingCallPage({ call, onClose }: IncomingCallPageProps) {
   };
 
   return (
-    <div className="incoming-call" role="dialog" aria-modal="true" aria-label={title}>
+    <dialog
+      ref={frame}
+      className="incoming-call"
+      aria-label={title}
+      // Only Accept or Decline end it.
+      onCancel={(event) => event.preventDefault()}
+    >
       <div className="incoming-call__column">
         <OvIcon name={video ? 'videocam' : 'call'} size={72} />
         <h2 className="incoming-call__title">{title}</h2>
@@ -87,6 +99,6 @@ export function IncomingCallPage({ call, onClose }: IncomingCallPageProps) {
           </button>
         </div>
       </div>
-    </div>
+    </dialog>
   );
 }

@@ -99,7 +99,7 @@ export function programDiscoverRoute(text: string, contextDomain: string | undef
 }
 
 /** The first pending task with a real title of a planned day, untrimmed. */
-function firstPendingTaskTitle(snapshot: DailyScheduleSnapshot): string | undefined {
+export function firstPendingTaskTitle(snapshot: DailyScheduleSnapshot): string | undefined {
   if (!snapshot.generated) return undefined;
   const task = displayTasks(snapshot).find(
     (candidate) =>
