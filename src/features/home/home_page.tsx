@@ -1,4 +1,6 @@
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
+import type { JsonObject } from '../../core/api/json';
+import type { AsyncValue } from '../../core/providers/async_value';
 import {
   useEffect,
   useLayoutEffect,
@@ -64,6 +66,9 @@ import './home_page.css';
 /** The learner's switch between the focus lists and all features; absent means off. */
 export const SHOW_ADVANCED_KEY = 'ov_home_show_advanced_features';
 const ONBOARDING_INTENT_KEY = 'ov_onboarding_intent';
+
+/** Without a goal there are no statistics to read. */
+const NO_GOAL_STATS = atom<AsyncValue<JsonObject>>({ state: 'loading' });
 
 const LIGHT = ovLightTheme().scheme;
 const DARK = ovDarkTheme().scheme;
@@ -142,7 +147,9 @@ export function HomePage() {
     goalList?.[0] !== undefined && typeof goalList[0]['id'] === 'string'
       ? goalList[0]['id']
       : undefined;
-  const stats = useAtomValue(goalStatsProvider(firstGoalId ?? '').value);
+  const stats = useAtomValue(
+    firstGoalId === undefined ? NO_GOAL_STATS : goalStatsProvider(firstGoalId).value,
+  );
   const facts = resolveHomeFacts({
     goals: goalList,
     snapshot: today.state === 'data' ? today.value : undefined,
