@@ -5,6 +5,13 @@ import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 // The server files entries by Pakistan's calendar day; the device keeps the same day.
 test.use({ timezoneId: 'Asia/Karachi' });
 
+/** The demo build's diary hook (src/app/demo_diary_hook.ts), as the page has it. */
+interface DiaryHook {
+  readonly setPassphrase: (passphrase: string) => Promise<void>;
+  readonly unlock: (passphrase: string) => Promise<boolean>;
+  readonly lock: () => void;
+}
+
 const PASSPHRASE = 'canary-pass-73QX';
 const CANARY = 'canary-text-91KZ';
 const ENTRY = `${CANARY} I feel hopeless and worthless tonight`;
@@ -24,7 +31,9 @@ async function recordOpenedLinks(page: Page): Promise<void> {
 async function openDiary(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Diary' }).click();
   await expect(page.getByText('No entries for this date.')).toBeVisible();
-  await page.waitForFunction(() => window.__ovDiary !== undefined);
+  await page.waitForFunction(
+    () => (window as unknown as { __ovDiary?: unknown }).__ovDiary !== undefined,
+  );
 }
 
 /** Everything the browser keeps for the app: local storage, IndexedDB and the files in OPFS. */
@@ -78,7 +87,11 @@ test('a diary entry under a passphrase stays sealed, opens on unlock, and a dist
   await signInAsDemoUser(page);
   await dismissWhatsNew(page);
   await openDiary(page);
-  await page.evaluate((passphrase) => window.__ovDiary!.setPassphrase(passphrase), PASSPHRASE);
+  await page.evaluate(
+    (passphrase) =>
+      (window as unknown as { __ovDiary: DiaryHook }).__ovDiary.setPassphrase(passphrase),
+    PASSPHRASE,
+  );
   await expect(page.getByText(/^Zero-knowledge mode/)).toBeVisible();
 
   await page.getByRole('button', { name: 'Add entry' }).click();
@@ -111,16 +124,21 @@ test('a diary entry under a passphrase stays sealed, opens on unlock, and a dist
   // A new process starts locked: the entry shows as a placeholder until the passphrase.
   await page.reload();
   await expect(page.getByText('No entries for this date.')).toBeVisible();
-  await page.waitForFunction(() => window.__ovDiary !== undefined);
+  await page.waitForFunction(
+    () => (window as unknown as { __ovDiary?: unknown }).__ovDiary !== undefined,
+  );
   await page.getByRole('button', { name: 'Load' }).click();
   await expect(entries.getByText(/^Encrypted entry — unlock on this device/)).toBeVisible();
   await expect(entries.getByText(ENTRY)).toHaveCount(0);
   expect(
-    await page.evaluate((passphrase) => window.__ovDiary!.unlock(passphrase), PASSPHRASE),
+    await page.evaluate(
+      (passphrase) => (window as unknown as { __ovDiary: DiaryHook }).__ovDiary.unlock(passphrase),
+      PASSPHRASE,
+    ),
   ).toBe(true);
   await expect(entries.getByText(ENTRY)).toBeVisible();
 
-  await page.evaluate(() => window.__ovDiary!.lock());
+  await page.evaluate(() => (window as unknown as { __ovDiary: DiaryHook }).__ovDiary.lock());
   await page.goto('/more');
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(/\/login$/);
