@@ -492,8 +492,8 @@ function ThreadTile(props: {
           <span className="messages-hub__tile-title">
             <Bdi>{title}</Bdi>
           </span>
-          <span className="messages-hub__tile-subtitle" dir="auto">
-            {subtitle}
+          <span className="messages-hub__tile-subtitle">
+            <Bdi>{subtitle}</Bdi>
           </span>
         </span>
         {thread.unread === true && <OvIcon name="mark_email_unread" label="Unread" />}
