@@ -1,0 +1,54 @@
+import type { LearningContext } from '../../core/learning/learning_context';
+import { OvCapabilities } from '../../core/learning/ov_capabilities';
+import { homeFeatureLists } from './home_feature_lists';
+import type { HomeRole } from './home_page_facts';
+
+const context = (change: Partial<LearningContext> = {}): LearningContext => ({
+  isTeacher: false,
+  configured: true,
+  capabilities: OvCapabilities.default,
+  ...change,
+});
+
+describe('the tiles of each role', () => {
+  it.each([
+    ['a plain learner', 'learner', context(), false, 0, true, 2, 2],
+    ['a learner after "Show all features"', 'learner', context(), true, 0, false, 5, 7],
+    ['a learner still loading', 'learner', undefined, false, 0, true, 2, 2],
+    [
+      'a learner who also teaches',
+      'learner',
+      context({ capabilities: { ...OvCapabilities.default, teacher: true } }),
+      false,
+      0,
+      false,
+      5,
+      7,
+    ],
+    ['a learner who guides two clients', 'learner', context(), true, 2, false, 5, 8],
+  ] as const)('%s', (_, role, known, showAdvanced, guideClientCount, simplified, main, more) => {
+    const lists = homeFeatureLists({
+      role: role as HomeRole,
+      context: known,
+      showAdvanced,
+      guideClientCount,
+    });
+    expect([lists.simplified, lists.primary.length, lists.secondary.length]).toEqual([
+      simplified,
+      main,
+      more,
+    ]);
+    if (guideClientCount > 0) expect(lists.secondary[0]!.id).toBe('guide_clients');
+  });
+
+  it('gives a medical teacher the medical tools and never the focus lists', () => {
+    const lists = homeFeatureLists({
+      role: 'teacher',
+      context: context({ roleName: 'Teacher', subjects: 'Clinical anatomy', isTeacher: true }),
+      showAdvanced: false,
+      guideClientCount: 0,
+    });
+    expect(lists.simplified).toBe(false);
+    expect(lists.primary.map((feature) => feature.id)).toContain('med_classes');
+  });
+});
