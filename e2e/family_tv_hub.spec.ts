@@ -32,5 +32,5 @@ test('"Lock TV" on the guardian card locks the ward\'s TV once, however fast it 
   expect(url.pathname).toBe('/guardian/tv-remote');
   expect(url.searchParams.get('wardUserId')).toBe(WARD.userId);
   expect(url.searchParams.get('wardName')).toBe(WARD.name);
-  await expect(page.getByText('The TV remote page comes here.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: `TV Remote — ${WARD.name}` })).toBeVisible();
 });

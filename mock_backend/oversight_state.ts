@@ -218,9 +218,7 @@ export class FamilyOversightDemo {
     agentEvents: [],
   };
 
-  private readonly guests: readonly Person[] = [
-    { userId: 'u-observer-rukhsana', name: 'Rukhsana Khan' },
-  ];
+  private readonly guests: Person[] = [{ userId: 'u-observer-rukhsana', name: 'Rukhsana Khan' }];
   private readonly pairings: Pairing[] = [];
   private readonly invites: Invite[] = [];
   private readonly agents: Agent[] = [];
@@ -1110,6 +1108,59 @@ export class FamilyOversightDemo {
   private get me(): Person {
     const user = this.world.signedInUser;
     return { userId: user.userId, name: user.name, role: this.world.signedInAs };
+  }
+
+  /**
+   * One more ward of the demo's guardian, with a TV agent, an empty TV policy, some viewing
+   * today and one waiting extra-time request: a second family for tests and the demo panel.
+   */
+  addObservedWard(userId: string, name: string): JsonObject {
+    if (this.people().some((p) => p.userId === userId)) {
+      throw validationFailed({ userId: 'is taken' });
+    }
+    const today = this.world.today;
+    this.guests.push({ userId, name });
+    this.pairings.push({
+      pairingId: this.nextId('pair'),
+      observerUserId: this.world.users.guardian.userId,
+      observedUserId: userId,
+      relationshipType: 'guardian',
+      permissions: defaultPermissions(),
+      validUntil: null,
+      createdAt: this.nowIso(),
+      status: 'active',
+      decidedAt: this.nowIso(),
+    });
+    this.seededViewMinutes.set(userId, { schedule: 10, rira: 15 });
+    this.seededAppMinutes.set(userId, { 'com.google.android.youtube.tv': 20 });
+    this.agents.push({
+      deviceId: this.nextId('agent'),
+      wardUserId: userId,
+      deviceFingerprint: `demo-${userId}`,
+      registeredAt: this.nowIso(),
+      permissionsBitmask: 7,
+      agentVersion: '1.4.0',
+      manufacturer: 'Sony',
+      model: 'BRAVIA 4K',
+      deviceKind: 'tv',
+      lastHeartbeatAt: this.nowIso(),
+      foregroundPackage: APP_PACKAGE,
+    });
+    const request: TimeRequest = {
+      id: this.nextId('tr'),
+      wardUserId: userId,
+      requestedMinutes: 60,
+      reason: 'Finish the cricket match',
+      createdAt: karachiIso(today, 12 * 60),
+      status: 'pending',
+    };
+    this.timeRequests.push(request);
+    return { userId, name, timeRequestId: request.id };
+  }
+
+  /** A ward of `addObservedWard` the guardian may see, outside the world's own family. */
+  isAddedWard(userId: string): boolean {
+    return this.guests.some((p) => p.userId === userId) && this.canSee(userId);
   }
 
   private people(): Person[] {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { commsDemoOf } from '../comms_state';
+import { oversightDemoOf } from '../oversight_state';
 import { approveLatestTvPairing } from '../handlers/tv_pairing';
 import { isJsonObject } from '../json';
 import type { DayState } from '../world';
@@ -95,6 +96,8 @@ function refusalOf(request: IncomingMessage): string | undefined {
  *   GET   /__demo/recorded               what the app sent (task changes, sync events, …)
  *   POST  /__demo/tv-pairing/approve     approves the newest waiting TV code, as a phone would
  *   POST  /__demo/comms/ring             a contact calls the signed-in user, e.g. {"mode": "video"}
+ *   POST  /__demo/oversight/ward         pairs one more ward with the guardian, e.g.
+ *                                        {"userId": "w1", "name": "Ali & Sara"}
  *   PUT   /__demo/today                  puts today's plan in a state, e.g. {"state": "approved",
  *                                        "taskCount": 1000} for a long list
  *   POST  /__demo/reset                  starts the world afresh
@@ -147,6 +150,25 @@ export async function handleControl(
       const body = await jsonBodyOf(request);
       const mode = isJsonObject(body) && body.mode === 'voice' ? 'voice' : 'video';
       sendJson(response, 200, commsDemoOf(session.backend.world).ringSignedInUser(mode));
+      return;
+    }
+    case 'POST /__demo/oversight/ward': {
+      const body = await jsonBodyOf(request);
+      const userId = isJsonObject(body) ? body.userId : undefined;
+      const name = isJsonObject(body) ? body.name : undefined;
+      if (typeof userId !== 'string' || userId === '' || typeof name !== 'string') {
+        sendJson(response, 400, { message: 'Send {"userId": text, "name": text}' });
+        return;
+      }
+      try {
+        sendJson(
+          response,
+          200,
+          oversightDemoOf(session.backend.world).addObservedWard(userId, name),
+        );
+      } catch {
+        sendJson(response, 409, { message: `A family member with id "${userId}" exists` });
+      }
       return;
     }
     case 'PUT /__demo/today': {

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { oversightDemoOf } from '../oversight_state';
 import type { DemoWorld, GoalChanges } from '../world';
 import { answer, checks, param, readObject, searchParam } from './support';
 
@@ -10,7 +11,14 @@ export function goalsHandlers(apiBase: string, world: DemoWorld) {
   const base = `${apiBase}/goals`;
   return [
     http.get(base, ({ request }) =>
-      answer(() => world.listGoals(searchParam(request, 'wardUserId'))),
+      answer(() => {
+        const wardUserId = searchParam(request, 'wardUserId');
+        // A ward added beside the demo family has set no goals yet.
+        if (wardUserId !== undefined && oversightDemoOf(world).isAddedWard(wardUserId)) {
+          return { userId: wardUserId, goals: [], total: 0 };
+        }
+        return world.listGoals(wardUserId);
+      }),
     ),
 
     http.post(base, ({ request }) =>

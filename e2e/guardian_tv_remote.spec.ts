@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/demo';
+import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+
+const GUARDIAN_PHONE = '+923007654321';
+const WARD = { userId: 'w1', name: 'Ali & Sara' };
+const HUB = '/guardian/tv-remote?wardUserId=w1&wardName=Ali%20%26%20Sara';
+
+/** A microphone that hears a steady tone: headless Chromium has none of its own. */
+async function fakeMicrophone(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const audio = new AudioContext();
+      const tone = audio.createOscillator();
+      const out = audio.createMediaStreamDestination();
+      tone.connect(out);
+      tone.start();
+      return out.stream;
+    };
+  });
+}
+
+/** Signs the guardian in, with one more ward of theirs, w1, whose TV runs the simulated agent. */
+async function openHubAsGuardian(page: Page): Promise<void> {
+  await fakeMicrophone(page);
+  await signInAsDemoUser(page, GUARDIAN_PHONE);
+  await dismissWhatsNew(page);
+  const added = await page.request.post('/__demo/oversight/ward', { data: WARD });
+  expect(added.ok()).toBe(true);
+  await page.goto(HUB);
+  await expect(page.getByRole('heading', { name: `TV Remote — ${WARD.name}` })).toBeVisible();
+}
+
+/** The JSON bodies the page sends to requests matching `glob`, as they pass. */
+async function recordBodies(page: Page, glob: string): Promise<Record<string, unknown>[]> {
+  const bodies: Record<string, unknown>[] = [];
+  await page.route(glob, async (route) => {
+    bodies.push(route.request().postDataJSON() as Record<string, unknown>);
+    await route.continue();
+  });
+  return bodies;
+}
+
+test("the TV remote reaches the ward's TV: minutes, lock, extra time, memo, preview", async ({
+  page,
+  demo,
+}) => {
+  await openHubAsGuardian(page);
+  await expect(page.getByTestId('tv-minutes-line')).toHaveText('45 total · 25 OV · 20 apps');
+
+  await page.getByRole('button', { name: 'Instant lock' }).click();
+  await expect(page.getByRole('status')).toHaveText('Lock sent to TV');
+  expect((await demo.recorded()).tvLocks).toEqual([
+    { wardUserId: WARD.userId, reason: 'guardian_lock' },
+  ]);
+
+  // The ward asked for an hour; an approval grants 15 minutes.
+  await page.getByRole('link', { name: 'Extra time requests' }).click();
+  await expect(page.getByRole('heading', { name: `Requests — ${WARD.name}` })).toBeVisible();
+  await expect(page.getByText('60 min requested')).toBeVisible();
+  const responses = await recordBodies(page, '**/api/tv/agent/time-requests/*/respond');
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('No pending requests')).toBeVisible();
+  expect(responses).toEqual([{ approved: true, grantMinutes: 15 }]);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('link', { name: 'Voice memo' }).click();
+  await page.getByRole('button', { name: 'Hold to record memo' }).click();
+  await expect(page.getByRole('timer')).toContainText('Recording…');
+  await page.waitForTimeout(1200);
+  const memos = await recordBodies(page, '**/api/tv/agent/memos');
+  await page.getByRole('button', { name: 'Stop & send' }).click();
+  await expect(page.getByRole('status')).toHaveText('Memo sent — TV should play within seconds');
+  const [memo] = memos;
+  expect(memo?.wardUserId).toBe(WARD.userId);
+  expect(memo?.durationSec).toBeGreaterThanOrEqual(1);
+  expect(String(memo?.audioBase64).length).toBeGreaterThan(20);
+  await expect(page.getByRole('heading', { name: `TV Remote — ${WARD.name}` })).toBeVisible();
+
+  await page.getByRole('link', { name: 'Screen preview' }).click();
+  await expect(page.getByRole('heading', { name: `Preview — ${WARD.name}` })).toBeVisible();
+  await page.getByRole('button', { name: 'Capture TV screen' }).click();
+  await expect(page.getByRole('button', { name: 'Waiting for TV…' })).toBeDisabled();
+  const image = page.getByTestId('tv-preview-image');
+  await expect(image).toBeVisible({ timeout: 10_000 });
+  expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
+
+test('video-site rules are added and deleted for the ward', async ({ page }) => {
+  await openHubAsGuardian(page);
+  await page.goto('/guardian/youtube?wardUserId=w1&wardName=Ali%20%26%20Sara');
+  await expect(page.getByRole('heading', { name: `YouTube — ${WARD.name}` })).toBeVisible();
+  await expect(
+    page.getByText('No rules yet — block keywords or allow specific videos.'),
+  ).toBeVisible();
+
+  await page.getByPlaceholder('e.g. minecraft / dQw4w9WgXcQ').fill('  minecraft ');
+  await page.getByRole('button', { name: 'Save rule' }).click();
+  const rules = page.getByRole('list', { name: 'Rules' });
+  await expect(rules.getByRole('listitem')).toHaveCount(1);
+  await expect(rules).toContainText('block · keyword');
+  await expect(rules).toContainText('minecraft');
+  await expect(page.getByPlaceholder('e.g. minecraft / dQw4w9WgXcQ')).toHaveValue('');
+
+  await page.getByRole('button', { name: 'Delete rule minecraft' }).click();
+  await expect(
+    page.getByText('No rules yet — block keywords or allow specific videos.'),
+  ).toBeVisible();
+});
+
+test('a route without a ward opens the family observer page', async ({ page }) => {
+  await signInAsDemoUser(page, GUARDIAN_PHONE);
+  await dismissWhatsNew(page);
+  await page.goto('/guardian/tv-policy?wardName=Ali');
+  await expect(page).toHaveURL(/\/guardian$/);
+});
