@@ -14,20 +14,23 @@ interface ReadRequest {
   readonly requestPermission: boolean;
 }
 
+/** A build of its own: watched for the first time, watched again, or read for another user. */
+const FIRST_READ: ReadRequest = { explicit: false, requestPermission: false };
+
 /**
- * A provider read by its repository operation, whose `refresh` may ask for permission. A
- * permission is asked for by the read right after such a refresh, never by a later reread
- * (watching the page again, a change of user).
+ * A provider read by its repository operation, whose `refresh` may ask for permission. Only
+ * the read right after a refresh is that refresh's; a later reread (watching the page again,
+ * a change of user) is a first build again.
  */
 function refreshableHealthProvider<T>(read: (get: Getter, request: ReadRequest) => Promise<T>) {
   const request = atom<{ current: ReadRequest; used: boolean }>({
-    current: { explicit: false, requestPermission: false },
+    current: FIRST_READ,
     used: false,
   });
   const provider = futureProvider(
     (get) => {
       const holder = get(request);
-      const asked = holder.used ? { ...holder.current, requestPermission: false } : holder.current;
+      const asked = holder.used ? FIRST_READ : holder.current;
       holder.used = true;
       return read(get, asked);
     },
