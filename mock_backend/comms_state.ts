@@ -129,11 +129,11 @@ export class CommsDemo {
   /** The clock of every timestamp written here; tests pin it. */
   clock: () => Date = () => new Date();
   /**
-   * Where the real-time media server of video rooms is. The demo build's fake room client
-   * accepts this address with the "demo-livekit." tokens below. Without it the token answer
-   * carries room credentials only, as a server without LiveKit configured does.
+   * Where the real-time media server of video rooms would be; its tokens read
+   * "demo-livekit.<room>.<user id>", which the demo build's fake room client accepts. Without it
+   * the token answer carries room credentials only, as a server without LiveKit configured does.
    */
-  liveKitUrl: string | undefined = 'wss://rtc.demo.invalid';
+  liveKitUrl: string | undefined = undefined;
   /** The web meeting client, when the server has one configured. */
   videoClientUrl: string | undefined = undefined;
 

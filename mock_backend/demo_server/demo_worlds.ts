@@ -1,8 +1,10 @@
 import { createBackendDouble, type BackendDouble } from '../backend_double';
+import { commsDemoOf } from '../comms_state';
 import { DEMO_WORLD_COOKIE } from './demo_world_cookie';
 
 const WORLD_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const SHARED_WORLD = 'shared';
+const DEMO_ROOM_SERVER = 'wss://rtc.demo.invalid';
 
 /** One demo session's backend double, with the values its switches and behaviour started from. */
 export interface DemoSession {
@@ -42,6 +44,8 @@ export class DemoWorlds {
   /** Starts the world of `id` afresh: seeded data, switches off, nothing recorded. */
   reset(id: string): DemoSession {
     const backend = createBackendDouble(this.apiBase);
+    // The demo's video rooms run in the page's fake room client, which needs no server.
+    commsDemoOf(backend.world).liveKitUrl = DEMO_ROOM_SERVER;
     const session: DemoSession = {
       id,
       backend,

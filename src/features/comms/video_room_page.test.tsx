@@ -26,6 +26,7 @@ const track = (name: string): RoomTrack => ({
 });
 let client: FakeRoomClient;
 beforeEach(() => {
+  commsDemoOf(env.backend.world).liveKitUrl = 'wss://rtc.test';
   drawn.clear();
   client = new FakeRoomClient({ localMedia: async (source) => track(`own ${source}`) });
   setRoomClientForTests(client);
