@@ -86,6 +86,6 @@ export class BrowserAudioRecorder implements AudioRecorder {
 }
 
 /** Makes the recorder a page owns; tests put a fake in its place. */
-export const audioRecorderFactoryProvider = atom<() => AudioRecorder>(
-  () => () => new BrowserAudioRecorder(),
-);
+export const audioRecorderFactoryProvider = atom<{ readonly create: () => AudioRecorder }>({
+  create: () => new BrowserAudioRecorder(),
+});

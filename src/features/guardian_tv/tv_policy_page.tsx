@@ -4,7 +4,6 @@ import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
-import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -30,6 +29,7 @@ import {
   type TvPolicyEditorState,
   type WatchWindowEntry,
 } from './tv_policy_document';
+import { useGuardianSnackBar } from './guardian_snack_bar';
 import { useWardRoute } from './ward_route';
 import './guardian_tv.css';
 
@@ -73,6 +73,7 @@ export function TvPolicyPage() {
   const api = useAtomValue(apiProvider);
   const { wardUserId, wardName } = useWardRoute();
   const stillShown = useStillShown();
+  const snack = useGuardianSnackBar();
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState('');
@@ -115,11 +116,11 @@ export function TvPolicyPage() {
     try {
       await api.putTvPolicy(wardUserId, policyPutBody(loaded.editor));
       if (stillShown()) {
-        showSnackBar(t.guardianTvPolicySaved);
+        snack.localized(t.guardianTvPolicySaved);
         void load();
       }
     } catch (error) {
-      if (stillShown()) showSnackBar(readableRequestFailure(error));
+      if (stillShown()) snack.english(readableRequestFailure(error));
     }
     if (stillShown()) setSaving(false);
   };

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { oversightDemoOf } from '../../../mock_backend/oversight_state';
+import { audioRecorderFactoryProvider } from '../../core/platform/audio_recorder';
+import { RecordingFakeAudioRecorder } from '../../core/platform/recording_fake_audio_recorder';
+import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
+import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
+import { wholeText } from '../../test/whole_text';
+import { TvAppBudgetsPage } from './tv_app_budgets_page';
+import { TvTimeRequestsPage } from './tv_time_requests_page';
+import { TvVoiceMemoPage } from './tv_voice_memo_page';
+
+const doubles = backendPerTest();
+const backend = () => doubles.backend;
+
+const GUARDIAN = 'u-guardian-omar';
+const ZARA = 'u-ward-zara';
+
+async function renderPage(path: string, page: ReactElement, recorder?: RecordingFakeAudioRecorder) {
+  const { store } = await storeSignedInAs(GUARDIAN);
+  if (recorder) store.set(audioRecorderFactoryProvider, { create: () => recorder });
+  const router = createMemoryRouter(
+    [
+      { path, element: page },
+      { path: '*', element: <p>hub</p> },
+    ],
+    { initialEntries: ['/hub', `${path}?wardUserId=${ZARA}&wardName=Zara`], initialIndex: 1 },
+  );
+  render(
+    <Provider store={store}>
+      <RouterProvider router={router} />
+      <SnackBarHost />
+    </Provider>,
+  );
+  return { router, user: userEvent.setup() };
+}
+
+const writesTo = (pattern: RegExp) =>
+  backend().world.recorded.writes.filter((w) => pattern.test(w.path));
+
+describe('app budgets page', () => {
+  it('after a failed load offers Retry and no Save, so defaults never overwrite the budgets', async () => {
+    backend().switches.networkError = true;
+    const { user } = await renderPage('/budgets', <TvAppBudgetsPage />);
+    await user.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(screen.getByRole('alert')).not.toBeEmptyDOMElement();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(writesTo(/\/tv\/policy\//)).toEqual([]);
+
+    backend().switches.networkError = false;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('YouTube')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  it('refuses negative minutes and writes the typed whole minutes into the whole document', async () => {
+    const { user, router } = await renderPage('/budgets', <TvAppBudgetsPage />);
+    const field = await screen.findByRole('textbox', { name: 'YouTube minutes per day' });
+    await user.clear(field);
+    await user.type(field, '-5');
+    expect(screen.getByText('Enter whole minutes, 0 or more')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('hub')).toBeInTheDocument();
+    const policy = () =>
+      oversightDemoOf(backend().world).policyAnswer(ZARA).policy as Record<string, unknown>;
+    // The stored 45 stays: the refused text changed nothing.
+    expect(policy().appBudgets).toEqual([
+      { packageName: 'com.google.android.youtube.tv', label: 'YouTube', dailyMinutes: 45 },
+    ]);
+    expect(policy().mediaGoals).toHaveLength(1);
+
+    await act(() => router.navigate(`/budgets?wardUserId=${ZARA}`));
+    const again = await screen.findByRole('textbox', { name: 'YouTube minutes per day' });
+    await user.clear(again);
+    await user.type(again, '30');
+    expect(screen.getByText(wholeText('30 min / day'))).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('hub')).toBeInTheDocument();
+    expect(policy().appBudgets).toEqual([
+      { packageName: 'com.google.android.youtube.tv', label: 'YouTube', dailyMinutes: 30 },
+    ]);
+  });
+});
+
+describe('extra-time requests page', () => {
+  it('sends one answer however fast the tick is tapped, then lists what is left', async () => {
+    backend().switches.delayMs = 300;
+    await renderPage('/requests', <TvTimeRequestsPage />);
+    const card = (await screen.findByText(wholeText('30 min requested'))).closest(
+      'li',
+    ) as HTMLElement;
+    const approve = within(card).getByRole('button', { name: 'Approve' });
+    fireEvent.click(approve);
+    fireEvent.click(approve);
+    expect(approve).toBeDisabled();
+    expect(await screen.findByText('No pending requests')).toBeInTheDocument();
+    expect(writesTo(/\/respond$/)).toHaveLength(1);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('voice memo page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('stops at ten minutes on its own, sends 600 s and discards the recording', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const recorder = new RecordingFakeAudioRecorder();
+    await renderPage('/memo', <TvVoiceMemoPage />, recorder);
+    fireEvent.click(await screen.findByRole('button', { name: 'Hold to record memo' }));
+    expect(await screen.findByRole('button', { name: 'Stop & send' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(600_000));
+    expect(await screen.findByText('hub')).toBeInTheDocument();
+    expect(recorder.calls).toEqual(['requestPermission', 'start', 'stop', 'release']);
+    expect(recorder.discarded).toBe(1);
+    const { events } = oversightDemoOf(backend().world).pollRelay(ZARA, undefined, '') as {
+      events: { eventType: string; payload: Record<string, unknown> }[];
+    };
+    expect(
+      events.filter((e) => e.eventType === 'memo_play').map((e) => e.payload.durationSec),
+    ).toEqual([600]);
+  });
+
+  it('says so when the microphone is refused and stays idle', async () => {
+    const recorder = new RecordingFakeAudioRecorder();
+    recorder.granted = false;
+    const { user } = await renderPage('/memo', <TvVoiceMemoPage />, recorder);
+    await user.click(await screen.findByRole('button', { name: 'Hold to record memo' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Microphone permission required');
+    expect(screen.getByRole('button', { name: 'Hold to record memo' })).toBeEnabled();
+    expect(recorder.calls).toEqual(['requestPermission']);
+  });
+});
