@@ -39,6 +39,7 @@ function BlockTimes({
           type="text"
           inputMode="numeric"
           placeholder="mm:ss"
+          dir="ltr"
           defaultValue={formatClipSeconds(block.startSeconds)}
           onChange={(event) => onTime('startSeconds', event.target.value)}
         />
@@ -50,6 +51,7 @@ function BlockTimes({
             type="text"
             inputMode="numeric"
             placeholder="mm:ss"
+            dir="ltr"
             defaultValue={formatClipSeconds(block.endSeconds)}
             aria-invalid={!valid}
             aria-describedby={valid ? undefined : errorId}

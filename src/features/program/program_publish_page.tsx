@@ -114,7 +114,7 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
       <div className="program-field">
         <label className="ov-field">
           <span>Suggested price (PKR, optional)</span>
-          <span className="program-prefixed">
+          <span className="program-prefixed" dir="ltr">
             <span aria-hidden="true">Rs </span>
             <input
               type="text"
@@ -136,6 +136,7 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
             type="text"
             inputMode="numeric"
             data-key="publish_trial_days"
+            dir="ltr"
             placeholder="e.g. 3 — learners preview before paying"
             value={texts.trialDays}
             aria-invalid={refused?.field === 'trialDays'}
@@ -152,6 +153,7 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
         <input
           type="text"
           data-key="publish_milestone_percents"
+          dir="ltr"
           placeholder="e.g. 25, 50, 75, 100"
           value={texts.milestones}
           onChange={(event) => edit('milestones')(event.target.value)}
