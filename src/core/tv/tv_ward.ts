@@ -1,11 +1,15 @@
 import { atom } from 'jotai';
 import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
+import { appStore } from '../providers/app_store';
 import { sessionScopeProvider } from '../session/session_user';
 import { onTvWardChanged, TvSessionPrefs } from './tv_session_prefs';
 
-// Bumped by every change of the stored ward while anything watches the ward.
+// Bumped by every change of the stored ward: in the app's store always, since a ward is often
+// chosen while nothing watches it (on the picker), and in any other store while watched.
 const wardRevision = atom(0);
-wardRevision.onMount = (bump) => onTvWardChanged(() => bump((revision) => revision + 1));
+const bump = (revision: number) => revision + 1;
+onTvWardChanged(() => appStore.set(wardRevision, bump));
+wardRevision.onMount = (set) => onTvWardChanged(() => set(bump));
 
 /**
  * The ward the TV shows, as stored now: it follows every choice, switch and clear of the

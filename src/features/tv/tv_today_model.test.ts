@@ -1,3 +1,4 @@
+import type { JsonObject } from '../../core/api/json';
 import {
   formatMinute,
   tvDayTitle,
@@ -78,7 +79,7 @@ describe('formatMinute', () => {
 });
 
 describe('upNextTask', () => {
-  it.each([
+  it.each<[JsonObject[], string | undefined]>([
     [[{ title: 'A', status: 'done' }, { title: 'B', status: 'completed' }, { title: 'C' }], 'C'],
     [[{ title: 'A', status: 'done' }], undefined],
     [[{ status: 'pending' }, { title: 'B' }], undefined],

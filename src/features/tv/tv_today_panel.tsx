@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import type { KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
 import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
 import {
@@ -36,7 +36,16 @@ import './tv_panels.css';
 export function TvTodayPanel() {
   const snapshot = useAtomValue(tvDailyScheduleSnapshotProvider.value);
   const date = useAtomValue(scheduleDailyQueryDateProvider);
-  const setDate = useSetAtom(scheduleDailyQueryDateProvider);
+  const setQueryDate = useSetAtom(scheduleDailyQueryDateProvider);
+  const panel = useRef<HTMLElement>(null);
+  // The day's controls go while the new day loads: the panel keeps the remote's focus meanwhile.
+  const setDate = (next: string) => {
+    const element = panel.current;
+    if (element && element !== document.activeElement && element.contains(document.activeElement)) {
+      element.focus({ preventScroll: true });
+    }
+    setQueryDate(next);
+  };
   const shiftDay = (delta: number) => setDate(addCalendarDaysYmd(date, delta));
   // Before the controls: their own arrows would move focus instead of the day.
   const onKeyDownCapture = (event: KeyboardEvent<HTMLElement>) => {
@@ -53,8 +62,10 @@ export function TvTodayPanel() {
   };
   return (
     <section
+      ref={panel}
       className="tv-panel tv-today"
       data-testid="tv-today-panel"
+      tabIndex={-1}
       onKeyDownCapture={onKeyDownCapture}
     >
       <TvPanelFrame value={snapshot}>

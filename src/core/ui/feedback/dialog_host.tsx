@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appStore } from '../../providers/app_store';
 import './dialog_host.css';
 
@@ -51,7 +51,9 @@ export function showOvDialog(
 
 function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
   const ref = useRef<HTMLDialogElement>(null);
-  useEffect(() => {
+  // Open before the content's own effects run, so that a control asking for focus when first
+  // shown gets it instead of the browser's choice of the newly opened dialog.
+  useLayoutEffect(() => {
     const element = ref.current;
     if (element && !element.open) element.showModal?.();
   }, []);
