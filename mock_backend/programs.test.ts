@@ -120,3 +120,28 @@ describe('the program marketplace', () => {
     });
   });
 });
+
+describe('program discovery', () => {
+  it.each([
+    ['weight', true, 3],
+    ['weight', false, 1],
+    ['rira', true, 2],
+  ])(
+    'finds clips for every goal domain the page offers: %s, indoor %s',
+    async (goalDomain, indoor, count) => {
+      const found = await call('POST', '/programs/discover', { body: { goalDomain, indoor } });
+      expect(found.status).toBe(200);
+      expect(found.body.hits).toHaveLength(count);
+    },
+  );
+});
+
+describe('publishing', () => {
+  it.each([{ pricePkr: -1 }, { trialDays: -1 }, { trialDays: 15 }])(
+    'refuses a listing of %j',
+    async (body) => {
+      const refused = await call('POST', '/programs/prog-aisha-arabic/publish', { body });
+      expect(refused.status).toBe(400);
+    },
+  );
+});
