@@ -223,20 +223,6 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             (m) => m.CoachPage,
           ),
         },
-        {
-          path: 'voice-coach',
-          ...lazyPage(
-            () => import('../features/voice_coach/voice_coach_page'),
-            (m) => m.VoiceCoachPage,
-          ),
-        },
-        {
-          path: 'pelko',
-          ...lazyPage(
-            () => import('../features/pelko/pelko_page'),
-            (m) => m.PelkoPage,
-          ),
-        },
         { path: 'voice-coach/memory', ...lazyPage(coachMemory, (m) => m.CoachMemoryPage) },
         {
           path: 'voice-coach/memory/conversation/:id',
