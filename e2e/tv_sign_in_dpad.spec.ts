@@ -61,15 +61,29 @@ test('on the TV sign-in page the arrow keys reach every control', async ({ page 
 test('a TV signed in lands on a page whose control has the focus, and signs out from it', async ({
   page,
 }) => {
+  // A TV whose agent setup and notes were seen before opens on its shell.
+  await page.addInitScript(() => {
+    localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
+    localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
+  });
   await page.goto('/login?tv=1');
   await page.getByLabel('Phone number', { exact: true }).fill('+923001234567');
   await page.getByRole('button', { name: 'Send code' }).click();
   await page.getByLabel('6-digit code').fill(DEMO_CODE);
   await page.getByRole('button', { name: 'Verify & continue' }).click();
-  await expect(page).toHaveURL(/\/tv(\/|$)/);
+  await expect(page).toHaveURL(/\/tv$/);
 
-  const signOut = page.getByRole('button', { name: 'Sign out' });
+  await expect(page.getByRole('button', { name: 'Ask' })).toBeFocused();
+  const signOut = page.getByRole('banner').getByRole('button', { name: 'Sign out' });
+  await page.keyboard.press('ArrowUp');
+  for (
+    let press = 0;
+    press < 12 && !(await signOut.evaluate((e) => e === document.activeElement));
+    press += 1
+  ) {
+    await page.keyboard.press('ArrowRight');
+  }
   await expect(signOut).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(/\/login\/tv-pair$/);
 });

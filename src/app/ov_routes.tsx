@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteObject } from 'react-router';
+import { redirect, type RouteObject } from 'react-router';
 import type { AppStore } from '../core/providers/app_store';
 import { dailyScheduleSnapshotProvider } from '../core/providers/app_providers';
 import { OvShell } from '../core/router/ov_shell';
@@ -223,6 +223,20 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             (m) => m.CoachPage,
           ),
         },
+        {
+          path: 'voice-coach',
+          ...lazyPage(
+            () => import('../features/voice_coach/voice_coach_page'),
+            (m) => m.VoiceCoachPage,
+          ),
+        },
+        {
+          path: 'pelko',
+          ...lazyPage(
+            () => import('../features/pelko/pelko_page'),
+            (m) => m.PelkoPage,
+          ),
+        },
         { path: 'voice-coach/memory', ...lazyPage(coachMemory, (m) => m.CoachMemoryPage) },
         {
           path: 'voice-coach/memory/conversation/:id',
@@ -256,6 +270,9 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             (m) => m.MessagesHubPage,
           ),
         },
+        // A call link opens the inbox: the invitation itself is shown by the call poll, which
+        // knows whether it is still ringing.
+        { path: 'comms/incoming', loader: () => redirect('/messages') },
         {
           path: 'sessions/video/:sessionId',
           ...lazyPage(

@@ -23,8 +23,6 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   'escrow/wallet': 'Earnings wallet',
   'escrow/observer': 'Observer purse',
   'escrow/book': 'Book a tutor session',
-  pelko: 'Pelko assistant',
-  'voice-coach': 'Voice coach',
   'good-friend-test': 'Good Friend Test',
   'wellness-tibb': 'Wellness',
   'daily-review': 'Review',

@@ -125,6 +125,7 @@ import calendarMonth from '@material-design-icons/svg/outlined/calendar_month.sv
 import darkMode from '@material-design-icons/svg/outlined/dark_mode.svg?raw';
 import viewAgenda from '@material-design-icons/svg/outlined/view_agenda.svg?raw';
 import calculate from '@material-design-icons/svg/outlined/calculate.svg?raw';
+import editIcon from '@material-design-icons/svg/outlined/edit.svg?raw';
 import chatBubbleOutline from '@material-design-icons/svg/outlined/chat_bubble_outline.svg?raw';
 import lockClock from '@material-design-icons/svg/outlined/lock_clock.svg?raw';
 import phonelink from '@material-design-icons/svg/outlined/phonelink.svg?raw';
@@ -188,6 +189,7 @@ import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
 const ICONS = {
+  edit: editIcon,
   celebration,
   trending_flat: trendingFlat,
   trending_up: trendingUp,

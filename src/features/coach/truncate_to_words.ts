@@ -1,11 +1,14 @@
 const WORD_LIMIT = 120;
 
-/** The first 120 words of a long text and "…", and whether it was shortened. */
-export function truncateToWords(text: string): {
+/** The first `limit` words of a long text and "…", and whether it was shortened. */
+export function truncateToWords(
+  text: string,
+  limit = WORD_LIMIT,
+): {
   readonly text: string;
   readonly truncated: boolean;
 } {
   const words = text.trim().split(/\s+/);
-  if (words.length <= WORD_LIMIT) return { text, truncated: false };
-  return { text: `${words.slice(0, WORD_LIMIT).join(' ')}…`, truncated: true };
+  if (words.length <= limit) return { text, truncated: false };
+  return { text: `${words.slice(0, limit).join(' ')}…`, truncated: true };
 }

@@ -156,7 +156,13 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
 
   /** The entry leaves the device sealed whenever a vault exists; never in plain beside one. */
   const saveEntry = async (owner: string, draft: DiaryDraft): Promise<boolean> => {
-    const configured = await store.get(diaryVaultStoreProvider).hasSalt(owner);
+    let configured: boolean;
+    try {
+      configured = await store.get(diaryVaultStoreProvider).hasSalt(owner);
+    } catch (error) {
+      if (stillShown()) showSnackBar(readableRequestFailure(error), undefined, store);
+      return false;
+    }
     const key = store.get(diaryUnlockProvider);
     if (store.get(sessionUserIdProvider) !== owner) return false;
     if (configured && key === undefined) {

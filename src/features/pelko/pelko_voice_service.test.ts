@@ -1,0 +1,76 @@
+import type { JsonObject } from '../../core/api/json';
+import type { OvApi } from '../../core/api/ov_api';
+import { RequestFailure } from '../../core/api/request_failure';
+import { parsePelkoAnswer, pelkoFailureMessage, PelkoVoiceService } from './pelko_voice_service';
+
+describe('parsePelkoAnswer', () => {
+  it.each<[string, JsonObject, string]>([
+    ['a blank answer before a reply', { answer: '  ', reply: ' Seven. ' }, 'Seven.'],
+    ['a number before a text', { answer: 7, text: 'Seven' }, 'Seven'],
+    ['the last key', { content: 'Photosynthesis' }, 'Photosynthesis'],
+    ['none of the keys', { result: 'Seven' }, 'No answer returned.'],
+  ])('takes %s', (_name, json, answer) => {
+    expect(parsePelkoAnswer(json)).toBe(answer);
+  });
+});
+
+describe('pelkoFailureMessage', () => {
+  const response = (data: unknown) => ({ statusCode: 503, data, headers: new Headers() }) as never;
+  it.each<[string, unknown, string]>([
+    [
+      "the server's error text",
+      new RequestFailure({
+        kind: 'badStatus',
+        requestPath: '/pelko/ai',
+        response: response({ error: 'AI is resting' }),
+      }),
+      'AI is resting',
+    ],
+    [
+      "a time-out's own message",
+      new RequestFailure({
+        kind: 'receiveTimeout',
+        requestPath: '/pelko/ai',
+        message: 'Timed out',
+      }),
+      'Timed out',
+    ],
+    [
+      'a request failure with neither',
+      new RequestFailure({ kind: 'badStatus', requestPath: '/pelko/ai', response: response('x') }),
+      'Pelko unavailable',
+    ],
+    ['any other failure', new Error('empty_response'), 'empty_response'],
+  ])('shows %s', (_name, error, message) => {
+    expect(pelkoFailureMessage(error)).toBe(message);
+  });
+});
+
+describe('PelkoVoiceService.ask', () => {
+  function serviceAnswering(data: JsonObject | undefined) {
+    const asked: string[] = [];
+    const api = {
+      postPelkoAi: async ({ question }: { question: string }) => {
+        asked.push(question);
+        return { statusCode: 200, data, headers: new Headers() };
+      },
+    } as unknown as OvApi;
+    return { service: new PelkoVoiceService(api), asked };
+  }
+
+  it('sends the trimmed question and answers the parsed text', async () => {
+    const { service, asked } = serviceAnswering({ answer: '4' });
+    await expect(service.ask('  2 + 2?  ')).resolves.toBe('4');
+    expect(asked).toEqual(['2 + 2?']);
+  });
+
+  it('never sends a question of blanks', async () => {
+    const { service, asked } = serviceAnswering({ answer: '4' });
+    await expect(service.ask('   ')).rejects.toThrow('empty_question');
+    expect(asked).toEqual([]);
+  });
+
+  it.each([undefined, {}])('fails on an empty answer body (%j)', async (data) => {
+    await expect(serviceAnswering(data).service.ask('why?')).rejects.toThrow('empty_response');
+  });
+});

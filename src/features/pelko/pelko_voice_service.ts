@@ -1,0 +1,44 @@
+import { atom } from 'jotai';
+import { apiProvider } from '../../core/api/api_providers';
+import { isJsonObject, type JsonObject } from '../../core/api/json';
+import type { OvApi } from '../../core/api/ov_api';
+import { RequestFailure } from '../../core/api/request_failure';
+
+/** The keys an answer may come under, in the order they are tried. */
+const ANSWER_KEYS = ['answer', 'reply', 'text', 'message', 'content'] as const;
+
+/** The first of the answer keys that holds a text with more than blanks, trimmed. */
+export function parsePelkoAnswer(json: JsonObject): string {
+  for (const key of ANSWER_KEYS) {
+    const value = json[key];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return 'No answer returned.';
+}
+
+/** What the user is told when a question could not be answered. */
+export function pelkoFailureMessage(error: unknown): string {
+  if (error instanceof RequestFailure) {
+    const body = error.response?.data;
+    const serverError = isJsonObject(body) ? body['error'] : undefined;
+    if (typeof serverError === 'string') return serverError;
+    return error.transportMessage ?? 'Pelko unavailable';
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Maths, science and study questions to the backend's assistant. */
+export class PelkoVoiceService {
+  constructor(private readonly api: OvApi) {}
+
+  /** The answer to the question; a blank question is never sent. */
+  async ask(question: string): Promise<string> {
+    const asked = question.trim();
+    if (asked === '') throw new Error('empty_question');
+    const { data } = await this.api.postPelkoAi({ question: asked });
+    if (data === undefined || Object.keys(data).length === 0) throw new Error('empty_response');
+    return parsePelkoAnswer(data);
+  }
+}
+
+export const pelkoVoiceServiceProvider = atom((get) => new PelkoVoiceService(get(apiProvider)));

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CoachMessage } from '../coach/coach_chat';
+import { truncateToWords } from '../coach/truncate_to_words';
+
+/** Spoken answers are shorter than typed ones, so the voice thread cuts them sooner. */
+const VOICE_WORD_LIMIT = 80;
+
+export function truncateCoachWords(text: string) {
+  return truncateToWords(text, VOICE_WORD_LIMIT);
+}
+
+function VoiceCoachBubble({ message }: { readonly message: CoachMessage }) {
+  const [expanded, setExpanded] = useState(false);
+  const { text: short, truncated } = message.isUser
+    ? { text: message.text, truncated: false }
+    : truncateCoachWords(message.text);
+  return (
+    <li
+      className={`voice-thread__bubble voice-thread__bubble--${message.isUser ? 'user' : 'coach'}`}
+    >
+      {message.offline && <span className="voice-thread__offline">Offline tip</span>}
+      <p className="voice-thread__text" dir="auto">
+        {expanded ? message.text : short}
+      </p>
+      {truncated && (
+        <button
+          type="button"
+          className="ov-button ov-button--text voice-thread__more"
+          onClick={() => setExpanded((open) => !open)}
+        >
+          {expanded ? 'Show less' : 'Show more'}
+        </button>
+      )}
+    </li>
+  );
+}
+
+/** The coach chat as speech bubbles, kept scrolled to the newest turn. */
+export function CoachTranscriptThread({
+  messages,
+  showThinking,
+  emptyHint,
+}: {
+  readonly messages: readonly CoachMessage[];
+  readonly showThinking: boolean;
+  readonly emptyHint: string;
+}) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const count = messages.length;
+  // A new turn or the thinking row brings the end into view; a redraw of the same turns does not.
+  useEffect(() => {
+    if (count === 0 && !showThinking) return;
+    const frame = requestAnimationFrame(() => {
+      const list = listRef.current;
+      list?.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [count, showThinking]);
+
+  if (count === 0 && !showThinking) {
+    return (
+      <p className="voice-thread__empty" dir="auto">
+        {emptyHint}
+      </p>
+    );
+  }
+  return (
+    <ul className="voice-thread" ref={listRef} aria-label="Conversation">
+      {messages.map((message, index) => (
+        <VoiceCoachBubble key={index} message={message} />
+      ))}
+      {showThinking && (
+        <li className="voice-thread__thinking" role="status">
+          <span className="ov-spinner voice-thread__spinner" aria-hidden />
+          Thinking…
+        </li>
+      )}
+    </ul>
+  );
+}
