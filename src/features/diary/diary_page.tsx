@@ -52,7 +52,6 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
   const [mode, setMode] = useState<Mode>('day');
   const [isoDate, setIsoDate] = useState(() => ymdLocal(today));
   const [dayText, setDayText] = useState(isoDate);
-  const [, setRange] = useState(initialWeek);
   const [fromText, setFromText] = useState(initialWeek.from);
   const [toText, setToText] = useState(initialWeek.to);
   const [busy, setBusy] = useState(false);
@@ -115,7 +114,6 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
         showSnackBar('Range: enter from and to as YYYY-MM-DD', undefined, store);
         return;
       }
-      setRange({ from, to });
       await fetchWindow({ from, to });
       return;
     }
@@ -140,13 +138,11 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
     const text = (end === 'from' ? fromText : toText).trim();
     const picked = await pickLocalDate(pickerStartOf(text, new Date()), new Date());
     if (picked === undefined || !stillShown()) return;
-    setRange((range) => ({ ...range, [end]: picked }));
     (end === 'from' ? setFromText : setToText)(picked);
   };
 
   const applyLastSevenDays = async () => {
     const week = lastSevenDaysEndingOn(toText.trim(), new Date());
-    setRange(week);
     setFromText(week.from);
     setToText(week.to);
     await fetchWindow(week);
