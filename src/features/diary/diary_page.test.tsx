@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -6,6 +6,7 @@ import { buildConfig } from '../../core/config/build_config';
 import { ovDatabaseProvider } from '../../core/database/ov_database_provider';
 import { openNodeOvDatabase } from '../../core/database/ov_database_node';
 import { diaryUnlockNotifierFor } from '../../core/providers/diary_crypto_provider';
+import { writeAuthState } from '../../core/session/session_user';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
@@ -168,6 +169,22 @@ describe('DiaryPage reading', () => {
     expect(screen.queryByText('Sealed thought')).toBeNull();
     expect(await diary.unlock('river stone')).toBe(true);
     expect(await screen.findByText('Sealed thought')).toBeInTheDocument();
+  });
+
+  it('drops the opened texts and the key when another user signs in', async () => {
+    const { store } = await renderDiary({ passphrase: 'river stone' });
+    await writeEntry('Only for Aisha');
+    await within(await entryList()).findByText('Only for Aisha');
+    act(() =>
+      store.set(writeAuthState, {
+        state: 'data',
+        value: { userId: 'u-guardian-omar' },
+        reloading: false,
+      }),
+    );
+    expect(await screen.findByText('No entries for this date.')).toBeInTheDocument();
+    expect(screen.queryByText('Only for Aisha')).toBeNull();
+    expect(screen.getByText(/^Diary encryption is optional/)).toBeInTheDocument();
   });
 
   it.each([
