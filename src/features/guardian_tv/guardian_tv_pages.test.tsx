@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
+import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { oversightDemoOf } from '../../../mock_backend/oversight_state';
+import { buildConfig } from '../../core/config/build_config';
 import { audioRecorderFactoryProvider } from '../../core/platform/audio_recorder';
 import { RecordingFakeAudioRecorder } from '../../core/platform/recording_fake_audio_recorder';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { wholeText } from '../../test/whole_text';
 import { TvAppBudgetsPage } from './tv_app_budgets_page';
+import { TvPolicyPage } from './tv_policy_page';
+import { TvRemoteHubPage } from './tv_remote_hub_page';
 import { TvTimeRequestsPage } from './tv_time_requests_page';
 import { TvVoiceMemoPage } from './tv_voice_memo_page';
 
@@ -131,5 +135,37 @@ describe('voice memo page', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('Microphone permission required');
     expect(screen.getByRole('button', { name: 'Hold to record memo' })).toBeEnabled();
     expect(recorder.calls).toEqual(['requestPermission']);
+  });
+});
+
+describe('TV policy page', () => {
+  it('saves a guardian unticking every section as none allowed, and shows none after the reload', async () => {
+    const { user } = await renderPage('/policy', <TvPolicyPage />);
+    const boxes = await screen.findAllByRole('checkbox', { checked: true });
+    for (const box of boxes.filter((b) => b.getAttribute('role') !== 'switch')) {
+      await user.click(box);
+    }
+    await user.click(screen.getByRole('button', { name: 'Save TV policy' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('TV policy saved');
+    await screen.findByRole('button', { name: 'Save TV policy' });
+    const policy = oversightDemoOf(backend().world).policyAnswer(ZARA).policy as Record<
+      string,
+      unknown
+    >;
+    expect(policy.allowedSections).toEqual([]);
+    // The budgets are not the policy page's: they stay as stored.
+    expect(policy.appBudgets).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'Goals' })).not.toBeChecked();
+  });
+});
+
+describe('TV remote hub', () => {
+  it('fails the whole load when the goals cannot be read, keeping the minutes at zero', async () => {
+    doubles.server.use(
+      http.get(`${buildConfig.apiBase}/goals`, () => HttpResponse.json({}, { status: 503 })),
+    );
+    await renderPage('/remote', <TvRemoteHubPage />);
+    expect(await screen.findByRole('alert')).not.toBeEmptyDOMElement();
+    expect(screen.getByTestId('tv-minutes-line')).toHaveTextContent('0 total · 0 OV · 0 apps');
   });
 });
