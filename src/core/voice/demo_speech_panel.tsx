@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import {
   demoSpeechRecognizer,
   type ScriptedSpeechRecognizer,
@@ -18,7 +19,7 @@ function Panel({ recognizer }: { readonly recognizer: ScriptedSpeechRecognizer }
     recognizer.end();
     setWords('');
   };
-  return (
+  const form = (
     <form
       className="demo-speech-panel"
       aria-label="Demo microphone"
@@ -43,6 +44,10 @@ function Panel({ recognizer }: { readonly recognizer: ScriptedSpeechRecognizer }
       </button>
     </form>
   );
+  // An open modal dialog makes the rest of the page inert: the panel then joins the dialog.
+  const dialogs = document.querySelectorAll('dialog[open]');
+  const dialog = dialogs[dialogs.length - 1];
+  return dialog ? createPortal(form, dialog) : form;
 }
 
 /**
