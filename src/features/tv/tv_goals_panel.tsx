@@ -29,7 +29,9 @@ export function TvGoalsPanel() {
             <p className="tv-panel__centred">{t.tvGoalsEmptyHint}</p>
           ) : (
             <div className="tv-goals__list">
-              <p className="tv-goals__count">{`${list.length} goal(s) — grouped by category`}</p>
+              <p className="tv-goals__count">
+                <bdi dir="ltr">{`${list.length} goal(s) — grouped by category`}</bdi>
+              </p>
               {groupGoalsByDomain(list).map((group) => (
                 <section key={group.key} className="tv-goals__group">
                   <h2 className="tv-goals__group-title">{humanizeDomain(group.key)}</h2>
@@ -63,9 +65,11 @@ function TvGoalCard({ goal }: { readonly goal: JsonObject }) {
           </span>
           {domainLine && <span className="tv-goal__muted">{domainLine}</span>}
           <span className="tv-goal__line">
-            {`${minutes ?? '—'} min/day · ${active ? 'Active' : 'Paused'}${
-              goal['isObligation'] === true ? ' · Obligation' : ''
-            }`}
+            <bdi dir="ltr">
+              {`${minutes ?? '—'} min/day · ${active ? 'Active' : 'Paused'}${
+                goal['isObligation'] === true ? ' · Obligation' : ''
+              }`}
+            </bdi>
           </span>
           {id !== undefined && <TvGoalStatsRow goalId={id} />}
         </div>
@@ -81,8 +85,8 @@ function TvGoalStatsRow({ goalId: id }: { readonly goalId: string }) {
   if (!line) return null;
   return (
     <span className="tv-goal__stats">
-      {line.streak && <span>{line.streak}</span>}
-      {line.rate && <span>{line.rate}</span>}
+      {line.streak && <bdi dir="ltr">{line.streak}</bdi>}
+      {line.rate && <bdi dir="ltr">{line.rate}</bdi>}
     </span>
   );
 }

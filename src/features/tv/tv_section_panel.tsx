@@ -13,7 +13,9 @@ function TvUpcomingPanel({ section }: { readonly section: TvSection }) {
       <TvFocusListCard>
         <div className="tv-panel__upcoming-card">
           <h2 className="tv-panel__upcoming-title">{tvNavLabel(section, t)}</h2>
-          <p className="tv-panel__upcoming-body">Coming soon on TV.</p>
+          <p className="tv-panel__upcoming-body">
+            <bdi dir="ltr">Coming soon on TV.</bdi>
+          </p>
         </div>
       </TvFocusListCard>
     </section>

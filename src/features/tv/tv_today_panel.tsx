@@ -14,6 +14,7 @@ import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { tvCalendarModeProvider } from '../../core/tv/tv_display_prefs';
 import { tvPartnerLineProvider } from '../../core/tv/tv_partner_line';
 import { tvDailyScheduleSnapshotProvider } from '../../core/tv/tv_ward_data';
+import { LEFT_TO_RIGHT_ISOLATE, POP_DIRECTIONAL_ISOLATE } from '../../l10n/bidi_isolation';
 import { OvIcon } from '../../theme/ov_icon';
 import { HomeProgressRing } from '../home/home_progress_ring';
 import { countDoneTasks } from '../home/today_focus_model';
@@ -27,7 +28,12 @@ import {
   upNextTask,
   weekDatesMonSun,
 } from './tv_today_model';
+// The progress ring's look lives with the home page that it was made for.
+import '../home/home_page.css';
 import './tv_panels.css';
+
+/** A fixed English label that keeps its reading order, arrows included, in a right-to-left page. */
+const ltr = (text: string) => `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
 
 /**
  * The ward's day on the TV, read-only. The day shown is the app's schedule date: left and
@@ -104,17 +110,21 @@ function TvTodayContent({
             <span className="tv-today__next-title" dir="auto">
               {taskTitleText(next)}
             </span>
-            {taskStartText(next) && <span className="tv-today__muted">{taskStartText(next)}</span>}
+            {taskStartText(next) && (
+              <span className="tv-today__muted">
+                <bdi dir="ltr">{taskStartText(next)}</bdi>
+              </span>
+            )}
           </div>
         </div>
       )}
       <TvPartnerLine doneCount={done} totalCount={tasks.length} />
       <div className="tv-today__switcher">
-        <TvFocusButton label="◀ Previous day" onPressed={() => onShiftDay(-1)} />
+        <TvFocusButton label={ltr('◀ Previous day')} onPressed={() => onShiftDay(-1)} />
         <span className="tv-today__day-title">
           <bdi>{tvDayTitle(day.date, week, mode)}</bdi>
         </span>
-        <TvFocusButton label="Next day ▶" onPressed={() => onShiftDay(1)} />
+        <TvFocusButton label={ltr('Next day ▶')} onPressed={() => onShiftDay(1)} />
       </div>
       <div className="tv-today__week" role="group">
         {week.map((weekDate, index) => (
@@ -127,13 +137,17 @@ function TvTodayContent({
         ))}
       </div>
       <p className="tv-today__summary">
-        {day.generated
-          ? `${done} of ${tasks.length} blocks done`
-          : 'No generated plan — create on your phone.'}
+        <bdi dir="ltr">
+          {day.generated
+            ? `${done} of ${tasks.length} blocks done`
+            : 'No generated plan — create on your phone.'}
+        </bdi>
       </p>
       {tasks.length === 0 ? (
         <p className="tv-panel__centred tv-today__muted">
-          {day.generated ? 'No tasks on this day.' : `No plan for ${day.date}.`}
+          <bdi dir="ltr">
+            {day.generated ? 'No tasks on this day.' : `No plan for ${day.date}.`}
+          </bdi>
         </p>
       ) : (
         <ul className="tv-today__tasks">
@@ -150,7 +164,9 @@ function TvTodayContent({
                         {taskTitleText(task) ?? 'Task'}
                       </span>
                       {taskStartText(task) && (
-                        <span className="tv-today__task-time">{taskStartText(task)}</span>
+                        <span className="tv-today__task-time">
+                          <bdi dir="ltr">{taskStartText(task)}</bdi>
+                        </span>
                       )}
                     </div>
                     <OvIcon
