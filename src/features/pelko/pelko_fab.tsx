@@ -1,11 +1,9 @@
 import { useStore } from 'jotai';
 import { OvIcon } from '../../theme/ov_icon';
+import { openPelkoVoiceSheet } from './pelko_voice_sheet';
 import './pelko.css';
 
-/**
- * The floating "Ask Pelko" button that opens the assistant's sheet. The sheet and the speech
- * code behind it load on the first tap, so that the pages carrying the button stay light.
- */
+/** The floating "Ask Pelko" button that opens the assistant's sheet. */
 export function PelkoFab() {
   const store = useStore();
   return (
@@ -14,9 +12,7 @@ export function PelkoFab() {
       className="pelko-fab"
       aria-label="Ask Pelko"
       title="Ask Pelko"
-      onClick={() =>
-        void import('./pelko_voice_sheet').then((sheet) => sheet.openPelkoVoiceSheet(store))
-      }
+      onClick={() => void openPelkoVoiceSheet(store)}
     >
       <OvIcon name="calculate" />
     </button>

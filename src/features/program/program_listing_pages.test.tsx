@@ -1,6 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../core/api/json';
+import { activeProgramProvider } from '../../core/providers/app_providers';
+import { invalidate } from '../../core/providers/future_provider';
 import { API_BASE, snackBarText, startScheduleBackend } from '../schedule/schedule_page_harness';
 import { renderProgramRoute } from './program_page_harness';
 
@@ -27,7 +29,7 @@ describe('ProgramPublishPage', () => {
   });
 
   it('fills the form from a live listing once', async () => {
-    await openAs('teacher', '/coach/program/publish');
+    const { user, store } = await openAs('teacher', '/coach/program/publish');
     expect(await screen.findByText('Family walking plan — 14 days')).toBeInTheDocument();
     expect(screen.getByText(/clips ·/).textContent).toBe('3 clips · published');
     expect(screen.getByText(/Live since/).textContent?.trim()).toMatch(
@@ -40,6 +42,11 @@ describe('ProgramPublishPage', () => {
     expect(field('Free trial days (0–14, optional)')).toHaveValue('3');
     expect(field('Milestone checkpoints (%, optional)')).toHaveValue('25, 50, 100');
     expect(button('Update listing')).toBeEnabled();
+    // A reload of the program never overwrites what the coach typed.
+    await user.clear(field('Suggested price (PKR, optional)'));
+    await user.type(field('Suggested price (PKR, optional)'), '1200');
+    await act(() => invalidate(store, activeProgramProvider));
+    expect(field('Suggested price (PKR, optional)')).toHaveValue('1200');
   });
 
   it('publishes what the form says and opens the marketplace on it', async () => {
