@@ -72,8 +72,8 @@ test('the collective agent opens the goals page it names', async ({ page, demo }
   await expect(page.getByRole('heading', { name: /^Talk to / })).toBeVisible();
 });
 
-test('the assistant sheet answers a spoken question', async ({ page }) => {
-  await openVoiceCoach(page);
+test('the assistant sheet of the today page answers a spoken question', async ({ page }) => {
+  await page.goto('/schedule/today');
   await page.getByRole('button', { name: 'Ask Pelko' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Pelko assistant' })).toBeVisible();

@@ -13,7 +13,7 @@ import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { wholeText } from '../../test/whole_text';
 import { TvAppBudgetsPage } from './tv_app_budgets_page';
 import { TvPolicyPage } from './tv_policy_page';
-import { TvRemoteHubPage } from './tv_remote_hub_page';
+import { TvRemoteHubPage, usageMinutesOf } from './tv_remote_hub_page';
 import { TvTimeRequestsPage } from './tv_time_requests_page';
 import { TvVoiceMemoPage } from './tv_voice_memo_page';
 
@@ -160,6 +160,16 @@ describe('TV policy page', () => {
 });
 
 describe('TV remote hub', () => {
+  it.each([
+    [{ ovSectionMinutes: 25, systemAppMinutes: 20, totalMinutes: 50 }, [50, 25, 20]],
+    [{ ovSectionMinutes: 25, systemAppMinutes: 20 }, [45, 25, 20]],
+    [{ systemAppMinutes: 7.5 }, [0, 0, 0]],
+    [{}, [0, 0, 0]],
+  ])('reads the minutes of %j as total, own sections and other apps %j', (summary, expected) => {
+    const minutes = usageMinutesOf(summary);
+    expect([minutes.total, minutes.inApp, minutes.otherApps]).toEqual(expected);
+  });
+
   it('fails the whole load when the goals cannot be read, keeping the minutes at zero', async () => {
     doubles.server.use(
       http.get(`${buildConfig.apiBase}/goals`, () => HttpResponse.json({}, { status: 503 })),

@@ -1,5 +1,6 @@
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { PelkoFab } from '../pelko/pelko_fab';
 import { TodaySchedulePage } from './today_schedule_page';
 
 /**
@@ -11,6 +12,9 @@ export function TodayScheduleRoute() {
   return (
     <OverlayScaffold title={texts.todaySchedule}>
       <TodaySchedulePage />
+      <div className="pelko-fab-corner">
+        <PelkoFab />
+      </div>
     </OverlayScaffold>
   );
 }
