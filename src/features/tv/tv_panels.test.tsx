@@ -5,7 +5,8 @@ import { buildConfig } from '../../core/config/build_config';
 import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
 import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
 import { TvGoalsPanel } from './tv_goals_panel';
-import { renderOnTv, settle, tvBackendPerTest, ZARA } from './tv_test_kit';
+import { writeAuthState } from '../../core/session/session_user';
+import { AISHA, renderOnTv, settle, tvBackendPerTest, ZARA } from './tv_test_kit';
 import { TvTodayPanel } from './tv_today_panel';
 
 const tv = tvBackendPerTest();
@@ -161,6 +162,30 @@ describe('TvGoalsPanel', () => {
     expect(screen.getByText('🔥 3-day streak')).toBeInTheDocument();
     expect(screen.getByText('57% last 7 days')).toBeInTheDocument();
     expect(screen.getAllByText(/streak|last 7 days/)).toHaveLength(2);
+  });
+
+  it('never shows the last ward’s goals once another user has signed in', async () => {
+    tv.server.use(
+      http.get(`${BASE}/goals`, ({ request }) => {
+        const ward = new URL(request.url).searchParams.get('wardUserId');
+        return HttpResponse.json({ goals: [{ id: `${ward}-g`, domain: `${ward}_goal` }] });
+      }),
+      http.get(`${BASE}/goals/:id/stats`, () => HttpResponse.json({})),
+    );
+    const { store, prefs } = await renderOnTv(tv.backend, <TvGoalsPanel />);
+    expect(screen.getByRole('heading', { name: 'U-ward-zara Goal' })).toBeInTheDocument();
+    await act(async () => {
+      store.set(writeAuthState, { state: 'data', value: undefined, reloading: false });
+      await new TvSessionPrefs(prefs).setWard(AISHA, 'Aisha Khan');
+      store.set(writeAuthState, {
+        state: 'data',
+        value: { userId: AISHA, name: 'Aisha Khan' },
+        reloading: false,
+      });
+    });
+    expect(screen.queryByText('U-ward-zara Goal')).toBeNull();
+    await settle();
+    expect(screen.getByRole('heading', { name: 'U-learner-aisha Goal' })).toBeInTheDocument();
   });
 
   it('shows the hint for a ward without goals', async () => {
