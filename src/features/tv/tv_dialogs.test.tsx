@@ -76,14 +76,16 @@ describe('the TV language dialog', () => {
 
   it('offers six languages, no Spanish, with the one in force checked and the first focused', async () => {
     await openDialog({ language: 'ur' });
+    // The rows read in the language in force once its texts have loaded.
+    await waitFor(() => expect(screen.getAllByRole('button')[2]).toHaveTextContent('اردو'));
     const rows = screen.getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual([
-      'System default',
-      'English',
-      'Urdu',
-      'Arabic',
-      'Turkish',
-      'Russian',
+      'سسٹم ڈیفالٹ',
+      'انگریزی',
+      'اردو',
+      'عربی',
+      'ترکی',
+      'روسی',
     ]);
     expect(rows[0]).toHaveFocus();
     expect(rows.filter((row) => row.getAttribute('aria-current') === 'true')).toEqual([rows[2]]);
