@@ -70,9 +70,8 @@ function GrantControls({
           disabled={granting}
           onChange={(event) => setSelected(event.target.value || undefined)}
         >
-          <option value="" disabled>
-            Choose…
-          </option>
+          {/* Nobody is chosen until the user picks a member. */}
+          <option value="" disabled />
           {members.value.map((member) => (
             <option key={member.wardUserId} value={member.wardUserId}>
               {member.displayName.trim() || 'Family member'}
