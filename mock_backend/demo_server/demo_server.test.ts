@@ -3,6 +3,7 @@ import { createServer, request, type IncomingHttpHeaders, type Server } from 'no
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { demoTokenFor } from '../handlers/auth_sign_in';
 import { demoRequestListener, staticFiles } from './demo_server';
 import { DEMO_WORLD_COOKIE } from './demo_world_cookie';
 
@@ -178,6 +179,30 @@ describe('the control API', () => {
     expect(await json(control('tv-pairing/approve', 'POST', {}, 'g'))).toEqual({
       displayCode: started.displayCode,
     });
+  });
+
+  it('pairs one more ward with the guardian, once per id', async () => {
+    const ward = { userId: 'w1', name: 'Ali & Sara' };
+    const added = await control('oversight/ward', 'POST', ward, 'o');
+    expect(added.status).toBe(200);
+    expect((await control('oversight/ward', 'POST', ward, 'o')).status).toBe(409);
+    expect((await control('oversight/ward', 'POST', { userId: '' }, 'o')).status).toBe(400);
+
+    const asGuardian = {
+      world: 'o',
+      headers: { Authorization: `Bearer ${demoTokenFor('u-guardian-omar')}` },
+    };
+    const summary = await json(
+      call('/api/tv/agent/usage/summary?wardUserId=w1&days=1', asGuardian),
+    );
+    expect(summary).toMatchObject({ ovSectionMinutes: 25, systemAppMinutes: 20, totalMinutes: 45 });
+    expect(await json(call('/api/goals?wardUserId=w1', asGuardian))).toEqual({
+      userId: 'w1',
+      goals: [],
+      total: 0,
+    });
+    const { requests } = await json(call('/api/tv/agent/time-requests?wardUserId=w1', asGuardian));
+    expect(requests).toMatchObject([{ requestedMinutes: 60, status: 'pending' }]);
   });
 
   it("fills today's plan with as many tasks as asked, each of its own id", async () => {
