@@ -23,6 +23,8 @@ test('a phone approves the TV code, and the TV picks one of two wards with the r
   ]);
   const phone = await phoneContext.newPage();
 
+  // The agent's setup was done on this TV before, so the shell stays on "/tv".
+  await tv.addInitScript(() => localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true'));
   await tv.goto('/login/tv-pair?tv=1');
   const shown = (await tv.getByTestId('tv-pair-code').textContent()) ?? '';
   expect(shown).toMatch(/^\d{3} \d{3}$/);

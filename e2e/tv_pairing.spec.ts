@@ -4,6 +4,10 @@ test('a TV signs in by pairing: the code shows, the phone approves, the only war
   page,
   demo,
 }) => {
+  // The agent's setup was done on this TV before, so the shell stays on "/tv".
+  await page.addInitScript(() =>
+    localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true'),
+  );
   await page.goto('/login/tv-pair?tv=1');
   const code = page.getByTestId('tv-pair-code');
   await expect(code).toHaveText(/^\w{3} \w{3}$/);

@@ -7,6 +7,7 @@ import {
   setScriptedSpeechRecognizer,
 } from '../../core/platform/speech_recognition';
 import { setSpeechSynthesizerForTesting } from '../../core/platform/speech_synthesis';
+import { sttOvNotifierProvider } from '../../core/voice/stt_ov_notifier';
 import { RecordingSpeechSynthesizer } from '../../test/speech_fakes';
 import { coachChatProvider, coachDraftProvider } from '../coach/coach_chat';
 import { currentPath, renderPageAt } from '../coach/coach_page_test_kit';
@@ -113,6 +114,27 @@ describe('VoiceCoachPage', () => {
     await view.user.type(view.input, 'and what about tomorrow?');
     await view.user.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(coachChannels()).toEqual(['voice', 'text']));
+  });
+
+  it('keeps words heard for another surface out of its input', async () => {
+    const { store, input, user } = await openVoiceCoach();
+    await user.type(input, 'typed here');
+    void store.get(sttOvNotifierProvider).start('en_US');
+    await waitFor(() => expect(recognizer.listening).toBe(true));
+    recognizer.hearPartial('a question for the assistant');
+    recognizer.hearFinal('a question for the assistant');
+    expect(input).toHaveValue('typed here');
+  });
+
+  it('takes the final words of a run that ends by itself', async () => {
+    const { user, input } = await openVoiceCoach();
+    await user.click(screen.getByRole('button', { name: 'Start listening' }));
+    await waitFor(() => expect(recognizer.listening).toBe(true));
+    recognizer.hearPartial('walk after');
+    await waitFor(() => expect(input).toHaveValue('walk after'));
+    recognizer.hearFinal('walk after dinner');
+    await waitFor(() => expect(input).toHaveValue('walk after dinner'));
+    expect(screen.getByRole('button', { name: 'Start listening' })).toBeVisible();
   });
 
   it('tells to type or speak first and sends nothing for a blank input', async () => {

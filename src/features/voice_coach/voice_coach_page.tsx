@@ -98,6 +98,8 @@ export function VoiceCoachPage() {
   const inputSource = useRef<VoiceCoachInputSource>('text');
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const greetingSpoken = useRef(false);
+  // This page started the recognizer's current run.
+  const listeningHere = useRef(false);
   const appLanguageAtOpen = useRef(appLanguage);
 
   const coachName = CompanionPreferences.displayCoachName(
@@ -132,14 +134,16 @@ export function VoiceCoachPage() {
       });
   }, [store, stt, tts, stillShown]);
 
-  // The input follows what the recognizer hears; an error is told once and rereads the permission.
+  // The input follows what this page's run hears; an error is told once and rereads the permission.
   useEffect(() => {
     let last: SttOvState = stt.state;
     return stt.subscribe(() => {
       const next = stt.state;
       const previous = last;
       last = next;
-      if (!stillShown()) return;
+      // The recognizer is shared: words heard for another surface (the assistant's sheet) stay there.
+      if (!stillShown() || !listeningHere.current) return;
+      if (!next.isListening) listeningHere.current = false;
       if (next.error !== undefined && next.error !== previous.error) {
         showSnackBar(next.error, undefined, store);
         void microphonePermission()
@@ -221,6 +225,7 @@ export function VoiceCoachPage() {
     stt.clearFinalTranscript();
     const ids = await stt.availableLocaleIds();
     if (stillShown()) setSttLocalesAvailable(ids.length > 0);
+    listeningHere.current = true;
     void stt.start(sttLocaleForDevice(appLanguage, ids, stt.state));
   };
 

@@ -142,6 +142,21 @@ describe('a goal turn', () => {
   });
 });
 
+describe('a turn that fails unexpectedly', () => {
+  it('shows and speaks the failure sentence of a refused goal, and keeps it as status', async () => {
+    double.server.use(
+      http.post(`${API}/goals/intake`, () =>
+        HttpResponse.json({ error: 'bad_goal' }, { status: 400 }),
+      ),
+    );
+    const { store, seen } = await turn('Walk 20 minutes every day', 'goal');
+    const [[message]] = seen.notices as [[string, undefined]];
+    expect(seen.spoken).toEqual([message]);
+    expect(seen.statuses).toEqual(['Thinking…', message]);
+    expect(store.get(coachChatProvider)).toEqual([]);
+  });
+});
+
 describe('a collective agent turn', () => {
   it.each([
     ['/goals', ['/goals']],
