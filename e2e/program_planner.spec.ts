@@ -116,7 +116,12 @@ test('a plan is laid out by drag and drop, sent for review, approved by the coac
   await page.mouse.up();
   await expect(blockTimes(day2)).toHaveText(['06:47–07:17', '07:19–07:34 · Warm up slowly']);
 
-  await page.getByRole('button', { name: /Hijri/ }).click();
+  // For a moment after a drop the drag library swallows clicks (a user is never that fast).
+  const hijri = page.getByRole('button', { name: /Hijri/ });
+  await expect(async () => {
+    await hijri.click();
+    await expect(hijri).toHaveAttribute('aria-pressed', 'true', { timeout: 500 });
+  }).toPass();
   await expect(day2.getByRole('button', { name: /^Day 2 · .+ AH/ })).toBeVisible();
   await page.getByRole('button', { name: /Greg/ }).click();
   await expect(day2.getByRole('button', { name: /^Day 2 · \w{3} \d{1,2} \w{3}/ })).toBeVisible();
