@@ -1,4 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { strictFields } from './strict_fields';
+
+export { FundsFormatError } from './strict_fields';
 
 /** This month's money picture, as the server worked it out. Amounts are whole rupees. */
 export interface FundsSummary {
@@ -37,35 +40,6 @@ export interface FundsBudgetPlan {
   readonly familySize: number | undefined;
 }
 
-/** A value of the wrong kind in a budget answer: the whole answer is refused. */
-export class FundsFormatError extends Error {
-  constructor(record: string, key: string, expected: string) {
-    super(`${record}.${key} is not ${expected}`);
-    this.name = 'FundsFormatError';
-  }
-}
-
-/**
- * Strict readers of one object's keys. An absent key (or null) reads as undefined; a present
- * value of another kind throws. JSON cannot tell 12.0 from 12, so "whole" means
- * `Number.isInteger`.
- */
-function fieldsOf(record: string, json: JsonObject) {
-  const read = <T>(key: string, expected: string, fits: (value: unknown) => boolean) => {
-    const value = json[key];
-    if (value === undefined || value === null) return undefined;
-    if (!fits(value)) throw new FundsFormatError(record, key, expected);
-    return value as T;
-  };
-  return {
-    number: (key: string) =>
-      read<number>(key, 'a number', (v) => typeof v === 'number' && Number.isFinite(v)),
-    whole: (key: string) => read<number>(key, 'a whole number', Number.isInteger),
-    text: (key: string) => read<string>(key, 'a text', (v) => typeof v === 'string'),
-    bool: (key: string) => read<boolean>(key, 'a truth value', (v) => typeof v === 'boolean'),
-  };
-}
-
 export const EMPTY_MONTH: FundsSummary = {
   currency: 'PKR',
   budgetTotal: undefined,
@@ -86,7 +60,7 @@ export const EMPTY_MONTH: FundsSummary = {
 };
 
 export function fundsSummaryFromJson(json: JsonObject): FundsSummary {
-  const f = fieldsOf('FundsSummary', json);
+  const f = strictFields('FundsSummary', json);
   return {
     currency: f.text('currency') ?? EMPTY_MONTH.currency,
     budgetTotal: f.number('budgetTotal'),
@@ -114,7 +88,7 @@ export function paceProgress(summary: FundsSummary): number {
 }
 
 export function fundsCategoryFromJson(json: JsonObject): FundsCategory {
-  const f = fieldsOf('FundsCategory', json);
+  const f = strictFields('FundsCategory', json);
   return {
     id: f.text('id') ?? '',
     name: f.text('name') ?? '',
@@ -124,7 +98,7 @@ export function fundsCategoryFromJson(json: JsonObject): FundsCategory {
 }
 
 export function fundsBudgetPlanFromJson(json: JsonObject): FundsBudgetPlan {
-  const f = fieldsOf('FundsBudgetPlan', json);
+  const f = strictFields('FundsBudgetPlan', json);
   return {
     month: f.text('month') ?? '',
     totalAmount: f.number('totalAmount') ?? 0,
