@@ -1,0 +1,149 @@
+import type { AppFileSystem } from '../platform/app_file_system';
+import {
+  LanUploadTooLarge,
+  type LanHttpHandler,
+  type LanHttpRequest,
+  type LanHttpResponse,
+} from '../platform/lan_http_server';
+import { lanMediaKindFromExtension, lanMimeForKind, type LanMediaEntry } from './lan_media_kind';
+import { lanTokenMatches } from './lan_share_token';
+import {
+  absolutePath,
+  friendlyRootName,
+  isInside,
+  lastSegment,
+  resolveLanPath,
+  rootFormPath,
+  uploadFileName,
+} from './lan_share_paths';
+
+export const lanShareTokenHeader = 'X-OV-Share-Token';
+
+/** Uploads larger than this are refused: a TV's storage is small and shared with the system. */
+export const lanUploadMaxBytes = 4 * 1024 ** 3;
+
+export interface LanShareConfig {
+  readonly deviceName: string;
+  /** Absolute, in order: a plain path is looked up under each in turn. */
+  readonly roots: readonly string[];
+  readonly token: string;
+  readonly allowUpload: boolean;
+  readonly fs: AppFileSystem;
+  readonly maxUploadBytes?: number;
+}
+
+/** Answers the share's requests: token first, then /info, /browse, /stream and /upload. */
+export function lanShareRouter(config: LanShareConfig): LanHttpHandler {
+  return async (request, response) => {
+    try {
+      if (!lanTokenMatches(request.header(lanShareTokenHeader), config.token))
+        return response.sendEmpty(401);
+      const url = new URL(request.url, 'http://share.invalid');
+      const route = `${request.method} ${url.pathname}`;
+      const query = (name: string) => url.searchParams.get(name);
+      if (route === 'GET /info') return sendInfo(config, response);
+      if (route === 'GET /browse') return await sendListing(config, query('path') ?? '', response);
+      if (route === 'GET /stream') return await sendStream(config, query('path') ?? '', response);
+      if (route === 'POST /upload' && config.allowUpload) {
+        return await receiveUpload(config, query('filename') ?? 'upload.bin', request, response);
+      }
+      response.sendEmpty(404);
+    } catch {
+      if (response.headersSent) response.destroy();
+      else response.sendEmpty(500);
+    }
+  };
+}
+
+function sendInfo({ deviceName, roots }: LanShareConfig, response: LanHttpResponse) {
+  response.sendJson(200, {
+    deviceName,
+    version: 1,
+    capabilities: ['audio', 'video', 'pdf', 'image'],
+    roots: roots.length,
+  });
+}
+
+async function sendListing(config: LanShareConfig, path: string, response: LanHttpResponse) {
+  if (path === '') {
+    const entries: LanMediaEntry[] = [];
+    for (const root of config.roots) {
+      if ((await config.fs.stat(root))?.kind !== 'directory') continue;
+      entries.push({
+        name: friendlyRootName(root),
+        path: rootFormPath(root),
+        isDirectory: true,
+        kind: 'folder',
+      });
+    }
+    return response.sendJson(200, { path: '', entries });
+  }
+  const folder = await resolveLanPath(config.fs, config.roots, path);
+  if (folder === undefined || (await config.fs.stat(folder))?.kind !== 'directory')
+    return response.sendEmpty(404);
+  const folders: LanMediaEntry[] = [];
+  const files: LanMediaEntry[] = [];
+  for (const name of await config.fs.readdir(folder)) {
+    if (name.startsWith('.')) continue;
+    const child = await config.fs.lstat(absolutePath(folder, name));
+    const entryPath = `${path}/${name}`;
+    if (child?.kind === 'directory') {
+      folders.push({ name, path: entryPath, isDirectory: true, kind: 'folder' });
+    } else if (child?.kind === 'file' && lanMediaKindFromExtension(name) !== 'other') {
+      files.push({
+        name,
+        path: entryPath,
+        isDirectory: false,
+        kind: lanMediaKindFromExtension(name),
+        sizeBytes: child.size,
+      });
+    }
+  }
+  response.sendJson(200, { path, entries: [...sortByName(folders), ...sortByName(files)] });
+}
+
+function sortByName(entries: LanMediaEntry[]): LanMediaEntry[] {
+  return entries.sort((a, b) => {
+    const [x, y] = [a.name.toLowerCase(), b.name.toLowerCase()];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+async function sendStream(config: LanShareConfig, path: string, response: LanHttpResponse) {
+  const file = await resolveLanPath(config.fs, config.roots, path);
+  if (file === undefined || (await config.fs.stat(file))?.kind !== 'file')
+    return response.sendEmpty(404);
+  await response.sendFile(file, lanMimeForKind(lastSegment(path.replaceAll('\\', '/'))));
+}
+
+async function receiveUpload(
+  config: LanShareConfig,
+  requested: string,
+  request: LanHttpRequest,
+  response: LanHttpResponse,
+) {
+  const [root] = config.roots;
+  if (root === undefined) return response.sendEmpty(503);
+  const name = uploadFileName(requested);
+  const target = name === undefined ? undefined : absolutePath(root, name);
+  if (name === undefined || target === undefined || !isInside(root, target) || target === root)
+    return response.sendEmpty(400);
+  const maxBytes = config.maxUploadBytes ?? lanUploadMaxBytes;
+  const declared = request.contentLength;
+  if (declared !== undefined && declared > maxBytes) return response.sendEmpty(413);
+  await config.fs.mkdirs(root);
+  const free = await config.fs.freeBytes(root);
+  if (declared !== undefined && free !== undefined && declared > free)
+    return response.sendEmpty(507);
+  // Written beside the target and moved over it only when whole: a failed upload leaves the
+  // earlier file of that name as it was.
+  const part = `${target}.part-${crypto.randomUUID()}`;
+  try {
+    const bytes = await request.saveBodyTo(part, maxBytes);
+    await config.fs.rename(part, target);
+    response.sendJson(200, { ok: true, path: name, bytes });
+  } catch (error) {
+    await config.fs.delete(part).catch(() => undefined);
+    response.sendEmpty(error instanceof LanUploadTooLarge ? 413 : 500);
+  }
+}
