@@ -15,6 +15,7 @@ import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { TtsOvNotifier } from '../../core/voice/tts_ov_notifier';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { createTestStore } from '../../test/test_store';
+import { readWeeklyScorecard, UNAVAILABLE_FUNDS } from '../scorecard/weekly_scorecard';
 import { homeFeatureRegistry } from './home_feature';
 import { kpiTileColours, RoleHomeDashboard } from './role_home_dashboard';
 import { resolveRoleHomeVisual } from './role_home_visual';
@@ -106,19 +107,14 @@ describe('StreakAtRiskBanner', () => {
 });
 
 describe('the weekly scorecard line', () => {
-  const card = (change: object) => ({
-    taskTotal: 0,
-    completionPct: 0,
-    bestStreakDays: 0,
-    funds: { available: false, luxuryPct: undefined },
-    ...change,
-  });
+  const card = (change: object) => ({ ...readWeeklyScorecard({}), ...change });
+  const funds = (change: object) => ({ ...UNAVAILABLE_FUNDS, ...change });
   it.each([
     [card({}), undefined],
-    [card({ funds: { available: true, luxuryPct: 12.6 } }), ['luxury 13%']],
-    [card({ funds: { available: true, luxuryPct: undefined } }), []],
-    [card({ taskTotal: 5, completionPct: 40, bestStreakDays: 3 }), ['40% done', '3d streak']],
-    [card({ bestStreakDays: 2, funds: { available: false, luxuryPct: 50 } }), ['2d streak']],
+    [card({ funds: funds({ available: true, luxuryPct: 12.6 }) }), ['luxury 13%']],
+    [card({ funds: funds({ available: true }) }), []],
+    [card({ tasksTotal: 5, completionPct: 40, bestStreakDays: 3 }), ['40% done', '3d streak']],
+    [card({ bestStreakDays: 2, funds: funds({ luxuryPct: 50 }) }), ['2d streak']],
   ])('%j reads %j', (scorecard, parts) => {
     expect(weeklyScorecardParts(scorecard)).toEqual(parts);
   });

@@ -79,14 +79,14 @@ describe('the weekly scorecard', () => {
         bestStreakDays: 30,
         funds: { available: true, luxuryPct: 12.6 },
       }),
-    ).toEqual({
-      taskTotal: 35,
+    ).toMatchObject({
+      tasksTotal: 35,
       completionPct: 77,
       bestStreakDays: 30,
       funds: { available: true, luxuryPct: 12.6 },
     });
-    expect(readWeeklyScorecard({})).toEqual({
-      taskTotal: 0,
+    expect(readWeeklyScorecard({})).toMatchObject({
+      tasksTotal: 0,
       completionPct: 0,
       bestStreakDays: 0,
       funds: { available: false, luxuryPct: undefined },

@@ -7,9 +7,9 @@ import { weeklyScorecardProvider, type WeeklyScorecard } from '../scorecard/week
 /** The week in parts ("40% done", "3d streak", "luxury 13%"); none when there is nothing to tell. */
 export function weeklyScorecardParts(card: WeeklyScorecard): string[] | undefined {
   const luxury = card.funds.available ? card.funds.luxuryPct : undefined;
-  if (card.taskTotal <= 0 && card.bestStreakDays <= 0 && !card.funds.available) return undefined;
+  if (card.tasksTotal <= 0 && card.bestStreakDays <= 0 && !card.funds.available) return undefined;
   return [
-    ...(card.taskTotal > 0 ? [`${card.completionPct}% done`] : []),
+    ...(card.tasksTotal > 0 ? [`${card.completionPct}% done`] : []),
     ...(card.bestStreakDays > 0 ? [`${card.bestStreakDays}d streak`] : []),
     ...(luxury !== undefined ? [`luxury ${Math.round(luxury)}%`] : []),
   ];
