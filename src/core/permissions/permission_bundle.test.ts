@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import { FakeGeolocation } from '../../test/fake_geolocation';
+import { ScreenTimeService } from '../device/screen_time_service';
+import { FakeHealthStore } from '../health/fake_health_store';
+import { ScriptedOsPermissions, type OsPermissionScript } from '../platform/os_permissions';
+import { SimulatedUsageStats } from '../platform/usage_stats';
+import {
+  NONE_GRANTED_SUMMARY,
+  PermissionBundleService,
+  summaryLine,
+  type PushAuthorization,
+} from './permission_bundle';
+
+const EVERYTHING: OsPermissionScript['answers'] = {
+  microphone: 'granted',
+  camera: 'granted',
+  photos: 'granted',
+  locationAlways: 'granted',
+  notifications: 'granted',
+  activityRecognition: 'granted',
+  bluetoothConnect: 'granted',
+  contacts: 'granted',
+  nearbyWifiDevices: 'granted',
+};
+
+interface Setup {
+  answers?: OsPermissionScript['answers'];
+  location?: Partial<Pick<FakeGeolocation, 'permission' | 'afterRequest' | 'serviceEnabled'>>;
+  push?: PushAuthorization;
+  health?: 'granted' | 'refused' | 'throws';
+  usageAccess?: boolean;
+}
+
+function bundle(setup: Setup = {}) {
+  const permissions = new ScriptedOsPermissions(() => ({ answers: setup.answers ?? EVERYTHING }));
+  const geo = Object.assign(new FakeGeolocation(), setup.location ?? {});
+  const health = new FakeHealthStore();
+  health.granted = setup.health !== 'refused';
+  if (setup.health === 'throws') health.configureFailure = new Error('no Health Connect');
+  const usage = new SimulatedUsageStats();
+  usage.granted = setup.usageAccess ?? true;
+  const steps: string[] = [];
+  const service = new PermissionBundleService({
+    permissions: () => permissions,
+    geolocation: async () => geo,
+    healthStore: health,
+    screenTime: new ScreenTimeService(usage),
+    prepareNotifications: async () => void steps.push('notification set-up'),
+    requestPushPermission: async () => {
+      steps.push('push');
+      return setup.push ?? 'authorized';
+    },
+  });
+  return { service, permissions, geo, health, usage, steps };
+}
+
+const REFUSED = { location: { permission: 'denied', afterRequest: 'denied' } } as const;
+
+describe('PermissionBundleService.requestFullBundle', () => {
+  it('asks in a fixed order and grants everything on a willing device', async () => {
+    const { service, permissions, steps } = bundle();
+    const result = await service.requestFullBundle();
+    expect(steps).toEqual(['notification set-up', 'push']);
+    expect(permissions.requested).toEqual([
+      'microphone',
+      'camera',
+      'photos',
+      'notifications',
+      'activityRecognition',
+      'bluetoothConnect',
+      'contacts',
+      'nearbyWifiDevices',
+    ]);
+    expect(result).toEqual({
+      granted: [
+        'Microphone',
+        'Camera',
+        'Photos & media',
+        'Location',
+        'Background location',
+        'Notifications',
+        'Health & steps',
+        'Bluetooth devices',
+        'Contacts',
+        'Nearby devices',
+        'Screen time',
+      ],
+      skipped: [],
+      needsSettings: [],
+    });
+    expect(permissions.settingsOpened).toBe(0);
+  });
+
+  it('falls back to storage when photos are refused', async () => {
+    const { service, permissions } = bundle({
+      answers: { ...EVERYTHING, photos: 'denied', storage: 'limited' },
+    });
+    const result = await service.requestFullBundle();
+    expect(permissions.requested.slice(2, 4)).toEqual(['photos', 'storage']);
+    expect(result.granted).toContain('Photos & media');
+  });
+
+  it.each<[string, Setup['location']]>([
+    ['refused', { permission: 'denied', afterRequest: 'denied' }],
+    ['refused for good', { permission: 'deniedForever' }],
+    ['service off', { serviceEnabled: false }],
+  ])('location %s: skipped, and no background label anywhere', async (_name, location) => {
+    const { service, permissions } = bundle({ location });
+    const result = await service.requestFullBundle();
+    expect(result.skipped).toEqual(['Location']);
+    const all = [...result.granted, ...result.skipped, ...result.needsSettings];
+    expect(all.some((label) => label.startsWith('Background'))).toBe(false);
+    expect(permissions.settingsOpened).toBe(0);
+  });
+
+  it('location while in use only: opens the app settings for background access', async () => {
+    const { service, permissions } = bundle({
+      answers: { ...EVERYTHING, locationAlways: 'denied' },
+    });
+    const result = await service.requestFullBundle();
+    expect(result.granted).toContain('Location');
+    expect(result.needsSettings).toEqual(['Background location (Allow all the time)']);
+    expect(permissions.settingsOpened).toBe(1);
+  });
+
+  it('a refused notification with a provisional push grant stands in both lists', async () => {
+    const { service } = bundle({
+      answers: { ...EVERYTHING, notifications: 'denied' },
+      push: 'provisional',
+    });
+    const result = await service.requestFullBundle();
+    expect(result.skipped).toEqual(['Notifications']);
+    expect(result.granted.filter((label) => label === 'Notifications')).toHaveLength(1);
+    expect(summaryLine(result)).toMatch(/^Allowed: .*Notifications.* Skipped: Notifications\.$/);
+  });
+
+  it.each<[string, Setup['health']]>([
+    ['throws', 'throws'],
+    ['refuses', 'refused'],
+  ])('a health store that %s skips its step and the run goes on', async (_name, health) => {
+    const { service, permissions } = bundle({ health });
+    const result = await service.requestFullBundle();
+    expect(result.skipped).toEqual(['Health & steps']);
+    expect(permissions.requested).toContain('bluetoothConnect');
+    expect(result.granted).toContain('Bluetooth devices');
+  });
+
+  it('asks the health store for steps and the seven sensor kinds once', async () => {
+    const { service, health } = bundle();
+    await service.requestFullBundle();
+    await service.requestFullBundle();
+    expect(health.authorizationRequests).toBe(2);
+  });
+
+  it('everything refused but usage access: only screen time is allowed', async () => {
+    const { service } = bundle({ answers: {}, ...REFUSED, push: 'denied', health: 'refused' });
+    const result = await service.requestFullBundle();
+    expect(summaryLine(result)).toBe(
+      'Allowed: Screen time. Skipped: Microphone, Camera, Photos & media, Location, ' +
+        'Notifications, Activity recognition, Health & steps, Contacts.',
+    );
+  });
+
+  it('everything refused, usage access too: the usage settings open', async () => {
+    const { service, usage } = bundle({
+      answers: {},
+      ...REFUSED,
+      push: 'denied',
+      health: 'refused',
+      usageAccess: false,
+    });
+    const result = await service.requestFullBundle();
+    expect(usage.granted).toBe(true);
+    expect(summaryLine(result)).toMatch(
+      /^Finish in Settings: Screen time \(Usage access\)\. Skipped: Microphone, /,
+    );
+  });
+
+  it('a failing platform call ends the run with its error', async () => {
+    const { service, permissions } = bundle();
+    permissions.request = async () => {
+      throw new Error('plugin missing');
+    };
+    await expect(service.requestFullBundle()).rejects.toThrow('plugin missing');
+  });
+});
+
+describe('summaryLine', () => {
+  it.each<[string, Parameters<typeof summaryLine>[0], string]>([
+    ['nothing at all', { granted: [], skipped: [], needsSettings: [] }, NONE_GRANTED_SUMMARY],
+    ['only skipped', { granted: [], skipped: ['Camera'], needsSettings: [] }, NONE_GRANTED_SUMMARY],
+    [
+      'allowed and skipped',
+      { granted: ['Microphone', 'Camera'], skipped: ['Contacts'], needsSettings: [] },
+      'Allowed: Microphone, Camera. Skipped: Contacts.',
+    ],
+    [
+      'all three',
+      { granted: ['Camera'], skipped: ['Contacts'], needsSettings: ['Screen time (Usage access)'] },
+      'Allowed: Camera. Finish in Settings: Screen time (Usage access). Skipped: Contacts.',
+    ],
+  ])('%s', (_name, result, line) => {
+    expect(summaryLine(result)).toBe(line);
+  });
+});
