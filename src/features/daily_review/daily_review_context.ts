@@ -1,0 +1,105 @@
+import { isJsonObject, type JsonObject } from '../../core/api/json';
+
+const DEFAULT_MINUTES = 15;
+const MAX_MINUTES = 180;
+
+/** The UTC day of `now`, yyyy-MM-dd. */
+export const utcYmd = (now: Date) => now.toISOString().slice(0, 10);
+
+export interface GoalContext {
+  readonly lines: string[];
+  /** The largest daily minutes of the kept goals; none without goals. */
+  readonly largestMinutes: number | undefined;
+}
+
+/** One line per active goal ("fitness (running) — 20 min/day"); a missing `active` counts as active. */
+export function goalContextOf(answer: unknown): GoalContext {
+  const goals = isJsonObject(answer) ? answer['goals'] : undefined;
+  const lines: string[] = [];
+  let largestMinutes: number | undefined;
+  for (const goal of Array.isArray(goals) ? goals : []) {
+    if (!isJsonObject(goal) || (goal['active'] !== undefined && goal['active'] !== true)) continue;
+    const domain =
+      goal['domain'] === undefined || goal['domain'] === null ? 'goal' : String(goal['domain']);
+    const raw = goal['dailyMinutes'];
+    const minutes =
+      typeof raw === 'number' && Number.isFinite(raw) ? Math.trunc(raw) : DEFAULT_MINUTES;
+    const subtype = goal['subtype'];
+    const name = typeof subtype === 'string' && subtype !== '' ? `${domain} (${subtype})` : domain;
+    lines.push(`${name} — ${minutes} min/day`);
+    largestMinutes = Math.max(largestMinutes ?? minutes, minutes);
+  }
+  return { lines, largestMinutes };
+}
+
+/** At most one line on how many diary entries the day has; the server's list holds no text. */
+export function diaryBulletsOf(answer: unknown, date: string): string[] {
+  const entries = isJsonObject(answer) ? answer['entries'] : undefined;
+  const n = Array.isArray(entries) ? entries.length : 0;
+  if (n === 0) return [];
+  return [
+    `Diary today (${date}, UTC): ${n} entr${n === 1 ? 'y' : 'ies'} logged (server list does not include entry text).`,
+  ];
+}
+
+/** The minutes field as sent: 15 when empty or not a number, else 1..180. */
+export function parseDailyMinutes(field: string): number {
+  const text = field.trim();
+  const value = /^\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (Number.isNaN(value)) return DEFAULT_MINUTES;
+  return Math.min(Math.max(value, 1), MAX_MINUTES);
+}
+
+/** The diary line plus the user's trimmed notes, for both the review and the evening wrap. */
+export function bulletsForRequest(bullets: readonly string[], notes: string): string[] {
+  const trimmed = notes.trim();
+  return trimmed === '' ? [...bullets] : [...bullets, `User notes: ${trimmed}`];
+}
+
+/** Finished and all tasks of a day's schedule; a missing list counts as 0 of 0. */
+export function taskCountsOf(schedule: unknown): { completed: number; total: number } {
+  const tasks = isJsonObject(schedule) ? schedule['tasks'] : undefined;
+  if (!Array.isArray(tasks)) return { completed: 0, total: 0 };
+  const completed = tasks.filter(
+    (task) => isJsonObject(task) && task['status'] === 'completed',
+  ).length;
+  return { completed, total: tasks.length };
+}
+
+/** The device's locale as language_REGION ("en_US"), the language alone without a region. */
+export function deviceLocaleTag(tag: string): string {
+  const locale = new Intl.Locale(tag);
+  return locale.region ? `${locale.language}_${locale.region}` : locale.language;
+}
+
+export interface ReviewAnswer {
+  readonly text: string | undefined;
+  readonly model: string | undefined;
+  readonly cached: boolean | undefined;
+}
+
+export function reviewAnswerOf(answer: unknown): ReviewAnswer {
+  const body: JsonObject = isJsonObject(answer) ? answer : {};
+  const { text, model, cached } = body;
+  return {
+    text: typeof text === 'string' ? text : undefined,
+    model: typeof model === 'string' ? model : undefined,
+    cached: typeof cached === 'boolean' ? cached : undefined,
+  };
+}
+
+/** "Model: m · Cached: false", of the parts the answer gave; none when it gave neither. */
+export function modelLine({ model, cached }: ReviewAnswer): string | undefined {
+  const parts = [
+    ...(model === undefined ? [] : [`Model: ${model}`]),
+    ...(cached === undefined ? [] : [`Cached: ${cached}`]),
+  ];
+  return parts.length === 0 ? undefined : parts.join(' · ');
+}
+
+/** The trimmed hint of an evening wrap answer; none when it is blank. */
+export function tomorrowHintOf(answer: unknown): string | undefined {
+  const hint = isJsonObject(answer) ? answer['tomorrowHint'] : undefined;
+  const trimmed = typeof hint === 'string' ? hint.trim() : '';
+  return trimmed === '' ? undefined : trimmed;
+}
