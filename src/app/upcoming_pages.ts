@@ -26,7 +26,6 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   'good-friend-test': 'Good Friend Test',
   'wellness-tibb': 'Wellness',
   'daily-review': 'Review',
-  funds: 'Money habits',
   scorecard: 'Weekly scorecard',
   coaches: 'Human coaches',
   sensors: 'Phone sensors',

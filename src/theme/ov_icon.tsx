@@ -185,6 +185,13 @@ import waterDrop from '@material-design-icons/svg/outlined/water_drop.svg?raw';
 import bedtime from '@material-design-icons/svg/outlined/bedtime.svg?raw';
 import straighten from '@material-design-icons/svg/outlined/straighten.svg?raw';
 import favorite from '@material-design-icons/svg/outlined/favorite.svg?raw';
+import category from '@material-design-icons/svg/outlined/category.svg?raw';
+import shoppingCart from '@material-design-icons/svg/outlined/shopping_cart.svg?raw';
+import shoppingBag from '@material-design-icons/svg/outlined/shopping_bag.svg?raw';
+import architecture from '@material-design-icons/svg/outlined/architecture.svg?raw';
+import lightbulb from '@material-design-icons/svg/outlined/lightbulb.svg?raw';
+import payments from '@material-design-icons/svg/outlined/payments.svg?raw';
+import notes from '@material-design-icons/svg/outlined/notes.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
@@ -376,6 +383,13 @@ const ICONS = {
   bedtime,
   straighten,
   favorite,
+  category,
+  shopping_cart: shoppingCart,
+  shopping_bag: shoppingBag,
+  architecture,
+  lightbulb,
+  payments,
+  notes,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;

@@ -1,0 +1,110 @@
+import { useAtomValue, useStore } from 'jotai';
+import { apiProvider } from '../../core/api/api_providers';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import type { AppStore } from '../../core/providers/app_store';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { OvIcon, type OvIconName } from '../../theme/ov_icon';
+import { FeatureAppBarTitle } from '../home/feature_icon';
+import { En } from './english';
+import { fundsCategoriesProvider, fundsSummaryProvider } from './funds_providers';
+import type { FundsCategory } from './funds_records';
+import { showNewCategoryDialog } from './new_category_dialog';
+import './funds.css';
+
+const KIND_ICONS: Readonly<Record<string, OvIconName>> = {
+  needs: 'shopping_cart',
+  luxury: 'shopping_bag',
+  savings: 'savings',
+};
+
+/** The kind, and the cap as the JSON number reads when there is one. */
+export const categorySubtitle = (category: FundsCategory) =>
+  category.monthlyCap === undefined
+    ? category.kind
+    : `${category.kind} • cap ${category.monthlyCap}`;
+
+async function addCategory(store: AppStore): Promise<void> {
+  const added = await showNewCategoryDialog(store);
+  if (added === undefined) return;
+  try {
+    await store.get(apiProvider).postFundsCategory(added);
+    store.set(fundsCategoriesProvider.refresh);
+    store.set(fundsSummaryProvider.refresh);
+  } catch (error) {
+    // The dialog has closed: the snack bar is the only place left to say it failed.
+    showSnackBar(readableRequestFailure(error), undefined, store);
+  }
+}
+
+function CategoryRow({ category }: { readonly category: FundsCategory }) {
+  return (
+    <li className="funds-row">
+      <OvIcon name={KIND_ICONS[category.kind] ?? 'category'} />
+      <span className="funds-row__text">
+        <span className="funds-row__title" dir="auto">
+          {category.name}
+        </span>
+        <span className="funds-row__subtitle" dir="auto">
+          {categorySubtitle(category)}
+        </span>
+      </span>
+    </li>
+  );
+}
+
+/** The user's spending categories, and the way to add one. */
+export function FundsCategoriesPage() {
+  const store = useStore();
+  const categories = useAtomValue(fundsCategoriesProvider.value);
+  const add = () => void addCategory(store);
+  return (
+    <OverlayScaffold
+      title={<FeatureAppBarTitle featureId="funds" title="Categories" />}
+      actions={
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label="Add category"
+          title="Add category"
+          onClick={add}
+        >
+          <OvIcon name="add" />
+        </button>
+      }
+    >
+      {categories.state === 'loading' && (
+        <div className="funds-loading">
+          <span className="ov-spinner" role="progressbar" aria-label="Loading categories" />
+        </div>
+      )}
+      {categories.state === 'error' && (
+        <p className="funds-error funds-empty">
+          <En>{`Could not load categories: ${readableRequestFailure(categories.error)}`}</En>
+        </p>
+      )}
+      {categories.state === 'data' && categories.value.length === 0 && (
+        <div className="funds-empty">
+          <OvIcon name="category" size={48} />
+          <p className="ov-title-medium">
+            <En>No categories yet</En>
+          </p>
+          <p>
+            <En>Create “Groceries”, “Eating out”, “Emergency fund”… then log expenses.</En>
+          </p>
+          <button type="button" className="ov-button" onClick={add}>
+            <OvIcon name="add" size={18} />
+            <En>Add category</En>
+          </button>
+        </div>
+      )}
+      {categories.state === 'data' && categories.value.length > 0 && (
+        <ul className="funds-list" aria-label="Categories">
+          {categories.value.map((category, index) => (
+            <CategoryRow key={category.id || index} category={category} />
+          ))}
+        </ul>
+      )}
+    </OverlayScaffold>
+  );
+}

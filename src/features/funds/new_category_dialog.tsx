@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import type { FundsCategoryKind } from '../../core/api/endpoints/wellbeing_endpoints';
+import type { AppStore } from '../../core/providers/app_store';
+import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { En } from './english';
+import { readTypedAmount } from './typed_amount';
+
+export interface NewCategory {
+  readonly name: string;
+  readonly kind: FundsCategoryKind;
+  readonly monthlyCap: number | undefined;
+}
+
+const KINDS: readonly { readonly value: FundsCategoryKind; readonly label: string }[] = [
+  { value: 'needs', label: 'Needs' },
+  { value: 'luxury', label: 'Luxury' },
+  { value: 'savings', label: 'Savings' },
+  { value: 'other', label: 'Other' },
+];
+
+function NewCategoryDialog({ onDone }: { readonly onDone: (result?: NewCategory) => void }) {
+  const [name, setName] = useState('');
+  const [cap, setCap] = useState('');
+  const [kind, setKind] = useState<FundsCategoryKind>('needs');
+  const add = () => {
+    const trimmed = name.trim();
+    if (trimmed === '') return;
+    // A cap that does not read (letters, a sign, an exponent) is no cap.
+    onDone({ name: trimmed, kind, monthlyCap: readTypedAmount(cap) });
+  };
+  return (
+    <form
+      className="funds-form"
+      aria-label="Add category"
+      onSubmit={(event) => {
+        event.preventDefault();
+        add();
+      }}
+    >
+      <h2 className="ov-dialog__title">
+        <En>Add category</En>
+      </h2>
+      <label className="ov-field">
+        <En>Name</En>
+        <input dir="auto" value={name} onChange={(event) => setName(event.target.value)} />
+      </label>
+      <label className="ov-field">
+        <En>Kind</En>
+        <select value={kind} onChange={(event) => setKind(event.target.value as FundsCategoryKind)}>
+          {KINDS.map((entry) => (
+            <option key={entry.value} value={entry.value}>
+              {entry.label}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label className="ov-field">
+        <En>Monthly cap (optional)</En>
+        <input
+          inputMode="decimal"
+          dir="ltr"
+          value={cap}
+          onChange={(event) => setCap(event.target.value)}
+        />
+      </label>
+      <div className="ov-dialog__actions">
+        <button type="button" className="ov-button ov-button--text" onClick={() => onDone()}>
+          <En>Cancel</En>
+        </button>
+        <button type="submit" className="ov-button">
+          <En>Add</En>
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** Opens the add-category dialog; resolves with the new category, or undefined when dismissed. */
+export async function showNewCategoryDialog(store: AppStore): Promise<NewCategory | undefined> {
+  let result: NewCategory | undefined;
+  await showOvDialog(
+    (close) => (
+      <NewCategoryDialog
+        onDone={(chosen) => {
+          result = chosen;
+          close();
+        }}
+      />
+    ),
+    {},
+    store,
+  );
+  return result;
+}

@@ -1,0 +1,24 @@
+import { OvIcon } from '../../theme/ov_icon';
+import { En } from './english';
+
+/** The forms' filled save button: disabled with a small ring while its request runs. */
+export function SaveButton({
+  label,
+  saving,
+  onClick,
+}: {
+  readonly label: string;
+  readonly saving: boolean;
+  readonly onClick: () => void;
+}) {
+  return (
+    <button type="button" className="ov-button" disabled={saving} onClick={onClick}>
+      {saving ? (
+        <span className="ov-spinner funds-button__ring" aria-hidden />
+      ) : (
+        <OvIcon name="save" size={18} />
+      )}
+      <En>{label}</En>
+    </button>
+  );
+}
