@@ -1,0 +1,53 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
+import { jsonTextForm } from './tv_panel_json';
+
+function present(value: JsonValue | undefined): value is JsonValue {
+  return value !== undefined && value !== null;
+}
+
+/** A thread's title: its own title or label, else its first participant, else its id. */
+export function tvThreadTitle(thread: JsonObject): string {
+  const own = present(thread['title']) ? thread['title'] : thread['label'];
+  if (typeof own === 'string' && own.trim() !== '') return own;
+  const participants = thread['participants'];
+  if (Array.isArray(participants) && isJsonObject(participants[0])) {
+    const first = participants[0];
+    const name = present(first['displayName']) ? first['displayName'] : first['userId'];
+    if (present(name)) return jsonTextForm(name);
+  }
+  return present(thread['id']) ? jsonTextForm(thread['id']) : 'Thread';
+}
+
+export function tvThreadId(thread: JsonObject): string {
+  return present(thread['id']) ? jsonTextForm(thread['id']) : '';
+}
+
+export function tvThreadKind(thread: JsonObject): string {
+  return present(thread['kind']) ? jsonTextForm(thread['kind']) : 'direct';
+}
+
+function firstPresentText(entry: JsonObject, keys: readonly string[]): string {
+  for (const key of keys) {
+    const value = entry[key];
+    if (present(value)) return jsonTextForm(value);
+  }
+  return '';
+}
+
+export function tvMessageBody(message: JsonObject): string {
+  return firstPresentText(message, ['body', 'text']);
+}
+
+export function tvMessageSender(message: JsonObject): string {
+  return firstPresentText(message, ['senderUserId', 'fromUserId']);
+}
+
+/**
+ * Only web addresses may fill the hub and meeting frames: https from a real server, http too
+ * in a build that talks to a local double.
+ */
+export function tvFrameAddress(raw: string, allowPlainHttp: boolean): URL {
+  const url = new URL(raw);
+  if (url.protocol === 'https:' || (allowPlainHttp && url.protocol === 'http:')) return url;
+  throw new Error(`Refused address scheme ${url.protocol}`);
+}
