@@ -44,12 +44,25 @@ export class FakeInAppReview implements InAppReview {
   };
 }
 
-/** Touch feedback that keeps what was asked of it, in order. */
+type HapticEvent = 'lightImpact' | 'mediumImpact' | 'heavyImpact' | 'clickSound';
+
+/** Touch feedback that keeps what was asked of it, in order, and when (by `Date.now`). */
 export class HapticsRecorder implements Haptics {
-  readonly events: ('lightImpact' | 'mediumImpact' | 'clickSound')[] = [];
-  lightImpact = () => void this.events.push('lightImpact');
-  mediumImpact = () => void this.events.push('mediumImpact');
-  clickSound = () => void this.events.push('clickSound');
+  readonly events: HapticEvent[] = [];
+  private readonly times: number[] = [];
+  private record(event: HapticEvent): void {
+    this.events.push(event);
+    this.times.push(Date.now());
+  }
+  lightImpact = () => this.record('lightImpact');
+  mediumImpact = () => this.record('mediumImpact');
+  heavyImpact = () => this.record('heavyImpact');
+  clickSound = () => this.record('clickSound');
+
+  /** The milliseconds between each event and the next. */
+  get gapsMs(): number[] {
+    return this.times.slice(1).map((time, index) => time - (this.times[index] as number));
+  }
 }
 
 /**

@@ -3,12 +3,15 @@ export interface Haptics {
   lightImpact(): void;
   /** A firmer pulse, for a moment worth marking (a task done). */
   mediumImpact(): void;
+  /** The strongest pulse, for an alarm that must be felt. */
+  heavyImpact(): void;
   clickSound(): void;
 }
 
 /** 10 ms is the shortest pulse phones render as a tap rather than a buzz. */
 const LIGHT_TAP_MS = 10;
 const MEDIUM_TAP_MS = 25;
+const HEAVY_TAP_MS = 60;
 
 function vibrate(ms: number): void {
   if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
@@ -23,6 +26,7 @@ function vibrate(ms: number): void {
 export const webHaptics: Haptics = {
   lightImpact: () => vibrate(LIGHT_TAP_MS),
   mediumImpact: () => vibrate(MEDIUM_TAP_MS),
+  heavyImpact: () => vibrate(HEAVY_TAP_MS),
   clickSound() {},
 };
 

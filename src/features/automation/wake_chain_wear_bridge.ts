@@ -1,3 +1,4 @@
+import { haptics, type Haptics } from '../../core/platform/haptics';
 import {
   localNotificationClient,
   type LocalNotificationClient,
@@ -15,17 +16,10 @@ const WAKE_CHAIN_CHANNEL = {
 } as const satisfies NotificationChannel;
 
 const DEFAULT_PATTERN = 'long-short-long';
-// Vibration stands in for impacts: heavy, 400 ms, medium, 150 ms, heavy.
-const LONG_SHORT_LONG = [60, 400, 30, 150, 60];
-const ONE_HEAVY = [60];
+const LONG_GAP_MS = 400;
+const SHORT_GAP_MS = 150;
 
-type Vibrate = (pattern: readonly number[]) => void;
-
-function browserVibrate(pattern: readonly number[]): void {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
-    navigator.vibrate([...pattern]);
-  }
-}
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The phone's side of the wake-chain alarm: the vibration and the "Time to wake up" notice. */
 export class WakeChainWearBridge implements WakeChainActions {
@@ -33,11 +27,19 @@ export class WakeChainWearBridge implements WakeChainActions {
 
   constructor(
     private readonly client: () => LocalNotificationClient = localNotificationClient,
-    private readonly vibrate: Vibrate = browserVibrate,
+    private readonly touch: () => Haptics = haptics,
   ) {}
 
+  /** Any pattern but the default one is a single heavy impact. */
   async handleWakeVibrate(pattern: string | undefined): Promise<void> {
-    this.vibrate((pattern ?? DEFAULT_PATTERN) === DEFAULT_PATTERN ? LONG_SHORT_LONG : ONE_HEAVY);
+    const touch = this.touch();
+    touch.heavyImpact();
+    if ((pattern ?? DEFAULT_PATTERN) === DEFAULT_PATTERN) {
+      await wait(LONG_GAP_MS);
+      touch.mediumImpact();
+      await wait(SHORT_GAP_MS);
+      touch.heavyImpact();
+    }
     const client = this.client();
     if (!this.channelReady && client.usesChannels) await client.createChannel(WAKE_CHAIN_CHANNEL);
     this.channelReady = true;
