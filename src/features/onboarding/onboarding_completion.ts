@@ -1,0 +1,216 @@
+import type { JsonObject } from '../../core/api/json';
+import type { OsPermissionSnapshot } from '../../core/permissions/os_permission_status';
+import { missingLabels } from '../../core/permissions/os_permission_status';
+import type { PreferenceStore } from '../../core/preferences/preference_store';
+import { OnboardingPrefs } from '../../core/preferences/setup_step_prefs';
+import { TrackingPrefs } from '../../core/preferences/tracking_prefs';
+import { CompanionPreferences } from '../../core/profile/companion_preferences';
+import { FaithPreferences, type ReligionId } from '../../core/profile/faith_preferences';
+import type { SocialLinkFields } from '../../core/profile/social_links';
+import type { SocialPlatformId } from '../../core/profile/social_platforms';
+import {
+  buildEnrichmentPatch,
+  linksFromControllers,
+  validateAll,
+  type SocialErrors,
+} from './social_connect';
+
+export const ONBOARDING_INTENT_KEY = 'ov_onboarding_intent';
+
+export type OnboardingIntent = 'study' | 'wellness' | 'family' | 'coach';
+
+/** The six tracking switches of the last step. */
+export interface TrackingSwitches {
+  readonly locationTracking: boolean;
+  readonly timeLocationSampling: boolean;
+  readonly geofenceMonitor: boolean;
+  readonly stepsTracking: boolean;
+  readonly healthSensorSync: boolean;
+  readonly pushNudges: boolean;
+}
+
+/** What the walk-through gathered. */
+export interface OnboardingAnswers {
+  readonly religion: ReligionId;
+  readonly sect: string | undefined;
+  readonly tradition: string;
+  readonly assistantName: string;
+  readonly nickname: string;
+  readonly intent: OnboardingIntent | undefined;
+  readonly switches: TrackingSwitches;
+  readonly socialFields: SocialLinkFields;
+}
+
+export interface CompletionDeps {
+  readonly prefs: PreferenceStore;
+  readonly setPushEnabled: (enabled: boolean) => Promise<void>;
+  readonly verifySocialLinks: (links: JsonObject) => Promise<unknown>;
+  readonly updateEnrichment: (enrichment: JsonObject) => Promise<unknown>;
+  /** The signed-in user, if any. */
+  readonly userId: string | undefined;
+  readonly registerPush: (userId: string) => Promise<void>;
+  readonly syncTracking: () => Promise<void>;
+  readonly loadSnapshot: () => Promise<OsPermissionSnapshot>;
+  /** Told each social status line as it changes. */
+  readonly onSocialStatus: (line: string | undefined) => void;
+}
+
+export type CompletionOutcome =
+  | { readonly kind: 'done'; readonly missing: readonly string[] }
+  | {
+      readonly kind: 'socialRefused';
+      readonly errors: SocialErrors;
+      /** A snack bar to show as well, for a failure the fields cannot explain. */
+      readonly notice?: string;
+    };
+
+export const SOCIAL_LINE = {
+  fix: 'Fix the highlighted social links before continuing.',
+  verifying: 'Verifying social profiles…',
+  notFound: 'One or more profiles were not found — check handles or URLs.',
+  saved: 'Social profiles verified and saved.',
+  failed: 'Could not save social links — check connection and try again.',
+} as const;
+
+const ERROR_STATUSES: ReadonlySet<string> = new Set(['invalid_format', 'not_found', 'unreachable']);
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The per-network findings of a verification answer that count as errors. */
+export function socialErrorsFromVerifyResponse(answer: unknown): SocialErrors {
+  const errors: Record<string, string> = {};
+  const checks = isObject(answer) ? answer['checks'] : undefined;
+  if (!Array.isArray(checks)) return errors;
+  for (const check of checks) {
+    if (!isObject(check)) continue;
+    const platform = check['platform'];
+    const status = typeof check['status'] === 'string' ? check['status'] : '';
+    if (typeof platform !== 'string' || !ERROR_STATUSES.has(status)) continue;
+    const message = check['message'];
+    errors[platform] =
+      typeof message === 'string' ? message : `Could not verify that ${platform} profile`;
+  }
+  return errors;
+}
+
+function normalizedLinks(
+  answer: Record<string, unknown>,
+): Partial<Record<SocialPlatformId, string>> {
+  const normalized = answer['normalized'];
+  if (!isObject(normalized)) return {};
+  return Object.fromEntries(
+    Object.entries(normalized).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== '',
+    ),
+  );
+}
+
+type SocialOutcome = Extract<CompletionOutcome, { kind: 'socialRefused' }> | undefined;
+
+/** Checks, verifies and stores the links; answers why the completion must stop, if it must. */
+async function saveSocialLinks(
+  fields: SocialLinkFields,
+  deps: CompletionDeps,
+): Promise<SocialOutcome> {
+  const local = validateAll(fields);
+  if (Object.keys(local).length > 0) {
+    deps.onSocialStatus(SOCIAL_LINE.fix);
+    return { kind: 'socialRefused', errors: local };
+  }
+  const links = linksFromControllers(fields);
+  if (Object.keys(links).length === 0) {
+    deps.onSocialStatus(undefined);
+    return undefined;
+  }
+  deps.onSocialStatus(SOCIAL_LINE.verifying);
+  try {
+    const answer = await deps.verifySocialLinks({ ...links });
+    if (!isObject(answer)) throw new TypeError('verification answer is not a map');
+    if (answer['ok'] !== true) {
+      const errors = socialErrorsFromVerifyResponse(answer);
+      deps.onSocialStatus(SOCIAL_LINE.notFound);
+      return {
+        kind: 'socialRefused',
+        errors:
+          Object.keys(errors).length > 0
+            ? errors
+            : { facebook: 'Could not verify social profiles' },
+      };
+    }
+    const normalized = normalizedLinks(answer);
+    const patch = buildEnrichmentPatch(Object.keys(normalized).length > 0 ? normalized : links);
+    if (patch) await deps.updateEnrichment(patch);
+    deps.onSocialStatus(SOCIAL_LINE.saved);
+    return undefined;
+  } catch {
+    deps.onSocialStatus(SOCIAL_LINE.failed);
+    return { kind: 'socialRefused', errors: {}, notice: SOCIAL_LINE.failed };
+  }
+}
+
+async function writeSwitches(prefs: PreferenceStore, switches: TrackingSwitches): Promise<void> {
+  const tracking = new TrackingPrefs(prefs);
+  await tracking.applyNewUserDefaults();
+  await tracking.setLocationTrackingEnabled(switches.locationTracking);
+  await tracking.setTimeLocationSamplingEnabled(switches.timeLocationSampling);
+  await tracking.setGeofenceMonitorEnabled(switches.geofenceMonitor);
+  // Background zones stay on either way; the coordinator runs them only under both switches.
+  if (switches.geofenceMonitor && switches.locationTracking) {
+    await tracking.setEnableBackgroundGeofence(true);
+  }
+  await tracking.setStepsTrackingEnabled(switches.stepsTracking);
+  await tracking.setHealthSensorSyncEnabled(switches.healthSensorSync);
+}
+
+/** A profile patch whose failure must not stop the completion. */
+async function patchQuietly(deps: CompletionDeps, enrichment: JsonObject): Promise<void> {
+  try {
+    await deps.updateEnrichment(enrichment);
+  } catch {
+    // The user can set these again in the settings; the walk-through goes on.
+  }
+}
+
+/**
+ * Stores what the walk-through gathered, in a fixed order. Only the social links can stop it;
+ * any other failure reaches the caller.
+ */
+export async function completeOnboarding(
+  answers: OnboardingAnswers,
+  deps: CompletionDeps,
+): Promise<CompletionOutcome> {
+  await writeSwitches(deps.prefs, answers.switches);
+  await deps.setPushEnabled(answers.switches.pushNudges);
+
+  const refused = await saveSocialLinks(answers.socialFields, deps);
+  if (refused) return refused;
+
+  const tradition = answers.tradition.trim();
+  await patchQuietly(
+    deps,
+    FaithPreferences.toEnrichmentPatch({
+      religion: answers.religion,
+      ...(answers.sect ? { sect: answers.sect } : {}),
+      ...(answers.religion === 'other' && tradition !== '' ? { label: tradition } : {}),
+    }),
+  );
+  const coachName = answers.assistantName.trim();
+  const userNickname = answers.nickname.trim();
+  if (coachName.length >= 2 && userNickname !== '') {
+    await patchQuietly(deps, CompanionPreferences.toEnrichmentPatch({ coachName, userNickname }));
+  }
+
+  await new OnboardingPrefs(deps.prefs).markLegacyUserComplete();
+  if (answers.intent) await deps.prefs.setString(ONBOARDING_INTENT_KEY, answers.intent);
+  if (deps.userId !== undefined && answers.switches.pushNudges) {
+    await deps.registerPush(deps.userId);
+  }
+  await deps.syncTracking();
+  return { kind: 'done', missing: missingLabels(await deps.loadSnapshot()) };
+}
+
+/** The reminder shown on the home page when some tracking permission is still missing. */
+export function stillNeedText(missing: readonly string[]): string {
+  return `Tracking is ON. Still need: ${missing.join(', ')}.`;
+}
