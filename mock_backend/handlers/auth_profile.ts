@@ -7,6 +7,29 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+\d{8,15}$/;
 const USERNAME = /^[A-Za-z0-9_]{3,32}$/;
 
+const SOCIAL_IDS = ['facebook', 'instagram', 'linkedin', 'reddit', 'x', 'tiktok'] as const;
+
+/**
+ * The double never fetches a link: a handle naming "missing" is a profile not found, every
+ * other one is found and comes back trimmed of a leading "@".
+ */
+function verifySocialAnswer(body: Record<string, unknown>) {
+  const checks: { platform: string; status: string; message: string }[] = [];
+  const normalized: Record<string, string> = {};
+  for (const platform of SOCIAL_IDS) {
+    const link = body[platform];
+    if (typeof link !== 'string' || link.trim() === '') continue;
+    const found = !/missing/i.test(link);
+    checks.push({
+      platform,
+      status: found ? 'ok' : 'not_found',
+      message: found ? 'Profile found' : `No ${platform} profile found for ${link.trim()}`,
+    });
+    if (found) normalized[platform] = link.trim().replace(/^@/, '');
+  }
+  return { ok: checks.every((check) => check.status === 'ok'), checks, normalized };
+}
+
 /** The profile read and update, user-name availability and the offered sign-in channels. */
 export function authProfileHandlers(apiBase: string, world: DemoWorld) {
   return [
@@ -58,6 +81,10 @@ export function authProfileHandlers(apiBase: string, world: DemoWorld) {
           device,
         });
       }),
+    ),
+
+    http.post(`${apiBase}/auth/profile/verify-social`, ({ request }) =>
+      answer(async () => verifySocialAnswer(await readObject(request))),
     ),
 
     http.get(`${apiBase}/auth/username-available`, ({ request }) =>
