@@ -18,7 +18,9 @@ export function useCountdown(initialMinutes: number | undefined, onComplete: () 
   });
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const completed = useRef(onComplete);
-  completed.current = onComplete;
+  useEffect(() => {
+    completed.current = onComplete;
+  }, [onComplete]);
 
   const cancel = useCallback(() => {
     clearInterval(timer.current);
