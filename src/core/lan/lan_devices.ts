@@ -1,35 +1,33 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { atomWithLazy } from 'jotai/utils';
 import { isAndroidTvProvider } from '../device/android_tv';
+import { atom } from 'jotai';
 import { futureProvider, invalidate } from '../providers/future_provider';
 import type { AppStore } from '../providers/app_store';
+import { lanDiscoveryPlatformProvider } from './lan_platform_providers';
+import { LanMdnsService } from './lan_mdns_service';
+import { runTransferScan } from './lan_scans';
+import type { LanBluetoothDevice, LanShareHost } from './lan_share_host';
 
-/** A TV on the local network that takes media uploads. */
-export interface LanShareHost {
-  readonly deviceName: string;
-  readonly host: string;
-  readonly port: number;
-}
-
-/** A phone or tablet bonded with this device over Bluetooth. */
-export interface LanBluetoothDevice {
-  readonly name: string;
-  readonly address: string;
-}
+export type { LanBluetoothDevice, LanShareHost } from './lan_share_host';
 
 export type LanTransferScan = () => Promise<readonly LanShareHost[]>;
 export type BondedBluetoothList = () => Promise<readonly LanBluetoothDevice[]>;
 
-/**
- * Service discovery comes with the media sharing work; until then no scan finds a TV, as on
- * a network without one. A provider, so that tests hand in their own scan.
- */
-export const lanTransferScanProvider = atomWithLazy<LanTransferScan>(() => async () => []);
+// The transfer list's own DNS-SD service, apart from the share list's.
+const transferListMdns = atom((get) => new LanMdnsService(get(lanDiscoveryPlatformProvider)));
+
+/** The transfer scan in use; tests of pages hand in their own. */
+export const lanTransferScanProvider = atom<LanTransferScan | undefined>(undefined);
+const transferScan = atom(
+  (get): LanTransferScan =>
+    get(lanTransferScanProvider) ?? (() => runTransferScan(get(transferListMdns))),
+);
 
 /** The TVs advertising the media-transfer service; none when the app itself runs on a TV. */
 export const lanTvTransferHostsProvider = futureProvider(
   async (get): Promise<readonly LanShareHost[]> =>
-    get(isAndroidTvProvider) ? [] : get(lanTransferScanProvider)(),
+    get(isAndroidTvProvider) ? [] : get(transferScan)(),
 );
 
 export const LanTvTransferHostsNotifier = {
@@ -39,7 +37,7 @@ export const LanTvTransferHostsNotifier = {
 };
 
 interface LanPlugin {
-  listBondedBluetooth(): Promise<{ devices?: unknown }>;
+  listBondedBluetoothDevices(): Promise<{ devices?: unknown }>;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -48,11 +46,12 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export const listBondedBluetoothDevices: BondedBluetoothList = async () => {
   if (!Capacitor.isNativePlatform()) return [];
   try {
-    const { devices } = await registerPlugin<LanPlugin>('OvLan').listBondedBluetooth();
+    const { devices } = await registerPlugin<LanPlugin>('OvLan').listBondedBluetoothDevices();
     if (!Array.isArray(devices)) return [];
     return devices
       .filter((d): d is Record<string, unknown> => typeof d === 'object' && d !== null)
-      .map((d) => ({ name: text(d.name), address: text(d.address) }));
+      .map((d) => ({ name: text(d.name) || 'Bluetooth device', address: text(d.address) }))
+      .filter((d) => d.address !== '');
   } catch {
     return [];
   }

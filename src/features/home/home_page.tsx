@@ -23,6 +23,7 @@ import {
 } from '../../core/providers/app_providers';
 import { maybeShowWhatsNewDialog } from '../../core/release/whats_new';
 import { useWardDeviceAgentBootstrap } from '../../core/tv/agent/use_ward_device_agent_bootstrap';
+import { useLanShareKeptAlive } from '../../core/lan/use_lan_share_kept_alive';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
@@ -141,6 +142,7 @@ export function HomePage() {
     if (signedIn) void maybeShowWhatsNewDialog(isShown, prefs);
   }, [isShown, prefs, signedIn]);
   useWardDeviceAgentBootstrap(signedIn);
+  useLanShareKeptAlive();
 
   const goalList = goals.state === 'data' ? goals.value : undefined;
   const firstGoalId =

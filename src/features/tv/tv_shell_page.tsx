@@ -225,8 +225,9 @@ export function TvShellPage() {
     void bootstrapWardAndPolicy(prefs).catch((error: unknown) => log('start', error));
     void maybeShowWhatsNewDialog(stillShown, prefs);
     if (store.get(isAndroidTvProvider)) {
-      store.get(lanDiscoveredHostsProvider);
-      store.get(lanTvReceiveRuntimeProvider);
+      // Failures show where the list and the receiver are shown, not here.
+      store.get(lanDiscoveredHostsProvider.future).catch(() => undefined);
+      void store.set(lanTvReceiveRuntimeProvider, 'start');
     }
   });
 

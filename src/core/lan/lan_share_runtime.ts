@@ -1,0 +1,81 @@
+import { atom } from 'jotai';
+import { isAndroidTvProvider } from '../device/android_tv';
+import { storedSettingAtom } from '../preferences/stored_setting_atom';
+import type { AsyncValue } from '../providers/async_value';
+import { LanMediaServer } from './lan_media_server';
+import { LanMdnsService } from './lan_mdns_service';
+import {
+  lanDeviceInfoProvider,
+  lanDiscoveryPlatformProvider,
+  lanFileSystemProvider,
+  lanHttpServerFactoryProvider,
+} from './lan_platform_providers';
+import { lanShareServiceType } from './lan_share_host';
+import { resolveLanDeviceName, resolveLanShareRoots } from './lan_share_roots';
+import { LanServerRuntime, type LanShareRuntimeState } from './lan_server_runtime';
+
+const enabledKey = 'ov_lan_share_enabled';
+
+// Off until the user turns it on: the announcement carries the share's token in the clear
+// and the shared folders include the camera's.
+const storedEnabled = storedSettingAtom(
+  (prefs) => prefs.getBool(enabledKey) ?? false,
+  (prefs, value: boolean) => prefs.setBool(enabledKey, value),
+);
+
+export type LanRuntimeAction = 'mount' | 'restart' | 'stop';
+
+const notRunning: AsyncValue<LanShareRuntimeState> = {
+  state: 'data',
+  value: { running: false },
+  reloading: false,
+};
+const shareState = atom<AsyncValue<LanShareRuntimeState>>(notRunning);
+const shareHolder = atom(() => ({
+  runtime: undefined as LanServerRuntime | undefined,
+  mounted: false,
+}));
+
+/**
+ * The phone's share of its media folders, read-only. Watching it (the home page does, off a TV)
+ * starts it when sharing is on; it then runs for the life of the app.
+ */
+export const lanShareRuntimeProvider = atom(
+  (get) => get(shareState),
+  async (get, set, action: LanRuntimeAction) => {
+    if (get(isAndroidTvProvider)) return;
+    const holder = get(shareHolder);
+    const runtime = (holder.runtime ??= new LanServerRuntime(
+      new LanMdnsService(get(lanDiscoveryPlatformProvider)),
+      (s) => set(shareState, s),
+    ));
+    if (action === 'mount') {
+      if (holder.mounted) return;
+      holder.mounted = true;
+      if (!get(storedEnabled)) return;
+    }
+    if (action === 'stop') return runtime.stop();
+    const fs = get(lanFileSystemProvider);
+    const http = get(lanHttpServerFactoryProvider);
+    const info = get(lanDeviceInfoProvider);
+    await runtime.restart(async () => {
+      const roots = await resolveLanShareRoots(fs);
+      if (roots.length === 0) throw new Error('No shareable folders found');
+      const deviceName = await resolveLanDeviceName(info);
+      return {
+        server: new LanMediaServer({ deviceName, roots, port: 8765, fs, http: http() }),
+        serviceType: lanShareServiceType,
+      };
+    });
+  },
+);
+lanShareRuntimeProvider.onMount = (run) => void run('mount');
+
+/** Whether the phone shares its media; changing it starts or stops the share at once. */
+export const lanShareEnabledProvider = atom(
+  (get) => get(storedEnabled),
+  async (_get, set, value: boolean) => {
+    await set(storedEnabled, value);
+    await set(lanShareRuntimeProvider, value ? 'restart' : 'stop');
+  },
+);
