@@ -1,6 +1,8 @@
+import type { FocusNode } from '../../core/tv/dpad/focus_node';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { tvNavLabel, type TvSection } from '../../core/tv/tv_section';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { TvChatPanel } from './tv_chat_panel';
 import { TvGoalsPanel } from './tv_goals_panel';
 import { TvTodayPanel } from './tv_today_panel';
 import './tv_panels.css';
@@ -22,13 +24,21 @@ function TvUpcomingPanel({ section }: { readonly section: TvSection }) {
   );
 }
 
+export interface TvSectionPanelProps {
+  readonly section: TvSection;
+  /** The toolbar's Messages button, where the chat panel hands focus back. */
+  readonly chatFocusNode: FocusNode;
+}
+
 /** The panel of the section shown. */
-export function TvSectionPanel({ section }: { readonly section: TvSection }) {
+export function TvSectionPanel({ section, chatFocusNode }: TvSectionPanelProps) {
   switch (section) {
     case 'today':
       return <TvTodayPanel />;
     case 'goals':
       return <TvGoalsPanel />;
+    case 'chat':
+      return <TvChatPanel toolbarFocusNode={chatFocusNode} />;
     default:
       return <TvUpcomingPanel key={section} section={section} />;
   }

@@ -33,6 +33,7 @@ import { tvDailyScheduleSnapshotProvider } from '../../core/tv/tv_ward_data';
 import { OvBrandLoading } from '../../core/ui/brand/ov_brand_loading';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import type { FocusNode } from '../../core/tv/dpad/focus_node';
 import { OvIcon } from '../../theme/ov_icon';
 import { countDoneTasks } from '../home/today_focus_model';
 import { TV_PAIR_SIGN_IN_PATH } from './tv_auth_recovery';
@@ -290,7 +291,11 @@ export function TvShellPage() {
             <OvBrandLoading size={160} compact />
           </div>
         ) : policy.allowed ? (
-          <TvMainPanel section={section} wardUserId={ward?.wardUserId} />
+          <TvMainPanel
+            section={section}
+            wardUserId={ward?.wardUserId}
+            chatFocusNode={chatFocusNode}
+          />
         ) : (
           // Every refusal shows why, an unknown or missing reason included.
           <TvPolicyBlockedPanel
@@ -321,9 +326,11 @@ export function TvShellPage() {
 function TvMainPanel({
   section,
   wardUserId,
+  chatFocusNode,
 }: {
   readonly section: TvSection;
   readonly wardUserId: string | undefined;
+  readonly chatFocusNode: FocusNode;
 }) {
   const t = useAppLocalizations();
   const unlock = useAtomValue(tvHomeworkUnlockProvider(wardUserId ?? '').value);
@@ -341,7 +348,7 @@ function TvMainPanel({
           </div>
         </div>
       )}
-      <TvSectionPanel section={section} />
+      <TvSectionPanel section={section} chatFocusNode={chatFocusNode} />
     </div>
   );
 }

@@ -58,6 +58,10 @@ export function tvBackendPerTest() {
     get backend() {
       return state.backend;
     },
+    /** Every request seen so far, in order. */
+    requests(): readonly { method: string; url: URL }[] {
+      return state.requests;
+    },
     /** The requests to a path (under the API base), as "?query" texts in order. */
     queriesTo(path: string): string[] {
       return state.requests
