@@ -4,9 +4,8 @@ import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import type { AsyncValue } from '../../core/providers/async_value';
 import { ovOverlayBack, OverlayScaffold } from '../../core/router/overlay_scaffold';
-import { OvIcon } from '../../theme/ov_icon';
 import { FeatureAppBarTitle } from '../home/feature_icon';
-import { En } from './english';
+import { En, FieldLabel } from './english';
 import { fundsBudgetProvider, fundsSummaryProvider } from './funds_providers';
 import type { FundsBudgetPlan } from './funds_records';
 import { badState, readTypedAmount, readTypedWhole } from './typed_amount';
@@ -97,9 +96,7 @@ export function FundsBudgetPage() {
     <OverlayScaffold title={<FeatureAppBarTitle featureId="funds" title="Budget plan" />}>
       <div className="funds-form">
         <label className="ov-field">
-          <span>
-            <OvIcon name="payments" size={18} /> <En>Monthly budget (PKR)</En>
-          </span>
+          <FieldLabel icon="payments" text="Monthly budget (PKR)" />
           <input
             type="text"
             inputMode="decimal"
@@ -109,9 +106,7 @@ export function FundsBudgetPage() {
           />
         </label>
         <label className="ov-field">
-          <span>
-            <OvIcon name="group" size={18} /> <En>Family size (optional)</En>
-          </span>
+          <FieldLabel icon="group" text="Family size (optional)" />
           <input
             type="text"
             inputMode="numeric"

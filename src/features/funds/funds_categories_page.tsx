@@ -92,7 +92,7 @@ export function FundsCategoriesPage() {
           <p>
             <En>Create “Groceries”, “Eating out”, “Emergency fund”… then log expenses.</En>
           </p>
-          <button type="button" className="ov-button" onClick={add}>
+          <button type="button" className="ov-button funds-button" onClick={add}>
             <OvIcon name="add" size={18} />
             <En>Add category</En>
           </button>

@@ -4,9 +4,8 @@ import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { ovOverlayBack, OverlayScaffold } from '../../core/router/overlay_scaffold';
-import { OvIcon } from '../../theme/ov_icon';
 import { FeatureAppBarTitle } from '../home/feature_icon';
-import { En } from './english';
+import { En, FieldLabel } from './english';
 import { fundsCategoriesProvider, fundsSummaryProvider } from './funds_providers';
 import type { FundsCategory } from './funds_records';
 import { SaveButton } from './save_button';
@@ -32,7 +31,7 @@ function CategoryPicker({
   }
   return (
     <label className="ov-field">
-      <En>Category</En>
+      <FieldLabel text="Category" />
       <select value={selected} onChange={(event) => onSelect(event.target.value)}>
         {categories.map((category, index) => (
           <option key={category.id || index} value={category.id} dir="auto">
@@ -86,9 +85,7 @@ export function FundsExpensePage() {
           <CategoryPicker categories={known} selected={selectedId} onSelect={setChosenId} />
         )}
         <label className="ov-field">
-          <span>
-            <OvIcon name="payments" size={18} /> <En>Amount (PKR)</En>
-          </span>
+          <FieldLabel icon="payments" text="Amount (PKR)" />
           <input
             inputMode="decimal"
             dir="ltr"
@@ -97,9 +94,7 @@ export function FundsExpensePage() {
           />
         </label>
         <label className="ov-field">
-          <span>
-            <OvIcon name="notes" size={18} /> <En>Note (optional)</En>
-          </span>
+          <FieldLabel icon="notes" text="Note (optional)" />
           <input dir="auto" value={note} onChange={(event) => setNote(event.target.value)} />
         </label>
         {error !== undefined && (

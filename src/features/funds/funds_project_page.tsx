@@ -6,7 +6,7 @@ import { RequestFailure } from '../../core/api/request_failure';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { OvIcon } from '../../theme/ov_icon';
-import { En } from './english';
+import { En, FieldLabel } from './english';
 import {
   groupedAmount,
   projectPlanFromJson,
@@ -122,8 +122,9 @@ export function FundsProjectPlanPage() {
           </En>
         </p>
         <label className="ov-field">
-          <En>What are you building?</En>
+          <FieldLabel text="What are you building?" />
           <textarea
+            className="funds-project__description"
             rows={1}
             dir="auto"
             placeholder="e.g. a 1,000,000 PKR swimming pool in 30 days"
@@ -133,7 +134,7 @@ export function FundsProjectPlanPage() {
         </label>
         <div className="funds-project__fields">
           <label className="ov-field">
-            <En>Budget (PKR)</En>
+            <FieldLabel text="Budget (PKR)" />
             <input
               inputMode="decimal"
               dir="ltr"
@@ -142,7 +143,7 @@ export function FundsProjectPlanPage() {
             />
           </label>
           <label className="ov-field funds-project__days">
-            <En>Days</En>
+            <FieldLabel text="Days" />
             <input
               inputMode="numeric"
               dir="ltr"
@@ -153,7 +154,7 @@ export function FundsProjectPlanPage() {
         </div>
         <button
           type="button"
-          className="ov-button"
+          className="ov-button funds-button"
           disabled={building}
           onClick={() => void build()}
         >

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { FundsCategoryKind } from '../../core/api/endpoints/wellbeing_endpoints';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
-import { En } from './english';
+import { En, FieldLabel } from './english';
 import { readTypedAmount } from './typed_amount';
 
 export interface NewCategory {
@@ -41,11 +41,11 @@ function NewCategoryDialog({ onDone }: { readonly onDone: (result?: NewCategory)
         <En>Add category</En>
       </h2>
       <label className="ov-field">
-        <En>Name</En>
+        <FieldLabel text="Name" />
         <input dir="auto" value={name} onChange={(event) => setName(event.target.value)} />
       </label>
       <label className="ov-field">
-        <En>Kind</En>
+        <FieldLabel text="Kind" />
         <select value={kind} onChange={(event) => setKind(event.target.value as FundsCategoryKind)}>
           {KINDS.map((entry) => (
             <option key={entry.value} value={entry.value}>
@@ -55,7 +55,7 @@ function NewCategoryDialog({ onDone }: { readonly onDone: (result?: NewCategory)
         </select>
       </label>
       <label className="ov-field">
-        <En>Monthly cap (optional)</En>
+        <FieldLabel text="Monthly cap (optional)" />
         <input
           inputMode="decimal"
           dir="ltr"

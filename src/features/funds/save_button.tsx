@@ -12,7 +12,7 @@ export function SaveButton({
   readonly onClick: () => void;
 }) {
   return (
-    <button type="button" className="ov-button" disabled={saving} onClick={onClick}>
+    <button type="button" className="ov-button funds-button" disabled={saving} onClick={onClick}>
       {saving ? (
         <span className="ov-spinner funds-button__ring" aria-hidden />
       ) : (
