@@ -36,9 +36,7 @@ test('the More page lists its sections, and a page still to come opens named abo
 
   await page.getByRole('link', { name: /^Phone sensors/ }).click();
   await expect(page).toHaveURL(/\/sensors$/);
-  await expect(page.getByTestId('upcoming-page')).toContainText(
-    'The Phone sensors page comes here.',
-  );
+  await expect(page.getByText('Phone sensors off')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/more$/);
 });

@@ -20,6 +20,7 @@ function lazyPage<M>(
 const schedule = () => import('../features/schedule/schedule_routes');
 const programs = () => import('../features/program/program_routes');
 const temporarySetup = () => import('../features/upcoming/temporary_setup_pages');
+const onboarding = () => import('../features/onboarding/onboarding_page');
 const upcoming = () => import('../features/upcoming/upcoming_page');
 const agentSetup = () => import('../features/devices/tv_agent_setup_page');
 const coachMemory = () => import('../features/coach/coach_memory_routes');
@@ -105,7 +106,7 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           path: 'teacher-profile-setup',
           ...lazyPage(temporarySetup, (m) => m.TemporaryTeacherProfileSetupPage),
         },
-        { path: 'onboarding', ...lazyPage(temporarySetup, (m) => m.TemporaryOnboardingPage) },
+        { path: 'onboarding', ...lazyPage(onboarding, (m) => m.OnboardingPage) },
         {
           path: 'settings',
           ...lazyPage(
@@ -262,6 +263,34 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ...lazyPage(
             () => import('../features/health/health_hub_page'),
             (m) => m.HealthHubRoute,
+          ),
+        },
+        {
+          path: 'sensors',
+          ...lazyPage(
+            () => import('../features/sensors/sensors_hub_page'),
+            (m) => m.SensorsHubRoute,
+          ),
+        },
+        {
+          path: 'sensors/watch',
+          ...lazyPage(
+            () => import('../features/sensors/watch_info_page'),
+            (m) => m.WatchInfoRoute,
+          ),
+        },
+        {
+          path: 'maps/weather',
+          ...lazyPage(
+            () => import('../features/maps/weather/weather_outdoor_page'),
+            (m) => m.WeatherOutdoorRoute,
+          ),
+        },
+        {
+          path: 'automation/wake-chain',
+          ...lazyPage(
+            () => import('../features/automation/wake_chain_config_page'),
+            (m) => m.WakeChainConfigRoute,
           ),
         },
         {

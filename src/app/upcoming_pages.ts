@@ -28,6 +28,5 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   'daily-review': 'Review',
   scorecard: 'Weekly scorecard',
   coaches: 'Human coaches',
-  sensors: 'Phone sensors',
   maps: 'Maps & treks',
 };

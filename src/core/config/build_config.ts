@@ -20,6 +20,8 @@ export interface BuildConfig {
   readonly appVersion: string;
   /** The app's page in the Android app store, opened for a rating where no review sheet exists. */
   readonly storeListingUrl: string;
+  /** The store listing of the platform health app, for a phone that lacks it. */
+  readonly healthAppStoreUrl: string;
 }
 
 export interface PushOptions {
@@ -33,6 +35,8 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const DEFAULT_STORE_LISTING_URL =
   'https://play.google.com/store/apps/details?id=com.vornaplex.rovidodav';
+const DEFAULT_HEALTH_APP_STORE_URL =
+  'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata';
 
 function text(env: Env, key: string): string | undefined {
   const value = env[key];
@@ -59,6 +63,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     tileUrlTemplate: text(env, 'OV_TILE_URL_TEMPLATE'),
     appVersion: text(env, 'OV_APP_VERSION') ?? '0.1.0+13',
     storeListingUrl: text(env, 'OV_STORE_LISTING_URL') ?? DEFAULT_STORE_LISTING_URL,
+    healthAppStoreUrl: text(env, 'OV_HEALTH_APP_STORE_URL') ?? DEFAULT_HEALTH_APP_STORE_URL,
   };
 }
 
