@@ -119,6 +119,9 @@ describe('money hub', () => {
     expect(screen.getByText('Luxury 60%')).toBeInTheDocument();
     expect(screen.getByText('4-day luxury streak')).toBeInTheDocument();
     expect(screen.getByText('Skip one takeaway this week.')).toBeInTheDocument();
+    expect(screen.getByText('130%').closest('strong')?.getAttribute('style')).toContain(
+      'var(--ov-error)',
+    );
     // No expected spend: the over-pace caption stays empty.
     expect(screen.queryByText(/Spending faster/)).not.toBeInTheDocument();
   });
@@ -139,6 +142,18 @@ describe('money hub', () => {
     await screen.findByText('PKR 0 spent');
     expect(screen.queryByText(/Month pace/)).not.toBeInTheDocument();
     expect(screen.queryByText(/luxury streak/)).not.toBeInTheDocument();
+  });
+
+  it('offers to set a plan, without the suggestion, when the plan does not load', async () => {
+    env.server.use(
+      http.get(`${BASE}/funds/budget/current`, () => HttpResponse.json({}, { status: 500 })),
+    );
+    await renderAt('/funds');
+    expect(await screen.findByText('Set monthly budget plan')).toBeInTheDocument();
+    expect(screen.queryByText(/\(suggested\)/)).not.toBeInTheDocument();
+    expect(
+      screen.getByText('Add a monthly plan to unlock luxury caps and savings nudges.'),
+    ).toBeInTheDocument();
   });
 
   it('replaces only the month card when the summary does not read', async () => {
