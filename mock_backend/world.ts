@@ -137,6 +137,8 @@ export interface WorldBehaviour {
   coachReplyDelayMs: number;
   /** The "taskCount" POST /partner/rehab-schedule answers, fractions included. */
   rehabTaskCount: number;
+  /** POST /ai/daily-review answers 422 "recovery_blacklist", as when its safety filter trips. */
+  dailyReviewBlocked: boolean;
 }
 
 export interface TaskPatchRecord {
@@ -369,6 +371,7 @@ export class DemoWorld {
     aiAvailable: true,
     coachReplyDelayMs: 0,
     rehabTaskCount: 5,
+    dailyReviewBlocked: false,
   };
 
   /** Sign-in channels GET /auth/channels offers. */

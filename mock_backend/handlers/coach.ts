@@ -562,6 +562,9 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         const minutes = body.integer('dailyMinutes', { required: true, min: 0, max: 1440 });
         body.done();
         if (!world.behaviour.aiAvailable) throw new DemoWorldError(503, { ...AI_UNAVAILABLE });
+        if (world.behaviour.dailyReviewBlocked) {
+          throw new DemoWorldError(422, { error: 'recovery_blacklist' });
+        }
         const fingerprint = `${world.signedInUser.userId}|${world.today}|${JSON.stringify(raw)}`;
         const cached = demo().reviewCache.has(fingerprint);
         demo().reviewCache.add(fingerprint);
