@@ -33,6 +33,7 @@ import {
   pendingGoalDomainsProvider,
 } from '../goals/goal_intake_service';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
+import { maybeShowOemBackgroundGuide } from '../onboarding/background_run_guide';
 import { FamilyTvHubCard } from './family_tv_hub_card';
 import { HomeFeatureTile } from './home_feature_tile';
 import { HomeFocusSkeleton } from './home_focus_skeleton';
@@ -139,7 +140,12 @@ export function HomePage() {
   const [gridRef, width] = useWidth<HTMLDivElement>();
 
   useEffect(() => {
-    if (signedIn) void maybeShowWhatsNewDialog(isShown, prefs);
+    // One prompt at a time: the background-run guide waits for the release notes.
+    if (signedIn) {
+      void maybeShowWhatsNewDialog(isShown, prefs).then(() =>
+        maybeShowOemBackgroundGuide(prefs, isShown),
+      );
+    }
   }, [isShown, prefs, signedIn]);
   useWardDeviceAgentBootstrap(signedIn);
   useLanShareKeptAlive();

@@ -2,10 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import {
-  onboardingPrefsProvider,
   roleSetupPrefsProvider,
   teacherProfileSetupPrefsProvider,
-  trackingPrefsProvider,
 } from '../../core/preferences/settings_providers';
 import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
@@ -84,22 +82,6 @@ export function TemporaryTeacherProfileSetupPage() {
       action="Finish"
       complete={async () => {
         if (!editing) await teacher.markLegacyUserComplete();
-      }}
-    />
-  );
-}
-
-/** Finishing onboarding turns the tracking switches on, as a new user's defaults. */
-export function TemporaryOnboardingPage() {
-  const onboarding = useAtomValue(onboardingPrefsProvider);
-  const tracking = useAtomValue(trackingPrefsProvider);
-  return (
-    <TemporaryStepPage
-      step="Onboarding"
-      action="Finish onboarding"
-      complete={async () => {
-        await tracking.applyNewUserDefaults();
-        await onboarding.markLegacyUserComplete();
       }}
     />
   );

@@ -32,9 +32,17 @@ export function showSnackBar(
   store.set(currentSnackBarAtom, { id: nextId++, text, durationMs });
 }
 
-/** Shows a snack bar with an action that stays until the user dismisses it or uses the action. */
-export function showActionSnackBar(text: string, action: SnackBarAction, store = appStore): void {
-  store.set(currentSnackBarAtom, { id: nextId++, text, durationMs: Infinity, action });
+/**
+ * Shows a snack bar with an action; by default it stays until the user dismisses it or uses
+ * the action.
+ */
+export function showActionSnackBar(
+  text: string,
+  action: SnackBarAction,
+  store = appStore,
+  durationMs = Infinity,
+): void {
+  store.set(currentSnackBarAtom, { id: nextId++, text, durationMs, action });
 }
 
 /** Renders the current snack bar at the bottom of the app and dismisses it on time. */

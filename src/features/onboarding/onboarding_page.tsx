@@ -1,0 +1,442 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { stepsReaderProvider } from '../../core/health/steps_reader';
+import {
+  LocationPermissionHelper,
+  type OvLocationAccess,
+} from '../../core/location/location_permission_helper';
+import {
+  osPermissionSnapshotProvider,
+  permissionStatusServiceProvider,
+} from '../../core/permissions/os_permission_status';
+import { summaryLine } from '../../core/permissions/permission_bundle';
+import { osPermissions } from '../../core/platform/os_permissions';
+import { pushMessagingClient } from '../../core/platform/push_messaging';
+import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
+import type { ReligionId } from '../../core/profile/faith_preferences';
+import type { SocialLinkFields } from '../../core/profile/social_links';
+import { pushTokenServiceProvider } from '../../core/providers/app_providers';
+import { pushNotificationsEnabledProvider } from '../../core/push/push_settings';
+import { sessionUserIdProvider } from '../../core/session/session_user';
+import { useTextController } from '../../core/tv/dpad/tv_dpad_text_field';
+import { showActionSnackBar, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { OvIcon } from '../../theme/ov_icon';
+import { MapsNotificationService } from '../maps/maps_notification_service';
+import { trackingCoordinatorFor } from '../maps/tracking_coordinator';
+import { CompanionOnboardingStep, companionStepComplete } from './companion_onboarding_step';
+import { FaithOnboardingStep } from './faith_onboarding_step';
+import {
+  completeOnboarding,
+  stillNeedText,
+  type OnboardingIntent,
+  type TrackingSwitches,
+} from './onboarding_completion';
+import { permissionBundleServiceProvider } from './onboarding_providers';
+import { GoalStep, IntentStep, WelcomeStep } from './onboarding_steps';
+import { EMPTY_SOCIAL_FIELDS, type SocialErrors } from './social_connect';
+import { SocialConnectSection } from './social_connect_section';
+import './onboarding.css';
+
+const STEP_COUNT = 6;
+
+export function locationStatusLine(foreground: OvLocationAccess, background: OvLocationAccess) {
+  switch (foreground) {
+    case 'granted':
+      return background === 'granted'
+        ? 'Location while using the app — granted. Background (all the time) — granted for geofences.'
+        : 'Location while using the app — granted. Finish background access in Settings if prompted.';
+    case 'denied':
+      return 'Location permission is required for trek tracking and geofences.';
+    case 'deniedForever':
+      return 'Location was permanently denied. Open Settings to allow access.';
+    case 'serviceDisabled':
+      return 'Location services are turned off on this device.';
+  }
+}
+
+const NOTIFICATIONS_READY = 'Notifications ready for schedule nudges and zone alerts.';
+
+const SWITCHES: readonly (readonly [keyof TrackingSwitches, string, string | undefined])[] = [
+  ['locationTracking', 'Location tracking', 'Master switch for map context'],
+  ['timeLocationSampling', 'Time-based location samples', 'Periodic check-ins (~30 min)'],
+  ['geofenceMonitor', 'Geofence monitoring', 'Alerts when entering saved zones'],
+  ['stepsTracking', 'Steps tracking', undefined],
+  ['healthSensorSync', 'Health sensor sync', 'HR, sleep, calories, SpO₂'],
+  ['pushNudges', 'Proactive push nudges', undefined],
+];
+
+const ALL_ON: TrackingSwitches = {
+  locationTracking: true,
+  timeLocationSampling: true,
+  geofenceMonitor: true,
+  stepsTracking: true,
+  healthSensorSync: true,
+  pushNudges: true,
+};
+
+async function readLocationLine(): Promise<string> {
+  const foreground = await LocationPermissionHelper.checkOnly({ background: false });
+  const background = await LocationPermissionHelper.checkOnly({ background: true });
+  return locationStatusLine(foreground, background);
+}
+
+/** The first-run walk-through: six steps, ending in the permissions and "Continue to app". */
+export function OnboardingPage() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const refreshSnapshot = useSetAtom(osPermissionSnapshotProvider);
+  const bundle = useAtomValue(permissionBundleServiceProvider);
+  const stepsReader = useAtomValue(stepsReaderProvider);
+
+  const [step, setStep] = useState(0);
+  const [religion, setReligion] = useState<ReligionId>('none');
+  const [sect, setSect] = useState<string | undefined>(undefined);
+  const [tradition, setTradition] = useState('');
+  const assistantName = useTextController();
+  const nickname = useTextController();
+  const [intent, setIntent] = useState<OnboardingIntent | undefined>(undefined);
+  const [switches, setSwitches] = useState<TrackingSwitches>(ALL_ON);
+  const [busy, setBusy] = useState(false);
+  const [allowAllDone, setAllowAllDone] = useState(false);
+  const [panelShown, setPanelShown] = useState(false);
+  const [bundleSummary, setBundleSummary] = useState<string>();
+  const [locationLine, setLocationLine] = useState<string>();
+  const [stepsLine, setStepsLine] = useState<string>();
+  const [notificationLine, setNotificationLine] = useState<string>();
+  const [socialFields, setSocialFields] = useState<SocialLinkFields>(EMPTY_SOCIAL_FIELDS);
+  const [socialErrors, setSocialErrors] = useState<SocialErrors>({});
+  const [socialLine, setSocialLine] = useState<string>();
+
+  const next = () => setStep((current) => Math.min(current + 1, STEP_COUNT - 1));
+  const back = () => setStep((current) => Math.max(current - 1, 0));
+
+  const refreshLocationQuiet = useCallback(async () => {
+    const line = await readLocationLine();
+    if (stillShown()) setLocationLine(line);
+  }, [stillShown]);
+
+  // After the first frame, and each time the user comes back from the system settings.
+  useEffect(() => {
+    const quiet = () => void refreshLocationQuiet().catch(() => undefined);
+    quiet();
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') quiet();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [refreshLocationQuiet]);
+
+  /** Runs one action with the page busy; a failure leaves the step usable and says so. */
+  const whileBusy = async (action: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await action();
+    } catch (error) {
+      if (stillShown()) showSnackBar(readableRequestFailure(error));
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const requestAllowAll = () => {
+    if (allowAllDone) return;
+    setBundleSummary(undefined);
+    void whileBusy(async () => {
+      const result = await bundle.requestFullBundle();
+      if (!stillShown()) return;
+      refreshSnapshot();
+      await refreshLocationQuiet();
+      setAllowAllDone(true);
+      setBundleSummary(summaryLine(result));
+      setStepsLine(
+        result.granted.includes('Health & steps') ? 'Health & step access granted.' : undefined,
+      );
+      setNotificationLine(
+        result.granted.includes('Notifications') ? NOTIFICATIONS_READY : undefined,
+      );
+    });
+  };
+
+  const requestLocationOnly = () => {
+    setLocationLine(undefined);
+    void whileBusy(async () => {
+      const foreground = await LocationPermissionHelper.checkAndRequest({ background: false });
+      if (!stillShown()) return;
+      const background = await LocationPermissionHelper.checkOnly({ background: true });
+      setLocationLine(locationStatusLine(foreground, background));
+    });
+  };
+
+  const requestBackgroundLocation = async () => {
+    let open = false;
+    await showOvDialog((close) => (
+      <>
+        <h2 className="ov-title-large">Background location</h2>
+        <p>
+          Android will open Velmoran Rovidodav location settings. Choose Allow all the time, then
+          press Back to return here.
+        </p>
+        <div className="onboarding__nav">
+          <button type="button" className="ov-button ov-button--text" onClick={close}>
+            Not now
+          </button>
+          <button
+            type="button"
+            className="ov-button"
+            onClick={() => {
+              open = true;
+              close();
+            }}
+          >
+            Open settings
+          </button>
+        </div>
+      </>
+    ));
+    if (!open) return;
+    await whileBusy(async () => {
+      await LocationPermissionHelper.checkAndRequest({ background: true });
+      if (!stillShown()) return;
+      setLocationLine(await readLocationLine());
+    });
+  };
+
+  const requestStepsOnly = () => {
+    setStepsLine(undefined);
+    void whileBusy(async () => {
+      const granted = await stepsReader.requestPermission();
+      if (!stillShown()) return;
+      setStepsLine(
+        granted ? 'Step access granted.' : 'Step access denied — you can enable later in Settings.',
+      );
+    });
+  };
+
+  const requestNotificationsOnly = () => {
+    setNotificationLine(undefined);
+    void whileBusy(async () => {
+      await MapsNotificationService.instance.ensureInitialized();
+      const status = await osPermissions().request('notifications');
+      if (!stillShown()) return;
+      if (status !== 'granted') {
+        setNotificationLine('Notification permission denied — geofence alerts may be silent.');
+        return;
+      }
+      await pushMessagingClient().requestPermission();
+      if (stillShown()) setNotificationLine(NOTIFICATIONS_READY);
+    });
+  };
+
+  const complete = () =>
+    void whileBusy(async () => {
+      const api = store.get(apiProvider);
+      const outcome = await completeOnboarding(
+        {
+          religion,
+          sect,
+          tradition,
+          assistantName: assistantName.text,
+          nickname: nickname.text,
+          intent,
+          switches,
+          socialFields,
+        },
+        {
+          prefs: store.get(sharedPreferencesProvider),
+          setPushEnabled: (enabled) => store.set(pushNotificationsEnabledProvider, enabled),
+          verifySocialLinks: (links) => api.verifySocialLinks(links),
+          updateEnrichment: (enrichment) => api.updateProfile({ enrichment }),
+          userId: store.get(sessionUserIdProvider),
+          registerPush: (userId) => store.get(pushTokenServiceProvider).registerIfEnabled(userId),
+          syncTracking: () => trackingCoordinatorFor(store).syncAll(),
+          loadSnapshot: () => store.get(permissionStatusServiceProvider).loadSnapshot(),
+          onSocialStatus: (line) => {
+            if (stillShown()) setSocialLine(line);
+          },
+        },
+      );
+      if (!stillShown()) return;
+      if (outcome.kind === 'socialRefused') {
+        setSocialErrors(outcome.errors);
+        if (outcome.notice) showSnackBar(outcome.notice);
+        return;
+      }
+      setSocialErrors({});
+      navigate('/', { replace: true });
+      if (outcome.missing.length > 0) {
+        // The snack bar host outlives this page, so the reminder stands over the home page.
+        showActionSnackBar(
+          stillNeedText(outcome.missing),
+          { label: 'Settings', onPress: () => void navigate('/settings') },
+          store,
+          6_000,
+        );
+      }
+    });
+
+  return (
+    <div className="ov-page onboarding">
+      <header className="ov-app-bar">
+        <h1 className="ov-app-bar__title">Welcome</h1>
+      </header>
+      <progress
+        className="onboarding__progress"
+        max={STEP_COUNT}
+        value={step + 1}
+        aria-label="Welcome"
+      />
+      <main className="ov-page__body">
+        {step === 0 && <WelcomeStep onNext={next} />}
+        {step === 1 && (
+          <FaithOnboardingStep
+            religion={religion}
+            sect={sect}
+            tradition={tradition}
+            onReligion={setReligion}
+            onSect={setSect}
+            onTradition={setTradition}
+            onContinue={next}
+            onBack={back}
+          />
+        )}
+        {step === 2 && (
+          <CompanionOnboardingStep
+            assistantName={assistantName}
+            nickname={nickname}
+            onContinue={companionStepComplete(assistantName.text, nickname.text) ? next : undefined}
+            onBack={back}
+          />
+        )}
+        {step === 3 && (
+          <IntentStep intent={intent} onIntent={setIntent} onNext={next} onBack={back} />
+        )}
+        {step === 4 && <GoalStep onNext={next} onBack={back} />}
+        {step === 5 && (
+          <section className="onboarding__step">
+            <h2 className="ov-headline-small">Stay on track</h2>
+            <p>
+              Reminders, walks, and zone alerts work best with notifications and location. Tap Allow
+              all once — customize or revoke any time in Settings.
+            </p>
+            {busy && <progress className="onboarding__busy" aria-label="Working" />}
+            <button
+              type="button"
+              className="ov-button"
+              disabled={busy || allowAllDone}
+              onClick={requestAllowAll}
+            >
+              <OvIcon name="shield" />
+              {allowAllDone ? 'Permissions requested' : 'Allow all'}
+            </button>
+            {bundleSummary && <p className="onboarding__small">{bundleSummary}</p>}
+            <button
+              type="button"
+              className="ov-button ov-button--text"
+              disabled={busy}
+              onClick={() => setPanelShown((shown) => !shown)}
+            >
+              {panelShown ? 'Hide individual permissions' : 'Customize permissions'}
+            </button>
+            {panelShown && (
+              <div className="onboarding__panel">
+                <hr />
+                <h3 className="ov-title-medium">Location</h3>
+                <button
+                  type="button"
+                  className="ov-button"
+                  disabled={busy}
+                  onClick={requestLocationOnly}
+                >
+                  <OvIcon name="map" />
+                  Allow location while using app
+                </button>
+                <button
+                  type="button"
+                  className="ov-button ov-button--text"
+                  disabled={busy}
+                  onClick={() => void requestBackgroundLocation()}
+                >
+                  Background location for geofences
+                </button>
+                {locationLine && <p className="onboarding__small">{locationLine}</p>}
+                <hr />
+                <h3 className="ov-title-medium">Activity &amp; steps</h3>
+                <button
+                  type="button"
+                  className="ov-button ov-button--outlined"
+                  disabled={busy}
+                  onClick={requestStepsOnly}
+                >
+                  <OvIcon name="directions_walk" />
+                  Allow step access only
+                </button>
+                {stepsLine && <p className="onboarding__small">{stepsLine}</p>}
+                <hr />
+                <h3 className="ov-title-medium">Notifications</h3>
+                <button
+                  type="button"
+                  className="ov-button ov-button--outlined"
+                  disabled={busy}
+                  onClick={requestNotificationsOnly}
+                >
+                  <OvIcon name="notifications" />
+                  Allow notifications only
+                </button>
+                {notificationLine && <p className="onboarding__small">{notificationLine}</p>}
+              </div>
+            )}
+            <hr />
+            <SocialConnectSection
+              fields={socialFields}
+              onField={(id, text) => setSocialFields((fields) => ({ ...fields, [id]: text }))}
+              enabled={!busy}
+              errors={socialErrors}
+            />
+            {socialLine && <p className="onboarding__small">{socialLine}</p>}
+            <hr />
+            <h3 className="ov-title-medium">Enable tracking (defaults ON)</h3>
+            {SWITCHES.map(([key, title, subtitle]) => {
+              const needsLocation = key === 'timeLocationSampling' || key === 'geofenceMonitor';
+              return (
+                <label key={key} className="ov-switch-row">
+                  <span className="onboarding__switch-text">
+                    <span>{title}</span>
+                    {subtitle && <span className="onboarding__small">{subtitle}</span>}
+                  </span>
+                  <input
+                    type="checkbox"
+                    role="switch"
+                    checked={switches[key]}
+                    disabled={busy || (needsLocation && !switches.locationTracking)}
+                    onChange={(event) =>
+                      setSwitches((current) => ({ ...current, [key]: event.target.checked }))
+                    }
+                  />
+                </label>
+              );
+            })}
+            <div className="onboarding__nav">
+              <button
+                type="button"
+                className="ov-button ov-button--text"
+                disabled={busy}
+                onClick={back}
+              >
+                Back
+              </button>
+              <button type="button" className="ov-button" disabled={busy} onClick={complete}>
+                {busy ? <span className="ov-spinner" aria-label="Working" /> : 'Continue to app'}
+              </button>
+            </div>
+          </section>
+        )}
+      </main>
+    </div>
+  );
+}
