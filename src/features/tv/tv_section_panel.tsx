@@ -3,6 +3,7 @@ import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { tvNavLabel, type TvSection } from '../../core/tv/tv_section';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { TvChatPanel } from './tv_chat_panel';
+import { TvCoachPanel } from './tv_coach_panel';
 import { TvGoalsPanel } from './tv_goals_panel';
 import { TvTodayPanel } from './tv_today_panel';
 import './tv_panels.css';
@@ -37,6 +38,8 @@ export function TvSectionPanel({ section, chatFocusNode }: TvSectionPanelProps) 
       return <TvTodayPanel />;
     case 'goals':
       return <TvGoalsPanel />;
+    case 'coach':
+      return <TvCoachPanel />;
     case 'chat':
       return <TvChatPanel toolbarFocusNode={chatFocusNode} />;
     default:
