@@ -43,7 +43,10 @@ export function sensorCards(snapshot: PhoneSensorSnapshot): readonly SensorCard[
     {
       icon: 'thermostat',
       title: 'Barometer',
-      value: pressureHpa === undefined ? 'Not supported on this device' : `${pressureHpa.toFixed(1)} hPa`,
+      value:
+        pressureHpa === undefined
+          ? 'Not supported on this device'
+          : `${pressureHpa.toFixed(1)} hPa`,
       subtitle:
         altitudeM === undefined
           ? 'Approximate altitude from pressure'

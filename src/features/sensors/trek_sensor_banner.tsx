@@ -22,7 +22,11 @@ export function TrekSensorBanner() {
       <span className="trek-sensor-banner__text">
         <Bdi>{`Heading ${overlay.compassLabel}${climb}`}</Bdi>
       </span>
-      <button type="button" className="ov-button ov-button--text" onClick={() => void navigate('/sensors')}>
+      <button
+        type="button"
+        className="ov-button ov-button--text"
+        onClick={() => void navigate('/sensors')}
+      >
         Sensors
       </button>
     </div>

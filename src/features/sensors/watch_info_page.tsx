@@ -45,8 +45,8 @@ export function WatchInfoPage() {
         <span className="sensor-card__text">
           <span className="ov-title-medium">Includes watch data</span>
           <small>
-            When Health hub shows this badge, at least one metric came from a wearable source
-            (Apple Watch, Galaxy Watch, Fitbit, etc.).
+            When Health hub shows this badge, at least one metric came from a wearable source (Apple
+            Watch, Galaxy Watch, Fitbit, etc.).
           </small>
         </span>
       </section>
@@ -61,7 +61,10 @@ export function WatchInfoPage() {
         Open Health Connect (Android)
       </button>
       <h3 className="ov-title-medium">Quick actions (on phone)</h3>
-      <p>No native watch app yet — use these shortcuts on your phone after your watch syncs health data.</p>
+      <p>
+        No native watch app yet — use these shortcuts on your phone after your watch syncs health
+        data.
+      </p>
       <div className="watch-info__chips">
         {Object.values(WatchQuickAction).map((action) => (
           <button
