@@ -10,32 +10,57 @@ export function ovOverlayBack(navigate: NavigateFunction): void {
 
 export interface OverlayScaffoldProps {
   readonly title: ReactNode;
+  /** A fixed English title keeps reading left to right inside right-to-left pages. */
+  readonly englishTitle?: boolean;
   /** Shown at the end of the app bar. */
   readonly actions?: ReactNode;
   /** A bar below the page, such as a player's controls. */
   readonly bottomBar?: ReactNode;
+  /** Extra classes of the page, for its own look. */
+  readonly className?: string;
+  /** The body's classes; the plain padded body unless a page lays out its own. */
+  readonly bodyClassName?: string;
+  /** Replaces going back, e.g. from a thread to its list; `null` shows no back arrow. */
+  readonly onBack?: (() => void) | null;
   readonly children: ReactNode;
 }
 
 /** The plain page frame of routes opened above the tabs: a back arrow, a title, the page. */
-export function OverlayScaffold({ title, actions, bottomBar, children }: OverlayScaffoldProps) {
+export function OverlayScaffold({
+  title,
+  englishTitle = false,
+  actions,
+  bottomBar,
+  className,
+  bodyClassName = 'ov-page__body',
+  onBack,
+  children,
+}: OverlayScaffoldProps) {
   const navigate = useNavigate();
   return (
-    <div className="ov-page">
+    <div className={className === undefined ? 'ov-page' : `ov-page ${className}`}>
       <header className="ov-app-bar">
-        <button
-          type="button"
-          className="ov-icon-button"
-          aria-label="Back"
-          title="Back"
-          onClick={() => ovOverlayBack(navigate)}
+        {onBack !== null && (
+          <button
+            type="button"
+            className="ov-icon-button"
+            aria-label="Back"
+            title="Back"
+            onClick={() => (onBack === undefined ? ovOverlayBack(navigate) : onBack())}
+          >
+            <OvIcon name="arrow_back" />
+          </button>
+        )}
+        <h1
+          className="ov-app-bar__title"
+          lang={englishTitle ? 'en' : undefined}
+          dir={englishTitle ? 'ltr' : undefined}
         >
-          <OvIcon name="arrow_back" />
-        </button>
-        <h1 className="ov-app-bar__title">{title}</h1>
+          {title}
+        </h1>
         {actions}
       </header>
-      <main className="ov-page__body">{children}</main>
+      <main className={bodyClassName}>{children}</main>
       {bottomBar}
     </div>
   );

@@ -12,7 +12,7 @@ import {
 } from '../../core/media/library_item';
 import { pickImage } from '../../core/platform/image_picker';
 import { videoRoomRoute } from '../../core/realtime/video_room_route';
-import { ovOverlayBack } from '../../core/router/overlay_scaffold';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -221,18 +221,12 @@ export function MessagesHubPage() {
 
   const inThread = threadId !== undefined;
   return (
-    <div className="ov-page messages-hub">
-      <header className="ov-app-bar">
-        <button
-          type="button"
-          className="ov-icon-button"
-          aria-label="Back"
-          title="Back"
-          onClick={() => (inThread ? backToInbox() : ovOverlayBack(navigate))}
-        >
-          <OvIcon name="arrow_back" />
-        </button>
-        <h1 className="ov-app-bar__title">{inThread ? 'Conversation' : 'Messages'}</h1>
+    <OverlayScaffold
+      className="messages-hub"
+      bodyClassName="ov-page__body messages-hub__body"
+      title={inThread ? 'Conversation' : 'Messages'}
+      onBack={inThread ? backToInbox : undefined}
+      actions={
         <button
           type="button"
           className="ov-icon-button"
@@ -243,101 +237,98 @@ export function MessagesHubPage() {
         >
           <OvIcon name="refresh" />
         </button>
-      </header>
-      <main className="ov-page__body messages-hub__body">
-        {loading ? (
-          <span
-            className="ov-spinner messages-hub__center"
-            role="progressbar"
-            aria-label="Loading"
-          />
-        ) : error !== undefined ? (
-          <p className="messages-hub__center messages-hub__error" role="alert">
-            {error}
-          </p>
-        ) : inThread ? (
-          <ThreadView messages={messages} />
-        ) : (
-          <InboxView
-            contacts={contacts}
-            threads={threads}
-            presence={presence}
-            filter={filter}
-            onFilter={setFilter}
-            onOpenThread={(id) => void openThread(id)}
-            onOpenContact={(id) => void openContact(id)}
-          />
-        )}
-      </main>
-      {inThread && (
-        <footer className="messages-hub__composer-area">
-          {pending && (
-            <div className="messages-hub__pending">
-              <span>
-                {pending.kind === 'library' ? (
-                  <>
-                    Library: <Bdi>{pending.title}</Bdi>
-                  </>
-                ) : (
-                  'Image attached'
-                )}
-              </span>
+      }
+      bottomBar={
+        inThread && (
+          <footer className="messages-hub__composer-area">
+            {pending && (
+              <div className="messages-hub__pending">
+                <span>
+                  {pending.kind === 'library' ? (
+                    <>
+                      Library: <Bdi>{pending.title}</Bdi>
+                    </>
+                  ) : (
+                    'Image attached'
+                  )}
+                </span>
+                <button
+                  type="button"
+                  className="ov-icon-button"
+                  aria-label="Remove attachment"
+                  onClick={() => setPending(undefined)}
+                >
+                  <OvIcon name="close" />
+                </button>
+              </div>
+            )}
+            <div className="messages-hub__composer">
+              <IconAction icon="call" label="Voice call" onClick={() => void startCall('voice')} />
+              <IconAction
+                icon="videocam"
+                label="Video call"
+                onClick={() => void startCall('video')}
+              />
+              <IconAction
+                icon="library_books"
+                label="Attach library item"
+                disabled={sending}
+                onClick={() => void attachLibraryItem()}
+              />
+              <IconAction
+                icon="image"
+                label="Attach image"
+                disabled={sending}
+                onClick={() => void attachImage()}
+              />
+              <textarea
+                className="messages-hub__field"
+                rows={Math.min(4, Math.max(1, text.split('\n').length))}
+                placeholder="Write a message…"
+                aria-label="Write a message…"
+                dir="auto"
+                value={text}
+                onChange={(event) => setText(event.target.value)}
+              />
               <button
                 type="button"
                 className="ov-icon-button"
-                aria-label="Remove attachment"
-                onClick={() => setPending(undefined)}
+                aria-label="Send"
+                title="Send"
+                disabled={sending}
+                onClick={() => void send()}
               >
-                <OvIcon name="close" />
+                {sending ? (
+                  <span className="messages-hub__sending" role="progressbar" aria-label="Sending" />
+                ) : (
+                  <OvIcon name="send" />
+                )}
               </button>
             </div>
-          )}
-          <div className="messages-hub__composer">
-            <IconAction icon="call" label="Voice call" onClick={() => void startCall('voice')} />
-            <IconAction
-              icon="videocam"
-              label="Video call"
-              onClick={() => void startCall('video')}
-            />
-            <IconAction
-              icon="library_books"
-              label="Attach library item"
-              disabled={sending}
-              onClick={() => void attachLibraryItem()}
-            />
-            <IconAction
-              icon="image"
-              label="Attach image"
-              disabled={sending}
-              onClick={() => void attachImage()}
-            />
-            <textarea
-              className="messages-hub__field"
-              rows={Math.min(4, Math.max(1, text.split('\n').length))}
-              placeholder="Write a message…"
-              aria-label="Write a message…"
-              dir="auto"
-              value={text}
-              onChange={(event) => setText(event.target.value)}
-            />
-            <button
-              type="button"
-              className="ov-icon-button"
-              aria-label="Send"
-              title="Send"
-              disabled={sending}
-              onClick={() => void send()}
-            >
-              {sending ? (
-                <span className="messages-hub__sending" role="progressbar" aria-label="Sending" />
-              ) : (
-                <OvIcon name="send" />
-              )}
-            </button>
-          </div>
-        </footer>
+          </footer>
+        )
+      }
+    >
+      {loading ? (
+        <span className="ov-spinner messages-hub__center" role="progressbar" aria-label="Loading" />
+      ) : error !== undefined ? (
+        <p className="messages-hub__center messages-hub__error" role="alert">
+          {error}
+        </p>
+      ) : inThread ? (
+        <ThreadView messages={messages} />
+      ) : (
+        <InboxView
+          contacts={contacts}
+          threads={threads}
+          presence={presence}
+          filter={filter}
+          onFilter={setFilter}
+          onOpenThread={(id) => void openThread(id)}
+          onOpenContact={(id) => void openContact(id)}
+        />
       )}
-    </div>
+    </OverlayScaffold>
   );
 }
 

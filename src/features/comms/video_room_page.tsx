@@ -9,7 +9,7 @@ import { platformRoomClient } from '../../core/platform/platform_room_client';
 import { isSecureWebAddress } from '../../core/platform/web_address';
 import { LiveKitVideoView } from '../../core/realtime/live_kit_video_view';
 import { OvLiveKitRoom } from '../../core/realtime/ov_livekit_room';
-import { ovOverlayBack } from '../../core/router/overlay_scaffold';
+import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { authStateAtom, sessionOf } from '../../core/session/session_user';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -141,26 +141,22 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
 
   const audioOnlyLabel = audioOnly ? 'Switch to video' : 'Audio-only (low bandwidth)';
   return (
-    <div className="ov-page video-room">
-      <header className="ov-app-bar">
-        <button
-          type="button"
-          className="ov-icon-button"
-          aria-label="Back"
-          title="Back"
-          onClick={() => ovOverlayBack(navigate)}
-        >
-          <OvIcon name="arrow_back" />
-        </button>
-        <h1 className="ov-app-bar__title video-room__title">
+    <OverlayScaffold
+      className="video-room"
+      bodyClassName="ov-page__body video-room__body"
+      title={
+        <>
           <span>{l10n.videoSessionTitle}</span>
           {roomId !== undefined && (
             <span className="video-room__room-id">
               <Bdi>{roomId}</Bdi>
             </span>
           )}
-        </h1>
-        {!loading && error === undefined && (
+        </>
+      }
+      actions={
+        !loading &&
+        error === undefined && (
           <button
             type="button"
             className="ov-icon-button"
@@ -173,90 +169,84 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
           >
             <OvIcon name={audioOnly ? 'headset_filled' : 'headset'} />
           </button>
-        )}
-      </header>
-      <main className="ov-page__body video-room__body">
-        {loading ? (
-          <span className="ov-spinner video-room__center" role="progressbar" aria-label="Loading" />
-        ) : error !== undefined ? (
-          <div className="video-room__center">
-            <p role="alert">{error}</p>
-            <button type="button" className="ov-button" onClick={() => void start()}>
-              {l10n.guardianRetry}
-            </button>
+        )
+      }
+    >
+      {loading ? (
+        <span className="ov-spinner video-room__center" role="progressbar" aria-label="Loading" />
+      ) : error !== undefined ? (
+        <div className="video-room__center">
+          <p role="alert">{error}</p>
+          <button type="button" className="ov-button" onClick={() => void start()}>
+            {l10n.guardianRetry}
+          </button>
+        </div>
+      ) : (
+        <>
+          <RoleTiles role={role} />
+          <div className="video-room__stage">
+            {audioOnly ? (
+              <div className="video-room__placeholder" data-key="video_audio_only_stage">
+                <OvIcon name="headset" size={48} />
+                <strong>Audio-only mode</strong>
+                <span>Video is off to save bandwidth. Audio stays connected.</span>
+              </div>
+            ) : roomActive && room ? (
+              <RoomStage room={room} mirrorHost={mirrorHost} />
+            ) : webView !== undefined ? (
+              <iframe
+                className="video-room__web-view"
+                title={l10n.videoSessionTitle}
+                src={webView}
+                allow="camera; microphone; display-capture"
+                sandbox="allow-scripts allow-same-origin allow-forms"
+              />
+            ) : (
+              <div className="video-room__placeholder">
+                <OvIcon name="videocam_off" size={48} />
+                <span>{l10n.videoClientNotConfigured}</span>
+                {roomId !== undefined && (
+                  <span className="video-room__selectable">
+                    Room: <Bdi>{roomId}</Bdi>
+                  </span>
+                )}
+              </div>
+            )}
           </div>
-        ) : (
-          <>
-            <RoleTiles role={role} />
-            <div className="video-room__stage">
-              {audioOnly ? (
-                <div className="video-room__placeholder" data-key="video_audio_only_stage">
-                  <OvIcon name="headset" size={48} />
-                  <strong>Audio-only mode</strong>
-                  <span>Video is off to save bandwidth. Audio stays connected.</span>
-                </div>
-              ) : roomActive && room ? (
-                <RoomStage room={room} mirrorHost={mirrorHost} />
-              ) : webView !== undefined ? (
-                <iframe
-                  className="video-room__web-view"
-                  title={l10n.videoSessionTitle}
-                  src={webView}
-                  allow="camera; microphone; display-capture"
-                  sandbox="allow-scripts allow-same-origin allow-forms"
-                />
-              ) : (
-                <div className="video-room__placeholder">
-                  <OvIcon name="videocam_off" size={48} />
-                  <span>{l10n.videoClientNotConfigured}</span>
-                  {roomId !== undefined && (
-                    <span className="video-room__selectable">
-                      Room: <Bdi>{roomId}</Bdi>
-                    </span>
-                  )}
-                </div>
-              )}
-            </div>
-            <div className="video-room__controls">
+          <div className="video-room__controls">
+            <Control
+              icon={muted ? 'mic_off' : 'mic'}
+              label={l10n.videoToggleMute}
+              pressed={muted}
+              onClick={toggleMute}
+            />
+            <Control
+              icon={cameraOff ? 'videocam_off' : 'videocam'}
+              label={l10n.videoToggleCamera}
+              pressed={cameraOff}
+              disabled={mirrorHost || audioOnly}
+              onClick={toggleCamera}
+            />
+            {roomActive && (
               <Control
-                icon={muted ? 'mic_off' : 'mic'}
-                label={l10n.videoToggleMute}
-                pressed={muted}
-                onClick={toggleMute}
+                icon={sharing ? 'stop_screen_share' : 'screen_share'}
+                label={l10n.castModeMirror}
+                pressed={sharing}
+                onClick={toggleShare}
               />
+            )}
+            {nonEmpty(clientUrl) && (
               <Control
-                icon={cameraOff ? 'videocam_off' : 'videocam'}
-                label={l10n.videoToggleCamera}
-                pressed={cameraOff}
-                disabled={mirrorHost || audioOnly}
-                onClick={toggleCamera}
+                icon="open_in_new"
+                label={l10n.videoOpenBrowser}
+                onClick={() => void openExternalUrl(clientUrl)}
               />
-              {roomActive && (
-                <Control
-                  icon={sharing ? 'stop_screen_share' : 'screen_share'}
-                  label={l10n.castModeMirror}
-                  pressed={sharing}
-                  onClick={toggleShare}
-                />
-              )}
-              {nonEmpty(clientUrl) && (
-                <Control
-                  icon="open_in_new"
-                  label={l10n.videoOpenBrowser}
-                  onClick={() => void openExternalUrl(clientUrl)}
-                />
-              )}
-              <Control
-                icon="call_end"
-                label={l10n.videoEndCall}
-                danger
-                onClick={() => void end()}
-              />
-            </div>
-          </>
-        )}
-      </main>
-    </div>
+            )}
+            <Control icon="call_end" label={l10n.videoEndCall} danger onClick={() => void end()} />
+          </div>
+        </>
+      )}
+    </OverlayScaffold>
   );
 }
 

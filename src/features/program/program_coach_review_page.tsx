@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import type { ProgramReviewAction } from '../../core/api/endpoints/program_endpoints';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
@@ -8,7 +7,7 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { RequestFailure } from '../../core/api/request_failure';
 import { pendingProgramReviewsProvider } from '../../core/providers/app_providers';
 import { invalidate } from '../../core/providers/future_provider';
-import { ovOverlayBack } from '../../core/router/overlay_scaffold';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { todayScheduleDate } from '../../core/schedule/schedule_date';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -109,7 +108,6 @@ function DayReviewCard({
  */
 export function ProgramCoachReviewPage({ programId }: { readonly programId: string }) {
   const store = useStore();
-  const navigate = useNavigate();
   const api = useAtomValue(apiProvider);
   const stillShown = useStillShown();
 
@@ -331,18 +329,10 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
   };
 
   return (
-    <div className="ov-page">
-      <header className="ov-app-bar">
-        <button
-          type="button"
-          className="ov-icon-button"
-          aria-label="Back"
-          title="Back"
-          onClick={() => ovOverlayBack(navigate)}
-        >
-          <OvIcon name="arrow_back" />
-        </button>
-        <h1 className="ov-app-bar__title">Review program plan</h1>
+    <OverlayScaffold
+      title="Review program plan"
+      bodyClassName="program-review"
+      actions={
         <button
           type="button"
           className="ov-icon-button"
@@ -353,8 +343,9 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
         >
           <OvIcon name="refresh" />
         </button>
-      </header>
-      <main className="program-review">{body()}</main>
-    </div>
+      }
+    >
+      {body()}
+    </OverlayScaffold>
   );
 }
