@@ -99,7 +99,6 @@ test('task buttons to pages not built yet open a named page with a way back', as
   await signInAsDemoUser(page);
   await dismissWhatsNew(page);
   for (const [action, name, path] of [
-    [/^Start \d+m timer$/, 'Timers', /\/timers\?minutes=\d+$/],
     ['Play clip', 'Media player', /\/library\/media\/watch$/],
   ] as const) {
     await page.goto('/schedule/today');
@@ -113,6 +112,16 @@ test('task buttons to pages not built yet open a named page with a way back', as
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/schedule\/today$/);
   }
+  // The timer button opens the timers page counting down the task's length, stopped.
+  await page.goto('/schedule/today');
+  const timedRow = page.getByRole('listitem').filter({ hasText: /Past paper/ });
+  await timedRow.getByRole('button', { name: /Past paper/ }).click();
+  await timedRow.getByRole('button', { name: /^Start \d+m timer$/ }).click();
+  await expect(page).toHaveURL(/\/timers\?minutes=\d+$/);
+  await expect(page.getByTestId('timers_countdown')).toHaveText(/^\d\d:\d\d(:\d\d)?$/);
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/schedule\/today$/);
   // "Ask coach" opens the coach, which has its own page now, with the task.
   await page.goto('/schedule/today');
   const row = page.getByRole('listitem').filter({ hasText: /Past paper/ });

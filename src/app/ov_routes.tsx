@@ -183,6 +183,41 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ),
         },
         {
+          path: 'timers',
+          ...lazyPage(
+            () => import('../features/timers/timers_page'),
+            (m) => m.TimersPage,
+          ),
+        },
+        {
+          path: 'good-friend-test',
+          ...lazyPage(
+            () => import('../features/compassion/good_friend_test_page'),
+            (m) => m.GoodFriendTestPage,
+          ),
+        },
+        {
+          path: 'wellness-tibb',
+          ...lazyPage(
+            () => import('../features/wellness_rira/wellness_rira_page'),
+            (m) => m.WellnessRiraPage,
+          ),
+        },
+        {
+          path: 'daily-review',
+          ...lazyPage(
+            () => import('../features/daily_review/daily_review_page'),
+            (m) => m.DailyReviewPage,
+          ),
+        },
+        {
+          path: 'scorecard',
+          ...lazyPage(
+            () => import('../features/scorecard/weekly_scorecard_page'),
+            (m) => m.WeeklyScorecardPage,
+          ),
+        },
+        {
           path: 'goals/intake',
           ...lazyPage(
             () => import('../features/goals/goal_intake_page'),

@@ -3,8 +3,6 @@
  * their stand-in shows. When a page is built, its line goes and its route joins the table.
  */
 export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
-  // "Start N min timer" on a task, and the Pomodoro offered after a new goal.
-  timers: 'Timers',
   // "Play clip" on a task, and clips that play on their own.
   'library/media/watch': 'Media player',
   // A library attachment in a message.
@@ -23,10 +21,6 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   'escrow/wallet': 'Earnings wallet',
   'escrow/observer': 'Observer purse',
   'escrow/book': 'Book a tutor session',
-  'good-friend-test': 'Good Friend Test',
-  'wellness-tibb': 'Wellness',
-  'daily-review': 'Review',
-  scorecard: 'Weekly scorecard',
   coaches: 'Human coaches',
   maps: 'Maps & treks',
 };
