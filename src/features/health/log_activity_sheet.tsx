@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useId, useState } from 'react';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { pickInputValue } from '../../core/platform/input_value_picker';
 import type { AppStore } from '../../core/providers/app_store';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
@@ -11,10 +12,10 @@ import { HealthActivityType } from './health_activity';
 import { parseDistance, parseDuration, whenText } from './health_hub_format';
 import { dateKeyOf } from './health_local_store';
 import { healthRepositoryProvider } from './health_repository';
-import { pickInputValue } from './pick_date_time';
 import './log_activity_sheet.css';
 
 const DAY_MS = 24 * 3_600_000;
+const PICKER_CLASS = 'health-picker-input';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The date picker, then the time picker; the new start, or nothing when either is cancelled. */
@@ -23,11 +24,13 @@ async function pickStart(current: Date): Promise<Date | undefined> {
   const day = await pickInputValue('date', dateKeyOf(current), {
     min: dateKeyOf(new Date(now.getTime() - 365 * DAY_MS)),
     max: dateKeyOf(now),
+    className: PICKER_CLASS,
   });
   if (day === undefined) return undefined;
   const time = await pickInputValue(
     'time',
     `${two(current.getHours())}:${two(current.getMinutes())}`,
+    { className: PICKER_CLASS },
   );
   if (time === undefined) return undefined;
   const [year, month, date] = day.split('-').map(Number);

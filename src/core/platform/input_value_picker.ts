@@ -1,3 +1,10 @@
+export interface InputValuePickerOptions {
+  readonly min?: string;
+  readonly max?: string;
+  /** The caller's class, which keeps the input out of sight where its picker should open. */
+  readonly className: string;
+}
+
 /**
  * The system picker over a date or time input: answers the value chosen ("yyyy-MM-dd" or
  * "HH:mm"), or undefined when the user cancels.
@@ -5,15 +12,15 @@
 export function pickInputValue(
   type: 'date' | 'time',
   initial: string,
-  limits: { readonly min?: string; readonly max?: string } = {},
+  { min, max, className }: InputValuePickerOptions,
 ): Promise<string | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = type;
     input.value = initial;
-    if (limits.min) input.min = limits.min;
-    if (limits.max) input.max = limits.max;
-    input.className = 'health-picker-input';
+    if (min) input.min = min;
+    if (max) input.max = max;
+    input.className = className;
     const finish = (value: string | undefined) => {
       input.remove();
       resolve(value);
