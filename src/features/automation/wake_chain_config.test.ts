@@ -34,8 +34,14 @@ describe('wakeChainFormOf', () => {
 
 describe('stageRowOf', () => {
   it.each([
-    [{ kind: 'tv', timeoutSeconds: 120 }, { title: 'TV', subtitle: 'Timeout 120s', enabled: true }],
-    [{ kind: 'lights', enabled: false }, { title: 'LIGHTS', subtitle: 'Timeout 0s', enabled: false }],
+    [
+      { kind: 'tv', timeoutSeconds: 120 },
+      { title: 'TV', subtitle: 'Timeout 120s', enabled: true },
+    ],
+    [
+      { kind: 'lights', enabled: false },
+      { title: 'LIGHTS', subtitle: 'Timeout 0s', enabled: false },
+    ],
     [{}, { title: 'STAGE', subtitle: 'Timeout 0s', enabled: true }],
   ])('shows %j as %j', (stage, row) => {
     expect(stageRowOf(stage)).toEqual(row);

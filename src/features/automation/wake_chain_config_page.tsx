@@ -44,7 +44,7 @@ export function WakeChainConfigPage() {
   if (config.state === 'error') {
     return (
       <div className="wake-chain__failure">
-        <p>{`Could not load: ${readableRequestFailure(config.error)}`}</p>
+        <p dir="auto">{`Could not load: ${readableRequestFailure(config.error)}`}</p>
         <button
           type="button"
           className="ov-button"
@@ -79,8 +79,8 @@ export function WakeChainConfigPage() {
     <div className="wake-chain">
       <label className="ov-switch-row wake-chain__row">
         <span className="wake-chain__text">
-          <span>Wake chain enabled</span>
-          <small>Escalate to TV, wear, lights if alarm is ignored</small>
+          <span dir="auto">Wake chain enabled</span>
+          <small dir="auto">Escalate to TV, wear, lights if alarm is ignored</small>
         </span>
         <input
           type="checkbox"
@@ -95,7 +95,9 @@ export function WakeChainConfigPage() {
         disabled={saving || !form}
         onPicked={(alarmTime) => change({ alarmTime })}
       />
-      <h2 className="ov-title-medium">Stages</h2>
+      <h2 className="ov-title-medium" dir="auto">
+        Stages
+      </h2>
       {form ? (
         form.stages.map((stage, index) => {
           const row = stageRowOf(stage);
@@ -103,7 +105,7 @@ export function WakeChainConfigPage() {
             <label key={index} className="ov-switch-row wake-chain__row">
               <span className="wake-chain__text">
                 <Bdi>{row.title}</Bdi>
-                <small>
+                <small dir="auto">
                   <Bdi>{row.subtitle}</Bdi>
                 </small>
               </span>
@@ -160,8 +162,8 @@ function AlarmTimeRow(props: {
         }}
       >
         <span className="wake-chain__text">
-          <span>Alarm time</span>
-          <small>
+          <span dir="auto">Alarm time</span>
+          <small dir="auto">
             <Bdi>{props.alarmTime}</Bdi>
           </small>
         </span>

@@ -30,11 +30,14 @@ describe('WakeChainWearBridge', () => {
     expect(touch.gapsMs).toEqual([400, 150]);
   });
 
-  it.each(['short', 'LONG-SHORT-LONG', ''])('gives one heavy impact for the pattern %j', async (p) => {
-    await vibrate(p);
-    expect(touch.events).toEqual(['heavyImpact']);
-    expect(notifications.shown().map((n) => n.id)).toEqual([WAKE_CHAIN_NOTIFICATION_ID]);
-  });
+  it.each(['short', 'LONG-SHORT-LONG', ''])(
+    'gives one heavy impact for the pattern %j',
+    async (p) => {
+      await vibrate(p);
+      expect(touch.events).toEqual(['heavyImpact']);
+      expect(notifications.shown().map((n) => n.id)).toEqual([WAKE_CHAIN_NOTIFICATION_ID]);
+    },
+  );
 
   it('shows one alarm notice however often it rings, and takes it away on cancel', async () => {
     await vibrate('long-short-long');

@@ -57,14 +57,16 @@ function LiveReadouts() {
 
   return (
     <div className="sensors-hub">
-      <h2 className="ov-title-large">Phone sensors</h2>
-      <p className="sensors-hub__note">
+      <h2 className="ov-title-large" dir="auto">
+        Phone sensors
+      </h2>
+      <p className="sensors-hub__note" dir="auto">
         Live readouts while this screen is open. Streams stop when you leave to save battery.
       </p>
       {live.state === 'loading' && (
         <div className="ov-spinner sensors-hub__spinner" role="progressbar" />
       )}
-      {live.state === 'error' && <p>Sensor stream unavailable on this device.</p>}
+      {live.state === 'error' && <p dir="auto">Sensor stream unavailable on this device.</p>}
       {live.state === 'data' &&
         sensorCards(live.value).map((card) => <SensorCardView key={card.title} card={card} />)}
       <button
@@ -84,8 +86,10 @@ function SensorCardView({ card }: { readonly card: SensorCard }) {
     <section className="ov-card sensor-card" aria-label={card.title}>
       <OvIcon name={card.icon} />
       <span className="sensor-card__text">
-        <span className="ov-title-medium">{card.title}</span>
-        <small>{card.subtitle}</small>
+        <span className="ov-title-medium" dir="auto">
+          {card.title}
+        </span>
+        <small dir="auto">{card.subtitle}</small>
       </span>
       <span className="ov-title-medium sensor-card__value">
         <Bdi>{card.value}</Bdi>

@@ -19,7 +19,7 @@ export function TrekSensorBanner() {
   return (
     <div className="trek-sensor-banner" role="status">
       <OvIcon name="alt_route" />
-      <span className="trek-sensor-banner__text">
+      <span className="trek-sensor-banner__text" dir="auto">
         <Bdi>{`Heading ${overlay.compassLabel}${climb}`}</Bdi>
       </span>
       <button

@@ -34,8 +34,10 @@ export function WatchInfoPage() {
   const navigate = useNavigate();
   return (
     <div className="watch-info">
-      <h2 className="ov-title-large">Watch & wearables</h2>
-      <p>
+      <h2 className="ov-title-large" dir="auto">
+        Watch & wearables
+      </h2>
+      <p dir="auto">
         Apple Watch and Wear OS devices sync steps, heart rate, sleep, and workouts through
         HealthKit (iOS) or Health Connect (Android) on your phone. OV reads that aggregated data —
         no separate watch app required for MVP.
@@ -43,15 +45,21 @@ export function WatchInfoPage() {
       <section className="ov-card sensor-card">
         <OvIcon name="watch" />
         <span className="sensor-card__text">
-          <span className="ov-title-medium">Includes watch data</span>
-          <small>
+          <span className="ov-title-medium" dir="auto">
+            Includes watch data
+          </span>
+          <small dir="auto">
             When Health hub shows this badge, at least one metric came from a wearable source (Apple
             Watch, Galaxy Watch, Fitbit, etc.).
           </small>
         </span>
       </section>
-      <h3 className="ov-title-medium">Setup</h3>
-      <p className="watch-info__steps">{SETUP_STEPS}</p>
+      <h3 className="ov-title-medium" dir="auto">
+        Setup
+      </h3>
+      <p className="watch-info__steps" dir="auto">
+        {SETUP_STEPS}
+      </p>
       <button
         type="button"
         className="ov-button ov-button--tonal watch-info__store"
@@ -60,8 +68,10 @@ export function WatchInfoPage() {
         <OvIcon name="open_in_new" size={18} />
         Open Health Connect (Android)
       </button>
-      <h3 className="ov-title-medium">Quick actions (on phone)</h3>
-      <p>
+      <h3 className="ov-title-medium" dir="auto">
+        Quick actions (on phone)
+      </h3>
+      <p dir="auto">
         No native watch app yet — use these shortcuts on your phone after your watch syncs health
         data.
       </p>
@@ -88,8 +98,10 @@ export function WatchInfoPage() {
           </button>
         ))}
       </div>
-      <h3 className="ov-title-medium">Roadmap</h3>
-      <p>
+      <h3 className="ov-title-medium" dir="auto">
+        Roadmap
+      </h3>
+      <p dir="auto">
         A dedicated watch companion app is planned, with complications and one-tap trek and timer
         tiles.
       </p>

@@ -24,9 +24,11 @@ export async function confirmWeatherRoute(
   return showConfirmDialog(
     {
       title: context.texts.weatherRouteDialogTitle,
-      body: <p style={{ whiteSpace: 'pre-line' }} dir="auto">
+      body: (
+        <p style={{ whiteSpace: 'pre-line' }} dir="auto">
           {hazards.message}
-        </p>,
+        </p>
+      ),
       cancel: context.texts.cancel,
       confirm: context.texts.weatherRouteProceed,
     },

@@ -7,7 +7,11 @@ import { fetchPointWeatherCached } from './point_weather';
 import { WeatherCache } from './weather_cache';
 import { routeHazards } from './weather_route_check';
 
-const reply = (data: JsonObject): ApiResponse => ({ statusCode: 200, data, headers: new Headers() });
+const reply = (data: JsonObject): ApiResponse => ({
+  statusCode: 200,
+  data,
+  headers: new Headers(),
+});
 const GOOD = { daily: [{ day: '2026-03-02' }], advisory: 'Clear' };
 const opened: { close(): Promise<void> }[] = [];
 afterEach(async () => {

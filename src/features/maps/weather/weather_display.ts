@@ -59,12 +59,16 @@ export function cardForUseCase(
       ],
     };
   }
-  const sandstorm = Number(at(weather, 'offroad', 'surfaceConditions', 'sandstormProbability') ?? 0);
+  const sandstorm = Number(
+    at(weather, 'offroad', 'surfaceConditions', 'sandstormProbability') ?? 0,
+  );
   return {
     title: t.weatherOffroad,
     lines: [
       t.weatherMudRisk(text(at(weather, 'offroad', 'surfaceConditions', 'mudRisk'))),
-      t.weatherSandstormProb(String(Math.round((Number.isFinite(sandstorm) ? sandstorm : 0) * 100))),
+      t.weatherSandstormProb(
+        String(Math.round((Number.isFinite(sandstorm) ? sandstorm : 0) * 100)),
+      ),
       t.weatherFordRisk(text(at(weather, 'offroad', 'fordability', 'risk'))),
       t.weatherWindExposure(text(at(weather, 'offroad', 'windExposure'))),
     ],

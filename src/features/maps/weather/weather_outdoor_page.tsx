@@ -168,7 +168,9 @@ export function WeatherOutdoorPage() {
           <h3 className="ov-title-medium">{t.weatherAlerts}</h3>
           {alerts.map((alert, index) => (
             <p key={index} className="weather-page__alert">
-              <span className={`weather-page__alert-icon weather-page__alert-icon--${alert.severity}`}>
+              <span
+                className={`weather-page__alert-icon weather-page__alert-icon--${alert.severity}`}
+              >
                 <OvIcon name="warning" size={18} />
               </span>
               <span dir="auto">{alert.text}</span>
