@@ -75,6 +75,7 @@ import uploadFile from '@material-design-icons/svg/outlined/upload_file.svg?raw'
 import pauseCircleOutline from '@material-design-icons/svg/outlined/pause_circle_outline.svg?raw';
 import moreVert from '@material-design-icons/svg/outlined/more_vert.svg?raw';
 import contentCopy from '@material-design-icons/svg/outlined/content_copy.svg?raw';
+import qrCode from '@material-design-icons/svg/outlined/qr_code.svg?raw';
 import share from '@material-design-icons/svg/outlined/share.svg?raw';
 import emojiEvents from '@material-design-icons/svg/outlined/emoji_events.svg?raw';
 import outlinedFlag from '@material-design-icons/svg/outlined/outlined_flag.svg?raw';
@@ -192,6 +193,14 @@ import architecture from '@material-design-icons/svg/outlined/architecture.svg?r
 import lightbulb from '@material-design-icons/svg/outlined/lightbulb.svg?raw';
 import payments from '@material-design-icons/svg/outlined/payments.svg?raw';
 import notes from '@material-design-icons/svg/outlined/notes.svg?raw';
+import wifiIcon from '@material-design-icons/svg/outlined/wifi.svg?raw';
+import folderIcon from '@material-design-icons/svg/outlined/folder.svg?raw';
+import pauseIcon from '@material-design-icons/svg/outlined/pause.svg?raw';
+import movieIcon from '@material-design-icons/svg/outlined/movie.svg?raw';
+import musicNote from '@material-design-icons/svg/outlined/music_note.svg?raw';
+import brokenImage from '@material-design-icons/svg/outlined/broken_image.svg?raw';
+import bluetoothAudio from '@material-design-icons/svg/outlined/bluetooth_audio.svg?raw';
+import insertDriveFile from '@material-design-icons/svg/outlined/insert_drive_file.svg?raw';
 import './ov_icon.css';
 
 /** The Material icons the app draws, by name: outlined, or filled where the name says so. */
@@ -274,6 +283,7 @@ const ICONS = {
   pause_circle_outline: pauseCircleOutline,
   more_vert: moreVert,
   content_copy: contentCopy,
+  qr_code: qrCode,
   share,
   emoji_events: emojiEvents,
   outlined_flag: outlinedFlag,
@@ -390,6 +400,14 @@ const ICONS = {
   lightbulb,
   payments,
   notes,
+  wifi: wifiIcon,
+  folder: folderIcon,
+  pause: pauseIcon,
+  movie: movieIcon,
+  music_note: musicNote,
+  broken_image: brokenImage,
+  bluetooth_audio: bluetoothAudio,
+  insert_drive_file: insertDriveFile,
 } as const;
 
 export type OvIconName = keyof typeof ICONS;

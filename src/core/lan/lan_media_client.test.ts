@@ -66,6 +66,7 @@ describe('browsing a share', () => {
   it('skips entries that are no objects', async () => {
     const fake = new LanMediaClient({
       getJson: async () => JSON.stringify({ entries: [3, 'x', { name: 'n' }] }),
+      getBlob: () => Promise.reject(new Error('unused')),
       postFile: () => Promise.reject(new Error('unused')),
     });
     expect(

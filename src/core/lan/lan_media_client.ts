@@ -38,6 +38,11 @@ export class LanMediaClient {
     return `${lanHostBaseUrl(host)}/stream?path=${queryComponent(path)}`;
   }
 
+  /** The whole file, for players that cannot send the token header themselves. */
+  fetchStream(host: LanShareHost, path: string): Promise<Blob> {
+    return this.http.getBlob(this.streamUrl(host, path), this.streamHeaders(host));
+  }
+
   streamHeaders(host: LanShareHost): Readonly<Record<string, string>> {
     return { [lanShareTokenHeader]: host.token };
   }

@@ -19,6 +19,8 @@ export interface LanHttpClient {
     headers: Readonly<Record<string, string>>,
     timeoutMs: number,
   ): Promise<unknown>;
+  /** GET of a whole file into memory, for players that cannot send the token header. */
+  getBlob(url: string, headers: Readonly<Record<string, string>>): Promise<Blob>;
   /** POSTs a file as it is read, in chunks; any status answers. */
   postFile(
     url: string,
@@ -35,6 +37,11 @@ export const browserLanHttpClient: LanHttpClient = {
     if (!response.ok) throw new LanHttpStatusError(response.status);
     const text = await response.text();
     return JSON.parse(text) as unknown;
+  },
+  getBlob: async (url, headers) => {
+    const response = await fetch(url, { headers });
+    if (!response.ok) throw new LanHttpStatusError(response.status);
+    return response.blob();
   },
   postFile: () => Promise.reject(new Error('Sending files to a TV needs the Android app.')),
 };

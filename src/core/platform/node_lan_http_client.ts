@@ -23,6 +23,21 @@ export const nodeLanHttpClient: LanHttpClient = {
       req.on('error', reject);
       req.end();
     }),
+  getBlob: (url, headers) =>
+    new Promise((resolve, reject) => {
+      const req = request(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const status = res.statusCode ?? 0;
+          if (status < 200 || status > 299) return reject(new LanHttpStatusError(status));
+          resolve(new Blob([new Uint8Array(Buffer.concat(chunks))], { type: res.headers['content-type'] ?? '' }));
+        });
+      });
+      req.on('error', reject);
+      req.end();
+    }),
   postFile: (url, headers, chunks, length) =>
     new Promise((resolve, reject) => {
       let bytesSent = 0;

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { TvChatPanel } from './tv_chat_panel';
 import { TvCoachPanel } from './tv_coach_panel';
 import { TvGoalsPanel } from './tv_goals_panel';
+import { TvLanLibrarySection } from './tv_lan_library_section';
 import { TvTodayPanel } from './tv_today_panel';
 import './tv_panels.css';
 
@@ -40,6 +41,13 @@ export function TvSectionPanel({ section, chatFocusNode }: TvSectionPanelProps) 
       return <TvGoalsPanel />;
     case 'coach':
       return <TvCoachPanel />;
+    case 'library':
+      // Until the library panel comes, its LAN part stands alone.
+      return (
+        <section className="tv-panel" data-testid="tv-panel-library">
+          <TvLanLibrarySection />
+        </section>
+      );
     case 'chat':
       return <TvChatPanel toolbarFocusNode={chatFocusNode} />;
     default:
