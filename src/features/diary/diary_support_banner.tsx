@@ -1,13 +1,9 @@
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { apiProvider } from '../../core/api/api_providers';
-import type { JsonObject } from '../../core/api/json';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { openSmsLink } from '../../core/platform/external_browser';
 import { HoldToConfirmButton } from '../../core/safety/hold_to_confirm_button';
+import { useUrgeSupportLinks } from '../../core/safety/use_urge_support_links';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
-import { useStillShown } from '../../core/ui/use_still_shown';
 import { OvIcon } from '../../theme/ov_icon';
 import { helplineLinkOf, HOLD_TO_OPEN_MS } from '../urge/support_info';
 
@@ -18,36 +14,7 @@ import { helplineLinkOf, HOLD_TO_OPEN_MS } from '../urge/support_info';
 export function DiarySentimentSupportBanner() {
   const store = useStore();
   const navigate = useNavigate();
-  const stillShown = useStillShown();
-  const [loading, setLoading] = useState(true);
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const [info, setInfo] = useState<JsonObject | undefined>(undefined);
-
-  // Loading starts on, so the first load after the first frame changes state only on its answer.
-  const fetchSupportLinks = useCallback(() => {
-    store
-      .get(apiProvider)
-      .getUrgeSupportLinks()
-      .then(
-        (answer) => {
-          if (stillShown()) setInfo(answer.data ?? undefined);
-        },
-        (error: unknown) => {
-          if (stillShown()) setErrorText(readableRequestFailure(error));
-        },
-      )
-      .finally(() => {
-        if (stillShown()) setLoading(false);
-      });
-  }, [store, stillShown]);
-
-  useEffect(fetchSupportLinks, [fetchSupportLinks]);
-
-  const retry = () => {
-    setLoading(true);
-    setErrorText(undefined);
-    fetchSupportLinks();
-  };
+  const { loading, error: errorText, info, retry } = useUrgeSupportLinks();
 
   const link = helplineLinkOf(info);
   const openHelplineSms = async () => {

@@ -1,11 +1,12 @@
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { clipboard } from '../../core/platform/clipboard';
 import { openSmsLink } from '../../core/platform/external_browser';
 import { HoldToConfirmButton } from '../../core/safety/hold_to_confirm_button';
+import { useUrgeSupportLinks } from '../../core/safety/use_urge_support_links';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { OvIcon } from '../../theme/ov_icon';
@@ -20,36 +21,16 @@ export function UrgePage() {
   const stillShown = useStillShown();
   const [intensity, setIntensity] = useState(5);
   const [note, setNote] = useState('');
-  const [loadingSupport, setLoadingSupport] = useState(true);
   const [submitting, setSubmitting] = useState(false);
-  const [supportError, setSupportError] = useState<string | undefined>(undefined);
-  const [support, setSupport] = useState<JsonObject | undefined>(undefined);
   const [routine, setRoutine] = useState<JsonObject | undefined>(undefined);
 
-  // Loading starts on, so the first load after the first frame changes state only on its answer.
-  const fetchSupportLinks = useCallback(() => {
-    store
-      .get(apiProvider)
-      .getUrgeSupportLinks()
-      .then(
-        (answer) => {
-          if (stillShown()) setSupport(answer.data ?? undefined);
-        },
-        (error: unknown) => {
-          if (stillShown()) setSupportError(readableRequestFailure(error));
-        },
-      )
-      .finally(() => {
-        if (stillShown()) setLoadingSupport(false);
-      });
-  }, [store, stillShown]);
-  useEffect(fetchSupportLinks, [fetchSupportLinks]);
-
-  const retrySupport = () => {
-    setLoadingSupport(true);
-    setSupportError(undefined);
-    fetchSupportLinks();
-  };
+  const {
+    loading: loadingSupport,
+    error: supportError,
+    info: support,
+    setInfo: setSupport,
+    retry: retrySupport,
+  } = useUrgeSupportLinks();
 
   const submit = async () => {
     setSubmitting(true);
