@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { TvChatPanel } from './tv_chat_panel';
 import { TvCoachPanel } from './tv_coach_panel';
 import { TvGoalsPanel } from './tv_goals_panel';
+import { TvPelkoPanel } from './tv_pelko_panel';
 import { TvLanLibrarySection } from './tv_lan_library_section';
 import { TvTodayPanel } from './tv_today_panel';
 import './tv_panels.css';
@@ -39,6 +40,8 @@ export function TvSectionPanel({ section, chatFocusNode }: TvSectionPanelProps) 
       return <TvTodayPanel />;
     case 'goals':
       return <TvGoalsPanel />;
+    case 'pelko':
+      return <TvPelkoPanel />;
     case 'coach':
       return <TvCoachPanel />;
     case 'library':
