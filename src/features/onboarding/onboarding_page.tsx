@@ -250,7 +250,7 @@ export function OnboardingPage() {
         {
           prefs: store.get(sharedPreferencesProvider),
           setPushEnabled: (enabled) => store.set(pushNotificationsEnabledProvider, enabled),
-          verifySocialLinks: (links) => api.verifySocialLinks(links),
+          verifySocialLinks: async (links) => (await api.verifySocialLinks(links)).data,
           updateEnrichment: (enrichment) => api.updateProfile({ enrichment }),
           userId: store.get(sessionUserIdProvider),
           registerPush: (userId) => store.get(pushTokenServiceProvider).registerIfEnabled(userId),
