@@ -33,4 +33,25 @@ describe('LearningRoleCatalog', () => {
   ])('isMedicalTeacherRole(%j, %j, %j) is %s', (role, label, subjects, expected) => {
     expect(LearningRoleCatalog.isMedicalTeacherRole(role, label, subjects)).toBe(expected);
   });
+
+  it.each<[string | undefined, string | undefined, boolean]>([
+    ['Raheb', undefined, true],
+    ['Ustaad', undefined, false],
+    ['Other', 'Friday imam teacher', true],
+    ['Other', '   ', false],
+    ['Other', 'monkey trainer', true],
+    ['Tutor', 'priest', false],
+  ])('requiresSpiritualDisclaimer(%j, %j) is %s', (role, label, expected) => {
+    expect(LearningRoleCatalog.requiresSpiritualDisclaimer(role, label)).toBe(expected);
+  });
+
+  it.each<[string | undefined, string | undefined, string | undefined]>([
+    ['Other', '  Yoga Guru  ', 'Yoga Guru'],
+    ['Other', '   ', 'Other'],
+    ['Other', undefined, 'Other'],
+    ['Tutor', 'Yoga Guru', 'Tutor'],
+    [undefined, 'Yoga Guru', undefined],
+  ])('displayRoleName(%j, %j) is %j', (role, label, expected) => {
+    expect(LearningRoleCatalog.displayRoleName(role, label)).toBe(expected);
+  });
 });

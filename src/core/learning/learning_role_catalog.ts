@@ -19,6 +19,12 @@ const LEARNER_ROLES: readonly string[] = ['Student', 'Talib-e-Ilm', 'Personal Le
 const MEDICAL_PATTERN =
   /medical|medicine|doctor|physician|nurse|clinical|healthcare|hospital|anatomy/;
 const TEACHER_ONLY_MEDICAL_PATTERN = /medical|medicine|clinical|health/;
+const SPIRITUAL_ROLES: readonly string[] = ['Priest', 'Raheb', 'Guru', 'Spiritual Teacher'];
+const SPIRITUAL_LABEL_PATTERN =
+  /guru|spiritual|priest|raheb|imam|sheikh|ustaad|ustad|mullah|pandit|monk/;
+
+/** The label trimmed, or empty when there is none. */
+const trimmedLabel = (label: string | undefined): string => label?.trim() ?? '';
 
 export const LearningRoleCatalog = {
   /** The teaching roles in the order they are offered. */
@@ -53,5 +59,24 @@ export const LearningRoleCatalog = {
     const text = `${customRoleLabel ?? ''} ${subjects ?? ''}`.toLowerCase();
     if (MEDICAL_PATTERN.test(text)) return true;
     return roleName === 'Teacher' && TEACHER_ONLY_MEDICAL_PATTERN.test(text);
+  },
+
+  /** The four spiritual roles, or "Other" with a label that speaks of spiritual guidance. */
+  requiresSpiritualDisclaimer(
+    roleName: string | undefined,
+    customRoleLabel: string | undefined,
+  ): boolean {
+    if (roleName !== undefined && SPIRITUAL_ROLES.includes(roleName)) return true;
+    const label = trimmedLabel(customRoleLabel);
+    return roleName === 'Other' && label !== '' && SPIRITUAL_LABEL_PATTERN.test(label.toLowerCase());
+  },
+
+  /** The user's own label for "Other"; otherwise the role name as it is. */
+  displayRoleName<Name extends string | undefined>(
+    roleName: Name,
+    customRoleLabel: string | undefined,
+  ): Name | string {
+    const label = trimmedLabel(customRoleLabel);
+    return roleName === 'Other' && label !== '' ? label : roleName;
   },
 };
