@@ -6,6 +6,7 @@ import { TvChatPanel } from './tv_chat_panel';
 import { TvCoachPanel } from './tv_coach_panel';
 import { TvGoalsPanel } from './tv_goals_panel';
 import { TvPelkoPanel } from './tv_pelko_panel';
+import { TvRiraPanel } from './tv_rira_panel';
 import { TvLanLibrarySection } from './tv_lan_library_section';
 import { TvTodayPanel } from './tv_today_panel';
 import './tv_panels.css';
@@ -42,6 +43,8 @@ export function TvSectionPanel({ section, chatFocusNode }: TvSectionPanelProps) 
       return <TvGoalsPanel />;
     case 'pelko':
       return <TvPelkoPanel />;
+    case 'rira':
+      return <TvRiraPanel />;
     case 'coach':
       return <TvCoachPanel />;
     case 'library':
