@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { ExpandableText } from '../../core/ui/views/expandable_text';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { SuggestedResourcesChips } from '../resources/suggested_resources_chips';
 import type { CoachMessage } from './coach_chat';
-import { truncateToWords } from './truncate_to_words';
 import {
   CoachSuggestedAction,
   resolveCoachActionLabel,
@@ -58,25 +57,10 @@ export function CoachBubble({
   readonly message: CoachMessage;
   readonly onAction: (action: CoachSuggestedAction) => void;
 }) {
-  const [expanded, setExpanded] = useState(false);
-  const { text: short, truncated } = message.isUser
-    ? { text: message.text, truncated: false }
-    : truncateToWords(message.text);
   return (
     <li className={`coach-bubble coach-bubble--${message.isUser ? 'user' : 'coach'}`}>
       {message.offline && <span className="coach-bubble__offline">Offline tip</span>}
-      <p className="coach-bubble__text" dir="auto">
-        {expanded ? message.text : short}
-      </p>
-      {truncated && (
-        <button
-          type="button"
-          className="ov-button ov-button--text coach-bubble__more"
-          onClick={() => setExpanded((open) => !open)}
-        >
-          {expanded ? 'Show less' : 'Show more'}
-        </button>
-      )}
+      <ExpandableText text={message.text} block="coach-bubble" shorten={!message.isUser} />
       {!message.isUser && (
         <>
           <CoachActionChips actions={message.suggestedActions} onAction={onAction} />

@@ -1,36 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { ExpandableText } from '../../core/ui/views/expandable_text';
 import type { CoachMessage } from '../coach/coach_chat';
-import { truncateToWords } from '../coach/truncate_to_words';
 
 /** Spoken answers are shorter than typed ones, so the voice thread cuts them sooner. */
 const VOICE_WORD_LIMIT = 80;
 
-export function truncateCoachWords(text: string) {
-  return truncateToWords(text, VOICE_WORD_LIMIT);
-}
-
 function VoiceCoachBubble({ message }: { readonly message: CoachMessage }) {
-  const [expanded, setExpanded] = useState(false);
-  const { text: short, truncated } = message.isUser
-    ? { text: message.text, truncated: false }
-    : truncateCoachWords(message.text);
   return (
     <li
       className={`voice-thread__bubble voice-thread__bubble--${message.isUser ? 'user' : 'coach'}`}
     >
       {message.offline && <span className="voice-thread__offline">Offline tip</span>}
-      <p className="voice-thread__text" dir="auto">
-        {expanded ? message.text : short}
-      </p>
-      {truncated && (
-        <button
-          type="button"
-          className="ov-button ov-button--text voice-thread__more"
-          onClick={() => setExpanded((open) => !open)}
-        >
-          {expanded ? 'Show less' : 'Show more'}
-        </button>
-      )}
+      <ExpandableText
+        text={message.text}
+        block="voice-thread"
+        shorten={!message.isUser}
+        wordLimit={VOICE_WORD_LIMIT}
+      />
     </li>
   );
 }
