@@ -25,6 +25,7 @@ const upcoming = () => import('../features/upcoming/upcoming_page');
 const agentSetup = () => import('../features/devices/tv_agent_setup_page');
 const coachMemory = () => import('../features/coach/coach_memory_routes');
 const guardianTv = () => import('../features/guardian_tv/guardian_tv_routes');
+const pairing = () => import('../features/pairing/pairing_routes');
 const funds = () => import('../features/funds/funds_routes');
 
 /** A named stand-in, in the overlay frame, for each page that is opened but not built yet. */
@@ -361,6 +362,11 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         },
         { path: 'guardian/tv-policy', ...lazyPage(guardianTv, (m) => m.TvPolicyRoute) },
         { path: 'guardian/youtube', ...lazyPage(guardianTv, (m) => m.VideoSiteRulesRoute) },
+        { path: 'guardian/invite', ...lazyPage(pairing, (m) => m.GuardianInvitePage) },
+        { path: 'guide/invite', ...lazyPage(pairing, (m) => m.InviteFlowPage) },
+        { path: 'observer/welcome', ...lazyPage(pairing, (m) => m.ParentObserverWelcomePage) },
+        { path: 'observer/add-ward', ...lazyPage(pairing, (m) => m.ObserverAddWardPage) },
+        { path: 'observer/waiting', ...lazyPage(pairing, (m) => m.ObserverWaitingApprovalPage) },
         { path: 'funds', ...lazyPage(funds, (m) => m.FundsHubPage) },
         { path: 'funds/budget', ...lazyPage(funds, (m) => m.FundsBudgetPage) },
         { path: 'funds/categories', ...lazyPage(funds, (m) => m.FundsCategoriesPage) },

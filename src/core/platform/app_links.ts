@@ -42,9 +42,12 @@ function wire(): void {
   });
 }
 
-/** The link that launched the app, if any; a browser tab is never launched by one. */
+/**
+ * The link that launched the app, if any. In a browser that is the page's own address: an
+ * invite link opened in the browser starts the app just as the system's link would.
+ */
 export async function getInitialAppLink(): Promise<string | undefined> {
-  if (!Capacitor.isNativePlatform()) return undefined;
+  if (!Capacitor.isNativePlatform()) return globalThis.location?.href || undefined;
   try {
     return (await App.getLaunchUrl())?.url || undefined;
   } catch {

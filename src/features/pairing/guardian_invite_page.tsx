@@ -1,0 +1,215 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { acceptedInviteCode } from '../../core/invite/invite_code';
+import { ObserverInviteUrls } from '../../core/invite/observer_invite_urls';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { OvIcon } from '../../theme/ov_icon';
+import {
+  ACCESS_DURATIONS,
+  DEFAULT_GUARDIAN_PERMISSIONS,
+  GUARDIAN_PERMISSION_SWITCHES,
+  guardianInviteBody,
+  type GuardianPermissionKey,
+} from './guardian_invite_permissions';
+import { BusySpinner, CreatedCode, RedeemCodeSection } from './invite_code_parts';
+import './pairing.css';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** "Link a guardian": the ward shares a read-only view; a guardian redeems a received code. */
+export function GuardianInvitePage() {
+  const api = useAtomValue(apiProvider);
+  const stillShown = useStillShown();
+  const [params] = useSearchParams();
+  const [codeField, setCodeField] = useState(() => (params.get('code') ?? '').trim());
+  const [busy, setBusy] = useState(false);
+  const [createdCode, setCreatedCode] = useState<string>();
+  const [status, setStatus] = useState<string>();
+  const [pending, setPending] = useState<readonly JsonObject[]>([]);
+  const [permissions, setPermissions] = useState(DEFAULT_GUARDIAN_PERMISSIONS);
+  const [durationDays, setDurationDays] = useState(0);
+
+  const loadPending = useCallback(async () => {
+    try {
+      const { data } = await api.getPendingObserverApprovals();
+      const items = data?.items;
+      if (stillShown()) setPending(Array.isArray(items) ? items.filter(isJsonObject) : []);
+    } catch {
+      // The previous list stays; the next answer or visit reads it again.
+    }
+  }, [api, stillShown]);
+
+  useEffect(() => {
+    const start = setTimeout(() => void loadPending(), 0);
+    return () => clearTimeout(start);
+  }, [loadPending]);
+
+  const create = async () => {
+    setBusy(true);
+    setStatus(undefined);
+    try {
+      const { data } = await api.createGuideInvite(
+        guardianInviteBody(permissions, durationDays, new Date()),
+      );
+      if (!stillShown()) return;
+      const code = textOf(data?.code) || undefined;
+      setCreatedCode(code);
+      setStatus(code ? 'Share this code with your parent/guardian.' : 'Invite created.');
+    } catch (error) {
+      if (stillShown()) setStatus(readableRequestFailure(error));
+    }
+    if (stillShown()) setBusy(false);
+  };
+
+  const respond = async (pairingId: string, approve: boolean) => {
+    setBusy(true);
+    try {
+      await (approve
+        ? api.approveObserverPairing(pairingId)
+        : api.rejectObserverPairing(pairingId));
+      await loadPending();
+      if (stillShown())
+        setStatus(
+          approve ? 'Observer approved — they now have full access.' : 'Observer request rejected.',
+        );
+    } catch (error) {
+      if (stillShown()) setStatus(readableRequestFailure(error));
+    }
+    if (stillShown()) setBusy(false);
+  };
+
+  const redeem = async () => {
+    const code = acceptedInviteCode(codeField);
+    if (code === undefined) {
+      setStatus('Enter the 6-character code your family member shared.');
+      return;
+    }
+    setBusy(true);
+    setStatus(undefined);
+    try {
+      const { data } = await api.redeemGuideInvite({ code });
+      if (!stillShown()) return;
+      setStatus(
+        data?.needsWardApproval === true
+          ? 'Request sent — ask your family member to approve on their device.'
+          : 'Linked. Open Family observer to see their progress (goals and schedule — never diary text).',
+      );
+    } catch (error) {
+      if (stillShown()) setStatus(readableRequestFailure(error));
+    }
+    if (stillShown()) setBusy(false);
+  };
+
+  const setPermission = (key: GuardianPermissionKey, on: boolean) =>
+    setPermissions((current) => ({ ...current, [key]: on }));
+
+  return (
+    <OverlayScaffold title="Link a guardian">
+      <div className="pairing" lang="en" dir="ltr">
+        <p>
+          Give a parent or guardian a read-only view of your progress. You choose exactly what they
+          can see. Diary text is always private.
+        </p>
+        {pending.length > 0 && (
+          <section aria-label="Pending observer requests">
+            <h2 className="pairing__heading">Pending observer requests</h2>
+            {pending.map((request, index) => {
+              const pairingId = textOf(request.pairingId);
+              const name = textOf(request.displayName) || 'Observer';
+              const enabled = !busy && pairingId !== '';
+              return (
+                <div key={`${pairingId}-${index}`} className="ov-card">
+                  <strong dir="auto">{name}</strong>
+                  <p className="pairing__status">Wants to connect as your observer</p>
+                  <div className="pairing__actions">
+                    <button
+                      type="button"
+                      className="ov-button ov-button--text"
+                      disabled={!enabled}
+                      onClick={() => void respond(pairingId, false)}
+                    >
+                      Reject
+                    </button>
+                    <button
+                      type="button"
+                      className="ov-button"
+                      disabled={!enabled}
+                      onClick={() => void respond(pairingId, true)}
+                    >
+                      Approve
+                    </button>
+                  </div>
+                </div>
+              );
+            })}
+          </section>
+        )}
+        {status && (
+          <p className="pairing__status" role="status">
+            {status}
+          </p>
+        )}
+        <h2 className="pairing__heading">What they can see</h2>
+        {GUARDIAN_PERMISSION_SWITCHES.map((item) => (
+          <label key={item.key} className="ov-switch-row">
+            <span>
+              <span>{item.title}</span>
+              <br />
+              <small>{item.subtitle}</small>
+            </span>
+            <input
+              type="checkbox"
+              role="switch"
+              checked={permissions[item.key]}
+              disabled={busy || (item.key === 'timeEffectiveness' && !permissions.schedule)}
+              onChange={(event) => setPermission(item.key, event.target.checked)}
+            />
+          </label>
+        ))}
+        <h2 className="pairing__heading">Access duration</h2>
+        <div className="pairing__segments" role="radiogroup" aria-label="Access duration">
+          {ACCESS_DURATIONS.map(([days, label]) => (
+            <button
+              key={days}
+              type="button"
+              role="radio"
+              aria-checked={durationDays === days}
+              className="ov-button ov-button--outlined"
+              disabled={busy}
+              onClick={() => setDurationDays(days)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div>
+          <button type="button" className="ov-button" disabled={busy} onClick={() => void create()}>
+            <OvIcon name="qr_code" /> Create guardian code
+          </button>
+        </div>
+        {createdCode && (
+          <CreatedCode
+            code={createdCode}
+            share={{
+              text: ObserverInviteUrls.shareMessage(createdCode),
+              subject: 'Velmoran Rovidodav — parent observer invite',
+            }}
+          />
+        )}
+        <RedeemCodeSection
+          heading="I received a guardian code"
+          code={codeField}
+          onCodeChange={setCodeField}
+          busy={busy}
+          onRedeem={() => void redeem()}
+        />
+        <BusySpinner busy={busy} />
+      </div>
+    </OverlayScaffold>
+  );
+}

@@ -1,0 +1,71 @@
+import { useStore } from 'jotai';
+import { clipboard } from '../../core/platform/clipboard';
+import { shareSheet, type ShareContent } from '../../core/platform/share_sheet';
+import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { OvIcon } from '../../theme/ov_icon';
+
+/** The created code, with its copy and share buttons; they stay usable while the page works. */
+export function CreatedCode(props: { readonly code: string; readonly share: ShareContent }) {
+  const store = useStore();
+  const copy = async () => {
+    if (await clipboard().writeText(props.code))
+      showSnackBar('Code copied', DEFAULT_SNACK_BAR_MS, store);
+  };
+  return (
+    <>
+      <p className="pairing__code" dir="ltr" aria-label="Invite code created">
+        {props.code}
+      </p>
+      <div className="pairing__actions">
+        <button type="button" className="ov-button ov-button--outlined" onClick={() => void copy()}>
+          <OvIcon name="content_copy" /> Copy code
+        </button>
+        <button
+          type="button"
+          className="ov-button ov-button--outlined"
+          onClick={() => void shareSheet().share(props.share)}
+        >
+          <OvIcon name="share" /> Share invite
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** The field a received code is typed into and its "Redeem code" button. */
+export function RedeemCodeSection(props: {
+  readonly heading: string;
+  readonly code: string;
+  readonly onCodeChange: (code: string) => void;
+  readonly busy: boolean;
+  readonly onRedeem: () => void;
+}) {
+  return (
+    <>
+      <hr />
+      <h2 className="pairing__heading">{props.heading}</h2>
+      <label className="ov-field">
+        Invite code
+        <input
+          dir="ltr"
+          placeholder="6 letters or digits"
+          autoCapitalize="characters"
+          autoCorrect="off"
+          autoComplete="off"
+          spellCheck={false}
+          value={props.code}
+          onChange={(event) => props.onCodeChange(event.target.value)}
+        />
+      </label>
+      <div>
+        <button type="button" className="ov-button" disabled={props.busy} onClick={props.onRedeem}>
+          Redeem code
+        </button>
+      </div>
+    </>
+  );
+}
+
+export function BusySpinner({ busy }: { readonly busy: boolean }) {
+  return busy ? <span className="ov-spinner" role="progressbar" aria-label="Working" /> : null;
+}

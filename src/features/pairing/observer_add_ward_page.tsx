@@ -1,0 +1,89 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import './pairing.css';
+
+/** An observer asks to watch a ward by the ward's phone number or e-mail address. */
+export function ObserverAddWardPage() {
+  const api = useAtomValue(apiProvider);
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+
+  const submit = async () => {
+    const typedPhone = phone.trim();
+    const typedEmail = email.trim();
+    if (typedPhone === '' && typedEmail === '') {
+      setError('Enter their phone number or email.');
+      return;
+    }
+    setBusy(true);
+    setError(undefined);
+    try {
+      const { data } = await api.requestObserveWard({ phone: typedPhone, email: typedEmail });
+      if (!stillShown()) return;
+      const name =
+        typeof data?.wardDisplayName === 'string' ? data.wardDisplayName : 'Family member';
+      showSnackBar(
+        `Request sent to ${name} — waiting for their approval.`,
+        DEFAULT_SNACK_BAR_MS,
+        store,
+      );
+      void navigate('/observer/waiting', { replace: true });
+    } catch (failure) {
+      if (!stillShown()) return;
+      setError(readableRequestFailure(failure));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <OverlayScaffold title="Add family member">
+      <div className="pairing" lang="en" dir="ltr">
+        <h2 className="pairing__heading">Link your child or family member</h2>
+        <p>
+          Enter the phone or email they used to register. They must approve the link on their
+          device.
+        </p>
+        <label className="ov-field">
+          Phone number
+          <input
+            type="tel"
+            dir="ltr"
+            placeholder="+92…"
+            value={phone}
+            onChange={(event) => setPhone(event.target.value)}
+          />
+        </label>
+        <label className="ov-field">
+          Email (optional if phone set)
+          <input
+            type="email"
+            dir="ltr"
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+          />
+        </label>
+        {error && (
+          <p className="pairing__error" role="alert">
+            {error}
+          </p>
+        )}
+        <div>
+          <button type="button" className="ov-button" disabled={busy} onClick={() => void submit()}>
+            {busy ? 'Sending…' : 'Send link request'}
+          </button>
+        </div>
+      </div>
+    </OverlayScaffold>
+  );
+}
