@@ -59,6 +59,15 @@ export function distanceFiltered(
   };
 }
 
+/** A one-off position request in the options shape both the browser and the plugin take. */
+export function positionOptionsOf(request: PositionRequest): PositionOptions {
+  return {
+    enableHighAccuracy: request.highAccuracy,
+    timeout: request.timeoutMs,
+    maximumAge: request.maximumAgeMs ?? 0,
+  };
+}
+
 function fromCoords(coords: {
   latitude: number;
   longitude: number;
@@ -118,11 +127,7 @@ export class WebGeolocation implements GeolocationPlatform {
       this.nav.geolocation.getCurrentPosition(
         (position) => resolve(fromCoords(position.coords)),
         reject,
-        {
-          enableHighAccuracy: request.highAccuracy,
-          timeout: request.timeoutMs,
-          maximumAge: request.maximumAgeMs ?? 0,
-        },
+        positionOptionsOf(request),
       );
     });
   }

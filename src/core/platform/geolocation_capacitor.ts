@@ -1,6 +1,7 @@
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import {
   distanceFiltered,
+  positionOptionsOf,
   type GeolocationPlatform,
   type GeoPosition,
   type LocationPermissionState,
@@ -52,13 +53,7 @@ export class CapacitorGeolocation implements GeolocationPlatform {
   }
 
   async currentPosition(request: PositionRequest): Promise<GeoPosition> {
-    return fromPosition(
-      await Geolocation.getCurrentPosition({
-        enableHighAccuracy: request.highAccuracy,
-        timeout: request.timeoutMs,
-        maximumAge: request.maximumAgeMs ?? 0,
-      }),
-    );
+    return fromPosition(await Geolocation.getCurrentPosition(positionOptionsOf(request)));
   }
 
   async watchPosition(
