@@ -31,16 +31,16 @@ function familyOf(key: string): string {
 }
 
 describe('key set', () => {
-  it('has 529 keys: 484 plain texts and 45 formatted or plural texts', () => {
-    expect(keys).toHaveLength(529);
-    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(484);
+  it('has 531 keys: 486 plain texts and 45 formatted or plural texts', () => {
+    expect(keys).toHaveLength(531);
+    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(486);
     expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(45);
   });
 
   it.each([
     ['home', 160],
     ['guardian', 83],
-    ['tv', 69],
+    ['tv', 71],
     ['voice', 33],
     ['weather', 27],
     ['login', 26],

@@ -364,6 +364,8 @@ export const arTexts = {
   tvMeetingsSessionCount: (count: number) =>
     `${isolate(formatInt(count))} ${countedNoun(count, 'جلسة', 'جلسات')} — اختر جلسة للانضمام على التلفزيون`,
   tvMeetingsTitle: 'الاجتماعات واللقاءات العامة',
+  tvMeetingsRetry: 'حاول مرة أخرى',
+  tvMeetingsReload: 'تحقق مرة أخرى',
   tvNavCoach: 'المدرّب الذكي',
   tvNavLibrary: 'المكتبة',
   tvNavMessages: 'الرسائل',

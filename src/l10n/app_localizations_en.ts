@@ -332,6 +332,8 @@ export const enTexts = {
   tvMeetingsSessionCount: (count: number) =>
     `${formatInt(count)} session(s) — select to join on TV`,
   tvMeetingsTitle: 'Meetings & town halls',
+  tvMeetingsRetry: 'Try again',
+  tvMeetingsReload: 'Check again',
   tvNavCoach: 'AI Coach',
   tvNavLibrary: 'Library',
   tvNavMessages: 'Messages',

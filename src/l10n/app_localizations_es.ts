@@ -344,6 +344,8 @@ export const esTexts = {
   tvMeetingsSessionCount: (count: number) =>
     `${formatInt(count)} sesión(es) — selecciona una para unirte en la TV`,
   tvMeetingsTitle: 'Reuniones y asambleas',
+  tvMeetingsRetry: 'Reintentar',
+  tvMeetingsReload: 'Volver a comprobar',
   tvNavCoach: 'Coach de IA',
   tvNavLibrary: 'Biblioteca',
   tvNavMessages: 'Mensajes',

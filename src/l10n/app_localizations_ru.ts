@@ -349,6 +349,8 @@ export const ruTexts = {
   tvMeetingsSessionCount: (count: number) =>
     `Занятий: ${formatInt(count)} — выберите, чтобы подключиться на ТВ`,
   tvMeetingsTitle: 'Встречи и общие собрания',
+  tvMeetingsRetry: 'Повторить',
+  tvMeetingsReload: 'Проверить снова',
   tvNavCoach: 'ИИ-коуч',
   tvNavLibrary: 'Библиотека',
   tvNavMessages: 'Сообщения',

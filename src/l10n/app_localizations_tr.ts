@@ -341,6 +341,8 @@ export const trTexts = {
   tvMeetingsSessionCount: (count: number) =>
     `${formatInt(count)} seans — TV'de katılmak için seçin`,
   tvMeetingsTitle: 'Toplantılar ve topluluk buluşmaları',
+  tvMeetingsRetry: 'Tekrar dene',
+  tvMeetingsReload: 'Yeniden kontrol et',
   tvNavCoach: 'Yapay zekâ koçu',
   tvNavLibrary: 'Kitaplık',
   tvNavMessages: 'Mesajlar',

@@ -335,6 +335,8 @@ export const urTexts = {
   tvMeetingsSessionCount: (count: number) =>
     `${isolate(formatInt(count))} سیشن — ٹی وی پر شامل ہونے کے لیے منتخب کریں`,
   tvMeetingsTitle: 'میٹنگز اور ٹاؤن ہال',
+  tvMeetingsRetry: 'دوبارہ کوشش کریں',
+  tvMeetingsReload: 'دوبارہ دیکھیں',
   tvNavCoach: 'AI کوچ',
   tvNavLibrary: 'لائبریری',
   tvNavMessages: 'پیغامات',

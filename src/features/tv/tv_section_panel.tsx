@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { TvChatPanel } from './tv_chat_panel';
 import { TvCoachPanel } from './tv_coach_panel';
 import { TvGoalsPanel } from './tv_goals_panel';
+import { TvMeetingsPanel } from './tv_meetings_panel';
 import { TvPelkoPanel } from './tv_pelko_panel';
 import { TvRiraPanel } from './tv_rira_panel';
 import { TvLanLibrarySection } from './tv_lan_library_section';
@@ -43,6 +44,8 @@ export function TvSectionPanel({ section, chatFocusNode }: TvSectionPanelProps) 
       return <TvGoalsPanel />;
     case 'pelko':
       return <TvPelkoPanel />;
+    case 'meetings':
+      return <TvMeetingsPanel />;
     case 'rira':
       return <TvRiraPanel />;
     case 'coach':

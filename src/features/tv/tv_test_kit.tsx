@@ -114,6 +114,7 @@ export async function renderOnTv(
       { path: '/tv', element: page },
       { path: '/tv/ward-picker', element: <p>Ward picker</p> },
       { path: '/login/tv-pair', element: <p>TV pairing</p> },
+      { path: '/tv/meetings/:sessionId', element: <p>Meeting room</p> },
     ],
     { initialEntries: ['/tv'] },
   );
