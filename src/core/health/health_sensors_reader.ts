@@ -95,14 +95,8 @@ export class HealthSensorsReader {
     }
   }
 
-  async requestPermission(): Promise<boolean> {
-    try {
-      await this.client.ensure();
-      if (!(await this.client.store.requestActivityRecognition())) return false;
-      return await this.client.store.requestAuthorization(HEALTH_SENSOR_TYPES);
-    } catch {
-      return false;
-    }
+  requestPermission(): Promise<boolean> {
+    return this.client.requestReadAccess(HEALTH_SENSOR_TYPES);
   }
 
   /** Today and last night in one read; without access the empty value, read nothing. */

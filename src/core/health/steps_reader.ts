@@ -1,5 +1,9 @@
 import { atomWithLazy } from 'jotai/utils';
-import { platformHealthStore, type HealthStore } from '../platform/health_store';
+import {
+  platformHealthStore,
+  type HealthRecordType,
+  type HealthStore,
+} from '../platform/health_store';
 import { roundHalfAway } from './health_metrics';
 import { dayWindow } from './health_windows';
 
@@ -18,6 +22,17 @@ export class ConfiguredStore {
     if (this.configured) return;
     await this.store.configure();
     this.configured = true;
+  }
+
+  /** Asks for activity recognition, then for reads of the kinds; any failure is a no. */
+  async requestReadAccess(types: readonly HealthRecordType[]): Promise<boolean> {
+    try {
+      await this.ensure();
+      if (!(await this.store.requestActivityRecognition())) return false;
+      return await this.store.requestAuthorization(types);
+    } catch {
+      return false;
+    }
   }
 }
 
@@ -39,14 +54,8 @@ export class StepsReader {
   }
 
   /** Asks for activity recognition, then for step reads; any failure is a no. */
-  async requestPermission(): Promise<boolean> {
-    try {
-      await this.client.ensure();
-      if (!(await this.client.store.requestActivityRecognition())) return false;
-      return await this.client.store.requestAuthorization(STEP_TYPES);
-    } catch {
-      return false;
-    }
+  requestPermission(): Promise<boolean> {
+    return this.client.requestReadAccess(STEP_TYPES);
   }
 
   /**
