@@ -102,7 +102,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             (m) => m.NearbyDevicesPage,
           ),
         },
-        { path: 'role-setup', ...lazyPage(temporarySetup, (m) => m.TemporaryRoleSetupPage) },
+        {
+          path: 'role-setup',
+          ...lazyPage(
+            () => import('../features/learning/role_setup_page'),
+            (m) => m.RoleSetupPage,
+          ),
+        },
         {
           path: 'teacher-profile-setup',
           ...lazyPage(temporarySetup, (m) => m.TemporaryTeacherProfileSetupPage),
