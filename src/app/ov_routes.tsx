@@ -94,6 +94,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ),
         },
         { path: 'tv/agent-setup', ...lazyPage(agentSetup, (m) => m.TvAgentSetupPage) },
+        {
+          path: 'tv/meetings/:sessionId',
+          ...lazyPage(
+            () => import('../features/tv/tv_meeting_room_page'),
+            (m) => m.TvMeetingRoomRoute,
+          ),
+        },
         { path: 'device/agent-setup', ...lazyPage(agentSetup, (m) => m.TvAgentSetupPage) },
         {
           path: 'nearby-devices',
@@ -368,6 +375,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         },
         { path: 'guardian/tv-policy', ...lazyPage(guardianTv, (m) => m.TvPolicyRoute) },
         { path: 'guardian/youtube', ...lazyPage(guardianTv, (m) => m.VideoSiteRulesRoute) },
+        {
+          path: 'guardian',
+          ...lazyPage(
+            () => import('../features/guardian/guardian_command_center_page'),
+            (m) => m.GuardianCommandCenterPage,
+          ),
+        },
         { path: 'guardian/invite', ...lazyPage(pairing, (m) => m.GuardianInvitePage) },
         { path: 'guide/invite', ...lazyPage(pairing, (m) => m.InviteFlowPage) },
         { path: 'observer/welcome', ...lazyPage(pairing, (m) => m.ParentObserverWelcomePage) },

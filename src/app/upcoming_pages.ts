@@ -14,7 +14,6 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   'teacher/visitor-reviews': 'Visitor reviews',
   'observer/hub': 'Family activity',
   guide: 'Guide dashboard',
-  guardian: 'Family observer',
   'learning/classes': 'Classes',
   'escrow/wallet': 'Earnings wallet',
   'escrow/observer': 'Observer purse',
