@@ -113,6 +113,16 @@ describe('weather', () => {
       body: { use_case: 'offroad', locale: 'en', points: '33.7;73.0' },
     });
     expect(bad.status).toBe(400);
+
+    // The demo's switch makes even a short flat route high-risk, for the route check's dialog.
+    const flat = { use_case: 'hiking', locale: 'en', points: '33.6938,73.0652|33.6950,73.0660' };
+    const calm = await call('POST', '/weather/route', { body: flat });
+    expect((calm.body.route as JsonObject).high_risk_segments).toEqual([]);
+    backend.world.behaviour.weatherRouteHighRisk = true;
+    const risky = await call('POST', '/weather/route', { body: flat });
+    expect((risky.body.route as JsonObject).high_risk_segments).toEqual([
+      expect.objectContaining({ fromIndex: 0, toIndex: 1, severity: 'high' }),
+    ]);
   });
 });
 

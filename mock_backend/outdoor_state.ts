@@ -291,7 +291,9 @@ export class OutdoorState {
       const from = points[index] as LatLng;
       const to = points[index + 1] as LatLng;
       const km = distanceM(from, to) / 1000;
-      const climbs = Math.max(from.lat, to.lat) > MARGALLA_FOOTHILLS_LAT;
+      const climbs =
+        this.world.behaviour.weatherRouteHighRisk ||
+        Math.max(from.lat, to.lat) > MARGALLA_FOOTHILLS_LAT;
       if (!climbs && km <= LONG_LEG_KM) continue;
       segments.push({
         fromIndex: index,
@@ -541,15 +543,14 @@ export class OutdoorState {
 
 function defaultStages(withTv: boolean): JsonObject[] {
   return [
-    { id: 'stage-phone-alarm', kind: 'phone_alarm', enabled: true, timeoutSeconds: 120 },
     {
-      id: 'stage-watch-vibrate',
-      kind: 'watch_vibrate',
+      id: 'stage-wear',
+      kind: 'wear',
       enabled: true,
       timeoutSeconds: 60,
       pattern: 'long-short-long',
     },
-    { id: 'stage-tv-overlay', kind: 'tv_overlay', enabled: withTv, timeoutSeconds: 180 },
-    { id: 'stage-guardian-call', kind: 'guardian_call', enabled: false, timeoutSeconds: 0 },
+    { id: 'stage-tv', kind: 'tv', enabled: withTv, timeoutSeconds: 120 },
+    { id: 'stage-lights', kind: 'lights', enabled: false, timeoutSeconds: 0 },
   ];
 }

@@ -139,6 +139,8 @@ export interface WorldBehaviour {
   rehabTaskCount: number;
   /** POST /ai/daily-review answers 422 "recovery_blacklist", as when its safety filter trips. */
   dailyReviewBlocked: boolean;
+  /** POST /weather/route counts every leg of the route as high-risk, whatever the terrain. */
+  weatherRouteHighRisk: boolean;
 }
 
 export interface TaskPatchRecord {
@@ -372,6 +374,7 @@ export class DemoWorld {
     coachReplyDelayMs: 0,
     rehabTaskCount: 5,
     dailyReviewBlocked: false,
+    weatherRouteHighRisk: false,
   };
 
   /** Sign-in channels GET /auth/channels offers. */
