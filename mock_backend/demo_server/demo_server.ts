@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getResponse } from 'msw';
 import { handleControl, isControlPath } from './control_api';
+import { DemoLan, isDemoLanPath } from './demo_lan';
 import { DemoWorlds } from './demo_worlds';
 import { sendFetchResponse, toFetchRequest } from './fetch_bridge';
 
@@ -24,8 +25,13 @@ export interface DemoServerOptions {
  */
 export function demoRequestListener({ origin, apiBase, fallback }: DemoServerOptions): Listener {
   const worlds = new DemoWorlds(new URL(apiBase, origin).href);
+  const lan = new DemoLan();
   return async (request, response) => {
     try {
+      if (isDemoLanPath(request.url ?? '/')) {
+        await lan.handle(request, response);
+        return;
+      }
       const session = worlds.of(request.headers.cookie);
       if (isControlPath(request.url ?? '/')) {
         await handleControl(request, response, worlds, session);

@@ -17,6 +17,12 @@ describe('contentSecurityPolicy', () => {
     expect(policy).not.toMatch(/'unsafe-inline'|'unsafe-eval'|\*/);
   });
 
+  it('lets players show files held in memory, and nothing from elsewhere', () => {
+    const policy = contentSecurityPolicy({ apiBase: '/api' });
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:']);
+    expect(directive(policy, 'frame-src')).toContain('blob:');
+  });
+
   it.each<[string, Parameters<typeof contentSecurityPolicy>[0], string[], string[]]>([
     ['a relative API base is the page itself', { apiBase: '/api' }, ["'self'"], []],
     [

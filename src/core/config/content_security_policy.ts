@@ -63,7 +63,9 @@ export function contentSecurityPolicy({
       foreignOrigin(tileUrlTemplate),
       ...VIDEO_THUMBNAILS,
     ],
-    'frame-src': VIDEO_FRAMES,
+    // Files from a phone's LAN share are fetched with their token and played from memory.
+    'media-src': ["'self'", 'blob:'],
+    'frame-src': [...VIDEO_FRAMES, 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'self'"],
