@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
@@ -30,6 +30,7 @@ import {
   type WatchWindowEntry,
 } from './tv_policy_document';
 import { useGuardianSnackBar } from './guardian_snack_bar';
+import { useWardPageLoad, WardPageSpinner } from './ward_page_load';
 import { useWardRoute } from './ward_route';
 import './guardian_tv.css';
 
@@ -74,38 +75,24 @@ export function TvPolicyPage() {
   const { wardUserId, wardName } = useWardRoute();
   const stillShown = useStillShown();
   const snack = useGuardianSnackBar();
-  const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [failure, setFailure] = useState('');
   const [loaded, setLoaded] = useState<Loaded | undefined>();
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setFailure('');
-    try {
-      const { data } = await api.getTvPolicy(wardUserId);
-      const editor = editorStateOf(policyDocumentOf(data ?? {}), Date.now());
-      const summary = await api.getTvViewSummary({ wardUserId });
-      const effective = await api.getTvPolicyEffective({ wardUserId, section: 'schedule' });
-      if (!stillShown()) return;
-      const total = summary.data?.totalMinutes;
-      const progress = effective.data?.mediaGoalProgress;
-      setLoaded({
-        editor,
-        minutesToday: typeof total === 'number' ? total : undefined,
-        goalProgress: Array.isArray(progress) ? progress.filter(isJsonObject) : [],
-      });
-    } catch (error) {
-      if (stillShown()) setFailure(readableRequestFailure(error));
-    }
-    if (stillShown()) setLoading(false);
+  const read = useCallback(async () => {
+    const { data } = await api.getTvPolicy(wardUserId);
+    const editor = editorStateOf(policyDocumentOf(data ?? {}), Date.now());
+    const summary = await api.getTvViewSummary({ wardUserId });
+    const effective = await api.getTvPolicyEffective({ wardUserId, section: 'schedule' });
+    if (!stillShown()) return;
+    const total = summary.data?.totalMinutes;
+    const progress = effective.data?.mediaGoalProgress;
+    setLoaded({
+      editor,
+      minutesToday: typeof total === 'number' ? total : undefined,
+      goalProgress: Array.isArray(progress) ? progress.filter(isJsonObject) : [],
+    });
   }, [api, wardUserId, stillShown]);
-
-  // After the first frame.
-  useEffect(() => {
-    const start = setTimeout(() => void load(), 0);
-    return () => clearTimeout(start);
-  }, [load]);
+  const { loading, failure, load } = useWardPageLoad(read);
 
   const edit = (change: (editor: TvPolicyEditorState) => Partial<TvPolicyEditorState>) =>
     setLoaded((page) => page && { ...page, editor: { ...page.editor, ...change(page.editor) } });
@@ -128,9 +115,7 @@ export function TvPolicyPage() {
   return (
     <OverlayScaffold title={t.guardianTvPolicyTitle(wardName)}>
       {loading ? (
-        <div className="guardian-tv__centre">
-          <span className="ov-spinner" role="progressbar" aria-label="Loading" />
-        </div>
+        <WardPageSpinner />
       ) : failure || !loaded ? (
         <p className="guardian-tv__centre" role="alert">
           {failure}
