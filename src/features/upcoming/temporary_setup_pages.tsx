@@ -1,18 +1,22 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
 import {
+  observerInvitePrefsProvider,
   roleSetupPrefsProvider,
   teacherProfileSetupPrefsProvider,
 } from '../../core/preferences/settings_providers';
 import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { OvHomeAction } from '../../core/ui/views/ov_home_action';
+import { redeemPendingObserverInvite } from '../pairing/redeem_pending_observer_invite';
 
 interface TemporaryStepPageProps {
   readonly step: string;
   readonly action: string;
-  readonly complete: () => Promise<void>;
+  /** Saves the step; may answer where to go instead of home. */
+  readonly complete: () => Promise<string | void>;
 }
 
 /**
@@ -43,7 +47,7 @@ function TemporaryStepPage({ step, action, complete }: TemporaryStepPageProps) {
           onClick={() => {
             setBusy(true);
             complete()
-              .then(() => navigate('/', { replace: true }))
+              .then((next) => navigate(next ?? '/', { replace: true }))
               .catch((error: unknown) => {
                 setBusy(false);
                 showSnackBar(`Could not save: ${isolate(String(error))}`);
@@ -61,6 +65,8 @@ function TemporaryStepPage({ step, action, complete }: TemporaryStepPageProps) {
 export function TemporaryRoleSetupPage() {
   const role = useAtomValue(roleSetupPrefsProvider);
   const teacher = useAtomValue(teacherProfileSetupPrefsProvider);
+  const api = useAtomValue(apiProvider);
+  const invite = useAtomValue(observerInvitePrefsProvider);
   return (
     <TemporaryStepPage
       step="Role setup"
@@ -68,6 +74,7 @@ export function TemporaryRoleSetupPage() {
       complete={async () => {
         await role.markLegacyUserComplete();
         await teacher.markLegacyUserComplete();
+        return redeemPendingObserverInvite(api, invite);
       }}
     />
   );
