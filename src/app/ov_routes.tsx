@@ -19,7 +19,6 @@ function lazyPage<M>(
 
 const schedule = () => import('../features/schedule/schedule_routes');
 const programs = () => import('../features/program/program_routes');
-const temporarySetup = () => import('../features/upcoming/temporary_setup_pages');
 const onboarding = () => import('../features/onboarding/onboarding_page');
 const upcoming = () => import('../features/upcoming/upcoming_page');
 const agentSetup = () => import('../features/devices/tv_agent_setup_page');
@@ -118,7 +117,10 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         },
         {
           path: 'teacher-profile-setup',
-          ...lazyPage(temporarySetup, (m) => m.TemporaryTeacherProfileSetupPage),
+          ...lazyPage(
+            () => import('../features/learning/teacher_profile_setup_page'),
+            (m) => m.TeacherProfileSetupPage,
+          ),
         },
         { path: 'onboarding', ...lazyPage(onboarding, (m) => m.OnboardingPage) },
         {

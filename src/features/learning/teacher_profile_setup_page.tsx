@@ -1,0 +1,319 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { isJsonObject } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { LearningRoleCatalog } from '../../core/learning/learning_role_catalog';
+import {
+  onboardingPrefsProvider,
+  teacherProfileSetupPrefsProvider,
+} from '../../core/preferences/settings_providers';
+import { sessionUserIdProvider } from '../../core/session/session_user';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { OvHomeAction } from '../../core/ui/views/ov_home_action';
+import {
+  bookingFormFromRecord,
+  checkBookingForm,
+  EMPTY_POSTER,
+  NEW_BOOKING_FORM,
+  posterFromEnrichment,
+  posterPatch,
+  SUBJECT_CHIPS,
+  type BookingForm,
+  type Poster,
+  type PosterField,
+} from './teacher_profile_form';
+import './learning.css';
+
+const POSTER_INPUTS: readonly { readonly field: PosterField; readonly label: string }[] = [
+  { field: 'videoUrl', label: 'Video profile URL' },
+  { field: 'instagram', label: 'Instagram' },
+  { field: 'youtube', label: 'YouTube' },
+  { field: 'website', label: 'Website' },
+  { field: 'whatsapp', label: 'WhatsApp' },
+];
+
+interface RoleState {
+  readonly roleName?: string;
+  readonly customRoleLabel?: string;
+}
+
+/** The teacher's booking profile; "?edit=1" is the studio with the marketplace poster too. */
+export function TeacherProfileSetupPage() {
+  const editing = useSearchParams()[0].get('edit') === '1';
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const top = useRef<HTMLElement>(null);
+  const [form, setForm] = useState<BookingForm>(NEW_BOOKING_FORM);
+  const [poster, setPoster] = useState<Poster>(EMPTY_POSTER);
+  const [role, setRole] = useState<RoleState>({});
+  const [saving, setSaving] = useState(false);
+  const [formError, setFormError] = useState<string | undefined>();
+
+  const displayRole = LearningRoleCatalog.displayRoleName(
+    role.roleName ?? 'Teacher',
+    role.customRoleLabel,
+  );
+  const needsSpiritual =
+    role.roleName !== undefined &&
+    LearningRoleCatalog.requiresSpiritualDisclaimer(role.roleName, role.customRoleLabel);
+
+  useEffect(() => {
+    const api = store.get(apiProvider);
+    const ownId = store.get(sessionUserIdProvider);
+    void (async () => {
+      let customRoleLabel: string | undefined;
+      try {
+        const user = (await api.fetchProfile()).data?.['user'];
+        const profile = isJsonObject(user) ? user['profile'] : undefined;
+        const enrichment = isJsonObject(profile) ? profile['enrichment'] : undefined;
+        const label = isJsonObject(enrichment) ? enrichment['customRoleLabel'] : undefined;
+        if (label !== undefined && label !== null && typeof label !== 'string') {
+          throw new TypeError('customRoleLabel is not a text');
+        }
+        customRoleLabel = label ?? undefined;
+        if (stillShown()) setPoster(posterFromEnrichment(enrichment));
+        const answer = (await api.getLearningRole()).data?.['role'];
+        const roleName = isJsonObject(answer) ? answer['roleName'] : undefined;
+        if (roleName !== undefined && roleName !== null && typeof roleName !== 'string') {
+          throw new TypeError('roleName is not a text');
+        }
+        if (stillShown()) setRole({ roleName: roleName ?? undefined, customRoleLabel });
+      } catch {
+        if (stillShown()) setRole({ roleName: 'Tutor', customRoleLabel });
+      }
+      // A stored booking profile is the starting point, so editing the poster alone never
+      // unpublishes or re-prices the teacher; a new teacher has none yet.
+      if (ownId === undefined) return;
+      try {
+        const record = (await api.getTeacherDetail(ownId)).data?.['profile'];
+        if (stillShown() && isJsonObject(record)) setForm(bookingFormFromRecord(record));
+      } catch {
+        // No record yet: the new-teacher values stand.
+      }
+    })();
+    // Loads once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const change = (changes: Partial<BookingForm>) => setForm((held) => ({ ...held, ...changes }));
+  const typed = (changes: Partial<BookingForm>) => {
+    change(changes);
+    setFormError(undefined);
+  };
+  const toggleSubject = (subject: string) =>
+    change({
+      subjects: form.subjects.includes(subject)
+        ? form.subjects.filter((s) => s !== subject)
+        : [...form.subjects, subject],
+    });
+
+  const fail = (message: string) => {
+    if (!stillShown()) return;
+    setFormError(message);
+    showSnackBar(message);
+    top.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    setSaving(false);
+  };
+
+  const finish = async (skip: boolean) => {
+    setSaving(true);
+    setFormError(undefined);
+    const api = store.get(apiProvider);
+    try {
+      if (!skip) {
+        const check = checkBookingForm(form, needsSpiritual);
+        if (!check.ok) {
+          fail(check.message);
+          return;
+        }
+        await api.upsertTeacherProfile(check.profile);
+      }
+      await api.updateProfile({ enrichment: posterPatch(poster) });
+      if (!editing) await store.get(teacherProfileSetupPrefsProvider).markLegacyUserComplete();
+    } catch (failure) {
+      fail(readableRequestFailure(failure));
+      return;
+    }
+    if (!stillShown()) return;
+    if (editing) {
+      void navigate(-1);
+      return;
+    }
+    // Stored false means onboarding is still ahead; absent counts as done.
+    const onboardingPending = !store.get(onboardingPrefsProvider).isComplete;
+    void navigate(onboardingPending ? '/onboarding' : '/', { replace: true });
+  };
+
+  const posterInput = (field: PosterField, label: string, hint?: string) => (
+    <label key={field} className="ov-field">
+      <span>{label}</span>
+      <input
+        dir="auto"
+        value={poster[field]}
+        placeholder={hint}
+        onChange={(event) => setPoster((held) => ({ ...held, [field]: event.target.value }))}
+      />
+    </label>
+  );
+
+  return (
+    <div className="ov-page">
+      <header className="ov-app-bar">
+        <h1 className="ov-app-bar__title">
+          {editing ? <span dir="auto">{`${displayRole} studio`}</span> : 'Teacher profile'}
+        </h1>
+        <OvHomeAction setupIncomplete={!editing} />
+        {!editing && (
+          <button
+            type="button"
+            className="ov-button ov-button--text"
+            disabled={saving}
+            onClick={() => void finish(true)}
+          >
+            Skip
+          </button>
+        )}
+      </header>
+      <main ref={top} className="ov-page__body learning-form">
+        <p className="ov-body-large" dir="auto">
+          {editing
+            ? `Poster, video intro & social links for ${displayRole} — students see this before they book.`
+            : `Set up how students find you as ${displayRole}. You can publish later from More → Find a teacher.`}
+        </p>
+        {editing && (
+          <>
+            <h2 className="ov-title-medium">Marketplace poster</h2>
+            {posterInput('posterHeadline', 'Poster headline', `${displayRole} — sessions & guidance`)}
+            <label className="ov-field">
+              <span>What you offer</span>
+              <textarea
+                dir="auto"
+                rows={4}
+                value={poster.posterBody}
+                onChange={(event) =>
+                  setPoster((held) => ({ ...held, posterBody: event.target.value }))
+                }
+              />
+            </label>
+            {POSTER_INPUTS.map(({ field, label }) => posterInput(field, label))}
+            <h2 className="ov-title-medium">Booking profile</h2>
+          </>
+        )}
+        <h2 className="ov-title-medium">Subjects</h2>
+        <div className="learning-chips">
+          {SUBJECT_CHIPS.map((subject) => (
+            <button
+              key={subject}
+              type="button"
+              className="ov-button ov-button--outlined learning-chip"
+              aria-pressed={form.subjects.includes(subject)}
+              disabled={saving}
+              onClick={() => toggleSubject(subject)}
+            >
+              {subject}
+            </button>
+          ))}
+        </div>
+        {formError && (
+          <p className="learning-error-box" role="alert">
+            {formError}
+          </p>
+        )}
+        <label className="ov-field">
+          <span>Bio</span>
+          <textarea
+            dir="auto"
+            rows={5}
+            value={form.bio}
+            placeholder="Experience, style, who you help…"
+            onChange={(event) => typed({ bio: event.target.value })}
+          />
+        </label>
+        <span className="learning-muted">{form.bio.trim().length}/20 characters minimum</span>
+        <label className="ov-field">
+          <span>Availability</span>
+          <textarea
+            dir="auto"
+            rows={2}
+            value={form.availability}
+            placeholder="e.g. Weekday evenings PKT"
+            onChange={(event) => typed({ availability: event.target.value })}
+          />
+        </label>
+        <span className="learning-muted">Required — when students can book you</span>
+        <label className="ov-field">
+          <span>Hourly rate (PKR)</span>
+          <input
+            inputMode="decimal"
+            dir="ltr"
+            value={form.rate}
+            onChange={(event) => change({ rate: event.target.value })}
+          />
+        </label>
+        <label className="ov-switch-row">
+          <span>
+            <span>Publish on marketplace</span>
+            <br />
+            <span className="learning-muted">Off until you are ready for bookings</span>
+          </span>
+          <input
+            type="checkbox"
+            role="switch"
+            aria-label="Publish on marketplace"
+            checked={form.published}
+            disabled={saving}
+            onChange={(event) => change({ published: event.target.checked })}
+          />
+        </label>
+        <label className="learning-check">
+          <input
+            type="checkbox"
+            checked={form.taxAcknowledged}
+            disabled={saving}
+            onChange={(event) => change({ taxAcknowledged: event.target.checked })}
+          />
+          <span>
+            Velmoran Rovidodav is not an employment platform. You are responsible for your own
+            taxes and compliance with local laws.
+          </span>
+        </label>
+        {needsSpiritual && (
+          <label className="learning-check">
+            <input
+              type="checkbox"
+              checked={form.spiritualAcknowledged}
+              disabled={saving}
+              onChange={(event) => change({ spiritualAcknowledged: event.target.checked })}
+            />
+            <span>
+              This app facilitates scheduling and habit tracking only. Spiritual guidance is not a
+              substitute for professional mental health or medical advice. We do not endorse or
+              verify religious teachings.
+            </span>
+          </label>
+        )}
+        <button
+          type="button"
+          className="ov-button"
+          disabled={saving}
+          onClick={() => void finish(false)}
+        >
+          {saving ? (
+            <span className="ov-spinner" aria-label="Saving" />
+          ) : editing ? (
+            'Save studio'
+          ) : (
+            'Save & continue'
+          )}
+        </button>
+        <p className="learning-muted">
+          Escrow sessions still require a family observer approval before payment.
+        </p>
+      </main>
+    </div>
+  );
+}
