@@ -272,27 +272,12 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
 
       {mode === 'day' ? (
         <section className="diary-page__window" aria-labelledby="diary-window-heading">
-          <div className="diary-page__window-head">
-            <h2 id="diary-window-heading" className="diary-page__heading">
-              Diary day
-            </h2>
-            <button
-              type="button"
-              className="ov-button ov-button--text"
-              disabled={busy}
-              onClick={() => void pickDate()}
-            >
-              Pick
-            </button>
-            <button
-              type="button"
-              className="ov-button ov-button--text"
-              disabled={busy}
-              onClick={() => void load()}
-            >
-              Load
-            </button>
-          </div>
+          <DiaryWindowHead
+            title="Diary day"
+            busy={busy}
+            action={{ label: 'Pick', run: pickDate }}
+            onLoad={load}
+          />
           <label className="ov-field">
             <span>YYYY-MM-DD</span>
             <input
@@ -306,27 +291,12 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
         </section>
       ) : (
         <section className="diary-page__window" aria-labelledby="diary-window-heading">
-          <div className="diary-page__window-head">
-            <h2 id="diary-window-heading" className="diary-page__heading">
-              Diary range
-            </h2>
-            <button
-              type="button"
-              className="ov-button ov-button--text"
-              disabled={busy}
-              onClick={() => void applyLastSevenDays()}
-            >
-              Last 7 days
-            </button>
-            <button
-              type="button"
-              className="ov-button ov-button--text"
-              disabled={busy}
-              onClick={() => void load()}
-            >
-              Load
-            </button>
-          </div>
+          <DiaryWindowHead
+            title="Diary range"
+            busy={busy}
+            action={{ label: 'Last 7 days', run: applyLastSevenDays }}
+            onLoad={load}
+          />
           {(['from', 'to'] as const).map((end) => (
             <div key={end} className="diary-page__range-field">
               <label className="ov-field">
@@ -357,6 +327,43 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
       )}
 
       <DiaryEntryList busy={busy} entries={entries} texts={texts} mode={mode} />
+    </div>
+  );
+}
+
+/** The window's heading with its own action and Load; both wait while a request runs. */
+function DiaryWindowHead({
+  title,
+  busy,
+  action,
+  onLoad,
+}: {
+  readonly title: string;
+  readonly busy: boolean;
+  readonly action: { readonly label: string; readonly run: () => Promise<void> };
+  readonly onLoad: () => Promise<void>;
+}) {
+  return (
+    <div className="diary-page__window-head">
+      <h2 id="diary-window-heading" className="diary-page__heading">
+        {title}
+      </h2>
+      <button
+        type="button"
+        className="ov-button ov-button--text"
+        disabled={busy}
+        onClick={() => void action.run()}
+      >
+        {action.label}
+      </button>
+      <button
+        type="button"
+        className="ov-button ov-button--text"
+        disabled={busy}
+        onClick={() => void onLoad()}
+      >
+        Load
+      </button>
     </div>
   );
 }
