@@ -1,9 +1,10 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { openExternalUrl } from '../../core/platform/external_browser';
 import { platformRoomClient } from '../../core/platform/platform_room_client';
 import { isSecureWebAddress } from '../../core/platform/web_address';
@@ -16,6 +17,7 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
+import { TvMeetingRoomPage } from '../tv/tv_meeting_room_page';
 import './video_room_page.css';
 
 const objectOf = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
@@ -23,10 +25,15 @@ const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-/** The route's page: the session id from the path and the role from the query. */
+/**
+ * The route's page: the session id from the path and the role from the query. A TV shows its
+ * own meeting room, driven by the remote, in its place.
+ */
 export function VideoRoomRoute() {
   const { sessionId = '' } = useParams();
   const [query] = useSearchParams();
+  const onTv = useAtomValue(isAndroidTvProvider);
+  if (onTv) return <TvMeetingRoomPage sessionId={sessionId} />;
   return <VideoRoomPage sessionId={sessionId} role={query.get('role') ?? undefined} />;
 }
 

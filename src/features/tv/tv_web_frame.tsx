@@ -7,7 +7,8 @@ export interface TvWebFrameProps {
   readonly focusNode?: FocusNode;
   readonly onArrowUp?: () => void;
   readonly onArrowLeft?: () => void;
-  readonly onLoad?: (frame: HTMLIFrameElement) => void;
+  /** The frame itself, for messages to its page. */
+  readonly frameRef?: React.RefObject<HTMLIFrameElement | null>;
 }
 
 /**
@@ -20,7 +21,7 @@ export function TvWebFrame({
   focusNode,
   onArrowUp,
   onArrowLeft,
-  onLoad,
+  frameRef,
 }: TvWebFrameProps) {
   return (
     <div
@@ -41,7 +42,7 @@ export function TvWebFrame({
         src={url.href}
         sandbox="allow-scripts allow-same-origin allow-forms"
         allow="camera; microphone; autoplay"
-        onLoad={(event) => onLoad?.(event.currentTarget)}
+        ref={frameRef}
       />
     </div>
   );

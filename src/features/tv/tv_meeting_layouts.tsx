@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
+import { TvMeetingParticipant, tvShortId } from './tv_meeting_participant';
+import { tvGalleryColumns } from './tv_meeting_room_model';
+
+function Avatar({ participant }: { readonly participant: TvMeetingParticipant | undefined }) {
+  return (
+    <span className="tv-meeting__avatar" aria-hidden>
+      {participant ? TvMeetingParticipant.initials(participant) : '?'}
+    </span>
+  );
+}
+
+const nameOf = (p: TvMeetingParticipant) => p.displayName ?? tvShortId(p.userId);
+
+export interface TvMeetingPresenterLayoutProps {
+  readonly participants: readonly TvMeetingParticipant[];
+  readonly presenterUserId?: string;
+  readonly onSelect: (userId: string) => void;
+  readonly stage?: ReactNode;
+  readonly stageCaption?: string;
+}
+
+/** One participant on the stage, everybody in a strip below. */
+export function TvMeetingPresenterLayout({
+  participants,
+  presenterUserId,
+  onSelect,
+  stage,
+  stageCaption,
+}: TvMeetingPresenterLayoutProps) {
+  const presenter = participants.find((p) => p.userId === presenterUserId) ?? participants[0];
+  const highlighted = presenterUserId ?? presenter?.userId;
+  return (
+    <div className="tv-meeting__presenter">
+      <div className="tv-meeting__stage">
+        {stage ?? (
+          <div className="tv-meeting__stage-empty">
+            <Avatar participant={presenter} />
+            <p className="tv-meeting__stage-name" dir="auto">
+              {presenter ? nameOf(presenter) : 'Waiting for video…'}
+            </p>
+            {stageCaption !== undefined && <p className="tv-meeting__muted">{stageCaption}</p>}
+          </div>
+        )}
+        <span className="tv-meeting__plate" dir="auto">
+          {presenter ? `${TvMeetingParticipant.label(presenter)} · ${presenter.role}` : 'Presenter'}
+        </span>
+      </div>
+      <div className="tv-meeting__strip">
+        {participants.map((p, index) => (
+          <TvFocusListCard key={`${p.userId}#${index}`} onPressed={() => onSelect(p.userId)}>
+            <div
+              className={
+                p.userId === highlighted
+                  ? 'tv-meeting__card tv-meeting__card--on'
+                  : 'tv-meeting__card'
+              }
+            >
+              <Avatar participant={p} />
+              <span className="tv-meeting__card-name" dir="auto">
+                {nameOf(p)}
+              </span>
+              <span className="tv-meeting__muted">{p.role}</span>
+              {p.handRaised && <span aria-label="Hand raised">✋</span>}
+            </div>
+          </TvFocusListCard>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface TvMeetingGalleryLayoutProps {
+  readonly participants: readonly TvMeetingParticipant[];
+  readonly selectedUserId?: string;
+  readonly onSelect: (userId: string) => void;
+  readonly stage?: ReactNode;
+  readonly localUserId?: string;
+  readonly videoForUser?: (userId: string) => ReactNode | undefined;
+}
+
+/** Everybody in tiles; only the selected tile shows live video. */
+export function TvMeetingGalleryLayout({
+  participants,
+  selectedUserId,
+  onSelect,
+  stage,
+  localUserId,
+  videoForUser,
+}: TvMeetingGalleryLayoutProps) {
+  return (
+    <div
+      className="tv-meeting__gallery"
+      data-columns={tvGalleryColumns(participants.length)}
+      style={{ gridTemplateColumns: `repeat(${tvGalleryColumns(participants.length)}, 1fr)` }}
+    >
+      {participants.map((p, index) => {
+        const selected = p.userId === selectedUserId;
+        const video = videoForUser?.(p.userId);
+        const mayShowStage =
+          video === undefined &&
+          stage !== undefined &&
+          (localUserId === undefined || localUserId === p.userId || p.isSelf);
+        const content =
+          selected && video !== undefined ? video : selected && mayShowStage ? stage : undefined;
+        return (
+          <TvFocusListCard key={`${p.userId}#${index}`} onPressed={() => onSelect(p.userId)}>
+            <div
+              className={selected ? 'tv-meeting__tile tv-meeting__tile--on' : 'tv-meeting__tile'}
+            >
+              {content ?? (
+                <div className="tv-meeting__tile-face">
+                  <Avatar participant={p} />
+                  <span className="tv-meeting__card-name" dir="auto">
+                    {nameOf(p)}
+                  </span>
+                  <span className="tv-meeting__muted">{p.role}</span>
+                </div>
+              )}
+              {p.handRaised && (
+                <span className="tv-meeting__tile-hand" aria-label="Hand raised">
+                  ✋
+                </span>
+              )}
+            </div>
+          </TvFocusListCard>
+        );
+      })}
+    </div>
+  );
+}
