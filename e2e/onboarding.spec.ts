@@ -43,6 +43,17 @@ test('a new user walks the welcome steps, fixes a social link and lands home onc
   await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await page.getByRole('radio', { name: 'Study & exams' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
+  // The goal intake opens over the walk-through, which keeps its entries.
+  await page.getByRole('button', { name: 'Tell OV my goal now' }).click();
+  await expect(page).toHaveURL(/\/goals\/intake$/);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Start with one goal' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('radio', { name: 'Study & exams' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: 'Skip for now' }).click();
 
   await expect(page.getByRole('heading', { name: 'Stay on track' })).toBeVisible();

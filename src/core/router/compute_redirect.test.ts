@@ -84,6 +84,7 @@ describe('computeRedirect', () => {
     ['teacher done, next is home', '/teacher-profile-setup', {}, {}, '/'],
     ['teacher open, elsewhere', '/goals', {}, { teacher: false }, '/teacher-profile-setup'],
     ['onboarding open, elsewhere', '/goals', {}, { onboarding: false }, '/onboarding'],
+    ['onboarding open, its goal intake', '/goals/intake', {}, { onboarding: false }, undefined],
     ['onboarding done, on its page', '/onboarding', {}, {}, '/'],
     ['signed in on sign-in, profile open', '/login', {}, { profile: false }, '/profile-setup'],
     ['signed in on sign-in, all done', '/login', {}, {}, '/'],

@@ -117,7 +117,9 @@ export function computeRedirect(target: TargetLocation, state: RedirectState): R
   }
   if (path === '/teacher-profile-setup' && teacherDone && !editMode)
     return go(after('teacher'), marks);
-  if (!onboardingDone && path !== '/onboarding' && profileDone && roleDone && teacherDone) {
+  // The walk-through's goal step opens the goal intake over it.
+  const onboardingPages = path === '/onboarding' || path === '/goals/intake';
+  if (!onboardingDone && !onboardingPages && profileDone && roleDone && teacherDone) {
     return go('/onboarding', marks);
   }
   if (path === '/onboarding' && onboardingDone) return go('/', marks);

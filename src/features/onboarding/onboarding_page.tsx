@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
@@ -43,6 +43,23 @@ import { SocialConnectSection } from './social_connect_section';
 import './onboarding.css';
 
 const STEP_COUNT = 6;
+
+interface OnboardingDraft {
+  readonly step: number;
+  readonly religion: ReligionId;
+  readonly sect: string | undefined;
+  readonly tradition: string;
+  readonly assistantName: string;
+  readonly nickname: string;
+  readonly intent: OnboardingIntent | undefined;
+  readonly switches: TrackingSwitches;
+  readonly socialFields: SocialLinkFields;
+}
+
+/** The entries of the walk-through under way, with the user they belong to. */
+const onboardingDraftAtom = atom<
+  { readonly userId: string | undefined; readonly draft: OnboardingDraft } | undefined
+>(undefined);
 
 export function locationStatusLine(foreground: OvLocationAccess, background: OvLocationAccess) {
   switch (foreground) {
@@ -94,14 +111,50 @@ export function OnboardingPage() {
   const bundle = useAtomValue(permissionBundleServiceProvider);
   const stepsReader = useAtomValue(stepsReaderProvider);
 
-  const [step, setStep] = useState(0);
-  const [religion, setReligion] = useState<ReligionId>('none');
-  const [sect, setSect] = useState<string | undefined>(undefined);
-  const [tradition, setTradition] = useState('');
-  const assistantName = useTextController();
-  const nickname = useTextController();
-  const [intent, setIntent] = useState<OnboardingIntent | undefined>(undefined);
-  const [switches, setSwitches] = useState<TrackingSwitches>(ALL_ON);
+  const userId = useAtomValue(sessionUserIdProvider);
+  const saved = useAtomValue(onboardingDraftAtom);
+  const setSaved = useSetAtom(onboardingDraftAtom);
+  const start = saved !== undefined && saved.userId === userId ? saved.draft : undefined;
+  const [step, setStep] = useState(start?.step ?? 0);
+  const [religion, setReligion] = useState<ReligionId>(start?.religion ?? 'none');
+  const [sect, setSect] = useState<string | undefined>(start?.sect);
+  const [tradition, setTradition] = useState(start?.tradition ?? '');
+  const assistantName = useTextController(start?.assistantName);
+  const nickname = useTextController(start?.nickname);
+  const [intent, setIntent] = useState<OnboardingIntent | undefined>(start?.intent);
+  const [switches, setSwitches] = useState<TrackingSwitches>(start?.switches ?? ALL_ON);
+  const [socialFields, setSocialFields] = useState<SocialLinkFields>(
+    start?.socialFields ?? EMPTY_SOCIAL_FIELDS,
+  );
+  // Kept outside the page, so that a visit to the goal intake comes back to the same entries.
+  useEffect(() => {
+    setSaved({
+      userId,
+      draft: {
+        step,
+        religion,
+        sect,
+        tradition,
+        assistantName: assistantName.text,
+        nickname: nickname.text,
+        intent,
+        switches,
+        socialFields,
+      },
+    });
+  }, [
+    setSaved,
+    userId,
+    step,
+    religion,
+    sect,
+    tradition,
+    assistantName.text,
+    nickname.text,
+    intent,
+    switches,
+    socialFields,
+  ]);
   const [busy, setBusy] = useState(false);
   const [allowAllDone, setAllowAllDone] = useState(false);
   const [panelShown, setPanelShown] = useState(false);
@@ -109,7 +162,6 @@ export function OnboardingPage() {
   const [locationLine, setLocationLine] = useState<string>();
   const [stepsLine, setStepsLine] = useState<string>();
   const [notificationLine, setNotificationLine] = useState<string>();
-  const [socialFields, setSocialFields] = useState<SocialLinkFields>(EMPTY_SOCIAL_FIELDS);
   const [socialErrors, setSocialErrors] = useState<SocialErrors>({});
   const [socialLine, setSocialLine] = useState<string>();
 
@@ -268,6 +320,7 @@ export function OnboardingPage() {
         return;
       }
       setSocialErrors({});
+      setSaved(undefined);
       navigate('/', { replace: true });
       if (outcome.missing.length > 0) {
         // The snack bar host outlives this page, so the reminder stands over the home page.
