@@ -5,9 +5,8 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { commsDemoOf } from '../../../mock_backend/comms_state';
 import { buildConfig } from '../../core/config/build_config';
 import { pickImage } from '../../core/platform/image_picker';
-import { DialogHost } from '../../core/ui/feedback/dialog_host';
-import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
+import { renderRoutes } from '../../test/render_routes';
 import { MessagesHubPage } from './messages_hub_page';
 
 vi.mock('../../core/platform/image_picker', () => ({ pickImage: vi.fn() }));
@@ -28,19 +27,13 @@ beforeEach(() => {
 
 async function renderHub() {
   const { store } = await storeSignedInAs(AISHA);
-  const router = createMemoryRouter(
+  const router = renderRoutes(
+    store,
     [
       { path: '/messages', element: <MessagesHubPage /> },
       { path: '/sessions/video/:sessionId', element: <p>Video room</p> },
     ],
-    { initialEntries: ['/messages'] },
-  );
-  render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-      <DialogHost />
-      <SnackBarHost />
-    </Provider>,
+    '/messages',
   );
   await screen.findByRole('heading', { name: 'Contacts' });
   return router;

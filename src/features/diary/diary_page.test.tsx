@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { buildConfig } from '../../core/config/build_config';
 import { ovDatabaseProvider } from '../../core/database/ov_database_provider';
 import { openNodeOvDatabase } from '../../core/database/ov_database_node';
 import { diaryUnlockNotifierFor } from '../../core/providers/diary_crypto_provider';
 import { writeAuthState } from '../../core/session/session_user';
-import { DialogHost } from '../../core/ui/feedback/dialog_host';
-import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
+import { renderRoutes } from '../../test/render_routes';
 import { DiaryPage } from './diary_page';
 import { ymdLocal } from './diary_dates';
 
@@ -56,20 +53,14 @@ async function renderDiary(vault?: { passphrase: string; locked?: boolean }) {
     await diary.setupPassphrase(vault.passphrase);
     if (vault.locked) diary.lock();
   }
-  const router = createMemoryRouter(
+  const router = renderRoutes(
+    store,
     [
       { path: '/diary', element: <DiaryPage /> },
       { path: '/settings', element: <p>Settings page</p> },
       { path: '/urge', element: <p>Urge page</p> },
     ],
-    { initialEntries: ['/diary'] },
-  );
-  render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-      <DialogHost />
-      <SnackBarHost />
-    </Provider>,
+    '/diary',
   );
   await screen.findByText('No entries for this date.');
   return { store, diary, router };

@@ -1,8 +1,6 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../../core/config/build_config';
 import { FakeHealthStore, record } from '../../core/health/fake_health_store';
@@ -11,9 +9,8 @@ import {
   healthSensorsReaderProvider,
 } from '../../core/health/health_sensors_reader';
 import { StepsReader, stepsReaderProvider } from '../../core/health/steps_reader';
-import { DialogHost } from '../../core/ui/feedback/dialog_host';
-import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
+import { renderRoutes } from '../../test/render_routes';
 import { pullDown, snackBarText } from '../schedule/schedule_page_harness';
 import { HealthHubPage } from './health_hub_page';
 
@@ -31,19 +28,13 @@ async function renderHub(health: FakeHealthStore) {
   const { store } = await storeSignedInAs(AISHA);
   store.set(stepsReaderProvider, new StepsReader(health));
   store.set(healthSensorsReaderProvider, new HealthSensorsReader(health));
-  const router = createMemoryRouter(
+  const router = renderRoutes(
+    store,
     [
       { path: '/health', element: <HealthHubPage /> },
       { path: '*', element: <p>elsewhere</p> },
     ],
-    { initialEntries: ['/health'] },
-  );
-  render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-      <DialogHost />
-      <SnackBarHost />
-    </Provider>,
+    '/health',
   );
   await screen.findByText('Recent activities');
   return { store, router, user: userEvent.setup() };
