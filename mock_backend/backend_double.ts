@@ -21,6 +21,7 @@ import { learningHandlers } from './handlers/learning';
 import { mediaHandlers } from './handlers/media';
 import { outdoorHandlers } from './handlers/outdoor';
 import { wellbeingHandlers } from './handlers/wellbeing';
+import { tvWebPagesHandlers } from './handlers/tv_web_pages';
 import { requestGate } from './request_gate';
 import { createSwitches, type BackendSwitches } from './switches';
 import { DemoWorld, type DemoWorldOptions } from './world';
@@ -68,6 +69,7 @@ export function createBackendDouble(
         ...mediaHandlers(base, world),
         ...outdoorHandlers(base, world),
         ...wellbeingHandlers(base, world),
+        ...tvWebPagesHandlers(base),
       ]),
     ],
     socketHandlers: agentRelaySocketHandlers(base, world),

@@ -1,3 +1,4 @@
+import { DEMO_MEETING_PAGE_PATH } from '../handlers/tv_web_pages';
 import { createBackendDouble, type BackendDouble } from '../backend_double';
 import { commsDemoOf } from '../comms_state';
 import { DEMO_WORLD_COOKIE } from './demo_world_cookie';
@@ -46,6 +47,8 @@ export class DemoWorlds {
     const backend = createBackendDouble(this.apiBase);
     // The demo's video rooms run in the page's fake room client, which needs no server.
     commsDemoOf(backend.world).liveKitUrl = DEMO_ROOM_SERVER;
+    // The web meeting client that a TV frames: a small page of the demo server.
+    commsDemoOf(backend.world).videoClientUrl = new URL(DEMO_MEETING_PAGE_PATH, this.apiBase).href;
     const session: DemoSession = {
       id,
       backend,
