@@ -1,4 +1,12 @@
-import type { SpeechSynthesizer, SynthesisEvent } from '../core/platform/speech_synthesis';
+import {
+  ScriptedSpeechRecognizer,
+  setScriptedSpeechRecognizer,
+} from '../core/platform/speech_recognition';
+import {
+  setSpeechSynthesizerForTesting,
+  type SpeechSynthesizer,
+  type SynthesisEvent,
+} from '../core/platform/speech_synthesis';
 
 /**
  * A speech engine that writes down every call in order ("language en-GB", "speak hello") and
@@ -65,4 +73,33 @@ export class RecordingSpeechSynthesizer implements SpeechSynthesizer {
     this.speaking = false;
     this.emit({ kind: 'completion' });
   }
+}
+
+export interface SpeechFakes {
+  readonly recognizer: ScriptedSpeechRecognizer;
+  readonly engine: RecordingSpeechSynthesizer;
+}
+
+/** A fresh scripted recognizer and recording engine, installed for each test and taken out after. */
+export function speechFakesPerTest(): SpeechFakes {
+  let recognizer = new ScriptedSpeechRecognizer();
+  let engine = new RecordingSpeechSynthesizer();
+  beforeEach(() => {
+    recognizer = new ScriptedSpeechRecognizer();
+    setScriptedSpeechRecognizer(recognizer);
+    engine = new RecordingSpeechSynthesizer();
+    setSpeechSynthesizerForTesting(engine);
+  });
+  afterEach(() => {
+    setScriptedSpeechRecognizer(undefined);
+    setSpeechSynthesizerForTesting(undefined);
+  });
+  return {
+    get recognizer() {
+      return recognizer;
+    },
+    get engine() {
+      return engine;
+    },
+  };
 }

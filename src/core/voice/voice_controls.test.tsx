@@ -2,13 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
-import { RecordingSpeechSynthesizer } from '../../test/speech_fakes';
+import { speechFakesPerTest } from '../../test/speech_fakes';
 import { createTestStore } from '../../test/test_store';
-import {
-  ScriptedSpeechRecognizer,
-  setScriptedSpeechRecognizer,
-} from '../platform/speech_recognition';
-import { setSpeechSynthesizerForTesting } from '../platform/speech_synthesis';
 import { DialogHost } from '../ui/feedback/dialog_host';
 import { SnackBarHost } from '../ui/feedback/snack_bar';
 import { DictateOvButton } from './dictate_ov_button';
@@ -16,19 +11,7 @@ import { ReadAloudOvBar } from './read_aloud_ov_bar';
 import { SPEECH_UNAVAILABLE, sttOvNotifierProvider } from './stt_ov_notifier';
 import { TTS_LANGUAGE_KEY, TTS_RATE_KEY } from './tts_ov_notifier';
 
-let engine: RecordingSpeechSynthesizer;
-let recognizer: ScriptedSpeechRecognizer;
-
-beforeEach(() => {
-  engine = new RecordingSpeechSynthesizer();
-  setSpeechSynthesizerForTesting(engine);
-  recognizer = new ScriptedSpeechRecognizer();
-  setScriptedSpeechRecognizer(recognizer);
-});
-afterEach(() => {
-  setSpeechSynthesizerForTesting(undefined);
-  setScriptedSpeechRecognizer(undefined);
-});
+const speech = speechFakesPerTest();
 
 async function renderWith(element: ReactElement, stored: Record<string, unknown> = {}) {
   const { store, prefs } = await createTestStore(stored);
@@ -46,17 +29,17 @@ describe('ReadAloudOvBar', () => {
   it('does nothing for a text of only spaces', async () => {
     const { user } = await renderWith(<ReadAloudOvBar text="   " />);
     await user.click(screen.getByRole('button', { name: 'Play' }));
-    expect(engine.calls).toEqual([]);
+    expect(speech.engine.calls).toEqual([]);
   });
 
   it('plays, and a second tap stops; the label follows the engine', async () => {
     const { user } = await renderWith(<ReadAloudOvBar text="Good morning" />);
     await user.click(screen.getByRole('button', { name: 'Play' }));
-    expect(engine.calls.at(-1)).toBe('speak Good morning');
+    expect(speech.engine.calls.at(-1)).toBe('speak Good morning');
     expect(await screen.findByText('Speaking…')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Stop' }));
     expect(await screen.findByText('Read aloud')).toBeInTheDocument();
-    expect(engine.events).toEqual(['start', 'cancel']);
+    expect(speech.engine.events).toEqual(['start', 'cancel']);
   });
 
   it('shows a stored rate beyond the range at its end and stores a new one', async () => {
@@ -72,8 +55,8 @@ describe('ReadAloudOvBar', () => {
 
 describe('voice settings sheet', () => {
   it('lists the languages in order and the voices of the chosen one', async () => {
-    engine.engineLanguages = ['ur-PK', 'en-US', 'ar-SA'];
-    engine.engineVoices = [
+    speech.engine.engineLanguages = ['ur-PK', 'en-US', 'ar-SA'];
+    speech.engine.engineVoices = [
       { name: 'Alpha', locale: 'en-US' },
       { name: 'Zara', locale: 'ur-PK' },
     ];
@@ -107,7 +90,7 @@ describe('voice settings sheet', () => {
     await user.click(sheet.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await user.click(screen.getByRole('button', { name: 'Play' }));
-    expect(engine.calls.slice(-2)).toEqual(['voice Zara ur-PK', 'speak x']);
+    expect(speech.engine.calls.slice(-2)).toEqual(['voice Zara ur-PK', 'speak x']);
   });
 });
 
@@ -124,9 +107,9 @@ describe('DictateOvButton', () => {
   it('hands a run that ends with a final result over once and clears it', async () => {
     const { user, heard, notifier } = await renderDictate();
     await user.click(screen.getByRole('button', { name: 'Dictate (en_US)' }));
-    expect(recognizer.listenedWith).toEqual(['en-US']);
+    expect(speech.recognizer.listenedWith).toEqual(['en-US']);
     expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
-    act(() => recognizer.hearFinal('hello there'));
+    act(() => speech.recognizer.hearFinal('hello there'));
     await waitFor(() => expect(notifier.state.finalText).toBe(''));
     expect(heard).toEqual(['hello there']);
     expect(screen.getByRole('button', { name: 'Dictate (en_US)' })).toBeInTheDocument();
@@ -135,14 +118,14 @@ describe('DictateOvButton', () => {
   it('a tap that stops a run with partial words hands those words over once', async () => {
     const { user, heard, notifier } = await renderDictate();
     await user.click(screen.getByRole('button', { name: 'Dictate (en_US)' }));
-    act(() => recognizer.hearPartial('half said'));
+    act(() => speech.recognizer.hearPartial('half said'));
     await user.click(screen.getByRole('button', { name: 'Stop' }));
     await waitFor(() => expect(notifier.state.finalText).toBe(''));
     expect(heard).toEqual(['half said']);
   });
 
   it('shows a new error once and clears it', async () => {
-    recognizer.available = false;
+    speech.recognizer.available = false;
     const { user, notifier } = await renderDictate();
     await user.click(screen.getByRole('button', { name: 'Dictate (en_US)' }));
     expect(await screen.findByRole('status')).toHaveTextContent(SPEECH_UNAVAILABLE);

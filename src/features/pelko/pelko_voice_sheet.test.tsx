@@ -3,30 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { buildConfig } from '../../core/config/build_config';
-import {
-  ScriptedSpeechRecognizer,
-  setScriptedSpeechRecognizer,
-} from '../../core/platform/speech_recognition';
-import { setSpeechSynthesizerForTesting } from '../../core/platform/speech_synthesis';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
-import { RecordingSpeechSynthesizer } from '../../test/speech_fakes';
+import { speechFakesPerTest } from '../../test/speech_fakes';
 import { coachBackendPerTest, coachStoreFor } from '../coach/coach_test_kit';
 import { PelkoVoiceSheet } from './pelko_voice_sheet';
 
 const double = coachBackendPerTest();
-let recognizer: ScriptedSpeechRecognizer;
-let engine: RecordingSpeechSynthesizer;
-
-beforeEach(() => {
-  recognizer = new ScriptedSpeechRecognizer();
-  setScriptedSpeechRecognizer(recognizer);
-  engine = new RecordingSpeechSynthesizer();
-  setSpeechSynthesizerForTesting(engine);
-});
-afterEach(() => {
-  setScriptedSpeechRecognizer(undefined);
-  setSpeechSynthesizerForTesting(undefined);
-});
+const speech = speechFakesPerTest();
 
 async function renderSheet() {
   const store = await coachStoreFor('u-learner-aisha');
@@ -44,8 +27,8 @@ const pelkoWrites = () =>
 
 async function say(user: ReturnType<typeof userEvent.setup>, words: string) {
   await user.click(screen.getByRole('button', { name: 'Tap to ask Pelko' }));
-  await waitFor(() => expect(recognizer.listening).toBe(true));
-  if (words !== '') recognizer.hearPartial(words);
+  await waitFor(() => expect(speech.recognizer.listening).toBe(true));
+  if (words !== '') speech.recognizer.hearPartial(words);
   await user.click(await screen.findByRole('button', { name: 'Tap to finish' }));
 }
 
@@ -54,8 +37,12 @@ describe('PelkoVoiceSheet', () => {
     const user = await renderSheet();
     await say(user, 'what is seven times eight');
     expect(await screen.findByText('what is seven times eight')).toBeVisible();
-    await waitFor(() => expect(engine.calls.some((call) => call.startsWith('speak '))).toBe(true));
-    const spoken = engine.calls.find((call) => call.startsWith('speak '))?.slice('speak '.length);
+    await waitFor(() =>
+      expect(speech.engine.calls.some((call) => call.startsWith('speak '))).toBe(true),
+    );
+    const spoken = speech.engine.calls
+      .find((call) => call.startsWith('speak '))
+      ?.slice('speak '.length);
     expect(screen.getByText(spoken as string)).toBeVisible();
     expect(pelkoWrites()).toHaveLength(1);
   });
@@ -76,12 +63,12 @@ describe('PelkoVoiceSheet', () => {
     const user = await renderSheet();
     await say(user, 'why is the sky blue');
     expect(await screen.findByRole('alert')).toHaveTextContent('Pelko is resting');
-    expect(engine.calls.filter((call) => call.startsWith('speak '))).toEqual([]);
+    expect(speech.engine.calls.filter((call) => call.startsWith('speak '))).toEqual([]);
     expect(screen.getByRole('button', { name: 'Tap to ask Pelko' })).toBeEnabled();
   });
 
   it('offers the speech services where the recognizer lists no language', async () => {
-    recognizer.localeIds = [];
+    speech.recognizer.localeIds = [];
     await renderSheet();
     expect(await screen.findByText('Voice setup needed')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Install Speech Services' })).toBeVisible();

@@ -2,13 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { buildConfig } from '../../core/config/build_config';
 import { setMicrophonePermissionForTesting } from '../../core/platform/microphone_permission';
-import {
-  ScriptedSpeechRecognizer,
-  setScriptedSpeechRecognizer,
-} from '../../core/platform/speech_recognition';
-import { setSpeechSynthesizerForTesting } from '../../core/platform/speech_synthesis';
 import { sttOvNotifierProvider } from '../../core/voice/stt_ov_notifier';
-import { RecordingSpeechSynthesizer } from '../../test/speech_fakes';
+import { speechFakesPerTest } from '../../test/speech_fakes';
 import { coachChatProvider, coachDraftProvider } from '../coach/coach_chat';
 import { currentPath, renderPageAt } from '../coach/coach_page_test_kit';
 import { coachBackendPerTest, coachStoreFor } from '../coach/coach_test_kit';
@@ -16,14 +11,9 @@ import { VoiceCoachPage } from './voice_coach_page';
 
 const API = buildConfig.apiBase;
 const double = coachBackendPerTest();
-let recognizer: ScriptedSpeechRecognizer;
-let engine: RecordingSpeechSynthesizer;
+const speech = speechFakesPerTest();
 
 beforeEach(() => {
-  recognizer = new ScriptedSpeechRecognizer();
-  setScriptedSpeechRecognizer(recognizer);
-  engine = new RecordingSpeechSynthesizer();
-  setSpeechSynthesizerForTesting(engine);
   setMicrophonePermissionForTesting({
     status: async () => 'granted',
     request: async () => 'granted',
@@ -31,8 +21,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  setScriptedSpeechRecognizer(undefined);
-  setSpeechSynthesizerForTesting(undefined);
   setMicrophonePermissionForTesting(undefined);
 });
 
@@ -44,15 +32,15 @@ async function openVoiceCoach(at = '/voice-coach') {
 }
 
 const spoken = () =>
-  engine.calls.filter((call) => call.startsWith('speak ')).map((call) => call.slice(6));
+  speech.engine.calls.filter((call) => call.startsWith('speak ')).map((call) => call.slice(6));
 const coachChannels = () =>
   double.coachBodies.map((body) => (JSON.parse(body) as { channel: string }).channel);
 
 /** Speaks the words into the microphone and stops it, as the user does. */
 async function dictate(view: Awaited<ReturnType<typeof openVoiceCoach>>, words: string) {
   await view.user.click(screen.getByRole('button', { name: 'Start listening' }));
-  await waitFor(() => expect(recognizer.listening).toBe(true));
-  recognizer.hearPartial(words);
+  await waitFor(() => expect(speech.recognizer.listening).toBe(true));
+  speech.recognizer.hearPartial(words);
   await view.user.click(await screen.findByRole('button', { name: 'Stop listening' }));
   await screen.findByText('Review your transcript below — edit if needed, then tap Send');
 }
@@ -120,19 +108,19 @@ describe('VoiceCoachPage', () => {
     const { store, input, user } = await openVoiceCoach();
     await user.type(input, 'typed here');
     void store.get(sttOvNotifierProvider).start('en_US');
-    await waitFor(() => expect(recognizer.listening).toBe(true));
-    recognizer.hearPartial('a question for the assistant');
-    recognizer.hearFinal('a question for the assistant');
+    await waitFor(() => expect(speech.recognizer.listening).toBe(true));
+    speech.recognizer.hearPartial('a question for the assistant');
+    speech.recognizer.hearFinal('a question for the assistant');
     expect(input).toHaveValue('typed here');
   });
 
   it('takes the final words of a run that ends by itself', async () => {
     const { user, input } = await openVoiceCoach();
     await user.click(screen.getByRole('button', { name: 'Start listening' }));
-    await waitFor(() => expect(recognizer.listening).toBe(true));
-    recognizer.hearPartial('walk after');
+    await waitFor(() => expect(speech.recognizer.listening).toBe(true));
+    speech.recognizer.hearPartial('walk after');
     await waitFor(() => expect(input).toHaveValue('walk after'));
-    recognizer.hearFinal('walk after dinner');
+    speech.recognizer.hearFinal('walk after dinner');
     await waitFor(() => expect(input).toHaveValue('walk after dinner'));
     expect(screen.getByRole('button', { name: 'Start listening' })).toBeVisible();
   });

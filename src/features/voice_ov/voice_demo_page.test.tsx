@@ -6,34 +6,20 @@ import { secureStoreProvider } from '../../core/api/api_providers';
 import { setFilePickerForTesting } from '../../core/platform/audio_file_picker';
 import { setConnectivityOverride } from '../../core/platform/connectivity';
 import { MemorySecureStore } from '../../core/platform/secure_store';
-import {
-  ScriptedSpeechRecognizer,
-  setScriptedSpeechRecognizer,
-} from '../../core/platform/speech_recognition';
-import { setSpeechSynthesizerForTesting } from '../../core/platform/speech_synthesis';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import {
   AUDIO_FILE_TOO_LARGE,
   MAX_TRANSCRIPTION_BYTES,
 } from '../../core/voice/whisper_transcription';
-import { RecordingSpeechSynthesizer } from '../../test/speech_fakes';
+import { speechFakesPerTest } from '../../test/speech_fakes';
 import { createTestStore } from '../../test/test_store';
 import { wholeText } from '../../test/whole_text';
 import { VOICE_LAB_SAMPLE, VoiceDemoPage } from './voice_demo_page';
 
-let recognizer: ScriptedSpeechRecognizer;
-let engine: RecordingSpeechSynthesizer;
+const speech = speechFakesPerTest();
 
-beforeEach(() => {
-  recognizer = new ScriptedSpeechRecognizer();
-  setScriptedSpeechRecognizer(recognizer);
-  engine = new RecordingSpeechSynthesizer();
-  setSpeechSynthesizerForTesting(engine);
-});
 afterEach(() => {
-  setScriptedSpeechRecognizer(undefined);
-  setSpeechSynthesizerForTesting(undefined);
   setConnectivityOverride(undefined);
   setFilePickerForTesting(undefined);
 });
@@ -71,23 +57,23 @@ describe('VoiceDemoPage', () => {
     expect(field).toHaveValue(VOICE_LAB_SAMPLE);
     await user.clear(field);
     await user.click(screen.getByRole('button', { name: 'Dictate (en_US)' }));
-    act(() => recognizer.hearPartial('hel'));
+    act(() => speech.recognizer.hearPartial('hel'));
     expect(screen.getByText(wholeText('Listening… hel'))).toBeInTheDocument();
-    act(() => recognizer.hearFinal('hello'));
+    act(() => speech.recognizer.hearFinal('hello'));
     await waitFor(() => expect(field).toHaveValue('hello'));
     await user.click(screen.getByRole('button', { name: 'Listen' }));
     expect(screen.getByRole('button', { name: 'Stop listen' })).toBeInTheDocument();
-    act(() => recognizer.hearPartial('world'));
+    act(() => speech.recognizer.hearPartial('world'));
     await user.click(screen.getByRole('button', { name: 'Stop listen' }));
     await waitFor(() => expect(field).toHaveValue('hello world'));
-    expect(recognizer.listenedWith).toEqual(['en-US', 'en-US']);
+    expect(speech.recognizer.listenedWith).toEqual(['en-US', 'en-US']);
   });
 
   it('shows the partial words a run left when it ended by itself', async () => {
     await renderLab();
     await userEvent.click(screen.getByRole('button', { name: 'Listen' }));
-    act(() => recognizer.hearPartial('cut short'));
-    act(() => recognizer.end());
+    act(() => speech.recognizer.hearPartial('cut short'));
+    act(() => speech.recognizer.end());
     expect(await screen.findByText('cut short')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Listen' })).toBeInTheDocument();
   });
@@ -97,10 +83,10 @@ describe('VoiceDemoPage', () => {
     await user.clear(field);
     await user.type(field, '   ');
     await user.click(screen.getByRole('button', { name: 'Speak selection' }));
-    expect(engine.calls).toEqual([]);
+    expect(speech.engine.calls).toEqual([]);
     await user.type(field, 'salaam  ');
     await user.click(screen.getByRole('button', { name: 'Speak selection' }));
-    expect(engine.calls.at(-1)).toBe('speak salaam');
+    expect(speech.engine.calls.at(-1)).toBe('speak salaam');
   });
 
   it.each<[string, string, 'PUSH' | 'REPLACE']>([
@@ -125,7 +111,7 @@ describe('VoiceDemoPage', () => {
     ],
     [
       'without a recognizer',
-      () => (recognizer.available = false),
+      () => (speech.recognizer.available = false),
       'Degraded',
       'Weak voice setup — using cloud Whisper when needed. Transcription may be rough.',
     ],
