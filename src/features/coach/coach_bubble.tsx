@@ -38,7 +38,7 @@ function CoachActionChips({
         <button
           key={`${index}-${action.type}`}
           type="button"
-          className="coach-bubble__chip"
+          className="ov-chip coach-bubble__chip"
           onClick={() => onAction(action)}
         >
           <OvIcon name={ACTION_ICONS[action.type]} size={18} />

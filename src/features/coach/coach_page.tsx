@@ -237,7 +237,7 @@ export function CoachPage() {
               {!contextValue.roleConfigured && (
                 <button
                   type="button"
-                  className="coach-page__chip"
+                  className="ov-chip coach-page__chip"
                   onClick={() => void navigate('/role-setup?edit=1')}
                 >
                   <OvIcon name="school" size={18} />
@@ -266,7 +266,7 @@ export function CoachPage() {
                 <button
                   key={chip.label}
                   type="button"
-                  className="coach-page__chip"
+                  className="ov-chip coach-page__chip"
                   disabled={sending}
                   onClick={() => setInput(chip.prompt(task))}
                 >

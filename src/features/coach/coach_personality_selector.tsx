@@ -67,7 +67,7 @@ export function CoachPersonalitySelector() {
           <button
             key={value}
             type="button"
-            className="personality-selector__chip"
+            className="ov-chip personality-selector__chip"
             aria-pressed={selected}
             disabled={switching}
             onClick={() => void choose(value)}

@@ -74,7 +74,7 @@ export function HealthHubPage() {
           / HealthKit (includes watch data when paired).
         </p>
         {guess !== 'unknown' && (
-          <span className="health-chip health-hub__guess">
+          <span className="ov-chip health-hub__guess">
             <OvIcon name="directions_walk" size={18} />
             {INFERRED_ACTIVITY_LABEL[guess]}
           </span>
@@ -208,7 +208,7 @@ function MetricsCards({ metrics }: { readonly metrics: HealthMetrics }) {
   return (
     <>
       {metrics.includesWatchData && (
-        <span className="health-chip health-hub__watch">
+        <span className="ov-chip health-hub__watch">
           <OvIcon name="watch" size={18} />
           Includes watch data
         </span>

@@ -103,7 +103,7 @@ export function LogActivitySheet({ onSaved }: { readonly onSaved: () => void }) 
             <button
               key={type}
               type="button"
-              className="health-chip"
+              className="ov-chip"
               aria-pressed={type === activityType}
               onClick={() => setActivityType(type)}
             >

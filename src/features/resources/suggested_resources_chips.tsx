@@ -34,7 +34,7 @@ export function SuggestedResourcesChips({
         <button
           key={`${index}-${resource.title}`}
           type="button"
-          className="suggested-resources__chip"
+          className="ov-chip suggested-resources__chip"
           title={resource.reason}
           onClick={() => void open(resource)}
         >
