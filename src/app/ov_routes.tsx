@@ -102,6 +102,27 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         },
         { path: 'device/agent-setup', ...lazyPage(agentSetup, (m) => m.TvAgentSetupPage) },
         {
+          path: 'learning/teachers',
+          ...lazyPage(
+            () => import('../features/learning/teacher_listing_page'),
+            (m) => m.TeacherListingPage,
+          ),
+        },
+        {
+          path: 'learning/teachers/:userId',
+          ...lazyPage(
+            () => import('../features/learning/teacher_detail_page'),
+            (m) => m.TeacherDetailPage,
+          ),
+        },
+        {
+          path: 'teacher/visitor-reviews',
+          ...lazyPage(
+            () => import('../features/learning/teacher_visitor_reviews_page'),
+            (m) => m.TeacherVisitorReviewsPage,
+          ),
+        },
+        {
           path: 'nearby-devices',
           ...lazyPage(
             () => import('../features/devices/nearby_devices_page'),

@@ -9,9 +9,7 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   library: 'Smart library',
   // The entries of the More page.
   'escrow/my-sessions': 'Video meetings',
-  'learning/teachers': 'Teacher listing',
   'library/media': 'Media library',
-  'teacher/visitor-reviews': 'Visitor reviews',
   'observer/hub': 'Family activity',
   guide: 'Guide dashboard',
   'learning/classes': 'Classes',

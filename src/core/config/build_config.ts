@@ -22,6 +22,8 @@ export interface BuildConfig {
   readonly storeListingUrl: string;
   /** The store listing of the platform health app, for a phone that lacks it. */
   readonly healthAppStoreUrl: string;
+  /** The https web map service whose search page opens a place from its coordinates. */
+  readonly mapSearchBase: string;
 }
 
 export interface PushOptions {
@@ -35,6 +37,7 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const DEFAULT_STORE_LISTING_URL =
   'https://play.google.com/store/apps/details?id=com.vornaplex.rovidodav';
+const DEFAULT_MAP_SEARCH_BASE = 'https://www.google.com';
 const DEFAULT_HEALTH_APP_STORE_URL =
   'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata';
 
@@ -64,6 +67,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     appVersion: text(env, 'OV_APP_VERSION') ?? '0.1.0+13',
     storeListingUrl: text(env, 'OV_STORE_LISTING_URL') ?? DEFAULT_STORE_LISTING_URL,
     healthAppStoreUrl: text(env, 'OV_HEALTH_APP_STORE_URL') ?? DEFAULT_HEALTH_APP_STORE_URL,
+    mapSearchBase: text(env, 'OV_MAP_SEARCH_BASE') ?? DEFAULT_MAP_SEARCH_BASE,
   };
 }
 
