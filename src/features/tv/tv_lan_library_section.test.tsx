@@ -99,6 +99,8 @@ describe('the TV LAN section', () => {
     await press(/Kitchen Phone/);
     await press(/Music/);
     expect(await screen.findByText('1023 B')).toBeInTheDocument();
+    // The pressed row has gone: the new listing's first row has focus.
+    expect(screen.getByRole('button', { name: /Band/ })).toHaveFocus();
     expect(screen.getByText('1.5 KB')).toBeInTheDocument();
     expect(screen.getByText('1.0 MB')).toBeInTheDocument();
     await press(/Band/);
@@ -107,7 +109,7 @@ describe('the TV LAN section', () => {
     await press('Cancel');
     await screen.findByText(/^Music$/);
     await press('Cancel');
-    expect(await screen.findByText('Kitchen Phone')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Kitchen Phone/ })).toHaveFocus();
     expect(browsed).toEqual(['', musicRoot, `${musicRoot}/Band`, musicRoot, '']);
   });
 

@@ -37,6 +37,8 @@ export function TvLanLibrarySection() {
   const client = useMemo(() => new LanMediaClient(http), [http]);
   const stillShown = useStillShown();
   const [browsing, setBrowsing] = useState<Browsing | undefined>(undefined);
+  // Back from a phone puts focus on the host list; on first showing the shell keeps its own.
+  const [hadBrowsed, setHadBrowsed] = useState(false);
   const [playing, setPlaying] = useState<{ host: LanShareHost; entry: LanMediaEntry } | undefined>(
     undefined,
   );
@@ -68,6 +70,7 @@ export function TvLanLibrarySection() {
 
   const back = () => {
     if (!browsing) return;
+    setHadBrowsed(true);
     if (browsing.path === '') setBrowsing(undefined);
     else load(browsing.host, lanParentPath(browsing.path));
   };
@@ -110,8 +113,13 @@ export function TvLanLibrarySection() {
                 {browsing.error}
               </p>
             )}
-            {browsing.entries.map((entry) => (
-              <TvFocusListCard key={entry.path} onPressed={() => open(browsing.host, entry)}>
+            {/* A new listing takes focus on its first row: the row pressed has gone. */}
+            {browsing.entries.map((entry, index) => (
+              <TvFocusListCard
+                key={`${browsing.path}\n${entry.path}`}
+                autofocus={index === 0}
+                onPressed={() => open(browsing.host, entry)}
+              >
                 <div className="tv-lan__row">
                   <OvIcon name={kindIcon(entry.kind)} size={28} />
                   <span className="tv-lan__row-text">
@@ -132,8 +140,12 @@ export function TvLanLibrarySection() {
         ) : hosts.value.length === 0 ? (
           <p className="tv-lan__empty">{t.tvLibraryLanEmpty}</p>
         ) : (
-          hosts.value.map((host) => (
-            <TvFocusListCard key={`${host.host}:${host.port}`} onPressed={() => load(host, '', [])}>
+          hosts.value.map((host, index) => (
+            <TvFocusListCard
+              key={`${host.host}:${host.port}`}
+              autofocus={index === 0 && hadBrowsed}
+              onPressed={() => load(host, '', [])}
+            >
               <div className="tv-lan__row">
                 <OvIcon name={host.source === 'bluetooth' ? 'bluetooth_audio' : 'wifi'} size={28} />
                 <span className="tv-lan__row-text">
