@@ -17,6 +17,7 @@ import { androidTvReadyProvider, setOvClientKind } from '../../core/device/andro
 import { setDeviceChannelForTesting } from '../../core/platform/device_channel';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { TvPairPrefs } from '../../core/tv/tv_pair_prefs';
+import { elapseFakeClock, settleFakeClock } from '../../test/fake_clock';
 import { createTestStore } from '../../test/test_store';
 import { formTvNavigationAtom } from '../../core/tv/dpad/form_tv_navigation';
 import { TvPairLoginPage } from './tv_pair_login_page';
@@ -83,21 +84,8 @@ async function renderPairing(prefs: Record<string, unknown> = {}) {
   return { ...test, router, pairPrefs: new TvPairPrefs(test.prefs) };
 }
 
-/** Lets requests, effects and renders run to rest without moving the fake clock. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 20; round += 1) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
-
-/** Moves the fake clock by `ms`, then lets everything that follows settle. */
-async function elapse(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await settle();
-}
+const settle = () => settleFakeClock();
+const elapse = (ms: number) => elapseFakeClock(ms);
 
 const codeText = () => screen.getByTestId('tv-pair-code').textContent;
 const formatted = (code: string | undefined) => `${code?.slice(0, 3)} ${code?.slice(3)}`;

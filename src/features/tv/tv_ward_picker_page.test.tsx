@@ -11,6 +11,7 @@ import { setDeviceChannelForTesting } from '../../core/platform/device_channel';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { writeAuthState } from '../../core/session/session_user';
 import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
+import { elapseFakeClock, settleFakeClock } from '../../test/fake_clock';
 import { createTestStore } from '../../test/test_store';
 import { TvWardPickerPage } from './tv_ward_picker_page';
 
@@ -76,19 +77,8 @@ async function renderPicker({
   return { ...test, router, stored: () => [ward.wardUserId, ward.wardDisplayName] };
 }
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 15; round += 1) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
-
-async function elapse(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  await settle();
-}
+const settle = () => settleFakeClock(15);
+const elapse = (ms: number) => elapseFakeClock(ms, 15);
 
 const at = (router: { state: { location: { pathname: string } } }) =>
   router.state.location.pathname;
