@@ -28,6 +28,7 @@ import {
   flushGeofenceAutoPlanOutbox,
   geofenceAutoPlanOutboxProvider,
 } from '../features/maps/geofence_auto_plan_outbox';
+import { trekOutboxProvider } from '../features/maps/trek/trek_repository';
 import {
   healthActivityDelivery,
   healthActivityOutboxProvider,
@@ -44,6 +45,7 @@ function allOutboxes(store: AppStore) {
     store.get(goalIntakeOutboxProvider),
     store.get(offlineActionQueueProvider),
     store.get(geofenceAutoPlanOutboxProvider),
+    store.get(trekOutboxProvider),
     store.get(healthActivityOutboxProvider),
     store.get(northStarEventQueueProvider),
     store.get(screenViewQueueProvider),

@@ -21,6 +21,7 @@ import {
 } from './geofence_auto_plan_outbox';
 import { geofenceMonitorFor } from './geofence_monitor';
 import { geofencesListProvider } from './maps_repository';
+import { trekRepositoryProvider } from './trek/trek_repository';
 
 /**
  * Turns the session and the tracking switches into running work on a phone: the sampler,
@@ -94,6 +95,7 @@ export class TrackingCoordinator {
       store.get(geofenceAutoPlanOutboxProvider),
       store.get(currentSessionUserProvider),
     ).catch(logFailure('zone plans'));
+    store.get(trekRepositoryProvider).flushPending().catch(logFailure('treks'));
     store.get(northStarEventLoggerProvider).flushIfOnline().catch(logFailure('funnel events'));
   }
 }

@@ -44,7 +44,11 @@ export function outdoorEndpoints(http: OvHttpClient) {
     postLocationSamples: (args: { samples: readonly JsonObject[] }) =>
       http.post('/location/samples', { body: { samples: args.samples } }),
     listTreks: () => http.get('/treks', { query: { limit: 50 } }),
-    createTrek: (trek: JsonObject) => http.post('/treks', { body: trek }),
+    createTrek: (trek: JsonObject, idempotencyKey?: string) =>
+      http.post('/treks', {
+        body: trek,
+        ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
+      }),
     getWeatherPoint: (args: { lat: number; lon: number; use_case: string; locale: string }) =>
       http.get('/weather/point', {
         query: {
