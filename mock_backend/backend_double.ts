@@ -47,6 +47,8 @@ export function createBackendDouble(
     switches,
     handlers: [
       coachThinkingHandler(base, world),
+      // Pages, not API calls: no caller to check, nothing to record.
+      ...tvWebPagesHandlers(base),
       requestGate(base, world, switches, [
         ...healthHandlers(base, world),
         ...authProfileHandlers(base, world),
@@ -69,7 +71,6 @@ export function createBackendDouble(
         ...mediaHandlers(base, world),
         ...outdoorHandlers(base, world),
         ...wellbeingHandlers(base, world),
-        ...tvWebPagesHandlers(base),
       ]),
     ],
     socketHandlers: agentRelaySocketHandlers(base, world),

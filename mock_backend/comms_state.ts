@@ -545,6 +545,8 @@ export class CommsDemo {
     const last = thread.messages.at(-1);
     const readAt = thread.lastReadAt.get(me) ?? '';
     return {
+      // The TV's inbox reads "id"; the other screens read "threadId".
+      id: thread.threadId,
       threadId: thread.threadId,
       participants: thread.participantIds
         .filter((id) => id !== me)
@@ -563,6 +565,7 @@ export class CommsDemo {
       id: message.id,
       threadId: message.threadId,
       authorUserId: message.authorUserId,
+      senderUserId: message.authorUserId,
       authorName: this.nameOf(message.authorUserId),
       body: message.body,
       messageType: message.messageType,

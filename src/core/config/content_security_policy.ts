@@ -65,7 +65,8 @@ export function contentSecurityPolicy({
     ],
     // Files from a phone's LAN share are fetched with their token and played from memory.
     'media-src': ["'self'", 'blob:'],
-    'frame-src': [...VIDEO_FRAMES, 'blob:'],
+    // The backend's web meeting client (on the API's origin; the page's own with a relative API).
+    'frame-src': [...VIDEO_FRAMES, 'blob:', api ?? "'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'self'"],
