@@ -8,6 +8,7 @@ import { redirectLoader } from '../core/router/redirect_loader';
 import { RootLayout } from '../core/router/root_layout';
 import { VelmoranLoading } from '../core/ui/views/velmoran_loading';
 import { UPCOMING_PAGES } from './upcoming_pages';
+import { wardOrDashboard } from './ward_or_dashboard';
 
 /** A page loaded on first visit, so the first screen carries only its own code. */
 function lazyPage<M>(
@@ -382,7 +383,10 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             (m) => m.VideoRoomRoute,
           ),
         },
-        { path: 'guardian/tv-remote', ...lazyPage(guardianTv, (m) => m.TvRemoteHubRoute) },
+        {
+          path: 'guardian/tv-remote',
+          ...lazyPage(guardianTv, (m) => wardOrDashboard(m.TvRemoteHubRoute)),
+        },
         {
           path: 'guardian/tv-remote/budgets',
           ...lazyPage(guardianTv, (m) => m.TvAppBudgetsPage),
@@ -396,8 +400,14 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           path: 'guardian/tv-remote/preview',
           ...lazyPage(guardianTv, (m) => m.TvScreenPreviewPage),
         },
-        { path: 'guardian/tv-policy', ...lazyPage(guardianTv, (m) => m.TvPolicyRoute) },
-        { path: 'guardian/youtube', ...lazyPage(guardianTv, (m) => m.VideoSiteRulesRoute) },
+        {
+          path: 'guardian/tv-policy',
+          ...lazyPage(guardianTv, (m) => wardOrDashboard(m.TvPolicyRoute)),
+        },
+        {
+          path: 'guardian/youtube',
+          ...lazyPage(guardianTv, (m) => wardOrDashboard(m.VideoSiteRulesRoute)),
+        },
         {
           path: 'guardian',
           ...lazyPage(
