@@ -87,5 +87,14 @@ test('a ward shares a code, the guardian links by code and by link, and acts on 
   ]);
   // No reason is sent with the guardian's lock.
   expect(recorded.tvLocks).toEqual([{ wardUserId: 'u-learner-aisha', reason: null }]);
+
+  // A ward page opened without a ward shows every ward; its report goes to the share layer,
+  // which in a browser without file sharing hands it over as a download.
+  await guardian.goto('/guardian/tv-remote');
+  const card = guardian.getByRole('article', { name: 'Aisha Khan' });
+  const download = guardian.waitForEvent('download');
+  await card.getByRole('button', { name: 'Share PDF report' }).click();
+  expect((await download).suggestedFilename()).toBe('ov-ward-report.pdf');
+  await expect(guardian.getByText('PDF ready to share.')).toBeVisible();
   await guardianContext.close();
 });
