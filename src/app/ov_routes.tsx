@@ -103,6 +103,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         },
         { path: 'device/agent-setup', ...lazyPage(agentSetup, (m) => m.TvAgentSetupPage) },
         {
+          path: 'learning/classes',
+          ...lazyPage(
+            () => import('../features/learning/classes/class_list_page'),
+            (m) => m.ClassListPage,
+          ),
+        },
+        {
           path: 'learning/teachers',
           ...lazyPage(
             () => import('../features/learning/teacher_listing_page'),

@@ -12,7 +12,6 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   'library/media': 'Media library',
   'observer/hub': 'Family activity',
   guide: 'Guide dashboard',
-  'learning/classes': 'Classes',
   'escrow/wallet': 'Earnings wallet',
   'escrow/observer': 'Observer purse',
   'escrow/book': 'Book a tutor session',

@@ -1,0 +1,141 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../../core/api/api_providers';
+import { readableRequestFailure } from '../../../core/api/readable_request_failure';
+import { OverlayScaffold } from '../../../core/router/overlay_scaffold';
+import { useStillShown } from '../../../core/ui/use_still_shown';
+import { OvIcon } from '../../../theme/ov_icon';
+import { PullToRefreshList } from '../../schedule/pull_to_refresh_list';
+import { usePageLoad } from '../use_page_load';
+import { childOf, classHubRoute, mapsOf, textOf } from './class_entries';
+import { joinCodeOf } from './class_input';
+import { useSnackBar } from './class_snack_bar';
+import { askNewClassTitle } from './new_class_dialog';
+import '../learning.css';
+
+/** Every class of the user, as teacher or student; join by code, or create one as teacher. */
+export function ClassListPage() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const showSnackBar = useSnackBar();
+  const api = () => store.get(apiProvider);
+  const load = usePageLoad(
+    async () => mapsOf((await api().listMyLearningClasses()).data?.['classes']),
+    [],
+  );
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState<'join' | 'create' | undefined>();
+
+  const run = async (which: 'join' | 'create', work: () => Promise<void>) => {
+    setBusy(which);
+    try {
+      await work();
+    } catch (failure) {
+      if (stillShown()) showSnackBar(readableRequestFailure(failure));
+    } finally {
+      if (stillShown()) setBusy(undefined);
+    }
+  };
+
+  const join = () => {
+    const inviteCode = joinCodeOf(code);
+    if (inviteCode === undefined) {
+      showSnackBar('Enter a valid invite code');
+      return;
+    }
+    void run('join', async () => {
+      const classId = (await api().joinLearningClass({ inviteCode })).data?.['classId'];
+      if (typeof classId === 'string' && classId !== '' && stillShown()) {
+        void navigate(classHubRoute(classId));
+      }
+    });
+  };
+
+  const create = () =>
+    void run('create', async () => {
+      const title = await askNewClassTitle(store);
+      if (title === undefined) return;
+      const id = childOf((await api().createLearningClass({ title })).data?.['class'], 'id');
+      // Coming back from the new hub opens this page afresh, which loads the list again.
+      if (typeof id === 'string' && id !== '' && stillShown()) void navigate(classHubRoute(id));
+    });
+
+  let classes;
+  if (load.loading) classes = <div className="ov-spinner" aria-label="Loading classes" />;
+  else if (load.error !== undefined) classes = <p className="learning-error">{load.error}</p>;
+  else if (load.data.length === 0) {
+    classes = <p>No classes yet. Tap + to create one as a teacher.</p>;
+  } else {
+    classes = (
+      <ul className="learning-cards">
+        {load.data.map((entry, index) => {
+          const id = textOf(entry['id']);
+          const inviteCode = entry['inviteCode'];
+          return (
+            <li key={`${id}-${String(index)}`}>
+              <button
+                type="button"
+                className="ov-card learning-row"
+                disabled={id === ''}
+                onClick={() => void navigate(classHubRoute(id))}
+              >
+                <span className="learning-row__text">
+                  <span className="ov-title-medium" dir="auto">
+                    {textOf(entry['title'], 'Class')}
+                  </span>
+                  {typeof inviteCode === 'string' && <span>Code: {inviteCode}</span>}
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    );
+  }
+
+  return (
+    <OverlayScaffold
+      title="Classes"
+      actions={
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label="New class"
+          title="New class"
+          disabled={busy === 'create'}
+          onClick={create}
+        >
+          <OvIcon name="add" />
+        </button>
+      }
+    >
+      <PullToRefreshList label="Classes" onRefresh={load.reload}>
+        <h2 className="ov-title-small">Join with invite code</h2>
+        <form
+          className="learning-inline-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            join();
+          }}
+        >
+          <input
+            className="ov-text-input"
+            aria-label="Invite code"
+            placeholder="Invite code"
+            autoCapitalize="characters"
+            dir="ltr"
+            value={code}
+            onChange={(event) => setCode(event.target.value)}
+          />
+          <button type="submit" className="ov-button" disabled={busy === 'join'}>
+            Join
+          </button>
+        </form>
+        <h2 className="ov-title-small">My classes (teacher)</h2>
+        {classes}
+      </PullToRefreshList>
+    </OverlayScaffold>
+  );
+}

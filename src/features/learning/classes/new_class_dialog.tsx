@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import type { AppStore } from '../../../core/providers/app_store';
+import { showOvDialog } from '../../../core/ui/feedback/dialog_host';
+
+function NewClassDialog({ onDone }: { readonly onDone: (title?: string) => void }) {
+  const [title, setTitle] = useState('');
+  return (
+    <form
+      aria-label="New class"
+      onSubmit={(event) => {
+        event.preventDefault();
+        onDone(title);
+      }}
+    >
+      <h2 className="ov-dialog__title">New class</h2>
+      <label className="ov-field">
+        <span>Class title</span>
+        <input
+          dir="auto"
+          autoFocus
+          value={title}
+          onChange={(event) => setTitle(event.target.value)}
+        />
+      </label>
+      <div className="ov-dialog__actions">
+        <button type="button" className="ov-button ov-button--text" onClick={() => onDone()}>
+          Cancel
+        </button>
+        <button type="submit" className="ov-button">
+          Create
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** Asks for a class title; resolves with it trimmed, or undefined when cancelled or blank. */
+export async function askNewClassTitle(store: AppStore): Promise<string | undefined> {
+  let title: string | undefined;
+  await showOvDialog(
+    (close) => (
+      <NewClassDialog
+        onDone={(typed) => {
+          title = typed?.trim() || undefined;
+          close();
+        }}
+      />
+    ),
+    {},
+    store,
+  );
+  return title;
+}
