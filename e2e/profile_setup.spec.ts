@@ -60,10 +60,10 @@ test('a new user walks profile setup into the app, and the profile reopens for e
   await continueToQuestions(page);
   await page.getByRole('button', { name: 'Skip optional' }).click();
 
-  // The role step is still a temporary page that completes itself. The saved profile names
-  // a voice assistant, which counts as onboarding answers, so no onboarding step follows.
+  // A learner continues from the role step as they are. The saved profile names a voice
+  // assistant, which counts as onboarding answers, so no onboarding step follows.
   await expect(page).toHaveURL(/\/role-setup$/);
-  await page.getByRole('button', { name: 'Continue as a learner' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('navigation')).toBeVisible();
 

@@ -425,8 +425,9 @@ export class LearningState {
   // -------------------------------------------------------------------------------------------
   // Internals
 
+  /** The caller, so that a new user's role and teacher record are their own. */
   private me(): string {
-    return this.world.signedInUser.userId;
+    return this.world.callerUserId ?? this.world.signedInUser.userId;
   }
 
   private nameOf(userId: string): string {
@@ -507,8 +508,10 @@ export class LearningState {
       currency: 'PKR',
       subjects: teacher.subjects,
       bio: teacher.bio,
-      availabilityText: teacher.availabilityText,
-      isPublished: teacher.isPublished,
+      // Only the owner sees their availability and whether they are published.
+      ...(teacher.userId === this.me()
+        ? { availabilityText: teacher.availabilityText, isPublished: teacher.isPublished }
+        : {}),
       requiresSpiritualDisclaimer: needsSpiritualDisclaimer(role),
       city: teacher.city,
       rating: { average: teacher.ratingAverage, count: teacher.reviewCount },

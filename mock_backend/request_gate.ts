@@ -106,6 +106,7 @@ export function requestGate(
       }
       const role = callerId === undefined ? undefined : roleOfUser(world, callerId);
       if (role !== undefined) world.signIn(role);
+      world.callerUserId = callerId;
       const response = await getResponse([...families], request);
       if (response === undefined) return undefined;
       if (WRITE_METHODS.has(request.method)) {

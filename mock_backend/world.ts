@@ -397,6 +397,8 @@ export class DemoWorld {
 
   private readonly clock: () => Date;
   private signedInRole: FamilyRole;
+  /** The user id of the request being answered, also for a user outside the family. */
+  callerUserId: string | undefined;
   private readonly counters = new Map<string, number>();
   private readonly profiles = new Map<FamilyRole, ProfileRecord>();
   private readonly goals = new Map<FamilyRole, GoalRecord[]>();

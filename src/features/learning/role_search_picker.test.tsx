@@ -57,10 +57,17 @@ describe('RoleSearchPicker', () => {
   it('keeps the query while busy: the clear button does not empty it', () => {
     const onSelected = vi.fn();
     const { rerender } = render(
-      <RoleSearchPicker options={['Tutor', 'Guru']} onSelected={onSelected} hintText="h" busy={false} />,
+      <RoleSearchPicker
+        options={['Tutor', 'Guru']}
+        onSelected={onSelected}
+        hintText="h"
+        busy={false}
+      />,
     );
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'gu' } });
-    rerender(<RoleSearchPicker options={['Tutor', 'Guru']} onSelected={onSelected} hintText="h" busy />);
+    rerender(
+      <RoleSearchPicker options={['Tutor', 'Guru']} onSelected={onSelected} hintText="h" busy />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('gu');
   });

@@ -25,7 +25,12 @@ import { roleChoiceProblem, saveRoleSetup } from './role_setup_save';
 import './learning.css';
 
 const OBSERVER_INVITE_SUGGESTION: OvRoleSuggestion = {
-  capabilities: { learner: false, teacher: false, guardianObserver: true, shareWithGuardian: false },
+  capabilities: {
+    learner: false,
+    teacher: false,
+    guardianObserver: true,
+    shareWithGuardian: false,
+  },
   summary: 'Parent observer invite — read-only classes, assignments, and feedback.',
   primaryRoleName: 'Personal Learner',
 };
@@ -35,7 +40,11 @@ const SWITCHES: readonly {
   readonly title: string;
   readonly subtitle: string;
 }[] = [
-  { key: 'learner', title: 'Learn & plan', subtitle: 'Goals, schedule, AI coach — always available' },
+  {
+    key: 'learner',
+    title: 'Learn & plan',
+    subtitle: 'Goals, schedule, AI coach — always available',
+  },
   {
     key: 'teacher',
     title: 'Teach or offer sessions',
@@ -107,7 +116,9 @@ export function RoleSetupPage() {
       try {
         const user = (await api.fetchProfile()).data?.['user'];
         if (stillShown()) {
-          setCapabilities(OvCapabilities.fromProfileMap(isJsonObject(user) ? user['profile'] : undefined));
+          setCapabilities(
+            OvCapabilities.fromProfileMap(isJsonObject(user) ? user['profile'] : undefined),
+          );
         }
       } catch {
         // Kept as they are: the user can still choose.
@@ -205,8 +216,8 @@ export function RoleSetupPage() {
       </header>
       <main className="ov-page__body learning-form">
         <p>
-          You can wear more than one hat — learn, teach, and link family observers. Pick what
-          fits; you can change this in Settings.
+          You can wear more than one hat — learn, teach, and link family observers. Pick what fits;
+          you can change this in Settings.
         </p>
         {suggestion && !suggestionHandled && (
           <section className="ov-card" aria-label="OV suggests">

@@ -38,7 +38,9 @@ export function TeacherDetailPage() {
         <p dir="auto">Subjects: {subjects.join(', ')}</p>
         <p>Rate: {hourlyRateText(profile['hourlyRateCents'])}</p>
         {profile['requiresSpiritualDisclaimer'] === true && (
-          <p className="learning-muted">Spiritual teacher — safety disclaimer applies at booking.</p>
+          <p className="learning-muted">
+            Spiritual teacher — safety disclaimer applies at booking.
+          </p>
         )}
         <button
           type="button"

@@ -15,7 +15,12 @@ describe('listedTeachers', () => {
   it('reads each row and leaves out entries it cannot open', () => {
     const rows = listedTeachers({
       teachers: [
-        { userId: 'a', bio: 'Coach', subjects: ['Fitness', 'Language', 'Exam Prep'], hourlyRateCents: 2500 },
+        {
+          userId: 'a',
+          bio: 'Coach',
+          subjects: ['Fitness', 'Language', 'Exam Prep'],
+          hourlyRateCents: 2500,
+        },
         { userId: 'b', subjects: ['Fitness'] },
         { bio: 'no id' },
         'not a teacher',
@@ -98,7 +103,9 @@ describe('teacher pages', () => {
       ),
     );
     await renderAt('/learning/teachers/t1');
-    expect(await screen.findByText('Spiritual teacher — safety disclaimer applies at booking.')).toBeTruthy();
+    expect(
+      await screen.findByText('Spiritual teacher — safety disclaimer applies at booking.'),
+    ).toBeTruthy();
     expect(screen.getByText('Subjects: A, B, C')).toBeTruthy();
   });
 });

@@ -92,36 +92,39 @@ describe('TeacherProfileSetupPage', () => {
     ['Priest', undefined, true],
     ['Other', 'Friday imam circle', true],
     ['Ustaad', undefined, false],
-  ])('role %j with label %j asks for the spiritual tick: %s', async (roleName, label, spiritual) => {
-    const sent = serverFor({ roleName, customRoleLabel: label });
-    const { router, prefs, user } = await renderPage();
-    await screen.findByText(/Set up how students find you as (?!Teacher\.)/);
-    await fillValidForm(user, '2.5');
-    expect(spiritualBox() !== null).toBe(spiritual);
-    if (spiritual) {
+  ])(
+    'role %j with label %j asks for the spiritual tick: %s',
+    async (roleName, label, spiritual) => {
+      const sent = serverFor({ roleName, customRoleLabel: label });
+      const { router, prefs, user } = await renderPage();
+      await screen.findByText(/Set up how students find you as (?!Teacher\.)/);
+      await fillValidForm(user, '2.5');
+      expect(spiritualBox() !== null).toBe(spiritual);
+      if (spiritual) {
+        await user.click(screen.getByRole('button', { name: 'Save & continue' }));
+        expect((await screen.findByRole('alert')).textContent).toBe(
+          'Acknowledge the spiritual safety disclaimer.',
+        );
+        expect(sent).toEqual([]);
+        await user.click(spiritualBox()!);
+      }
       await user.click(screen.getByRole('button', { name: 'Save & continue' }));
-      expect((await screen.findByRole('alert')).textContent).toBe(
-        'Acknowledge the spiritual safety disclaimer.',
-      );
-      expect(sent).toEqual([]);
-      await user.click(spiritualBox()!);
-    }
-    await user.click(screen.getByRole('button', { name: 'Save & continue' }));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'));
-    const booking = sent[0]!.body as Record<string, unknown>;
-    expect(Object.keys(booking)).toEqual([
-      'pricingMode',
-      'hourlyRateCents',
-      'subjects',
-      'bio',
-      'availabilityText',
-      'isPublished',
-      'taxDisclaimerAck',
-      ...(spiritual ? ['spiritualDisclaimerAck'] : []),
-    ]);
-    expect(booking).toMatchObject({ hourlyRateCents: 250, subjects: ['Life Coaching'] });
-    expect(prefs.getBool('teacher_profile_setup_complete')).toBe(true);
-  });
+      await waitFor(() => expect(router.state.location.pathname).toBe('/onboarding'));
+      const booking = sent[0]!.body as Record<string, unknown>;
+      expect(Object.keys(booking)).toEqual([
+        'pricingMode',
+        'hourlyRateCents',
+        'subjects',
+        'bio',
+        'availabilityText',
+        'isPublished',
+        'taxDisclaimerAck',
+        ...(spiritual ? ['spiritualDisclaimerAck'] : []),
+      ]);
+      expect(booking).toMatchObject({ hourlyRateCents: 250, subjects: ['Life Coaching'] });
+      expect(prefs.getBool('teacher_profile_setup_complete')).toBe(true);
+    },
+  );
 
   it('refuses a rate that is not a plain number with the PKR message', async () => {
     const sent = serverFor({ roleName: 'Tutor' });

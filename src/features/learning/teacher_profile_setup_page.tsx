@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
@@ -46,6 +46,7 @@ export function TeacherProfileSetupPage() {
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
+  const ownId = useAtomValue(sessionUserIdProvider);
   const top = useRef<HTMLElement>(null);
   const [form, setForm] = useState<BookingForm>(NEW_BOOKING_FORM);
   const [poster, setPoster] = useState<Poster>(EMPTY_POSTER);
@@ -63,7 +64,6 @@ export function TeacherProfileSetupPage() {
 
   useEffect(() => {
     const api = store.get(apiProvider);
-    const ownId = store.get(sessionUserIdProvider);
     void (async () => {
       let customRoleLabel: string | undefined;
       try {
@@ -85,19 +85,25 @@ export function TeacherProfileSetupPage() {
       } catch {
         if (stillShown()) setRole({ roleName: 'Tutor', customRoleLabel });
       }
-      // A stored booking profile is the starting point, so editing the poster alone never
-      // unpublishes or re-prices the teacher; a new teacher has none yet.
-      if (ownId === undefined) return;
+    })();
+    // Loads once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A stored booking profile is the starting point, so editing the poster alone never
+  // unpublishes or re-prices the teacher; a new teacher has none yet. The session may be
+  // restored after the first frame, so this waits for the user's id.
+  useEffect(() => {
+    if (ownId === undefined) return;
+    void (async () => {
       try {
-        const record = (await api.getTeacherDetail(ownId)).data?.['profile'];
+        const record = (await store.get(apiProvider).getTeacherDetail(ownId)).data?.['profile'];
         if (stillShown() && isJsonObject(record)) setForm(bookingFormFromRecord(record));
       } catch {
         // No record yet: the new-teacher values stand.
       }
     })();
-    // Loads once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ownId, store, stillShown]);
 
   const change = (changes: Partial<BookingForm>) => setForm((held) => ({ ...held, ...changes }));
   const typed = (changes: Partial<BookingForm>) => {
@@ -187,7 +193,11 @@ export function TeacherProfileSetupPage() {
         {editing && (
           <>
             <h2 className="ov-title-medium">Marketplace poster</h2>
-            {posterInput('posterHeadline', 'Poster headline', `${displayRole} — sessions & guidance`)}
+            {posterInput(
+              'posterHeadline',
+              'Poster headline',
+              `${displayRole} — sessions & guidance`,
+            )}
             <label className="ov-field">
               <span>What you offer</span>
               <textarea
@@ -277,8 +287,8 @@ export function TeacherProfileSetupPage() {
             onChange={(event) => change({ taxAcknowledged: event.target.checked })}
           />
           <span>
-            Velmoran Rovidodav is not an employment platform. You are responsible for your own
-            taxes and compliance with local laws.
+            Velmoran Rovidodav is not an employment platform. You are responsible for your own taxes
+            and compliance with local laws.
           </span>
         </label>
         {needsSpiritual && (

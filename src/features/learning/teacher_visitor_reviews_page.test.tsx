@@ -72,9 +72,7 @@ describe('TeacherVisitorReviewsPage', () => {
     expect(screen.getByText('Released PKR 1')).toBeTruthy();
     expect(screen.getAllByRole('article')).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: 'Map' }));
-    expect(opened).toEqual([
-      `${buildConfig.mapSearchBase}/maps/search/?api=1&query=24.86,67.0`,
-    ]);
+    expect(opened).toEqual([`${buildConfig.mapSearchBase}/maps/search/?api=1&query=24.86,67.0`]);
   });
 
   it('keeps the last feed under the failure of a refresh', async () => {

@@ -40,7 +40,8 @@ export interface VisitorPlace {
 export function visitorPlace(location: JsonObject): VisitorPlace {
   const latitude = coordinate(location['latitude']);
   const longitude = coordinate(location['longitude']);
-  const at = latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
+  const at =
+    latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
   const label = location['label'];
   let text: string;
   if (typeof label === 'string') text = label;
