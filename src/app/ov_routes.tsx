@@ -422,6 +422,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
             (m) => m.GuardianCommandCenterPage,
           ),
         },
+        {
+          path: 'guide',
+          ...lazyPage(
+            () => import('../features/guardian/guide_dashboard_page'),
+            (m) => m.GuideDashboardPage,
+          ),
+        },
         { path: 'guardian/invite', ...lazyPage(pairing, (m) => m.GuardianInvitePage) },
         { path: 'guide/invite', ...lazyPage(pairing, (m) => m.InviteFlowPage) },
         { path: 'observer/welcome', ...lazyPage(pairing, (m) => m.ParentObserverWelcomePage) },

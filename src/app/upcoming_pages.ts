@@ -11,7 +11,6 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   'escrow/my-sessions': 'Video meetings',
   'library/media': 'Media library',
   'observer/hub': 'Family activity',
-  guide: 'Guide dashboard',
   'escrow/wallet': 'Earnings wallet',
   'escrow/observer': 'Observer purse',
   'escrow/book': 'Book a tutor session',
