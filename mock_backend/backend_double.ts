@@ -22,6 +22,7 @@ import { mediaHandlers } from './handlers/media';
 import { outdoorHandlers } from './handlers/outdoor';
 import { wellbeingHandlers } from './handlers/wellbeing';
 import { tvWebPagesHandlers } from './handlers/tv_web_pages';
+import { routingHandlers } from './handlers/routing';
 import { requestGate } from './request_gate';
 import { createSwitches, type BackendSwitches } from './switches';
 import { DemoWorld, type DemoWorldOptions } from './world';
@@ -49,6 +50,8 @@ export function createBackendDouble(
       coachThinkingHandler(base, world),
       // Pages, not API calls: no caller to check, nothing to record.
       ...tvWebPagesHandlers(base),
+      // The routing servers are not ours: no token, no caller, nothing recorded.
+      ...routingHandlers(switches, /^https?:/.test(base) ? new URL(base).origin : ''),
       requestGate(base, world, switches, [
         ...healthHandlers(base, world),
         ...authProfileHandlers(base, world),

@@ -15,6 +15,8 @@ export interface BackendSwitches {
   delayMs: number;
   /** The server applies each request and then the reply is lost, as on a broken connection. */
   dropReplyAfterApply: boolean;
+  /** The routing stand-in fails the maker's server, or both servers. */
+  routingDown: 'none' | 'maker' | 'both';
 }
 
 export function createSwitches(): BackendSwitches {
@@ -25,5 +27,6 @@ export function createSwitches(): BackendSwitches {
     serviceUnavailableBody: undefined,
     delayMs: 0,
     dropReplyAfterApply: false,
+    routingDown: 'none',
   };
 }

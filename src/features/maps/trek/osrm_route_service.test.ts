@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DEMO_ROUTING_ORIGINS } from '../../../../mock_backend/handlers/routing';
+import { buildConfig } from '../../../core/config/build_config';
+import { backendPerTest } from '../../../test/backend_store';
 import { OsrmRouteService, routeOptionSummary, stepInstruction } from './osrm_route_service';
 import { TrekTransportMode } from './trek_transport_mode';
 
@@ -136,5 +139,31 @@ describe('stepInstruction', () => {
     ['turn', 'left', 'Main St', 'turn on Main St'],
   ])('%s / %s / "%s" reads "%s"', (type, modifier, name, text) => {
     expect(stepInstruction(type, modifier, name)).toBe(text);
+  });
+});
+
+describe('OsrmRouteService against the backend double', () => {
+  const double = backendPerTest();
+  const origin = new URL(buildConfig.apiBase).origin;
+  const service = () =>
+    new OsrmRouteService({
+      origin: `${origin}${DEMO_ROUTING_ORIGINS.maker}`,
+      publicOrigin: `${origin}${DEMO_ROUTING_ORIGINS.public}`,
+    });
+
+  it.each([
+    ['none', ['Loop A', 'Loop B']],
+    ['maker', ['Loop A', 'Loop B']],
+    ['both', ['Evening walk (offline)']],
+  ] as const)('with %s of the servers down offers %o', async (down, labels) => {
+    double.backend.switches.routingDown = down;
+    const options = await service().fetchLoopOptions(START, 30, TrekTransportMode.walking, 'Evening walk');
+    expect(options.map((o) => o.label)).toEqual(labels);
+  });
+
+  it('reads the steps the double sends', async () => {
+    const [option] = await service().fetchLoopOptions(START, 30, TrekTransportMode.cycling, 'x');
+    expect(option?.steps.map((s) => s.instruction)).toContain('turn on Margalla Road');
+    expect(option?.mode.osrmProfile).toBe('bike');
   });
 });

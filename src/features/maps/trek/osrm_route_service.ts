@@ -1,3 +1,4 @@
+import { atom } from 'jotai';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/api/json';
 import { buildConfig } from '../../../core/config/build_config';
 import { polylineLengthMetres, type LatLng } from '../../../core/location/geo_utils';
@@ -214,3 +215,5 @@ export function defaultOsrmRouteService(): OsrmRouteService {
     publicOrigin: buildConfig.routingFallbackBase ?? PUBLIC_OSRM_ORIGIN,
   });
 }
+
+export const osrmRouteServiceProvider = atom(() => defaultOsrmRouteService());
