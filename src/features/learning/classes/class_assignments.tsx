@@ -1,0 +1,232 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../../core/api/api_providers';
+import type { JsonObject } from '../../../core/api/json';
+import { useStillShown } from '../../../core/ui/use_still_shown';
+import { OvIcon } from '../../../theme/ov_icon';
+import { childOf, classGradeRoute, mapsOf, textOf } from './class_entries';
+import { mySubmissionText } from './class_hub_texts';
+import { MAX_PEERS, MIN_PEERS, stepPeers } from './class_input';
+import { useSnackBar } from './class_snack_bar';
+import { showPeerReviewSheet } from './peer_review_sheet';
+import type { useBusy } from './use_busy';
+
+interface SectionProps {
+  readonly classId: string;
+  readonly teacher: boolean;
+  readonly assignments: readonly JsonObject[];
+  /** What each student typed, by assignment id; it survives reloads of the hub. */
+  readonly answers: Readonly<Record<string, string>>;
+  readonly onAnswer: (assignmentId: string, text: string) => void;
+  readonly reload: () => Promise<void>;
+  readonly busy: ReturnType<typeof useBusy>;
+}
+
+function AssignmentComposer({ classId, reload, busy }: SectionProps) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const showSnackBar = useSnackBar();
+  const [title, setTitle] = useState('');
+  const [instructions, setInstructions] = useState('');
+  const [peerReview, setPeerReview] = useState(false);
+  const [peers, setPeers] = useState(2);
+  const create = () => {
+    const trimmed = title.trim();
+    if (trimmed === '') return;
+    void busy.run('assignment', async () => {
+      await store.get(apiProvider).createClassAssignment(classId, {
+        title: trimmed,
+        instructions: instructions.trim(),
+        peerReview,
+        peersPerStudent: peers,
+      });
+      if (!stillShown()) return;
+      setTitle('');
+      setInstructions('');
+      setPeerReview(false);
+      setPeers(2);
+      await reload();
+      if (stillShown()) showSnackBar('Assignment posted');
+    });
+  };
+  return (
+    <div className="ov-card class-card">
+      <label className="ov-field">
+        <span>Assignment title</span>
+        <input dir="auto" value={title} onChange={(e) => setTitle(e.target.value)} />
+      </label>
+      <label className="ov-field">
+        <span>Instructions (optional)</span>
+        <textarea
+          rows={2}
+          dir="auto"
+          value={instructions}
+          onChange={(e) => setInstructions(e.target.value)}
+        />
+      </label>
+      <label className="class-row" data-key="assignment_peer_review_toggle">
+        <span>
+          <span className="ov-title-small">Enable peer review</span>
+          <br />
+          <span className="learning-muted">Students review each other after submitting.</span>
+        </span>
+        <input
+          type="checkbox"
+          role="switch"
+          aria-label="Enable peer review"
+          checked={peerReview}
+          onChange={(e) => setPeerReview(e.target.checked)}
+        />
+      </label>
+      {peerReview && (
+        <div className="class-row">
+          <span>Peers per student</span>
+          <span className="class-row">
+            <button
+              type="button"
+              className="ov-icon-button"
+              aria-label="Fewer peers"
+              disabled={peers <= MIN_PEERS}
+              onClick={() => setPeers((n) => stepPeers(n, -1))}
+            >
+              −
+            </button>
+            <output aria-label="Peers per student">{peers}</output>
+            <button
+              type="button"
+              className="ov-icon-button"
+              aria-label="More peers"
+              disabled={peers >= MAX_PEERS}
+              onClick={() => setPeers((n) => stepPeers(n, 1))}
+            >
+              +
+            </button>
+          </span>
+        </div>
+      )}
+      <button
+        type="button"
+        className="ov-button"
+        disabled={busy.busy('assignment')}
+        onClick={create}
+      >
+        Create assignment
+      </button>
+      <button
+        type="button"
+        className="ov-button ov-button--outlined"
+        onClick={() => void navigate(classGradeRoute(classId))}
+      >
+        <OvIcon name="fact_check" /> Open grader grid
+      </button>
+    </div>
+  );
+}
+
+function AssignmentCard({
+  assignment,
+  props,
+}: {
+  readonly assignment: JsonObject;
+  readonly props: SectionProps;
+}) {
+  const store = useStore();
+  const stillShown = useStillShown();
+  const showSnackBar = useSnackBar();
+  const { teacher, answers, onAnswer, reload, busy } = props;
+  const id = textOf(assignment['id']);
+  const title = textOf(assignment['title'], 'Assignment');
+  const instructions = assignment['instructions'];
+  const submittedLine = mySubmissionText(assignment);
+  const peerReview = childOf(assignment['payload'], 'peerReview') === true;
+  const count = assignment['submissionCount'];
+  const submit = () => {
+    const body = (answers[id] ?? '').trim();
+    if (body === '') return;
+    void busy.run(`submit:${id}`, async () => {
+      await store.get(apiProvider).submitClassAssignment(id, { body });
+      await reload();
+      if (stillShown()) showSnackBar('Submission saved');
+    });
+  };
+  const openReviews = () =>
+    void busy.run(`reviews:${id}`, async () => {
+      const answer = await store.get(apiProvider).listAssignmentPeerReviews(id);
+      if (!stillShown()) return;
+      const reviews = mapsOf(answer.data?.['peerReviews']);
+      if (reviews.length === 0) {
+        showSnackBar('No peer reviews assigned yet — check back once peers submit.');
+        return;
+      }
+      void showPeerReviewSheet(store, id, title, reviews);
+    });
+  return (
+    <li className="ov-card class-card" aria-label={title}>
+      <span className="ov-title-medium" dir="auto">
+        {title}
+      </span>
+      {typeof instructions === 'string' && <span dir="auto">{instructions}</span>}
+      {submittedLine !== undefined && <span>{submittedLine}</span>}
+      {!teacher && id !== '' && (
+        <>
+          <label className="ov-field">
+            <span>Your answer</span>
+            <textarea
+              rows={2}
+              dir="auto"
+              value={answers[id] ?? ''}
+              onChange={(e) => onAnswer(id, e.target.value)}
+            />
+          </label>
+          <button
+            type="button"
+            className="ov-button"
+            disabled={busy.busy(`submit:${id}`)}
+            onClick={submit}
+          >
+            {submittedLine === undefined ? 'Submit' : 'Update submission'}
+          </button>
+          {submittedLine !== undefined && peerReview && (
+            <button
+              type="button"
+              className="ov-button ov-button--outlined"
+              data-key={`peer_review_button_${id}`}
+              disabled={busy.busy(`reviews:${id}`)}
+              onClick={openReviews}
+            >
+              <OvIcon name="rate_review" /> Peer reviews
+            </button>
+          )}
+        </>
+      )}
+      {teacher && peerReview && <span className="learning-muted">Peer review enabled</span>}
+      {teacher && typeof count === 'number' && (
+        <span className="learning-muted">{`${String(count)} submission(s)`}</span>
+      )}
+    </li>
+  );
+}
+
+/** The composer for a teacher, then one card per assignment. */
+export function ClassAssignments(props: SectionProps) {
+  return (
+    <>
+      {props.teacher && <AssignmentComposer {...props} />}
+      {props.assignments.length === 0 ? (
+        <p>No assignments yet.</p>
+      ) : (
+        <ul className="learning-cards">
+          {props.assignments.map((assignment, index) => (
+            <AssignmentCard
+              key={`${textOf(assignment['id'])}-${String(index)}`}
+              assignment={assignment}
+              props={props}
+            />
+          ))}
+        </ul>
+      )}
+    </>
+  );
+}

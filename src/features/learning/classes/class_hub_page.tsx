@@ -1,0 +1,240 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { apiProvider } from '../../../core/api/api_providers';
+import type { JsonObject } from '../../../core/api/json';
+import { ObserverInviteUrls } from '../../../core/invite/observer_invite_urls';
+import { clipboard } from '../../../core/platform/clipboard';
+import { shareSheet } from '../../../core/platform/share_sheet';
+import { OverlayScaffold } from '../../../core/router/overlay_scaffold';
+import { showActionSnackBar } from '../../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../../core/ui/use_still_shown';
+import { OvIcon } from '../../../theme/ov_icon';
+import { PullToRefreshList } from '../../schedule/pull_to_refresh_list';
+import { usePageLoad } from '../use_page_load';
+import { ClassAssignments } from './class_assignments';
+import { childOf, classGradeRoute, classTownhallRoute, mapsOf, textOf } from './class_entries';
+import { postedText } from './class_hub_texts';
+import { useSnackBar } from './class_snack_bar';
+import { useBusy } from './use_busy';
+import '../learning.css';
+
+interface HubData {
+  readonly classAnswer?: JsonObject;
+  readonly announcements: JsonObject[];
+  readonly roster: JsonObject[];
+  readonly assignments: JsonObject[];
+}
+
+/** A field is made once, from the server's copy; later loads leave what the student typed. */
+function withNewAnswerFields(held: Record<string, string>, assignments: readonly JsonObject[]) {
+  const next = { ...held };
+  for (const assignment of assignments) {
+    const id = textOf(assignment['id']);
+    if (id === '' || id in next) continue;
+    next[id] = textOf(childOf(childOf(assignment['mySubmission'], 'payload'), 'body'));
+  }
+  return next;
+}
+
+/** One class: its code, announcements, assignments and roster; more for its teacher. */
+export function ClassHubPage() {
+  const classId = useParams()['classId'] ?? '';
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const showSnackBar = useSnackBar();
+  const busy = useBusy();
+  const api = () => store.get(apiProvider);
+  const [answers, setAnswers] = useState<Record<string, string>>({});
+  const load = usePageLoad<HubData>(
+    async () => {
+      const classAnswer = (await api().getLearningClass(classId)).data;
+      const announcements = mapsOf(
+        (await api().listClassAnnouncements(classId)).data?.['announcements'],
+      );
+      const roster = mapsOf((await api().getLearningClassRoster(classId)).data?.['roster']);
+      const assignments = mapsOf((await api().listClassAssignments(classId)).data?.['assignments']);
+      setAnswers((held) => withNewAnswerFields(held, assignments));
+      return { classAnswer, announcements, roster, assignments };
+    },
+    { announcements: [], roster: [], assignments: [] },
+  );
+  const [announcement, setAnnouncement] = useState('');
+
+  const classMap = childOf(load.data.classAnswer, 'class');
+  const title = textOf(childOf(classMap, 'title'), 'Class');
+  const inviteCode = childOf(classMap, 'inviteCode');
+  const teacher = childOf(childOf(load.data.classAnswer, 'membership'), 'isTeacher') === true;
+
+  const post = () => {
+    const body = announcement.trim();
+    if (body === '') return;
+    void busy.run('announce', async () => {
+      const answer = await api().createClassAnnouncement(classId, { body });
+      if (!stillShown()) return;
+      setAnnouncement('');
+      await load.reload();
+      if (stillShown()) showSnackBar(postedText(answer.data));
+    });
+  };
+
+  const inviteParent = (studentId: string) =>
+    void busy.run(`invite:${studentId}`, async () => {
+      const answer = await api().createGuideInvite({
+        relationshipType: 'guardian',
+        creatorRole: 'sponsor',
+        observedUserId: studentId,
+      });
+      const code = answer.data?.['code'];
+      const shareUrl = answer.data?.['shareUrl'];
+      if (!stillShown() || typeof code !== 'string' || code === '') return;
+      await shareSheet().share({
+        text: ObserverInviteUrls.shareMessage(code),
+        subject: 'Parent observer invite',
+      });
+      if (typeof shareUrl !== 'string' || shareUrl === '' || !stillShown()) return;
+      showActionSnackBar(
+        `Invite ${code} · link copied ready to share`,
+        { label: 'Copy link', onPress: () => void clipboard().writeText(shareUrl) },
+        store,
+      );
+    });
+
+  const firstLoad = load.loading && load.data.classAnswer === undefined;
+  let body;
+  if (load.error !== undefined && !load.loading) {
+    body = <p className="learning-center">{load.error}</p>;
+  } else if (firstLoad) {
+    body = <div className="ov-spinner" aria-label="Loading class" />;
+  } else {
+    body = (
+      <>
+        {load.loading && <div className="ov-spinner" aria-label="Loading class" />}
+        {/* Kept mounted while reloading, so typed text and running requests stay with it. */}
+        <div hidden={load.loading}>
+          <PullToRefreshList label={title} onRefresh={load.reload}>
+            {typeof inviteCode === 'string' && (
+              <div className="ov-card class-card">
+                <span className="ov-title-small">Invite code</span>
+                <span className="class-code" dir="ltr">
+                  {inviteCode}
+                </span>
+              </div>
+            )}
+            {teacher && (
+              <div className="class-card">
+                <label className="ov-field">
+                  <span>New announcement</span>
+                  <textarea
+                    rows={2}
+                    dir="auto"
+                    value={announcement}
+                    onChange={(e) => setAnnouncement(e.target.value)}
+                  />
+                </label>
+                <button
+                  type="button"
+                  className="ov-button"
+                  disabled={busy.busy('announce')}
+                  onClick={post}
+                >
+                  Post announcement
+                </button>
+              </div>
+            )}
+            <h2 className="ov-title-small">Announcements</h2>
+            {load.data.announcements.length === 0 ? (
+              <p>No announcements yet.</p>
+            ) : (
+              <ul className="learning-cards">
+                {load.data.announcements.map((entry, index) => (
+                  <li key={index} className="ov-card class-card">
+                    <span className="ov-title-medium" dir="auto">
+                      {textOf(entry['body'])}
+                    </span>
+                    {entry['pinned'] === true && <span className="learning-muted">Pinned</span>}
+                  </li>
+                ))}
+              </ul>
+            )}
+            <h2 className="ov-title-small">Assignments</h2>
+            <ClassAssignments
+              classId={classId}
+              teacher={teacher}
+              assignments={load.data.assignments}
+              answers={answers}
+              onAnswer={(id, text) => setAnswers((held) => ({ ...held, [id]: text }))}
+              reload={load.reload}
+              busy={busy}
+            />
+            <h2 className="ov-title-small">{`Roster (${String(load.data.roster.length)})`}</h2>
+            <ul className="learning-cards">
+              {load.data.roster.map((entry, index) => {
+                const userId = textOf(entry['userId']);
+                const role = textOf(entry['role']);
+                const invitable = teacher && role === 'student';
+                return (
+                  <li key={`${userId}-${String(index)}`} className="class-row">
+                    <span className="learning-row__text">
+                      <span dir="auto">{userId}</span>
+                      {invitable && (
+                        <span className="learning-muted">Invite parent — observer link</span>
+                      )}
+                    </span>
+                    {invitable ? (
+                      <button
+                        type="button"
+                        className="ov-icon-button"
+                        aria-label="Invite parent observer"
+                        title="Invite parent observer"
+                        disabled={userId === '' || busy.busy(`invite:${userId}`)}
+                        onClick={() => inviteParent(userId)}
+                      >
+                        <OvIcon name="family_restroom" />
+                      </button>
+                    ) : (
+                      <span dir="auto">{role}</span>
+                    )}
+                  </li>
+                );
+              })}
+            </ul>
+          </PullToRefreshList>
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <OverlayScaffold
+      title={<span dir="auto">{title}</span>}
+      actions={
+        teacher && (
+          <>
+            <button
+              type="button"
+              className="ov-icon-button"
+              aria-label="Townhall"
+              title="Townhall"
+              onClick={() => void navigate(classTownhallRoute(classId))}
+            >
+              <OvIcon name="tv" />
+            </button>
+            <button
+              type="button"
+              className="ov-icon-button"
+              aria-label="Grade submissions"
+              title="Grade submissions"
+              onClick={() => void navigate(classGradeRoute(classId))}
+            >
+              <OvIcon name="fact_check" />
+            </button>
+          </>
+        )
+      }
+    >
+      {body}
+    </OverlayScaffold>
+  );
+}

@@ -1,0 +1,123 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { apiProvider } from '../../../core/api/api_providers';
+import type { JsonObject } from '../../../core/api/json';
+import type { AppStore } from '../../../core/providers/app_store';
+import { showOvDialog } from '../../../core/ui/feedback/dialog_host';
+import { textOf } from './class_entries';
+import { peerRatingOf } from './class_input';
+import { useSnackBar } from './class_snack_bar';
+import { useBusy } from './use_busy';
+
+interface PeerEntry {
+  /** The reviewee sent back with the review; never shown. */
+  readonly key: string;
+  readonly rating: string;
+  readonly feedback: string;
+  readonly submitted: boolean;
+}
+
+/** The sheet's entries; one without a reviewee is keyed by its position. */
+export function peerEntries(reviews: readonly JsonObject[]): PeerEntry[] {
+  return reviews.map((review, index) => {
+    const rating = review['rating'];
+    return {
+      key: textOf(review['revieweeUserId'], `r${String(index)}`),
+      rating: rating === undefined || rating === null ? '' : String(rating),
+      feedback: textOf(review['comment']),
+      submitted: review['submitted'] === true,
+    };
+  });
+}
+
+function PeerCard({
+  assignmentId,
+  entry,
+  position,
+}: {
+  readonly assignmentId: string;
+  readonly entry: PeerEntry;
+  readonly position: number;
+}) {
+  const store = useStore();
+  const showSnackBar = useSnackBar();
+  const { busy, run } = useBusy();
+  const [rating, setRating] = useState(entry.rating);
+  const [feedback, setFeedback] = useState(entry.feedback);
+  const [submitted, setSubmitted] = useState(entry.submitted);
+  const label = `Peer ${String(position + 1)}`;
+  const submit = () => {
+    const value = peerRatingOf(rating);
+    if (value === undefined) {
+      showSnackBar('Enter a rating from 0 to 100');
+      return;
+    }
+    void run('review', async () => {
+      await store.get(apiProvider).submitPeerReview(assignmentId, {
+        revieweeUserId: entry.key,
+        rating: value,
+        feedback: feedback.trim(),
+      });
+      setSubmitted(true);
+      showSnackBar('Peer review submitted');
+    });
+  };
+  return (
+    <li className="ov-card class-card" aria-label={label}>
+      <span className="ov-title-small">{label}</span>
+      <label className="ov-field">
+        <span>Rating (0–100)</span>
+        <input
+          inputMode="numeric"
+          dir="ltr"
+          value={rating}
+          onChange={(e) => setRating(e.target.value)}
+        />
+      </label>
+      <label className="ov-field">
+        <span>Feedback (optional)</span>
+        <textarea
+          rows={2}
+          dir="auto"
+          value={feedback}
+          onChange={(e) => setFeedback(e.target.value)}
+        />
+      </label>
+      <button type="button" className="ov-button" disabled={busy('review')} onClick={submit}>
+        {submitted ? 'Update review' : 'Submit review'}
+      </button>
+    </li>
+  );
+}
+
+/** Scores the classmates' answers the backend assigned, known only as "Peer 1", "Peer 2"… */
+export async function showPeerReviewSheet(
+  store: AppStore,
+  assignmentId: string,
+  title: string,
+  reviews: readonly JsonObject[],
+): Promise<void> {
+  const entries = peerEntries(reviews);
+  await showOvDialog(
+    (close) => (
+      <section className="class-sheet" aria-label={`Peer review · ${title}`}>
+        <header className="class-row">
+          <h2 className="ov-dialog__title" dir="auto">
+            Peer review · {title}
+          </h2>
+          <button type="button" className="ov-button ov-button--text" onClick={close}>
+            Close
+          </button>
+        </header>
+        <p>Score each anonymized peer (0–100) and add optional feedback.</p>
+        <ul className="learning-cards">
+          {entries.map((entry, index) => (
+            <PeerCard key={entry.key} assignmentId={assignmentId} entry={entry} position={index} />
+          ))}
+        </ul>
+      </section>
+    ),
+    {},
+    store,
+  );
+}
