@@ -16,6 +16,8 @@ export interface BuildConfig {
   readonly routingBase: string | undefined;
   readonly routingFallbackBase: string | undefined;
   readonly tileUrlTemplate: string | undefined;
+  /** "User-Agent" of tile requests: the app, its version and a contact in parentheses. */
+  readonly tileUserAgent: string | undefined;
   /** The version shown to users and sent as "X-OV-App-Version". */
   readonly appVersion: string;
   /** The app's page in the Android app store, opened for a rating where no review sheet exists. */
@@ -64,6 +66,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     routingBase: text(env, 'OV_ROUTING_BASE'),
     routingFallbackBase: text(env, 'OV_ROUTING_FALLBACK_BASE'),
     tileUrlTemplate: text(env, 'OV_TILE_URL_TEMPLATE'),
+    tileUserAgent: text(env, 'OV_TILE_USER_AGENT'),
     appVersion: text(env, 'OV_APP_VERSION') ?? '0.1.0+13',
     storeListingUrl: text(env, 'OV_STORE_LISTING_URL') ?? DEFAULT_STORE_LISTING_URL,
     healthAppStoreUrl: text(env, 'OV_HEALTH_APP_STORE_URL') ?? DEFAULT_HEALTH_APP_STORE_URL,

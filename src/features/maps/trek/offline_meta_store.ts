@@ -1,6 +1,10 @@
+import { atom } from 'jotai';
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
 import type { PreferenceStore } from '../../../core/preferences/preference_store';
-import type { OfflineDownloadResult } from './offline_tile_cache';
+import { futureProvider } from '../../../core/providers/future_provider';
+import { sharedPreferencesProvider } from '../../../core/preferences/shared_preferences_provider';
+import { currentSessionUserProvider } from '../../../core/session/session_user';
+import { offlineTileCacheProvider, type OfflineDownloadResult } from './offline_tile_cache';
 
 export const OFFLINE_META_KEY = 'ov_maps_offline_meta_v1';
 /** Whose record it is, kept beside it so the record keeps exactly its own keys. */
@@ -52,3 +56,16 @@ export class OfflineMetaStore {
     });
   }
 }
+
+export const offlineMetaStoreProvider = atom(
+  (get) => new OfflineMetaStore(get(sharedPreferencesProvider), get(currentSessionUserProvider)),
+);
+
+/** The cache size in bytes, then every key of the last download's record. */
+export const offlineCacheMetaProvider = futureProvider(
+  async (get): Promise<JsonObject> => ({
+    bytes: await get(offlineTileCacheProvider).cacheSizeBytes(),
+    ...(get(offlineMetaStoreProvider).readOfflineMeta() ?? {}),
+  }),
+  { autoDispose: true },
+);

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from '../../../core/preferences/preference_store';
 import { OfflineMetaStore } from './offline_meta_store';
-import { OfflineTileCache, tileColumn, tileRow, type TileFiles } from './offline_tile_cache';
+import type { TileFiles } from '../../../core/platform/tile_files';
+import { OfflineTileCache, tileColumn, tileRow } from './offline_tile_cache';
 
 function memoryFiles(): TileFiles & { files: Map<string, Uint8Array>; folders: Set<string> } {
   const files = new Map<string, Uint8Array>();
@@ -13,6 +14,7 @@ function memoryFiles(): TileFiles & { files: Map<string, Uint8Array>; folders: S
     exists: async (path) => files.has(path) || folders.has(path),
     mkdirs: async (path) => void folders.add(path),
     write: async (path, bytes) => void files.set(path, bytes),
+    read: async (path) => (files.has(path) ? new Blob([new Uint8Array(files.get(path)!)]) : undefined),
     sizeUnder: async (root) =>
       [...files].filter(([path]) => path.startsWith(`${root}/`)).reduce((sum, [, b]) => sum + b.length, 0),
   };

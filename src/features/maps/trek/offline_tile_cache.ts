@@ -1,15 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { atom } from 'jotai';
 import { estimateTileCount, type LatLng } from '../../../core/location/geo_utils';
-
-/** Where tiles are kept: paths under one root folder, "/" separated. */
-export interface TileFiles {
-  documentsDir(): Promise<string>;
-  exists(path: string): Promise<boolean>;
-  mkdirs(path: string): Promise<void>;
-  /** Writes the bytes and flushes them to disk. */
-  write(path: string, bytes: Uint8Array): Promise<void>;
-  /** Total bytes of the files under a folder, links and folders not counted. */
-  sizeUnder(path: string): Promise<number>;
-}
+import { cacheStorageTileFiles, type TileFiles } from '../../../core/platform/tile_files';
+import { buildConfig } from '../../../core/config/build_config';
 
 export interface OfflineDownloadResult {
   readonly tilesDownloaded: number;
@@ -128,3 +121,15 @@ export class OfflineTileCache {
     return this.options.files.sizeUnder(await this.rootDir());
   }
 }
+
+const DEFAULT_TILE_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+export const offlineTileCacheProvider = atom(
+  () =>
+    new OfflineTileCache({
+      files: cacheStorageTileFiles(),
+      urlTemplate: buildConfig.tileUrlTemplate ?? DEFAULT_TILE_TEMPLATE,
+      // A browser refuses to set it; native fetches send it.
+      userAgent: Capacitor.isNativePlatform() ? buildConfig.tileUserAgent : undefined,
+    }),
+);
