@@ -19,8 +19,14 @@ async function createGuardianCode(page: Page): Promise<string> {
   return (await page.getByLabel('Invite code created').textContent()) ?? '';
 }
 
+/** The app's hook for a link the platform hands over, as Android's app-link event does. */
+type AppLinkHook = { readonly deliver: (link: string) => void };
+
 const deliverLink = (page: Page, link: string) =>
-  page.evaluate((url) => window.__ovAppLinks?.deliver(url), link);
+  page.evaluate(
+    (url) => (window as unknown as { __ovAppLinks?: AppLinkHook }).__ovAppLinks?.deliver(url),
+    link,
+  );
 
 test('a ward shares a code, the guardian links by code and by link, and acts on the TV', async ({
   page,
