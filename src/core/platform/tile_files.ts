@@ -19,7 +19,7 @@ const keyOf = (path: string) => `https://tile-files.invalid${path}`;
  * The browser stand-in: files in Cache Storage, folders implied by their paths. A browser
  * without Cache Storage keeps nothing, and every read misses.
  */
-export function cacheStorageTileFiles(storage: CacheStorage | undefined = globalThis.caches): TileFiles {
+export function cacheStorageTileFiles(storage: CacheStorage | undefined): TileFiles {
   const open = () => (storage ? storage.open(CACHE_NAME) : Promise.resolve(undefined));
   return {
     documentsDir: async () => DOCUMENTS,

@@ -127,7 +127,7 @@ const DEFAULT_TILE_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const offlineTileCacheProvider = atom(
   () =>
     new OfflineTileCache({
-      files: cacheStorageTileFiles(),
+      files: cacheStorageTileFiles(globalThis.caches as CacheStorage | undefined),
       urlTemplate: buildConfig.tileUrlTemplate ?? DEFAULT_TILE_TEMPLATE,
       // A browser refuses to set it; native fetches send it.
       userAgent: Capacitor.isNativePlatform() ? buildConfig.tileUserAgent : undefined,
