@@ -110,6 +110,27 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ),
         },
         {
+          path: 'learning/classes/:classId',
+          ...lazyPage(
+            () => import('../features/learning/classes/class_hub_page'),
+            (m) => m.ClassHubPage,
+          ),
+        },
+        {
+          path: 'learning/classes/:classId/grade',
+          ...lazyPage(
+            () => import('../features/learning/classes/class_grade_page'),
+            (m) => m.ClassGradePage,
+          ),
+        },
+        {
+          path: 'learning/classes/:classId/townhall',
+          ...lazyPage(
+            () => import('../features/learning/classes/class_townhall_page'),
+            (m) => m.ClassTownhallPage,
+          ),
+        },
+        {
           path: 'learning/teachers',
           ...lazyPage(
             () => import('../features/learning/teacher_listing_page'),
