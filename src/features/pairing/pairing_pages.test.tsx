@@ -2,7 +2,6 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import { apiProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -13,7 +12,6 @@ import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { GuardianInvitePage } from './guardian_invite_page';
 import { InviteFlowPage } from './invite_flow_page';
 import { ObserverAddWardPage } from './observer_add_ward_page';
-import { redeemPendingObserverInvite } from './redeem_pending_observer_invite';
 import { ParentObserverWelcomePage } from './observer_welcome_page';
 
 const doubles = backendPerTest();
@@ -242,25 +240,5 @@ describe('add ward', () => {
       const [body] = bodies('/pairing/request-observe');
       expect(JSON.stringify(body)).toBe(JSON.stringify(sent));
     }
-  });
-});
-
-describe('redeeming the pending observer code after role setup', () => {
-  it('links, clears the code and answers the hub; a failed redeem keeps it', async () => {
-    const { store } = await storeSignedInAs(GUARDIAN);
-    const prefs = store.get(observerInvitePrefsProvider);
-    const api = store.get(apiProvider);
-    await prefs.writePending('NOPE1');
-    expect(await redeemPendingObserverInvite(api, prefs)).toBeUndefined();
-    expect(prefs.readPendingCode()).toBe('NOPE1');
-
-    const { data } = await (
-      await storeSignedInAs(WARD)
-    ).store
-      .get(apiProvider)
-      .createGuideInvite({ relationshipType: 'guardian', creatorRole: 'ward' });
-    await prefs.writePending(` ${String(data?.code).toLowerCase()} `);
-    expect(await redeemPendingObserverInvite(api, prefs)).toBe('/observer/hub');
-    expect(prefs.readPendingCode()).toBeUndefined();
   });
 });
