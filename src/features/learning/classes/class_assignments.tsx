@@ -203,7 +203,7 @@ function AssignmentCard({
       )}
       {teacher && peerReview && <span className="learning-muted">Peer review enabled</span>}
       {teacher && typeof count === 'number' && (
-        <span className="learning-muted">{`${String(count)} submission(s)`}</span>
+        <span className="learning-muted" dir="auto">{`${String(count)} submission(s)`}</span>
       )}
     </li>
   );

@@ -121,7 +121,9 @@ export function ClassGradePage() {
       title={<span dir="auto">{`Grade · ${load.data.title}`}</span>}
       actions={
         <>
-          {toReview > 0 && <span className="class-chip">{`${String(toReview)} to review`}</span>}
+          {toReview > 0 && (
+            <span className="class-chip" dir="auto">{`${String(toReview)} to review`}</span>
+          )}
           <button
             type="button"
             className="ov-icon-button"

@@ -104,8 +104,11 @@ export function ClassTownhallPage() {
           <span className="class-row">
             <OvIcon name="groups" />
             <span className="learning-row__text">
-              <span className="ov-title-medium">{`${String(roster.length)} enrolled`}</span>
-              <span>
+              <span
+                className="ov-title-medium"
+                dir="auto"
+              >{`${String(roster.length)} enrolled`}</span>
+              <span dir="auto">
                 {sessionId === undefined
                   ? 'Start a live townhall — students join from their app'
                   : `${String(joined.size)} joined the room`}
@@ -122,7 +125,7 @@ export function ClassTownhallPage() {
               const name = textOf(childOf(entry['student'], 'displayName'), 'Student');
               const inRoom = joined.has(textOf(entry['studentUserId']));
               return (
-                <li key={index} className="ov-card class-card class-row" aria-label={name}>
+                <li key={index} className="ov-card class-row class-roster-row" aria-label={name}>
                   <span className="class-avatar" aria-hidden="true">
                     {name === '' ? '?' : name.charAt(0).toUpperCase()}
                   </span>
