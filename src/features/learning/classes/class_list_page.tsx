@@ -2,7 +2,6 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../../core/api/api_providers';
-import { readableRequestFailure } from '../../../core/api/readable_request_failure';
 import { OverlayScaffold } from '../../../core/router/overlay_scaffold';
 import { useStillShown } from '../../../core/ui/use_still_shown';
 import { OvIcon } from '../../../theme/ov_icon';
@@ -12,6 +11,7 @@ import { childOf, classHubRoute, mapsOf, textOf } from './class_entries';
 import { joinCodeOf } from './class_input';
 import { useSnackBar } from './class_snack_bar';
 import { askNewClassTitle } from './new_class_dialog';
+import { useBusy } from './use_busy';
 import '../learning.css';
 
 /** Every class of the user, as teacher or student; join by code, or create one as teacher. */
@@ -26,18 +26,7 @@ export function ClassListPage() {
     [],
   );
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState<'join' | 'create' | undefined>();
-
-  const run = async (which: 'join' | 'create', work: () => Promise<void>) => {
-    setBusy(which);
-    try {
-      await work();
-    } catch (failure) {
-      if (stillShown()) showSnackBar(readableRequestFailure(failure));
-    } finally {
-      if (stillShown()) setBusy(undefined);
-    }
-  };
+  const { busy, run } = useBusy();
 
   const join = () => {
     const inviteCode = joinCodeOf(code);
@@ -104,7 +93,7 @@ export function ClassListPage() {
           className="ov-icon-button"
           aria-label="New class"
           title="New class"
-          disabled={busy === 'create'}
+          disabled={busy('create')}
           onClick={create}
         >
           <OvIcon name="add" />
@@ -129,7 +118,7 @@ export function ClassListPage() {
             value={code}
             onChange={(event) => setCode(event.target.value)}
           />
-          <button type="submit" className="ov-button" disabled={busy === 'join'}>
+          <button type="submit" className="ov-button" disabled={busy('join')}>
             Join
           </button>
         </form>
