@@ -112,5 +112,7 @@ test('a route without a ward opens the family observer page', async ({ page }) =
   await signInAsDemoUser(page, GUARDIAN_PHONE);
   await dismissWhatsNew(page);
   await page.goto('/guardian/tv-policy?wardName=Ali');
-  await expect(page).toHaveURL(/\/guardian$/);
+  // The family observer page stands in for the ward's page, so the guardian picks a ward first.
+  await expect(page.getByRole('heading', { name: 'Family observer', level: 1 })).toBeVisible();
+  await expect(page).toHaveURL(/\/guardian\/tv-policy\?wardName=Ali$/);
 });
