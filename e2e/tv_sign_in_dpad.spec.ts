@@ -73,6 +73,9 @@ test('a TV signed in lands on a page whose control has the focus, and signs out 
   await page.getByRole('button', { name: 'Verify & continue' }).click();
   await expect(page).toHaveURL(/\/tv$/);
 
+  // The shell's start-up reads settle first: under load its toolbar can mount again and Ask
+  // take the focus back while the remote is already moving.
+  await page.waitForLoadState('networkidle');
   await expect(page.getByRole('button', { name: 'Ask' })).toBeFocused();
   const signOut = page.getByRole('banner').getByRole('button', { name: 'Sign out' });
   await page.keyboard.press('ArrowUp');
