@@ -57,14 +57,24 @@ async function settle(): Promise<void> {
   }
 }
 
+const ROWS_IN_ENGLISH = [
+  'System default',
+  'English',
+  'Urdu',
+  'Arabic',
+  'Turkish',
+  'Russian',
+] as const;
+
 describe('the TV language dialog', () => {
   async function openDialog(options?: Parameters<typeof renderHost>[0]) {
     const test = await renderHost(options);
     let closed = false;
     act(() => void showTvLanguageDialog(test.store).then(() => (closed = true)));
     await settle();
-    const choose = async (label: string) => {
-      const row = screen.getByRole('button', { name: label });
+    // Rows are found by their place: a stored language's own texts may load at any moment.
+    const choose = async (label: (typeof ROWS_IN_ENGLISH)[number]) => {
+      const row = screen.getAllByRole('button')[ROWS_IN_ENGLISH.indexOf(label)]!;
       act(() => row.focus());
       fireEvent.keyDown(row, { key: 'Enter' });
       // The chosen language's texts load before the choice is published.
@@ -91,7 +101,9 @@ describe('the TV language dialog', () => {
     expect(rows.filter((row) => row.getAttribute('aria-current') === 'true')).toEqual([rows[2]]);
   });
 
-  it.each<[string, { signedIn?: boolean; language?: string }, string, unknown[]]>([
+  it.each<
+    [string, { signedIn?: boolean; language?: string }, (typeof ROWS_IN_ENGLISH)[number], unknown[]]
+  >([
     ['Arabic, signed in', {}, 'Arabic', [{ preferredLanguage: 'ar' }]],
     ['System default, signed in', {}, 'System default', []],
     ['Urdu, signed out', { signedIn: false }, 'Urdu', []],
