@@ -1,19 +1,9 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/demo';
-import { DEMO_CODE, dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
 
 const TEACHER_EMAIL = 'farah@example.com';
 const STUDENT_PHONES = ['+923001234567', '+923007654321'];
-
-async function signInByEmail(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('button', { name: 'Email', exact: true }).click();
-  await page.getByRole('textbox', { name: /mail/i }).fill(email);
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await page.getByLabel('6-digit code').fill(DEMO_CODE);
-  await page.getByRole('button', { name: 'Verify & continue' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
 
 /** Another phone in the same world as `context`. */
 async function samePhoneWorld(browser: Browser, context: BrowserContext): Promise<Page> {

@@ -1,19 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/demo';
-import { DEMO_CODE, dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
 
 const GUARDIAN_PHONE = '+923007654321';
 const TEACHER_EMAIL = 'farah@example.com';
-
-async function signInByEmail(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('button', { name: 'Email', exact: true }).click();
-  await page.getByRole('textbox', { name: /mail/i }).fill(email);
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await page.getByLabel('6-digit code').fill(DEMO_CODE);
-  await page.getByRole('button', { name: 'Verify & continue' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
 
 async function chooseUrdu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More' }).click();

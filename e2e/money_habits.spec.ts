@@ -1,25 +1,14 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
-import { DEMO_CODE, dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
 
 // The teacher of the demo family has never used the money pages.
 const TEACHER_EMAIL = 'farah@example.com';
-
-async function signInByEmail(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('button', { name: 'Email', exact: true }).click();
-  await page.getByRole('textbox', { name: /mail/i }).fill(email);
-  await page.getByRole('button', { name: 'Send code' }).click();
-  await page.getByLabel('6-digit code').fill(DEMO_CODE);
-  await page.getByRole('button', { name: 'Verify & continue' }).click();
-  await expect(page).toHaveURL(/\/$/);
-  await dismissWhatsNew(page);
-}
 
 test('a user new to the money pages plans the month, adds a category, logs an expense and plans a project', async ({
   page,
 }) => {
   await signInByEmail(page, TEACHER_EMAIL);
+  await dismissWhatsNew(page);
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('link', { name: /^Money habits/ }).click();
   await expect(page).toHaveURL(/\/funds$/);

@@ -18,6 +18,17 @@ export async function signInAsDemoUser(page: Page, phone = '+923001234567'): Pro
   await expect(page).toHaveURL(/\/$|\/profile-setup|\/role-setup|\/onboarding/);
 }
 
+/** Signs in by e-mail with the demo code, for a demo user who lands on the Home tab. */
+export async function signInByEmail(page: Page, email: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByRole('textbox', { name: /mail/i }).fill(email);
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByLabel('6-digit code').fill(DEMO_CODE);
+  await page.getByRole('button', { name: 'Verify & continue' }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
 /** Closes the once-per-version notes that the Home tab opens on a first visit. */
 export async function dismissWhatsNew(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog');
