@@ -2,74 +2,93 @@ import { useState } from 'react';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import {
+  ACCESS_DURATIONS,
+  DEFAULT_SHARE_SCOPE_SWITCHES,
   SHARE_SCOPE_SWITCHES,
   shareScopeConfig,
   type CoachShareScopeConfig,
+  type ShareScopeSwitches,
 } from './coach_share_scope';
-
-const DURATIONS = [
-  [undefined, 'Open'],
-  [30, '30 days'],
-  [90, '90 days'],
-] as const;
+import './coach_share_scope_sheet.css';
 
 function CoachShareScopeSheet(props: {
   readonly title: string;
   readonly showTaskTags: boolean;
   readonly onContinue: (config: CoachShareScopeConfig) => void;
 }) {
-  const [chosen, setChosen] = useState<Record<string, boolean>>(() =>
-    Object.fromEntries(SHARE_SCOPE_SWITCHES.map(([key, , on]) => [key, on])),
-  );
-  const [days, setDays] = useState<number | undefined>(undefined);
+  const [switches, setSwitches] = useState<ShareScopeSwitches>(DEFAULT_SHARE_SCOPE_SWITCHES);
+  const [days, setDays] = useState(0);
   const [tags, setTags] = useState('');
   return (
-    <div className="pairing" lang="en" dir="ltr">
-      <h2 className="pairing__heading">{props.title}</h2>
-      {SHARE_SCOPE_SWITCHES.map(([key, label]) => (
+    <div className="share-scope" lang="en" dir="ltr" role="group" aria-label={props.title}>
+      <span className="share-scope__handle" aria-hidden />
+      <h2 className="ov-title-large share-scope__title">{props.title}</h2>
+      <p className="share-scope__note">
+        Diary text is never shared. You can pause or remove access anytime.
+      </p>
+      {SHARE_SCOPE_SWITCHES.map(({ key, title, subtitle }) => (
         <label key={key} className="ov-switch-row">
-          <span>{label}</span>
+          <span>
+            <span>{title}</span>
+            {subtitle !== undefined && (
+              <>
+                <br />
+                <small>{subtitle}</small>
+              </>
+            )}
+          </span>
           <input
             type="checkbox"
             role="switch"
-            checked={chosen[key] ?? false}
-            onChange={(event) => setChosen((now) => ({ ...now, [key]: event.target.checked }))}
+            checked={switches[key]}
+            // Time effectiveness is read from scheduled tasks: without the schedule it keeps
+            // whatever it was set to, but cannot be changed.
+            disabled={key === 'timeEffectiveness' && !switches.schedule}
+            onChange={(event) => setSwitches((now) => ({ ...now, [key]: event.target.checked }))}
           />
         </label>
       ))}
-      <label className="ov-field">
-        Access
-        <select
-          value={days ?? ''}
-          onChange={(event) => setDays(event.target.value ? Number(event.target.value) : undefined)}
-        >
-          {DURATIONS.map(([value, label]) => (
-            <option key={label} value={value ?? ''}>
-              {label}
-            </option>
-          ))}
-        </select>
-      </label>
+      <h3 className="share-scope__heading">Access duration</h3>
+      <div className="share-scope__segments" role="radiogroup" aria-label="Access duration">
+        {ACCESS_DURATIONS.map(([value, label]) => (
+          <button
+            key={value}
+            type="button"
+            role="radio"
+            aria-checked={days === value}
+            className="ov-button ov-button--outlined"
+            onClick={() => setDays(value)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
       {props.showTaskTags && (
         <label className="ov-field">
-          Task tags (comma-separated)
-          <input dir="auto" value={tags} onChange={(event) => setTags(event.target.value)} />
+          Task tags (optional)
+          <input
+            dir="auto"
+            placeholder="quran, fitness — comma separated"
+            value={tags}
+            onChange={(event) => setTags(event.target.value)}
+          />
         </label>
       )}
-      <div>
-        <button
-          type="button"
-          className="ov-button"
-          onClick={() => props.onContinue(shareScopeConfig(chosen, days, tags, new Date()))}
-        >
-          Continue
-        </button>
-      </div>
+      <button
+        type="button"
+        className="ov-button"
+        onClick={() => props.onContinue(shareScopeConfig(switches, days, tags, new Date()))}
+      >
+        Continue
+      </button>
     </div>
   );
 }
 
-/** Asks what a coach may see; resolves with the choice, or undefined when dismissed. */
+/**
+ * Asks what a coach may see and for how long; resolves with the choice, or undefined when the
+ * sheet is dismissed. Every opening starts from the defaults.
+ */
 export async function showCoachShareScopeSheet(
   store: AppStore,
   title: string,
