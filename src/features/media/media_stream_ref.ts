@@ -88,8 +88,21 @@ function parse(link: string): MediaStreamRef | undefined {
   return undefined;
 }
 
+/**
+ * The address the player loads for a range in whole seconds (0 = open). Only YouTube's embed
+ * takes a range; every other site plays its plain embed.
+ */
+function embedWithRange(ref: MediaStreamRef, startSeconds: number, endSeconds: number): string {
+  if (ref.provider !== 'youtube') return ref.embedUrl;
+  let url = youtube(ref.id).embedUrl;
+  if (startSeconds >= 1) url += `&start=${startSeconds}`;
+  if (endSeconds >= 1) url += `&end=${endSeconds}`;
+  return url;
+}
+
 export const MediaStreamRef = {
   parse,
   isStreamUrl: (link: string | undefined | null): boolean =>
     link !== undefined && link !== null && parse(link) !== undefined,
+  embedWithRange,
 };

@@ -1,12 +1,7 @@
+import type { LibraryKeyMoment } from './library_key_moment';
 import type { MediaBookmark } from './media_bookmark_store';
 import type { MediaSearchHit } from './media_search_hit';
 import { MediaStreamRef } from './media_stream_ref';
-
-/** A labelled point in a clip, shown as a jump button in the player. */
-export interface LibraryKeyMoment {
-  readonly startMs: number;
-  readonly label: string;
-}
 
 /**
  * What the in-app player opens with. Plain data, so that it can travel as the state of the
@@ -108,6 +103,15 @@ export const MediaWatchArgs = {
       bookmarkId: bookmark.id,
       localPath: bookmark.localPath,
     });
+  },
+
+  toStreamRef(args: MediaWatchArgs): MediaStreamRef {
+    return {
+      provider: args.provider,
+      id: args.videoId,
+      embedUrl: args.embedUrl,
+      canonicalUrl: args.canonicalUrl,
+    };
   },
 
   isLocalAudio(args: MediaWatchArgs): boolean {

@@ -1,9 +1,8 @@
 import { atom, type Getter } from 'jotai';
 import { apiProvider } from '../../core/api/api_providers';
-import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { dailyScheduleSnapshotProvider } from '../../core/providers/app_providers';
 import { ovRouterProvider } from '../../core/router/ov_router';
-import { MediaBookmarkStore } from '../media/media_bookmark_store';
+import { mediaBookmarkStoreProvider } from '../media/media_bookmark_store';
 import { openMediaPlayer } from '../media/media_player_route';
 import { MapsNotificationService } from '../maps/maps_notification_service';
 import { resolveMediaWatchArgsForTask } from '../schedule/task_media_resolution';
@@ -16,15 +15,13 @@ interface Loop {
 }
 
 function depsFrom(get: Getter): SegmentLoopDeps {
-  let bookmarks: MediaBookmarkStore | undefined;
   return {
     snapshot: () => {
       const value = get(dailyScheduleSnapshotProvider.value);
       return value.state === 'data' ? value.value : undefined;
     },
     resolve: (task) => {
-      bookmarks ??= new MediaBookmarkStore(get(sharedPreferencesProvider));
-      return resolveMediaWatchArgsForTask(task, get(apiProvider), bookmarks);
+      return resolveMediaWatchArgsForTask(task, get(apiProvider), get(mediaBookmarkStoreProvider));
     },
     patch: (taskId, body) => get(scheduleTaskPatchServiceProvider).patch(taskId, body),
     notify: (body, title, id) => MapsNotificationService.showPlanReady({ title, body, id }),

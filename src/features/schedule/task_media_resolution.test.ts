@@ -38,7 +38,7 @@ async function bookmarks(saved: unknown[] = [bookmark]) {
   const prefs = await PreferenceStore.open(
     new MemoryPreferenceBackend({ ov_media_bookmarks_v1: JSON.stringify(saved) }),
   );
-  return new MediaBookmarkStore(prefs);
+  return new MediaBookmarkStore(prefs, () => 'u1');
 }
 
 /** A search that answers `data` (or fails) and remembers what it was asked. */
