@@ -349,7 +349,13 @@ export class DemoWorld {
       username: 'omar',
       phone: '+923007654321',
     },
-    ward: { userId: 'u-ward-zara', name: 'Zara Khan', username: 'zara' },
+    ward: {
+      userId: 'u-ward-zara',
+      name: 'Zara Khan',
+      username: 'zara',
+      // Her tablet signs in straight to the family's second learner.
+      phone: '+923005550142',
+    },
     teacher: {
       userId: 'u-teacher-farah',
       name: 'Farah Siddiqui',

@@ -9,6 +9,7 @@ export const DEMO_FAMILY_SIGN_INS: readonly { readonly who: string; readonly ide
     { who: 'Aisha, learner', identity: '+923001234567' },
     { who: 'Aisha, learner (e-mail)', identity: 'aisha@example.com' },
     { who: 'Omar, guardian', identity: '+923007654321' },
+    { who: 'Zara, learner', identity: '+923005550142' },
     { who: 'Farah, teacher (e-mail)', identity: 'farah@example.com' },
   ];
 
