@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
 import { DEFAULT_API_BASE } from './src/core/config/default_api_base.ts';
+import { ovIcons } from './scripts/vite_ov_icons.ts';
 
 const REACT_ROUTER_PRODUCTION = fileURLToPath(
   new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
@@ -39,7 +40,7 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
 // Build-time settings are read from OV_* variables (see README), so the same names work
 // in .env files, in CI and on the command line.
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(mode)],
+  plugins: [ovIcons(), react(), contentSecurityPolicyMeta(mode)],
   resolve: {
     // React Router's package points every import at its development build, whose warnings
     // and checks would ship; a build takes the production one it carries beside it.

@@ -1,5 +1,4 @@
 import type { AppStore } from '../core/providers/app_store';
-import { diaryUnlockNotifierFor } from '../core/providers/diary_crypto_provider';
 
 declare global {
   interface Window {
@@ -12,12 +11,16 @@ declare global {
   }
 }
 
-/** Gives the demo (and its browser tests) the vault of the signed-in user. */
+/**
+ * Gives the demo (and its browser tests) the vault of the signed-in user. The vault's code, and
+ * the database under it, load on the first call rather than with every start.
+ */
 export function installDemoDiaryHook(store: AppStore): void {
-  const diary = diaryUnlockNotifierFor(store);
+  const diary = async () =>
+    (await import('../core/providers/diary_crypto_provider')).diaryUnlockNotifierFor(store);
   window.__ovDiary = {
-    setPassphrase: (passphrase) => diary.setupPassphrase(passphrase),
-    unlock: (passphrase) => diary.unlock(passphrase),
-    lock: () => diary.lock(),
+    setPassphrase: async (passphrase) => (await diary()).setupPassphrase(passphrase),
+    unlock: async (passphrase) => (await diary()).unlock(passphrase),
+    lock: () => void diary().then((vault) => vault.lock()),
   };
 }

@@ -1,3 +1,4 @@
+import type { OvIconName } from './ov_icon_files';
 import type { Argb, OvColorScheme } from './ov_theme';
 
 export type OvFeatureAccent =
@@ -53,7 +54,7 @@ const ACCENT_BY_ID: ReadonlyMap<string, OvFeatureAccent> = new Map(
 );
 
 /** Material icon names of the features the home and More pages list. */
-const FEATURE_ICONS: Readonly<Record<string, readonly string[]>> = {
+const FEATURE_ICONS = {
   auto_awesome: ['coach'],
   event_available: ['schedule', 'teacher_schedule', 'observer_book'],
   mic: ['voice_lab', 'teacher_voice', 'observer_voice'],
@@ -89,7 +90,7 @@ const FEATURE_ICONS: Readonly<Record<string, readonly string[]>> = {
   search: ['observer_coaches'],
   person_add: ['observer_invite'],
   share: ['coach_invite_parent'],
-};
+} as const satisfies Partial<Record<OvIconName, readonly string[]>>;
 
 const ICON_BY_ID: ReadonlyMap<string, string> = new Map(
   Object.entries(FEATURE_ICONS).flatMap(([icon, ids]) => ids.map((id) => [id, icon] as const)),

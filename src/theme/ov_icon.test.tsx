@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { OvIcon, type OvIconName } from './ov_icon';
+import { render, waitFor } from '@testing-library/react';
+import { isOvIconName, OvIcon, type OvIconName } from './ov_icon';
 
 describe('OvIcon', () => {
   it.each<[OvIconName, boolean]>([
@@ -15,5 +15,21 @@ describe('OvIcon', () => {
     expect(container.querySelector('svg')!.classList.contains('ov-icon--mirror-rtl')).toBe(
       mirrored,
     );
+  });
+});
+
+describe('icon drawings', () => {
+  it('draws an icon named in the code at once', () => {
+    const { container } = render(<OvIcon name="expand_less" />);
+    expect(container.querySelector('svg path')).not.toBeNull();
+  });
+
+  it('draws a name no loaded module registered once every icon has loaded', async () => {
+    // Built at run time, so that no module of the test names it.
+    const name = ['bluetooth', 'disabled'].join('_');
+    expect(isOvIconName(name)).toBe(false);
+    const { container } = render(<OvIcon name={name as OvIconName} />);
+    await waitFor(() => expect(container.querySelector('svg path')).not.toBeNull());
+    expect(isOvIconName(name)).toBe(true);
   });
 });

@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+const TABLE = 'src/theme/ov_icon_files.ts';
+/** Modules whose icon names are not uses: the table, and the icon view's own lists. */
+const REGISTRY = 'src/theme/ov_icon_registry.ts';
+const NOT_SCANNED = [TABLE, REGISTRY, 'src/theme/ov_icon.tsx'];
+const SHEET = 'virtual:ov-icon-sheet';
+const RESOLVED_SHEET = `\0${SHEET}`;
+const ICON_ROW = /^\s*([a-z0-9_]+): '([a-z]+\/[a-z0-9_]+)',$/gm;
+const STRING = /(['"])([a-z][a-z0-9_]*)\1/g;
+const KEY = /^\s*([a-z][a-z0-9_]*):/gm;
+/** A module that imports the icon view or its names may also name icons as object keys. */
+const USES_ICON_NAMES = /from '[./]*(?:theme\/)?ov_icon(?:_files)?'/;
+
+/** The icon table: name → file in @material-design-icons/svg. */
+export function readOvIconTable(root: string): Map<string, string> {
+  const text = readFileSync(join(root, TABLE), 'utf8');
+  return new Map([...text.matchAll(ICON_ROW)].map((row) => [row[1]!, row[2]!]));
+}
+
+/** The icon names among a module's strings (and keys, where it uses icon names). */
+export function iconNamesIn(code: string, table: ReadonlyMap<string, string>): string[] {
+  const found = [...code.matchAll(STRING)].map((match) => match[2]!);
+  if (USES_ICON_NAMES.test(code)) found.push(...[...code.matchAll(KEY)].map((match) => match[1]!));
+  return [...new Set(found.filter((name) => table.has(name)))].sort();
+}
+
+const ICON_PACKAGE = 'node_modules/@material-design-icons/svg';
+
+/**
+ * The object literal of the drawings of `names` by name. The drawings are written in place: an
+ * import of each would make every icon shared by two pages a chunk of its own.
+ */
+export function drawingsByName(
+  names: readonly string[],
+  table: ReadonlyMap<string, string>,
+  root: string,
+): string {
+  // The view draws its own <svg> around the shapes.
+  const drawing = (name: string) =>
+    readFileSync(join(root, ICON_PACKAGE, `${table.get(name)}.svg`), 'utf8')
+      .replace(/^<svg[^>]*>/, '')
+      .replace(/<\/svg>\s*$/, '');
+  return `{ ${names.map((name) => `${name}: ${JSON.stringify(drawing(name))}`).join(', ')} }`;
+}
+
+/**
+ * Each module of the app brings along the drawings of the icons it names, so that icons travel
+ * in the chunks of the pages that draw them rather than in one table in the entry. The
+ * registration runs at the end of the module's code: nothing draws while modules are still
+ * being evaluated.
+ */
+export function ovIcons(): Plugin {
+  let root = process.cwd();
+  let table = new Map<string, string>();
+  return {
+    name: 'ov-icons',
+    enforce: 'pre',
+    configResolved(config) {
+      root = config.root;
+    },
+    buildStart() {
+      table = readOvIconTable(root);
+      this.addWatchFile(join(root, TABLE));
+    },
+    resolveId(id) {
+      return id === SHEET ? RESOLVED_SHEET : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_SHEET) return undefined;
+      return `export default ${drawingsByName([...table.keys()], table, root)};\n`;
+    },
+    transform(code, id) {
+      const file = id.split('?')[0]!;
+      if (!file.startsWith(join(root, 'src/')) || !/\.tsx?$/.test(file)) return undefined;
+      if (NOT_SCANNED.some((path) => file === join(root, path))) return undefined;
+      const names = iconNamesIn(code, table);
+      if (names.length === 0) return undefined;
+      const registration =
+        `import { registerOvIcons as __ovRegisterIcons } from ${JSON.stringify(join(root, REGISTRY))};\n` +
+        `__ovRegisterIcons(${drawingsByName(names, table, root)});`;
+      // Appended code moves nothing, so the module's source map stays as it is.
+      return { code: `${code}\n${registration}\n`, map: null };
+    },
+  };
+}

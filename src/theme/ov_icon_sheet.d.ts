@@ -1,0 +1,5 @@
+/** Every bundled icon's drawing by name, made at build time from ov_icon_files.ts. */
+declare module 'virtual:ov-icon-sheet' {
+  const sheet: Readonly<Record<string, string>>;
+  export default sheet;
+}
