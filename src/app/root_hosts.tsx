@@ -1,32 +1,31 @@
-import type { ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { GuideDeepLinkListener } from '../core/invite/guide_deep_link_listener';
-import { PushLifecycleHost } from '../core/push/push_lifecycle_host';
-import { CommsRealtimeHost } from '../core/realtime/comms_realtime_host';
-import { AppTelemetryHost } from '../core/telemetry/app_telemetry_host';
-import { ScreenTelemetryHost } from '../core/telemetry/screen_telemetry_host';
-import { WakeWordLifecycleHost } from '../core/voice/wake_word_lifecycle_host';
-import { TrackingLifecycleHost } from '../features/maps/tracking_lifecycle_host';
-import { wakeChainWearBridge } from '../features/automation/wake_chain_wear_bridge';
-import { proactiveTaskNudgeSchedulerOf } from '../features/schedule/proactive_task_nudge_scheduler';
-import { OutboxSyncHost } from './outbox_sync_host';
+import { ovRouterProvider } from '../core/router/ov_router';
+import { useAfterFirstPage } from './after_first_page';
 
-/** The long-lived background services around the routed app, outermost first. */
+const BackgroundHosts = lazy(async () => ({
+  default: (await import('./background_hosts')).BackgroundHosts,
+}));
+
+/** How long after the first page is drawn the other background services start. */
+const BACKGROUND_START_MS = 1000;
+
+/**
+ * The routed app and the services around it. A link that opens the app is listened for from
+ * the start; the other background services start a moment after the first page has been
+ * drawn, so that their code and reads do not compete with the page's own.
+ */
 export function RootHosts({ children }: { readonly children: ReactNode }) {
+  const started = useAfterFirstPage(useAtomValue(ovRouterProvider), BACKGROUND_START_MS);
   return (
-    <PushLifecycleHost reminders={proactiveTaskNudgeSchedulerOf} wakeChain={wakeChainWearBridge}>
-      <WakeWordLifecycleHost>
-        <GuideDeepLinkListener>
-          <CommsRealtimeHost>
-            <AppTelemetryHost>
-              <ScreenTelemetryHost>
-                <TrackingLifecycleHost>
-                  <OutboxSyncHost>{children}</OutboxSyncHost>
-                </TrackingLifecycleHost>
-              </ScreenTelemetryHost>
-            </AppTelemetryHost>
-          </CommsRealtimeHost>
-        </GuideDeepLinkListener>
-      </WakeWordLifecycleHost>
-    </PushLifecycleHost>
+    <GuideDeepLinkListener>
+      {children}
+      {started && (
+        <Suspense fallback={null}>
+          <BackgroundHosts />
+        </Suspense>
+      )}
+    </GuideDeepLinkListener>
   );
 }

@@ -1,0 +1,32 @@
+import { PushLifecycleHost } from '../core/push/push_lifecycle_host';
+import { CommsRealtimeHost } from '../core/realtime/comms_realtime_host';
+import { AppTelemetryHost } from '../core/telemetry/app_telemetry_host';
+import { ScreenTelemetryHost } from '../core/telemetry/screen_telemetry_host';
+import { WakeWordLifecycleHost } from '../core/voice/wake_word_lifecycle_host';
+import { wakeChainWearBridge } from '../features/automation/wake_chain_wear_bridge';
+import { TrackingLifecycleHost } from '../features/maps/tracking_lifecycle_host';
+import { proactiveTaskNudgeSchedulerOf } from '../features/schedule/proactive_task_nudge_scheduler';
+import { OutboxSyncHost } from './outbox_sync_host';
+
+/**
+ * The long-lived background services, outermost first. None of them draws anything or
+ * provides anything to the pages, so they start beside the routed app once its first page
+ * has been drawn, in a chunk of their own.
+ */
+export function BackgroundHosts() {
+  return (
+    <PushLifecycleHost reminders={proactiveTaskNudgeSchedulerOf} wakeChain={wakeChainWearBridge}>
+      <WakeWordLifecycleHost>
+        <CommsRealtimeHost>
+          <AppTelemetryHost>
+            <ScreenTelemetryHost>
+              <TrackingLifecycleHost>
+                <OutboxSyncHost>{null}</OutboxSyncHost>
+              </TrackingLifecycleHost>
+            </ScreenTelemetryHost>
+          </AppTelemetryHost>
+        </CommsRealtimeHost>
+      </WakeWordLifecycleHost>
+    </PushLifecycleHost>
+  );
+}
