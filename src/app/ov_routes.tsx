@@ -27,6 +27,7 @@ const coachMemory = () => import('../features/coach/coach_memory_routes');
 const guardianTv = () => import('../features/guardian_tv/guardian_tv_routes');
 const pairing = () => import('../features/pairing/pairing_routes');
 const funds = () => import('../features/funds/funds_routes');
+const coaches = () => import('../features/coaches/coach_routes');
 
 /** A named stand-in, in the overlay frame, for each page that is opened but not built yet. */
 function upcomingRoutes(): RouteObject[] {
@@ -152,6 +153,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ),
         },
         {
+          path: 'library',
+          ...lazyPage(
+            () => import('../features/library/library_page'),
+            (m) => m.LibraryPage,
+          ),
+        },
+        {
           path: 'nearby-devices',
           ...lazyPage(
             () => import('../features/devices/nearby_devices_page'),
@@ -176,8 +184,22 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         {
           path: 'settings',
           ...lazyPage(
-            () => import('../features/upcoming/temporary_settings_page'),
-            (m) => m.TemporarySettingsPage,
+            () => import('../features/settings/settings_page'),
+            (m) => m.SettingsPage,
+          ),
+        },
+        {
+          path: 'companion-settings',
+          ...lazyPage(
+            () => import('../features/settings/companion_settings_page'),
+            (m) => m.CompanionSettingsPage,
+          ),
+        },
+        {
+          path: 'faith-settings',
+          ...lazyPage(
+            () => import('../features/settings/faith_settings_page'),
+            (m) => m.FaithSettingsPage,
           ),
         },
         {
@@ -315,6 +337,16 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           path: 'coach/program/marketplace',
           ...lazyPage(programs, (m) => m.ProgramMarketplaceRoute),
         },
+        { path: 'coaches', ...lazyPage(coaches, (m) => m.CoachHubPage) },
+        { path: 'coaches/marketplace', ...lazyPage(coaches, (m) => m.CoachMarketplacePage) },
+        { path: 'coaches/register', ...lazyPage(coaches, (m) => m.CoachRegisterPage) },
+        {
+          path: 'escrow/wallet',
+          ...lazyPage(
+            () => import('../features/escrow/coach_escrow_wallet_page'),
+            (m) => m.CoachEscrowWalletPage,
+          ),
+        },
         {
           path: 'coaches/program-reviews/:programId?',
           ...lazyPage(programs, (m) => m.ProgramCoachReviewRoute),
@@ -378,6 +410,27 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ...lazyPage(
             () => import('../features/sensors/watch_info_page'),
             (m) => m.WatchInfoRoute,
+          ),
+        },
+        {
+          path: 'maps',
+          ...lazyPage(
+            () => import('../features/maps/maps_hub_page'),
+            (m) => m.MapsHubRoute,
+          ),
+        },
+        {
+          path: 'maps/trek',
+          ...lazyPage(
+            () => import('../features/maps/trek/trek_tracker_page'),
+            (m) => m.TrekTrackerRoute,
+          ),
+        },
+        {
+          path: 'maps/geofences',
+          ...lazyPage(
+            () => import('../features/maps/geofences_page'),
+            (m) => m.GeofencesRoute,
           ),
         },
         {

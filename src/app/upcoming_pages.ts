@@ -5,15 +5,10 @@
 export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   // "Play clip" on a task, and clips that play on their own.
   'library/media/watch': 'Media player',
-  // A library attachment in a message.
-  library: 'Smart library',
   // The entries of the More page.
   'escrow/my-sessions': 'Video meetings',
   'library/media': 'Media library',
   'observer/hub': 'Family activity',
-  'escrow/wallet': 'Earnings wallet',
   'escrow/observer': 'Observer purse',
   'escrow/book': 'Book a tutor session',
-  coaches: 'Human coaches',
-  maps: 'Maps & treks',
 };

@@ -22,7 +22,9 @@ export function imageAttachment(file: File, bytes: Uint8Array): PendingAttachmen
   };
 }
 
-export function libraryAttachment(item: LibraryItem): PendingAttachment {
+export function libraryAttachment(
+  item: Pick<LibraryItem, 'id' | 'title' | 'type' | 'sourceURL'>,
+): PendingAttachment {
   return {
     kind: 'library',
     title: item.title,

@@ -5,11 +5,7 @@ import { apiProvider } from '../../core/api/api_providers';
 import type { CommsCallMode } from '../../core/api/endpoints/comms_endpoints';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import {
-  isYouTubeLibraryItem,
-  libraryItemOf,
-  type LibraryItem,
-} from '../../core/media/library_item';
+import { LibraryItem } from '../../core/media/library_item';
 import { pickImage } from '../../core/platform/image_picker';
 import { videoRoomRoute } from '../../core/realtime/video_room_route';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
@@ -184,7 +180,7 @@ export function MessagesHubPage() {
     let items: LibraryItem[];
     try {
       const answer = (await api().getLibraryItems({ limit: 50 })).data?.items;
-      items = (Array.isArray(answer) ? answer : []).map(libraryItemOf);
+      items = (Array.isArray(answer) ? answer : []).map((element) => LibraryItem.fromJson(element));
     } catch (failure) {
       if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
       return;
@@ -549,7 +545,7 @@ function LibrarySheet(props: {
               className="messages-hub__tile"
               onClick={() => props.onChoose(item)}
             >
-              <OvIcon name={isYouTubeLibraryItem(item) ? 'video_library' : 'menu_book'} />
+              <OvIcon name={LibraryItem.isYouTube(item) ? 'video_library' : 'menu_book'} />
               <span className="messages-hub__tile-text">
                 <span className="messages-hub__tile-title">
                   <Bdi>{item.title}</Bdi>

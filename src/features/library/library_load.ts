@@ -1,0 +1,74 @@
+import type { OvApi } from '../../core/api/ov_api';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { RequestFailure } from '../../core/api/request_failure';
+import { isJsonObject } from '../../core/api/json';
+import { LibraryItem } from '../../core/media/library_item';
+import type { LibraryCache } from './library_cache';
+
+export const OFFLINE_CACHE_INFO = 'Showing offline cache';
+const OWN_ITEMS_LIMIT = 100;
+
+/** What one load leaves on the page. */
+export interface LibraryLoad {
+  readonly items: readonly LibraryItem[];
+  /** Undefined when the shared items keep what they held. */
+  readonly sharedItems?: readonly LibraryItem[];
+  readonly error?: string;
+  readonly info?: string;
+}
+
+/** The line a failed library call shows: the shared sentence for a request, else its text. */
+export function libraryError(failure: unknown): string {
+  if (failure instanceof RequestFailure) return readableRequestFailure(failure);
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+function itemsOfAnswer(answer: unknown): LibraryItem[] {
+  const list = isJsonObject(answer) ? answer.items : undefined;
+  return (Array.isArray(list) ? list : [])
+    .filter(isJsonObject)
+    .map((element) => LibraryItem.fromJson(element));
+}
+
+async function sharedItemsOf(api: OvApi): Promise<LibraryItem[]> {
+  try {
+    const list = (await api.getSharedLibraryItems()).data?.items;
+    return (Array.isArray(list) ? list : []).flatMap((entry) =>
+      isJsonObject(entry) && isJsonObject(entry.item) ? [LibraryItem.fromJson(entry.item)] : [],
+    );
+  } catch {
+    // The shared list is a bonus: its failure leaves it empty and says nothing.
+    return [];
+  }
+}
+
+/**
+ * Reads the library from the server (the matches of `words` when there are any) and keeps it in
+ * the cache; when the server or the answer fails, the whole cache stands in, whatever the words.
+ */
+export async function loadLibrary(
+  api: OvApi,
+  cache: LibraryCache,
+  words: string,
+): Promise<LibraryLoad> {
+  const query = words.trim();
+  try {
+    const answer =
+      query === ''
+        ? await api.getLibraryItems({ limit: OWN_ITEMS_LIMIT })
+        : await api.searchLibraryItems({ q: query });
+    const items = itemsOfAnswer(answer.data);
+    await cache.write(items);
+    return { items, sharedItems: await sharedItemsOf(api) };
+  } catch (failure) {
+    let cached: LibraryItem[] = [];
+    try {
+      cached = await cache.readAll();
+    } catch {
+      // An unreadable cache is an empty one: the failure below still says what went wrong.
+    }
+    return cached.length > 0
+      ? { items: cached, info: OFFLINE_CACHE_INFO }
+      : { items: [], error: libraryError(failure) };
+  }
+}
