@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
 import { DEFAULT_API_BASE } from './src/core/config/default_api_base.ts';
+import {
+  DEFAULT_TILE_URL_TEMPLATE,
+  PUBLIC_ROUTING_ORIGIN,
+} from './src/core/config/default_map_servers.ts';
 import { ovIcons } from './scripts/vite_ov_icons.ts';
 
 const REACT_ROUTER_PRODUCTION = fileURLToPath(
@@ -23,8 +27,11 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
       const setting = (key: string) => env[key]?.trim() || undefined;
       const policy = contentSecurityPolicy({
         apiBase: setting('OV_API_BASE') ?? DEFAULT_API_BASE,
-        routingBases: [setting('OV_ROUTING_BASE'), setting('OV_ROUTING_FALLBACK_BASE')],
-        tileUrlTemplate: setting('OV_TILE_URL_TEMPLATE'),
+        routingBases: [
+          setting('OV_ROUTING_BASE') ?? PUBLIC_ROUTING_ORIGIN,
+          setting('OV_ROUTING_FALLBACK_BASE') ?? PUBLIC_ROUTING_ORIGIN,
+        ],
+        tileUrlTemplate: setting('OV_TILE_URL_TEMPLATE') ?? DEFAULT_TILE_URL_TEMPLATE,
       });
       return [
         {

@@ -23,6 +23,7 @@ import { outdoorHandlers } from './handlers/outdoor';
 import { wellbeingHandlers } from './handlers/wellbeing';
 import { tvWebPagesHandlers } from './handlers/tv_web_pages';
 import { routingHandlers } from './handlers/routing';
+import { mapTileHandlers } from './handlers/map_tiles';
 import { requestGate } from './request_gate';
 import { createSwitches, type BackendSwitches } from './switches';
 import { DemoWorld, type DemoWorldOptions } from './world';
@@ -52,6 +53,7 @@ export function createBackendDouble(
       ...tvWebPagesHandlers(base),
       // The routing servers are not ours: no token, no caller, nothing recorded.
       ...routingHandlers(switches, /^https?:/.test(base) ? new URL(base).origin : ''),
+      ...mapTileHandlers(/^https?:/.test(base) ? new URL(base).origin : ''),
       requestGate(base, world, switches, [
         ...healthHandlers(base, world),
         ...authProfileHandlers(base, world),

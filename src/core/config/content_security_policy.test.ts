@@ -44,7 +44,14 @@ describe('contentSecurityPolicy', () => {
         routingBases: ['https://route.example.org/v1', undefined, 'https://api.example.org/route'],
         tileUrlTemplate: 'https://tiles.example.org/{z}/{x}/{y}.png',
       },
-      ["'self'", 'https://api.example.org', 'wss://api.example.org', 'https://route.example.org'],
+      // Tiles are fetched too, to keep them for offline use.
+      [
+        "'self'",
+        'https://api.example.org',
+        'wss://api.example.org',
+        'https://route.example.org',
+        'https://tiles.example.org',
+      ],
       ['https://api.example.org', 'https://tiles.example.org'],
     ],
     [

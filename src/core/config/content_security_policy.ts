@@ -9,7 +9,13 @@ export interface PolicySources {
 }
 
 // Video clips play in the video site's own player and show its thumbnails.
-const VIDEO_FRAMES = ['https://www.youtube-nocookie.com', 'https://www.youtube.com'];
+const VIDEO_FRAMES = [
+  'https://www.youtube-nocookie.com',
+  'https://www.youtube.com',
+  'https://www.dailymotion.com',
+  'https://vk.com',
+  'https://player.vimeo.com',
+];
 const VIDEO_THUMBNAILS = ['https://i.ytimg.com'];
 
 // Any stand-in origin works: a base relative to it resolves to it and means the page's own.
@@ -41,8 +47,8 @@ const unique = (sources: readonly (string | undefined)[]) => [
 
 /**
  * The page's Content-Security-Policy: code only from the app itself (with WebAssembly, which
- * the database and the face check run), connections only to the API and its relay (and the
- * routing servers when the build names them), images and frames from allow-lists, no plug-ins
+ * the database and the face check run), connections only to the API and its relay, the
+ * routing servers and the tile server, images and frames from allow-lists, no plug-ins
  * and no `<base>`.
  */
 export function contentSecurityPolicy({
@@ -54,7 +60,14 @@ export function contentSecurityPolicy({
   const directives: Record<string, readonly (string | undefined)[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
-    'connect-src': ["'self'", api, api && socketOrigin(api), ...routingBases.map(foreignOrigin)],
+    // Tiles kept for offline use are fetched, not only shown.
+    'connect-src': [
+      "'self'",
+      api,
+      api && socketOrigin(api),
+      ...routingBases.map(foreignOrigin),
+      foreignOrigin(tileUrlTemplate),
+    ],
     'img-src': [
       "'self'",
       'data:',

@@ -72,6 +72,24 @@ describe('OfflineTileCache', () => {
   });
 });
 
+describe('CachedOsmTileProvider', () => {
+  it.each([
+    ['a kept tile comes from its file, online', true, false, 'file'],
+    ['a kept tile comes from its file, offline', true, true, 'file'],
+    ['a missing tile comes from the server online', false, false, 'url'],
+    ['a missing tile stays empty offline', false, true, 'missing'],
+  ] as const)('%s', async (_, kept, offlineOnly, kind) => {
+    const { tiles, fetch } = cache();
+    if (kept) await tiles.downloadTile(14, 1, 2);
+    fetch.mockClear();
+    const source = await tiles.tileProvider(offlineOnly).imageFor(14, 1, 2);
+    expect(source.kind).toBe(kind);
+    if (source.kind === 'url') expect(source.url).toBe('https://tiles.test/14/1/2.png');
+    // Showing a tile never fetches or keeps it.
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
 describe('OfflineMetaStore', () => {
   async function meta(user: { id: string | undefined }) {
     const prefs = await PreferenceStore.open({

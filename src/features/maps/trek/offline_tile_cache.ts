@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { estimateTileCount, type LatLng } from '../../../core/location/geo_utils';
 import { cacheStorageTileFiles, type TileFiles } from '../../../core/platform/tile_files';
 import { buildConfig } from '../../../core/config/build_config';
+import { DEFAULT_TILE_URL_TEMPLATE } from '../../../core/config/default_map_servers';
 
 export interface OfflineDownloadResult {
   readonly tilesDownloaded: number;
@@ -120,15 +121,45 @@ export class OfflineTileCache {
   async cacheSizeBytes(): Promise<number> {
     return this.options.files.sizeUnder(await this.rootDir());
   }
+
+  /** The kept image of a tile, when there is one. */
+  async readTile(z: number, x: number, y: number): Promise<Blob | undefined> {
+    await this.rootDir();
+    return this.options.files.read(this.tilePath(z, x, y));
+  }
+
+  /** The map view's tile source; offline only, a tile not kept stays empty. */
+  tileProvider(offlineOnly: boolean): CachedOsmTileProvider {
+    return new CachedOsmTileProvider(this, offlineOnly);
+  }
 }
 
-const DEFAULT_TILE_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+/** Where the map takes a tile's image from. */
+export type TileImageSource =
+  | { readonly kind: 'file'; readonly image: Blob }
+  | { readonly kind: 'url'; readonly url: string }
+  | { readonly kind: 'missing' };
+
+/** Kept tiles first; others from the tile server unless offline only (never written then). */
+export class CachedOsmTileProvider {
+  constructor(
+    readonly cache: OfflineTileCache,
+    readonly offlineOnly: boolean,
+  ) {}
+
+  async imageFor(z: number, x: number, y: number): Promise<TileImageSource> {
+    const image = await this.cache.readTile(z, x, y).catch(() => undefined);
+    if (image) return { kind: 'file', image };
+    if (this.offlineOnly) return { kind: 'missing' };
+    return { kind: 'url', url: this.cache.tileUrl(z, x, y) };
+  }
+}
 
 export const offlineTileCacheProvider = atom(
   () =>
     new OfflineTileCache({
       files: cacheStorageTileFiles(globalThis.caches as CacheStorage | undefined),
-      urlTemplate: buildConfig.tileUrlTemplate ?? DEFAULT_TILE_TEMPLATE,
+      urlTemplate: buildConfig.tileUrlTemplate ?? DEFAULT_TILE_URL_TEMPLATE,
       // A browser refuses to set it; native fetches send it.
       userAgent: Capacitor.isNativePlatform() ? buildConfig.tileUserAgent : undefined,
     }),

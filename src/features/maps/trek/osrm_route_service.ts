@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/api/json';
 import { buildConfig } from '../../../core/config/build_config';
+import { PUBLIC_ROUTING_ORIGIN } from '../../../core/config/default_map_servers';
 import { polylineLengthMetres, type LatLng } from '../../../core/location/geo_utils';
 import { loopPointsForDistance } from './loop_points';
 import { clamp, degreesPerMetre, type TrekTransportMode } from './trek_transport_mode';
@@ -207,12 +208,10 @@ export class OsrmRouteService {
   }
 }
 
-const PUBLIC_OSRM_ORIGIN = 'https://router.project-osrm.org';
-
 export function defaultOsrmRouteService(): OsrmRouteService {
   return new OsrmRouteService({
-    origin: buildConfig.routingBase ?? PUBLIC_OSRM_ORIGIN,
-    publicOrigin: buildConfig.routingFallbackBase ?? PUBLIC_OSRM_ORIGIN,
+    origin: buildConfig.routingBase ?? PUBLIC_ROUTING_ORIGIN,
+    publicOrigin: buildConfig.routingFallbackBase ?? PUBLIC_ROUTING_ORIGIN,
   });
 }
 
