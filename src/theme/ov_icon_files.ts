@@ -224,6 +224,12 @@ export const OV_ICON_FILES = {
   bookmark_add: 'outlined/bookmark_add',
   bookmark_added: 'outlined/bookmark_added',
   ondemand_video: 'outlined/ondemand_video',
+  lock_open: 'outlined/lock_open',
+  support_agent: 'outlined/support_agent',
+  hearing: 'outlined/hearing',
+  done_all: 'outlined/done_all',
+  delete_forever: 'outlined/delete_forever',
+  my_location: 'outlined/my_location',
 } as const;
 
 export type OvIconName = keyof typeof OV_ICON_FILES;

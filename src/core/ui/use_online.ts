@@ -1,0 +1,10 @@
+import { useSyncExternalStore } from 'react';
+import { currentConnectivity, onConnectivityChange } from '../platform/connectivity';
+
+const subscribe = (changed: () => void) => onConnectivityChange(changed);
+const onlineNow = () => currentConnectivity().some((kind) => kind !== 'none');
+
+/** Whether the device has a network now, followed as it comes and goes. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(subscribe, onlineNow);
+}

@@ -1,0 +1,296 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import type { CoachAssignmentStatus } from '../../core/api/endpoints/coach_marketplace_endpoints';
+import {
+  myCoachesProvider,
+  pendingProgramReviewsProvider,
+} from '../../core/providers/app_providers';
+import { invalidate } from '../../core/providers/future_provider';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { path } from '../../core/api/request_encoding';
+import { Bdi } from '../../l10n/bdi';
+import { OvIcon } from '../../theme/ov_icon';
+import { CoachShellNavigationBar } from '../coach/coach_shell_navigation';
+import { FeatureAppBarTitle } from '../home/feature_icon';
+import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
+import { coachRoleLine, humanCoaches, pendingReviewOf, type HumanCoach } from './coach_entries';
+import { En } from './english';
+import './coaches.css';
+
+/** Two columns of coach cards from 600 pixels of width on, one below. */
+export function coachGridColumns(width: number): 1 | 2 {
+  return width >= 600 ? 2 : 1;
+}
+
+function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+const ACTION_DONE: Readonly<Record<'paused' | 'removed', string>> = {
+  paused: 'Coach paused',
+  removed: 'Coach removed',
+};
+
+function HumanCoachCard({
+  coach,
+  busy,
+  onAct,
+}: {
+  readonly coach: HumanCoach;
+  readonly busy: boolean;
+  readonly onAct: (status: 'paused' | 'removed') => void;
+}) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const act = (status: 'paused' | 'removed') => {
+    setMenuOpen(false);
+    onAct(status);
+  };
+  return (
+    <li className="ov-card coach-card">
+      <OvIcon name={coach.role === 'observer' ? 'visibility' : 'school'} />
+      <span className="coach-card__text">
+        <span className="coach-card__name" dir="auto">
+          {coach.displayName}
+        </span>
+        <En>{coachRoleLine(coach.role, coach.monthlyFeePkr)}</En>
+      </span>
+      {coach.assignmentId !== undefined && (
+        <span className="coach-card__menu">
+          <button
+            type="button"
+            className="ov-icon-button"
+            aria-label={`Actions for ${coach.displayName}`}
+            aria-expanded={menuOpen}
+            disabled={busy}
+            onClick={() => setMenuOpen((open) => !open)}
+          >
+            <OvIcon name="more_vert" />
+          </button>
+          {menuOpen && (
+            <span className="coach-card__menu-items" role="menu" lang="en">
+              <button type="button" role="menuitem" disabled={busy} onClick={() => act('paused')}>
+                Pause
+              </button>
+              <button type="button" role="menuitem" disabled={busy} onClick={() => act('removed')}>
+                Remove
+              </button>
+            </span>
+          )}
+        </span>
+      )}
+    </li>
+  );
+}
+
+function MyHumanCoaches() {
+  const navigate = useNavigate();
+  const store = useStore();
+  const stillShown = useStillShown();
+  const mine = useAtomValue(myCoachesProvider.value);
+  const refreshMine = useSetAtom(myCoachesProvider.refresh);
+  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
+  const running = useRef(new Set<string>());
+  const [gridRef, width] = useWidth<HTMLUListElement>();
+
+  const act = async (
+    assignmentId: string,
+    status: CoachAssignmentStatus & ('paused' | 'removed'),
+  ) => {
+    // One request per coach at a time, even for two taps within the same frame.
+    if (running.current.has(assignmentId)) return;
+    running.current.add(assignmentId);
+    setBusyIds(new Set(running.current));
+    try {
+      await store.get(apiProvider).updateCoachAssignment(assignmentId, { status });
+      void invalidate(store, myCoachesProvider).catch(() => undefined);
+      if (stillShown()) showSnackBar(ACTION_DONE[status], undefined, store);
+    } catch {
+      if (stillShown()) showSnackBar('Could not update coach — try again', 4000, store);
+    } finally {
+      running.current.delete(assignmentId);
+      if (stillShown()) setBusyIds(new Set(running.current));
+    }
+  };
+
+  if (mine.state === 'loading')
+    return <span className="ov-spinner coaches__centre" role="progressbar" aria-label="Loading" />;
+  if (mine.state === 'error')
+    return (
+      <div className="ov-card coaches__card">
+        <En>Could not load your coaches.</En>
+        <button type="button" className="ov-button ov-button--text" onClick={refreshMine}>
+          <En>Retry</En>
+        </button>
+      </div>
+    );
+  const coaches = humanCoaches(mine.value);
+  if (coaches.length === 0)
+    return (
+      <div className="ov-card coaches__card">
+        <strong>
+          <En>No human coach yet</En>
+        </strong>
+        <En>Browse verified tutors and observers, or register to coach others.</En>
+        <button
+          type="button"
+          className="ov-button coaches__tonal"
+          onClick={() => void navigate('/coaches/marketplace')}
+        >
+          <En>Browse coaches</En>
+        </button>
+      </div>
+    );
+  const columns = coachGridColumns(width);
+  return (
+    <ul
+      ref={gridRef}
+      className="coaches__grid"
+      aria-label="Human coaches"
+      data-columns={columns}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
+      {coaches.map((coach, index) => (
+        <HumanCoachCard
+          key={coach.assignmentId ?? `coach-${index}`}
+          coach={coach}
+          busy={coach.assignmentId !== undefined && busyIds.has(coach.assignmentId)}
+          onAct={(status) => coach.assignmentId && void act(coach.assignmentId, status)}
+        />
+      ))}
+    </ul>
+  );
+}
+
+function PlansToReview() {
+  const navigate = useNavigate();
+  const pending = useAtomValue(pendingProgramReviewsProvider.value);
+  if (pending.state !== 'data' || pending.value.length === 0) return null;
+  return (
+    <section className="coaches__section" aria-label="Plans to review">
+      <h2 className="coaches__heading">
+        <En>Plans to review</En>
+      </h2>
+      <ul className="coaches__list">
+        {pending.value.map(pendingReviewOf).map((review, index) => (
+          <li key={index}>
+            <button
+              type="button"
+              className="ov-card coaches__row"
+              onClick={() => {
+                if (review.programId !== '')
+                  void navigate(path`/coaches/program-reviews/${review.programId}`);
+              }}
+            >
+              <span className="coach-card__text">
+                <Bdi>{review.title}</Bdi>
+                <small>
+                  <Bdi>{review.clientDisplayName}</Bdi>
+                </small>
+              </span>
+              <OvIcon name="chevron_right" />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** The learner's coaches: the AI coach everyone has, the human ones added, and plans to review. */
+export function CoachHubPage() {
+  const navigate = useNavigate();
+  const store = useStore();
+  const refresh = () =>
+    Promise.allSettled([
+      invalidate(store, myCoachesProvider),
+      invalidate(store, pendingProgramReviewsProvider),
+    ]);
+  return (
+    <OverlayScaffold
+      title={<FeatureAppBarTitle featureId="coaches" title="Human coaches" />}
+      bodyClassName="coaches__body"
+      bottomBar={<CoachShellNavigationBar current="coaches" />}
+    >
+      <PullToRefreshList onRefresh={refresh} label="Human coaches" className="coaches">
+        <PlansToReview />
+        <h2 className="coaches__heading">
+          <En>Your coaches</En>
+        </h2>
+        <p className="coaches__text">
+          <En>
+            VU Dudiz (AI) is always with you — free and instant. Add a human tutor or observer for
+            personal guidance.
+          </En>
+        </p>
+        <div className="coaches__chips">
+          <button
+            type="button"
+            className="ov-chip"
+            onClick={() => void navigate('/voice-coach', { replace: true })}
+          >
+            <En>Voice coach</En>
+          </button>
+          <button type="button" className="ov-chip" onClick={() => void navigate('/coach')}>
+            <En>Text chat</En>
+          </button>
+          <button
+            type="button"
+            className="ov-chip"
+            onClick={() => void navigate('/schedule/today', { replace: true })}
+          >
+            <En>Today&apos;s plan</En>
+          </button>
+        </div>
+        <section className="ov-card coaches__card" aria-label="VU Dudiz (AI)">
+          <span className="coaches__ai-head">
+            <strong>
+              <En>VU Dudiz (AI)</En>
+            </strong>
+            <span className="coaches__pill">
+              <En>Default</En>
+            </span>
+          </span>
+          <En>Default · Free</En>
+          <button type="button" className="ov-button" onClick={() => void navigate('/voice-coach')}>
+            <En>Talk to VU Dudiz</En>
+          </button>
+        </section>
+        <div className="coaches__row-head">
+          <h2 className="coaches__heading">
+            <En>Human coaches</En>
+          </h2>
+          <button
+            type="button"
+            className="ov-button ov-button--text"
+            onClick={() => void navigate('/coaches/marketplace')}
+          >
+            <En>Add</En>
+          </button>
+        </div>
+        <MyHumanCoaches />
+        <button
+          type="button"
+          className="ov-button ov-button--outlined"
+          onClick={() => void navigate('/coaches/register')}
+        >
+          <En>Become a coach</En>
+        </button>
+      </PullToRefreshList>
+    </OverlayScaffold>
+  );
+}

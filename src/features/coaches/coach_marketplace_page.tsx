@@ -1,0 +1,192 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import {
+  coachCommerceConfigProvider,
+  coachMarketplaceProvider,
+} from '../../core/providers/app_providers';
+import { invalidate } from '../../core/providers/future_provider';
+import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useOnline } from '../../core/ui/use_online';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { OvIcon } from '../../theme/ov_icon';
+import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
+import { addCoach } from './coach_add_flow';
+import { coachRoleLine, marketplaceCoachOf, type MarketplaceCoach } from './coach_entries';
+import { En } from './english';
+import './coaches.css';
+
+const ROLE_FILTERS = [
+  ['', 'All'],
+  ['tutor', 'Tutors'],
+  ['observer', 'Observers'],
+] as const;
+
+const SHOWN_SPECIALTIES = 4;
+
+function MarketplaceCard({
+  coach,
+  disabled,
+  onAdd,
+}: {
+  readonly coach: MarketplaceCoach;
+  readonly disabled: boolean;
+  readonly onAdd: () => void;
+}) {
+  return (
+    <li className="ov-card coach-card coach-card--market">
+      <span className="coach-card__head">
+        <OvIcon name={coach.role === 'observer' ? 'visibility' : 'school'} />
+        <span className="coach-card__text">
+          <span className="coach-card__name">
+            <span dir="auto">{coach.displayName}</span>
+            {coach.verified && <OvIcon name="verified" size={18} label="Verified" />}
+          </span>
+          <En>{coachRoleLine(coach.role, coach.feePkr)}</En>
+        </span>
+      </span>
+      {coach.bio !== '' && (
+        <p className="coach-card__bio" dir="auto">
+          {coach.bio}
+        </p>
+      )}
+      {coach.specialties.length > 0 && (
+        <span className="coaches__chips">
+          {coach.specialties.slice(0, SHOWN_SPECIALTIES).map((specialty, index) => (
+            <span key={index} className="ov-chip" dir="auto">
+              {specialty}
+            </span>
+          ))}
+        </span>
+      )}
+      <button
+        type="button"
+        className="ov-button coaches__tonal"
+        disabled={disabled}
+        onClick={onAdd}
+      >
+        <En>Add to my coaches</En>
+      </button>
+    </li>
+  );
+}
+
+function CoachList({
+  role,
+  checkoutAvailable,
+}: {
+  readonly role: string;
+  readonly checkoutAvailable: boolean;
+}) {
+  const navigate = useNavigate();
+  const store = useStore();
+  const stillShown = useStillShown();
+  const online = useOnline();
+  const coaches = useAtomValue(coachMarketplaceProvider(role).value);
+  const reload = useSetAtom(coachMarketplaceProvider(role).refresh);
+  const adding = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const add = async (coach: MarketplaceCoach) => {
+    // One add flow at a time: it may end in a payment.
+    if (adding.current) return;
+    adding.current = true;
+    setBusy(true);
+    try {
+      const outcome = await addCoach(coach, {
+        api: store.get(apiProvider),
+        store,
+        checkoutAvailable,
+        stillShown,
+      });
+      if (outcome.kind === 'added') {
+        showSnackBar(`${coach.displayName}${outcome.ending}`, undefined, store);
+        ovOverlayBack(navigate);
+      }
+    } catch (failure) {
+      if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
+    } finally {
+      adding.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  if (coaches.state === 'loading')
+    return <span className="ov-spinner coaches__centre" role="progressbar" aria-label="Loading" />;
+  if (coaches.state === 'error')
+    return (
+      <div className="coaches__card coaches__centre">
+        <p>{readableRequestFailure(coaches.error)}</p>
+        <button type="button" className="ov-button" onClick={reload}>
+          <En>Retry</En>
+        </button>
+      </div>
+    );
+  if (coaches.value.length === 0)
+    return (
+      <div className="coaches__card coaches__centre">
+        <OvIcon name="person_search" size={48} />
+        <strong>
+          <En>No published coaches yet</En>
+        </strong>
+        <En>Check back soon, or register as a tutor or observer.</En>
+        <button
+          type="button"
+          className="ov-button coaches__tonal"
+          onClick={() => void navigate('/coaches/register')}
+        >
+          <En>Become a coach</En>
+        </button>
+      </div>
+    );
+  return (
+    <ul className="coaches__list" aria-label="Coaches">
+      {coaches.value.map(marketplaceCoachOf).map((coach, index) => (
+        <MarketplaceCard
+          key={`${coach.coachUserId}-${index}`}
+          coach={coach}
+          // Adding may lead to a payment, which must not start offline.
+          disabled={busy || !online}
+          onAdd={() => void add(coach)}
+        />
+      ))}
+    </ul>
+  );
+}
+
+/** The published human coaches, and the way to add one under a share scope. */
+export function CoachMarketplacePage() {
+  const store = useStore();
+  const [role, setRole] = useState('');
+  const config = useAtomValue(coachCommerceConfigProvider.value);
+  // Until the configuration has loaded, or when it failed, no checkout is offered.
+  const checkoutAvailable = config.state === 'data' && config.value['checkoutAvailable'] === true;
+  return (
+    <OverlayScaffold title={<En>Find a coach</En>} bodyClassName="coaches__body">
+      <div className="coaches__segments" role="radiogroup" aria-label="Role">
+        {ROLE_FILTERS.map(([value, label]) => (
+          <button
+            key={value}
+            type="button"
+            role="radio"
+            aria-checked={role === value}
+            className="ov-button ov-button--outlined"
+            onClick={() => setRole(value)}
+          >
+            <En>{label}</En>
+          </button>
+        ))}
+      </div>
+      <PullToRefreshList
+        onRefresh={() => invalidate(store, coachMarketplaceProvider(role))}
+        label="Coaches"
+        className="coaches"
+      >
+        <CoachList key={role} role={role} checkoutAvailable={checkoutAvailable} />
+      </PullToRefreshList>
+    </OverlayScaffold>
+  );
+}

@@ -1,0 +1,93 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
+import { formatPkr } from '../home/home_offers';
+
+const MINUS = '\u2212';
+
+/** Hundredths of the rupee as "PKR 1234.56": always two decimals, no thousands separator. */
+export function walletBalanceText(cents: number): string {
+  return `PKR ${(cents / 100).toFixed(2)}`;
+}
+
+/** A ledger amount with its direction: "+PKR 0" for money in, "−PKR 1.50" (U+2212) for out. */
+export function ledgerAmountText(cents: number): string {
+  return `${cents >= 0 ? '+' : MINUS}${formatPkr(Math.abs(cents))}`;
+}
+
+const KIND_LABELS: Readonly<Record<string, string>> = {
+  session_release: 'Session',
+  referral_bonus: 'Referral',
+  withdrawal: 'Withdrawal',
+  reward_grant_credit: 'Reward in',
+  reward_grant_debit: 'Reward out',
+};
+
+export function ledgerKindLabel(kind: string): string {
+  return KIND_LABELS[kind] ?? kind;
+}
+
+/** A wallet movement as the ledger list shows it. */
+export interface LedgerRow {
+  readonly key: string;
+  readonly amountCents: number;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+function text(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function ledgerRowOf(entry: JsonObject, index: number): LedgerRow {
+  const amount = entry['amountCents'];
+  const amountCents = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  const kindLabel = ledgerKindLabel(text(entry['kind']));
+  const label = entry['label'];
+  const createdAt = text(entry['createdAt']);
+  const id = entry['id'];
+  return {
+    key: id === undefined || id === null ? `row-${index}` : String(id),
+    amountCents,
+    title: typeof label === 'string' ? label : kindLabel,
+    subtitle: `${kindLabel} · ${createdAt.length >= 10 ? createdAt.slice(0, 10) : createdAt}`,
+  };
+}
+
+/** What the wallet shows of "/escrow/me". */
+export interface WalletState {
+  readonly availableBalanceCents: number;
+  readonly offers: readonly JsonObject[];
+  readonly ledger: readonly JsonObject[];
+}
+
+function mapsOf(value: JsonValue | undefined, key: string): JsonObject[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value.filter(isJsonObject).map((item) => ({ ...item }));
+}
+
+/** Reads the wallet answer; a list or balance of the wrong kind fails the read. */
+export function walletStateOf(body: JsonObject | undefined): WalletState {
+  const escrow = body?.['escrow'];
+  const balance = isJsonObject(escrow) ? escrow['availableBalanceCents'] : undefined;
+  if (balance !== undefined && !(typeof balance === 'number' && Number.isSafeInteger(balance)))
+    throw new TypeError('The available balance is not a whole number');
+  return {
+    availableBalanceCents: balance ?? 0,
+    offers: mapsOf(body?.['offers'], 'offers'),
+    ledger: mapsOf(body?.['ledger'], 'ledger'),
+  };
+}
+
+export const MIN_WITHDRAW_CENTS = 100;
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * The typed withdrawal in hundredths, when it is plain digits of a safe whole number of at
+ * least 100; "1e3", "0x1F", a sign, a fraction or words are never read as an amount.
+ */
+export function readWithdrawCents(typed: string): number | undefined {
+  const trimmed = typed.trim();
+  if (!WHOLE_NUMBER.test(trimmed)) return undefined;
+  const cents = Number(trimmed);
+  return Number.isSafeInteger(cents) && cents >= MIN_WITHDRAW_CENTS ? cents : undefined;
+}
