@@ -1,32 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { buildConfig } from '../config/build_config';
+import type { OsPermission, OsPermissions, OsPermissionStatus } from './os_permission_types';
+import { androidOsPermissions } from './os_permissions_android';
 
-/** The runtime permissions the app asks the operating system for. */
-export type OsPermission =
-  | 'microphone'
-  | 'camera'
-  | 'photos'
-  | 'storage'
-  | 'location'
-  | 'locationAlways'
-  | 'notifications'
-  | 'activityRecognition'
-  | 'bluetoothConnect'
-  | 'contacts'
-  | 'nearbyWifiDevices';
-
-/** The platform's answer for one permission. */
-export type OsPermissionStatus =
-  'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted' | 'provisional';
-
-export interface OsPermissions {
-  /** Reads without prompting. */
-  status(permission: OsPermission): Promise<OsPermissionStatus>;
-  /** May show the system's prompt; answers the outcome. */
-  request(permission: OsPermission): Promise<OsPermissionStatus>;
-  /** Opens this app's page in the system settings. */
-  openAppSettings(): Promise<void>;
-}
+export type { OsPermission, OsPermissions, OsPermissionStatus } from './os_permission_types';
 
 const fromBrowserState = (state: PermissionState | NotificationPermission): OsPermissionStatus => {
   if (state === 'granted') return 'granted';
@@ -176,13 +153,22 @@ export function readScript(text: string | null): OsPermissionScript {
 
 let shared: OsPermissions | undefined;
 
-/** The device's permissions: the panel's script in a demo build, the browser's elsewhere. */
+/**
+ * The device's permissions: the app's own plugin on Android, the panel's script in a demo
+ * build, the browser's elsewhere.
+ */
 export function osPermissions(): OsPermissions {
-  shared ??=
-    buildConfig.demoMode && !Capacitor.isNativePlatform() && hasDemoScript()
-      ? ScriptedOsPermissions.fromStorage(window.localStorage)
-      : browserOsPermissions;
+  shared ??= pickOsPermissions();
   return shared;
+}
+
+function pickOsPermissions(): OsPermissions {
+  // The plugin is Android's only; another native platform keeps the browser's answers.
+  if (Capacitor.getPlatform() === 'android') return androidOsPermissions();
+  if (buildConfig.demoMode && !Capacitor.isNativePlatform() && hasDemoScript()) {
+    return ScriptedOsPermissions.fromStorage(window.localStorage);
+  }
+  return browserOsPermissions;
 }
 
 function hasDemoScript(): boolean {
