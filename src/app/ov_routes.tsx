@@ -27,6 +27,7 @@ const coachMemory = () => import('../features/coach/coach_memory_routes');
 const guardianTv = () => import('../features/guardian_tv/guardian_tv_routes');
 const pairing = () => import('../features/pairing/pairing_routes');
 const funds = () => import('../features/funds/funds_routes');
+const escrow = () => import('../features/escrow/escrow_routes');
 const coaches = () => import('../features/coaches/coach_routes');
 
 /** A named stand-in, in the overlay frame, for each page that is opened but not built yet. */
@@ -513,6 +514,10 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         { path: 'funds/categories', ...lazyPage(funds, (m) => m.FundsCategoriesPage) },
         { path: 'funds/expense', ...lazyPage(funds, (m) => m.FundsExpensePage) },
         { path: 'funds/project', ...lazyPage(funds, (m) => m.FundsProjectPlanPage) },
+        { path: 'escrow/book', ...lazyPage(escrow, (m) => m.BookingRequestRoute) },
+        { path: 'escrow/my-sessions', ...lazyPage(escrow, (m) => m.MySessionsRoute) },
+        { path: 'escrow/observer', ...lazyPage(escrow, (m) => m.ObserverDashboardPage) },
+        { path: 'observer/hub', ...lazyPage(escrow, (m) => m.ObserverHubPage) },
         ...upcomingRoutes(),
         {
           path: '*',

@@ -6,9 +6,5 @@ export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   // "Play clip" on a task, and clips that play on their own.
   'library/media/watch': 'Media player',
   // The entries of the More page.
-  'escrow/my-sessions': 'Video meetings',
   'library/media': 'Media library',
-  'observer/hub': 'Family activity',
-  'escrow/observer': 'Observer purse',
-  'escrow/book': 'Book a tutor session',
 };

@@ -235,6 +235,27 @@ describe('booking endpoints', () => {
     expectSent(call, method, target, body),
   );
 
+  it.each<[string, (api: BookingEndpoints) => Promise<unknown>]>([
+    ['createBookingRequest', (api) => api.createBookingRequest(request, 'key-1')],
+    [
+      'observerApproveBooking',
+      (api) => api.observerApproveBooking('bk-1', { idempotencyKey: 'key-1' }),
+    ],
+    ['releaseBookingPayment', (api) => api.releaseBookingPayment('bk-1', 'key-1')],
+    [
+      'batchObserverApproveBookings',
+      (api) => api.batchObserverApproveBookings({ bookingIds: ['bk-1'], idempotencyKey: 'key-1' }),
+    ],
+    [
+      'batchObserverReleasePayments',
+      (api) => api.batchObserverReleasePayments({ bookingIds: ['bk-1'], idempotencyKey: 'key-1' }),
+    ],
+  ])('%s sends the money change under the key it is given', async (_, call) => {
+    const { http, calls } = recordingHttp();
+    await call(bookingEndpoints(http));
+    expect(calls[0]?.headers.get('Idempotency-Key')).toBe('key-1');
+  });
+
   it.each<[string, (api: BookingEndpoints, id: string) => Promise<unknown>]>([
     ['markBookingDone', (api, id) => api.markBookingDone(id, { role: 'coach' })],
     ['observerApproveBooking', (api, id) => api.observerApproveBooking(id, { paymentAck: true })],

@@ -28,11 +28,16 @@ export interface BookingVisitorReview {
   readonly locationLabel?: string;
 }
 
+/** A money change sent again after a failure carries the key it was first sent with. */
+const keyed = (idempotencyKey: string | undefined) =>
+  idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {};
+
 /** Paid sessions held in escrow: request, list, mark done, observer approval and release, reviews. */
 export function bookingEndpoints(http: OvHttpClient) {
   return {
-    createBookingRequest: (request: BookingRequest) =>
+    createBookingRequest: (request: BookingRequest, idempotencyKey?: string) =>
       http.post('/bookings/request', {
+        ...keyed(idempotencyKey),
         body: {
           coachUserId: request.coachUserId,
           observerUserId: request.observerUserId,
@@ -51,15 +56,18 @@ export function bookingEndpoints(http: OvHttpClient) {
     markBookingDone: (bookingId: string, args: { role: BookingRole }) =>
       http.post(path`/bookings/${bookingId}/mark-done`, { body: { role: args.role } }),
     // Without the acknowledgement the server must see no body at all, not a false flag.
-    observerApproveBooking: (bookingId: string, args: { paymentAck?: boolean } = {}) =>
-      http.post(
-        path`/bookings/${bookingId}/observer-approve`,
-        args.paymentAck === true ? { body: { paymentAck: true } } : {},
-      ),
+    observerApproveBooking: (
+      bookingId: string,
+      args: { paymentAck?: boolean; idempotencyKey?: string } = {},
+    ) =>
+      http.post(path`/bookings/${bookingId}/observer-approve`, {
+        ...keyed(args.idempotencyKey),
+        ...(args.paymentAck === true ? { body: { paymentAck: true } } : {}),
+      }),
     observerRejectBooking: (bookingId: string) =>
       http.post(path`/bookings/${bookingId}/observer-reject`),
-    releaseBookingPayment: (bookingId: string) =>
-      http.post(path`/bookings/${bookingId}/release-payment`),
+    releaseBookingPayment: (bookingId: string, idempotencyKey?: string) =>
+      http.post(path`/bookings/${bookingId}/release-payment`, keyed(idempotencyKey)),
     getBookingLessonSummary: (bookingId: string) => http.get(path`/bookings/${bookingId}/summary`),
     submitBookingLessonSummary: (
       bookingId: string,
@@ -97,12 +105,22 @@ export function bookingEndpoints(http: OvHttpClient) {
     getObserverPendingBookings: () => http.get('/bookings/observer/pending'),
     getObserverReleasableBookings: () => http.get('/bookings/observer/releasable'),
     getObserverFinanceSummary: () => http.get('/bookings/observer/finance-summary'),
-    batchObserverApproveBookings: (args: { bookingIds: readonly string[] }) =>
+    batchObserverApproveBookings: (args: {
+      bookingIds: readonly string[];
+      idempotencyKey?: string;
+    }) =>
       http.post('/bookings/observer/batch-approve', {
+        ...keyed(args.idempotencyKey),
         body: { bookingIds: args.bookingIds, paymentAck: true },
       }),
-    batchObserverReleasePayments: (args: { bookingIds: readonly string[] }) =>
-      http.post('/bookings/observer/batch-release', { body: { bookingIds: args.bookingIds } }),
+    batchObserverReleasePayments: (args: {
+      bookingIds: readonly string[];
+      idempotencyKey?: string;
+    }) =>
+      http.post('/bookings/observer/batch-release', {
+        ...keyed(args.idempotencyKey),
+        body: { bookingIds: args.bookingIds },
+      }),
   };
 }
 

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import {
+  atLocalDayAndTime,
+  bookingRequestOf,
+  scheduledText,
+  type BookingRequestDraft,
+} from './booking_request_form';
+
+const draft: BookingRequestDraft = {
+  coachUserId: ' u-coach ',
+  observerUserId: ' u-observer ',
+  topic: '',
+  amount: '5000',
+  duration: '60',
+  payerRole: 'observer',
+  shariahMode: false,
+  escrowAck: true,
+  taxAck: true,
+  scheduledAt: new Date(Date.UTC(2025, 0, 3, 9, 5)),
+};
+
+describe('the booking request form', () => {
+  it.each([
+    ['amount "99"', { amount: '99' }],
+    ['amount "abc"', { amount: 'abc' }],
+    ['amount "1e3"', { amount: '1e3' }],
+    ['amount "150.5"', { amount: '150.5' }],
+    ['an amount beyond the safe range', { amount: '99999999999999999999' }],
+    ['duration "0"', { duration: '0' }],
+    ['duration "-5"', { duration: '-5' }],
+    ['a blank coach', { coachUserId: '  ' }],
+    ['a blank observer', { observerUserId: '' }],
+  ])('refuses %s', (_, change) => {
+    expect(bookingRequestOf({ ...draft, ...change })).toBeUndefined();
+  });
+
+  it.each([
+    ['amount "100"', { amount: ' 100 ' }, { amountCents: 100 }],
+    ['duration "abc" as 60', { duration: 'abc' }, { durationMinutes: 60 }],
+    ['duration "45"', { duration: '45' }, { durationMinutes: 45 }],
+    ['a trimmed topic', { topic: '  Essay ' }, { topic: 'Essay' }],
+    [
+      'cleared acknowledgements',
+      { escrowAck: false, taxAck: false },
+      { escrowDisclaimerAck: false, taxDisclaimerAck: false },
+    ],
+  ])('sends %s', (_, change, sent) => {
+    expect(bookingRequestOf({ ...draft, ...change })).toMatchObject(sent);
+  });
+
+  it('sends trimmed ids, the time in UTC ending in "Z" and no topic key for a blank topic', () => {
+    const request = bookingRequestOf({ ...draft, topic: '   ' });
+    expect(request).toMatchObject({
+      coachUserId: 'u-coach',
+      observerUserId: 'u-observer',
+      scheduledAt: '2025-01-03T09:05:00.000Z',
+    });
+    expect(request).not.toHaveProperty('topic');
+  });
+
+  it('writes the local time with milliseconds and builds a picked time at zero seconds', () => {
+    const picked = atLocalDayAndTime('2025-01-03', 14, 5);
+    expect(picked && scheduledText(picked)).toBe('2025-01-03 14:05:00.000');
+    expect(atLocalDayAndTime('', 14, 5)).toBeUndefined();
+  });
+});

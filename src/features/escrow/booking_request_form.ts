@@ -1,0 +1,81 @@
+import type { BookingPayerRole, BookingRequest } from '../../core/api/endpoints/booking_endpoints';
+
+/** Two days ahead of the moment the form opens. */
+export const DEFAULT_LEAD_MS = 172_800_000;
+/** The date picker reaches a year ahead. */
+export const LATEST_DAY_MS = 31_536_000_000;
+export const DEFAULT_DURATION_MINUTES = 60;
+export const MIN_AMOUNT_CENTS = 100;
+
+export interface BookingRequestDraft {
+  readonly coachUserId: string;
+  readonly observerUserId: string;
+  readonly topic: string;
+  readonly amount: string;
+  readonly duration: string;
+  readonly payerRole: BookingPayerRole;
+  readonly shariahMode: boolean;
+  readonly escrowAck: boolean;
+  readonly taxAck: boolean;
+  readonly scheduledAt: Date;
+}
+
+/**
+ * A typed whole number: signed digits only ("1e3", "5.0" and "0x10" are not numbers here).
+ * Text that is no number gives `fallback`; digits beyond the safe range give undefined, so
+ * that they are refused rather than rounded.
+ */
+export function readWholeNumber<F>(typed: string, fallback: F): number | F | undefined {
+  const trimmed = typed.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return fallback;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The request to send, or undefined when the form is refused. */
+export function bookingRequestOf(draft: BookingRequestDraft): BookingRequest | undefined {
+  const coachUserId = draft.coachUserId.trim();
+  const observerUserId = draft.observerUserId.trim();
+  const amountCents = readWholeNumber(draft.amount, 0);
+  const durationMinutes = readWholeNumber(draft.duration, DEFAULT_DURATION_MINUTES);
+  if (coachUserId === '' || observerUserId === '') return undefined;
+  if (amountCents === undefined || amountCents < MIN_AMOUNT_CENTS) return undefined;
+  // A session of no length, or less, is no session.
+  if (durationMinutes === undefined || durationMinutes < 1) return undefined;
+  const topic = draft.topic.trim();
+  return {
+    coachUserId,
+    observerUserId,
+    scheduledAt: draft.scheduledAt.toISOString(),
+    durationMinutes,
+    amountCents,
+    ...(topic === '' ? {} : { topic }),
+    payerRole: draft.payerRole,
+    shariahMode: draft.shariahMode,
+    escrowDisclaimerAck: draft.escrowAck,
+    taxDisclaimerAck: draft.taxAck,
+  };
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** "2025-01-03 14:05:00.000": the local time, 24-hour clock, milliseconds. */
+export function scheduledText(at: Date): string {
+  return (
+    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
+    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.` +
+    pad(at.getMilliseconds(), 3)
+  );
+}
+
+/** "yyyy-MM-dd" of the local day. */
+export function localDayText(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+/** The chosen local day at the chosen hour and minute, seconds zero. */
+export function atLocalDayAndTime(day: string, hour: number, minute: number): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match) return undefined;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), hour, minute, 0, 0);
+}

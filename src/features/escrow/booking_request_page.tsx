@@ -1,0 +1,247 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import type { BookingPayerRole } from '../../core/api/endpoints/booking_endpoints';
+import { isJsonObject } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIcon } from '../../theme/ov_icon';
+import { pickTimeOfDay } from '../schedule/time_of_day_picker';
+import { shariahDisclosureText } from './booking_record';
+import {
+  atLocalDayAndTime,
+  bookingRequestOf,
+  DEFAULT_LEAD_MS,
+  LATEST_DAY_MS,
+  localDayText,
+  scheduledText,
+} from './booking_request_form';
+import { MoneyRequestKeys } from './money_request_keys';
+import { PayerSegments } from './payer_segments';
+import { pickSessionDate } from './session_date_dialog';
+import { useOnline } from './use_online';
+import './escrow.css';
+
+const PAYER_NOTE: Record<BookingPayerRole, string> = {
+  observer: 'Your guardian approves and authorizes payment into escrow.',
+  student: 'You fund escrow; your guardian still approves and releases payment after the session.',
+};
+
+export interface BookingRequestPageProps {
+  readonly coachUserId?: string;
+  readonly observerUserId?: string;
+  readonly topic?: string;
+}
+
+/** A learner asks a coach for one paid session, for the observer to approve. */
+export function BookingRequestPage(props: BookingRequestPageProps) {
+  const t = useAppLocalizations();
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const online = useOnline();
+  const languageCode = useAtomValue(activeLocaleAtom);
+  const [keys] = useState(() => new MoneyRequestKeys());
+  const [coachUserId, setCoachUserId] = useState(props.coachUserId ?? '');
+  const [observerUserId, setObserverUserId] = useState(props.observerUserId ?? '');
+  const [topic, setTopic] = useState(props.topic?.trim() ?? '');
+  const [amount, setAmount] = useState('5000');
+  const [duration, setDuration] = useState('60');
+  const [payerRole, setPayerRole] = useState<BookingPayerRole>('observer');
+  const [shariahMode, setShariahMode] = useState(false);
+  const [escrowAck, setEscrowAck] = useState(true);
+  const [taxAck, setTaxAck] = useState(true);
+  const [sending, setSending] = useState(false);
+  const [scheduledAt, setScheduledAt] = useState(() => new Date(Date.now() + DEFAULT_LEAD_MS));
+
+  const pickDate = async () => {
+    const now = new Date();
+    const day = await pickSessionDate(
+      localDayText(scheduledAt),
+      { min: localDayText(now), max: localDayText(new Date(now.getTime() + LATEST_DAY_MS)) },
+      store,
+    );
+    if (day === undefined || !stillShown()) return;
+    const time = await pickTimeOfDay(
+      { hour: scheduledAt.getHours(), minute: scheduledAt.getMinutes() },
+      store,
+    );
+    if (time === undefined || !stillShown()) return;
+    const picked = atLocalDayAndTime(day, time.hour, time.minute);
+    if (picked) setScheduledAt(picked);
+  };
+
+  const submit = async () => {
+    const request = bookingRequestOf({
+      coachUserId,
+      observerUserId,
+      topic,
+      amount,
+      duration,
+      payerRole,
+      shariahMode,
+      escrowAck,
+      taxAck,
+      scheduledAt,
+    });
+    if (!request) {
+      showSnackBar(t.escrowValidationError);
+      return;
+    }
+    setSending(true);
+    try {
+      const { data } = await keys.send(JSON.stringify(request), (key) =>
+        store.get(apiProvider).createBookingRequest(request, key),
+      );
+      if (!stillShown()) return;
+      const booking = isJsonObject(data) ? data['booking'] : undefined;
+      const disclosed = isJsonObject(booking) && isJsonObject(booking['shariahDisclosure']);
+      if (shariahMode && disclosed) {
+        await showOvDialog((close) => (
+          <>
+            <h2 className="ov-dialog__title">{t.escrowShariahDisclosure}</h2>
+            <p className="ov-body-medium" dir="auto">
+              {shariahDisclosureText(booking, languageCode)}
+            </p>
+            <div className="ov-dialog__actions">
+              <button type="button" className="ov-button ov-button--text" onClick={close}>
+                OK
+              </button>
+            </div>
+          </>
+        ));
+      }
+      showSnackBar(t.escrowRequestSent);
+      void navigate(-1);
+    } catch (failure) {
+      if (stillShown()) showSnackBar(readableRequestFailure(failure));
+    } finally {
+      if (stillShown()) setSending(false);
+    }
+  };
+
+  return (
+    <OverlayScaffold title={t.escrowBookSession}>
+      <form
+        className="escrow-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
+        <label className="ov-field">
+          <span>{t.escrowCoachUserId}</span>
+          <input
+            value={coachUserId}
+            placeholder={t.escrowCoachUserIdHint}
+            dir="auto"
+            onChange={(event) => setCoachUserId(event.target.value)}
+          />
+        </label>
+        <label className="ov-field">
+          <span>{t.escrowObserverUserId}</span>
+          <input
+            value={observerUserId}
+            placeholder={t.escrowObserverUserIdHint}
+            dir="auto"
+            onChange={(event) => setObserverUserId(event.target.value)}
+          />
+        </label>
+        <h2 className="ov-title-medium">Who pays for this session?</h2>
+        <PayerSegments selected={payerRole} onSelect={setPayerRole} />
+        <p className="escrow-muted">{PAYER_NOTE[payerRole]}</p>
+        <label className="ov-field">
+          <span>{t.escrowTopic}</span>
+          <input value={topic} dir="auto" onChange={(event) => setTopic(event.target.value)} />
+        </label>
+        <label className="ov-field">
+          <span>{t.escrowAmountCents}</span>
+          <input
+            value={amount}
+            inputMode="numeric"
+            dir="ltr"
+            onChange={(event) => setAmount(event.target.value)}
+          />
+          <span className="escrow-muted">{t.escrowAmountHint}</span>
+        </label>
+        <label className="ov-field">
+          <span>{t.escrowDurationMinutes}</span>
+          <input
+            value={duration}
+            inputMode="numeric"
+            dir="ltr"
+            onChange={(event) => setDuration(event.target.value)}
+          />
+        </label>
+        <button type="button" className="escrow-tile" onClick={() => void pickDate()}>
+          <span className="escrow-tile__text">
+            <span>{t.escrowScheduled}</span>
+            <Bdi>{scheduledText(scheduledAt)}</Bdi>
+          </span>
+          <OvIcon name="calendar_today" />
+        </button>
+        <label className="ov-switch-row">
+          <span className="escrow-tile__text">
+            <span>{t.escrowShariahMode}</span>
+            <span className="escrow-muted">{t.escrowShariahModeSubtitle}</span>
+          </span>
+          <input
+            type="checkbox"
+            role="switch"
+            checked={shariahMode}
+            onChange={(event) => setShariahMode(event.target.checked)}
+          />
+        </label>
+        <label className="ov-switch-row">
+          <span className="escrow-tile__text">
+            <span>{t.escrowTermsTitle}</span>
+            <span className="escrow-muted">{t.escrowTermsSubtitle}</span>
+          </span>
+          <input
+            type="checkbox"
+            checked={escrowAck}
+            onChange={(event) => setEscrowAck(event.target.checked)}
+          />
+        </label>
+        <label className="ov-switch-row">
+          <span className="escrow-tile__text">
+            <span>{t.escrowTaxTitle}</span>
+            <span className="escrow-muted">{t.escrowTaxSubtitle}</span>
+          </span>
+          <input
+            type="checkbox"
+            checked={taxAck}
+            onChange={(event) => setTaxAck(event.target.checked)}
+          />
+        </label>
+        <button
+          type="submit"
+          className="ov-button"
+          disabled={sending || !online}
+          aria-busy={sending}
+        >
+          {sending ? <span className="ov-spinner escrow-spinner" /> : t.escrowSendToObserver}
+        </button>
+      </form>
+    </OverlayScaffold>
+  );
+}
+
+/** "/escrow/book": the coach, observer and topic come from the query, when given. */
+export function BookingRequestRoute() {
+  const [query] = useSearchParams();
+  return (
+    <BookingRequestPage
+      coachUserId={query.get('coachUserId') ?? undefined}
+      observerUserId={query.get('observerUserId') ?? undefined}
+      topic={query.get('topic') ?? undefined}
+    />
+  );
+}

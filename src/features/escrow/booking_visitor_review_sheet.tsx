@@ -1,0 +1,138 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { apiProvider } from '../../core/api/api_providers';
+import type { BookingVisitorReview } from '../../core/api/endpoints/booking_endpoints';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import type { AppStore } from '../../core/providers/app_store';
+import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { reviewPosition } from './review_position';
+import './escrow.css';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+function BookingVisitorReviewSheet({
+  bookingId,
+  onSent,
+}: {
+  readonly bookingId: string;
+  readonly onSent: () => void;
+}) {
+  const store = useStore();
+  const stillShown = useStillShown();
+  const [rating, setRating] = useState(5);
+  const [comment, setComment] = useState('');
+  const [place, setPlace] = useState('');
+  const [attachLocation, setAttachLocation] = useState(true);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    const trimmed = comment.trim();
+    if (trimmed === '') {
+      showSnackBar('Add a short comment for your coach');
+      return;
+    }
+    setBusy(true);
+    const position = attachLocation ? await reviewPosition() : undefined;
+    const label = place.trim();
+    const review: BookingVisitorReview = {
+      rating,
+      comment: trimmed,
+      ...(position ? { latitude: position.latitude, longitude: position.longitude } : {}),
+      ...(label === '' ? {} : { locationLabel: label }),
+    };
+    try {
+      await store.get(apiProvider).submitBookingVisitorReview(bookingId, review);
+      if (stillShown()) onSent();
+    } catch (failure) {
+      if (!stillShown()) return;
+      showSnackBar(readableRequestFailure(failure));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <form
+      className="escrow-sheet"
+      aria-label="Session feedback (observer)"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void submit();
+      }}
+    >
+      <h2 className="ov-title-medium escrow-sheet__title">Session feedback (observer)</h2>
+      <p className="escrow-muted">
+        Your coach sees this on their Visitor reviews feed — including location when allowed.
+      </p>
+      <div className="escrow-stars" role="group" aria-label="Rating">
+        {STARS.map((star) => (
+          <button
+            key={star}
+            type="button"
+            aria-label={`${star} star${star === 1 ? '' : 's'}`}
+            aria-pressed={star <= rating}
+            disabled={busy}
+            onClick={() => setRating(star)}
+          >
+            {star <= rating ? '★' : '☆'}
+          </button>
+        ))}
+      </div>
+      <label className="ov-field">
+        <span>Comment</span>
+        <textarea
+          rows={3}
+          dir="auto"
+          placeholder="What went well? Any notes for the teacher?"
+          value={comment}
+          onChange={(event) => setComment(event.target.value)}
+        />
+      </label>
+      <label className="ov-field">
+        <span>Place label (optional)</span>
+        <input
+          dir="auto"
+          placeholder="e.g. Home — Gulberg"
+          value={place}
+          onChange={(event) => setPlace(event.target.value)}
+        />
+      </label>
+      <label className="ov-switch-row">
+        <span>Attach current location</span>
+        <input
+          type="checkbox"
+          role="switch"
+          checked={attachLocation}
+          disabled={busy}
+          onChange={(event) => setAttachLocation(event.target.checked)}
+        />
+      </label>
+      <button type="submit" className="ov-button" disabled={busy} aria-busy={busy}>
+        {busy ? <span className="ov-spinner escrow-spinner" /> : 'Submit review'}
+      </button>
+    </form>
+  );
+}
+
+/** The observer's review of one session for its coach; true once a review was sent. */
+export async function showBookingVisitorReviewSheet(
+  store: AppStore,
+  bookingId: string,
+): Promise<boolean> {
+  let sent = false;
+  await showOvDialog(
+    (close) => (
+      <BookingVisitorReviewSheet
+        bookingId={bookingId}
+        onSent={() => {
+          sent = true;
+          close();
+        }}
+      />
+    ),
+    { dismissible: true },
+    store,
+  );
+  return sent;
+}

@@ -1,0 +1,166 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { apiProvider } from '../../core/api/api_providers';
+import type { JsonObject } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import type { AppStore } from '../../core/providers/app_store';
+import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import {
+  EMPTY_FIELDS,
+  fieldsOf,
+  summaryBody,
+  summaryOf,
+  summaryText,
+  type LessonSummaryFields,
+} from './lesson_summary';
+import { usePageLoad } from '../learning/use_page_load';
+import './escrow.css';
+
+const EMPTY_LOAD: { summary?: JsonObject; version: string } = { version: '' };
+
+function SummaryForm({
+  bookingId,
+  summary,
+  writable,
+  reload,
+}: {
+  readonly bookingId: string;
+  readonly summary: JsonObject | undefined;
+  readonly writable: boolean;
+  readonly reload: () => Promise<void>;
+}) {
+  const store = useStore();
+  const stillShown = useStillShown();
+  const [sending, setSending] = useState(false);
+  const [fields, setFields] = useState<LessonSummaryFields>(() =>
+    summary ? fieldsOf(summary) : EMPTY_FIELDS,
+  );
+  const text = summaryText(summary);
+
+  const submit = async () => {
+    setSending(true);
+    try {
+      await store.get(apiProvider).submitBookingLessonSummary(bookingId, summaryBody(fields));
+      if (!stillShown()) return;
+      await reload();
+      showSnackBar('Lesson summary sent to observer');
+    } catch (failure) {
+      if (stillShown()) showSnackBar(readableRequestFailure(failure));
+    } finally {
+      if (stillShown()) setSending(false);
+    }
+  };
+
+  const field = (key: keyof LessonSummaryFields) => ({
+    value: fields[key],
+    dir: 'auto' as const,
+    onChange: (event: { target: { value: string } }) =>
+      setFields((held) => ({ ...held, [key]: event.target.value })),
+  });
+
+  return (
+    <>
+      {text !== undefined && (
+        <>
+          <p dir="auto">{text}</p>
+          <h3 className="ov-title-medium">Update log</h3>
+        </>
+      )}
+      <label className="ov-field">
+        <span>Topics covered (comma-separated)</span>
+        <input {...field('topics')} />
+      </label>
+      <label className="ov-field">
+        <span>Homework (optional)</span>
+        <textarea rows={2} {...field('homework')} />
+      </label>
+      <label className="ov-field">
+        <span>Coach notes (optional)</span>
+        <textarea rows={3} {...field('notes')} />
+      </label>
+      {writable && (
+        <button
+          type="button"
+          className="ov-button"
+          disabled={sending}
+          aria-busy={sending}
+          onClick={() => void submit()}
+        >
+          {sending ? (
+            <span className="ov-spinner escrow-spinner" />
+          ) : text !== undefined ? (
+            'Regenerate summary'
+          ) : (
+            'Generate & send summary'
+          )}
+        </button>
+      )}
+    </>
+  );
+}
+
+function LessonSummarySheet({
+  bookingId,
+  writable,
+  close,
+}: {
+  readonly bookingId: string;
+  readonly writable: boolean;
+  readonly close: () => void;
+}) {
+  const store = useStore();
+  const load = usePageLoad(async () => {
+    const { data } = await store.get(apiProvider).getBookingLessonSummary(bookingId);
+    // Each answer fills the form afresh, as it was stored.
+    return { summary: summaryOf(data), version: crypto.randomUUID() };
+  }, EMPTY_LOAD);
+  const { summary, version } = load.data;
+  const text = summaryText(summary);
+  const homework = summary?.['homework'];
+
+  return (
+    <section className="escrow-sheet" aria-label="Lesson summary">
+      <div className="escrow-select-row">
+        <h2 className="ov-title-medium escrow-sheet__title">Lesson summary</h2>
+        <button type="button" className="ov-button ov-button--text" onClick={close}>
+          Close
+        </button>
+      </div>
+      {load.loading && version === '' ? (
+        <div className="ov-spinner" aria-label="Loading lesson summary" />
+      ) : load.error !== undefined ? (
+        <p className="escrow-error">{load.error}</p>
+      ) : text !== undefined && !writable ? (
+        <>
+          <p className="escrow-summary-text" dir="auto">
+            {text}
+          </p>
+          {typeof homework === 'string' && <p dir="auto">Homework: {homework}</p>}
+        </>
+      ) : (
+        <SummaryForm
+          key={version}
+          bookingId={bookingId}
+          summary={summary}
+          writable={writable}
+          reload={load.reload}
+        />
+      )}
+    </section>
+  );
+}
+
+/** Opens the lesson summary of a booking, for writing or for reading; completes when closed. */
+export async function showLessonSummarySheet(
+  store: AppStore,
+  bookingId: string,
+  writable: boolean,
+): Promise<void> {
+  await showOvDialog(
+    (close) => <LessonSummarySheet bookingId={bookingId} writable={writable} close={close} />,
+    { dismissible: true },
+    store,
+  );
+}

@@ -1,0 +1,151 @@
+import { useStore } from 'jotai';
+import { useSearchParams, useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { Bdi } from '../../l10n/bdi';
+import { OvIcon } from '../../theme/ov_icon';
+import { openVideoForBooking } from '../comms/open_video_for_booking';
+import { usePageLoad } from '../learning/use_page_load';
+import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
+import {
+  amountCentsOf,
+  bookingId,
+  bookingOffers,
+  bookingStatus,
+  bookingTopic,
+  nextActionOf,
+  pkrWhole,
+  readBookings,
+  writesSummary,
+  type Booking,
+} from './booking_record';
+import { useBusyBookings } from './busy_bookings';
+import { showLessonSummarySheet } from './lesson_summary_sheet';
+import './escrow.css';
+
+/** The bookings in which the signed-in user takes `role`, with what that role may do next. */
+export function MySessionsPage({ role }: { readonly role: string }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const busy = useBusyBookings();
+  const load = usePageLoad(
+    async () => readBookings((await store.get(apiProvider).getMyBookings({ role })).data?.bookings),
+    [] as Booking[],
+  );
+
+  const markDone = (id: string) =>
+    busy.run(id, async () => {
+      try {
+        await store.get(apiProvider).markBookingDone(id, { role });
+        if (!stillShown()) return;
+        showSnackBar('Session marked complete');
+        await load.reload();
+        if (role === 'coach' && stillShown()) await showLessonSummarySheet(store, id, true);
+      } catch (failure) {
+        if (stillShown()) showSnackBar(readableRequestFailure(failure));
+      }
+    });
+
+  const joinVideo = (id: string) =>
+    openVideoForBooking({ store, navigate, stillShown }, id, role).catch((failure: unknown) => {
+      if (stillShown()) showSnackBar(readableRequestFailure(failure));
+    });
+
+  const card = (booking: Booking, index: number) => {
+    const id = bookingId(booking);
+    const detail = nextActionOf(booking, role).detail;
+    return (
+      <article key={id ?? index} className="ov-card escrow-card">
+        <h2 className="ov-title-medium" dir="auto">
+          {bookingTopic(booking) ?? 'Session'}
+        </h2>
+        <p>
+          <Bdi>{pkrWhole(amountCentsOf(booking))}</Bdi> · <Bdi>{bookingStatus(booking)}</Bdi>
+        </p>
+        {detail !== undefined && (
+          <p className="escrow-muted" dir="auto">
+            {detail}
+          </p>
+        )}
+        {id !== undefined && (
+          <div className="escrow-actions">
+            {bookingOffers.join(booking) && (
+              <button
+                type="button"
+                className="ov-button ov-button--outlined"
+                onClick={() => void joinVideo(id)}
+              >
+                <OvIcon name="videocam" size={18} />
+                Join video
+              </button>
+            )}
+            {bookingOffers.markDone(booking, role) && (
+              <button
+                type="button"
+                className="ov-button"
+                disabled={busy.isBusy(id)}
+                onClick={() => void markDone(id)}
+              >
+                Mark session done
+              </button>
+            )}
+            {bookingOffers.summary(booking) && (
+              <button
+                type="button"
+                className="ov-button ov-button--outlined"
+                onClick={() => void showLessonSummarySheet(store, id, writesSummary(role))}
+              >
+                <OvIcon name="notes" size={18} />
+                {writesSummary(role) ? 'Lesson summary' : 'View summary'}
+              </button>
+            )}
+          </div>
+        )}
+      </article>
+    );
+  };
+
+  const refresh = (
+    <button
+      type="button"
+      className="ov-icon-button"
+      aria-label="Refresh"
+      title="Refresh"
+      disabled={load.loading}
+      onClick={() => void load.reload()}
+    >
+      <OvIcon name="refresh" />
+    </button>
+  );
+  const title = role === 'coach' ? 'My teaching sessions' : 'My sessions';
+  return (
+    <OverlayScaffold title={title} actions={refresh}>
+      {load.loading ? (
+        <div className="ov-spinner" aria-label="Loading sessions" />
+      ) : load.error !== undefined ? (
+        <p className="escrow-error escrow-empty">{load.error}</p>
+      ) : (
+        <PullToRefreshList label={title} onRefresh={load.reload}>
+          <div className="escrow-list">
+            {load.data.length === 0 ? (
+              <p className="escrow-empty">No session bookings yet.</p>
+            ) : (
+              load.data.map(card)
+            )}
+          </div>
+        </PullToRefreshList>
+      )}
+    </OverlayScaffold>
+  );
+}
+
+/** "/escrow/my-sessions?role=": the learner's sessions unless a role is named. */
+export function MySessionsRoute() {
+  const [query] = useSearchParams();
+  const role = query.get('role') ?? 'student';
+  return <MySessionsPage key={role} role={role} />;
+}

@@ -1,0 +1,339 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider, httpClientProvider } from '../../core/api/api_providers';
+import type { JsonObject } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
+import { summaryLine } from '../../core/permissions/permission_bundle';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { Bdi } from '../../l10n/bdi';
+import type { AppIconSpec } from '../../theme/app_icons';
+import { OvIcon } from '../../theme/ov_icon';
+import { OvFeatureIcon } from '../home/feature_icon';
+import { familyOfferRoute } from '../home/home_offers';
+import { TeacherOffersStrip } from '../home/teacher_offers_strip';
+import { usePageLoad } from '../learning/use_page_load';
+import { formatWhen } from '../learning/visitor_feed';
+import { permissionBundleServiceProvider } from '../onboarding/onboarding_providers';
+import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
+import {
+  bookingId,
+  bookingOffers,
+  bookingStatus,
+  bookingTopic,
+  partyName,
+  type Booking,
+} from './booking_record';
+import { showBookingVisitorReviewSheet } from './booking_visitor_review_sheet';
+import { showLessonSummarySheet } from './lesson_summary_sheet';
+import {
+  assignmentRows,
+  EMPTY_HUB,
+  loadObserverHub,
+  type ObserverHub,
+  purseLine,
+  textOf,
+  wardUserId,
+} from './observer_hub';
+import './escrow.css';
+
+const WALLET_ICON: AppIconSpec = {
+  outline: 'account_balance_wallet',
+  material: 'account_balance_wallet',
+};
+
+async function askToRunBundle(): Promise<boolean> {
+  let go = false;
+  await showOvDialog(
+    (close) => (
+      <>
+        <h2 className="ov-dialog__title">Enable observer permissions</h2>
+        <p className="ov-body-medium">
+          To support your family, allow notifications and the permissions needed for guardian
+          features. This is a one-time setup.
+        </p>
+        <div className="ov-dialog__actions">
+          <button type="button" className="ov-button ov-button--text" onClick={close}>
+            Later
+          </button>
+          <button
+            type="button"
+            className="ov-button ov-button--text"
+            onClick={() => {
+              go = true;
+              close();
+            }}
+          >
+            Continue
+          </button>
+        </div>
+      </>
+    ),
+    { dismissible: false },
+  );
+  return go;
+}
+
+/** The guardian's overview of the family: wards, class work, bookings and the purse. */
+export function ObserverHubPage() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const locale = useAtomValue(activeLocaleAtom);
+  const load = usePageLoad(
+    async () =>
+      loadObserverHub(
+        async () => (await store.get(apiProvider).getObserverHub()).data,
+        store.get(httpClientProvider),
+      ),
+    EMPTY_HUB,
+  );
+  const hub = load.data;
+  // Every load that asks for the bundle asks again until it has run for that load's answer.
+  const [bundleRanFor, setBundleRanFor] = useState<ObserverHub>();
+  const promptDue = !load.loading && hub.needsPermissionsBundle && bundleRanFor !== hub;
+
+  useEffect(() => {
+    if (!promptDue) return;
+    let cancelled = false;
+    void (async () => {
+      if (!(await askToRunBundle()) || cancelled || !stillShown()) return;
+      try {
+        const result = await store.get(permissionBundleServiceProvider).requestFullBundle();
+        if (!stillShown()) return;
+        showSnackBar(summaryLine(result));
+        const pairingId = textOf(hub.passiveWards[0]?.['pairingId'], '');
+        // Nothing was allowed: the pairing is not told otherwise.
+        if (pairingId !== '' && result.granted.length > 0) {
+          await store
+            .get(apiProvider)
+            .markObserverPermissionsGranted(pairingId)
+            .catch(() => undefined);
+        }
+      } catch (failure) {
+        if (stillShown()) showSnackBar(readableRequestFailure(failure));
+      }
+      if (stillShown()) setBundleRanFor(hub);
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [promptDue, hub, store, stillShown]);
+
+  const openFeedback = async (id: string) => {
+    if ((await showBookingVisitorReviewSheet(store, id)) && stillShown()) await load.reload();
+  };
+
+  const sessionTile = (booking: Booking, index: number, showFeedback = false) => {
+    const id = bookingId(booking);
+    const topic = bookingTopic(booking);
+    const trailing =
+      showFeedback && bookingOffers.hubFeedback(booking) ? (
+        <button
+          type="button"
+          className="ov-button ov-button--outlined"
+          onClick={() => id !== undefined && void openFeedback(id)}
+        >
+          Feedback
+        </button>
+      ) : bookingOffers.summary(booking) ? (
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label="Lesson summary"
+          title="Lesson summary"
+          onClick={() => id !== undefined && void showLessonSummarySheet(store, id, false)}
+        >
+          <OvIcon name="notes" />
+        </button>
+      ) : bookingOffers.reviewed(booking) ? (
+        <OvIcon name="check_circle" color="var(--ov-primary)" />
+      ) : null;
+    return (
+      <article key={id ?? index} className="ov-card escrow-select-row">
+        <span className="escrow-tile__text escrow-grow">
+          <span dir="auto">
+            {partyName(booking, 'student')} · {partyName(booking, 'coach')}
+          </span>
+          <span className="escrow-muted">
+            <Bdi>{formatWhen(booking['scheduledAt'], locale)}</Bdi> ·{' '}
+            <Bdi>{bookingStatus(booking)}</Bdi>
+            {topic !== undefined && (
+              <>
+                <br />
+                <span dir="auto">{topic}</span>
+              </>
+            )}
+          </span>
+        </span>
+        {trailing}
+      </article>
+    );
+  };
+
+  const wardCard = (ward: JsonObject, index: number) => {
+    const classes = hub.classrooms.get(wardUserId(ward)) ?? [];
+    return (
+      <details key={index} className="ov-card escrow-ward">
+        <summary>
+          <span className="escrow-tile__text">
+            <span className="ov-title-medium" dir="auto">
+              {textOf(ward['displayName'], 'Member')}
+            </span>
+            <span className="escrow-muted">
+              Today <Bdi>{String(ward['scheduleCompletionPct'] ?? 0)}</Bdi>% plan ·{' '}
+              <Bdi>{String(ward['pendingTasksToday'] ?? 0)}</Bdi> tasks left
+            </span>
+          </span>
+        </summary>
+        {classes.length === 0 ? (
+          <p className="escrow-muted">No class activity yet</p>
+        ) : (
+          classes.map((classMap, classIndex) => {
+            const teacher = classMap['teacher'];
+            const teacherName =
+              teacher && typeof teacher === 'object' && !Array.isArray(teacher)
+                ? textOf(teacher['displayName'], 'Teacher')
+                : 'Teacher';
+            return (
+              <div key={classIndex} className="escrow-class">
+                <p dir="auto">
+                  <strong>{textOf(classMap['title'], 'Class')}</strong>
+                  <br />
+                  <span className="escrow-muted">Teacher: {teacherName}</span>
+                </p>
+                <ul>
+                  {assignmentRows(classMap).map((row, rowIndex) => (
+                    <li key={rowIndex}>
+                      <span dir="auto">{row.title}</span>{' '}
+                      <span className="escrow-muted">{row.state}</span>
+                    </li>
+                  ))}
+                </ul>
+              </div>
+            );
+          })
+        )}
+        <button type="button" className="escrow-tile" onClick={() => void navigate('/guardian')}>
+          <span>Full guardian dashboard</span>
+          <OvIcon name="chevron_right" />
+        </button>
+      </details>
+    );
+  };
+
+  const refresh = (
+    <button
+      type="button"
+      className="ov-icon-button"
+      aria-label="Refresh"
+      title="Refresh"
+      disabled={load.loading}
+      onClick={() => void load.reload()}
+    >
+      <OvIcon name="refresh" />
+    </button>
+  );
+
+  return (
+    <OverlayScaffold title="Family activity" actions={refresh}>
+      {load.loading ? (
+        <div className="ov-spinner" aria-label="Loading family activity" />
+      ) : (
+        <PullToRefreshList label="Family activity" onRefresh={load.reload}>
+          <div className="escrow-list">
+            {load.error !== undefined && <p className="escrow-error">{load.error}</p>}
+            <button
+              type="button"
+              className="ov-button ov-button--outlined escrow-start"
+              onClick={() => void navigate('/observer/add-ward')}
+            >
+              <OvIcon name="person_add" size={18} />
+              Add family member
+            </button>
+            {hub.passiveWards.length > 0 && (
+              <>
+                <h2 className="ov-title-medium">Waiting for approval</h2>
+                {hub.passiveWards.map((ward, index) => (
+                  <article key={index} className="ov-card escrow-select-row">
+                    <OvIcon name="hourglass_top" />
+                    <span className="escrow-tile__text">
+                      <span dir="auto">{textOf(ward['displayName'], 'Family member')}</span>
+                      <span className="escrow-muted">Limited read-only until they approve</span>
+                    </span>
+                  </article>
+                ))}
+              </>
+            )}
+            {hub.stats && (
+              <section
+                className="ov-card escrow-card escrow-purse-card"
+                aria-label="Observer purse"
+              >
+                <div className="escrow-select-row">
+                  <OvFeatureIcon icon={WALLET_ICON} size={32} color="var(--ov-secondary)" />
+                  <span className="escrow-tile__text">
+                    <span className="ov-title-medium">Observer purse</span>
+                    <span className="escrow-muted">{purseLine(hub.stats)}</span>
+                  </span>
+                </div>
+                <button
+                  type="button"
+                  className="ov-button escrow-start"
+                  onClick={() => void navigate('/escrow/observer')}
+                >
+                  <OvIcon name="account_balance_wallet" size={18} />
+                  Open observer purse
+                </button>
+              </section>
+            )}
+            <TeacherOffersStrip
+              offers={hub.offers}
+              title="Family tips"
+              onOffer={(offer) => void navigate(familyOfferRoute(offer))}
+            />
+            {hub.pendingBookings.length > 0 && (
+              <>
+                <h2 className="ov-title-medium">Needs your approval</h2>
+                {hub.pendingBookings.map((booking, index) => sessionTile(booking, index))}
+              </>
+            )}
+            {hub.releaseQueue.length > 0 && (
+              <>
+                <h2 className="ov-title-medium">Ready to release payment</h2>
+                {hub.releaseQueue.map((booking, index) => sessionTile(booking, index))}
+              </>
+            )}
+            {hub.wards.length > 0 && (
+              <>
+                <div className="escrow-select-row">
+                  <h2 className="ov-title-medium escrow-grow">Linked family</h2>
+                  <button
+                    type="button"
+                    className="ov-button ov-button--text"
+                    onClick={() => void navigate('/guardian')}
+                  >
+                    Dashboard
+                  </button>
+                </div>
+                {hub.wards.map(wardCard)}
+              </>
+            )}
+            <h2 className="ov-title-medium">Recent sessions</h2>
+            {hub.recentSessions.length === 0 ? (
+              <p className="escrow-muted">
+                No observer sessions yet. Book a tutor or link a family member.
+              </p>
+            ) : (
+              hub.recentSessions.map((booking, index) => sessionTile(booking, index, true))
+            )}
+          </div>
+        </PullToRefreshList>
+      )}
+    </OverlayScaffold>
+  );
+}

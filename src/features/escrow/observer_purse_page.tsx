@@ -1,0 +1,472 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiProvider } from '../../core/api/api_providers';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { SessionVerificationCapture } from '../../core/media/session_verification_capture';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIcon } from '../../theme/ov_icon';
+import { openVideoForBooking } from '../comms/open_video_for_booking';
+import { usePageLoad } from '../learning/use_page_load';
+import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
+import {
+  amountCentsOf,
+  approveButtonCaption,
+  approveDialogCaption,
+  bookingId,
+  bookingOffers,
+  bookingStatus,
+  bookingTopic,
+  checkoutDue,
+  isShariahBooking,
+  payerLine,
+  payerOf,
+  pkrExact,
+  pkrWhole,
+  purseHint,
+  purseShariahText,
+  releaseCaption,
+  type Booking,
+} from './booking_record';
+import { showBookingVisitorReviewSheet } from './booking_visitor_review_sheet';
+import { useBusyBookings } from './busy_bookings';
+import { openCheckout, reportCheckoutNotOpened } from './checkout_link';
+import { confirmDialog, showDueCheckouts } from './purse_dialogs';
+import { MoneyRequestKeys } from './money_request_keys';
+import {
+  approvedMessage,
+  batchCount,
+  checkoutOpenedMessage,
+  dueCheckouts,
+  EMPTY_PURSE,
+  loadPurse,
+  prunedSelection,
+  selectableForApproval,
+  selectableForRelease,
+  summaryCents,
+} from './observer_purse';
+import { useOnline } from './use_online';
+import './escrow.css';
+
+const BATCH = '\u0000batch';
+
+function toggled(list: readonly string[], id: string, on: boolean): string[] {
+  return on ? [...list.filter((held) => held !== id), id] : list.filter((held) => held !== id);
+}
+
+/** The guardian's money side of the bookings: approvals, releases, photos and feedback. */
+export function ObserverDashboardPage() {
+  const t = useAppLocalizations();
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const online = useOnline();
+  const busy = useBusyBookings();
+  const [keys] = useState(() => new MoneyRequestKeys());
+  const [selectMode, setSelectMode] = useState(false);
+  const [pendingIds, setPendingIds] = useState<string[]>([]);
+  const [releaseIds, setReleaseIds] = useState<string[]>([]);
+  const load = usePageLoad(async () => {
+    const purse = await loadPurse(store.get(apiProvider));
+    // A row that this load no longer offers for a batch leaves its selection.
+    setPendingIds((held) => prunedSelection(held, purse.pending, selectableForApproval));
+    setReleaseIds((held) => prunedSelection(held, purse.releasable, selectableForRelease));
+    return purse;
+  }, EMPTY_PURSE);
+  const api = () => store.get(apiProvider);
+  const fail = (failure: unknown) => {
+    if (stillShown()) showSnackBar(readableRequestFailure(failure));
+  };
+
+  const approve = (booking: Booking, id: string) =>
+    busy.run(id, async () => {
+      const payer = payerOf(booking);
+      if (payer === 'observer') {
+        const go = await confirmDialog(store, {
+          title: 'Approve & pay',
+          text: `${approveDialogCaption(booking)}\n\n${pkrExact(amountCentsOf(booking))} will be held in escrow until you release it to the teacher after the session.`,
+          confirm: 'Authorize payment',
+        });
+        if (!go || !stillShown()) return;
+      }
+      try {
+        const { data } = await keys.send(`approve:${id}`, (idempotencyKey) =>
+          api().observerApproveBooking(id, { paymentAck: payer === 'observer', idempotencyKey }),
+        );
+        if (!stillShown()) return;
+        const checkout = checkoutDue(data?.booking);
+        if (checkout === undefined) showSnackBar(approvedMessage(payer));
+        else if (await openCheckout(checkout)) showSnackBar(checkoutOpenedMessage(payer));
+        else reportCheckoutNotOpened(checkout, store);
+        await load.reload();
+      } catch (failure) {
+        fail(failure);
+      }
+    });
+
+  const reject = (id: string) =>
+    busy.run(id, async () => {
+      try {
+        await api().observerRejectBooking(id);
+        if (stillShown()) await load.reload();
+      } catch (failure) {
+        fail(failure);
+      }
+    });
+
+  const release = (id: string) =>
+    busy.run(id, async () => {
+      try {
+        await keys.send(`release:${id}`, (key) => api().releaseBookingPayment(id, key));
+        if (!stillShown()) return;
+        showSnackBar('Payment released to coach escrow');
+        await load.reload();
+      } catch (failure) {
+        fail(failure);
+      }
+    });
+
+  const uploadPhoto = (id: string) =>
+    busy.run(id, async () => {
+      try {
+        const photo = await new SessionVerificationCapture().capture();
+        if (!stillShown()) return;
+        if (!photo) {
+          showSnackBar('Photo not captured or too large (max ~180KB)');
+          return;
+        }
+        await api().uploadBookingVerificationPhoto(id, {
+          imageBase64: photo.imageBase64,
+          mimeType: photo.mimeType,
+          capturedAt: photo.capturedAt.toISOString(),
+        });
+        if (stillShown()) showSnackBar('Session photo uploaded');
+      } catch (failure) {
+        fail(failure);
+      }
+    });
+
+  const coachFeedback = async (id: string) => {
+    if ((await showBookingVisitorReviewSheet(store, id)) && stillShown()) {
+      showSnackBar('Review sent to coach');
+    }
+  };
+
+  const joinVideo = (id: string) =>
+    openVideoForBooking({ store, navigate, stillShown }, id, 'observer').catch(fail);
+
+  const endSelecting = () => {
+    setSelectMode(false);
+    setPendingIds([]);
+    setReleaseIds([]);
+  };
+
+  const batchApprove = () =>
+    busy.run(BATCH, async () => {
+      const ids = [...pendingIds];
+      if (ids.length === 0) return;
+      const go = await confirmDialog(store, {
+        title: 'Approve selected',
+        text: `Approve ${ids.length} session(s)? Guardian-funded sessions will hold their amount in escrow until you release it.`,
+        confirm: 'Approve all',
+      });
+      if (!go || !stillShown()) return;
+      try {
+        const { data } = await keys.send(`batch-approve:${ids.join(',')}`, (idempotencyKey) =>
+          api().batchObserverApproveBookings({ bookingIds: ids, idempotencyKey }),
+        );
+        if (!stillShown()) return;
+        const outcome = `Approved ${batchCount(data, 'approved')} of ${ids.length} session(s)`;
+        const due = dueCheckouts(data);
+        if (due.length === 0) showSnackBar(outcome);
+        endSelecting();
+        await load.reload();
+        if (due.length > 0 && stillShown()) await showDueCheckouts(store, outcome, due);
+      } catch (failure) {
+        fail(failure);
+      }
+    });
+
+  const batchRelease = () =>
+    busy.run(BATCH, async () => {
+      const ids = [...releaseIds];
+      if (ids.length === 0) return;
+      try {
+        const { data } = await keys.send(`batch-release:${ids.join(',')}`, (idempotencyKey) =>
+          api().batchObserverReleasePayments({ bookingIds: ids, idempotencyKey }),
+        );
+        if (!stillShown()) return;
+        showSnackBar(`Released ${batchCount(data, 'released')} of ${ids.length} payment(s)`);
+        endSelecting();
+        await load.reload();
+      } catch (failure) {
+        fail(failure);
+      }
+    });
+
+  const selectRow = (booking: Booking, id: string, list: 'pending' | 'release') => {
+    const selected = (list === 'pending' ? pendingIds : releaseIds).includes(id);
+    const payer = payerLine(booking);
+    return (
+      <label key={id} className="ov-card escrow-select-row" data-testid={`batch_select_${id}`}>
+        <input
+          type="checkbox"
+          checked={selected}
+          onChange={(event) =>
+            (list === 'pending' ? setPendingIds : setReleaseIds)((held) =>
+              toggled(held, id, event.target.checked),
+            )
+          }
+        />
+        <span className="escrow-tile__text">
+          <span className="ov-title-medium" dir="auto">
+            {bookingTopic(booking) ?? 'Session'}
+          </span>
+          <span className="escrow-muted">
+            {payer !== '' && <span dir="auto">{payer} · </span>}
+            <Bdi>{pkrWhole(amountCentsOf(booking))}</Bdi> · <Bdi>{bookingStatus(booking)}</Bdi>
+          </span>
+        </span>
+      </label>
+    );
+  };
+
+  const card = (booking: Booking, index: number, list: 'pending' | 'release') => {
+    const id = bookingId(booking);
+    if (id === undefined) return null;
+    const selectable = list === 'pending' ? selectableForApproval : selectableForRelease;
+    if (selectMode && selectable(booking)) return selectRow(booking, id, list);
+    const payer = payerLine(booking);
+    const hint = purseHint(booking);
+    const locked = busy.isBusy(id);
+    const moneyLocked = locked || !online;
+    return (
+      <article
+        key={`${id}-${index}`}
+        className="ov-card escrow-card"
+        aria-label={bookingTopic(booking) ?? 'Session'}
+      >
+        <h3 className="ov-title-medium" dir="auto">
+          {bookingTopic(booking) ?? 'Session'}
+        </h3>
+        <p>
+          <Bdi>{pkrWhole(amountCentsOf(booking))}</Bdi> · <Bdi>{bookingStatus(booking)}</Bdi>
+        </p>
+        {payer !== '' && <p dir="auto">{payer}</p>}
+        {hint !== '' && (
+          <p className="escrow-muted" dir="auto">
+            {hint}
+          </p>
+        )}
+        {isShariahBooking(booking) && (
+          <p className="escrow-muted" lang="en" dir="ltr">
+            {purseShariahText(booking)}
+          </p>
+        )}
+        <div className="escrow-actions">
+          {bookingOffers.approve(booking) && (
+            <>
+              <button
+                type="button"
+                className="ov-button"
+                disabled={moneyLocked}
+                onClick={() => void approve(booking, id)}
+              >
+                {approveButtonCaption(booking)}
+              </button>
+              <button
+                type="button"
+                className="ov-button ov-button--outlined"
+                disabled={locked}
+                onClick={() => void reject(id)}
+              >
+                Decline
+              </button>
+            </>
+          )}
+          {bookingOffers.release(booking) && (
+            <button
+              type="button"
+              className="ov-button"
+              disabled={moneyLocked}
+              onClick={() => void release(id)}
+            >
+              {releaseCaption(booking)}
+            </button>
+          )}
+        </div>
+        {bookingOffers.join(booking) && (
+          <div className="escrow-actions">
+            <button
+              type="button"
+              className="ov-button ov-button--outlined"
+              onClick={() => void joinVideo(id)}
+            >
+              <OvIcon name="videocam" size={18} />
+              {t.videoJoinSession}
+            </button>
+            <button
+              type="button"
+              className="ov-button ov-button--outlined"
+              disabled={locked}
+              onClick={() => void uploadPhoto(id)}
+            >
+              <OvIcon name="photo_camera" size={18} />
+              Session photo
+            </button>
+            {bookingOffers.coachFeedback(booking) && (
+              <button
+                type="button"
+                className="ov-button ov-button--outlined"
+                onClick={() => void coachFeedback(id)}
+              >
+                <OvIcon name="rate_review" size={18} />
+                Coach feedback
+              </button>
+            )}
+          </div>
+        )}
+      </article>
+    );
+  };
+
+  const batchButton = (
+    label: string,
+    icon: 'check_circle' | 'payments',
+    testId: string,
+    run: () => Promise<void>,
+  ) => (
+    <button
+      type="button"
+      className="ov-button"
+      data-testid={testId}
+      disabled={busy.isBusy(BATCH) || !online}
+      aria-busy={busy.isBusy(BATCH)}
+      onClick={() => void run()}
+    >
+      {busy.isBusy(BATCH) ? (
+        <span className="ov-spinner escrow-spinner" />
+      ) : (
+        <>
+          <OvIcon name={icon} size={18} />
+          {label}
+        </>
+      )}
+    </button>
+  );
+
+  const { pending, releasable, summary } = load.data;
+  const actions = (
+    <>
+      <button
+        type="button"
+        className="ov-icon-button"
+        aria-label={selectMode ? 'Done selecting' : 'Select multiple'}
+        title={selectMode ? 'Done selecting' : 'Select multiple'}
+        disabled={load.loading}
+        onClick={() => (selectMode ? endSelecting() : setSelectMode(true))}
+      >
+        <OvIcon name={selectMode ? 'close' : 'fact_check'} />
+      </button>
+      <button
+        type="button"
+        className="ov-icon-button"
+        aria-label="Family activity"
+        title="Family activity"
+        onClick={() => void navigate('/observer/hub')}
+      >
+        <OvIcon name="groups" />
+      </button>
+      <button
+        type="button"
+        className="ov-icon-button"
+        aria-label="Refresh"
+        title="Refresh"
+        disabled={load.loading}
+        onClick={() => void load.reload()}
+      >
+        <OvIcon name="refresh" />
+      </button>
+    </>
+  );
+
+  return (
+    <OverlayScaffold title="Observer purse" actions={actions}>
+      {load.loading ? (
+        <div className="ov-spinner" aria-label="Loading observer purse" />
+      ) : load.error !== undefined ? (
+        <div className="escrow-list escrow-empty">
+          <p className="escrow-error">{load.error}</p>
+          <button type="button" className="ov-button" onClick={() => void load.reload()}>
+            Retry
+          </button>
+        </div>
+      ) : (
+        <PullToRefreshList label="Observer purse" onRefresh={load.reload}>
+          <div className="escrow-list">
+            {summary && (
+              <section className="ov-card escrow-card" aria-label="Guardian finance">
+                <h2 className="ov-title-medium">Guardian finance</h2>
+                <p>
+                  Active holds: <Bdi>{pkrWhole(summaryCents(summary, 'activeHoldsCents'))}</Bdi>
+                </p>
+                <p>
+                  Awaiting release: <Bdi>{String(summary['awaitingReleaseCount'] ?? 0)}</Bdi>{' '}
+                  session(s) · <Bdi>{pkrWhole(summaryCents(summary, 'awaitingReleaseCents'))}</Bdi>
+                </p>
+              </section>
+            )}
+            <h2 className="ov-title-medium">Pending approvals</h2>
+            {pending.length === 0 ? (
+              <p className="escrow-muted">No bookings awaiting your approval.</p>
+            ) : (
+              pending.map((booking, index) => card(booking, index, 'pending'))
+            )}
+            {selectMode &&
+              pendingIds.length > 0 &&
+              batchButton(
+                `Approve ${pendingIds.length} selected`,
+                'check_circle',
+                'batch_approve_button',
+                batchApprove,
+              )}
+            <h2 className="ov-title-medium">Ready to release</h2>
+            {releasable.length === 0 ? (
+              <p className="escrow-muted">No completed sessions awaiting release.</p>
+            ) : (
+              releasable.map((booking, index) => card(booking, index, 'release'))
+            )}
+            {selectMode &&
+              releaseIds.length > 0 &&
+              batchButton(
+                `Release ${releaseIds.length} selected`,
+                'payments',
+                'batch_release_button',
+                batchRelease,
+              )}
+            <div className="escrow-actions">
+              <button
+                type="button"
+                className="ov-button ov-button--outlined"
+                onClick={() => void navigate('/escrow/book')}
+              >
+                Student: request a session
+              </button>
+              <button
+                type="button"
+                className="ov-button ov-button--outlined"
+                onClick={() => void navigate('/escrow/my-sessions')}
+              >
+                My sessions (learner)
+              </button>
+            </div>
+          </div>
+        </PullToRefreshList>
+      )}
+    </OverlayScaffold>
+  );
+}

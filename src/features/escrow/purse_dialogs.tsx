@@ -1,0 +1,86 @@
+import type { AppStore } from '../../core/providers/app_store';
+import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { openCheckout, reportCheckoutNotOpened } from './checkout_link';
+import type { DueCheckout } from './observer_purse';
+
+/** A question with "Cancel" and one answer that goes on; true only for that answer. */
+export async function confirmDialog(
+  store: AppStore,
+  { title, text, confirm }: { title: string; text: string; confirm: string },
+): Promise<boolean> {
+  let confirmed = false;
+  await showOvDialog(
+    (close) => (
+      <>
+        <h2 className="ov-dialog__title">{title}</h2>
+        <p className="ov-body-medium escrow-pre-line" dir="auto">
+          {text}
+        </p>
+        <div className="ov-dialog__actions">
+          <button type="button" className="ov-button ov-button--text" onClick={close}>
+            Cancel
+          </button>
+          <button
+            type="button"
+            className="ov-button ov-button--text"
+            onClick={() => {
+              confirmed = true;
+              close();
+            }}
+          >
+            {confirm}
+          </button>
+        </div>
+      </>
+    ),
+    { dismissible: true },
+    store,
+  );
+  return confirmed;
+}
+
+/**
+ * After a batch approval whose sessions still need a card payment: the outcome, then each
+ * checkout to open, so that "approved" is never read as "paid".
+ */
+export async function showDueCheckouts(
+  store: AppStore,
+  outcome: string,
+  due: readonly DueCheckout[],
+): Promise<void> {
+  const open = async (checkout: DueCheckout) => {
+    if (!(await openCheckout(checkout.url))) reportCheckoutNotOpened(checkout.url, store);
+  };
+  await showOvDialog(
+    (close) => (
+      <>
+        <h2 className="ov-dialog__title">Card payment due</h2>
+        <p className="ov-body-medium">
+          {outcome}. Card payment is still due for {due.length} session(s): complete it in the
+          browser to confirm them.
+        </p>
+        <ul className="escrow-checkouts">
+          {due.map((checkout) => (
+            <li key={checkout.bookingId}>
+              <span dir="auto">{checkout.topic}</span>
+              <button
+                type="button"
+                className="ov-button ov-button--outlined"
+                onClick={() => void open(checkout)}
+              >
+                Open checkout
+              </button>
+            </li>
+          ))}
+        </ul>
+        <div className="ov-dialog__actions">
+          <button type="button" className="ov-button ov-button--text" onClick={close}>
+            Done
+          </button>
+        </div>
+      </>
+    ),
+    { dismissible: true },
+    store,
+  );
+}
