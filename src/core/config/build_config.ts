@@ -26,6 +26,8 @@ export interface BuildConfig {
   readonly healthAppStoreUrl: string;
   /** The https web map service whose search page opens a place from its coordinates. */
   readonly mapSearchBase: string;
+  /** The web origin of the sibling professional product, whose resources open at "/r/<id>". */
+  readonly velmoranProWebOrigin: string;
 }
 
 export interface PushOptions {
@@ -40,6 +42,7 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 const DEFAULT_STORE_LISTING_URL =
   'https://play.google.com/store/apps/details?id=com.vornaplex.rovidodav';
 const DEFAULT_MAP_SEARCH_BASE = 'https://www.google.com';
+const DEFAULT_VELMORAN_PRO_WEB_ORIGIN = 'https://pro.velmoran.example';
 const DEFAULT_HEALTH_APP_STORE_URL =
   'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata';
 
@@ -71,6 +74,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     storeListingUrl: text(env, 'OV_STORE_LISTING_URL') ?? DEFAULT_STORE_LISTING_URL,
     healthAppStoreUrl: text(env, 'OV_HEALTH_APP_STORE_URL') ?? DEFAULT_HEALTH_APP_STORE_URL,
     mapSearchBase: text(env, 'OV_MAP_SEARCH_BASE') ?? DEFAULT_MAP_SEARCH_BASE,
+    velmoranProWebOrigin: text(env, 'OV_VELMORAN_PRO_ORIGIN') ?? DEFAULT_VELMORAN_PRO_WEB_ORIGIN,
   };
 }
 

@@ -1,4 +1,9 @@
-import { openExternalUrl, setExternalUrlOpenerForTesting } from './external_browser';
+import {
+  canOpenExternalLink,
+  openExternalUrl,
+  setExternalUrlOpenerForTesting,
+  setOpenableAppSchemes,
+} from './external_browser';
 import { isSecureWebAddress, isWebAddress } from './web_address';
 
 describe('isWebAddress', () => {
@@ -66,5 +71,19 @@ describe('openExternalUrl', () => {
       throw new Error('no browser');
     });
     expect(await openExternalUrl('https://example.org/a')).toBe(false);
+  });
+});
+
+describe('canOpenExternalLink in a browser', () => {
+  afterEach(() => setOpenableAppSchemes([]));
+
+  it.each([
+    ['a web address', 'https://example.org/a', [], true],
+    ['an app link nobody named', 'velmoranpro://resource/a', [], false],
+    ['an app link the build named', 'VelmoranPro://resource/a', ['velmoranpro'], true],
+    ['a mail link', 'mailto:a@example.org', ['velmoranpro'], false],
+  ])('%s: %s', async (_case, link, schemes, openable) => {
+    setOpenableAppSchemes(schemes);
+    expect(await canOpenExternalLink(link)).toBe(openable);
   });
 });

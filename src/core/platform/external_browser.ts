@@ -67,6 +67,43 @@ export async function openSmsLink(link: string): Promise<boolean> {
   }
 }
 
+/** Answers whether some installed app or the browser would open a link. */
+export type ExternalLinkCheck = (link: string) => Promise<boolean>;
+
+/** The app schemes the browser stand-in treats as installed; none unless set. */
+let openableAppSchemes: ReadonlySet<string> = new Set();
+
+/**
+ * A browser cannot ask which apps are installed: it opens web addresses, and the app schemes
+ * a build or test names (`setOpenableAppSchemes`) count as installed.
+ */
+const browserCanOpen: ExternalLinkCheck = async (link) => {
+  if (isSecureWebAddress(link)) return true;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(link)?.[1]?.toLowerCase();
+  return scheme !== undefined && openableAppSchemes.has(scheme);
+};
+
+let canOpen: ExternalLinkCheck = browserCanOpen;
+
+/** Whether the link would open outside the app; a failing check answers false. */
+export async function canOpenExternalLink(link: string): Promise<boolean> {
+  try {
+    return await canOpen(link);
+  } catch {
+    return false;
+  }
+}
+
+/** The app schemes (lower case, no colon) the browser stand-in answers as openable. */
+export function setOpenableAppSchemes(schemes: readonly string[]): void {
+  openableAppSchemes = new Set(schemes.map((scheme) => scheme.toLowerCase()));
+}
+
+/** Tests put their own check in place; undefined restores the browser's. */
+export function setExternalLinkCheckForTesting(next: ExternalLinkCheck | undefined): void {
+  canOpen = next ?? browserCanOpen;
+}
+
 /** Tests put a recording opener in place; undefined restores the browser's. */
 export function setExternalUrlOpenerForTesting(next: ExternalUrlOpener | undefined): void {
   opener = next ?? openInBrowserTab;
