@@ -31,9 +31,9 @@ function familyOf(key: string): string {
 }
 
 describe('key set', () => {
-  it('has 531 keys: 486 plain texts and 45 formatted or plural texts', () => {
-    expect(keys).toHaveLength(531);
-    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(486);
+  it('has 532 keys: 487 plain texts and 45 formatted or plural texts', () => {
+    expect(keys).toHaveLength(532);
+    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(487);
     expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(45);
   });
 
@@ -42,7 +42,7 @@ describe('key set', () => {
     ['guardian', 83],
     ['tv', 71],
     ['voice', 33],
-    ['weather', 27],
+    ['weather', 28],
     ['login', 26],
     ['escrow', 20],
     ['video', 15],

@@ -445,6 +445,7 @@ export const arTexts = {
     `${isolate(temperature)}°م · الرياح ${isolate(wind)} كم/س · المطر ${isolate(`${rain}%`)}`,
   weatherOffroad: 'الطرق الوعرة',
   weatherOutdoorTitle: 'طقس الأنشطة الخارجية',
+  weatherMapsHubLabel: 'طقس الأنشطة الخارجية',
   weatherRetry: 'إعادة المحاولة',
   weatherRouteDialogTitle: 'الطقس على طول المسار',
   weatherRouteHazardsDefault: 'رُصدت مخاطر جوية على طول هذا المسار.',

@@ -425,6 +425,7 @@ export const enTexts = {
     `${isolate(temperature)}°C · wind ${isolate(wind)} km/h · rain ${isolate(rain)}%`,
   weatherOffroad: 'Off-road',
   weatherOutdoorTitle: 'Outdoor weather',
+  weatherMapsHubLabel: 'Outdoor weather',
   weatherRetry: 'Retry',
   weatherRouteDialogTitle: 'Weather along route',
   weatherRouteHazardsDefault: 'Weather hazards detected along this route.',

@@ -442,6 +442,7 @@ export const esTexts = {
     `${isolate(temperature)}°C · viento ${isolate(wind)} km/h · lluvia ${isolate(rain)}%`,
   weatherOffroad: 'Todoterreno',
   weatherOutdoorTitle: 'Clima al aire libre',
+  weatherMapsHubLabel: 'Clima al aire libre',
   weatherRetry: 'Reintentar',
   weatherRouteDialogTitle: 'Clima en la ruta',
   weatherRouteHazardsDefault: 'Se detectaron riesgos meteorológicos en esta ruta.',

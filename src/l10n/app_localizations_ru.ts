@@ -430,6 +430,7 @@ export const ruTexts = {
     `${isolate(temperature)}°C · ветер ${isolate(wind)} км/ч · дождь ${isolate(rain)}%`,
   weatherOffroad: 'Бездорожье',
   weatherOutdoorTitle: 'Погода на природе',
+  weatherMapsHubLabel: 'Погода на природе',
   weatherRetry: 'Повторить',
   weatherRouteDialogTitle: 'Погода на маршруте',
   weatherRouteHazardsDefault: 'На этом маршруте ожидаются опасные погодные условия.',

@@ -420,6 +420,7 @@ export const trTexts = {
     `${isolate(temperature)}°C · rüzgâr ${isolate(wind)} km/sa · yağış %${isolate(rain)}`,
   weatherOffroad: 'Arazi sürüşü',
   weatherOutdoorTitle: 'Dış mekân hava durumu',
+  weatherMapsHubLabel: 'Dış mekân hava durumu',
   weatherRetry: 'Tekrar dene',
   weatherRouteDialogTitle: 'Rota boyunca hava durumu',
   weatherRouteHazardsDefault: 'Bu rota boyunca hava kaynaklı tehlikeler tespit edildi.',

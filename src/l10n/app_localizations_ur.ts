@@ -430,6 +430,7 @@ export const urTexts = {
     `${isolate(`${temperature}°C`)} · ہوا ${isolate(wind)} کلومیٹر/گھنٹہ · بارش ${isolate(`${rain}%`)}`,
   weatherOffroad: 'آف روڈ',
   weatherOutdoorTitle: 'بیرونی موسم',
+  weatherMapsHubLabel: 'بیرونی موسم',
   weatherRetry: 'دوبارہ کوشش کریں',
   weatherRouteDialogTitle: 'راستے کا موسم',
   weatherRouteHazardsDefault: 'اس راستے پر موسمی خطرات پائے گئے ہیں۔',

@@ -1,0 +1,125 @@
+import { formatDistanceKm, formatDuration } from '../../../core/location/geo_utils';
+import { Bdi } from '../../../l10n/bdi';
+import { OvIcon } from '../../../theme/ov_icon';
+import type { OsrmRouteStep } from './osrm_route_service';
+import type { TrekRoutePlan } from './trek_route_plan';
+import type { TrekTrackerState } from './trek_tracker';
+
+/** The steps of the chosen option, else of the first; none without a plan or options. */
+export function turnByTurnSteps(plan: TrekRoutePlan | undefined): readonly OsrmRouteStep[] {
+  if (!plan) return [];
+  const chosen = plan.options.find((option) => option.id === plan.selectedOptionId);
+  return (chosen ?? plan.options[0])?.steps ?? [];
+}
+
+/** 1000 m or more in km with one decimal, less in whole metres. */
+export const stepDistance = (metres: number) =>
+  metres >= 1000 ? `${(metres / 1000).toFixed(1)} km` : `${Math.round(metres)} m`;
+
+export function TurnByTurnList({ steps }: { readonly steps: readonly OsrmRouteStep[] }) {
+  return (
+    <section className="trek-turns" aria-label="Turn-by-turn">
+      <h3 className="trek-turns__heading">
+        <OvIcon name="turn_right" size={18} />
+        Turn-by-turn
+      </h3>
+      <ol className="trek-turns__list">
+        {steps.map((step, index) => (
+          <li key={index} className="trek-turns__row">
+            <span className="trek-turns__number">
+              <Bdi>{index + 1}</Bdi>
+            </span>
+            <span className="trek-turns__instruction" dir="auto">
+              {step.instruction}
+            </span>
+            <Bdi>{stepDistance(step.distance)}</Bdi>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}
+
+function StatChip({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <div className="trek-stat">
+      <span className="trek-stat__value">
+        <Bdi>{value}</Bdi>
+      </span>
+      <span className="trek-stat__label">{label}</span>
+    </div>
+  );
+}
+
+export interface TrekControlsProps {
+  readonly state: TrekTrackerState;
+  readonly downloading: boolean;
+  readonly onDownload: () => void;
+  readonly onStart: () => void;
+  readonly onPause: () => void;
+  readonly onResume: () => void;
+  readonly onStop: () => void;
+  /** A stop is being saved. */
+  readonly stopping: boolean;
+}
+
+export function TrekControls(props: TrekControlsProps) {
+  const { state } = props;
+  const plan = state.plannedRoute;
+  const shownDistance = state.status === 'idle' && plan ? plan.distanceM : state.distanceM;
+  const stopButton = (
+    <button type="button" className="ov-button" disabled={props.stopping} onClick={props.onStop}>
+      <OvIcon name="stop" size={18} />
+      Stop
+    </button>
+  );
+  return (
+    <div className="trek-controls">
+      <div className="trek-controls__stats">
+        <StatChip label={plan ? 'Target' : 'Distance'} value={formatDistanceKm(shownDistance)} />
+        <StatChip label="Time" value={formatDuration(state.elapsedMs)} />
+        <StatChip label="Points" value={String(state.points.length)} />
+      </div>
+      <div className="trek-controls__buttons">
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label="Download offline tiles"
+          title="Download offline tiles"
+          disabled={props.downloading}
+          onClick={props.onDownload}
+        >
+          <OvIcon name="cloud_download" />
+        </button>
+        {state.status === 'idle' && (
+          <button type="button" className="ov-button" onClick={props.onStart}>
+            <OvIcon name="play_arrow" size={18} />
+            Start
+          </button>
+        )}
+        {state.status === 'recording' && (
+          <>
+            <button type="button" className="ov-button ov-button--outlined" onClick={props.onPause}>
+              <OvIcon name="pause" size={18} />
+              Pause
+            </button>
+            {stopButton}
+          </>
+        )}
+        {state.status === 'paused' && (
+          <>
+            <button
+              type="button"
+              className="ov-button ov-button--outlined"
+              onClick={props.onResume}
+            >
+              <OvIcon name="play_arrow" size={18} />
+              Resume
+            </button>
+            {stopButton}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

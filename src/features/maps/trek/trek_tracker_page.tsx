@@ -1,0 +1,470 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import { apiProvider } from '../../../core/api/api_providers';
+import { activeLocaleAtom } from '../../../core/l10n/active_locale';
+import { formatDistanceKm, type LatLng } from '../../../core/location/geo_utils';
+import {
+  LocationPermissionHelper,
+  locationAccessMessage,
+  type OvLocationAccess,
+} from '../../../core/location/location_permission_helper';
+import { platformGeolocation } from '../../../core/platform/geolocation';
+import { haptics } from '../../../core/platform/haptics';
+import { osPermissions } from '../../../core/platform/os_permissions';
+import {
+  dailyScheduleSnapshotProvider,
+  goalsListProvider,
+} from '../../../core/providers/app_providers';
+import type { AppStore } from '../../../core/providers/app_store';
+import { invalidate } from '../../../core/providers/future_provider';
+import { displayTasks } from '../../../core/schedule/daily_schedule_snapshot';
+import { OverlayScaffold } from '../../../core/router/overlay_scaffold';
+import { showActionSnackBar, showSnackBar } from '../../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../../core/ui/use_still_shown';
+import { VelmoranEmptyState } from '../../../core/ui/views/velmoran_empty_state';
+import { Bdi } from '../../../l10n/bdi';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import { OvIcon } from '../../../theme/ov_icon';
+import { TrekSensorBanner } from '../../sensors/trek_sensor_banner';
+import { geofencesListProvider } from '../maps_repository';
+import { confirmWeatherRoute } from '../weather/confirm_weather_route';
+import { showOfflineDownloadSheet } from './offline_download_sheet';
+import { offlineCacheMetaProvider, offlineMetaStoreProvider } from './offline_meta_store';
+import { offlineTileCacheProvider } from './offline_tile_cache';
+import { osrmRouteServiceProvider } from './osrm_route_service';
+import { TrekControls, TurnByTurnList, turnByTurnSteps } from './trek_controls';
+import { TrekMap, type TrekMapController } from './trek_map';
+import { treksListProvider } from './trek_repository';
+import { TrekRouteBar } from './trek_route_bar';
+import { showTrekRoutePickerSheet } from './trek_route_picker_sheet';
+import { trekPlanFromScheduleTasks, type TrekRoutePlan } from './trek_route_plan';
+import { trekSensorClaimFor } from './trek_sensor_claim';
+import {
+  trekMotivationNudgeProvider,
+  trekTrackerFor,
+  trekTrackerStateAtom,
+  TrekNotSavedError,
+} from './trek_tracker';
+import { TrekTransportMode } from './trek_transport_mode';
+import './trek_pages.css';
+
+/** Where the map opens when nothing better is known (Islamabad). */
+export const DEFAULT_TREK_CENTRE: LatLng = { latitude: 33.6844, longitude: 73.0479 };
+const POSITION_TIME_LIMIT_MS = 15_000;
+const NUDGE_SHOWN_MS = 6_000;
+
+async function currentPosition(): Promise<LatLng | undefined> {
+  try {
+    const fix = await (
+      await platformGeolocation()
+    ).currentPosition({
+      highAccuracy: true,
+      timeoutMs: POSITION_TIME_LIMIT_MS,
+    });
+    return { latitude: fix.latitude, longitude: fix.longitude };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The domain of the first goal that is active (or says nothing about it). */
+function activeGoalDomain(
+  goals: readonly Record<string, unknown>[] | undefined,
+): string | undefined {
+  const goal = goals?.find((entry) => entry['active'] === true || entry['active'] === undefined);
+  const domain = goal?.['domain'];
+  return typeof domain === 'string' ? domain : undefined;
+}
+
+const routePoints = (plan: { readonly points: readonly LatLng[] }) =>
+  plan.points.map((point) => [point.latitude, point.longitude] as const);
+
+export function TrekTrackerRoute() {
+  const [query] = useSearchParams();
+  return (
+    <OverlayScaffold title="Trek tracker" englishTitle>
+      <TrekTrackerPage
+        type={query.get('type') ?? 'trekking'}
+        offline={query.get('offline') === '1'}
+      />
+    </OverlayScaffold>
+  );
+}
+
+/** The phone sensors follow the recording: on while recording, off once idle. */
+function useSensorsFollowTracker(store: AppStore) {
+  const status = useAtomValue(trekTrackerStateAtom).status;
+  useEffect(() => {
+    if (status === 'recording') trekSensorClaimFor(store).start();
+    if (status === 'idle') trekSensorClaimFor(store).stop();
+  }, [status, store]);
+}
+
+/** A nudge raised while the page is shown: one snack bar, then the entry is empty again. */
+function useNudgeSnackBar(store: AppStore) {
+  useEffect(
+    () =>
+      store.sub(trekMotivationNudgeProvider, () => {
+        const text = store.get(trekMotivationNudgeProvider);
+        if (!text) return;
+        haptics().heavyImpact();
+        showActionSnackBar(text, { label: 'OK', onPress: () => {} }, store, NUDGE_SHOWN_MS);
+        store.set(trekMotivationNudgeProvider, null);
+      }),
+    [store],
+  );
+}
+
+interface TilesState {
+  readonly offlineOnly: boolean;
+  readonly downloading: boolean;
+  readonly status: string | undefined;
+  /** 0…1; undefined for a bar that only says something runs. */
+  readonly progress: number | undefined;
+}
+
+const TILES_AT_OPEN: TilesState = {
+  offlineOnly: false,
+  downloading: false,
+  status: undefined,
+  progress: undefined,
+};
+
+export interface TrekTrackerPageProps {
+  readonly type: string;
+  readonly offline: boolean;
+}
+
+/** Records a trek on the map, plans loops, and keeps map tiles for use offline. */
+export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
+  const store = useStore();
+  const t = useAppLocalizations();
+  const locale = useAtomValue(activeLocaleAtom);
+  const stillShown = useStillShown();
+  const tracker = trekTrackerFor(store);
+  const state = useAtomValue(trekTrackerStateAtom);
+  const snapshot = useAtomValue(dailyScheduleSnapshotProvider.value);
+  const goals = useAtomValue(goalsListProvider.value);
+  const zones = useAtomValue(geofencesListProvider.value);
+  const cache = store.get(offlineTileCacheProvider);
+  const [access, setAccess] = useState<OvLocationAccess | undefined>(undefined);
+  // The tile source looks for kept tiles only once it knows their folder.
+  const [tileRootKnown, setTileRootKnown] = useState(false);
+  const [tiles, setTiles] = useState<TilesState>(TILES_AT_OPEN);
+  const [emergencyNotice, setEmergencyNotice] = useState(false);
+  const [userCentre, setUserCentre] = useState<LatLng | undefined>(undefined);
+  const [stopping, setStopping] = useState(false);
+  const map = useRef<TrekMapController>(null);
+
+  useSensorsFollowTracker(store);
+  useNudgeSnackBar(store);
+
+  const mapCentre = useCallback(() => map.current?.center() ?? DEFAULT_TREK_CENTRE, []);
+  const initialCentre = state.points.at(-1) ?? state.plannedRoute?.points[0] ?? DEFAULT_TREK_CENTRE;
+  const goalDomain = activeGoalDomain(goals.state === 'data' ? goals.value : undefined);
+  const scheduleTasks = snapshot.state === 'data' ? displayTasks(snapshot.value) : undefined;
+  const suggestionAt = (centre: LatLng) =>
+    scheduleTasks ? trekPlanFromScheduleTasks(centre, goalDomain, scheduleTasks) : undefined;
+  const suggestion = suggestionAt(initialCentre);
+
+  const weatherLetsGo = (plan: Pick<TrekRoutePlan, 'mode' | 'points'>) =>
+    confirmWeatherRoute(
+      { store, api: store.get(apiProvider), texts: t, stillShown },
+      locale.split(/[-_]/)[0] ?? 'en',
+      plan.mode.name,
+      routePoints(plan),
+    );
+
+  const applyPlan = (plan: TrekRoutePlan) => {
+    tracker.setPlannedRoute(plan);
+    const first = plan.points[0];
+    if (plan.points.length >= 2 && first) map.current?.moveTo(first, 15);
+  };
+
+  const openPicker = async (title: string, minutes: number, mode: TrekTransportMode) => {
+    const centre = (await currentPosition()) ?? mapCentre();
+    const plan = await showTrekRoutePickerSheet(store, centre, minutes, mode, title);
+    if (!plan || !stillShown()) return;
+    if (await weatherLetsGo(plan)) applyPlan(plan);
+  };
+
+  const pickRoute = () => {
+    const planned = state.plannedRoute;
+    void openPicker(
+      planned?.title ?? 'Custom loop',
+      planned?.minutes ?? 30,
+      planned?.mode ?? TrekTransportMode.walking,
+    );
+  };
+
+  const planFromSchedule = async () => {
+    const centre = (await currentPosition()) ?? mapCentre();
+    const plan = suggestionAt(centre);
+    if (!plan) {
+      showSnackBar('No open schedule slot — plan a custom route instead.', 4000, store);
+      return;
+    }
+    await openPicker(plan.title, plan.minutes, plan.mode);
+  };
+
+  const planEmergencyRoute = async () => {
+    if (tracker.state.plannedRoute) return;
+    try {
+      const centre = (await currentPosition()) ?? mapCentre();
+      const options = await store
+        .get(osrmRouteServiceProvider)
+        .fetchLoopOptions(centre, 30, TrekTransportMode.walking, 'Emergency route');
+      const first = options[0];
+      if (!first || !stillShown()) return;
+      if (!(await weatherLetsGo(first)) || !stillShown()) return;
+      applyPlan({
+        title: 'Emergency route',
+        source: 'emergency',
+        minutes: first.minutes,
+        distanceM: first.distanceM,
+        points: first.points,
+        mode: first.mode,
+        selectedOptionId: first.id,
+        options,
+      });
+    } catch {
+      // The notice and the download still help; a route that cannot be had is left out.
+    }
+  };
+
+  const downloadTiles = async () => {
+    const centre = (await currentPosition()) ?? DEFAULT_TREK_CENTRE;
+    if (!stillShown()) return;
+    const radiusKm = await showOfflineDownloadSheet(store);
+    if (radiusKm === undefined || !stillShown()) return;
+    setTiles((shown) => ({
+      ...shown,
+      downloading: true,
+      status: 'Starting…',
+      progress: undefined,
+    }));
+    const result = await cache.downloadArea(centre, radiusKm, (done, total) => {
+      if (!stillShown()) return;
+      setTiles((shown) => ({
+        ...shown,
+        status: `Tiles ${done} / ${total}`,
+        progress: total < 1 ? undefined : Math.min(1, Math.max(0, done / total)),
+      }));
+    });
+    await store.get(offlineMetaStoreProvider).recordDownload(result, new Date());
+    if (!stillShown()) return;
+    setTiles({
+      offlineOnly: true,
+      downloading: false,
+      progress: undefined,
+      status: `Saved ${result.tilesDownloaded} new tiles`,
+    });
+    void invalidate(store, offlineCacheMetaProvider);
+  };
+
+  const askAccess = async () => {
+    const answer = await LocationPermissionHelper.checkAndRequest();
+    if (stillShown()) setAccess(answer);
+    return answer;
+  };
+
+  useEffect(() => {
+    void cache.rootDir().then(
+      () => stillShown() && setTileRootKnown(true),
+      // Without a folder no tile is kept: the map draws from the tile server.
+      () => stillShown() && setTileRootKnown(true),
+    );
+    tracker.setActivityType(type);
+    void (async () => {
+      const answer = await askAccess();
+      if (!stillShown()) return;
+      if (offline) {
+        setEmergencyNotice(true);
+        store
+          .get(offlineMetaStoreProvider)
+          .recordEmergencyBanner(new Date())
+          .catch(() => undefined);
+      }
+      if (answer !== 'granted') return;
+      const here = await currentPosition();
+      if (here && stillShown()) setUserCentre(here);
+      if (!offline) return;
+      await planEmergencyRoute();
+      if (stillShown()) await downloadTiles();
+    })();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (userCentre) map.current?.moveTo(userCentre, 14);
+  }, [userCentre, tileRootKnown, access]);
+
+  const tileProvider = useMemo(
+    () => cache.tileProvider(tiles.offlineOnly),
+    [cache, tiles.offlineOnly],
+  );
+
+  const start = () => {
+    tracker.start().catch(() => undefined);
+    trekSensorClaimFor(store).start();
+  };
+
+  const stop = async () => {
+    setStopping(true);
+    try {
+      const saved = await tracker.stop();
+      if (saved && stillShown()) {
+        void invalidate(store, treksListProvider);
+        showSnackBar(`Trek saved · ${formatDistanceKm(saved.distanceM)}`, undefined, store);
+      }
+    } catch (error) {
+      if (!(error instanceof TrekNotSavedError)) throw error;
+      if (stillShown()) {
+        showSnackBar(
+          'Trek could not be saved on this device — it will be tried again.',
+          undefined,
+          store,
+        );
+      }
+    } finally {
+      trekSensorClaimFor(store).stop();
+      if (stillShown()) setStopping(false);
+    }
+  };
+
+  if (access === undefined) {
+    return (
+      <div className="trek-page__centred">
+        <span className="ov-spinner" role="progressbar" aria-label="Loading" />
+      </div>
+    );
+  }
+  if (access !== 'granted') {
+    return (
+      <VelmoranEmptyState
+        icon="location_off"
+        title="Location required"
+        subtitle={locationAccessMessage(access)}
+        action={
+          <div className="trek-page__buttons">
+            <button type="button" className="ov-button" onClick={() => void askAccess()}>
+              Allow location
+            </button>
+            <button
+              type="button"
+              className="ov-button ov-button--outlined"
+              onClick={() => void osPermissions().openAppSettings()}
+            >
+              Settings
+            </button>
+          </div>
+        }
+      />
+    );
+  }
+
+  const steps = state.status === 'recording' ? turnByTurnSteps(state.plannedRoute) : [];
+  const showTileBanner = tiles.offlineOnly || tiles.status !== undefined;
+  return (
+    <div className="trek-page">
+      {emergencyNotice && (
+        <div className="trek-page__emergency" role="note">
+          <OvIcon name="warning" />
+          Not an emergency service — seek local help if you are in danger.
+        </div>
+      )}
+      {state.status === 'recording' && <TrekSensorBanner />}
+      {tiles.downloading && (
+        <progress
+          className="trek-page__progress"
+          aria-label="Downloading tiles"
+          {...(tiles.progress === undefined ? {} : { value: tiles.progress, max: 1 })}
+        />
+      )}
+      {showTileBanner && (
+        <div className="trek-page__tiles" role="status">
+          <OvIcon name={tiles.offlineOnly ? 'offline_pin' : 'cloud_download'} />
+          <span className="trek-page__tiles-text">
+            <Bdi>{tiles.status ?? 'Using offline tiles when available'}</Bdi>
+          </span>
+          <button
+            type="button"
+            className="ov-button ov-button--text"
+            onClick={() =>
+              setTiles((shown) =>
+                shown.offlineOnly
+                  ? { ...shown, offlineOnly: false, status: undefined }
+                  : { ...shown, offlineOnly: true },
+              )
+            }
+          >
+            {tiles.offlineOnly ? 'Online tiles' : 'Offline mode'}
+          </button>
+          <button
+            type="button"
+            className="ov-button ov-button--text"
+            onClick={() => setTiles((shown) => ({ ...shown, status: undefined }))}
+          >
+            Dismiss
+          </button>
+        </div>
+      )}
+      <div className="trek-page__map">
+        {tileRootKnown && (
+          <TrekMap
+            controllerRef={map}
+            tiles={tileProvider}
+            initialCenter={initialCentre}
+            initialZoom={state.points.length > 0 ? 15 : 14}
+            track={state.points}
+            plan={state.plannedRoute?.points ?? []}
+            zones={zones.state === 'data' ? zones.value.filter((zone) => zone.enabled) : []}
+          />
+        )}
+        <div className="trek-page__zoom">
+          <button
+            type="button"
+            className="ov-icon-button"
+            aria-label="Zoom in"
+            title="Zoom in"
+            onClick={() => map.current?.zoomBy(1)}
+          >
+            <OvIcon name="add" />
+          </button>
+          <button
+            type="button"
+            className="ov-icon-button"
+            aria-label="Zoom out"
+            title="Zoom out"
+            onClick={() => map.current?.zoomBy(-1)}
+          >
+            <OvIcon name="remove" />
+          </button>
+        </div>
+      </div>
+      {state.status === 'idle' && (
+        <TrekRouteBar
+          planned={state.plannedRoute}
+          suggestion={suggestion}
+          scheduleLoaded={scheduleTasks !== undefined}
+          onClear={() => tracker.clearPlannedRoute()}
+          onUseSchedule={() => void planFromSchedule()}
+          onPick={pickRoute}
+        />
+      )}
+      {steps.length > 0 && <TurnByTurnList steps={steps} />}
+      <TrekControls
+        state={state}
+        downloading={tiles.downloading}
+        stopping={stopping}
+        onDownload={() => void downloadTiles()}
+        onStart={start}
+        onPause={() => tracker.pause()}
+        onResume={() => tracker.resume()}
+        onStop={() => void stop()}
+      />
+    </div>
+  );
+}
