@@ -95,23 +95,19 @@ for (const [option, lang] of [
   });
 }
 
-test('task buttons to pages not built yet open a named page with a way back', async ({ page }) => {
+test('task buttons open their pages with a way back', async ({ page }) => {
   await signInAsDemoUser(page);
   await dismissWhatsNew(page);
-  for (const [action, name, path] of [
-    ['Play clip', 'Media player', /\/library\/media\/watch$/],
-  ] as const) {
-    await page.goto('/schedule/today');
-    const row = page.getByRole('listitem').filter({ hasText: /Past paper/ });
-    await row.getByRole('button', { name: /Past paper/ }).click();
-    await row.getByRole('button', { name: action }).click();
-    await expect(page).toHaveURL(path);
-    await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
-    await expect(page.getByText(`The ${name} page comes here.`)).toBeVisible();
-    await expect(page.getByText('This page does not exist.')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/schedule\/today$/);
-  }
+  // "Play clip" opens the in-app player on the task's clip.
+  await page.goto('/schedule/today');
+  const clipRow = page.getByRole('listitem').filter({ hasText: /Past paper/ });
+  await clipRow.getByRole('button', { name: /Past paper/ }).click();
+  await clipRow.getByRole('button', { name: 'Play clip' }).click();
+  await expect(page).toHaveURL(/\/library\/media\/watch$/);
+  await expect(page.getByRole('button', { name: 'Save to library' })).toBeVisible();
+  await expect(page.getByText('This page does not exist.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/schedule\/today$/);
   // The timer button opens the timers page counting down the task's length, stopped.
   await page.goto('/schedule/today');
   const timedRow = page.getByRole('listitem').filter({ hasText: /Past paper/ });

@@ -584,6 +584,36 @@ function teacherPlan(): TaskTemplate[] {
   ];
 }
 
+/**
+ * A day of two 30-second clip segments, the first leading into the second, for trying the
+ * player's segment chain without waiting for a real block to end.
+ */
+export function segmentChainPlan(): TaskTemplate[] {
+  const segment = (
+    key: string,
+    title: string,
+    videoId: string,
+    startMinute: number,
+    next?: string,
+  ): TaskTemplate => ({
+    key,
+    title,
+    startMinute,
+    endMinute: startMinute + 1,
+    habitKey: 'fitness.mobility',
+    domain: 'fitness',
+    payload: {
+      videoRef: youtubeRef(title, videoId, 0, 30),
+      trigger: { type: 'manual' },
+      ...(next === undefined ? {} : { nextTaskKey: next }),
+    },
+  });
+  return [
+    segment('segment-1', 'Mobility warm-up, part 1', 'Mob1lity0001', 540, 'segment-2'),
+    segment('segment-2', 'Mobility warm-up, part 2', 'Mob1lity0002', 541),
+  ];
+}
+
 export function dayPlanFor(role: FamilyRole, date: string): TaskTemplate[] {
   switch (role) {
     case 'learner':

@@ -597,13 +597,13 @@ export class DemoWorld {
     state: DayState,
     role: FamilyRole = this.signedInRole,
     taskCount?: number,
+    plan: readonly TaskTemplate[] = dayPlanFor(role, date),
   ): void {
     const key = this.dayKey(role, date);
     if (state === 'none') {
       this.days.set(key, null);
       return;
     }
-    const plan = dayPlanFor(role, date);
     const day = this.newPendingDay(
       role,
       date,

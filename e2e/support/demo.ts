@@ -42,6 +42,13 @@ export class DemoControls {
     await answerOf(await this.request.put('/__demo/today', { data: { state, taskCount } }));
   }
 
+  /** Today's plan becomes two approved 30-second clip segments, the first leading into the second. */
+  async setTodaySegments(): Promise<void> {
+    await answerOf(
+      await this.request.put('/__demo/today', { data: { state: 'approved', plan: 'segments' } }),
+    );
+  }
+
   /** The signed-in user's first contact calls them, as another phone would. */
   async ringSignedInUser(mode: 'voice' | 'video'): Promise<void> {
     await answerOf(await this.request.post('/__demo/comms/ring', { data: { mode } }));

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { commsDemoOf } from '../comms_state';
+import { segmentChainPlan } from '../demo_data';
 import { oversightDemoOf } from '../oversight_state';
 import { approveLatestTvPairing } from '../handlers/tv_pairing';
 import { isJsonObject } from '../json';
@@ -43,12 +44,23 @@ const DAY_STATES: readonly DayState[] = ['none', 'pending_approval', 'approved',
 const MAX_TASK_COUNT = 5000;
 
 /** A change of today's plan, or why it is refused. */
-function todayChangeOf(body: unknown): { state: DayState; taskCount?: number } | string {
+interface TodayChange {
+  readonly state: DayState;
+  readonly taskCount?: number;
+  /** "segments": two chained 30-second clip segments instead of the user's own day. */
+  readonly plan?: 'segments';
+}
+
+function todayChangeOf(body: unknown): TodayChange | string {
   if (typeof body !== 'object' || body === null) return 'Send an object';
-  const { state, taskCount, ...rest } = body as Record<string, unknown>;
+  const { state, taskCount, plan, ...rest } = body as Record<string, unknown>;
   if (Object.keys(rest).length > 0) return `Unknown fields: ${Object.keys(rest).join(', ')}`;
   if (!DAY_STATES.includes(state as DayState))
     return `state must be one of ${DAY_STATES.join(', ')}`;
+  if (plan !== undefined && plan !== 'segments') return 'plan must be "segments"';
+  if (plan !== undefined) {
+    return taskCount === undefined ? { state: state as DayState, plan } : 'plan takes no taskCount';
+  }
   if (taskCount === undefined) return { state: state as DayState };
   if (
     !Number.isInteger(taskCount) ||
@@ -99,7 +111,8 @@ function refusalOf(request: IncomingMessage): string | undefined {
  *   POST  /__demo/oversight/ward         pairs one more ward with the guardian, e.g.
  *                                        {"userId": "w1", "name": "Ali & Sara"}
  *   PUT   /__demo/today                  puts today's plan in a state, e.g. {"state": "approved",
- *                                        "taskCount": 1000} for a long list
+ *                                        "taskCount": 1000} for a long list, or with
+ *                                        "plan": "segments" for two chained clip segments
  *   POST  /__demo/reset                  starts the world afresh
  */
 export async function handleControl(
@@ -178,7 +191,13 @@ export async function handleControl(
         return;
       }
       const { world } = session.backend;
-      world.setDayState(world.today, change.state, undefined, change.taskCount);
+      world.setDayState(
+        world.today,
+        change.state,
+        undefined,
+        change.taskCount,
+        change.plan === 'segments' ? segmentChainPlan() : undefined,
+      );
       sendJson(response, 200, world.dailySchedule(world.today));
       return;
     }

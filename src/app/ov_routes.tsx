@@ -161,6 +161,20 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ),
         },
         {
+          path: 'library/media/watch',
+          ...lazyPage(
+            () => import('../features/media/media_player_page'),
+            (m) => m.MediaPlayerRoute,
+          ),
+        },
+        {
+          path: 'library/media/search',
+          ...lazyPage(
+            () => import('../features/media/media_search_page'),
+            (m) => m.MediaSearchRoute,
+          ),
+        },
+        {
           path: 'nearby-devices',
           ...lazyPage(
             () => import('../features/devices/nearby_devices_page'),

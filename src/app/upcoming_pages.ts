@@ -3,8 +3,6 @@
  * their stand-in shows. When a page is built, its line goes and its route joins the table.
  */
 export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
-  // "Play clip" on a task, and clips that play on their own.
-  'library/media/watch': 'Media player',
   // The entries of the More page.
   'library/media': 'Media library',
 };

@@ -8,6 +8,19 @@ export interface MediaPlayerRouteState {
   readonly mediaWatchArgs: MediaWatchArgs;
 }
 
+const TEXT_FIELDS = ['provider', 'videoId', 'title', 'embedUrl', 'canonicalUrl'] as const;
+
+/** The player's arguments carried by a route state, or undefined when it carries none. */
+export function watchArgsOfRouteState(state: unknown): MediaWatchArgs | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const args = (state as Partial<MediaPlayerRouteState>).mediaWatchArgs as unknown;
+  if (typeof args !== 'object' || args === null) return undefined;
+  const fields = args as Record<string, unknown>;
+  if (!TEXT_FIELDS.every((key) => typeof fields[key] === 'string')) return undefined;
+  // A state written by another version may lack defaults: they are put back.
+  return MediaWatchArgs.create(args as MediaWatchArgs);
+}
+
 /** Anything that pushes a location with a state: a page's `navigate`, or the app's router. */
 export type PushLocation = (to: string, options: { state: MediaPlayerRouteState }) => unknown;
 

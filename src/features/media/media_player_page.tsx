@@ -1,0 +1,364 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { lanFileSystemProvider } from '../../core/lan/lan_platform_providers';
+import type { AppFileSystem } from '../../core/platform/app_file_system';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIcon } from '../../theme/ov_icon';
+import { showCastMirrorSheet } from '../cast/cast_mirror_sheet';
+import { LibraryKeyMoment } from './library_key_moment';
+import { mediaBookmarkStoreProvider } from './media_bookmark_store';
+import { watchArgsOfRouteState } from './media_player_route';
+import { MediaStreamRef } from './media_stream_ref';
+import { MediaWatchArgs } from './media_watch_args';
+import { nudgeTime, readSeconds, recordingTime, shortTime } from './range_time_text';
+import { useSegmentEnd } from './use_segment_end';
+import './media_player_page.css';
+
+const NO_MEDIA = 'No media selected. Open a clip from search or your library.';
+
+/** "/library/media/watch": the player for the arguments the route carries. */
+export function MediaPlayerRoute() {
+  const location = useLocation();
+  const args = useMemo(() => watchArgsOfRouteState(location.state), [location.state]);
+  if (args === undefined) {
+    return (
+      <OverlayScaffold title="Media" englishTitle>
+        <p className="media-player__none" lang="en">
+          {NO_MEDIA}
+        </p>
+      </OverlayScaffold>
+    );
+  }
+  // The next segment replaces this page at the same path: it starts afresh.
+  return MediaWatchArgs.isLocalAudio(args) ? (
+    <RecordingPlayer key={location.key} args={args} />
+  ) : (
+    <StreamPlayer key={location.key} args={args} />
+  );
+}
+
+function TitleBarTitle({ title }: { readonly title: string }) {
+  return (
+    <span className="media-player__title" dir="auto">
+      {title}
+    </span>
+  );
+}
+
+function RangeRow({
+  label,
+  value,
+  onChange,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (next: string) => void;
+}) {
+  return (
+    <div className="media-player__range-row">
+      <span className="media-player__range-label">{label}</span>
+      <button
+        type="button"
+        className="ov-icon-button"
+        title={`${label} \u221210s`}
+        aria-label={`${label} \u221210s`}
+        onClick={() => onChange(nudgeTime(value, -10))}
+      >
+        <OvIcon name="remove" />
+      </button>
+      <input
+        className="media-player__time"
+        aria-label={label}
+        placeholder="mm:ss"
+        dir="ltr"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+      <button
+        type="button"
+        className="ov-icon-button"
+        title={`${label} +10s`}
+        aria-label={`${label} +10s`}
+        onClick={() => onChange(nudgeTime(value, 10))}
+      >
+        <OvIcon name="add" />
+      </button>
+    </div>
+  );
+}
+
+function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
+  const t = useAppLocalizations();
+  const store = useStore();
+  const stillShown = useStillShown();
+  const bookmarks = useAtomValue(mediaBookmarkStoreProvider);
+  useSegmentEnd(args);
+  const ref = useMemo(() => MediaWatchArgs.toStreamRef(args), [args]);
+  const [start, setStart] = useState(shortTime(args.startSeconds));
+  const [end, setEnd] = useState(shortTime(args.endSeconds));
+  const [note, setNote] = useState(args.note ?? '');
+  const [saved, setSaved] = useState(false);
+  const rangeAddress = (from: string, to: string) =>
+    MediaStreamRef.embedWithRange(ref, readSeconds(from), readSeconds(to));
+  // A new load count reloads the frame even when the address stays the same.
+  const [frame, setFrame] = useState(() => ({ src: rangeAddress(start, end), load: 0 }));
+  const snack = (text: string) => showSnackBar(text, undefined, store);
+
+  const reload = (from: string, to: string) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setFrame((shown) => ({ src: rangeAddress(from, to), load: shown.load + 1 }));
+  };
+
+  const jumpTo = (moment: LibraryKeyMoment) => {
+    const from = shortTime(LibraryKeyMoment.startSeconds(moment));
+    setStart(from);
+    setEnd('');
+    reload(from, '');
+  };
+
+  const save = async () => {
+    const startSeconds = readSeconds(start);
+    const endSeconds = readSeconds(end);
+    if (startSeconds >= 1 && endSeconds >= 1 && endSeconds <= startSeconds) {
+      snack('End time must be after start time.');
+      return;
+    }
+    const trimmedNote = note.trim();
+    const made = bookmarks.create({
+      canonicalUrl: args.canonicalUrl,
+      coachQuery: args.coachQuery,
+      mediaType: args.mediaType,
+      provider: args.provider,
+      thumbnailUrl: args.thumbnailUrl,
+      title: args.title,
+      videoId: args.videoId,
+      note: trimmedNote === '' ? undefined : trimmedNote,
+      startSeconds,
+      endSeconds,
+    });
+    const updating = args.bookmarkId !== undefined;
+    try {
+      await bookmarks.save(updating ? { ...made, id: args.bookmarkId as string } : made);
+    } catch (error) {
+      if (stillShown()) snack(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (!stillShown()) return;
+    setSaved(true);
+    snack(updating ? 'Bookmark updated.' : 'Saved to your media library.');
+  };
+
+  const moments = args.keyMoments;
+  return (
+    <OverlayScaffold
+      title={<TitleBarTitle title={args.title} />}
+      className={args.tvLeanback ? 'media-player media-player--tv' : 'media-player'}
+      actions={
+        <>
+          <button
+            type="button"
+            className="ov-icon-button"
+            title={t.castTooltip}
+            aria-label={t.castTooltip}
+            onClick={() =>
+              void showCastMirrorSheet(
+                { mediaUrl: args.canonicalUrl, mediaTitle: args.title },
+                store,
+              )
+            }
+          >
+            <OvIcon name="cast" />
+          </button>
+          <button
+            type="button"
+            className="ov-icon-button"
+            title="Save bookmark"
+            aria-label="Save bookmark"
+            onClick={() => void save()}
+          >
+            <OvIcon name={saved ? 'bookmark_added' : 'bookmark_add'} />
+          </button>
+        </>
+      }
+    >
+      <div className="media-player__frame">
+        <iframe
+          key={frame.load}
+          src={frame.src}
+          title={args.title}
+          allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+          allowFullScreen
+        />
+      </div>
+      <div className="media-player__body" lang="en">
+        {moments.length > 0 && (
+          <section className="media-player__moments">
+            <h2>Key moments</h2>
+            <div className="media-player__moment-list">
+              {moments.map((moment, index) => {
+                const label = `${LibraryKeyMoment.timecode(moment)} · ${moment.label}`;
+                return args.tvLeanback ? (
+                  <TvFocusButton
+                    key={index}
+                    label={label}
+                    compact
+                    autofocus={index === 0}
+                    onPressed={() => jumpTo(moment)}
+                  />
+                ) : (
+                  <button
+                    key={index}
+                    type="button"
+                    className="ov-chip"
+                    onClick={() => jumpTo(moment)}
+                  >
+                    <bdi dir="auto">{label}</bdi>
+                  </button>
+                );
+              })}
+            </div>
+          </section>
+        )}
+        <h2>Reference range</h2>
+        <p className="media-player__hint">
+          Mark the start and end of the segment you want to remember (mm:ss). Leave blank to
+          bookmark the whole clip.
+        </p>
+        <RangeRow label="Start" value={start} onChange={setStart} />
+        <RangeRow label="End" value={end} onChange={setEnd} />
+        <button
+          type="button"
+          className="ov-button ov-button--outlined"
+          onClick={() => reload(start, end)}
+        >
+          {args.provider === 'youtube' ? 'Preview from start time' : 'Reload player'}
+        </button>
+        <label className="ov-field">
+          Note (optional)
+          <textarea
+            rows={2}
+            dir="auto"
+            placeholder="Why this matters / what to revisit"
+            value={note}
+            onChange={(event) => setNote(event.target.value)}
+          />
+        </label>
+        <button type="button" className="ov-button" onClick={() => void save()}>
+          {args.bookmarkId === undefined ? 'Save to library' : 'Update bookmark'}
+        </button>
+        <p className="media-player__footer">
+          Bookmarks store a time-range reference and your note — not the media file. Playback always
+          streams inside the app.
+        </p>
+      </div>
+    </OverlayScaffold>
+  );
+}
+
+/** Reads a recording from the app's files into memory, for the audio element. */
+async function recordingAddress(files: AppFileSystem, filePath: string): Promise<string> {
+  const chunks: Uint8Array[] = [];
+  for await (const chunk of files.readChunks(filePath)) chunks.push(chunk);
+  return URL.createObjectURL(new Blob(chunks as BlobPart[]));
+}
+
+function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
+  const store = useStore();
+  const files = useAtomValue(lanFileSystemProvider);
+  const audio = useRef<HTMLAudioElement>(null);
+  const [src, setSrc] = useState<string>();
+  const [positionMs, setPositionMs] = useState(0);
+  const [lengthMs, setLengthMs] = useState(0);
+  const [playing, setPlaying] = useState(false);
+  useSegmentEnd(args);
+
+  const failed = (error: unknown) =>
+    showSnackBar(
+      `Could not play recording: ${error instanceof Error ? error.message : String(error)}`,
+      undefined,
+      store,
+    );
+
+  useEffect(() => {
+    let address: string | undefined;
+    let shown = true;
+    recordingAddress(files, args.localPath as string).then(
+      (made) => {
+        address = made;
+        if (shown) setSrc(made);
+        else URL.revokeObjectURL(made);
+      },
+      (error: unknown) => shown && failed(error),
+    );
+    return () => {
+      shown = false;
+      if (address !== undefined) URL.revokeObjectURL(address);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per page
+  }, [files, args.localPath]);
+
+  useEffect(() => {
+    if (src !== undefined && args.autoPlaySegment) audio.current?.play().catch(failed);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once the recording is there
+  }, [src]);
+
+  const known = lengthMs > 0;
+  return (
+    <OverlayScaffold title={<TitleBarTitle title={args.title} />} className="media-player">
+      <div className="media-player__recording">
+        <span className="media-player__recording-icon">
+          <OvIcon name="audiotrack" size={96} />
+        </span>
+        <h2 dir="auto">{args.title}</h2>
+        {(args.note ?? '') !== '' && <p dir="auto">{args.note}</p>}
+        <audio
+          ref={audio}
+          src={src}
+          onTimeUpdate={(event) => setPositionMs(event.currentTarget.currentTime * 1000)}
+          onDurationChange={(event) => {
+            const seconds = event.currentTarget.duration;
+            setLengthMs(Number.isFinite(seconds) ? seconds * 1000 : 0);
+          }}
+          onPlay={() => setPlaying(true)}
+          onPause={() => setPlaying(false)}
+          onError={() => failed(audio.current?.error?.message ?? 'unreadable file')}
+        />
+        <input
+          type="range"
+          aria-label="Position"
+          min={0}
+          max={known ? lengthMs : 1}
+          value={known ? Math.min(positionMs, lengthMs) : 0}
+          disabled={!known}
+          onChange={(event) => {
+            if (audio.current)
+              audio.current.currentTime = Math.round(Number(event.target.value)) / 1000;
+          }}
+        />
+        <p className="media-player__times" dir="ltr">
+          <span>{recordingTime(positionMs)}</span>
+          <span>{recordingTime(lengthMs)}</span>
+        </p>
+        <button
+          type="button"
+          className="ov-icon-button media-player__play"
+          aria-label={playing ? 'Pause' : 'Play'}
+          onClick={() =>
+            playing ? audio.current?.pause() : void audio.current?.play().catch(failed)
+          }
+        >
+          <OvIcon name={playing ? 'pause' : 'play_arrow'} />
+        </button>
+        <p className="media-player__footer" lang="en">
+          Playing a recording saved in your media library. Audio continues with the screen off on
+          supported devices.
+        </p>
+      </div>
+    </OverlayScaffold>
+  );
+}
