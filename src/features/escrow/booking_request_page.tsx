@@ -6,7 +6,7 @@ import type { BookingPayerRole } from '../../core/api/endpoints/booking_endpoint
 import { isJsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
-import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -92,7 +92,7 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
       scheduledAt,
     });
     if (!request) {
-      showSnackBar(t.escrowValidationError);
+      showSnackBar(t.escrowValidationError, undefined, store);
       return;
     }
     setSending(true);
@@ -104,24 +104,28 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
       const booking = isJsonObject(data) ? data['booking'] : undefined;
       const disclosed = isJsonObject(booking) && isJsonObject(booking['shariahDisclosure']);
       if (shariahMode && disclosed) {
-        await showOvDialog((close) => (
-          <>
-            <h2 className="ov-dialog__title">{t.escrowShariahDisclosure}</h2>
-            <p className="ov-body-medium" dir="auto">
-              {shariahDisclosureText(booking, languageCode)}
-            </p>
-            <div className="ov-dialog__actions">
-              <button type="button" className="ov-button ov-button--text" onClick={close}>
-                OK
-              </button>
-            </div>
-          </>
-        ));
+        await showOvDialog(
+          (close) => (
+            <>
+              <h2 className="ov-dialog__title">{t.escrowShariahDisclosure}</h2>
+              <p className="ov-body-medium" dir="auto">
+                {shariahDisclosureText(booking, languageCode)}
+              </p>
+              <div className="ov-dialog__actions">
+                <button type="button" className="ov-button ov-button--text" onClick={close}>
+                  OK
+                </button>
+              </div>
+            </>
+          ),
+          {},
+          store,
+        );
       }
-      showSnackBar(t.escrowRequestSent);
-      void navigate(-1);
+      showSnackBar(t.escrowRequestSent, undefined, store);
+      ovOverlayBack(navigate);
     } catch (failure) {
-      if (stillShown()) showSnackBar(readableRequestFailure(failure));
+      if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
     } finally {
       if (stillShown()) setSending(false);
     }
@@ -167,10 +171,13 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
             value={amount}
             inputMode="numeric"
             dir="ltr"
+            aria-describedby="escrow-amount-hint"
             onChange={(event) => setAmount(event.target.value)}
           />
-          <span className="escrow-muted">{t.escrowAmountHint}</span>
         </label>
+        <p id="escrow-amount-hint" className="escrow-muted">
+          {t.escrowAmountHint}
+        </p>
         <label className="ov-field">
           <span>{t.escrowDurationMinutes}</span>
           <input

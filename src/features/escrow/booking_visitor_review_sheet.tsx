@@ -30,7 +30,7 @@ function BookingVisitorReviewSheet({
   const submit = async () => {
     const trimmed = comment.trim();
     if (trimmed === '') {
-      showSnackBar('Add a short comment for your coach');
+      showSnackBar('Add a short comment for your coach', undefined, store);
       return;
     }
     setBusy(true);
@@ -47,7 +47,7 @@ function BookingVisitorReviewSheet({
       if (stillShown()) onSent();
     } catch (failure) {
       if (!stillShown()) return;
-      showSnackBar(readableRequestFailure(failure));
+      showSnackBar(readableRequestFailure(failure), undefined, store);
       setBusy(false);
     }
   };

@@ -45,9 +45,9 @@ function SummaryForm({
       await store.get(apiProvider).submitBookingLessonSummary(bookingId, summaryBody(fields));
       if (!stillShown()) return;
       await reload();
-      showSnackBar('Lesson summary sent to observer');
+      showSnackBar('Lesson summary sent to observer', undefined, store);
     } catch (failure) {
-      if (stillShown()) showSnackBar(readableRequestFailure(failure));
+      if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
     } finally {
       if (stillShown()) setSending(false);
     }

@@ -42,17 +42,17 @@ export function MySessionsPage({ role }: { readonly role: string }) {
       try {
         await store.get(apiProvider).markBookingDone(id, { role });
         if (!stillShown()) return;
-        showSnackBar('Session marked complete');
+        showSnackBar('Session marked complete', undefined, store);
         await load.reload();
         if (role === 'coach' && stillShown()) await showLessonSummarySheet(store, id, true);
       } catch (failure) {
-        if (stillShown()) showSnackBar(readableRequestFailure(failure));
+        if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
       }
     });
 
   const joinVideo = (id: string) =>
     openVideoForBooking({ store, navigate, stillShown }, id, role).catch((failure: unknown) => {
-      if (stillShown()) showSnackBar(readableRequestFailure(failure));
+      if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
     });
 
   const card = (booking: Booking, index: number) => {

@@ -7,6 +7,7 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { summaryLine } from '../../core/permissions/permission_bundle';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -46,7 +47,7 @@ const WALLET_ICON: AppIconSpec = {
   material: 'account_balance_wallet',
 };
 
-async function askToRunBundle(): Promise<boolean> {
+async function askToRunBundle(store: AppStore): Promise<boolean> {
   let go = false;
   await showOvDialog(
     (close) => (
@@ -74,6 +75,7 @@ async function askToRunBundle(): Promise<boolean> {
       </>
     ),
     { dismissible: false },
+    store,
   );
   return go;
 }
@@ -101,11 +103,11 @@ export function ObserverHubPage() {
     if (!promptDue) return;
     let cancelled = false;
     void (async () => {
-      if (!(await askToRunBundle()) || cancelled || !stillShown()) return;
+      if (!(await askToRunBundle(store)) || cancelled || !stillShown()) return;
       try {
         const result = await store.get(permissionBundleServiceProvider).requestFullBundle();
         if (!stillShown()) return;
-        showSnackBar(summaryLine(result));
+        showSnackBar(summaryLine(result), undefined, store);
         const pairingId = textOf(hub.passiveWards[0]?.['pairingId'], '');
         // Nothing was allowed: the pairing is not told otherwise.
         if (pairingId !== '' && result.granted.length > 0) {
@@ -115,7 +117,7 @@ export function ObserverHubPage() {
             .catch(() => undefined);
         }
       } catch (failure) {
-        if (stillShown()) showSnackBar(readableRequestFailure(failure));
+        if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
       }
       if (stillShown()) setBundleRanFor(hub);
     })();

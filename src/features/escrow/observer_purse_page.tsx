@@ -79,7 +79,7 @@ export function ObserverDashboardPage() {
   }, EMPTY_PURSE);
   const api = () => store.get(apiProvider);
   const fail = (failure: unknown) => {
-    if (stillShown()) showSnackBar(readableRequestFailure(failure));
+    if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
   };
 
   const approve = (booking: Booking, id: string) =>
@@ -99,8 +99,9 @@ export function ObserverDashboardPage() {
         );
         if (!stillShown()) return;
         const checkout = checkoutDue(data?.booking);
-        if (checkout === undefined) showSnackBar(approvedMessage(payer));
-        else if (await openCheckout(checkout)) showSnackBar(checkoutOpenedMessage(payer));
+        if (checkout === undefined) showSnackBar(approvedMessage(payer), undefined, store);
+        else if (await openCheckout(checkout))
+          showSnackBar(checkoutOpenedMessage(payer), undefined, store);
         else reportCheckoutNotOpened(checkout, store);
         await load.reload();
       } catch (failure) {
@@ -123,7 +124,7 @@ export function ObserverDashboardPage() {
       try {
         await keys.send(`release:${id}`, (key) => api().releaseBookingPayment(id, key));
         if (!stillShown()) return;
-        showSnackBar('Payment released to coach escrow');
+        showSnackBar('Payment released to coach escrow', undefined, store);
         await load.reload();
       } catch (failure) {
         fail(failure);
@@ -136,7 +137,7 @@ export function ObserverDashboardPage() {
         const photo = await new SessionVerificationCapture().capture();
         if (!stillShown()) return;
         if (!photo) {
-          showSnackBar('Photo not captured or too large (max ~180KB)');
+          showSnackBar('Photo not captured or too large (max ~180KB)', undefined, store);
           return;
         }
         await api().uploadBookingVerificationPhoto(id, {
@@ -144,7 +145,7 @@ export function ObserverDashboardPage() {
           mimeType: photo.mimeType,
           capturedAt: photo.capturedAt.toISOString(),
         });
-        if (stillShown()) showSnackBar('Session photo uploaded');
+        if (stillShown()) showSnackBar('Session photo uploaded', undefined, store);
       } catch (failure) {
         fail(failure);
       }
@@ -152,7 +153,7 @@ export function ObserverDashboardPage() {
 
   const coachFeedback = async (id: string) => {
     if ((await showBookingVisitorReviewSheet(store, id)) && stillShown()) {
-      showSnackBar('Review sent to coach');
+      showSnackBar('Review sent to coach', undefined, store);
     }
   };
 
@@ -182,7 +183,7 @@ export function ObserverDashboardPage() {
         if (!stillShown()) return;
         const outcome = `Approved ${batchCount(data, 'approved')} of ${ids.length} session(s)`;
         const due = dueCheckouts(data);
-        if (due.length === 0) showSnackBar(outcome);
+        if (due.length === 0) showSnackBar(outcome, undefined, store);
         endSelecting();
         await load.reload();
         if (due.length > 0 && stillShown()) await showDueCheckouts(store, outcome, due);
@@ -200,7 +201,11 @@ export function ObserverDashboardPage() {
           api().batchObserverReleasePayments({ bookingIds: ids, idempotencyKey }),
         );
         if (!stillShown()) return;
-        showSnackBar(`Released ${batchCount(data, 'released')} of ${ids.length} payment(s)`);
+        showSnackBar(
+          `Released ${batchCount(data, 'released')} of ${ids.length} payment(s)`,
+          undefined,
+          store,
+        );
         endSelecting();
         await load.reload();
       } catch (failure) {

@@ -1,0 +1,78 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { buildConfig } from '../../core/config/build_config';
+import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
+import { renderRoutes } from '../../test/render_routes';
+import { BookingRequestRoute } from './booking_request_page';
+
+const double = backendPerTest();
+const BASE = buildConfig.apiBase;
+
+async function renderForm(entry: string, prefs: Record<string, unknown> = {}) {
+  const { store } = await storeSignedInAs('u-learner-aisha', prefs);
+  const router = renderRoutes(
+    store,
+    [
+      { path: '/escrow/book', element: <BookingRequestRoute /> },
+      { path: '/', element: <p>home</p> },
+    ],
+    entry,
+  );
+  await screen.findByRole('heading', { name: 'Book a session' });
+  return { router, user: userEvent.setup() };
+}
+
+describe('the booking request page', () => {
+  it('refuses a fee below 100 paisa and sends nothing', async () => {
+    const { user } = await renderForm(
+      '/escrow/book?coachUserId=u-teacher-farah&observerUserId=u-guardian-omar',
+    );
+    const amount = screen.getByLabelText('Amount (cents)');
+    await user.clear(amount);
+    await user.type(amount, '99');
+    await user.click(screen.getByRole('button', { name: 'Send to observer' }));
+    expect(
+      await screen.findByText('Coach, observer, and amount (min 100 paisa) required'),
+    ).toBeTruthy();
+    expect(double.backend.world.recorded.writes).toEqual([]);
+  });
+
+  it('sends the request under a key, shows the disclosure and goes back', async () => {
+    const { router, user } = await renderForm(
+      '/escrow/book?coachUserId=u-teacher-farah&observerUserId=u-guardian-omar&topic=%20%20',
+    );
+    expect(screen.getByLabelText('Topic')).toHaveProperty('value', '');
+    await user.click(screen.getByRole('button', { name: 'I pay' }));
+    expect(
+      screen.getByText(
+        'You fund escrow; your guardian still approves and releases payment after the session.',
+      ),
+    ).toBeTruthy();
+    await user.click(screen.getByRole('switch', { name: /Shariah mode/ }));
+    await user.click(screen.getByRole('button', { name: 'Send to observer' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('heading', { name: 'Shariah disclosure' })).toBeTruthy();
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Request sent — waiting for observer approval')).toBeTruthy();
+    expect(router.state.location.pathname).toBe('/');
+    const [write] = double.backend.world.recorded.writes;
+    expect(write).toMatchObject({
+      path: expect.stringMatching(/\/bookings\/request$/),
+      status: 201,
+    });
+    expect(write?.idempotencyKey).toBeTruthy();
+  });
+
+  it('keeps the form filled after a failure', async () => {
+    double.server.use(
+      http.post(`${BASE}/bookings/request`, () =>
+        HttpResponse.json({ message: 'Observer is not paired with you' }, { status: 403 }),
+      ),
+    );
+    const { user } = await renderForm('/escrow/book?coachUserId=c&observerUserId=o');
+    await user.click(screen.getByRole('button', { name: 'Send to observer' }));
+    expect(await screen.findByText('Observer is not paired with you')).toBeTruthy();
+    expect(screen.getByLabelText('Coach user ID')).toHaveProperty('value', 'c');
+  });
+});
