@@ -11,6 +11,7 @@ import { tvPairingHandlers } from './handlers/tv_pairing';
 import { bookingsHandlers } from './handlers/bookings';
 import { coachHandlers, coachThinkingHandler } from './handlers/coach';
 import { coachMarketplaceHandlers } from './handlers/coach_marketplace';
+import { observerClassroomHandlers } from './handlers/observer_classroom';
 import { programsHandlers } from './handlers/programs';
 import { commsHandlers } from './handlers/comms';
 import { deviceAgentHandlers } from './handlers/device_agent';
@@ -66,6 +67,7 @@ export function createBackendDouble(
         ...bookingsHandlers(base, world),
         ...coachHandlers(base, world),
         ...coachMarketplaceHandlers(base, world),
+        ...observerClassroomHandlers(base, world),
         ...programsHandlers(base, world),
         ...commsHandlers(base, world),
         ...deviceAgentHandlers(base, world),
