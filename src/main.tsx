@@ -8,7 +8,7 @@ import { startUp } from './app/start_up';
 import { StartupErrorScreen } from './app/startup_error_screen';
 import { VelmoranRovidodavApp } from './app/velmoran_rovidodav_app';
 import { tokenStoreProvider } from './core/api/api_providers';
-import { buildConfig } from './core/config/build_config';
+import { preloadOvApiEndpoints } from './core/api/ov_api';
 import { AuthNotifier } from './core/auth/auth_state';
 import { activeLocaleAtom } from './core/l10n/active_locale';
 import { platformPreferenceBackend } from './core/platform/preference_backend';
@@ -24,6 +24,8 @@ async function main(): Promise<void> {
   const mayHoldSession = appStore.get(tokenStoreProvider).mayHoldSession();
   const firstPage = firstPagePath(window.location, mayHoldSession);
   const firstPageCode = preloadPage(routes, firstPage);
+  // A signed-in start reads its first page from the server at once.
+  if (mayHoldSession) void preloadOvApiEndpoints();
   const started = await startUp(platformPreferenceBackend(), appStore);
   if (started.kind === 'preferencesUnavailable') {
     root.render(<StartupErrorScreen error={started.error} />);
@@ -44,10 +46,6 @@ async function main(): Promise<void> {
   // the page it would leave at once.
   if (firstPage !== window.location.pathname) window.history.replaceState(null, '', firstPage);
   fillOvRouter(appStore, createOvBrowserRouter(routes));
-  // Kept out of other builds: the import is only reached in a demo build.
-  if (buildConfig.demoMode) {
-    void import('./app/demo_diary_hook').then((hook) => hook.installDemoDiaryHook(appStore));
-  }
   root.render(
     <StrictMode>
       <Provider store={appStore}>

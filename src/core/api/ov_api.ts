@@ -1,26 +1,7 @@
-import { accountEndpoints, type AccountEndpoints } from './endpoints/account_endpoints';
-import { scheduleEndpoints, type ScheduleEndpoints } from './endpoints/schedule_endpoints';
-import { coachEndpoints, type CoachEndpoints } from './endpoints/coach_endpoints';
-import { programEndpoints, type ProgramEndpoints } from './endpoints/program_endpoints';
-import {
-  coachMarketplaceEndpoints,
-  type CoachMarketplaceEndpoints,
-} from './endpoints/coach_marketplace_endpoints';
-import { bookingEndpoints, type BookingEndpoints } from './endpoints/booking_endpoints';
-import { commsEndpoints, type CommsEndpoints } from './endpoints/comms_endpoints';
-import {
-  deviceAgentEndpoints,
-  type DeviceAgentEndpoints,
-} from './endpoints/device_agent_endpoints';
-import { pairingEndpoints, type PairingEndpoints } from './endpoints/pairing_endpoints';
-import { guardianEndpoints, type GuardianEndpoints } from './endpoints/guardian_endpoints';
-import { tvPolicyEndpoints, type TvPolicyEndpoints } from './endpoints/tv_policy_endpoints';
-import { mediaEndpoints, type MediaEndpoints } from './endpoints/media_endpoints';
-import { outdoorEndpoints, type OutdoorEndpoints } from './endpoints/outdoor_endpoints';
-import { learningEndpoints, type LearningEndpoints } from './endpoints/learning_endpoints';
-import { wellbeingEndpoints, type WellbeingEndpoints } from './endpoints/wellbeing_endpoints';
+import { accountEndpoints } from './endpoints/account_endpoints';
 import type { JsonBody } from './json';
 import type { OvHttpClient } from './ov_http_client';
+import type { EndpointMethods } from './ov_api_endpoints';
 
 const OFFLINE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE'] as const);
 type OfflineMethod = typeof OFFLINE_METHODS extends Set<infer M> ? M : never;
@@ -33,23 +14,7 @@ export function isOfflineMethod(method: string): method is OfflineMethod {
  * The REST client: one method per backend endpoint, each answering the whole `ApiResponse`
  * and catching nothing. It holds the HTTP client and no state of its own.
  */
-export interface OvApi
-  extends
-    AccountEndpoints,
-    ScheduleEndpoints,
-    CoachEndpoints,
-    ProgramEndpoints,
-    CoachMarketplaceEndpoints,
-    BookingEndpoints,
-    CommsEndpoints,
-    DeviceAgentEndpoints,
-    PairingEndpoints,
-    GuardianEndpoints,
-    TvPolicyEndpoints,
-    MediaEndpoints,
-    OutdoorEndpoints,
-    LearningEndpoints,
-    WellbeingEndpoints {
+export interface OvApi extends EndpointMethods {
   readonly http: OvHttpClient;
   /** Replays one queued call; throws its `RequestFailure` when it fails. */
   sendOfflineAction(
@@ -78,30 +43,29 @@ function alwaysRejecting<M extends Methods>(methods: M): M {
   ) as M;
 }
 
-/** One module per endpoint family; together they make every method of the REST client. */
-export const ENDPOINT_FAMILIES = [
-  accountEndpoints,
-  scheduleEndpoints,
-  coachEndpoints,
-  programEndpoints,
-  coachMarketplaceEndpoints,
-  bookingEndpoints,
-  commsEndpoints,
-  deviceAgentEndpoints,
-  pairingEndpoints,
-  guardianEndpoints,
-  tvPolicyEndpoints,
-  mediaEndpoints,
-  outdoorEndpoints,
-  learningEndpoints,
-  wellbeingEndpoints,
-] as const;
+/** A property of the client that is not an endpoint method. */
+const NOT_METHODS = new Set<PropertyKey>(['then', 'toJSON', 'asymmetricMatch', '$$typeof']);
 
+/**
+ * Sign-in and the session's methods are built in; the other endpoint methods live in a chunk
+ * of their own, loaded on the first call of any of them, so that the first screen does not
+ * wait for the code of every endpoint. A method rejects like any other failure when its call
+ * is refused (a path segment, say), never throwing.
+ */
 export function createOvApi(http: OvHttpClient): OvApi {
-  return {
+  let endpoints:
+    Promise<Readonly<Record<string, (...args: unknown[]) => Promise<unknown>>>> | undefined;
+  const loadEndpoints = () =>
+    (endpoints ??= import('./ov_api_endpoints').then((module) => module.endpointMethods(http)));
+  const client = {
     http,
-    ...Object.assign({}, ...ENDPOINT_FAMILIES.map((family) => alwaysRejecting(family(http)))),
-    async sendOfflineAction(method, requestPath, body, idempotencyKey) {
+    ...alwaysRejecting(accountEndpoints(http)),
+    async sendOfflineAction(
+      method: string,
+      requestPath: string,
+      body: JsonBody,
+      idempotencyKey?: string,
+    ) {
       const verb = method.toUpperCase();
       if (!isOfflineMethod(verb)) throw new RangeError(`Unsupported offline method: ${method}`);
       await http.request(verb, requestPath, {
@@ -111,4 +75,30 @@ export function createOvApi(http: OvHttpClient): OvApi {
       });
     },
   };
+  // A loaded method becomes a property of the client, so that it can be replaced (spied on)
+  // like any other.
+  const materialise = (target: object, name: string | symbol) => {
+    if (typeof name !== 'string' || name in target || NOT_METHODS.has(name)) return;
+    const method = async (...args: unknown[]) => {
+      const endpoint = (await loadEndpoints())[name];
+      if (!endpoint) throw new TypeError(`The REST client has no method "${name}".`);
+      return endpoint(...args);
+    };
+    Object.defineProperty(target, name, { value: method, writable: true, configurable: true });
+  };
+  return new Proxy(client, {
+    get(target, name, receiver) {
+      materialise(target, name);
+      return Reflect.get(target, name, receiver);
+    },
+    getOwnPropertyDescriptor(target, name) {
+      materialise(target, name);
+      return Reflect.getOwnPropertyDescriptor(target, name);
+    },
+  }) as unknown as OvApi;
+}
+
+/** Starts loading the endpoint methods, for a start that will call them at once. */
+export function preloadOvApiEndpoints(): Promise<unknown> {
+  return import('./ov_api_endpoints');
 }
