@@ -8,7 +8,7 @@ import { TvGoalsPanel } from './tv_goals_panel';
 import { TvMeetingsPanel } from './tv_meetings_panel';
 import { TvPelkoPanel } from './tv_pelko_panel';
 import { TvRiraPanel } from './tv_rira_panel';
-import { TvLanLibrarySection } from './tv_lan_library_section';
+import { TvLibraryPanel } from './tv_library_panel';
 import { TvTodayPanel } from './tv_today_panel';
 import './tv_panels.css';
 
@@ -51,12 +51,8 @@ export function TvSectionPanel({ section, chatFocusNode }: TvSectionPanelProps) 
     case 'coach':
       return <TvCoachPanel />;
     case 'library':
-      // Until the library panel comes, its LAN part stands alone.
-      return (
-        <section className="tv-panel" data-testid="tv-panel-library">
-          <TvLanLibrarySection />
-        </section>
-      );
+    case 'media':
+      return <TvLibraryPanel />;
     case 'chat':
       return <TvChatPanel toolbarFocusNode={chatFocusNode} />;
     default:
