@@ -76,7 +76,8 @@ export class OfflineTileCache {
         : {};
       const response = await this.fetchImpl(this.tileUrl(z, x, y), {
         headers,
-        credentials: 'omit',
+        // Cookies only to the page's own origin (the demo's stand-in); another host gets none.
+        credentials: 'same-origin',
         signal: AbortSignal.timeout(TILE_TIME_LIMIT_MS),
       });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);

@@ -43,14 +43,14 @@ function ringRadiusEast(url: string): number {
 }
 
 describe('OsrmRouteService.fetchLoopOptions', () => {
-  it('asks for a closed six-point loop with whole numbers keeping a decimal, and no credentials', async () => {
+  it('asks for a closed six-point loop with whole numbers keeping a decimal, and no token or cookies for other hosts', async () => {
     const { service, urls, init } = fakeServer([{ body: route() }, { body: route() }]);
     const options = await service.fetchLoopOptions(START, 30, TrekTransportMode.walking, 'Walk');
     const waypoints = urls[0]!.slice(`${ORIGIN}/route/v1/foot/`.length).split('?')[0]!.split(';');
     expect(urls[0]!.startsWith(`${ORIGIN}/route/v1/foot/73.0,33.0;`)).toBe(true);
     expect(urls[0]!.endsWith(';73.0,33.0?overview=full&geometries=geojson&steps=true')).toBe(true);
     expect(waypoints).toHaveLength(6);
-    expect(init[0]).toMatchObject({ credentials: 'omit' });
+    expect(init[0]).toMatchObject({ credentials: 'same-origin' });
     expect(new Headers(init[0]?.headers).has('authorization')).toBe(false);
     expect(options.map((o) => [o.id, o.label])).toEqual([['opt_0', 'Loop A'], ['opt_1', 'Loop B']]);
     expect(routeOptionSummary(options[0]!)).toBe('Walk · 30 min · 2.5 km');

@@ -197,7 +197,8 @@ export class OsrmRouteService {
     try {
       const response = await this.fetchImpl(url, {
         signal: AbortSignal.timeout(REQUEST_TIME_LIMIT_MS),
-        credentials: 'omit',
+        // Cookies only to the page's own origin (the demo's stand-ins); another host gets none.
+        credentials: 'same-origin',
       });
       if (!response.ok) return undefined;
       const body: unknown = await response.json();

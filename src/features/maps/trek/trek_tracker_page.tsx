@@ -52,6 +52,8 @@ import './trek_pages.css';
 /** Where the map opens when nothing better is known (Islamabad). */
 export const DEFAULT_TREK_CENTRE: LatLng = { latitude: 33.6844, longitude: 73.0479 };
 const POSITION_TIME_LIMIT_MS = 15_000;
+/** Opening offline asks for the position three times in a row; a fix this fresh will do. */
+const POSITION_MAX_AGE_MS = 10_000;
 const NUDGE_SHOWN_MS = 6_000;
 
 async function currentPosition(): Promise<LatLng | undefined> {
@@ -61,6 +63,7 @@ async function currentPosition(): Promise<LatLng | undefined> {
     ).currentPosition({
       highAccuracy: true,
       timeoutMs: POSITION_TIME_LIMIT_MS,
+      maximumAgeMs: POSITION_MAX_AGE_MS,
     });
     return { latitude: fix.latitude, longitude: fix.longitude };
   } catch {
