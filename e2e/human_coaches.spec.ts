@@ -69,6 +69,11 @@ test('a learner adds a paid tutor, pays in the browser and pauses the tutor', as
   await omar.getByRole('button', { name: 'Actions for Omar Khan' }).click();
   await omar.getByRole('menuitem', { name: 'Pause' }).click();
   await expect(page.getByRole('status')).toHaveText('Coach paused');
+
+  // The grid takes two columns once it has 600 pixels.
+  await expect(grid).toHaveAttribute('data-columns', '1');
+  await page.setViewportSize({ width: 700, height: 860 });
+  await expect(grid).toHaveAttribute('data-columns', '2');
 });
 
 test('a teacher withdraws from the wallet and copies the referral code', async ({

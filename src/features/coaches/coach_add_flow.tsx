@@ -64,7 +64,11 @@ export async function addCoach(
   const confirmed = await showConfirmDialog(
     {
       title: `Add ${coach.displayName}?`,
-      body: addCoachConfirmation(coach, checkoutAvailable),
+      body: (
+        <p className="coaches__confirm" lang="en">
+          {addCoachConfirmation(coach, checkoutAvailable)}
+        </p>
+      ),
       cancel: 'Cancel',
       confirm: 'Add coach',
     },

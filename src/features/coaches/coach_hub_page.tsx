@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import type { CoachAssignmentStatus } from '../../core/api/endpoints/coach_marketplace_endpoints';
@@ -26,19 +26,21 @@ export function coachGridColumns(width: number): 1 | 2 {
   return width >= 600 ? 2 : 1;
 }
 
-function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
+/** The width of the element given to the returned ref, followed as the window changes. */
+function useWidth<T extends HTMLElement>(): [(element: T | null) => void, number] {
+  // A callback ref: the grid appears only once the coaches have loaded.
+  const [element, setElement] = useState<T | null>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
-    const element = ref.current;
     if (!element) return;
-    setWidth(element.clientWidth);
+    const measure = () => setWidth(element.clientWidth);
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-  return [ref, width];
+  }, [element]);
+  return [setElement, width];
 }
 
 const ACTION_DONE: Readonly<Record<'paused' | 'removed', string>> = {

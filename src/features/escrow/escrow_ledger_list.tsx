@@ -29,10 +29,8 @@ export function EscrowLedgerList({ entries }: { readonly entries: readonly JsonO
                 <OvIcon name={incoming ? 'arrow_downward' : 'arrow_upward'} size={16} />
               </span>
               <span className="ledger__text">
-                <span className="ledger__title" dir="auto">
-                  {row.title}
-                </span>
-                <small dir="auto">{row.subtitle}</small>
+                <span className="ledger__title">{row.title}</span>
+                <small className="ledger__subtitle">{row.subtitle}</small>
               </span>
               <span className="ledger__amount" lang="en" dir="ltr">
                 {ledgerAmountText(row.amountCents)}
