@@ -6,6 +6,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { createBackendDouble, type BackendDouble } from '../../../mock_backend/backend_double';
 import { segmentChainPlan } from '../../../mock_backend/demo_data';
 import { buildConfig } from '../../core/config/build_config';
+import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import {
   dailyScheduleSnapshotProvider,
   scheduleDailyQueryDateProvider,
@@ -14,6 +15,7 @@ import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { elapseFakeClock, settleFakeClock } from '../../test/fake_clock';
 import { storeSignedInAs } from '../../test/backend_store';
 import { mediaWatchArgsFromTaskMap } from '../program/media_watch_args_from_task';
+import { scheduleTaskPatchServiceProvider } from '../schedule/schedule_task_patch_service';
 import { mediaBookmarkStoreProvider } from './media_bookmark_store';
 import { MediaPlayerRoute } from './media_player_page';
 import { MEDIA_PLAYER_PATH } from './media_player_route';
@@ -115,6 +117,27 @@ describe('the segment timer', () => {
     ).toMatchObject({ scheduledTaskId: ids.second, autoPlaySegment: true });
   });
 
+  it('keeps an end reached offline in the task outbox and sends it later under the same key', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const ids = await segmentArgs({ start: 0, end: 30 });
+    const { store } = await openPlayer(ids.args(undefined));
+    backend.switches.networkError = true;
+    await elapseFakeClock(30_000);
+    expect(screen.getByText('Segment complete')).toBeTruthy();
+    expect(backend.world.recorded.taskPatches).toEqual([]);
+    const prefs = store.get(sharedPreferencesProvider);
+    const queued = prefs
+      .keys()
+      .filter((key) => key.startsWith('ov_schedule_task_outbox_v2'))
+      .map((key) => JSON.parse(prefs.getString(key) ?? 'null') as { key: string });
+    expect(queued).toHaveLength(1);
+    backend.switches.networkError = false;
+    await act(() => store.get(scheduleTaskPatchServiceProvider).flushPending());
+    expect(backend.world.recorded.taskPatches).toMatchObject([
+      { taskId: ids.first, body: { status: 'completed' }, idempotencyKey: queued[0]!.key },
+    ]);
+  });
+
   it('only says so when the next task is not in the day held', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const ids = await segmentArgs({ start: 0, end: 30 });
@@ -175,6 +198,21 @@ describe('the reference range', () => {
     expect(screen.getByLabelText<HTMLInputElement>('Start').value).toBe('1:05');
     expect(screen.getByLabelText<HTMLInputElement>('End').value).toBe('');
     expect(document.querySelector('iframe')?.src).toMatch(/&start=65$/);
+  });
+
+  it('lays a TV clip out wide with its key moments as D-pad buttons', async () => {
+    await openPlayer(
+      MediaWatchArgs.copyWith(clip, {
+        tvLeanback: true,
+        keyMoments: [{ startMs: 0, label: 'Intro' }],
+      }),
+      { holdDay: false },
+    );
+    expect(document.querySelector('.media-player--tv')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Start'), { target: { value: '2:00' } });
+    fireEvent.click(screen.getByRole('button', { name: '0:00 · Intro' }));
+    expect(screen.getByLabelText<HTMLInputElement>('Start').value).toBe('');
+    expect(document.querySelector('iframe')?.src).toBe(clip.embedUrl);
   });
 
   it('loads the plain embed of a Vimeo clip whatever the range', async () => {
