@@ -59,7 +59,11 @@ export function MySessionsPage({ role }: { readonly role: string }) {
     const id = bookingId(booking);
     const detail = nextActionOf(booking, role).detail;
     return (
-      <article key={id ?? index} className="ov-card escrow-card">
+      <article
+        key={id ?? index}
+        className="ov-card escrow-card"
+        aria-label={bookingTopic(booking) ?? 'Session'}
+      >
         <h2 className="ov-title-medium" dir="auto">
           {bookingTopic(booking) ?? 'Session'}
         </h2>
