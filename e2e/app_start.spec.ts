@@ -1,5 +1,6 @@
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { chooseLanguage, chooseTheme } from './support/settings';
 
 test('the splash gives way to the sign-in page for a signed-out user', async ({ page }) => {
   await page.goto('/');
@@ -74,9 +75,9 @@ test.describe('signed in', () => {
     await expect(html).toHaveAttribute('dir', 'ltr');
 
     await page.getByRole('link', { name: /^Language/ }).click();
-    await page.getByLabel('Theme').selectOption('dark');
+    await chooseTheme(page, 'dark');
     await expect(html).toHaveAttribute('data-theme', 'dark');
-    await page.getByLabel('Language').selectOption('arabic');
+    await chooseLanguage(page, 'arabic');
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
     // The catalogue follows at once, without a reload.
@@ -93,7 +94,7 @@ test.describe('signed in', () => {
   test('choosing Urdu shows the Urdu texts right to left at once', async ({ page }) => {
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('link', { name: /^Language/ }).click();
-    await page.getByLabel('Language').selectOption('urdu');
+    await chooseLanguage(page, 'urdu');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('Settings');
   });

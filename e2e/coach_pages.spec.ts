@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { chooseLanguage } from './support/settings';
 
 /** The health notice and rehab requests; other pages write to "/partner" too. */
 const partnerWrites = (writes: readonly { method: string; path: string; status: number }[]) =>
@@ -11,7 +12,7 @@ const partnerWrites = (writes: readonly { method: string; path: string; status: 
 async function switchToUrdu(page: Page) {
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('link', { name: /^Language/ }).click();
-  await page.getByLabel('Language').selectOption('urdu');
+  await chooseLanguage(page, 'urdu');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 

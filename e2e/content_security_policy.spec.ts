@@ -1,5 +1,6 @@
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { chooseLanguage } from './support/settings';
 
 test('the built page runs under its Content-Security-Policy: sign-in, the database and a language switch', async ({
   page,
@@ -43,7 +44,7 @@ test('the built page runs under its Content-Security-Policy: sign-in, the databa
   await page.goto('/');
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('link', { name: /^Language/ }).click();
-  await page.getByLabel('Language').selectOption('urdu');
+  await chooseLanguage(page, 'urdu');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ur');
 
   expect(reports).toEqual([]);

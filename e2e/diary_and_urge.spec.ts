@@ -5,13 +5,6 @@ import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 // The server files entries by Pakistan's calendar day; the device keeps the same day.
 test.use({ timezoneId: 'Asia/Karachi' });
 
-/** The demo build's diary hook (src/app/demo_diary_hook.ts), as the page has it. */
-interface DiaryHook {
-  readonly setPassphrase: (passphrase: string) => Promise<void>;
-  readonly unlock: (passphrase: string) => Promise<boolean>;
-  readonly lock: () => void;
-}
-
 const PASSPHRASE = 'canary-pass-73QX';
 const CANARY = 'canary-text-91KZ';
 const ENTRY = `${CANARY} I feel hopeless and worthless tonight`;
@@ -31,9 +24,22 @@ async function recordOpenedLinks(page: Page): Promise<void> {
 async function openDiary(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Diary' }).click();
   await expect(page.getByText('No entries for this date.')).toBeVisible();
-  await page.waitForFunction(
-    () => (window as unknown as { __ovDiary?: unknown }).__ovDiary !== undefined,
-  );
+}
+
+/** Through the diary's own Settings button, so that the key stays in this run of the app. */
+async function passphraseInSettings(page: Page, row: string, passphrase: string): Promise<void> {
+  await page
+    .getByRole('region', { name: 'Diary encryption' })
+    .getByRole('button', { name: 'Settings' })
+    .click();
+  await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+  const dialog = page.getByRole('form');
+  for (const field of await dialog.getByLabel(/passphrase/i).all()) await field.fill(passphrase);
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Lock diary now' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 }
 
 /** Everything the browser keeps for the app: local storage, IndexedDB and the files in OPFS. */
@@ -87,11 +93,7 @@ test('a diary entry under a passphrase stays sealed, opens on unlock, and a dist
   await signInAsDemoUser(page);
   await dismissWhatsNew(page);
   await openDiary(page);
-  await page.evaluate(
-    (passphrase) =>
-      (window as unknown as { __ovDiary: DiaryHook }).__ovDiary.setPassphrase(passphrase),
-    PASSPHRASE,
-  );
+  await passphraseInSettings(page, 'Enable diary encryption', PASSPHRASE);
   await expect(page.getByText(/^Zero-knowledge mode/)).toBeVisible();
 
   await page.getByRole('button', { name: 'Add entry' }).click();
@@ -124,21 +126,18 @@ test('a diary entry under a passphrase stays sealed, opens on unlock, and a dist
   // A new process starts locked: the entry shows as a placeholder until the passphrase.
   await page.reload();
   await expect(page.getByText('No entries for this date.')).toBeVisible();
-  await page.waitForFunction(
-    () => (window as unknown as { __ovDiary?: unknown }).__ovDiary !== undefined,
-  );
   await page.getByRole('button', { name: 'Load' }).click();
   await expect(entries.getByText(/^Encrypted entry — unlock on this device/)).toBeVisible();
   await expect(entries.getByText(ENTRY)).toHaveCount(0);
-  expect(
-    await page.evaluate(
-      (passphrase) => (window as unknown as { __ovDiary: DiaryHook }).__ovDiary.unlock(passphrase),
-      PASSPHRASE,
-    ),
-  ).toBe(true);
+  await passphraseInSettings(page, 'Diary locked', PASSPHRASE);
+  await page.getByRole('button', { name: 'Load' }).click();
   await expect(entries.getByText(ENTRY)).toBeVisible();
 
-  await page.evaluate(() => (window as unknown as { __ovDiary: DiaryHook }).__ovDiary.lock());
+  await page
+    .getByRole('region', { name: 'Diary encryption' })
+    .getByRole('button', { name: 'Settings' })
+    .click();
+  await page.getByRole('button', { name: 'Lock diary now' }).click();
   await page.goto('/more');
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(/\/login$/);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { chooseLanguage } from './support/settings';
 
 /** Fills the app's health store from the demo panel, open beside the app in the same browser. */
 async function fillHealthStore(page: Page): Promise<void> {
@@ -78,7 +79,7 @@ test('the health page reads right to left in Urdu', async ({ page }) => {
   await fillHealthStore(page);
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('link', { name: /^Language/ }).click();
-  await page.getByLabel('Language').selectOption('urdu');
+  await chooseLanguage(page, 'urdu');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.goto('/health');
   await expect(page.getByRole('region', { name: "Today's steps" })).toContainText('3,650');

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
+import { chooseLanguage } from './support/settings';
 
 const GUARDIAN_PHONE = '+923007654321';
 const TEACHER_EMAIL = 'farah@example.com';
@@ -8,7 +9,7 @@ const TEACHER_EMAIL = 'farah@example.com';
 async function chooseUrdu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('link', { name: /^Language/ }).click();
-  await page.getByLabel('Language').selectOption('urdu');
+  await chooseLanguage(page, 'urdu');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.goto('/');
 }

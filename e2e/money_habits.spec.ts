@@ -1,5 +1,6 @@
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
+import { chooseLanguage } from './support/settings';
 
 // The teacher of the demo family has never used the money pages.
 const TEACHER_EMAIL = 'farah@example.com';
@@ -69,7 +70,7 @@ test('the money hub and the project plan read right in Urdu', async ({ page }) =
   await dismissWhatsNew(page);
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('link', { name: /^Language/ }).click();
-  await page.getByLabel('Language').selectOption('urdu');
+  await chooseLanguage(page, 'urdu');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.goto('/funds');
   await expect(page.getByText(/^PKR \d+ spent$/)).toBeVisible();

@@ -10,7 +10,7 @@ test('the Invite friends card copies the link, and without a share sheet copies 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInAsDemoUser(page);
   await dismissWhatsNew(page);
-  await page.goto('/more');
+  await page.goto('/settings');
   const card = page.getByTestId('growth_referral_tile');
   await expect(card.getByTestId('referral_landed')).toHaveText('9Landed');
   await expect(card.getByTestId('referral_share_url')).toHaveText(LINK);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { chooseLanguage } from './support/settings';
 
 async function openResourceLibrary(page: Page) {
   await page.goto('/goals');
@@ -33,7 +34,7 @@ test('the goals page opens the picks of the active goals, and the coach from the
 test('in Urdu the sheet lays out right to left', async ({ page }) => {
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('link', { name: /^Language/ }).click();
-  await page.getByLabel('Language').selectOption('urdu');
+  await chooseLanguage(page, 'urdu');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
   const sheet = await openResourceLibrary(page);

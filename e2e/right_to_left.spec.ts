@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { chooseLanguage } from './support/settings';
 
 const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
@@ -11,7 +12,7 @@ async function signInWithLanguage(page: Page, option: string, lang: string): Pro
   await dismissWhatsNew(page);
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('link', { name: /^Language/ }).click();
-  await page.getByLabel('Language').selectOption(option);
+  await chooseLanguage(page, option);
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }

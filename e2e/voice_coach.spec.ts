@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { spokenTexts, useFakeSpeechOutput } from './support/fake_speech_output';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { chooseLanguage } from './support/settings';
 
 async function openVoiceCoach(page: Page) {
   await page.goto('/voice-coach');
@@ -91,7 +92,7 @@ test('the assistant sheet of the today page answers a spoken question', async ({
 test('the voice coach reads right to left in Urdu', async ({ page }) => {
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('link', { name: /^Language/ }).click();
-  await page.getByLabel('Language').selectOption('urdu');
+  await chooseLanguage(page, 'urdu');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.goto('/voice-coach');
   const input = page.locator('.voice-coach__field textarea');

@@ -78,14 +78,25 @@ export function requestGate(
 ): RequestHandler {
   const remembered = new Map<string, RememberedAnswer>();
   const turnstile = new Turnstile();
+  const apiPath = /^https?:/.test(apiBase) ? new URL(apiBase).pathname : apiBase;
   return http.all(`${apiBase}/*`, async ({ request }) => {
     if (switches.delayMs > 0) await delay(switches.delayMs);
     if (switches.networkError) return HttpResponse.error();
     const failure = failureOf(switches);
     if (failure) return failure;
+    const route = `${request.method} ${new URL(request.url).pathname.slice(apiPath.length)}`;
+    if (switches.failingRoutes.includes(route)) {
+      return HttpResponse.json(
+        { message: 'The server could not do that just now.' },
+        { status: 500 },
+      );
+    }
 
     const body = await request.clone().text();
     const callerId = bearerUserId(request);
+    if (callerId !== undefined && world.deletedUserIds.has(callerId)) {
+      return HttpResponse.json({ message: 'This account has been deleted.' }, { status: 401 });
+    }
     const key = WRITE_METHODS.has(request.method) ? request.headers.get('Idempotency-Key') : null;
     const memoryKey =
       key === null || key === ''

@@ -17,6 +17,8 @@ export interface BackendSwitches {
   dropReplyAfterApply: boolean;
   /** The routing stand-in fails the maker's server, or both servers. */
   routingDown: 'none' | 'maker' | 'both';
+  /** These requests answer 500, each named by its method and its path under the API base ("DELETE /gdpr/account"). */
+  failingRoutes: string[];
 }
 
 export function createSwitches(): BackendSwitches {
@@ -28,5 +30,6 @@ export function createSwitches(): BackendSwitches {
     delayMs: 0,
     dropReplyAfterApply: false,
     routingDown: 'none',
+    failingRoutes: [],
   };
 }

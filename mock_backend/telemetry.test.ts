@@ -1,7 +1,10 @@
+import { demoTokenFor } from './handlers/auth_sign_in';
 import { call, freshBackendPerTest } from './test_client';
 import type { JsonObject } from './world';
 
 const backend = freshBackendPerTest();
+const AISHA = 'u-learner-aisha';
+const OMAR = 'u-guardian-omar';
 
 const event = (name: string) => ({
   name,
@@ -211,15 +214,50 @@ describe('push registration and data rights', () => {
   });
 
   it('queues an export and a deletion, then processes them', async () => {
-    expect((await call('POST', '/gdpr/export')).status).toBe(202);
+    const exported = await call('POST', '/gdpr/export');
+    expect(exported.status).toBe(202);
+    expect(exported.body.jobId).toBe((exported.body.job as JsonObject).jobId);
     const deletion = await call('DELETE', '/gdpr/account');
     expect(deletion.body.job).toMatchObject({ kind: 'account_delete', scheduledFor: '2026-04-04' });
     const processed = await call('POST', '/gdpr/process', { body: { limit: 5 } });
-    expect(processed.body).toMatchObject({ processed: 2, remaining: 0 });
-    expect((processed.body.jobs as JsonObject[])[0]).toMatchObject({
-      kind: 'export',
-      status: 'completed',
-      downloadUrl: expect.stringMatching(/^https:/),
+    expect(processed.body.remaining).toBe(0);
+    expect(processed.body.processed).toEqual([
+      expect.objectContaining({
+        kind: 'export',
+        status: 'completed',
+        downloadUrl: expect.stringMatching(/^https:/),
+      }),
+      expect.objectContaining({ kind: 'account_delete', status: 'completed' }),
+    ]);
+  });
+
+  it("processes only the caller's jobs, and a processed deletion closes that account alone", async () => {
+    const as = (userId: string) => ({
+      headers: { Authorization: `Bearer ${demoTokenFor(userId)}` },
     });
+    await call('POST', '/gdpr/export', as(OMAR));
+    await call('DELETE', '/gdpr/account', as(AISHA));
+    const processed = await call('POST', '/gdpr/process', { body: { limit: 5 }, ...as(AISHA) });
+    expect(processed.body).toMatchObject({ remaining: 0 });
+    expect((processed.body.processed as JsonObject[]).map((job) => job.userId)).toEqual([AISHA]);
+    expect((await call('GET', '/auth/profile', as(AISHA))).status).toBe(401);
+    expect((await call('GET', '/auth/profile', as(OMAR))).status).toBe(200);
+    const omars = await call('POST', '/gdpr/process', { body: { limit: 5 }, ...as(OMAR) });
+    expect((omars.body.processed as JsonObject[]).map((job) => job.kind)).toEqual(['export']);
+  });
+
+  it.each([
+    'GET /push/registrations',
+    'POST /gdpr/export',
+    'DELETE /gdpr/account',
+    'POST /gdpr/process',
+    'POST /app-telemetry/query',
+    'PATCH /auth/profile',
+  ])('a failing-route switch makes %s answer 500 and leaves the others working', async (route) => {
+    backend.switches.failingRoutes = [route];
+    const [method, path] = route.split(' ') as [string, string];
+    const body = method === 'GET' || method === 'DELETE' ? undefined : {};
+    expect((await call(method, path, { body })).status).toBe(500);
+    expect((await call('GET', '/health')).status).toBe(200);
   });
 });

@@ -421,6 +421,8 @@ export class DemoWorld {
   private readonly metricHistory = new Map<string, number[]>();
   private readonly pushRegistrations: PushRegistration[] = [];
   private readonly gdprJobs: GdprJob[] = [];
+  /** Users whose account deletion has been processed: their tokens no longer open anything. */
+  readonly deletedUserIds = new Set<string>();
   private readonly partyQuests: PartyQuest[] = [];
   private readonly appDownloadVersions = new Set<string>();
 
@@ -1281,7 +1283,8 @@ export class DemoWorld {
   }
 
   requestGdprExport(): JsonObject {
-    return { job: copyJson(this.addGdprJob('export')) };
+    const job = this.addGdprJob('export');
+    return { jobId: job.jobId, job: copyJson(job) };
   }
 
   requestAccountDelete(): JsonObject {
@@ -1293,19 +1296,20 @@ export class DemoWorld {
     };
   }
 
+  /** Finishes the caller's own queued jobs, oldest first; a finished deletion closes the account. */
   processGdprJobs(limit: number): JsonObject {
-    const queued = this.gdprJobs.filter((job) => job.status === 'queued').slice(0, limit);
-    for (const job of queued) {
+    const userId = this.signedInUser.userId;
+    const queuedOfCaller = () =>
+      this.gdprJobs.filter((job) => job.status === 'queued' && job.userId === userId);
+    const processed = queuedOfCaller().slice(0, limit);
+    for (const job of processed) {
       job.status = 'completed';
       job.completedAt = this.nowIso();
       if (job.kind === 'export')
         job.downloadUrl = `https://exports.velmoran.example/${job.jobId}.zip`;
+      else this.deletedUserIds.add(userId);
     }
-    return {
-      processed: queued.length,
-      jobs: copyJson(queued),
-      remaining: this.gdprJobs.filter((job) => job.status === 'queued').length,
-    };
+    return { processed: copyJson(processed), remaining: queuedOfCaller().length };
   }
 
   /** POST /sync/enqueue: stores the batch and answers with `behaviour.syncEnqueueStatus`. */

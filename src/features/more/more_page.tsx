@@ -11,7 +11,6 @@ import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
-import { GrowthReferralTile } from './growth_referral_tile';
 import { MORE_LINK_SECTIONS, type MoreEntry } from './more_sections';
 import { showVoiceShortcutsInfo } from './voice_shortcuts_dialog';
 import './more_page.css';
@@ -162,7 +161,6 @@ export function MorePage() {
           to="/settings"
         />
       </Section>
-      <GrowthReferralTile />
     </div>
   );
 }

@@ -1,0 +1,431 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { apiBaseUrlProvider } from '../../core/api/api_providers';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { authStateProvider } from '../../core/auth/auth_state';
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
+import { learningContextProvider } from '../../core/learning/learning_context';
+import { osPermissionSnapshotProvider } from '../../core/permissions/os_permission_status';
+import { onAppLifecycle } from '../../core/platform/app_lifecycle';
+import {
+  OV_LANGUAGE_OPTIONS,
+  languageOptionProvider,
+  type OvLanguageOption,
+} from '../../core/preferences/language_settings';
+import { motivationPrefsProvider } from '../../core/preferences/settings_providers';
+import { themeOptionProvider, type OvThemeOption } from '../../core/preferences/theme_settings';
+import { diaryVaultStoreProvider } from '../../core/providers/diary_crypto_provider';
+import {
+  nudgeFrequencyProvider,
+  pushNotificationsEnabledProvider,
+} from '../../core/push/push_settings';
+import { NudgeFrequency } from '../../core/push/push_token_service';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { sessionUserIdProvider } from '../../core/session/session_user';
+import { appTelemetryServiceProvider } from '../../core/telemetry/app_telemetry_service';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useStillShown } from '../../core/ui/use_still_shown';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { ScreenTimeOptInSection } from '../devices/screen_time_opt_in_section';
+import { showConfirmDialog } from '../goals/confirm_dialog';
+import { GrowthReferralTile } from '../more/growth_referral_tile';
+import { deleteAccount, requestDataExport } from './account_data_actions';
+import { DebugSection } from './debug_section';
+import { DiaryEncryptionSection } from './diary_encryption_section';
+import { promptFeedback } from './help_feedback_dialog';
+import { PermissionsTrackingSection } from './permissions_tracking_section';
+import { roleShortcuts } from './role_shortcuts';
+import { readPushRegistrationLine, setLanguage, setPushEnabled } from './settings_actions';
+import { ActionRow, LinkRow, RadioRow, SettingsHeading, SwitchRow } from './settings_rows';
+import './settings_page.css';
+
+const LANGUAGE_ROWS: Readonly<
+  Record<
+    OvLanguageOption,
+    { title: (t: AppLocalizations) => string; subtitle?: (t: AppLocalizations) => string }
+  >
+> = {
+  system: { title: (t) => t.languageSystem, subtitle: (t) => t.useDeviceLanguage },
+  english: { title: (t) => t.english },
+  urdu: { title: (t) => t.urdu },
+  arabic: { title: (t) => t.arabic },
+  turkish: { title: (t) => t.turkish },
+  russian: { title: (t) => t.russian },
+  spanish: { title: (t) => t.spanish },
+};
+
+const THEME_ROWS: readonly { option: OvThemeOption; title: string; subtitle?: string }[] = [
+  { option: 'system', title: 'Follow device', subtitle: 'Match system light / dark setting' },
+  { option: 'light', title: 'Light' },
+  { option: 'dark', title: 'Dark' },
+];
+
+const ACCOUNT_ROWS: readonly { title: string; subtitle: string; route: string }[] = [
+  {
+    title: 'Calendar & faith',
+    subtitle: 'Hijri dates, holidays, and weekly rest day',
+    route: '/faith-settings',
+  },
+  {
+    title: 'Voice companion',
+    subtitle: 'Coach name and nickname for personal replies',
+    route: '/companion-settings',
+  },
+  {
+    title: 'Alarm & wake chain',
+    subtitle: 'Morning alarm escalation to TV and wearables',
+    route: '/automation/wake-chain',
+  },
+  {
+    title: 'My profile',
+    subtitle: 'Photo, personality, skills, and optional health context for OV',
+    route: '/profile-setup?edit=1',
+  },
+  {
+    title: 'My learning role & access',
+    subtitle: 'Learn, teach, family observer, and guardian sharing',
+    route: '/role-setup?edit=1',
+  },
+];
+
+const NUDGE_HOURS: Readonly<Record<NudgeFrequency, number | undefined>> = {
+  [NudgeFrequency.off]: undefined,
+  [NudgeFrequency.everyHour]: 1,
+  [NudgeFrequency.every2h]: 2,
+  [NudgeFrequency.every4h]: 4,
+};
+
+function nudgeLabel(t: AppLocalizations, frequency: NudgeFrequency): string {
+  const hours = NUDGE_HOURS[frequency];
+  return hours === undefined ? t.nudgeFrequencyOff : t.nudgeEvery(hours);
+}
+
+function voiceInputName(t: AppLocalizations, option: OvLanguageOption): string {
+  return option === 'system' ? t.english : LANGUAGE_ROWS[option].title(t);
+}
+
+/**
+ * Where a signed-in user changes how the app behaves on this device and reaches the account
+ * pages. One long action runs at a time: the busy flag rests most rows meanwhile.
+ */
+export function SettingsPage() {
+  const t = useAppLocalizations();
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillShown = useStillShown();
+  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState<string | undefined>(undefined);
+  const [vaultConfigured, setVaultConfigured] = useState(false);
+  const [pushLine, setPushLine] = useState<string | undefined>(undefined);
+  // A text that failed to send, offered again when the dialog next opens.
+  const feedbackDraft = useRef('');
+  const auth = useAtomValue(authStateProvider);
+  const session = auth.state === 'data' ? auth.value : undefined;
+  const pushEnabled = useAtomValue(pushNotificationsEnabledProvider);
+  const language = useAtomValue(languageOptionProvider);
+  const theme = useAtomValue(themeOptionProvider);
+  const frequency = useAtomValue(nudgeFrequencyProvider);
+  const learning = useAtomValue(learningContextProvider.value);
+  const apiBase = useAtomValue(apiBaseUrlProvider);
+  const motivation = useAtomValue(motivationPrefsProvider);
+  const [, redrawShare] = useState(0);
+
+  const refreshDiaryState = useCallback(async () => {
+    const userId = store.get(sessionUserIdProvider);
+    const configured =
+      userId === undefined ? false : await store.get(diaryVaultStoreProvider).hasSalt(userId);
+    if (stillShown() && store.get(sessionUserIdProvider) === userId) setVaultConfigured(configured);
+  }, [store, stillShown]);
+
+  const refreshPushRegistrations = useCallback(async () => {
+    const line = await readPushRegistrationLine(store);
+    if (stillShown()) setPushLine(line);
+  }, [store, stillShown]);
+
+  // After the first frame, side by side; the permission rows are read again on every resume.
+  useEffect(() => {
+    const start = () => {
+      void refreshPushRegistrations();
+      store.set(osPermissionSnapshotProvider);
+    };
+    start();
+    return onAppLifecycle((event) => event === 'resume' && store.set(osPermissionSnapshotProvider));
+  }, [store, refreshPushRegistrations]);
+
+  // The vault is the signed-in user's: read again whenever that user is known anew.
+  const userId = useAtomValue(sessionUserIdProvider);
+  useEffect(() => {
+    const read = () => void refreshDiaryState().catch(() => undefined);
+    read();
+  }, [userId, refreshDiaryState]);
+
+  /** The busy flag around a long action, lowered whatever its outcome. */
+  const whileBusy = async (work: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const onPushSwitch = async (enabled: boolean) => {
+    if (await setPushEnabled(store, enabled)) await refreshPushRegistrations();
+  };
+
+  const sendFeedback = async () => {
+    const text = await promptFeedback(t, feedbackDraft.current, store);
+    if (text === undefined || !stillShown()) return;
+    await whileBusy(async () => {
+      try {
+        await store.get(appTelemetryServiceProvider).submitQuery(store.get(activeLocaleAtom), text);
+        feedbackDraft.current = '';
+        if (stillShown()) showSnackBar(t.helpFeedbackSent, undefined, store);
+      } catch (error) {
+        feedbackDraft.current = text;
+        if (stillShown()) showSnackBar(readableRequestFailure(error), undefined, store);
+      }
+    });
+    if (feedbackDraft.current !== '' && stillShown()) void sendFeedback();
+  };
+
+  const runExport = () =>
+    whileBusy(async () => {
+      setStatus(undefined);
+      const line = await requestDataExport(store).catch(readableRequestFailure);
+      if (stillShown()) setStatus(line);
+    });
+
+  const runAccountDelete = async () => {
+    const confirmed = await showConfirmDialog(
+      {
+        title: 'Delete account?',
+        body: 'This queues permanent deletion of your OV data. You will be signed out after the job completes.',
+        cancel: 'Cancel',
+        confirm: 'Delete',
+      },
+      store,
+    );
+    if (!confirmed || !stillShown()) return;
+    await whileBusy(async () => {
+      setStatus(undefined);
+      try {
+        await deleteAccount(store);
+        if (stillShown()) void navigate('/login', { replace: true });
+      } catch (error) {
+        if (stillShown()) setStatus(readableRequestFailure(error));
+      }
+    });
+  };
+
+  const pushSwitch = (subtitle: string) => (
+    <SwitchRow
+      icon="notifications"
+      title="Proactive nudges"
+      subtitle={subtitle}
+      checked={pushEnabled}
+      disabled={busy}
+      onChange={(value) => void onPushSwitch(value)}
+    />
+  );
+  const shortcuts = learning.state === 'data' ? roleShortcuts(learning.value) : [];
+
+  return (
+    <OverlayScaffold title={t.settings} bodyClassName="ov-page__body settings-page">
+      {busy && <progress className="settings-progress" aria-label="Working" />}
+      {status !== undefined && (
+        <p className="settings-status" role="status" dir="auto">
+          {status}
+        </p>
+      )}
+
+      <SettingsHeading>Notifications</SettingsHeading>
+      {pushSwitch(
+        pushEnabled
+          ? 'Push registered — adjust frequency below'
+          : 'Turn on for schedule reminders & class alerts',
+      )}
+      <hr className="settings-divider" />
+
+      <SettingsHeading>{t.language}</SettingsHeading>
+      <p className="settings-text" lang="en" dir="ltr">
+        System follows your phone. English, Urdu, Arabic, Turkish, and Russian apply across OV
+        screens; voice input follows your selection.
+      </p>
+      <div role="radiogroup" aria-label={t.language}>
+        {OV_LANGUAGE_OPTIONS.map((option) => (
+          <RadioRow
+            key={option}
+            name="settings-language"
+            value={option}
+            title={LANGUAGE_ROWS[option].title(t)}
+            subtitle={LANGUAGE_ROWS[option].subtitle?.(t)}
+            checked={language === option}
+            disabled={busy}
+            onSelect={() => void setLanguage(store, option)}
+          />
+        ))}
+      </div>
+      <ActionRow
+        icon="record_voice_over"
+        title={t.voiceInputLanguage}
+        subtitle={t.voiceInputLanguageSubtitle}
+        trailing={<span className="settings-small">{voiceInputName(t, language)}</span>}
+      />
+      <hr className="settings-divider" />
+
+      <SettingsHeading>Appearance</SettingsHeading>
+      <p className="settings-text">
+        Dark mode uses navy surfaces with teal and gold accents. System follows your phone.
+      </p>
+      <div role="radiogroup" aria-label="Appearance">
+        {THEME_ROWS.map((row) => (
+          <RadioRow
+            key={row.option}
+            name="settings-theme"
+            value={row.option}
+            title={row.title}
+            subtitle={row.subtitle}
+            checked={theme === row.option}
+            disabled={busy}
+            onSelect={() => void store.set(themeOptionProvider, row.option)}
+          />
+        ))}
+      </div>
+      <hr className="settings-divider" />
+
+      <SettingsHeading>{t.account}</SettingsHeading>
+      {ACCOUNT_ROWS.map((row) => (
+        <LinkRow
+          key={row.route}
+          title={row.title}
+          subtitle={row.subtitle}
+          to={row.route}
+          disabled={busy}
+        />
+      ))}
+      {shortcuts.map((row) => (
+        <LinkRow
+          key={row.route}
+          icon={row.icon}
+          title={row.title}
+          subtitle={row.subtitle}
+          to={row.route}
+          disabled={busy}
+        />
+      ))}
+      <ActionRow
+        icon="person"
+        title={session?.name || 'Signed in'}
+        subtitle={<Bdi>{session?.phone || session?.email || '—'}</Bdi>}
+      />
+      <hr className="settings-divider" />
+
+      <DiaryEncryptionSection
+        busy={busy}
+        configured={vaultConfigured}
+        rereadConfigured={() => refreshDiaryState().catch(() => undefined)}
+        setStatus={setStatus}
+        stillShown={stillShown}
+      />
+      <hr className="settings-divider" />
+
+      <PermissionsTrackingSection busy={busy} onBusyChanged={setBusy} />
+      <ScreenTimeOptInSection busy={busy} onBusyChanged={setBusy} />
+      <LinkRow
+        icon="watch"
+        title="Watch & Health Connect"
+        subtitle="How watch data reaches OV via your phone"
+        to="/sensors/watch"
+      />
+      <LinkRow
+        icon="devices"
+        title="Nearby devices"
+        subtitle="Scan Wi‑Fi TVs/hosts and bonded Bluetooth devices"
+        to="/nearby-devices"
+      />
+      <hr className="settings-divider" />
+
+      <SettingsHeading>Voice</SettingsHeading>
+      <SwitchRow
+        icon="hearing"
+        title="Wake word (beta)"
+        subtitle="Coming soon — build with OV_WAKE_WORD_ENABLED=true to preview the toggle."
+        checked={false}
+        disabled
+        onChange={() => undefined}
+      />
+      <hr className="settings-divider" />
+
+      <SettingsHeading>Notifications</SettingsHeading>
+      {pushSwitch('Register this device for scheduled reminders when push is configured.')}
+      {pushLine !== undefined && <p className="settings-small settings-indented">{pushLine}</p>}
+      <GrowthReferralTile />
+      <SwitchRow
+        icon="share"
+        title="Share achievements"
+        subtitle="Ask to post milestones on social media and to rate OV on the app store."
+        checked={motivation.shareAchievementsEnabled}
+        disabled={busy}
+        onChange={(value) =>
+          void motivation.setShareAchievementsEnabled(value).then(() => redrawShare((n) => n + 1))
+        }
+      />
+      <ActionRow
+        icon="schedule"
+        title={t.nudgeFrequency}
+        subtitle={nudgeLabel(t, frequency)}
+        trailing={
+          <select
+            aria-label={t.nudgeFrequency}
+            value={frequency}
+            disabled={busy}
+            onChange={(event) =>
+              void store.set(nudgeFrequencyProvider, event.target.value as NudgeFrequency)
+            }
+          >
+            {Object.values(NudgeFrequency).map((option) => (
+              <option key={option} value={option}>
+                {nudgeLabel(t, option)}
+              </option>
+            ))}
+          </select>
+        }
+      />
+      <hr className="settings-divider" />
+
+      <DebugSection apiBase={apiBase} />
+      <hr className="settings-divider" />
+
+      <SettingsHeading>{t.helpFeedback}</SettingsHeading>
+      <ActionRow
+        icon="support_agent"
+        title={t.helpFeedback}
+        subtitle={t.helpFeedbackPrompt}
+        disabled={busy}
+        onClick={() => void sendFeedback()}
+      />
+      <hr className="settings-divider" />
+
+      <SettingsHeading>Data &amp; privacy</SettingsHeading>
+      <ActionRow
+        icon="download"
+        title="Request data export"
+        subtitle="Queues GDPR export on the server"
+        disabled={busy}
+        onClick={() => void runExport()}
+      />
+      <ActionRow
+        icon="delete_forever"
+        danger
+        title="Delete account"
+        subtitle="Permanent — cannot be undone"
+        disabled={busy}
+        onClick={() => void runAccountDelete()}
+      />
+    </OverlayScaffold>
+  );
+}
