@@ -2,6 +2,7 @@ import { atomWithLazy } from 'jotai/utils';
 import { buildConfig } from '../config/build_config';
 import { browserAppFileSystem, type AppFileSystem } from '../platform/app_file_system';
 import { platformDeviceInfo, type DeviceInfoSource } from '../platform/device_info';
+import { hasOriginPrivateFileSystem, opfsAppFileSystem } from '../platform/opfs_app_file_system';
 import { demoLanDiscovery, demoLanHttpClient } from './demo_lan_platform';
 import { browserLanDiscovery, type LanDiscoveryPlatform } from '../platform/lan_discovery';
 import { browserLanHttpClient, type LanHttpClient } from '../platform/lan_http_client';
@@ -14,7 +15,10 @@ export const lanDiscoveryPlatformProvider = atomWithLazy<LanDiscoveryPlatform>((
   buildConfig.demoMode ? demoLanDiscovery : browserLanDiscovery,
 );
 
-export const lanFileSystemProvider = atomWithLazy<AppFileSystem>(() => browserAppFileSystem);
+// A browser keeps the app's files in its origin-private file system where it has one.
+export const lanFileSystemProvider = atomWithLazy<AppFileSystem>(() =>
+  hasOriginPrivateFileSystem() ? opfsAppFileSystem() : browserAppFileSystem,
+);
 
 export const lanHttpServerFactoryProvider = atomWithLazy<LanHttpServerFactory>(
   () => browserLanHttpServer,

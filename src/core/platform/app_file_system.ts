@@ -21,6 +21,8 @@ export interface AppFileSystem {
   readdir(path: string): Promise<readonly string[]>;
   mkdirs(path: string): Promise<void>;
   readChunks(path: string): AsyncIterable<Uint8Array>;
+  /** Writes a whole file from its chunks, replacing one that is there. */
+  writeFile(path: string, chunks: AsyncIterable<Uint8Array>): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   /** Removes a file; nothing there is no failure. */
   delete(path: string): Promise<void>;
@@ -44,6 +46,7 @@ export const browserAppFileSystem: AppFileSystem = {
   readChunks: async function* () {
     throw new Error('Files are not available in this browser.');
   },
+  writeFile: unavailable,
   rename: unavailable,
   delete: unavailable,
   freeBytes: async () => undefined,

@@ -1,4 +1,6 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { lstat, mkdir, readdir, realpath, rename, rm, stat, statfs } from 'node:fs/promises';
 import type { Stats } from 'node:fs';
 import type { AppFileStat, AppFileSystem } from './app_file_system';
@@ -34,6 +36,7 @@ export function nodeAppFileSystem(folders: {
     readdir: (path) => readdir(path),
     mkdirs: async (path) => void (await mkdir(path, { recursive: true })),
     readChunks: (path) => createReadStream(path, { highWaterMark: 64 * 1024 }),
+    writeFile: (path, chunks) => pipeline(Readable.from(chunks), createWriteStream(path)),
     rename: (from, to) => rename(from, to),
     delete: (path) => rm(path, { force: true }),
     freeBytes: async (path) => {
