@@ -153,7 +153,7 @@ function ZoneCard({
   const repository = store.get(mapsRepositoryProvider);
   return (
     <li className="ov-card ov-switch-row">
-      <label className="ov-switch-row maps-row__text">
+      <label className="ov-switch-row maps-zone__toggle">
         <span className="maps-row__text">
           <span className="maps-row__title" dir="auto">
             {zone.name}

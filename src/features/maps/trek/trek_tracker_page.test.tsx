@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +10,7 @@ import { renderRoutes } from '../../../test/render_routes';
 import { OFFLINE_META_KEY } from './offline_meta_store';
 import { OfflineTileCache } from './offline_tile_cache';
 import { TrekRepository } from './trek_repository';
-import { trekTrackerFor } from './trek_tracker';
+import { trekMotivationNudgeProvider, trekTrackerFor } from './trek_tracker';
 import { TrekTrackerPage } from './trek_tracker_page';
 
 // Leaflet draws into a real layout; the page's own parts are what is tested here.
@@ -116,5 +116,43 @@ describe('TrekTrackerPage', () => {
     // Online tiles again: the banner goes with its status.
     await userEvent.click(screen.getByRole('button', { name: 'Online tiles' }));
     expect(screen.queryByText('Saved 0 new tiles')).toBeNull();
+  });
+});
+
+describe('TrekTrackerPage nudges and tiles', () => {
+  it('shows a nudge raised while it is open once and empties the entry; an older one stays', async () => {
+    location = new FakeGeolocation();
+    setGeolocationForTesting(location);
+    const { store } = await storeSignedInAs('u-learner-aisha');
+    store.set(trekMotivationNudgeProvider, 'Raised before the page opened.');
+    renderRoutes(
+      store,
+      [{ path: '/', element: <TrekTrackerPage type="trekking" offline={false} /> }],
+      '/',
+    );
+    await screen.findByTestId('trek-map');
+    expect(screen.queryByText('Raised before the page opened.')).toBeNull();
+    act(() => store.set(trekMotivationNudgeProvider, 'Off track.'));
+    expect(await screen.findByText('Off track.')).toBeInTheDocument();
+    expect(store.get(trekMotivationNudgeProvider)).toBeNull();
+  });
+
+  it('draws the map only once the tile folder is known, so kept tiles show at once', async () => {
+    let found: (root: string) => void = () => {};
+    vi.spyOn(OfflineTileCache.prototype, 'rootDir').mockReturnValue(
+      new Promise((resolve) => (found = resolve)),
+    );
+    location = new FakeGeolocation();
+    setGeolocationForTesting(location);
+    const { store } = await storeSignedInAs('u-learner-aisha');
+    renderRoutes(
+      store,
+      [{ path: '/', element: <TrekTrackerPage type="trekking" offline={false} /> }],
+      '/',
+    );
+    expect(await screen.findByRole('button', { name: 'Start' })).toBeInTheDocument();
+    expect(screen.queryByTestId('trek-map')).toBeNull();
+    act(() => found('/documents/ov_map_tiles'));
+    expect(await screen.findByTestId('trek-map')).toBeInTheDocument();
   });
 });

@@ -31,7 +31,7 @@ import { geofencesListProvider } from '../maps_repository';
 import { confirmWeatherRoute } from '../weather/confirm_weather_route';
 import { showOfflineDownloadSheet } from './offline_download_sheet';
 import { offlineCacheMetaProvider, offlineMetaStoreProvider } from './offline_meta_store';
-import { offlineTileCacheProvider } from './offline_tile_cache';
+import { offlineTileCacheProvider, type OfflineDownloadResult } from './offline_tile_cache';
 import { osrmRouteServiceProvider } from './osrm_route_service';
 import { TrekControls, TurnByTurnList, turnByTurnSteps } from './trek_controls';
 import { TrekMap, type TrekMapController } from './trek_map';
@@ -247,15 +247,23 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
       status: 'Starting…',
       progress: undefined,
     }));
-    const result = await cache.downloadArea(centre, radiusKm, (done, total) => {
-      if (!stillShown()) return;
-      setTiles((shown) => ({
-        ...shown,
-        status: `Tiles ${done} / ${total}`,
-        progress: total < 1 ? undefined : Math.min(1, Math.max(0, done / total)),
-      }));
-    });
-    await store.get(offlineMetaStoreProvider).recordDownload(result, new Date());
+    let result: OfflineDownloadResult;
+    try {
+      result = await cache.downloadArea(centre, radiusKm, (done, total) => {
+        if (!stillShown()) return;
+        setTiles((shown) => ({
+          ...shown,
+          status: `Tiles ${done} / ${total}`,
+          progress: total < 1 ? undefined : Math.min(1, Math.max(0, done / total)),
+        }));
+      });
+      await store.get(offlineMetaStoreProvider).recordDownload(result, new Date());
+    } catch {
+      // No folder to keep tiles in: the bar must not run on for ever.
+      if (stillShown())
+        setTiles((shown) => ({ ...shown, downloading: false, progress: undefined }));
+      return;
+    }
     if (!stillShown()) return;
     setTiles({
       offlineOnly: true,
