@@ -273,6 +273,25 @@ describe('saving a bookmark', () => {
   });
 });
 
+it('plays a recording from the app files, saying so when it cannot be read', async () => {
+  const recording = MediaWatchArgs.create({
+    provider: 'local',
+    videoId: 'local',
+    title: 'Voice memo',
+    embedUrl: '/docs/media_imports/memo.m4a',
+    canonicalUrl: '/docs/media_imports/memo.m4a',
+    localPath: '/docs/media_imports/memo.m4a',
+    mediaType: 'audio',
+  });
+  await openPlayer(recording, { holdDay: false });
+  expect(screen.getByRole('heading', { level: 2, name: 'Voice memo' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Save to library' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Cast or mirror' })).toBeNull();
+  expect(
+    await screen.findByText('Could not play recording: Files are not available in this browser.'),
+  ).toBeTruthy();
+});
+
 it('says that no media is selected when the route carries none', async () => {
   await openPlayer(undefined, { holdDay: false });
   expect(
