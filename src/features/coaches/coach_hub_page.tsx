@@ -2,7 +2,6 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
-import type { CoachAssignmentStatus } from '../../core/api/endpoints/coach_marketplace_endpoints';
 import {
   myCoachesProvider,
   pendingProgramReviewsProvider,
@@ -43,7 +42,10 @@ function useWidth<T extends HTMLElement>(): [(element: T | null) => void, number
   return [setElement, width];
 }
 
-const ACTION_DONE: Readonly<Record<'paused' | 'removed', string>> = {
+/** What the menu of a coach's card does to the assignment. */
+type CoachAction = 'paused' | 'removed';
+
+const ACTION_DONE: Readonly<Record<CoachAction, string>> = {
   paused: 'Coach paused',
   removed: 'Coach removed',
 };
@@ -55,10 +57,10 @@ function HumanCoachCard({
 }: {
   readonly coach: HumanCoach;
   readonly busy: boolean;
-  readonly onAct: (status: 'paused' | 'removed') => void;
+  readonly onAct: (status: CoachAction) => void;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const act = (status: 'paused' | 'removed') => {
+  const act = (status: CoachAction) => {
     setMenuOpen(false);
     onAct(status);
   };
@@ -109,10 +111,7 @@ function MyHumanCoaches() {
   const running = useRef(new Set<string>());
   const [gridRef, width] = useWidth<HTMLUListElement>();
 
-  const act = async (
-    assignmentId: string,
-    status: CoachAssignmentStatus & ('paused' | 'removed'),
-  ) => {
+  const act = async (assignmentId: string, status: CoachAction) => {
     // One request per coach at a time, even for two taps within the same frame.
     if (running.current.has(assignmentId)) return;
     running.current.add(assignmentId);
