@@ -1,28 +1,40 @@
 // What a first screen costs to load, gzipped: the code (scripts, styles, the page) of the build
-// that the browser fetched until the sign-in form of a fresh start, and until a usable today
-// page of a signed-in start, was drawn. Beside them, the entry chunk, the largest lazily loaded chunk and the SQLite
-// WebAssembly file. Sizes are of the demo build, which differs from a release build only in
-// its settings.
+// whose requests the browser started before the sign-in form of a fresh start, and a usable
+// today page of a signed-in start, was drawn. Beside them, the entry chunk, the largest lazily
+// loaded chunk and the SQLite WebAssembly file. Sizes are of the demo build, which differs from
+// a release build only in its settings.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { signIn, withDemoApp } from './support/demo_app.mjs';
+import { noteFirstShown, shownAt, signIn, withDemoApp } from './support/demo_app.mjs';
 import { checkGoal } from './support/goals.mjs';
 
 const FIRST_SCREEN_GOAL_KIB = 150;
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** The build's files that `page` fetches while `load` runs, by path. */
-async function filesFetched(page, origin, load) {
-  const paths = new Set();
-  const onResponse = (response) => {
-    const url = new URL(response.url());
-    if (url.origin === origin && response.status() === 200) paths.add(url.pathname);
-  };
-  page.on('response', onResponse);
-  await load();
-  page.off('response', onResponse);
+/**
+ * The build's files, by path, whose requests `page` started before an element matching
+ * `selector` was first drawn while it opened `address`: what the first screen waited for or
+ * fetched beside it, and nothing asked for once it was drawn.
+ */
+async function filesFetched(page, origin, address, selector) {
+  await noteFirstShown(page, selector);
+  await page.goto(address);
+  const drawnAt = await shownAt(page);
+  const requested = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= until)
+        .map((entry) => entry.name),
+    drawnAt,
+  );
+  const paths = new Set([new URL(page.url()).pathname]);
+  for (const url of requested) {
+    const { origin: from, pathname } = new URL(url);
+    if (from === origin) paths.add(pathname);
+  }
   return paths;
 }
 
@@ -66,19 +78,23 @@ export async function run() {
   await withDemoApp(async (app) => {
     const fresh = await app.newContext();
     const signInPage = await fresh.newPage();
-    const signInFiles = await filesFetched(signInPage, app.origin, async () => {
-      await signInPage.goto('/');
-      await signInPage.waitForSelector('[data-testid="login-page"] input');
-    });
+    const signInFiles = await filesFetched(
+      signInPage,
+      app.origin,
+      '/',
+      '[data-testid="login-page"] input',
+    );
     await fresh.close();
 
     const signedIn = await app.newContext();
     await signIn(await signedIn.newPage());
     const todayPage = await signedIn.newPage();
-    const todayFiles = await filesFetched(todayPage, app.origin, async () => {
-      await todayPage.goto('/schedule/today');
-      await todayPage.waitForSelector('[aria-label="Tasks"]:not([inert]) li');
-    });
+    const todayFiles = await filesFetched(
+      todayPage,
+      app.origin,
+      '/schedule/today',
+      '[aria-label="Tasks"]:not([inert]) li',
+    );
     await signedIn.close();
 
     firstScreenFigure(app.buildDir, 'the sign-in page', signInFiles);

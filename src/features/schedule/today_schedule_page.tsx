@@ -12,8 +12,6 @@ import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
-import { goalActivityTriggerProvider } from '../program/goal_activity_trigger';
-import { segmentPlaybackCoordinatorProvider } from '../program/segment_playback_coordinator';
 import {
   displayTasks,
   isPendingApproval,
@@ -36,6 +34,7 @@ import {
 } from './today_schedule_actions';
 import { TodayScheduleTaskTile } from './today_task_row';
 import { buildTaskRowModel } from './today_task_row_model';
+import { useTodayPageChecks } from './use_today_page_checks';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import './today_schedule_page.css';
 
@@ -197,9 +196,7 @@ export function TodaySchedulePage() {
   const isShown = useStillShown();
   const day = useAtomValue(dailyScheduleSnapshotProvider.value);
   const queryDate = useAtomValue(scheduleDailyQueryDateProvider);
-  // Watched only so that the time and walking checks run while this page exists.
-  useAtomValue(segmentPlaybackCoordinatorProvider);
-  useAtomValue(goalActivityTriggerProvider);
+  useTodayPageChecks(store, day.state === 'data');
 
   const context: PageActionContext = { store, isShown };
   if (day.state === 'error') {
