@@ -8,6 +8,7 @@ import { secureStoreProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
+import { writeAuthState } from '../../core/session/session_user';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { createTestStore } from '../../test/test_store';
@@ -74,10 +75,20 @@ export async function renderTodayPage({
   date = TODAY,
   location = '/schedule/today',
   prefs = {},
-}: { date?: string; location?: string; prefs?: Record<string, unknown> } = {}) {
+  userId,
+}: {
+  date?: string;
+  location?: string;
+  prefs?: Record<string, unknown>;
+  /** Who is signed in, for what is kept per user on the device (bookmarks). */
+  userId?: string;
+} = {}) {
   const { store, prefs: preferences } = await createTestStore(prefs);
   store.set(secureStoreProvider, new MemorySecureStore());
   store.set(scheduleDailyQueryDateProvider, date);
+  if (userId !== undefined) {
+    store.set(writeAuthState, { state: 'data', value: { userId }, reloading: false });
+  }
   const router = createMemoryRouter(
     [
       { path: '/schedule/today', element: <TodaySchedulePage /> },

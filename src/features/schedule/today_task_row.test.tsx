@@ -37,9 +37,9 @@ function rowOf(title: string): HTMLElement {
   return header.closest('li') as HTMLElement;
 }
 
-async function openRow(habitKey: string, prefs: Record<string, unknown> = {}) {
+async function openRow(habitKey: string, prefs: Record<string, unknown> = {}, userId?: string) {
   const task = demoTask(habitKey);
-  const page = await renderTodayPage({ prefs });
+  const page = await renderTodayPage({ prefs, userId });
   await screen.findByRole('heading', { name: 'Tasks (5)' });
   const row = () => rowOf(task.title);
   await page.user.click(within(row()).getByRole('button', { expanded: false }));
@@ -365,9 +365,11 @@ describe('the other task actions', () => {
       saved('old', 'Older clip', '2026-03-01T10:00:00.000Z'),
       saved('rec', 'Voice memo', '2026-03-03T10:00:00.000Z', true),
     ];
-    const { inRow, user, task } = await openRow(REVIEW, {
-      ov_media_bookmarks_v1: JSON.stringify(bookmarks),
-    });
+    const { inRow, user, task } = await openRow(
+      REVIEW,
+      { ov_media_bookmarks_v1: JSON.stringify(bookmarks) },
+      'u-learner-aisha',
+    );
     await user.click(inRow.getByRole('button', { name: 'Attach from library' }));
     const entries = within(screen.getByRole('list', { name: 'Saved media' })).getAllByRole(
       'button',
