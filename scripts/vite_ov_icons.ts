@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const TABLE = 'src/theme/ov_icon_files.ts';
-/** Modules whose icon names are not uses: the table, and the icon view's own lists. */
 const REGISTRY = 'src/theme/ov_icon_registry.ts';
+/** Modules whose icon names are not uses: the table, and the icon view's own lists. */
 const NOT_SCANNED = [TABLE, REGISTRY, 'src/theme/ov_icon.tsx'];
 const SHEET = 'virtual:ov-icon-sheet';
 const RESOLVED_SHEET = `\0${SHEET}`;
@@ -14,9 +14,13 @@ const KEY = /^\s*([a-z][a-z0-9_]*):/gm;
 /** A module that imports the icon view or its names may also name icons as object keys. */
 const USES_ICON_NAMES = /from '[./]*(?:theme\/)?ov_icon(?:_files)?'/;
 
-/** The icon table: name → file in @material-design-icons/svg. */
+/** The icon table: name → file in @material-design-icons/svg. A row in another form fails. */
 export function readOvIconTable(root: string): Map<string, string> {
   const text = readFileSync(join(root, TABLE), 'utf8');
+  const body = text.slice(text.indexOf('= {'), text.indexOf('} as const'));
+  const unread = body.split('\n').filter((line) => /^\s+\w/.test(line) && !line.match(ICON_ROW));
+  if (unread.length > 0)
+    throw new Error(`${TABLE}: rows not in the form name: 'style/file',: ${unread.join(' ')}`);
   return new Map([...text.matchAll(ICON_ROW)].map((row) => [row[1]!, row[2]!]));
 }
 
@@ -64,6 +68,10 @@ export function ovIcons(): Plugin {
     buildStart() {
       table = readOvIconTable(root);
       this.addWatchFile(join(root, TABLE));
+    },
+    // A dev server reads the table again when an icon is added to it.
+    watchChange(id) {
+      if (id === join(root, TABLE)) table = readOvIconTable(root);
     },
     resolveId(id) {
       return id === SHEET ? RESOLVED_SHEET : undefined;
