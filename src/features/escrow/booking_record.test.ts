@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { formatPkr } from '../home/home_offers';
 import {
   bookingOffers,
   checkoutDue,
   nextActionOf,
   payerOf,
-  pkrExact,
   pkrWhole,
   purseHint,
   purseShariahText,
@@ -28,7 +28,7 @@ describe('booking money', () => {
     [0, 'PKR 0', 'PKR 0'],
   ])('%i cents reads %s whole and %s exact', (cents, whole, exact) => {
     expect(pkrWhole(cents)).toBe(whole);
-    expect(pkrExact(cents)).toBe(exact);
+    expect(formatPkr(cents)).toBe(exact);
   });
 });
 

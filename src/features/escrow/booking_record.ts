@@ -47,12 +47,6 @@ export function pkrWhole(cents: number): string {
   return `PKR ${Math.floor(cents / 100 + 0.5)}`;
 }
 
-/** The exact amount, two decimals only when there is a fraction: 5050 → "PKR 50.50". */
-export function pkrExact(cents: number): string {
-  const rupees = cents / 100;
-  return `PKR ${Number.isInteger(rupees) ? String(rupees) : rupees.toFixed(2)}`;
-}
-
 export const partyName = (booking: Booking, party: 'student' | 'coach'): string =>
   text(map(booking[party])?.['displayName']) ?? (party === 'student' ? 'Learner' : 'Coach');
 

@@ -61,7 +61,9 @@ function BookingVisitorReviewSheet({
         void submit();
       }}
     >
-      <h2 className="ov-title-medium escrow-sheet__title">Session feedback (observer)</h2>
+      <h2 className="ov-title-medium escrow-sheet__title" lang="en" dir="ltr">
+        Session feedback (observer)
+      </h2>
       <p className="escrow-muted">
         Your coach sees this on their Visitor reviews feed — including location when allowed.
       </p>

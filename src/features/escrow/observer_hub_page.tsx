@@ -40,6 +40,7 @@ import {
   textOf,
   wardUserId,
 } from './observer_hub';
+import { En } from '../funds/english';
 import './escrow.css';
 
 const WALLET_ICON: AppIconSpec = {
@@ -162,8 +163,10 @@ export function ObserverHubPage() {
             {partyName(booking, 'student')} · {partyName(booking, 'coach')}
           </span>
           <span className="escrow-muted">
-            <Bdi>{formatWhen(booking['scheduledAt'], locale)}</Bdi> ·{' '}
-            <Bdi>{bookingStatus(booking)}</Bdi>
+            <En>
+              <Bdi>{formatWhen(booking['scheduledAt'], locale)}</Bdi> ·{' '}
+              <Bdi>{bookingStatus(booking)}</Bdi>
+            </En>
             {topic !== undefined && (
               <>
                 <br />
@@ -187,9 +190,14 @@ export function ObserverHubPage() {
               {textOf(ward['displayName'], 'Member')}
             </span>
             <span className="escrow-muted">
-              Today <Bdi>{String(ward['scheduleCompletionPct'] ?? 0)}</Bdi>% plan ·{' '}
-              <Bdi>{String(ward['pendingTasksToday'] ?? 0)}</Bdi> tasks left
+              <En>
+                Today <Bdi>{String(ward['scheduleCompletionPct'] ?? 0)}</Bdi>% plan ·{' '}
+                <Bdi>{String(ward['pendingTasksToday'] ?? 0)}</Bdi> tasks left
+              </En>
             </span>
+          </span>
+          <span className="escrow-ward__chevron">
+            <OvIcon name="expand_more" />
           </span>
         </summary>
         {classes.length === 0 ? (
@@ -280,7 +288,9 @@ export function ObserverHubPage() {
                   <OvFeatureIcon icon={WALLET_ICON} size={32} color="var(--ov-secondary)" />
                   <span className="escrow-tile__text">
                     <span className="ov-title-medium">Observer purse</span>
-                    <span className="escrow-muted">{purseLine(hub.stats)}</span>
+                    <span className="escrow-muted">
+                      <En>{purseLine(hub.stats)}</En>
+                    </span>
                   </span>
                 </div>
                 <button

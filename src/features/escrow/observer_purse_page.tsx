@@ -25,7 +25,6 @@ import {
   isShariahBooking,
   payerLine,
   payerOf,
-  pkrExact,
   pkrWhole,
   purseHint,
   purseShariahText,
@@ -50,6 +49,8 @@ import {
   summaryCents,
 } from './observer_purse';
 import { useOnline } from './use_online';
+import { En } from '../funds/english';
+import { formatPkr } from '../home/home_offers';
 import './escrow.css';
 
 const BATCH = '\u0000batch';
@@ -88,7 +89,7 @@ export function ObserverDashboardPage() {
       if (payer === 'observer') {
         const go = await confirmDialog(store, {
           title: 'Approve & pay',
-          text: `${approveDialogCaption(booking)}\n\n${pkrExact(amountCentsOf(booking))} will be held in escrow until you release it to the teacher after the session.`,
+          text: `${approveDialogCaption(booking)}\n\n${formatPkr(amountCentsOf(booking))} will be held in escrow until you release it to the teacher after the session.`,
           confirm: 'Authorize payment',
         });
         if (!go || !stillShown()) return;
@@ -231,7 +232,7 @@ export function ObserverDashboardPage() {
           <span className="ov-title-medium" dir="auto">
             {bookingTopic(booking) ?? 'Session'}
           </span>
-          <span className="escrow-muted">
+          <span className="escrow-muted" lang="en" dir="ltr">
             {payer !== '' && <span dir="auto">{payer} · </span>}
             <Bdi>{pkrWhole(amountCentsOf(booking))}</Bdi> · <Bdi>{bookingStatus(booking)}</Bdi>
           </span>
@@ -358,7 +359,7 @@ export function ObserverDashboardPage() {
       ) : (
         <>
           <OvIcon name={icon} size={18} />
-          {label}
+          <En>{label}</En>
         </>
       )}
     </button>
@@ -417,11 +418,16 @@ export function ObserverDashboardPage() {
               <section className="ov-card escrow-card" aria-label="Guardian finance">
                 <h2 className="ov-title-medium">Guardian finance</h2>
                 <p>
-                  Active holds: <Bdi>{pkrWhole(summaryCents(summary, 'activeHoldsCents'))}</Bdi>
+                  <En>
+                    Active holds: <Bdi>{pkrWhole(summaryCents(summary, 'activeHoldsCents'))}</Bdi>
+                  </En>
                 </p>
                 <p>
-                  Awaiting release: <Bdi>{String(summary['awaitingReleaseCount'] ?? 0)}</Bdi>{' '}
-                  session(s) · <Bdi>{pkrWhole(summaryCents(summary, 'awaitingReleaseCents'))}</Bdi>
+                  <En>
+                    Awaiting release: <Bdi>{String(summary['awaitingReleaseCount'] ?? 0)}</Bdi>{' '}
+                    session(s) ·{' '}
+                    <Bdi>{pkrWhole(summaryCents(summary, 'awaitingReleaseCents'))}</Bdi>
+                  </En>
                 </p>
               </section>
             )}
