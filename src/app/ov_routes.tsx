@@ -161,6 +161,13 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ),
         },
         {
+          path: 'library/media',
+          ...lazyPage(
+            () => import('../features/library/media_library_hub_page'),
+            (m) => m.MediaLibraryHubPage,
+          ),
+        },
+        {
           path: 'library/media/watch',
           ...lazyPage(
             () => import('../features/media/media_player_page'),

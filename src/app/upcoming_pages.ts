@@ -4,5 +4,4 @@
  */
 export const UPCOMING_PAGES: Readonly<Record<string, string>> = {
   // The entries of the More page.
-  'library/media': 'Media library',
 };
