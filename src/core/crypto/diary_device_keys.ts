@@ -29,6 +29,12 @@ export class DiaryDeviceKeys {
     return pending;
   }
 
+  /** Deletes the user's key, once nothing sealed under it is kept any more. */
+  async forget(userId: string): Promise<void> {
+    this.loaded.delete(userId);
+    await this.secure.delete(`${DEVICE_KEY}.${userId}`);
+  }
+
   private async load(userId: string): Promise<CryptoKey> {
     const name = `${DEVICE_KEY}.${userId}`;
     let stored = await this.secure.read(name);

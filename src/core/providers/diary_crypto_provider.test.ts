@@ -178,12 +178,20 @@ describe('users of one device', () => {
   });
 
   it('clears only its own vault and cached rows', async () => {
+    const b = await processOn(device, 'u-b');
+    await diarySealedCacheFor(b.store).store('u-b', 'd2', 'theirs');
     const a = await processOn(device, 'u-a');
+    await diarySealedCacheFor(a.store).store('u-a', 'd0', 'before the vault');
     await a.diary.setupPassphrase('river stone');
     await diarySealedCacheFor(a.store).store('u-a', 'd1', 'mine', a.store.get(diaryUnlockProvider));
     await a.diary.clearVault();
     expect(a.store.get(diaryKeyHeldProvider)).toBe(false);
     expect(await a.store.get(diaryVaultStoreProvider).hasSalt('u-a')).toBe(false);
     expect(await device.db.diaryRowsOf('u-a')).toEqual([]);
+    // The device key went with the rows it sealed; the other user's key and row stay.
+    const diaryEntries = [...device.secure.values.keys()].filter((key) => key.includes('diary'));
+    expect(diaryEntries.filter((key) => key.endsWith('.u-a'))).toEqual([]);
+    expect(diaryEntries.filter((key) => key.endsWith('.u-b'))).not.toEqual([]);
+    expect(await device.db.diaryRowsOf('u-b')).toHaveLength(1);
   });
 });

@@ -104,11 +104,15 @@ export class DiaryUnlockNotifier {
     this.store.set(diaryHeldKeyAtom, undefined);
   }
 
-  /** Deletes the vault and the user's cached rows, then forgets the key. */
+  /**
+   * Deletes the vault, the user's cached rows and then the device key that sealed them, and
+   * forgets the vault key: nothing of the user's diary stays on the device.
+   */
   async clearVault(): Promise<void> {
     const userId = this.signedInUser();
     await this.store.get(diaryVaultStoreProvider).clear(userId);
     await diarySealedCacheFor(this.store).clear(userId);
+    await deviceKeysOf(this.store).forget(userId);
     this.lock();
   }
 
