@@ -215,6 +215,14 @@ describe('the reference range', () => {
     expect(document.querySelector('iframe')?.src).toBe(clip.embedUrl);
   });
 
+  it('loads no embed address from data that is not a web address', async () => {
+    await openPlayer(
+      MediaWatchArgs.create({ ...clip, provider: 'vimeo', embedUrl: 'javascript:alert(1)' }),
+      { holdDay: false },
+    );
+    expect(document.querySelector('iframe')?.hasAttribute('src')).toBe(false);
+  });
+
   it('loads the plain embed of a Vimeo clip whatever the range', async () => {
     const vimeo = MediaWatchArgs.create({
       ...MediaWatchArgs.fromStreamRef(MediaStreamRef.parse('vimeo.com/123456')!, 'Stretch'),

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { lanFileSystemProvider } from '../../core/lan/lan_platform_providers';
 import type { AppFileSystem } from '../../core/platform/app_file_system';
+import { isSecureWebAddress } from '../../core/platform/web_address';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -189,7 +190,8 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
       <div className="media-player__frame">
         <iframe
           key={frame.load}
-          src={frame.src}
+          // An embed address from the server could name a script or another scheme.
+          src={isSecureWebAddress(frame.src) ? frame.src : undefined}
           title={args.title}
           allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
           allowFullScreen

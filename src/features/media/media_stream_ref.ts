@@ -12,7 +12,7 @@ function youtube(id: string): MediaStreamRef {
   return {
     provider: 'youtube',
     id,
-    embedUrl: `https://www.youtube-nocookie.com/embed/${id}?${YOUTUBE_EMBED_QUERY}`,
+    embedUrl: `https://www.youtube-nocookie.com/embed/${encodeURIComponent(id)}?${YOUTUBE_EMBED_QUERY}`,
     canonicalUrl: `https://www.youtube.com/watch?v=${encodeURIComponent(id)}`,
   };
 }
@@ -60,8 +60,8 @@ function parse(link: string): MediaStreamRef | undefined {
     return {
       provider: 'dailymotion',
       id,
-      embedUrl: `https://www.dailymotion.com/embed/video/${id}`,
-      canonicalUrl: `https://www.dailymotion.com/video/${id}`,
+      embedUrl: `https://www.dailymotion.com/embed/video/${encodeURIComponent(id)}`,
+      canonicalUrl: `https://www.dailymotion.com/video/${encodeURIComponent(id)}`,
     };
   }
   if (host === 'vk.com' || host === 'vkvideo.ru') {
