@@ -16,10 +16,26 @@ describe('OvApi', () => {
       expect(typeof api[name as keyof OvApi], name).toBe('function');
   });
 
-  it('sends through a method whose code loads on the first call', async () => {
+  it.each<[string, (api: OvApi) => Promise<unknown>, string]>([
+    ['built in', (api) => api.loginChannels(), 'GET /auth/channels'],
+    ['loaded on the first call', (api) => api.getWeeklySchedule(), 'GET /schedule/weekly'],
+  ])('sends through a method %s before the other methods have loaded', async (_, call, sent) => {
+    // A fresh copy of the client's module, which has not loaded the other methods yet.
+    vi.resetModules();
+    const { createOvApi } = await import('./ov_api');
+    const { http, calls } = recordingHttp();
+    const api = createOvApi(http);
+    await call(api);
+    expect(calls.map((request) => `${request.method} ${request.target}`)).toEqual([sent]);
+  });
+
+  it('once loaded, lists every method and keeps one its caller replaced', async () => {
     const { api, calls } = recordingApi();
+    expect({ ...api }).toHaveProperty('getDailySchedule');
+    const replaced = vi.spyOn(api, 'getWeeklySchedule').mockResolvedValue({ data: {} } as never);
     await api.getWeeklySchedule();
-    expect(calls.map((call) => `${call.method} ${call.target}`)).toEqual(['GET /schedule/weekly']);
+    expect(replaced).toHaveBeenCalledOnce();
+    expect(calls).toHaveLength(0);
   });
 
   it('rejects a name that is no method, and is no promise itself', async () => {

@@ -46,18 +46,27 @@ function alwaysRejecting<M extends Methods>(methods: M): M {
 /** A property of the client that is not an endpoint method. */
 const NOT_METHODS = new Set<PropertyKey>(['then', 'toJSON', 'asymmetricMatch', '$$typeof']);
 
+type EndpointModule = typeof import('./ov_api_endpoints');
+
+/** The module of the endpoint methods beyond sign-in, once it has loaded. */
+let endpointModule: EndpointModule | undefined;
+let endpointModuleLoad: Promise<EndpointModule> | undefined;
+
+/** Loads the endpoint methods beyond sign-in, once; a start that calls them at once starts it early. */
+export function preloadOvApiEndpoints(): Promise<EndpointModule> {
+  endpointModuleLoad ??= import('./ov_api_endpoints').then((module) => (endpointModule = module));
+  return endpointModuleLoad;
+}
+
 /**
  * Sign-in and the session's methods are built in; the other endpoint methods live in a chunk
- * of their own, loaded on the first call of any of them, so that the first screen does not
- * wait for the code of every endpoint. A method rejects like any other failure when its call
- * is refused (a path segment, say), never throwing.
+ * of their own, so that the first screen does not wait for the code of every endpoint. Until
+ * it has loaded, a method loads it on its first call; from then on every method is a plain
+ * property of the client, called at once. A method rejects like any other failure when its
+ * call is refused (a path segment, say), never throwing.
  */
 export function createOvApi(http: OvHttpClient): OvApi {
-  let endpoints:
-    Promise<Readonly<Record<string, (...args: unknown[]) => Promise<unknown>>>> | undefined;
-  const loadEndpoints = () =>
-    (endpoints ??= import('./ov_api_endpoints').then((module) => module.endpointMethods(http)));
-  const client = {
+  const client: Record<string, unknown> = {
     http,
     ...alwaysRejecting(accountEndpoints(http)),
     async sendOfflineAction(
@@ -75,30 +84,48 @@ export function createOvApi(http: OvHttpClient): OvApi {
       });
     },
   };
-  // A loaded method becomes a property of the client, so that it can be replaced (spied on)
-  // like any other.
-  const materialise = (target: object, name: string | symbol) => {
-    if (typeof name !== 'string' || name in target || NOT_METHODS.has(name)) return;
+  // Stand-ins for methods called before their code has loaded; a method replaced by its
+  // caller (a spy) is kept.
+  const standIns = new Set<unknown>();
+  let filled = false;
+  const fill = () => {
+    if (filled || endpointModule === undefined) return;
+    filled = true;
+    for (const [name, method] of Object.entries(
+      alwaysRejecting(endpointModule.endpointMethods(http)),
+    )) {
+      if (!(name in client) || standIns.has(client[name])) client[name] = method;
+    }
+  };
+  const standIn = (name: string) => {
     const method = async (...args: unknown[]) => {
-      const endpoint = (await loadEndpoints())[name];
-      if (!endpoint) throw new TypeError(`The REST client has no method "${name}".`);
-      return endpoint(...args);
+      await preloadOvApiEndpoints();
+      fill();
+      const loaded = client[name];
+      if (typeof loaded !== 'function' || standIns.has(loaded)) {
+        throw new TypeError(`The REST client has no method "${name}".`);
+      }
+      return (loaded as (...args: unknown[]) => Promise<unknown>)(...args);
     };
-    Object.defineProperty(target, name, { value: method, writable: true, configurable: true });
+    standIns.add(method);
+    client[name] = method;
+  };
+  const ready = (name: string | symbol) => {
+    fill();
+    if (typeof name === 'string' && !(name in client) && !NOT_METHODS.has(name)) standIn(name);
   };
   return new Proxy(client, {
     get(target, name, receiver) {
-      materialise(target, name);
+      ready(name);
       return Reflect.get(target, name, receiver);
     },
     getOwnPropertyDescriptor(target, name) {
-      materialise(target, name);
+      ready(name);
       return Reflect.getOwnPropertyDescriptor(target, name);
     },
+    ownKeys(target) {
+      fill();
+      return Reflect.ownKeys(target);
+    },
   }) as unknown as OvApi;
-}
-
-/** Starts loading the endpoint methods, for a start that will call them at once. */
-export function preloadOvApiEndpoints(): Promise<unknown> {
-  return import('./ov_api_endpoints');
 }
