@@ -505,3 +505,48 @@ export function bookingJson(
     updatedAt: booking.updatedAt,
   });
 }
+
+/**
+ * The coach's reviewed sessions as entries of the teacher's visitor feed, newest first: what
+ * each observer wrote, and where, when the observer's device shared it.
+ */
+export function reviewedSessionEntries(world: DemoWorld, coachUserId: string): JsonObject[] {
+  return commerceDemoOf(world)
+    .bookings.filter((b) => b.coachUserId === coachUserId && b.reviews.length > 0)
+    .sort((a, b) => b.scheduledAt.localeCompare(a.scheduledAt))
+    .map((booking) => {
+      const reviews = booking.reviews;
+      const placed = [...reviews]
+        .reverse()
+        .find((r) => r.latitude !== undefined || r.locationLabel);
+      const avgRating = reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length;
+      return copyJson({
+        sessionId: booking.id,
+        student: {
+          userId: booking.studentUserId,
+          displayName: displayNameOf(world, booking.studentUserId),
+        },
+        scheduledAt: booking.scheduledAt,
+        ...(booking.topic ? { topic: booking.topic } : {}),
+        avgRating: Math.round(avgRating * 10) / 10,
+        ...(placed
+          ? {
+              visitorLocation: {
+                ...(placed.latitude === undefined
+                  ? {}
+                  : { latitude: placed.latitude, longitude: placed.longitude }),
+                ...(placed.locationLabel ? { label: placed.locationLabel } : {}),
+                source: 'observer_device',
+              },
+            }
+          : {}),
+        reviews: reviews.map((r) => ({
+          rating: r.rating,
+          comment: r.comment,
+          reviewerRole: 'observer',
+          reviewerName: displayNameOf(world, r.reviewerUserId),
+          createdAt: r.createdAt,
+        })),
+      });
+    });
+}

@@ -1,3 +1,4 @@
+import { reviewedSessionEntries } from './commerce_state';
 import { addDays, karachiIso } from './dates';
 import { type Clock, IdCounter, worldNow } from './demo_clock';
 import { copyJson, type JsonObject, stableHash } from './json';
@@ -223,9 +224,28 @@ export class LearningState {
     return { profile: this.teacherJson(teacher) };
   }
 
+  /** The seeded visits, with the sessions that observers reviewed through their bookings first. */
   visitorFeed(): JsonObject {
     const feed = this.visitorFeeds.get(this.me());
-    return feed ? copyJson(feed) : { stats: { totalSessions: 0, reviewCount: 0 }, entries: [] };
+    const reviewed = reviewedSessionEntries(this.world, this.me());
+    if (!feed && reviewed.length === 0) {
+      return { stats: { totalSessions: 0, reviewCount: 0 }, entries: [] };
+    }
+    const seeded = copyJson(feed ?? { stats: {}, entries: [] });
+    const stats = (seeded.stats ?? {}) as JsonObject;
+    const count = (key: string) => (typeof stats[key] === 'number' ? (stats[key] as number) : 0);
+    const reviews = reviewed.reduce((sum, entry) => sum + (entry.reviews as unknown[]).length, 0);
+    const entries = [...reviewed, ...((seeded.entries as JsonObject[] | undefined) ?? [])];
+    return {
+      ...seeded,
+      stats: {
+        ...stats,
+        totalSessions: count('totalSessions') + reviewed.length,
+        reviewCount: count('reviewCount') + reviews,
+      },
+      lastVisitor: entries[0] ?? null,
+      entries,
+    };
   }
 
   // -------------------------------------------------------------------------------------------
