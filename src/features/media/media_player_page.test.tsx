@@ -6,6 +6,8 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { createBackendDouble, type BackendDouble } from '../../../mock_backend/backend_double';
 import { segmentChainPlan } from '../../../mock_backend/demo_data';
 import { buildConfig } from '../../core/config/build_config';
+import { lanFileSystemProvider } from '../../core/lan/lan_platform_providers';
+import { browserAppFileSystem, type AppFileSystem } from '../../core/platform/app_file_system';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import {
   dailyScheduleSnapshotProvider,
@@ -41,8 +43,12 @@ afterEach(() => vi.useRealTimers());
 
 const clip = MediaWatchArgs.fromStreamRef(MediaStreamRef.parse('youtu.be/abc123')!, 'Squat form');
 
-async function openPlayer(args: MediaWatchArgs | undefined, { holdDay = true } = {}) {
+async function openPlayer(
+  args: MediaWatchArgs | undefined,
+  { holdDay = true, files }: { holdDay?: boolean; files?: AppFileSystem } = {},
+) {
   const { store } = await storeSignedInAs('u-learner-aisha');
+  if (files !== undefined) store.set(lanFileSystemProvider, files);
   store.set(scheduleDailyQueryDateProvider, TODAY);
   let tasks: readonly { id?: unknown }[] = [];
   if (holdDay) {
@@ -291,7 +297,7 @@ it('plays a recording from the app files, saying so when it cannot be read', asy
     localPath: '/docs/media_imports/memo.m4a',
     mediaType: 'audio',
   });
-  await openPlayer(recording, { holdDay: false });
+  await openPlayer(recording, { holdDay: false, files: browserAppFileSystem });
   expect(screen.getByRole('heading', { level: 2, name: 'Voice memo' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Save to library' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Cast or mirror' })).toBeNull();
