@@ -1,7 +1,7 @@
 import { accountEndpoints } from './endpoints/account_endpoints';
 import type { JsonBody } from './json';
 import type { OvHttpClient } from './ov_http_client';
-import type { EndpointMethods } from './ov_api_endpoints';
+import type { EndpointMethods, endpointMethods } from './ov_api_endpoints';
 
 const OFFLINE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE'] as const);
 type OfflineMethod = typeof OFFLINE_METHODS extends Set<infer M> ? M : never;
@@ -46,7 +46,9 @@ function alwaysRejecting<M extends Methods>(methods: M): M {
 /** A property of the client that is not an endpoint method. */
 const NOT_METHODS = new Set<PropertyKey>(['then', 'toJSON', 'asymmetricMatch', '$$typeof']);
 
-type EndpointModule = typeof import('./ov_api_endpoints');
+interface EndpointModule {
+  readonly endpointMethods: typeof endpointMethods;
+}
 
 /** The module of the endpoint methods beyond sign-in, once it has loaded. */
 let endpointModule: EndpointModule | undefined;
