@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { layoutDirectionAtom } from '../../core/l10n/active_locale';
 import type { LearningContext } from '../../core/learning/learning_context';
 import { OvCapabilities } from '../../core/learning/ov_capabilities';
+import { emitAppLifecycleForTesting } from '../../core/platform/app_lifecycle';
 import { languageOptionProvider } from '../../core/preferences/language_settings';
 import { backendPerTest } from '../../test/backend_store';
 import { renderRoutes } from '../../test/render_routes';
@@ -13,7 +14,7 @@ import { SettingsPage } from './settings_page';
 import { fakeSettingsPlatform, renderSignedIn } from './settings_test_kit';
 
 const env = backendPerTest();
-fakeSettingsPlatform();
+const platform = fakeSettingsPlatform();
 
 interface Sent {
   readonly method: string;
@@ -69,6 +70,17 @@ describe('SettingsPage push switches', () => {
     env.backend.switches.failingRoutes = ['GET /push/registrations'];
     await renderSettings();
     expect(await screen.findByText('Could not load push registrations.')).toBeInTheDocument();
+  });
+});
+
+describe('SettingsPage life cycle', () => {
+  it('reads the permissions again when the app comes back from the system settings', async () => {
+    await renderSettings();
+    const notifications = screen.getByRole('group', { name: 'Notifications' });
+    await waitFor(() => expect(notifications).toHaveTextContent('Granted'));
+    platform.script = { answers: { notifications: 'permanentlyDenied' } };
+    act(() => emitAppLifecycleForTesting('resume'));
+    await waitFor(() => expect(notifications).toHaveTextContent('Blocked'));
   });
 });
 

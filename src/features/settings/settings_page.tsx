@@ -5,6 +5,7 @@ import { apiBaseUrlProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { authStateProvider } from '../../core/auth/auth_state';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
+import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { learningContextProvider } from '../../core/learning/learning_context';
 import { osPermissionSnapshotProvider } from '../../core/permissions/os_permission_status';
 import { onAppLifecycle } from '../../core/platform/app_lifecycle';
@@ -132,6 +133,7 @@ export function SettingsPage() {
   const apiBase = useAtomValue(apiBaseUrlProvider);
   const motivation = useAtomValue(motivationPrefsProvider);
   const [, redrawShare] = useState(0);
+  const isolate = useValueIsolation();
 
   const refreshDiaryState = useCallback(async () => {
     const userId = store.get(sessionUserIdProvider);
@@ -171,6 +173,12 @@ export function SettingsPage() {
       if (stillShown()) setBusy(false);
     }
   };
+
+  /** A setting whose write failed keeps its stored value; the snack bar says why. */
+  const save = (write: Promise<unknown>) =>
+    void write.catch((error: unknown) =>
+      showSnackBar(`Save failed: ${isolate(String(error))}`, undefined, store),
+    );
 
   const onPushSwitch = async (enabled: boolean) => {
     if (await setPushEnabled(store, enabled)) await refreshPushRegistrations();
@@ -228,7 +236,7 @@ export function SettingsPage() {
       subtitle={subtitle}
       checked={pushEnabled}
       disabled={busy}
-      onChange={(value) => void onPushSwitch(value)}
+      onChange={(value) => save(onPushSwitch(value))}
     />
   );
   const shortcuts = learning.state === 'data' ? roleShortcuts(learning.value) : [];
@@ -265,7 +273,7 @@ export function SettingsPage() {
             subtitle={LANGUAGE_ROWS[option].subtitle?.(t)}
             checked={language === option}
             disabled={busy}
-            onSelect={() => void setLanguage(store, option)}
+            onSelect={() => save(setLanguage(store, option))}
           />
         ))}
       </div>
@@ -291,7 +299,7 @@ export function SettingsPage() {
             subtitle={row.subtitle}
             checked={theme === row.option}
             disabled={busy}
-            onSelect={() => void store.set(themeOptionProvider, row.option)}
+            onSelect={() => save(store.set(themeOptionProvider, row.option))}
           />
         ))}
       </div>
@@ -371,7 +379,9 @@ export function SettingsPage() {
         checked={motivation.shareAchievementsEnabled}
         disabled={busy}
         onChange={(value) =>
-          void motivation.setShareAchievementsEnabled(value).then(() => redrawShare((n) => n + 1))
+          save(
+            motivation.setShareAchievementsEnabled(value).finally(() => redrawShare((n) => n + 1)),
+          )
         }
       />
       <ActionRow
@@ -384,7 +394,7 @@ export function SettingsPage() {
             value={frequency}
             disabled={busy}
             onChange={(event) =>
-              void store.set(nudgeFrequencyProvider, event.target.value as NudgeFrequency)
+              save(store.set(nudgeFrequencyProvider, event.target.value as NudgeFrequency))
             }
           >
             {Object.values(NudgeFrequency).map((option) => (
