@@ -1,7 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { buildConfig } from '../../core/config/build_config';
+import {
+  SessionVerificationCapture,
+  SessionVerificationPhoto,
+} from '../../core/media/session_verification_capture';
+import { setConnectivityOverride } from '../../core/platform/connectivity';
 import { setExternalUrlOpenerForTesting } from '../../core/platform/external_browser';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { fakePlatformPerTest } from '../../test/platform_fakes';
@@ -139,6 +144,55 @@ describe('approving one booking', () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);
+  });
+});
+
+describe('session photo', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['no photo came back', undefined, 'Photo not captured or too large (max ~180KB)', []],
+    [
+      'a photo was taken',
+      new SessionVerificationPhoto(
+        'image/png',
+        new Uint8Array([1, 2, 3]),
+        new Date(Date.UTC(2026, 0, 2)),
+      ),
+      'Session photo uploaded',
+      [
+        '{"imageBase64":"data:image/png;base64,AQID","role":"observer","mimeType":"image/png","capturedAt":"2026-01-02T00:00:00.000Z"}',
+      ],
+    ],
+  ])('when %s says so', async (_, photo, message, bodies) => {
+    vi.spyOn(SessionVerificationCapture.prototype, 'capture').mockResolvedValue(photo);
+    const sent = recordWrites();
+    const user = await renderPurse();
+    await user.click(within(card('Urdu reading')).getByRole('button', { name: 'Session photo' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(sent.map((s) => s.body)).toEqual(bodies);
+  });
+});
+
+describe('offline', () => {
+  afterEach(() => setConnectivityOverride(undefined));
+
+  it('keeps the money buttons disabled until the network returns, and queues nothing', async () => {
+    setConnectivityOverride(['none']);
+    const user = await renderPurse();
+    const approve = within(card('Fractions revision')).getByRole('button', { name: 'Approve' });
+    const release = within(card('Urdu reading')).getByRole('button', { name: 'Release PKR 3000' });
+    expect([approve, release].map((button) => button.hasAttribute('disabled'))).toEqual([
+      true,
+      true,
+    ]);
+    expect(
+      within(card('Urdu reading')).getByRole('button', { name: 'Session photo' }),
+    ).toHaveProperty('disabled', false);
+    await user.click(approve);
+    expect(double.backend.world.recorded.writes).toEqual([]);
+    act(() => setConnectivityOverride(['wifi']));
+    expect(approve.hasAttribute('disabled')).toBe(false);
   });
 });
 
