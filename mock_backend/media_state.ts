@@ -535,6 +535,15 @@ export class MediaState {
       note: 'Read this before Saturday’s timed paper.',
       item: markingScheme,
     });
+    this.shares.push({
+      shareId: this.ids.next('share'),
+      toUserId: guardian.userId,
+      fromUserId: teacher.userId,
+      fromName: teacher.name,
+      sharedAt: at(2, 16 * 60 + 45),
+      note: 'What Aisha is revising, for the parent-teacher meeting.',
+      item: markingScheme,
+    });
 
     const indexed = at(1, 21 * 60);
     this.indexOf(learner.userId).set('res-matric-maths-papers', {

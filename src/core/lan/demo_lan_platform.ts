@@ -52,6 +52,16 @@ export const demoLanHttpClient: LanHttpClient = {
   getJson: (url, headers, timeoutMs) =>
     browserLanHttpClient.getJson(throughDemoServer(url), headers, timeoutMs),
   getBlob: (url, headers) => browserLanHttpClient.getBlob(throughDemoServer(url), headers),
-  postFile: (url, headers, chunks, length) =>
-    browserLanHttpClient.postFile(throughDemoServer(url), headers, chunks, length),
+  // A page cannot stream a request body over plain HTTP/1.1, so the demo sends the file whole;
+  // its files are small.
+  postFile: async (url, headers, chunks, length) => {
+    const parts: BlobPart[] = [];
+    for await (const chunk of chunks) parts.push(chunk.slice());
+    const response = await fetch(throughDemoServer(url), {
+      method: 'POST',
+      headers,
+      body: new Blob(parts),
+    });
+    return { status: response.status, body: await response.text(), bytesSent: length };
+  },
 };

@@ -59,6 +59,9 @@ const go = (to: string, legacyMarks: LegacyMarks = NO_MARKS): RedirectDecision =
   legacyMarks,
 });
 
+/** The one page outside "/tv" that a TV opens: the in-app player. */
+const TV_PLAYER_PAGE = '/library/media/watch';
+
 function normalisePath(pathname: string): string {
   return pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
 }
@@ -80,7 +83,9 @@ export function computeRedirect(target: TargetLocation, state: RedirectState): R
   if (state.isTv) {
     const tvHome = state.tvHasWard ? '/tv' : '/tv/ward-picker';
     if (onSignInPage || SETUP_PAGES.has(path) || path === '/tv/setup-required') return go(tvHome);
-    return path === '/tv' || path.startsWith('/tv/') ? stay() : go(tvHome);
+    if (path === '/tv' || path.startsWith('/tv/')) return stay();
+    // The TV's library plays its clips and saved media in the in-app player, lean-back.
+    return path === TV_PLAYER_PAGE && state.tvHasWard ? stay() : go(tvHome);
   }
   if (AGENT_SETUP_PAGES.has(path)) return stay();
 
