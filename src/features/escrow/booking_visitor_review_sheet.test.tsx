@@ -85,6 +85,22 @@ describe('the session feedback sheet', () => {
   });
 });
 
+describe('a position that never comes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the review without coordinates after 8 seconds', async () => {
+    const bodies = recordReviews();
+    geolocation.currentPosition = () => new Promise(() => undefined);
+    const { result, user } = await openSheet();
+    await user.type(screen.getByLabelText('Comment'), 'On time');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await user.click(screen.getByRole('button', { name: 'Submit review' }));
+    await act(() => vi.advanceTimersByTimeAsync(8000));
+    expect(await result).toBe(true);
+    expect(bodies).toEqual([{ rating: 5, comment: 'On time' }]);
+  });
+});
+
 describe('the review position', () => {
   afterEach(() => vi.useRealTimers());
 
