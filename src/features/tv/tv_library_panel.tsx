@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import type { JsonObject, JsonValue } from '../../core/api/json';
-import type { LibraryItem} from '../../core/media/library_item';
+import type { LibraryItem } from '../../core/media/library_item';
 import { YOUTUBE_EXTRACT } from '../../core/media/library_item';
 import type { AsyncValue } from '../../core/providers/async_value';
 import { invalidate } from '../../core/providers/future_provider';
@@ -26,7 +26,7 @@ import {
   openVelmoranProResource,
   velmoranProResourceIdFromUrl,
 } from '../library/velmoran_pro_links';
-import type { MediaBookmark} from '../media/media_bookmark_store';
+import type { MediaBookmark } from '../media/media_bookmark_store';
 import { mediaBookmarkStoreProvider } from '../media/media_bookmark_store';
 import { openMediaPlayer } from '../media/media_player_route';
 import { MediaWatchArgs } from '../media/media_watch_args';
@@ -70,10 +70,9 @@ function TvLibraryRow({
         <span className="tv-library__icon">
           <OvIcon name={icon} size={32} />
         </span>
-        <span className="tv-library__text">
-          <span className="tv-library__title" dir="auto">
-            {title}
-          </span>
+        {/* One direction for the title and its line, taken from the title. */}
+        <span className="tv-library__text" dir="auto">
+          <span className="tv-library__title">{title}</span>
           <span className="tv-library__line">{line}</span>
         </span>
         {trailing && <OvIcon name={trailing} />}
@@ -216,8 +215,8 @@ function TvLibraryContent({ goals }: { readonly goals: readonly JsonObject[] }) 
         {syncing && <div className="tv-lan__progress" role="progressbar" />}
       </header>
 
-      <h3 className="tv-library__section">
-        <bdi dir="ltr">Cloud library</bdi>
+      <h3 className="tv-library__section" lang="en">
+        Cloud library
       </h3>
       {cloudLoading ? (
         <div className="tv-lan__progress" role="progressbar" />
