@@ -4,15 +4,13 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { onAppLifecycle } from '../core/platform/app_lifecycle';
 import {
   currentConnectivity,
+  hasNetwork,
   onConnectivityChange,
-  type ConnectivityKind,
 } from '../core/platform/connectivity';
 import { sessionUserIdProvider } from '../core/session/session_user';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/use_app_localizations';
 import { moveLegacyQueues, replayOutboxes, resumePausedOutboxes } from './outbox_replay';
-
-const online = (kinds: readonly ConnectivityKind[]) => kinds.some((kind) => kind !== 'none');
 
 /**
  * Root host of the durable queues; it renders the app inside it unchanged. It replays them
@@ -57,9 +55,9 @@ export function OutboxSyncHost({ children }: { readonly children: ReactNode }) {
     };
     const stopUser = store.sub(sessionUserIdProvider, onUser);
     // Only the way back from offline counts: Wi-Fi to mobile has nothing new to send.
-    let wasOnline = online(currentConnectivity());
+    let wasOnline = hasNetwork(currentConnectivity());
     const stopConnectivity = onConnectivityChange((kinds) => {
-      const now = online(kinds);
+      const now = hasNetwork(kinds);
       if (now && !wasOnline) replay();
       wasOnline = now;
     });

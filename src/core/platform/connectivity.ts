@@ -24,6 +24,11 @@ function browserKinds(): readonly ConnectivityKind[] {
   }
 }
 
+/** Whether any of the kinds is a network: an empty list, like ['none'], is none. */
+export function hasNetwork(kinds: readonly ConnectivityKind[]): boolean {
+  return kinds.some((kind) => kind !== 'none');
+}
+
 /** The kinds of network the device has now; ['none'] when offline. */
 export function currentConnectivity(): readonly ConnectivityKind[] {
   return override ?? browserKinds();

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { currentConnectivity, onConnectivityChange } from '../platform/connectivity';
+import { currentConnectivity, hasNetwork, onConnectivityChange } from '../platform/connectivity';
 
 const subscribe = (changed: () => void) => onConnectivityChange(changed);
-const onlineNow = () => currentConnectivity().some((kind) => kind !== 'none');
+const onlineNow = () => hasNetwork(currentConnectivity());
 
 /** Whether the device has a network now, followed as it comes and goes. */
 export function useOnline(): boolean {

@@ -26,7 +26,7 @@ import {
 import { MoneyRequestKeys } from './money_request_keys';
 import { PayerSegments } from './payer_segments';
 import { pickSessionDate } from './session_date_dialog';
-import { useOnline } from './use_online';
+import { useOnline } from '../../core/ui/use_online';
 import './escrow.css';
 
 const PAYER_NOTE: Record<BookingPayerRole, string> = {

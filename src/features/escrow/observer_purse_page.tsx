@@ -48,7 +48,7 @@ import {
   selectableForRelease,
   summaryCents,
 } from './observer_purse';
-import { useOnline } from './use_online';
+import { useOnline } from '../../core/ui/use_online';
 import { En } from '../funds/english';
 import { formatPkr } from '../home/home_offers';
 import './escrow.css';

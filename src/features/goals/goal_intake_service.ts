@@ -13,6 +13,7 @@ import { OutboxStore, type OutboxCodec } from '../../core/outbox/outbox_store';
 import { currentSessionUserProvider, sessionUserIdProvider } from '../../core/session/session_user';
 import {
   currentConnectivity,
+  hasNetwork,
   onConnectivityChange,
   type ConnectivityKind,
 } from '../../core/platform/connectivity';
@@ -27,8 +28,6 @@ export const GOAL_INTAKE_OUTBOX_KEY = 'ov_goal_intake_outbox_v1';
 export const GOAL_INTAKE_OUTBOX_STORAGE_KEY = 'ov_goal_intake_outbox_v2';
 
 export type GoalIntakeSource = 'text' | 'voice';
-
-const hasNetwork = (kinds: readonly ConnectivityKind[]) => kinds.some((kind) => kind !== 'none');
 
 /** True when the device has at least one kind of network. */
 export function isDeviceOnline(): Promise<boolean> {

@@ -9,7 +9,7 @@ import {
   learnerStateStoreProvider,
   type LearnerStateStore,
 } from '../../core/learner/learner_state';
-import { currentConnectivity } from '../../core/platform/connectivity';
+import { currentConnectivity, hasNetwork } from '../../core/platform/connectivity';
 import { MapsNotificationService, notificationIdFor } from '../maps/maps_notification_service';
 import {
   taskMinute,
@@ -35,7 +35,7 @@ export interface LocalNudgeSchedulerDeps {
 }
 
 function anyNetwork(): boolean {
-  return currentConnectivity().some((kind) => kind !== 'none');
+  return hasNetwork(currentConnectivity());
 }
 
 function text(value: unknown): string | undefined {

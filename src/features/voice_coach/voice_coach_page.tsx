@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { hasNetwork } from '../../core/platform/connectivity';
 import {
   microphonePermission,
   type MicPermissionStatus,
@@ -33,7 +34,7 @@ import {
 } from '../goals/goal_intake_service';
 import { FeatureAppBarTitle } from '../home/feature_icon';
 import { openPelkoVoiceSheet } from '../pelko/pelko_voice_sheet';
-import { isOnlineConnectivity, voiceRouteOf } from '../voice_ov/voice_route';
+import { voiceRouteOf } from '../voice_ov/voice_route';
 import { OfflineModeBanner, VoiceStatusPill } from '../voice_ov/voice_route_views';
 import { CoachTranscriptThread } from './coach_transcript_thread';
 import { CompanionAvatar } from './companion_avatar';
@@ -82,7 +83,7 @@ export function VoiceCoachPage() {
   const greeting = useAtomValue(coachGreetingProvider.value);
   const companion = useAtomValue(companionPreferencesProvider.value);
   const pendingGoals = useAtomValue(goalIntakePendingCountProvider);
-  const online = isOnlineConnectivity(useAtomValue(connectivityStatusProvider));
+  const online = hasNetwork(useAtomValue(connectivityStatusProvider));
 
   const [mode, setMode] = useState<VoiceCoachMode>('coach');
   const [collective, setCollective] = useState(false);

@@ -1,4 +1,4 @@
-import { isOnlineConnectivity, voiceRouteOf, type VoiceRouteFacts } from './voice_route';
+import { voiceRouteOf, type VoiceRouteFacts } from './voice_route';
 
 describe('voice route', () => {
   it.each<[string, VoiceRouteFacts, string]>([
@@ -34,14 +34,5 @@ describe('voice route', () => {
     ],
   ])('%s: %s', (_, facts, route) => {
     expect(voiceRouteOf(facts)).toBe(route);
-  });
-
-  it.each<[Parameters<typeof isOnlineConnectivity>[0], boolean]>([
-    [['none'], false],
-    [[], false],
-    [['wifi'], true],
-    [['none', 'mobile'], true],
-  ])('connectivity %j is online: %s', (kinds, online) => {
-    expect(isOnlineConnectivity(kinds)).toBe(online);
   });
 });

@@ -1,17 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  currentConnectivity,
-  onConnectivityChange,
-  type ConnectivityKind,
-} from '../../core/platform/connectivity';
+import { useEffect, useState } from 'react';
+import { useOnline } from '../../core/ui/use_online';
 import { useSttOv } from '../../core/voice/stt_ov_notifier';
 
 /** How well speech can work right now. */
 export type OvVoiceRoute = 'cloud' | 'offline' | 'degraded';
-
-export function isOnlineConnectivity(results: readonly ConnectivityKind[]): boolean {
-  return results.some((kind) => kind !== 'none');
-}
 
 export interface VoiceRouteFacts {
   readonly online: boolean;
@@ -31,15 +23,11 @@ export function voiceRouteOf({ online, localeIds, sttError }: VoiceRouteFacts): 
   return hasLocales && usable ? 'cloud' : 'degraded';
 }
 
-const onlineSubscription = (changed: () => void) => onConnectivityChange(changed);
-
 /** The voice route of this moment, following the network and the recognizer. */
 export function useOvVoiceRoute(): OvVoiceRoute {
   const { notifier, state } = useSttOv();
   // The platform reads the network at once, so there is no moment before a first reading.
-  const online = useSyncExternalStore(onlineSubscription, () =>
-    isOnlineConnectivity(currentConnectivity()),
-  );
+  const online = useOnline();
   const [localeIds, setLocaleIds] = useState<readonly string[] | undefined>(undefined);
   useEffect(() => {
     let shown = true;

@@ -2,7 +2,11 @@ import type { Getter } from 'jotai';
 import { apiProvider } from '../../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../../core/api/json';
 import type { OvApi } from '../../../core/api/ov_api';
-import { currentConnectivity, type ConnectivityKind } from '../../../core/platform/connectivity';
+import {
+  currentConnectivity,
+  hasNetwork,
+  type ConnectivityKind,
+} from '../../../core/platform/connectivity';
 import { weatherCacheProvider, type WeatherCache } from './weather_cache';
 
 export const POINT_USE_CASES = ['general', 'farming', 'hiking', 'offroad'] as const;
@@ -40,7 +44,7 @@ export async function fetchPointWeatherCached(
   lat: number,
   lon: number,
 ): Promise<WeatherFetchResult> {
-  const online = deps.connectivity().some((kind) => kind !== 'none');
+  const online = hasNetwork(deps.connectivity());
   if (online) {
     try {
       const { data } = await deps.api.getWeatherPoint({ lat, lon, use_case: useCase, locale });
