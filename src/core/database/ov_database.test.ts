@@ -24,12 +24,18 @@ const DDL = {
   ov_weather_cache:
     'CREATE TABLE IF NOT EXISTS "ov_weather_cache" ("cache_key" TEXT NOT NULL, "lat" REAL NOT NULL, "lon" REAL NOT NULL, "use_case" TEXT NOT NULL, "payload_json" TEXT NOT NULL, "cached_at" INTEGER NOT NULL, PRIMARY KEY ("cache_key"))',
   ov_library_cache:
-    'CREATE TABLE IF NOT EXISTS "ov_library_cache" ("id" TEXT NOT NULL, "type" TEXT NOT NULL, "title" TEXT NOT NULL, "payload_json" TEXT NOT NULL, "updated_at" INTEGER NOT NULL, "cached_at" INTEGER NOT NULL, PRIMARY KEY ("id"))',
+    'CREATE TABLE IF NOT EXISTS "ov_library_cache" ("id" TEXT NOT NULL, "type" TEXT NOT NULL, "title" TEXT NOT NULL, "payload_json" TEXT NOT NULL, "updated_at" INTEGER NOT NULL, "cached_at" INTEGER NOT NULL, "owner_user_id" TEXT NULL, PRIMARY KEY ("id"))',
 } as const;
 type TableName = keyof typeof DDL;
+// Before version 7 the library cache named no owner.
+const DDL_BEFORE_7: Record<TableName, string> = {
+  ...DDL,
+  ov_library_cache:
+    'CREATE TABLE IF NOT EXISTS "ov_library_cache" ("id" TEXT NOT NULL, "type" TEXT NOT NULL, "title" TEXT NOT NULL, "payload_json" TEXT NOT NULL, "updated_at" INTEGER NOT NULL, "cached_at" INTEGER NOT NULL, PRIMARY KEY ("id"))',
+};
 // Before version 6 the diary cache kept plain text and no owner.
 const DDL_BEFORE_6: Record<TableName, string> = {
-  ...DDL,
+  ...DDL_BEFORE_7,
   ov_diary_local_entries:
     'CREATE TABLE IF NOT EXISTS "ov_diary_local_entries" ("server_id" TEXT NOT NULL, "plaintext" TEXT NOT NULL, "saved_at" INTEGER NOT NULL, PRIMARY KEY ("server_id"))',
 };
@@ -75,7 +81,8 @@ const userVersion = (raw: Database.Database) => raw.pragma('user_version', { sim
 /** A file as an older app version left it: its tables, one row in each that has rows. */
 function writeOldFile(file: string, version: number, tables: readonly TableName[]) {
   inspect(file, (raw) => {
-    for (const table of tables) raw.exec((version < 6 ? DDL_BEFORE_6 : DDL)[table]);
+    for (const table of tables)
+      raw.exec((version < 6 ? DDL_BEFORE_6 : version < 7 ? DDL_BEFORE_7 : DDL)[table]);
     if (tables.includes('ov_sync_queue')) {
       raw.exec(
         `INSERT INTO ov_sync_queue (resource_key, operation, payload_json, queued_at) VALUES ('k', 'op', '{}', 1700000000)`,
@@ -120,7 +127,7 @@ describe('opening and migration', () => {
     },
     { from: 'version 5', version: 5, before: ALL_TABLES, gained: [] as TableName[] },
   ])(
-    '$from gains $gained.length tables in schema order and ends at version 6',
+    '$from gains $gained.length tables in schema order and ends at version 7',
     async ({ version, before, gained }) => {
       const file = fileIn();
       if (version > 0) writeOldFile(file, version, before);
@@ -130,7 +137,7 @@ describe('opening and migration', () => {
 
       inspect(file, (raw) => {
         expect(tablesInCreationOrder(raw)).toEqual([...before, ...gained]);
-        expect(userVersion(raw)).toBe(6);
+        expect(userVersion(raw)).toBe(7);
         const definitions = raw
           .prepare(
             "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
@@ -164,7 +171,7 @@ describe('opening and migration', () => {
     },
   );
 
-  it('runs no step on a file already at version 6', async () => {
+  it('runs no step on a file already at version 7', async () => {
     const file = fileIn();
     const first = open(file);
     await first.listLibraryCache();
@@ -176,20 +183,20 @@ describe('opening and migration', () => {
     inspect(file, (raw) => expect(tablesInCreationOrder(raw)).not.toContain('ov_weather_cache'));
   });
 
-  it('has no step for a version above 6 and stores 6', async () => {
+  it('has no step for a version above 7 and stores 7', async () => {
     const file = fileIn();
-    writeOldFile(file, 7, ['ov_library_cache']);
+    writeOldFile(file, 8, ['ov_library_cache']);
     await open(file).listLibraryCache();
     inspect(file, (raw) => {
       expect(tablesInCreationOrder(raw)).toEqual(['ov_library_cache']);
-      expect(userVersion(raw)).toBe(6);
+      expect(userVersion(raw)).toBe(7);
     });
   });
 
   it('opens nothing until the first statement', async () => {
     const file = fileIn();
     const db = open(file);
-    expect(db.schemaVersion).toBe(6);
+    expect(db.schemaVersion).toBe(7);
     expect(db.schema.map((table) => table.name)).toEqual(ALL_TABLES);
     expect(existsSync(file)).toBe(false);
     await db.listLibraryCache();
@@ -205,8 +212,10 @@ describe('opening and migration', () => {
     expect(steps(1)).toEqual(ALL_TABLES.slice(2));
     expect(steps(2)).toEqual(ALL_TABLES.slice(3));
     expect(steps(4)).toEqual(['ov_library_cache', sealing]);
-    expect(steps(5)).toEqual([sealing]);
-    expect(steps(6)).toEqual([]);
+    const owner = 'ov_library_cache: owner';
+    expect(steps(5)).toEqual([sealing, owner]);
+    expect(steps(6)).toEqual([owner]);
+    expect(steps(7)).toEqual([]);
   });
 
   it('reports a file that cannot be opened as a failed operation, and tries again next time', async () => {
@@ -279,6 +288,7 @@ describe('named queries', () => {
           payloadJson: '{"v":2}',
           updatedAt: at(200),
           cachedAt: at(3000),
+          ownerUserId: null,
         }),
       ),
     ).toBe(true);
@@ -308,9 +318,30 @@ describe('named queries', () => {
       payloadJson: '{"i":1105}',
       updatedAt: 1_105_000,
       cachedAt: 8_000_000,
+      ownerUserId: null,
     });
     expect(byId.get('item-1099')?.title).toBe('again 1099');
     expect(new Set(rows.map((row) => row.cachedAt.getTime()))).toEqual(new Set([8_000_000]));
+  });
+
+  it("lists and deletes only an owner's library rows when asked for one", async () => {
+    const db = open();
+    const row = (id: string, ownerUserId?: string) => ({
+      id,
+      type: 'video',
+      title: id,
+      payloadJson: '{}',
+      updatedAt: at(1),
+      ...(ownerUserId === undefined ? {} : { ownerUserId }),
+    });
+    await db.upsertLibraryCacheRows([row('a', 'u-a'), row('b', 'u-b'), row('old')]);
+    expect((await db.listLibraryCache('u-a')).map((r) => r.id)).toEqual(['a']);
+    expect(await db.deleteLibraryCacheRow('b', 'u-a')).toBe(0);
+    expect(await db.deleteLibraryCacheRow('b', 'u-b')).toBe(1);
+    expect((await db.listLibraryCache()).map((r) => [r.id, r.ownerUserId]).sort()).toEqual([
+      ['a', 'u-a'],
+      ['old', null],
+    ]);
   });
 
   it('deletes a library item by id and counts what it deleted', async () => {

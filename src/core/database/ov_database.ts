@@ -29,7 +29,7 @@ import {
 } from './ov_tables';
 
 export const OV_DATABASE_FILE_NAME = 'velmoran_rovidodav.sqlite';
-export const OV_SCHEMA_VERSION = 6;
+export const OV_SCHEMA_VERSION = 7;
 
 /** Well below SQLite's cap on bound values (32766), so one statement never hits it. */
 const BOUND_VALUES_PER_STATEMENT = 3000;
@@ -46,13 +46,14 @@ export interface DiarySealedEntry extends DiarySealedText {
   readonly ownerUserId: string;
 }
 
-/** A library item as `upsertLibraryCacheRows` takes it. */
+/** A library item as `upsertLibraryCacheRows` takes it, with the user it is cached for. */
 export interface LibraryCacheItem {
   readonly id: string;
   readonly type: string;
   readonly title: string;
   readonly payloadJson: string;
   readonly updatedAt: Date;
+  readonly ownerUserId?: string;
 }
 
 /**
@@ -143,6 +144,13 @@ const DIARY_SEALING_STEP: SchemaStep = {
 };
 const DIARY_SEALING_VERSION = 6;
 
+/** Version 7 gives the library cache its owner, for a table made before it. */
+const LIBRARY_OWNER_STEP: SchemaStep = {
+  name: 'ov_library_cache: owner',
+  statements: ['ALTER TABLE "ov_library_cache" ADD COLUMN "owner_user_id" TEXT NULL'],
+};
+const LIBRARY_OWNER_VERSION = 7;
+
 /**
  * The steps a file at schema version `from` still needs, in order: every table for a new file
  * (version 0), else one table per version below the current one, then the diary cache's
@@ -155,9 +163,12 @@ export function migrationSteps(from: number): readonly SchemaStep[] {
     from === 0 ? tables : tables.filter((t) => t.sinceVersion > from && t.sinceVersion > 1)
   ).map((table) => ({ name: table.name, statements: [table.createSql] }));
   const diaryTableBefore = from >= new OvDiaryLocalEntriesTable().sinceVersion;
-  return diaryTableBefore && from < DIARY_SEALING_VERSION
-    ? [...created, DIARY_SEALING_STEP]
-    : created;
+  const libraryTableBefore = from >= new OvLibraryCacheTable().sinceVersion;
+  return [
+    ...created,
+    ...(diaryTableBefore && from < DIARY_SEALING_VERSION ? [DIARY_SEALING_STEP] : []),
+    ...(libraryTableBefore && from < LIBRARY_OWNER_VERSION ? [LIBRARY_OWNER_STEP] : []),
+  ];
 }
 
 /** The named queries; the same over the database and inside one of its transactions. */
@@ -249,14 +260,15 @@ abstract class OvQueries {
 
   // --- ov_library_cache
 
-  /** Every cached library item, the most recently changed first. */
-  async listLibraryCache(): Promise<LibraryCacheRow[]> {
+  /**
+   * Every cached library item, the most recently changed first; given an owner, only the rows
+   * cached for that user.
+   */
+  async listLibraryCache(ownerUserId?: string): Promise<LibraryCacheRow[]> {
     const db = await this.db();
-    const rows = await db
-      .selectFrom('ov_library_cache')
-      .selectAll()
-      .orderBy('updated_at', 'desc')
-      .execute();
+    let query = db.selectFrom('ov_library_cache').selectAll();
+    if (ownerUserId !== undefined) query = query.where('owner_user_id', '=', ownerUserId);
+    const rows = await query.orderBy('updated_at', 'desc').execute();
     return rows.map((row) => this.ovLibraryCache.read(row));
   }
 
@@ -274,15 +286,19 @@ abstract class OvQueries {
   async upsertLibraryCacheRows(items: readonly LibraryCacheItem[]): Promise<void> {
     if (items.length === 0) return;
     const cachedAt = this.now();
-    const records = items.map((item) => OvLibraryCacheCompanion.insert({ ...item, cachedAt }));
+    const records = items.map((item) =>
+      OvLibraryCacheCompanion.insert({ ...item, ownerUserId: item.ownerUserId ?? null, cachedAt }),
+    );
     if (records.length === 1) return this.upsertRows(this.ovLibraryCache, records);
     await this.atomically((queries) => queries.upsertRows(this.ovLibraryCache, records));
   }
 
-  /** The number of rows deleted: 0 when there was none with that id. */
-  async deleteLibraryCacheRow(id: string): Promise<number> {
+  /** The number of rows deleted: 0 when there was none with that id (and that owner, if given). */
+  async deleteLibraryCacheRow(id: string, ownerUserId?: string): Promise<number> {
     const db = await this.db();
-    const result = await db.deleteFrom('ov_library_cache').where('id', '=', id).executeTakeFirst();
+    let query = db.deleteFrom('ov_library_cache').where('id', '=', id);
+    if (ownerUserId !== undefined) query = query.where('owner_user_id', '=', ownerUserId);
+    const result = await query.executeTakeFirst();
     return Number(result.numDeletedRows);
   }
 

@@ -64,6 +64,8 @@ const libraryCacheColumns = [
   column('payload_json', 'payloadJson', 'text'),
   column('updated_at', 'updatedAt', 'dateTime'),
   column('cached_at', 'cachedAt', 'dateTime'),
+  // Since version 7 a row names the user it was cached for; older rows name nobody.
+  column('owner_user_id', 'ownerUserId', 'text', { nullable: true }),
 ] as const;
 
 type OutgoingSyncColumns = typeof outgoingSyncColumns;

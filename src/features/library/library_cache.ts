@@ -1,27 +1,21 @@
-import { claimDatabaseFor } from '../../core/database/database_owner';
 import type { OvDatabase } from '../../core/database/ov_database';
 import { LibraryItem } from '../../core/media/library_item';
-import type { PreferenceStore } from '../../core/preferences/preference_store';
 
 /**
- * The device's copy of the signed-in user's library, kept readable offline. Every read and
- * write first makes the database that user's, so the rows another family member left are
- * gone before this user could see them.
+ * The device's copy of the signed-in user's library, kept readable offline. Every row names the
+ * user it was cached for, and only that user's rows are read or deleted: another family member
+ * on the device never sees them. Signed out there is nothing to keep or read.
  */
 export class LibraryCache {
   constructor(
     private readonly database: OvDatabase,
-    private readonly prefs: PreferenceStore,
     private readonly userId: string | undefined,
   ) {}
 
-  private claim(): Promise<void> {
-    return claimDatabaseFor(this.database, this.prefs, this.userId);
-  }
-
-  /** Inserts or updates each item by id. */
+  /** Inserts or updates each item by id, for the signed-in user. */
   async write(items: readonly LibraryItem[]): Promise<void> {
-    await this.claim();
+    const ownerUserId = this.userId;
+    if (ownerUserId === undefined) return;
     await this.database.upsertLibraryCacheRows(
       items.map((item) => ({
         id: item.id,
@@ -29,14 +23,15 @@ export class LibraryCache {
         title: item.title,
         payloadJson: JSON.stringify(LibraryItem.toJson(item)),
         updatedAt: item.updatedAt,
+        ownerUserId,
       })),
     );
   }
 
-  /** Every cached item, the most recently changed first; a row that no longer reads is left out. */
+  /** The user's cached items, the most recently changed first; a row that no longer reads is left out. */
   async readAll(): Promise<LibraryItem[]> {
-    await this.claim();
-    const rows = await this.database.listLibraryCache();
+    if (this.userId === undefined) return [];
+    const rows = await this.database.listLibraryCache(this.userId);
     return rows.flatMap((row) => {
       try {
         return [LibraryItem.fromJson(JSON.parse(row.payloadJson))];
@@ -47,7 +42,7 @@ export class LibraryCache {
   }
 
   async remove(id: string): Promise<void> {
-    await this.claim();
-    await this.database.deleteLibraryCacheRow(id);
+    if (this.userId === undefined) return;
+    await this.database.deleteLibraryCacheRow(id, this.userId);
   }
 }

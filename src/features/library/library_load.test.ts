@@ -11,13 +11,8 @@ const AISHA = 'u-learner-aisha';
 const OMAR = 'u-guardian-omar';
 
 async function libraryOf(userId: string, database = openNodeOvDatabase()) {
-  const { store, prefs } = await storeSignedInAs(userId);
-  return {
-    api: store.get(apiProvider),
-    cache: new LibraryCache(database, prefs, userId),
-    prefs,
-    database,
-  };
+  const { store } = await storeSignedInAs(userId);
+  return { api: store.get(apiProvider), cache: new LibraryCache(database, userId), database };
 }
 
 const titles = (items: readonly LibraryItem[] | undefined) => items?.map((item) => item.title);
@@ -69,13 +64,15 @@ describe('loadLibrary', () => {
   it("never shows another family member's cached items", async () => {
     const database = openNodeOvDatabase();
     const aisha = await libraryOf(AISHA, database);
-    await loadLibrary(aisha.api, aisha.cache, '');
+    const [first] = (await loadLibrary(aisha.api, aisha.cache, '')).items;
     const omar = await libraryOf(OMAR, database);
-    await omar.prefs.setString('ov_database_owner_v1', AISHA);
     double.backend.switches.networkError = true;
     const load = await loadLibrary(omar.api, omar.cache, '');
     expect(load.items).toEqual([]);
     expect(load.error).toMatch(/\S/);
+    // Nor can the other member delete them.
+    await omar.cache.remove(first!.id);
+    expect((await aisha.cache.readAll()).map((item) => item.id)).toContain(first!.id);
   });
 
   it('an answer with an unreadable item falls back to the cache', async () => {

@@ -9,7 +9,6 @@ import {
   USER_GENERATED,
   YOUTUBE_EXTRACT,
 } from '../../core/media/library_item';
-import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -59,9 +58,8 @@ export function LibraryPage() {
   const api = useAtomValue(apiProvider);
   const tts = useAtomValue(ttsOvNotifierProvider);
   const database = useAtomValue(ovDatabaseProvider);
-  const prefs = useAtomValue(sharedPreferencesProvider);
   const userId = useAtomValue(sessionUserIdProvider);
-  const cache = useMemo(() => new LibraryCache(database, prefs, userId), [database, prefs, userId]);
+  const cache = useMemo(() => new LibraryCache(database, userId), [database, userId]);
 
   const [tab, setTab] = useState<LibraryTab>('all');
   const [link, setLink] = useState('');
