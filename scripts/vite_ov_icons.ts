@@ -32,6 +32,8 @@ export function iconNamesIn(code: string, table: ReadonlyMap<string, string>): s
 }
 
 const ICON_PACKAGE = 'node_modules/@material-design-icons/svg';
+/** Icon files are read once per process: many modules name the same icons. */
+const shapesByFile = new Map<string, string>();
 
 /**
  * The object literal of the drawings of `names` by name. The drawings are written in place: an
@@ -42,11 +44,18 @@ export function drawingsByName(
   table: ReadonlyMap<string, string>,
   root: string,
 ): string {
-  // The view draws its own <svg> around the shapes.
-  const drawing = (name: string) =>
-    readFileSync(join(root, ICON_PACKAGE, `${table.get(name)}.svg`), 'utf8')
-      .replace(/^<svg[^>]*>/, '')
-      .replace(/<\/svg>\s*$/, '');
+  const drawing = (name: string) => {
+    const file = join(root, ICON_PACKAGE, `${table.get(name)}.svg`);
+    let shapes = shapesByFile.get(file);
+    if (shapes === undefined) {
+      // The view draws its own <svg> around the shapes.
+      shapes = readFileSync(file, 'utf8')
+        .replace(/^<svg[^>]*>/, '')
+        .replace(/<\/svg>\s*$/, '');
+      shapesByFile.set(file, shapes);
+    }
+    return shapes;
+  };
   return `{ ${names.map((name) => `${name}: ${JSON.stringify(drawing(name))}`).join(', ')} }`;
 }
 
