@@ -21,6 +21,10 @@ function fileWithPlainRow(): string {
   raw.exec(
     'CREATE TABLE "ov_diary_local_entries" ("server_id" TEXT NOT NULL, "plaintext" TEXT NOT NULL, "saved_at" INTEGER NOT NULL, PRIMARY KEY ("server_id"))',
   );
+  // Later versions change this table too, so the file must hold it as version 5 made it.
+  raw.exec(
+    'CREATE TABLE "ov_library_cache" ("id" TEXT NOT NULL, "type" TEXT NOT NULL, "title" TEXT NOT NULL, "payload_json" TEXT NOT NULL, "updated_at" INTEGER NOT NULL, "cached_at" INTEGER NOT NULL, PRIMARY KEY ("id"))',
+  );
   raw.exec(`INSERT INTO ov_diary_local_entries VALUES ('d-old', 'an old plain entry', 1700000000)`);
   raw.pragma('user_version = 5');
   raw.close();
