@@ -24,7 +24,7 @@ function answerDay(body: Record<string, unknown>) {
 async function renderToday() {
   const shown = await renderOnTv(tv.backend, <TvTodayPanel />);
   act(() => shown.store.set(scheduleDailyQueryDateProvider, WEDNESDAY));
-  await settle();
+  await tv.answered(`/schedule/daily/${WEDNESDAY}`);
   return shown;
 }
 
@@ -104,10 +104,10 @@ describe('TvTodayPanel', () => {
     expect(screen.getByText('All 1 tasks done. Enjoy the screen time!')).toBeInTheDocument();
     act(() => store.set(scheduleDailyQueryDateProvider, '2026-12-24'));
     await settle();
-    expect(screen.getByText('No plan today — a good day to rest.')).toBeInTheDocument();
+    expect(await screen.findByText('No plan today — a good day to rest.')).toBeInTheDocument();
     act(() => store.set(scheduleDailyQueryDateProvider, WEDNESDAY));
     await settle();
-    expect(screen.getByText('All 1 tasks done. Enjoy the screen time!')).toBeInTheDocument();
+    expect(await screen.findByText('All 1 tasks done. Enjoy the screen time!')).toBeInTheDocument();
     expect(tv.queriesTo('/partner/tv-line').sort()).toEqual([
       '?locale=en&doneCount=0&totalCount=0',
       '?locale=en&doneCount=1&totalCount=1',
@@ -120,7 +120,8 @@ describe('TvTodayPanel', () => {
         HttpResponse.json({ message: 'Session expired' }, { status: 401 }),
       ),
     );
-    const { router, store, prefs } = await renderToday();
+    const { router, store, prefs } = await renderOnTv(tv.backend, <TvTodayPanel />);
+    await tv.answered('/schedule/daily/');
     expect(router.state.location.pathname).toBe('/login/tv-pair');
     expect(sessionOf(store.get(authStateProvider))).toBeUndefined();
     expect(new TvSessionPrefs(prefs).hasWard).toBe(false);
@@ -152,6 +153,7 @@ describe('TvGoalsPanel', () => {
       { g1: { currentStreak: 3, completionRateLast7d: 0.571 }, g2: { currentStreak: 0 } },
     );
     await renderOnTv(tv.backend, <TvGoalsPanel />);
+    await tv.answered('/goals/g2/stats');
     expect(screen.getByText('3 goal(s) — grouped by category')).toBeInTheDocument();
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([
       'Fitness',
@@ -173,7 +175,7 @@ describe('TvGoalsPanel', () => {
       http.get(`${BASE}/goals/:id/stats`, () => HttpResponse.json({})),
     );
     const { store, prefs } = await renderOnTv(tv.backend, <TvGoalsPanel />);
-    expect(screen.getByRole('heading', { name: 'U-ward-zara Goal' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'U-ward-zara Goal' })).toBeInTheDocument();
     await act(async () => {
       store.set(writeAuthState, { state: 'data', value: undefined, reloading: false });
       await new TvSessionPrefs(prefs).setWard(AISHA, 'Aisha Khan');
@@ -184,13 +186,15 @@ describe('TvGoalsPanel', () => {
       });
     });
     expect(screen.queryByText('U-ward-zara Goal')).toBeNull();
-    await settle();
-    expect(screen.getByRole('heading', { name: 'U-learner-aisha Goal' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'U-learner-aisha Goal' }),
+    ).toBeInTheDocument();
   });
 
   it('shows the hint for a ward without goals', async () => {
     answerGoals([]);
     await renderOnTv(tv.backend, <TvGoalsPanel />);
+    await tv.answered('/goals');
     expect(
       screen.getByText(
         'No goals yet — create one on your phone (Goals → starter packs), then open TV again.',

@@ -19,13 +19,20 @@ async function choose(section: string): Promise<void> {
   await settle();
 }
 
+/** The shell on a TV, once its first section's policy has been answered. */
+async function showShell(options?: Parameters<typeof renderOnTv>[2]) {
+  const shown = await renderOnTv(tv.backend, <TvShellPage />, options);
+  await tv.answered('section=schedule');
+  return shown;
+}
+
 // The device agent asks about casting on its own; the shell asks about its sections.
 const policyQueries = () =>
   tv.queriesTo('/tv/policy/effective').filter((query) => !query.endsWith('section=cast'));
 
 describe('policy per section', () => {
   it('asks for "schedule" at start, once per change of section, never for the same one', async () => {
-    await renderOnTv(tv.backend, <TvShellPage />);
+    await showShell();
     expect(policyQueries()).toEqual([`?wardUserId=${ZARA}&section=schedule`]);
     await choose('today');
     fireEvent.click(
@@ -65,7 +72,7 @@ describe('policy per section', () => {
     ],
   ])('with %s the banner reads %j', async (_, answer, banner) => {
     answerPolicy(answer);
-    await renderOnTv(tv.backend, <TvShellPage />);
+    await showShell();
     const status = screen.queryByRole('status');
     if (banner === undefined) expect(status).toBeNull();
     else expect(status).toHaveTextContent(banner);
@@ -77,7 +84,7 @@ describe('policy per section', () => {
     [undefined, undefined, ['Not available']],
   ])('a refusal for %j shows the blocked panel', async (reason, minutesRemaining, texts) => {
     answerPolicy({ allowed: false, reason, minutesRemaining });
-    await renderOnTv(tv.backend, <TvShellPage />);
+    await showShell();
     const panel = screen.getByTestId('tv-policy-blocked');
     for (const text of texts) expect(panel).toHaveTextContent(text);
     expect(screen.queryByTestId('tv-today-panel')).toBeNull();
@@ -90,7 +97,8 @@ describe('policy per section', () => {
     [{ unlocked: true, pendingTasksToday: 4 }, undefined],
   ])('homework %j shows %j', async (answer, pending) => {
     tv.server.use(http.get(`${BASE}/tv/agent/homework-unlock`, () => HttpResponse.json(answer)));
-    await renderOnTv(tv.backend, <TvShellPage />);
+    await showShell();
+    await tv.answered('/tv/agent/homework-unlock');
     if (pending === undefined) {
       expect(screen.queryByText('Homework time')).toBeNull();
     } else {
@@ -101,7 +109,7 @@ describe('policy per section', () => {
 
   it('opens the section with the network down at start and reports no viewing', async () => {
     tv.backend.switches.networkError = true;
-    await renderOnTv(tv.backend, <TvShellPage />);
+    await showShell();
     expect(screen.getByTestId('tv-today-panel')).toBeInTheDocument();
     expect(screen.queryByTestId('tv-policy-blocked')).toBeNull();
     expect(await tv.viewEvents()).toEqual([]);
@@ -131,7 +139,7 @@ describe('policy per section', () => {
 
 describe('viewing time', () => {
   it('ends the open section, then starts an allowed one; a blocked one only ends', async () => {
-    await renderOnTv(tv.backend, <TvShellPage />);
+    await showShell();
     expect(await tv.viewEvents()).toEqual(['start schedule']);
     await choose('goals');
     expect(await tv.viewEvents()).toEqual(['start schedule', 'end schedule', 'start goals']);
@@ -141,7 +149,7 @@ describe('viewing time', () => {
   });
 
   it('sends nothing when the shell is left', async () => {
-    const { router } = await renderOnTv(tv.backend, <TvShellPage />);
+    const { router } = await showShell();
     await act(() => router.navigate('/tv/ward-picker'));
     await settle();
     expect(await tv.viewEvents()).toEqual(['start schedule']);
@@ -153,7 +161,7 @@ describe('start-up', () => {
     ['Zara Khan', 'Zara Khan TV'],
     ['   ', 'Living Room TV'],
   ])('names the agent after the ward %j: %j', async (name, agentName) => {
-    const { native } = await renderOnTv(tv.backend, <TvShellPage />, {
+    const { native } = await showShell({
       prefs: { ...ZARA_ON_TV, ov_tv_ward_display_name: name },
     });
     await vi.waitFor(() => expect(native.castReceiverName).toBe(agentName));
@@ -161,7 +169,7 @@ describe('start-up', () => {
 
   it('hands the minutes used today to the agent after each policy answer', async () => {
     answerPolicy({ allowed: true, minutesUsedToday: 37 });
-    const { native } = await renderOnTv(tv.backend, <TvShellPage />);
+    const { native } = await showShell();
     const handed = () =>
       native.calls.filter(
         ({ method, args }) => method === 'syncPolicyRuntime' && args?.minutesUsedToday === 37,
@@ -185,7 +193,7 @@ describe('start-up', () => {
 describe('header', () => {
   it('shows the ward, the minutes left and the day’s done count', async () => {
     answerPolicy({ allowed: true, minutesRemaining: 42 });
-    await renderOnTv(tv.backend, <TvShellPage />);
+    await showShell();
     const header = screen.getByRole('banner');
     expect(header).toHaveTextContent('Watching: Zara Khan');
     expect(header).toHaveTextContent('42 min left today');
@@ -196,7 +204,7 @@ describe('header', () => {
     ['Switch profile', '/tv/ward-picker', 'guardian'],
     ['Sign out', '/login/tv-pair', undefined],
   ])('%s forgets the ward and opens %s', async (button, path, signedIn) => {
-    const { prefs, router, store } = await renderOnTv(tv.backend, <TvShellPage />);
+    const { prefs, router, store } = await showShell();
     fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: button }));
     await settle();
     expect(new TvSessionPrefs(prefs).hasWard).toBe(false);

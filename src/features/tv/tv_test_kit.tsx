@@ -37,16 +37,22 @@ export function tvBackendPerTest() {
   const state = {
     backend: undefined as unknown as BackendDouble,
     requests: [] as { method: string; url: URL; body: Promise<string> }[],
+    answered: [] as string[],
   };
   server.events.on('request:start', ({ request }) => {
     const body = request.method === 'GET' ? Promise.resolve('') : request.clone().text();
     state.requests.push({ method: request.method, url: new URL(request.url), body });
+  });
+  server.events.on('request:end', ({ request }) => {
+    const { pathname, search } = new URL(request.url);
+    state.answered.push(pathname + search);
   });
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => server.close());
   beforeEach(() => {
     state.backend = createBackendDouble(buildConfig.apiBase, { signedIn: 'guardian' });
     state.requests = [];
+    state.answered = [];
     server.resetHandlers(...state.backend.handlers);
   });
   afterEach(() => {
@@ -67,6 +73,21 @@ export function tvBackendPerTest() {
       return state.requests
         .filter(({ method, url }) => method === 'GET' && url.pathname.endsWith(path))
         .map(({ url }) => url.search);
+    },
+    /**
+     * Waits until a request whose path and query contain `part` has been answered, then settles.
+     * A page's first requests can take longer than `settle()` on a loaded machine.
+     */
+    async answered(part: string): Promise<void> {
+      await vi.waitFor(
+        () => {
+          if (!state.answered.some((seen) => seen.includes(part))) {
+            throw new Error(`no answer to ${part} yet`);
+          }
+        },
+        { timeout: 3000 },
+      );
+      await settle();
     },
     /** The view events sent so far, as "action section". */
     async viewEvents(): Promise<string[]> {
