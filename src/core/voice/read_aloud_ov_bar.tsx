@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { readableRequestFailure } from '../api/readable_request_failure';
 import { showSnackBar } from '../ui/feedback/snack_bar';
+import { OvIconButton } from '../ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
 import { showTtsOvSettingsSheet } from './tts_ov_settings_sheet';
 import { useTtsOv } from './tts_ov_notifier';
@@ -32,27 +33,19 @@ export function ReadAloudOvBar({ text }: { readonly text: string }) {
   return (
     <footer className="read-aloud-bar">
       <div className="read-aloud-bar__row">
-        <button
-          type="button"
-          className="ov-icon-button"
-          aria-label={state.isSpeaking ? 'Stop' : 'Play'}
-          title={state.isSpeaking ? 'Stop' : 'Play'}
+        <OvIconButton
+          icon={state.isSpeaking ? 'stop' : 'play_arrow'}
+          label={state.isSpeaking ? 'Stop' : 'Play'}
           onClick={toggle}
-        >
-          <OvIcon name={state.isSpeaking ? 'stop' : 'play_arrow'} />
-        </button>
+        />
         <span className="read-aloud-bar__label">
           {state.isSpeaking ? 'Speaking…' : 'Read aloud'}
         </span>
-        <button
-          type="button"
-          className="ov-icon-button"
-          aria-label="Voice settings"
-          title="Voice settings"
+        <OvIconButton
+          icon="tune"
+          label="Voice settings"
           onClick={() => void showTtsOvSettingsSheet(store)}
-        >
-          <OvIcon name="tune" />
-        </button>
+        />
       </div>
       <label className="read-aloud-bar__row">
         <OvIcon name="speed" />

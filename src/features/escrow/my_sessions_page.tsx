@@ -6,6 +6,7 @@ import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
+import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
 import { openVideoForBooking } from '../comms/open_video_for_booking';
 import { usePageLoad } from '../learning/use_page_load';
@@ -114,16 +115,12 @@ export function MySessionsPage({ role }: { readonly role: string }) {
   };
 
   const refresh = (
-    <button
-      type="button"
-      className="ov-icon-button"
-      aria-label="Refresh"
-      title="Refresh"
+    <OvIconButton
+      icon="refresh"
+      label="Refresh"
       disabled={load.loading}
       onClick={() => void load.reload()}
-    >
-      <OvIcon name="refresh" />
-    </button>
+    />
   );
   const title = role === 'coach' ? 'My teaching sessions' : 'My sessions';
   return (

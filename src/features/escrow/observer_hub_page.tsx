@@ -13,6 +13,7 @@ import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
 import type { AppIconSpec } from '../../theme/app_icons';
+import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
 import { OvFeatureIcon } from '../home/feature_icon';
 import { familyOfferRoute } from '../home/home_offers';
@@ -144,15 +145,11 @@ export function ObserverHubPage() {
           Feedback
         </button>
       ) : bookingOffers.summary(booking) ? (
-        <button
-          type="button"
-          className="ov-icon-button"
-          aria-label="Lesson summary"
-          title="Lesson summary"
+        <OvIconButton
+          icon="notes"
+          label="Lesson summary"
           onClick={() => id !== undefined && void showLessonSummarySheet(store, id, false)}
-        >
-          <OvIcon name="notes" />
-        </button>
+        />
       ) : bookingOffers.reviewed(booking) ? (
         <OvIcon name="check_circle" color="var(--ov-primary)" />
       ) : null;
@@ -237,16 +234,12 @@ export function ObserverHubPage() {
   };
 
   const refresh = (
-    <button
-      type="button"
-      className="ov-icon-button"
-      aria-label="Refresh"
-      title="Refresh"
+    <OvIconButton
+      icon="refresh"
+      label="Refresh"
       disabled={load.loading}
       onClick={() => void load.reload()}
-    >
-      <OvIcon name="refresh" />
-    </button>
+    />
   );
 
   return (

@@ -9,6 +9,7 @@ import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
 import { openVideoForBooking } from '../comms/open_video_for_booking';
 import { usePageLoad } from '../learning/use_page_load';
@@ -368,35 +369,23 @@ export function ObserverDashboardPage() {
   const { pending, releasable, summary } = load.data;
   const actions = (
     <>
-      <button
-        type="button"
-        className="ov-icon-button"
-        aria-label={selectMode ? 'Done selecting' : 'Select multiple'}
-        title={selectMode ? 'Done selecting' : 'Select multiple'}
+      <OvIconButton
+        icon={selectMode ? 'close' : 'fact_check'}
+        label={selectMode ? 'Done selecting' : 'Select multiple'}
         disabled={load.loading}
         onClick={() => (selectMode ? endSelecting() : setSelectMode(true))}
-      >
-        <OvIcon name={selectMode ? 'close' : 'fact_check'} />
-      </button>
-      <button
-        type="button"
-        className="ov-icon-button"
-        aria-label="Family activity"
-        title="Family activity"
+      />
+      <OvIconButton
+        icon="groups"
+        label="Family activity"
         onClick={() => void navigate('/observer/hub')}
-      >
-        <OvIcon name="groups" />
-      </button>
-      <button
-        type="button"
-        className="ov-icon-button"
-        aria-label="Refresh"
-        title="Refresh"
+      />
+      <OvIconButton
+        icon="refresh"
+        label="Refresh"
         disabled={load.loading}
         onClick={() => void load.reload()}
-      >
-        <OvIcon name="refresh" />
-      </button>
+      />
     </>
   );
 

@@ -15,6 +15,7 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { ReadAloudOvBar } from '../../core/voice/read_aloud_ov_bar';
 import { ttsOvNotifierProvider } from '../../core/voice/tts_ov_notifier';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { PelkoFab } from '../pelko/pelko_fab';
 import { LibraryCache } from './library_cache';
@@ -150,25 +151,17 @@ export function LibraryPage() {
       className="library-page"
       actions={
         <>
-          <button
-            type="button"
-            className="ov-icon-button"
-            aria-label={t.homeFeatureMediaTitle}
-            title={t.homeFeatureMediaTitle}
+          <OvIconButton
+            icon="video_library"
+            label={t.homeFeatureMediaTitle}
             onClick={() => void navigate('/library/media')}
-          >
-            <OvIcon name="video_library" />
-          </button>
-          <button
-            type="button"
-            className="ov-icon-button"
-            aria-label="Refresh"
-            title="Refresh"
+          />
+          <OvIconButton
+            icon="refresh"
+            label="Refresh"
             disabled={loading}
             onClick={() => void load(words)}
-          >
-            <OvIcon name="refresh" />
-          </button>
+          />
         </>
       }
       bottomBar={readAloud.trim() === '' ? undefined : <ReadAloudOvBar text={readAloud} />}
@@ -206,18 +199,14 @@ export function LibraryPage() {
           value={words}
           onChange={(event) => setWords(event.target.value)}
         />
-        <button
-          type="button"
-          className="ov-icon-button"
-          aria-label="Clear"
-          title="Clear"
+        <OvIconButton
+          icon="close"
+          label="Clear"
           onClick={() => {
             setWords('');
             void load('');
           }}
-        >
-          <OvIcon name="close" />
-        </button>
+        />
       </form>
       <form
         className="library-page__row"
@@ -289,15 +278,7 @@ export function LibraryPage() {
                 <OvIcon name="record_voice_over" size={18} />
                 Read aloud
               </button>
-              <button
-                type="button"
-                className="ov-icon-button"
-                aria-label="Delete"
-                title="Delete"
-                onClick={() => void remove(item)}
-              >
-                <OvIcon name="delete" />
-              </button>
+              <OvIconButton icon="delete" label="Delete" onClick={() => void remove(item)} />
             </li>
           ))}
         </ul>

@@ -17,6 +17,7 @@ import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { showCastMirrorSheet } from '../cast/cast_mirror_sheet';
 import { FeatureAppBarTitle } from '../home/feature_icon';
@@ -171,35 +172,19 @@ export function MediaLibraryHubPage() {
         <>
           {!onTv && (
             <>
-              <button
-                type="button"
-                className="ov-icon-button"
-                aria-label={t.castTooltip}
-                title={t.castTooltip}
+              <OvIconButton
+                icon="screen_share"
+                label={t.castTooltip}
                 onClick={() => void showCastMirrorSheet({}, store)}
-              >
-                <OvIcon name="screen_share" />
-              </button>
-              <button
-                type="button"
-                className="ov-icon-button"
-                aria-label={t.lanSendToTv}
-                title={t.lanSendToTv}
-                onClick={() => void sendToTv()}
-              >
-                <OvIcon name="tv" />
-              </button>
+              />
+              <OvIconButton icon="tv" label={t.lanSendToTv} onClick={() => void sendToTv()} />
             </>
           )}
-          <button
-            type="button"
-            className="ov-icon-button"
-            aria-label="Import audio"
-            title="Import audio"
+          <OvIconButton
+            icon="upload_file"
+            label="Import audio"
             onClick={() => void importAudio()}
-          >
-            <OvIcon name="upload_file" />
-          </button>
+          />
         </>
       }
     >
@@ -236,15 +221,7 @@ export function MediaLibraryHubPage() {
                   )}
                 </span>
               </button>
-              <button
-                type="button"
-                className="ov-icon-button"
-                aria-label="Remove"
-                title="Remove"
-                onClick={() => void remove(bookmark)}
-              >
-                <OvIcon name="delete" />
-              </button>
+              <OvIconButton icon="delete" label="Remove" onClick={() => void remove(bookmark)} />
             </li>
           ))}
         </ul>
