@@ -40,6 +40,50 @@ export interface BookingRequestPageProps {
   readonly topic?: string;
 }
 
+/** A free-text field, read in its own direction. */
+function TextField(props: {
+  readonly label: string;
+  readonly hint?: string;
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+}) {
+  return (
+    <label className="ov-field">
+      <span>{props.label}</span>
+      <input
+        value={props.value}
+        placeholder={props.hint}
+        dir="auto"
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+    </label>
+  );
+}
+
+/** A titled on/off choice: a switch for a mode, a check box for an acknowledgement. */
+function CheckRow(props: {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly asSwitch?: boolean;
+  readonly checked: boolean;
+  readonly onChange: (checked: boolean) => void;
+}) {
+  return (
+    <label className="ov-switch-row">
+      <span className="escrow-tile__text">
+        <span>{props.title}</span>
+        <span className="escrow-muted">{props.subtitle}</span>
+      </span>
+      <input
+        type="checkbox"
+        role={props.asSwitch ? 'switch' : undefined}
+        checked={props.checked}
+        onChange={(event) => props.onChange(event.target.checked)}
+      />
+    </label>
+  );
+}
+
 /** A learner asks a coach for one paid session, for the observer to approve. */
 export function BookingRequestPage(props: BookingRequestPageProps) {
   const t = useAppLocalizations();
@@ -140,31 +184,22 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
           void submit();
         }}
       >
-        <label className="ov-field">
-          <span>{t.escrowCoachUserId}</span>
-          <input
-            value={coachUserId}
-            placeholder={t.escrowCoachUserIdHint}
-            dir="auto"
-            onChange={(event) => setCoachUserId(event.target.value)}
-          />
-        </label>
-        <label className="ov-field">
-          <span>{t.escrowObserverUserId}</span>
-          <input
-            value={observerUserId}
-            placeholder={t.escrowObserverUserIdHint}
-            dir="auto"
-            onChange={(event) => setObserverUserId(event.target.value)}
-          />
-        </label>
+        <TextField
+          label={t.escrowCoachUserId}
+          hint={t.escrowCoachUserIdHint}
+          value={coachUserId}
+          onChange={setCoachUserId}
+        />
+        <TextField
+          label={t.escrowObserverUserId}
+          hint={t.escrowObserverUserIdHint}
+          value={observerUserId}
+          onChange={setObserverUserId}
+        />
         <h2 className="ov-title-medium">Who pays for this session?</h2>
         <PayerSegments selected={payerRole} onSelect={setPayerRole} />
         <p className="escrow-muted">{PAYER_NOTE[payerRole]}</p>
-        <label className="ov-field">
-          <span>{t.escrowTopic}</span>
-          <input value={topic} dir="auto" onChange={(event) => setTopic(event.target.value)} />
-        </label>
+        <TextField label={t.escrowTopic} value={topic} onChange={setTopic} />
         <label className="ov-field">
           <span>{t.escrowAmountCents}</span>
           <input
@@ -194,40 +229,25 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
           </span>
           <OvIcon name="calendar_today" />
         </button>
-        <label className="ov-switch-row">
-          <span className="escrow-tile__text">
-            <span>{t.escrowShariahMode}</span>
-            <span className="escrow-muted">{t.escrowShariahModeSubtitle}</span>
-          </span>
-          <input
-            type="checkbox"
-            role="switch"
-            checked={shariahMode}
-            onChange={(event) => setShariahMode(event.target.checked)}
-          />
-        </label>
-        <label className="ov-switch-row">
-          <span className="escrow-tile__text">
-            <span>{t.escrowTermsTitle}</span>
-            <span className="escrow-muted">{t.escrowTermsSubtitle}</span>
-          </span>
-          <input
-            type="checkbox"
-            checked={escrowAck}
-            onChange={(event) => setEscrowAck(event.target.checked)}
-          />
-        </label>
-        <label className="ov-switch-row">
-          <span className="escrow-tile__text">
-            <span>{t.escrowTaxTitle}</span>
-            <span className="escrow-muted">{t.escrowTaxSubtitle}</span>
-          </span>
-          <input
-            type="checkbox"
-            checked={taxAck}
-            onChange={(event) => setTaxAck(event.target.checked)}
-          />
-        </label>
+        <CheckRow
+          title={t.escrowShariahMode}
+          subtitle={t.escrowShariahModeSubtitle}
+          asSwitch
+          checked={shariahMode}
+          onChange={setShariahMode}
+        />
+        <CheckRow
+          title={t.escrowTermsTitle}
+          subtitle={t.escrowTermsSubtitle}
+          checked={escrowAck}
+          onChange={setEscrowAck}
+        />
+        <CheckRow
+          title={t.escrowTaxTitle}
+          subtitle={t.escrowTaxSubtitle}
+          checked={taxAck}
+          onChange={setTaxAck}
+        />
         <button
           type="submit"
           className="ov-button"
