@@ -1,4 +1,5 @@
 import type { AppFileSystem } from './app_file_system';
+import { chooseBrowserFile } from './browser_file_chooser';
 
 /** What the user may pick: audio files, or any file. */
 export type PickKind = 'audio' | 'any';
@@ -13,24 +14,7 @@ export interface PickedAppFile {
 export type ChooseFile = (kind: PickKind) => Promise<File | undefined>;
 
 const chooseInBrowser: ChooseFile = (kind) =>
-  new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    if (kind === 'audio') input.accept = 'audio/*';
-    input.hidden = true;
-    let settled = false;
-    const finish = (file: File | undefined) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
-    input.addEventListener('cancel', () => finish(undefined));
-    // Some browsers open a chooser only for an input that is in the document.
-    document.body.append(input);
-    input.click();
-  });
+  chooseBrowserFile(kind === 'audio' ? { accept: 'audio/*' } : {});
 
 let choose: ChooseFile = chooseInBrowser;
 

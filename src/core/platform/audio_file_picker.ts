@@ -1,3 +1,5 @@
+import { chooseBrowserFile } from './browser_file_chooser';
+
 /** One file the user picked; its bytes are read only when asked for. */
 export interface PickedFile {
   readonly name: string;
@@ -11,35 +13,19 @@ export interface FilePicker {
   pickFile(extensions: readonly string[]): Promise<PickedFile | undefined>;
 }
 
-/**
- * A file input opened programmatically; the Android web view serves it from the system picker.
- */
+/** The browser's file chooser, limited to the extensions. */
 const webFilePicker: FilePicker = {
-  pickFile(extensions) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = extensions.map((extension) => `.${extension}`).join(',');
-      input.hidden = true;
-      let settled = false;
-      const finish = (file: File | undefined) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(
-          file && {
-            name: file.name,
-            size: file.size,
-            bytes: async () => new Uint8Array(await file.arrayBuffer()),
-          },
-        );
-      };
-      input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
-      input.addEventListener('cancel', () => finish(undefined));
-      // Some browsers open a chooser only for an input that is in the document.
-      document.body.append(input);
-      input.click();
+  async pickFile(extensions) {
+    const file = await chooseBrowserFile({
+      accept: extensions.map((extension) => `.${extension}`).join(','),
     });
+    return (
+      file && {
+        name: file.name,
+        size: file.size,
+        bytes: async () => new Uint8Array(await file.arrayBuffer()),
+      }
+    );
   },
 };
 

@@ -1,3 +1,5 @@
+import { chooseBrowserFile } from './browser_file_chooser';
+
 /** Where a picked image comes from. */
 export type ImageSource = 'camera' | 'gallery';
 
@@ -61,25 +63,8 @@ export async function pickImage(
 }
 
 function pickFile(source: ImageSource): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.capture = 'user';
-    input.hidden = true;
-
-    let settled = false;
-    const finish = (file: File | undefined) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
-    input.addEventListener('cancel', () => finish(undefined));
-
-    // Some browsers open a chooser only for an input that is in the document.
-    document.body.append(input);
-    input.click();
+  return chooseBrowserFile({
+    accept: 'image/*',
+    capture: source === 'camera' ? 'user' : undefined,
   });
 }
