@@ -4,16 +4,8 @@ import { useNavigate } from 'react-router';
 import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import { scheduleTaskDurationMinutes } from '../timers/schedule_task_duration';
-import { showAttachFromLibrarySheet } from './attach_from_library_sheet';
-import { pickTimeOfDay } from './time_of_day_picker';
-import { showTaskCompletionMetricDialog } from './task_completion_dialog';
-import {
-  attachFromLibrary,
-  markTaskDone,
-  rescheduleTask,
-  snoozeTask,
-  type TaskActionContext,
-} from './today_task_actions';
+import { loadTodayTaskPressCode } from './load_today_task_press_code';
+import type { TaskActionContext } from './today_task_actions';
 import {
   coachPath,
   learningHourPath,
@@ -54,11 +46,28 @@ export function TodayTaskActionButtons({
     markingNow.current = true;
     setMarking(true);
     try {
+      const { markTaskDone, showTaskCompletionMetricDialog } = await loadTodayTaskPressCode();
       await markTaskDone(context, row, () => showTaskCompletionMetricDialog(store, row.title));
     } finally {
       markingNow.current = false;
       if (isShown()) setMarking(false);
     }
+  };
+  const snooze = async () => {
+    const { snoozeTask } = await loadTodayTaskPressCode();
+    await snoozeTask(context, row);
+  };
+  const reschedule = async () => {
+    const { rescheduleTask, pickTimeOfDay } = await loadTodayTaskPressCode();
+    await rescheduleTask(context, row, (helpText, initial) =>
+      pickTimeOfDay(initial, store, helpText),
+    );
+  };
+  const attach = async () => {
+    const { attachFromLibrary, showAttachFromLibrarySheet } = await loadTodayTaskPressCode();
+    await attachFromLibrary(context, row, (bookmarks) =>
+      showAttachFromLibrarySheet(store, bookmarks),
+    );
   };
 
   return (
@@ -85,18 +94,14 @@ export function TodayTaskActionButtons({
       <button
         type="button"
         className="ov-button ov-button--outlined today-task__action"
-        onClick={() => void snoozeTask(context, row)}
+        onClick={() => void snooze()}
       >
         Snooze
       </button>
       <button
         type="button"
         className="ov-button ov-button--outlined today-task__action"
-        onClick={() =>
-          void rescheduleTask(context, row, (helpText, initial) =>
-            pickTimeOfDay(initial, store, helpText),
-          )
-        }
+        onClick={() => void reschedule()}
       >
         Reschedule…
       </button>
@@ -135,11 +140,7 @@ export function TodayTaskActionButtons({
       <button
         type="button"
         className="ov-button ov-button--outlined today-task__action"
-        onClick={() =>
-          void attachFromLibrary(context, row, (bookmarks) =>
-            showAttachFromLibrarySheet(store, bookmarks),
-          )
-        }
+        onClick={() => void attach()}
       >
         <OvIcon name="video_library" size={18} />
         Attach from library

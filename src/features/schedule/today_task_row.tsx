@@ -3,8 +3,7 @@ import { Fragment, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
-import { openMediaPlayer } from '../media/media_player_route';
-import { loadLastNudge, playClip, sendPushNudge } from './today_task_actions';
+import { loadTodayTaskPressCode } from './load_today_task_press_code';
 import { TodayTaskActionButtons } from './today_task_action_buttons';
 import {
   mediaSourceHint,
@@ -50,6 +49,7 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
     loadingNow.current = true;
     setNudgeLoading(true);
     setNudgeError(undefined);
+    const { loadLastNudge } = await loadTodayTaskPressCode();
     const result = await loadLastNudge(store, taskId);
     loadingNow.current = false;
     if (!isShown()) return;
@@ -67,11 +67,19 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
     void reloadLastNudge();
   };
 
+  const playTaskClip = async (args: NonNullable<typeof clip>) => {
+    const { playClip, openMediaPlayer } = await loadTodayTaskPressCode();
+    await playClip({ store, isShown }, row.taskId, args, (watch) =>
+      openMediaPlayer(navigate, watch),
+    );
+  };
+
   const sendPush = async () => {
     if (!row.taskId || sendingNow.current) return;
     sendingNow.current = true;
     setPushSending(true);
     try {
+      const { sendPushNudge } = await loadTodayTaskPressCode();
       await sendPushNudge({ store, isShown }, row, reloadLastNudge);
     } finally {
       sendingNow.current = false;
@@ -115,11 +123,7 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
               <button
                 type="button"
                 className="ov-button ov-button--outlined today-task__action"
-                onClick={() =>
-                  void playClip({ store, isShown }, row.taskId, clip, (args) =>
-                    openMediaPlayer(navigate, args),
-                  )
-                }
+                onClick={() => void playTaskClip(clip)}
               >
                 <OvIcon name="play_arrow" size={18} />
                 Play clip

@@ -1,0 +1,15 @@
+// What a task row runs when a person acts on it, with the dialogs those actions open. It is one
+// chunk loaded with the first opened row or press, so the day's rows draw without it.
+export {
+  attachFromLibrary,
+  loadLastNudge,
+  markTaskDone,
+  playClip,
+  rescheduleTask,
+  sendPushNudge,
+  snoozeTask,
+} from './today_task_actions';
+export { showAttachFromLibrarySheet } from './attach_from_library_sheet';
+export { pickTimeOfDay } from './time_of_day_picker';
+export { showTaskCompletionMetricDialog } from './task_completion_dialog';
+export { openMediaPlayer } from '../media/media_player_route';
