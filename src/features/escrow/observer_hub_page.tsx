@@ -8,7 +8,7 @@ import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { summaryLine } from '../../core/permissions/permission_bundle';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import type { AppStore } from '../../core/providers/app_store';
-import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { confirmDialog } from './purse_dialogs';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
@@ -49,38 +49,14 @@ const WALLET_ICON: AppIconSpec = {
   material: 'account_balance_wallet',
 };
 
-async function askToRunBundle(store: AppStore): Promise<boolean> {
-  let go = false;
-  await showOvDialog(
-    (close) => (
-      <>
-        <h2 className="ov-dialog__title">Enable observer permissions</h2>
-        <p className="ov-body-medium">
-          To support your family, allow notifications and the permissions needed for guardian
-          features. This is a one-time setup.
-        </p>
-        <div className="ov-dialog__actions">
-          <button type="button" className="ov-button ov-button--text" onClick={close}>
-            Later
-          </button>
-          <button
-            type="button"
-            className="ov-button ov-button--text"
-            onClick={() => {
-              go = true;
-              close();
-            }}
-          >
-            Continue
-          </button>
-        </div>
-      </>
-    ),
-    { dismissible: false },
-    store,
-  );
-  return go;
-}
+const askToRunBundle = (store: AppStore) =>
+  confirmDialog(store, {
+    title: 'Enable observer permissions',
+    text: 'To support your family, allow notifications and the permissions needed for guardian features. This is a one-time setup.',
+    cancel: 'Later',
+    confirm: 'Continue',
+    dismissible: false,
+  });
 
 /** The guardian's overview of the family: wards, class work, bookings and the purse. */
 export function ObserverHubPage() {

@@ -3,10 +3,20 @@ import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { openCheckout, reportCheckoutNotOpened } from './checkout_link';
 import type { DueCheckout } from './observer_purse';
 
-/** A question with "Cancel" and one answer that goes on; true only for that answer. */
+export interface ConfirmQuestion {
+  readonly title: string;
+  readonly text: string;
+  readonly confirm: string;
+  /** The answer that does not go on; "Cancel" unless given. */
+  readonly cancel?: string;
+  /** Whether a tap outside or Escape closes it as that answer; it does unless false. */
+  readonly dismissible?: boolean;
+}
+
+/** A question with an answer that stops and one that goes on; true only for the latter. */
 export async function confirmDialog(
   store: AppStore,
-  { title, text, confirm }: { title: string; text: string; confirm: string },
+  { title, text, confirm, cancel = 'Cancel', dismissible = true }: ConfirmQuestion,
 ): Promise<boolean> {
   let confirmed = false;
   await showOvDialog(
@@ -18,7 +28,7 @@ export async function confirmDialog(
         </p>
         <div className="ov-dialog__actions">
           <button type="button" className="ov-button ov-button--text" onClick={close}>
-            Cancel
+            {cancel}
           </button>
           <button
             type="button"
@@ -33,7 +43,7 @@ export async function confirmDialog(
         </div>
       </>
     ),
-    { dismissible: true },
+    { dismissible },
     store,
   );
   return confirmed;
