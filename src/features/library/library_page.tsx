@@ -21,6 +21,7 @@ import { PelkoFab } from '../pelko/pelko_fab';
 import { LibraryCache } from './library_cache';
 import { libraryError, loadLibrary, type LibraryLoad } from './library_load';
 import { openLibraryItem } from './open_library_item';
+import './library_cards.css';
 import './library_page.css';
 
 type LibraryTab = 'all' | 'my' | 'youtube' | 'programs' | 'shared';
@@ -249,7 +250,7 @@ export function LibraryPage() {
       ) : shown.length === 0 ? (
         <p className="library-page__empty">{t.smartLibraryEmpty}</p>
       ) : (
-        <ul className="library-page__list" role="tabpanel">
+        <ul className="library-list" role="tabpanel">
           {shown.map((item) => (
             <li key={item.id} className="ov-card library-card">
               <button

@@ -25,6 +25,7 @@ import { MediaBookmark, mediaBookmarkStoreProvider } from '../media/media_bookma
 import { openMediaPlayer } from '../media/media_player_route';
 import { MediaWatchArgs } from '../media/media_watch_args';
 import { importAudioFile, shareStatusLine } from './media_audio_import';
+import './library_cards.css';
 import './media_library_hub_page.css';
 
 const SEARCH_PATH = '/library/media/search';
@@ -202,13 +203,13 @@ export function MediaLibraryHubPage() {
           </button>
         </div>
       ) : (
-        <ul className="media-hub__list">
+        <ul className="library-list">
           {bookmarks.map((bookmark) => (
-            <li key={bookmark.id} className="ov-card media-hub__card">
-              <button type="button" className="media-hub__open" onClick={() => open(bookmark)}>
+            <li key={bookmark.id} className="ov-card library-card">
+              <button type="button" className="library-card__open" onClick={() => open(bookmark)}>
                 <OvIcon name={providerIcon(bookmark.provider)} />
-                <span className="media-hub__text">
-                  <span className="media-hub__title" dir="auto">
+                <span className="library-card__text">
+                  <span className="library-card__title media-hub__title" dir="auto">
                     {bookmark.title}
                   </span>
                   <span className="media-hub__line">
