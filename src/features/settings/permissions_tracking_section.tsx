@@ -7,11 +7,18 @@ import {
   type OsPermissionSnapshot,
   type OsPermissionState,
 } from '../../core/permissions/os_permission_status';
-import { TRACKING_SWITCHES } from '../../core/preferences/tracking_switches';
+import { TRACKING_SWITCHES, type TrackingSwitch } from '../../core/preferences/tracking_switches';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { PERMISSION_CHIPS } from './permission_chip';
 import { PermissionsTrackingActions } from './permissions_tracking_actions';
+import {
+  FEATURE_SWITCH_ROWS,
+  PERMISSION_ROWS,
+  SENSOR_SWITCH_ROWS,
+  switchSubtitle,
+  type SwitchRowSpec,
+} from './permissions_tracking_rows';
 import { SettingsHeading, SwitchRow } from './settings_rows';
 import './settings_page.css';
 
@@ -33,6 +40,14 @@ const snapshotView = unwrap(
     snapshot: previous?.snapshot ?? UNREAD_PERMISSION_SNAPSHOT,
     loading: true,
   }),
+);
+
+/** Every tracking switch's value, for rows that also look at the switches they need. */
+const switchValues = atom(
+  (get) =>
+    Object.fromEntries(
+      Object.entries(TRACKING_SWITCHES).map(([name, setting]) => [name, get(setting)]),
+    ) as Record<TrackingSwitch, boolean>,
 );
 
 export interface PermissionsTrackingSectionProps {
@@ -94,18 +109,18 @@ export function PermissionsTrackingSection({
     [store, onBusyChanged, stillShown],
   );
   const { snapshot, loading } = useAtomValue(snapshotView);
-  const location = useAtomValue(TRACKING_SWITCHES.locationTrackingEnabled);
-  const samples = useAtomValue(TRACKING_SWITCHES.timeLocationSamplingEnabled);
-  const geofences = useAtomValue(TRACKING_SWITCHES.geofenceMonitorEnabled);
-  const autoPlan = useAtomValue(TRACKING_SWITCHES.enableBackgroundGeofence);
-  const steps = useAtomValue(TRACKING_SWITCHES.stepsTrackingEnabled);
-  const healthSync = useAtomValue(TRACKING_SWITCHES.healthSensorSyncEnabled);
-  const motion = useAtomValue(TRACKING_SWITCHES.phoneMotionSensorsEnabled);
-  const batterySaver = useAtomValue(TRACKING_SWITCHES.sensorBatterySaverEnabled);
-  const granted = (area: keyof OsPermissionSnapshot) => snapshot[area] === 'granted';
-  const locationSubtitle = (whenGranted: string, otherwise = 'Turn on Location above to enable') =>
-    granted('location') ? whenGranted : otherwise;
+  const switches = useAtomValue(switchValues);
   const run = (work: Promise<void>) => void work;
+  const switchRow = (row: SwitchRowSpec) => (
+    <SwitchRow
+      key={row.name}
+      title={row.title}
+      subtitle={switchSubtitle(row, snapshot)}
+      checked={switches[row.name]}
+      disabled={busy || (row.requires ?? []).some((name) => !switches[name])}
+      onChange={(value) => run(row.set(actions, value))}
+    />
+  );
 
   return (
     <section className="settings-section" aria-label="Permissions & tracking">
@@ -125,112 +140,26 @@ export function PermissionsTrackingSection({
       </button>
       {summary !== undefined && <p className="settings-small">{summary}</p>}
       {loading && <progress className="settings-progress" aria-label="Reading permissions" />}
-      <PermissionRow
-        icon="my_location"
-        title="Location"
-        subtitle="Trek routes, time samples, geofences"
-        state={snapshot.location}
-        busy={busy}
-        onRequest={() => run(actions.request('requestLocation'))}
-      />
-      <PermissionRow
-        icon="directions_walk"
-        title="Activity / steps"
-        subtitle="Health Connect / HealthKit daily steps"
-        state={snapshot.activitySteps}
-        busy={busy}
-        onRequest={() => run(actions.request('requestActivitySteps'))}
-      />
-      <PermissionRow
-        icon="notifications"
-        title="Notifications"
-        subtitle="Geofence alerts and schedule nudges"
-        state={snapshot.notifications}
-        busy={busy}
-        onRequest={() => run(actions.requestNotifications())}
-      />
-      <PermissionRow
-        icon="monitor_heart"
-        title="Health sensors"
-        subtitle="HR, sleep, calories, SpO₂"
-        state={snapshot.healthSensors}
-        busy={busy}
-        onRequest={() => run(actions.request('requestHealthSensors'))}
-      />
+      {PERMISSION_ROWS.map((row) => (
+        <PermissionRow
+          key={row.area}
+          icon={row.icon}
+          title={row.title}
+          subtitle={row.subtitle}
+          state={snapshot[row.area]}
+          busy={busy}
+          onRequest={() => run(row.request(actions))}
+        />
+      ))}
       <h3 className="settings-subheading ov-title-small">Feature toggles</h3>
-      <SwitchRow
-        title="Location tracking"
-        subtitle={locationSubtitle('Master switch for map context')}
-        checked={location}
-        disabled={busy}
-        onChange={(value) => run(actions.setLocationTracking(value))}
-      />
-      <SwitchRow
-        title="Time-based location samples"
-        subtitle={locationSubtitle('Periodic check-ins for schedule context')}
-        checked={samples}
-        disabled={busy || !location}
-        onChange={(value) => run(actions.setTimeLocationSampling(value))}
-      />
-      <SwitchRow
-        title="Geofence monitoring"
-        subtitle={locationSubtitle('Enter/exit alerts for saved zones')}
-        checked={geofences}
-        disabled={busy || !location}
-        onChange={(value) => run(actions.setGeofenceMonitor(value))}
-      />
-      <SwitchRow
-        title="Auto-plan on geofence entry"
-        subtitle={locationSubtitle(
-          "Generate today's schedule when you enter a saved zone",
-          'Requires Location (Always on Android for killed-app triggers)',
-        )}
-        checked={autoPlan}
-        disabled={busy || !location || !geofences}
-        onChange={(value) => run(actions.setAutoPlanOnGeofence(value))}
-      />
-      <SwitchRow
-        title="Steps tracking"
-        subtitle={
-          granted('activitySteps')
-            ? 'Health Connect / HealthKit step totals'
-            : 'Turn on Activity / steps above to enable'
-        }
-        checked={steps}
-        disabled={busy}
-        onChange={(value) => run(actions.setStepsTracking(value))}
-      />
-      <SwitchRow
-        title="Health sensor sync"
-        subtitle={
-          granted('healthSensors')
-            ? 'HR, sleep, calories, SpO₂ from Health Connect'
-            : 'Turn on Health sensors above to enable'
-        }
-        checked={healthSync}
-        disabled={busy}
-        onChange={(value) => run(actions.setHealthSensorSync(value))}
-      />
+      {FEATURE_SWITCH_ROWS.map(switchRow)}
       <hr className="settings-divider" />
       <SettingsHeading>Sensors &amp; devices</SettingsHeading>
       <p className="settings-text">
         Phone motion sensors run only on the Sensors page. Health metrics sync from Health Connect /
         HealthKit (watch data included when paired).
       </p>
-      <SwitchRow
-        title="Phone motion sensors"
-        subtitle="Live accelerometer, compass, barometer dashboard"
-        checked={motion}
-        disabled={busy}
-        onChange={(value) => run(actions.setPhoneMotionSensors(value))}
-      />
-      <SwitchRow
-        title="Sensor battery saver"
-        subtitle="Pause live sensor streams when app is backgrounded"
-        checked={batterySaver}
-        disabled={busy}
-        onChange={(value) => run(actions.setSensorBatterySaver(value))}
-      />
+      {SENSOR_SWITCH_ROWS.map(switchRow)}
     </section>
   );
 }
