@@ -5,6 +5,7 @@ import { buildConfig } from '../../core/config/build_config';
 import { openExternalUrl } from '../../core/platform/external_browser';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import type { AppIconSpec } from '../../theme/app_icons';
+import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
 import { OvFeatureIcon } from '../home/feature_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
@@ -117,15 +118,12 @@ export function TeacherVisitorReviewsPage() {
   );
   const { stats, lastVisitor, entries } = load.data;
   const refresh = (
-    <button
-      type="button"
-      className="ov-icon-button"
-      aria-label="Refresh"
+    <OvIconButton
+      icon="refresh"
+      label="Refresh"
       disabled={load.loading}
       onClick={() => void load.reload()}
-    >
-      <OvIcon name="refresh" />
-    </button>
+    />
   );
   return (
     <OverlayScaffold title="Visitor reviews" actions={refresh}>

@@ -21,6 +21,7 @@ import { useTtsOv, type TtsOvNotifier } from '../../core/voice/tts_ov_notifier';
 import { applyVoiceCoachLocaleHints, sttLocaleForDevice } from '../../core/voice/voice_locale';
 import { transcribeAudioFileViaWhisper } from '../../core/voice/whisper_transcription';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
 import { coachChatProvider, coachDraftProvider, coachSendingProvider } from '../coach/coach_chat';
 import { CoachPersonalityNotifier } from '../coach/coach_personality';
@@ -282,53 +283,29 @@ export function VoiceCoachPage() {
       actions={
         <div className="voice-coach__actions">
           <VoiceStatusPill route={route} />
-          <button
-            type="button"
-            className="ov-icon-button"
-            aria-label="Ask Pelko"
-            title="Ask Pelko"
+          <OvIconButton
+            icon="calculate"
+            label="Ask Pelko"
             onClick={() => void openPelkoVoiceSheet(store)}
-          >
-            <OvIcon name="calculate" />
-          </button>
-          <button
-            type="button"
-            className="ov-icon-button"
-            aria-label="Library"
-            title="Library"
-            onClick={() => void navigate('/library')}
-          >
-            <OvIcon name="book" />
-          </button>
-          <button
-            type="button"
-            className="ov-icon-button"
-            aria-label={t.voiceCoachOpenMemory}
-            title={t.voiceCoachOpenMemory}
+          />
+          <OvIconButton icon="book" label="Library" onClick={() => void navigate('/library')} />
+          <OvIconButton
+            icon="psychology"
+            label={t.voiceCoachOpenMemory}
             onClick={() => void navigate('/voice-coach/memory')}
-          >
-            <OvIcon name="psychology" />
-          </button>
-          <button
-            type="button"
-            className="ov-icon-button"
-            aria-label={t.voiceCoachOpenTextCoach}
-            title={t.voiceCoachOpenTextCoach}
+          />
+          <OvIconButton
+            icon="chat_bubble_outline"
+            label={t.voiceCoachOpenTextCoach}
             disabled={busy}
             onClick={openTextCoach}
-          >
-            <OvIcon name="chat_bubble_outline" />
-          </button>
+          />
           {speechOut.isSpeaking && (
-            <button
-              type="button"
-              className="ov-icon-button"
-              aria-label={t.voiceCoachStopSpeaking}
-              title={t.voiceCoachStopSpeaking}
+            <OvIconButton
+              icon="stop"
+              label={t.voiceCoachStopSpeaking}
               onClick={() => void tts.stop()}
-            >
-              <OvIcon name="stop" />
-            </button>
+            />
           )}
         </div>
       }
