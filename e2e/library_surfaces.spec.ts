@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
+import { monoWav } from '../mock_backend/demo_server/wav_file';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { pairTvAndOpenLibrary } from './support/tv_library';
 
-/** Half a second of silence as a 16-bit mono WAV file. */
-function silentWav(): Buffer {
-  const rate = 8000;
-  const samples = rate / 2;
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + samples * 2, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(samples * 2, 40);
-  return Buffer.concat([header, Buffer.alloc(samples * 2)]);
-}
+/** Half a second of silence as a 16-bit mono WAV file: 4,000 two-byte samples at 8 kHz. */
+const silentWav = () => monoWav(Buffer.alloc(8000), 8000);
 
 /** Clicks a control that opens the system picker and hands it one file. */
 async function pickFile(page: Page, control: string, name: string, buffer: Buffer) {
@@ -106,14 +91,7 @@ test('on a TV the library merges own and shared items and plays a saved clip lea
   await page.route(/^https:\/\/www\.youtube-nocookie\.com\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<body style="background:#222">clip</body>' }),
   );
-  await page.goto('/login/tv-pair?tv=1');
-  await expect(page.getByTestId('tv-pair-code')).toHaveText(/^\w{3} \w{3}$/);
-  await demo.approveTvPairing();
-  await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
-
-  const libraryTile = page.getByTestId('tv-reel-library');
-  await libraryTile.focus();
-  await page.keyboard.press('Enter');
+  await pairTvAndOpenLibrary(page, demo);
   const panel = page.getByTestId('tv-panel-library');
   await expect(panel.getByText('Questions for the parent-teacher meeting')).toBeVisible({
     timeout: 10_000,

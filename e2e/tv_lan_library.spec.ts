@@ -1,4 +1,5 @@
 import { expect, test } from './support/demo';
+import { pairTvAndOpenLibrary } from './support/tv_library';
 
 test('on a TV the library lists the demo phone, opens its music, plays the tune and shows the picture', async ({
   page,
@@ -10,14 +11,7 @@ test('on a TV the library lists the demo phone, opens its music, plays the tune 
     localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
     localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
   });
-  await page.goto('/login/tv-pair?tv=1');
-  await expect(page.getByTestId('tv-pair-code')).toHaveText(/^\w{3} \w{3}$/);
-  await demo.approveTvPairing();
-  await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
-
-  const libraryTile = page.getByTestId('tv-reel-library');
-  await libraryTile.focus();
-  await page.keyboard.press('Enter');
+  await pairTvAndOpenLibrary(page, demo);
   const section = page.getByTestId('tv-lan-section');
   const phone = section.getByRole('button', { name: /Demo Phone/ });
   await expect(phone).toBeVisible({ timeout: 10_000 });
