@@ -92,7 +92,11 @@ export function IncomingCallPage({ call, onClose }: IncomingCallPageProps) {
             onClick={() => void respond('accept')}
           >
             {responding ? (
-              <span className="incoming-call__progress" role="progressbar" aria-label="Accept" />
+              <span
+                className="ov-spinner incoming-call__progress"
+                role="progressbar"
+                aria-label="Accept"
+              />
             ) : (
               'Accept'
             )}

@@ -160,7 +160,7 @@ function CastMirrorSheet({
         onClick={() => void start()}
       >
         {busy ? (
-          <span className="cast-sheet__spinner" aria-hidden="true" />
+          <span className="ov-spinner cast-sheet__spinner" aria-hidden="true" />
         ) : (
           <OvIcon name={media ? 'cast' : 'screen_share'} />
         )}{' '}
