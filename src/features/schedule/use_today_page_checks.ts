@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AppStore } from '../../core/providers/app_store';
+import { useFramePainted } from '../../core/ui/use_frame_painted';
 
 /**
  * Runs the time and walking checks while the today page exists, from the first time it shows
@@ -9,24 +10,17 @@ import type { AppStore } from '../../core/providers/app_store';
 export function useTodayPageChecks(store: AppStore, dayShown: boolean): void {
   const [due, setDue] = useState(dayShown);
   if (dayShown && !due) setDue(true);
+  const painted = useFramePainted(due);
   useEffect(() => {
-    if (!due) return;
+    if (!painted) return;
     let stop: (() => void) | undefined;
     let left = false;
-    let load: ReturnType<typeof setTimeout> | undefined;
-    // A task queued by the frame callback runs once that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      load = setTimeout(() => {
-        void import('./today_page_checks').then((checks) => {
-          if (!left) stop = checks.runTodayPageChecks(store);
-        });
-      }, 0);
+    void import('./today_page_checks').then((checks) => {
+      if (!left) stop = checks.runTodayPageChecks(store);
     });
     return () => {
       left = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(load);
       stop?.();
     };
-  }, [store, due]);
+  }, [store, painted]);
 }

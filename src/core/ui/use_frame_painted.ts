@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * False until a frame has been painted since `due` first became true; then true for good. Code
+ * a screen does not need for its first frame waits for it, so that it never holds that frame up.
+ */
+export function useFramePainted(due: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!due || painted) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // A task queued by the frame callback runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [due, painted]);
+  return painted;
+}
