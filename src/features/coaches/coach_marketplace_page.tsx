@@ -12,6 +12,7 @@ import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffo
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useOnline } from '../../core/ui/use_online';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { SegmentedChoice } from '../../core/ui/views/segmented_choice';
 import { OvIcon } from '../../theme/ov_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import { addCoach } from './coach_add_flow';
@@ -166,20 +167,14 @@ export function CoachMarketplacePage() {
   const checkoutAvailable = config.state === 'data' && config.value['checkoutAvailable'] === true;
   return (
     <OverlayScaffold title={<En>Find a coach</En>} bodyClassName="coaches__body">
-      <div className="coaches__segments" role="radiogroup" aria-label="Role">
-        {ROLE_FILTERS.map(([value, label]) => (
-          <button
-            key={value}
-            type="button"
-            role="radio"
-            aria-checked={role === value}
-            className="ov-button ov-button--outlined"
-            onClick={() => setRole(value)}
-          >
-            <En>{label}</En>
-          </button>
-        ))}
-      </div>
+      <SegmentedChoice
+        className="coaches__segments"
+        label="Role"
+        options={ROLE_FILTERS}
+        selected={role}
+        onSelect={setRole}
+        renderLabel={(label) => <En>{label}</En>}
+      />
       <PullToRefreshList
         onRefresh={() => invalidate(store, coachMarketplaceProvider(role))}
         label="Coaches"

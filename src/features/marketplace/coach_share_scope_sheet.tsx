@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { SegmentedChoice } from '../../core/ui/views/segmented_choice';
 import {
   ACCESS_DURATIONS,
   DEFAULT_SHARE_SCOPE_SWITCHES,
@@ -49,20 +50,13 @@ function CoachShareScopeSheet(props: {
         </label>
       ))}
       <h3 className="share-scope__heading">Access duration</h3>
-      <div className="share-scope__segments" role="radiogroup" aria-label="Access duration">
-        {ACCESS_DURATIONS.map(([value, label]) => (
-          <button
-            key={value}
-            type="button"
-            role="radio"
-            aria-checked={days === value}
-            className="ov-button ov-button--outlined"
-            onClick={() => setDays(value)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <SegmentedChoice
+        className="share-scope__segments"
+        label="Access duration"
+        options={ACCESS_DURATIONS}
+        selected={days}
+        onSelect={setDays}
+      />
       {props.showTaskTags && (
         <label className="ov-field">
           Task tags (optional)

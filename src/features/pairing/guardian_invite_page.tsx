@@ -8,6 +8,7 @@ import { acceptedInviteCode } from '../../core/invite/invite_code';
 import { ObserverInviteUrls } from '../../core/invite/observer_invite_urls';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { SegmentedChoice } from '../../core/ui/views/segmented_choice';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   ACCESS_DURATIONS,
@@ -172,21 +173,14 @@ export function GuardianInvitePage() {
           </label>
         ))}
         <h2 className="pairing__heading">Access duration</h2>
-        <div className="pairing__segments" role="radiogroup" aria-label="Access duration">
-          {ACCESS_DURATIONS.map(([days, label]) => (
-            <button
-              key={days}
-              type="button"
-              role="radio"
-              aria-checked={durationDays === days}
-              className="ov-button ov-button--outlined"
-              disabled={busy}
-              onClick={() => setDurationDays(days)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <SegmentedChoice
+          className="pairing__segments"
+          label="Access duration"
+          options={ACCESS_DURATIONS}
+          selected={durationDays}
+          onSelect={setDurationDays}
+          disabled={busy}
+        />
         <div>
           <button type="button" className="ov-button" disabled={busy} onClick={() => void create()}>
             <OvIcon name="qr_code" /> Create guardian code

@@ -8,6 +8,7 @@ import { acceptedInviteCode } from '../../core/invite/invite_code';
 import { guideInviteAppLink } from '../../core/invite/observer_invite_urls';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { SegmentedChoice } from '../../core/ui/views/segmented_choice';
 import { OvIcon } from '../../theme/ov_icon';
 import { showCoachShareScopeSheet } from '../marketplace/coach_share_scope_sheet';
 import { BusySpinner, CreatedCode, RedeemCodeSection } from './invite_code_parts';
@@ -106,21 +107,14 @@ export function InviteFlowPage() {
           </p>
         )}
         <h2 className="pairing__heading">I am a guide</h2>
-        <div className="pairing__segments" role="radiogroup" aria-label="I am a guide">
-          {ROLES.map(([value, label]) => (
-            <button
-              key={value}
-              type="button"
-              role="radio"
-              aria-checked={role === value}
-              className="ov-button ov-button--outlined"
-              disabled={busy}
-              onClick={() => setRole(value)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <SegmentedChoice
+          className="pairing__segments"
+          label="I am a guide"
+          options={ROLES}
+          selected={role}
+          onSelect={setRole}
+          disabled={busy}
+        />
         <div>
           <button type="button" className="ov-button" disabled={busy} onClick={() => void create()}>
             <OvIcon name="qr_code" /> Create invite code
