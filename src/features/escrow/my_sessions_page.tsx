@@ -5,26 +5,22 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { Bdi } from '../../l10n/bdi';
 import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
 import { openVideoForBooking } from '../comms/open_video_for_booking';
 import { usePageLoad } from '../learning/use_page_load';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import {
-  amountCentsOf,
   bookingId,
   bookingOffers,
-  bookingStatus,
-  bookingTopic,
   nextActionOf,
-  pkrWhole,
   readBookings,
   writesSummary,
   type Booking,
 } from './booking_record';
 import { useBusyBookings } from './busy_bookings';
 import { showLessonSummarySheet } from './lesson_summary_sheet';
+import { BookingCardHead, bookingCardTitle } from './booking_card_head';
 import './escrow.css';
 
 /** The bookings in which the signed-in user takes `role`, with what that role may do next. */
@@ -63,14 +59,9 @@ export function MySessionsPage({ role }: { readonly role: string }) {
       <article
         key={id ?? index}
         className="ov-card escrow-card"
-        aria-label={bookingTopic(booking) ?? 'Session'}
+        aria-label={bookingCardTitle(booking)}
       >
-        <h2 className="ov-title-medium" dir="auto">
-          {bookingTopic(booking) ?? 'Session'}
-        </h2>
-        <p>
-          <Bdi>{pkrWhole(amountCentsOf(booking))}</Bdi> · <Bdi>{bookingStatus(booking)}</Bdi>
-        </p>
+        <BookingCardHead booking={booking} level="h2" />
         {detail !== undefined && (
           <p className="escrow-muted" dir="auto">
             {detail}

@@ -20,8 +20,6 @@ import {
   approveDialogCaption,
   bookingId,
   bookingOffers,
-  bookingStatus,
-  bookingTopic,
   checkoutDue,
   isShariahBooking,
   payerLine,
@@ -52,6 +50,7 @@ import {
 import { useOnline } from '../../core/ui/use_online';
 import { En } from '../funds/english';
 import { formatPkr } from '../home/home_offers';
+import { BookingAmountStatus, BookingCardHead, bookingCardTitle } from './booking_card_head';
 import './escrow.css';
 
 const BATCH = '\u0000batch';
@@ -231,11 +230,11 @@ export function ObserverDashboardPage() {
         />
         <span className="escrow-tile__text">
           <span className="ov-title-medium" dir="auto">
-            {bookingTopic(booking) ?? 'Session'}
+            {bookingCardTitle(booking)}
           </span>
           <span className="escrow-muted" lang="en" dir="ltr">
             {payer !== '' && <span dir="auto">{payer} · </span>}
-            <Bdi>{pkrWhole(amountCentsOf(booking))}</Bdi> · <Bdi>{bookingStatus(booking)}</Bdi>
+            <BookingAmountStatus booking={booking} />
           </span>
         </span>
       </label>
@@ -255,14 +254,9 @@ export function ObserverDashboardPage() {
       <article
         key={`${id}-${index}`}
         className="ov-card escrow-card"
-        aria-label={bookingTopic(booking) ?? 'Session'}
+        aria-label={bookingCardTitle(booking)}
       >
-        <h3 className="ov-title-medium" dir="auto">
-          {bookingTopic(booking) ?? 'Session'}
-        </h3>
-        <p>
-          <Bdi>{pkrWhole(amountCentsOf(booking))}</Bdi> · <Bdi>{bookingStatus(booking)}</Bdi>
-        </p>
+        <BookingCardHead booking={booking} level="h3" />
         {payer !== '' && <p dir="auto">{payer}</p>}
         {hint !== '' && (
           <p className="escrow-muted" dir="auto">
