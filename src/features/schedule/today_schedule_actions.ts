@@ -1,4 +1,3 @@
-import { northStarEventLoggerProvider } from '../../core/analytics/north_star_event_logger';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
@@ -43,6 +42,9 @@ async function decide(
       await store
         .get(apiProvider)
         .putDailySchedule(date, { status, approvedJson: proposedJsonFromMetadata(snapshot) });
+      // The event logger and its queue load with the first approval, not with the day's rows.
+      const { northStarEventLoggerProvider } =
+        await import('../../core/analytics/north_star_event_logger');
       await store.get(northStarEventLoggerProvider).log('plan_approved');
     } else {
       await store.get(apiProvider).putDailySchedule(date, { status });
