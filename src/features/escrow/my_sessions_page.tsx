@@ -5,7 +5,6 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
 import { openVideoForBooking } from '../comms/open_video_for_booking';
 import { usePageLoad } from '../learning/use_page_load';
@@ -21,6 +20,7 @@ import {
 import { useBusyBookings } from './busy_bookings';
 import { showLessonSummarySheet } from './lesson_summary_sheet';
 import { BookingCardHead, bookingCardTitle } from './booking_card_head';
+import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';
 import './escrow.css';
 
 /** The bookings in which the signed-in user takes `role`, with what that role may do next. */
@@ -105,14 +105,7 @@ export function MySessionsPage({ role }: { readonly role: string }) {
     );
   };
 
-  const refresh = (
-    <OvIconButton
-      icon="refresh"
-      label="Refresh"
-      disabled={load.loading}
-      onClick={() => void load.reload()}
-    />
-  );
+  const refresh = <PageLoadRefreshButton load={load} />;
   const title = role === 'coach' ? 'My teaching sessions' : 'My sessions';
   return (
     <OverlayScaffold title={title} actions={refresh}>

@@ -42,6 +42,7 @@ import {
   wardUserId,
 } from './observer_hub';
 import { En } from '../funds/english';
+import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';
 import './escrow.css';
 
 const WALLET_ICON: AppIconSpec = {
@@ -209,14 +210,7 @@ export function ObserverHubPage() {
     );
   };
 
-  const refresh = (
-    <OvIconButton
-      icon="refresh"
-      label="Refresh"
-      disabled={load.loading}
-      onClick={() => void load.reload()}
-    />
-  );
+  const refresh = <PageLoadRefreshButton load={load} />;
 
   return (
     <OverlayScaffold title="Family activity" actions={refresh}>

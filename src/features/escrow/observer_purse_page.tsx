@@ -51,6 +51,7 @@ import { useOnline } from '../../core/ui/use_online';
 import { En } from '../funds/english';
 import { formatPkr } from '../home/home_offers';
 import { BookingAmountStatus, BookingCardHead, bookingCardTitle } from './booking_card_head';
+import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';
 import './escrow.css';
 
 const BATCH = '\u0000batch';
@@ -374,12 +375,7 @@ export function ObserverDashboardPage() {
         label="Family activity"
         onClick={() => void navigate('/observer/hub')}
       />
-      <OvIconButton
-        icon="refresh"
-        label="Refresh"
-        disabled={load.loading}
-        onClick={() => void load.reload()}
-      />
+      <PageLoadRefreshButton load={load} />
     </>
   );
 

@@ -5,7 +5,6 @@ import { buildConfig } from '../../core/config/build_config';
 import { openExternalUrl } from '../../core/platform/external_browser';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import type { AppIconSpec } from '../../theme/app_icons';
-import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
 import { OvFeatureIcon } from '../home/feature_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
@@ -19,6 +18,7 @@ import {
   visitorPlace,
   type VisitorFeed,
 } from './visitor_feed';
+import { PageLoadRefreshButton } from './page_load_refresh_button';
 import './learning.css';
 
 const EMPTY_FEED: VisitorFeed = { entries: [] };
@@ -117,14 +117,7 @@ export function TeacherVisitorReviewsPage() {
     EMPTY_FEED,
   );
   const { stats, lastVisitor, entries } = load.data;
-  const refresh = (
-    <OvIconButton
-      icon="refresh"
-      label="Refresh"
-      disabled={load.loading}
-      onClick={() => void load.reload()}
-    />
-  );
+  const refresh = <PageLoadRefreshButton load={load} />;
   return (
     <OverlayScaffold title="Visitor reviews" actions={refresh}>
       {load.loading ? (
