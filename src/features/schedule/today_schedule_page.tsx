@@ -35,6 +35,7 @@ import {
 import { TodayScheduleTaskTile } from './today_task_row';
 import { buildTaskRowModel } from './today_task_row_model';
 import { useTodayPageChecks } from './use_today_page_checks';
+import { usePreloadedTaskPressCode } from './load_today_task_press_code';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import './today_schedule_page.css';
 
@@ -197,6 +198,7 @@ export function TodaySchedulePage() {
   const day = useAtomValue(dailyScheduleSnapshotProvider.value);
   const queryDate = useAtomValue(scheduleDailyQueryDateProvider);
   useTodayPageChecks(store, day.state === 'data');
+  usePreloadedTaskPressCode(day.state === 'data');
 
   const context: PageActionContext = { store, isShown };
   if (day.state === 'error') {

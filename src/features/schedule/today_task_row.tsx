@@ -49,8 +49,10 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
     loadingNow.current = true;
     setNudgeLoading(true);
     setNudgeError(undefined);
-    const { loadLastNudge } = await loadTodayTaskPressCode();
-    const result = await loadLastNudge(store, taskId);
+    const result = await loadTodayTaskPressCode().then(
+      ({ loadLastNudge }) => loadLastNudge(store, taskId),
+      () => ({ error: 'Could not load nudges' }),
+    );
     loadingNow.current = false;
     if (!isShown()) return;
     if ('error' in result) setNudgeError(result.error);
