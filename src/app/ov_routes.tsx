@@ -7,7 +7,6 @@ import { prefetchLoader } from '../core/router/prefetch_loader';
 import { redirectLoader } from '../core/router/redirect_loader';
 import { RootLayout } from '../core/router/root_layout';
 import { VelmoranLoading } from '../core/ui/views/velmoran_loading';
-import { UPCOMING_PAGES } from './upcoming_pages';
 import { wardOrDashboard } from './ward_or_dashboard';
 
 /** A page loaded on first visit, so the first screen carries only its own code. */
@@ -21,7 +20,6 @@ function lazyPage<M>(
 const schedule = () => import('../features/schedule/schedule_routes');
 const programs = () => import('../features/program/program_routes');
 const onboarding = () => import('../features/onboarding/onboarding_page');
-const upcoming = () => import('../features/upcoming/upcoming_page');
 const agentSetup = () => import('../features/devices/tv_agent_setup_page');
 const coachMemory = () => import('../features/coach/coach_memory_routes');
 const guardianTv = () => import('../features/guardian_tv/guardian_tv_routes');
@@ -29,17 +27,6 @@ const pairing = () => import('../features/pairing/pairing_routes');
 const funds = () => import('../features/funds/funds_routes');
 const escrow = () => import('../features/escrow/escrow_routes');
 const coaches = () => import('../features/coaches/coach_routes');
-
-/** A named stand-in, in the overlay frame, for each page that is opened but not built yet. */
-function upcomingRoutes(): RouteObject[] {
-  return Object.entries(UPCOMING_PAGES).map(([path, name]) => ({
-    path,
-    lazy: async () => {
-      const { UpcomingOverlayPage } = await upcoming();
-      return { element: <UpcomingOverlayPage name={name} /> };
-    },
-  }));
-}
 
 export function createOvRoutes(store: AppStore): RouteObject[] {
   return [
@@ -539,7 +526,6 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         { path: 'escrow/my-sessions', ...lazyPage(escrow, (m) => m.MySessionsRoute) },
         { path: 'escrow/observer', ...lazyPage(escrow, (m) => m.ObserverDashboardPage) },
         { path: 'observer/hub', ...lazyPage(escrow, (m) => m.ObserverHubPage) },
-        ...upcomingRoutes(),
         {
           path: '*',
           ...lazyPage(
