@@ -1,11 +1,10 @@
 // What unlocking the diary costs: a version-2 vault (600,000 PBKDF2 iterations) beside a
 // version-1 vault (100,000), through the app's own cipher. A figure, not a goal: the ratio
 // shows what the stronger count asks of the device once per unlock.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { fileURLToPath } from 'node:url';
 import { medianOf } from './support/goals.mjs';
+import { importBuiltForNode } from './support/node_build.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '../..');
@@ -17,28 +16,12 @@ const VERSIONS = [
 
 /** The app's diary cipher, compiled for Node from its TypeScript source. */
 async function importDiaryCrypto() {
-  const parent = join(root, 'node_modules/.tmp');
-  mkdirSync(parent, { recursive: true });
-  const outDir = mkdtempSync(join(parent, 'bench-diary-unlock-'));
-  try {
-    await build({
-      root,
-      configFile: false,
-      publicDir: false,
-      logLevel: 'warn',
-      build: {
-        ssr: join(root, 'src/core/crypto/diary_crypto.ts'),
-        outDir,
-        emptyOutDir: true,
-        minify: false,
-        target: 'node20',
-        rolldownOptions: { output: { entryFileNames: 'diary_crypto.mjs' } },
-      },
-    });
-    return await import(pathToFileURL(join(outDir, 'diary_crypto.mjs')).href);
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  const { module, cleanup } = await importBuiltForNode(
+    join(root, 'src/core/crypto/diary_crypto.ts'),
+    'diary_crypto',
+  );
+  cleanup();
+  return module;
 }
 
 export async function run() {

@@ -1,15 +1,14 @@
 // The LAN share streams files in chunks: the peak memory of a process that serves and fetches
 // a 200 MB file stays within twice that of one serving a 1 MB file.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, openSync, closeSync, writeSync, rmSync } from 'node:fs';
+import { mkdtempSync, openSync, closeSync, writeSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { checkGoal } from './support/goals.mjs';
+import { buildForNode } from './support/node_build.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '../..');
 const MB = 1024 * 1024;
 const GOAL_RATIO = 2;
 
@@ -22,24 +21,9 @@ function writeFileOf(path, bytes) {
 }
 
 export async function run() {
-  mkdirSync(join(root, 'node_modules/.tmp'), { recursive: true });
-  const outDir = mkdtempSync(join(root, 'node_modules/.tmp', 'bench-lan-stream-'));
+  const layer = await buildForNode(join(here, 'lan_stream/bench_entry.ts'), 'lan_stream_layer');
   const files = mkdtempSync(join(tmpdir(), 'bench-lan-files-'));
   try {
-    await build({
-      root,
-      configFile: false,
-      publicDir: false,
-      logLevel: 'warn',
-      build: {
-        ssr: join(here, 'lan_stream/bench_entry.ts'),
-        outDir,
-        emptyOutDir: true,
-        minify: false,
-        target: 'node20',
-        rolldownOptions: { output: { entryFileNames: 'lan_stream_layer.mjs' } },
-      },
-    });
     const peaks = {};
     for (const [label, size] of [
       ['1 MB', MB],
@@ -50,7 +34,7 @@ export async function run() {
       const answer = JSON.parse(
         execFileSync(
           process.execPath,
-          [join(here, 'lan_stream/stream_once.mjs'), join(outDir, 'lan_stream_layer.mjs'), file],
+          [join(here, 'lan_stream/stream_once.mjs'), layer.file, file],
           { encoding: 'utf8' },
         ),
       );
@@ -65,7 +49,7 @@ export async function run() {
       ratio <= GOAL_RATIO,
     );
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    layer.cleanup();
     rmSync(files, { recursive: true, force: true });
   }
 }

@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runBrowserBench } from './sqlite_upserts/browser_bench.mjs';
-import { importNodeDatabaseLayer } from './sqlite_upserts/build_node_layer.mjs';
 import { checkGoal, median } from './support/goals.mjs';
+import { importBuiltForNode } from './support/node_build.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '../..');
@@ -46,7 +46,12 @@ async function timeRounds(cases) {
 }
 
 async function nodeFigures(dir) {
-  const { openNodeOvDatabase } = await importNodeDatabaseLayer(ROOT, join(OUT_DIR, 'sqlite-node'));
+  const layer = await importBuiltForNode(
+    join(ROOT, 'src/core/database/ov_database_node.ts'),
+    'ov_database_node',
+  );
+  layer.cleanup();
+  const { openNodeOvDatabase } = layer.module;
   const ours = openNodeOvDatabase(join(dir, 'layer.sqlite'));
   await ours.listLibraryCache();
 
