@@ -14,6 +14,7 @@ import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import { usePageLoad } from '../learning/use_page_load';
 import { CoachReferralTile } from './coach_referral_tile';
 import { EscrowLedgerList } from './escrow_ledger_list';
+import { MoneyRequestKeys } from './money_request_keys';
 import {
   readWithdrawCents,
   walletBalanceText,
@@ -42,6 +43,7 @@ export function CoachEscrowWalletPage() {
   const [amount, setAmount] = useState('');
   const [withdrawing, setWithdrawing] = useState(false);
   const sending = useRef(false);
+  const [keys] = useState(() => new MoneyRequestKeys());
 
   const withdraw = async () => {
     if (sending.current) return;
@@ -53,10 +55,10 @@ export function CoachEscrowWalletPage() {
     sending.current = true;
     setWithdrawing(true);
     try {
-      // A key per confirmed request: an answer lost on the way is never applied twice.
-      await store
-        .get(apiProvider)
-        .requestEscrowWithdraw({ amountCents: cents }, crypto.randomUUID());
+      // The same withdrawal resent after a lost answer carries its first key, so it is paid once.
+      await keys.send(`withdraw:${cents}`, (key) =>
+        store.get(apiProvider).requestEscrowWithdraw({ amountCents: cents }, key),
+      );
       if (!stillShown()) return;
       showSnackBar('Withdrawal requested (stub payout)', 4000, store);
       void wallet.reload();

@@ -124,6 +124,32 @@ describe('the coach wallet', () => {
     expect(screen.getByRole('textbox', { name: /^Withdraw \(cents\)/ })).toHaveValue('100');
   });
 
+  it('resends a withdrawal whose answer was lost under its first key, and a new one under a new key', async () => {
+    const sent = sentRequests();
+    let lose = true;
+    double.server.use(
+      http.post(`${BASE}/escrow/withdraw`, () => {
+        if (!lose) return undefined;
+        lose = false;
+        return HttpResponse.error();
+      }),
+    );
+    const { user } = await renderWallet();
+    await user.type(await screen.findByRole('textbox', { name: /^Withdraw/ }), '100');
+    const request = screen.getByRole('button', { name: 'Request withdrawal' });
+    await user.click(request);
+    await waitFor(() => expect(request).toBeEnabled());
+    await user.click(request);
+    expect(await screen.findByText('Withdrawal requested (stub payout)')).toBeInTheDocument();
+    await user.click(request);
+    await waitFor(() => expect(sent.filter((s) => s.path === '/escrow/withdraw')).toHaveLength(3));
+    const [lost, resent, next] = sent
+      .filter((s) => s.path === '/escrow/withdraw')
+      .map((s) => s.key);
+    expect(resent).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
   it('keeps Request withdrawal disabled while its request runs and offline', async () => {
     double.server.use(
       http.post(`${BASE}/escrow/withdraw`, async () => {
