@@ -1,4 +1,4 @@
-import { enTexts } from './app_localizations_en';
+import { enTexts, whenEnglishTextsComplete } from './app_localizations_en';
 import { languageDirection, valueIsolation } from './bidi_isolation';
 
 /** The texts of the catalogue, keyed as in the English table (plain, formatted and plural). */
@@ -110,11 +110,16 @@ function isolatedEnglishTexts(): CatalogueTexts {
 /**
  * A frozen catalogue of one language: its own texts over the English ones, so a key the
  * language leaves out shows its English text (set apart, in a right-to-left language).
+ * While English texts are still arriving it is completed in place, then frozen, so that a
+ * catalogue already handed out has every text too.
  */
 export function withEnglishFallback(
   localeName: string,
   table: ArRuTrCatalogue | FullCatalogue,
 ): AppLocalizations {
-  const english = languageDirection(localeName) === 'rtl' ? isolatedEnglishTexts() : enTexts;
-  return Object.freeze({ ...english, ...table, localeName });
+  const english = () =>
+    languageDirection(localeName) === 'rtl' ? isolatedEnglishTexts() : enTexts;
+  const catalogue = { ...english(), ...table, localeName };
+  whenEnglishTextsComplete(() => Object.freeze(Object.assign(catalogue, english(), table)));
+  return catalogue;
 }

@@ -630,3 +630,12 @@ export const enTexts = {
   urge: 'Urge',
   useDeviceLanguage: 'Use device language',
 };
+
+/**
+ * Runs `complete` once every English text is in `enTexts`: here at once, as the table is whole.
+ * The built app fetches the texts its first screens do not name apart
+ * (scripts/vite_english_texts.ts) and runs it when they have arrived.
+ */
+export function whenEnglishTextsComplete(complete: () => void): void {
+  complete();
+}

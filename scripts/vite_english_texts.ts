@@ -1,0 +1,123 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { catalogueEntries, keysNamedIn, splitCatalogue } from './english_texts_split.ts';
+
+const CATALOGUE = 'src/l10n/app_localizations_en.ts';
+/** The language tables and the catalogue's own lists name keys without reading them. */
+const NOT_SCANNED = /\/src\/l10n\/app_localizations(?:_[a-z]+)?\.ts$/;
+/**
+ * The modules the first screens start from: the entry, the sign-in page, the today page and
+ * the endpoints a signed-in start reads it with.
+ */
+const FIRST_SCREEN_ROOTS = [
+  'src/main.tsx',
+  'src/features/auth/login_page.tsx',
+  'src/features/schedule/today_schedule_route.tsx',
+  'src/core/api/ov_api_endpoints.ts',
+];
+const LATER_QUERY = 'later';
+const STATIC_IMPORT =
+  /^(?:import|export)\s(?!type\s)[^;]*?from\s+'(\.[^']+)'|^import\s+'(\.[^']+)'/gm;
+const DYNAMIC_IMPORT = /(?<!typeof\s*)\bimport\(\s*'(\.[^']+)'\s*\)/g;
+const LOAD_LATER = '__ovLoadLaterEnglishTexts';
+
+function resolveImport(from: string, specifier: string): string | undefined {
+  const base = resolve(dirname(from), specifier);
+  return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find(
+    (file) => /\.tsx?$/.test(file) && existsSync(file),
+  );
+}
+
+const importsByFile = new Map<string, string[]>();
+
+function staticImportsOf(file: string): string[] {
+  let imports = importsByFile.get(file);
+  if (imports === undefined) {
+    imports = [...readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)]
+      .map((match) => resolveImport(file, (match[1] ?? match[2])!))
+      .filter((next) => next !== undefined);
+    importsByFile.set(file, imports);
+  }
+  return imports;
+}
+
+/** The app modules that `roots` import statically, the roots included. */
+function staticClosure(roots: readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const pending = [...roots];
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (found.has(file)) continue;
+    found.add(file);
+    pending.push(...staticImportsOf(file));
+  }
+  return found;
+}
+
+/**
+ * The built app carries in its entry only the English texts that the modules of its first
+ * screens name; the others are a chunk of their own. Every other module is reached through
+ * a dynamic import, and an import whose code names a later text first fetches that chunk, so
+ * no reader, inside React or out, meets a missing text. Dev and tests keep the whole table.
+ */
+export function englishTexts(): Plugin {
+  let root = process.cwd();
+  let catalogue = '';
+  let keys = new Set<string>();
+  let firstKeys = new Set<string>();
+  const namesLaterKey = new Map<string, boolean>();
+  const readsLater = (file: string): boolean => {
+    let found = namesLaterKey.get(file);
+    if (found === undefined) {
+      found =
+        !NOT_SCANNED.test(file) &&
+        [...keysNamedIn(readFileSync(file, 'utf8'), keys)].some((key) => !firstKeys.has(key));
+      namesLaterKey.set(file, found);
+    }
+    return found;
+  };
+  return {
+    name: 'ov-english-texts',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      root = config.root;
+      catalogue = join(root, CATALOGUE);
+    },
+    buildStart() {
+      keys = new Set(catalogueEntries(readFileSync(catalogue, 'utf8')).keys());
+      firstKeys = new Set();
+      namesLaterKey.clear();
+      importsByFile.clear();
+      for (const file of staticClosure(FIRST_SCREEN_ROOTS.map((path) => join(root, path)))) {
+        if (NOT_SCANNED.test(file)) continue;
+        for (const key of keysNamedIn(readFileSync(file, 'utf8'), keys)) firstKeys.add(key);
+      }
+    },
+    load(id) {
+      const [file, query] = id.split('?');
+      if (file !== catalogue) return undefined;
+      const split = splitCatalogue(
+        readFileSync(catalogue, 'utf8'),
+        firstKeys,
+        `./app_localizations_en.ts?${LATER_QUERY}`,
+      );
+      return query === LATER_QUERY ? split.later : split.first;
+    },
+    transform(code, id) {
+      const file = id.split('?')[0]!;
+      if (!file.startsWith(join(root, 'src/')) || !/\.tsx?$/.test(file)) return undefined;
+      let waits = false;
+      const rewritten = code.replace(DYNAMIC_IMPORT, (call, specifier: string) => {
+        const target = resolveImport(file, specifier);
+        if (target === undefined || ![...staticClosure([target])].some(readsLater)) return call;
+        waits = true;
+        return `${LOAD_LATER}().then(() => ${call})`;
+      });
+      if (!waits) return undefined;
+      // Written on the first line, so that the module's source map stays close to it.
+      const loader = `import { loadLaterEnglishTexts as ${LOAD_LATER} } from ${JSON.stringify(catalogue)};`;
+      return { code: `${loader}${rewritten}`, map: null };
+    },
+  };
+}

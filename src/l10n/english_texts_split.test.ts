@@ -1,0 +1,55 @@
+import catalogueSource from './app_localizations_en.ts?raw';
+import { enTexts } from './app_localizations_en';
+import { catalogueEntries, keysNamedIn, splitCatalogue } from '../../scripts/english_texts_split';
+
+const SOURCE = `import { pluralText } from './catalogue_format';
+
+export const enTexts = {
+  // Sign-in
+  signIn: 'Sign in',
+  loginSent: pluralText('en', {
+    one: 'Sent 1 code',
+    other: (n) => \`Sent \${n} codes\`,
+  }),
+  // Goals
+  goals: 'Goals',
+  longHint:
+    'A text on a line of its own.',
+};
+`;
+
+describe('English catalogue split', () => {
+  it('reads every key of the real catalogue, in its order', () => {
+    expect([...catalogueEntries(catalogueSource).keys()]).toEqual(Object.keys(enTexts));
+  });
+
+  it('keeps each text whole, over all its lines, and leaves comments out', () => {
+    const entries = catalogueEntries(SOURCE);
+    expect([...entries.keys()]).toEqual(['signIn', 'loginSent', 'goals', 'longHint']);
+    expect(entries.get('loginSent')).toBe(
+      "  loginSent: pluralText('en', {\n    one: 'Sent 1 code',\n" +
+        '    other: (n) => `Sent ${n} codes`,\n  }),\n',
+    );
+    expect(entries.get('longHint')).toBe("  longHint:\n    'A text on a line of its own.',\n");
+  });
+
+  it('builds two modules that hold every text once, each with the imports it needs', () => {
+    const { first, later } = splitCatalogue(SOURCE, new Set(['signIn', 'longHint']), './later');
+    expect([...catalogueEntries(first).keys()]).toEqual(['signIn', 'longHint']);
+    expect(later).toContain("import { pluralText } from './catalogue_format';");
+    expect(later).toContain('export const laterEnglishTexts = {\n');
+    expect(later).toContain("  loginSent: pluralText('en', {");
+    expect(later).toContain("  goals: 'Goals',");
+    expect(later).not.toContain('signIn');
+    expect(first).toContain('import("./later")');
+  });
+
+  it.each([
+    ['a property read', 'const title = t.goals;', ['goals']],
+    ['a key in a string', "const row = { text: 'signIn' };", ['signIn']],
+    ['a word only part of a key', 'const goalsList = signInto;', []],
+    ['no key', 'export const answer = 42;', []],
+  ])('finds the keys a module names: %s', (_case, code, keys) => {
+    expect([...keysNamedIn(code, new Set(['goals', 'signIn']))]).toEqual(keys);
+  });
+});
