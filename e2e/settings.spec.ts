@@ -37,6 +37,15 @@ async function enterPassphrase(page: Page, passphrase: string): Promise<void> {
 
 const status = (page: Page) => page.getByRole('status');
 
+/** Sets the diary passphrase from its row; deriving the key takes a while on a slow machine. */
+async function enableDiaryEncryption(page: Page): Promise<void> {
+  await row(page, 'Enable diary encryption').click();
+  await enterPassphrase(page, PASSPHRASE);
+  await expect(status(page)).toHaveText('Diary encryption enabled on this device.', {
+    timeout: 15_000,
+  });
+}
+
 /** The secure-store entries of the diary vault that the browser keeps for `userId`. */
 const vaultEntries = (page: Page, userId: string) =>
   page.evaluate(
@@ -49,11 +58,7 @@ test('the diary passphrase is set, locks, refuses a wrong one and unlocks with t
   page,
 }) => {
   await openSettings(page);
-  await row(page, 'Enable diary encryption').click();
-  await enterPassphrase(page, PASSPHRASE);
-  await expect(status(page)).toHaveText('Diary encryption enabled on this device.', {
-    timeout: 15_000,
-  });
+  await enableDiaryEncryption(page);
   await page.getByRole('button', { name: 'Lock diary now' }).click();
   await expect(status(page)).toHaveText('Diary locked.');
 
@@ -106,11 +111,7 @@ test('"Delete account" ends on the sign-in page with no diary vault of the user 
   demo,
 }) => {
   await openSettings(page);
-  await row(page, 'Enable diary encryption').click();
-  await enterPassphrase(page, PASSPHRASE);
-  await expect(status(page)).toHaveText('Diary encryption enabled on this device.', {
-    timeout: 15_000,
-  });
+  await enableDiaryEncryption(page);
   expect(await vaultEntries(page, AISHA)).not.toEqual([]);
 
   await row(page, 'Delete account').click();

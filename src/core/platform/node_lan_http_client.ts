@@ -1,43 +1,42 @@
 import { request } from 'node:http';
 import { LanHttpStatusError, type LanHttpClient } from './lan_http_client';
 
+interface ReceivedBody {
+  readonly bytes: Buffer;
+  readonly contentType: string;
+}
+
+/** GETs `url` and collects its body; a status outside 2xx rejects with that status. */
+function receive(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  timeoutMs?: number,
+): Promise<ReceivedBody> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers, timeout: timeoutMs }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const status = res.statusCode ?? 0;
+        if (status < 200 || status > 299) return reject(new LanHttpStatusError(status));
+        resolve({ bytes: Buffer.concat(chunks), contentType: res.headers['content-type'] ?? '' });
+      });
+    });
+    req.on('timeout', () => req.destroy(new Error('The request timed out.')));
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 /** LAN requests over node:http: tests and the demo server. */
 export const nodeLanHttpClient: LanHttpClient = {
-  getJson: (url, headers, timeoutMs) =>
-    new Promise((resolve, reject) => {
-      const req = request(url, { headers, timeout: timeoutMs }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const status = res.statusCode ?? 0;
-          if (status < 200 || status > 299) return reject(new LanHttpStatusError(status));
-          try {
-            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown);
-          } catch (error) {
-            reject(error as Error);
-          }
-        });
-      });
-      req.on('timeout', () => req.destroy(new Error('The request timed out.')));
-      req.on('error', reject);
-      req.end();
-    }),
-  getBlob: (url, headers) =>
-    new Promise((resolve, reject) => {
-      const req = request(url, { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const status = res.statusCode ?? 0;
-          if (status < 200 || status > 299) return reject(new LanHttpStatusError(status));
-          resolve(new Blob([new Uint8Array(Buffer.concat(chunks))], { type: res.headers['content-type'] ?? '' }));
-        });
-      });
-      req.on('error', reject);
-      req.end();
-    }),
+  getJson: async (url, headers, timeoutMs) =>
+    JSON.parse((await receive(url, headers, timeoutMs)).bytes.toString('utf8')) as unknown,
+  getBlob: async (url, headers) => {
+    const { bytes, contentType } = await receive(url, headers);
+    return new Blob([new Uint8Array(bytes)], { type: contentType });
+  },
   postFile: (url, headers, chunks, length) =>
     new Promise((resolve, reject) => {
       let bytesSent = 0;
