@@ -70,6 +70,8 @@ test('leaving and entering a saved zone notifies, plans the day and queues the p
   await demo.setToday('none');
   await demo.setSwitches({ networkError: true });
   await context.setGeolocation(NORTH_OF_PARK);
+  // Two fixes set back to back can reach the watch as one, the second: wait for the exit.
+  await expect.poll(async () => (await notificationTitles(page)).length).toBe(4);
   await context.setGeolocation(PARK);
   await expect.poll(async () => (await storedOutbox(page, ZONE_PLAN_OUTBOX)).length).toBe(1);
   const [queued] = await storedOutbox(page, ZONE_PLAN_OUTBOX);
