@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { redirect, type RouteObject } from 'react-router';
 import type { AppStore } from '../core/providers/app_store';
-import { dailyScheduleSnapshotProvider } from '../core/providers/app_providers';
 import { OvShell } from '../core/router/ov_shell';
 import { prefetchLoader } from '../core/router/prefetch_loader';
 import { redirectLoader } from '../core/router/redirect_loader';
@@ -323,7 +322,11 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         },
         {
           path: 'schedule/today',
-          loader: prefetchLoader(store, dailyScheduleSnapshotProvider),
+          loader: prefetchLoader(store, async () => {
+            const { dailyScheduleSnapshotProvider } =
+              await import('../core/providers/app_providers');
+            return dailyScheduleSnapshotProvider;
+          }),
           ...lazyPage(
             () => import('../features/schedule/today_schedule_route'),
             (m) => m.TodayScheduleRoute,

@@ -1,25 +1,14 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { apiProvider, tokenStoreProvider } from '../api/api_providers';
-import { isJsonObject, type JsonObject } from '../api/json';
+import type { JsonObject } from '../api/json';
 import { failureSummary, RequestFailure } from '../api/request_failure';
-import { isAndroidTvProvider } from '../device/android_tv';
-import { LoginPrefs } from '../preferences/login_prefs';
-import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
-import {
-  geofenceAuthBridgeProvider,
-  healthBackendOpsProvider,
-  pushTokenServiceProvider,
-} from '../providers/app_providers';
 import {
   authStateAtom as stateAtom,
   sessionOf,
   writeAuthState,
   type AuthState,
 } from '../session/session_user';
-import { sessionFromJson, type OvAuthSession } from './ov_auth_session';
-import { bootstrapLocalSetupAfterLogin } from './setup_bootstrap';
-import { TvPairPrefs } from '../tv/tv_pair_prefs';
-import { TvSessionPrefs } from '../tv/tv_session_prefs';
+import type { OvAuthSession } from './ov_auth_session';
 
 export { sessionOf, type AuthState };
 
@@ -56,62 +45,8 @@ async function restore(get: Getter, set: Setter): Promise<AuthState> {
   return signedIn(session);
 }
 
-async function persistAuthResponse(
-  get: Getter,
-  response: JsonObject | undefined,
-): Promise<OvAuthSession> {
-  const token = response?.['token'];
-  const user = response?.['user'];
-  if (typeof token !== 'string' || token === '' || !isJsonObject(user)) {
-    throw new RequestFailure({
-      kind: 'badStatus',
-      requestPath: '/auth',
-      cause: new Error('Missing token/user in auth response'),
-      message: 'Missing token/user in auth response',
-    });
-  }
-  const session = sessionFromJson(user);
-  const tokens = get(tokenStoreProvider);
-  try {
-    await tokens.writeToken(token, session);
-    await get(geofenceAuthBridgeProvider).syncFromSession();
-    const prefs = get(sharedPreferencesProvider);
-    await bootstrapLocalSetupAfterLogin(prefs, get(apiProvider), get(isAndroidTvProvider));
-    rememberIdentity(new LoginPrefs(prefs), session);
-  } catch (error) {
-    // A sign-in that shows a failure must not leave its token behind.
-    await guarded('token after a failed sign-in', () => tokens.clear());
-    throw error;
-  }
-  return session;
-}
-
-/** Runs one step of sign-in or sign-out; a failing step is logged and the rest goes on. */
-async function guarded(step: string, work: () => Promise<unknown>): Promise<void> {
-  try {
-    await work();
-  } catch (error) {
-    console.warn(`[OV auth] ${step} not cleared: `, failureSummary(error));
-  }
-}
-
-function rememberIdentity(login: LoginPrefs, session: OvAuthSession): void {
-  const email = session.email?.trim();
-  const phone = session.phone?.trim();
-  const write = email ? login.saveEmail(email) : phone ? login.savePhone(phone) : undefined;
-  void write?.catch((error: unknown) =>
-    console.info('[OV auth] last sign-in not remembered: ', error),
-  );
-}
-
-/** After a sign-in: the backend version anew for the new user, and the push token; neither awaited. */
-function afterSignIn(get: Getter, set: Setter): void {
-  set(healthBackendOpsProvider.refresh);
-  void get(healthBackendOpsProvider.future).catch(() => undefined);
-  void get(pushTokenServiceProvider)
-    .registerIfEnabled()
-    .catch(() => undefined);
-}
+/** What a change of user does besides the state itself (see `session_changes`). */
+const sessionChanges = () => import('./session_changes');
 
 async function signInWith(
   get: Getter,
@@ -120,9 +55,10 @@ async function signInWith(
 ): Promise<void> {
   set(writeAuthState, LOADING);
   try {
-    const session = await persistAuthResponse(get, await answer());
+    const [changes, response] = await Promise.all([sessionChanges(), answer()]);
+    const session = await changes.persistAuthResponse(get, response);
     set(writeAuthState, signedIn(session));
-    afterSignIn(get, set);
+    changes.afterSignIn(get, set);
   } catch (error) {
     set(writeAuthState, failed(error));
   }
@@ -180,29 +116,7 @@ export const AuthNotifier = {
 
   /** The profile setup page's updated user; keeps what the server left out. */
   syncFromProfileUser: atom(null, async (get, set, user: JsonObject | undefined) => {
-    const current = sessionOf(get(stateAtom));
-    if (!user || !current) return;
-    const pick = (key: 'phone' | 'email' | 'name' | 'username') => {
-      const value = user[key];
-      return typeof value === 'string' ? value : current[key];
-    };
-    const updated = sessionFromJson({
-      userId: current.userId,
-      phone: pick('phone') ?? null,
-      email: pick('email') ?? null,
-      name: pick('name') ?? null,
-      username: pick('username') ?? null,
-    });
-    const tokens = get(tokenStoreProvider);
-    const token = await tokens.readToken();
-    if (!token) return;
-    await tokens.writeToken(token, updated);
-    set(writeAuthState, signedIn(updated));
-    await bootstrapLocalSetupAfterLogin(
-      get(sharedPreferencesProvider),
-      get(apiProvider),
-      get(isAndroidTvProvider),
-    );
+    await (await sessionChanges()).storeProfileUser(get, set, user);
   }),
 
   /**
@@ -210,11 +124,15 @@ export const AuthNotifier = {
    * step is logged and the others still run, the token and session last.
    */
   logout: atom(null, async (get, set) => {
-    const prefs = get(sharedPreferencesProvider);
-    await guarded('background geofence credentials', () => get(geofenceAuthBridgeProvider).clear());
-    await guarded('TV ward', () => new TvSessionPrefs(prefs).clearWard());
-    await guarded('TV pairing', () => new TvPairPrefs(prefs).clear());
-    await guarded('token and session', () => get(tokenStoreProvider).clear());
+    try {
+      await (await sessionChanges()).forgetSignedInUser(get);
+    } catch (error) {
+      // Without the code of the other steps the session still goes.
+      console.warn('[OV auth] sign-out steps not loaded: ', failureSummary(error));
+      await get(tokenStoreProvider)
+        .clear()
+        .catch(() => undefined);
+    }
     set(writeAuthState, signedIn(undefined));
   }),
 };

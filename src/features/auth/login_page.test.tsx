@@ -86,6 +86,9 @@ async function renderLogin({ prefs = {}, tv = false, largeScreen = false }: Setu
   store.set(secureStoreProvider, new MemorySecureStore());
   store.set(formTvNavigationAtom, largeScreen);
   await store.set(androidTvReadyProvider);
+  // The remote layout's code, loaded before the page waits for it: its first transform in a
+  // test run can take longer than a query waits.
+  if (tv || largeScreen) await import('./login_remote_kit');
   const router = createMemoryRouter(
     [
       { path: '/login', element: <LoginPage /> },
@@ -101,6 +104,7 @@ async function renderLogin({ prefs = {}, tv = false, largeScreen = false }: Setu
     </Provider>,
   );
   if (tv) await screen.findByText(/^Remote:/);
+  else await screen.findByTestId('login-page');
   return { ...test, router, user: userEvent.setup() };
 }
 

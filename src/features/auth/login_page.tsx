@@ -12,15 +12,12 @@ import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { startSmsCodeAutofill, type SmsCodeAutofill } from '../../core/platform/otp_autofill';
 import type { LoginPrefs } from '../../core/preferences/login_prefs';
 import { loginPrefsProvider } from '../../core/preferences/settings_providers';
-import { dpadKeyOf, isFirstKeyDown, tvIsActivateKey } from '../../core/tv/dpad/dpad_keys';
 import { requestFocus, type FocusNode } from '../../core/tv/dpad/focus_node';
 import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
-import { tvHandleHorizontalArrowKeys } from '../../core/tv/dpad/key_handlers';
-import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
-import { TvFocusChip } from '../../core/tv/dpad/tv_focus_chip';
-import { TV_FOCUS_SCOPE_CLASS } from '../../core/tv/dpad/tv_focus_scope';
 import { OvBrandHeader } from '../../core/ui/brand/ov_brand_mark';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useLoadedModule } from '../../core/ui/use_loaded_module';
+import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { BrowserSignInBlock } from './browser_sign_in_block';
@@ -34,8 +31,12 @@ import { LoginStepTabs } from './login_step_tabs';
 import { LoginTvSetupHint } from './login_tv_setup_hint';
 import { isPlausibleLoginEmail, normalizePhoneForApi } from './normalize_phone_for_api';
 import { SegmentedSelector } from './segmented_selector';
-import { TvLoginModeSwitch } from './tv_login_mode_switch';
+import type * as LoginRemoteKitModule from './login_remote_kit';
 import './login_page.css';
+
+type LoginRemoteKit = typeof LoginRemoteKitModule;
+
+const loadLoginRemoteKit = () => import('./login_remote_kit');
 
 type Method = 'phone' | 'email';
 type Delivery = 'sms' | 'whatsapp';
@@ -80,9 +81,9 @@ function failureSnackBarMs(error: unknown): number {
 }
 
 /** The D-pad key of a field's key-down: none during an IME composition or with a modifier. */
-function fieldDpadKey(event: KeyboardEvent<HTMLInputElement>) {
-  if (event.nativeEvent.isComposing || !isFirstKeyDown(event)) return undefined;
-  return dpadKeyOf(event);
+function fieldDpadKey(remote: LoginRemoteKit, event: KeyboardEvent<HTMLInputElement>) {
+  if (event.nativeEvent.isComposing || !remote.isFirstKeyDown(event)) return undefined;
+  return remote.dpadKeyOf(event);
 }
 
 /** The page takes the key: no default action and no handler further up sees it. */
@@ -123,6 +124,9 @@ export function LoginPage() {
   const isTv = useAtomValue(isAndroidTvProvider);
   // The remote layout: on a TV, or when the screen's shorter side is at least 600 px.
   const dpad = useFormTvNavigation(isTv);
+  // Only the remote layout fetches its controls; without them the page keeps the touch layout.
+  const remoteCode = useLoadedModule(loadLoginRemoteKit, dpad);
+  const remote = remoteCode.status === 'ready' ? remoteCode.module : undefined;
   const locale = useAtomValue(activeLocaleAtom);
   const loginWithOtp = useSetAtom(AuthNotifier.loginWithOtp);
   const loginFromAuthResponse = useSetAtom(AuthNotifier.loginFromAuthResponse);
@@ -176,9 +180,10 @@ export function LoginPage() {
   // The remembered identity's field (or chip, on a TV) takes the first focus.
   useEffect(() => {
     const email = initial.method === 'email';
-    const target = isTv ? (email ? emailChip : phoneChip) : email ? emailField : phoneField;
+    const target =
+      remote && isTv ? (email ? emailChip : phoneChip) : email ? emailField : phoneField;
     target.current?.focus();
-  }, [initial.method, isTv]);
+  }, [initial.method, isTv, remote]);
 
   // Which channels the server offers; any failure keeps the defaults.
   useEffect(() => {
@@ -405,8 +410,8 @@ export function LoginPage() {
       void send();
       return;
     }
-    if (!dpad) return;
-    const key = fieldDpadKey(event);
+    if (!remote) return;
+    const key = fieldDpadKey(remote, event);
     if (key === 'up' || key === 'back') {
       takeKey(event);
       focus(of === 'phone' ? (offers.whatsapp ? smsChip : phoneChip) : emailChip);
@@ -417,20 +422,20 @@ export function LoginPage() {
       // ◀ switches the method only where it cannot be meant to move the caret.
       if (selectorsInert || !caretAtStart(event.currentTarget)) return;
       const other = of === 'phone' ? 'email' : 'phone';
-      if (tvHandleHorizontalArrowKeys(event, () => chooseMethod(other)) === 'handled') {
+      if (remote.tvHandleHorizontalArrowKeys(event, () => chooseMethod(other)) === 'handled') {
         takeKey(event);
       }
     }
   };
   const onCodeKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    const verifies = event.key === 'Enter' || (isTv && tvIsActivateKey(event));
+    const verifies = event.key === 'Enter' || (isTv && remote?.tvIsActivateKey(event) === true);
     if (verifies) {
       event.preventDefault();
       if (live.current.codeSent && !live.current.verifying) void verify(code);
       return;
     }
-    if (!isTv) return;
-    const key = fieldDpadKey(event);
+    if (!isTv || !remote) return;
+    const key = fieldDpadKey(remote, event);
     if (key === 'up' || key === 'back') {
       takeKey(event);
       focus(sendButton);
@@ -455,13 +460,13 @@ export function LoginPage() {
         : t.loginCodeHintWhatsapp;
 
   // While selecting is ignored the chips take no arrows: those keys pass on.
-  const methodSelector = dpad ? (
+  const methodSelector = remote ? (
     <div
       className="login-chip-row"
       role="group"
       aria-label={`${t.loginPhoneLabel} / ${t.loginEmailLabel}`}
     >
-      <TvFocusChip
+      <remote.TvFocusChip
         label={t.loginPhoneLabel}
         icon="phone_android"
         selected={method === 'phone'}
@@ -482,7 +487,7 @@ export function LoginPage() {
         }
         onArrowRight={selectorsInert ? undefined : () => chooseMethod('email')}
       />
-      <TvFocusChip
+      <remote.TvFocusChip
         label={t.loginEmailLabel}
         icon="mail"
         selected={method === 'email'}
@@ -506,13 +511,13 @@ export function LoginPage() {
     />
   );
 
-  const deliverySelector = !deliveryShown ? null : dpad ? (
+  const deliverySelector = !deliveryShown ? null : remote ? (
     <div
       className="login-chip-row"
       role="group"
       aria-label={`${t.loginChannelSms} / ${t.loginChannelWhatsapp}`}
     >
-      <TvFocusChip
+      <remote.TvFocusChip
         label={t.loginChannelSms}
         icon="sms"
         selected={delivery === 'sms'}
@@ -523,7 +528,7 @@ export function LoginPage() {
         onArrowDown={selectorsInert ? undefined : () => focus(phoneField)}
         onArrowRight={selectorsInert ? undefined : () => chooseDelivery('whatsapp')}
       />
-      <TvFocusChip
+      <remote.TvFocusChip
         label={t.loginChannelWhatsapp}
         icon="chat"
         selected={delivery === 'whatsapp'}
@@ -605,16 +610,19 @@ export function LoginPage() {
   const verifyLabel = verifying ? t.loginVerifying : t.loginVerifyContinue;
   const verifyActive = codeSent && !verifying;
 
+  // The remote layout's controls are a moment away: no touch layout flashes up before them.
+  if (remoteCode.status === 'loading') return <VelmoranLoading />;
+
   return (
     <main
-      className={`ov-page login-page${dpad ? ` login-page--dpad ${TV_FOCUS_SCOPE_CLASS}` : ''}`}
+      className={`ov-page login-page${remote ? ` login-page--dpad ${remote.TV_FOCUS_SCOPE_CLASS}` : ''}`}
       data-testid="login-page"
     >
       <header className="ov-app-bar">
         <OvBrandHeader />
       </header>
       <div className="ov-page__body login-page__body">
-        <TvLoginModeSwitch mode="sms" />
+        {remote && <remote.TvLoginModeSwitch mode="sms" />}
         {!dpad && <LoginTvSetupHint />}
         <LoginStepTabs current={step === 'code' ? 'code' : 'identity'} />
 
@@ -664,9 +672,9 @@ export function LoginPage() {
             </p>
           ))}
 
-        {isTv && !codeSent && !sending && (
+        {isTv && remote && !codeSent && !sending && (
           <div className="login-tv-pair">
-            <TvFocusButton
+            <remote.TvFocusButton
               label="Sign in with phone app (no SMS)"
               icon="phonelink_lock"
               onPressed={() => void navigate('/login/tv-pair')}
@@ -689,8 +697,8 @@ export function LoginPage() {
             <span>{method === 'email' ? t.loginEmailLabel : t.loginPhoneLabel}</span>
             {identityInput}
           </label>
-          {dpad ? (
-            <TvFocusButton
+          {remote ? (
+            <remote.TvFocusButton
               label={sendLabel}
               primary
               focusNode={sendButton}
@@ -757,8 +765,8 @@ export function LoginPage() {
               onKeyDown={onCodeKeyDown}
             />
           </label>
-          {dpad ? (
-            <TvFocusButton
+          {remote ? (
+            <remote.TvFocusButton
               label={verifyLabel}
               primary
               focusNode={verifyButton}

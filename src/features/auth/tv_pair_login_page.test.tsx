@@ -21,6 +21,9 @@ import { elapseFakeClock, settleFakeClock } from '../../test/fake_clock';
 import { createTestStore } from '../../test/test_store';
 import { formTvNavigationAtom } from '../../core/tv/dpad/form_tv_navigation';
 import { TvPairLoginPage } from './tv_pair_login_page';
+// The sign-in and sign-out steps load with their first use; under the fake clock they must
+// be here already.
+import '../../core/auth/session_changes';
 
 const BASE = buildConfig.apiBase;
 const PAIR_PENDING_KEY = 'ov_tv_pair_pending_v1';

@@ -14,6 +14,9 @@ import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
 import { elapseFakeClock, settleFakeClock } from '../../test/fake_clock';
 import { createTestStore } from '../../test/test_store';
 import { TvWardPickerPage } from './tv_ward_picker_page';
+// The sign-in and sign-out steps load with their first use; under the fake clock they must
+// be here already.
+import '../../core/auth/session_changes';
 
 const BASE = buildConfig.apiBase;
 const server = setupServer();
