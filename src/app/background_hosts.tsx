@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { startDemoDeviceBridge } from '../core/platform/demo_device_bridge';
 import { PushLifecycleHost } from '../core/push/push_lifecycle_host';
 import { CommsRealtimeHost } from '../core/realtime/comms_realtime_host';
 import { AppTelemetryHost } from '../core/telemetry/app_telemetry_host';
@@ -14,6 +16,8 @@ import { OutboxSyncHost } from './outbox_sync_host';
  * has been drawn, in a chunk of their own.
  */
 export function BackgroundHosts() {
+  // The demo panel's stand-in push service and tray (demo builds only).
+  useEffect(() => startDemoDeviceBridge(), []);
   return (
     <PushLifecycleHost reminders={proactiveTaskNudgeSchedulerOf} wakeChain={wakeChainWearBridge}>
       <WakeWordLifecycleHost>

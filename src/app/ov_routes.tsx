@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { redirect, type RouteObject } from 'react-router';
 import type { AppStore } from '../core/providers/app_store';
-import { OvShell } from '../core/router/ov_shell';
 import { prefetchLoader } from '../core/router/prefetch_loader';
 import { redirectLoader } from '../core/router/redirect_loader';
 import { RootLayout } from '../core/router/root_layout';
@@ -211,7 +210,11 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
           ),
         },
         {
-          element: <OvShell />,
+          // The tab frame loads beside the first page in it, so the sign-in page carries none of it.
+          ...lazyPage(
+            () => import('../core/router/ov_shell'),
+            (m) => m.OvShell,
+          ),
           children: [
             {
               index: true,

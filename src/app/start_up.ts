@@ -1,6 +1,5 @@
 import { androidTvReadyProvider } from '../core/device/android_tv';
 import { installOvApiDnsFallback } from '../core/network/api_dns_fallback';
-import { startDemoDeviceBridge } from '../core/platform/demo_device_bridge';
 import type { PreferenceBackend } from '../core/platform/preference_backend';
 import { PreferenceStore } from '../core/preferences/preference_store';
 import type { AppStore } from '../core/providers/app_store';
@@ -9,7 +8,6 @@ import {
   ovFirebaseMessagingBackgroundHandler,
   registerPushBackgroundHandler,
 } from '../core/push/firebase_bootstrap';
-import { wakeChainWearBridge } from '../features/automation/wake_chain_wear_bridge';
 
 export type StartUpResult =
   | { readonly kind: 'ready'; readonly prefs: PreferenceStore }
@@ -30,10 +28,11 @@ export async function startUp(
     (error: unknown): StartUpResult => ({ kind: 'preferencesUnavailable', error }),
   );
   const connection = store.set(androidTvReadyProvider).then(installOvApiDnsFallback);
-  startDemoDeviceBridge();
-  registerPushBackgroundHandler((data) =>
-    ovFirebaseMessagingBackgroundHandler(data, wakeChainWearBridge),
-  );
+  // The wake chain's code comes with the first message that needs it.
+  registerPushBackgroundHandler(async (data) => {
+    const { wakeChainWearBridge } = await import('../features/automation/wake_chain_wear_bridge');
+    await ovFirebaseMessagingBackgroundHandler(data, wakeChainWearBridge);
+  });
   const push = OvFirebaseBootstrap.initializeIfConfigured().catch((error: unknown) => {
     // Push is optional: the app starts without it.
     console.warn('[OV push] initialisation failed: ', error);

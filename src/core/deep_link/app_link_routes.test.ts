@@ -36,6 +36,10 @@ async function listen(launchUrl?: string) {
   return { locations, stop };
 }
 
+// The link table loads with the first link; here it is loaded before, so that a turn of the
+// event loop is enough for a link to be routed.
+beforeAll(() => import('./route_for_deep_link'));
+
 afterEach(() => {
   app.launchFails = false;
 });
@@ -67,13 +71,16 @@ describe('routeAppLinks', () => {
     openUrl('ov://settings');
     openUrl('ov://comms/thread/42');
     openUrl('ov://pair?code=k9z');
-    expect(locations).toEqual([
-      '/login/tv-pair?code=K9Z',
-      '/messages?thread=42',
-      '/login/tv-pair?code=K9Z',
-    ]);
-    stop();
+    await vi.waitFor(() =>
+      expect(locations).toEqual([
+        '/login/tv-pair?code=K9Z',
+        '/messages?thread=42',
+        '/login/tv-pair?code=K9Z',
+      ]),
+    );
     openUrl('ov://guide?code=late');
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(locations).toHaveLength(3);
   });
 
@@ -81,7 +88,7 @@ describe('routeAppLinks', () => {
     app.launchFails = true;
     const { locations, stop } = await listen('ov://guide?code=ab12');
     openUrl('ov://guide?code=cd34');
-    expect(locations).toEqual(['/guide/invite?code=CD34']);
+    await vi.waitFor(() => expect(locations).toEqual(['/guide/invite?code=CD34']));
     stop();
   });
 });

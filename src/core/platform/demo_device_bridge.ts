@@ -86,12 +86,16 @@ export function connectDemoDevice(
   };
 }
 
-/** In a demo build in a browser, lets the demo panel act as the device's push service and tray. */
-export function startDemoDeviceBridge(): void {
-  if (!buildConfig.demoMode || typeof BroadcastChannel === 'undefined') return;
+/**
+ * In a demo build in a browser, lets the demo panel act as the device's push service and tray.
+ * Answers the disconnect, if it connected.
+ */
+export function startDemoDeviceBridge(): (() => void) | undefined {
+  if (!buildConfig.demoMode || typeof BroadcastChannel === 'undefined') return undefined;
   const push = pushMessagingClient();
   const notifications = localNotificationClient();
   if (push instanceof InMemoryPushMessaging && notifications instanceof WebLocalNotifications) {
-    connectDemoDevice(push, notifications);
+    return connectDemoDevice(push, notifications);
   }
+  return undefined;
 }

@@ -4,8 +4,7 @@ import { flushSync } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject } from '../../core/api/json';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { RequestFailure } from '../../core/api/request_failure';
+import { failureSummary, RequestFailure } from '../../core/api/request_failure';
 import { AuthNotifier, authStateProvider, sessionOf } from '../../core/auth/auth_state';
 import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
@@ -16,6 +15,7 @@ import { requestFocus, type FocusNode } from '../../core/tv/dpad/focus_node';
 import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
 import { OvBrandHeader } from '../../core/ui/brand/ov_brand_mark';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useFramePainted } from '../../core/ui/use_frame_painted';
 import { useLoadedModule } from '../../core/ui/use_loaded_module';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -37,6 +37,9 @@ import './login_page.css';
 type LoginRemoteKit = typeof LoginRemoteKitModule;
 
 const loadLoginRemoteKit = () => import('./login_remote_kit');
+
+/** Failures are rare: their sentences load after the form is painted, or with the first one. */
+const loadFailureSentences = () => import('../../core/api/readable_request_failure');
 
 type Method = 'phone' | 'email';
 type Delivery = 'sms' | 'whatsapp';
@@ -185,6 +188,11 @@ export function LoginPage() {
     target.current?.focus();
   }, [initial.method, isTv, remote]);
 
+  const painted = useFramePainted(true);
+  useEffect(() => {
+    if (painted) void loadFailureSentences().catch(() => undefined);
+  }, [painted]);
+
   // Which channels the server offers; any failure keeps the defaults.
   useEffect(() => {
     let active = true;
@@ -217,6 +225,20 @@ export function LoginPage() {
   const tell = (text: string, isError: boolean, snackBarMs = DEFAULT_SNACK_BAR_MS) => {
     setBanner({ text, isError });
     if (!dpad) showSnackBar(text, snackBarMs, store);
+  };
+
+  /** The failure's sentence, on the banner and (off the remote layout) a snack bar. */
+  const tellFailure = async (
+    error: unknown,
+    options: { otpEmailChannel?: boolean },
+    snackBarMs = failureSnackBarMs(error),
+  ) => {
+    const sentence = await loadFailureSentences().then(
+      ({ readableRequestFailure }) => readableRequestFailure(error, options),
+      // Without the sentences' code the failure is still told, in its short form.
+      () => failureSummary(error),
+    );
+    if (shown.current) tell(sentence, true, snackBarMs);
   };
 
   /** Brings the soft keyboard back with the layout of the method's field (phone or e-mail). */
@@ -268,11 +290,7 @@ export function LoginPage() {
       if (sessionOf(state)) {
         void navigate(isTv ? '/tv' : '/');
       } else if (state.state === 'error') {
-        tell(
-          readableRequestFailure(state.error, { otpEmailChannel: byEmail }),
-          true,
-          failureSnackBarMs(state.error),
-        );
+        await tellFailure(state.error, { otpEmailChannel: byEmail });
         focus(codeField);
       }
     } finally {
@@ -333,13 +351,7 @@ export function LoginPage() {
         false,
       );
     } catch (error) {
-      if (shown.current) {
-        tell(
-          readableRequestFailure(error, { otpEmailChannel: byEmail }),
-          true,
-          failureSnackBarMs(error),
-        );
-      }
+      await tellFailure(error, { otpEmailChannel: byEmail });
     } finally {
       if (shown.current) {
         live.current.sending = false;
@@ -388,12 +400,14 @@ export function LoginPage() {
       if (!shown.current) return;
       const notConfigured =
         error instanceof OAuthSignInFailure && error.code === `${provider}_oauth_not_configured`;
-      tell(
-        notConfigured
-          ? `${provider === 'google' ? 'Google' : 'Facebook'} sign-in is not enabled on the server yet.`
-          : readableRequestFailure(error),
-        true,
-      );
+      if (notConfigured) {
+        tell(
+          `${provider === 'google' ? 'Google' : 'Facebook'} sign-in is not enabled on the server yet.`,
+          true,
+        );
+      } else {
+        await tellFailure(error, {}, DEFAULT_SNACK_BAR_MS);
+      }
     } finally {
       if (shown.current) {
         flags[busyKey] = false;
