@@ -151,8 +151,9 @@ describe('feature switches', () => {
   ])('"%s" only stores its switch', async (title, key, after) => {
     const { prefs, coordinator } = await renderSection();
     fireEvent.click(toggle(title));
+    // The switch redraws after the store has written: both are waited for.
     await waitFor(() => expect(stored(prefs, key)).toBe(after));
-    expect(toggle(title).checked).toBe(after);
+    await waitFor(() => expect(toggle(title).checked).toBe(after));
     expect(coordinator).not.toHaveBeenCalled();
   });
 });
