@@ -7,7 +7,7 @@ import { setDeviceChannelForTesting } from '../platform/device_channel';
 import { MemorySecureStore } from '../platform/secure_store';
 import { androidTvReadyProvider } from '../device/android_tv';
 import { createTestStore } from '../../test/test_store';
-import { geofenceAuthBridgeProvider } from '../providers/app_providers';
+import { geofenceAuthBridgeProvider } from '../geofence/geofence_providers';
 import { AuthNotifier, authStateProvider, sessionOf } from './auth_state';
 import { SESSION_KEY, TokenStore, TOKEN_KEY } from './token_store';
 

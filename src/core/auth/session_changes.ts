@@ -5,11 +5,9 @@ import { failureSummary, RequestFailure } from '../api/request_failure';
 import { isAndroidTvProvider } from '../device/android_tv';
 import { LoginPrefs } from '../preferences/login_prefs';
 import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
-import {
-  geofenceAuthBridgeProvider,
-  healthBackendOpsProvider,
-  pushTokenServiceProvider,
-} from '../providers/app_providers';
+import { geofenceAuthBridgeProvider } from '../geofence/geofence_providers';
+import { healthBackendOpsProvider } from '../providers/app_providers';
+import { pushTokenServiceProvider } from '../push/push_providers';
 import { sessionOf, writeAuthState, authStateAtom } from '../session/session_user';
 import { TvPairPrefs } from '../tv/tv_pair_prefs';
 import { TvSessionPrefs } from '../tv/tv_session_prefs';

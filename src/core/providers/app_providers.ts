@@ -1,17 +1,13 @@
-import { atom, type Getter } from 'jotai';
+import type { Getter } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import {
   decodeDailySchedule,
   type DailyScheduleSnapshot,
 } from '../schedule/daily_schedule_snapshot';
 import { todayScheduleDate } from '../schedule/schedule_date';
-import { apiBaseUrlProvider, apiProvider, tokenStoreProvider } from '../api/api_providers';
+import { apiProvider } from '../api/api_providers';
 import type { HumanCoachRole } from '../api/endpoints/coach_marketplace_endpoints';
-import { GeofenceAuthBridge, type GeofenceCredentials } from '../geofence/geofence_auth_bridge';
-import { geofenceBackgroundServiceProvider } from '../geofence/geofence_background_service';
 import { sessionUserIdProvider } from '../session/session_user';
-import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
-import { PushNotificationPrefs, PushTokenService } from '../push/push_token_service';
 import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
 import type { AppStore } from './app_store';
 import { futureProvider, futureProviderFamily, invalidate } from './future_provider';
@@ -86,33 +82,6 @@ export async function reloadDailyScheduleSnapshot(store: AppStore): Promise<void
   await invalidate(store, dailyScheduleSnapshotProvider).catch(() => undefined);
   await refreshGoalStats(store);
 }
-
-export const pushNotificationPrefsProvider = atom(
-  (get) => new PushNotificationPrefs(get(sharedPreferencesProvider)),
-);
-
-export const pushTokenServiceProvider = atom(
-  (get) =>
-    new PushTokenService(
-      get(apiProvider),
-      get(pushNotificationPrefsProvider),
-      get(tokenStoreProvider),
-    ),
-);
-
-const geofenceCredentialsOverride = atom<GeofenceCredentials | undefined>(undefined);
-
-/** The native background-geofence service's credentials; tests may set a bridge of their own. */
-export const geofenceAuthBridgeProvider = atom(
-  (get): GeofenceCredentials =>
-    get(geofenceCredentialsOverride) ??
-    new GeofenceAuthBridge(
-      get(geofenceBackgroundServiceProvider),
-      get(tokenStoreProvider),
-      get(apiBaseUrlProvider),
-    ),
-  (_get, set, bridge: GeofenceCredentials) => set(geofenceCredentialsOverride, bridge),
-);
 
 function userIdOf(get: Getter): string | undefined {
   return get(sessionUserIdProvider);

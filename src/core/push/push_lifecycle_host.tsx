@@ -8,10 +8,7 @@ import { learnerActionsProvider } from '../learner/learner_actions';
 import { onAppLifecycle } from '../platform/app_lifecycle';
 import { localNotificationClient } from '../platform/local_notifications';
 import { pushMessagingClient } from '../platform/push_messaging';
-import {
-  pushNotificationPrefsProvider,
-  pushTokenServiceProvider,
-} from '../providers/app_providers';
+import { pushNotificationPrefsProvider, pushTokenServiceProvider } from './push_providers';
 import type { AppStore } from '../providers/app_store';
 import { ovRouterProvider } from '../router/ov_router';
 import { authStateAtom, currentSessionUserProvider, sessionOf } from '../session/session_user';

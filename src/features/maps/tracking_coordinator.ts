@@ -5,10 +5,8 @@ import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { geofenceBackgroundServiceProvider } from '../../core/geofence/geofence_background_service';
 import { timeLocationSamplerFor } from '../../core/location/time_location_sampler';
 import { trackingPrefsProvider } from '../../core/preferences/settings_providers';
-import {
-  dailyScheduleSnapshotProvider,
-  geofenceAuthBridgeProvider,
-} from '../../core/providers/app_providers';
+import { geofenceAuthBridgeProvider } from '../../core/geofence/geofence_providers';
+import { dailyScheduleSnapshotProvider } from '../../core/providers/app_providers';
 import type { AppStore } from '../../core/providers/app_store';
 import { perStoreService } from '../../core/providers/per_store_service';
 import { invalidate } from '../../core/providers/future_provider';

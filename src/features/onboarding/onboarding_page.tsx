@@ -18,7 +18,7 @@ import { pushMessagingClient } from '../../core/platform/push_messaging';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import type { ReligionId } from '../../core/profile/faith_preferences';
 import type { SocialLinkFields } from '../../core/profile/social_links';
-import { pushTokenServiceProvider } from '../../core/providers/app_providers';
+import { pushTokenServiceProvider } from '../../core/push/push_providers';
 import { pushNotificationsEnabledProvider } from '../../core/push/push_settings';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { useTextController } from '../../core/tv/dpad/tv_dpad_text_field';

@@ -7,7 +7,7 @@ import {
   type PermissionStatusService,
 } from '../../core/permissions/os_permission_status';
 import { osPermissions } from '../../core/platform/os_permissions';
-import { pushTokenServiceProvider } from '../../core/providers/app_providers';
+import { pushTokenServiceProvider } from '../../core/push/push_providers';
 import type { AppStore } from '../../core/providers/app_store';
 import { pushNotificationsEnabledProvider } from '../../core/push/push_settings';
 import { TRACKING_SWITCHES, type TrackingSwitch } from '../../core/preferences/tracking_switches';

@@ -5,7 +5,7 @@ import {
   languageOptionProvider,
   type OvLanguageOption,
 } from '../../core/preferences/language_settings';
-import { pushTokenServiceProvider } from '../../core/providers/app_providers';
+import { pushTokenServiceProvider } from '../../core/push/push_providers';
 import type { AppStore } from '../../core/providers/app_store';
 import { pushNotificationsEnabledProvider } from '../../core/push/push_settings';
 import { sessionUserIdProvider } from '../../core/session/session_user';
