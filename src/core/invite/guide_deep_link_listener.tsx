@@ -5,6 +5,7 @@ import type { OvDeepLinkRoute } from '../deep_link/route_for_deep_link';
 import { observerInvitePrefsProvider } from '../preferences/settings_providers';
 import type { AppStore } from '../providers/app_store';
 import { ovRouterProvider } from '../router/ov_router';
+import { useFramePainted } from '../ui/use_frame_painted';
 
 const OBSERVER_WELCOME = '/observer/welcome';
 
@@ -36,6 +37,13 @@ export function openAppLink(store: AppStore, route: OvDeepLinkRoute): void {
 /** Root host for app links; it renders the app inside it unchanged. */
 export function GuideDeepLinkListener({ children }: { readonly children: ReactNode }) {
   const store = useStore();
-  useEffect(() => routeAppLinks((route) => openAppLink(store, route)), [store]);
+  // Links are routed from the first painted frame on, so that their table's code never holds
+  // up that frame; the platform keeps a link that arrives before (Capacitor retains
+  // "appUrlOpen" until a listener takes it, and the launch link is asked for).
+  const painted = useFramePainted(true);
+  useEffect(
+    () => (painted ? routeAppLinks((route) => openAppLink(store, route)) : undefined),
+    [painted, store],
+  );
   return children;
 }

@@ -12,9 +12,15 @@ declare global {
 }
 
 const listeners = new Set<Listener>();
+/** Links that arrived while nobody listened: the first listener takes them, as on Android. */
+const unclaimed: string[] = [];
 let wired = false;
 
 function emit(link: string): void {
+  if (listeners.size === 0) {
+    unclaimed.push(link);
+    return;
+  }
   for (const listener of [...listeners]) listener(link);
 }
 
@@ -59,6 +65,7 @@ export async function getInitialAppLink(): Promise<string | undefined> {
 export function onAppLink(listener: Listener): () => void {
   wire();
   listeners.add(listener);
+  for (const link of unclaimed.splice(0)) listener(link);
   return () => {
     listeners.delete(listener);
   };
