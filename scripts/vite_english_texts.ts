@@ -14,7 +14,7 @@ const FIRST_SCREEN_ROOTS = [
   'src/main.tsx',
   'src/features/auth/login_page.tsx',
   'src/features/schedule/today_schedule_route.tsx',
-  'src/core/api/ov_api_endpoints.ts',
+  'src/core/api/ov_api_day_endpoints.ts',
 ];
 const LATER_QUERY = 'later';
 const STATIC_IMPORT =

@@ -8,7 +8,7 @@ import { startUp } from './app/start_up';
 import { StartupErrorScreen } from './app/startup_error_screen';
 import { VelmoranRovidodavApp } from './app/velmoran_rovidodav_app';
 import { tokenStoreProvider } from './core/api/api_providers';
-import { preloadOvApiEndpoints } from './core/api/ov_api';
+import { preloadDayEndpoints } from './core/api/ov_api';
 import { AuthNotifier } from './core/auth/auth_state';
 import { activeLocaleAtom } from './core/l10n/active_locale';
 import { platformPreferenceBackend } from './core/platform/preference_backend';
@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   const firstPage = firstPagePath(window.location, mayHoldSession);
   const firstPageCode = preloadPage(routes, firstPage);
   // A signed-in start reads its first page from the server at once.
-  if (mayHoldSession) void preloadOvApiEndpoints();
+  if (mayHoldSession) void preloadDayEndpoints().catch(() => undefined);
   const started = await startUp(platformPreferenceBackend(), appStore);
   if (started.kind === 'preferencesUnavailable') {
     root.render(<StartupErrorScreen error={started.error} />);

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { preloadOvApiEndpoints } from '../core/api/ov_api';
 import { startDemoDeviceBridge } from '../core/platform/demo_device_bridge';
 import { PushLifecycleHost } from '../core/push/push_lifecycle_host';
 import { CommsRealtimeHost } from '../core/realtime/comms_realtime_host';
@@ -18,6 +19,8 @@ import { OutboxSyncHost } from './outbox_sync_host';
 export function BackgroundHosts() {
   // The demo panel's stand-in push service and tray (demo builds only).
   useEffect(() => startDemoDeviceBridge(), []);
+  // Every endpoint's code, so that pages opened after the network has gone can still call.
+  useEffect(() => void preloadOvApiEndpoints().catch(() => undefined), []);
   return (
     <PushLifecycleHost reminders={proactiveTaskNudgeSchedulerOf} wakeChain={wakeChainWearBridge}>
       <WakeWordLifecycleHost>

@@ -1,14 +1,16 @@
 import { recordingApi, recordingHttp } from '../../test/recording_api';
 import type { OvApi } from './ov_api';
 import { accountEndpoints } from './endpoints/account_endpoints';
+import { scheduleEndpoints } from './endpoints/schedule_endpoints';
 import { LOADED_ENDPOINT_FAMILIES, endpointMethods } from './ov_api_endpoints';
 
 describe('OvApi', () => {
   it('carries every method of every family, none hidden by another of the same name', () => {
     const { http } = recordingHttp();
     const builtIn = Object.keys(accountEndpoints(http));
+    const day = Object.keys(scheduleEndpoints(http));
     const loaded = LOADED_ENDPOINT_FAMILIES.flatMap((family) => Object.keys(family(http)));
-    const familyMethods = [...builtIn, ...loaded];
+    const familyMethods = [...builtIn, ...day, ...loaded];
     expect(new Set(familyMethods).size).toBe(familyMethods.length);
     expect(Object.keys(endpointMethods(http)).sort()).toEqual([...loaded].sort());
     const { api } = recordingApi();
@@ -18,7 +20,12 @@ describe('OvApi', () => {
 
   it.each<[string, (api: OvApi) => Promise<unknown>, string]>([
     ['built in', (api) => api.loginChannels(), 'GET /auth/channels'],
-    ['loaded on the first call', (api) => api.getWeeklySchedule(), 'GET /schedule/weekly'],
+    [
+      'of the day, loaded on the first call',
+      (api) => api.getWeeklySchedule(),
+      'GET /schedule/weekly',
+    ],
+    ['of another family, loaded on the first call', (api) => api.getTvWards(), 'GET /tv/wards'],
   ])('sends through a method %s before the other methods have loaded', async (_, call, sent) => {
     // A fresh copy of the client's module, which has not loaded the other methods yet.
     vi.resetModules();
@@ -27,6 +34,23 @@ describe('OvApi', () => {
     const api = createOvApi(http);
     await call(api);
     expect(calls.map((request) => `${request.method} ${request.target}`)).toEqual([sent]);
+  });
+
+  it('reads the day without loading the code of the other families', async () => {
+    vi.resetModules();
+    vi.doMock('./ov_api_endpoints', () => {
+      throw new Error('the other families were loaded');
+    });
+    try {
+      const { createOvApi } = await import('./ov_api');
+      const { http, calls } = recordingHttp();
+      await createOvApi(http).getDailySchedule('2026-12-27');
+      expect(calls.map((request) => `${request.method} ${request.target}`)).toEqual([
+        'GET /schedule/daily/2026-12-27',
+      ]);
+    } finally {
+      vi.doUnmock('./ov_api_endpoints');
+    }
   });
 
   it('once loaded, lists every method and keeps one its caller replaced', async () => {

@@ -46,24 +46,50 @@ function alwaysRejecting<M extends Methods>(methods: M): M {
 /** A property of the client that is not an endpoint method. */
 const NOT_METHODS = new Set<PropertyKey>(['then', 'toJSON', 'asymmetricMatch', '$$typeof']);
 
-interface EndpointModule {
+interface EndpointChunk {
   readonly endpointMethods: typeof endpointMethods;
 }
 
-/** The module of the endpoint methods beyond sign-in, once it has loaded. */
-let endpointModule: EndpointModule | undefined;
-let endpointModuleLoad: Promise<EndpointModule> | undefined;
+/**
+ * The endpoint methods beyond sign-in, in the order a method called before its code has loaded
+ * is looked for: the day's family first, which a signed-in start's first page reads, then
+ * every other family.
+ */
+const ENDPOINT_CHUNKS: readonly (() => Promise<EndpointChunk>)[] = [
+  () => import('./ov_api_day_endpoints'),
+  () => import('./ov_api_endpoints'),
+];
 
-/** Loads the endpoint methods beyond sign-in, once; a start that calls them at once starts it early. */
-export function preloadOvApiEndpoints(): Promise<EndpointModule> {
-  endpointModuleLoad ??= import('./ov_api_endpoints').then((module) => (endpointModule = module));
-  return endpointModuleLoad;
+/** Each chunk once it has loaded, by its place in `ENDPOINT_CHUNKS`. */
+const loadedChunks: (EndpointChunk | undefined)[] = [];
+const chunkLoads: (Promise<EndpointChunk> | undefined)[] = [];
+
+/** Loads one chunk, once; a failed load is forgotten, so that the next call tries again. */
+function loadChunk(index: number): Promise<EndpointChunk> {
+  chunkLoads[index] ??= ENDPOINT_CHUNKS[index]!().then(
+    (chunk) => (loadedChunks[index] = chunk),
+    (error: unknown) => {
+      chunkLoads[index] = undefined;
+      throw error;
+    },
+  );
+  return chunkLoads[index];
+}
+
+/** Loads the day's methods: a signed-in start, which reads the day at once, starts it early. */
+export function preloadDayEndpoints(): Promise<unknown> {
+  return loadChunk(0);
+}
+
+/** Loads every endpoint method, so that each is at hand, also after the network has gone. */
+export function preloadOvApiEndpoints(): Promise<unknown> {
+  return Promise.all(ENDPOINT_CHUNKS.map((_, index) => loadChunk(index)));
 }
 
 /**
- * Sign-in and the session's methods are built in; the other endpoint methods live in a chunk
+ * Sign-in and the session's methods are built in; the other endpoint methods live in chunks
  * of their own, so that the first screen does not wait for the code of every endpoint. Until
- * it has loaded, a method loads it on its first call; from then on every method is a plain
+ * its chunk has loaded, a method loads it on its first call; from then on every method is a plain
  * property of the client, called at once. A method rejects like any other failure when its
  * call is refused (a path segment, say), never throwing.
  */
@@ -89,25 +115,31 @@ export function createOvApi(http: OvHttpClient): OvApi {
   // Stand-ins for methods called before their code has loaded; a method replaced by its
   // caller (a spy) is kept.
   const standIns = new Set<unknown>();
-  let filled = false;
+  const filled = new Set<EndpointChunk>();
   const fill = () => {
-    if (filled || endpointModule === undefined) return;
-    filled = true;
-    for (const [name, method] of Object.entries(
-      alwaysRejecting(endpointModule.endpointMethods(http)),
-    )) {
-      if (!(name in client) || standIns.has(client[name])) client[name] = method;
+    for (const chunk of loadedChunks) {
+      if (chunk === undefined || filled.has(chunk)) continue;
+      filled.add(chunk);
+      for (const [name, method] of Object.entries(alwaysRejecting(chunk.endpointMethods(http)))) {
+        if (!(name in client) || standIns.has(client[name])) client[name] = method;
+      }
     }
+  };
+  const loadedMethod = (name: string) => {
+    const method = client[name];
+    return typeof method === 'function' && !standIns.has(method)
+      ? (method as (...args: unknown[]) => Promise<unknown>)
+      : undefined;
   };
   const standIn = (name: string) => {
     const method = async (...args: unknown[]) => {
-      await preloadOvApiEndpoints();
-      fill();
-      const loaded = client[name];
-      if (typeof loaded !== 'function' || standIns.has(loaded)) {
-        throw new TypeError(`The REST client has no method "${name}".`);
+      for (let index = 0; index < ENDPOINT_CHUNKS.length; index += 1) {
+        await loadChunk(index);
+        fill();
+        const loaded = loadedMethod(name);
+        if (loaded) return loaded(...args);
       }
-      return (loaded as (...args: unknown[]) => Promise<unknown>)(...args);
+      throw new TypeError(`The REST client has no method "${name}".`);
     };
     standIns.add(method);
     client[name] = method;

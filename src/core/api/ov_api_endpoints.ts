@@ -1,4 +1,5 @@
 import type { AccountEndpoints } from './endpoints/account_endpoints';
+import type { ScheduleEndpoints } from './endpoints/schedule_endpoints';
 import { bookingEndpoints } from './endpoints/booking_endpoints';
 import { coachEndpoints } from './endpoints/coach_endpoints';
 import { coachMarketplaceEndpoints } from './endpoints/coach_marketplace_endpoints';
@@ -10,17 +11,16 @@ import { mediaEndpoints } from './endpoints/media_endpoints';
 import { outdoorEndpoints } from './endpoints/outdoor_endpoints';
 import { pairingEndpoints } from './endpoints/pairing_endpoints';
 import { programEndpoints } from './endpoints/program_endpoints';
-import { scheduleEndpoints } from './endpoints/schedule_endpoints';
 import { tvPolicyEndpoints } from './endpoints/tv_policy_endpoints';
 import { wellbeingEndpoints } from './endpoints/wellbeing_endpoints';
 import type { OvHttpClient } from './ov_http_client';
 
 /**
  * One module per endpoint family; together with the account family (sign-in and the session,
- * built into the client) they make every method of the REST client.
+ * built into the client) and the day's family (`ov_api_day_endpoints`) they make every method
+ * of the REST client.
  */
 export const LOADED_ENDPOINT_FAMILIES = [
-  scheduleEndpoints,
   coachEndpoints,
   programEndpoints,
   coachMarketplaceEndpoints,
@@ -44,6 +44,7 @@ type UnionToIntersection<U> = (U extends unknown ? (part: U) => void : never) ex
 
 /** Every endpoint method of every family. */
 export type EndpointMethods = AccountEndpoints &
+  ScheduleEndpoints &
   UnionToIntersection<ReturnType<(typeof LOADED_ENDPOINT_FAMILIES)[number]>>;
 
 /** The methods of the loaded families over `http`, by name. */
