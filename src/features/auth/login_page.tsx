@@ -22,11 +22,6 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { BrowserSignInBlock } from './browser_sign_in_block';
 import { DemoSignInHint } from './demo_sign_in_hint';
-import {
-  OAuthSignInFailure,
-  runFacebookOAuthSignIn,
-  runGoogleOAuthSignIn,
-} from './browser_sign_in';
 import { LoginStepTabs } from './login_step_tabs';
 import { LoginTvSetupHint } from './login_tv_setup_hint';
 import { isPlausibleLoginEmail, normalizePhoneForApi } from './normalize_phone_for_api';
@@ -37,6 +32,9 @@ import './login_page.css';
 type LoginRemoteKit = typeof LoginRemoteKitModule;
 
 const loadLoginRemoteKit = () => import('./login_remote_kit');
+
+/** The browser sign-in's flow, loaded when its button is pressed. */
+const loadBrowserSignIn = () => import('./browser_sign_in');
 
 /** Failures are rare: their sentences load after the form is painted, or with the first one. */
 const loadFailureSentences = () => import('../../core/api/readable_request_failure');
@@ -383,10 +381,12 @@ export function LoginPage() {
     if (provider === 'facebook' && flags.googleBusy) return;
     flags[busyKey] = true;
     setBusy(true);
+    let flow: Awaited<ReturnType<typeof loadBrowserSignIn>> | undefined;
     try {
+      flow = await loadBrowserSignIn();
       const answer = await (provider === 'google'
-        ? runGoogleOAuthSignIn(api)
-        : runFacebookOAuthSignIn(api));
+        ? flow.runGoogleOAuthSignIn(api)
+        : flow.runFacebookOAuthSignIn(api));
       await loginFromAuthResponse(answer);
       if (!shown.current) return;
       const user = answer['user'];
@@ -399,7 +399,9 @@ export function LoginPage() {
     } catch (error) {
       if (!shown.current) return;
       const notConfigured =
-        error instanceof OAuthSignInFailure && error.code === `${provider}_oauth_not_configured`;
+        flow !== undefined &&
+        error instanceof flow.OAuthSignInFailure &&
+        error.code === `${provider}_oauth_not_configured`;
       if (notConfigured) {
         tell(
           `${provider === 'google' ? 'Google' : 'Facebook'} sign-in is not enabled on the server yet.`,
