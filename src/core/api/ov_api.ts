@@ -1,7 +1,7 @@
 import { accountEndpoints } from './endpoints/account_endpoints';
 import type { JsonBody } from './json';
 import type { OvHttpClient } from './ov_http_client';
-import type { EndpointMethods, endpointMethods } from './ov_api_endpoints';
+import type { EndpointMethods } from './ov_api_endpoints';
 
 const OFFLINE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE'] as const);
 type OfflineMethod = typeof OFFLINE_METHODS extends Set<infer M> ? M : never;
@@ -47,7 +47,7 @@ function alwaysRejecting<M extends Methods>(methods: M): M {
 const NOT_METHODS = new Set<PropertyKey>(['then', 'toJSON', 'asymmetricMatch', '$$typeof']);
 
 interface EndpointChunk {
-  readonly endpointMethods: typeof endpointMethods;
+  readonly endpointMethods: (http: OvHttpClient) => Methods;
 }
 
 /**
