@@ -325,15 +325,18 @@ export function createOvRoutes(store: AppStore): RouteObject[] {
         },
         {
           path: 'schedule/today',
-          loader: prefetchLoader(store, async () => {
-            const { dailyScheduleSnapshotProvider } =
-              await import('../core/providers/app_providers');
-            return dailyScheduleSnapshotProvider;
-          }),
-          ...lazyPage(
-            () => import('../features/schedule/today_schedule_route'),
-            (m) => m.TodayScheduleRoute,
-          ),
+          // The loader comes with the page's code: on a start that opens this page the code is
+          // there before the router, so the day is asked for before the first render.
+          lazy: async () => {
+            const [page, { dailyScheduleSnapshotProvider }] = await Promise.all([
+              import('../features/schedule/today_schedule_route'),
+              import('../core/providers/app_providers'),
+            ]);
+            return {
+              Component: page.TodayScheduleRoute,
+              loader: prefetchLoader(store, dailyScheduleSnapshotProvider),
+            };
+          },
         },
         {
           path: 'schedule/learning-hour/:taskId',

@@ -9,17 +9,10 @@ describe('a route loader that starts the page’s read', () => {
     });
     const provider = futureProvider(read);
     const store = createStore();
-    const loader = prefetchLoader(store, async () => provider);
+    const loader = prefetchLoader(store, provider);
     expect(loader()).toBeNull();
     expect(loader()).toBeNull();
-    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
     await expect(store.get(provider.future)).rejects.toThrow('offline');
     expect(read).toHaveBeenCalledTimes(1);
-  });
-
-  it('answers at once when the provider’s code cannot be fetched', async () => {
-    const loader = prefetchLoader(createStore(), () => Promise.reject(new TypeError('offline')));
-    expect(loader()).toBeNull();
-    await Promise.resolve();
   });
 });
