@@ -4,6 +4,7 @@ import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
 import { TvFocusChip } from '../../core/tv/dpad/tv_focus_chip';
 import { SegmentedSelector } from './segmented_selector';
+import './tv_login_mode_switch.css';
 
 export type TvLoginMode = 'pair' | 'sms';
 
@@ -25,7 +26,7 @@ export function TvLoginModeSwitch({ mode }: { readonly mode: TvLoginMode }) {
     return (
       <section className="login-mode-switch" aria-label="Sign-in method">
         <span className="login-mode-switch__caption">Sign-in method</span>
-        <div className="login-chip-row">
+        <div className="login-mode-switch__chips">
           {/* The chip of the current mode takes the focus first. */}
           <TvFocusChip
             label="SMS / Email"
