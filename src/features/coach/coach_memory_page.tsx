@@ -10,7 +10,7 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
-import { showConfirmDialog } from '../goals/confirm_dialog';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import {
   coachConversationsProvider,

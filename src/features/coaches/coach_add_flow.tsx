@@ -3,7 +3,7 @@ import { openExternalUrl } from '../../core/platform/external_browser';
 import { myCoachesProvider } from '../../core/providers/app_providers';
 import type { AppStore } from '../../core/providers/app_store';
 import { invalidate } from '../../core/providers/future_provider';
-import { showConfirmDialog } from '../goals/confirm_dialog';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { showCoachShareScopeSheet } from '../marketplace/coach_share_scope_sheet';
 import { assignmentIdOf, checkoutLinkOf, isOpenableCheckoutLink } from './checkout_link';
 import { titleCase, type MarketplaceCoach } from './coach_entries';

@@ -8,12 +8,12 @@ import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { summaryLine } from '../../core/permissions/permission_bundle';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import type { AppStore } from '../../core/providers/app_store';
-import { confirmDialog } from './purse_dialogs';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
 import type { AppIconSpec } from '../../theme/app_icons';
 import { OvIconButton } from '../../core/ui/views/ov_icon_button';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { OvIcon } from '../../theme/ov_icon';
 import { OvFeatureIcon } from '../home/feature_icon';
 import { familyOfferRoute } from '../home/home_offers';
@@ -51,13 +51,22 @@ const WALLET_ICON: AppIconSpec = {
 };
 
 const askToRunBundle = (store: AppStore) =>
-  confirmDialog(store, {
-    title: 'Enable observer permissions',
-    text: 'To support your family, allow notifications and the permissions needed for guardian features. This is a one-time setup.',
-    cancel: 'Later',
-    confirm: 'Continue',
-    dismissible: false,
-  });
+  showConfirmDialog(
+    {
+      title: 'Enable observer permissions',
+      body: (
+        <span className="escrow-pre-line" dir="auto">
+          {
+            'To support your family, allow notifications and the permissions needed for guardian features. This is a one-time setup.'
+          }
+        </span>
+      ),
+      cancel: 'Later',
+      confirm: 'Continue',
+      dismissible: false,
+    },
+    store,
+  );
 
 /** The guardian's overview of the family: wards, class work, bookings and the purse. */
 export function ObserverHubPage() {

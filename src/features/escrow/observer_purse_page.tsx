@@ -33,7 +33,7 @@ import {
 import { showBookingVisitorReviewSheet } from './booking_visitor_review_sheet';
 import { useBusyBookings } from './busy_bookings';
 import { openCheckout, reportCheckoutNotOpened } from './checkout_link';
-import { confirmDialog, showDueCheckouts } from './purse_dialogs';
+import { showDueCheckouts } from './purse_dialogs';
 import { MoneyRequestKeys } from './money_request_keys';
 import {
   approvedMessage,
@@ -48,6 +48,7 @@ import {
   summaryCents,
 } from './observer_purse';
 import { useOnline } from '../../core/ui/use_online';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { En } from '../funds/english';
 import { formatPkr } from '../home/home_offers';
 import { BookingAmountStatus, BookingCardHead, bookingCardTitle } from './booking_card_head';
@@ -88,11 +89,19 @@ export function ObserverDashboardPage() {
     busy.run(id, async () => {
       const payer = payerOf(booking);
       if (payer === 'observer') {
-        const go = await confirmDialog(store, {
-          title: 'Approve & pay',
-          text: `${approveDialogCaption(booking)}\n\n${formatPkr(amountCentsOf(booking))} will be held in escrow until you release it to the teacher after the session.`,
-          confirm: 'Authorize payment',
-        });
+        const go = await showConfirmDialog(
+          {
+            title: 'Approve & pay',
+            body: (
+              <span className="escrow-pre-line" dir="auto">
+                {`${approveDialogCaption(booking)}\n\n${formatPkr(amountCentsOf(booking))} will be held in escrow until you release it to the teacher after the session.`}
+              </span>
+            ),
+            cancel: 'Cancel',
+            confirm: 'Authorize payment',
+          },
+          store,
+        );
         if (!go || !stillShown()) return;
       }
       try {
@@ -172,11 +181,19 @@ export function ObserverDashboardPage() {
     busy.run(BATCH, async () => {
       const ids = [...pendingIds];
       if (ids.length === 0) return;
-      const go = await confirmDialog(store, {
-        title: 'Approve selected',
-        text: `Approve ${ids.length} session(s)? Guardian-funded sessions will hold their amount in escrow until you release it.`,
-        confirm: 'Approve all',
-      });
+      const go = await showConfirmDialog(
+        {
+          title: 'Approve selected',
+          body: (
+            <span className="escrow-pre-line" dir="auto">
+              {`Approve ${ids.length} session(s)? Guardian-funded sessions will hold their amount in escrow until you release it.`}
+            </span>
+          ),
+          cancel: 'Cancel',
+          confirm: 'Approve all',
+        },
+        store,
+      );
       if (!go || !stillShown()) return;
       try {
         const { data } = await keys.send(`batch-approve:${ids.join(',')}`, (idempotencyKey) =>

@@ -3,52 +3,6 @@ import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { openCheckout, reportCheckoutNotOpened } from './checkout_link';
 import type { DueCheckout } from './observer_purse';
 
-export interface ConfirmQuestion {
-  readonly title: string;
-  readonly text: string;
-  readonly confirm: string;
-  /** The answer that does not go on; "Cancel" unless given. */
-  readonly cancel?: string;
-  /** Whether a tap outside or Escape closes it as that answer; it does unless false. */
-  readonly dismissible?: boolean;
-}
-
-/** A question with an answer that stops and one that goes on; true only for the latter. */
-export async function confirmDialog(
-  store: AppStore,
-  { title, text, confirm, cancel = 'Cancel', dismissible = true }: ConfirmQuestion,
-): Promise<boolean> {
-  let confirmed = false;
-  await showOvDialog(
-    (close) => (
-      <>
-        <h2 className="ov-dialog__title">{title}</h2>
-        <p className="ov-body-medium escrow-pre-line" dir="auto">
-          {text}
-        </p>
-        <div className="ov-dialog__actions">
-          <button type="button" className="ov-button ov-button--text" onClick={close}>
-            {cancel}
-          </button>
-          <button
-            type="button"
-            className="ov-button ov-button--text"
-            onClick={() => {
-              confirmed = true;
-              close();
-            }}
-          >
-            {confirm}
-          </button>
-        </div>
-      </>
-    ),
-    { dismissible },
-    store,
-  );
-  return confirmed;
-}
-
 /**
  * After a batch approval whose sessions still need a card payment: the outcome, then each
  * checkout to open, so that "approved" is never read as "paid".

@@ -1,6 +1,6 @@
 import type { AppStore } from '../../core/providers/app_store';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { showConfirmDialog } from './confirm_dialog';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { disclaimerText } from './starter_packs';
 
 /** Asks the user to accept a pack's disclaimer; true only for "I understand". */

@@ -12,7 +12,7 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { showResourceLibrarySheet } from '../resources/resource_library_sheet';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
-import { showConfirmDialog } from './confirm_dialog';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { showGoalEditDialog } from './goal_edit_dialog';
 import { goalIdOf, goalIsActive, goalIsObligation, initialEditMinutes } from './goal_fields';
 import { GoalRow, goalRowTitle, type GoalRowAction } from './goal_row';

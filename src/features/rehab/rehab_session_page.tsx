@@ -7,7 +7,7 @@ import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
-import { showConfirmDialog } from '../goals/confirm_dialog';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { DEFAULT_DOCTOR_CTA, pauseRehabPlan, requestRehabPlan, type DoctorCta } from './rehab_plan';
 import './rehab_session_page.css';
 

@@ -31,7 +31,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { ScreenTimeOptInSection } from '../devices/screen_time_opt_in_section';
-import { showConfirmDialog } from '../goals/confirm_dialog';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { GrowthReferralTile } from '../more/growth_referral_tile';
 import { deleteAccount, requestDataExport } from './account_data_actions';
 import { DebugSection } from './debug_section';

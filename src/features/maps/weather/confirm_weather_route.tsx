@@ -1,7 +1,7 @@
 import type { OvApi } from '../../../core/api/ov_api';
 import type { AppStore } from '../../../core/providers/app_store';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { showConfirmDialog } from '../../goals/confirm_dialog';
+import { showConfirmDialog } from '../../../core/ui/feedback/confirm_dialog';
 import { routeHazards, type TrekTravelMode } from './weather_route_check';
 
 /**

@@ -1,24 +1,26 @@
 import type { ReactNode } from 'react';
-import type { AppStore } from '../../core/providers/app_store';
-import { showOvDialog } from '../../core/ui/feedback/dialog_host';
-import './goal_dialogs.css';
+import type { AppStore } from '../../providers/app_store';
+import { showOvDialog } from './dialog_host';
+import './confirm_dialog.css';
 
 export interface ConfirmDialogTexts {
   readonly title: string;
   readonly body?: ReactNode;
   readonly cancel: string;
   readonly confirm: string;
+  /** Whether a tap outside or Escape closes it as the cancel answer; it does unless false. */
+  readonly dismissible?: boolean;
 }
 
 /** A yes/no dialog; resolves true only when the filled confirm action was chosen. */
 export async function showConfirmDialog(
-  { title, body, cancel, confirm }: ConfirmDialogTexts,
+  { title, body, cancel, confirm, dismissible = true }: ConfirmDialogTexts,
   store: AppStore,
 ): Promise<boolean> {
   let confirmed = false;
   await showOvDialog(
     (close) => (
-      <div role="group" aria-label={title} className="goal-confirm-dialog">
+      <div role="group" aria-label={title} className="ov-confirm-dialog">
         <h2 className="ov-dialog__title">{title}</h2>
         {body !== undefined && <div className="ov-dialog__body">{body}</div>}
         <div className="ov-dialog__actions">
@@ -38,7 +40,7 @@ export async function showConfirmDialog(
         </div>
       </div>
     ),
-    {},
+    { dismissible },
     store,
   );
   return confirmed;
