@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
 import { buildConfig } from '../../core/config/build_config';
@@ -122,7 +122,7 @@ describe('TvTodayPanel', () => {
     );
     const { router, store, prefs } = await renderOnTv(tv.backend, <TvTodayPanel />);
     await tv.answered('/schedule/daily/');
-    expect(router.state.location.pathname).toBe('/login/tv-pair');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login/tv-pair'));
     expect(sessionOf(store.get(authStateProvider))).toBeUndefined();
     expect(new TvSessionPrefs(prefs).hasWard).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { buildConfig } from '../../core/config/build_config';
 import { ONBOARDING_KEY } from '../../core/preferences/setup_step_prefs';
@@ -206,9 +206,8 @@ describe('header', () => {
   ])('%s forgets the ward and opens %s', async (button, path, signedIn) => {
     const { prefs, router, store } = await showShell();
     fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: button }));
-    await settle();
+    await waitFor(() => expect(router.state.location.pathname).toBe(path));
     expect(new TvSessionPrefs(prefs).hasWard).toBe(false);
-    expect(router.state.location.pathname).toBe(path);
     const { authStateProvider, sessionOf } = await import('../../core/auth/auth_state');
     expect(sessionOf(store.get(authStateProvider)) === undefined ? undefined : 'guardian').toBe(
       signedIn,
