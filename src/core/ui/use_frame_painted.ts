@@ -20,3 +20,15 @@ export function useFramePainted(due: boolean): boolean {
   }, [due, painted]);
   return painted;
 }
+
+/**
+ * Fetches code a screen may need soon once a frame has been painted since `due` became true,
+ * so that it is at hand when needed, also after the network has gone; a failure is left to
+ * the first use.
+ */
+export function usePreloadAfterPaint(load: () => Promise<unknown>, due: boolean): void {
+  const painted = useFramePainted(due);
+  useEffect(() => {
+    if (painted) void load().catch(() => undefined);
+  }, [load, painted]);
+}

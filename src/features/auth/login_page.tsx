@@ -15,7 +15,7 @@ import { requestFocus, type FocusNode } from '../../core/tv/dpad/focus_node';
 import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
 import { OvBrandHeader } from '../../core/ui/brand/ov_brand_mark';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
-import { useFramePainted } from '../../core/ui/use_frame_painted';
+import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { useLoadedModule } from '../../core/ui/use_loaded_module';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -186,10 +186,7 @@ export function LoginPage() {
     target.current?.focus();
   }, [initial.method, isTv, remote]);
 
-  const painted = useFramePainted(true);
-  useEffect(() => {
-    if (painted) void loadFailureSentences().catch(() => undefined);
-  }, [painted]);
+  usePreloadAfterPaint(loadFailureSentences, true);
 
   // Which channels the server offers; any failure keeps the defaults.
   useEffect(() => {

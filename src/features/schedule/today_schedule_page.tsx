@@ -35,7 +35,8 @@ import {
 import { TodayScheduleTaskTile } from './today_task_row';
 import { buildTaskRowModel } from './today_task_row_model';
 import { useTodayPageChecks } from './use_today_page_checks';
-import { usePreloadedTaskPressCode } from './load_today_task_press_code';
+import { loadTodayTaskPressCode } from './load_today_task_press_code';
+import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import './today_schedule_page.css';
 
@@ -198,7 +199,8 @@ export function TodaySchedulePage() {
   const day = useAtomValue(dailyScheduleSnapshotProvider.value);
   const queryDate = useAtomValue(scheduleDailyQueryDateProvider);
   useTodayPageChecks(store, day.state === 'data');
-  usePreloadedTaskPressCode(day.state === 'data');
+  // The row actions' code, so that a press finds it loaded, also after the network has gone.
+  usePreloadAfterPaint(loadTodayTaskPressCode, day.state === 'data');
 
   const context: PageActionContext = { store, isShown };
   if (day.state === 'error') {
