@@ -2,28 +2,29 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { firstPagePath, preloadPage } from './app/first_page';
-import { createOvBrowserRouter } from './app/ov_browser_router';
-import { createOvRoutes } from './app/ov_routes';
+import { createOvBrowserRouter, routerInitialized } from './app/ov_browser_router';
+import { createOvRouteTable } from './app/ov_routes';
 import { startUp } from './app/start_up';
 import { StartupErrorScreen } from './app/startup_error_screen';
 import { VelmoranRovidodavApp } from './app/velmoran_rovidodav_app';
 import { tokenStoreProvider } from './core/api/api_providers';
 import { preloadDayEndpoints } from './core/api/ov_api';
-import { AuthNotifier } from './core/auth/auth_state';
+import { restoreStoredSession } from './core/auth/auth_state';
 import { activeLocaleAtom } from './core/l10n/active_locale';
 import { platformPreferenceBackend } from './core/platform/preference_backend';
 import { fillSharedPreferences } from './core/preferences/shared_preferences_provider';
 import { appStore } from './core/providers/app_store';
+import { followSignInChanges } from './core/router/auth_router_refresh';
 import { fillOvRouter } from './core/router/ov_router';
 import { loadAppLocalizations } from './l10n/lookup_app_localizations';
 import './theme/theme.css';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
-  const routes = createOvRoutes(appStore);
+  const table = createOvRouteTable(appStore);
   const mayHoldSession = appStore.get(tokenStoreProvider).mayHoldSession();
   const firstPage = firstPagePath(window.location, mayHoldSession);
-  const firstPageCode = preloadPage(routes, firstPage);
+  void preloadPage(table, firstPage);
   // A signed-in start reads its first page from the server at once.
   if (mayHoldSession) void preloadDayEndpoints().catch(() => undefined);
   const started = await startUp(platformPreferenceBackend(), appStore);
@@ -33,19 +34,22 @@ async function main(): Promise<void> {
   }
   fillSharedPreferences(appStore, started.prefs);
   // The stored session is read while the texts of the language in use load (other languages
-  // load when chosen). Without a stored session the redirect knows at once that the first
-  // page is the sign-in page. The first frame waits for that page's code, so that it shows
-  // the page rather than a loading view that would compete with it for the processor.
-  const restored = appStore.set(AuthNotifier.restore);
-  await Promise.all([
-    loadAppLocalizations(appStore.get(activeLocaleAtom)),
-    mayHoldSession ? undefined : restored,
-    firstPageCode,
-  ]);
+  // load when chosen).
+  const sessionKnown = restoreStoredSession(appStore);
+  const texts = loadAppLocalizations(appStore.get(activeLocaleAtom));
   // Signed out, the router starts where its redirect would send it, without first loading
   // the page it would leave at once.
   if (firstPage !== window.location.pathname) window.history.replaceState(null, '', firstPage);
-  fillOvRouter(appStore, createOvBrowserRouter(routes));
+  // The router starts once the user is known (so that the redirect and the first page's
+  // loader act for that user) and before the first frame, so that the loader asks for the
+  // page's data beside the page's code and the texts.
+  await Promise.all([table.prepareFor(firstPage).catch(() => undefined), sessionKnown]);
+  const router = createOvBrowserRouter(table);
+  fillOvRouter(appStore, router);
+  followSignInChanges(appStore, router);
+  // The first frame waits for the texts and for the router to have its first page, so that it
+  // shows the page rather than a loading view that would compete with it for the processor.
+  await Promise.all([texts, routerInitialized(router)]);
   root.render(
     <StrictMode>
       <Provider store={appStore}>

@@ -1,19 +1,25 @@
 import type { RouteObject } from 'react-router';
 import { firstPagePath, preloadPage } from './first_page';
+import { RouteDiscovery } from './route_discovery';
 
-/** A route table whose pages note when their code is asked for. */
-function routesNoting(loaded: string[]): RouteObject[] {
+/** A route table whose pages, and the table's other routes, note when their code is asked for. */
+function routesNoting(loaded: string[]): RouteDiscovery {
   const lazyNoting = (name: string) => async () => {
     loaded.push(name);
     return { handle: name };
   };
   const page = (path: string): RouteObject => ({ path, lazy: lazyNoting(path) });
-  return [
+  const routes: RouteObject[] = [
     {
+      id: 'root',
       path: '/',
       children: [page('login'), page('schedule/today'), { index: true, lazy: lazyNoting('home') }],
     },
   ];
+  return new RouteDiscovery(routes, 'root', async () => {
+    loaded.push('other routes');
+    return [page('goals/:goalId')];
+  });
 }
 
 describe('the first page loads with the start', () => {
@@ -22,6 +28,7 @@ describe('the first page loads with the start', () => {
     ['no stored session: the sign-in page', '/schedule/today', false, ['login']],
     ['no stored session on the sign-in page', '/login', false, ['login']],
     ['the home page of a stored session', '/', true, ['home']],
+    ['a page the start does not carry', '/goals/g1', true, ['other routes', 'goals/:goalId']],
   ])('%s', async (_case, pathname, mayHoldSession, expected) => {
     const loaded: string[] = [];
     await preloadPage(
@@ -29,12 +36,5 @@ describe('the first page loads with the start', () => {
       firstPagePath({ pathname, search: '' }, mayHoldSession),
     );
     expect(loaded).toEqual(expected);
-  });
-
-  it('resolves the page in place, so the router starts on it', async () => {
-    const routes = routesNoting([]);
-    await preloadPage(routes, '/login');
-    const login = routes[0]!.children![0]!;
-    expect(login).toMatchObject({ path: 'login', handle: 'login', lazy: undefined });
   });
 });

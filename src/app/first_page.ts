@@ -1,7 +1,7 @@
-import type { RouteObject } from 'react-router';
 import { matchRoutes } from 'react-router';
 import type { AuthState } from '../core/auth/auth_state';
 import { computeRedirect, type TargetLocation } from '../core/router/compute_redirect';
+import type { RouteDiscovery } from './route_discovery';
 
 const SIGNED_OUT: AuthState = { state: 'data', value: undefined, reloading: false };
 const RESTORING: AuthState = { state: 'loading' };
@@ -22,21 +22,16 @@ export function firstPagePath(location: TargetLocation, mayHoldSession: boolean)
 }
 
 /**
- * Loads the code of the page at `path` at once, beside the rest of start-up, and resolves its
- * routes in place (as the router would), so that the router created afterwards starts on that
- * page without a loading view. A failure leaves the route lazy: the router tries again when it
- * runs, and reports a failure then.
+ * Loads the code of the page at `path` at once, beside the rest of start-up (a page the start
+ * table lacks brings the other routes first), so that the router finds it there. A failure is
+ * left to the router, which tries again and reports it.
  */
-export async function preloadPage(routes: RouteObject[], path: string): Promise<void> {
-  const matches = matchRoutes(routes, path) ?? [];
+export async function preloadPage(table: RouteDiscovery, path: string): Promise<void> {
+  await table.prepareFor(path).catch(() => undefined);
+  const matches = matchRoutes(table.routes, path) ?? [];
   await Promise.all(
-    matches.map(async ({ route }) => {
-      if (typeof route.lazy !== 'function') return;
-      try {
-        Object.assign(route, await route.lazy(), { lazy: undefined });
-      } catch {
-        // Left lazy, as said.
-      }
-    }),
+    matches.map(({ route }) =>
+      typeof route.lazy === 'function' ? route.lazy().catch(() => undefined) : undefined,
+    ),
   );
 }

@@ -5,7 +5,6 @@ import { androidTvReadyState } from '../core/device/android_tv';
 import { activeLocaleAtom, layoutDirectionAtom } from '../core/l10n/active_locale';
 import { reducedMotionAtom, systemPrefersDarkAtom } from '../core/platform/media_query';
 import { themeModeProvider } from '../core/preferences/theme_settings';
-import { useAuthRouterRefresh } from '../core/router/auth_router_refresh';
 import { ovRouterProvider } from '../core/router/ov_router';
 import { OvBrandLoading } from '../core/ui/brand/ov_brand_loading';
 import { ovDarkTheme, ovLightTheme } from '../theme/ov_theme';
@@ -32,7 +31,6 @@ function Splash() {
 
 function RoutedApp() {
   const router = useAtomValue(ovRouterProvider);
-  useAuthRouterRefresh(router);
   const themeMode = useAtomValue(themeModeProvider);
   const systemDark = useAtomValue(systemPrefersDarkAtom);
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);

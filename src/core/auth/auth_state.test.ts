@@ -8,7 +8,7 @@ import { MemorySecureStore } from '../platform/secure_store';
 import { androidTvReadyProvider } from '../device/android_tv';
 import { createTestStore } from '../../test/test_store';
 import { geofenceAuthBridgeProvider } from '../geofence/geofence_providers';
-import { AuthNotifier, authStateProvider, sessionOf } from './auth_state';
+import { AuthNotifier, authStateProvider, restoreStoredSession, sessionOf } from './auth_state';
 import { SESSION_KEY, TokenStore, TOKEN_KEY } from './token_store';
 
 const BASE = buildConfig.apiBase;
@@ -54,15 +54,15 @@ describe('restoring the session', () => {
   });
 
   it('signs the stored user in at once, reloading, while the server confirms the session', async () => {
-    let answer: (response: Response) => void = () => undefined;
+    let answer: ((response: Response) => void) | undefined;
     profileAnswer = () => new Promise<Response>((resolve) => (answer = resolve));
     const { store } = await setUp(STORED);
-    const restoring = store.set(AuthNotifier.restore);
-    await vi.waitFor(() => expect(store.get(authStateProvider).state).toBe('data'));
+    // Known before the server has answered.
+    await restoreStoredSession(store);
     expect(store.get(authStateProvider)).toEqual({ state: 'data', value: AISHA, reloading: true });
-    answer(HttpResponse.json({ message: 'expired' }, { status: 401 }));
-    await restoring;
-    expect(sessionOf(store.get(authStateProvider))).toBeUndefined();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    answer!(HttpResponse.json({ message: 'expired' }, { status: 401 }));
+    await vi.waitFor(() => expect(sessionOf(store.get(authStateProvider))).toBeUndefined());
   });
 
   it('signs out on a 401 and deletes only the token and the session', async () => {
@@ -74,6 +74,16 @@ describe('restoring the session', () => {
     expect(await restored(store)).toEqual({ state: 'data', value: undefined, reloading: false });
     expect([...secure.values.keys()]).toEqual(['other_secret']);
     expect(prefs.getString('ov_tv_ward_user_id')).toBe('w1');
+  });
+
+  it('knows a start without a stored session as signed out', async () => {
+    const { store } = await setUp();
+    await restoreStoredSession(store);
+    expect(store.get(authStateProvider)).toEqual({
+      state: 'data',
+      value: undefined,
+      reloading: false,
+    });
   });
 
   it('counts a token without a session as signed out and leaves the token', async () => {

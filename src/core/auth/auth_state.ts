@@ -8,6 +8,7 @@ import {
   writeAuthState,
   type AuthState,
 } from '../session/session_user';
+import type { AppStore } from '../providers/app_store';
 import type { OvAuthSession } from './ov_auth_session';
 
 export { sessionOf, type AuthState };
@@ -79,6 +80,25 @@ export const authStateProvider = atom(
   },
 );
 authStateProvider.onMount = (startRestore) => void startRestore();
+
+/**
+ * Starts restoring the stored session and resolves once the stored session has been read: the
+ * user is known from then on (signed in while the server confirms it, or signed out), so that
+ * what is read afterwards is read for that user. A failed restore resolves it too.
+ */
+export function restoreStoredSession(store: AppStore): Promise<void> {
+  return new Promise((known) => {
+    const stop = store.sub(stateAtom, () => {
+      if (store.get(stateAtom).state === 'loading') return;
+      stop();
+      known();
+    });
+    void store.set(AuthNotifier.restore).finally(() => {
+      stop();
+      known();
+    });
+  });
+}
 
 export interface OtpLogin {
   readonly code: string;
