@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { loadFailureSentences } from '../core/api/failure_sentences';
 import { preloadOvApiEndpoints } from '../core/api/ov_api';
 import { startDemoDeviceBridge } from '../core/platform/demo_device_bridge';
 import { PushLifecycleHost } from '../core/push/push_lifecycle_host';
@@ -10,6 +11,7 @@ import { wakeChainWearBridge } from '../features/automation/wake_chain_wear_brid
 import { TrackingLifecycleHost } from '../features/maps/tracking_lifecycle_host';
 import { proactiveTaskNudgeSchedulerOf } from '../features/schedule/proactive_task_nudge_scheduler';
 import { OutboxSyncHost } from './outbox_sync_host';
+import { preloadOtherOvRoutes } from './ov_routes';
 
 /**
  * The long-lived background services, outermost first. None of them draws anything or
@@ -21,6 +23,10 @@ export function BackgroundHosts() {
   useEffect(() => startDemoDeviceBridge(), []);
   // Every endpoint's code, so that pages opened after the network has gone can still call.
   useEffect(() => void preloadOvApiEndpoints().catch(() => undefined), []);
+  // The failure sentences, so that a page failing once the network has gone can still say why.
+  useEffect(() => void loadFailureSentences().catch(() => undefined), []);
+  // The pages a start does not carry, so that the first visit to one waits only for its own code.
+  useEffect(preloadOtherOvRoutes, []);
   return (
     <PushLifecycleHost reminders={proactiveTaskNudgeSchedulerOf} wakeChain={wakeChainWearBridge}>
       <WakeWordLifecycleHost>

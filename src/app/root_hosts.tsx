@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense, type ReactNode } from 'react';
+import { buildConfig } from '../core/config/build_config';
 import { GuideDeepLinkListener } from '../core/invite/guide_deep_link_listener';
 import { ovRouterProvider } from '../core/router/ov_router';
 import { useAfterFirstPage } from './after_first_page';
@@ -8,13 +9,18 @@ const BackgroundHosts = lazy(async () => ({
   default: (await import('./background_hosts')).BackgroundHosts,
 }));
 
+// The demo's typed microphone (demo builds only): no dictation starts before the first page.
+const DemoSpeechPanel = lazy(async () => ({
+  default: (await import('../core/voice/demo_speech_panel')).DemoSpeechPanel,
+}));
+
 /** How long after the first page is drawn the other background services start. */
 const BACKGROUND_START_MS = 1000;
 
 /**
  * The routed app and the services around it. A link that opens the app is listened for from
- * the start; the other background services start a moment after the first page has been
- * drawn, so that their code and reads do not compete with the page's own.
+ * the start; the other background services (and the demo's microphone) start a moment after
+ * the first page has been drawn, so that their code and reads do not compete with the page's own.
  */
 export function RootHosts({ children }: { readonly children: ReactNode }) {
   const started = useAfterFirstPage(useAtomValue(ovRouterProvider), BACKGROUND_START_MS);
@@ -24,6 +30,7 @@ export function RootHosts({ children }: { readonly children: ReactNode }) {
       {started && (
         <Suspense fallback={null}>
           <BackgroundHosts />
+          {buildConfig.demoMode && <DemoSpeechPanel />}
         </Suspense>
       )}
     </GuideDeepLinkListener>

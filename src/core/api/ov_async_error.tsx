@@ -1,16 +1,30 @@
+import { useLoadedModule } from '../ui/use_loaded_module';
 import { VelmoranEmptyState } from '../ui/views/velmoran_empty_state';
+import { VelmoranLoading } from '../ui/views/velmoran_loading';
+import { loadFailureSentences } from './failure_sentences';
+import { failureSummary } from './request_failure';
 
 export interface OvAsyncErrorProps {
-  readonly message: string;
+  readonly error: unknown;
   readonly onRetry: () => void;
 }
 
-/** What a page shows in place of its content when the provider behind it failed. */
-export function OvAsyncError({ message, onRetry }: OvAsyncErrorProps) {
+/**
+ * What a page shows in place of its content when the provider behind it failed: the failure's
+ * sentence, once its code is there (the page's loading view goes on until then), or its short
+ * form when that code cannot be fetched.
+ */
+export function OvAsyncError({ error, onRetry }: OvAsyncErrorProps) {
+  const sentences = useLoadedModule(loadFailureSentences, true);
+  if (sentences.status === 'loading') return <VelmoranLoading />;
   return (
     <VelmoranEmptyState
       icon="error_outline"
-      title={message}
+      title={
+        sentences.status === 'ready'
+          ? sentences.module.readableRequestFailure(error)
+          : failureSummary(error)
+      }
       action={
         <button type="button" className="ov-button" onClick={onRetry}>
           Retry

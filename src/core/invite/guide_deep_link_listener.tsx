@@ -1,38 +1,10 @@
 import { useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 import { routeAppLinks } from '../deep_link/app_link_routes';
-import type { OvDeepLinkRoute } from '../deep_link/route_for_deep_link';
-import { observerInvitePrefsProvider } from '../preferences/settings_providers';
-import type { AppStore } from '../providers/app_store';
-import { ovRouterProvider } from '../router/ov_router';
 import { useFramePainted } from '../ui/use_frame_painted';
 
-const OBSERVER_WELCOME = '/observer/welcome';
-
-function routerOf(store: AppStore) {
-  try {
-    return store.get(ovRouterProvider);
-  } catch {
-    return undefined; // Not made yet: the link is dropped.
-  }
-}
-
-/**
- * Opens the page of each app link. An observer invite's code is stored before its page opens,
- * so that it survives a detour through sign-in and setup.
- */
-export function openAppLink(store: AppStore, route: OvDeepLinkRoute): void {
-  const router = routerOf(store);
-  if (!router) return;
-  const code = route.query['code'];
-  if (route.path === OBSERVER_WELCOME && code !== undefined) {
-    void store
-      .get(observerInvitePrefsProvider)
-      .writePending(code)
-      .catch(() => undefined);
-  }
-  void router.navigate(route.location);
-}
+/** What opening a link does, which comes with the first link, as the links' table does. */
+const linkOpening = () => import('./open_app_link');
 
 /** Root host for app links; it renders the app inside it unchanged. */
 export function GuideDeepLinkListener({ children }: { readonly children: ReactNode }) {
@@ -41,9 +13,17 @@ export function GuideDeepLinkListener({ children }: { readonly children: ReactNo
   // up that frame; the platform keeps a link that arrives before (Capacitor retains
   // "appUrlOpen" until a listener takes it, and the launch link is asked for).
   const painted = useFramePainted(true);
-  useEffect(
-    () => (painted ? routeAppLinks((route) => openAppLink(store, route)) : undefined),
-    [painted, store],
-  );
+  useEffect(() => {
+    if (!painted) return undefined;
+    // Each link waits for the same code, so links still open in the order they came.
+    return routeAppLinks(
+      (route) =>
+        void linkOpening().then(
+          ({ openAppLink }) => openAppLink(store, route),
+          (error: unknown) =>
+            console.warn('[OV links] link dropped, its code did not load: ', error),
+        ),
+    );
+  }, [painted, store]);
   return children;
 }

@@ -12,7 +12,6 @@ import {
   TeacherProfileSetupPrefs,
 } from '../preferences/setup_step_prefs';
 import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
-import { TrackingPrefs } from '../preferences/tracking_prefs';
 import type { AppStore } from '../providers/app_store';
 import { TvSessionPrefs } from '../tv/tv_session_prefs';
 import { computeRedirect, type LegacyMarks } from './compute_redirect';
@@ -48,8 +47,12 @@ export function redirectLoader(store: AppStore) {
 function applyLegacyMarks(marks: LegacyMarks, prefs: PreferenceStore): void {
   if (marks.onboarding)
     void new OnboardingPrefs(prefs).markLegacyUserComplete().catch(logFailedWrite);
-  if (marks.trackingDefaults)
-    void new TrackingPrefs(prefs).applyDefaultsForUnsetKeys().catch(logFailedWrite);
+  // Once per legacy user: the tracking settings' code is not carried by every start.
+  if (marks.trackingDefaults) {
+    void import('../preferences/tracking_prefs')
+      .then(({ TrackingPrefs }) => new TrackingPrefs(prefs).applyDefaultsForUnsetKeys())
+      .catch(logFailedWrite);
+  }
   if (marks.role) void new RoleSetupPrefs(prefs).markLegacyUserComplete().catch(logFailedWrite);
   if (marks.teacher)
     void new TeacherProfileSetupPrefs(prefs).markLegacyUserComplete().catch(logFailedWrite);

@@ -1,21 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
 import { Outlet, useLocation } from 'react-router';
-import { buildConfig } from '../config/build_config';
 import { isAndroidTvProvider } from '../device/android_tv';
 import { DialogHost } from '../ui/feedback/dialog_host';
 import { SnackBarHost } from '../ui/feedback/snack_bar';
-import { useFramePainted } from '../ui/use_frame_painted';
 import { useHardwareBack } from './hardware_back';
 
 // Only a TV moves focus with the remote, so only a TV loads that code.
 const DpadNavigation = lazy(async () => ({
   default: (await import('../tv/dpad/dpad_navigation')).DpadNavigation,
-}));
-
-// The demo's typed microphone, loaded by demo builds only, once the first page is painted.
-const DemoSpeechPanel = lazy(async () => ({
-  default: (await import('../voice/demo_speech_panel')).DemoSpeechPanel,
 }));
 
 /**
@@ -27,7 +20,6 @@ export function RootLayout() {
   const { pathname } = useLocation();
   const isTv = useAtomValue(isAndroidTvProvider);
   useHardwareBack();
-  const firstPagePainted = useFramePainted(buildConfig.demoMode);
   return (
     <>
       {isTv && (
@@ -38,11 +30,6 @@ export function RootLayout() {
       <Outlet />
       <DialogHost page={pathname} />
       <SnackBarHost />
-      {firstPagePainted && (
-        <Suspense fallback={null}>
-          <DemoSpeechPanel />
-        </Suspense>
-      )}
     </>
   );
 }

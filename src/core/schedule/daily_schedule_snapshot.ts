@@ -78,6 +78,14 @@ export function isPendingApproval(snapshot: DailyScheduleSnapshot): boolean {
   return snapshot.generated && scheduleStatus(snapshot) === 'pending_approval';
 }
 
+/** The plan waiting for approval; the older "proposed" key is not consulted here. */
+export function proposedJsonFromMetadata(snapshot: DailyScheduleSnapshot): JsonObject | undefined {
+  const metadata = snapshot.dailySchedule?.['metadata'];
+  if (!isJsonObject(metadata)) return undefined;
+  const proposed = metadata['proposedJson'];
+  return isJsonObject(proposed) ? proposed : undefined;
+}
+
 /** A task's status; absent or empty means pending. */
 export function taskStatus(task: TaskMap): string {
   const status = task['status'];

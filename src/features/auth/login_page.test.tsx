@@ -24,6 +24,9 @@ import { formTvNavigationAtom } from '../../core/tv/dpad/form_tv_navigation';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { createTestStore } from '../../test/test_store';
 import { LoginPage } from './login_page';
+// The sign-in steps load with the first sign-in; here already, so that a busy run's first
+// transform of them does not outlast the waits.
+import '../../core/auth/session_changes';
 
 vi.mock('../../core/ui/feedback/snack_bar', async (importOriginal) => {
   const actual: Record<string, unknown> = await importOriginal();

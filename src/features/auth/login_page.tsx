@@ -17,6 +17,7 @@ import { OvBrandHeader } from '../../core/ui/brand/ov_brand_mark';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { useLoadedModule } from '../../core/ui/use_loaded_module';
+import { loadFailureSentences } from '../../core/api/failure_sentences';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
@@ -35,9 +36,6 @@ const loadLoginRemoteKit = () => import('./login_remote_kit');
 
 /** The browser sign-in's flow, loaded when its button is pressed. */
 const loadBrowserSignIn = () => import('./browser_sign_in');
-
-/** Failures are rare: their sentences load after the form is painted, or with the first one. */
-const loadFailureSentences = () => import('../../core/api/readable_request_failure');
 
 type Method = 'phone' | 'email';
 type Delivery = 'sms' | 'whatsapp';

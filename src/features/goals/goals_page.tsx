@@ -34,10 +34,7 @@ export function GoalsPage() {
   if (goals.state === 'loading') return <VelmoranLoading />;
   if (goals.state === 'error') {
     return (
-      <OvAsyncError
-        message={readableRequestFailure(goals.error)}
-        onRetry={() => store.set(goalsListProvider.refresh)}
-      />
+      <OvAsyncError error={goals.error} onRetry={() => store.set(goalsListProvider.refresh)} />
     );
   }
 

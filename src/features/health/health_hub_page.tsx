@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { JsonObject } from '../../core/api/json';
 import { OvAsyncError } from '../../core/api/ov_async_error';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import type { HealthMetrics } from '../../core/health/health_metrics';
 import { platformHealthStore } from '../../core/platform/health_store';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
@@ -82,7 +81,7 @@ export function HealthHubPage() {
         {steps.state === 'loading' && <VelmoranLoading message="Loading steps…" />}
         {steps.state === 'error' && (
           <OvAsyncError
-            message={readableRequestFailure(steps.error)}
+            error={steps.error}
             onRetry={() => void store.set(HealthStepsNotifier.refresh).catch(() => undefined)}
           />
         )}
@@ -103,7 +102,7 @@ export function HealthHubPage() {
         {metrics.state === 'loading' && <VelmoranLoading message="Loading health sensors…" />}
         {metrics.state === 'error' && (
           <OvAsyncError
-            message={readableRequestFailure(metrics.error)}
+            error={metrics.error}
             onRetry={() => void store.set(HealthMetricsNotifier.refresh).catch(() => undefined)}
           />
         )}
@@ -113,7 +112,7 @@ export function HealthHubPage() {
         {activities.state === 'loading' && <VelmoranLoading message="Loading activities…" />}
         {activities.state === 'error' && (
           <OvAsyncError
-            message={readableRequestFailure(activities.error)}
+            error={activities.error}
             onRetry={() => store.set(healthActivitiesProvider.refresh)}
           />
         )}

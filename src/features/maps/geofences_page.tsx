@@ -1,6 +1,5 @@
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { OvAsyncError } from '../../core/api/ov_async_error';
 import type { GeoPosition } from '../../core/platform/geolocation';
 import { platformGeolocation } from '../../core/platform/geolocation';
@@ -196,7 +195,7 @@ export function GeofencesPage() {
 
   if (zones.state === 'loading') return <VelmoranLoading message="Loading geofences…" />;
   if (zones.state === 'error') {
-    return <OvAsyncError message={readableRequestFailure(zones.error)} onRetry={() => reload()} />;
+    return <OvAsyncError error={zones.error} onRetry={() => reload()} />;
   }
   const list = zones.value;
 

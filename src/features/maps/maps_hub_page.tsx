@@ -1,6 +1,5 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { OvAsyncError } from '../../core/api/ov_async_error';
 import { dateTimeFormat } from '../../core/l10n/date_time_format';
 import { formatDistanceKm, formatDuration } from '../../core/location/geo_utils';
@@ -93,7 +92,7 @@ function PastTreks() {
   const reload = useSetAtom(treksListProvider.refresh);
   if (treks.state === 'loading') return <VelmoranLoading message="Loading treks…" />;
   if (treks.state === 'error') {
-    return <OvAsyncError message={readableRequestFailure(treks.error)} onRetry={() => reload()} />;
+    return <OvAsyncError error={treks.error} onRetry={() => reload()} />;
   }
   if (treks.value.length === 0) {
     return (

@@ -28,17 +28,19 @@ export interface MediaWatchArgs {
   readonly tvLeanback: boolean;
 }
 
-type Required5 = Pick<
+/** What `MediaWatchArgs.create` needs: the stream and its title, and any of the rest. */
+export type MediaWatchArgsFields = Pick<
   MediaWatchArgs,
   'provider' | 'videoId' | 'title' | 'embedUrl' | 'canonicalUrl'
->;
+> &
+  Partial<MediaWatchArgs>;
 
 /** Leaves out the optional fields that are undefined, so copies compare equal. */
 function withoutUndefined<T extends object>(value: T): T {
   return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
 }
 
-function create(fields: Required5 & Partial<MediaWatchArgs>): MediaWatchArgs {
+function create(fields: MediaWatchArgsFields): MediaWatchArgs {
   return withoutUndefined({
     mediaType: 'video',
     startSeconds: 0,

@@ -197,7 +197,7 @@ export function AvailabilityPage() {
     const error = server.state === 'error' ? server.error : seedFailure?.error;
     return (
       <OvAsyncError
-        message={readableRequestFailure(error)}
+        error={error}
         // A failed reload shows itself through the provider.
         onRetry={() => void reload().catch(() => undefined)}
       />

@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
 import { OvAsyncError } from '../../core/api/ov_async_error';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { invalidate } from '../../core/providers/future_provider';
 import { scheduleInsightsProvider } from '../../core/providers/app_providers';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
@@ -24,7 +23,7 @@ export function ScheduleInsightsPage() {
   if (insights.state === 'error') {
     return (
       <OvAsyncError
-        message={readableRequestFailure(insights.error)}
+        error={insights.error}
         // A failed reload shows itself through the provider.
         onRetry={() => void reload().catch(() => undefined)}
       />

@@ -1,5 +1,4 @@
 import { apiProvider } from '../../core/api/api_providers';
-import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
 import { valueIsolationOf } from '../../core/l10n/value_isolation';
@@ -9,7 +8,10 @@ import {
   scheduleDailyQueryDateProvider,
 } from '../../core/providers/app_providers';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
-import type { DailyScheduleSnapshot } from '../../core/schedule/daily_schedule_snapshot';
+import {
+  proposedJsonFromMetadata,
+  type DailyScheduleSnapshot,
+} from '../../core/schedule/daily_schedule_snapshot';
 
 /** Where a page action runs: the provider store and whether the page is still on screen. */
 export interface PageActionContext {
@@ -20,14 +22,6 @@ export interface PageActionContext {
 /** Shows a snack bar unless the page has gone meanwhile. */
 function tell(context: PageActionContext, text: string): void {
   if (context.isShown()) showSnackBar(text, DEFAULT_SNACK_BAR_MS, context.store);
-}
-
-/** The plan waiting for approval; the older "proposed" key is not consulted here. */
-export function proposedJsonFromMetadata(snapshot: DailyScheduleSnapshot): JsonObject | undefined {
-  const metadata = snapshot.dailySchedule?.['metadata'];
-  if (!isJsonObject(metadata)) return undefined;
-  const proposed = metadata['proposedJson'];
-  return isJsonObject(proposed) ? proposed : undefined;
 }
 
 async function decide(

@@ -1,8 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, useMemo } from 'react';
+import { lazy, memo, Suspense, useMemo } from 'react';
 import { useSearchParams, useNavigate } from 'react-router';
 import { OvAsyncError } from '../../core/api/ov_async_error';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import {
   dailyScheduleSnapshotProvider,
   reloadDailyScheduleSnapshot,
@@ -15,6 +14,7 @@ import { OvIcon } from '../../theme/ov_icon';
 import {
   displayTasks,
   isPendingApproval,
+  proposedJsonFromMetadata,
   scheduleStatus,
   taskId,
   type DailyScheduleSnapshot,
@@ -22,23 +22,25 @@ import {
 } from '../../core/schedule/daily_schedule_snapshot';
 import { WindowedList } from '../../core/ui/views/windowed_list';
 import { PullToRefreshList } from './pull_to_refresh_list';
-import { ScheduleApprovalBlock } from './schedule_approval_block';
 import { ScheduleDayBar } from './schedule_day_bar';
 import { addCalendarDaysYmd } from './schedule_day_switch';
-import {
-  approveSchedule,
-  proposedJsonFromMetadata,
-  rejectSchedule,
-  requestDemoSchedule,
-  type PageActionContext,
-} from './today_schedule_actions';
+import type { PageActionContext } from './today_schedule_actions';
 import { TodayScheduleTaskTile } from './today_task_row';
 import { buildTaskRowModel } from './today_task_row_model';
 import { useTodayPageChecks } from './use_today_page_checks';
-import { loadTodayTaskPressCode } from './load_today_task_press_code';
-import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
+import { loadTodayTaskPressCode, type TodayPressCode } from './load_today_task_press_code';
+import { useFramePainted, usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import './today_schedule_page.css';
+
+// Most days are approved already: the approval block (with the suggested resources' code)
+// comes with the first plan that waits for approval.
+const ScheduleApprovalBlock = lazy(async () => ({
+  default: (await import('./schedule_approval_block')).ScheduleApprovalBlock,
+}));
+
+// The assistant's button comes once the day is painted, so that the day never waits for it.
+const PelkoFab = lazy(async () => ({ default: (await import('../pelko/pelko_fab')).PelkoFab }));
 
 const NOT_GENERATED_TEXT =
   'Your day plan will appear here after the schedule generator runs on the server (Phase 2). Use Weekly availability to tell us when you are usually free — generation will respect that. Pull down to refresh after the backend creates a DailySchedule row for this date.';
@@ -116,7 +118,9 @@ function ScheduleDay({
   const setQueryDate = useSetAtom(scheduleDailyQueryDateProvider);
   const pending = isPendingApproval(snapshot);
   const shiftDay = (days: number) => setQueryDate((date) => addCalendarDaysYmd(date, days));
-  const requestDemo = () => void requestDemoSchedule(context);
+  const act = (action: (code: TodayPressCode) => Promise<void>) =>
+    void loadTodayTaskPressCode().then(action);
+  const requestDemo = () => act((code) => code.requestDemoSchedule(context));
 
   return (
     <PullToRefreshList
@@ -149,11 +153,13 @@ function ScheduleDay({
         </button>
       </div>
       {pending && (
-        <ScheduleApprovalBlock
-          proposedPlan={proposedJsonFromMetadata(snapshot)}
-          onApprove={() => void approveSchedule(context, snapshot)}
-          onReject={() => void rejectSchedule(context, snapshot)}
-        />
+        <Suspense fallback={null}>
+          <ScheduleApprovalBlock
+            proposedPlan={proposedJsonFromMetadata(snapshot)}
+            onApprove={() => act((code) => code.approveSchedule(context, snapshot))}
+            onReject={() => act((code) => code.rejectSchedule(context, snapshot))}
+          />
+        </Suspense>
       )}
       {snapshot.generated ? (
         <ScheduleTasks snapshot={snapshot} />
@@ -198,22 +204,32 @@ export function TodaySchedulePage() {
   const isShown = useStillShown();
   const day = useAtomValue(dailyScheduleSnapshotProvider.value);
   const queryDate = useAtomValue(scheduleDailyQueryDateProvider);
-  useTodayPageChecks(store, day.state === 'data');
+  const dayShown = day.state === 'data';
+  useTodayPageChecks(store, dayShown);
   // The row actions' code, so that a press finds it loaded, also after the network has gone.
-  usePreloadAfterPaint(loadTodayTaskPressCode, day.state === 'data');
+  usePreloadAfterPaint(loadTodayTaskPressCode, dayShown);
+  const assistantDue = useFramePainted(dayShown);
 
   const context: PageActionContext = { store, isShown };
   if (day.state === 'error') {
     return (
-      <OvAsyncError
-        message={readableRequestFailure(day.error)}
-        onRetry={() => void reloadDailyScheduleSnapshot(store)}
-      />
+      <OvAsyncError error={day.error} onRetry={() => void reloadDailyScheduleSnapshot(store)} />
     );
   }
   // A reload of the same day keeps the list; another day shows the loading view until it arrives.
   if (day.state === 'loading' || (day.reloading && day.value.date !== queryDate)) {
     return <VelmoranLoading message="Loading schedule…" />;
   }
-  return <ScheduleDay snapshot={day.value} context={context} />;
+  return (
+    <>
+      <ScheduleDay snapshot={day.value} context={context} />
+      {assistantDue && (
+        <Suspense fallback={null}>
+          <div className="pelko-fab-corner">
+            <PelkoFab />
+          </div>
+        </Suspense>
+      )}
+    </>
+  );
 }

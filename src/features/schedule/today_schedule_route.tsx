@@ -1,6 +1,5 @@
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import { PelkoFab } from '../pelko/pelko_fab';
 import { TodaySchedulePage } from './today_schedule_page';
 
 /**
@@ -12,9 +11,6 @@ export function TodayScheduleRoute() {
   return (
     <OverlayScaffold title={texts.todaySchedule}>
       <TodaySchedulePage />
-      <div className="pelko-fab-corner">
-        <PelkoFab />
-      </div>
     </OverlayScaffold>
   );
 }

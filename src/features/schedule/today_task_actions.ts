@@ -14,7 +14,7 @@ import {
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import type { MediaBookmark } from '../media/media_bookmark_store';
 import { mediaBookmarkStoreProvider } from '../media/media_bookmark_store';
-import { MediaWatchArgs } from '../media/media_watch_args';
+import { MediaWatchArgs, type MediaWatchArgsFields } from '../media/media_watch_args';
 import { displayTasks } from '../../core/schedule/daily_schedule_snapshot';
 import { formatProgressiveOverloadHint } from './progressive_overload_hint';
 import { scheduleTaskPatchServiceProvider } from './schedule_task_patch_service';
@@ -42,7 +42,7 @@ function reportFailure(context: TaskActionContext, error: unknown): void {
 export async function playClip(
   context: TaskActionContext,
   taskId: string | undefined,
-  args: MediaWatchArgs,
+  clip: MediaWatchArgsFields,
   openPlayer: (args: MediaWatchArgs) => void,
 ): Promise<void> {
   if (taskId) {
@@ -54,7 +54,7 @@ export async function playClip(
       // The player opens anyway; a network failure is already queued by the patch service.
     }
   }
-  if (context.isShown()) openPlayer(MediaWatchArgs.copyWith(args, { autoPlaySegment: true }));
+  if (context.isShown()) openPlayer(MediaWatchArgs.create({ ...clip, autoPlaySegment: true }));
 }
 
 /** The PATCH body of marking done, with the logged amount when there is one. */

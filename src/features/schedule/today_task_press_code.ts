@@ -1,5 +1,6 @@
-// What a task row runs when a person acts on it, with the dialogs those actions open. It is one
-// chunk loaded with the first opened row or press, so the day's rows draw without it.
+// What the today page runs when a person acts on a task row or on the day, with the dialogs
+// those actions open. It is one chunk loaded with the first opened row or press (or once the
+// rows are painted), so the day's rows draw without it.
 export {
   attachFromLibrary,
   loadLastNudge,
@@ -9,6 +10,7 @@ export {
   sendPushNudge,
   snoozeTask,
 } from './today_task_actions';
+export { approveSchedule, rejectSchedule, requestDemoSchedule } from './today_schedule_actions';
 export { showAttachFromLibrarySheet } from './attach_from_library_sheet';
 export { pickTimeOfDay } from './time_of_day_picker';
 export { showTaskCompletionMetricDialog } from './task_completion_dialog';

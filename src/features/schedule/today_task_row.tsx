@@ -7,7 +7,7 @@ import { loadTodayTaskPressCode } from './load_today_task_press_code';
 import { TodayTaskActionButtons } from './today_task_action_buttons';
 import {
   mediaSourceHint,
-  rowClipArgs,
+  rowClip,
   triggerHint,
   type RowHint,
   type TodayTaskRowModel,
@@ -40,7 +40,7 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
   const loadingNow = useRef(false);
   const sendingNow = useRef(false);
 
-  const clip = rowClipArgs(row);
+  const clip = rowClip(row);
   const source = mediaSourceHint(row.task);
 
   const reloadLastNudge = async () => {

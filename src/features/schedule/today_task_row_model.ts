@@ -2,7 +2,7 @@ import { isJsonObject } from '../../core/api/json';
 import { formatMinuteOfDay } from '../../core/l10n/date_time_format';
 import { path } from '../../core/api/request_encoding';
 import type { OvIconName } from '../../theme/ov_icon';
-import { MediaWatchArgs } from '../media/media_watch_args';
+import type { MediaWatchArgsFields } from '../media/media_watch_args';
 import {
   taskId,
   taskMinute,
@@ -89,8 +89,11 @@ function wholeSeconds(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-/** The row's own reading of a fixed clip ("Play clip"); libraries and searches are not read. */
-export function rowClipArgs(row: TodayTaskRowModel): MediaWatchArgs | undefined {
+/**
+ * The row's own reading of a fixed clip ("Play clip"); libraries and searches are not read.
+ * The player's arguments are made from it when the clip is played.
+ */
+export function rowClip(row: TodayTaskRowModel): MediaWatchArgsFields | undefined {
   const payload = taskPayload(row.task);
   const ref = mapField(payload, 'videoRef');
   if (!ref) return undefined;
@@ -103,7 +106,7 @@ export function rowClipArgs(row: TodayTaskRowModel): MediaWatchArgs | undefined 
   const thumbnailUrl = ref['thumbnailUrl'];
   const mediaType = ref['mediaType'];
   const nextTaskId = trimmedText(payload?.['nextTaskId']);
-  return MediaWatchArgs.create({
+  return {
     provider,
     videoId,
     title: typeof title === 'string' ? title.trim() : row.title,
@@ -115,7 +118,7 @@ export function rowClipArgs(row: TodayTaskRowModel): MediaWatchArgs | undefined 
     endSeconds: wholeSeconds(ref['endSeconds']),
     scheduledTaskId: row.taskId,
     nextTaskId: nextTaskId === '' ? undefined : nextTaskId,
-  });
+  };
 }
 
 const PATCHABLE_STATUSES = ['completed', 'missed', 'snoozed', 'pending'];

@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
 import { OvAsyncError } from '../../core/api/ov_async_error';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { invalidate } from '../../core/providers/future_provider';
 import { weeklyScheduleProvider } from '../../core/providers/app_providers';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
@@ -20,7 +19,7 @@ export function WeeklySchedulePage() {
   if (week.state === 'error') {
     return (
       <OvAsyncError
-        message={readableRequestFailure(week.error)}
+        error={week.error}
         // A failed reload shows itself through the provider.
         onRetry={() => void reload().catch(() => undefined)}
       />
