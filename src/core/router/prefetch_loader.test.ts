@@ -1,21 +1,45 @@
 import { createStore } from 'jotai';
 import { futureProvider } from '../providers/future_provider';
-import { prefetchLoader } from './prefetch_loader';
+import { PREFETCH_WAIT_MS, prefetchLoader } from './prefetch_loader';
 
 describe('a route loader that starts the page’s read', () => {
-  it('starts the read once, without waiting for it', async () => {
-    const read = vi.fn(() => new Promise<never>(() => undefined));
+  it('waits for a quick answer, which the page then has at once', async () => {
+    const read = vi.fn(async () => 'the day');
     const provider = futureProvider(read);
     const store = createStore();
-    const loader = prefetchLoader(store, async () => provider);
-    await expect(loader()).resolves.toBeNull();
-    await expect(loader()).resolves.toBeNull();
-    expect(read).toHaveBeenCalledTimes(1);
-    expect(store.get(provider.value)).toEqual({ state: 'loading' });
+    await expect(prefetchLoader(store, async () => provider)()).resolves.toBeNull();
+    expect(store.get(provider.value)).toEqual({ state: 'data', value: 'the day', reloading: false });
   });
 
-  it('answers when the provider’s code cannot be fetched', async () => {
-    const loader = prefetchLoader(createStore(), () => Promise.reject(new Error('no chunk')));
-    await expect(loader()).resolves.toBeNull();
+  it('waits a moment only for a slow read, and starts it once', async () => {
+    vi.useFakeTimers();
+    try {
+      const read = vi.fn(() => new Promise<never>(() => undefined));
+      const provider = futureProvider(read);
+      const store = createStore();
+      const loader = prefetchLoader(store, async () => provider);
+      let answered = false;
+      void loader().then(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(PREFETCH_WAIT_MS - 1);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answered).toBe(true);
+      void loader();
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(store.get(provider.value)).toEqual({ state: 'loading' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves a failed read, or provider code that cannot be fetched, to the page', async () => {
+    const failing = futureProvider(async () => {
+      throw new Error('offline');
+    });
+    const store = createStore();
+    await expect(prefetchLoader(store, async () => failing)()).resolves.toBeNull();
+    expect(store.get(failing.value)).toMatchObject({ state: 'error' });
+    const missing = prefetchLoader(store, () => Promise.reject(new Error('no chunk')));
+    await expect(missing()).resolves.toBeNull();
   });
 });
