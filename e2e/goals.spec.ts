@@ -25,8 +25,11 @@ test('a goal typed offline is kept, and synced when the network returns', async 
 }) => {
   await page.screenshot({ path: 'test-results/goals-page.png', fullPage: true });
   await page.getByRole('button', { name: 'Tell me your goal' }).click();
+  // The page is open before the network goes: its code comes from the server in a browser.
+  const goal = page.getByRole('textbox', { name: 'Your goal' });
+  await expect(goal).toBeVisible();
   await context.setOffline(true);
-  await page.getByRole('textbox', { name: 'Your goal' }).fill('Run 20 minutes every morning');
+  await goal.fill('Run 20 minutes every morning');
   await page.getByRole('button', { name: 'Create goal & plan my day' }).click();
   await expect(page.getByText('Saved locally — will sync when online')).toBeVisible();
 
