@@ -33,8 +33,9 @@ export function ScheduleDayBar({ generated, date, onPreviousDay, onNextDay }: Sc
         <OvIcon name="chevron_left" />
       </button>
       <span className="today-schedule__chip">
-        {/* One text run: the chip lays its children out as separate boxes. */}
-        <span>
+        {/* One text run: the chip lays its children out as separate boxes. Its label is
+            English in every language, so it keeps its own direction on a right-to-left page. */}
+        <span dir="auto">
           Date: <Bdi>{date}</Bdi>
         </span>
       </span>
