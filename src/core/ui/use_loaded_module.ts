@@ -5,8 +5,8 @@ export type LoadedModule<M> =
   | { readonly status: 'ready'; readonly module: M };
 
 /**
- * Code a view needs only in some layouts, fetched once `wanted` turns true. A failed fetch is
- * reported as such, so that the view can fall back to what it has.
+ * Code a view needs only in some layouts or states, fetched once `wanted` turns true. A failed
+ * fetch is reported as such, so that the view can fall back to what it has.
  */
 export function useLoadedModule<M>(load: () => Promise<M>, wanted: boolean): LoadedModule<M> {
   const [loaded, setLoaded] = useState<LoadedModule<M> | undefined>(undefined);
@@ -18,7 +18,7 @@ export function useLoadedModule<M>(load: () => Promise<M>, wanted: boolean): Loa
         if (current) setLoaded({ status: 'ready', module });
       },
       (error: unknown) => {
-        console.warn('[OV] code of a layout not loaded: ', error);
+        console.warn('[OV] code of a view not loaded: ', error);
         if (current) setLoaded({ status: 'failed' });
       },
     );

@@ -14,6 +14,7 @@ import { Bdi } from '../../l10n/bdi';
 import type { AppIconSpec } from '../../theme/app_icons';
 import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
+import { PurseQuestionText } from './purse_dialogs';
 import { OvIcon } from '../../theme/ov_icon';
 import { OvFeatureIcon } from '../home/feature_icon';
 import { familyOfferRoute } from '../home/home_offers';
@@ -55,11 +56,7 @@ const askToRunBundle = (store: AppStore) =>
     {
       title: 'Enable observer permissions',
       body: (
-        <span className="escrow-pre-line" dir="auto">
-          {
-            'To support your family, allow notifications and the permissions needed for guardian features. This is a one-time setup.'
-          }
-        </span>
+        <PurseQuestionText text="To support your family, allow notifications and the permissions needed for guardian features. This is a one-time setup." />
       ),
       cancel: 'Later',
       confirm: 'Continue',

@@ -33,7 +33,7 @@ import {
 import { showBookingVisitorReviewSheet } from './booking_visitor_review_sheet';
 import { useBusyBookings } from './busy_bookings';
 import { openCheckout, reportCheckoutNotOpened } from './checkout_link';
-import { showDueCheckouts } from './purse_dialogs';
+import { PurseQuestionText, showDueCheckouts } from './purse_dialogs';
 import { MoneyRequestKeys } from './money_request_keys';
 import {
   approvedMessage,
@@ -93,9 +93,9 @@ export function ObserverDashboardPage() {
           {
             title: 'Approve & pay',
             body: (
-              <span className="escrow-pre-line" dir="auto">
-                {`${approveDialogCaption(booking)}\n\n${formatPkr(amountCentsOf(booking))} will be held in escrow until you release it to the teacher after the session.`}
-              </span>
+              <PurseQuestionText
+                text={`${approveDialogCaption(booking)}\n\n${formatPkr(amountCentsOf(booking))} will be held in escrow until you release it to the teacher after the session.`}
+              />
             ),
             cancel: 'Cancel',
             confirm: 'Authorize payment',
@@ -185,9 +185,9 @@ export function ObserverDashboardPage() {
         {
           title: 'Approve selected',
           body: (
-            <span className="escrow-pre-line" dir="auto">
-              {`Approve ${ids.length} session(s)? Guardian-funded sessions will hold their amount in escrow until you release it.`}
-            </span>
+            <PurseQuestionText
+              text={`Approve ${ids.length} session(s)? Guardian-funded sessions will hold their amount in escrow until you release it.`}
+            />
           ),
           cancel: 'Cancel',
           confirm: 'Approve all',

@@ -3,6 +3,15 @@ import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { openCheckout, reportCheckoutNotOpened } from './checkout_link';
 import type { DueCheckout } from './observer_purse';
 
+/** The text of a purse question: its line breaks kept, read in its own direction. */
+export function PurseQuestionText({ text }: { readonly text: string }) {
+  return (
+    <span className="escrow-pre-line" dir="auto">
+      {text}
+    </span>
+  );
+}
+
 /**
  * After a batch approval whose sessions still need a card payment: the outcome, then each
  * checkout to open, so that "approved" is never read as "paid".
