@@ -8,6 +8,7 @@ import {
   DEFAULT_TILE_URL_TEMPLATE,
   PUBLIC_ROUTING_ORIGIN,
 } from './src/core/config/default_map_servers.ts';
+import { entryCompileHint } from './scripts/vite_compile_hints.ts';
 import { englishTexts } from './scripts/vite_english_texts.ts';
 import { ovIcons } from './scripts/vite_ov_icons.ts';
 
@@ -48,7 +49,13 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
 // Build-time settings are read from OV_* variables (see README), so the same names work
 // in .env files, in CI and on the command line.
 export default defineConfig(({ command, mode }) => ({
-  plugins: [englishTexts(), ovIcons(), react(), contentSecurityPolicyMeta(mode)],
+  plugins: [
+    englishTexts(),
+    ovIcons(),
+    react(),
+    contentSecurityPolicyMeta(mode),
+    entryCompileHint(),
+  ],
   resolve: {
     // React Router's package points every import at its development build, whose warnings
     // and checks would ship; a build takes the production one it carries beside it.

@@ -1,0 +1,38 @@
+import type { Plugin, Rolldown } from 'vite';
+
+/** V8 compiles every function of a script that opens with this line at once, off the main thread. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The entry chunk opens with V8's compile hint. Nearly all of it runs before the first frame,
+ * and V8 otherwise compiles each function on the main thread when it is first called, in the
+ * middle of start-up. The other chunks keep lazy compiling: much of a page's code only runs
+ * when the page is used.
+ */
+export function entryCompileHint(): Plugin {
+  return {
+    name: 'ov-entry-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      // After the build tool's own rewrites: its preload table opens the chunk until then.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') shiftMapOneLine(map);
+        }
+      },
+    },
+  };
+}
+
+/** The source map of a chunk whose code moved down one line. */
+function shiftMapOneLine(asset: Rolldown.OutputAsset): void {
+  const text =
+    typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+  const map = JSON.parse(text) as { mappings: string };
+  map.mappings = `;${map.mappings}`;
+  asset.source = JSON.stringify(map);
+}
