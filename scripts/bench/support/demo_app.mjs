@@ -85,20 +85,47 @@ export async function clearHttpCache(page) {
  */
 export async function noteFirstShown(pageOrContext, selector) {
   await pageOrContext.addInitScript((wanted) => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(wanted)) return;
-      observer.disconnect();
-      // A task queued from the frame callback runs once that frame has been painted.
-      requestAnimationFrame(() => setTimeout(() => (window.__benchShownAt = performance.now())));
+    window.__benchShownAt = new Promise((noteShown) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(wanted)) return;
+        observer.disconnect();
+        // A task queued from the frame callback runs once that frame has been painted.
+        requestAnimationFrame(() => setTimeout(() => noteShown(performance.now())));
+      });
+      observer.observe(document, { childList: true, subtree: true });
     });
-    observer.observe(document, { childList: true, subtree: true });
   }, selector);
 }
 
-/** Waits for what `noteFirstShown` noted. */
+const SHOWN_TIMEOUT_MS = 60_000;
+
+/**
+ * Waits for what `noteFirstShown` noted. It asks through the debugging protocol because
+ * Playwright's own waits first load its helper script into the page, which at 4× throttle
+ * takes the main thread for about 70 ms in the middle of the start being timed.
+ */
 export async function shownAt(page) {
-  await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__benchShownAt);
+  const session = await page.context().newCDPSession(page);
+  let timer;
+  try {
+    const answer = session.send('Runtime.evaluate', {
+      expression: 'window.__benchShownAt',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const timeout = new Promise((_, fail) => {
+      timer = setTimeout(
+        () => fail(new Error(`nothing was shown within ${SHOWN_TIMEOUT_MS} ms`)),
+        SHOWN_TIMEOUT_MS,
+      );
+    });
+    const { result, exceptionDetails } = await Promise.race([answer, timeout]);
+    if (exceptionDetails) throw new Error(exceptionDetails.text);
+    return result.value;
+  } finally {
+    clearTimeout(timer);
+    await session.detach().catch(() => undefined);
+  }
 }
 
 /**
