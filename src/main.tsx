@@ -20,9 +20,13 @@ import { loadAppLocalizations } from './l10n/lookup_app_localizations';
 import './theme/theme.css';
 
 async function main(): Promise<void> {
+  const tokens = appStore.get(tokenStoreProvider);
+  const mayHoldSession = tokens.mayHoldSession();
+  // The secure store opens its key beside the start-up steps, so that reading the session
+  // after them does not wait for it.
+  if (mayHoldSession) tokens.prepareRead();
   const root = createRoot(document.getElementById('root')!);
   const table = createOvRouteTable(appStore);
-  const mayHoldSession = appStore.get(tokenStoreProvider).mayHoldSession();
   const firstPage = firstPagePath(window.location, mayHoldSession);
   void preloadPage(table, firstPage);
   // A signed-in start reads its first page from the server at once.

@@ -42,6 +42,11 @@ export class TokenStore {
     return this.secure.holds?.(SESSION_KEY) ?? true;
   }
 
+  /** Starts what reading the stored session needs (the secure store's key) before it is read. */
+  prepareRead(): void {
+    this.secure.prepare?.();
+  }
+
   /** A missing or unreadable record answers nothing and is left as it is. */
   async readSession(): Promise<OvAuthSession | undefined> {
     const stored = await this.secure.read(SESSION_KEY);

@@ -38,4 +38,26 @@ describe('WebSecureStore', () => {
     await new WebSecureStore(async () => otherKey, storage).write('k', 'v');
     await expect(new WebSecureStore(indexedDbSealingKey(), storage).read('k')).rejects.toThrow();
   });
+
+  it('opens its key ahead of the first read once prepared, and again on the read if that failed', async () => {
+    const storage = memoryStorage();
+    await new WebSecureStore(indexedDbSealingKey(), storage).write('k', 'v');
+
+    const opens = vi.spyOn(indexedDB, 'open');
+    const prepared = new WebSecureStore(indexedDbSealingKey(), storage);
+    prepared.prepare();
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(await prepared.read('k')).toBe('v');
+    expect(opens).toHaveBeenCalledTimes(1);
+
+    opens.mockClear();
+    opens.mockImplementationOnce(() => {
+      throw new Error('IndexedDB is unavailable');
+    });
+    const retried = new WebSecureStore(indexedDbSealingKey(), storage);
+    retried.prepare();
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(await retried.read('k')).toBe('v');
+    expect(opens).toHaveBeenCalledTimes(2);
+  });
 });

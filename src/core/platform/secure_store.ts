@@ -3,6 +3,8 @@ export interface SecureStore {
   read(key: string): Promise<string | undefined>;
   /** Whether a value is stored under `key`, when the store can tell at once without reading. */
   holds?(key: string): boolean;
+  /** Starts loading what reads need, in a store that has such a step, ahead of the first read. */
+  prepare?(): void;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
@@ -34,6 +36,11 @@ export class WebSecureStore implements SecureStore {
 
   holds(key: string): boolean {
     return this.storage.getItem(VALUE_PREFIX + key) !== null;
+  }
+
+  /** Opens the sealing key; a failure here is met again, and reported, by the read. */
+  prepare(): void {
+    this.key().catch(() => undefined);
   }
 
   async write(key: string, value: string): Promise<void> {
