@@ -63,7 +63,18 @@ export default defineConfig(({ command, mode }) => ({
       command === 'build' ? [{ find: /^react-router$/, replacement: REACT_ROUTER_PRODUCTION }] : [],
   },
   envPrefix: ['VITE_', 'OV_'],
-  build: { manifest: true, target: 'es2022' },
+  build: {
+    manifest: true,
+    target: 'es2022',
+    rolldownOptions: {
+      // An app's entry exports nothing anyone imports.
+      preserveEntrySignatures: false,
+      // Small shared modules are copied into the chunks that use them instead of each being a
+      // file of its own: a first page otherwise waits for some twenty small files, and every
+      // file costs the main thread a request, a response and a module record.
+      output: { codeSplitting: { inlineChunks: { maxSize: 8192 } } },
+    },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {

@@ -4,10 +4,10 @@ import type { Plugin, Rolldown } from 'vite';
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The entry chunk opens with V8's compile hint. Nearly all of it runs before the first frame,
- * and V8 otherwise compiles each function on the main thread when it is first called, in the
- * middle of start-up. The other chunks keep lazy compiling: much of a page's code only runs
- * when the page is used.
+ * The entry and the chunks it imports open with V8's compile hint. Nearly all of their code
+ * runs before the first frame, and V8 otherwise compiles each function on the main thread when
+ * it is first called, in the middle of start-up. The other chunks keep lazy compiling: much of
+ * a page's code only runs when the page is used.
  */
 export function entryCompileHint(): Plugin {
   return {
@@ -17,10 +17,15 @@ export function entryCompileHint(): Plugin {
       // After the build tool's own rewrites: its preload table opens the chunk until then.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const entries = Object.values(bundle).filter(
+          (file): file is Rolldown.OutputChunk => file.type === 'chunk' && file.isEntry,
+        );
+        const initial = new Set(entries.flatMap((entry) => [entry.fileName, ...entry.imports]));
+        for (const fileName of initial) {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk') continue;
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
-          const map = bundle[`${chunk.fileName}.map`];
+          const map = bundle[`${fileName}.map`];
           if (map?.type === 'asset') shiftMapOneLine(map);
         }
       },

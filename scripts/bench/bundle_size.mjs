@@ -1,8 +1,8 @@
 // What a first screen costs to load, gzipped: the code (scripts, styles, the page) of the build
 // whose requests the browser started before the sign-in form of a fresh start, and a usable
-// today page of a signed-in start, was drawn. Beside them, the entry chunk, the largest lazily
-// loaded chunk and the SQLite WebAssembly file. Sizes are of the demo build, which differs from
-// a release build only in its settings.
+// today page of a signed-in start, was drawn. Beside them, the entry with the chunks it imports,
+// the largest lazily loaded chunk and the SQLite WebAssembly file. Sizes are of the demo build,
+// which differs from a release build only in its settings.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -64,13 +64,18 @@ function buildFigures(buildDir) {
   const gzipped = (file) => gzipSync(readFileSync(join(buildDir, file)), { level: 9 }).length;
   const chunks = Object.entries(manifest)
     .filter(([, chunk]) => chunk.file.endsWith('.js'))
-    .map(([key, chunk]) => ({ key, entry: chunk.isEntry === true, size: gzipped(chunk.file) }));
-  const entry = chunks.find((chunk) => chunk.entry);
-  const [largest] = chunks.filter((chunk) => !chunk.entry).sort((a, b) => b.size - a.size);
-  console.log(`entry chunk (gzip):         ${kib(entry.size)}`);
-  console.log(`largest lazy chunk (gzip):  ${kib(largest.size)} (${largest.key})`);
+    .map(([key, chunk]) => ({ key, chunk, size: gzipped(chunk.file) }));
+  // The entry and the chunks it imports statically load together, before any page.
+  const entryKey = chunks.find(({ chunk }) => chunk.isEntry === true).key;
+  const initial = new Set([entryKey, ...(manifest[entryKey].imports ?? [])]);
+  const entrySize = chunks
+    .filter(({ key }) => initial.has(key))
+    .reduce((total, { size }) => total + size, 0);
+  const [largest] = chunks.filter(({ key }) => !initial.has(key)).sort((a, b) => b.size - a.size);
+  console.log(`entry and its imports (gzip): ${kib(entrySize)} in ${initial.size} files`);
+  console.log(`largest lazy chunk (gzip):    ${kib(largest.size)} (${largest.key})`);
   for (const file of readdirSync(join(buildDir, 'assets')).filter((f) => f.endsWith('.wasm'))) {
-    console.log(`SQLite WebAssembly (gzip):  ${kib(gzipped(join('assets', file)))} (${file})`);
+    console.log(`SQLite WebAssembly (gzip):    ${kib(gzipped(join('assets', file)))} (${file})`);
   }
 }
 
