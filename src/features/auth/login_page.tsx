@@ -15,7 +15,7 @@ import { requestFocus, type FocusNode } from '../../core/tv/dpad/focus_node';
 import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
 import { OvBrandHeader } from '../../core/ui/brand/ov_brand_mark';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
-import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
+import { useFramePainted, usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { useLoadedModule } from '../../core/ui/use_loaded_module';
 import { loadFailureSentences } from '../../core/api/failure_sentences';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
@@ -186,8 +186,11 @@ export function LoginPage() {
 
   usePreloadAfterPaint(loadFailureSentences, true);
 
-  // Which channels the server offers; any failure keeps the defaults.
+  // Which channels the server offers; any failure keeps the defaults. Asked once the form is
+  // painted, since the defaults hold until the answer comes anyway.
+  const formPainted = useFramePainted(true);
   useEffect(() => {
+    if (!formPainted) return;
     let active = true;
     api.loginChannels().then(
       ({ data }) => {
@@ -206,7 +209,7 @@ export function LoginPage() {
     return () => {
       active = false;
     };
-  }, [api]);
+  }, [api, formPainted]);
 
   const focus = (node: FocusNode) => void requestFocus(node);
   const identityFieldOf = (of: Method) => (of === 'phone' ? phoneField : emailField);
