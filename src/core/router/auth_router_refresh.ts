@@ -11,7 +11,7 @@ function routingKey(state: AuthState): string {
 }
 
 /**
- * Re-runs the redirect for the current location whenever the sign-in state or the TV flag
+ * Re-runs the redirect for the current location whenever who is signed in, or the TV flag,
  * changes, from the moment the router exists (before the first frame, so that no change is
  * missed). The server confirming a stored session changes neither who is signed in nor where
  * they may be, so it re-runs nothing: on a signed-in start it would restart the first page's
