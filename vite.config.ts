@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
@@ -79,11 +80,33 @@ export default defineConfig(({ command, mode }) => ({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
     globals: true,
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'mock_backend/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Its ES modules import without file extensions, which only Vite's resolver accepts.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
+    // Room for a machine busy with other work: a test waits for its condition, not a deadline.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    expect: { poll: { timeout: 10_000 } },
+    // Threads start faster than processes; a few cores stay free for the browser tests' server
+    // and whatever else runs beside the suite.
+    pool: 'threads',
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() * 0.75)),
+    // A DOM costs each file its set-up: only views get one by default; a unit test that needs
+    // the DOM says so in its first line (`@vitest-environment happy-dom`).
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'units',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'mock_backend/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'views', environment: 'happy-dom', include: ['src/**/*.test.tsx'] },
+      },
+    ],
   },
 }));

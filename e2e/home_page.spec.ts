@@ -37,8 +37,11 @@ test('a learner starts in focus mode, and all features stay chosen across a relo
   await dismissWhatsNew(page);
   await expect(tilesOf(page, 'Explore')).toHaveText([/Smart schedule/, /AI Coach/]);
   await expect(tilesOf(page, 'More tools')).toHaveText([/Review/, /Urge/]);
-  await page.waitForTimeout(700); // the page fades in
-  await page.screenshot({ path: 'test-results/home-learner.png', fullPage: true });
+  await page.screenshot({
+    path: 'test-results/home-learner.png',
+    fullPage: true,
+    animations: 'disabled',
+  });
 
   await page.getByRole('button', { name: 'Show all features' }).click();
   await expect(tilesOf(page, 'Explore')).toHaveCount(5);
@@ -159,8 +162,11 @@ for (const language of ['English', 'Urdu'] as const) {
     await expect(page.getByTestId('family_tv_hub_card')).toBeVisible();
     await expect(page.getByTestId('party_quest_card')).toContainText('Evening walks with Abbu');
     await expect(page.getByRole('button', { name: /^All tools \(\d+\)$/ })).toBeVisible();
-    await page.waitForTimeout(700); // the page fades in
-    await page.screenshot({ path: `test-results/home-guardian-${language}.png`, fullPage: true });
+    await page.screenshot({
+      path: `test-results/home-guardian-${language}.png`,
+      fullPage: true,
+      animations: 'disabled',
+    });
   });
 
   test(`the learner's home in ${language}`, async ({ page }) => {
@@ -169,8 +175,11 @@ for (const language of ['English', 'Urdu'] as const) {
     if (language === 'Urdu') await chooseUrdu(page);
     await expect(page.getByRole('region', { name: "Today's focus" })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Your wins' })).toBeVisible();
-    await page.waitForTimeout(700); // the page fades in
-    await page.screenshot({ path: `test-results/home-learner-${language}.png`, fullPage: true });
+    await page.screenshot({
+      path: `test-results/home-learner-${language}.png`,
+      fullPage: true,
+      animations: 'disabled',
+    });
   });
 
   test(`the teacher's home in ${language}`, async ({ page }) => {
@@ -179,7 +188,10 @@ for (const language of ['English', 'Urdu'] as const) {
     if (language === 'Urdu') await chooseUrdu(page);
     await expect(page.getByTestId('teacher_home_earnings_card')).toBeVisible();
     await expect(page.getByRole('button', { name: /^All tools \(\d+\)$/ })).toBeVisible();
-    await page.waitForTimeout(700); // the page fades in
-    await page.screenshot({ path: `test-results/home-teacher-${language}.png`, fullPage: true });
+    await page.screenshot({
+      path: `test-results/home-teacher-${language}.png`,
+      fullPage: true,
+      animations: 'disabled',
+    });
   });
 }

@@ -89,8 +89,10 @@ test('a polled invitation opens one page and Accept goes to the room', async ({ 
   const incoming = page.getByRole('dialog', { name: 'Incoming video call' });
   await expect(incoming).toBeVisible();
   await expect(incoming).toContainText('From u-guardian-omar');
-  // Polls every 4 s keep listing the invitation; it still has one page.
-  await page.waitForTimeout(9_000);
+  // Later polls keep listing the invitation; it still has one page.
+  for (let poll = 0; poll < 2; poll += 1) {
+    await page.waitForResponse('**/api/comms/calls/incoming', { timeout: 20_000 });
+  }
   await expect(page.getByRole('dialog', { name: 'Incoming video call' })).toHaveCount(1);
 
   await incoming.getByRole('button', { name: 'Accept' }).click();

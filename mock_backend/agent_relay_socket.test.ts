@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { demoTokenFor } from './handlers/auth_sign_in';
 import { relaySocketUrl } from './handlers/agent_relay_socket';
 import { createTestBackend, TEST_API_BASE } from './node';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
 import type { OvRouter } from '../core/router/ov_router';
 import { useAfterFirstPage } from './after_first_page';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEVICE_CHANNEL_NAME } from '../core/platform/device_channel';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { createStore } from 'jotai';
 import { getResponse } from 'msw';

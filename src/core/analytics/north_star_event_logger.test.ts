@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { createTestStore } from '../../test/test_store';
 import { RECORDING_BASE } from '../../test/recording_api';
 import type { JsonObject } from '../api/json';

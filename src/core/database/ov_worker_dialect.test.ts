@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import Database from 'better-sqlite3';
 import { OvDatabase } from './ov_database';
 import { OvOutgoingSyncCompanion } from './ov_tables';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { chooseBrowserFile } from './browser_file_chooser';
 
 /** Runs the chooser and lets `answer` act on the input the moment it is opened. */

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { detectFaceBoxes } from './face_api_engine';
 import {
   createFaceDetector,

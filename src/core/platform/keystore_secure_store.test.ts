@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { TokenStore } from '../auth/token_store';
 import { KeystoreSecureStore, type KeystorePlugin } from './keystore_secure_store';
 import { createPlatformSecureStore } from './platform_secure_store';

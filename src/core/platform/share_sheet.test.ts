@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { setClipboardForTesting } from './clipboard';
 import { webShareSheet } from './share_sheet';
 import { FakeClipboard } from '../../test/platform_fakes';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { Capacitor } from '@capacitor/core';
 import { kSocialAppLinks, launchSocialSignIn, openSocialLinkExternally } from './social_sign_in';
 import { socialPlatformById, type SocialPlatformDef } from './social_platforms';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { createStore } from 'jotai';
 import type { ApiResponse } from '../api/api_response';
 import { RequestFailure } from '../api/request_failure';

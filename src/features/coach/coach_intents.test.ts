@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { http, HttpResponse } from 'msw';
 import { buildConfig } from '../../core/config/build_config';
 import type { JsonObject } from '../../core/api/json';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createBackendDouble, type BackendDouble } from '../../../mock_backend/backend_double';

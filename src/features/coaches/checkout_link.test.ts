@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { assignmentIdOf, checkoutLinkOf, isOpenableCheckoutLink } from './checkout_link';
 
 describe('checkout links from the server', () => {

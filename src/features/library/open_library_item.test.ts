@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { LibraryItem } from '../../core/media/library_item';
 import { setExternalUrlOpenerForTesting } from '../../core/platform/external_browser';
 import type { MediaPlayerRouteState } from '../media/media_player_route';

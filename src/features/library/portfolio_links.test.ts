@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { http, HttpResponse } from 'msw';
 import { apiProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { tokenStoreProvider } from '../../core/api/api_providers';
 import { AuthNotifier } from '../../core/auth/auth_state';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { renderHook } from '@testing-library/react';
 import type { AppStore } from '../../core/providers/app_store';
 import { useTodayPageChecks } from './use_today_page_checks';

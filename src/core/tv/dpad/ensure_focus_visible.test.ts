@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { ENSURE_VISIBLE_MS, tvEnsureFocusVisible } from './ensure_focus_visible';
 import { placeAt } from './test_layout';
 

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import type { DpadArrow } from './dpad_keys';
 import { focusTargetFrom, orderedTarget, spatialTarget } from './focus_traversal';
 import { placeAt, placeInCell } from './test_layout';

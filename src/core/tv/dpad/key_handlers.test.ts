@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import type { DpadKeyEvent } from './dpad_keys';
 import {
   tvHandleActivateKey,
