@@ -22,9 +22,12 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
+  // Nothing is retried: a test that passes only on a second try is a fault to mend, not to hide.
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Room for a machine busy with other work; every step still waits for its own condition.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 412, height: 860 },

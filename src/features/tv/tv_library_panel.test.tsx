@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { buildConfig } from '../../core/config/build_config';
@@ -98,7 +98,7 @@ describe('TvLibraryPanel', () => {
     await userEvent.click(refresh!);
     await userEvent.click(refresh!);
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await waitFor(() => expect(tv.queriesTo('/library/items')).toHaveLength(before + 1));
     await settle();
     const posts = tv
       .requests()
