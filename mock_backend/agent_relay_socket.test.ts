@@ -34,9 +34,6 @@ async function open(userId: string, wardUserId = ZARA) {
   return { socket, frames, closed };
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 50 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-};
 
 describe('agent relay socket', () => {
   it('is at the relay path of the API origin', () => {
@@ -54,7 +51,7 @@ describe('agent relay socket', () => {
     const sent = oversightDemoOf(backend.world).relayCommand(ZARA, 'lock_now', {}).body as {
       event: { createdAt: string };
     };
-    await until(() => frames.length > 0);
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
     expect(frames).toEqual([
       {
         type: 'relay',

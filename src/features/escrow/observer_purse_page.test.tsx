@@ -222,7 +222,7 @@ describe('select mode', () => {
   it('offers each checkout still due after a batch, not the count alone', async () => {
     const user = await renderPurse();
     await selectBoth(user);
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 3000 });
+    const dialog = await screen.findByRole('dialog');
     await waitFor(() => expect(dialog.textContent).toContain('Card payment due'));
     expect(dialog.textContent).toContain('Approved 2 of 2 session(s)');
     await user.click(within(dialog).getByRole('button', { name: 'Open checkout' }));

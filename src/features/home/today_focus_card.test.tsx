@@ -112,7 +112,7 @@ describe('HomeTodayFocusCard', () => {
     expect(celebrations).toEqual([
       { doneCount: '1', totalCount: '2', taskTitle: 'Read 10 pages', locale: 'en' },
     ]);
-    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(markDone).toBeEnabled();
   });
 

@@ -89,10 +89,8 @@ async function press(name: string | RegExp) {
 describe('the TV LAN section', () => {
   it('says so when no phone shares', async () => {
     await renderSection({ hosts: [] });
-    expect(
-      await screen.findByText(/No shared devices found/, {}, { timeout: 8000 }),
-    ).toBeInTheDocument();
-  }, 10_000);
+    expect(await screen.findByText(/No shared devices found/)).toBeInTheDocument();
+  });
 
   it('browses a phone down and back up to the host list, with size lines', async () => {
     const { browsed } = await renderSection();

@@ -40,7 +40,7 @@ async function press(name: RegExp) {
 /** The panel once the ward's goals are in and the first cloud load has ended. */
 async function renderPanel(prefs: Record<string, unknown> = ZARA_ON_TV) {
   const shown = await renderOnTv(tv.backend, <TvLibraryPanel />, { prefs });
-  await screen.findAllByRole('button', { name: 'Refresh library' }, { timeout: 3000 });
+  await screen.findAllByRole('button', { name: 'Refresh library' });
   await settle();
   return shown;
 }
