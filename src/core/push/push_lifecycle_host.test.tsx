@@ -62,16 +62,18 @@ describe('PushLifecycleHost', () => {
   it('registers the token, sends the device block and starts the reminders for a signed-in phone', async () => {
     const { store } = await storeSignedInAs(AISHA);
     const reminders = await mount(store);
-    expect(writesTo('/push/register').map((write) => write.method)).toEqual(['POST']);
-    expect(writesTo('/auth/profile').map((write) => write.method)).toEqual(['PATCH']);
-    expect(reminders.calls).toEqual([7200]);
+    await vi.waitFor(() => {
+      expect(writesTo('/push/register').map((write) => write.method)).toEqual(['POST']);
+      expect(writesTo('/auth/profile').map((write) => write.method)).toEqual(['PATCH']);
+      expect(reminders.calls).toEqual([7200]);
+    });
   });
 
   it('with the push switch off registers nothing and still runs the reminders', async () => {
     const { store } = await storeSignedInAs(AISHA, { ov_push_notifications_enabled: false });
     const reminders = await mount(store);
+    await vi.waitFor(() => expect(reminders.calls).toEqual([7200]));
     expect(writesTo('/push/register')).toEqual([]);
-    expect(reminders.calls).toEqual([7200]);
   });
 
   it('on a TV registers the token but starts no reminders', async () => {
@@ -79,7 +81,7 @@ describe('PushLifecycleHost', () => {
     const { store } = await storeSignedInAs(AISHA);
     await store.set(androidTvReadyProvider);
     const reminders = await mount(store);
-    expect(writesTo('/push/register')).toHaveLength(1);
+    await vi.waitFor(() => expect(writesTo('/push/register')).toHaveLength(1));
     expect(reminders.calls).toEqual([]);
   });
 
@@ -91,8 +93,7 @@ describe('PushLifecycleHost', () => {
       store.set(writeAuthState, { state: 'data', value: undefined, reloading: false }),
     );
     await act(() => store.set(nudgeFrequencyProvider, NudgeFrequency.everyHour));
-    await settle();
-    expect(reminders.calls).toEqual([7200, undefined, null]);
+    await vi.waitFor(() => expect(reminders.calls).toEqual([7200, undefined, null]));
     expect(writesTo('/push/register').map((write) => write.method)).toEqual(['POST']);
   });
 
@@ -101,10 +102,11 @@ describe('PushLifecycleHost', () => {
     const reminders = await mount(store);
     act(() => emitAppLifecycleForTesting('resume'));
     act(() => emitAppLifecycleForTesting('pause'));
-    await settle();
-    expect(writesTo('/push/register')).toHaveLength(2);
+    await vi.waitFor(() => {
+      expect(writesTo('/push/register')).toHaveLength(2);
+      expect(reminders.calls).toEqual([7200, 7200]);
+    });
     // The device block went with the first synchronisation.
     expect(writesTo('/auth/profile')).toHaveLength(1);
-    expect(reminders.calls).toEqual([7200, 7200]);
   });
 });
