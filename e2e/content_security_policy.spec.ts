@@ -1,6 +1,7 @@
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 import { chooseLanguage } from './support/settings';
+import { snackBar } from './support/snack_bar';
 
 test('the built page runs under its Content-Security-Policy: sign-in, the database and a language switch', async ({
   page,
@@ -35,7 +36,7 @@ test('the built page runs under its Content-Security-Policy: sign-in, the databa
   // The sync page stores its rows in SQLite, which runs in its worker from WebAssembly.
   await page.goto('/sync');
   await page.getByRole('button', { name: 'Enqueue demo diary_append' }).click();
-  await expect(page.getByRole('status')).toHaveText('Queued demo diary_append row locally');
+  await expect(snackBar(page)).toHaveText('Queued demo diary_append row locally');
   await expect(page.getByRole('list', { name: 'Pending rows' }).getByRole('listitem')).toHaveCount(
     1,
   );

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoTokenFor } from '../mock_backend/handlers/auth_sign_in';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { snackBar } from './support/snack_bar';
 
 /** The app comes back to the foreground, as after a visit to a system settings page. */
 async function returnToApp(page: Page): Promise<void> {
@@ -48,7 +49,7 @@ test('a step skipped without its permission is named in the warning', async ({ p
   await dismissWhatsNew(page);
   await page.goto('/device/agent-setup');
   await page.getByRole('button', { name: 'Next step' }).click();
-  await expect(page.getByRole('status')).toHaveText(
+  await expect(snackBar(page)).toHaveText(
     'Tap “Open Settings” first, then enable Usage access. You can still skip with “OV-only mode”.',
   );
   await expect(page.getByText('Step 2 of 4')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { snackBar } from './support/snack_bar';
 
 const GUARDIAN_PHONE = '+923007654321';
 const WARD = { userId: 'u-ward-zara', name: 'Zara Khan' };
@@ -20,7 +21,7 @@ test('"Lock TV" on the guardian card locks the ward\'s TV once, however fast it 
   await lock.click();
   await expect(lock).toBeDisabled();
   await lock.click({ force: true });
-  await expect(page.getByRole('status')).toHaveText(`TV locked for ${WARD.name}`);
+  await expect(snackBar(page)).toHaveText(`TV locked for ${WARD.name}`);
   await expect(lock).toBeEnabled();
 
   const { tvLocks } = await demo.recorded();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { snackBar } from './support/snack_bar';
 
 const GUARDIAN_PHONE = '+923007654321';
 const WARD = { userId: 'w1', name: 'Ali & Sara' };
@@ -49,7 +50,7 @@ test("the TV remote reaches the ward's TV: minutes, lock, extra time, memo, prev
   await expect(page.getByTestId('tv-minutes-line')).toHaveText('45 total · 25 OV · 20 apps');
 
   await page.getByRole('button', { name: 'Instant lock' }).click();
-  await expect(page.getByRole('status')).toHaveText('Lock sent to TV');
+  await expect(snackBar(page)).toHaveText('Lock sent to TV');
   expect((await demo.recorded()).tvLocks).toEqual([
     { wardUserId: WARD.userId, reason: 'guardian_lock' },
   ]);
@@ -70,7 +71,7 @@ test("the TV remote reaches the ward's TV: minutes, lock, extra time, memo, prev
   await page.waitForTimeout(1200);
   const memos = await recordBodies(page, '**/api/tv/agent/memos');
   await page.getByRole('button', { name: 'Stop & send' }).click();
-  await expect(page.getByRole('status')).toHaveText('Memo sent — TV should play within seconds');
+  await expect(snackBar(page)).toHaveText('Memo sent — TV should play within seconds');
   const [memo] = memos;
   expect(memo?.wardUserId).toBe(WARD.userId);
   expect(memo?.durationSec).toBeGreaterThanOrEqual(1);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
+import { snackBar } from './support/snack_bar';
 
 const GUARDIAN_PHONE = '+923007654321';
 
@@ -28,9 +29,7 @@ test('a learner adds a paid tutor, pays in the browser and pauses the tutor', as
   await page.getByRole('textbox', { name: 'Display name' }).fill('Omar Khan');
   await page.getByRole('textbox', { name: 'Suggested monthly fee (PKR)' }).fill('500');
   await page.getByRole('button', { name: 'Save profile' }).click();
-  await expect(page.getByRole('status')).toHaveText(
-    'Profile saved — you appear in the marketplace',
-  );
+  await expect(snackBar(page)).toHaveText('Profile saved — you appear in the marketplace');
   await page.goto('/escrow/wallet');
   await expect(page.getByTestId('referral_code')).toHaveText(/^OMAR/);
   await page.goto('/');
@@ -55,9 +54,7 @@ test('a learner adds a paid tutor, pays in the browser and pauses the tutor', as
   await expect(dialog).toContainText('Suggested fee: Rs 500/mo — checkout opens in your browser.');
   await dialog.getByRole('button', { name: 'Add coach' }).click();
 
-  await expect(page.getByRole('status')).toHaveText(
-    'Omar Khan added — complete payment in your browser',
-  );
+  await expect(snackBar(page)).toHaveText('Omar Khan added — complete payment in your browser');
   expect(await openedUrls(page)).toEqual([
     expect.stringMatching(/^https:\/\/checkout\.velmoran\.example\/pay\/pi-/),
   ]);
@@ -68,7 +65,7 @@ test('a learner adds a paid tutor, pays in the browser and pauses the tutor', as
 
   await omar.getByRole('button', { name: 'Actions for Omar Khan' }).click();
   await omar.getByRole('menuitem', { name: 'Pause' }).click();
-  await expect(page.getByRole('status')).toHaveText('Coach paused');
+  await expect(snackBar(page)).toHaveText('Coach paused');
 
   // The grid takes two columns once it has 600 pixels.
   await expect(grid).toHaveAttribute('data-columns', '1');
@@ -91,13 +88,13 @@ test('a teacher withdraws from the wallet and copies the referral code', async (
 
   await page.getByRole('textbox', { name: /^Withdraw \(cents\)/ }).fill('2500');
   await page.getByRole('button', { name: 'Request withdrawal' }).click();
-  await expect(page.getByRole('status')).toHaveText('Withdrawal requested (stub payout)');
+  await expect(snackBar(page)).toHaveText('Withdrawal requested (stub payout)');
   await expect(balance).toHaveText(`PKR ${(before - 25).toFixed(2)}`);
   await expect(page.getByTestId('escrow_ledger_list')).toContainText('\u2212PKR 25');
 
   const tile = page.getByTestId('coach_referral_tile');
   await expect(tile.getByTestId('referral_code')).toHaveText('FARAH-7K2Q');
   await tile.getByRole('button', { name: 'Copy code' }).click();
-  await expect(page.getByRole('status')).toHaveText('Referral code copied');
+  await expect(snackBar(page)).toHaveText('Referral code copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('FARAH-7K2Q');
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { snackBar } from './support/snack_bar';
 
 const LINK = 'https://velmoran.example/join/AISHA-K7Q2';
 
@@ -16,12 +17,12 @@ test('the Invite friends card copies the link, and without a share sheet copies 
   await expect(card.getByTestId('referral_share_url')).toHaveText(LINK);
 
   await card.getByRole('button', { name: 'Copy link' }).click();
-  await expect(page.getByRole('status')).toHaveText('Invite link copied');
+  await expect(snackBar(page)).toHaveText('Invite link copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(LINK);
 
   // Chromium on Linux has no share sheet.
   await card.getByRole('button', { name: 'Share' }).click();
-  await expect(page.getByRole('status')).toHaveText(
+  await expect(snackBar(page)).toHaveText(
     'No share sheet here — copied, so you can paste it to share',
   );
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(

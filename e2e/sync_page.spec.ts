@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { snackBar } from './support/snack_bar';
 
 const HINT = 'No local rows. Tap Enqueue demo to insert one, then batch upload.';
 
@@ -13,7 +14,6 @@ async function openSyncPage(page: Page) {
 const pendingCount = (page: Page) => page.getByTestId('sync-pending-count');
 const pendingRows = (page: Page) =>
   page.getByRole('list', { name: 'Pending rows' }).getByRole('listitem');
-const snackBar = (page: Page) => page.getByRole('status');
 
 test('outbox rows survive a reload in OPFS and go up in one batch; a 200 shows the failure', async ({
   page,
