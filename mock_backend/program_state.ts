@@ -212,11 +212,15 @@ export const CLIP_LIBRARY: readonly LibraryClip[] = [
   },
 ];
 
+/** The provider's player address for a clip. */
+export function embedUrlOf(provider: string, videoId: string): string {
+  return provider === 'dailymotion'
+    ? `https://www.dailymotion.com/embed/video/${videoId}`
+    : `https://www.youtube.com/embed/${videoId}`;
+}
+
 export function clipJson(clip: LibraryClip): JsonObject {
-  const embedUrl =
-    clip.provider === 'youtube'
-      ? `https://www.youtube.com/embed/${clip.videoId}`
-      : `https://www.dailymotion.com/embed/video/${clip.videoId}`;
+  const embedUrl = embedUrlOf(clip.provider, clip.videoId);
   const canonicalUrl =
     clip.provider === 'youtube'
       ? `https://www.youtube.com/watch?v=${clip.videoId}`

@@ -1581,15 +1581,50 @@ export class DemoWorld {
       day.generatedAt = this.nowIso();
       this.days.set(this.dayKey(role, this.today), day);
     }
+    this.addPlanned(day, [planned]);
+  }
+
+  /**
+   * Puts a program's blocks (planned tasks, each with `payload.programId`) into a member's
+   * day: beside a plan waiting for approval, or as tasks of an approved day — one approved for
+   * them when the day has no plan, since the user chose them. The program's earlier blocks on
+   * that day give way, so materializing again replaces rather than repeats.
+   */
+  addProgramBlocks(userId: string, date: string, programId: string, blocks: JsonObject[]): void {
+    const role = ROLES.find((candidate) => this.users[candidate].userId === userId);
+    if (role === undefined) return;
+    const ofProgram = (task: JsonObject) =>
+      isJsonObject(task.payload) && task.payload.programId === programId;
+    let day = this.day(role, date);
+    if (!day || day.status === 'rejected') {
+      day = this.newPendingDay(role, date, []);
+      day.status = 'approved';
+      day.generatedAt = this.nowIso();
+      day.approvedAt = day.generatedAt;
+      day.metadata = { generator: GENERATOR, approvedFrom: 'program' };
+      this.days.set(this.dayKey(role, date), day);
+    }
+    if (day.status === 'pending_approval') {
+      const proposed = day.metadata.proposedJson as JsonObject;
+      proposed.tasks = this.proposedTasks(day).filter((task) => !ofProgram(task));
+    } else {
+      for (const task of day.tasks.filter(ofProgram)) this.taskIndex.delete(String(task.id));
+      day.tasks = day.tasks.filter((task) => !ofProgram(task));
+    }
+    this.addPlanned(day, blocks);
+  }
+
+  /** Planned tasks join a pending day's proposal, or an approved day's tasks in time order. */
+  private addPlanned(day: DayRecord, planned: readonly JsonObject[]): void {
     if (day.status === 'pending_approval') {
       const proposed = this.proposedTasks(day);
       (day.metadata.proposedJson as JsonObject).tasks = [
         ...proposed,
-        { ...planned, sortOrder: proposed.length },
+        ...planned.map((task, index) => ({ ...task, sortOrder: proposed.length + index })),
       ];
       return;
     }
-    day.tasks.push(...this.materialise(day, [planned]));
+    day.tasks.push(...this.materialise(day, planned));
     this.sortDay(day);
   }
 
