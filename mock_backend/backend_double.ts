@@ -1,7 +1,11 @@
 import { getResponse, http, type RequestHandler, type WebSocketHandler } from 'msw';
 import { agentRelaySocketHandlers } from './handlers/agent_relay_socket';
 import { authProfileHandlers } from './handlers/auth_profile';
-import { authSignInHandlers, newcomerAccountOf } from './handlers/auth_sign_in';
+import {
+  authSignInHandlers,
+  demoOAuthPageHandler,
+  newcomerAccountOf,
+} from './handlers/auth_sign_in';
 import { goalsHandlers } from './handlers/goals';
 import { healthHandlers } from './handlers/health';
 import { learnerHandlers } from './handlers/learner';
@@ -71,6 +75,7 @@ export function createBackendDouble(
       coachThinkingHandler(base, world),
       // Pages, not API calls: no caller to check, nothing to record.
       ...tvWebPagesHandlers(base),
+      demoOAuthPageHandler(base, world),
       // The routing servers are not ours: no token, no caller, nothing recorded.
       ...routingHandlers(switches, /^https?:/.test(base) ? new URL(base).origin : ''),
       ...mapTileHandlers(/^https?:/.test(base) ? new URL(base).origin : ''),

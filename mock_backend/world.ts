@@ -400,7 +400,7 @@ export class DemoWorld {
   };
 
   /** Sign-in channels GET /auth/channels offers. */
-  readonly loginChannels = { whatsapp: true, google: true, facebook: false };
+  readonly loginChannels = { whatsapp: true, google: true, facebook: true };
 
   readonly recorded: RecordedTraffic = {
     analyticsEvents: [],
@@ -457,8 +457,10 @@ export class DemoWorld {
   // -------------------------------------------------------------------------------------------
   // Who is signed in
 
+  /** The signed-in member, by the name and username their profile has now. */
   get signedInUser(): DemoUser {
-    return this.users[this.signedInRole];
+    const { name, username } = this.profileOf(this.signedInRole);
+    return { ...this.users[this.signedInRole], name, username };
   }
 
   get signedInAs(): FamilyRole {
@@ -1164,7 +1166,11 @@ export class DemoWorld {
   }
 
   badges(limit: number): JsonObject {
-    const all = this.signedInRole === 'learner' ? BADGES : BADGES.slice(0, 2);
+    const seeded = this.signedInRole === 'learner' ? BADGES : BADGES.slice(0, 2);
+    // A newcomer has every badge still ahead of them.
+    const all = this.isNewcomer(this.signedInRole)
+      ? seeded.map((badge) => ({ ...badge, earnedAt: null, progress: 0 }))
+      : seeded;
     return {
       badges: copyJson(all.slice(0, limit)),
       total: all.length,

@@ -298,20 +298,27 @@ export function authSignInHandlers(apiBase: string, world: DemoWorld) {
         return HttpResponse.json(authResponse(world.users.learner));
       }),
     ]),
-
-    http.get(`${originOf(apiBase)}/demo-oauth`, ({ request }) => {
-      const url = new URL(request.url);
-      const state = url.searchParams.get('state') ?? '';
-      const attempt = demo.oauthAttempts.get(state);
-      if (!attempt || attempt.used) {
-        return new HttpResponse('<!doctype html><p>This sign-in has expired.</p>', {
-          status: 404,
-          headers: { 'Content-Type': 'text/html; charset=utf-8' },
-        });
-      }
-      return HttpResponse.html(
-        demoOAuthPage(world, attempt.provider, state, attempt.code, url.origin),
-      );
-    }),
   ];
+}
+
+/**
+ * The stand-in provider page that a browser sign-in opens: a page, not an API call, so it
+ * answers beside the API rather than behind its gate.
+ */
+export function demoOAuthPageHandler(apiBase: string, world: DemoWorld) {
+  const demo = authSignInDemoOf(world);
+  return http.get(`${originOf(apiBase)}/demo-oauth`, ({ request }) => {
+    const url = new URL(request.url);
+    const state = url.searchParams.get('state') ?? '';
+    const attempt = demo.oauthAttempts.get(state);
+    if (!attempt || attempt.used) {
+      return new HttpResponse('<!doctype html><p>This sign-in has expired.</p>', {
+        status: 404,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      });
+    }
+    return HttpResponse.html(
+      demoOAuthPage(world, attempt.provider, state, attempt.code, url.origin),
+    );
+  });
 }
