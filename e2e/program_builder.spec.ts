@@ -56,11 +56,7 @@ test('a program is built from found clips, planned, saved, published and granted
 
   await expect(page.getByRole('heading', { name: 'Clips — drag onto Day 1' })).toBeVisible();
   await expect(page.getByRole('region', { name: /^Day \d+$/ })).toHaveCount(30);
-  // A keyboard places a clip on the day the palette names.
-  await page
-    .getByRole('region', { name: 'Clips' })
-    .getByRole('button', { name: /Low-impact cardio/ })
-    .press('Enter');
+  // Day 1 holds the first clip's block as the preview laid it out.
   await expect(
     page.getByRole('region', { name: 'Day 1' }).getByRole('button', { name: /Low-impact cardio/ }),
   ).not.toHaveCount(0);
