@@ -28,6 +28,7 @@ import { outdoorHandlers } from './handlers/outdoor';
 import { wellbeingHandlers } from './handlers/wellbeing';
 import { tvWebPagesHandlers } from './handlers/tv_web_pages';
 import { routingHandlers } from './handlers/routing';
+import { demoPosterHandlers } from './handlers/demo_posters';
 import { mapTileHandlers } from './handlers/map_tiles';
 import { createSwitches, type BackendSwitches } from './switches';
 import { bearerUserId, requestGate } from './request_gate';
@@ -79,6 +80,7 @@ export function createBackendDouble(
       // The routing servers are not ours: no token, no caller, nothing recorded.
       ...routingHandlers(switches, /^https?:/.test(base) ? new URL(base).origin : ''),
       ...mapTileHandlers(/^https?:/.test(base) ? new URL(base).origin : ''),
+      ...demoPosterHandlers(/^https?:/.test(base) ? new URL(base).origin : ''),
       ...apiHandlers(base, world, switches),
     ],
     socketHandlers: agentRelaySocketHandlers(base, world),

@@ -1,6 +1,7 @@
 import { addDays, karachiIso, mondayOf } from './dates';
 import { IdCounter } from './coaching_support';
 import { perWorld } from './per_world';
+import { demoPosterUrl } from './handlers/demo_posters';
 import type { DemoWorld, JsonObject } from './world';
 
 export type ReviewStatus = 'draft' | 'pending_review' | 'approved' | 'changes_requested';
@@ -232,7 +233,7 @@ export function clipJson(clip: LibraryClip): JsonObject {
     embedUrl,
     canonicalUrl,
     channelTitle: clip.channelTitle,
-    thumbnailUrl: `https://img.velmoran.example/thumbs/${clip.videoId}.jpg`,
+    thumbnailUrl: demoPosterUrl(clip.videoId),
     durationSeconds: clip.durationSeconds,
     domain: clip.domain,
     indoor: clip.indoor,
