@@ -41,6 +41,12 @@ test('the built page runs under its Content-Security-Policy: sign-in, the databa
     1,
   );
 
+  // Found clips show the demo's own posters.
+  await page.goto('/coach/program/discover?domain=weight');
+  const poster = page.getByRole('list', { name: 'Clips found' }).locator('img').first();
+  await expect(poster).toHaveJSProperty('complete', true);
+  expect(await poster.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+
   // Another language's texts are a chunk of their own, loaded when chosen.
   await page.goto('/');
   await page.getByRole('button', { name: 'More' }).click();

@@ -56,9 +56,20 @@ test('a program is built from found clips, planned, saved, published and granted
 
   await expect(page.getByRole('heading', { name: 'Clips — drag onto Day 1' })).toBeVisible();
   await expect(page.getByRole('region', { name: /^Day \d+$/ })).toHaveCount(30);
+  // Day 1 holds the first clip's block as the preview laid it out.
+  await expect(
+    page.getByRole('region', { name: 'Day 1' }).getByRole('button', { name: /Low-impact cardio/ }),
+  ).not.toHaveCount(0);
   await page.getByRole('button', { name: 'Save 30-day plan' }).click();
   await expect(snackBar(page)).toHaveText("30-day plan saved — review days on Today's schedule.");
   await expect(page).toHaveURL(/\/schedule\/today$/);
+  // The saved block is one of today's tasks.
+  await expect(
+    page
+      .getByRole('list', { name: 'Tasks' })
+      .getByRole('listitem')
+      .filter({ hasText: /Low-impact cardio/ }),
+  ).toHaveCount(1);
 
   await page.goto('/coach/program/publish');
   await expect(page.getByRole('heading', { name: 'My workout program' })).toBeVisible();

@@ -129,9 +129,9 @@ describe('user-name availability and channels', () => {
     expect((await call('GET', '/auth/channels')).body).toEqual({
       whatsapp: true,
       google: true,
-      facebook: false,
+      facebook: true,
     });
-    backend.world.loginChannels.facebook = true;
-    expect((await call('GET', '/auth/channels')).body).toMatchObject({ facebook: true });
+    backend.world.loginChannels.facebook = false;
+    expect((await call('GET', '/auth/channels')).body).toMatchObject({ facebook: false });
   });
 });

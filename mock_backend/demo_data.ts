@@ -3,6 +3,7 @@
  * badges and the like. Everything here is constant; `DemoWorld` copies what it changes.
  */
 import { compactYmd, dayNumber, dayOfWeek } from './dates';
+import { demoPosterUrl } from './handlers/demo_posters';
 import type { JsonObject } from './json';
 
 export type FamilyRole = 'learner' | 'guardian' | 'ward' | 'teacher';
@@ -415,7 +416,7 @@ function youtubeRef(
     embedUrl: `https://www.youtube-nocookie.com/embed/${videoId}`,
     canonicalUrl: `https://www.youtube.com/watch?v=${videoId}`,
     title,
-    thumbnailUrl: `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`,
+    thumbnailUrl: demoPosterUrl(videoId),
     mediaType: 'video',
     startSeconds,
     endSeconds,

@@ -1,6 +1,7 @@
 import { addDays, karachiIso } from './dates';
 import { type Clock, IdCounter, worldNow } from './demo_clock';
 import { copyJson, type JsonObject } from './json';
+import { demoPosterUrl } from './handlers/demo_posters';
 import { type DemoWorld, notFound, reply, type Reply, validationFailed } from './world';
 
 interface LibraryRecord {
@@ -156,7 +157,7 @@ function hitOf(clip: Clip): JsonObject {
         embedUrl: `https://www.youtube-nocookie.com/embed/${clip.videoId}`,
         canonicalUrl: `https://www.youtube.com/watch?v=${clip.videoId}`,
         channelTitle: clip.channelTitle,
-        thumbnailUrl: `https://i.ytimg.com/vi/${clip.videoId}/hqdefault.jpg`,
+        thumbnailUrl: demoPosterUrl(clip.videoId),
       };
     case 'dailymotion':
       return {
@@ -166,7 +167,7 @@ function hitOf(clip: Clip): JsonObject {
         embedUrl: `https://www.dailymotion.com/embed/video/${clip.videoId}`,
         canonicalUrl: `https://www.dailymotion.com/video/${clip.videoId}`,
         channelTitle: clip.channelTitle,
-        thumbnailUrl: `https://www.dailymotion.com/thumbnail/video/${clip.videoId}`,
+        thumbnailUrl: demoPosterUrl(clip.videoId),
       };
     case 'vimeo':
       return {

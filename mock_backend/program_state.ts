@@ -1,6 +1,7 @@
 import { addDays, karachiIso, mondayOf } from './dates';
 import { IdCounter } from './coaching_support';
 import { perWorld } from './per_world';
+import { demoPosterUrl } from './handlers/demo_posters';
 import type { DemoWorld, JsonObject } from './world';
 
 export type ReviewStatus = 'draft' | 'pending_review' | 'approved' | 'changes_requested';
@@ -212,11 +213,15 @@ export const CLIP_LIBRARY: readonly LibraryClip[] = [
   },
 ];
 
+/** The provider's player address for a clip. */
+export function embedUrlOf(provider: string, videoId: string): string {
+  return provider === 'dailymotion'
+    ? `https://www.dailymotion.com/embed/video/${videoId}`
+    : `https://www.youtube.com/embed/${videoId}`;
+}
+
 export function clipJson(clip: LibraryClip): JsonObject {
-  const embedUrl =
-    clip.provider === 'youtube'
-      ? `https://www.youtube.com/embed/${clip.videoId}`
-      : `https://www.dailymotion.com/embed/video/${clip.videoId}`;
+  const embedUrl = embedUrlOf(clip.provider, clip.videoId);
   const canonicalUrl =
     clip.provider === 'youtube'
       ? `https://www.youtube.com/watch?v=${clip.videoId}`
@@ -228,7 +233,7 @@ export function clipJson(clip: LibraryClip): JsonObject {
     embedUrl,
     canonicalUrl,
     channelTitle: clip.channelTitle,
-    thumbnailUrl: `https://img.velmoran.example/thumbs/${clip.videoId}.jpg`,
+    thumbnailUrl: demoPosterUrl(clip.videoId),
     durationSeconds: clip.durationSeconds,
     domain: clip.domain,
     indoor: clip.indoor,

@@ -26,6 +26,82 @@ async function discoveredClips(): Promise<JsonObject[]> {
   }));
 }
 
+/** The tasks of `programId` in the signed-in user's schedule of `date`. */
+async function programTasks(date: string, programId: string): Promise<JsonObject[]> {
+  const day = await call('GET', `/schedule/daily/${date}`);
+  return (day.body.tasks as JsonObject[]).filter(
+    (task) => (task.payload as JsonObject | undefined)?.programId === programId,
+  );
+}
+
+describe('materializing a saved plan', () => {
+  it('writes its blocks into the days it covers, once however often it is saved', async () => {
+    const clips = await discoveredClips();
+    const made = await call('POST', '/programs', {
+      body: { clips, title: 'Morning stretch', weekStartDate: TEST_TODAY },
+    });
+    const id = (made.body.program as JsonObject).id as string;
+    const block = {
+      clipIndex: 0,
+      title: 'Hamstring stretch',
+      startMinute: 18 * 60,
+      endMinute: 18 * 60 + 10,
+      startSeconds: 30,
+      endSeconds: 630,
+      mediaType: 'video',
+      segmentIndex: 0,
+      trigger: { type: 'walking' },
+    };
+    const days = [0, 1, 2, 3].map((dayIndex) => ({ dayIndex, segments: [block] }));
+    await call('PUT', `/programs/${id}/plan`, { body: { days } });
+    for (let save = 0; save < 2; save += 1) {
+      const saved = await call('POST', `/programs/${id}/materialize`, {
+        body: { durationDays: 4, weekStartDate: TEST_TODAY },
+      });
+      expect(saved.body).toMatchObject({ materialized: true, taskCount: 4 });
+    }
+
+    // Today already has an approved plan: the block joins its tasks, in time order.
+    const today = await call('GET', `/schedule/daily/${TEST_TODAY}`);
+    const tasks = today.body.tasks as JsonObject[];
+    const ours = tasks.filter((task) => (task.payload as JsonObject | undefined)?.programId === id);
+    expect(ours).toEqual([
+      expect.objectContaining({
+        id: expect.any(String),
+        title: 'Hamstring stretch',
+        startMinute: 1080,
+        endMinute: 1090,
+        status: 'pending',
+        payload: expect.objectContaining({
+          trigger: { type: 'walking' },
+          videoRef: expect.objectContaining({
+            provider: clips[0]?.provider,
+            videoId: clips[0]?.videoId,
+            embedUrl: expect.stringMatching(/^https:\/\//),
+            startSeconds: 30,
+            endSeconds: 630,
+          }),
+        }),
+      }),
+    ]);
+    const starts = tasks.map((task) => Number(task.startMinute));
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    // Tomorrow waits for approval: the block joins the proposal.
+    const tomorrow = await call('GET', '/schedule/daily/2026-03-06');
+    const proposed = (
+      ((tomorrow.body.dailySchedule as JsonObject).metadata as JsonObject).proposedJson as {
+        tasks: JsonObject[];
+      }
+    ).tasks.filter((task) => (task.payload as JsonObject | undefined)?.programId === id);
+    expect(proposed).toHaveLength(1);
+    // A day without a plan gets one with just the block, ready to follow.
+    const later = await call('GET', '/schedule/daily/2026-03-08');
+    expect(later.body).toMatchObject({ generated: true, dailySchedule: { status: 'approved' } });
+    expect(await programTasks('2026-03-08', id)).toHaveLength(1);
+    expect(await programTasks('2026-03-09', id)).toEqual([]);
+  });
+});
+
 describe('a program from discovery to the coach’s approval', () => {
   it('is created, planned, reviewed by the family teacher and put into the schedule', async () => {
     const clips = await discoveredClips();
@@ -71,6 +147,12 @@ describe('a program from discovery to the coach’s approval', () => {
     });
     const week = await call('POST', `/programs/${id}/coach-materialize-week`, { body: {} });
     expect(week.body).toMatchObject({ materialized: true, weekStartDate: '2026-03-09' });
+
+    // Week 1 lands in the client's own days, a day of the plan on each.
+    backend.world.signIn('learner');
+    const monday = await programTasks('2026-03-09', id);
+    expect(monday).toHaveLength(1);
+    expect(monday[0]?.payload).toMatchObject({ videoRef: { embedUrl: expect.any(String) } });
   });
 
   it('lets only the coach approve, and only while the plan waits for review', async () => {

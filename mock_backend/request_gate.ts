@@ -26,7 +26,8 @@ class Turnstile {
   }
 }
 
-function bearerUserId(request: Request): string | undefined {
+/** The user a request's bearer token names, or undefined. */
+export function bearerUserId(request: Request): string | undefined {
   const header = request.headers.get('Authorization') ?? '';
   return header.startsWith('Bearer ') ? demoUserIdForToken(header.slice(7)) : undefined;
 }

@@ -60,7 +60,48 @@ export interface DemoWorldOptions {
   readonly now?: () => Date;
   /** Who is signed in; Aisha the learner when absent. */
   readonly signedIn?: FamilyRole;
+  /**
+   * A world of one newcomer's own: the newcomer takes the learner's place with an empty
+   * profile, no goals, free time or plans until they make them, and nothing seeded about them.
+   */
+  readonly newcomer?: NewcomerAccount;
 }
+
+/** A phone number or e-mail address that signed up: its account before the setup fills it. */
+export interface NewcomerAccount {
+  readonly userId: string;
+  readonly phone?: string;
+  readonly email?: string;
+}
+
+const FAMILY: Readonly<Record<FamilyRole, DemoUser>> = {
+  learner: {
+    userId: 'u-learner-aisha',
+    name: 'Aisha Khan',
+    username: 'aisha',
+    phone: '+923001234567',
+    email: 'aisha@example.com',
+  },
+  guardian: {
+    userId: 'u-guardian-omar',
+    name: 'Omar Khan',
+    username: 'omar',
+    phone: '+923007654321',
+  },
+  ward: {
+    userId: 'u-ward-zara',
+    name: 'Zara Khan',
+    username: 'zara',
+    // Her tablet signs in straight to the family's second learner.
+    phone: '+923005550142',
+  },
+  teacher: {
+    userId: 'u-teacher-farah',
+    name: 'Farah Siddiqui',
+    username: 'farah.teaches',
+    email: 'farah@example.com',
+  },
+};
 
 /** A refusal of the backend double: handlers answer it with its status and body. */
 export class DemoWorldError extends Error {
@@ -335,34 +376,9 @@ const METRIC_HISTORY_SEED: Readonly<Record<string, readonly number[]>> = {
 export class DemoWorld {
   readonly backend = { version: '2026.12.1', build: 'demo-1307' };
 
-  readonly users: Readonly<Record<FamilyRole, DemoUser>> = {
-    learner: {
-      userId: 'u-learner-aisha',
-      name: 'Aisha Khan',
-      username: 'aisha',
-      phone: '+923001234567',
-      email: 'aisha@example.com',
-    },
-    guardian: {
-      userId: 'u-guardian-omar',
-      name: 'Omar Khan',
-      username: 'omar',
-      phone: '+923007654321',
-    },
-    ward: {
-      userId: 'u-ward-zara',
-      name: 'Zara Khan',
-      username: 'zara',
-      // Her tablet signs in straight to the family's second learner.
-      phone: '+923005550142',
-    },
-    teacher: {
-      userId: 'u-teacher-farah',
-      name: 'Farah Siddiqui',
-      username: 'farah.teaches',
-      email: 'farah@example.com',
-    },
-  };
+  readonly users: Readonly<Record<FamilyRole, DemoUser>>;
+  /** The learner is a newcomer of this world's own (see `DemoWorldOptions.newcomer`). */
+  readonly hasNewcomer: boolean;
 
   /** The device's calendar day the world plans around. */
   readonly today: string;
@@ -384,7 +400,7 @@ export class DemoWorld {
   };
 
   /** Sign-in channels GET /auth/channels offers. */
-  readonly loginChannels = { whatsapp: true, google: true, facebook: false };
+  readonly loginChannels = { whatsapp: true, google: true, facebook: true };
 
   readonly recorded: RecordedTraffic = {
     analyticsEvents: [],
@@ -431,14 +447,20 @@ export class DemoWorld {
     this.today = options.today ?? localYmd(this.clock());
     if (!isYmd(this.today)) throw new Error(`DemoWorld: "${this.today}" is not a calendar day`);
     this.signedInRole = options.signedIn ?? 'learner';
+    this.hasNewcomer = options.newcomer !== undefined;
+    this.users = options.newcomer
+      ? { ...FAMILY, learner: { ...options.newcomer, name: '', username: '' } }
+      : FAMILY;
     this.seed();
   }
 
   // -------------------------------------------------------------------------------------------
   // Who is signed in
 
+  /** The signed-in member, by the name and username their profile has now. */
   get signedInUser(): DemoUser {
-    return this.users[this.signedInRole];
+    const { name, username } = this.profileOf(this.signedInRole);
+    return { ...this.users[this.signedInRole], name, username };
   }
 
   get signedInAs(): FamilyRole {
@@ -577,7 +599,7 @@ export class DemoWorld {
             : 'A plan for this day is already waiting for approval.',
       });
     }
-    const day = this.newPendingDay(role, date, dayPlanFor(role, date));
+    const day = this.newPendingDay(role, date, this.planFor(role, date));
     day.generatedAt = this.nowIso();
     this.days.set(this.dayKey(role, date), day);
     return reply(201, {
@@ -599,7 +621,7 @@ export class DemoWorld {
     state: DayState,
     role: FamilyRole = this.signedInRole,
     taskCount?: number,
-    plan: readonly TaskTemplate[] = dayPlanFor(role, date),
+    plan: readonly TaskTemplate[] = this.planFor(role, date),
   ): void {
     const key = this.dayKey(role, date);
     if (state === 'none') {
@@ -1144,7 +1166,11 @@ export class DemoWorld {
   }
 
   badges(limit: number): JsonObject {
-    const all = this.signedInRole === 'learner' ? BADGES : BADGES.slice(0, 2);
+    const seeded = this.signedInRole === 'learner' ? BADGES : BADGES.slice(0, 2);
+    // A newcomer has every badge still ahead of them.
+    const all = this.isNewcomer(this.signedInRole)
+      ? seeded.map((badge) => ({ ...badge, earnedAt: null, progress: 0 }))
+      : seeded;
     return {
       badges: copyJson(all.slice(0, limit)),
       total: all.length,
@@ -1340,9 +1366,19 @@ export class DemoWorld {
     return this.days.get(key) ?? null;
   }
 
+  /** A newcomer has no days behind them: their plans start when one is made. */
+  private isNewcomer(role: FamilyRole): boolean {
+    return this.hasNewcomer && role === 'learner';
+  }
+
+  /** The generator's plan for a day: the family's routines, or nothing yet for a newcomer. */
+  private planFor(role: FamilyRole, date: string): TaskTemplate[] {
+    return this.isNewcomer(role) ? [] : dayPlanFor(role, date);
+  }
+
   private defaultDay(role: FamilyRole, date: string): DayRecord | null {
     const offset = dayNumber(date) - dayNumber(this.today);
-    if (offset < -REPLAY_DAYS || offset > 1) return null;
+    if (offset < -REPLAY_DAYS || offset > 1 || this.isNewcomer(role)) return null;
     const plan = dayPlanFor(role, date);
     const day = this.newPendingDay(role, date, plan);
     if (offset === 1) return day;
@@ -1381,7 +1417,7 @@ export class DemoWorld {
         generator: GENERATOR,
         proposedJson: {
           tasks: plan.map((template, index) => proposedFromTemplate(template, index)),
-          suggestedResources: suggestedResourcesFor(role, date),
+          suggestedResources: this.isNewcomer(role) ? [] : suggestedResourcesFor(role, date),
         },
       },
       tasks: [],
@@ -1547,19 +1583,54 @@ export class DemoWorld {
     const role = goal.role;
     let day = this.day(role, this.today);
     if (!day || day.status === 'rejected') {
-      day = this.newPendingDay(role, this.today, dayPlanFor(role, this.today));
+      day = this.newPendingDay(role, this.today, this.planFor(role, this.today));
       day.generatedAt = this.nowIso();
       this.days.set(this.dayKey(role, this.today), day);
     }
+    this.addPlanned(day, [planned]);
+  }
+
+  /**
+   * Puts a program's blocks (planned tasks, each with `payload.programId`) into a member's
+   * day: beside a plan waiting for approval, or as tasks of an approved day — one approved for
+   * them when the day has no plan, since the user chose them. The program's earlier blocks on
+   * that day give way, so materializing again replaces rather than repeats.
+   */
+  addProgramBlocks(userId: string, date: string, programId: string, blocks: JsonObject[]): void {
+    const role = ROLES.find((candidate) => this.users[candidate].userId === userId);
+    if (role === undefined) return;
+    const ofProgram = (task: JsonObject) =>
+      isJsonObject(task.payload) && task.payload.programId === programId;
+    let day = this.day(role, date);
+    if (!day || day.status === 'rejected') {
+      day = this.newPendingDay(role, date, []);
+      day.status = 'approved';
+      day.generatedAt = this.nowIso();
+      day.approvedAt = day.generatedAt;
+      day.metadata = { generator: GENERATOR, approvedFrom: 'program' };
+      this.days.set(this.dayKey(role, date), day);
+    }
+    if (day.status === 'pending_approval') {
+      const proposed = day.metadata.proposedJson as JsonObject;
+      proposed.tasks = this.proposedTasks(day).filter((task) => !ofProgram(task));
+    } else {
+      for (const task of day.tasks.filter(ofProgram)) this.taskIndex.delete(String(task.id));
+      day.tasks = day.tasks.filter((task) => !ofProgram(task));
+    }
+    this.addPlanned(day, blocks);
+  }
+
+  /** Planned tasks join a pending day's proposal, or an approved day's tasks in time order. */
+  private addPlanned(day: DayRecord, planned: readonly JsonObject[]): void {
     if (day.status === 'pending_approval') {
       const proposed = this.proposedTasks(day);
       (day.metadata.proposedJson as JsonObject).tasks = [
         ...proposed,
-        { ...planned, sortOrder: proposed.length },
+        ...planned.map((task, index) => ({ ...task, sortOrder: proposed.length + index })),
       ];
       return;
     }
-    day.tasks.push(...this.materialise(day, [planned]));
+    day.tasks.push(...this.materialise(day, planned));
     this.sortDay(day);
   }
 
@@ -1834,6 +1905,10 @@ export class DemoWorld {
     const seededAt = karachiIso(addDays(this.today, -1), 22 * 60);
     for (const role of ROLES) {
       const user = this.users[role];
+      if (this.isNewcomer(role)) {
+        this.seedNewcomer(user);
+        continue;
+      }
       const seed = PROFILE_SEEDS[role];
       this.profiles.set(role, {
         userId: user.userId,
@@ -1900,20 +1975,22 @@ export class DemoWorld {
         pushDispatch: { ok: true, provider: 'fcm', deliveredTo: 1 },
       });
     };
-    seedNudge(
-      'learner',
-      yesterday,
-      'walk',
-      'Reminder: your evening walk starts in 15 minutes',
-      17 * 60 + 45,
-    );
-    seedNudge(
-      'learner',
-      this.today,
-      'study',
-      'Reminder: Maths past paper at 4 pm — water bottle ready?',
-      7 * 60 + 30,
-    );
+    if (!this.hasNewcomer) {
+      seedNudge(
+        'learner',
+        yesterday,
+        'walk',
+        'Reminder: your evening walk starts in 15 minutes',
+        17 * 60 + 45,
+      );
+      seedNudge(
+        'learner',
+        this.today,
+        'study',
+        'Reminder: Maths past paper at 4 pm — water bottle ready?',
+        7 * 60 + 30,
+      );
+    }
     seedNudge(
       'ward',
       yesterday,
@@ -1922,6 +1999,10 @@ export class DemoWorld {
       15 * 60 + 20,
     );
 
+    if (this.hasNewcomer) {
+      this.pushRegistrations.push(ZARAS_TABLET(this.nextId('push')));
+      return;
+    }
     this.learnerStates.set(this.users.learner.userId, {
       state: {
         nudgeOpenedCount: 12,
@@ -1943,14 +2024,7 @@ export class DemoWorld {
         registeredAt: '2026-01-06T15:00:00.000Z',
         deviceLabel: "Aisha's Pixel 7a",
       },
-      {
-        registrationId: this.nextId('push'),
-        userId: this.users.ward.userId,
-        platform: 'android',
-        pushToken: 'demo-fcm-token-zara-tablet',
-        registeredAt: '2025-09-21T11:10:00.000Z',
-        deviceLabel: "Zara's tablet",
-      },
+      ZARAS_TABLET(this.nextId('push')),
     );
 
     this.partyQuests.push({
@@ -1971,7 +2045,35 @@ export class DemoWorld {
       }),
     });
   }
+
+  /** A newcomer's account as the sign-up made it: their phone or e-mail and nothing else. */
+  private seedNewcomer(user: DemoUser): void {
+    const now = this.nowIso();
+    this.profiles.set('learner', {
+      userId: user.userId,
+      role: 'learner',
+      name: '',
+      username: '',
+      email: user.email,
+      phone: user.phone,
+      preferredLanguage: 'en',
+      createdAt: now,
+      updatedAt: now,
+      profile: {},
+    });
+    this.goals.set('learner', []);
+    this.availability.set('learner', { windows: [], updatedAt: now });
+  }
 }
+
+const ZARAS_TABLET = (registrationId: string): PushRegistration => ({
+  registrationId,
+  userId: FAMILY.ward.userId,
+  platform: 'android',
+  pushToken: 'demo-fcm-token-zara-tablet',
+  registeredAt: '2025-09-21T11:10:00.000Z',
+  deviceLabel: "Zara's tablet",
+});
 
 /** `count` tasks from `plan`, over and over; each repeat gets keys and titles of its own. */
 function repeatedPlan(plan: readonly TaskTemplate[], count: number): TaskTemplate[] {

@@ -39,7 +39,9 @@ if (target === '--dev') {
   fallback = demoServer.staticFiles(resolve(target));
 }
 const origin = `http://127.0.0.1:${port}`;
-server.on('request', demoServer.demoRequestListener({ origin, apiBase, fallback }));
+const listeners = demoServer.demoListeners({ origin, apiBase, fallback });
+server.on('request', listeners.request);
+server.on('upgrade', listeners.upgrade);
 server.on('error', (error) => {
   console.error(`OV demo: ${error.message}`);
   process.exit(1);

@@ -3,8 +3,9 @@ import { createServer, request, type IncomingHttpHeaders, type Server } from 'no
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { WebSocket } from 'ws';
 import { demoTokenFor } from '../handlers/auth_sign_in';
-import { demoRequestListener, staticFiles } from './demo_server';
+import { demoListeners, staticFiles } from './demo_server';
 import { DEMO_WORLD_COOKIE } from './demo_world_cookie';
 
 let buildDir: string;
@@ -19,10 +20,9 @@ beforeAll(async () => {
   server = createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  server.on(
-    'request',
-    demoRequestListener({ origin, apiBase: '/api', fallback: staticFiles(buildDir) }),
-  );
+  const listeners = demoListeners({ origin, apiBase: '/api', fallback: staticFiles(buildDir) });
+  server.on('request', listeners.request);
+  server.on('upgrade', listeners.upgrade);
 });
 
 afterAll(async () => {
@@ -105,6 +105,49 @@ describe('the build and the API on one server', () => {
 
   it('refuses methods other than GET and HEAD outside the API', async () => {
     expect((await call('/index.html', { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('the relay socket', () => {
+  /** Opens Zara's relay as `userId` in `world`, collecting its frames. */
+  async function openRelay(userId: string, world: string) {
+    const query = new URLSearchParams({ token: demoTokenFor(userId), wardUserId: 'u-ward-zara' });
+    const socket = new WebSocket(`${origin.replace('http', 'ws')}/api/tv/agent/relay/ws?${query}`, {
+      headers: { Cookie: `${DEMO_WORLD_COOKIE}=${world}` },
+    });
+    const frames: unknown[] = [];
+    socket.on('message', (data: Buffer) => frames.push(JSON.parse(data.toString('utf8'))));
+    const closed = new Promise<number>((resolve) => socket.on('close', resolve));
+    await new Promise<void>((resolve) => {
+      socket.on('open', () => resolve());
+      socket.on('close', () => resolve());
+    });
+    return { socket, frames, closed };
+  }
+
+  it("hands the ward's TV a guardian's lock in its own world as it is sent", async () => {
+    const tv = await openRelay('u-ward-zara', 'relay-a');
+    const other = await openRelay('u-ward-zara', 'relay-b');
+    const lock = await call('/api/tv/agent/lock', {
+      method: 'POST',
+      world: 'relay-a',
+      headers: {
+        Authorization: `Bearer ${demoTokenFor('u-guardian-omar')}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ wardUserId: 'u-ward-zara' }),
+    });
+    expect(lock.status).toBe(200);
+    await vi.waitFor(() => expect(tv.frames).toHaveLength(1));
+    expect(tv.frames[0]).toMatchObject({ type: 'relay', event: { eventType: 'lock_now' } });
+    expect(other.frames).toEqual([]);
+    tv.socket.close();
+    other.socket.close();
+  });
+
+  it('refuses a holder who does not observe the ward', async () => {
+    const { closed } = await openRelay('u-teacher-farah', 'relay-c');
+    expect(await closed).toBe(1008);
   });
 });
 

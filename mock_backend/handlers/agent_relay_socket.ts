@@ -11,26 +11,32 @@ export function relaySocketUrl(apiBase: string): string {
 }
 
 /**
- * The device agent's relay socket: the token in the query says who holds it, and only the
- * ward's own device or one of its observers gets the ward's events, each as it happens, as
- * {"type": "relay", "event": {eventType, payload, createdAt}}. The socket only sends.
+ * One relay socket of `world`: the token in the address's query says who holds it, and only
+ * the ward's own device or one of its observers gets the ward's events, each as it happens, as
+ * {"type": "relay", "event": {eventType, payload, createdAt}}. The socket only sends. Answers
+ * how to stop, or undefined when the holder may not have the socket (close it with 1008).
  */
+export function openRelaySocket(
+  world: DemoWorld,
+  address: URL,
+  send: (message: string) => void,
+): (() => void) | undefined {
+  const query = address.searchParams;
+  const userId = demoUserIdForToken(query.get('token') ?? '');
+  const wardUserId = query.get('wardUserId') ?? '';
+  const demo = oversightDemoOf(world);
+  if (!userId || !demo.mayHoldRelay(userId, wardUserId)) return undefined;
+  return demo.onRelayEvent(wardUserId, (event) => send(JSON.stringify({ type: 'relay', event })));
+}
+
+/** The relay socket for pages whose WebSockets the double intercepts (tests). */
 export function agentRelaySocketHandlers(apiBase: string, world: DemoWorld) {
   const relay = ws.link(relaySocketUrl(apiBase));
   return [
     relay.addEventListener('connection', ({ client }) => {
-      const query = client.url.searchParams;
-      const userId = demoUserIdForToken(query.get('token') ?? '');
-      const wardUserId = query.get('wardUserId') ?? '';
-      const demo = oversightDemoOf(world);
-      if (!userId || !demo.mayHoldRelay(userId, wardUserId)) {
-        client.close(1008, 'Not allowed');
-        return;
-      }
-      const stop = demo.onRelayEvent(wardUserId, (event) =>
-        client.send(JSON.stringify({ type: 'relay', event })),
-      );
-      client.addEventListener('close', stop);
+      const stop = openRelaySocket(world, client.url, (message) => client.send(message));
+      if (stop === undefined) client.close(1008, 'Not allowed');
+      else client.addEventListener('close', stop);
     }),
   ];
 }

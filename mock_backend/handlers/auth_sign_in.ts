@@ -1,7 +1,7 @@
 import { perWorld } from '../per_world';
 import { http, HttpResponse } from 'msw';
 import { isJsonObject, stableHash, type JsonObject } from '../json';
-import type { DemoWorld, FamilyRole } from '../world';
+import type { DemoWorld, FamilyRole, NewcomerAccount } from '../world';
 
 /** The one-time code that the double accepts for every identity that asked for one. */
 export const DEMO_OTP_CODE = '123456';
@@ -39,7 +39,7 @@ export interface AuthSignInDemo {
   /** Browser sign-in state → its attempt. */
   readonly oauthAttempts: Map<string, OAuthAttempt>;
   /** Users created by their first verification, by identity. */
-  readonly newUsers: Map<string, SignInUser>;
+  readonly newUsers: Map<string, NewcomerAccount>;
   /** Every code request as received, newest last. */
   readonly otpRequests: JsonObject[];
 }
@@ -88,10 +88,18 @@ function identityOf(body: JsonObject): string | undefined {
   return phone ? `phone:${phone}` : undefined;
 }
 
+/** The account that signed up in `world` with this user id, if one did. */
+export function newcomerAccountOf(world: DemoWorld, userId: string): NewcomerAccount | undefined {
+  for (const account of authSignInDemoOf(world).newUsers.values()) {
+    if (account.userId === userId) return account;
+  }
+  return undefined;
+}
+
 /**
- * The user an identity signs in as, made the world's signed-in user. A family member's phone
- * or e-mail signs in as that member; any other identity is a new user, whose profile (the
- * learner's record, emptied) sends the app through profile setup.
+ * The user an identity signs in as. A family member's phone or e-mail signs in as that member,
+ * made the world's signed-in user; any other identity is a newcomer with an account of their
+ * own (the same one each time), whose empty profile sends the app through profile setup.
  */
 function signInIdentity(world: DemoWorld, demo: AuthSignInDemo, identity: string): SignInUser {
   const colon = identity.indexOf(':');
@@ -114,8 +122,6 @@ function signInIdentity(world: DemoWorld, demo: AuthSignInDemo, identity: string
     };
     demo.newUsers.set(identity, created);
   }
-  world.signIn('learner');
-  world.startAsNewUser();
   return created;
 }
 
@@ -292,20 +298,27 @@ export function authSignInHandlers(apiBase: string, world: DemoWorld) {
         return HttpResponse.json(authResponse(world.users.learner));
       }),
     ]),
-
-    http.get(`${originOf(apiBase)}/demo-oauth`, ({ request }) => {
-      const url = new URL(request.url);
-      const state = url.searchParams.get('state') ?? '';
-      const attempt = demo.oauthAttempts.get(state);
-      if (!attempt || attempt.used) {
-        return new HttpResponse('<!doctype html><p>This sign-in has expired.</p>', {
-          status: 404,
-          headers: { 'Content-Type': 'text/html; charset=utf-8' },
-        });
-      }
-      return HttpResponse.html(
-        demoOAuthPage(world, attempt.provider, state, attempt.code, url.origin),
-      );
-    }),
   ];
+}
+
+/**
+ * The stand-in provider page that a browser sign-in opens: a page, not an API call, so it
+ * answers beside the API rather than behind its gate.
+ */
+export function demoOAuthPageHandler(apiBase: string, world: DemoWorld) {
+  const demo = authSignInDemoOf(world);
+  return http.get(`${originOf(apiBase)}/demo-oauth`, ({ request }) => {
+    const url = new URL(request.url);
+    const state = url.searchParams.get('state') ?? '';
+    const attempt = demo.oauthAttempts.get(state);
+    if (!attempt || attempt.used) {
+      return new HttpResponse('<!doctype html><p>This sign-in has expired.</p>', {
+        status: 404,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      });
+    }
+    return HttpResponse.html(
+      demoOAuthPage(world, attempt.provider, state, attempt.code, url.origin),
+    );
+  });
 }

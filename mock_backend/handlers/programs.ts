@@ -5,6 +5,7 @@ import { copyJson, isJsonObject, isNonBlankText, stableHash } from '../json';
 import {
   CLIP_LIBRARY,
   clipJson,
+  embedUrlOf,
   programsDemoOf,
   segmentJson,
   type ProgramRecord,
@@ -63,6 +64,54 @@ function planDays(program: ProgramRecord, durationDays: number): JsonObject[] {
         ? [segmentJson(clipIndex, String(clip.title ?? 'Segment'), 0, 7 * 60, blockMinutes(clip))]
         : [],
     };
+  });
+}
+
+/**
+ * Writes the blocks of `days` into the schedule of the program's author from `start` on, one
+ * day each, as tasks the today page shows and whose trigger opens the clip's player.
+ */
+function scheduleBlocks(
+  world: DemoWorld,
+  program: ProgramRecord,
+  days: readonly JsonObject[],
+  start: string,
+): void {
+  days.forEach((day, offset) => {
+    const segments = Array.isArray(day.segments) ? day.segments.filter(isJsonObject) : [];
+    const blocks = segments.map((segment, index) => {
+      const clip = program.clips[Number(segment.clipIndex ?? 0)] ?? {};
+      const provider = String(clip.provider ?? 'youtube');
+      const videoId = String(clip.videoId ?? '');
+      const title = isNonBlankText(segment.title) ? segment.title : String(clip.title ?? '');
+      return {
+        key: `${program.id}-${offset + 1}-${index + 1}`,
+        title,
+        startMinute: segment.startMinute ?? 7 * 60,
+        endMinute: segment.endMinute ?? 7 * 60 + blockMinutes(clip),
+        habitKey: `${program.domain}.program`,
+        status: 'pending',
+        domain: program.domain,
+        payload: {
+          programId: program.id,
+          dayIndex: day.dayIndex ?? offset,
+          segment: copyJson(segment),
+          trigger: isJsonObject(segment.trigger) ? copyJson(segment.trigger) : { type: 'time' },
+          videoRef: {
+            provider,
+            videoId,
+            embedUrl: isNonBlankText(clip.embedUrl) ? clip.embedUrl : embedUrlOf(provider, videoId),
+            title,
+            canonicalUrl: clip.canonicalUrl ?? null,
+            thumbnailUrl: clip.thumbnailUrl ?? null,
+            mediaType: segment.mediaType ?? 'video',
+            startSeconds: segment.startSeconds ?? clip.startSeconds ?? 0,
+            endSeconds: segment.endSeconds ?? clip.endSeconds ?? 0,
+          },
+        },
+      };
+    });
+    world.addProgramBlocks(program.authorUserId, addDays(start, offset), program.id, blocks);
   });
 }
 
@@ -324,6 +373,7 @@ export function programsHandlers(apiBase: string, world: DemoWorld) {
           taskCount: segmentCount(days),
           materializedAt: worldNow(world),
         };
+        scheduleBlocks(world, program, days, start);
         program.materializations.push(record);
         program.weekStartDate = start;
         if (program.status === 'draft') program.status = 'active';
@@ -444,6 +494,7 @@ export function programsHandlers(apiBase: string, world: DemoWorld) {
           materializedAt: worldNow(world),
           by: me(),
         };
+        scheduleBlocks(world, program, week, program.weekStartDate);
         program.materializations.push(record);
         if (program.status === 'draft') program.status = 'active';
         touch(program);

@@ -16,7 +16,7 @@ import { checkGoal, median } from './support/goals.mjs';
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const SIGN_IN_GOAL = 2;
-const TODAY_GOAL = 2.5;
+const TODAY_GOAL = 2;
 const SIGN_IN_FORM = '[data-testid="login-page"] input';
 const TODAY_TASK = '[aria-label="Tasks"]:not([inert]) li';
 

@@ -1,6 +1,6 @@
 import type { RouteObject } from 'react-router';
 import type { AppStore } from '../core/providers/app_store';
-import { prefetchLoader } from '../core/router/prefetch_loader';
+import { prefetchLoader, readAhead } from '../core/router/prefetch_loader';
 import { redirectLoader } from '../core/router/redirect_loader';
 import { RootLayout } from '../core/router/root_layout';
 import { VelmoranLoading } from '../core/ui/views/velmoran_loading';
@@ -54,6 +54,11 @@ export function createOvRouteTable(store: AppStore): RouteDiscovery {
           children: [
             {
               index: true,
+              // Its first screen's reads start beside the tab's code.
+              loader: prefetchLoader(
+                store,
+                async () => (await import('../features/home/home_first_reads')).readHomeFocus,
+              ),
               ...lazyPage(
                 () => import('../features/home/home_page'),
                 (m) => m.HomePage,
@@ -99,11 +104,11 @@ export function createOvRouteTable(store: AppStore): RouteDiscovery {
         {
           path: 'schedule/today',
           // The day is asked for as soon as the route matches, beside the page's code.
-          loader: prefetchLoader(
-            store,
-            async () =>
-              (await import('../core/providers/app_providers')).dailyScheduleSnapshotProvider,
-          ),
+          loader: prefetchLoader(store, async () => {
+            const { dailyScheduleSnapshotProvider } =
+              await import('../core/providers/app_providers');
+            return (reading) => readAhead(reading, dailyScheduleSnapshotProvider);
+          }),
           ...lazyPage(
             () => import('../features/schedule/today_schedule_route'),
             (m) => m.TodayScheduleRoute,

@@ -31,15 +31,15 @@ function familyOf(key: string): string {
 }
 
 describe('key set', () => {
-  it('has 532 keys: 487 plain texts and 45 formatted or plural texts', () => {
-    expect(keys).toHaveLength(532);
-    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(487);
+  it('has 541 keys: 496 plain texts and 45 formatted or plural texts', () => {
+    expect(keys).toHaveLength(541);
+    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(496);
     expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(45);
   });
 
   it.each([
-    ['home', 160],
-    ['guardian', 83],
+    ['home', 166],
+    ['guardian', 84],
     ['tv', 71],
     ['voice', 33],
     ['weather', 28],
@@ -53,7 +53,7 @@ describe('key set', () => {
     ['lan', 6],
     ['help', 4],
     ['nudge', 3],
-    ['other', 42],
+    ['other', 44],
   ])('family %s has %d keys', (family, count) => {
     expect(keys.filter((key) => familyOf(key) === family)).toHaveLength(count);
   });

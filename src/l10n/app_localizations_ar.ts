@@ -201,6 +201,14 @@ export const arTexts = {
   homeWelcomeLoading: 'جارٍ البحث عن خطوتك التالية…',
   homeWelcomeOfflineTip: 'افتح جدول اليوم أو أخبِر OV بخطوتك الصغيرة التالية.',
   homeWelcomePickedForYou: 'مختار لك',
+  homeWhatsNewGotIt: 'حسنًا',
+  homeWhatsNewSchedule: 'يعرض جدول اليوم الآن مقاطع البرامج التي تحفظها، يومًا بيوم.',
+  homeWhatsNewTitle: 'ما الجديد',
+  homeWhatsNewTvLanguages: 'يتحدث تطبيق التلفاز الأردية والعربية أيضًا، من اليمين إلى اليسار.',
+  homeWhatsNewTvLibrary:
+    'تجمع مكتبة التلفاز ملفات Drive وملفات PDF والإشارات المرجعية في مكان واحد.',
+  homeWhatsNewTvRemote:
+    'على هاتف وليّ الأمر، يقفل جهاز التحكم بالتلفاز تلفاز العائلة فورًا، ويمنح وقتًا إضافيًا ويرسل رسالة صوتية.',
   homeWhatsNext: 'ما التالي',
 
   // Family oversight and TV parental controls
@@ -212,6 +220,8 @@ export const arTexts = {
   guardianCommandCenterTabActivity: 'النشاط',
   guardianCommandCenterTitle: 'مركز التحكّم العائلي',
   guardianConnectTvTooltip: 'ربط التلفزيون',
+  guardianConnectTvUpdateHint:
+    'هل ما زال التلفاز يعرض الرسائل القصيرة فقط؟ حدّث التطبيق على التلفاز.',
   guardianDashboardTitle: 'مراقب العائلة',
   guardianEmptyState:
     'لا يوجد من تراقبه بعد. اطلب من فرد عائلتك مشاركة رمز دعوة وليّ الأمر، أو أنشئ له رمزًا ليستخدمه.',
@@ -569,6 +579,9 @@ export const arTexts = {
   spanish: 'الإسبانية',
   tellGoal: 'أخبِرني بهدفك',
   todaySchedule: 'جدول اليوم',
+  todayScheduleNoPlanBody:
+    'ستظهر خطة يومك هنا بمجرد إعدادها. أخبرنا بأوقات فراغك المعتادة في التوفر الأسبوعي لتناسبها الخطة، ثم اسحب للأسفل للتحديث.',
+  todayScheduleNoPlanTitle: 'لا توجد خطة لهذا اليوم بعد',
   turkish: 'التركية',
   urdu: 'الأردية',
   urge: 'الرغبة الملحّة',

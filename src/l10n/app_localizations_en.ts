@@ -178,6 +178,15 @@ export const enTexts = {
   homeWelcomeLoading: 'Finding your next step…',
   homeWelcomeOfflineTip: "Open today's schedule or tell OV your next small step.",
   homeWelcomePickedForYou: 'Picked for you',
+  homeWhatsNewGotIt: 'Got it',
+  homeWhatsNewSchedule:
+    'Today’s schedule now holds the blocks of the programs you save, day by day.',
+  homeWhatsNewTitle: 'What’s new',
+  homeWhatsNewTvLanguages: 'The TV app speaks Urdu and Arabic too, right to left.',
+  homeWhatsNewTvLibrary:
+    'The TV’s Library keeps your Drive files, PDFs and bookmarks in one place.',
+  homeWhatsNewTvRemote:
+    'On a guardian’s phone, TV Remote locks the family TV at once, gives extra time and sends a voice memo.',
   homeWhatsNext: "What's next",
 
   // Family oversight and TV parental controls
@@ -189,6 +198,7 @@ export const enTexts = {
   guardianCommandCenterTabActivity: 'Activity',
   guardianCommandCenterTitle: 'Family command center',
   guardianConnectTvTooltip: 'Connect TV',
+  guardianConnectTvUpdateHint: 'TV still showing SMS only? Update the app on your TV.',
   guardianDashboardTitle: 'Family observer',
   guardianEmptyState:
     'No one to observe yet. Ask your family member to share a guardian invite code, or create one for them to redeem.',
@@ -625,6 +635,9 @@ export const enTexts = {
   spanish: 'Spanish',
   tellGoal: 'Tell me your goal',
   todaySchedule: "Today's schedule",
+  todayScheduleNoPlanBody:
+    'Your day plan will appear here once it is made. Tell us your usual free times in Weekly availability so that the plan fits them, then pull down to refresh.',
+  todayScheduleNoPlanTitle: 'No plan for this day yet',
   turkish: 'Turkish',
   urdu: 'Urdu',
   urge: 'Urge',

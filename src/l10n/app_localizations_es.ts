@@ -182,6 +182,15 @@ export const esTexts = {
   homeWelcomeLoading: 'Buscando tu próximo paso…',
   homeWelcomeOfflineTip: 'Abre la agenda de hoy o cuéntale a OV tu próximo pequeño paso.',
   homeWelcomePickedForYou: 'Elegido para ti',
+  homeWhatsNewGotIt: 'Entendido',
+  homeWhatsNewSchedule:
+    'La agenda de hoy ya incluye los bloques de los programas que guardas, día a día.',
+  homeWhatsNewTitle: 'Novedades',
+  homeWhatsNewTvLanguages: 'La app de TV también habla urdu y árabe, de derecha a izquierda.',
+  homeWhatsNewTvLibrary:
+    'La Biblioteca de la TV reúne tus archivos de Drive, PDF y marcadores en un solo lugar.',
+  homeWhatsNewTvRemote:
+    'En el teléfono de un tutor, el Mando de TV bloquea al instante la TV de la familia, da tiempo extra y envía una nota de voz.',
   homeWhatsNext: 'Lo siguiente',
 
   // Family oversight and TV parental controls
@@ -193,6 +202,7 @@ export const esTexts = {
   guardianCommandCenterTabActivity: 'Actividad',
   guardianCommandCenterTitle: 'Centro de control familiar',
   guardianConnectTvTooltip: 'Conectar TV',
+  guardianConnectTvUpdateHint: '¿La TV solo muestra SMS? Actualiza la app en tu TV.',
   guardianDashboardTitle: 'Observador familiar',
   guardianEmptyState:
     'Aún no hay nadie a quien observar. Pide a tu familiar que comparta un código de invitación de tutor legal, o crea uno para que lo canjee.',
@@ -650,6 +660,9 @@ export const esTexts = {
   spanish: 'Español',
   tellGoal: 'Cuéntame tu objetivo',
   todaySchedule: 'Agenda de hoy',
+  todayScheduleNoPlanBody:
+    'Tu plan del día aparecerá aquí en cuanto esté listo. Indica tus horas libres habituales en Disponibilidad semanal para que el plan se ajuste a ellas y luego desliza hacia abajo para actualizar.',
+  todayScheduleNoPlanTitle: 'Aún no hay plan para este día',
   turkish: 'Turco',
   urdu: 'Urdu',
   urge: 'Impulso',

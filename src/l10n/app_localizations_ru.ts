@@ -187,6 +187,14 @@ export const ruTexts = {
   homeWelcomeOfflineTip:
     'Откройте расписание на сегодня или расскажите OV о своём следующем маленьком шаге.',
   homeWelcomePickedForYou: 'Подобрано для вас',
+  homeWhatsNewGotIt: 'Понятно',
+  homeWhatsNewSchedule:
+    'В расписании на сегодня теперь появляются блоки сохранённых программ, день за днём.',
+  homeWhatsNewTitle: 'Что нового',
+  homeWhatsNewTvLanguages: 'Приложение для ТВ теперь говорит на урду и арабском, справа налево.',
+  homeWhatsNewTvLibrary: 'Библиотека ТВ собирает файлы Drive, PDF и закладки в одном месте.',
+  homeWhatsNewTvRemote:
+    'На телефоне опекуна пульт ТВ сразу блокирует семейный телевизор, добавляет время и отправляет голосовое сообщение.',
   homeWhatsNext: 'Что дальше',
 
   // Family oversight and TV parental controls
@@ -198,6 +206,8 @@ export const ruTexts = {
   guardianCommandCenterTabActivity: 'Активность',
   guardianCommandCenterTitle: 'Семейный центр управления',
   guardianConnectTvTooltip: 'Подключить ТВ',
+  guardianConnectTvUpdateHint:
+    'Телевизор показывает только SMS? Обновите приложение на телевизоре.',
   guardianDashboardTitle: 'Семейный наблюдатель',
   guardianEmptyState:
     'Пока не за кем наблюдать. Попросите члена семьи поделиться кодом приглашения для опекуна или создайте код, который он введёт у себя.',
@@ -557,6 +567,9 @@ export const ruTexts = {
   spanish: 'Испанский',
   tellGoal: 'Расскажите о своей цели',
   todaySchedule: 'Расписание на сегодня',
+  todayScheduleNoPlanBody:
+    'План дня появится здесь, как только будет составлен. Укажите обычное свободное время в разделе «Доступность по неделям», чтобы план под него подстроился, затем потяните вниз, чтобы обновить.',
+  todayScheduleNoPlanTitle: 'На этот день плана пока нет',
   turkish: 'Турецкий',
   urdu: 'Урду',
   urge: 'Тяга',

@@ -184,6 +184,15 @@ export const trTexts = {
   homeWelcomeLoading: 'Sıradaki adımınız bulunuyor…',
   homeWelcomeOfflineTip: "Bugünün çizelgesini açın veya OV'ye sıradaki küçük adımınızı söyleyin.",
   homeWelcomePickedForYou: 'Sizin için seçildi',
+  homeWhatsNewGotIt: 'Tamam',
+  homeWhatsNewSchedule:
+    'Bugünün programı artık kaydettiğiniz programların bloklarını gün gün gösteriyor.',
+  homeWhatsNewTitle: 'Yenilikler',
+  homeWhatsNewTvLanguages: 'TV uygulaması artık Urduca ve Arapça da konuşuyor, sağdan sola.',
+  homeWhatsNewTvLibrary:
+    'TV Kitaplığı Drive dosyalarınızı, PDF’lerinizi ve yer imlerinizi tek yerde toplar.',
+  homeWhatsNewTvRemote:
+    'Bir velinin telefonunda TV Kumandası aile televizyonunu anında kilitler, ek süre verir ve sesli not gönderir.',
   homeWhatsNext: 'Sırada ne var',
 
   // Family oversight and TV parental controls
@@ -195,6 +204,8 @@ export const trTexts = {
   guardianCommandCenterTabActivity: 'Etkinlik',
   guardianCommandCenterTitle: 'Aile komuta merkezi',
   guardianConnectTvTooltip: 'TV bağla',
+  guardianConnectTvUpdateHint:
+    'TV hâlâ yalnızca SMS mi gösteriyor? TV’deki uygulamayı güncelleyin.',
   guardianDashboardTitle: 'Aile gözlemcisi',
   guardianEmptyState:
     'Henüz gözlemlediğiniz kimse yok. Aile üyenizden bir veli davet kodu paylaşmasını isteyin veya onun kullanması için bir kod oluşturun.',
@@ -547,6 +558,9 @@ export const trTexts = {
   spanish: 'İspanyolca',
   tellGoal: 'Bana hedefinizi söyleyin',
   todaySchedule: 'Bugünün çizelgesi',
+  todayScheduleNoPlanBody:
+    'Gün planınız hazırlanınca burada görünecek. Planın uyması için olağan boş zamanlarınızı Haftalık müsaitlik bölümünde belirtin, ardından yenilemek için aşağı çekin.',
+  todayScheduleNoPlanTitle: 'Bu gün için henüz plan yok',
   turkish: 'Türkçe',
   urdu: 'Urduca',
   urge: 'Dürtü',

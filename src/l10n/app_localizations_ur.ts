@@ -177,6 +177,13 @@ export const urTexts = {
   homeWelcomeLoading: 'آپ کا اگلا قدم تلاش کیا جا رہا ہے…',
   homeWelcomeOfflineTip: 'آج کا شیڈول کھولیں یا OV کو اپنا اگلا چھوٹا قدم بتائیں۔',
   homeWelcomePickedForYou: 'آپ کے لیے منتخب',
+  homeWhatsNewGotIt: 'ٹھیک ہے',
+  homeWhatsNewSchedule: 'آج کا شیڈول اب آپ کے محفوظ کیے گئے پروگراموں کے بلاک دن بہ دن دکھاتا ہے۔',
+  homeWhatsNewTitle: 'نیا کیا ہے',
+  homeWhatsNewTvLanguages: 'ٹی وی ایپ اب اردو اور عربی بھی بولتی ہے، دائیں سے بائیں۔',
+  homeWhatsNewTvLibrary: 'ٹی وی کی لائبریری آپ کی Drive فائلیں، PDF اور بُک مارکس ایک جگہ رکھتی ہے۔',
+  homeWhatsNewTvRemote:
+    'سرپرست کے فون پر ٹی وی ریموٹ خاندان کا ٹی وی فوراً لاک کرتا ہے، اضافی وقت دیتا ہے اور صوتی پیغام بھیجتا ہے۔',
   homeWhatsNext: 'آگے کیا ہے',
 
   // Family oversight and TV parental controls
@@ -188,6 +195,7 @@ export const urTexts = {
   guardianCommandCenterTabActivity: 'سرگرمی',
   guardianCommandCenterTitle: 'خاندانی کمانڈ سینٹر',
   guardianConnectTvTooltip: 'ٹی وی منسلک کریں',
+  guardianConnectTvUpdateHint: 'ٹی وی پر اب بھی صرف SMS دکھ رہا ہے؟ ٹی وی پر ایپ اپ ڈیٹ کریں۔',
   guardianDashboardTitle: 'خاندانی نگران',
   guardianEmptyState:
     'ابھی نگرانی کے لیے کوئی نہیں۔ خاندان کے فرد سے سرپرست کا دعوتی کوڈ شیئر کرنے کو کہیں، یا ان کے استعمال کے لیے خود ایک کوڈ بنائیں۔',
@@ -631,6 +639,9 @@ export const urTexts = {
   spanish: 'ہسپانوی',
   tellGoal: 'مجھے اپنا ہدف بتائیں',
   todaySchedule: 'آج کا شیڈول',
+  todayScheduleNoPlanBody:
+    'آپ کے دن کا منصوبہ بنتے ہی یہاں نظر آئے گا۔ ہفتہ وار دستیابی میں اپنے عام فارغ اوقات بتائیں تاکہ منصوبہ ان کے مطابق ہو، پھر تازہ کرنے کے لیے نیچے کھینچیں۔',
+  todayScheduleNoPlanTitle: 'اس دن کا ابھی کوئی منصوبہ نہیں',
   turkish: 'ترکی',
   urdu: 'اردو',
   urge: 'طلب',

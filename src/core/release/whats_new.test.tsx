@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { createTestStore } from '../../test/test_store';
 import { DialogHost } from '../ui/feedback/dialog_host';
 import { appStore } from '../providers/app_store';
+import { fillSharedPreferences } from '../preferences/shared_preferences_provider';
 import { maybeShowWhatsNewDialog, WHATS_NEW_SEEN_KEY } from './whats_new';
 
 beforeAll(() => {
@@ -32,15 +33,17 @@ function renderHost(page?: string) {
 describe('maybeShowWhatsNewDialog', () => {
   it('shows once, and counts as seen only after it has closed', async () => {
     const { prefs } = await createTestStore();
+    fillSharedPreferences(appStore, prefs);
     renderHost();
     let shown!: Promise<void>;
     act(() => {
       shown = maybeShowWhatsNewDialog(() => true, prefs);
     });
-    expect(
-      await screen.findByText('What’s new — TV icons, layout & Library tab'),
-    ).toBeInTheDocument();
-    expect(screen.getByText('Version 0.1.0+13')).toBeInTheDocument();
+    expect(await screen.findByText('What’s new')).toBeInTheDocument();
+    // Notes for the people who use the app: no version or build numbers, no device models.
+    const notes = screen.getAllByRole('listitem').map((item) => item.textContent ?? '');
+    expect(notes).toHaveLength(4);
+    for (const note of notes) expect(note).not.toMatch(/\d+\.\d+\.\d+|\+\d+|Bravia|APK|\.sh\b/);
     expect(prefs.getBool(WHATS_NEW_SEEN_KEY)).toBeUndefined();
 
     await userEvent.click(await screen.findByRole('button', { name: 'Got it' }));
@@ -53,6 +56,7 @@ describe('maybeShowWhatsNewDialog', () => {
 
   it('shows again next time when its page was left under it', async () => {
     const { prefs } = await createTestStore();
+    fillSharedPreferences(appStore, prefs);
     const { showPage } = renderHost('/');
     let shown!: Promise<void>;
     act(() => {
@@ -67,6 +71,7 @@ describe('maybeShowWhatsNewDialog', () => {
 
   it('does nothing for a page that is no longer shown', async () => {
     const { prefs } = await createTestStore();
+    fillSharedPreferences(appStore, prefs);
     renderHost();
     await act(() => maybeShowWhatsNewDialog(() => false, prefs));
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,21 +1,20 @@
 import type { PreferenceStore } from '../preferences/preference_store';
 import { showOvDialog } from '../ui/feedback/dialog_host';
+import type { TextKey } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 
 /** The version these notes describe; the "seen" key carries the same version. */
 export const WHATS_NEW_VERSION = '0.1.0+13';
 export const WHATS_NEW_SEEN_KEY = `whats_new_seen_${WHATS_NEW_VERSION}`;
 
-const TITLE = 'What’s new — TV icons, layout & Library tab';
-
+/** The notes of this version, for the people who use it. */
 const BULLETS = [
-  'TV icons: Bravia sets now draw the built-in Material icons, so the old icon set no longer falls back to empty boxes.',
-  'Header layout: title and “Watching: …” stay on one line; action buttons on their own row.',
-  'Side nav: Schedule, Goals, Library (Drive + PDF + bookmarks), Pelko, AI Coach, Rira, Meetings, Messages.',
-  'Language picker syncs with phone profile — Urdu/Arabic RTL on TV.',
-  'Smart TV controls: enable Usage + Accessibility in Settings → agent setup for app budgets.',
-  'Guardian phone: TV Remote hub — lock, budgets, voice memo, screen preview.',
-] as const;
+  'homeWhatsNewSchedule',
+  'homeWhatsNewTvRemote',
+  'homeWhatsNewTvLanguages',
+  'homeWhatsNewTvLibrary',
+] as const satisfies readonly TextKey[];
 
 export async function hasSeenWhatsNew(prefs: PreferenceStore): Promise<boolean> {
   return prefs.getBool(WHATS_NEW_SEEN_KEY) ?? false;
@@ -26,27 +25,23 @@ export function markWhatsNewSeen(prefs: PreferenceStore): Promise<void> {
 }
 
 function WhatsNewDialog({ close }: { readonly close: () => void }) {
+  const t = useAppLocalizations();
   return (
     <>
       <span className="ov-dialog__icon">
         <OvIcon name="celebration" size={28} />
       </span>
-      <h2 className="ov-dialog__title">{TITLE}</h2>
-      <div className="ov-dialog__body">
-        <p
-          style={{ margin: '0 0 12px', font: 'var(--ov-label-large)', color: 'var(--ov-primary)' }}
-        >
-          Version {WHATS_NEW_VERSION}
-        </p>
-        {BULLETS.map((bullet) => (
-          <p key={bullet} style={{ margin: '0 0 8px' }}>
-            {`•  ${bullet}`}
-          </p>
+      <h2 className="ov-dialog__title">{t.homeWhatsNewTitle}</h2>
+      <ul className="ov-dialog__body" style={{ margin: 0, paddingInlineStart: 20 }}>
+        {BULLETS.map((key) => (
+          <li key={key} style={{ margin: '0 0 8px' }}>
+            {t[key]}
+          </li>
         ))}
-      </div>
+      </ul>
       <div className="ov-dialog__actions">
         <button type="button" className="ov-button ov-button--text" onClick={close}>
-          Got it
+          {t.homeWhatsNewGotIt}
         </button>
       </div>
     </>

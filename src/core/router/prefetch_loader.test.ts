@@ -1,14 +1,20 @@
 import { createStore } from 'jotai';
 import { futureProvider } from '../providers/future_provider';
-import { PREFETCH_WAIT_MS, prefetchLoader } from './prefetch_loader';
+import { PREFETCH_WAIT_MS, prefetchLoader, readAhead } from './prefetch_loader';
 
 describe('a route loader that starts the page’s read', () => {
   it('waits for a quick answer, which the page then has at once', async () => {
     const read = vi.fn(async () => 'the day');
     const provider = futureProvider(read);
     const store = createStore();
-    await expect(prefetchLoader(store, async () => provider)()).resolves.toBeNull();
-    expect(store.get(provider.value)).toEqual({ state: 'data', value: 'the day', reloading: false });
+    await expect(
+      prefetchLoader(store, async () => (s) => readAhead(s, provider))(),
+    ).resolves.toBeNull();
+    expect(store.get(provider.value)).toEqual({
+      state: 'data',
+      value: 'the day',
+      reloading: false,
+    });
   });
 
   it('waits a moment only for a slow read, and starts it once', async () => {
@@ -17,7 +23,7 @@ describe('a route loader that starts the page’s read', () => {
       const read = vi.fn(() => new Promise<never>(() => undefined));
       const provider = futureProvider(read);
       const store = createStore();
-      const loader = prefetchLoader(store, async () => provider);
+      const loader = prefetchLoader(store, async () => (s) => readAhead(s, provider));
       let answered = false;
       void loader().then(() => (answered = true));
       await vi.advanceTimersByTimeAsync(PREFETCH_WAIT_MS - 1);
@@ -37,7 +43,9 @@ describe('a route loader that starts the page’s read', () => {
       throw new Error('offline');
     });
     const store = createStore();
-    await expect(prefetchLoader(store, async () => failing)()).resolves.toBeNull();
+    await expect(
+      prefetchLoader(store, async () => (s) => readAhead(s, failing))(),
+    ).resolves.toBeNull();
     expect(store.get(failing.value)).toMatchObject({ state: 'error' });
     const missing = prefetchLoader(store, () => Promise.reject(new Error('no chunk')));
     await expect(missing()).resolves.toBeNull();

@@ -7,28 +7,38 @@ import type { AppStore } from '../providers/app_store';
  */
 export const PREFETCH_WAIT_MS = 300;
 
+/** Starts a page's server reads in `store`; settles once they have answered. */
+export type PageReads = (store: AppStore) => Promise<unknown>;
+
 /**
- * A route loader that starts the page's server read as soon as the route is matched (beside
- * the page's code, before the page first draws) and waits for it a moment only, so that a quick
- * answer is drawn at once rather than after a loading view that would compete with it for the
- * processor. The page shows its own loading and failure states. The provider comes with its
- * own code.
+ * Starts `provider`'s read in the page's own state of the value, so that the page draws the
+ * answer at once; answers the read.
  */
-export function prefetchLoader(store: AppStore, provider: () => Promise<FutureProvider<unknown>>) {
+export function readAhead<T>(store: AppStore, provider: FutureProvider<T>): Promise<T> {
+  store.get(provider.value);
+  return store.get(provider.future);
+}
+
+/**
+ * A route loader that starts the page's server reads as soon as the route is matched (beside
+ * the page's code, before the page first draws) and waits for them a moment only, so that a
+ * quick answer is drawn at once rather than after a loading view that would compete with it for
+ * the processor, or that the answer would push aside. The page shows its own loading and
+ * failure states. The reads come with their own code.
+ */
+export function prefetchLoader(store: AppStore, reads: () => Promise<PageReads>) {
   return async () => {
     try {
-      const loaded = await provider();
-      // The page's own state of the value, so that the page draws the answer at once.
-      store.get(loaded.value);
+      const start = await reads();
       let waited: ReturnType<typeof setTimeout> | undefined;
       await Promise.race([
-        // A failed read is part of that state, shown by the page.
-        store.get(loaded.future).catch(() => undefined),
+        // A failed read is part of the page's state, shown by the page.
+        start(store).catch(() => undefined),
         new Promise((moment) => (waited = setTimeout(moment, PREFETCH_WAIT_MS))),
       ]);
       clearTimeout(waited);
     } catch {
-      // Without the provider's code the page, whose code holds it too, reads it itself.
+      // Without the reads' code the page, whose code holds it too, reads for itself.
     }
     return null;
   };

@@ -36,6 +36,7 @@ import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
 import { maybeShowOemBackgroundGuide } from '../onboarding/background_run_guide';
 import { FamilyTvHubCard } from './family_tv_hub_card';
 import { HomeFeatureTile } from './home_feature_tile';
+import { firstGoalIdOf } from './home_first_reads';
 import { HomeFocusSkeleton } from './home_focus_skeleton';
 import { homeFeatureGridColumns, localizeHomeFeatures, type HomeFeature } from './home_feature';
 import {
@@ -151,10 +152,7 @@ export function HomePage() {
   useLanShareKeptAlive();
 
   const goalList = goals.state === 'data' ? goals.value : undefined;
-  const firstGoalId =
-    goalList?.[0] !== undefined && typeof goalList[0]['id'] === 'string'
-      ? goalList[0]['id']
-      : undefined;
+  const firstGoalId = firstGoalIdOf(goalList);
   const stats = useAtomValue(
     firstGoalId === undefined ? NO_GOAL_STATS : goalStatsProvider(firstGoalId).value,
   );
@@ -214,7 +212,12 @@ export function HomePage() {
   });
   const primary = localizeHomeFeatures(lists.primary, t);
   const secondary = localizeHomeFeatures(lists.secondary, t);
-  const loading = goals.state === 'loading' || today.state === 'loading';
+  // The focus card waits for the first goal's figures too, so that the streak warning above it
+  // comes with it instead of pushing it down.
+  const loading =
+    goals.state === 'loading' ||
+    today.state === 'loading' ||
+    (firstGoalId !== undefined && stats.state === 'loading');
   const columns = homeFeatureGridColumns(width);
   const cta = homeCallToAction(role, facts);
 

@@ -6,6 +6,7 @@ import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
+import { reloadDailyScheduleSnapshot } from '../../core/providers/app_providers';
 import {
   plannerCalendarModeProvider,
   plannerLayoutAxisProvider,
@@ -243,6 +244,8 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
     sendPlan(
       async (id) => {
         await api.materializeProgram(id, { durationDays, weekStartDate: startDate });
+        // The saved blocks are now part of the days: Today's schedule reads its day again.
+        void reloadDailyScheduleSnapshot(store);
         if (!stillShown()) return;
         showSnackBar(
           `${durationDays}-day plan saved — review days on Today's schedule.`,

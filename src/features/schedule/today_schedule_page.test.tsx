@@ -67,11 +67,9 @@ describe('TodaySchedulePage states', () => {
 
   it('shows the empty state of a day without a plan, with two request buttons', async () => {
     await renderTodayPage({ date: UNPLANNED });
-    expect(await screen.findByText('No server schedule yet')).toBeInTheDocument();
+    expect(await screen.findByText('No plan for this day yet')).toBeInTheDocument();
     expect(screen.getByText('Not generated')).toBeInTheDocument();
-    expect(
-      screen.getByText(/^Your day plan will appear here after the schedule generator runs/),
-    ).toBeInTheDocument();
+    expect(screen.getByText(/^Your day plan will appear here once it is made/)).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: 'Request demo schedule' })).toHaveLength(2);
     expect(screen.queryByRole('heading', { name: /^Tasks/ })).toBeNull();
   });
@@ -266,7 +264,7 @@ describe('TodaySchedulePage plan request', () => {
     'request button %i asks for the query date and shows the new plan',
     async (which) => {
       const { user } = await renderTodayPage({ date: UNPLANNED });
-      await screen.findByText('No server schedule yet');
+      await screen.findByText('No plan for this day yet');
       await user.click(
         screen.getAllByRole('button', { name: 'Request demo schedule' })[which] as HTMLElement,
       );
@@ -293,7 +291,7 @@ describe('TodaySchedulePage plan request', () => {
     ],
   ])('explains %s', async (_case, breakIt, text) => {
     const { user } = await renderTodayPage({ date: UNPLANNED });
-    await screen.findByText('No server schedule yet');
+    await screen.findByText('No plan for this day yet');
     breakIt();
     await user.click(
       screen.getAllByRole('button', { name: 'Request demo schedule' })[0] as HTMLElement,
@@ -303,7 +301,7 @@ describe('TodaySchedulePage plan request', () => {
 
   it('shows nothing when the page was closed before the answer', async () => {
     const { user, unmount, store } = await renderTodayPage({ date: UNPLANNED });
-    await screen.findByText('No server schedule yet');
+    await screen.findByText('No plan for this day yet');
     const hold = gate();
     api.server.use(
       http.post(

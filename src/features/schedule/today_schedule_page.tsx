@@ -10,6 +10,7 @@ import {
 import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   displayTasks,
@@ -41,9 +42,6 @@ const ScheduleApprovalBlock = lazy(async () => ({
 
 // The assistant's button comes once the day is painted, so that the day never waits for it.
 const PelkoFab = lazy(async () => ({ default: (await import('../pelko/pelko_fab')).PelkoFab }));
-
-const NOT_GENERATED_TEXT =
-  'Your day plan will appear here after the schedule generator runs on the server (Phase 2). Use Weekly availability to tell us when you are usually free — generation will respect that. Pull down to refresh after the backend creates a DailySchedule row for this date.';
 
 function FreshPlanCard() {
   return (
@@ -113,6 +111,7 @@ function ScheduleDay({
   readonly snapshot: DailyScheduleSnapshot;
   readonly context: PageActionContext;
 }) {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const [query] = useSearchParams();
   const setQueryDate = useSetAtom(scheduleDailyQueryDateProvider);
@@ -166,8 +165,8 @@ function ScheduleDay({
       ) : (
         <VelmoranEmptyState
           icon="cloud"
-          title="No server schedule yet"
-          subtitle={NOT_GENERATED_TEXT}
+          title={t.todayScheduleNoPlanTitle}
+          subtitle={t.todayScheduleNoPlanBody}
           action={
             <button
               type="button"

@@ -83,7 +83,7 @@ describe('approving a TV', () => {
     const tv = await tvWaiting();
     await renderPage();
     expect(
-      screen.getByText('TV still showing SMS only? Reinstall the TV APK from build-android-tv.sh.'),
+      screen.getByText('TV still showing SMS only? Update the app on your TV.'),
     ).toBeInTheDocument();
     expect(
       screen.getByText('Push notifications are configured on this build.'),

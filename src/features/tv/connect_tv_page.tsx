@@ -7,6 +7,7 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import {
@@ -47,6 +48,7 @@ function devicesOf(data: unknown): JsonObject[] {
  * linked to the account. A signed-out user may open it and is sent to sign in first.
  */
 export function ConnectTvPage() {
+  const t = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -151,9 +153,7 @@ export function ConnectTvPage() {
                 On your TV: open Velmoran Rovidodav → Phone pairing tab → note the 6-digit code.
                 Enter it below and tap Approve.
               </p>
-              <p className="connect-tv__muted">
-                TV still showing SMS only? Reinstall the TV APK from build-android-tv.sh.
-              </p>
+              <p className="connect-tv__muted">{t.guardianConnectTvUpdateHint}</p>
               <form className="ov-card connect-tv__card" onSubmit={submit}>
                 <h2 className="ov-title-medium">TV display code</h2>
                 <label className="ov-field">

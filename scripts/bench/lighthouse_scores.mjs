@@ -1,0 +1,80 @@
+// Lighthouse's performance score (its mobile preset: a mid-range phone on a slow 4G link,
+// simulated) for the sign-in page of a fresh visit, and for the today page and the Home tab of
+// a signed-in user, each from a cold HTTP cache, as `npm start` serves the demo.
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumPath } from './support/chromium.mjs';
+import { withDemoApp } from './support/demo_app.mjs';
+import { checkGoal } from './support/goals.mjs';
+
+const GOAL = 90;
+const DEMO_CODE = '123456';
+
+/** The performance score (0–100) of one Lighthouse run on `url`. */
+async function performanceScore(port, url, { keepSession }) {
+  const { lhr } = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    // A signed-in page needs the session that the sign-in stored; the cache is emptied apart.
+    disableStorageReset: keepSession,
+  });
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  return Math.round((lhr.categories.performance.score ?? 0) * 100);
+}
+
+/** Signs Aisha in through the sign-in page in the launched browser, past this version's notes. */
+async function signIn(browser, origin) {
+  const [context] = browser.contexts();
+  const page = await context.newPage();
+  await page.goto(`${origin}/login`);
+  await page.getByRole('button', { name: 'Phone number', exact: true }).click();
+  await page.getByLabel('Phone number', { exact: true }).fill('+923001234567');
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByLabel('6-digit code').fill(DEMO_CODE);
+  await page.getByRole('button', { name: 'Verify & continue' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByRole('dialog').getByRole('button', { name: 'Got it' }).click();
+  return page;
+}
+
+/** Empties the browser's HTTP cache, keeping the stored session. */
+async function clearHttpCache(page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await session.detach();
+}
+
+export async function run() {
+  await withDemoApp(async ({ origin }) => {
+    const chrome = await launch({
+      chromePath: chromiumPath(),
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    });
+    const { chromium } = await import('@playwright/test');
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    try {
+      const scores = [
+        ['sign-in', await performanceScore(chrome.port, `${origin}/login`, { keepSession: false })],
+      ];
+      const page = await signIn(browser, origin);
+      for (const [name, path] of [
+        ['today', '/schedule/today'],
+        ['Home', '/'],
+      ]) {
+        await clearHttpCache(page);
+        scores.push([
+          name,
+          await performanceScore(chrome.port, `${origin}${path}`, { keepSession: true }),
+        ]);
+      }
+      for (const [name, score] of scores) {
+        checkGoal(`Lighthouse performance, ${name} (mobile): ${score}`, `≥ ${GOAL}`, score >= GOAL);
+      }
+    } finally {
+      await browser.close().catch(() => undefined);
+      chrome.kill();
+    }
+  });
+}
