@@ -1,6 +1,7 @@
 import type { RequestFailure } from '../api/request_failure';
 import { asRequestFailure, deliveryVerdictOf } from './delivery_verdict';
 import type { OutboxEntry, OutboxEntryMeta, OutboxStore } from './outbox_store';
+import { browserTabLocks, type TabLocks } from './tab_locks';
 
 /** How one change fared. */
 export type DeliveryOutcome<R> =
@@ -37,7 +38,12 @@ export interface OutboxOptions<P> {
    * dropped before it is sent (never one already on its way).
    */
   readonly supersedes?: (newer: P, older: P) => boolean;
+  /** One pass at a time across the tabs of the app; the browser's Web Locks unless given. */
+  readonly locks?: TabLocks;
 }
+
+/** A change the server refused during a pass that nobody on this page was waiting for. */
+export type RefusalListener<P> = (entry: OutboxEntry<P>, failure: RequestFailure) => void;
 
 /** The change could not be kept on the device, and sending it at once did not work either. */
 export class OutboxStoreFailure extends Error {
@@ -67,11 +73,24 @@ export class Outbox<P, R = unknown> {
   private resumes = 0;
   private readonly inFlight = new Set<string>();
   private readonly waiters = new Map<string, (outcome: DeliveryOutcome<R>) => void>();
+  private readonly refusalListeners = new Set<RefusalListener<P>>();
+  private readonly locks: TabLocks | undefined;
 
   constructor(
     readonly store: OutboxStore<P>,
     private readonly options: OutboxOptions<P>,
-  ) {}
+  ) {
+    this.locks = options.locks ?? browserTabLocks();
+  }
+
+  /**
+   * Tells `listener` of every change the server refuses while no caller waits for it (a
+   * replay, another tab's change); answers how to stop.
+   */
+  onBackgroundRefusal(listener: RefusalListener<P>): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
+  }
 
   /** The readable entries, oldest first. */
   entries(): OutboxEntry<P>[] {
@@ -169,11 +188,27 @@ export class Outbox<P, R = unknown> {
         });
       return this.next;
     }
-    const current = run().finally(() => {
+    const current = this.acrossTabs(run).finally(() => {
       this.running = undefined;
     });
     this.running = current;
     return current;
+  }
+
+  /**
+   * Runs a pass while no other tab runs one of this queue, over the queue as stored now: what
+   * another tab added is sent, and what it already sent is not.
+   */
+  private acrossTabs(run: () => Promise<FlushReport>): Promise<FlushReport> {
+    const work = async () => {
+      this.store.rereadShared();
+      // A caller here whose change another tab's pass took hears that it is no longer waiting.
+      for (const id of [...this.waiters.keys()]) {
+        if (!this.store.has(id)) this.settle(id, { kind: 'queued' });
+      }
+      return run();
+    };
+    return this.locks ? this.locks.request(`ov_outbox ${this.store.storageKey}`, work) : work();
   }
 
   private async pass(delivery: Delivery<P, R>): Promise<FlushReport> {
@@ -224,7 +259,9 @@ export class Outbox<P, R = unknown> {
       const verdict = deliveryVerdictOf(failure);
       if (verdict === 'drop') {
         await this.store.remove(entry.id);
+        const awaited = this.waiters.has(entry.id);
         this.settle(entry.id, { kind: 'refused', failure });
+        if (!awaited) for (const listener of this.refusalListeners) listener(entry, failure);
         return 'refused';
       }
       return { failure, paused: verdict === 'pause' && this.pause(failure, resumesAtSend) };

@@ -106,6 +106,7 @@ export async function openTestOutbox(options: TestOutboxOptions = {}) {
   const outbox = new Outbox<string, number>(store, {
     name: options.name ?? 'test changes',
     ...(options.supersedes ? { supersedes: options.supersedes } : {}),
+    ...(options.locks ? { locks: options.locks } : {}),
   });
   return { backend, prefs, store, outbox };
 }
@@ -113,3 +114,10 @@ export async function openTestOutbox(options: TestOutboxOptions = {}) {
 /** The idempotency keys of what is queued, oldest first. */
 export const queuedKeys = (source: { entries(): OutboxEntry<unknown>[] }) =>
   source.entries().map((entry) => entry.idempotencyKey);
+
+/** An entry's key without the tag of the tab that wrote it: "test_outbox.3". */
+export const untagged = (id: string) => id.replace(/-[0-9a-f]{8}$/, '');
+
+/** The stored id of the entry numbered `seq`. */
+export const idOfSeq = (source: { entries(): OutboxEntry<unknown>[] }, seq: number) =>
+  source.entries().find((entry) => entry.seq === seq)?.id ?? `missing entry ${seq}`;
