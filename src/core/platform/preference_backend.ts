@@ -21,14 +21,7 @@ export class LocalStoragePreferenceBackend implements PreferenceBackend {
   constructor(private readonly storage: Storage) {}
 
   async loadAll(): Promise<Map<string, string>> {
-    const entries = new Map<string, string>();
-    for (let i = 0; i < this.storage.length; i++) {
-      const name = this.storage.key(i);
-      if (name === null || !name.startsWith(WEB_PREFIX)) continue;
-      const raw = this.storage.getItem(name);
-      if (raw !== null) entries.set(name.slice(WEB_PREFIX.length), raw);
-    }
-    return entries;
+    return this.readShared('');
   }
 
   async write(key: string, raw: string): Promise<void> {
