@@ -31,10 +31,10 @@ function familyOf(key: string): string {
 }
 
 describe('key set', () => {
-  it('has 532 keys: 487 plain texts and 45 formatted or plural texts', () => {
-    expect(keys).toHaveLength(532);
-    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(487);
-    expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(45);
+  it('has 542 keys: 494 plain texts and 48 formatted or plural texts', () => {
+    expect(keys).toHaveLength(542);
+    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(494);
+    expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(48);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('key set', () => {
     ['lan', 6],
     ['help', 4],
     ['nudge', 3],
-    ['other', 42],
+    ['other', 52],
   ])('family %s has %d keys', (family, count) => {
     expect(keys.filter((key) => familyOf(key) === family)).toHaveLength(count);
   });
@@ -149,7 +149,7 @@ describe('English formatted texts', () => {
     const formatted = keys.filter(
       (key) => typeof enTexts[key] === 'function' && !plural.includes(key),
     );
-    expect(formatted).toHaveLength(40);
+    expect(formatted).toHaveLength(43);
   });
 });
 

@@ -15,6 +15,8 @@ export interface OutboxEntry<P> {
   readonly recordKey?: string;
   /** When the change was made, ISO-8601 UTC. */
   readonly createdAt: string;
+  /** What the user called the record when they changed it (a task's title), for telling them. */
+  readonly label?: string;
   readonly payload: P;
 }
 
@@ -23,6 +25,7 @@ export interface OutboxEntryMeta {
   readonly ownerId?: string;
   readonly recordKey?: string;
   readonly createdAt?: string;
+  readonly label?: string;
 }
 
 /** How a queue's payload is written and read back; `decode` answers undefined for a bad one. */
@@ -136,6 +139,7 @@ export class OutboxStore<P> {
       ...(meta.ownerId === undefined ? {} : { ownerId: meta.ownerId }),
       ...(meta.recordKey === undefined ? {} : { recordKey: meta.recordKey }),
       createdAt: meta.createdAt ?? new Date().toISOString(),
+      ...(meta.label === undefined ? {} : { label: meta.label }),
       payload,
     };
     const raw = this.encode(made);
@@ -192,6 +196,7 @@ export class OutboxStore<P> {
       ...(entry.ownerId === undefined ? {} : { owner: entry.ownerId }),
       ...(entry.recordKey === undefined ? {} : { record: entry.recordKey }),
       at: entry.createdAt,
+      ...(entry.label === undefined ? {} : { label: entry.label }),
       payload: this.options.codec.encode(entry.payload),
     });
   }
@@ -204,7 +209,7 @@ export class OutboxStore<P> {
       return undefined;
     }
     if (!isJsonObject(stored)) return undefined;
-    const { seq, key, owner, record, at, payload } = stored;
+    const { seq, key, owner, record, at, label, payload } = stored;
     if (typeof seq !== 'number' || !Number.isSafeInteger(seq)) return undefined;
     if (typeof key !== 'string' || key === '' || payload === undefined) return undefined;
     // An owner of another type matches nobody: sending it under some token would be a guess.
@@ -218,6 +223,7 @@ export class OutboxStore<P> {
       ...(owner === undefined ? {} : { ownerId: owner }),
       ...(text(record) === undefined ? {} : { recordKey: text(record) }),
       createdAt: text(at) ?? '',
+      ...(text(label) === undefined ? {} : { label: text(label) }),
       payload: decoded,
     };
   }
