@@ -337,7 +337,6 @@ describe('when the store refuses to keep a change', () => {
 describe('batches', () => {
   it.each<[string, ScriptedAnswer, { sent: number; refused: number }, string[], boolean]>([
     ['taken', 200, { sent: 2, refused: 0 }, ['theirs', 'late'], false],
-    ['refused', 400, { sent: 0, refused: 2 }, ['theirs', 'late'], false],
     ['busy', 503, { sent: 0, refused: 0 }, ['mine', 'theirs', 'nobody', 'late'], false],
     [
       'failing inside the app',

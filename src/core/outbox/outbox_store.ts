@@ -234,6 +234,7 @@ export class OutboxStore<P> {
    */
   rereadShared(): void {
     if (this.prefs.rereadShared(`${this.options.storageKey}.`)) this.forget();
+    this.prefs.rereadShared(`${this.options.storageKey}_batch.`);
   }
 
   /** Drops what was decoded: the next use reads the entries again from the preference store. */
@@ -276,6 +277,58 @@ export class OutboxStore<P> {
     // Never lower than before: a read after another tab removed entries keeps the order.
     this.nextSeq = Math.max(this.nextSeq, highestSeq + 1, (found.at(-1)?.entry.seq ?? 0) + 1);
     return this.index;
+  }
+
+  /**
+   * The batch sealed for `owner` (of a queue whose server takes batches): the entries it
+   * holds, still queued, oldest first, the key it is sent under on every attempt, and
+   * whether the server refused it whole, so that its entries now go one by one.
+   */
+  sealedBatch(
+    owner: string | undefined,
+  ):
+    | { readonly key: string; readonly entries: OutboxEntry<P>[]; readonly split: boolean }
+    | undefined {
+    const raw = this.prefs.getString(this.batchKey(owner));
+    let sealed: unknown;
+    try {
+      sealed = raw === undefined ? undefined : JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+    if (!isJsonObject(sealed)) return undefined;
+    const { key, ids, split } = sealed;
+    if (typeof key !== 'string' || !Array.isArray(ids)) return undefined;
+    const index = this.loaded();
+    const entries = ids.flatMap((id) =>
+      typeof id === 'string' ? (index.get(id)?.entry ?? []) : [],
+    );
+    return { key, entries, split: split === true };
+  }
+
+  /** Fixes which entries go in `owner`'s next batch and under which key, until it is answered. */
+  async sealBatch(
+    owner: string | undefined,
+    entries: readonly OutboxEntry<P>[],
+    options: { readonly key?: string; readonly split?: boolean } = {},
+  ): Promise<void> {
+    await this.prefs.setString(
+      this.batchKey(owner),
+      JSON.stringify({
+        key: options.key ?? crypto.randomUUID(),
+        ids: entries.map((entry) => entry.id),
+        ...(options.split ? { split: true } : {}),
+      }),
+    );
+  }
+
+  async unsealBatch(owner: string | undefined): Promise<void> {
+    await this.prefs.remove(this.batchKey(owner));
+  }
+
+  /** Beside the entries' keys, never among them: "<queue>_batch.<owner>". */
+  private batchKey(owner: string | undefined): string {
+    return `${this.options.storageKey}_batch.${owner ?? ''}`;
   }
 
   /** Moves the entries of an old single-array queue into their own keys, once. */

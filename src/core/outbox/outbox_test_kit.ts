@@ -66,14 +66,20 @@ export function scriptedDelivery(steps: ScriptStep[] = [], user?: string) {
   return delivery;
 }
 
-/** The same for a batch queue: one answer per request. */
+/** The same for a batch queue: one answer per request, each request's key beside its entries. */
 export function scriptedBatchDelivery(steps: ScriptedAnswer[] = [], user?: string) {
   const batches: string[][] = [];
-  const delivery: BatchDelivery<string> & { readonly batches: string[][] } = {
+  const requestKeys: string[] = [];
+  const delivery: BatchDelivery<string> & {
+    readonly batches: string[][];
+    readonly requestKeys: string[];
+  } = {
     batches,
+    requestKeys,
     currentUserId: () => user,
-    async sendBatch(entries) {
+    async sendBatch(entries, idempotencyKey) {
       batches.push(entries.map((entry) => entry.idempotencyKey));
+      requestKeys.push(idempotencyKey);
       resultOf(steps.shift() ?? 200);
     },
   };
