@@ -48,7 +48,8 @@ async function oldVaultWithText(text: string) {
 
 const vault = () => JSON.parse(device.secure.values.get(VAULT) ?? 'null');
 
-describe('a vault below the current count', () => {
+// Each case derives keys at 100,000 and 600,000 iterations several times: slow on a busy machine.
+describe('a vault below the current count', { timeout: 30_000 }, () => {
   it('is written again at 600,000 on unlock, and its texts open in the next process', async () => {
     const salt = await oldVaultWithText('first entry');
     const { diary } = await process();
