@@ -1,16 +1,10 @@
 import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { demoUserIdForToken } from './handlers/auth_sign_in';
+import { KeyedAnswers, trimRecorded, type RememberedAnswer } from './keyed_answers';
 import type { BackendSwitches } from './switches';
 import type { DemoWorld, FamilyRole } from './world';
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-
-interface RememberedAnswer {
-  readonly fingerprint: string;
-  readonly status: number;
-  readonly headers: [string, string][];
-  readonly body: ArrayBuffer;
-}
 
 /** One request at a time inside the world, so that "who is calling" cannot change under it. */
 class Turnstile {
@@ -69,15 +63,16 @@ function failureOf(switches: BackendSwitches): Response | undefined {
  * write's Idempotency-Key (a repeat answers the first answer again without applying it; the
  * same key with another body is refused), then the family's own answer — which the
  * drop-reply switch applies and then loses, as a connection that breaks after the server
- * did the work.
+ * did the work. Answers are remembered and writes recorded within bounds (`KeyedAnswers`,
+ * `trimRecorded`), so that a long load keeps the server's memory flat.
  */
 export function requestGate(
   apiBase: string,
   world: DemoWorld,
   switches: BackendSwitches,
   families: readonly RequestHandler[],
+  remembered = new KeyedAnswers(),
 ): RequestHandler {
-  const remembered = new Map<string, RememberedAnswer>();
   const turnstile = new Turnstile();
   const apiPath = /^https?:/.test(apiBase) ? new URL(apiBase).pathname : apiBase;
   return http.all(`${apiBase}/*`, async ({ request }) => {
@@ -130,6 +125,7 @@ export function requestGate(
           status: response.status,
         });
       }
+      trimRecorded(world.recorded);
       if (memoryKey !== undefined && response.status < 500) {
         const copy = response.clone();
         remembered.set(memoryKey, {

@@ -205,7 +205,7 @@ export interface RecordedTraffic {
   readonly disclaimerAcks: JsonObject[];
   /** Each TV lock a guardian sent: the ward and the reason. */
   readonly tvLocks: JsonObject[];
-  /** Every write the families answered (idempotent repeats and switched failures left out). */
+  /** The newest writes the families answered (idempotent repeats and switched failures left out). */
   readonly writes: WriteRecord[];
 }
 

@@ -130,7 +130,8 @@ export interface StoredOutboxEntry {
 export async function storedOutbox(page: Page, storageKey: string): Promise<StoredOutboxEntry[]> {
   const raws = await page.evaluate((prefix) => {
     const keys = Object.keys(window.localStorage).filter((key) => key.startsWith(prefix));
-    const seqOf = (key: string) => Number(key.slice(prefix.length));
+    // "12", or "12-3f9a0c1e" with the tag of the tab that wrote it.
+    const seqOf = (key: string) => parseInt(key.slice(prefix.length), 10);
     return keys.sort((a, b) => seqOf(a) - seqOf(b)).map((key) => localStorage.getItem(key)!);
   }, `ov.prefs.${storageKey}.`);
   // The preference store keeps each entry's text as a JSON string.

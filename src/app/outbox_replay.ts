@@ -28,7 +28,7 @@ import {
   flushGeofenceAutoPlanOutbox,
   geofenceAutoPlanOutboxProvider,
 } from '../features/maps/geofence_auto_plan_outbox';
-import { trekOutboxProvider } from '../features/maps/trek/trek_repository';
+import { trekOutboxProvider, trekRepositoryProvider } from '../features/maps/trek/trek_repository';
 import {
   healthActivityDelivery,
   healthActivityOutboxProvider,
@@ -69,8 +69,8 @@ export async function moveLegacyQueues(store: AppStore): Promise<void> {
 
 /**
  * One replay of every queue for whoever is signed in, in the order the changes matter: task
- * changes, goals, offline actions, zone visits, logged activities, telemetry, then the
- * screen-time consent.
+ * changes, goals, offline actions, zone visits, treks, logged activities, telemetry, then the
+ * screen-time consent. Every queue the location tracking flushes is among them.
  * Signed out or offline, nothing is sent. Says how many goals (or else actions) went.
  */
 export async function replayOutboxes(store: AppStore, l10n: () => AppLocalizations): Promise<void> {
@@ -86,6 +86,7 @@ export async function replayOutboxes(store: AppStore, l10n: () => AppLocalizatio
     store.get(geofenceAutoPlanOutboxProvider),
     currentUserId,
   );
+  await store.get(trekRepositoryProvider).flushPending();
   await store
     .get(healthActivityOutboxProvider)
     .flush(

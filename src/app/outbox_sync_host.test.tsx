@@ -246,7 +246,10 @@ describe('OutboxSyncHost', () => {
     expect(writes).toEqual([GOAL, EVENTS]);
     await act(() => store.set(writeAuthState, signedOut));
     await signIn(store);
-    await vi.waitFor(() => expect(writes).toEqual([GOAL, EVENTS, GOAL, EVENTS, INTERACTIONS]));
-    expect(waiting(store)).toMatchObject({ goals: 0, events: 0 });
+    // The batch held back by the 401 goes as it was; the event the goal's sync logged follows.
+    await vi.waitFor(() =>
+      expect(writes).toEqual([GOAL, EVENTS, GOAL, EVENTS, INTERACTIONS, EVENTS, INTERACTIONS]),
+    );
+    await vi.waitFor(() => expect(waiting(store)).toMatchObject({ goals: 0, events: 0 }));
   });
 });

@@ -10,13 +10,14 @@ import {
 import { sessionUserIdProvider } from '../core/session/session_user';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n/use_app_localizations';
+import { reportBackgroundRefusals } from './outbox_refusal_reports';
 import { moveLegacyQueues, replayOutboxes, resumePausedOutboxes } from './outbox_replay';
 
 /**
  * Root host of the durable queues; it renders the app inside it unchanged. It replays them
  * when the app resumes, once the stored session is restored at start-up or a user signs in,
  * and when the device comes back online — one replay at a time: a trigger during a replay
- * makes it run once more after.
+ * makes it run once more after. A change the server refuses in a replay is told to the user.
  */
 export function OutboxSyncHost({ children }: { readonly children: ReactNode }) {
   const store = useStore();
@@ -67,8 +68,10 @@ export function OutboxSyncHost({ children }: { readonly children: ReactNode }) {
     void moveLegacyQueues(store).catch((error: unknown) =>
       console.warn('[OV outbox] stored queues not moved yet: ', failureSummary(error)),
     );
+    const stopRefusals = reportBackgroundRefusals(store, () => l10nRef.current);
     onUser();
     return () => {
+      stopRefusals();
       stopLifecycle();
       stopConnectivity();
       stopUser();

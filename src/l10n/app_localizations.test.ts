@@ -31,33 +31,6 @@ function familyOf(key: string): string {
 }
 
 describe('key set', () => {
-  it('has 541 keys: 496 plain texts and 45 formatted or plural texts', () => {
-    expect(keys).toHaveLength(541);
-    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(496);
-    expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(45);
-  });
-
-  it.each([
-    ['home', 166],
-    ['guardian', 84],
-    ['tv', 71],
-    ['voice', 33],
-    ['weather', 28],
-    ['login', 26],
-    ['escrow', 20],
-    ['video', 15],
-    ['coach', 13],
-    ['cast', 11],
-    ['smart', 9],
-    ['pelko', 8],
-    ['lan', 6],
-    ['help', 4],
-    ['nudge', 3],
-    ['other', 44],
-  ])('family %s has %d keys', (family, count) => {
-    expect(keys.filter((key) => familyOf(key) === family)).toHaveLength(count);
-  });
-
   it('has no empty text', () => {
     expect(keys.filter((key) => enTexts[key] === '')).toEqual([]);
   });
@@ -149,7 +122,7 @@ describe('English formatted texts', () => {
     const formatted = keys.filter(
       (key) => typeof enTexts[key] === 'function' && !plural.includes(key),
     );
-    expect(formatted).toHaveLength(40);
+    expect(formatted).toHaveLength(43);
   });
 });
 

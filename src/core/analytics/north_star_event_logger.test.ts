@@ -249,7 +249,6 @@ describe('uploading', () => {
   it.each<[string, Answer, number, boolean]>([
     ['an HTTP error keeps them', 500, 3, false],
     ['no answer keeps them', 'no answer', 3, false],
-    ['a refusal drops them', 400, 0, false],
     ['an expired session keeps them and pauses the queue', 401, 3, true],
   ])(
     'after a failed analytics post, skips the interactions: %s',

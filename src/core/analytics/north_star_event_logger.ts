@@ -126,13 +126,16 @@ export class NorthStarEventLogger {
     try {
       const report = await this.queue.flushBatch(
         {
-          sendBatch: async (entries) => {
+          sendBatch: async (entries, idempotencyKey) => {
             const events = entries.map((entry) => entry.payload);
-            await api.postAnalyticsEvents({ events });
+            await api.postAnalyticsEvents({ events }, idempotencyKey);
             // The server has them as analytics events; interactions are a second copy, so
             // neither their failure nor a name they cannot map may keep the batch queued.
             try {
-              await api.postInteractions({ events: northStarQueueToInteractions(events) });
+              await api.postInteractions(
+                { events: northStarQueueToInteractions(events) },
+                idempotencyKey,
+              );
             } catch {
               // Not sent again: the analytics post above took the events.
             }

@@ -21,6 +21,11 @@ export interface DiaryVaultRecord {
   readonly iterations: number;
   readonly salt: Uint8Array<ArrayBuffer>;
   readonly verifier: string;
+  /**
+   * The count the vault had before it was raised, kept until the rows sealed under the key of
+   * that count are sealed again under the new one: until then both keys can be derived.
+   */
+  readonly resealFrom?: number;
 }
 
 /** No vault, a readable one, or one that must not be derived with (and is never deleted here). */
@@ -39,16 +44,12 @@ function parseCurrent(text: string): DiaryVaultState {
     return DAMAGED;
   }
   if (typeof parsed !== 'object' || parsed === null) return DAMAGED;
-  const { version, kdf, iterations, saltB64, verifierB64 } = parsed as Record<string, unknown>;
+  const { version, kdf, iterations, saltB64, verifierB64, resealFrom } = parsed as Record<
+    string,
+    unknown
+  >;
   if (version !== 2 || kdf !== DIARY_KDF) return DAMAGED;
-  if (
-    typeof iterations !== 'number' ||
-    !Number.isInteger(iterations) ||
-    iterations < MIN_PBKDF2_ITERATIONS ||
-    iterations > MAX_PBKDF2_ITERATIONS
-  ) {
-    return DAMAGED;
-  }
+  if (!isCount(iterations) || (resealFrom !== undefined && !isCount(resealFrom))) return DAMAGED;
   if (typeof saltB64 !== 'string' || typeof verifierB64 !== 'string' || verifierB64 === '') {
     return DAMAGED;
   }
@@ -59,11 +60,18 @@ function parseCurrent(text: string): DiaryVaultState {
       iterations,
       salt: strictBase64ToBytes(saltB64),
       verifier: verifierB64,
+      ...(resealFrom === undefined ? {} : { resealFrom }),
     };
   } catch {
     return DAMAGED;
   }
 }
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' &&
+  Number.isInteger(value) &&
+  value >= MIN_PBKDF2_ITERATIONS &&
+  value <= MAX_PBKDF2_ITERATIONS;
 
 /**
  * The diary vault of each signed-in user in the secure store: the salt and the verifier (an
@@ -102,7 +110,12 @@ export class DiaryVaultStore {
   /** One write; the first form's entries go only once the new record is stored. */
   async write(
     userId: string,
-    vault: { readonly salt: Uint8Array; readonly verifier: string; readonly iterations: number },
+    vault: {
+      readonly salt: Uint8Array;
+      readonly verifier: string;
+      readonly iterations: number;
+      readonly resealFrom?: number;
+    },
   ): Promise<void> {
     const record = {
       version: 2,
@@ -110,6 +123,7 @@ export class DiaryVaultStore {
       iterations: vault.iterations,
       saltB64: bytesToBase64(vault.salt),
       verifierB64: vault.verifier,
+      ...(vault.resealFrom === undefined ? {} : { resealFrom: vault.resealFrom }),
     };
     await this.secure.write(perUser(VAULT_KEY, userId), JSON.stringify(record));
     await this.deleteLegacy(userId);

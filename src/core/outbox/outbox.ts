@@ -1,6 +1,7 @@
 import type { RequestFailure } from '../api/request_failure';
 import { asRequestFailure, deliveryVerdictOf } from './delivery_verdict';
 import type { OutboxEntry, OutboxEntryMeta, OutboxStore } from './outbox_store';
+import { browserTabLocks, type TabLocks } from './tab_locks';
 
 /** How one change fared. */
 export type DeliveryOutcome<R> =
@@ -20,7 +21,8 @@ export interface Delivery<P, R = unknown> {
 }
 
 export interface BatchDelivery<P> {
-  sendBatch(entries: readonly OutboxEntry<P>[]): Promise<void>;
+  /** One request for all of `entries`, under `idempotencyKey` on every attempt. */
+  sendBatch(entries: readonly OutboxEntry<P>[], idempotencyKey: string): Promise<void>;
   currentUserId(): string | undefined;
 }
 
@@ -37,7 +39,12 @@ export interface OutboxOptions<P> {
    * dropped before it is sent (never one already on its way).
    */
   readonly supersedes?: (newer: P, older: P) => boolean;
+  /** One pass at a time across the tabs of the app; the browser's Web Locks unless given. */
+  readonly locks?: TabLocks;
 }
+
+/** A change the server refused during a pass that nobody on this page was waiting for. */
+export type RefusalListener<P> = (entry: OutboxEntry<P>, failure: RequestFailure) => void;
 
 /** The change could not be kept on the device, and sending it at once did not work either. */
 export class OutboxStoreFailure extends Error {
@@ -67,11 +74,24 @@ export class Outbox<P, R = unknown> {
   private resumes = 0;
   private readonly inFlight = new Set<string>();
   private readonly waiters = new Map<string, (outcome: DeliveryOutcome<R>) => void>();
+  private readonly refusalListeners = new Set<RefusalListener<P>>();
+  private readonly locks: TabLocks | undefined;
 
   constructor(
     readonly store: OutboxStore<P>,
     private readonly options: OutboxOptions<P>,
-  ) {}
+  ) {
+    this.locks = options.locks ?? browserTabLocks();
+  }
+
+  /**
+   * Tells `listener` of every change the server refuses while no caller waits for it (a
+   * replay, another tab's change); answers how to stop.
+   */
+  onBackgroundRefusal(listener: RefusalListener<P>): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
+  }
 
   /** The readable entries, oldest first. */
   entries(): OutboxEntry<P>[] {
@@ -131,30 +151,92 @@ export class Outbox<P, R = unknown> {
 
   /**
    * Sends up to `max` entries the signed-in user may carry in one request, for queues whose
-   * server takes a batch (telemetry); the batch is removed once answered, kept on a failure
-   * that may pass, and dropped whole when refused.
+   * server takes a batch (telemetry). The batch is sealed before it is first sent: the same
+   * entries go under the same key until the server answers, so that a lost answer never
+   * counts them twice. Once answered its entries are removed; a failure that may pass keeps
+   * it; a refusal sends its entries one by one under their own keys, and drops only those the
+   * server refuses alone.
    */
   flushBatch(delivery: BatchDelivery<P>, max: number): Promise<FlushReport> {
     return this.exclusive(async () => {
       await this.store.migrated();
-      if (this.pausedBy) return { sent: 0, refused: 0 };
-      const batch = this.pendingFor(delivery.currentUserId()).slice(0, max);
-      if (batch.length === 0) return { sent: 0, refused: 0 };
-      const resumesAtSend = this.resumes;
-      try {
-        await delivery.sendBatch(batch);
-      } catch (error) {
-        const failure = asRequestFailure(error);
-        const verdict = failure ? deliveryVerdictOf(failure) : 'retry';
-        if (verdict === 'pause' && failure) this.pause(failure, resumesAtSend);
-        if (verdict !== 'drop') return { sent: 0, refused: 0 };
-        for (const entry of batch) await this.store.remove(entry.id);
-        this.log(`a batch of ${batch.length} refused by the server and dropped`);
-        return { sent: 0, refused: batch.length };
-      }
-      for (const entry of batch) await this.store.remove(entry.id);
-      return { sent: batch.length, refused: 0 };
+      const owner = delivery.currentUserId();
+      const earlier = this.store.sealedBatch(owner);
+      const report = await this.sendBatch(delivery, max, owner);
+      // A batch left from before went as it was: what waits beside it goes as well.
+      if (earlier === undefined || earlier.split || report.sent === 0) return report;
+      const next = await this.sendBatch(delivery, max, owner);
+      return { sent: report.sent + next.sent, refused: report.refused + next.refused };
     });
+  }
+
+  /** Seals a batch unless one is sealed, and sends it. */
+  private async sendBatch(
+    delivery: BatchDelivery<P>,
+    max: number,
+    owner: string | undefined,
+  ): Promise<FlushReport> {
+    if (this.pausedBy) return { sent: 0, refused: 0 };
+    let sealed = this.store.sealedBatch(owner);
+    if (sealed === undefined || sealed.entries.length === 0) {
+      const batch = this.pendingFor(owner).slice(0, max);
+      if (batch.length === 0) {
+        if (sealed) await this.store.unsealBatch(owner);
+        return { sent: 0, refused: 0 };
+      }
+      await this.store.sealBatch(owner, batch);
+      sealed = this.store.sealedBatch(owner);
+    }
+    if (sealed === undefined) return { sent: 0, refused: 0 };
+    if (sealed.split) return this.sendOneByOne(sealed.entries, delivery, owner);
+    const verdict = await this.sendSealed(sealed.entries, sealed.key, delivery);
+    if (verdict === 'sent') {
+      for (const entry of sealed.entries) await this.store.remove(entry.id);
+      await this.store.unsealBatch(owner);
+      return { sent: sealed.entries.length, refused: 0 };
+    }
+    if (verdict !== 'drop') return { sent: 0, refused: 0 };
+    this.log(`a batch of ${sealed.entries.length} refused by the server; sent one by one`);
+    await this.store.sealBatch(owner, sealed.entries, { key: sealed.key, split: true });
+    return this.sendOneByOne(sealed.entries, delivery, owner);
+  }
+
+  /** One request of a batch: 'sent', or what its failure means. */
+  private async sendSealed(
+    entries: readonly OutboxEntry<P>[],
+    key: string,
+    delivery: BatchDelivery<P>,
+  ): Promise<'sent' | 'retry' | 'drop'> {
+    const resumesAtSend = this.resumes;
+    try {
+      await delivery.sendBatch(entries, key);
+      return 'sent';
+    } catch (error) {
+      const failure = asRequestFailure(error);
+      const verdict = failure ? deliveryVerdictOf(failure) : 'retry';
+      if (verdict === 'pause' && failure) this.pause(failure, resumesAtSend);
+      return verdict === 'drop' ? 'drop' : 'retry';
+    }
+  }
+
+  /** The entries of a refused batch, each alone under its own key, until one must wait. */
+  private async sendOneByOne(
+    entries: readonly OutboxEntry<P>[],
+    delivery: BatchDelivery<P>,
+    owner: string | undefined,
+  ): Promise<FlushReport> {
+    let sent = 0;
+    let refused = 0;
+    for (const entry of entries) {
+      const verdict = await this.sendSealed([entry], entry.idempotencyKey, delivery);
+      if (verdict === 'retry') return { sent, refused };
+      await this.store.remove(entry.id);
+      if (verdict === 'sent') sent += 1;
+      else refused += 1;
+    }
+    await this.store.unsealBatch(owner);
+    if (refused > 0) this.log(`${refused} entries refused by the server and dropped`);
+    return { sent, refused };
   }
 
   /** One pass at a time; a call during a pass gets one more pass after it, shared. */
@@ -169,11 +251,27 @@ export class Outbox<P, R = unknown> {
         });
       return this.next;
     }
-    const current = run().finally(() => {
+    const current = this.acrossTabs(run).finally(() => {
       this.running = undefined;
     });
     this.running = current;
     return current;
+  }
+
+  /**
+   * Runs a pass while no other tab runs one of this queue, over the queue as stored now: what
+   * another tab added is sent, and what it already sent is not.
+   */
+  private acrossTabs(run: () => Promise<FlushReport>): Promise<FlushReport> {
+    const work = async () => {
+      this.store.rereadShared();
+      // A caller here whose change another tab's pass took hears that it is no longer waiting.
+      for (const id of [...this.waiters.keys()]) {
+        if (!this.store.has(id)) this.settle(id, { kind: 'queued' });
+      }
+      return run();
+    };
+    return this.locks ? this.locks.request(`ov_outbox ${this.store.storageKey}`, work) : work();
   }
 
   private async pass(delivery: Delivery<P, R>): Promise<FlushReport> {
@@ -224,7 +322,9 @@ export class Outbox<P, R = unknown> {
       const verdict = deliveryVerdictOf(failure);
       if (verdict === 'drop') {
         await this.store.remove(entry.id);
+        const awaited = this.waiters.has(entry.id);
         this.settle(entry.id, { kind: 'refused', failure });
+        if (!awaited) for (const listener of this.refusalListeners) listener(entry, failure);
         return 'refused';
       }
       return { failure, paused: verdict === 'pause' && this.pause(failure, resumesAtSend) };

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../api/json';
 import { MemoryPreferenceBackend } from '../platform/preference_backend';
 import type { LegacyOutboxArray } from './outbox_store';
-import { openTestOutbox, queuedKeys, TEST_STORAGE_KEY } from './outbox_test_kit';
+import { idOfSeq, openTestOutbox, queuedKeys, TEST_STORAGE_KEY, untagged } from './outbox_test_kit';
 
 const LEGACY_KEY = 'test_outbox_v1';
 
@@ -22,7 +22,7 @@ const entryKey = (seq: number) => `${TEST_STORAGE_KEY}.${seq}`;
 
 /** What the backend holds under the queue's own keys, as the preference store wrote it. */
 const storedKeys = (backend: MemoryPreferenceBackend) =>
-  [...backend.entries.keys()].filter((key) => key.startsWith(`${TEST_STORAGE_KEY}.`));
+  [...backend.entries.keys()].filter((key) => key.startsWith(`${TEST_STORAGE_KEY}.`)).map(untagged);
 
 describe('one key per entry', () => {
   it('writes only the new entry when one is added, and removes only its own key', async () => {
@@ -33,12 +33,13 @@ describe('one key per entry', () => {
 
     const write = vi.spyOn(backend, 'write');
     const { entry } = await store.add('change d', { idempotencyKey: 'd' });
-    expect(write.mock.calls.map(([key]) => key)).toEqual([entryKey(4)]);
-    expect(entry).toMatchObject({ id: entryKey(4), seq: 4, idempotencyKey: 'd' });
+    expect(write.mock.calls.map(([key]) => untagged(key))).toEqual([entryKey(4)]);
+    expect(entry).toMatchObject({ seq: 4, idempotencyKey: 'd' });
+    expect(untagged(entry.id)).toBe(entryKey(4));
 
-    await store.remove(entryKey(2));
+    await store.remove(idOfSeq(store, 2));
     expect(storedKeys(backend)).toEqual([entryKey(1), entryKey(3), entryKey(4)]);
-    for (const key of [entryKey(1), entryKey(3)]) {
+    for (const key of [idOfSeq(store, 1), idOfSeq(store, 3)]) {
       expect(backend.entries.get(key)).toBe(before.get(key));
     }
   });
@@ -55,7 +56,7 @@ describe('one key per entry', () => {
     const reopened = (await openTestOutbox({ backend })).store;
     expect(reopened.entries()).toEqual([
       {
-        id: entryKey(1),
+        id: idOfSeq(store, 1),
         seq: 1,
         idempotencyKey: 'a',
         ownerId: 'u1',
@@ -64,7 +65,7 @@ describe('one key per entry', () => {
         payload: 'change a',
       },
       {
-        id: entryKey(2),
+        id: idOfSeq(store, 2),
         seq: 2,
         idempotencyKey: 'b',
         createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
@@ -98,11 +99,11 @@ describe('one key per entry', () => {
     for (const [key, recordKey] of records)
       await store.add(key, { idempotencyKey: key, recordKey });
     await store.add('e', { idempotencyKey: 'e' });
-    await store.remove(entryKey(3));
+    await store.remove(idOfSeq(store, 3));
     expect(store.entriesOf('t1').map((entry) => entry.idempotencyKey)).toEqual(['a', 'd']);
     const reopened = (await openTestOutbox({ backend })).store;
     await reopened.add('f', { idempotencyKey: 'f', recordKey: 't1' });
-    await reopened.remove(entryKey(1));
+    await reopened.remove(idOfSeq(reopened, 1));
     expect(reopened.entriesOf('t1').map((entry) => entry.idempotencyKey)).toEqual(['d', 'f']);
     expect(reopened.entriesOf('t2').map((entry) => entry.payload)).toEqual(['b']);
   });
@@ -184,14 +185,14 @@ describe('caps', () => {
     }
     expect(counts).toEqual(evicted);
     expect(queuedKeys(store)).toEqual(kept);
-    expect(storedKeys(backend)).toEqual(store.entries().map((stored) => stored.id));
+    expect(storedKeys(backend)).toEqual(store.entries().map((stored) => untagged(stored.id)));
   });
 
   it('count only what is still queued after removals and a reopen', async () => {
     const { store, backend } = await openTestOutbox({ cap: { entries: 2, bytes: 1_000_000 } });
     await store.add('a', { idempotencyKey: 'a' });
     await store.add('b', { idempotencyKey: 'b' });
-    await store.remove(entryKey(1));
+    await store.remove(idOfSeq(store, 1));
     expect((await store.add('c', { idempotencyKey: 'c' })).evicted).toBe(0);
     const reopened = (await openTestOutbox({ backend, cap: { entries: 2, bytes: 1_000_000 } }))
       .store;

@@ -3,7 +3,7 @@ import type { PreferenceStore } from '../preferences/preference_store';
 
 /** One queued change as stored. */
 export interface OutboxEntry<P> {
-  /** The entry's own preference key; unique on this device. */
+  /** The entry's own preference key; unique across the tabs and restarts of this device. */
   readonly id: string;
   /** Storage order: entries are sent in it. */
   readonly seq: number;
@@ -15,6 +15,8 @@ export interface OutboxEntry<P> {
   readonly recordKey?: string;
   /** When the change was made, ISO-8601 UTC. */
   readonly createdAt: string;
+  /** What the user called the record when they changed it (a task's title), for telling them. */
+  readonly label?: string;
   readonly payload: P;
 }
 
@@ -23,6 +25,7 @@ export interface OutboxEntryMeta {
   readonly ownerId?: string;
   readonly recordKey?: string;
   readonly createdAt?: string;
+  readonly label?: string;
 }
 
 /** How a queue's payload is written and read back; `decode` answers undefined for a bad one. */
@@ -59,8 +62,11 @@ interface Indexed<P> {
 
 const text = (value: JsonValue | undefined) => (typeof value === 'string' ? value : undefined);
 
-/** The number a key ends in, or 0 for a key of another form. */
-const seqOfKey = (suffix: string) => (/^\d{1,15}$/.test(suffix) ? Number(suffix) : 0);
+/**
+ * The number a key's suffix starts with ("12", as older versions wrote, or "12-3f9a0c1e"), or
+ * 0 for a key of another form.
+ */
+const seqOfKey = (suffix: string) => Number(/^(\d{1,15})(?:-[0-9a-f]{8})?$/.exec(suffix)?.[1] ?? 0);
 
 /**
  * A durable queue in the preference store with one key per entry, so that adding or removing
@@ -75,6 +81,9 @@ export class OutboxStore<P> {
   private nextSeq = 1;
   private totalBytes = 0;
   private migration: Promise<void> | undefined;
+  /** Ends every id this store writes: two tabs never pick the same key for their entries. */
+  private readonly tag = crypto.randomUUID().slice(0, 8);
+  private following = false;
 
   constructor(
     private readonly prefs: PreferenceStore,
@@ -84,6 +93,10 @@ export class OutboxStore<P> {
   /** The readable entries, oldest first. */
   entries(): OutboxEntry<P>[] {
     return [...this.loaded().values()].map((indexed) => indexed.entry);
+  }
+
+  get storageKey(): string {
+    return this.options.storageKey;
   }
 
   get size(): number {
@@ -120,12 +133,13 @@ export class OutboxStore<P> {
     const index = this.loaded();
     const seq = this.nextSeq++;
     const made: OutboxEntry<P> = {
-      id: `${this.options.storageKey}.${seq}`,
+      id: `${this.options.storageKey}.${seq}-${this.tag}`,
       seq,
       idempotencyKey: meta.idempotencyKey,
       ...(meta.ownerId === undefined ? {} : { ownerId: meta.ownerId }),
       ...(meta.recordKey === undefined ? {} : { recordKey: meta.recordKey }),
       createdAt: meta.createdAt ?? new Date().toISOString(),
+      ...(meta.label === undefined ? {} : { label: meta.label }),
       payload,
     };
     const raw = this.encode(made);
@@ -182,6 +196,7 @@ export class OutboxStore<P> {
       ...(entry.ownerId === undefined ? {} : { owner: entry.ownerId }),
       ...(entry.recordKey === undefined ? {} : { record: entry.recordKey }),
       at: entry.createdAt,
+      ...(entry.label === undefined ? {} : { label: entry.label }),
       payload: this.options.codec.encode(entry.payload),
     });
   }
@@ -194,7 +209,7 @@ export class OutboxStore<P> {
       return undefined;
     }
     if (!isJsonObject(stored)) return undefined;
-    const { seq, key, owner, record, at, payload } = stored;
+    const { seq, key, owner, record, at, label, payload } = stored;
     if (typeof seq !== 'number' || !Number.isSafeInteger(seq)) return undefined;
     if (typeof key !== 'string' || key === '' || payload === undefined) return undefined;
     // An owner of another type matches nobody: sending it under some token would be a guess.
@@ -208,13 +223,35 @@ export class OutboxStore<P> {
       ...(owner === undefined ? {} : { ownerId: owner }),
       ...(text(record) === undefined ? {} : { recordKey: text(record) }),
       createdAt: text(at) ?? '',
+      ...(text(label) === undefined ? {} : { label: text(label) }),
       payload: decoded,
     };
+  }
+
+  /**
+   * Reads the queue again as other tabs left it in storage they share; a pass does this
+   * before it starts, so that it neither sends what another tab sent nor misses what it added.
+   */
+  rereadShared(): void {
+    if (this.prefs.rereadShared(`${this.options.storageKey}.`)) this.forget();
+    this.prefs.rereadShared(`${this.options.storageKey}_batch.`);
+  }
+
+  /** Drops what was decoded: the next use reads the entries again from the preference store. */
+  private forget(): void {
+    this.index = undefined;
+    this.byRecord.clear();
+    this.totalBytes = 0;
   }
 
   private loaded(): Map<string, Indexed<P>> {
     if (this.index) return this.index;
     const prefix = `${this.options.storageKey}.`;
+    if (!this.following) {
+      this.following = true;
+      // Another tab's entries show here as it adds or removes them.
+      this.prefs.followShared(prefix, () => this.forget());
+    }
     const found: Indexed<P>[] = [];
     let unreadable = 0;
     // New entries go above every stored key, so that none is written over an unreadable one.
@@ -232,12 +269,66 @@ export class OutboxStore<P> {
         `[OV outbox] ${this.options.storageKey}: ${unreadable} unreadable entries left stored`,
       );
     }
-    found.sort((a, b) => a.entry.seq - b.entry.seq);
+    // Two tabs may pick one number: their ids then settle the order, the same in every tab.
+    found.sort((a, b) => a.entry.seq - b.entry.seq || a.entry.id.localeCompare(b.entry.id));
     const index = new Map<string, Indexed<P>>();
     for (const indexed of found) this.track(index, indexed);
     this.index = index;
-    this.nextSeq = Math.max(highestSeq, found.at(-1)?.entry.seq ?? 0) + 1;
+    // Never lower than before: a read after another tab removed entries keeps the order.
+    this.nextSeq = Math.max(this.nextSeq, highestSeq + 1, (found.at(-1)?.entry.seq ?? 0) + 1);
     return this.index;
+  }
+
+  /**
+   * The batch sealed for `owner` (of a queue whose server takes batches): the entries it
+   * holds, still queued, oldest first, the key it is sent under on every attempt, and
+   * whether the server refused it whole, so that its entries now go one by one.
+   */
+  sealedBatch(
+    owner: string | undefined,
+  ):
+    | { readonly key: string; readonly entries: OutboxEntry<P>[]; readonly split: boolean }
+    | undefined {
+    const raw = this.prefs.getString(this.batchKey(owner));
+    let sealed: unknown;
+    try {
+      sealed = raw === undefined ? undefined : JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+    if (!isJsonObject(sealed)) return undefined;
+    const { key, ids, split } = sealed;
+    if (typeof key !== 'string' || !Array.isArray(ids)) return undefined;
+    const index = this.loaded();
+    const entries = ids.flatMap((id) =>
+      typeof id === 'string' ? (index.get(id)?.entry ?? []) : [],
+    );
+    return { key, entries, split: split === true };
+  }
+
+  /** Fixes which entries go in `owner`'s next batch and under which key, until it is answered. */
+  async sealBatch(
+    owner: string | undefined,
+    entries: readonly OutboxEntry<P>[],
+    options: { readonly key?: string; readonly split?: boolean } = {},
+  ): Promise<void> {
+    await this.prefs.setString(
+      this.batchKey(owner),
+      JSON.stringify({
+        key: options.key ?? crypto.randomUUID(),
+        ids: entries.map((entry) => entry.id),
+        ...(options.split ? { split: true } : {}),
+      }),
+    );
+  }
+
+  async unsealBatch(owner: string | undefined): Promise<void> {
+    await this.prefs.remove(this.batchKey(owner));
+  }
+
+  /** Beside the entries' keys, never among them: "<queue>_batch.<owner>". */
+  private batchKey(owner: string | undefined): string {
+    return `${this.options.storageKey}_batch.${owner ?? ''}`;
   }
 
   /** Moves the entries of an old single-array queue into their own keys, once. */
@@ -252,6 +343,9 @@ export class OutboxStore<P> {
 
   private async migrateLegacy(): Promise<void> {
     const legacy = this.options.legacy;
+    // Another tab may have moved it already: what it moved is then seen, and not moved again.
+    if (legacy !== undefined) this.prefs.rereadShared(legacy.key);
+    this.rereadShared();
     const raw = legacy === undefined ? undefined : this.prefs.getString(legacy.key);
     if (legacy === undefined || raw === undefined) return;
     let parsed: unknown;

@@ -66,14 +66,20 @@ export function scriptedDelivery(steps: ScriptStep[] = [], user?: string) {
   return delivery;
 }
 
-/** The same for a batch queue: one answer per request. */
+/** The same for a batch queue: one answer per request, each request's key beside its entries. */
 export function scriptedBatchDelivery(steps: ScriptedAnswer[] = [], user?: string) {
   const batches: string[][] = [];
-  const delivery: BatchDelivery<string> & { readonly batches: string[][] } = {
+  const requestKeys: string[] = [];
+  const delivery: BatchDelivery<string> & {
+    readonly batches: string[][];
+    readonly requestKeys: string[];
+  } = {
     batches,
+    requestKeys,
     currentUserId: () => user,
-    async sendBatch(entries) {
+    async sendBatch(entries, idempotencyKey) {
       batches.push(entries.map((entry) => entry.idempotencyKey));
+      requestKeys.push(idempotencyKey);
       resultOf(steps.shift() ?? 200);
     },
   };
@@ -106,6 +112,7 @@ export async function openTestOutbox(options: TestOutboxOptions = {}) {
   const outbox = new Outbox<string, number>(store, {
     name: options.name ?? 'test changes',
     ...(options.supersedes ? { supersedes: options.supersedes } : {}),
+    ...(options.locks ? { locks: options.locks } : {}),
   });
   return { backend, prefs, store, outbox };
 }
@@ -113,3 +120,10 @@ export async function openTestOutbox(options: TestOutboxOptions = {}) {
 /** The idempotency keys of what is queued, oldest first. */
 export const queuedKeys = (source: { entries(): OutboxEntry<unknown>[] }) =>
   source.entries().map((entry) => entry.idempotencyKey);
+
+/** An entry's key without the tag of the tab that wrote it: "test_outbox.3". */
+export const untagged = (id: string) => id.replace(/-[0-9a-f]{8}$/, '');
+
+/** The stored id of the entry numbered `seq`. */
+export const idOfSeq = (source: { entries(): OutboxEntry<unknown>[] }, seq: number) =>
+  source.entries().find((entry) => entry.seq === seq)?.id ?? `missing entry ${seq}`;

@@ -6,6 +6,13 @@ export interface PreferenceBackend {
   loadAll(): Promise<Map<string, string>>;
   write(key: string, raw: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Storage that other tabs of the app write too (the browser's): the keys under `prefix`
+   * as stored at this moment.
+   */
+  readShared?(prefix: string): Map<string, string>;
+  /** Tells of a key another tab wrote (its new text) or removed (undefined). */
+  onSharedChange?(listener: (key: string, raw: string | undefined) => void): void;
 }
 
 const WEB_PREFIX = 'ov.prefs.';
@@ -14,14 +21,7 @@ export class LocalStoragePreferenceBackend implements PreferenceBackend {
   constructor(private readonly storage: Storage) {}
 
   async loadAll(): Promise<Map<string, string>> {
-    const entries = new Map<string, string>();
-    for (let i = 0; i < this.storage.length; i++) {
-      const name = this.storage.key(i);
-      if (name === null || !name.startsWith(WEB_PREFIX)) continue;
-      const raw = this.storage.getItem(name);
-      if (raw !== null) entries.set(name.slice(WEB_PREFIX.length), raw);
-    }
-    return entries;
+    return this.readShared('');
   }
 
   async write(key: string, raw: string): Promise<void> {
@@ -30,6 +30,26 @@ export class LocalStoragePreferenceBackend implements PreferenceBackend {
 
   async remove(key: string): Promise<void> {
     this.storage.removeItem(WEB_PREFIX + key);
+  }
+
+  readShared(prefix: string): Map<string, string> {
+    const entries = new Map<string, string>();
+    const stored = WEB_PREFIX + prefix;
+    for (let i = 0; i < this.storage.length; i++) {
+      const name = this.storage.key(i);
+      if (name === null || !name.startsWith(stored)) continue;
+      const raw = this.storage.getItem(name);
+      if (raw !== null) entries.set(name.slice(WEB_PREFIX.length), raw);
+    }
+    return entries;
+  }
+
+  onSharedChange(listener: (key: string, raw: string | undefined) => void): void {
+    // The browser fires this in every other tab of the origin, never in the one that wrote.
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea !== this.storage || event.key?.startsWith(WEB_PREFIX) !== true) return;
+      listener(event.key.slice(WEB_PREFIX.length), event.newValue ?? undefined);
+    });
   }
 }
 

@@ -8,10 +8,15 @@ export type PreferenceValue = string | number | boolean | readonly string[];
  * platform. A rejected write restores the previous value and rejects for the caller.
  */
 export class PreferenceStore {
+  /** Prefixes whose keys follow what other tabs write, with who is told of a change. */
+  private readonly shared = new Map<string, Set<() => void>>();
+
   private constructor(
     private readonly values: Map<string, PreferenceValue>,
     private readonly backend: PreferenceBackend,
-  ) {}
+  ) {
+    backend.onSharedChange?.((key, raw) => this.takeSharedChange(key, raw));
+  }
 
   static async open(backend: PreferenceBackend): Promise<PreferenceStore> {
     const values = new Map<string, PreferenceValue>();
@@ -20,6 +25,50 @@ export class PreferenceStore {
       if (value !== undefined) values.set(key, value);
     }
     return new PreferenceStore(values, backend);
+  }
+
+  /**
+   * Keeps the keys under `prefix` as other tabs of the app write them, telling `listener` of
+   * each change; answers how to stop. Other keys stay as this tab last read or wrote them.
+   */
+  followShared(prefix: string, listener: () => void): () => void {
+    const listeners = this.shared.get(prefix) ?? new Set();
+    listeners.add(listener);
+    this.shared.set(prefix, listeners);
+    return () => listeners.delete(listener);
+  }
+
+  /**
+   * Reads the keys under `prefix` again from storage that other tabs share; answers whether
+   * any changed. Storage no other tab writes answers false at once.
+   */
+  rereadShared(prefix: string): boolean {
+    const stored = this.backend.readShared?.(prefix);
+    if (stored === undefined) return false;
+    let changed = false;
+    for (const key of [...this.values.keys()]) {
+      if (key.startsWith(prefix) && !stored.has(key))
+        changed = this.apply(key, undefined) || changed;
+    }
+    for (const [key, raw] of stored) changed = this.apply(key, raw) || changed;
+    return changed;
+  }
+
+  private takeSharedChange(key: string, raw: string | undefined): void {
+    for (const [prefix, listeners] of this.shared) {
+      if (!key.startsWith(prefix)) continue;
+      if (this.apply(key, raw)) for (const listener of listeners) listener();
+    }
+  }
+
+  /** Takes a stored text as the key's value; answers whether that changed it. */
+  private apply(key: string, raw: string | undefined): boolean {
+    const value = raw === undefined ? undefined : decode(raw);
+    const previous = this.values.get(key);
+    if (JSON.stringify(previous) === JSON.stringify(value)) return false;
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    return true;
   }
 
   keys(): string[] {

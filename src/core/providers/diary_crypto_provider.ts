@@ -81,7 +81,10 @@ export class DiaryUnlockNotifier {
     await this.resealQuietly(userId, key, previous);
   }
 
-  /** True when the passphrase opens the user's verifier; a held key stays on false. */
+  /**
+   * True when the passphrase opens the user's verifier; a held key stays on false. A vault
+   * below the current count is raised to it here, see `raiseCount`.
+   */
   async unlock(passphrase: string): Promise<boolean> {
     const userId = this.store.get(sessionUserIdProvider);
     if (userId === undefined) return false;
@@ -95,9 +98,59 @@ export class DiaryUnlockNotifier {
     } catch {
       return false;
     }
+    // The rows still sealed under the key of a lower count, when there is one.
+    let previous: CryptoKey | undefined;
+    if (vault.iterations < CURRENT_PBKDF2_ITERATIONS) {
+      const raised = await this.raiseCount(userId, passphrase, vault);
+      if (raised !== undefined) [previous, key] = [key, raised];
+    } else if (vault.resealFrom !== undefined) {
+      previous = await crypto.deriveKey(passphrase, vault.salt, vault.resealFrom);
+    }
     if (!this.adopt(userId, key)) return false;
-    await this.resealQuietly(userId, key);
+    if (previous === undefined) await this.resealQuietly(userId, key);
+    else await this.finishRaise(userId, key, previous);
     return true;
+  }
+
+  /**
+   * Writes the vault again at the current count, with the same salt, in one write that still
+   * names the old count: until the rows sealed under the old key are moved, both keys can be
+   * derived from the one record. Answers the new key, or undefined when the write failed (the
+   * vault is then as it was, and the old key stays in use).
+   */
+  private async raiseCount(
+    userId: string,
+    passphrase: string,
+    vault: { readonly salt: Uint8Array<ArrayBuffer>; readonly iterations: number },
+  ): Promise<CryptoKey | undefined> {
+    const crypto = this.store.get(diaryCryptoProvider);
+    try {
+      const key = await crypto.deriveKey(passphrase, vault.salt, CURRENT_PBKDF2_ITERATIONS);
+      const verifier = await crypto.encrypt(key, VERIFIER_MARKER);
+      await this.store.get(diaryVaultStoreProvider).write(userId, {
+        salt: vault.salt,
+        verifier,
+        iterations: CURRENT_PBKDF2_ITERATIONS,
+        resealFrom: vault.iterations,
+      });
+      return key;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Seals the rows of the old key under the new one, then drops the old count from the vault. */
+  private async finishRaise(userId: string, key: CryptoKey, previous: CryptoKey): Promise<void> {
+    const vaults = this.store.get(diaryVaultStoreProvider);
+    try {
+      await diarySealedCacheFor(this.store).reseal(userId, key, previous);
+      const vault = await vaults.read(userId);
+      if (vault.kind !== 'vault' || vault.resealFrom === undefined) return;
+      const { salt, verifier, iterations } = vault;
+      await vaults.write(userId, { salt, verifier, iterations });
+    } catch {
+      // The old count stays named in the vault: the next unlock moves what is left.
+    }
   }
 
   lock(): void {

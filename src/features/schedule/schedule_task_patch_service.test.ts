@@ -236,7 +236,9 @@ describe('a queue left by an earlier version', () => {
       },
     ]);
     expect(outbox.entries()[0]).toMatchObject({
-      id: expect.stringMatching(new RegExp(`^${SCHEDULE_TASK_OUTBOX_STORAGE_KEY}\\.\\d+$`)),
+      id: expect.stringMatching(
+        new RegExp(`^${SCHEDULE_TASK_OUTBOX_STORAGE_KEY}\\.\\d+-[0-9a-f]{8}$`),
+      ),
       createdAt: '2026-03-05T07:00:00.000Z',
     });
     expect(JSON.parse(prefs.getString(SCHEDULE_TASK_OUTBOX_KEY) ?? '')).toEqual(unreadable);

@@ -56,15 +56,17 @@ export class ScheduleTaskPatchService {
 
   /**
    * Sends the change. On failure it throws the `RequestFailure` for the caller to show; the
-   * change is then still queued unless the server refused it for good.
+   * change is then still queued unless the server refused it for good. `title` names the task
+   * to the user should the server refuse the change later.
    */
-  async patch(taskId: string, body: JsonObject): Promise<ApiResponse> {
+  async patch(taskId: string, body: JsonObject, title?: string): Promise<ApiResponse> {
     const outcome = await this.outbox.submit(
       { taskId, body },
       {
         idempotencyKey: mintTaskChangeKey(taskId, body),
         recordKey: taskId,
         ...ownerOf(this.signedInUserId()),
+        ...(title === undefined ? {} : { label: title }),
       },
       this.delivery,
     );

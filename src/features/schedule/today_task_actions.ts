@@ -91,7 +91,7 @@ export async function markTaskDone(
   try {
     const response = await store
       .get(scheduleTaskPatchServiceProvider)
-      .patch(taskId, completionBody(input));
+      .patch(taskId, completionBody(input), row.title);
     await store.get(northStarEventLoggerProvider).log('task_completed');
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(store);
@@ -114,7 +114,9 @@ export async function snoozeTask(
   if (!taskId) return;
   const { store } = context;
   try {
-    await store.get(scheduleTaskPatchServiceProvider).patch(taskId, { status: 'snoozed' });
+    await store
+      .get(scheduleTaskPatchServiceProvider)
+      .patch(taskId, { status: 'snoozed' }, row.title);
     if (!context.isShown()) return;
     await store.get(learnerActionsProvider).recordSkip(habitKeyForSkip(row));
     await reloadDailyScheduleSnapshot(store);
@@ -239,10 +241,13 @@ export async function attachFromLibrary(
   const bookmark = await pickBookmark(bookmarks);
   if (!bookmark || !context.isShown()) return;
   try {
-    await store.get(scheduleTaskPatchServiceProvider).patch(taskId, {
-      status: statusForPatch(row.task),
-      libraryRef: { bookmarkId: bookmark.id },
-    });
+    await store
+      .get(scheduleTaskPatchServiceProvider)
+      .patch(
+        taskId,
+        { status: statusForPatch(row.task), libraryRef: { bookmarkId: bookmark.id } },
+        row.title,
+      );
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(store);
     tell(context, `Attached "${valueIsolationOf(store)(bookmark.title)}"`);

@@ -93,12 +93,16 @@ export function accountEndpoints(http: OvHttpClient) {
     enqueueSync: (args: { events: JsonObject[] }) =>
       http.post('/sync/enqueue', { body: { events: args.events } }),
 
-    postAnalyticsEvents: (args: { events: JsonObject[] }) =>
-      http.post('/analytics/events', { body: { events: args.events } }),
-    postInteractions: (args: { events: JsonObject[] }) => {
+    postAnalyticsEvents: (args: { events: JsonObject[] }, idempotencyKey?: string) =>
+      http.post('/analytics/events', {
+        body: { events: args.events },
+        ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
+      }),
+    postInteractions: (args: { events: JsonObject[] }, idempotencyKey?: string) => {
       const [only, ...rest] = args.events;
       return http.post('/interactions', {
         body: only && rest.length === 0 ? only : { events: args.events },
+        ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
       });
     },
     pingAppDownload: (args: { appVersion?: string; metadata: JsonObject }) =>

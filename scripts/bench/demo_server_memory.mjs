@@ -1,0 +1,71 @@
+// The demo server under a long load of keyed writes: its heap after 50,000 of them against
+// after 1,000. Every answer kept for a repeat and every record of a write is bounded, so the
+// second figure must stay close to the first.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { checkGoal } from './support/goals.mjs';
+import { importBuiltForNode } from './support/node_build.mjs';
+
+const FIRST = 1_000;
+const LAST = 50_000;
+const GOAL_RATIO = 1.5;
+const TASK_PATH = '/schedule/tasks/t-aisha-20260305-study';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** A full collection, so that the heap figure is what is still held. */
+function collectGarbage() {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc');
+  gc();
+  gc();
+}
+
+function heapMb() {
+  collectGarbage();
+  return process.memoryUsage().heapUsed / (1024 * 1024);
+}
+
+export async function run() {
+  const { module: layer, cleanup } = await importBuiltForNode(
+    join(here, 'demo_server_memory/bench_entry.ts'),
+    'demo_server_memory',
+  );
+  try {
+    const backend = layer.createBackendDouble(layer.TEST_API_BASE, {
+      today: '2026-03-05',
+      now: () => new Date('2026-03-05T07:00:00.000Z'),
+    });
+    let sent = 0;
+    const writeUpTo = async (count) => {
+      for (; sent < count; sent += 1) {
+        const request = new Request(`${layer.TEST_API_BASE}${TASK_PATH}`, {
+          method: 'PATCH',
+          headers: { 'Content-Type': 'application/json', 'Idempotency-Key': `bench-${sent}` },
+          body: JSON.stringify({ status: sent % 2 === 0 ? 'completed' : 'pending' }),
+        });
+        const response = await layer.getResponse(backend.handlers, request);
+        if (response?.status !== 200) throw new Error(`write ${sent}: ${response?.status}`);
+        await response.arrayBuffer();
+        // Each request of a real server is a task of its own; a loop that never leaves its
+        // task keeps every WeakRef target it made (each request's signal) alive until it does.
+        if (sent % 100 === 0) await new Promise((resolve) => setImmediate(resolve));
+      }
+    };
+    await writeUpTo(FIRST);
+    const early = heapMb();
+    await writeUpTo(LAST);
+    const late = heapMb();
+    const ratio = late / early;
+    checkGoal(
+      `demo server heap after ${LAST.toLocaleString('en')} keyed writes: ${late.toFixed(1)} MB,` +
+        ` after ${FIRST.toLocaleString('en')}: ${early.toFixed(1)} MB, ${ratio.toFixed(2)}×`,
+      `≤ ${GOAL_RATIO}×`,
+      ratio <= GOAL_RATIO,
+    );
+  } finally {
+    cleanup();
+  }
+}

@@ -1,0 +1,5 @@
+// What the demo-server memory benchmark runs, compiled for Node: the backend double the demo
+// server answers with, and msw's way of handing it one request.
+export { getResponse } from 'msw';
+export { createBackendDouble } from '../../../mock_backend/backend_double';
+export { TEST_API_BASE } from '../../../mock_backend/node';
