@@ -1,6 +1,5 @@
-import { Capacitor, CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
-
-export const CAST_SENDER_CHANNEL_NAME = 'com.vornaplex.rovidodav/cast_sender';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { ownNativePlugin } from './native_channels';
 
 export interface CastMediaRequest {
   readonly url: string;
@@ -35,8 +34,7 @@ export const browserCastSender: CastSenderNative = {
   },
 };
 
-function nativeCastSender(): CastSenderNative {
-  const plugin = registerPlugin<CastSenderNative>(CAST_SENDER_CHANNEL_NAME);
+function nativeCastSender(plugin: CastSenderNative): CastSenderNative {
   const refusal = (error: unknown) => {
     if (error instanceof CapacitorException && error.code !== ExceptionCode.Unimplemented) {
       return new CastPlatformError(error.message);
@@ -58,7 +56,9 @@ function nativeCastSender(): CastSenderNative {
 let sender: CastSenderNative | undefined;
 
 export function castSenderNative(): CastSenderNative {
-  sender ??= Capacitor.isNativePlatform() ? nativeCastSender() : browserCastSender;
+  if (sender) return sender;
+  const plugin = ownNativePlugin<CastSenderNative>('castSender');
+  sender = plugin ? nativeCastSender(plugin) : browserCastSender;
   return sender;
 }
 

@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { atomWithLazy } from 'jotai/utils';
+import { ownNativePlugin } from './native_channels';
 import { SimulatedAgentNative } from './simulated_agent_native';
 import type { TvAgentNative, TvAgentNativeCallHandler } from './tv_agent_native';
 
@@ -42,9 +42,9 @@ let shared: TvAgentNative | undefined;
 
 /** The one native agent of this process: the plugin on Android, the simulation in a browser. */
 export function platformTvAgentNative(): TvAgentNative {
-  shared ??= Capacitor.isNativePlatform()
-    ? new CapacitorTvAgentNative(registerPlugin<TvAgentPlugin>('OvTvAgent'))
-    : new SimulatedAgentNative();
+  if (shared) return shared;
+  const plugin = ownNativePlugin<TvAgentPlugin>('tvAgent');
+  shared = plugin ? new CapacitorTvAgentNative(plugin) : new SimulatedAgentNative();
   return shared;
 }
 

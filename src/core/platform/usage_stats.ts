@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { atomWithLazy } from 'jotai/utils';
+import { ownNativePlugin } from './native_channels';
 
 /** One app's usage between two times, as the platform reports it. */
 export interface UsageStatsEntry {
@@ -53,8 +53,7 @@ export class SimulatedUsageStats implements UsageStatsSource {
   }
 }
 
-export const usageStatsProvider = atomWithLazy<UsageStatsSource>(() =>
-  Capacitor.isNativePlatform()
-    ? nativeUsageStats(registerPlugin<UsageStatsPlugin>('OvUsageStats'))
-    : new SimulatedUsageStats(),
-);
+export const usageStatsProvider = atomWithLazy<UsageStatsSource>(() => {
+  const plugin = ownNativePlugin<UsageStatsPlugin>('usageStats');
+  return plugin ? nativeUsageStats(plugin) : new SimulatedUsageStats();
+});
