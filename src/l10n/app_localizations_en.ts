@@ -615,6 +615,10 @@ export const enTexts = {
   more: 'More',
   newGoal: 'New goal',
   noGoalsYet: 'No goals yet. Tap New goal to create one.',
+  pageLoadFailedBody:
+    'The connection dropped while it was loading. It opens by itself when the network is back.',
+  pageLoadFailedTitle: 'This page did not load',
+  pageLoadRetry: 'Retry',
   proactiveNudges: 'Proactive nudges',
   russian: 'Russian',
   save: 'Save',

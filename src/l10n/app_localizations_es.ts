@@ -640,6 +640,10 @@ export const esTexts = {
   more: 'Más',
   newGoal: 'Nuevo objetivo',
   noGoalsYet: 'Aún no hay objetivos. Toca Nuevo objetivo para crear uno.',
+  pageLoadFailedBody:
+    'La conexión se cortó mientras se cargaba. Se abrirá sola cuando vuelva la red.',
+  pageLoadFailedTitle: 'Esta página no se cargó',
+  pageLoadRetry: 'Reintentar',
   proactiveNudges: 'Recordatorios proactivos',
   russian: 'Ruso',
   save: 'Guardar',

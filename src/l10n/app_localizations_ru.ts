@@ -547,6 +547,10 @@ export const ruTexts = {
   more: 'Ещё',
   newGoal: 'Новая цель',
   noGoalsYet: 'Целей пока нет. Нажмите «Новая цель», чтобы создать первую.',
+  pageLoadFailedBody:
+    'Связь прервалась во время загрузки. Страница откроется сама, когда сеть вернётся.',
+  pageLoadFailedTitle: 'Эта страница не загрузилась',
+  pageLoadRetry: 'Повторить',
   proactiveNudges: 'Проактивные подсказки',
   russian: 'Русский',
   save: 'Сохранить',
