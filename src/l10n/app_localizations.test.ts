@@ -31,9 +31,9 @@ function familyOf(key: string): string {
 }
 
 describe('key set', () => {
-  it('has 535 keys: 490 plain texts and 45 formatted or plural texts', () => {
-    expect(keys).toHaveLength(535);
-    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(490);
+  it('has 536 keys: 491 plain texts and 45 formatted or plural texts', () => {
+    expect(keys).toHaveLength(536);
+    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(491);
     expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(45);
   });
 
@@ -47,7 +47,7 @@ describe('key set', () => {
     ['escrow', 20],
     ['video', 15],
     ['coach', 13],
-    ['cast', 11],
+    ['cast', 12],
     ['smart', 9],
     ['pelko', 8],
     ['lan', 6],

@@ -486,6 +486,7 @@ export const arTexts = {
   castModeMedia: 'الوسائط',
   castModeMirror: 'انعكاس الشاشة',
   castNoDevices: 'لم يُعثر على أجهزة على شبكة Wi‑Fi هذه',
+  castNotAvailable: 'البث غير متاح على هذا الجهاز',
   castRemoteInvite: 'دعوة مشاهدين عن بُعد',
   castRemoteInviteHint: 'شارِك رابطًا ليتمكّن أصدقاؤك من المشاهدة من أي مكان (للعرض فقط).',
   castStartMedia: 'بدء البث',

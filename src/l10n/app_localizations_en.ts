@@ -536,6 +536,7 @@ export const enTexts = {
   castModeMedia: 'Media',
   castModeMirror: 'Mirror screen',
   castNoDevices: 'No devices found on this Wi‑Fi',
+  castNotAvailable: 'Casting is not available on this device',
   castRemoteInvite: 'Invite remote viewers',
   castRemoteInviteHint: 'Share a link so friends can watch from anywhere (read-only).',
   castStartMedia: 'Start casting',

@@ -555,6 +555,7 @@ export const esTexts = {
   castModeMedia: 'Contenido',
   castModeMirror: 'Duplicar pantalla',
   castNoDevices: 'No se encontraron dispositivos en esta Wi‑Fi',
+  castNotAvailable: 'La transmisión no está disponible en este dispositivo',
   castRemoteInvite: 'Invitar a espectadores remotos',
   castRemoteInviteHint:
     'Comparte un enlace para que tus amigos vean desde cualquier lugar (solo visualización).',

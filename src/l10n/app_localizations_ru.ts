@@ -472,6 +472,7 @@ export const ruTexts = {
   castModeMedia: 'Медиа',
   castModeMirror: 'Дублировать экран',
   castNoDevices: 'В этой сети Wi‑Fi устройства не найдены',
+  castNotAvailable: 'Трансляция на этом устройстве недоступна',
   castRemoteInvite: 'Пригласить удалённых зрителей',
   castRemoteInviteHint:
     'Поделитесь ссылкой, чтобы друзья могли смотреть откуда угодно (только просмотр).',

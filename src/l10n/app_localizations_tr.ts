@@ -462,6 +462,7 @@ export const trTexts = {
   castModeMedia: 'Medya',
   castModeMirror: 'Ekranı yansıt',
   castNoDevices: 'Bu Wi‑Fi ağında cihaz bulunamadı',
+  castNotAvailable: 'Bu cihazda yayınlama kullanılamıyor',
   castRemoteInvite: 'Uzaktaki izleyicileri davet et',
   castRemoteInviteHint:
     'Arkadaşlarınızın her yerden izleyebilmesi için bir bağlantı paylaşın (salt okunur).',

@@ -541,6 +541,7 @@ export const urTexts = {
   castModeMedia: 'میڈیا',
   castModeMirror: 'اسکرین مررنگ',
   castNoDevices: 'اس Wi‑Fi پر کوئی آلہ نہیں ملا',
+  castNotAvailable: 'اس آلے پر کاسٹنگ دستیاب نہیں',
   castRemoteInvite: 'دور کے ناظرین کو مدعو کریں',
   castRemoteInviteHint: 'لنک شیئر کریں تاکہ دوست کہیں سے بھی دیکھ سکیں (صرف دیکھنے کے لیے)۔',
   castStartMedia: 'کاسٹ شروع کریں',

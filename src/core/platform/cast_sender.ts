@@ -11,7 +11,12 @@ export interface CastMediaRequest {
 
 /** The native side refused: its own message, for the user to read. */
 export class CastPlatformError extends Error {
-  override readonly name = 'CastPlatformError';
+  override readonly name: string = 'CastPlatformError';
+}
+
+/** This device has no cast sender at all (a browser, or a package without the plugin). */
+export class CastUnavailableError extends CastPlatformError {
+  override readonly name = 'CastUnavailableError';
 }
 
 /**
@@ -30,7 +35,7 @@ const NO_CASTING = 'Casting is not available on this device';
 export const browserCastSender: CastSenderNative = {
   initCastSender: async () => ({ initialized: false, supported: false }),
   castMedia: async () => {
-    throw new CastPlatformError(NO_CASTING);
+    throw new CastUnavailableError(NO_CASTING);
   },
 };
 

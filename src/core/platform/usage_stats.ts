@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { atomWithLazy } from 'jotai/utils';
 import { ownNativePlugin } from './native_channels';
 
@@ -53,7 +54,15 @@ export class SimulatedUsageStats implements UsageStatsSource {
   }
 }
 
+/** A package without the plugin: no usage access to grant, and nothing to report. */
+const noUsageStats: UsageStatsSource = {
+  isUsagePermissionGranted: async () => false,
+  openUsageAccessSettings: async () => undefined,
+  queryUsageStats: async () => [],
+};
+
 export const usageStatsProvider = atomWithLazy<UsageStatsSource>(() => {
   const plugin = ownNativePlugin<UsageStatsPlugin>('usageStats');
-  return plugin ? nativeUsageStats(plugin) : new SimulatedUsageStats();
+  if (plugin) return nativeUsageStats(plugin);
+  return Capacitor.isNativePlatform() ? noUsageStats : new SimulatedUsageStats();
 });
