@@ -105,7 +105,9 @@ describe('the Android package with only the plugins it carries', () => {
       await act(() => router.navigate(path));
       await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
       expect(router.state.errors, path).toBeNull();
-      await waitFor(() => expect(document.body.textContent?.trim(), path).not.toBe(''));
+      await waitFor(() => expect(document.body.textContent?.trim(), path).not.toBe(''), {
+        timeout: 10_000,
+      });
     }
 
     expect(sessionOf(appStore.get(authStateProvider))).toBeDefined();

@@ -3,8 +3,8 @@ import { indexedDbSealingKey, WebSecureStore, type SecureStore } from './secure_
 import { hasNativeChannel } from './native_channels';
 
 /**
- * The Android package keeps secrets on the keystore and nowhere else; a browser seals them
- * under a key of its own.
+ * A package with the keystore plugin keeps secrets on the keystore and nowhere else; a browser
+ * (or a package without it) seals them under a key of its own.
  */
 export function createPlatformSecureStore(
   isNative = hasNativeChannel('secureStorage'),
