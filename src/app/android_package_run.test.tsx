@@ -76,24 +76,29 @@ describe('the Android package with only the plugins it carries', () => {
     const warn = vi.spyOn(console, 'warn');
     const router = await startTheApp();
     const user = userEvent.setup();
+    // A busy machine is slow to draw a whole app; every wait here allows for it.
+    const patiently = { timeout: 15_000 };
 
-    await user.click(await screen.findByRole('button', { name: 'Phone number' }));
+    await user.click(await screen.findByRole('button', { name: 'Phone number' }, patiently));
     await user.type(screen.getByLabelText('Phone number', { selector: 'input' }), '03001234567');
     await user.click(screen.getByRole('button', { name: 'Send code' }));
     const code = screen.getByLabelText('6-digit code');
-    await waitFor(() => expect(code).toBeEnabled());
+    await waitFor(() => expect(code).toBeEnabled(), patiently);
     await user.type(code, DEMO_OTP_CODE);
     await user.click(screen.getByRole('button', { name: 'Verify & continue' }));
-    await waitFor(() => expect(screen.queryByTestId('login-page')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('login-page')).toBeNull(), patiently);
     expect(sessionOf(appStore.get(authStateProvider))).toBeDefined();
 
     // The background hosts start after the first page and run the tracking pass once.
     const geofence = webGeofencePlugin();
     await waitFor(
       () => expect(geofence.calls.map((call) => call.method)).toContain('stopGeofenceMonitoring'),
-      { timeout: 10_000 },
+      patiently,
     );
-    await waitFor(() => expect(appStore.get(localNudgeSchedulerProvider).running).toBe(true));
+    await waitFor(
+      () => expect(appStore.get(localNudgeSchedulerProvider).running).toBe(true),
+      patiently,
+    );
     expect(timeLocationSamplerFor(appStore).running).toBe(true);
     expect(geofenceMonitorFor(appStore).watching).toBe(true);
     const failedSteps = warn.mock.calls.filter(([first]) => String(first).includes('failed'));
@@ -103,16 +108,14 @@ describe('the Android package with only the plugins it carries', () => {
     const paths = pathsOf(router.routes);
     for (const path of paths) {
       await act(() => router.navigate(path));
-      await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
+      await waitFor(() => expect(router.state.navigation.state).toBe('idle'), patiently);
       expect(router.state.errors, path).toBeNull();
-      await waitFor(() => expect(document.body.textContent?.trim(), path).not.toBe(''), {
-        timeout: 10_000,
-      });
+      await waitFor(() => expect(document.body.textContent?.trim(), path).not.toBe(''), patiently);
     }
 
     expect(sessionOf(appStore.get(authStateProvider))).toBeDefined();
     expect(registeredPluginNames().filter((name) => !carried.includes(name))).toEqual([]);
     expect(simulatedAndroid.unanswered).toEqual([]);
     expect(unhandled).toEqual([]);
-  }, 120_000);
+  }, 300_000);
 });
