@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { loadFailureSentences } from '../core/api/failure_sentences';
 import { preloadOvApiEndpoints } from '../core/api/ov_api';
+import { loadWhenOnline } from '../core/network/load_when_online';
 import { startDemoDeviceBridge } from '../core/platform/demo_device_bridge';
 import { PushLifecycleHost } from '../core/push/push_lifecycle_host';
 import { CommsRealtimeHost } from '../core/realtime/comms_realtime_host';
@@ -22,9 +23,9 @@ export function BackgroundHosts() {
   // The demo panel's stand-in push service and tray (demo builds only).
   useEffect(() => startDemoDeviceBridge(), []);
   // Every endpoint's code, so that pages opened after the network has gone can still call.
-  useEffect(() => void preloadOvApiEndpoints().catch(() => undefined), []);
+  useEffect(() => void loadWhenOnline(preloadOvApiEndpoints), []);
   // The failure sentences, so that a page failing once the network has gone can still say why.
-  useEffect(() => void loadFailureSentences().catch(() => undefined), []);
+  useEffect(() => void loadWhenOnline(loadFailureSentences), []);
   // The pages a start does not carry, so that the first visit to one waits only for its own code.
   useEffect(preloadOtherOvRoutes, []);
   return (

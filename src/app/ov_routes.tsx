@@ -1,17 +1,19 @@
 import type { RouteObject } from 'react-router';
+import { loadWhenOnline } from '../core/network/load_when_online';
 import type { AppStore } from '../core/providers/app_store';
 import { prefetchLoader, readAhead } from '../core/router/prefetch_loader';
 import { redirectLoader } from '../core/router/redirect_loader';
 import { RootLayout } from '../core/router/root_layout';
 import { VelmoranLoading } from '../core/ui/views/velmoran_loading';
 import { lazyPage } from './lazy_page';
+import { RouteLoadFailure } from './route_load_failure';
 import { RouteDiscovery } from './route_discovery';
 
 const otherRoutes = () => import('./ov_other_routes');
 
 /** Fetches the code of the routes a start does not carry, ahead of the first visit to one. */
 export function preloadOtherOvRoutes(): void {
-  void otherRoutes().catch(() => undefined);
+  void loadWhenOnline(otherRoutes);
 }
 
 /**
@@ -27,6 +29,7 @@ export function createOvRouteTable(store: AppStore): RouteDiscovery {
       element: <RootLayout />,
       // Shown while the first page's code loads on a full load, until the redirect has run.
       hydrateFallbackElement: <VelmoranLoading />,
+      errorElement: <RouteLoadFailure />,
       loader: redirectLoader(store),
       // The redirect must run on every navigation, not only when the root's own params change.
       shouldRevalidate: () => true,

@@ -3,15 +3,18 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { buildConfig } from '../core/config/build_config';
 import { GuideDeepLinkListener } from '../core/invite/guide_deep_link_listener';
 import { ovRouterProvider } from '../core/router/ov_router';
+import { loadWhenOnline } from '../core/network/load_when_online';
 import { useAfterFirstPage } from './after_first_page';
+import { BackgroundErrorBoundary } from './background_error_boundary';
 
+// Loaded after the first page, so the network may have gone by then: each waits for it.
 const BackgroundHosts = lazy(async () => ({
-  default: (await import('./background_hosts')).BackgroundHosts,
+  default: (await loadWhenOnline(() => import('./background_hosts'))).BackgroundHosts,
 }));
 
 // The demo's typed microphone (demo builds only): no dictation starts before the first page.
 const DemoSpeechPanel = lazy(async () => ({
-  default: (await import('../core/voice/demo_speech_panel')).DemoSpeechPanel,
+  default: (await loadWhenOnline(() => import('../core/voice/demo_speech_panel'))).DemoSpeechPanel,
 }));
 
 /** How long after the first page is drawn the other background services start. */
@@ -28,10 +31,12 @@ export function RootHosts({ children }: { readonly children: ReactNode }) {
     <GuideDeepLinkListener>
       {children}
       {started && (
-        <Suspense fallback={null}>
-          <BackgroundHosts />
-          {buildConfig.demoMode && <DemoSpeechPanel />}
-        </Suspense>
+        <BackgroundErrorBoundary>
+          <Suspense fallback={null}>
+            <BackgroundHosts />
+            {buildConfig.demoMode && <DemoSpeechPanel />}
+          </Suspense>
+        </BackgroundErrorBoundary>
       )}
     </GuideDeepLinkListener>
   );

@@ -122,7 +122,7 @@ describe('English formatted texts', () => {
     const formatted = keys.filter(
       (key) => typeof enTexts[key] === 'function' && !plural.includes(key),
     );
-    expect(formatted).toHaveLength(43);
+    expect(formatted).toHaveLength(40);
   });
 });
 

@@ -546,6 +546,7 @@ export const enTexts = {
   castModeMedia: 'Media',
   castModeMirror: 'Mirror screen',
   castNoDevices: 'No devices found on this Wi‑Fi',
+  castNotAvailable: 'Casting is not available on this device',
   castRemoteInvite: 'Invite remote viewers',
   castRemoteInviteHint: 'Share a link so friends can watch from anywhere (read-only).',
   castStartMedia: 'Start casting',
@@ -635,6 +636,10 @@ export const enTexts = {
   outboxRefusedTask: (title: string) => `Your change to “${isolate(title)}”`,
   outboxRefusedTaskUnnamed: 'Your change to a task',
   outboxRefusedTrek: 'A trek you recorded',
+  pageLoadFailedBody:
+    'The connection dropped while it was loading. It opens by itself when the network is back.',
+  pageLoadFailedTitle: 'This page did not load',
+  pageLoadRetry: 'Retry',
   proactiveNudges: 'Proactive nudges',
   russian: 'Russian',
   save: 'Save',

@@ -565,6 +565,7 @@ export const esTexts = {
   castModeMedia: 'Contenido',
   castModeMirror: 'Duplicar pantalla',
   castNoDevices: 'No se encontraron dispositivos en esta Wi‑Fi',
+  castNotAvailable: 'La transmisión no está disponible en este dispositivo',
   castRemoteInvite: 'Invitar a espectadores remotos',
   castRemoteInviteHint:
     'Comparte un enlace para que tus amigos vean desde cualquier lugar (solo visualización).',
@@ -660,6 +661,10 @@ export const esTexts = {
   outboxRefusedTask: (title: string) => `Tu cambio en «${isolate(title)}»`,
   outboxRefusedTaskUnnamed: 'Tu cambio en una tarea',
   outboxRefusedTrek: 'Una ruta que grabaste',
+  pageLoadFailedBody:
+    'La conexión se cortó mientras se cargaba. Se abrirá sola cuando vuelva la red.',
+  pageLoadFailedTitle: 'Esta página no se cargó',
+  pageLoadRetry: 'Reintentar',
   proactiveNudges: 'Recordatorios proactivos',
   russian: 'Ruso',
   save: 'Guardar',

@@ -482,6 +482,7 @@ export const ruTexts = {
   castModeMedia: 'Медиа',
   castModeMirror: 'Дублировать экран',
   castNoDevices: 'В этой сети Wi‑Fi устройства не найдены',
+  castNotAvailable: 'Трансляция на этом устройстве недоступна',
   castRemoteInvite: 'Пригласить удалённых зрителей',
   castRemoteInviteHint:
     'Поделитесь ссылкой, чтобы друзья могли смотреть откуда угодно (только просмотр).',
@@ -567,6 +568,10 @@ export const ruTexts = {
   outboxRefusedTask: (title: string) => `Ваше изменение задачи «${isolate(title)}»`,
   outboxRefusedTaskUnnamed: 'Ваше изменение задачи',
   outboxRefusedTrek: 'Записанный вами маршрут',
+  pageLoadFailedBody:
+    'Связь прервалась во время загрузки. Страница откроется сама, когда сеть вернётся.',
+  pageLoadFailedTitle: 'Эта страница не загрузилась',
+  pageLoadRetry: 'Повторить',
   proactiveNudges: 'Проактивные подсказки',
   russian: 'Русский',
   save: 'Сохранить',

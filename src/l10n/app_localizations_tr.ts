@@ -473,6 +473,7 @@ export const trTexts = {
   castModeMedia: 'Medya',
   castModeMirror: 'Ekranı yansıt',
   castNoDevices: 'Bu Wi‑Fi ağında cihaz bulunamadı',
+  castNotAvailable: 'Bu cihazda yayınlama kullanılamıyor',
   castRemoteInvite: 'Uzaktaki izleyicileri davet et',
   castRemoteInviteHint:
     'Arkadaşlarınızın her yerden izleyebilmesi için bir bağlantı paylaşın (salt okunur).',
@@ -558,6 +559,9 @@ export const trTexts = {
   outboxRefusedTask: (title: string) => `“${isolate(title)}” üzerindeki değişikliğin`,
   outboxRefusedTaskUnnamed: 'Bir görevdeki değişikliğin',
   outboxRefusedTrek: 'Kaydettiğin bir rota',
+  pageLoadFailedBody: 'Yüklenirken bağlantı kesildi. Ağ geri geldiğinde kendiliğinden açılacak.',
+  pageLoadFailedTitle: 'Bu sayfa yüklenemedi',
+  pageLoadRetry: 'Tekrar dene',
   proactiveNudges: 'Proaktif hatırlatmalar',
   russian: 'Rusça',
   save: 'Kaydet',

@@ -166,16 +166,20 @@ describe('signing in', () => {
     expect(prefs.getString('ov_last_login_phone_v1')).toBe('+923001234567');
   });
 
-  it('leaves no token behind when a step after storing it fails', async () => {
+  it('signs in and keeps the token when the background geofence service refuses its credentials', async () => {
     const { store, secure } = await setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     store.set(geofenceAuthBridgeProvider, {
       syncFromSession: () => Promise.reject(new Error('native service gone')),
       clear: async () => undefined,
     });
     await store.set(AuthNotifier.loginFromAuthResponse, { token: 't', user: AISHA });
-    expect(store.get(authStateProvider).state).toBe('error');
-    expect(await new TokenStore(secure).readToken()).toBeUndefined();
-    expect(await new TokenStore(secure).readSession()).toBeUndefined();
+    expect(sessionOf(store.get(authStateProvider))?.userId).toBe(AISHA.userId);
+    expect(await new TokenStore(secure).readToken()).toBe('t');
+    expect(warn).toHaveBeenCalledWith(
+      '[OV auth] handing over background geofence credentials failed: ',
+      expect.anything(),
+    );
   });
 
   it('keeps no token, in memory or stored, when the secure store cannot keep the session', async () => {

@@ -17,12 +17,12 @@ import { bootstrapLocalSetupAfterLogin } from './setup_bootstrap';
 // What a change of user does besides the sign-in state itself: loaded with the first sign-in,
 // profile change or sign-out, so that a start carries none of it.
 
-/** Runs one step of sign-in or sign-out; a failing step is logged and the rest goes on. */
+/** Runs one side step of sign-in or sign-out; a failing step is logged and the rest goes on. */
 async function guarded(step: string, work: () => Promise<unknown>): Promise<void> {
   try {
     await work();
   } catch (error) {
-    console.warn(`[OV auth] ${step} not cleared: `, failureSummary(error));
+    console.warn(`[OV auth] ${step} failed: `, failureSummary(error));
   }
 }
 
@@ -54,25 +54,31 @@ export async function persistAuthResponse(
   const tokens = get(tokenStoreProvider);
   try {
     await tokens.writeToken(token, session);
-    await get(geofenceAuthBridgeProvider).syncFromSession();
     const prefs = get(sharedPreferencesProvider);
     await bootstrapLocalSetupAfterLogin(prefs, get(apiProvider), get(isAndroidTvProvider));
     rememberIdentity(new LoginPrefs(prefs), session);
   } catch (error) {
     // A sign-in that shows a failure must not leave its token behind.
-    await guarded('token after a failed sign-in', () => tokens.clear());
+    await guarded('clearing the token after a failed sign-in', () => tokens.clear());
     throw error;
   }
+  // A side service: without it the sign-in stands, and the tracking pass hands them over again.
+  await guarded('handing over background geofence credentials', () =>
+    get(geofenceAuthBridgeProvider).syncFromSession(),
+  );
   return session;
 }
 
-/** After a sign-in: the backend version anew for the new user, and the push token; neither awaited. */
+/**
+ * After a sign-in: the backend version anew for the new user, and the push token; neither
+ * awaited, and a failure of either is only logged (the next start tries them again).
+ */
 export function afterSignIn(get: Getter, set: Setter): void {
   set(healthBackendOpsProvider.refresh);
-  void get(healthBackendOpsProvider.future).catch(() => undefined);
-  void get(pushTokenServiceProvider)
-    .registerIfEnabled()
-    .catch(() => undefined);
+  void guarded('reading the health backend', () => get(healthBackendOpsProvider.future));
+  void guarded('registering the push token', () =>
+    get(pushTokenServiceProvider).registerIfEnabled(),
+  );
 }
 
 /** Stores the profile setup page's updated user; keeps what the server left out. */
@@ -109,8 +115,10 @@ export async function storeProfileUser(
 /** Forgets the user on this device; never throws: the token and session go last. */
 export async function forgetSignedInUser(get: Getter): Promise<void> {
   const prefs = get(sharedPreferencesProvider);
-  await guarded('background geofence credentials', () => get(geofenceAuthBridgeProvider).clear());
-  await guarded('TV ward', () => new TvSessionPrefs(prefs).clearWard());
-  await guarded('TV pairing', () => new TvPairPrefs(prefs).clear());
-  await guarded('token and session', () => get(tokenStoreProvider).clear());
+  await guarded('clearing background geofence credentials', () =>
+    get(geofenceAuthBridgeProvider).clear(),
+  );
+  await guarded('clearing the TV ward', () => new TvSessionPrefs(prefs).clearWard());
+  await guarded('clearing the TV pairing', () => new TvPairPrefs(prefs).clear());
+  await guarded('clearing the token and session', () => get(tokenStoreProvider).clear());
 }

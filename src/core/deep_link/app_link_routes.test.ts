@@ -10,7 +10,14 @@ const app = vi.hoisted(() => ({
 
 vi.mock('@capacitor/core', async (actual) => {
   const core = await actual<{ Capacitor: object }>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
+  return {
+    ...core,
+    Capacitor: {
+      ...core.Capacitor,
+      isNativePlatform: () => true,
+      isPluginAvailable: (name: string) => name === 'App',
+    },
+  };
 });
 vi.mock('@capacitor/app', () => ({
   App: {

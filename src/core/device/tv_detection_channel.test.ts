@@ -10,16 +10,24 @@ import {
 // The native side of the device channel, as the Android package's plugin answers.
 const native = vi.hoisted(() => ({ isAndroidTv: vi.fn<() => Promise<unknown>>() }));
 
-vi.mock('@capacitor/core', async (actual) => ({
-  ...(await actual<object>()),
-  registerPlugin: (name: string) => {
-    if (name !== 'com.velmoran.rovidodav/device') throw new Error(`unexpected plugin ${name}`);
-    return {
-      isAndroidTv: native.isAndroidTv,
-      getLaunchWardOverride: async () => ({ value: null }),
-    };
-  },
-}));
+vi.mock('@capacitor/core', async (actual) => {
+  const core = await actual<{ Capacitor: object }>();
+  return {
+    ...core,
+    Capacitor: {
+      ...core.Capacitor,
+      isNativePlatform: () => true,
+      isPluginAvailable: (name: string) => name === 'com.velmoran.rovidodav/device',
+    },
+    registerPlugin: (name: string) => {
+      if (name !== 'com.velmoran.rovidodav/device') throw new Error(`unexpected plugin ${name}`);
+      return {
+        isAndroidTv: native.isAndroidTv,
+        getLaunchWardOverride: async () => ({ value: null }),
+      };
+    },
+  };
+});
 
 afterEach(() => {
   setDeviceChannelForTesting(undefined);

@@ -1,9 +1,8 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { atom } from 'jotai';
 import { buildConfig } from '../config/build_config';
+import { ownNativePlugin } from '../platform/native_channels';
 
-/** The app's own native geofence service on Android. */
-export const GEOFENCE_CHANNEL_NAME = 'velmoran.geofence';
 /** Where the demo panel tells an open app that a zone notification was tapped. */
 export const DEMO_GEOFENCE_TAP_CHANNEL = 'ov_demo_geofence_tap';
 
@@ -154,9 +153,7 @@ export function webGeofencePlugin(): WebGeofencePlugin {
 }
 
 function platformGeofencePlugin(): GeofencePlugin {
-  return Capacitor.isNativePlatform()
-    ? registerPlugin<GeofencePlugin>(GEOFENCE_CHANNEL_NAME)
-    : webGeofencePlugin();
+  return ownNativePlugin<GeofencePlugin>('geofence') ?? webGeofencePlugin();
 }
 
 export const geofenceBackgroundServiceProvider = atom(

@@ -1,7 +1,7 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { atomWithLazy } from 'jotai/utils';
 import { isAndroidTvProvider } from '../device/android_tv';
 import { atom } from 'jotai';
+import { ownNativePlugin } from '../platform/native_channels';
 import { futureProvider, invalidate } from '../providers/future_provider';
 import type { AppStore } from '../providers/app_store';
 import { lanDiscoveryPlatformProvider } from './lan_platform_providers';
@@ -44,9 +44,10 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The native LAN channel's bonded devices; an empty list where it is missing or fails. */
 export const listBondedBluetoothDevices: BondedBluetoothList = async () => {
-  if (!Capacitor.isNativePlatform()) return [];
+  const plugin = ownNativePlugin<LanPlugin>('lan');
+  if (!plugin) return [];
   try {
-    const { devices } = await registerPlugin<LanPlugin>('OvLan').listBondedBluetoothDevices();
+    const { devices } = await plugin.listBondedBluetoothDevices();
     if (!Array.isArray(devices)) return [];
     return devices
       .filter((d): d is Record<string, unknown> => typeof d === 'object' && d !== null)

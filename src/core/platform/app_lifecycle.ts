@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { hasNativeChannel } from './native_channels';
 
 export type AppLifecycleEvent = 'resume' | 'pause';
 type Listener = (event: AppLifecycleEvent) => void;
@@ -14,7 +14,7 @@ function emit(event: AppLifecycleEvent): void {
 function wire(): void {
   if (wired) return;
   wired = true;
-  if (Capacitor.isNativePlatform()) {
+  if (hasNativeChannel('app')) {
     void App.addListener('resume', () => emit('resume'));
     void App.addListener('pause', () => emit('pause'));
     return;

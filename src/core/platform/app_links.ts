@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { buildConfig } from '../config/build_config';
+import { hasNativeChannel } from './native_channels';
 
 type Listener = (link: string) => void;
 
@@ -35,7 +35,7 @@ function isAppLinkMessage(data: unknown): data is { ovAppLink: string } {
 function wire(): void {
   if (wired) return;
   wired = true;
-  if (Capacitor.isNativePlatform()) {
+  if (hasNativeChannel('app')) {
     void App.addListener('appUrlOpen', (event) => emit(event.url));
     return;
   }
@@ -53,7 +53,7 @@ function wire(): void {
  * invite link opened in the browser starts the app just as the system's link would.
  */
 export async function getInitialAppLink(): Promise<string | undefined> {
-  if (!Capacitor.isNativePlatform()) return globalThis.location?.href || undefined;
+  if (!hasNativeChannel('app')) return globalThis.location?.href || undefined;
   try {
     return (await App.getLaunchUrl())?.url || undefined;
   } catch {

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { hasNativeChannel } from './native_channels';
 
 type Listener = () => void;
 
@@ -15,7 +15,7 @@ function wire(): void {
   wired = true;
   // A browser has its own back; only the Android package hands the app its back button. Once
   // the app listens, the web view no longer walks its history or closes by itself.
-  if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => emit());
+  if (hasNativeChannel('app')) void App.addListener('backButton', () => emit());
 }
 
 /** Calls `listener` on every press of the device's back button; answers the unsubscribe. */
@@ -29,7 +29,7 @@ export function onHardwareBack(listener: Listener): () => void {
 
 /** Leaves the app, as back does on the first page; a browser tab stays where it is. */
 export function leaveApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
+  if (hasNativeChannel('app')) void App.exitApp();
 }
 
 /** Tests press the back button as the device would. */

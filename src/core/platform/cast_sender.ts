@@ -1,6 +1,5 @@
-import { Capacitor, CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
-
-export const CAST_SENDER_CHANNEL_NAME = 'com.vornaplex.rovidodav/cast_sender';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { ownNativePlugin } from './native_channels';
 
 export interface CastMediaRequest {
   readonly url: string;
@@ -12,7 +11,12 @@ export interface CastMediaRequest {
 
 /** The native side refused: its own message, for the user to read. */
 export class CastPlatformError extends Error {
-  override readonly name = 'CastPlatformError';
+  override readonly name: string = 'CastPlatformError';
+}
+
+/** This device has no cast sender at all (a browser, or a package without the plugin). */
+export class CastUnavailableError extends CastPlatformError {
+  override readonly name = 'CastUnavailableError';
 }
 
 /**
@@ -31,12 +35,11 @@ const NO_CASTING = 'Casting is not available on this device';
 export const browserCastSender: CastSenderNative = {
   initCastSender: async () => ({ initialized: false, supported: false }),
   castMedia: async () => {
-    throw new CastPlatformError(NO_CASTING);
+    throw new CastUnavailableError(NO_CASTING);
   },
 };
 
-function nativeCastSender(): CastSenderNative {
-  const plugin = registerPlugin<CastSenderNative>(CAST_SENDER_CHANNEL_NAME);
+function nativeCastSender(plugin: CastSenderNative): CastSenderNative {
   const refusal = (error: unknown) => {
     if (error instanceof CapacitorException && error.code !== ExceptionCode.Unimplemented) {
       return new CastPlatformError(error.message);
@@ -58,7 +61,9 @@ function nativeCastSender(): CastSenderNative {
 let sender: CastSenderNative | undefined;
 
 export function castSenderNative(): CastSenderNative {
-  sender ??= Capacitor.isNativePlatform() ? nativeCastSender() : browserCastSender;
+  if (sender) return sender;
+  const plugin = ownNativePlugin<CastSenderNative>('castSender');
+  sender = plugin ? nativeCastSender(plugin) : browserCastSender;
   return sender;
 }
 

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { NATIVE_PLUGIN_NAMES, ownNativePlugin } from './native_channels';
 
 /**
  * The app's own native device channel ("com.velmoran.rovidodav/device"). Answers are left
@@ -15,7 +15,7 @@ interface DevicePlugin {
   getLaunchWardOverride(): Promise<{ value: unknown }>;
 }
 
-export const DEVICE_CHANNEL_NAME = 'com.velmoran.rovidodav/device';
+export const DEVICE_CHANNEL_NAME = NATIVE_PLUGIN_NAMES.deviceChannel;
 
 /** Developer flag that makes a browser behave like a TV (set with "?tv=1", cleared with "?tv=0"). */
 export const DEV_TV_FLAG_KEY = 'ov_dev_force_tv';
@@ -43,15 +43,8 @@ export class WebDeviceChannel implements DeviceChannel {
 }
 
 function createDeviceChannel(): DeviceChannel {
-  const plugin = registerPlugin<DevicePlugin>(DEVICE_CHANNEL_NAME, {
-    web: () => {
-      const web = new WebDeviceChannel(window.localStorage, window.location.search);
-      return {
-        isAndroidTv: async () => ({ value: await web.isAndroidTv() }),
-        getLaunchWardOverride: async () => ({ value: await web.getLaunchWardOverride() }),
-      };
-    },
-  });
+  const plugin = ownNativePlugin<DevicePlugin>('deviceChannel');
+  if (!plugin) return new WebDeviceChannel(window.localStorage, window.location.search);
   return {
     isAndroidTv: async () => (await plugin.isAndroidTv()).value,
     getLaunchWardOverride: async () => (await plugin.getLaunchWardOverride()).value,

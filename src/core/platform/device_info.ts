@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { buildConfig } from '../config/build_config';
+import { hasNativeChannel } from './native_channels';
 
 export interface PackageInfo {
   readonly version?: string;
@@ -39,12 +39,15 @@ const webDeviceInfo: DeviceInfoSource = {
   },
 };
 
-const nativeDeviceInfo: DeviceInfoSource = {
+/** Each half asks its own plugin, and answers as the browser does where that one is missing. */
+const platformInfo: DeviceInfoSource = {
   async packageInfo() {
+    if (!hasNativeChannel('app')) return webDeviceInfo.packageInfo();
     const info = await App.getInfo();
     return { version: info.version, buildNumber: info.build };
   },
   async deviceInfo() {
+    if (!hasNativeChannel('device')) return webDeviceInfo.deviceInfo();
     const info = await Device.getInfo();
     return {
       model: info.model,
@@ -56,5 +59,5 @@ const nativeDeviceInfo: DeviceInfoSource = {
 };
 
 export function platformDeviceInfo(): DeviceInfoSource {
-  return Capacitor.isNativePlatform() ? nativeDeviceInfo : webDeviceInfo;
+  return platformInfo;
 }

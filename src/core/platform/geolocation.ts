@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { distanceMetres } from '../location/geo_utils';
+import { hasNativeChannel } from './native_channels';
 
 export interface GeoPosition {
   readonly latitude: number;
@@ -156,7 +156,7 @@ let shared: GeolocationPlatform | undefined;
 /** The device's location service: the Capacitor plugin on Android, the browser's elsewhere. */
 export async function platformGeolocation(): Promise<GeolocationPlatform> {
   if (shared) return shared;
-  if (Capacitor.isNativePlatform()) {
+  if (hasNativeChannel('geolocation')) {
     const { CapacitorGeolocation } = await import('./geolocation_capacitor');
     shared ??= new CapacitorGeolocation();
   }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { buildConfig } from '../config/build_config';
+import { hasNativeChannel } from './native_channels';
 
 /** The kinds of record the app reads from the platform health store. */
 export type HealthRecordType =
@@ -98,7 +98,7 @@ let shared: HealthStore | undefined;
  */
 export function platformHealthStore(): HealthStore {
   if (shared) return shared;
-  if (Capacitor.isNativePlatform()) {
+  if (hasNativeChannel('health')) {
     shared = lazyStore(async () => {
       const { CapacitorHealthStore } = await import('./health_store_capacitor');
       return new CapacitorHealthStore();

@@ -5,8 +5,16 @@ import type { SecureStore } from './secure_store';
 export type KeystorePlugin = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
 
 // The plugin's code is needed only inside the Android package, so a browser never loads it.
-const loadKeystorePlugin = async (): Promise<KeystorePlugin> =>
-  (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+// A Capacitor plugin answers every property, `then` too, so the promise carries its methods
+// rather than the plugin itself: resolving with the plugin would call its `then` and never settle.
+const loadKeystorePlugin = async (): Promise<KeystorePlugin> => {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  return {
+    getItem: (key) => SecureStorage.getItem(key),
+    setItem: (key, value) => SecureStorage.setItem(key, value),
+    removeItem: (key) => SecureStorage.removeItem(key),
+  };
+};
 
 /**
  * Secure store on the Android keystore: each value is encrypted under a key that never leaves

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type {
   LocalNotification,
   LocalNotificationClient,
@@ -7,6 +6,7 @@ import type {
 } from './local_notification_types';
 import { AndroidLocalNotifications } from './local_notifications_android';
 import { NotificationResponseDispatcher } from './notification_response_dispatcher';
+import { hasNativeChannel } from './native_channels';
 
 export type * from './local_notification_types';
 export { NotificationResponseDispatcher } from './notification_response_dispatcher';
@@ -135,7 +135,7 @@ let shared: LocalNotificationClient | undefined;
 
 /** The one local-notification client of the app (shared with the push subsystem). */
 export function localNotificationClient(): LocalNotificationClient {
-  return (shared ??= Capacitor.isNativePlatform()
+  return (shared ??= hasNativeChannel('localNotifications')
     ? new AndroidLocalNotifications()
     : new WebLocalNotifications());
 }

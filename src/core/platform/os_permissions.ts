@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { buildConfig } from '../config/build_config';
 import type { OsPermission, OsPermissions, OsPermissionStatus } from './os_permission_types';
-import { androidOsPermissions } from './os_permissions_android';
+import { ownNativePlugin } from './native_channels';
+import { AndroidOsPermissions, type OsPermissionsPlugin } from './os_permissions_android';
 
 export type { OsPermission, OsPermissions, OsPermissionStatus } from './os_permission_types';
 
@@ -163,8 +164,8 @@ export function osPermissions(): OsPermissions {
 }
 
 function pickOsPermissions(): OsPermissions {
-  // The plugin is Android's only; another native platform keeps the browser's answers.
-  if (Capacitor.getPlatform() === 'android') return androidOsPermissions();
+  const plugin = ownNativePlugin<OsPermissionsPlugin>('osPermissions');
+  if (plugin) return new AndroidOsPermissions(plugin);
   if (buildConfig.demoMode && !Capacitor.isNativePlatform() && hasDemoScript()) {
     return ScriptedOsPermissions.fromStorage(window.localStorage);
   }

@@ -9,6 +9,8 @@ vi.mock('@capacitor/core', () => ({
   Capacitor: {
     getPlatform: () => native.platform,
     isNativePlatform: () => native.platform !== 'web',
+    // The Android project registers the plugin; no other platform has it.
+    isPluginAvailable: (name: string) => native.platform === 'android' && name === 'OsPermissions',
   },
   registerPlugin: (name: string) => {
     native.registered.push(name);

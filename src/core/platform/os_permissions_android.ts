@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import type { OsPermission, OsPermissions, OsPermissionStatus } from './os_permission_types';
 
 /**
@@ -57,8 +56,4 @@ export class AndroidOsPermissions implements OsPermissions {
       return 'denied';
     }
   }
-}
-
-export function androidOsPermissions(): AndroidOsPermissions {
-  return new AndroidOsPermissions(registerPlugin<OsPermissionsPlugin>('OsPermissions'));
 }

@@ -1,12 +1,14 @@
-import { Capacitor } from '@capacitor/core';
 import { KeystoreSecureStore } from './keystore_secure_store';
 import { indexedDbSealingKey, WebSecureStore, type SecureStore } from './secure_store';
+import { hasNativeChannel } from './native_channels';
 
 /**
- * The Android package keeps secrets on the keystore and nowhere else; a browser seals them
- * under a key of its own.
+ * A package with the keystore plugin keeps secrets on the keystore and nowhere else; a browser
+ * (or a package without it) seals them under a key of its own.
  */
-export function createPlatformSecureStore(isNative = Capacitor.isNativePlatform()): SecureStore {
+export function createPlatformSecureStore(
+  isNative = hasNativeChannel('secureStorage'),
+): SecureStore {
   return isNative
     ? new KeystoreSecureStore()
     : new WebSecureStore(indexedDbSealingKey(), window.localStorage);

@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { atomWithLazy } from 'jotai/utils';
+import { ownNativePlugin } from './native_channels';
 import { SimulatedAgentNative } from './simulated_agent_native';
 import type { TvAgentNative, TvAgentNativeCallHandler } from './tv_agent_native';
 
@@ -40,12 +41,15 @@ class CapacitorTvAgentNative implements TvAgentNative {
 
 let shared: TvAgentNative | undefined;
 
-/** The one native agent of this process: the plugin on Android, the simulation in a browser. */
+/** The one native agent of this process: the plugin where the package has it, else the simulation. */
 export function platformTvAgentNative(): TvAgentNative {
-  shared ??= Capacitor.isNativePlatform()
-    ? new CapacitorTvAgentNative(registerPlugin<TvAgentPlugin>('OvTvAgent'))
-    : new SimulatedAgentNative();
-  return shared;
+  if (shared) return shared;
+  const plugin = ownNativePlugin<TvAgentPlugin>('tvAgent');
+  if (plugin) return (shared = new CapacitorTvAgentNative(plugin));
+  const simulated = new SimulatedAgentNative();
+  // A package without the plugin answers as a device without an agent; only a browser plays one.
+  simulated.absent = Capacitor.isNativePlatform();
+  return (shared = simulated);
 }
 
 /** The native agent as a provider, so that tests hand in their own simulation. */

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { hasNativeChannel } from './native_channels';
 
 /** Durable storage under the preference store: raw JSON texts by key. */
 export interface PreferenceBackend {
@@ -100,7 +100,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
 }
 
 export function platformPreferenceBackend(): PreferenceBackend {
-  return Capacitor.isNativePlatform()
+  return hasNativeChannel('preferences')
     ? new CapacitorPreferenceBackend()
     : new LocalStoragePreferenceBackend(window.localStorage);
 }

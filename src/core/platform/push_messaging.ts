@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { AndroidPushMessaging } from './push_messaging_android';
 import type { PushMessage, PushMessagingClient } from './push_messaging_types';
+import { hasNativeChannel } from './native_channels';
 
 export type * from './push_messaging_types';
 
@@ -85,7 +85,7 @@ let shared: PushMessagingClient | undefined;
 
 /** The app's one push client: the messaging service on Android, the in-memory one elsewhere. */
 export function pushMessagingClient(): PushMessagingClient {
-  return (shared ??= Capacitor.isNativePlatform()
+  return (shared ??= hasNativeChannel('pushNotifications')
     ? new AndroidPushMessaging()
     : new InMemoryPushMessaging());
 }

@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { atomWithLazy } from 'jotai/utils';
+import { ownNativePlugin } from './native_channels';
 
 /** One app's usage between two times, as the platform reports it. */
 export interface UsageStatsEntry {
@@ -53,8 +54,15 @@ export class SimulatedUsageStats implements UsageStatsSource {
   }
 }
 
-export const usageStatsProvider = atomWithLazy<UsageStatsSource>(() =>
-  Capacitor.isNativePlatform()
-    ? nativeUsageStats(registerPlugin<UsageStatsPlugin>('OvUsageStats'))
-    : new SimulatedUsageStats(),
-);
+/** A package without the plugin: no usage access to grant, and nothing to report. */
+const noUsageStats: UsageStatsSource = {
+  isUsagePermissionGranted: async () => false,
+  openUsageAccessSettings: async () => undefined,
+  queryUsageStats: async () => [],
+};
+
+export const usageStatsProvider = atomWithLazy<UsageStatsSource>(() => {
+  const plugin = ownNativePlugin<UsageStatsPlugin>('usageStats');
+  if (plugin) return nativeUsageStats(plugin);
+  return Capacitor.isNativePlatform() ? noUsageStats : new SimulatedUsageStats();
+});

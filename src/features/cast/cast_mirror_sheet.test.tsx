@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { buildConfig } from '../../core/config/build_config';
 import { lanTransferScanProvider } from '../../core/lan/lan_devices';
-import { setCastSenderForTesting } from '../../core/platform/cast_sender';
+import { browserCastSender, setCastSenderForTesting } from '../../core/platform/cast_sender';
 import { FakeCastSender } from '../../core/platform/fake_cast_sender';
 import { setShareSheetForTesting, type ShareContent } from '../../core/platform/share_sheet';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
@@ -90,6 +90,16 @@ describe('the cast and mirror sheet', () => {
     expect(sender.requests).toMatchObject([
       { url: clip.mediaUrl, title: 'Media', contentType: 'application/x-mpegURL' },
     ]);
+  });
+
+  it('on a device without a cast sender says so and stays open', async () => {
+    setCastSenderForTesting(browserCastSender);
+    await openSheet(clip);
+    const rows = await screen.findAllByRole('checkbox');
+    fireEvent.click(rows[1]!);
+    fireEvent.click(screen.getByRole('button', { name: 'Start casting' }));
+    expect(await screen.findByText('Casting is not available on this device')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Cast & mirror' })).toBeInTheDocument();
   });
 
   it('opened without a clip shows no mode selector and starts a mirror into the video session', async () => {

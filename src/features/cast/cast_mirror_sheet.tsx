@@ -4,11 +4,13 @@ import { useNavigate } from 'react-router';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { lanTvTransferHostsProvider, LanTvTransferHostsNotifier } from '../../core/lan/lan_devices';
+import { CastUnavailableError } from '../../core/platform/cast_sender';
 import { shareSheet } from '../../core/platform/share_sheet';
 import { appStore, type AppStore } from '../../core/providers/app_store';
 import { path } from '../../core/api/request_encoding';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { CastStateError, ovCastServiceProvider, type OvCastDeliveryMode } from './ov_cast_service';
@@ -21,7 +23,8 @@ export interface CastMirrorSheetProps {
 }
 
 /** What a failed start says: casting's own rules read "Bad state: …". */
-function failureText(error: unknown): string {
+function failureText(error: unknown, t: AppLocalizations): string {
+  if (error instanceof CastUnavailableError) return t.castNotAvailable;
   if (error instanceof CastStateError) return `Bad state: ${error.message}`;
   return readableRequestFailure(error);
 }
@@ -83,7 +86,7 @@ function CastMirrorSheet({
       void navigate(path`/sessions/video/${handle.id}`);
     } catch (failure) {
       if (!stillShown()) return;
-      setError(failureText(failure));
+      setError(failureText(failure, t));
       setBusy(false);
     }
   };
@@ -130,7 +133,7 @@ function CastMirrorSheet({
             ))}
           </ul>
         ) : hosts.state === 'error' ? (
-          <p role="alert">{failureText(hosts.error)}</p>
+          <p role="alert">{failureText(hosts.error, t)}</p>
         ) : (
           <progress className="cast-sheet__loading" aria-label={t.castMirrorTitle} />
         ))}

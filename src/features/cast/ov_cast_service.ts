@@ -5,6 +5,7 @@ import type { OvApi } from '../../core/api/ov_api';
 import type { LanShareHost } from '../../core/lan/lan_share_host';
 import {
   CastPlatformError,
+  CastUnavailableError,
   castSenderNative,
   type CastSenderNative,
 } from '../../core/platform/cast_sender';
@@ -83,6 +84,7 @@ export class OvCastSenderChannel {
         waitForSessionSeconds: 60,
       });
     } catch (error) {
+      if (error instanceof CastUnavailableError) throw error;
       if (error instanceof CastPlatformError) throw new Error(error.message || 'Cast failed');
       return undefined;
     }

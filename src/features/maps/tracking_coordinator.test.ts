@@ -159,6 +159,21 @@ describe('TrackingCoordinator.syncAll', () => {
     expect(nativeCalls()).toEqual(['stopGeofenceMonitoring']);
   });
 
+  it.each(['saveAuthForBackground', 'startGeofenceMonitoring'] as const)(
+    'runs every later step when the native service rejects %s',
+    async (method) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(plugin, method).mockRejectedValue(new Error('not implemented'));
+      const { store, coordinator } = await phone({ enable_background_geofence: true });
+      await coordinator.syncAll();
+      expect(running(store)).toEqual({ sampler: true, monitor: true, nudges: true });
+      await settled(store);
+      expect(writes('/schedule/auto-plan')).toHaveLength(1);
+      expect(warn).toHaveBeenCalledTimes(1);
+      await coordinator.stopAll();
+    },
+  );
+
   it('keeps the nudge timer when today cannot be read', async () => {
     const { store, coordinator } = await phone({ [MAPS_GEOFENCES_KEY]: '[]' });
     double.backend.switches.networkError = true;

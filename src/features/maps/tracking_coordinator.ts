@@ -30,35 +30,50 @@ import { trekRepositoryProvider } from './trek/trek_repository';
 export class TrackingCoordinator {
   constructor(private readonly store: AppStore) {}
 
-  /** With a signed-in user on a phone: uploads, credentials, services from the switches, flushes. */
+  /**
+   * With a signed-in user on a phone: uploads, credentials, services from the switches, flushes.
+   * Every step runs whether or not one before it failed; a failed one is logged and runs again
+   * with the next pass.
+   */
   async syncAll(): Promise<void> {
     const { store } = this;
     if (store.get(sessionUserIdProvider) === undefined) return;
     if (store.get(isAndroidTvProvider)) return;
-    await timeLocationSamplerFor(store).syncPending();
-    await store.get(geofenceAuthBridgeProvider).syncFromSession();
+    await passStep('sample upload', () => timeLocationSamplerFor(store).syncPending());
+    await passStep('background credentials', () =>
+      store.get(geofenceAuthBridgeProvider).syncFromSession(),
+    );
 
     const prefs = store.get(trackingPrefsProvider);
     const zonesMayRun = prefs.locationTrackingEnabled && prefs.geofenceMonitorEnabled;
     // Read afresh, so that zone changes still waiting on the device go to the server now.
-    const zones = zonesMayRun ? await invalidate(store, geofencesListProvider) : [];
-    const enabled = zones.filter((zone) => zone.enabled);
-    const background = store.get(geofenceBackgroundServiceProvider);
-    if (zonesMayRun && prefs.enableBackgroundGeofence && enabled.length > 0) {
-      await background.startGeofenceMonitoring(enabled);
-    } else {
-      await background.stopGeofenceMonitoring();
+    const zones = await passStep('zone list', async () =>
+      zonesMayRun ? await invalidate(store, geofencesListProvider) : [],
+    );
+    // Without a list the zones watched so far stay as they are until the next pass.
+    if (zones !== undefined) {
+      const enabled = zones.filter((zone) => zone.enabled);
+      await passStep('background zones', () => {
+        const background = store.get(geofenceBackgroundServiceProvider);
+        return zonesMayRun && prefs.enableBackgroundGeofence && enabled.length > 0
+          ? background.startGeofenceMonitoring(enabled)
+          : background.stopGeofenceMonitoring();
+      });
+      await passStep('zone monitor', () => {
+        const monitor = geofenceMonitorFor(store);
+        return zonesMayRun && enabled.length > 0 ? monitor.start(enabled) : monitor.stop();
+      });
     }
-    const monitor = geofenceMonitorFor(store);
-    if (zonesMayRun && enabled.length > 0) await monitor.start(enabled);
-    else await monitor.stop();
 
-    const sampler = timeLocationSamplerFor(store);
-    if (prefs.locationTrackingEnabled && prefs.timeLocationSamplingEnabled) await sampler.start();
-    else await sampler.stop();
+    await passStep('location sampler', () => {
+      const sampler = timeLocationSamplerFor(store);
+      return prefs.locationTrackingEnabled && prefs.timeLocationSamplingEnabled
+        ? sampler.start()
+        : sampler.stop();
+    });
 
     const nudges = store.get(localNudgeSchedulerProvider);
-    await nudges.start();
+    await passStep('offline nudges', () => nudges.start());
     try {
       await nudges.evaluateFromSnapshot(await store.get(dailyScheduleSnapshotProvider.future));
     } catch {
@@ -71,10 +86,12 @@ export class TrackingCoordinator {
   /** Stops every service, on phones and TVs alike; the credentials go at sign-out. */
   async stopAll(): Promise<void> {
     const { store } = this;
-    await timeLocationSamplerFor(store).stop();
-    await geofenceMonitorFor(store).stop();
-    await store.get(geofenceBackgroundServiceProvider).stopGeofenceMonitoring();
-    await store.get(localNudgeSchedulerProvider).stop();
+    await passStep('stopping the sampler', () => timeLocationSamplerFor(store).stop());
+    await passStep('stopping the zone monitor', () => geofenceMonitorFor(store).stop());
+    await passStep('stopping background zones', () =>
+      store.get(geofenceBackgroundServiceProvider).stopGeofenceMonitoring(),
+    );
+    await passStep('stopping offline nudges', () => store.get(localNudgeSchedulerProvider).stop());
   }
 
   /** For callers that just changed a switch or a permission. */
@@ -95,6 +112,19 @@ export class TrackingCoordinator {
     ).catch(logFailure('zone plans'));
     store.get(trekRepositoryProvider).flushPending().catch(logFailure('treks'));
     store.get(northStarEventLoggerProvider).flushIfOnline().catch(logFailure('funnel events'));
+  }
+}
+
+/** Runs one step of a pass; a failure is logged and answers undefined. */
+async function passStep<T>(step: string, work: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await work();
+  } catch (error) {
+    console.warn(
+      `[OV location] ${step} failed; the next pass tries again: `,
+      failureSummary(error),
+    );
+    return undefined;
   }
 }
 

@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createTestStore } from '../test/test_store';
+import { lazyPage } from './lazy_page';
+
+/** A page module whose fetch fails until `reachable` is set. */
+function pageChunk() {
+  const chunk = { reachable: false, fetches: 0 };
+  const load = async () => {
+    chunk.fetches += 1;
+    if (!chunk.reachable) throw new TypeError('Failed to fetch dynamically imported module');
+    return { SettingsPage: () => <h1>Settings</h1> };
+  };
+  return { chunk, route: lazyPage(load, (m) => m.SettingsPage) };
+}
+
+async function renderAt(route: ReturnType<typeof pageChunk>['route']) {
+  const { store } = await createTestStore();
+  const router = createMemoryRouter(
+    [
+      { path: '/', element: <p>Home</p> },
+      { path: '/settings', ...route },
+    ],
+    { initialEntries: ['/'] },
+  );
+  render(
+    <Provider store={store}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+  return router;
+}
+
+describe('a page whose code does not load', () => {
+  it.each([
+    ['Retry', async () => userEvent.click(screen.getByRole('button', { name: 'Retry' }))],
+    ['the network coming back', async () => act(() => window.dispatchEvent(new Event('online')))],
+  ])('says so, and opens after %s without a reload', async (_, recover) => {
+    const { chunk, route } = pageChunk();
+    const router = await renderAt(route);
+    await act(() => router.navigate('/settings'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This page did not load');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
+
+    chunk.reachable = true;
+    await recover();
+    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    // Later visits show the page at once.
+    await act(() => router.navigate('/'));
+    await act(() => router.navigate('/settings'));
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeInTheDocument();
+    expect(chunk.fetches).toBe(2);
+  });
+});
