@@ -424,12 +424,21 @@ export const arTexts = {
   voiceCoachTitle: 'تحدّث إلى OV',
   voiceInputLanguage: 'لغة الإدخال الصوتي',
   voiceInputLanguageSubtitle: 'تفضيل التعرّف على الكلام بالأردية عندما تكون لغة التطبيق الأردية.',
+  voiceMicBlockedSiteSettings:
+    'الميكروفون محظور — اسمح به من إعدادات الموقع في المتصفح (الرمز بجانب شريط العنوان).',
+  voiceMicBlockedSystemSettings: 'الميكروفون محظور — اسمح به لهذا التطبيق من إعدادات النظام.',
+  voiceMicCheckAgain: 'تحقق مرة أخرى',
+  voiceMicNoDevice: 'لم يتم العثور على ميكروفون — اكتب رسالتك في الأسفل بدلًا من ذلك.',
   voiceMicOpenSettings: 'فتح الإعدادات',
   voiceMicPermissionBody: (feature: string) =>
     `يحتاج ${isolate(feature)} إلى الميكروفون ليسمعك. اسمح بالوصول للمتابعة.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
     `الوصول إلى الميكروفون محظور. افتح الإعدادات للسماح لـ ${isolate(feature)} باستخدام الميكروفون.`,
   voiceMicPermissionTitle: 'الوصول إلى الميكروفون',
+  voiceMicTypeInstead: 'اكتب بدلًا من ذلك',
+  voiceMicUnavailableInBuild: 'الإدخال الصوتي غير متاح في هذا الإصدار من التطبيق — اكتب رسالتك في الأسفل.',
+  voiceSpeechLanguageUnsupported: (language: string) =>
+    `لا يمكن التعرف على الكلام بلغة ${isolate(language)} على هذا الجهاز — اكتب رسالتك بدلًا من ذلك.`,
 
   // Outdoor weather
   weatherAlerts: 'التنبيهات',

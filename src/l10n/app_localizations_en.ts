@@ -404,12 +404,22 @@ export const enTexts = {
   voiceCoachTypeFirst: 'Type or speak your message first',
   voiceInputLanguage: 'Voice input language',
   voiceInputLanguageSubtitle: 'Prefer Urdu speech recognition when the app is in Urdu.',
+  voiceMicBlockedSiteSettings:
+    "Microphone blocked — allow it in your browser's site settings (the icon beside the address bar).",
+  voiceMicBlockedSystemSettings: 'Microphone blocked — allow it for this app in the system settings.',
+  voiceMicCheckAgain: 'Check again',
+  voiceMicNoDevice: 'No microphone found — type your message below instead.',
   voiceMicOpenSettings: 'Open Settings',
   voiceMicPermissionBody: (feature: string) =>
     `${isolate(feature)} needs the microphone to hear you. Allow access to continue.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
     `Microphone access is blocked. Open Settings to allow ${isolate(feature)} to use the mic.`,
   voiceMicPermissionTitle: 'Microphone access',
+  voiceMicTypeInstead: 'Type instead',
+  voiceMicUnavailableInBuild:
+    'Voice input is not available in this version of the app — type your message below.',
+  voiceSpeechLanguageUnsupported: (language: string) =>
+    `${isolate(language)} speech cannot be recognized on this device — type your message instead.`,
 
   // Outdoor weather
   weatherAlerts: 'Alerts',

@@ -421,12 +421,22 @@ export const esTexts = {
   voiceInputLanguage: 'Idioma de entrada de voz',
   voiceInputLanguageSubtitle:
     'Preferir el reconocimiento de voz en urdu cuando la app esté en urdu.',
+  voiceMicBlockedSiteSettings:
+    'Micrófono bloqueado: permítelo en la configuración del sitio de tu navegador (el icono junto a la barra de direcciones).',
+  voiceMicBlockedSystemSettings: 'Micrófono bloqueado: permítelo para esta aplicación en los ajustes del sistema.',
+  voiceMicCheckAgain: 'Comprobar de nuevo',
+  voiceMicNoDevice: 'No se encontró ningún micrófono: escribe tu mensaje abajo.',
   voiceMicOpenSettings: 'Abrir Configuración',
   voiceMicPermissionBody: (feature: string) =>
     `${isolate(feature)} necesita el micrófono para oírte. Permite el acceso para continuar.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
     `El acceso al micrófono está bloqueado. Abre Configuración para permitir que ${isolate(feature)} use el micrófono.`,
   voiceMicPermissionTitle: 'Acceso al micrófono',
+  voiceMicTypeInstead: 'Escribir',
+  voiceMicUnavailableInBuild:
+    'La entrada de voz no está disponible en esta versión de la aplicación: escribe tu mensaje abajo.',
+  voiceSpeechLanguageUnsupported: (language: string) =>
+    `Este dispositivo no puede reconocer el habla en ${isolate(language)}: escribe tu mensaje.`,
 
   // Outdoor weather
   weatherAlerts: 'Alertas',

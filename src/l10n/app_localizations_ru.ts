@@ -409,12 +409,22 @@ export const ruTexts = {
   voiceCoachTitle: 'Поговорить с OV',
   voiceInputLanguage: 'Язык голосового ввода',
   voiceInputLanguageSubtitle: 'Использовать распознавание речи на урду, когда приложение на урду.',
+  voiceMicBlockedSiteSettings:
+    'Микрофон заблокирован — разрешите его в настройках сайта в браузере (значок рядом с адресной строкой).',
+  voiceMicBlockedSystemSettings: 'Микрофон заблокирован — разрешите его этому приложению в системных настройках.',
+  voiceMicCheckAgain: 'Проверить снова',
+  voiceMicNoDevice: 'Микрофон не найден — напишите сообщение ниже.',
   voiceMicOpenSettings: 'Открыть настройки',
   voiceMicPermissionBody: (feature: string) =>
     `Функции «${isolate(feature)}» нужен доступ к микрофону, чтобы слышать вас. Разрешите его, чтобы продолжить.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
     `Доступ к микрофону заблокирован. Откройте настройки и разрешите функции «${isolate(feature)}» использовать микрофон.`,
   voiceMicPermissionTitle: 'Доступ к микрофону',
+  voiceMicTypeInstead: 'Написать текстом',
+  voiceMicUnavailableInBuild:
+    'Голосовой ввод недоступен в этой версии приложения — напишите сообщение ниже.',
+  voiceSpeechLanguageUnsupported: (language: string) =>
+    `Это устройство не распознаёт речь на языке ${isolate(language)} — напишите сообщение текстом.`,
 
   // Outdoor weather
   weatherAlerts: 'Предупреждения',

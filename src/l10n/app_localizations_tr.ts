@@ -399,12 +399,22 @@ export const trTexts = {
   voiceCoachTitle: 'OV ile konuş',
   voiceInputLanguage: 'Sesli giriş dili',
   voiceInputLanguageSubtitle: 'Uygulama Urduca olduğunda Urduca konuşma tanımayı tercih et.',
+  voiceMicBlockedSiteSettings:
+    'Mikrofon engellendi — tarayıcınızın site ayarlarından izin verin (adres çubuğunun yanındaki simge).',
+  voiceMicBlockedSystemSettings: 'Mikrofon engellendi — sistem ayarlarından bu uygulamaya izin verin.',
+  voiceMicCheckAgain: 'Yeniden kontrol et',
+  voiceMicNoDevice: 'Mikrofon bulunamadı — mesajınızı aşağıya yazın.',
   voiceMicOpenSettings: 'Ayarları aç',
   voiceMicPermissionBody: (feature: string) =>
     `${isolate(feature)} sizi duyabilmek için mikrofona erişmek istiyor. Devam etmek için erişime izin verin.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
     `Mikrofon erişimi engellendi. ${isolate(feature)} için mikrofon izni vermek üzere Ayarlar'ı açın.`,
   voiceMicPermissionTitle: 'Mikrofon erişimi',
+  voiceMicTypeInstead: 'Yazarak gir',
+  voiceMicUnavailableInBuild:
+    'Sesli giriş uygulamanın bu sürümünde kullanılamıyor — mesajınızı aşağıya yazın.',
+  voiceSpeechLanguageUnsupported: (language: string) =>
+    `Bu cihaz ${isolate(language)} konuşmayı tanıyamıyor — mesajınızı yazın.`,
 
   // Outdoor weather
   weatherAlerts: 'Uyarılar',

@@ -409,12 +409,21 @@ export const urTexts = {
   voiceCoachTypeFirst: 'پہلے اپنا پیغام لکھیں یا بولیں',
   voiceInputLanguage: 'صوتی ان پٹ کی زبان',
   voiceInputLanguageSubtitle: 'ایپ اردو میں ہو تو اردو آواز کی شناخت کو ترجیح دیں۔',
+  voiceMicBlockedSiteSettings:
+    'مائیکروفون بند ہے — اپنے براؤزر کی سائٹ ترتیبات میں اس کی اجازت دیں (ایڈریس بار کے ساتھ والا نشان)۔',
+  voiceMicBlockedSystemSettings: 'مائیکروفون بند ہے — سسٹم کی ترتیبات میں اس ایپ کو اجازت دیں۔',
+  voiceMicCheckAgain: 'دوبارہ دیکھیں',
+  voiceMicNoDevice: 'کوئی مائیکروفون نہیں ملا — اپنا پیغام نیچے لکھ دیں۔',
   voiceMicOpenSettings: 'ترتیبات کھولیں',
   voiceMicPermissionBody: (feature: string) =>
     `${isolate(feature)} کو آپ کی بات سننے کے لیے مائیکروفون درکار ہے۔ جاری رکھنے کے لیے رسائی کی اجازت دیں۔`,
   voiceMicPermissionSettingsBody: (feature: string) =>
     `مائیکروفون تک رسائی بلاک ہے۔ ${isolate(feature)} کو مائیک استعمال کرنے کی اجازت دینے کے لیے ترتیبات کھولیں۔`,
   voiceMicPermissionTitle: 'مائیکروفون تک رسائی',
+  voiceMicTypeInstead: 'لکھ کر بھیجیں',
+  voiceMicUnavailableInBuild: 'ایپ کے اس ورژن میں آواز سے لکھنا دستیاب نہیں — اپنا پیغام نیچے لکھیں۔',
+  voiceSpeechLanguageUnsupported: (language: string) =>
+    `اس آلے پر ${isolate(language)} بولی پہچانی نہیں جا سکتی — اپنا پیغام لکھ دیں۔`,
 
   // Outdoor weather
   weatherAlerts: 'انتباہات',

@@ -15,6 +15,7 @@ const speech = speechFakesPerTest();
 
 beforeEach(() => {
   setMicrophonePermissionForTesting({
+    settingsPlace: 'siteSettings',
     status: async () => 'granted',
     request: async () => 'granted',
     openAppSettings: async () => undefined,
