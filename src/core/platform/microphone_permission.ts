@@ -47,15 +47,31 @@ async function hasAudioInput(): Promise<boolean> {
  * does not ask again, so it counts as a refusal for good, undone in the browser's site
  * settings; a browser without a microphone interface counts as restricted. A device without a
  * microphone says so before asking (browsers list each kind of device before access is
- * granted) or by failing the request with NotFoundError.
+ * granted) or by failing the request with NotFoundError, which holds until the devices change
+ * (a listed microphone may be one that was unplugged).
  */
 export class WebMicrophonePermission implements MicrophonePermission {
+  private foundNone = false;
+
   constructor(readonly settingsPlace: MicSettingsPlace = 'siteSettings') {}
+
+  private noneFound(): void {
+    if (this.foundNone) return;
+    this.foundNone = true;
+    navigator.mediaDevices.addEventListener?.(
+      'devicechange',
+      () => {
+        this.foundNone = false;
+      },
+      { once: true },
+    );
+  }
 
   async status(): Promise<MicPermissionStatus> {
     if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
       return 'restricted';
     }
+    if (this.foundNone) return 'noDevice';
     let state: PermissionState | undefined;
     try {
       state = (await navigator.permissions.query({ name: 'microphone' as PermissionName })).state;
@@ -75,7 +91,10 @@ export class WebMicrophonePermission implements MicrophonePermission {
       return 'granted';
     } catch (error) {
       const name = error instanceof DOMException ? error.name : '';
-      if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'noDevice';
+      if (name === 'NotFoundError' || name === 'OverconstrainedError') {
+        this.noneFound();
+        return 'noDevice';
+      }
       if (name !== 'NotAllowedError') return 'denied';
       // A refused prompt may be asked again; one the browser now blocks may not.
       const after = await this.status();
