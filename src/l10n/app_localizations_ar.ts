@@ -436,11 +436,15 @@ export const arTexts = {
     `الوصول إلى الميكروفون محظور. افتح الإعدادات للسماح لـ ${isolate(feature)} باستخدام الميكروفون.`,
   voiceMicPermissionTitle: 'الوصول إلى الميكروفون',
   voiceMicTypeInstead: 'اكتب بدلًا من ذلك',
-  voiceMicUnavailableInBuild: 'الإدخال الصوتي غير متاح في هذا الإصدار من التطبيق — اكتب رسالتك في الأسفل.',
+  voiceMicUnavailableInBuild:
+    'الإدخال الصوتي غير متاح في هذا الإصدار من التطبيق — اكتب رسالتك في الأسفل.',
   voiceSpeechLanguageUnsupported: (language: string) =>
     `لا يمكن التعرف على الكلام بلغة ${isolate(language)} على هذا الجهاز — اكتب رسالتك بدلًا من ذلك.`,
 
   // Outdoor weather
+  positionDenied: 'الوصول إلى الموقع متوقف لهذا التطبيق. اسمح به من الإعدادات لاستخدام موقعك.',
+  positionTimedOut: 'تعذر تحديد موقعك في الوقت المناسب. انتقل إلى مكان مكشوف وحاول مرة أخرى.',
+  positionUnavailable: 'موقعك غير متاح الآن. شغّل خدمة الموقع وحاول مرة أخرى.',
   weatherAlerts: 'التنبيهات',
   weatherCached: 'مخزَّن مؤقتًا',
   weatherFarming: 'الزراعة',

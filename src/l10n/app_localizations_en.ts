@@ -406,7 +406,8 @@ export const enTexts = {
   voiceInputLanguageSubtitle: 'Prefer Urdu speech recognition when the app is in Urdu.',
   voiceMicBlockedSiteSettings:
     "Microphone blocked — allow it in your browser's site settings (the icon beside the address bar).",
-  voiceMicBlockedSystemSettings: 'Microphone blocked — allow it for this app in the system settings.',
+  voiceMicBlockedSystemSettings:
+    'Microphone blocked — allow it for this app in the system settings.',
   voiceMicCheckAgain: 'Check again',
   voiceMicNoDevice: 'No microphone found — type your message below instead.',
   voiceMicOpenSettings: 'Open Settings',
@@ -422,6 +423,9 @@ export const enTexts = {
     `${isolate(language)} speech cannot be recognized on this device — type your message instead.`,
 
   // Outdoor weather
+  positionDenied: 'Location access is off for this app. Allow it in settings to use your position.',
+  positionTimedOut: 'Could not find your position in time. Move under open sky and try again.',
+  positionUnavailable: 'Your position is not available right now. Turn location on and try again.',
   weatherAlerts: 'Alerts',
   weatherCached: 'cached',
   weatherFarming: 'Farming',

@@ -423,7 +423,8 @@ export const esTexts = {
     'Preferir el reconocimiento de voz en urdu cuando la app esté en urdu.',
   voiceMicBlockedSiteSettings:
     'Micrófono bloqueado: permítelo en la configuración del sitio de tu navegador (el icono junto a la barra de direcciones).',
-  voiceMicBlockedSystemSettings: 'Micrófono bloqueado: permítelo para esta aplicación en los ajustes del sistema.',
+  voiceMicBlockedSystemSettings:
+    'Micrófono bloqueado: permítelo para esta aplicación en los ajustes del sistema.',
   voiceMicCheckAgain: 'Comprobar de nuevo',
   voiceMicNoDevice: 'No se encontró ningún micrófono: escribe tu mensaje abajo.',
   voiceMicOpenSettings: 'Abrir Configuración',
@@ -439,6 +440,12 @@ export const esTexts = {
     `Este dispositivo no puede reconocer el habla en ${isolate(language)}: escribe tu mensaje.`,
 
   // Outdoor weather
+  positionDenied:
+    'El acceso a la ubicación está desactivado para esta aplicación. Permítelo en los ajustes para usar tu posición.',
+  positionTimedOut:
+    'No se pudo encontrar tu posición a tiempo. Sal a cielo abierto e inténtalo de nuevo.',
+  positionUnavailable:
+    'Tu posición no está disponible ahora. Activa la ubicación e inténtalo de nuevo.',
   weatherAlerts: 'Alertas',
   weatherCached: 'en caché',
   weatherFarming: 'Agricultura',

@@ -401,7 +401,8 @@ export const trTexts = {
   voiceInputLanguageSubtitle: 'Uygulama Urduca olduğunda Urduca konuşma tanımayı tercih et.',
   voiceMicBlockedSiteSettings:
     'Mikrofon engellendi — tarayıcınızın site ayarlarından izin verin (adres çubuğunun yanındaki simge).',
-  voiceMicBlockedSystemSettings: 'Mikrofon engellendi — sistem ayarlarından bu uygulamaya izin verin.',
+  voiceMicBlockedSystemSettings:
+    'Mikrofon engellendi — sistem ayarlarından bu uygulamaya izin verin.',
   voiceMicCheckAgain: 'Yeniden kontrol et',
   voiceMicNoDevice: 'Mikrofon bulunamadı — mesajınızı aşağıya yazın.',
   voiceMicOpenSettings: 'Ayarları aç',
@@ -417,6 +418,10 @@ export const trTexts = {
     `Bu cihaz ${isolate(language)} konuşmayı tanıyamıyor — mesajınızı yazın.`,
 
   // Outdoor weather
+  positionDenied:
+    'Bu uygulama için konum erişimi kapalı. Konumunuzu kullanmak için ayarlardan izin verin.',
+  positionTimedOut: 'Konumunuz zamanında bulunamadı. Açık bir alana geçip yeniden deneyin.',
+  positionUnavailable: 'Konumunuz şu anda kullanılamıyor. Konumu açıp yeniden deneyin.',
   weatherAlerts: 'Uyarılar',
   weatherCached: 'önbellekten',
   weatherFarming: 'Tarım',

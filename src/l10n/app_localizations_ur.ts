@@ -421,11 +421,16 @@ export const urTexts = {
     `مائیکروفون تک رسائی بلاک ہے۔ ${isolate(feature)} کو مائیک استعمال کرنے کی اجازت دینے کے لیے ترتیبات کھولیں۔`,
   voiceMicPermissionTitle: 'مائیکروفون تک رسائی',
   voiceMicTypeInstead: 'لکھ کر بھیجیں',
-  voiceMicUnavailableInBuild: 'ایپ کے اس ورژن میں آواز سے لکھنا دستیاب نہیں — اپنا پیغام نیچے لکھیں۔',
+  voiceMicUnavailableInBuild:
+    'ایپ کے اس ورژن میں آواز سے لکھنا دستیاب نہیں — اپنا پیغام نیچے لکھیں۔',
   voiceSpeechLanguageUnsupported: (language: string) =>
     `اس آلے پر ${isolate(language)} بولی پہچانی نہیں جا سکتی — اپنا پیغام لکھ دیں۔`,
 
   // Outdoor weather
+  positionDenied:
+    'اس ایپ کے لیے مقام تک رسائی بند ہے۔ اپنا مقام استعمال کرنے کے لیے ترتیبات میں اجازت دیں۔',
+  positionTimedOut: 'وقت پر آپ کا مقام معلوم نہ ہو سکا۔ کھلے آسمان تلے جا کر دوبارہ کوشش کریں۔',
+  positionUnavailable: 'آپ کا مقام ابھی دستیاب نہیں۔ لوکیشن آن کریں اور دوبارہ کوشش کریں۔',
   weatherAlerts: 'انتباہات',
   weatherCached: 'محفوظ شدہ',
   weatherFarming: 'کاشتکاری',

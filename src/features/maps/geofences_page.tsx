@@ -1,3 +1,4 @@
+import { readPosition } from '../../core/location/position_reader';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { OvAsyncError } from '../../core/api/ov_async_error';
@@ -206,7 +207,8 @@ export function GeofencesPage() {
     }
     const geo = await platformGeolocation();
     if ((await LocationPermissionHelper.checkAndRequest({}, geo)) !== 'granted') return;
-    const here = await geo.currentPosition({
+    const here = await readPosition({
+      geolocation: geo,
       highAccuracy: true,
       timeoutMs: POSITION_TIME_LIMIT_MS,
     });
