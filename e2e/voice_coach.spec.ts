@@ -73,6 +73,23 @@ test('the collective agent opens the goals page it names', async ({ page, demo }
   await expect(page.getByRole('heading', { name: /^Talk to / })).toBeVisible();
 });
 
+test('Back from a page the voice coach opened finds its draft and switches as they were', async ({
+  page,
+}) => {
+  await openVoiceCoach(page);
+  await expect.poll(() => spokenTexts(page)).toHaveLength(1);
+  await page.getByRole('textbox', { name: 'Transcript' }).fill('a question half written');
+  await page.getByRole('switch', { name: /Collective agent/ }).click();
+  await page.getByRole('button', { name: 'Library' }).click();
+  await expect(page).toHaveURL(/\/library$/);
+  await page.goBack();
+  await expect(page.getByRole('textbox', { name: 'Transcript' })).toHaveValue(
+    'a question half written',
+  );
+  await expect(page.getByRole('switch', { name: /Collective agent/ })).toBeChecked();
+  expect(await spokenTexts(page)).toHaveLength(1);
+});
+
 test('the assistant sheet of the today page answers a spoken question', async ({ page }) => {
   await page.goto('/schedule/today');
   await page.getByRole('button', { name: 'Ask Pelko' }).click();

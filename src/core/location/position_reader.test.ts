@@ -13,9 +13,9 @@ const THERE: GeoPosition = { latitude: 33.7, longitude: 73.1 };
 
 /** A location service whose one-shot reads wait until the test answers them. */
 class SlowGeolocation extends FakeGeolocation {
-  readonly asked: PositionRequest[] = [];
+  readonly asked: (PositionRequest | undefined)[] = [];
   private answers: { resolve: (p: GeoPosition) => void; reject: (e: unknown) => void }[] = [];
-  override currentPosition(request: PositionRequest): Promise<GeoPosition> {
+  override currentPosition(request?: PositionRequest): Promise<GeoPosition> {
     this.asked.push(request);
     return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
   }

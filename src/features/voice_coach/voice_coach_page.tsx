@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { hasNetwork } from '../../core/platform/connectivity';
@@ -46,6 +46,7 @@ import { voiceRouteOf } from '../voice_ov/voice_route';
 import { OfflineModeBanner, VoiceStatusPill } from '../voice_ov/voice_route_views';
 import { CoachTranscriptThread } from './coach_transcript_thread';
 import { CompanionAvatar } from './companion_avatar';
+import { voiceCoachKeptStateProvider, type VoiceCoachKeptState } from './voice_coach_kept_state';
 import { MicBanner, micUsable, type MicBannerAction } from './voice_coach_mic_banner';
 import { confirmVoiceCoachFollowUp } from './voice_coach_follow_up_dialog';
 import { runVoiceCoachTurn, type VoiceCoachTurnHooks } from './voice_coach_turn';
@@ -79,6 +80,12 @@ export function VoiceCoachPage() {
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const [search] = useSearchParams();
+  const entryKey = useLocation().key;
+  // Back from a page this one opened returns to the same history entry: it finds what it left.
+  const [kept] = useState(() => {
+    const last = store.get(voiceCoachKeptStateProvider);
+    return last?.entryKey === entryKey ? last : undefined;
+  });
   const { notifier: stt, state: speech } = useSttOv();
   const { notifier: tts, state: speechOut } = useTtsOv();
   const appLanguage = useAtomValue(appLanguageCodeProvider);
@@ -89,20 +96,20 @@ export function VoiceCoachPage() {
   const pendingGoals = useAtomValue(goalIntakePendingCountProvider);
   const online = hasNetwork(useAtomValue(connectivityStatusProvider));
 
-  const [mode, setMode] = useState<VoiceCoachMode>('coach');
-  const [collective, setCollective] = useState(false);
+  const [mode, setMode] = useState<VoiceCoachMode>(kept?.mode ?? 'coach');
+  const [collective, setCollective] = useState(kept?.collective ?? false);
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<string | undefined>(undefined);
-  const [review, setReview] = useState(false);
+  const [review, setReview] = useState(kept?.review ?? false);
   const [sttLocalesAvailable, setSttLocalesAvailable] = useState(true);
   const [micStatus, setMicStatus] = useState<MicPermissionStatus | undefined>(undefined);
-  const [input, setInput] = useState(() => search.get('topic')?.trim() ?? '');
+  const [input, setInput] = useState(() => kept?.input ?? search.get('topic')?.trim() ?? '');
   // Set at once, so that a second press in the same moment never sends the turn twice.
   const turnRunning = useRef(false);
   // The last input decides: a transcript makes it spoken, an edit typed; each send resets it.
-  const inputSource = useRef<VoiceCoachInputSource>('text');
+  const inputSource = useRef<VoiceCoachInputSource>(kept?.inputSource ?? 'text');
   const inputRef = useRef<HTMLTextAreaElement>(null);
-  const greetingSpoken = useRef(false);
+  const greetingSpoken = useRef(kept?.greetingSpoken ?? false);
   // This page started the recognizer's current run.
   const listeningHere = useRef(false);
   const appLanguageAtOpen = useRef(appLanguage);
@@ -183,6 +190,26 @@ export function VoiceCoachPage() {
       .join('. ');
     speakOnPage(lines, tts, store, stillShown);
   }, [greetingValue, tts, store, stillShown]);
+
+  // What the page shows now, kept when it goes away: Back from a page it opened restores it.
+  const shownState = useRef<VoiceCoachKeptState | undefined>(undefined);
+  useEffect(() => {
+    shownState.current = {
+      entryKey,
+      input,
+      inputSource: inputSource.current,
+      mode,
+      collective,
+      review,
+      greetingSpoken: greetingSpoken.current,
+    };
+  });
+  useEffect(
+    () => () => {
+      if (shownState.current) store.set(voiceCoachKeptStateProvider, shownState.current);
+    },
+    [store],
+  );
 
   const focusInput = (selectAll: boolean) =>
     requestAnimationFrame(() => {
