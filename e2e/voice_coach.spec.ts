@@ -127,3 +127,23 @@ test('the voice coach reads right to left in Urdu', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Ask Pelko' })).toBeVisible();
   await page.screenshot({ path: 'test-results/pelko-page-ur.png' });
 });
+
+test("the assistant's page keeps its microphone clear of the typed microphone, and Done speaking asks", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto('/pelko');
+  await page.getByRole('button', { name: 'Tap to ask Pelko' }).click();
+  const panel = page.getByRole('form', { name: 'Demo microphone' });
+  await panel.getByRole('textbox', { name: 'What the microphone hears' }).fill('what is 7 times 8');
+  const mic = page.getByRole('button', { name: 'Tap to finish' });
+  const micBox = await mic.boundingBox();
+  const panelBox = await panel.boundingBox();
+  expect(micBox && panelBox).toBeTruthy();
+  const overlaps =
+    micBox!.y < panelBox!.y + panelBox!.height && panelBox!.y < micBox!.y + micBox!.height;
+  expect(overlaps).toBe(false);
+  await page.screenshot({ path: 'test-results/pelko-page-demo-microphone.png' });
+  await panel.getByRole('button', { name: 'Done speaking' }).click();
+  await expect.poll(async () => (await spokenTexts(page)).length).toBeGreaterThan(0);
+});
