@@ -350,6 +350,7 @@ export const enTexts = {
     'A parent set viewing hours for this profile. Try again during an allowed window.',
   tvPolicySectionBlocked: 'Section not allowed',
   tvPolicySectionBlockedBody: 'This section is disabled in parental controls.',
+  tvMemoSentAsWebm: 'This browser cannot record AAC audio, so the memo is sent as WebM.',
   tvPreviewCaptureButton: 'Capture TV screen',
   tvPreviewCaptureHint:
     'TV shows a “Guardian preview active” banner while capture is on. The TV asks for one-time screen-share consent on first capture.',

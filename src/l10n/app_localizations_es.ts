@@ -362,6 +362,7 @@ export const esTexts = {
     'Tus padres fijaron un horario de visualización para este perfil. Vuelve a intentarlo dentro de una franja permitida.',
   tvPolicySectionBlocked: 'Sección no permitida',
   tvPolicySectionBlockedBody: 'Esta sección está desactivada en el control parental.',
+  tvMemoSentAsWebm: 'Este navegador no puede grabar audio AAC, así que la nota se envía en WebM.',
   tvPreviewCaptureButton: 'Capturar pantalla de la TV',
   tvPreviewCaptureHint:
     'La TV muestra el aviso “Vista previa del tutor legal activa” mientras la captura está activada. En la primera captura, la TV pide un consentimiento único para compartir la pantalla.',

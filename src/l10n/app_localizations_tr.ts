@@ -359,6 +359,7 @@ export const trTexts = {
     'Bir ebeveyn bu profil için izleme saatleri belirledi. İzin verilen bir aralıkta tekrar deneyin.',
   tvPolicySectionBlocked: 'Bölüme izin verilmiyor',
   tvPolicySectionBlockedBody: 'Bu bölüm ebeveyn denetimlerinde devre dışı bırakıldı.',
+  tvMemoSentAsWebm: 'Bu tarayıcı AAC ses kaydedemiyor, bu yüzden not WebM olarak gönderilir.',
   tvPreviewCaptureButton: 'TV ekranını yakala',
   tvPreviewCaptureHint:
     "Yakalama açıkken TV'de “Veli önizlemesi etkin” bandı görünür. TV, ilk yakalamada bir kerelik ekran paylaşımı izni ister.",
