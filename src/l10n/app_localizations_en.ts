@@ -424,6 +424,11 @@ export const enTexts = {
     `${isolate(language)} speech cannot be recognized on this device — type your message instead.`,
 
   // Outdoor weather
+  mapsTilesCachedSmall: pluralText('en', {
+    one: '1 map tile cached (under 0.1 MB)',
+    other: (n) => `${n} map tiles cached (under 0.1 MB)`,
+  }),
+  mapsCacheUnderTenthMb: 'Under 0.1 MB of map tiles cached',
   positionDenied: 'Location access is off for this app. Allow it in settings to use your position.',
   positionTimedOut: 'Could not find your position in time. Move under open sky and try again.',
   positionUnavailable: 'Your position is not available right now. Turn location on and try again.',

@@ -441,6 +441,12 @@ export const esTexts = {
     `Este dispositivo no puede reconocer el habla en ${isolate(language)}: escribe tu mensaje.`,
 
   // Outdoor weather
+  mapsTilesCachedSmall: pluralText('es', {
+    one: '1 tesela de mapa guardada (menos de 0,1 MB)',
+    many: (n) => `${n} de teselas de mapa guardadas (menos de 0,1 MB)`,
+    other: (n) => `${n} teselas de mapa guardadas (menos de 0,1 MB)`,
+  }),
+  mapsCacheUnderTenthMb: 'Menos de 0,1 MB de teselas de mapa guardadas',
   positionDenied:
     'El acceso a la ubicación está desactivado para esta aplicación. Permítelo en los ajustes para usar tu posición.',
   positionTimedOut:

@@ -419,6 +419,11 @@ export const trTexts = {
     `Bu cihaz ${isolate(language)} konuşmayı tanıyamıyor — mesajınızı yazın.`,
 
   // Outdoor weather
+  mapsTilesCachedSmall: pluralText('tr', {
+    one: '1 harita karosu kaydedildi (0,1 MB altı)',
+    other: (n) => `${n} harita karosu kaydedildi (0,1 MB altı)`,
+  }),
+  mapsCacheUnderTenthMb: '0,1 MB altında harita karosu kaydedildi',
   positionDenied:
     'Bu uygulama için konum erişimi kapalı. Konumunuzu kullanmak için ayarlardan izin verin.',
   positionTimedOut: 'Konumunuz zamanında bulunamadı. Açık bir alana geçip yeniden deneyin.',

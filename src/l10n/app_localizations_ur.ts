@@ -428,6 +428,11 @@ export const urTexts = {
     `اس آلے پر ${isolate(language)} بولی پہچانی نہیں جا سکتی — اپنا پیغام لکھ دیں۔`,
 
   // Outdoor weather
+  mapsTilesCachedSmall: pluralText('ur', {
+    one: 'نقشے کی 1 ٹائل محفوظ ہے (0.1 MB سے کم)',
+    other: (n) => `نقشے کی ${isolate(n)} ٹائلیں محفوظ ہیں (0.1 MB سے کم)`,
+  }),
+  mapsCacheUnderTenthMb: 'نقشے کی ٹائلیں 0.1 MB سے کم محفوظ ہیں',
   positionDenied:
     'اس ایپ کے لیے مقام تک رسائی بند ہے۔ اپنا مقام استعمال کرنے کے لیے ترتیبات میں اجازت دیں۔',
   positionTimedOut: 'وقت پر آپ کا مقام معلوم نہ ہو سکا۔ کھلے آسمان تلے جا کر دوبارہ کوشش کریں۔',
