@@ -432,6 +432,8 @@ export const enTexts = {
   positionDenied: 'Location access is off for this app. Allow it in settings to use your position.',
   positionTimedOut: 'Could not find your position in time. Move under open sky and try again.',
   positionUnavailable: 'Your position is not available right now. Turn location on and try again.',
+  sensorsNoBarometer: 'This device has no barometer: pressure and altitude stay empty.',
+  sensorsNoCompass: 'This device has no compass: the heading stays empty.',
   weatherAlerts: 'Alerts',
   weatherCached: 'cached',
   weatherFarming: 'Farming',

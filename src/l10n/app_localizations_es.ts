@@ -453,6 +453,8 @@ export const esTexts = {
     'No se pudo encontrar tu posición a tiempo. Sal a cielo abierto e inténtalo de nuevo.',
   positionUnavailable:
     'Tu posición no está disponible ahora. Activa la ubicación e inténtalo de nuevo.',
+  sensorsNoBarometer: 'Este dispositivo no tiene barómetro: la presión y la altitud quedan vacías.',
+  sensorsNoCompass: 'Este dispositivo no tiene brújula: el rumbo queda vacío.',
   weatherAlerts: 'Alertas',
   weatherCached: 'en caché',
   weatherFarming: 'Agricultura',

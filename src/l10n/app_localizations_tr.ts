@@ -428,6 +428,8 @@ export const trTexts = {
     'Bu uygulama için konum erişimi kapalı. Konumunuzu kullanmak için ayarlardan izin verin.',
   positionTimedOut: 'Konumunuz zamanında bulunamadı. Açık bir alana geçip yeniden deneyin.',
   positionUnavailable: 'Konumunuz şu anda kullanılamıyor. Konumu açıp yeniden deneyin.',
+  sensorsNoBarometer: 'Bu cihazda barometre yok: basınç ve yükseklik boş kalır.',
+  sensorsNoCompass: 'Bu cihazda pusula yok: yön boş kalır.',
   weatherAlerts: 'Uyarılar',
   weatherCached: 'önbellekten',
   weatherFarming: 'Tarım',
