@@ -31,17 +31,17 @@ function familyOf(key: string): string {
 }
 
 describe('key set', () => {
-  it('has 532 keys: 487 plain texts and 45 formatted or plural texts', () => {
-    expect(keys).toHaveLength(532);
-    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(487);
-    expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(45);
+  it('has 547 keys: 500 plain texts and 47 formatted or plural texts', () => {
+    expect(keys).toHaveLength(547);
+    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(500);
+    expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(47);
   });
 
   it.each([
     ['home', 160],
     ['guardian', 83],
-    ['tv', 71],
-    ['voice', 33],
+    ['tv', 72],
+    ['voice', 40],
     ['weather', 28],
     ['login', 26],
     ['escrow', 20],
@@ -53,7 +53,7 @@ describe('key set', () => {
     ['lan', 6],
     ['help', 4],
     ['nudge', 3],
-    ['other', 42],
+    ['other', 49],
   ])('family %s has %d keys', (family, count) => {
     expect(keys.filter((key) => familyOf(key) === family)).toHaveLength(count);
   });
@@ -117,6 +117,11 @@ describe('English formatted texts', () => {
       'Pelko needs the microphone to hear you. Allow access to continue.',
     ],
     [
+      'voiceSpeechLanguageUnsupported',
+      ['Urdu'],
+      'Urdu speech cannot be recognized on this device — type your message instead.',
+    ],
+    [
       'voiceMicPermissionSettingsBody',
       ['Pelko'],
       'Microphone access is blocked. Open Settings to allow Pelko to use the mic.',
@@ -143,13 +148,14 @@ describe('English formatted texts', () => {
       'goalIntakeSynced',
       'guardianFamilyMemberCount',
       'homeOfflineGoalsPending',
+      'mapsTilesCachedSmall',
       'tvHomeworkModePending',
       'voiceCoachConversationTurns',
     ];
     const formatted = keys.filter(
       (key) => typeof enTexts[key] === 'function' && !plural.includes(key),
     );
-    expect(formatted).toHaveLength(40);
+    expect(formatted).toHaveLength(41);
   });
 });
 
@@ -162,6 +168,12 @@ describe('English plural texts', () => {
       'Offline — 1 goal pending sync',
       'Offline — 0 goals pending sync',
       'Offline — 2 goals pending sync',
+    ],
+    [
+      'mapsTilesCachedSmall',
+      '1 map tile cached (under 0.1 MB)',
+      '0 map tiles cached (under 0.1 MB)',
+      '2 map tiles cached (under 0.1 MB)',
     ],
     ['tvHomeworkModePending', '1 task left today', '0 tasks left today', '2 tasks left today'],
     ['voiceCoachConversationTurns', '1 message', '0 messages', '2 messages'],
