@@ -4,6 +4,7 @@ import {
   type MicPermissionStatus,
   type MicSettingsPlace,
 } from '../platform/microphone_permission';
+import { demoSpeechRecognizer } from '../platform/speech_recognition';
 import type { AppStore } from '../providers/app_store';
 import { showOvDialog } from '../ui/feedback/dialog_host';
 
@@ -72,8 +73,9 @@ async function showMicRationale(
  * Makes sure the microphone may be used before a voice surface listens: explains why and asks
  * the system, or after a refusal for good sends the user to the app's settings (or says where
  * to allow it, where the app cannot open them). A device without a microphone, or a build
- * without one, answers false with no dialog: the surface itself says so. Answers true when it
- * may be used; a refusal answers false and never throws.
+ * without one, answers false with no dialog, since the surface itself says so; in the demo it
+ * answers true, as the typed microphone needs no device. Answers true when it may be used; a
+ * refusal answers false and never throws.
  */
 export async function ensureMicForVoice(
   screen: MicAskingScreen,
@@ -82,7 +84,9 @@ export async function ensureMicForVoice(
   const permission = microphonePermission();
   let status = await permission.status();
   if (usable(status)) return true;
-  if (status === 'noDevice' || status === 'restricted') return false;
+  // The demo's typed microphone needs no device.
+  const typedStandIn = demoSpeechRecognizer() !== undefined;
+  if (status === 'noDevice' || status === 'restricted') return typedStandIn;
   if (status === 'permanentlyDenied') {
     if (!screen.stillShown()) return false;
     const place = permission.settingsPlace;
@@ -96,5 +100,5 @@ export async function ensureMicForVoice(
     if ((await showMicRationale(screen, featureLabel)) !== true) return false;
     status = await permission.request();
   }
-  return usable(status);
+  return usable(status) || (typedStandIn && status === 'noDevice');
 }

@@ -244,10 +244,10 @@ export function VoiceCoachPage() {
     const typedStandIn = demoSpeechRecognizer() !== undefined;
     const typedWithout = (status: MicPermissionStatus | undefined) =>
       typedStandIn && (status === 'noDevice' || status === 'restricted');
-    if (!micUsable(micStatus) && !typedWithout(micStatus)) {
+    if (!micUsable(micStatus)) {
       const allowed = await ensureMicForVoice({ store, l10n: t, stillShown }, t.voiceCoachTitle);
       const after = await refreshMicPermission();
-      if (!(allowed && micUsable(after)) && !typedWithout(after)) return;
+      if (!allowed || !(micUsable(after) || typedWithout(after))) return;
     }
     if (stt.state.isListening) {
       const stopped = await stt.stop();

@@ -97,7 +97,13 @@ export class TrekTrackerNotifier {
   async start(): Promise<void> {
     if (this.current.status === 'recording') return;
     const geolocation = await this.deps.geolocation();
-    const fix = await readPosition({ geolocation, highAccuracy: true, timeoutMs: 20_000 });
+    // The trek starts where the device is now: no earlier fix will do.
+    const fix = await readPosition({
+      geolocation,
+      highAccuracy: true,
+      timeoutMs: 20_000,
+      maxAgeMs: 0,
+    });
     await this.cancelWatch();
     const now = this.now();
     this.set({
