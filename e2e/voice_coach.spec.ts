@@ -73,6 +73,23 @@ test('the collective agent opens the goals page it names', async ({ page, demo }
   await expect(page.getByRole('heading', { name: /^Talk to / })).toBeVisible();
 });
 
+test('Back from a page the voice coach opened finds its draft and switches as they were', async ({
+  page,
+}) => {
+  await openVoiceCoach(page);
+  await expect.poll(() => spokenTexts(page)).toHaveLength(1);
+  await page.getByRole('textbox', { name: 'Transcript' }).fill('a question half written');
+  await page.getByRole('switch', { name: /Collective agent/ }).click();
+  await page.getByRole('button', { name: 'Library' }).click();
+  await expect(page).toHaveURL(/\/library$/);
+  await page.goBack();
+  await expect(page.getByRole('textbox', { name: 'Transcript' })).toHaveValue(
+    'a question half written',
+  );
+  await expect(page.getByRole('switch', { name: /Collective agent/ })).toBeChecked();
+  expect(await spokenTexts(page)).toHaveLength(1);
+});
+
 test('the assistant sheet of the today page answers a spoken question', async ({ page }) => {
   await page.goto('/schedule/today');
   await page.getByRole('button', { name: 'Ask Pelko' }).click();
@@ -109,4 +126,24 @@ test('the voice coach reads right to left in Urdu', async ({ page }) => {
   await page.goto('/pelko');
   await expect(page.getByRole('button', { name: 'Ask Pelko' })).toBeVisible();
   await page.screenshot({ path: 'test-results/pelko-page-ur.png' });
+});
+
+test("the assistant's page keeps its microphone clear of the typed microphone, and Done speaking asks", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto('/pelko');
+  await page.getByRole('button', { name: 'Tap to ask Pelko' }).click();
+  const panel = page.getByRole('form', { name: 'Demo microphone' });
+  await panel.getByRole('textbox', { name: 'What the microphone hears' }).fill('what is 7 times 8');
+  const mic = page.getByRole('button', { name: 'Tap to finish' });
+  const micBox = await mic.boundingBox();
+  const panelBox = await panel.boundingBox();
+  expect(micBox && panelBox).toBeTruthy();
+  const overlaps =
+    micBox!.y < panelBox!.y + panelBox!.height && panelBox!.y < micBox!.y + micBox!.height;
+  expect(overlaps).toBe(false);
+  await page.screenshot({ path: 'test-results/pelko-page-demo-microphone.png' });
+  await panel.getByRole('button', { name: 'Done speaking' }).click();
+  await expect.poll(async () => (await spokenTexts(page)).length).toBeGreaterThan(0);
 });

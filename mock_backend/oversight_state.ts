@@ -1031,7 +1031,13 @@ export class FamilyOversightDemo {
     return { wardUserId, locked: true, relayEventId: event.id, lockedAt: event.createdAt };
   }
 
-  memo(wardUserId: string, audioBase64: string, durationSec: number, apiBase: string): Reply {
+  memo(
+    wardUserId: string,
+    audioBase64: string,
+    durationSec: number,
+    apiBase: string,
+    contentType = 'audio/mp4',
+  ): Reply {
     this.managedWard(wardUserId);
     const bytes = decodeBase64(audioBase64);
     if (!bytes || bytes.length === 0) throw validationFailed({ audioBase64: 'must be base64' });
@@ -1039,7 +1045,7 @@ export class FamilyOversightDemo {
       id: this.nextId('memo'),
       wardUserId,
       bytes,
-      contentType: 'audio/mp4',
+      contentType,
       createdAt: this.nowIso(),
     };
     this.memos.push(memo);

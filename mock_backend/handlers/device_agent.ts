@@ -185,12 +185,14 @@ export function deviceAgentHandlers(apiBase: string, world: DemoWorld) {
         const wardUserId = body.text('wardUserId', { required: true, nonBlank: true });
         const audioBase64 = body.text('audioBase64', { required: true, nonBlank: true });
         const durationSec = body.integer('durationSec', { required: true, min: 1, max: 600 });
+        const mimeType = body.text('mimeType', { nonBlank: true });
         body.done();
         return demo().memo(
           wardUserId as string,
           audioBase64 as string,
           durationSec as number,
           apiBase,
+          mimeType ?? 'audio/mp4',
         );
       }),
     ),

@@ -43,7 +43,7 @@ describe('English formatted texts', () => {
       : never;
   }[TextKey];
 
-  it.each<Case>([
+  const cases: Case[] = [
     ['completionLast7d', [86], '86% done (7d)'],
     ['currentStreak', [12], '12 day streak'],
     ['guardianMinutesSubtitle', [95, 60, 35], '95 total · 60 OV · 35 apps'],
@@ -67,6 +67,13 @@ describe('English formatted texts', () => {
       'I see your next task is "Read Surah Yasin". Ask me anything — stuck, motivation, or how to start.',
     ],
     ['tvLibraryDeviceDaysAgo', [2], '2 d ago'],
+    [
+      'outboxRefused',
+      ['Your change to a task', 'a newer change came first.'],
+      'Your change to a task was not saved: a newer change came first.',
+    ],
+    ['outboxRefusedGoal', ['Walk daily'], 'Your goal “Walk daily”'],
+    ['outboxRefusedTask', ['Read 10 pages'], 'Your change to “Read 10 pages”'],
     ['tvLibraryDeviceHoursAgo', [5], '5 h ago'],
     ['tvLibraryDeviceMinutesAgo', [17], '17 min ago'],
     [
@@ -90,6 +97,11 @@ describe('English formatted texts', () => {
       'Pelko needs the microphone to hear you. Allow access to continue.',
     ],
     [
+      'voiceSpeechLanguageUnsupported',
+      ['Urdu'],
+      'Urdu speech cannot be recognized on this device — type your message instead.',
+    ],
+    [
       'voiceMicPermissionSettingsBody',
       ['Pelko'],
       'Microphone access is blocked. Open Settings to allow Pelko to use the mic.',
@@ -106,7 +118,9 @@ describe('English formatted texts', () => {
     ['weatherTrailSurface', ['gravel'], 'Trail surface: gravel'],
     ['weatherWindChill', ['-4'], 'Wind chill: -4°C'],
     ['weatherWindExposure', ['exposed'], 'Wind exposure: exposed'],
-  ])('%s%j reads %j', (key, args, expected) => {
+  ];
+
+  it.each(cases)('%s%j reads %j', (key, args, expected) => {
     const text = en[key] as (...args: unknown[]) => string;
     expect(text(...args)).toBe(expected);
   });
@@ -116,13 +130,15 @@ describe('English formatted texts', () => {
       'goalIntakeSynced',
       'guardianFamilyMemberCount',
       'homeOfflineGoalsPending',
+      'mapsTilesCachedSmall',
       'tvHomeworkModePending',
       'voiceCoachConversationTurns',
     ];
     const formatted = keys.filter(
       (key) => typeof enTexts[key] === 'function' && !plural.includes(key),
     );
-    expect(formatted).toHaveLength(40);
+    const covered = new Set(cases.map(([key]) => key));
+    expect(formatted.filter((key) => !covered.has(key))).toEqual([]);
   });
 });
 
@@ -135,6 +151,12 @@ describe('English plural texts', () => {
       'Offline — 1 goal pending sync',
       'Offline — 0 goals pending sync',
       'Offline — 2 goals pending sync',
+    ],
+    [
+      'mapsTilesCachedSmall',
+      '1 map tile cached (under 0.1 MB)',
+      '0 map tiles cached (under 0.1 MB)',
+      '2 map tiles cached (under 0.1 MB)',
     ],
     ['tvHomeworkModePending', '1 task left today', '0 tasks left today', '2 tasks left today'],
     ['voiceCoachConversationTurns', '1 message', '0 messages', '2 messages'],

@@ -393,6 +393,7 @@ export const arTexts = {
     'حدّد أحد الوالدين ساعات مشاهدة لهذا الملف الشخصي. حاوِل مجددًا خلال فترة مسموح بها.',
   tvPolicySectionBlocked: 'القسم غير مسموح به',
   tvPolicySectionBlockedBody: 'هذا القسم معطّل في إعدادات الرقابة الأبوية.',
+  tvMemoSentAsWebm: 'لا يستطيع هذا المتصفح تسجيل صوت AAC، لذلك تُرسل الرسالة بصيغة WebM.',
   tvPreviewCaptureButton: 'التقاط شاشة التلفزيون',
   tvPreviewCaptureHint:
     'يعرض التلفزيون شريط «معاينة وليّ الأمر نشطة» أثناء الالتقاط. ويطلب التلفزيون الموافقة على مشاركة الشاشة مرة واحدة عند أول التقاط.',
@@ -434,14 +435,36 @@ export const arTexts = {
   voiceCoachTitle: 'تحدّث إلى OV',
   voiceInputLanguage: 'لغة الإدخال الصوتي',
   voiceInputLanguageSubtitle: 'تفضيل التعرّف على الكلام بالأردية عندما تكون لغة التطبيق الأردية.',
+  voiceMicBlockedSiteSettings:
+    'الميكروفون محظور — اسمح به من إعدادات الموقع في المتصفح (الرمز بجانب شريط العنوان).',
+  voiceMicBlockedSystemSettings: 'الميكروفون محظور — اسمح به لهذا التطبيق من إعدادات النظام.',
+  voiceMicCheckAgain: 'تحقق مرة أخرى',
+  voiceMicNoDevice: 'لم يتم العثور على ميكروفون — اكتب رسالتك في الأسفل بدلًا من ذلك.',
   voiceMicOpenSettings: 'فتح الإعدادات',
   voiceMicPermissionBody: (feature: string) =>
     `يحتاج ${isolate(feature)} إلى الميكروفون ليسمعك. اسمح بالوصول للمتابعة.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
     `الوصول إلى الميكروفون محظور. افتح الإعدادات للسماح لـ ${isolate(feature)} باستخدام الميكروفون.`,
   voiceMicPermissionTitle: 'الوصول إلى الميكروفون',
+  voiceMicTypeInstead: 'اكتب بدلًا من ذلك',
+  voiceMicUnavailableInBuild:
+    'الإدخال الصوتي غير متاح في هذا الإصدار من التطبيق — اكتب رسالتك في الأسفل.',
+  voiceSpeechLanguageUnsupported: (language: string) =>
+    `لا يمكن التعرف على الكلام بلغة ${isolate(language)} على هذا الجهاز — اكتب رسالتك بدلًا من ذلك.`,
 
   // Outdoor weather
+  mapsTilesCachedSmall: pluralText('ar', {
+    one: 'بلاطة خريطة واحدة محفوظة (أقل من 0.1 ميغابايت)',
+    few: (n) => `${isolate(n)} بلاطات خريطة محفوظة (أقل من 0.1 ميغابايت)`,
+    many: (n) => `${isolate(n)} بلاطة خريطة محفوظة (أقل من 0.1 ميغابايت)`,
+    other: (n) => `${isolate(n)} بلاطة خريطة محفوظة (أقل من 0.1 ميغابايت)`,
+  }),
+  mapsCacheUnderTenthMb: 'أقل من 0.1 ميغابايت من بلاطات الخريطة محفوظة',
+  positionDenied: 'الوصول إلى الموقع متوقف لهذا التطبيق. اسمح به من الإعدادات لاستخدام موقعك.',
+  positionTimedOut: 'تعذر تحديد موقعك في الوقت المناسب. انتقل إلى مكان مكشوف وحاول مرة أخرى.',
+  positionUnavailable: 'موقعك غير متاح الآن. شغّل خدمة الموقع وحاول مرة أخرى.',
+  sensorsNoBarometer: 'لا يحتوي هذا الجهاز على مقياس ضغط: يبقى الضغط والارتفاع فارغين.',
+  sensorsNoCompass: 'لا يحتوي هذا الجهاز على بوصلة: يبقى الاتجاه فارغًا.',
   weatherAlerts: 'التنبيهات',
   weatherCached: 'مخزَّن مؤقتًا',
   weatherFarming: 'الزراعة',

@@ -360,6 +360,7 @@ export const enTexts = {
     'A parent set viewing hours for this profile. Try again during an allowed window.',
   tvPolicySectionBlocked: 'Section not allowed',
   tvPolicySectionBlockedBody: 'This section is disabled in parental controls.',
+  tvMemoSentAsWebm: 'This browser cannot record AAC audio, so the memo is sent as WebM.',
   tvPreviewCaptureButton: 'Capture TV screen',
   tvPreviewCaptureHint:
     'TV shows a “Guardian preview active” banner while capture is on. The TV asks for one-time screen-share consent on first capture.',
@@ -414,14 +415,35 @@ export const enTexts = {
   voiceCoachTypeFirst: 'Type or speak your message first',
   voiceInputLanguage: 'Voice input language',
   voiceInputLanguageSubtitle: 'Prefer Urdu speech recognition when the app is in Urdu.',
+  voiceMicBlockedSiteSettings:
+    "Microphone blocked — allow it in your browser's site settings (the icon beside the address bar).",
+  voiceMicBlockedSystemSettings:
+    'Microphone blocked — allow it for this app in the system settings.',
+  voiceMicCheckAgain: 'Check again',
+  voiceMicNoDevice: 'No microphone found — type your message below instead.',
   voiceMicOpenSettings: 'Open Settings',
   voiceMicPermissionBody: (feature: string) =>
     `${isolate(feature)} needs the microphone to hear you. Allow access to continue.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
     `Microphone access is blocked. Open Settings to allow ${isolate(feature)} to use the mic.`,
   voiceMicPermissionTitle: 'Microphone access',
+  voiceMicTypeInstead: 'Type instead',
+  voiceMicUnavailableInBuild:
+    'Voice input is not available in this version of the app — type your message below.',
+  voiceSpeechLanguageUnsupported: (language: string) =>
+    `${isolate(language)} speech cannot be recognized on this device — type your message instead.`,
 
   // Outdoor weather
+  mapsTilesCachedSmall: pluralText('en', {
+    one: '1 map tile cached (under 0.1 MB)',
+    other: (n) => `${n} map tiles cached (under 0.1 MB)`,
+  }),
+  mapsCacheUnderTenthMb: 'Under 0.1 MB of map tiles cached',
+  positionDenied: 'Location access is off for this app. Allow it in settings to use your position.',
+  positionTimedOut: 'Could not find your position in time. Move under open sky and try again.',
+  positionUnavailable: 'Your position is not available right now. Turn location on and try again.',
+  sensorsNoBarometer: 'This device has no barometer: pressure and altitude stay empty.',
+  sensorsNoCompass: 'This device has no compass: the heading stays empty.',
   weatherAlerts: 'Alerts',
   weatherCached: 'cached',
   weatherFarming: 'Farming',

@@ -372,6 +372,7 @@ export const esTexts = {
     'Tus padres fijaron un horario de visualización para este perfil. Vuelve a intentarlo dentro de una franja permitida.',
   tvPolicySectionBlocked: 'Sección no permitida',
   tvPolicySectionBlockedBody: 'Esta sección está desactivada en el control parental.',
+  tvMemoSentAsWebm: 'Este navegador no puede grabar audio AAC, así que la nota se envía en WebM.',
   tvPreviewCaptureButton: 'Capturar pantalla de la TV',
   tvPreviewCaptureHint:
     'La TV muestra el aviso “Vista previa del tutor legal activa” mientras la captura está activada. En la primera captura, la TV pide un consentimiento único para compartir la pantalla.',
@@ -431,14 +432,39 @@ export const esTexts = {
   voiceInputLanguage: 'Idioma de entrada de voz',
   voiceInputLanguageSubtitle:
     'Preferir el reconocimiento de voz en urdu cuando la app esté en urdu.',
+  voiceMicBlockedSiteSettings:
+    'Micrófono bloqueado: permítelo en la configuración del sitio de tu navegador (el icono junto a la barra de direcciones).',
+  voiceMicBlockedSystemSettings:
+    'Micrófono bloqueado: permítelo para esta aplicación en los ajustes del sistema.',
+  voiceMicCheckAgain: 'Comprobar de nuevo',
+  voiceMicNoDevice: 'No se encontró ningún micrófono: escribe tu mensaje abajo.',
   voiceMicOpenSettings: 'Abrir Configuración',
   voiceMicPermissionBody: (feature: string) =>
     `${isolate(feature)} necesita el micrófono para oírte. Permite el acceso para continuar.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
     `El acceso al micrófono está bloqueado. Abre Configuración para permitir que ${isolate(feature)} use el micrófono.`,
   voiceMicPermissionTitle: 'Acceso al micrófono',
+  voiceMicTypeInstead: 'Escribir',
+  voiceMicUnavailableInBuild:
+    'La entrada de voz no está disponible en esta versión de la aplicación: escribe tu mensaje abajo.',
+  voiceSpeechLanguageUnsupported: (language: string) =>
+    `Este dispositivo no puede reconocer el habla en ${isolate(language)}: escribe tu mensaje.`,
 
   // Outdoor weather
+  mapsTilesCachedSmall: pluralText('es', {
+    one: '1 tesela de mapa guardada (menos de 0,1 MB)',
+    many: (n) => `${n} de teselas de mapa guardadas (menos de 0,1 MB)`,
+    other: (n) => `${n} teselas de mapa guardadas (menos de 0,1 MB)`,
+  }),
+  mapsCacheUnderTenthMb: 'Menos de 0,1 MB de teselas de mapa guardadas',
+  positionDenied:
+    'El acceso a la ubicación está desactivado para esta aplicación. Permítelo en los ajustes para usar tu posición.',
+  positionTimedOut:
+    'No se pudo encontrar tu posición a tiempo. Sal a cielo abierto e inténtalo de nuevo.',
+  positionUnavailable:
+    'Tu posición no está disponible ahora. Activa la ubicación e inténtalo de nuevo.',
+  sensorsNoBarometer: 'Este dispositivo no tiene barómetro: la presión y la altitud quedan vacías.',
+  sensorsNoCompass: 'Este dispositivo no tiene brújula: el rumbo queda vacío.',
   weatherAlerts: 'Alertas',
   weatherCached: 'en caché',
   weatherFarming: 'Agricultura',

@@ -370,6 +370,7 @@ export const trTexts = {
     'Bir ebeveyn bu profil için izleme saatleri belirledi. İzin verilen bir aralıkta tekrar deneyin.',
   tvPolicySectionBlocked: 'Bölüme izin verilmiyor',
   tvPolicySectionBlockedBody: 'Bu bölüm ebeveyn denetimlerinde devre dışı bırakıldı.',
+  tvMemoSentAsWebm: 'Bu tarayıcı AAC ses kaydedemiyor, bu yüzden not WebM olarak gönderilir.',
   tvPreviewCaptureButton: 'TV ekranını yakala',
   tvPreviewCaptureHint:
     "Yakalama açıkken TV'de “Veli önizlemesi etkin” bandı görünür. TV, ilk yakalamada bir kerelik ekran paylaşımı izni ister.",
@@ -410,14 +411,36 @@ export const trTexts = {
   voiceCoachTitle: 'OV ile konuş',
   voiceInputLanguage: 'Sesli giriş dili',
   voiceInputLanguageSubtitle: 'Uygulama Urduca olduğunda Urduca konuşma tanımayı tercih et.',
+  voiceMicBlockedSiteSettings:
+    'Mikrofon engellendi — tarayıcınızın site ayarlarından izin verin (adres çubuğunun yanındaki simge).',
+  voiceMicBlockedSystemSettings:
+    'Mikrofon engellendi — sistem ayarlarından bu uygulamaya izin verin.',
+  voiceMicCheckAgain: 'Yeniden kontrol et',
+  voiceMicNoDevice: 'Mikrofon bulunamadı — mesajınızı aşağıya yazın.',
   voiceMicOpenSettings: 'Ayarları aç',
   voiceMicPermissionBody: (feature: string) =>
     `${isolate(feature)} sizi duyabilmek için mikrofona erişmek istiyor. Devam etmek için erişime izin verin.`,
   voiceMicPermissionSettingsBody: (feature: string) =>
     `Mikrofon erişimi engellendi. ${isolate(feature)} için mikrofon izni vermek üzere Ayarlar'ı açın.`,
   voiceMicPermissionTitle: 'Mikrofon erişimi',
+  voiceMicTypeInstead: 'Yazarak gir',
+  voiceMicUnavailableInBuild:
+    'Sesli giriş uygulamanın bu sürümünde kullanılamıyor — mesajınızı aşağıya yazın.',
+  voiceSpeechLanguageUnsupported: (language: string) =>
+    `Bu cihaz ${isolate(language)} konuşmayı tanıyamıyor — mesajınızı yazın.`,
 
   // Outdoor weather
+  mapsTilesCachedSmall: pluralText('tr', {
+    one: '1 harita karosu kaydedildi (0,1 MB altı)',
+    other: (n) => `${n} harita karosu kaydedildi (0,1 MB altı)`,
+  }),
+  mapsCacheUnderTenthMb: '0,1 MB altında harita karosu kaydedildi',
+  positionDenied:
+    'Bu uygulama için konum erişimi kapalı. Konumunuzu kullanmak için ayarlardan izin verin.',
+  positionTimedOut: 'Konumunuz zamanında bulunamadı. Açık bir alana geçip yeniden deneyin.',
+  positionUnavailable: 'Konumunuz şu anda kullanılamıyor. Konumu açıp yeniden deneyin.',
+  sensorsNoBarometer: 'Bu cihazda barometre yok: basınç ve yükseklik boş kalır.',
+  sensorsNoCompass: 'Bu cihazda pusula yok: yön boş kalır.',
   weatherAlerts: 'Uyarılar',
   weatherCached: 'önbellekten',
   weatherFarming: 'Tarım',

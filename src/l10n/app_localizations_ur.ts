@@ -361,6 +361,7 @@ export const urTexts = {
     'والدین نے اس پروفائل کے لیے دیکھنے کے اوقات مقرر کیے ہیں۔ اجازت شدہ وقت میں دوبارہ کوشش کریں۔',
   tvPolicySectionBlocked: 'اس حصے کی اجازت نہیں',
   tvPolicySectionBlockedBody: 'یہ حصہ والدین کے کنٹرولز میں بند کیا گیا ہے۔',
+  tvMemoSentAsWebm: 'یہ براؤزر AAC آواز ریکارڈ نہیں کر سکتا، اس لیے پیغام WebM میں بھیجا جاتا ہے۔',
   tvPreviewCaptureButton: 'ٹی وی اسکرین کیپچر کریں',
   tvPreviewCaptureHint:
     'کیپچر آن ہونے کے دوران ٹی وی پر “سرپرست پیش نظارہ فعال” کا بینر دکھائی دیتا ہے۔ پہلی بار کیپچر پر ٹی وی ایک بار اسکرین شیئر کرنے کی اجازت مانگتا ہے۔',
@@ -417,14 +418,35 @@ export const urTexts = {
   voiceCoachTypeFirst: 'پہلے اپنا پیغام لکھیں یا بولیں',
   voiceInputLanguage: 'صوتی ان پٹ کی زبان',
   voiceInputLanguageSubtitle: 'ایپ اردو میں ہو تو اردو آواز کی شناخت کو ترجیح دیں۔',
+  voiceMicBlockedSiteSettings:
+    'مائیکروفون بند ہے — اپنے براؤزر کی سائٹ ترتیبات میں اس کی اجازت دیں (ایڈریس بار کے ساتھ والا نشان)۔',
+  voiceMicBlockedSystemSettings: 'مائیکروفون بند ہے — سسٹم کی ترتیبات میں اس ایپ کو اجازت دیں۔',
+  voiceMicCheckAgain: 'دوبارہ دیکھیں',
+  voiceMicNoDevice: 'کوئی مائیکروفون نہیں ملا — اپنا پیغام نیچے لکھ دیں۔',
   voiceMicOpenSettings: 'ترتیبات کھولیں',
   voiceMicPermissionBody: (feature: string) =>
     `${isolate(feature)} کو آپ کی بات سننے کے لیے مائیکروفون درکار ہے۔ جاری رکھنے کے لیے رسائی کی اجازت دیں۔`,
   voiceMicPermissionSettingsBody: (feature: string) =>
     `مائیکروفون تک رسائی بلاک ہے۔ ${isolate(feature)} کو مائیک استعمال کرنے کی اجازت دینے کے لیے ترتیبات کھولیں۔`,
   voiceMicPermissionTitle: 'مائیکروفون تک رسائی',
+  voiceMicTypeInstead: 'لکھ کر بھیجیں',
+  voiceMicUnavailableInBuild:
+    'ایپ کے اس ورژن میں آواز سے لکھنا دستیاب نہیں — اپنا پیغام نیچے لکھیں۔',
+  voiceSpeechLanguageUnsupported: (language: string) =>
+    `اس آلے پر ${isolate(language)} بولی پہچانی نہیں جا سکتی — اپنا پیغام لکھ دیں۔`,
 
   // Outdoor weather
+  mapsTilesCachedSmall: pluralText('ur', {
+    one: 'نقشے کی 1 ٹائل محفوظ ہے (0.1 MB سے کم)',
+    other: (n) => `نقشے کی ${isolate(n)} ٹائلیں محفوظ ہیں (0.1 MB سے کم)`,
+  }),
+  mapsCacheUnderTenthMb: 'نقشے کی ٹائلیں 0.1 MB سے کم محفوظ ہیں',
+  positionDenied:
+    'اس ایپ کے لیے مقام تک رسائی بند ہے۔ اپنا مقام استعمال کرنے کے لیے ترتیبات میں اجازت دیں۔',
+  positionTimedOut: 'وقت پر آپ کا مقام معلوم نہ ہو سکا۔ کھلے آسمان تلے جا کر دوبارہ کوشش کریں۔',
+  positionUnavailable: 'آپ کا مقام ابھی دستیاب نہیں۔ لوکیشن آن کریں اور دوبارہ کوشش کریں۔',
+  sensorsNoBarometer: 'اس آلے میں بیرومیٹر نہیں: دباؤ اور بلندی خالی رہیں گے۔',
+  sensorsNoCompass: 'اس آلے میں قطب نما نہیں: سمت خالی رہے گی۔',
   weatherAlerts: 'انتباہات',
   weatherCached: 'محفوظ شدہ',
   weatherFarming: 'کاشتکاری',

@@ -9,6 +9,7 @@ const NETWORK_PHRASES = [
   'failed host lookup',
   'network is unreachable',
 ];
+const SOMETHING_FAILED = 'Something went wrong. Please try again.';
 const SESSION_EXPIRED =
   'Your session expired or you are not signed in. Open Log in, sign in again, then retry.';
 const EMAIL_OTP_UNAVAILABLE =
@@ -88,7 +89,13 @@ function isNetworkFailure(failure: RequestFailure): boolean {
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
-  return String(error);
+  if (typeof error === 'string' && error.trim() !== '') return error;
+  // A platform's error object (a position error, a plugin's answer) is never shown as object text.
+  const message =
+    typeof error === 'object' && error !== null
+      ? (error as { message?: unknown }).message
+      : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : SOMETHING_FAILED;
 }
 
 /** The one English sentence a screen shows for a failed backend call. */

@@ -1,3 +1,4 @@
+import { readPosition } from './position_reader';
 import { apiProvider, tokenStoreProvider } from '../api/api_providers';
 import type { OvApi } from '../api/ov_api';
 import { failureSummary, RequestFailure } from '../api/request_failure';
@@ -74,10 +75,10 @@ export class TimeLocationSampler {
     try {
       if ((await this.permission()) !== 'granted') return;
       const geolocation = await (this.deps.geolocation ?? platformGeolocation)();
-      const position = await geolocation.currentPosition({
-        highAccuracy: false,
+      const position = await readPosition({
+        geolocation,
         timeoutMs: POSITION_TIME_LIMIT_MS,
-        maximumAgeMs: POSITION_MAX_AGE_MS,
+        maxAgeMs: POSITION_MAX_AGE_MS,
       });
       const heartRate = this.deps.prefs().healthSensorSyncEnabled
         ? await this.deps.heartRate?.()

@@ -86,7 +86,9 @@ describe('SessionVerificationCapture', () => {
         .spyOn(location, 'currentPosition')
         .mockRejectedValue(new Error('timed out'));
       expect(await captureOf(photoOf(10), location).capture.capture()).toBeDefined();
-      expect(position).toHaveBeenCalledWith({ highAccuracy: false, timeoutMs: 8_000 });
+      expect(position).toHaveBeenCalledWith(
+        expect.objectContaining({ highAccuracy: false, timeoutMs: 8_000 }),
+      );
     });
   });
 });

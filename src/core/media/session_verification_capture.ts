@@ -1,3 +1,4 @@
+import { readPosition } from '../location/position_reader';
 import { bytesToBase64 } from '../crypto/strict_base64';
 import { platformGeolocation, type GeolocationPlatform } from '../platform/geolocation';
 import { pickImage, type ImageResize } from '../platform/image_picker';
@@ -71,7 +72,7 @@ export class SessionVerificationCapture {
       let permission = await location.checkPermission();
       if (permission === 'denied') permission = await location.requestPermission();
       if (permission !== 'granted') return;
-      await location.currentPosition({ highAccuracy: false, timeoutMs: LOCATION_FIX_TIMEOUT_MS });
+      await readPosition({ geolocation: location, timeoutMs: LOCATION_FIX_TIMEOUT_MS });
     } catch {
       // Ignored on purpose: the photo stands without a fix.
     }

@@ -10,6 +10,8 @@ export interface AudioRecording {
 
 /** Records the microphone, one recording at a time. */
 export interface AudioRecorder {
+  /** The format recordings come out in; undefined where this device cannot record. */
+  readonly mimeType: string | undefined;
   /** Asks for the microphone, which may show the system's prompt; answers whether it may. */
   requestPermission(): Promise<boolean>;
   start(): Promise<void>;
@@ -19,15 +21,38 @@ export interface AudioRecorder {
   release(): void;
 }
 
-/** AAC in an MP4 box where the browser can, as the TV plays it best; WebM otherwise. */
-export const RECORDING_MIME_TYPES = ['audio/mp4', 'audio/webm'] as const;
+/** AAC-LC in an MP4 box (an .m4a file), the format memos are sent in. */
+export const AAC_MP4 = 'audio/mp4';
+
+/**
+ * Best first: AAC-LC in MP4, named with its codec and without; WebM with Opus only where a
+ * browser records no MP4 (Firefox), and then the upload says so.
+ */
+export const RECORDING_MIME_TYPES = [
+  'audio/mp4;codecs=mp4a.40.2',
+  AAC_MP4,
+  'audio/webm;codecs=opus',
+  'audio/webm',
+] as const;
 const BITS_PER_SECOND = 128_000;
+
+/** The first format this browser records, or undefined where it records none. */
+export function browserRecordingMimeType(): string | undefined {
+  if (typeof MediaRecorder === 'undefined') return undefined;
+  return RECORDING_MIME_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
+}
+
+/** A recording's format without its codec parameter: "audio/mp4", "audio/webm". */
+export function containerOf(mimeType: string): string {
+  return (mimeType.split(';')[0] ?? mimeType).trim().toLowerCase();
+}
 
 /** The browser's microphone through `getUserMedia` and `MediaRecorder`. */
 export class BrowserAudioRecorder implements AudioRecorder {
   private stream: MediaStream | undefined;
   private recorder: MediaRecorder | undefined;
   private chunks: Blob[] = [];
+  readonly mimeType = browserRecordingMimeType();
 
   async requestPermission(): Promise<boolean> {
     if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return false;
@@ -45,10 +70,9 @@ export class BrowserAudioRecorder implements AudioRecorder {
     if (!this.stream && !(await this.requestPermission())) {
       throw new Error('Microphone permission required');
     }
-    const mimeType = RECORDING_MIME_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
     this.chunks = [];
     const recorder = new MediaRecorder(this.stream!, {
-      ...(mimeType ? { mimeType } : {}),
+      ...(this.mimeType ? { mimeType: this.mimeType } : {}),
       audioBitsPerSecond: BITS_PER_SECOND,
     });
     recorder.addEventListener('dataavailable', (event) => {
@@ -66,7 +90,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
       recorder.addEventListener('stop', () => resolve(), { once: true });
       recorder.stop();
     });
-    const blob = new Blob(this.chunks, { type: recorder.mimeType || 'audio/webm' });
+    const blob = new Blob(this.chunks, { type: recorder.mimeType || this.mimeType || AAC_MP4 });
     this.chunks = [];
     if (blob.size === 0) return null;
     return {

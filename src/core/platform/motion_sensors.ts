@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { buildConfig } from '../config/build_config';
 
 /** One three-axis reading: m/s² for acceleration, rad/s for rotation, µT for the magnetic field. */
@@ -19,6 +20,8 @@ export interface MotionSensors {
   readonly magnetometer: SensorStream<AxisReading>;
   /** Air pressure in hPa. */
   readonly barometer: SensorStream<number>;
+  /** Compass heading in degrees clockwise from north, from the platform's orientation. */
+  readonly heading: SensorStream<number>;
 }
 
 export class SensorUnsupportedError extends Error {
@@ -52,6 +55,99 @@ interface GenericMagnetometer extends EventTarget {
 }
 type MagnetometerConstructor = new () => GenericMagnetometer;
 
+interface GenericOrientationSensor extends EventTarget {
+  /** x, y, z, w of the rotation from the Earth's frame to the device's. */
+  readonly quaternion?: readonly number[] | null;
+  start(): void;
+  stop(): void;
+}
+type OrientationSensorConstructor = new (options?: {
+  frequency?: number;
+}) => GenericOrientationSensor;
+
+const normalisedDegrees = (degrees: number) => ((degrees % 360) + 360) % 360;
+
+/** The heading the device's top points to: the orientation's turn about the vertical, reversed. */
+export function headingOfQuaternion([x = 0, y = 0, z = 0, w = 1]: readonly number[]): number {
+  const yaw = Math.atan2(2 * (w * z + x * y), 1 - 2 * (y * y + z * z));
+  return normalisedDegrees(360 - yaw / DEGREES_TO_RADIANS);
+}
+
+/** A Generic Sensor API sensor by its constructor, or unsupported where the browser lacks it. */
+function genericSensorStream<S extends EventTarget & { start(): void; stop(): void }, T>(
+  name: string,
+  create: () => S | undefined,
+  read: (sensor: S) => T | undefined,
+): SensorStream<T> {
+  return {
+    listen(onEvent, onError) {
+      let sensor: S | undefined;
+      try {
+        sensor = create();
+      } catch (error) {
+        // A sensor the browser knows but may not use here (policy, no hardware) throws.
+        onError?.(error);
+        return () => undefined;
+      }
+      if (!sensor) return unsupported(name).listen(onEvent, onError);
+      const started = sensor;
+      const reading = () => {
+        const value = read(started);
+        if (value !== undefined) onEvent(value);
+      };
+      started.addEventListener('reading', reading);
+      started.addEventListener('error', (event) => onError?.(event));
+      started.start();
+      return () => {
+        started.removeEventListener('reading', reading);
+        started.stop();
+      };
+    },
+  };
+}
+
+const browserHeading = genericSensorStream<GenericOrientationSensor, number>(
+  'AbsoluteOrientationSensor',
+  () => {
+    const Sensor = (globalThis as { AbsoluteOrientationSensor?: OrientationSensorConstructor })
+      .AbsoluteOrientationSensor;
+    return Sensor ? new Sensor({ frequency: 10 }) : undefined;
+  },
+  (sensor) => (sensor.quaternion ? headingOfQuaternion(sensor.quaternion) : undefined),
+);
+
+/**
+ * Android's heading through `@capacitor/motion`, which the package carries: the orientation's
+ * alpha turns counter-clockwise, a compass clockwise.
+ */
+const motionPluginHeading: SensorStream<number> = {
+  listen(onEvent, onError) {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    import('@capacitor/motion')
+      .then(({ Motion }) =>
+        Motion.addListener('orientation', (event) => {
+          if (Number.isFinite(event.alpha)) onEvent(normalisedDegrees(360 - event.alpha));
+        }),
+      )
+      .then((handle) => {
+        if (stopped) void handle.remove();
+        else stop = () => void handle.remove();
+      })
+      .catch((error: unknown) => onError?.(error));
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
+};
+
+function platformHeading(): SensorStream<number> {
+  return Capacitor.getPlatform() === 'android' && Capacitor.isPluginAvailable('Motion')
+    ? motionPluginHeading
+    : browserHeading;
+}
+
 const unsupported = (sensor: string) =>
   ({
     listen(_onEvent: unknown, onError?: (error: unknown) => void) {
@@ -63,7 +159,8 @@ const unsupported = (sensor: string) =>
 
 /**
  * A browser's sensors: acceleration and rotation from `devicemotion` (rotation comes in °/s),
- * the magnetometer where the Generic Sensor API offers one, and never a barometer.
+ * the magnetometer and the heading where the Generic Sensor API offers them (the heading from
+ * `@capacitor/motion` on Android), and never a barometer: no browser exposes one.
  */
 export const webMotionSensors: MotionSensors = {
   accelerometer: motionStream((event) => {
@@ -101,6 +198,9 @@ export const webMotionSensors: MotionSensors = {
     },
   },
   barometer: unsupported('Barometer'),
+  get heading() {
+    return platformHeading();
+  },
 };
 
 type Listeners<T> = Set<{ onEvent: (event: T) => void; onError?: (error: unknown) => void }>;
@@ -121,11 +221,13 @@ export class ScriptedMotionSensors implements MotionSensors {
   private readonly gyro: Listeners<AxisReading> = new Set();
   private readonly magnet: Listeners<AxisReading> = new Set();
   private readonly pressure: Listeners<number> = new Set();
+  private readonly compass: Listeners<number> = new Set();
 
   readonly accelerometer = pushStream(this.accel);
   readonly gyroscope = pushStream(this.gyro);
   readonly magnetometer = pushStream(this.magnet);
   readonly barometer = pushStream(this.pressure);
+  readonly heading = pushStream(this.compass);
 
   /** Whether anyone listens to the accelerometer: the sensors run. */
   get listening(): boolean {
@@ -143,6 +245,13 @@ export class ScriptedMotionSensors implements MotionSensors {
   }
   pushPressure(hPa: number): void {
     for (const l of [...this.pressure]) l.onEvent(hPa);
+  }
+  pushHeading(degrees: number): void {
+    for (const l of [...this.compass]) l.onEvent(degrees);
+  }
+  failCompass(): void {
+    const error = new SensorUnsupportedError('Compass');
+    for (const l of [...this.magnet, ...this.compass]) l.onError?.(error);
   }
   failBarometer(): void {
     for (const l of [...this.pressure]) l.onError?.(new SensorUnsupportedError('Barometer'));

@@ -6,6 +6,7 @@ import type { AudioRecorder, AudioRecording } from './audio_recorder';
  */
 export class RecordingFakeAudioRecorder implements AudioRecorder {
   granted = true;
+  mimeType: string | undefined = 'audio/mp4';
   /** What the next stop answers; null: no recording. */
   nextBytes: Uint8Array | null = new Uint8Array(32).fill(7);
   readonly calls: string[] = [];
@@ -29,7 +30,7 @@ export class RecordingFakeAudioRecorder implements AudioRecorder {
     if (!wasRecording || this.nextBytes === null) return null;
     return {
       bytes: this.nextBytes,
-      mimeType: 'audio/mp4',
+      mimeType: this.mimeType ?? 'audio/mp4',
       discard: async () => {
         this.discarded += 1;
       },

@@ -1,5 +1,10 @@
 import { SPEECH_UNAVAILABLE, SttOvEngine, SttOvNotifier } from '../voice/stt_ov_notifier';
-import { WebSpeechRecognizer } from './speech_recognition';
+import { sttLocaleForDevice } from '../voice/voice_locale';
+import {
+  DemoSpeechRecognizer,
+  ScriptedSpeechRecognizer,
+  WebSpeechRecognizer,
+} from './speech_recognition';
 
 /** A Web Speech recognition object driven by the test: `say` plays the browser's results. */
 class FakeRecognition {
@@ -78,6 +83,34 @@ describe('WebSpeechRecognizer under the notifier', () => {
     expect(notifier.state).toMatchObject({ isListening: false, finalText: '', partial: '' });
   });
 
+  it.each([
+    ['ur', 'ur-PK'],
+    ['ar', 'ar-AE'],
+    ['es', 'es-ES'],
+    ['ru', 'ru-RU'],
+    ['tr', 'tr-TR'],
+  ])(
+    "listens for %s with the locale table's first tag, which Web Speech takes",
+    async (code, tag) => {
+      const { notifier, current } = webNotifier();
+      const ids = await notifier.availableLocaleIds();
+      await notifier.start(sttLocaleForDevice(code, ids, notifier.state));
+      expect(current().lang).toBe(tag);
+    },
+  );
+
+  it('tells a language the device cannot recognize, and a device that cannot listen', async () => {
+    const { notifier, current } = webNotifier();
+    await notifier.start('ur-PK');
+    current().onerror?.({ error: 'language-not-supported' });
+    current().end();
+    expect(notifier.state).toMatchObject({ isListening: false, unsupportedLocaleId: 'ur-PK' });
+    await notifier.start('en-US');
+    expect(notifier.state.unsupportedLocaleId).toBeUndefined();
+    current().onerror?.({ error: 'not-allowed' });
+    expect(notifier.state).toMatchObject({ isListening: false, error: SPEECH_UNAVAILABLE });
+  });
+
   it('a stop settles the words heard once; the run ending after it adds nothing', async () => {
     const { notifier, current } = webNotifier();
     await notifier.start();
@@ -105,6 +138,42 @@ describe('WebSpeechRecognizer under the notifier', () => {
     const { notifier } = webNotifier();
     FakeRecognition.refuseStart = true;
     await notifier.start();
+    expect(notifier.state).toMatchObject({ isListening: false, error: SPEECH_UNAVAILABLE });
+  });
+});
+
+describe('DemoSpeechRecognizer', () => {
+  function demoNotifier() {
+    FakeRecognition.made = [];
+    FakeRecognition.refuseStart = false;
+    const typed = new ScriptedSpeechRecognizer();
+    const demo = new DemoSpeechRecognizer(new WebSpeechRecognizer(FakeRecognition as never), typed);
+    const notifier = new SttOvNotifier(new SttOvEngine(demo));
+    return { notifier, typed, current: () => FakeRecognition.made.at(-1) as FakeRecognition };
+  }
+
+  it.each(['not-allowed', 'audio-capture', 'network', 'service-not-allowed'])(
+    'hands a run the browser cannot listen to (%s) to the typed microphone, which finishes it',
+    async (error) => {
+      const { notifier, typed, current } = demoNotifier();
+      await notifier.start('ur-PK');
+      current().onerror?.({ error });
+      current().end();
+      expect(typed.listenedWith).toEqual(['ur-PK']);
+      expect(notifier.state.isListening).toBe(true);
+      typed.hearFinal('typed words');
+      typed.end();
+      expect(notifier.state).toMatchObject({ isListening: false, finalText: 'typed words' });
+    },
+  );
+
+  it('keeps a run the browser hears on the browser', async () => {
+    const { notifier, typed, current } = demoNotifier();
+    await notifier.start('en-US');
+    current().say(['spoken', false]);
+    current().onerror?.({ error: 'network' });
+    current().end();
+    expect(typed.listenedWith).toEqual([]);
     expect(notifier.state).toMatchObject({ isListening: false, error: SPEECH_UNAVAILABLE });
   });
 });

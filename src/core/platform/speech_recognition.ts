@@ -1,5 +1,4 @@
 import { buildConfig } from '../config/build_config';
-import { currentDeviceLocale } from './device_locale';
 
 /** One result of a listening run: the words heard so far, final or still changing. */
 export interface RecognitionResult {
@@ -7,18 +6,28 @@ export interface RecognitionResult {
   readonly isFinal: boolean;
 }
 
+/**
+ * Why a run failed: its language is not recognized on this device, or the device cannot listen
+ * here at all (no speech service, no microphone access).
+ */
+export type RecognitionFailure = 'languageUnsupported' | 'cannotListen';
+
 export interface RecognitionRun {
   readonly localeId: string;
   readonly onResult: (result: RecognitionResult) => void;
+  /** Told before `onEnd` when the run failed for one of these reasons. */
+  readonly onFailure?: (failure: RecognitionFailure) => void;
   /** The run is over: stopped, ended by the recognizer itself, or failed. */
   readonly onEnd: () => void;
 }
 
 /** The device's speech recognizer, in dictation mode with partial results. */
 export interface SpeechRecognizer {
+  /** Takes any language tag and lists none of its own (Web Speech does). */
+  readonly acceptsAnyLocale?: boolean;
   /** Answers whether the recognizer can be used; may be asked again after a refusal. */
   initialize(): Promise<boolean>;
-  /** The locale identifiers the recognizer offers. */
+  /** The locale identifiers the recognizer offers; none for one that takes any tag. */
   locales(): Promise<readonly string[]>;
   /** Starts one run; rejects when the recognizer refuses to start. */
   listen(run: RecognitionRun): Promise<void>;
@@ -60,6 +69,14 @@ function webRecognitionConstructor(): WebRecognitionConstructor | undefined {
   return speechWindow.SpeechRecognition ?? speechWindow.webkitSpeechRecognition;
 }
 
+const WEB_FAILURES: Readonly<Record<string, RecognitionFailure>> = {
+  'language-not-supported': 'languageUnsupported',
+  'not-allowed': 'cannotListen',
+  'service-not-allowed': 'cannotListen',
+  'audio-capture': 'cannotListen',
+  network: 'cannotListen',
+};
+
 /**
  * The browser's Web Speech recognizer, continuous with interim results. Web Speech marks each
  * phrase final while the run goes on, so the run's phrases are joined into one transcript that
@@ -68,6 +85,7 @@ function webRecognitionConstructor(): WebRecognitionConstructor | undefined {
  * (and settled by the caller); a late phrase still comes as partial words.
  */
 export class WebSpeechRecognizer implements SpeechRecognizer {
+  readonly acceptsAnyLocale = true;
   private current: { readonly recognition: WebRecognition; stopped: boolean } | undefined;
 
   constructor(private readonly Recognition: WebRecognitionConstructor) {}
@@ -76,10 +94,8 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
     return true;
   }
 
-  // Web Speech lists no locales and takes any language tag: the device's languages stand in.
   async locales(): Promise<readonly string[]> {
-    const languages = navigator.languages?.length ? navigator.languages : [currentDeviceLocale()];
-    return languages.filter((language): language is string => !!language);
+    return [];
   }
 
   async listen(run: RecognitionRun): Promise<void> {
@@ -98,7 +114,10 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
       run.onResult({ words, isFinal: false });
     };
     // An error ends the run too: `onend` follows it.
-    recognition.onerror = () => undefined;
+    recognition.onerror = (event) => {
+      const failure = event.error === undefined ? undefined : WEB_FAILURES[event.error];
+      if (failure !== undefined) run.onFailure?.(failure);
+    };
     recognition.onend = () => {
       if (this.current === open) this.current = undefined;
       if (!open.stopped && words.trim() !== '') run.onResult({ words, isFinal: true });
@@ -202,30 +221,82 @@ const noRecognizer: SpeechRecognizer = {
   stop: async () => undefined,
 };
 
+/**
+ * The demo listens through the browser's recognizer where it can, and hands a run that cannot
+ * listen before it heard anything (Chromium builds without Google's speech service, headless
+ * Chromium among them, offer the constructor yet fail every run; a device without a
+ * microphone) to the typed stand-in, so that the demo works on any machine.
+ */
+export class DemoSpeechRecognizer implements SpeechRecognizer {
+  constructor(
+    private readonly web: SpeechRecognizer | undefined,
+    readonly typed: ScriptedSpeechRecognizer,
+  ) {}
+
+  get acceptsAnyLocale(): boolean {
+    return this.web?.acceptsAnyLocale ?? false;
+  }
+
+  async initialize(): Promise<boolean> {
+    return true;
+  }
+
+  locales(): Promise<readonly string[]> {
+    return this.web ? this.web.locales() : this.typed.locales();
+  }
+
+  async listen(run: RecognitionRun): Promise<void> {
+    if (!this.web) return this.typed.listen(run);
+    let heard = false;
+    let handedOver = false;
+    await this.web.listen({
+      localeId: run.localeId,
+      onResult: (result) => {
+        heard = true;
+        run.onResult(result);
+      },
+      onFailure: (failure) => {
+        if (failure !== 'cannotListen' || heard) return run.onFailure?.(failure);
+        handedOver = true;
+        void this.typed.listen(run);
+      },
+      onEnd: () => {
+        if (!handedOver) run.onEnd();
+      },
+    });
+  }
+
+  async stop(): Promise<void> {
+    await this.web?.stop();
+    if (this.typed.listening) await this.typed.stop();
+  }
+}
+
 let scripted: ScriptedSpeechRecognizer | undefined;
 let web: WebSpeechRecognizer | undefined;
-const demoRecognizer = new ScriptedSpeechRecognizer();
+const demoTyped = new ScriptedSpeechRecognizer();
+let demo: DemoSpeechRecognizer | undefined;
 
 /** Puts speech input under a test's control; undefined hands it back. */
 export function setScriptedSpeechRecognizer(recognizer: ScriptedSpeechRecognizer | undefined) {
   scripted = recognizer;
 }
 
-/**
- * The demo's typed stand-in. The demo always listens through it: Chromium builds without
- * Google's speech service (headless Chromium among them) still offer the Web Speech
- * constructor, whose runs then fail at once, so its presence says nothing.
- */
+/** The demo's typed stand-in, which takes the runs the browser cannot listen to. */
 export function demoSpeechRecognizer(): ScriptedSpeechRecognizer | undefined {
-  return scripted || !buildConfig.demoMode ? undefined : demoRecognizer;
+  return scripted || !buildConfig.demoMode ? undefined : demoTyped;
+}
+
+function webRecognizer(): WebSpeechRecognizer | undefined {
+  const Recognition = webRecognitionConstructor();
+  return Recognition ? (web ??= new WebSpeechRecognizer(Recognition)) : undefined;
 }
 
 /** The recognizer to use now: a test's, the demo's, the browser's, or none. */
 export function platformSpeechRecognizer(): SpeechRecognizer {
-  const standIn = scripted ?? demoSpeechRecognizer();
-  if (standIn) return standIn;
-  const Recognition = webRecognitionConstructor();
-  return Recognition ? (web ??= new WebSpeechRecognizer(Recognition)) : noRecognizer;
+  if (scripted) return scripted;
+  if (buildConfig.demoMode) return (demo ??= new DemoSpeechRecognizer(webRecognizer(), demoTyped));
+  return webRecognizer() ?? noRecognizer;
 }
 
 export function isSpeechInputAvailable(): boolean {

@@ -11,7 +11,11 @@ export interface PhoneSensorSnapshot {
   readonly pressureHpa?: number;
   readonly altitudeM?: number;
   readonly barometerSupported: boolean;
+  /** The readouts whose every source said this device lacks it. */
+  readonly lacking?: readonly LackingReadout[];
 }
+
+export type LackingReadout = 'compass' | 'barometer';
 
 export const EMPTY_SNAPSHOT: PhoneSensorSnapshot = { barometerSupported: false };
 

@@ -81,7 +81,19 @@ describe('PhoneSensorsService', () => {
       gyroMagnitude: 5,
       pressureHpa: 1000,
       barometerSupported: false,
+      lacking: ['barometer'],
     });
+  });
+
+  it('takes the heading as the compass, and calls the compass lacking only when both sources fail', () => {
+    const { sensors, service } = running();
+    sensors.pushHeading(271.5);
+    expect(service.snapshot.compassDegrees).toBe(271.5);
+    expect(service.snapshot.lacking).toBeUndefined();
+    sensors.failCompass();
+    expect(service.snapshot.lacking).toEqual(['compass']);
+    sensors.failBarometer();
+    expect(service.snapshot.lacking).toEqual(['compass', 'barometer']);
   });
 
   it('runs until the last claim is let go, and starts afresh after', () => {

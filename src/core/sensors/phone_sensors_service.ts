@@ -3,6 +3,7 @@ import {
   EMPTY_SNAPSHOT,
   pressureToAltitudeM,
   withReadings,
+  type LackingReadout,
   type PhoneSensorSnapshot,
 } from './phone_sensor_snapshot';
 
@@ -87,14 +88,30 @@ export class PhoneSensorsService {
 
   private start(): void {
     if (this.running) return;
-    const { accelerometer, gyroscope, magnetometer, barometer } = this.sensors;
+    const { accelerometer, gyroscope, magnetometer, barometer, heading } = this.sensors;
+    // The compass has two sources; it is lacking only when both have said so.
+    const failedCompassSources = new Set<string>();
+    const compassSourceFailed = (source: string) => () => {
+      failedCompassSources.add(source);
+      if (failedCompassSources.size === 2) this.lacks('compass');
+    };
     this.unsubscribes = [
       accelerometer.listen((event) => this.onAcceleration(event)),
       gyroscope.listen((event) => this.emit({ gyroMagnitude: magnitude(event) })),
-      magnetometer.listen((event) => this.emit({ compassDegrees: bearingOf(event) })),
+      magnetometer.listen(
+        (event) => this.emit({ compassDegrees: bearingOf(event) }),
+        compassSourceFailed('magnetometer'),
+      ),
+      heading.listen(
+        (degrees) => this.emit({ compassDegrees: degrees }),
+        compassSourceFailed('heading'),
+      ),
       barometer.listen(
         (hPa) => this.onPressure(hPa),
-        () => this.emit({ barometerSupported: false }),
+        () => {
+          this.emit({ barometerSupported: false });
+          this.lacks('barometer');
+        },
       ),
     ];
   }
@@ -114,6 +131,11 @@ export class PhoneSensorsService {
     const variance =
       this.window.length < MIN_VARIANCE_SAMPLES ? undefined : populationVariance(this.window);
     this.emit({ accelMagnitude: m, accelVariance: variance });
+  }
+
+  private lacks(readout: LackingReadout): void {
+    const lacking = this.current.lacking ?? [];
+    if (!lacking.includes(readout)) this.emit({ lacking: [...lacking, readout] });
   }
 
   private onPressure(hPa: number): void {

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import {
   demoSpeechRecognizer,
@@ -6,12 +6,21 @@ import {
 } from '../platform/speech_recognition';
 import './demo_speech_panel.css';
 
+function startedInTopHalf(): boolean {
+  const control = document.activeElement;
+  if (!(control instanceof HTMLElement) || control === document.body) return false;
+  const box = control.getBoundingClientRect();
+  return box.top + box.height / 2 < window.innerHeight / 2;
+}
+
 function Panel({ recognizer }: { readonly recognizer: ScriptedSpeechRecognizer }) {
   const listening = useSyncExternalStore(
     (changed) => recognizer.watch(changed),
     () => recognizer.listening,
   );
   const [words, setWords] = useState('');
+  // Clear of the control that started the run, which also ends it: at the other end of the screen.
+  const atBottom = useMemo(() => listening && startedInTopHalf(), [listening]);
   if (!listening) return null;
   const finish = () => {
     // A dictation ends with its final words.
@@ -21,7 +30,7 @@ function Panel({ recognizer }: { readonly recognizer: ScriptedSpeechRecognizer }
   };
   const form = (
     <form
-      className="demo-speech-panel"
+      className={`demo-speech-panel${atBottom ? ' demo-speech-panel--bottom' : ''}`}
       aria-label="Demo microphone"
       onSubmit={(event) => {
         event.preventDefault();

@@ -7,6 +7,7 @@ import {
   setMicrophonePermissionForTesting,
   type MicPermissionStatus,
   type MicrophonePermission,
+  type MicSettingsPlace,
 } from '../platform/microphone_permission';
 import { DialogHost } from '../ui/feedback/dialog_host';
 import { ensureMicForVoice } from './ensure_mic_for_voice';
@@ -16,6 +17,7 @@ class FakeMicPermission implements MicrophonePermission {
   constructor(
     public current: MicPermissionStatus,
     public requestAnswer: MicPermissionStatus = 'granted',
+    readonly settingsPlace: MicSettingsPlace = 'appSettings',
   ) {}
   async status() {
     this.calls.push('status');
@@ -91,6 +93,37 @@ describe('ensureMicForVoice', () => {
     await expect(answer).resolves.toBe(false);
     expect(permission.calls).toEqual(calls);
   });
+
+  it.each<MicPermissionStatus>(['noDevice', 'restricted'])(
+    'answers false with no dialog when %s: the surface says why',
+    async (status) => {
+      const permission = new FakeMicPermission(status);
+      const { answer } = await ask(permission);
+      await expect(answer).resolves.toBe(false);
+      expect(permission.calls).toEqual(['status']);
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    },
+  );
+
+  it.each<[MicSettingsPlace, string]>([
+    [
+      'siteSettings',
+      "Microphone blocked — allow it in your browser's site settings (the icon beside the address bar).",
+    ],
+    ['systemSettings', 'Microphone blocked — allow it for this app in the system settings.'],
+  ])(
+    'refused for good where no settings page opens (%s): says where, opens nothing',
+    async (place, text) => {
+      const permission = new FakeMicPermission('permanentlyDenied', 'granted', place);
+      const { answer, user } = await ask(permission);
+      const shown = await dialog();
+      expect(shown.getByText(text)).toBeInTheDocument();
+      expect(shown.queryByRole('button', { name: 'Open Settings' })).not.toBeInTheDocument();
+      await user.click(shown.getByRole('button', { name: 'OK' }));
+      await expect(answer).resolves.toBe(false);
+      expect(permission.calls).toEqual(['status', 'status']);
+    },
+  );
 
   it('a dismissed dialog counts as not confirmed', async () => {
     const permission = new FakeMicPermission('notAsked');

@@ -1,6 +1,11 @@
 import { atom, useAtomValue } from 'jotai';
 import { useSyncExternalStore } from 'react';
-import { platformSpeechRecognizer, type SpeechRecognizer } from '../platform/speech_recognition';
+import {
+  platformSpeechRecognizer,
+  type RecognitionFailure,
+  type SpeechRecognizer,
+} from '../platform/speech_recognition';
+import { sttCandidateTags } from './voice_locale';
 
 export const SPEECH_UNAVAILABLE = 'Speech recognition unavailable';
 
@@ -14,6 +19,8 @@ export interface SttOvState {
   /** The last final transcript not yet consumed. */
   readonly finalText: string;
   readonly error?: string;
+  /** The locale of the last run, when the device said it cannot recognize that language. */
+  readonly unsupportedLocaleId?: string;
   /** The recognition locale last asked for, before matching against the device's list. */
   readonly localeId: string;
   readonly urduLocaleId: 'ur_PK';
@@ -39,6 +46,7 @@ export interface SttOvListenCallbacks {
   readonly onPartial: (text: string) => void;
   /** The run is over, whether stopped, ended by the recognizer or failed. */
   readonly onEnd: () => void;
+  readonly onFailure?: (failure: RecognitionFailure) => void;
 }
 
 /** The device's recognizer, initialised once, with its locale list read at that time. */
@@ -63,7 +71,10 @@ export class SttOvEngine {
     }
     if (!ready) return false;
     try {
-      this.localeIds = [...(await this.recognizer.locales())];
+      // A recognizer that takes any tag is offered the locale table's own candidates.
+      this.localeIds = this.recognizer.acceptsAnyLocale
+        ? sttCandidateTags()
+        : [...(await this.recognizer.locales())];
     } catch {
       this.localeIds = [];
     }
@@ -88,6 +99,7 @@ export class SttOvEngine {
       onResult: (result) =>
         result.isFinal ? callbacks.onFinal(result.words) : callbacks.onPartial(result.words),
       onEnd: callbacks.onEnd,
+      ...(callbacks.onFailure ? { onFailure: callbacks.onFailure } : {}),
     });
   }
 
@@ -137,7 +149,14 @@ export class SttOvNotifier {
     if (this.current.isListening) return;
     const run = ++this.run;
     const live = () => run === this.run;
-    this.update({ isListening: true, partial: '', finalText: '', error: undefined, localeId: id });
+    this.update({
+      isListening: true,
+      partial: '',
+      finalText: '',
+      error: undefined,
+      unsupportedLocaleId: undefined,
+      localeId: id,
+    });
     try {
       await this.engine.listen(id, {
         // Stays attached after a stop: a final result delivered late is still taken.
@@ -145,6 +164,14 @@ export class SttOvNotifier {
           live() && this.update({ isListening: false, partial: '', finalText: text }),
         onPartial: (text) => live() && this.update({ partial: text, error: undefined }),
         onEnd: () => live() && this.current.isListening && this.update({ isListening: false }),
+        onFailure: (failure) => {
+          if (!live()) return;
+          this.update(
+            failure === 'languageUnsupported'
+              ? { isListening: false, unsupportedLocaleId: id }
+              : { isListening: false, error: SPEECH_UNAVAILABLE },
+          );
+        },
       });
     } catch {
       if (live()) this.update({ isListening: false, error: SPEECH_UNAVAILABLE });

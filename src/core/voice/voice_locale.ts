@@ -161,6 +161,14 @@ function resolve(
   }
 }
 
+/** Every language's recognition candidates as language tags, for a recognizer that takes any tag. */
+export function sttCandidateTags(): readonly string[] {
+  const tags = VOICE_LOCALES.flatMap((entry) =>
+    entry.sttLocales.map((id) => id.replaceAll('_', '-')),
+  );
+  return [...new Set(tags)];
+}
+
 export function resolveSttLocale(
   deviceLocaleIds: readonly string[],
   languageCode: string | undefined,

@@ -1,3 +1,4 @@
+import { readPosition } from '../../core/location/position_reader';
 import {
   platformGeolocation,
   type GeolocationPlatform,
@@ -21,7 +22,7 @@ export async function reviewPosition(
     const platform = await geolocation();
     if (!(await platform.isServiceEnabled())) return undefined;
     if ((await platform.checkPermission()) !== 'granted') return undefined;
-    return platform.currentPosition({ highAccuracy: false, timeoutMs: REVIEW_POSITION_LIMIT_MS });
+    return readPosition({ geolocation: platform, timeoutMs: REVIEW_POSITION_LIMIT_MS });
   })().catch(() => undefined);
   try {
     return await Promise.race([attempt, limit]);

@@ -127,6 +127,24 @@ describe('voice memo page', () => {
     ).toEqual([600]);
   });
 
+  it.each<[string, string, boolean]>([
+    ['AAC in MP4', 'audio/mp4;codecs=mp4a.40.2', false],
+    ['WebM, where a browser records no MP4', 'audio/webm;codecs=opus', true],
+  ])('records %s and names the container in the upload', async (_, recorded, toldWebm) => {
+    const recorder = new RecordingFakeAudioRecorder();
+    recorder.mimeType = recorded;
+    const { user } = await renderPage('/memo', <TvVoiceMemoPage />, recorder);
+    const note = 'This browser cannot record AAC audio, so the memo is sent as WebM.';
+    expect(!!screen.queryByText(note)).toBe(toldWebm);
+    await user.click(await screen.findByRole('button', { name: 'Hold to record memo' }));
+    await user.click(await screen.findByRole('button', { name: 'Stop & send' }));
+    expect(await screen.findByText('hub')).toBeInTheDocument();
+    const { contentType } = oversightDemoOf(backend().world).memoAudio('memo-1') as {
+      contentType: string;
+    };
+    expect(contentType).toBe(recorded.split(';')[0]);
+  });
+
   it('says so when the microphone is refused and stays idle', async () => {
     const recorder = new RecordingFakeAudioRecorder();
     recorder.granted = false;

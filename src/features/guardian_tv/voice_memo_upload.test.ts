@@ -32,6 +32,7 @@ describe('voice memo upload', () => {
       wardUserId: 'w 1',
       audioBase64: 'QUFBQUFBQUFBQUFBQUFBQQ==',
       durationSec: 600,
+      mimeType: 'audio/mp4',
     });
     expect(discard).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import type { OvApi } from '../../core/api/ov_api';
-import type { AudioRecording } from '../../core/platform/audio_recorder';
+import { containerOf, type AudioRecording } from '../../core/platform/audio_recorder';
 import { base64Of } from '../../core/voice/whisper_transcription';
 
 /** The longest memo: recording stops on its own there. */
@@ -29,7 +29,12 @@ export async function uploadMemo(
   if (!recording) throw new Error('Recording failed');
   try {
     if (recording.bytes.length < MEMO_MIN_BYTES) throw new Error('Recording too short');
-    await api.postTvMemo({ wardUserId, audioBase64: base64Of(recording.bytes), durationSec });
+    await api.postTvMemo({
+      wardUserId,
+      audioBase64: base64Of(recording.bytes),
+      durationSec,
+      mimeType: containerOf(recording.mimeType),
+    });
   } finally {
     await recording.discard();
   }

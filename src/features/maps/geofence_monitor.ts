@@ -1,3 +1,4 @@
+import { watchPositions } from '../../core/location/position_reader';
 import { distanceMetres } from '../../core/location/geo_utils';
 import {
   platformGeolocation,
@@ -51,8 +52,8 @@ export class GeofenceMonitor {
     if (watched.length === 0) return;
     const generation = this.generation;
     const geolocation = await (this.deps.geolocation ?? platformGeolocation)();
-    const stop = await geolocation.watchPosition(
-      { highAccuracy: false, distanceFilterM: GEOFENCE_WATCH_FILTER_M },
+    const stop = await watchPositions(
+      { geolocation, highAccuracy: false, distanceFilterM: GEOFENCE_WATCH_FILTER_M },
       (position) => {
         this.handle(watched, position).catch((error: unknown) =>
           console.info('[OV maps] zone change not handled: ', error),

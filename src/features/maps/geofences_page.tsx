@@ -1,3 +1,5 @@
+import { readPosition } from '../../core/location/position_reader';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { OvAsyncError } from '../../core/api/ov_async_error';
@@ -21,6 +23,7 @@ import type { GeofenceZone } from './geofence_zone';
 import { mayAddZone, zoneRadiusFromField } from './maps_form_rules';
 import { geofencesListProvider, mapsRepositoryProvider } from './maps_repository';
 import { trackingCoordinatorFor } from './tracking_coordinator';
+import { mapsFailureText } from './maps_failure_text';
 import './maps_pages.css';
 
 const POSITION_TIME_LIMIT_MS = 15_000;
@@ -188,6 +191,7 @@ function ZoneCard({
 
 /** The saved zones: add one where the user stands, switch zones and monitoring, delete. */
 export function GeofencesPage() {
+  const t = useAppLocalizations();
   const store = useStore();
   const zones = useAtomValue(geofencesListProvider.value);
   const reload = useSetAtom(geofencesListProvider.refresh);
@@ -206,7 +210,8 @@ export function GeofencesPage() {
     }
     const geo = await platformGeolocation();
     if ((await LocationPermissionHelper.checkAndRequest({}, geo)) !== 'granted') return;
-    const here = await geo.currentPosition({
+    const here = await readPosition({
+      geolocation: geo,
       highAccuracy: true,
       timeoutMs: POSITION_TIME_LIMIT_MS,
     });
@@ -237,7 +242,9 @@ export function GeofencesPage() {
         disabled={adding}
         onClick={() => {
           setAdding(true);
-          void addHere().finally(() => setAdding(false));
+          addHere()
+            .catch((error: unknown) => showSnackBar(mapsFailureText(error, t), undefined, store))
+            .finally(() => setAdding(false));
         }}
       >
         <OvIcon name="add_location" size={18} />

@@ -6,6 +6,7 @@ import { formatDistanceKm, formatDuration } from '../../core/location/geo_utils'
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
@@ -22,12 +23,21 @@ const BYTES_PER_MB = 1_048_576;
 /** Day "/" month without leading zeros, the same in every language. */
 const DAY_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'numeric' };
 
-/** "12.3 MB cached" above a tenth of a megabyte; below, the hint to download. */
-export function cacheSizeLine(bytes: number): string {
+/**
+ * "12.3 MB cached" above a tenth of a megabyte; below it, what the last download brought (a
+ * small area is a few dozen tiles); an empty cache gives the hint to download.
+ */
+export function cacheSizeLine(
+  bytes: number,
+  tilesDownloaded: number | undefined,
+  t: AppLocalizations,
+): string {
   const mb = bytes / BYTES_PER_MB;
-  return mb > 0.1
-    ? `${mb.toFixed(1)} MB cached`
-    : 'No tiles cached yet — download from trek screen';
+  if (mb > 0.1) return `${mb.toFixed(1)} MB cached`;
+  if (bytes <= 0) return 'No tiles cached yet — download from trek screen';
+  return tilesDownloaded !== undefined && tilesDownloaded > 0
+    ? t.mapsTilesCachedSmall(tilesDownloaded)
+    : t.mapsCacheUnderTenthMb;
 }
 
 /** "1 geofence saved (max 5)", plural for any other count. */
@@ -48,10 +58,12 @@ export function MapsHubRoute() {
 }
 
 function OfflineCacheCard() {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const meta = useAtomValue(offlineCacheMetaProvider.value);
   if (meta.state !== 'data') return null;
   const bytes = meta.value['bytes'];
+  const tiles = meta.value['tilesDownloaded'];
   return (
     <button
       type="button"
@@ -62,7 +74,13 @@ function OfflineCacheCard() {
       <span className="maps-row__text">
         <span className="maps-row__title">Offline map cache</span>
         <span className="maps-row__subtitle">
-          <Bdi>{cacheSizeLine(typeof bytes === 'number' ? bytes : 0)}</Bdi>
+          <Bdi>
+            {cacheSizeLine(
+              typeof bytes === 'number' ? bytes : 0,
+              typeof tiles === 'number' ? tiles : undefined,
+              t,
+            )}
+          </Bdi>
         </span>
       </span>
       <OvIcon name="chevron_right" />

@@ -8,6 +8,7 @@ import { esTexts } from '../../l10n/app_localizations_es';
 import { ruTexts } from '../../l10n/app_localizations_ru';
 import { trTexts } from '../../l10n/app_localizations_tr';
 import { urTexts } from '../../l10n/app_localizations_ur';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { FakeGeolocation } from '../../test/fake_geolocation';
 import { renderRoutes } from '../../test/render_routes';
@@ -60,13 +61,16 @@ describe('MapsHubPage', () => {
     expect(zoneCountLine(count)).toBe(line);
   });
 
-  it.each([
-    [0, 'No tiles cached yet — download from trek screen'],
-    [1_048_576 * 0.1, 'No tiles cached yet — download from trek screen'],
-    [1_048_576 * 0.1 + 1, '0.1 MB cached'],
-    [1_048_576 * 12.34, '12.3 MB cached'],
-  ])('shows %d cached bytes as "%s"', (bytes, line) => {
-    expect(cacheSizeLine(bytes)).toBe(line);
+  it.each<[number, number | undefined, string]>([
+    [0, undefined, 'No tiles cached yet — download from trek screen'],
+    [0, 60, 'No tiles cached yet — download from trek screen'],
+    [40_000, 60, '60 map tiles cached (under 0.1 MB)'],
+    [1_048_576 * 0.1, 1, '1 map tile cached (under 0.1 MB)'],
+    [1_048_576 * 0.1, undefined, 'Under 0.1 MB of map tiles cached'],
+    [1_048_576 * 0.1 + 1, 60, '0.1 MB cached'],
+    [1_048_576 * 12.34, undefined, '12.3 MB cached'],
+  ])('shows %d cached bytes after a download of %s tiles as "%s"', (bytes, tiles, line) => {
+    expect(cacheSizeLine(bytes, tiles, lookupAppLocalizations('en'))).toBe(line);
   });
 
   it('labels the weather button as the weather page is titled, in every language', () => {

@@ -7,6 +7,7 @@ import {
   LocationPermissionHelper,
   locationAccessMessage,
 } from '../../core/location/location_permission_helper';
+import { readPosition } from '../../core/location/position_reader';
 import { platformGeolocation } from '../../core/platform/geolocation';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
@@ -46,10 +47,7 @@ async function findCoaches(store: AppStore): Promise<NearbyCoach[]> {
   const geo = await platformGeolocation();
   const access = await LocationPermissionHelper.checkAndRequest({}, geo);
   if (access !== 'granted') throw new AccessRefused(locationAccessMessage(access));
-  const here = await geo.currentPosition({
-    highAccuracy: false,
-    timeoutMs: POSITION_TIME_LIMIT_MS,
-  });
+  const here = await readPosition({ geolocation: geo, timeoutMs: POSITION_TIME_LIMIT_MS });
   const answer = (
     await store.get(apiProvider).getNearbyCoaches({ lat: here.latitude, lng: here.longitude })
   ).data;

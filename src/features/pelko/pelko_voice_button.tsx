@@ -8,7 +8,7 @@ import { useSttOv } from '../../core/voice/stt_ov_notifier';
 import { useTtsOv } from '../../core/voice/tts_ov_notifier';
 import { VoiceLocaleConfig } from '../../core/voice/voice_locale';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import { startPelkoListening } from './pelko_listening';
+import { startPelkoListening, useAskWhenRunEnds } from './pelko_listening';
 import { PelkoMicButton } from './pelko_mic_button';
 import { pelkoFailureMessage, pelkoVoiceServiceProvider } from './pelko_voice_service';
 import './pelko.css';
@@ -41,12 +41,15 @@ export function PelkoVoiceButton() {
     }
   };
 
+  const run = useAskWhenRunEnds(stt, (words) => void askAndSpeak(words));
   const onMic = async () => {
     if (busy) return;
     if (!speech.isListening) {
+      run.starting();
       await startPelkoListening(stt, tts, appLanguage);
       return;
     }
+    run.stopping();
     const heard = (await stt.stop())?.trim() ?? '';
     if (heard !== '') await askAndSpeak(heard);
     else if (shown()) showSnackBar(t.pelkoNoSpeech, undefined, store);

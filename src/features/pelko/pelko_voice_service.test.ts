@@ -40,6 +40,24 @@ describe('pelkoFailureMessage', () => {
       new RequestFailure({ kind: 'badStatus', requestPath: '/pelko/ai', response: response('x') }),
       'Pelko unavailable',
     ],
+    [
+      "a server's code, as its sentence",
+      new RequestFailure({
+        kind: 'badStatus',
+        requestPath: '/pelko/ai',
+        response: response({ error: 'AiUnavailable', message: 'AI service unavailable' }),
+      }),
+      'AI coach is temporarily unavailable (server has no AI keys or providers failed). Try again later or use offline tips on Home.',
+    ],
+    [
+      'a code the app does not know, never as it stands',
+      new RequestFailure({
+        kind: 'badStatus',
+        requestPath: '/pelko/ai',
+        response: response({ error: 'quota_exceeded' }),
+      }),
+      'Pelko unavailable',
+    ],
     ['any other failure', new Error('empty_response'), 'empty_response'],
   ])('shows %s', (_name, error, message) => {
     expect(pelkoFailureMessage(error)).toBe(message);

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
 
 /** The keys an answer may come under, in the order they are tried. */
@@ -16,13 +17,25 @@ export function parsePelkoAnswer(json: JsonObject): string {
   return 'No answer returned.';
 }
 
-/** What the user is told when a question could not be answered. */
+const PELKO_UNAVAILABLE = 'Pelko unavailable';
+
+/** A server's code ("AiUnavailable", "rate_limited") rather than a sentence. */
+const isCode = (text: string) => /^[A-Za-z][\w.-]*$/.test(text.trim());
+
+/**
+ * What the user is told when a question could not be answered: the server's error text, or
+ * for a code the request-failure sentence, never the code itself.
+ */
 export function pelkoFailureMessage(error: unknown): string {
   if (error instanceof RequestFailure) {
     const body = error.response?.data;
     const serverError = isJsonObject(body) ? body['error'] : undefined;
-    if (typeof serverError === 'string') return serverError;
-    return error.transportMessage ?? 'Pelko unavailable';
+    if (typeof serverError === 'string') {
+      if (!isCode(serverError)) return serverError;
+      const sentence = readableRequestFailure(error);
+      return isCode(sentence) ? PELKO_UNAVAILABLE : sentence;
+    }
+    return error.transportMessage ?? PELKO_UNAVAILABLE;
   }
   return error instanceof Error ? error.message : String(error);
 }

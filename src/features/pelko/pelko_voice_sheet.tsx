@@ -10,7 +10,12 @@ import { useSttOv } from '../../core/voice/stt_ov_notifier';
 import { useTtsOv } from '../../core/voice/tts_ov_notifier';
 import { isRtlVoiceLang, looksRtlText, voiceUiText } from '../../core/voice/voice_locale';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import { openPelkoApp, openSpeechServicesStore, startPelkoListening } from './pelko_listening';
+import {
+  openPelkoApp,
+  openSpeechServicesStore,
+  startPelkoListening,
+  useAskWhenRunEnds,
+} from './pelko_listening';
 import { PelkoMicButton } from './pelko_mic_button';
 import { pelkoFailureMessage, pelkoVoiceServiceProvider } from './pelko_voice_service';
 import './pelko.css';
@@ -65,10 +70,12 @@ export function PelkoVoiceSheet() {
     }
   };
 
+  const run = useAskWhenRunEnds(stt, (words) => void ask(words));
   const onMic = async () => {
     if (state.busy) return;
     if (!speech.isListening) {
       setState({ busy: false });
+      run.starting();
       await startPelkoListening(stt, tts, appLanguage, ({ usedFallback }) => {
         if (usedFallback && shown()) {
           showSnackBar(voiceUiText('ttsFallback', appLanguage), undefined, store);
@@ -76,6 +83,7 @@ export function PelkoVoiceSheet() {
       });
       return;
     }
+    run.stopping();
     const heard = (await stt.stop())?.trim() ?? '';
     if (heard !== '') await ask(heard);
     else if (shown()) setState((current) => ({ ...current, error: t.pelkoNoSpeech }));

@@ -11,6 +11,7 @@ import {
 } from '../../core/sensors/phone_sensors_providers';
 import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { sensorCards, type SensorCard } from './sensor_cards';
 import './sensors_pages.css';
@@ -45,6 +46,7 @@ export function SensorsHubPage() {
 }
 
 function LiveReadouts() {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const live = useAtomValue(phoneSensorsLiveProvider);
   const batterySaver = useAtomValue(sensorBatterySaverEnabledProvider);
@@ -69,6 +71,12 @@ function LiveReadouts() {
       {live.state === 'error' && <p dir="auto">Sensor stream unavailable on this device.</p>}
       {live.state === 'data' &&
         sensorCards(live.value).map((card) => <SensorCardView key={card.title} card={card} />)}
+      {live.state === 'data' &&
+        (live.value.lacking ?? []).map((readout) => (
+          <p key={readout} className="sensors-hub__note" role="note" dir="auto">
+            {readout === 'compass' ? t.sensorsNoCompass : t.sensorsNoBarometer}
+          </p>
+        ))}
       <button
         type="button"
         className="ov-button ov-button--outlined sensors-hub__watch"

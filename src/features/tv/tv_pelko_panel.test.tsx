@@ -22,6 +22,7 @@ beforeEach(() => {
   engine = new RecordingSpeechSynthesizer();
   setSpeechSynthesizerForTesting(engine);
   setMicrophonePermissionForTesting({
+    settingsPlace: 'siteSettings',
     status: async () => 'granted',
     request: async () => 'granted',
     openAppSettings: async () => undefined,

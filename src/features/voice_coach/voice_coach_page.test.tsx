@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { buildConfig } from '../../core/config/build_config';
 import { setMicrophonePermissionForTesting } from '../../core/platform/microphone_permission';
@@ -15,6 +15,7 @@ const speech = speechFakesPerTest();
 
 beforeEach(() => {
   setMicrophonePermissionForTesting({
+    settingsPlace: 'siteSettings',
     status: async () => 'granted',
     request: async () => 'granted',
     openAppSettings: async () => undefined,
@@ -150,5 +151,32 @@ describe('VoiceCoachPage', () => {
     expect(currentPath()).toBe('/coach');
     expect(store.get(coachDraftProvider)).toBe('draft for the coach');
     expect(store.get(coachChatProvider)).toEqual([]);
+  });
+
+  it('is found as it was on Back from a page it opened, and afresh on a new visit', async () => {
+    const { user, input, router } = await openVoiceCoach();
+    await waitFor(() => expect(spoken()).toHaveLength(1));
+    await user.type(input, 'half-written question');
+    await user.click(screen.getByRole('button', { name: 'Set goal' }));
+    await user.click(screen.getByRole('switch', { name: /Collective agent/ }));
+    await user.click(screen.getByRole('button', { name: 'Library' }));
+    expect(currentPath()).toBe('/library');
+
+    await act(() => router.navigate(-1));
+    expect(await screen.findByRole('textbox', { name: 'Transcript' })).toHaveValue(
+      'half-written question',
+    );
+    expect(screen.getByRole('switch', { name: /Collective agent/ })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Set goal' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    // The greeting was spoken on the first visit only.
+    expect(spoken()).toHaveLength(1);
+
+    await act(() => router.navigate('/more'));
+    await act(() => router.navigate('/voice-coach'));
+    expect(await screen.findByRole('textbox', { name: 'Transcript' })).toHaveValue('');
+    expect(screen.getByRole('switch', { name: /Collective agent/ })).not.toBeChecked();
   });
 });

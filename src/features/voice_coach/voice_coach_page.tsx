@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { hasNetwork } from '../../core/platform/connectivity';
+import { demoSpeechRecognizer } from '../../core/platform/speech_recognition';
 import {
   microphonePermission,
   type MicPermissionStatus,
@@ -18,7 +19,13 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { ensureMicForVoice } from '../../core/voice/ensure_mic_for_voice';
 import { useSttOv, type SttOvState } from '../../core/voice/stt_ov_notifier';
 import { useTtsOv, type TtsOvNotifier } from '../../core/voice/tts_ov_notifier';
-import { applyVoiceCoachLocaleHints, sttLocaleForDevice } from '../../core/voice/voice_locale';
+import {
+  applyVoiceCoachLocaleHints,
+  deviceLanguageCode,
+  resolveSttLocale,
+  sttLocaleForDevice,
+  voiceLocaleFor,
+} from '../../core/voice/voice_locale';
 import { transcribeAudioFileViaWhisper } from '../../core/voice/whisper_transcription';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIconButton } from '../../core/ui/views/ov_icon_button';
@@ -39,6 +46,8 @@ import { voiceRouteOf } from '../voice_ov/voice_route';
 import { OfflineModeBanner, VoiceStatusPill } from '../voice_ov/voice_route_views';
 import { CoachTranscriptThread } from './coach_transcript_thread';
 import { CompanionAvatar } from './companion_avatar';
+import { voiceCoachKeptStateProvider, type VoiceCoachKeptState } from './voice_coach_kept_state';
+import { MicBanner, micUsable, type MicBannerAction } from './voice_coach_mic_banner';
 import { confirmVoiceCoachFollowUp } from './voice_coach_follow_up_dialog';
 import { runVoiceCoachTurn, type VoiceCoachTurnHooks } from './voice_coach_turn';
 import {
@@ -64,11 +73,6 @@ function speakOnPage(
   });
 }
 
-const micUsable = (status: MicPermissionStatus | undefined) =>
-  status === 'granted' || status === 'limited';
-const micNeedsSettings = (status: MicPermissionStatus | undefined) =>
-  status === 'permanentlyDenied' || status === 'restricted';
-
 /** Speak or type a message, review it, send it; the answer is read aloud and joins the chat. */
 export function VoiceCoachPage() {
   const t = useAppLocalizations();
@@ -76,6 +80,12 @@ export function VoiceCoachPage() {
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const [search] = useSearchParams();
+  const entryKey = useLocation().key;
+  // Back from a page this one opened returns to the same history entry: it finds what it left.
+  const [kept] = useState(() => {
+    const last = store.get(voiceCoachKeptStateProvider);
+    return last?.entryKey === entryKey ? last : undefined;
+  });
   const { notifier: stt, state: speech } = useSttOv();
   const { notifier: tts, state: speechOut } = useTtsOv();
   const appLanguage = useAtomValue(appLanguageCodeProvider);
@@ -86,20 +96,20 @@ export function VoiceCoachPage() {
   const pendingGoals = useAtomValue(goalIntakePendingCountProvider);
   const online = hasNetwork(useAtomValue(connectivityStatusProvider));
 
-  const [mode, setMode] = useState<VoiceCoachMode>('coach');
-  const [collective, setCollective] = useState(false);
+  const [mode, setMode] = useState<VoiceCoachMode>(kept?.mode ?? 'coach');
+  const [collective, setCollective] = useState(kept?.collective ?? false);
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<string | undefined>(undefined);
-  const [review, setReview] = useState(false);
+  const [review, setReview] = useState(kept?.review ?? false);
   const [sttLocalesAvailable, setSttLocalesAvailable] = useState(true);
   const [micStatus, setMicStatus] = useState<MicPermissionStatus | undefined>(undefined);
-  const [input, setInput] = useState(() => search.get('topic')?.trim() ?? '');
+  const [input, setInput] = useState(() => kept?.input ?? search.get('topic')?.trim() ?? '');
   // Set at once, so that a second press in the same moment never sends the turn twice.
   const turnRunning = useRef(false);
   // The last input decides: a transcript makes it spoken, an edit typed; each send resets it.
-  const inputSource = useRef<VoiceCoachInputSource>('text');
+  const inputSource = useRef<VoiceCoachInputSource>(kept?.inputSource ?? 'text');
   const inputRef = useRef<HTMLTextAreaElement>(null);
-  const greetingSpoken = useRef(false);
+  const greetingSpoken = useRef(kept?.greetingSpoken ?? false);
   // This page started the recognizer's current run.
   const listeningHere = useRef(false);
   const appLanguageAtOpen = useRef(appLanguage);
@@ -146,6 +156,13 @@ export function VoiceCoachPage() {
       // The recognizer is shared: words heard for another surface (the assistant's sheet) stay there.
       if (!stillShown() || !listeningHere.current) return;
       if (!next.isListening) listeningHere.current = false;
+      if (
+        next.unsupportedLocaleId !== undefined &&
+        next.unsupportedLocaleId !== previous.unsupportedLocaleId
+      ) {
+        const language = voiceLocaleFor(next.unsupportedLocaleId).nativeName;
+        showSnackBar(t.voiceSpeechLanguageUnsupported(language), undefined, store);
+      }
       if (next.error !== undefined && next.error !== previous.error) {
         showSnackBar(next.error, undefined, store);
         void microphonePermission()
@@ -161,7 +178,7 @@ export function VoiceCoachPage() {
         inputSource.current = 'voice';
       }
     });
-  }, [stt, store, stillShown]);
+  }, [stt, store, stillShown, t]);
 
   // One greeting per page, and none that arrives while a turn runs.
   const greetingValue = greeting.state === 'data' ? greeting.value : undefined;
@@ -173,6 +190,26 @@ export function VoiceCoachPage() {
       .join('. ');
     speakOnPage(lines, tts, store, stillShown);
   }, [greetingValue, tts, store, stillShown]);
+
+  // What the page shows now, kept when it goes away: Back from a page it opened restores it.
+  const shownState = useRef<VoiceCoachKeptState | undefined>(undefined);
+  useEffect(() => {
+    shownState.current = {
+      entryKey,
+      input,
+      inputSource: inputSource.current,
+      mode,
+      collective,
+      review,
+      greetingSpoken: greetingSpoken.current,
+    };
+  });
+  useEffect(
+    () => () => {
+      if (shownState.current) store.set(voiceCoachKeptStateProvider, shownState.current);
+    },
+    [store],
+  );
 
   const focusInput = (selectAll: boolean) =>
     requestAnimationFrame(() => {
@@ -203,9 +240,14 @@ export function VoiceCoachPage() {
   };
 
   const toggleMic = async () => {
+    // The demo's typed microphone needs no device.
+    const typedStandIn = demoSpeechRecognizer() !== undefined;
+    const typedWithout = (status: MicPermissionStatus | undefined) =>
+      typedStandIn && (status === 'noDevice' || status === 'restricted');
     if (!micUsable(micStatus)) {
       const allowed = await ensureMicForVoice({ store, l10n: t, stillShown }, t.voiceCoachTitle);
-      if (!allowed || !micUsable(await refreshMicPermission())) return;
+      const after = await refreshMicPermission();
+      if (!allowed || !(micUsable(after) || typedWithout(after))) return;
     }
     if (stt.state.isListening) {
       const stopped = await stt.stop();
@@ -227,6 +269,15 @@ export function VoiceCoachPage() {
     stt.clearFinalTranscript();
     const ids = await stt.availableLocaleIds();
     if (stillShown()) setSttLocalesAvailable(ids.length > 0);
+    // A device that lists its languages and lacks this one listens in another: say so.
+    const code = appLanguage ?? deviceLanguageCode();
+    if (ids.length > 0 && resolveSttLocale(ids, code).usedFallback && stillShown()) {
+      showSnackBar(
+        t.voiceSpeechLanguageUnsupported(voiceLocaleFor(code).nativeName),
+        undefined,
+        store,
+      );
+    }
     listeningHere.current = true;
     void stt.start(sttLocaleForDevice(appLanguage, ids, stt.state));
   };
@@ -411,21 +462,14 @@ export function VoiceCoachPage() {
           </p>
         </div>
         {micStatus !== undefined && !micUsable(micStatus) && (
-          <div className="voice-coach__banner" role="status">
-            <OvIcon name="mic_off" />
-            <span>
-              {micNeedsSettings(micStatus)
-                ? 'Microphone blocked — enable it in system settings for voice input.'
-                : 'Allow microphone access for voice input (Speech Recognition on iOS).'}
-            </span>
-            <button
-              type="button"
-              className="ov-button ov-button--text"
-              onClick={() => void requestMicPermission(micStatus, setMicStatus, stillShown)}
-            >
-              {micNeedsSettings(micStatus) ? 'Settings' : 'Allow'}
-            </button>
-          </div>
+          <MicBanner
+            status={micStatus}
+            settingsPlace={microphonePermission().settingsPlace}
+            onAction={(action) => {
+              if (action === 'type') focusInput(false);
+              else void answerMicBanner(action, setMicStatus, stillShown);
+            }}
+          />
         )}
         <div className="voice-coach__input">
           {review && !speech.isListening && (
@@ -480,22 +524,19 @@ export function VoiceCoachPage() {
   );
 }
 
-/**
- * Asks for the microphone; after a refusal for good (or one given now) it opens the system
- * settings and reads the permission again.
- */
-async function requestMicPermission(
-  current: MicPermissionStatus,
+/** Asks the system, or opens the app's settings, or only reads again; the answer is shown. */
+async function answerMicBanner(
+  action: Exclude<MicBannerAction, 'type'>,
   setMicStatus: (status: MicPermissionStatus) => void,
   stillShown: () => boolean,
 ): Promise<void> {
   const permission = microphonePermission();
-  if (!micNeedsSettings(current)) {
+  if (action === 'allow') {
     const answer = await permission.request();
     if (stillShown()) setMicStatus(answer);
-    if (answer !== 'permanentlyDenied') return;
+    return;
   }
-  await permission.openAppSettings();
+  if (action === 'settings') await permission.openAppSettings();
   const after = await permission.status();
   if (stillShown()) setMicStatus(after);
 }

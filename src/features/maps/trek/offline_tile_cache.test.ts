@@ -14,9 +14,12 @@ function memoryFiles(): TileFiles & { files: Map<string, Uint8Array>; folders: S
     exists: async (path) => files.has(path) || folders.has(path),
     mkdirs: async (path) => void folders.add(path),
     write: async (path, bytes) => void files.set(path, bytes),
-    read: async (path) => (files.has(path) ? new Blob([new Uint8Array(files.get(path)!)]) : undefined),
+    read: async (path) =>
+      files.has(path) ? new Blob([new Uint8Array(files.get(path)!)]) : undefined,
     sizeUnder: async (root) =>
-      [...files].filter(([path]) => path.startsWith(`${root}/`)).reduce((sum, [, b]) => sum + b.length, 0),
+      [...files]
+        .filter(([path]) => path.startsWith(`${root}/`))
+        .reduce((sum, [, b]) => sum + b.length, 0),
   };
 }
 
@@ -45,12 +48,16 @@ describe('OfflineTileCache', () => {
   it('downloads the area once; a second download visits every tile, fetches none and counts 0', async () => {
     const { tiles, fetch } = cache();
     const progress: number[][] = [];
-    const first = await tiles.downloadArea(CENTRE, 3, (done, total) => progress.push([done, total]));
+    const first = await tiles.downloadArea(CENTRE, 3, (done, total) =>
+      progress.push([done, total]),
+    );
     expect(first.tilesDownloaded).toBe(fetch.mock.calls.length);
     expect(first.tilesDownloaded).toBeGreaterThan(0);
     fetch.mockClear();
     progress.length = 0;
-    const second = await tiles.downloadArea(CENTRE, 3, (done, total) => progress.push([done, total]));
+    const second = await tiles.downloadArea(CENTRE, 3, (done, total) =>
+      progress.push([done, total]),
+    );
     expect(second).toEqual({ tilesDownloaded: 0, radiusKm: 3, center: CENTRE });
     expect(fetch).not.toHaveBeenCalled();
     expect(progress).toHaveLength(first.tilesDownloaded);
@@ -103,7 +110,11 @@ describe('OfflineMetaStore', () => {
   it('keeps exactly the five keys of a download, in UTC, and the notice keys beside them', async () => {
     const store = await meta({ id: 'u1' });
     await store.recordEmergencyBanner(new Date(Date.UTC(2026, 2, 1, 5)));
-    const result = { tilesDownloaded: 60, radiusKm: 3, center: { latitude: 33.7, longitude: 73.05 } };
+    const result = {
+      tilesDownloaded: 60,
+      radiusKm: 3,
+      center: { latitude: 33.7, longitude: 73.05 },
+    };
     await store.recordDownload(result, new Date(Date.UTC(2026, 2, 1, 6)));
     expect(store.readOfflineMeta()).toEqual({
       radiusKm: 3,

@@ -44,7 +44,9 @@ export class OfflineTileCache {
 
   /** The root folder, found once and made when missing. */
   async rootDir(): Promise<string> {
-    const root = this.root ?? `${(await this.options.files.documentsDir()).replace(/\/$/, '')}/${TILE_ROOT_NAME}`;
+    const root =
+      this.root ??
+      `${(await this.options.files.documentsDir()).replace(/\/$/, '')}/${TILE_ROOT_NAME}`;
     if (!(await this.options.files.exists(root))) await this.options.files.mkdirs(root);
     this.root = root;
     return root;
@@ -107,8 +109,16 @@ export class OfflineTileCache {
     let visited = 0;
     let downloaded = 0;
     for (const z of ZOOMS) {
-      for (let x = tileColumn(center.longitude - lonSpan, z); x <= tileColumn(center.longitude + lonSpan, z); x += 1) {
-        for (let y = tileRow(center.latitude + latSpan, z); y <= tileRow(center.latitude - latSpan, z); y += 1) {
+      for (
+        let x = tileColumn(center.longitude - lonSpan, z);
+        x <= tileColumn(center.longitude + lonSpan, z);
+        x += 1
+      ) {
+        for (
+          let y = tileRow(center.latitude + latSpan, z);
+          y <= tileRow(center.latitude - latSpan, z);
+          y += 1
+        ) {
           visited += 1;
           onProgress(visited, total);
           if (await this.options.files.exists(this.tilePath(z, x, y))) continue;

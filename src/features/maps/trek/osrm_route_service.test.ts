@@ -28,7 +28,12 @@ function fakeServer(answers: Answer[]) {
 const route = (extra: object = {}) => ({
   routes: [
     {
-      geometry: { coordinates: [[73, 33], [73.001, 33.001]] },
+      geometry: {
+        coordinates: [
+          [73, 33],
+          [73.001, 33.001],
+        ],
+      },
       distance: 2480,
       duration: 1800,
       ...extra,
@@ -39,7 +44,7 @@ const route = (extra: object = {}) => ({
 function ringRadiusEast(url: string): number {
   const second = url.split('/').pop()!.split('?')[0]!.split(';')[1]!;
   const [lon] = second.split(',').map(Number);
-  return ((lon! - START.longitude) * 111320 * Math.cos((START.latitude * Math.PI) / 180));
+  return (lon! - START.longitude) * 111320 * Math.cos((START.latitude * Math.PI) / 180);
 }
 
 describe('OsrmRouteService.fetchLoopOptions', () => {
@@ -52,7 +57,10 @@ describe('OsrmRouteService.fetchLoopOptions', () => {
     expect(waypoints).toHaveLength(6);
     expect(init[0]).toMatchObject({ credentials: 'same-origin' });
     expect(new Headers(init[0]?.headers).has('authorization')).toBe(false);
-    expect(options.map((o) => [o.id, o.label])).toEqual([['opt_0', 'Loop A'], ['opt_1', 'Loop B']]);
+    expect(options.map((o) => [o.id, o.label])).toEqual([
+      ['opt_0', 'Loop A'],
+      ['opt_1', 'Loop B'],
+    ]);
     expect(routeOptionSummary(options[0]!)).toBe('Walk · 30 min · 2.5 km');
   });
 
@@ -60,11 +68,14 @@ describe('OsrmRouteService.fetchLoopOptions', () => {
     ['walking', 2, 400],
     ['driving', 600, 25000],
     ['walking', 30, 2500],
-  ] as const)('sizes the ring of %s for %d minutes from a loop of %d m', async (mode, minutes, loop) => {
-    const { service, urls } = fakeServer([{ body: route() }, { body: route() }]);
-    await service.fetchLoopOptions(START, minutes, TrekTransportMode[mode], 'x');
-    expect(ringRadiusEast(urls[0]!)).toBeCloseTo(loop / 4, 3);
-  });
+  ] as const)(
+    'sizes the ring of %s for %d minutes from a loop of %d m',
+    async (mode, minutes, loop) => {
+      const { service, urls } = fakeServer([{ body: route() }, { body: route() }]);
+      await service.fetchLoopOptions(START, minutes, TrekTransportMode[mode], 'x');
+      expect(ringRadiusEast(urls[0]!)).toBeCloseTo(loop / 4, 3);
+    },
+  );
 
   it.each([
     ['an HTTP error', { status: 500 } as Answer],
@@ -98,7 +109,12 @@ describe('OsrmRouteService.fetchLoopOptions', () => {
 
   it('answers one offline square of the minutes asked when both rings fail everywhere', async () => {
     const { service, urls } = fakeServer([]);
-    const options = await service.fetchLoopOptions(START, 7, TrekTransportMode.walking, 'Evening walk');
+    const options = await service.fetchLoopOptions(
+      START,
+      7,
+      TrekTransportMode.walking,
+      'Evening walk',
+    );
     expect(urls).toHaveLength(4);
     expect(options).toHaveLength(1);
     expect(options[0]).toMatchObject({
@@ -114,7 +130,11 @@ describe('OsrmRouteService.fetchLoopOptions', () => {
   it('reads turn-by-turn steps across legs', async () => {
     const legs = [
       { steps: [{ maneuver: { type: 'depart' }, distance: 12 }] },
-      { steps: [{ maneuver: { type: 'turn', modifier: 'left' }, name: ' Jinnah Ave ', distance: 40 }] },
+      {
+        steps: [
+          { maneuver: { type: 'turn', modifier: 'left' }, name: ' Jinnah Ave ', distance: 40 },
+        ],
+      },
     ];
     const { service } = fakeServer([{ body: route({ legs }) }, { body: { routes: [] } }]);
     const [option] = await service.fetchLoopOptions(START, 30, TrekTransportMode.walking, 'x');
@@ -157,7 +177,12 @@ describe('OsrmRouteService against the backend double', () => {
     ['both', ['Evening walk (offline)']],
   ] as const)('with %s of the servers down offers %o', async (down, labels) => {
     double.backend.switches.routingDown = down;
-    const options = await service().fetchLoopOptions(START, 30, TrekTransportMode.walking, 'Evening walk');
+    const options = await service().fetchLoopOptions(
+      START,
+      30,
+      TrekTransportMode.walking,
+      'Evening walk',
+    );
     expect(options.map((o) => o.label)).toEqual(labels);
   });
 

@@ -146,7 +146,11 @@ export class OsrmRouteService {
     const target = clamp(mode.metresPerMinute * minutes, 400, 25000);
     const options: TrekRouteOption[] = [];
     for (const ring of RINGS) {
-      const route = await this.routeThrough(start, ringWaypoints(start, target / 4, ring.order), mode);
+      const route = await this.routeThrough(
+        start,
+        ringWaypoints(start, target / 4, ring.order),
+        mode,
+      );
       if (!route || route.coordinates.length < 2) continue;
       options.push({
         id: ring.id,

@@ -13,7 +13,8 @@ const OFF_ROUTE_LINES = [
   'Off track. Pause, check the offline map, and find your way back to the line.',
 ] as const;
 
-const pick = (lines: readonly string[]) => lines[Math.floor(Math.random() * lines.length)] as string;
+const pick = (lines: readonly string[]) =>
+  lines[Math.floor(Math.random() * lines.length)] as string;
 
 /** Nudges for a walker who stalls or strays. */
 export const TrekMotivation = {

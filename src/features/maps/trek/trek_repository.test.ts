@@ -16,7 +16,10 @@ const trek = (day: number, extra: Partial<TrekSession> = {}): TrekSession => ({
   endedAt: new Date(Date.UTC(2026, 2, day, 7)),
   durationSec: 3600,
   distanceM: 1234,
-  points: [{ latitude: 33.7, longitude: 73.05 }, { latitude: 33.71, longitude: 73.05 }],
+  points: [
+    { latitude: 33.7, longitude: 73.05 },
+    { latitude: 33.71, longitude: 73.05 },
+  ],
   synced: false,
   ...extra,
 });
@@ -35,7 +38,12 @@ async function aisha(prefs: Record<string, unknown> = {}) {
 describe('trek forms', () => {
   it('reads a server trek with only a UTC start, truncating the duration, and keeps the "Z"', () => {
     const read = trekFromApi({ startedAt: '2026-03-01T06:00:00Z', durationSec: 61.9 });
-    expect(read).toMatchObject({ durationSec: 61, activityType: 'trekking', points: [], synced: true });
+    expect(read).toMatchObject({
+      durationSec: 61,
+      activityType: 'trekking',
+      points: [],
+      synced: true,
+    });
     expect(trekToLocalJson(read)['startedAt']).toBe('2026-03-01T06:00:00.000Z');
     expect(trekToLocalJson(read)).not.toHaveProperty('endedAt');
   });
@@ -73,7 +81,9 @@ describe('TrekRepository', () => {
 
   it('lists stored treks newest first whatever their stored order', async () => {
     const stored = [trek(1, { id: 'a' }), trek(3, { id: 'c' }), trek(2, { id: 'b' })];
-    const { local } = await aisha({ [MAPS_TREKS_KEY]: JSON.stringify(stored.map(trekToLocalJson)) });
+    const { local } = await aisha({
+      [MAPS_TREKS_KEY]: JSON.stringify(stored.map(trekToLocalJson)),
+    });
     expect(local.readTreks().map((t) => t.id)).toEqual(['c', 'b', 'a']);
   });
 
@@ -82,7 +92,9 @@ describe('TrekRepository', () => {
     const { local, store } = await aisha({ [MAPS_TREKS_KEY]: text });
     await local.upsertTrek(trek(4, { id: 'new' }));
     expect(local.readTreks().map((t) => t.id)).toEqual(['new', 'kept']);
-    expect(store.get(sharedPreferencesProvider).getString(unreadableKeyOf(MAPS_TREKS_KEY))).toBe(text);
+    expect(store.get(sharedPreferencesProvider).getString(unreadableKeyOf(MAPS_TREKS_KEY))).toBe(
+      text,
+    );
   });
 
   it('shows a user only their own treks', async () => {
@@ -91,6 +103,11 @@ describe('TrekRepository', () => {
     await signInOn(store, 'u-guardian-omar');
     expect(store.get(trekStoreProvider).readTreks()).toEqual([]);
     await signInOn(store, AISHA);
-    expect(store.get(trekStoreProvider).readTreks().map((t) => t.id)).toEqual(['mine']);
+    expect(
+      store
+        .get(trekStoreProvider)
+        .readTreks()
+        .map((t) => t.id),
+    ).toEqual(['mine']);
   });
 });

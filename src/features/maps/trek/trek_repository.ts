@@ -93,7 +93,8 @@ export class TrekRepository {
     const list = isJsonObject(data) ? data['treks'] : undefined;
     if (!Array.isArray(list)) return this.store.readTreks();
     const served = list.map((element) => {
-      if (!isJsonObject(element)) throw new TypeError('The server sent a trek that is not an object');
+      if (!isJsonObject(element))
+        throw new TypeError('The server sent a trek that is not an object');
       return trekFromApi(element);
     });
     for (const trek of served) await this.store.upsertTrek(trek);

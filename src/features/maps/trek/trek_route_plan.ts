@@ -58,7 +58,17 @@ export function buildLoopRoutePlan(
 }
 
 const OUTDOOR_WORDS = [
-  'walk', 'trek', 'run', 'jog', 'hike', 'workout', 'morning', 'steps', 'cardio', 'fitness', 'outdoor',
+  'walk',
+  'trek',
+  'run',
+  'jog',
+  'hike',
+  'workout',
+  'morning',
+  'steps',
+  'cardio',
+  'fitness',
+  'outdoor',
 ];
 
 const isOpen = (task: TaskMap) => (task['status'] ?? 'pending') === 'pending';

@@ -64,7 +64,8 @@ export class TrekStore {
     const at = all.findIndex((stored) => own(stored) && stored.trek.id === replacingId);
     const others = all.filter(
       (stored, index) =>
-        index !== at && !(own(stored) && (stored.trek.id === trek.id || stored.trek.id === replacingId)),
+        index !== at &&
+        !(own(stored) && (stored.trek.id === trek.id || stored.trek.id === replacingId)),
     );
     if (at < 0) {
       await this.document.write([entry, ...others]);

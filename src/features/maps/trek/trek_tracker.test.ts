@@ -125,7 +125,12 @@ describe('TrekTrackerNotifier stop', () => {
     notifier.setPlannedRoute(ROUTE);
     await notifier.start();
     const saved = await notifier.stop();
-    expect(saved).toMatchObject({ points: [at(0)], distanceM: 0, durationSec: 0, activityType: 'cycling' });
+    expect(saved).toMatchObject({
+      points: [at(0)],
+      distanceM: 0,
+      durationSec: 0,
+      activityType: 'cycling',
+    });
     expect(saved?.startedAt.toISOString()).toBe('2026-03-01T06:00:00.000Z');
     expect(notifier.state).toMatchObject({ status: 'idle', activityType: 'trekking', points: [] });
     expect(notifier.state.plannedRoute).toBeUndefined();

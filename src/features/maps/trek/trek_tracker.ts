@@ -5,6 +5,7 @@ import {
   polylineLengthMetres,
   type LatLng,
 } from '../../../core/location/geo_utils';
+import { readPosition, watchPositions } from '../../../core/location/position_reader';
 import {
   platformGeolocation,
   type GeolocationPlatform,
@@ -96,7 +97,13 @@ export class TrekTrackerNotifier {
   async start(): Promise<void> {
     if (this.current.status === 'recording') return;
     const geolocation = await this.deps.geolocation();
-    const fix = await geolocation.currentPosition({ highAccuracy: true, timeoutMs: 20_000 });
+    // The trek starts where the device is now: no earlier fix will do.
+    const fix = await readPosition({
+      geolocation,
+      highAccuracy: true,
+      timeoutMs: 20_000,
+      maxAgeMs: 0,
+    });
     await this.cancelWatch();
     const now = this.now();
     this.set({
@@ -112,8 +119,8 @@ export class TrekTrackerNotifier {
     this.lastMovementMs = now;
     this.startClock(now);
     this.startStallWatch();
-    this.stopWatch = await geolocation.watchPosition(
-      { highAccuracy: true, distanceFilterM: 8 },
+    this.stopWatch = await watchPositions(
+      { geolocation, highAccuracy: true, distanceFilterM: 8 },
       (position) => this.onFix({ latitude: position.latitude, longitude: position.longitude }),
     );
   }

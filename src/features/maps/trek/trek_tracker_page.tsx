@@ -9,7 +9,7 @@ import {
   locationAccessMessage,
   type OvLocationAccess,
 } from '../../../core/location/location_permission_helper';
-import { platformGeolocation } from '../../../core/platform/geolocation';
+import { readPosition } from '../../../core/location/position_reader';
 import { haptics } from '../../../core/platform/haptics';
 import { osPermissions } from '../../../core/platform/os_permissions';
 import {
@@ -27,6 +27,7 @@ import { Bdi } from '../../../l10n/bdi';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { OvIcon } from '../../../theme/ov_icon';
 import { TrekSensorBanner } from '../../sensors/trek_sensor_banner';
+import { mapsFailureText } from '../maps_failure_text';
 import { geofencesListProvider } from '../maps_repository';
 import { confirmWeatherRoute } from '../weather/confirm_weather_route';
 import { showOfflineDownloadSheet } from './offline_download_sheet';
@@ -58,12 +59,10 @@ const NUDGE_SHOWN_MS = 6_000;
 
 async function currentPosition(): Promise<LatLng | undefined> {
   try {
-    const fix = await (
-      await platformGeolocation()
-    ).currentPosition({
+    const fix = await readPosition({
       highAccuracy: true,
       timeoutMs: POSITION_TIME_LIMIT_MS,
-      maximumAgeMs: POSITION_MAX_AGE_MS,
+      maxAgeMs: POSITION_MAX_AGE_MS,
     });
     return { latitude: fix.latitude, longitude: fix.longitude };
   } catch {
@@ -318,7 +317,9 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
   );
 
   const start = () => {
-    tracker.start().catch(() => undefined);
+    tracker.start().catch((error: unknown) => {
+      if (stillShown()) showSnackBar(mapsFailureText(error, t), undefined, store);
+    });
     trekSensorClaimFor(store).start();
   };
 
@@ -331,10 +332,11 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
         showSnackBar(`Trek saved · ${formatDistanceKm(saved.distanceM)}`, undefined, store);
       }
     } catch (error) {
-      if (!(error instanceof TrekNotSavedError)) throw error;
       if (stillShown()) {
         showSnackBar(
-          'Trek could not be saved on this device — it will be tried again.',
+          error instanceof TrekNotSavedError
+            ? 'Trek could not be saved on this device — it will be tried again.'
+            : mapsFailureText(error, t),
           undefined,
           store,
         );

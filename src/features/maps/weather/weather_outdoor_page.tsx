@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import type { JsonObject } from '../../../core/api/json';
-import { readableRequestFailure } from '../../../core/api/readable_request_failure';
 import { activeLocaleAtom } from '../../../core/l10n/active_locale';
 import { LocationPermissionHelper } from '../../../core/location/location_permission_helper';
+import { readPosition } from '../../../core/location/position_reader';
 import { platformGeolocation } from '../../../core/platform/geolocation';
 import { OverlayScaffold } from '../../../core/router/overlay_scaffold';
 import { VelmoranLoading } from '../../../core/ui/views/velmoran_loading';
@@ -11,14 +11,13 @@ import { useStillShown } from '../../../core/ui/use_still_shown';
 import { Bdi } from '../../../l10n/bdi';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { OvIcon } from '../../../theme/ov_icon';
+import { mapsFailureText } from '../maps_failure_text';
 import { fetchPointWeatherCached, pointWeatherDepsOf, type PointUseCase } from './point_weather';
 import { alertsOf, nowLine, pointLabel, cardForUseCase } from './weather_display';
 import './weather_outdoor_page.css';
 
 /** Where the weather is shown when the phone may not tell where it is (Multan). */
 export const DEFAULT_WEATHER_POINT = { lat: 30.1575, lon: 71.5249 } as const;
-
-const POSITION_TIME_LIMIT_MS = 15_000;
 
 interface Shown {
   readonly weather: JsonObject | undefined;
@@ -37,10 +36,7 @@ async function currentPoint(): Promise<{ lat: number; lon: number }> {
   if ((await LocationPermissionHelper.checkAndRequest({}, geo)) !== 'granted') {
     return DEFAULT_WEATHER_POINT;
   }
-  const position = await geo.currentPosition({
-    highAccuracy: false,
-    timeoutMs: POSITION_TIME_LIMIT_MS,
-  });
+  const position = await readPosition({ geolocation: geo });
   return { lat: position.latitude, lon: position.longitude };
 }
 
@@ -77,10 +73,10 @@ export function WeatherOutdoorPage() {
             : { kind: 'error', message: t.weatherUnavailable },
         );
       } catch (error) {
-        if (stillShown()) setState({ kind: 'error', message: readableRequestFailure(error) });
+        if (stillShown()) setState({ kind: 'error', message: mapsFailureText(error, t) });
       }
     },
-    [locale, store, stillShown, t.weatherUnavailable],
+    [locale, store, stillShown, t],
   );
 
   const load = (chosen: PointUseCase) => {
