@@ -137,7 +137,7 @@ describe('English formatted texts', () => {
     const formatted = keys.filter(
       (key) => typeof enTexts[key] === 'function' && !plural.includes(key),
     );
-    const covered = new Set(cases.map(([key]) => key));
+    const covered = new Set<TextKey>(cases.map(([key]) => key));
     expect(formatted.filter((key) => !covered.has(key))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { OsPermissionStatus } from './os_permission_types';
-import { androidOsPermissions } from './os_permissions_android';
+import { ownNativePlugin } from './native_channels';
+import { AndroidOsPermissions, type OsPermissionsPlugin } from './os_permissions_android';
 
 /**
  * Where the app stands with the microphone, in the platform's terms. `noDevice`: the device has
@@ -109,8 +110,7 @@ const fromOs = (status: OsPermissionStatus): MicPermissionStatus =>
   status === 'denied' ? 'notAsked' : status;
 
 /** Android's microphone permission through the app's own permission plugin, which opens the app settings. */
-function androidMicrophonePermission(): MicrophonePermission {
-  const plugin = androidOsPermissions();
+function androidMicrophonePermission(plugin: AndroidOsPermissions): MicrophonePermission {
   return {
     settingsPlace: 'appSettings',
     status: async () => fromOs(await plugin.status('microphone')),
@@ -122,8 +122,9 @@ function androidMicrophonePermission(): MicrophonePermission {
 function pickMicrophonePermission(): MicrophonePermission {
   if (Capacitor.getPlatform() === 'android') {
     // Without the plugin the web view asks, and a refusal is undone in the system settings.
-    return Capacitor.isPluginAvailable('OsPermissions')
-      ? androidMicrophonePermission()
+    const plugin = ownNativePlugin<OsPermissionsPlugin>('osPermissions');
+    return plugin
+      ? androidMicrophonePermission(new AndroidOsPermissions(plugin))
       : new WebMicrophonePermission('systemSettings');
   }
   return new WebMicrophonePermission();
