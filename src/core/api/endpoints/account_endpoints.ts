@@ -1,6 +1,6 @@
 import type { JsonBody, JsonObject } from '../json';
 import type { OvHttpClient } from '../ov_http_client';
-import { nonEmpty, path } from '../request_encoding';
+import { idempotencyHeader, nonEmpty, path } from '../request_encoding';
 
 export type OtpChannel = 'sms' | 'whatsapp' | 'email';
 
@@ -132,11 +132,13 @@ export function accountEndpoints(http: OvHttpClient) {
     getGrowthCalendarContext: () => http.get('/growth/calendar-context'),
     getGrowthReferralStats: () => http.get('/growth/referral-stats'),
     getPartyQuests: () => http.get('/party-quests/me'),
-    createPartyQuest: (args: { partnerUserId: string; label?: string }) =>
+    createPartyQuest: (args: { partnerUserId: string; label?: string }, idempotencyKey?: string) =>
       http.post('/party-quests', {
+        ...idempotencyHeader(idempotencyKey),
         body: { partnerUserId: args.partnerUserId, label: nonEmpty(args.label) },
       }),
-    checkInPartyQuest: () => http.post('/party-quests/check-in'),
+    checkInPartyQuest: (idempotencyKey?: string) =>
+      http.post('/party-quests/check-in', idempotencyHeader(idempotencyKey)),
   };
 }
 
