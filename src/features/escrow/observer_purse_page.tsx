@@ -52,7 +52,7 @@ import { En } from '../funds/english';
 import { formatPkr } from '../home/home_offers';
 import { BookingAmountStatus, BookingCardHead, bookingCardTitle } from './booking_card_head';
 import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';
-import { useUnconfirmedRequests } from '../../core/ui/use_request_keys';
+import { useRequestKeys, useUnconfirmedRequests } from '../../core/ui/use_request_keys';
 import { moneyChange, moneyChangeKindOf, UnconfirmedMoneyNotice } from './unconfirmed_money_notice';
 import type { UnconfirmedRequest } from '../../core/api/unconfirmed_requests';
 import './escrow.css';
@@ -75,6 +75,7 @@ export function ObserverDashboardPage() {
   const online = useOnline();
   const busy = useBusyBookings();
   const money = useUnconfirmedRequests(PURSE_CHANGES);
+  const bookingKeys = useRequestKeys();
   const [selectMode, setSelectMode] = useState(false);
   const [pendingIds, setPendingIds] = useState<string[]>([]);
   const [releaseIds, setReleaseIds] = useState<string[]>([]);
@@ -135,7 +136,7 @@ export function ObserverDashboardPage() {
   const reject = (id: string) =>
     busy.run(id, async () => {
       try {
-        await api().observerRejectBooking(id);
+        await bookingKeys.send(`reject:${id}`, (key) => api().observerRejectBooking(id, key));
         if (stillShown()) await load.reload();
       } catch (failure) {
         fail(failure);
@@ -167,11 +168,14 @@ export function ObserverDashboardPage() {
           showSnackBar('Photo not captured or too large (max ~180KB)', undefined, store);
           return;
         }
-        await api().uploadBookingVerificationPhoto(id, {
+        const upload = {
           imageBase64: photo.imageBase64,
           mimeType: photo.mimeType,
           capturedAt: photo.capturedAt.toISOString(),
-        });
+        };
+        await bookingKeys.send(`photo:${id}:${upload.capturedAt}`, (key) =>
+          api().uploadBookingVerificationPhoto(id, upload, key),
+        );
         if (stillShown()) showSnackBar('Session photo uploaded', undefined, store);
       } catch (failure) {
         fail(failure);
