@@ -28,7 +28,7 @@ import { PayerSegments } from './payer_segments';
 import { pickSessionDate } from './session_date_dialog';
 import { useOnline } from '../../core/ui/use_online';
 import { useUnconfirmedRequests } from '../../core/ui/use_request_keys';
-import { moneyChange, UnconfirmedMoneyNotice } from './unconfirmed_money_notice';
+import { moneyChange, UnconfirmedMoneyNotice } from '../../core/ui/views/unconfirmed_money_notice';
 import './escrow.css';
 
 const BOOKING_CHANGES = [moneyChange('booking-request', '')];

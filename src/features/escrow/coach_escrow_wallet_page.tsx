@@ -21,7 +21,7 @@ import {
   type WalletState,
 } from './escrow_money';
 import { useUnconfirmedRequests } from '../../core/ui/use_request_keys';
-import { moneyChange, UnconfirmedMoneyNotice } from './unconfirmed_money_notice';
+import { moneyChange, UnconfirmedMoneyNotice } from '../../core/ui/views/unconfirmed_money_notice';
 import './coach_wallet.css';
 
 const WALLET_CHANGES = [moneyChange('withdraw', '')];

@@ -53,7 +53,11 @@ import { formatPkr } from '../home/home_offers';
 import { BookingAmountStatus, BookingCardHead, bookingCardTitle } from './booking_card_head';
 import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';
 import { useRequestKeys, useUnconfirmedRequests } from '../../core/ui/use_request_keys';
-import { moneyChange, moneyChangeKindOf, UnconfirmedMoneyNotice } from './unconfirmed_money_notice';
+import {
+  moneyChange,
+  moneyChangeKindOf,
+  UnconfirmedMoneyNotice,
+} from '../../core/ui/views/unconfirmed_money_notice';
 import type { UnconfirmedRequest } from '../../core/api/unconfirmed_requests';
 import './escrow.css';
 

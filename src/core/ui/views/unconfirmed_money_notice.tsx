@@ -1,7 +1,7 @@
-import type { UnconfirmedRequest } from '../../core/api/unconfirmed_requests';
-import type { TextKey } from '../../l10n/app_localizations';
-import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import './escrow.css';
+import type { UnconfirmedRequest } from '../../api/unconfirmed_requests';
+import type { TextKey } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import './unconfirmed_money_notice.css';
 
 /** The money changes a page sends, each named `<kind>:<what it moves>`. */
 export type MoneyChangeKind =
@@ -48,9 +48,9 @@ export function UnconfirmedMoneyNotice(props: {
   });
   if (shown.length === 0) return null;
   return (
-    <section className="ov-card escrow-unconfirmed" role="status">
+    <section className="ov-card unconfirmed-money" role="status">
       {shown.map(({ request, text }) => (
-        <div key={request.change} className="escrow-unconfirmed__row">
+        <div key={request.change} className="unconfirmed-money__row">
           <p className="ov-body-medium">{text}</p>
           <button
             type="button"
@@ -62,7 +62,7 @@ export function UnconfirmedMoneyNotice(props: {
           </button>
         </div>
       ))}
-      <p className="escrow-muted">{t.unconfirmedResendIsSafe}</p>
+      <p className="unconfirmed-money__note">{t.unconfirmedResendIsSafe}</p>
     </section>
   );
 }
