@@ -82,6 +82,17 @@ const KEYED_WRITES: readonly [string, (api: OvApi, key?: string) => Promise<unkn
   ],
   ['createPartyQuest', (api, key) => api.createPartyQuest({ partnerUserId: 'u2' }, key)],
   ['checkInPartyQuest', (api, key) => api.checkInPartyQuest(key)],
+  ['startCommsThreadCall', (api, key) => api.startCommsThreadCall('t1', { mode: 'voice' }, key)],
+  ['createVideoSession', (api, key) => api.createVideoSession({ bookingRequestId: 'b1' }, key)],
+  ['createGuideInvite', (api, key) => api.createGuideInvite({ relationshipType: 'guide' }, key)],
+  ['requestObserveWard', (api, key) => api.requestObserveWard({ phone: '+923001234567' }, key)],
+  ['requestGdprExport', (api, key) => api.requestGdprExport(key)],
+  ['generateCoachReferral', (api, key) => api.generateCoachReferral(key)],
+  [
+    'postScheduleTaskNudge',
+    (api, key) => api.postScheduleTaskNudge('t1', { messageTemplate: 'Hi' }, key),
+  ],
+  ['postRescheduleTask', (api, key) => api.postRescheduleTask('t1', { targetStart: 'x' }, key)],
 ];
 
 describe('writes a user causes', () => {

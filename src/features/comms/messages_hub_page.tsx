@@ -151,7 +151,8 @@ export function MessagesHubPage() {
   const startCall = async (mode: CommsCallMode) => {
     if (threadId === undefined) return;
     try {
-      const session = (await api().startCommsThreadCall(threadId, { mode })).data?.session;
+      const session = (await api().startCommsThreadCall(threadId, { mode }, crypto.randomUUID()))
+        .data?.session;
       if (!stillShown()) return;
       const id = isJsonObject(session) ? session.id : undefined;
       if (typeof id === 'string' && id !== '') {

@@ -87,7 +87,8 @@ export function accountEndpoints(http: OvHttpClient) {
     unregisterPushToken: (args: { pushToken: string }) =>
       http.delete('/push/register', { body: { pushToken: args.pushToken }, responseType: 'any' }),
     listPushRegistrations: () => http.get('/push/registrations'),
-    requestGdprExport: () => http.post('/gdpr/export'),
+    requestGdprExport: (idempotencyKey?: string) =>
+      http.post('/gdpr/export', idempotencyHeader(idempotencyKey)),
     requestGdprAccountDelete: () => http.delete('/gdpr/account'),
     processGdprJobs: () => http.post('/gdpr/process', { body: { limit: 5 } }),
     enqueueSync: (args: { events: JsonObject[] }) =>

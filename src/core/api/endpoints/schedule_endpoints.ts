@@ -48,10 +48,18 @@ export function scheduleEndpoints(http: OvHttpClient) {
         body: changes,
         ...idempotencyHeader(idempotencyKey),
       }),
-    postRescheduleTask: (taskId: string, body: JsonObject) =>
-      http.post(path`/schedule/tasks/${taskId}/reschedule`, { body }),
-    postScheduleTaskNudge: (taskId: string, args: { messageTemplate: string }) =>
+    postRescheduleTask: (taskId: string, body: JsonObject, idempotencyKey?: string) =>
+      http.post(path`/schedule/tasks/${taskId}/reschedule`, {
+        ...idempotencyHeader(idempotencyKey),
+        body,
+      }),
+    postScheduleTaskNudge: (
+      taskId: string,
+      args: { messageTemplate: string },
+      idempotencyKey?: string,
+    ) =>
       http.post(path`/schedule/tasks/${taskId}/nudge`, {
+        ...idempotencyHeader(idempotencyKey),
         body: { channel: 'push', messageTemplate: args.messageTemplate, updateTask: true },
       }),
     getScheduleNudges,

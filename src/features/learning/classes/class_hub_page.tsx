@@ -85,11 +85,10 @@ export function ClassHubPage() {
 
   const inviteParent = (studentId: string) =>
     void busy.run(`invite:${studentId}`, async () => {
-      const answer = await api().createGuideInvite({
-        relationshipType: 'guardian',
-        creatorRole: 'sponsor',
-        observedUserId: studentId,
-      });
+      const answer = await api().createGuideInvite(
+        { relationshipType: 'guardian', creatorRole: 'sponsor', observedUserId: studentId },
+        crypto.randomUUID(),
+      );
       const code = answer.data?.['code'];
       const shareUrl = answer.data?.['shareUrl'];
       if (!stillShown() || typeof code !== 'string' || code === '') return;
