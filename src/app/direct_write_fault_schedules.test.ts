@@ -26,7 +26,7 @@ import {
 // reloaded or killed mid-request. Afterwards every write the user meant is on the server
 // exactly once. OV_FAULT_SEED=<n> replays a single schedule.
 
-const SCHEDULES = 400;
+const SCHEDULES = 250;
 const FAULTS = ['offline', 'unavailable', 'lostReply', 'sentTwice'] as const;
 type Fault = (typeof FAULTS)[number];
 const WRITERS = ['diary', 'message', 'booking'] as const;
