@@ -50,6 +50,22 @@ describe('pending request keys', () => {
     await keys.send('diary:"hello!"', async (key) => void sent.push(key));
     expect(sent).toEqual(['key-1', 'key-2', 'key-2', 'key-3']);
   });
+
+  it('sends two presses of one change in the same moment under one key', async () => {
+    let minted = 0;
+    const keys = new PendingRequestKeys(undefined, () => `key-${++minted}`);
+    const sent: string[] = [];
+    const lost = (key: string) => {
+      sent.push(key);
+      return Promise.reject(noAnswer);
+    };
+    const built = async () => ({ clientTimestamp: String(minted) });
+    await Promise.allSettled([
+      keys.send('diary:"hi"', lost, built),
+      keys.send('diary:"hi"', lost, built),
+    ]);
+    expect(sent).toEqual(['key-1', 'key-1']);
+  });
 });
 
 describe('unconfirmed money requests', () => {

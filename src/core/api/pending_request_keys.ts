@@ -39,6 +39,9 @@ class MemoryKeyShelf<P> implements PendingKeyShelf<P> {
  * first, so a body with a time stamp or a fresh ciphertext stays the same under its key.
  */
 export class PendingRequestKeys<P = JsonObject> {
+  /** Keys being minted: two presses of one change in the same moment share one. */
+  private readonly starting = new Map<string, Promise<PendingRequest<P>>>();
+
   constructor(
     private readonly shelf: PendingKeyShelf<P> = new MemoryKeyShelf<P>(),
     private readonly mint: () => string = () => crypto.randomUUID(),
@@ -54,18 +57,7 @@ export class PendingRequestKeys<P = JsonObject> {
     request: (idempotencyKey: string, payload: P) => Promise<T>,
     payload?: P | (() => Promise<P>),
   ): Promise<T> {
-    let pending = this.shelf.find(change);
-    if (pending === undefined) {
-      pending = {
-        key: this.mint(),
-        payload:
-          typeof payload === 'function' ? await (payload as () => Promise<P>)() : (payload as P),
-      };
-      // A shelf that cannot store still leaves the key in this call: the request goes out.
-      await this.shelf.keep(change, pending.key, pending.payload).catch((error: unknown) => {
-        console.warn('The key of a change could not be kept', error);
-      });
-    }
+    const pending = await this.pendingOf(change, payload);
     try {
       const answer = await request(pending.key, pending.payload);
       await this.settle(change);
@@ -74,6 +66,39 @@ export class PendingRequestKeys<P = JsonObject> {
       if (answeredByServer(failure)) await this.settle(change);
       throw failure;
     }
+  }
+
+  /** The kept key of `change`, the one a send begun a moment ago is minting, or a new one. */
+  private pendingOf(
+    change: string,
+    payload: P | (() => Promise<P>) | undefined,
+  ): Promise<PendingRequest<P>> {
+    const kept = this.shelf.find(change);
+    if (kept !== undefined) return Promise.resolve(kept);
+    let started = this.starting.get(change);
+    if (started === undefined) {
+      started = this.mintFor(change, payload);
+      this.starting.set(change, started);
+      const done = () => void this.starting.delete(change);
+      started.then(done, done);
+    }
+    return started;
+  }
+
+  private async mintFor(
+    change: string,
+    payload: P | (() => Promise<P>) | undefined,
+  ): Promise<PendingRequest<P>> {
+    const pending = {
+      key: this.mint(),
+      payload:
+        typeof payload === 'function' ? await (payload as () => Promise<P>)() : (payload as P),
+    };
+    // A shelf that cannot store still leaves the key in this call: the request goes out.
+    await this.shelf.keep(change, pending.key, pending.payload).catch((error: unknown) => {
+      console.warn('The key of a change could not be kept', error);
+    });
+    return pending;
   }
 
   private settle(change: string): Promise<void> {
