@@ -15,6 +15,12 @@ function status(statusCode: number): RequestFailure {
 
 const noAnswer = new RequestFailure({ kind: 'connectionError', requestPath: '/x' });
 
+/** A request that notes its key and gets no answer. */
+const lostInto = (sent: string[]) => (key: string) => {
+  sent.push(key);
+  return Promise.reject(noAnswer);
+};
+
 describe('pending request keys', () => {
   it.each<[string, unknown, boolean]>([
     ['no answer', noAnswer, true],
@@ -40,10 +46,7 @@ describe('pending request keys', () => {
     let minted = 0;
     const keys = new PendingRequestKeys(undefined, () => `key-${++minted}`);
     const sent: string[] = [];
-    const lost = (key: string) => {
-      sent.push(key);
-      return Promise.reject(noAnswer);
-    };
+    const lost = lostInto(sent);
     await keys.send('diary:"hello"', lost).catch(() => undefined);
     await keys.send('diary:"hello!"', lost).catch(() => undefined);
     await keys.send('diary:"hello!"', async (key) => void sent.push(key));
@@ -55,10 +58,7 @@ describe('pending request keys', () => {
     let minted = 0;
     const keys = new PendingRequestKeys(undefined, () => `key-${++minted}`);
     const sent: string[] = [];
-    const lost = (key: string) => {
-      sent.push(key);
-      return Promise.reject(noAnswer);
-    };
+    const lost = lostInto(sent);
     const built = async () => ({ clientTimestamp: String(minted) });
     await Promise.allSettled([
       keys.send('diary:"hi"', lost, built),
@@ -74,16 +74,7 @@ describe('unconfirmed money requests', () => {
     const open = () => PreferenceStore.open(backend);
     const first = new PendingRequestKeys(new UnconfirmedRequestShelf(await open(), 'u-1'));
     const sent: string[] = [];
-    await first
-      .send(
-        'approve:bk-1',
-        (key) => {
-          sent.push(key);
-          return Promise.reject(noAnswer);
-        },
-        { bookingId: 'bk-1' },
-      )
-      .catch(() => undefined);
+    await first.send('approve:bk-1', lostInto(sent), { bookingId: 'bk-1' }).catch(() => undefined);
 
     const reopened = new UnconfirmedRequestShelf(await open(), 'u-1');
     expect(reopened.unconfirmed()).toEqual([

@@ -30,6 +30,18 @@ function answer(method: 'get' | 'post', path: string, body: JsonBodyType, status
   double.server.use(http[method](`${BASE}${path}`, () => HttpResponse.json(body, { status })));
 }
 
+/** The first withdrawal never gets its answer; the ones after it reach the double. */
+function loseFirstWithdrawalAnswer() {
+  let lose = true;
+  double.server.use(
+    http.post(`${BASE}/escrow/withdraw`, () => {
+      if (!lose) return undefined;
+      lose = false;
+      return HttpResponse.error();
+    }),
+  );
+}
+
 async function renderWallet(userId = TEACHER) {
   const { store } = await storeSignedInAs(userId);
   const router = renderRoutes(
@@ -126,14 +138,7 @@ describe('the coach wallet', () => {
 
   it('resends a withdrawal whose answer was lost under its first key, and a new one under a new key', async () => {
     const sent = sentRequests();
-    let lose = true;
-    double.server.use(
-      http.post(`${BASE}/escrow/withdraw`, () => {
-        if (!lose) return undefined;
-        lose = false;
-        return HttpResponse.error();
-      }),
-    );
+    loseFirstWithdrawalAnswer();
     const { user } = await renderWallet();
     await user.type(await screen.findByRole('textbox', { name: /^Withdraw/ }), '100');
     const request = screen.getByRole('button', { name: 'Request withdrawal' });
@@ -152,14 +157,7 @@ describe('the coach wallet', () => {
 
   it('shows a withdrawal whose answer was lost as unconfirmed on return, and sends it again under its key', async () => {
     const sent = sentRequests();
-    let lose = true;
-    double.server.use(
-      http.post(`${BASE}/escrow/withdraw`, () => {
-        if (!lose) return undefined;
-        lose = false;
-        return HttpResponse.error();
-      }),
-    );
+    loseFirstWithdrawalAnswer();
     const { router, user } = await renderWallet();
     await user.type(await screen.findByRole('textbox', { name: /^Withdraw/ }), '100');
     await user.click(screen.getByRole('button', { name: 'Request withdrawal' }));
