@@ -2,14 +2,13 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { createStore } from 'jotai';
 import { getResponse } from 'msw';
-import { createBackendDouble, type BackendDouble } from '../../mock_backend/backend_double';
+import type { BackendDouble } from '../../mock_backend/backend_double';
 import { demoTokenFor } from '../../mock_backend/handlers/auth_sign_in';
-import { TEST_NOW, TEST_TODAY } from '../../mock_backend/test_client';
+import { TEST_TODAY } from '../../mock_backend/test_client';
 import type { FamilyRole, JsonObject } from '../../mock_backend/world';
 import { secureStoreProvider, tokenStoreProvider } from '../core/api/api_providers';
 import { RequestFailure } from '../core/api/request_failure';
 import { AuthNotifier } from '../core/auth/auth_state';
-import { buildConfig } from '../core/config/build_config';
 import { setConnectivityOverride } from '../core/platform/connectivity';
 import { MemoryPreferenceBackend } from '../core/platform/preference_backend';
 import { MemorySecureStore } from '../core/platform/secure_store';
@@ -23,6 +22,13 @@ import {
 } from '../features/goals/goal_intake_service';
 import { scheduleTaskOutboxProvider } from '../features/schedule/schedule_task_outbox';
 import { scheduleTaskPatchServiceProvider } from '../features/schedule/schedule_task_patch_service';
+import {
+  Dice,
+  freshScheduleBackend,
+  scheduleReport,
+  scheduleSeeds,
+  thrownProblem,
+} from '../test/fault_schedules';
 import { resumePausedOutboxes } from './outbox_replay';
 
 // Random schedules of user changes, network faults, process kills, reloads and sign-ins over
@@ -42,34 +48,6 @@ const MAX_FINAL_REPLAYS = 5;
 const SCHEDULE_TIME_LIMIT_MS = 5_000;
 
 // --- schedules -------------------------------------------------------------------------------
-
-/** mulberry32: small, fast and the same on every machine. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
-
-class Dice {
-  private readonly next: () => number;
-  constructor(seed: number) {
-    this.next = mulberry32(seed);
-  }
-  below(n: number): number {
-    return Math.floor(this.next() * n);
-  }
-  pick<T>(items: readonly T[]): T {
-    return items[this.below(items.length)] as T;
-  }
-  chance(p: number): boolean {
-    return this.next() < p;
-  }
-}
 
 type UserAction =
   | {
@@ -254,23 +232,9 @@ interface MadeChange {
   readonly title: string;
 }
 
-/**
- * A fresh backend double. MSW records where each handler was made from a stack trace, which
- * under the test runner costs most of the double's set-up; these handlers need no such trace.
- */
-function freshBackend(): BackendDouble {
-  const limit = Error.stackTraceLimit;
-  Error.stackTraceLimit = 0;
-  try {
-    return createBackendDouble(buildConfig.apiBase, { today: TEST_TODAY, now: () => TEST_NOW });
-  } finally {
-    Error.stackTraceLimit = limit;
-  }
-}
-
 /** One schedule played on a fresh backend world and a fresh device. */
 class ScheduleRun {
-  readonly backend: BackendDouble = freshBackend();
+  readonly backend: BackendDouble = freshScheduleBackend();
   private readonly device: Device = {
     prefs: new MemoryPreferenceBackend(),
     secure: new MemorySecureStore(),
@@ -674,17 +638,12 @@ async function runSchedule(seed: number): Promise<string | undefined> {
     await run.finish();
     problems = await problemsOf(run);
   } catch (error) {
-    problems = [`threw ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`];
+    problems = [thrownProblem(error)];
   } finally {
     activeRun = undefined;
     setConnectivityOverride(['wifi']);
   }
-  if (problems.length === 0) return undefined;
-  return [
-    `seed ${seed} (replay with OV_FAULT_SEED=${seed}):`,
-    ...steps.map((step, index) => `  ${index + 1}. ${describeStep(step)}`),
-    ...problems.map((problem) => `  ✗ ${problem}`),
-  ].join('\n');
+  return scheduleReport(seed, steps.map(describeStep), problems);
 }
 
 // Taken before the test fakes the timers: the time limit runs on the real clock.
@@ -721,11 +680,7 @@ describe('task changes and goal intakes under random fault schedules', () => {
   });
 
   it('loses no change, applies none twice and sends each under its owner’s token', async () => {
-    const only = process.env.OV_FAULT_SEED;
-    const seeds =
-      only === undefined || only === ''
-        ? Array.from({ length: SCHEDULES }, (_, index) => index + 1)
-        : [Number(only)];
+    const seeds = scheduleSeeds(SCHEDULES);
     const failures: string[] = [];
     for (const seed of seeds) {
       const report = await withinTimeLimit(seed, runSchedule(seed));

@@ -496,6 +496,15 @@ export const arTexts = {
   weatherWindChill: (value: string) => `برودة الرياح: ${isolate(value)}°م`,
   weatherWindExposure: (value: string) => `التعرّض للرياح: ${isolate(value)}`,
 
+  // Money requests the server has not answered yet
+  unconfirmedApproval: 'لم يتم تأكيد موافقتك والدفع بعد.',
+  unconfirmedBookingRequest: 'لم يتم تأكيد طلب الحجز الخاص بك بعد.',
+  unconfirmedCheckout: 'لم يتم تأكيد دفعتك للمدرب بعد.',
+  unconfirmedRelease: 'لم يتم تأكيد تحرير الدفعة بعد.',
+  unconfirmedResendIsSafe: 'إعادة الإرسال لا تنقل المال مرتين أبدًا.',
+  unconfirmedSendAgain: 'إرسال مرة أخرى',
+  unconfirmedWithdrawal: 'لم يتم تأكيد طلب السحب الخاص بك بعد.',
+
   // Coach chat actions and personalities
   coach: 'المدرّب',
   coachActionCreateProgram: 'إنشاء خطة',

@@ -527,6 +527,15 @@ export const enTexts = {
   escrowTopic: 'Topic',
   escrowValidationError: 'Coach, observer, and amount (min 100 paisa) required',
 
+  // Money requests the server has not answered yet
+  unconfirmedApproval: 'Your approval and payment have not been confirmed yet.',
+  unconfirmedBookingRequest: 'Your booking request has not been confirmed yet.',
+  unconfirmedCheckout: 'Your coach payment has not been confirmed yet.',
+  unconfirmedRelease: 'Your payment release has not been confirmed yet.',
+  unconfirmedResendIsSafe: 'Sending it again never moves the money twice.',
+  unconfirmedSendAgain: 'Send again',
+  unconfirmedWithdrawal: 'Your withdrawal request has not been confirmed yet.',
+
   // Video session
   videoCameraOff: 'Camera off',
   videoCameraOn: 'Camera on',

@@ -549,6 +549,15 @@ export const esTexts = {
   escrowTopic: 'Tema',
   escrowValidationError: 'Se requieren coach, observador y monto (mín. 100 paisa)',
 
+  // Money requests the server has not answered yet
+  unconfirmedApproval: 'Tu aprobación y el pago aún no se han confirmado.',
+  unconfirmedBookingRequest: 'Tu solicitud de reserva aún no se ha confirmado.',
+  unconfirmedCheckout: 'Tu pago al coach aún no se ha confirmado.',
+  unconfirmedRelease: 'La liberación del pago aún no se ha confirmado.',
+  unconfirmedResendIsSafe: 'Enviarlo de nuevo nunca mueve el dinero dos veces.',
+  unconfirmedSendAgain: 'Enviar de nuevo',
+  unconfirmedWithdrawal: 'Tu solicitud de retiro aún no se ha confirmado.',
+
   // Video session
   videoCameraOff: 'Cámara desactivada',
   videoCameraOn: 'Cámara activada',

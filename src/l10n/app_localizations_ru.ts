@@ -485,6 +485,15 @@ export const ruTexts = {
   weatherWindChill: (value: string) => `Ветро-холодовой индекс: ${isolate(value)}°C`,
   weatherWindExposure: (value: string) => `Открытость ветру: ${isolate(value)}`,
 
+  // Money requests the server has not answered yet
+  unconfirmedApproval: 'Ваше одобрение и оплата ещё не подтверждены.',
+  unconfirmedBookingRequest: 'Ваш запрос на бронирование ещё не подтверждён.',
+  unconfirmedCheckout: 'Ваша оплата тренеру ещё не подтверждена.',
+  unconfirmedRelease: 'Перевод оплаты ещё не подтверждён.',
+  unconfirmedResendIsSafe: 'Повторная отправка никогда не проведёт деньги дважды.',
+  unconfirmedSendAgain: 'Отправить снова',
+  unconfirmedWithdrawal: 'Ваш запрос на вывод средств ещё не подтверждён.',
+
   // Coach chat actions and personalities
   coach: 'Коуч',
   coachActionCreateProgram: 'Составить план',

@@ -472,6 +472,15 @@ export const trTexts = {
   weatherWindChill: (value: string) => `Rüzgâr soğuğu: ${isolate(value)}°C`,
   weatherWindExposure: (value: string) => `Rüzgâra açıklık: ${isolate(value)}`,
 
+  // Money requests the server has not answered yet
+  unconfirmedApproval: 'Onayınız ve ödemeniz henüz doğrulanmadı.',
+  unconfirmedBookingRequest: 'Rezervasyon talebiniz henüz doğrulanmadı.',
+  unconfirmedCheckout: 'Koça yaptığınız ödeme henüz doğrulanmadı.',
+  unconfirmedRelease: 'Ödemenin serbest bırakılması henüz doğrulanmadı.',
+  unconfirmedResendIsSafe: 'Yeniden göndermek parayı asla iki kez aktarmaz.',
+  unconfirmedSendAgain: 'Yeniden gönder',
+  unconfirmedWithdrawal: 'Para çekme talebiniz henüz doğrulanmadı.',
+
   // Coach chat actions and personalities
   coach: 'Koç',
   coachActionCreateProgram: 'Plan oluştur',

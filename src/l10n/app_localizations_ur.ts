@@ -530,6 +530,15 @@ export const urTexts = {
   escrowTopic: 'موضوع',
   escrowValidationError: 'کوچ، نگران اور رقم (کم از کم 100 پیسے) ضروری ہیں',
 
+  // Money requests the server has not answered yet
+  unconfirmedApproval: 'آپ کی منظوری اور ادائیگی کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedBookingRequest: 'آپ کی بکنگ کی درخواست کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedCheckout: 'کوچ کو آپ کی ادائیگی کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedRelease: 'ادائیگی جاری کرنے کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedResendIsSafe: 'دوبارہ بھیجنے سے رقم کبھی دو بار منتقل نہیں ہوتی۔',
+  unconfirmedSendAgain: 'دوبارہ بھیجیں',
+  unconfirmedWithdrawal: 'آپ کی رقم نکلوانے کی درخواست کی ابھی تصدیق نہیں ہوئی۔',
+
   // Video session
   videoCameraOff: 'کیمرا بند',
   videoCameraOn: 'کیمرا آن',

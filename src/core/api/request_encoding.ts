@@ -81,3 +81,8 @@ export function orNull<T>(value: T | undefined): T | null {
 export function nonEmpty(value: string | undefined | null): string | undefined {
   return value ? value : undefined;
 }
+
+/** The header of a keyed write; none for an absent or empty key. */
+export function idempotencyHeader(key: string | undefined) {
+  return key ? { headers: { 'Idempotency-Key': key } } : {};
+}

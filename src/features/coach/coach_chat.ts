@@ -17,6 +17,7 @@ import { coachScenarioApiName, routeCoachScenarioOffline } from './coach_scenari
 import { parseCoachSuggestedActions, type CoachSuggestedAction } from './coach_suggested_action';
 import type { CompanionGreeting } from './companion_greeting';
 import { coachTipForDomain, offlineCoachTipForDomain } from './offline_coach_tips';
+import { PendingRequestKeys } from '../../core/api/pending_request_keys';
 
 /** One turn of the coach chat. */
 export interface CoachMessage {
@@ -159,6 +160,12 @@ const seedTurn = atom(null, (get, set, text: string) => {
   set(chatAtom, [turn(false, text)]);
 });
 
+/** The pending keys of the signed-in stretch's questions; a new stretch starts with none. */
+const questionKeys = atom((get) => {
+  get(sessionScopeProvider);
+  return new PendingRequestKeys();
+});
+
 /** The operations on the coach chat; every change replaces the whole list. */
 export const CoachChatNotifier = {
   /**
@@ -179,16 +186,20 @@ export const CoachChatNotifier = {
       }
       let failure: string;
       try {
+        const sent = {
+          locale: coachLocaleTagFor(get),
+          question: asked,
+          goalDomain: context.goalDomain,
+          nextTaskTitle: context.nextTaskTitle,
+          taskId: context.taskId,
+          personalityRole,
+          channel,
+        };
+        // Asking the same again after a lost answer is the same turn, under the same key.
         const response = await withinReplyLimit(
-          get(apiProvider).postAiCoach({
-            locale: coachLocaleTagFor(get),
-            question: asked,
-            goalDomain: context.goalDomain,
-            nextTaskTitle: context.nextTaskTitle,
-            taskId: context.taskId,
-            personalityRole,
-            channel,
-          }),
+          get(questionKeys).send(JSON.stringify(sent), (key) =>
+            get(apiProvider).postAiCoach(sent, key),
+          ),
         );
         const reply = replyOf(response.data);
         if (reply) {

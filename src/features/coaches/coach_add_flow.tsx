@@ -1,9 +1,13 @@
+import type { CoachAssignmentRequest } from '../../core/api/endpoints/coach_marketplace_endpoints';
 import type { OvApi } from '../../core/api/ov_api';
+import type { UnconfirmedRequest } from '../../core/api/unconfirmed_requests';
 import { openExternalUrl } from '../../core/platform/external_browser';
 import { myCoachesProvider } from '../../core/providers/app_providers';
 import type { AppStore } from '../../core/providers/app_store';
 import { invalidate } from '../../core/providers/future_provider';
 import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
+import type { UnconfirmedRequests } from '../../core/ui/use_request_keys';
+import { moneyChange } from '../../core/ui/views/unconfirmed_money_notice';
 import { showCoachShareScopeSheet } from '../marketplace/coach_share_scope_sheet';
 import { assignmentIdOf, checkoutLinkOf, isOpenableCheckoutLink } from './checkout_link';
 import { titleCase, type MarketplaceCoach } from './coach_entries';
@@ -30,8 +34,8 @@ export interface AddCoachContext {
   readonly checkoutAvailable: boolean;
   /** Asked after every step the user or the server takes time over. */
   readonly stillShown: () => boolean;
-  /** A new key for each payment-like request, minted when the user confirms. */
-  readonly mintKey?: () => string;
+  /** Sends a payment-like request under a key kept per user until the server answered. */
+  readonly sendMoney: UnconfirmedRequests['send'];
 }
 
 async function openCheckout(link: string | undefined): Promise<string> {
@@ -50,13 +54,7 @@ async function openCheckout(link: string | undefined): Promise<string> {
  */
 export async function addCoach(
   coach: MarketplaceCoach,
-  {
-    api,
-    store,
-    checkoutAvailable,
-    stillShown,
-    mintKey = () => crypto.randomUUID(),
-  }: AddCoachContext,
+  { api, store, checkoutAvailable, stillShown, sendMoney }: AddCoachContext,
 ): Promise<AddCoachOutcome> {
   if (coach.coachUserId === '') return { kind: 'stopped' };
   const scope = await showCoachShareScopeSheet(store, `Share with ${coach.displayName}`);
@@ -77,31 +75,25 @@ export async function addCoach(
   if (!confirmed || !stillShown()) return { kind: 'stopped' };
 
   const paid = coach.feePkr >= 1;
-  const assignKey = paid ? mintKey() : undefined;
-  const intentKey = paid && checkoutAvailable ? mintKey() : undefined;
-  const assigned = await api.assignCoach(
-    {
-      coachUserId: coach.coachUserId,
-      ...(paid ? { monthlyFeePkr: coach.feePkr } : {}),
-      permissions: scope.permissions,
-      ...(scope.validUntil ? { validUntil: scope.validUntil } : {}),
-      ...(scope.taskTags.length > 0 ? { taskTags: scope.taskTags } : {}),
-    },
-    assignKey,
-  );
+  const assignment: CoachAssignmentRequest = {
+    coachUserId: coach.coachUserId,
+    ...(paid ? { monthlyFeePkr: coach.feePkr } : {}),
+    permissions: scope.permissions,
+    ...(scope.validUntil ? { validUntil: scope.validUntil } : {}),
+    ...(scope.taskTags.length > 0 ? { taskTags: scope.taskTags } : {}),
+  };
+  const assigned = paid
+    ? await sendPaidAssignment(api, sendMoney, assignment)
+    : await api.assignCoach(assignment);
   let link: string | undefined;
   try {
-    if (intentKey !== undefined) {
+    if (paid && checkoutAvailable) {
       const assignmentId = assignmentIdOf(assigned.data);
-      const intent = await api.createCoachPaymentIntent(
-        {
-          amountPkr: coach.feePkr,
-          coachUserId: coach.coachUserId,
-          ...(assignmentId ? { assignmentId } : {}),
-        },
-        intentKey,
-      );
-      link = checkoutLinkOf(intent.data);
+      link = await sendPaymentIntent(api, sendMoney, {
+        amountPkr: coach.feePkr,
+        coachUserId: coach.coachUserId,
+        ...(assignmentId ? { assignmentId } : {}),
+      });
     }
   } finally {
     // The coach is assigned even when the payment intent failed: the hub shows them either way.
@@ -109,4 +101,55 @@ export async function addCoach(
   }
   if (!stillShown()) return { kind: 'stopped' };
   return { kind: 'added', ending: await openCheckout(link) };
+}
+
+type PaymentIntent = Parameters<OvApi['createCoachPaymentIntent']>[0];
+
+const PAID_ASSIGNMENT = 'assignment';
+const PAYMENT_INTENT = 'intent';
+
+function sendPaidAssignment(
+  api: OvApi,
+  sendMoney: UnconfirmedRequests['send'],
+  assignment: CoachAssignmentRequest,
+) {
+  const text = JSON.stringify(assignment);
+  return sendMoney(
+    moneyChange('checkout', `${PAID_ASSIGNMENT}:${text}`),
+    (key) => api.assignCoach(assignment, key),
+    { [PAID_ASSIGNMENT]: text },
+  );
+}
+
+async function sendPaymentIntent(
+  api: OvApi,
+  sendMoney: UnconfirmedRequests['send'],
+  intent: PaymentIntent,
+): Promise<string | undefined> {
+  const text = JSON.stringify(intent);
+  const answer = await sendMoney(
+    moneyChange('checkout', `${PAYMENT_INTENT}:${text}`),
+    (key) => api.createCoachPaymentIntent(intent, key),
+    { [PAYMENT_INTENT]: text },
+  );
+  return checkoutLinkOf(answer.data);
+}
+
+/**
+ * A paid assignment or payment intent the server never answered, sent again under its first
+ * key; answers the snack bar's ending, as adding does.
+ */
+export async function sendCoachPaymentAgain(
+  api: OvApi,
+  sendMoney: UnconfirmedRequests['send'],
+  { payload }: UnconfirmedRequest,
+): Promise<string> {
+  const assignment = payload[PAID_ASSIGNMENT];
+  if (typeof assignment === 'string') {
+    await sendPaidAssignment(api, sendMoney, JSON.parse(assignment) as CoachAssignmentRequest);
+    return openCheckout(undefined);
+  }
+  const intent = payload[PAYMENT_INTENT];
+  if (typeof intent !== 'string') return openCheckout(undefined);
+  return openCheckout(await sendPaymentIntent(api, sendMoney, JSON.parse(intent) as PaymentIntent));
 }

@@ -6,6 +6,7 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import {
   coachCommerceConfigProvider,
   coachMarketplaceProvider,
+  myCoachesProvider,
 } from '../../core/providers/app_providers';
 import { invalidate } from '../../core/providers/future_provider';
 import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
@@ -15,9 +16,12 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { SegmentedChoice } from '../../core/ui/views/segmented_choice';
 import { OvIcon } from '../../theme/ov_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
-import { addCoach } from './coach_add_flow';
+import { addCoach, sendCoachPaymentAgain } from './coach_add_flow';
 import { coachRoleLine, marketplaceCoachOf, type MarketplaceCoach } from './coach_entries';
 import { En } from './english';
+import { useUnconfirmedRequests, type UnconfirmedRequests } from '../../core/ui/use_request_keys';
+import { moneyChange, UnconfirmedMoneyNotice } from '../../core/ui/views/unconfirmed_money_notice';
+import type { UnconfirmedRequest } from '../../core/api/unconfirmed_requests';
 import './coaches.css';
 
 const ROLE_FILTERS = [
@@ -27,6 +31,7 @@ const ROLE_FILTERS = [
 ] as const;
 
 const SHOWN_SPECIALTIES = 4;
+const CHECKOUT_CHANGES = [moneyChange('checkout', '')];
 
 function MarketplaceCard({
   coach,
@@ -78,9 +83,11 @@ function MarketplaceCard({
 function CoachList({
   role,
   checkoutAvailable,
+  sendMoney,
 }: {
   readonly role: string;
   readonly checkoutAvailable: boolean;
+  readonly sendMoney: UnconfirmedRequests['send'];
 }) {
   const navigate = useNavigate();
   const store = useStore();
@@ -102,6 +109,7 @@ function CoachList({
         store,
         checkoutAvailable,
         stillShown,
+        sendMoney,
       });
       if (outcome.kind === 'added') {
         showSnackBar(`${coach.displayName}${outcome.ending}`, undefined, store);
@@ -165,6 +173,24 @@ export function CoachMarketplacePage() {
   const config = useAtomValue(coachCommerceConfigProvider.value);
   // Until the configuration has loaded, or when it failed, no checkout is offered.
   const checkoutAvailable = config.state === 'data' && config.value['checkoutAvailable'] === true;
+  const money = useUnconfirmedRequests(CHECKOUT_CHANGES);
+  const online = useOnline();
+  const stillShown = useStillShown();
+  const [resending, setResending] = useState(false);
+
+  const sendAgain = async (request: UnconfirmedRequest) => {
+    setResending(true);
+    try {
+      const ending = await sendCoachPaymentAgain(store.get(apiProvider), money.send, request);
+      if (stillShown()) showSnackBar(ending.trim(), undefined, store);
+      void invalidate(store, myCoachesProvider).catch(() => undefined);
+    } catch (failure) {
+      if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
+    } finally {
+      if (stillShown()) setResending(false);
+    }
+  };
+
   return (
     <OverlayScaffold title={<En>Find a coach</En>} bodyClassName="coaches__body">
       <SegmentedChoice
@@ -175,12 +201,22 @@ export function CoachMarketplacePage() {
         onSelect={setRole}
         renderLabel={(label) => <En>{label}</En>}
       />
+      <UnconfirmedMoneyNotice
+        requests={money.unconfirmed}
+        sending={resending || !online}
+        onSendAgain={(request) => void sendAgain(request)}
+      />
       <PullToRefreshList
         onRefresh={() => invalidate(store, coachMarketplaceProvider(role))}
         label="Coaches"
         className="coaches"
       >
-        <CoachList key={role} role={role} checkoutAvailable={checkoutAvailable} />
+        <CoachList
+          key={role}
+          role={role}
+          checkoutAvailable={checkoutAvailable}
+          sendMoney={money.send}
+        />
       </PullToRefreshList>
     </OverlayScaffold>
   );

@@ -11,6 +11,7 @@ import { videoRoomRoute } from '../../core/realtime/video_room_route';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
@@ -45,6 +46,7 @@ export function MessagesHubPage() {
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
+  const messageKeys = useRequestKeys();
   const api = () => store.get(apiProvider);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>();
@@ -129,7 +131,10 @@ export function MessagesHubPage() {
     if (text.trim() === '' && !pending) return;
     setSending(true);
     try {
-      await api().sendCommsMessage(threadId, outgoingMessage(text, pending));
+      const message = outgoingMessage(text, pending);
+      await messageKeys.send(JSON.stringify([threadId, message]), (key) =>
+        api().sendCommsMessage(threadId, message, key),
+      );
       if (stillShown()) {
         setText('');
         setPending(undefined);
@@ -146,7 +151,8 @@ export function MessagesHubPage() {
   const startCall = async (mode: CommsCallMode) => {
     if (threadId === undefined) return;
     try {
-      const session = (await api().startCommsThreadCall(threadId, { mode })).data?.session;
+      const session = (await api().startCommsThreadCall(threadId, { mode }, crypto.randomUUID()))
+        .data?.session;
       if (!stillShown()) return;
       const id = isJsonObject(session) ? session.id : undefined;
       if (typeof id === 'string' && id !== '') {

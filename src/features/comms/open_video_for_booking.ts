@@ -13,7 +13,9 @@ export async function openVideoForBooking(
   bookingRequestId: string,
   role: string,
 ): Promise<void> {
-  const { data } = await context.store.get(apiProvider).createVideoSession({ bookingRequestId });
+  const { data } = await context.store
+    .get(apiProvider)
+    .createVideoSession({ bookingRequestId }, crypto.randomUUID());
   const session = data?.session;
   const id = isJsonObject(session) ? session.id : undefined;
   if (typeof id !== 'string' || id === '' || !context.stillShown()) return;

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import type { DiaryWindow } from '../../core/api/endpoints/wellbeing_endpoints';
+import type { DiaryEntryInput, DiaryWindow } from '../../core/api/endpoints/wellbeing_endpoints';
 import { goalsListProvider } from '../../core/providers/app_providers';
 import {
   diaryCryptoProvider,
@@ -15,6 +15,7 @@ import {
 import { DiarySentiment } from '../../core/safety/diary_sentiment';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { showActionSnackBar, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { OvIcon } from '../../theme/ov_icon';
 import { pickLocalDate } from './date_picker';
@@ -45,6 +46,7 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
+  const entryKeys = useRequestKeys<DiaryEntryInput>();
   const vaultKey = useAtomValue(diaryUnlockProvider);
   const [today] = useState(() => new Date());
   const [initialWeek] = useState(() => lastSevenDaysEndingOn(ymdLocal(today), today));
@@ -168,16 +170,22 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
     setBusy(true);
     let id: string | undefined;
     try {
-      const clientTimestamp = new Date().toISOString();
       const plain = key === undefined || !configured;
-      const answer = await store.get(apiProvider).appendDiaryEntry(
-        plain
-          ? { rawText: draft.text, goalId: draft.goalId, clientTimestamp }
-          : {
-              ciphertextBase64: await store.get(diaryCryptoProvider).encrypt(key, draft.text),
-              goalId: draft.goalId,
-              clientTimestamp,
-            },
+      // Saving the same text again sends the first attempt's entry (time stamp, ciphertext)
+      // under its key, so a lost reply never leaves the entry twice.
+      const answer = await entryKeys.send(
+        JSON.stringify([owner, plain, draft.text, draft.goalId ?? null]),
+        (idempotencyKey, entry) => store.get(apiProvider).appendDiaryEntry(entry, idempotencyKey),
+        async (): Promise<DiaryEntryInput> => {
+          const clientTimestamp = new Date().toISOString();
+          return plain
+            ? { rawText: draft.text, goalId: draft.goalId, clientTimestamp }
+            : {
+                ciphertextBase64: await store.get(diaryCryptoProvider).encrypt(key, draft.text),
+                goalId: draft.goalId,
+                clientTimestamp,
+              };
+        },
       );
       const rawId = answer.data?.['id'];
       id = typeof rawId === 'string' && rawId !== '' ? rawId : undefined;

@@ -1,4 +1,5 @@
 import type { BookingPayerRole, BookingRequest } from '../../core/api/endpoints/booking_endpoints';
+import { isJsonObject } from '../../core/api/json';
 
 /** Two days ahead of the moment the form opens. */
 export const DEFAULT_LEAD_MS = 172_800_000;
@@ -54,6 +55,47 @@ export function bookingRequestOf(draft: BookingRequestDraft): BookingRequest | u
     shariahMode: draft.shariahMode,
     escrowDisclaimerAck: draft.escrowAck,
     taxDisclaimerAck: draft.taxAck,
+  };
+}
+
+/**
+ * The form that made `request`, from its stored text: a reopened page shows the request that
+ * is still unconfirmed, so sending it unchanged goes under its first key.
+ */
+export function draftOfStoredRequest(stored: unknown): BookingRequestDraft | undefined {
+  if (typeof stored !== 'string') return undefined;
+  let request: unknown;
+  try {
+    request = JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(request)) return undefined;
+  const { coachUserId, observerUserId, scheduledAt, durationMinutes, amountCents, topic } = request;
+  const { payerRole, shariahMode, escrowDisclaimerAck, taxDisclaimerAck } = request;
+  const at = typeof scheduledAt === 'string' ? new Date(scheduledAt) : undefined;
+  if (
+    typeof coachUserId !== 'string' ||
+    typeof observerUserId !== 'string' ||
+    at === undefined ||
+    Number.isNaN(at.getTime()) ||
+    typeof durationMinutes !== 'number' ||
+    typeof amountCents !== 'number' ||
+    (payerRole !== 'observer' && payerRole !== 'student')
+  ) {
+    return undefined;
+  }
+  return {
+    coachUserId,
+    observerUserId,
+    topic: typeof topic === 'string' ? topic : '',
+    amount: String(amountCents),
+    duration: String(durationMinutes),
+    payerRole,
+    shariahMode: shariahMode === true,
+    escrowAck: escrowDisclaimerAck === true,
+    taxAck: taxDisclaimerAck === true,
+    scheduledAt: at,
   };
 }
 

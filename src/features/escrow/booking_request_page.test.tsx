@@ -64,6 +64,31 @@ describe('the booking request page', () => {
     expect(write?.idempotencyKey).toBeTruthy();
   });
 
+  it('reopened after a lost reply, shows the request as unconfirmed and books it once', async () => {
+    const link = '/escrow/book?coachUserId=u-teacher-farah&observerUserId=u-guardian-omar';
+    const { router, user } = await renderForm(link);
+    await user.type(screen.getByLabelText('Topic'), 'Fractions');
+    double.backend.switches.dropReplyAfterApply = true;
+    await user.click(screen.getByRole('button', { name: 'Send to observer' }));
+    // The page says at once that the request went unanswered.
+    await screen.findByText('Your booking request has not been confirmed yet.');
+    double.backend.switches.dropReplyAfterApply = false;
+
+    await router.navigate('/');
+    await router.navigate(link);
+    expect(
+      await screen.findByText('Your booking request has not been confirmed yet.'),
+    ).toBeTruthy();
+    // The form is the request that went, so sending it unchanged is the same change.
+    expect(screen.getByLabelText('Topic')).toHaveProperty('value', 'Fractions');
+    await user.click(screen.getByRole('button', { name: 'Send to observer' }));
+    expect(await screen.findByText('Request sent — waiting for observer approval')).toBeTruthy();
+    const booked = double.backend.world.recorded.writes.filter(
+      (write) => write.path.endsWith('/bookings/request') && write.status < 300,
+    );
+    expect(booked).toHaveLength(1);
+  });
+
   it('keeps the form filled after a failure', async () => {
     double.server.use(
       http.post(`${BASE}/bookings/request`, () =>

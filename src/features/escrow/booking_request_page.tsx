@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
-import type { BookingPayerRole } from '../../core/api/endpoints/booking_endpoints';
+import type { BookingPayerRole, BookingRequest } from '../../core/api/endpoints/booking_endpoints';
 import { isJsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
@@ -18,16 +18,20 @@ import { shariahDisclosureText } from './booking_record';
 import {
   atLocalDayAndTime,
   bookingRequestOf,
+  draftOfStoredRequest,
   DEFAULT_LEAD_MS,
   LATEST_DAY_MS,
   localDayText,
   scheduledText,
 } from './booking_request_form';
-import { MoneyRequestKeys } from './money_request_keys';
 import { PayerSegments } from './payer_segments';
 import { pickSessionDate } from './session_date_dialog';
 import { useOnline } from '../../core/ui/use_online';
+import { useUnconfirmedRequests } from '../../core/ui/use_request_keys';
+import { moneyChange, UnconfirmedMoneyNotice } from '../../core/ui/views/unconfirmed_money_notice';
 import './escrow.css';
+
+const BOOKING_CHANGES = [moneyChange('booking-request', '')];
 
 const PAYER_NOTE: Record<BookingPayerRole, string> = {
   observer: 'Your guardian approves and authorizes payment into escrow.',
@@ -92,18 +96,33 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
   const stillShown = useStillShown();
   const online = useOnline();
   const languageCode = useAtomValue(activeLocaleAtom);
-  const [keys] = useState(() => new MoneyRequestKeys());
-  const [coachUserId, setCoachUserId] = useState(props.coachUserId ?? '');
-  const [observerUserId, setObserverUserId] = useState(props.observerUserId ?? '');
-  const [topic, setTopic] = useState(props.topic?.trim() ?? '');
-  const [amount, setAmount] = useState('5000');
-  const [duration, setDuration] = useState('60');
-  const [payerRole, setPayerRole] = useState<BookingPayerRole>('observer');
-  const [shariahMode, setShariahMode] = useState(false);
-  const [escrowAck, setEscrowAck] = useState(true);
-  const [taxAck, setTaxAck] = useState(true);
+  const money = useUnconfirmedRequests(BOOKING_CHANGES);
+  // A request still unconfirmed for this coach fills the form, so that sending it unchanged
+  // goes under its first key.
+  const [waiting] = useState(() =>
+    money.unconfirmed
+      .map((request) => draftOfStoredRequest(request.payload['request']))
+      .find(
+        (draft) =>
+          draft !== undefined &&
+          (props.coachUserId === undefined || draft.coachUserId === props.coachUserId.trim()),
+      ),
+  );
+  const [coachUserId, setCoachUserId] = useState(waiting?.coachUserId ?? props.coachUserId ?? '');
+  const [observerUserId, setObserverUserId] = useState(
+    waiting?.observerUserId ?? props.observerUserId ?? '',
+  );
+  const [topic, setTopic] = useState(waiting?.topic ?? props.topic?.trim() ?? '');
+  const [amount, setAmount] = useState(waiting?.amount ?? '5000');
+  const [duration, setDuration] = useState(waiting?.duration ?? '60');
+  const [payerRole, setPayerRole] = useState<BookingPayerRole>(waiting?.payerRole ?? 'observer');
+  const [shariahMode, setShariahMode] = useState(waiting?.shariahMode ?? false);
+  const [escrowAck, setEscrowAck] = useState(waiting?.escrowAck ?? true);
+  const [taxAck, setTaxAck] = useState(waiting?.taxAck ?? true);
   const [sending, setSending] = useState(false);
-  const [scheduledAt, setScheduledAt] = useState(() => new Date(Date.now() + DEFAULT_LEAD_MS));
+  const [scheduledAt, setScheduledAt] = useState(
+    () => waiting?.scheduledAt ?? new Date(Date.now() + DEFAULT_LEAD_MS),
+  );
 
   const pickDate = async () => {
     const now = new Date();
@@ -122,7 +141,7 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
     if (picked) setScheduledAt(picked);
   };
 
-  const submit = async () => {
+  const submit = () => {
     const request = bookingRequestOf({
       coachUserId,
       observerUserId,
@@ -139,15 +158,22 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
       showSnackBar(t.escrowValidationError, undefined, store);
       return;
     }
+    void send(request);
+  };
+
+  const send = async (request: BookingRequest) => {
     setSending(true);
     try {
-      const { data } = await keys.send(JSON.stringify(request), (key) =>
-        store.get(apiProvider).createBookingRequest(request, key),
+      const text = JSON.stringify(request);
+      const { data } = await money.send(
+        moneyChange('booking-request', text),
+        (key) => store.get(apiProvider).createBookingRequest(request, key),
+        { request: text },
       );
       if (!stillShown()) return;
       const booking = isJsonObject(data) ? data['booking'] : undefined;
       const disclosed = isJsonObject(booking) && isJsonObject(booking['shariahDisclosure']);
-      if (shariahMode && disclosed) {
+      if (request.shariahMode && disclosed) {
         await showOvDialog(
           (close) => (
             <>
@@ -181,9 +207,18 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
         className="escrow-form"
         onSubmit={(event) => {
           event.preventDefault();
-          void submit();
+          submit();
         }}
       >
+        <UnconfirmedMoneyNotice
+          requests={money.unconfirmed}
+          sending={sending || !online}
+          onSendAgain={(waitingRequest) => {
+            const draft = draftOfStoredRequest(waitingRequest.payload['request']);
+            const again = draft && bookingRequestOf(draft);
+            if (again) void send(again);
+          }}
+        />
         <TextField
           label={t.escrowCoachUserId}
           hint={t.escrowCoachUserIdHint}

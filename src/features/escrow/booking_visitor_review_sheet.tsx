@@ -8,6 +8,7 @@ import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { reviewPosition } from './review_position';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import './escrow.css';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -21,6 +22,7 @@ function BookingVisitorReviewSheet({
 }) {
   const store = useStore();
   const stillShown = useStillShown();
+  const reviewKeys = useRequestKeys<BookingVisitorReview>();
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
   const [place, setPlace] = useState('');
@@ -34,16 +36,22 @@ function BookingVisitorReviewSheet({
       return;
     }
     setBusy(true);
-    const position = attachLocation ? await reviewPosition() : undefined;
     const label = place.trim();
-    const review: BookingVisitorReview = {
-      rating,
-      comment: trimmed,
-      ...(position ? { latitude: position.latitude, longitude: position.longitude } : {}),
-      ...(label === '' ? {} : { locationLabel: label }),
-    };
     try {
-      await store.get(apiProvider).submitBookingVisitorReview(bookingId, review);
+      // Sent again unchanged, the review keeps its first position and key: it lands once.
+      await reviewKeys.send(
+        JSON.stringify([bookingId, rating, trimmed, label, attachLocation]),
+        (key, review) => store.get(apiProvider).submitBookingVisitorReview(bookingId, review, key),
+        async () => {
+          const position = attachLocation ? await reviewPosition() : undefined;
+          return {
+            rating,
+            comment: trimmed,
+            ...(position ? { latitude: position.latitude, longitude: position.longitude } : {}),
+            ...(label === '' ? {} : { locationLabel: label }),
+          };
+        },
+      );
       if (stillShown()) onSent();
     } catch (failure) {
       if (!stillShown()) return;

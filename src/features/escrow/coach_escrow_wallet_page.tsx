@@ -14,15 +14,17 @@ import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import { usePageLoad } from '../learning/use_page_load';
 import { CoachReferralTile } from './coach_referral_tile';
 import { EscrowLedgerList } from './escrow_ledger_list';
-import { MoneyRequestKeys } from './money_request_keys';
 import {
   readWithdrawCents,
   walletBalanceText,
   walletStateOf,
   type WalletState,
 } from './escrow_money';
+import { useUnconfirmedRequests } from '../../core/ui/use_request_keys';
+import { moneyChange, UnconfirmedMoneyNotice } from '../../core/ui/views/unconfirmed_money_notice';
 import './coach_wallet.css';
 
+const WALLET_CHANGES = [moneyChange('withdraw', '')];
 const EMPTY_WALLET: WalletState = { availableBalanceCents: 0, offers: [], ledger: [] };
 
 function offerText(offer: Readonly<Record<string, unknown>>, key: string): string {
@@ -43,21 +45,29 @@ export function CoachEscrowWalletPage() {
   const [amount, setAmount] = useState('');
   const [withdrawing, setWithdrawing] = useState(false);
   const sending = useRef(false);
-  const [keys] = useState(() => new MoneyRequestKeys());
+  const money = useUnconfirmedRequests(WALLET_CHANGES);
 
-  const withdraw = async () => {
-    if (sending.current) return;
+  const withdraw = () => {
     const cents = readWithdrawCents(amount);
     if (cents === undefined) {
       showSnackBar('Enter amount in cents (min 100)', 4000, store);
       return;
     }
+    void sendWithdrawal(cents);
+  };
+
+  const sendWithdrawal = async (cents: number) => {
+    if (sending.current) return;
     sending.current = true;
     setWithdrawing(true);
     try {
       // The same withdrawal resent after a lost answer carries its first key, so it is paid once.
-      await keys.send(`withdraw:${cents}`, (key) =>
-        store.get(apiProvider).requestEscrowWithdraw({ amountCents: cents }, key),
+      // The same withdrawal sent again before an answer (after a reload too) carries its
+      // first key, so it is paid once.
+      await money.send(
+        moneyChange('withdraw', String(cents)),
+        (key) => store.get(apiProvider).requestEscrowWithdraw({ amountCents: cents }, key),
+        { amountCents: cents },
       );
       if (!stillShown()) return;
       showSnackBar('Withdrawal requested (stub payout)', 4000, store);
@@ -82,6 +92,14 @@ export function CoachEscrowWalletPage() {
       ) : (
         <PullToRefreshList onRefresh={wallet.reload} label="Coach wallet" className="wallet">
           {wallet.error !== undefined && <p className="wallet__error">{wallet.error}</p>}
+          <UnconfirmedMoneyNotice
+            requests={money.unconfirmed}
+            sending={withdrawing || !online}
+            onSendAgain={(request) => {
+              const cents = request.payload['amountCents'];
+              if (typeof cents === 'number') void sendWithdrawal(cents);
+            }}
+          />
           <En>Available</En>
           <p className="wallet__balance" data-testid="wallet_balance">
             <En>{walletBalanceText(availableBalanceCents)}</En>
@@ -128,7 +146,7 @@ export function CoachEscrowWalletPage() {
             className="ov-button"
             // Money moves only with a network, and one request at a time.
             disabled={withdrawing || !online}
-            onClick={() => void withdraw()}
+            onClick={withdraw}
           >
             <En>Request withdrawal</En>
           </button>

@@ -21,7 +21,7 @@ async function loadReferralStats(api: OvApi): Promise<CoachReferralStats> {
   let stats = statsMapOf((await api.getCoachReferralStats()).data);
   let code = typeof stats['referralCode'] === 'string' ? stats['referralCode'] : '';
   if (code === '') {
-    const generated = (await api.generateCoachReferral()).data?.['referralCode'];
+    const generated = (await api.generateCoachReferral(crypto.randomUUID())).data?.['referralCode'];
     code = typeof generated === 'string' ? generated : '';
     const again = (await api.getCoachReferralStats()).data?.['stats'];
     if (again !== undefined) stats = statsMapOf({ stats: again });

@@ -30,6 +30,18 @@ function answer(method: 'get' | 'post', path: string, body: JsonBodyType, status
   double.server.use(http[method](`${BASE}${path}`, () => HttpResponse.json(body, { status })));
 }
 
+/** The first withdrawal never gets its answer; the ones after it reach the double. */
+function loseFirstWithdrawalAnswer() {
+  let lose = true;
+  double.server.use(
+    http.post(`${BASE}/escrow/withdraw`, () => {
+      if (!lose) return undefined;
+      lose = false;
+      return HttpResponse.error();
+    }),
+  );
+}
+
 async function renderWallet(userId = TEACHER) {
   const { store } = await storeSignedInAs(userId);
   const router = renderRoutes(
@@ -126,14 +138,7 @@ describe('the coach wallet', () => {
 
   it('resends a withdrawal whose answer was lost under its first key, and a new one under a new key', async () => {
     const sent = sentRequests();
-    let lose = true;
-    double.server.use(
-      http.post(`${BASE}/escrow/withdraw`, () => {
-        if (!lose) return undefined;
-        lose = false;
-        return HttpResponse.error();
-      }),
-    );
+    loseFirstWithdrawalAnswer();
     const { user } = await renderWallet();
     await user.type(await screen.findByRole('textbox', { name: /^Withdraw/ }), '100');
     const request = screen.getByRole('button', { name: 'Request withdrawal' });
@@ -148,6 +153,31 @@ describe('the coach wallet', () => {
       .map((s) => s.key);
     expect(resent).toBe(lost);
     expect(next).not.toBe(lost);
+  });
+
+  it('shows a withdrawal whose answer was lost as unconfirmed on return, and sends it again under its key', async () => {
+    const sent = sentRequests();
+    loseFirstWithdrawalAnswer();
+    const { router, user } = await renderWallet();
+    await user.type(await screen.findByRole('textbox', { name: /^Withdraw/ }), '100');
+    await user.click(screen.getByRole('button', { name: 'Request withdrawal' }));
+    await waitFor(() => expect(sent.filter((s) => s.path === '/escrow/withdraw')).toHaveLength(1));
+
+    await router.navigate('/elsewhere');
+    await router.navigate('/escrow/wallet');
+    const notice = await screen.findByText('Your withdrawal request has not been confirmed yet.');
+    await user.click(
+      within(notice.closest('section')!).getByRole('button', { name: 'Send again' }),
+    );
+    expect(await screen.findByText('Withdrawal requested (stub payout)')).toBeInTheDocument();
+    const keys = sent.filter((s) => s.path === '/escrow/withdraw').map((s) => s.key);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await waitFor(() =>
+      expect(
+        screen.queryByText('Your withdrawal request has not been confirmed yet.'),
+      ).not.toBeInTheDocument(),
+    );
   });
 
   it('keeps Request withdrawal disabled while its request runs and offline', async () => {

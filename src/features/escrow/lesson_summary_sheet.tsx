@@ -16,6 +16,7 @@ import {
   type LessonSummaryFields,
 } from './lesson_summary';
 import { usePageLoad } from '../learning/use_page_load';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import './escrow.css';
 
 const EMPTY_LOAD: { summary?: JsonObject; version: string } = { version: '' };
@@ -33,6 +34,7 @@ function SummaryForm({
 }) {
   const store = useStore();
   const stillShown = useStillShown();
+  const summaryKeys = useRequestKeys();
   const [sending, setSending] = useState(false);
   const [fields, setFields] = useState<LessonSummaryFields>(() =>
     summary ? fieldsOf(summary) : EMPTY_FIELDS,
@@ -42,7 +44,10 @@ function SummaryForm({
   const submit = async () => {
     setSending(true);
     try {
-      await store.get(apiProvider).submitBookingLessonSummary(bookingId, summaryBody(fields));
+      const body = summaryBody(fields);
+      await summaryKeys.send(JSON.stringify([bookingId, body]), (key) =>
+        store.get(apiProvider).submitBookingLessonSummary(bookingId, body, key),
+      );
       if (!stillShown()) return;
       await reload();
       showSnackBar('Lesson summary sent to observer', undefined, store);

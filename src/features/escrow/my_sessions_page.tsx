@@ -21,6 +21,7 @@ import { useBusyBookings } from './busy_bookings';
 import { showLessonSummarySheet } from './lesson_summary_sheet';
 import { BookingCardHead, bookingCardTitle } from './booking_card_head';
 import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import './escrow.css';
 
 /** The bookings in which the signed-in user takes `role`, with what that role may do next. */
@@ -28,6 +29,7 @@ export function MySessionsPage({ role }: { readonly role: string }) {
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
+  const doneKeys = useRequestKeys();
   const busy = useBusyBookings();
   const load = usePageLoad(
     async () => readBookings((await store.get(apiProvider).getMyBookings({ role })).data?.bookings),
@@ -37,7 +39,9 @@ export function MySessionsPage({ role }: { readonly role: string }) {
   const markDone = (id: string) =>
     busy.run(id, async () => {
       try {
-        await store.get(apiProvider).markBookingDone(id, { role });
+        await doneKeys.send(`${id}:${role}`, (key) =>
+          store.get(apiProvider).markBookingDone(id, { role }, key),
+        );
         if (!stillShown()) return;
         showSnackBar('Session marked complete', undefined, store);
         await load.reload();

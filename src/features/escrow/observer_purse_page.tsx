@@ -34,7 +34,6 @@ import { showBookingVisitorReviewSheet } from './booking_visitor_review_sheet';
 import { useBusyBookings } from './busy_bookings';
 import { openCheckout, reportCheckoutNotOpened } from './checkout_link';
 import { PurseQuestionText, showDueCheckouts } from './purse_dialogs';
-import { MoneyRequestKeys } from './money_request_keys';
 import {
   approvedMessage,
   batchCount,
@@ -53,9 +52,19 @@ import { En } from '../funds/english';
 import { formatPkr } from '../home/home_offers';
 import { BookingAmountStatus, BookingCardHead, bookingCardTitle } from './booking_card_head';
 import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';
+import { useRequestKeys, useUnconfirmedRequests } from '../../core/ui/use_request_keys';
+import {
+  moneyChange,
+  moneyChangeKindOf,
+  UnconfirmedMoneyNotice,
+} from '../../core/ui/views/unconfirmed_money_notice';
+import type { UnconfirmedRequest } from '../../core/api/unconfirmed_requests';
 import './escrow.css';
 
 const BATCH = '\u0000batch';
+const PURSE_CHANGES = (['approve', 'release', 'batch-approve', 'batch-release'] as const).map(
+  (kind) => moneyChange(kind, ''),
+);
 
 function toggled(list: readonly string[], id: string, on: boolean): string[] {
   return on ? [...list.filter((held) => held !== id), id] : list.filter((held) => held !== id);
@@ -69,7 +78,8 @@ export function ObserverDashboardPage() {
   const stillShown = useStillShown();
   const online = useOnline();
   const busy = useBusyBookings();
-  const [keys] = useState(() => new MoneyRequestKeys());
+  const money = useUnconfirmedRequests(PURSE_CHANGES);
+  const bookingKeys = useRequestKeys();
   const [selectMode, setSelectMode] = useState(false);
   const [pendingIds, setPendingIds] = useState<string[]>([]);
   const [releaseIds, setReleaseIds] = useState<string[]>([]);
@@ -104,26 +114,33 @@ export function ObserverDashboardPage() {
         );
         if (!go || !stillShown()) return;
       }
-      try {
-        const { data } = await keys.send(`approve:${id}`, (idempotencyKey) =>
-          api().observerApproveBooking(id, { paymentAck: payer === 'observer', idempotencyKey }),
-        );
-        if (!stillShown()) return;
-        const checkout = checkoutDue(data?.booking);
-        if (checkout === undefined) showSnackBar(approvedMessage(payer), undefined, store);
-        else if (await openCheckout(checkout))
-          showSnackBar(checkoutOpenedMessage(payer), undefined, store);
-        else reportCheckoutNotOpened(checkout, store);
-        await load.reload();
-      } catch (failure) {
-        fail(failure);
-      }
+      await sendApproval(id, payer);
     });
+
+  const sendApproval = async (id: string, payer: string) => {
+    try {
+      const { data } = await money.send(
+        moneyChange('approve', id),
+        (idempotencyKey) =>
+          api().observerApproveBooking(id, { paymentAck: payer === 'observer', idempotencyKey }),
+        { bookingId: id, payer },
+      );
+      if (!stillShown()) return;
+      const checkout = checkoutDue(data?.booking);
+      if (checkout === undefined) showSnackBar(approvedMessage(payer), undefined, store);
+      else if (await openCheckout(checkout))
+        showSnackBar(checkoutOpenedMessage(payer), undefined, store);
+      else reportCheckoutNotOpened(checkout, store);
+      await load.reload();
+    } catch (failure) {
+      fail(failure);
+    }
+  };
 
   const reject = (id: string) =>
     busy.run(id, async () => {
       try {
-        await api().observerRejectBooking(id);
+        await bookingKeys.send(`reject:${id}`, (key) => api().observerRejectBooking(id, key));
         if (stillShown()) await load.reload();
       } catch (failure) {
         fail(failure);
@@ -133,7 +150,11 @@ export function ObserverDashboardPage() {
   const release = (id: string) =>
     busy.run(id, async () => {
       try {
-        await keys.send(`release:${id}`, (key) => api().releaseBookingPayment(id, key));
+        await money.send(
+          moneyChange('release', id),
+          (key) => api().releaseBookingPayment(id, key),
+          { bookingId: id },
+        );
         if (!stillShown()) return;
         showSnackBar('Payment released to coach escrow', undefined, store);
         await load.reload();
@@ -151,11 +172,14 @@ export function ObserverDashboardPage() {
           showSnackBar('Photo not captured or too large (max ~180KB)', undefined, store);
           return;
         }
-        await api().uploadBookingVerificationPhoto(id, {
+        const upload = {
           imageBase64: photo.imageBase64,
           mimeType: photo.mimeType,
           capturedAt: photo.capturedAt.toISOString(),
-        });
+        };
+        await bookingKeys.send(`photo:${id}:${upload.capturedAt}`, (key) =>
+          api().uploadBookingVerificationPhoto(id, upload, key),
+        );
         if (stillShown()) showSnackBar('Session photo uploaded', undefined, store);
       } catch (failure) {
         fail(failure);
@@ -195,42 +219,74 @@ export function ObserverDashboardPage() {
         store,
       );
       if (!go || !stillShown()) return;
-      try {
-        const { data } = await keys.send(`batch-approve:${ids.join(',')}`, (idempotencyKey) =>
-          api().batchObserverApproveBookings({ bookingIds: ids, idempotencyKey }),
-        );
-        if (!stillShown()) return;
-        const outcome = `Approved ${batchCount(data, 'approved')} of ${ids.length} session(s)`;
-        const due = dueCheckouts(data);
-        if (due.length === 0) showSnackBar(outcome, undefined, store);
-        endSelecting();
-        await load.reload();
-        if (due.length > 0 && stillShown()) await showDueCheckouts(store, outcome, due);
-      } catch (failure) {
-        fail(failure);
-      }
+      await sendBatchApproval(ids);
     });
+
+  const sendBatchApproval = async (ids: readonly string[]) => {
+    try {
+      const { data } = await money.send(
+        moneyChange('batch-approve', ids.join(',')),
+        (idempotencyKey) =>
+          api().batchObserverApproveBookings({ bookingIds: [...ids], idempotencyKey }),
+        { bookingIds: [...ids] },
+      );
+      if (!stillShown()) return;
+      const outcome = `Approved ${batchCount(data, 'approved')} of ${ids.length} session(s)`;
+      const due = dueCheckouts(data);
+      if (due.length === 0) showSnackBar(outcome, undefined, store);
+      endSelecting();
+      await load.reload();
+      if (due.length > 0 && stillShown()) await showDueCheckouts(store, outcome, due);
+    } catch (failure) {
+      fail(failure);
+    }
+  };
 
   const batchRelease = () =>
     busy.run(BATCH, async () => {
       const ids = [...releaseIds];
-      if (ids.length === 0) return;
-      try {
-        const { data } = await keys.send(`batch-release:${ids.join(',')}`, (idempotencyKey) =>
-          api().batchObserverReleasePayments({ bookingIds: ids, idempotencyKey }),
-        );
-        if (!stillShown()) return;
-        showSnackBar(
-          `Released ${batchCount(data, 'released')} of ${ids.length} payment(s)`,
-          undefined,
-          store,
-        );
-        endSelecting();
-        await load.reload();
-      } catch (failure) {
-        fail(failure);
-      }
+      if (ids.length > 0) await sendBatchRelease(ids);
     });
+
+  const sendBatchRelease = async (ids: readonly string[]) => {
+    try {
+      const { data } = await money.send(
+        moneyChange('batch-release', ids.join(',')),
+        (idempotencyKey) =>
+          api().batchObserverReleasePayments({ bookingIds: [...ids], idempotencyKey }),
+        { bookingIds: [...ids] },
+      );
+      if (!stillShown()) return;
+      showSnackBar(
+        `Released ${batchCount(data, 'released')} of ${ids.length} payment(s)`,
+        undefined,
+        store,
+      );
+      endSelecting();
+      await load.reload();
+    } catch (failure) {
+      fail(failure);
+    }
+  };
+
+  /** A money change the server never answered, sent again under its first key. */
+  const sendAgain = ({ change, payload }: UnconfirmedRequest) => {
+    const id = typeof payload['bookingId'] === 'string' ? payload['bookingId'] : '';
+    const ids = Array.isArray(payload['bookingIds'])
+      ? payload['bookingIds'].filter((held) => typeof held === 'string')
+      : [];
+    const payer = typeof payload['payer'] === 'string' ? payload['payer'] : 'observer';
+    switch (moneyChangeKindOf(change)) {
+      case 'approve':
+        return void busy.run(id, () => sendApproval(id, payer));
+      case 'release':
+        return void release(id);
+      case 'batch-approve':
+        return void busy.run(BATCH, () => sendBatchApproval(ids));
+      case 'batch-release':
+        return void busy.run(BATCH, () => sendBatchRelease(ids));
+    }
+  };
 
   const selectRow = (booking: Booking, id: string, list: 'pending' | 'release') => {
     const selected = (list === 'pending' ? pendingIds : releaseIds).includes(id);
@@ -410,6 +466,11 @@ export function ObserverDashboardPage() {
       ) : (
         <PullToRefreshList label="Observer purse" onRefresh={load.reload}>
           <div className="escrow-list">
+            <UnconfirmedMoneyNotice
+              requests={money.unconfirmed}
+              sending={busy.isBusy(BATCH) || !online}
+              onSendAgain={sendAgain}
+            />
             {summary && (
               <section className="ov-card escrow-card" aria-label="Guardian finance">
                 <h2 className="ov-title-medium">Guardian finance</h2>

@@ -10,6 +10,8 @@ import { En } from './english';
 import { fundsCategoriesProvider, fundsSummaryProvider } from './funds_providers';
 import type { FundsCategory } from './funds_records';
 import { showNewCategoryDialog } from './new_category_dialog';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
+import type { PendingRequestKeys } from '../../core/api/pending_request_keys';
 import './funds.css';
 
 const KIND_ICONS: Readonly<Record<string, OvIconName>> = {
@@ -24,11 +26,14 @@ export const categorySubtitle = (category: FundsCategory) =>
     ? category.kind
     : `${category.kind} • cap ${category.monthlyCap}`;
 
-async function addCategory(store: AppStore): Promise<void> {
+async function addCategory(store: AppStore, keys: PendingRequestKeys): Promise<void> {
   const added = await showNewCategoryDialog(store);
   if (added === undefined) return;
   try {
-    await store.get(apiProvider).postFundsCategory(added);
+    // Adding the same category again after a lost reply sends it under the first key.
+    await keys.send(JSON.stringify(added), (key) =>
+      store.get(apiProvider).postFundsCategory(added, key),
+    );
     store.set(fundsCategoriesProvider.refresh);
     store.set(fundsSummaryProvider.refresh);
   } catch (error) {
@@ -56,8 +61,9 @@ function CategoryRow({ category }: { readonly category: FundsCategory }) {
 /** The user's spending categories, and the way to add one. */
 export function FundsCategoriesPage() {
   const store = useStore();
+  const categoryKeys = useRequestKeys();
   const categories = useAtomValue(fundsCategoriesProvider.value);
-  const add = () => void addCategory(store);
+  const add = () => void addCategory(store, categoryKeys);
   return (
     <OverlayScaffold
       title={<FeatureAppBarTitle featureId="funds" title="Categories" />}

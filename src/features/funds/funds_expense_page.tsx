@@ -11,6 +11,7 @@ import type { FundsCategory } from './funds_records';
 import { SaveButton } from './save_button';
 import { badState, readTypedAmount } from './typed_amount';
 import { useFundsSave } from './use_funds_save';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import './funds.css';
 
 function CategoryPicker({
@@ -46,6 +47,7 @@ function CategoryPicker({
 /** One manual expense in a chosen category. */
 export function FundsExpensePage() {
   const store = useStore();
+  const expenseKeys = useRequestKeys();
   const navigate = useNavigate();
   const categories = useAtomValue(fundsCategoriesProvider.value);
   const { saving, error, save, stillShown } = useFundsSave();
@@ -61,9 +63,10 @@ export function FundsExpensePage() {
       const value = readTypedAmount(amount);
       if (value === undefined || value <= 0) throw badState('Enter a valid amount');
       if (selectedId === undefined) throw badState('Choose a category');
-      await store
-        .get(apiProvider)
-        .postFundsExpense({ categoryId: selectedId, amount: value, note: note.trim() });
+      const expense = { categoryId: selectedId, amount: value, note: note.trim() };
+      await expenseKeys.send(JSON.stringify(expense), (key) =>
+        store.get(apiProvider).postFundsExpense(expense, key),
+      );
       store.set(fundsSummaryProvider.refresh);
       if (stillShown()) ovOverlayBack(navigate);
     });

@@ -14,6 +14,7 @@ import { showPomodoroOffer } from './pomodoro_offer';
 import { showStarterPackSheet } from './starter_pack_sheet';
 import type { StarterPack } from './starter_packs';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import './new_goal_page.css';
 
 export const MINUTES_NOT_INTEGER = 'dailyMinutes must be an integer';
@@ -33,6 +34,7 @@ export function NewGoalPage() {
   const store = useStore();
   const navigate = useNavigate();
   const location = useLocation();
+  const goalKeys = useRequestKeys<undefined>();
   const stillShown = useStillShown();
   const [domain, setDomain] = useState('fitness');
   const [minutes, setMinutes] = useState('30');
@@ -68,12 +70,15 @@ export function NewGoalPage() {
     }
     setSaving(true);
     try {
-      const outcome = await createNewGoal(store.get(apiProvider), store, {
+      const request = {
         domain: domain.trim(),
         dailyMinutes,
         sampleTasks: extras.sampleTasks,
         disclaimerType: extras.disclaimerType,
-      });
+      };
+      const outcome = await goalKeys.send(JSON.stringify(request), (key) =>
+        createNewGoal(store.get(apiProvider), store, request, key),
+      );
       if (!stillShown()) return;
       if (outcome.kind === 'unexpectedStatus') {
         const status = valueIsolationOf(store)(String(outcome.status));

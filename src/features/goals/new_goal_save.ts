@@ -24,14 +24,14 @@ export async function createNewGoal(
   api: OvApi,
   store: AppStore,
   request: NewGoalRequest,
+  idempotencyKey?: string,
 ): Promise<NewGoalOutcome> {
   const constraints: JsonObject =
     request.sampleTasks.length > 0 ? { sampleTasks: [...request.sampleTasks] } : {};
-  const response = await api.createGoal({
-    domain: request.domain,
-    dailyMinutes: request.dailyMinutes,
-    constraints,
-  });
+  const response = await api.createGoal(
+    { domain: request.domain, dailyMinutes: request.dailyMinutes, constraints },
+    idempotencyKey,
+  );
   if (response.statusCode !== 201) return { kind: 'unexpectedStatus', status: response.statusCode };
   const rawId = response.data?.['goalId'];
   const goalId = typeof rawId === 'string' ? rawId : undefined;

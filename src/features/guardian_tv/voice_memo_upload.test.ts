@@ -28,12 +28,15 @@ describe('voice memo upload', () => {
     };
     const { recording, discard } = recordingOf(16);
     await uploadMemo(api, 'w 1', recording, 600);
-    expect(api.postTvMemo).toHaveBeenCalledWith({
-      wardUserId: 'w 1',
-      audioBase64: 'QUFBQUFBQUFBQUFBQUFBQQ==',
-      durationSec: 600,
-      mimeType: 'audio/mp4',
-    });
+    expect(api.postTvMemo).toHaveBeenCalledWith(
+      {
+        wardUserId: 'w 1',
+        audioBase64: 'QUFBQUFBQUFBQUFBQUFBQQ==',
+        durationSec: 600,
+        mimeType: 'audio/mp4',
+      },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     expect(discard).toHaveBeenCalledTimes(1);
   });
 

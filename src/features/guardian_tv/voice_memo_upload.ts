@@ -18,7 +18,8 @@ export function memoDurationSec(startedAtMs: number | undefined, nowMs: number):
 
 /**
  * Checks a finished recording and uploads it for the ward's TV. The temporary recording is
- * discarded afterwards, sent or not: a new attempt records anew.
+ * discarded afterwards, sent or not: a new attempt records anew, so each upload is one memo
+ * under a key of its own.
  */
 export async function uploadMemo(
   api: Pick<OvApi, 'postTvMemo'>,
@@ -29,12 +30,15 @@ export async function uploadMemo(
   if (!recording) throw new Error('Recording failed');
   try {
     if (recording.bytes.length < MEMO_MIN_BYTES) throw new Error('Recording too short');
-    await api.postTvMemo({
-      wardUserId,
-      audioBase64: base64Of(recording.bytes),
-      durationSec,
-      mimeType: containerOf(recording.mimeType),
-    });
+    await api.postTvMemo(
+      {
+        wardUserId,
+        audioBase64: base64Of(recording.bytes),
+        durationSec,
+        mimeType: containerOf(recording.mimeType),
+      },
+      crypto.randomUUID(),
+    );
   } finally {
     await recording.discard();
   }

@@ -14,6 +14,7 @@ import {
   type PartyQuestPartner,
 } from './party_quest_model';
 import { useCardLoad } from './use_card_load';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import './home_cards.css';
 
 interface PartyQuestState {
@@ -49,12 +50,14 @@ function useBusyAction(onReload: () => void) {
   const isShown = useStillShown();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const run = async (send: () => Promise<unknown>) => {
+  const keys = useRequestKeys();
+  /** `change` names the press: pressed again before an answer, it goes under the same key. */
+  const run = async (change: string, send: (idempotencyKey: string) => Promise<unknown>) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
-      await send();
+      await keys.send(change, send);
       if (isShown()) onReload();
     } catch (error) {
       if (isShown()) showSnackBar(readableRequestFailure(error), DEFAULT_SNACK_BAR_MS, store);
@@ -124,7 +127,7 @@ function ActiveQuest({
             className="ov-button"
             data-testid="party_quest_check_in_button"
             disabled={busy}
-            onClick={() => void run(() => api().checkInPartyQuest())}
+            onClick={() => void run('check-in', (key) => api().checkInPartyQuest(key))}
           >
             {busy ? spinner : <OvIcon name="bolt" size={18} />}
             Check in today
@@ -143,11 +146,11 @@ function StartPrompt({
   readonly onReload: () => void;
 }) {
   const { busy, run, api } = useBusyAction(onReload);
-  const start = () =>
-    api().createPartyQuest({
-      partnerUserId: partner.userId,
-      ...(partner.displayName !== undefined ? { label: `Streak with ${partner.displayName}` } : {}),
-    });
+  const quest = {
+    partnerUserId: partner.userId,
+    ...(partner.displayName !== undefined ? { label: `Streak with ${partner.displayName}` } : {}),
+  };
+  const start = (key: string) => api().createPartyQuest(quest, key);
   return (
     <section
       className="ov-card home-card"
@@ -169,7 +172,7 @@ function StartPrompt({
           className="ov-button ov-button--tonal"
           data-testid="party_quest_start_button"
           disabled={busy}
-          onClick={() => void run(start)}
+          onClick={() => void run(JSON.stringify(quest), start)}
         >
           {busy ? spinner : <OvIcon name="add" size={18} />}
           Start a family streak

@@ -56,6 +56,7 @@ export function GuardianInvitePage() {
     try {
       const { data } = await api.createGuideInvite(
         guardianInviteBody(permissions, durationDays, new Date()),
+        crypto.randomUUID(),
       );
       if (!stillShown()) return;
       const code = textOf(data?.code) || undefined;

@@ -52,15 +52,18 @@ export function InviteFlowPage() {
     setBusy(true);
     setStatus(undefined);
     try {
-      const { data } = await api.createGuideInvite({
-        relationshipType: role,
-        ...(scope
-          ? {
-              permissions: scope.permissions,
-              ...(scope.validUntil ? { validUntil: scope.validUntil } : {}),
-            }
-          : {}),
-      });
+      const { data } = await api.createGuideInvite(
+        {
+          relationshipType: role,
+          ...(scope
+            ? {
+                permissions: scope.permissions,
+                ...(scope.validUntil ? { validUntil: scope.validUntil } : {}),
+              }
+            : {}),
+        },
+        crypto.randomUUID(),
+      );
       if (!stillShown()) return;
       const code = typeof data?.code === 'string' && data.code !== '' ? data.code : undefined;
       setCreatedCode(code);

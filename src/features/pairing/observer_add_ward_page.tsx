@@ -29,7 +29,10 @@ export function ObserverAddWardPage() {
     setBusy(true);
     setError(undefined);
     try {
-      const { data } = await api.requestObserveWard({ phone: typedPhone, email: typedEmail });
+      const { data } = await api.requestObserveWard(
+        { phone: typedPhone, email: typedEmail },
+        crypto.randomUUID(),
+      );
       if (!stillShown()) return;
       const name =
         typeof data?.wardDisplayName === 'string' ? data.wardDisplayName : 'Family member';

@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
+import { PendingRequestKeys } from '../../core/api/pending_request_keys';
 
 /** The keys an answer may come under, in the order they are tried. */
 const ANSWER_KEYS = ['answer', 'reply', 'text', 'message', 'content'] as const;
@@ -42,13 +43,18 @@ export function pelkoFailureMessage(error: unknown): string {
 
 /** Maths, science and study questions to the backend's assistant. */
 export class PelkoVoiceService {
+  private readonly keys = new PendingRequestKeys();
+
   constructor(private readonly api: OvApi) {}
 
   /** The answer to the question; a blank question is never sent. */
   async ask(question: string): Promise<string> {
     const asked = question.trim();
     if (asked === '') throw new Error('empty_question');
-    const { data } = await this.api.postPelkoAi({ question: asked });
+    // The same question asked again after a lost answer goes under its first key.
+    const { data } = await this.keys.send(asked, (key) =>
+      this.api.postPelkoAi({ question: asked }, key),
+    );
     if (data === undefined || Object.keys(data).length === 0) throw new Error('empty_response');
     return parsePelkoAnswer(data);
   }

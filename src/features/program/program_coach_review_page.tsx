@@ -25,6 +25,7 @@ import {
 } from './program_day_performance';
 import { parsePlanDays, ProgramFormatError, type ProgramDayPlan } from './program_plan_model';
 import { PreviousDaySummaryBanner } from './previous_day_summary_banner';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import './program_pages.css';
 
 /** The planner review answer as this page shows it. */
@@ -110,6 +111,7 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
   const store = useStore();
   const api = useAtomValue(apiProvider);
   const stillShown = useStillShown();
+  const reviewKeys = useRequestKeys();
 
   const [loading, setLoading] = useState(true);
   const [posting, setPosting] = useState(false);
@@ -152,11 +154,10 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
     postingNow.current = true;
     setPosting(true);
     try {
-      await api.postProgramCoachReview(programId, {
-        action,
-        comment,
-        ...(day === undefined ? {} : { dayIndex: day }),
-      });
+      const review = { action, comment, ...(day === undefined ? {} : { dayIndex: day }) };
+      await reviewKeys.send(JSON.stringify([programId, review]), (key) =>
+        api.postProgramCoachReview(programId, review, key),
+      );
       if (stillShown()) setComment('');
       void invalidate(store, pendingProgramReviewsProvider).catch(() => undefined);
       await load();

@@ -47,6 +47,7 @@ import {
   type ProgramSegmentPlan,
 } from './program_plan_model';
 import { showProgramSegmentEditorSheet } from './program_segment_editor_sheet';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import './program_pages.css';
 
 /** One chip of the clip palette: a block of a clip, ready to be dropped on a day. */
@@ -120,6 +121,7 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
+  const programKeys = useRequestKeys();
   const api = useAtomValue(apiProvider);
   const axis = useAtomValue(plannerLayoutAxisProvider);
   const calendar = useAtomValue(plannerCalendarModeProvider);
@@ -170,11 +172,15 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
     try {
       let id = createdId.current;
       if (id === undefined) {
-        const answer = await api.createProgram({
+        const draft = {
           clips: args.clips.map(clipToJson),
           title: args.title,
           weekStartDate: startDate,
-        });
+        };
+        // Opened again after a lost answer, the page creates the program once.
+        const answer = await programKeys.send(JSON.stringify(['create', draft]), (key) =>
+          api.createProgram(draft, key),
+        );
         const program = answer.data?.['program'];
         const newId = isJsonObject(program) ? program['id'] : undefined;
         if (typeof newId !== 'string' || newId === '') throw new Error('Program id missing');
@@ -243,7 +249,10 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
   const saveIntoSchedule = () =>
     sendPlan(
       async (id) => {
-        await api.materializeProgram(id, { durationDays, weekStartDate: startDate });
+        const plan = { durationDays, weekStartDate: startDate };
+        await programKeys.send(JSON.stringify(['materialize', id, plan]), (key) =>
+          api.materializeProgram(id, plan, key),
+        );
         // The saved blocks are now part of the days: Today's schedule reads its day again.
         void reloadDailyScheduleSnapshot(store);
         if (!stillShown()) return;

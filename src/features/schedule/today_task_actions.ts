@@ -168,7 +168,9 @@ export async function rescheduleTask(
   if (!picked || !context.isShown()) return;
   const targetStart = rescheduleTargetStart(...parts, picked);
   try {
-    await context.store.get(apiProvider).postRescheduleTask(taskId, { targetStart });
+    await context.store
+      .get(apiProvider)
+      .postRescheduleTask(taskId, { targetStart }, crypto.randomUUID());
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(context.store);
     tell(context, 'Rescheduled');
@@ -188,7 +190,11 @@ export async function sendPushNudge(
   try {
     const response = await context.store
       .get(apiProvider)
-      .postScheduleTaskNudge(taskId, { messageTemplate: `Reminder: ${row.title}` });
+      .postScheduleTaskNudge(
+        taskId,
+        { messageTemplate: `Reminder: ${row.title}` },
+        crypto.randomUUID(),
+      );
     if (!context.isShown()) return;
     const dispatch = response.data?.['pushDispatch'];
     const error = isJsonObject(dispatch) ? dispatch['error'] : undefined;

@@ -28,7 +28,7 @@ function processedOf(answer: JsonObject | undefined): readonly unknown[] {
 /** Queues the export and asks the server to work through its queue; fails on the first failure. */
 export async function requestDataExport(store: AppStore): Promise<string> {
   const api = store.get(apiProvider);
-  const jobId = jobIdOf((await api.requestGdprExport()).data);
+  const jobId = jobIdOf((await api.requestGdprExport(crypto.randomUUID())).data);
   const processed = processedOf((await api.processGdprJobs()).data);
   return exportStatusLine(jobId, processed);
 }

@@ -13,11 +13,13 @@ import { OvIcon } from '../../theme/ov_icon';
 import { helplineLinkOf, HOLD_TO_OPEN_MS, suggestedMessageOf } from './support_info';
 import { clampIntensity, urgeIntensityTier } from './urge_intensity';
 import { UrgeRoutine } from './urge_routine';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import './urge_page.css';
 
 /** The Urge tab: rate an urge, log it for a support routine, and reach the helpline. */
 export function UrgePage() {
   const store = useStore();
+  const urgeKeys = useRequestKeys();
   const stillShown = useStillShown();
   const [intensity, setIntensity] = useState(5);
   const [note, setNote] = useState('');
@@ -36,9 +38,10 @@ export function UrgePage() {
     setSubmitting(true);
     const context = note.trim() || undefined;
     try {
-      const answer = await store
-        .get(apiProvider)
-        .logUrge({ intensity: clampIntensity(intensity), context });
+      const urge = { intensity: clampIntensity(intensity), context };
+      const answer = await urgeKeys.send(JSON.stringify(urge), (key) =>
+        store.get(apiProvider).logUrge(urge, key),
+      );
       if (!stillShown()) return;
       const logged = answer.data ?? {};
       setRoutine(logged);

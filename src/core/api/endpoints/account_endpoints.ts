@@ -1,6 +1,6 @@
 import type { JsonBody, JsonObject } from '../json';
 import type { OvHttpClient } from '../ov_http_client';
-import { nonEmpty, path } from '../request_encoding';
+import { idempotencyHeader, nonEmpty, path } from '../request_encoding';
 
 export type OtpChannel = 'sms' | 'whatsapp' | 'email';
 
@@ -87,7 +87,8 @@ export function accountEndpoints(http: OvHttpClient) {
     unregisterPushToken: (args: { pushToken: string }) =>
       http.delete('/push/register', { body: { pushToken: args.pushToken }, responseType: 'any' }),
     listPushRegistrations: () => http.get('/push/registrations'),
-    requestGdprExport: () => http.post('/gdpr/export'),
+    requestGdprExport: (idempotencyKey?: string) =>
+      http.post('/gdpr/export', idempotencyHeader(idempotencyKey)),
     requestGdprAccountDelete: () => http.delete('/gdpr/account'),
     processGdprJobs: () => http.post('/gdpr/process', { body: { limit: 5 } }),
     enqueueSync: (args: { events: JsonObject[] }) =>
@@ -136,11 +137,13 @@ export function accountEndpoints(http: OvHttpClient) {
     getGrowthCalendarContext: () => http.get('/growth/calendar-context'),
     getGrowthReferralStats: () => http.get('/growth/referral-stats'),
     getPartyQuests: () => http.get('/party-quests/me'),
-    createPartyQuest: (args: { partnerUserId: string; label?: string }) =>
+    createPartyQuest: (args: { partnerUserId: string; label?: string }, idempotencyKey?: string) =>
       http.post('/party-quests', {
+        ...idempotencyHeader(idempotencyKey),
         body: { partnerUserId: args.partnerUserId, label: nonEmpty(args.label) },
       }),
-    checkInPartyQuest: () => http.post('/party-quests/check-in'),
+    checkInPartyQuest: (idempotencyKey?: string) =>
+      http.post('/party-quests/check-in', idempotencyHeader(idempotencyKey)),
   };
 }
 

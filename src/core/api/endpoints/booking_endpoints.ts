@@ -1,5 +1,5 @@
 import type { OvHttpClient } from '../ov_http_client';
-import { nonEmpty, path } from '../request_encoding';
+import { idempotencyHeader, nonEmpty, path } from '../request_encoding';
 import { nonEmptyList, trimmedIfNotBlank } from './program_endpoints';
 
 /** "student", "coach" or "observer"; a page opened with another role passes it on as it is. */
@@ -29,15 +29,13 @@ export interface BookingVisitorReview {
 }
 
 /** A money change sent again after a failure carries the key it was first sent with. */
-const keyed = (idempotencyKey: string | undefined) =>
-  idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {};
 
 /** Paid sessions held in escrow: request, list, mark done, observer approval and release, reviews. */
 export function bookingEndpoints(http: OvHttpClient) {
   return {
     createBookingRequest: (request: BookingRequest, idempotencyKey?: string) =>
       http.post('/bookings/request', {
-        ...keyed(idempotencyKey),
+        ...idempotencyHeader(idempotencyKey),
         body: {
           coachUserId: request.coachUserId,
           observerUserId: request.observerUserId,
@@ -53,27 +51,32 @@ export function bookingEndpoints(http: OvHttpClient) {
       }),
     getMyBookings: (args: { role: BookingRole }) =>
       http.get('/bookings/my', { query: { role: args.role } }),
-    markBookingDone: (bookingId: string, args: { role: BookingRole }) =>
-      http.post(path`/bookings/${bookingId}/mark-done`, { body: { role: args.role } }),
+    markBookingDone: (bookingId: string, args: { role: BookingRole }, idempotencyKey?: string) =>
+      http.post(path`/bookings/${bookingId}/mark-done`, {
+        ...idempotencyHeader(idempotencyKey),
+        body: { role: args.role },
+      }),
     // Without the acknowledgement the server must see no body at all, not a false flag.
     observerApproveBooking: (
       bookingId: string,
       args: { paymentAck?: boolean; idempotencyKey?: string } = {},
     ) =>
       http.post(path`/bookings/${bookingId}/observer-approve`, {
-        ...keyed(args.idempotencyKey),
+        ...idempotencyHeader(args.idempotencyKey),
         ...(args.paymentAck === true ? { body: { paymentAck: true } } : {}),
       }),
-    observerRejectBooking: (bookingId: string) =>
-      http.post(path`/bookings/${bookingId}/observer-reject`),
+    observerRejectBooking: (bookingId: string, idempotencyKey?: string) =>
+      http.post(path`/bookings/${bookingId}/observer-reject`, idempotencyHeader(idempotencyKey)),
     releaseBookingPayment: (bookingId: string, idempotencyKey?: string) =>
-      http.post(path`/bookings/${bookingId}/release-payment`, keyed(idempotencyKey)),
+      http.post(path`/bookings/${bookingId}/release-payment`, idempotencyHeader(idempotencyKey)),
     getBookingLessonSummary: (bookingId: string) => http.get(path`/bookings/${bookingId}/summary`),
     submitBookingLessonSummary: (
       bookingId: string,
       args: { topics?: readonly string[]; homework?: string; notes?: string } = {},
+      idempotencyKey?: string,
     ) =>
       http.post(path`/bookings/${bookingId}/summary`, {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           topics: nonEmptyList(args.topics),
           homework: nonEmpty(args.homework),
@@ -83,8 +86,10 @@ export function bookingEndpoints(http: OvHttpClient) {
     uploadBookingVerificationPhoto: (
       bookingId: string,
       args: { imageBase64: string; mimeType: string; capturedAt: string },
+      idempotencyKey?: string,
     ) =>
       http.post(path`/bookings/${bookingId}/verification-photo`, {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           imageBase64: args.imageBase64,
           role: 'observer',
@@ -92,8 +97,13 @@ export function bookingEndpoints(http: OvHttpClient) {
           capturedAt: args.capturedAt,
         },
       }),
-    submitBookingVisitorReview: (bookingId: string, review: BookingVisitorReview) =>
+    submitBookingVisitorReview: (
+      bookingId: string,
+      review: BookingVisitorReview,
+      idempotencyKey?: string,
+    ) =>
       http.post(path`/bookings/${bookingId}/visitor-reviews`, {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           rating: review.rating,
           comment: review.comment,
@@ -110,7 +120,7 @@ export function bookingEndpoints(http: OvHttpClient) {
       idempotencyKey?: string;
     }) =>
       http.post('/bookings/observer/batch-approve', {
-        ...keyed(args.idempotencyKey),
+        ...idempotencyHeader(args.idempotencyKey),
         body: { bookingIds: args.bookingIds, paymentAck: true },
       }),
     batchObserverReleasePayments: (args: {
@@ -118,7 +128,7 @@ export function bookingEndpoints(http: OvHttpClient) {
       idempotencyKey?: string;
     }) =>
       http.post('/bookings/observer/batch-release', {
-        ...keyed(args.idempotencyKey),
+        ...idempotencyHeader(args.idempotencyKey),
         body: { bookingIds: args.bookingIds },
       }),
   };

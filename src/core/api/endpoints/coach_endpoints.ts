@@ -1,6 +1,6 @@
 import type { JsonObject } from '../json';
 import type { OvHttpClient } from '../ov_http_client';
-import { nonEmpty, path } from '../request_encoding';
+import { idempotencyHeader, nonEmpty, path } from '../request_encoding';
 
 /** The coach's personalities, by their wire names. */
 export type CoachPersonalityRoleName = 'coach' | 'guide' | 'tutor' | 'friend';
@@ -22,8 +22,9 @@ export interface AiCoachQuestion {
 export function coachEndpoints(http: OvHttpClient) {
   return {
     // Only the two language-model answers may think longer than every other call.
-    postAiCoach: (args: AiCoachQuestion) =>
+    postAiCoach: (args: AiCoachQuestion, idempotencyKey?: string) =>
       http.post('/ai/coach', {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           locale: args.locale,
           question: args.question,
@@ -35,8 +36,12 @@ export function coachEndpoints(http: OvHttpClient) {
         },
         timeout: 'ai',
       }),
-    postPelkoAi: (args: { question: string }) =>
-      http.post('/pelko/ai', { body: { question: args.question }, timeout: 'ai' }),
+    postPelkoAi: (args: { question: string }, idempotencyKey?: string) =>
+      http.post('/pelko/ai', {
+        ...idempotencyHeader(idempotencyKey),
+        body: { question: args.question },
+        timeout: 'ai',
+      }),
     dailyReview: (args: {
       locale: string;
       goalSummaries: readonly string[];
@@ -67,8 +72,12 @@ export function coachEndpoints(http: OvHttpClient) {
           language: nonEmpty(args.language),
         },
       }),
-    voiceAgentTurn: (args: { locale: string; transcript: string; sessionId: string }) =>
+    voiceAgentTurn: (
+      args: { locale: string; transcript: string; sessionId: string },
+      idempotencyKey?: string,
+    ) =>
       http.post('/voice/agent/turn', {
+        ...idempotencyHeader(idempotencyKey),
         body: { locale: args.locale, transcript: args.transcript, sessionId: args.sessionId },
       }),
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../json';
 import type { OvHttpClient } from '../ov_http_client';
-import { nonEmpty, path } from '../request_encoding';
+import { idempotencyHeader, nonEmpty, path } from '../request_encoding';
 
 export type PairingRelationshipType = 'guardian' | 'guide' | 'tutor';
 export type PairingCreatorRole = 'ward' | 'sponsor';
@@ -8,14 +8,18 @@ export type PairingCreatorRole = 'ward' | 'sponsor';
 /** Pairing invitations between guardians, guides, sponsors and wards. */
 export function pairingEndpoints(http: OvHttpClient) {
   return {
-    createGuideInvite: (args: {
-      relationshipType: PairingRelationshipType;
-      creatorRole?: PairingCreatorRole;
-      observedUserId?: string;
-      permissions?: JsonObject;
-      validUntil?: string;
-    }) =>
+    createGuideInvite: (
+      args: {
+        relationshipType: PairingRelationshipType;
+        creatorRole?: PairingCreatorRole;
+        observedUserId?: string;
+        permissions?: JsonObject;
+        validUntil?: string;
+      },
+      idempotencyKey?: string,
+    ) =>
       http.post('/pairing/invite', {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           relationshipType: args.relationshipType,
           creatorRole: args.creatorRole,
@@ -29,8 +33,9 @@ export function pairingEndpoints(http: OvHttpClient) {
       http.get(path`/pairing/invite/${code.trim().toUpperCase()}/preview`),
     redeemGuideInvite: (args: { code: string }) =>
       http.post('/pairing/redeem', { body: { code: args.code } }),
-    requestObserveWard: (args: { phone?: string; email?: string }) =>
+    requestObserveWard: (args: { phone?: string; email?: string }, idempotencyKey?: string) =>
       http.post('/pairing/request-observe', {
+        ...idempotencyHeader(idempotencyKey),
         body: { phone: nonEmpty(args.phone), email: nonEmpty(args.email) },
       }),
     getPendingObserverApprovals: () => http.get('/pairing/pending-approvals'),

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../json';
 import type { OvHttpClient } from '../ov_http_client';
-import { nonEmpty, path } from '../request_encoding';
+import { idempotencyHeader, nonEmpty, path } from '../request_encoding';
 
 /** A key sent only when the text holds more than blanks, and then trimmed. */
 export function trimmedIfNotBlank(value: string | undefined): string | undefined {
@@ -25,12 +25,16 @@ export interface ProgramListing {
 /** Coaching programs: create, discover, plan, review, put into the schedule, publish, grant. */
 export function programEndpoints(http: OvHttpClient) {
   return {
-    createProgram: (args: {
-      clips: readonly JsonObject[];
-      title?: string;
-      weekStartDate?: string;
-    }) =>
+    createProgram: (
+      args: {
+        clips: readonly JsonObject[];
+        title?: string;
+        weekStartDate?: string;
+      },
+      idempotencyKey?: string,
+    ) =>
       http.post('/programs', {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           clips: args.clips,
           title: trimmedIfNotBlank(args.title),
@@ -62,8 +66,10 @@ export function programEndpoints(http: OvHttpClient) {
     materializeProgram: (
       programId: string,
       args: { durationDays: number; weekStartDate?: string },
+      idempotencyKey?: string,
     ) =>
       http.post(path`/programs/${programId}/materialize`, {
+        ...idempotencyHeader(idempotencyKey),
         body: { durationDays: args.durationDays, weekStartDate: nonEmpty(args.weekStartDate) },
       }),
     submitProgramForCoachReview: (programId: string) =>
@@ -76,8 +82,10 @@ export function programEndpoints(http: OvHttpClient) {
     postProgramCoachReview: (
       programId: string,
       args: { action: ProgramReviewAction; comment?: string; dayIndex?: number },
+      idempotencyKey?: string,
     ) =>
       http.post(path`/programs/${programId}/coach-reviews`, {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           action: args.action,
           comment: trimmedIfNotBlank(args.comment),

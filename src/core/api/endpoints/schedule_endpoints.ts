@@ -1,6 +1,6 @@
 import type { JsonObject } from '../json';
 import type { OvHttpClient } from '../ov_http_client';
-import { orNull, path } from '../request_encoding';
+import { idempotencyHeader, orNull, path } from '../request_encoding';
 
 export type DailyScheduleStatus = 'approved' | 'rejected';
 
@@ -38,7 +38,7 @@ export function scheduleEndpoints(http: OvHttpClient) {
     }) =>
       http.post('/schedule/auto-plan', {
         body: { geofenceId: args.geofenceId, enteredAt: args.enteredAt },
-        ...(args.idempotencyKey ? { headers: { 'Idempotency-Key': args.idempotencyKey } } : {}),
+        ...idempotencyHeader(args.idempotencyKey),
       }),
     postScheduleAutoComplete: (args: { geofenceId: string }) =>
       http.post('/schedule/auto-complete', { body: { geofenceId: args.geofenceId } }),
@@ -46,12 +46,20 @@ export function scheduleEndpoints(http: OvHttpClient) {
     patchScheduledTask: (taskId: string, changes: JsonObject, idempotencyKey?: string) =>
       http.patch(path`/schedule/tasks/${taskId}`, {
         body: changes,
-        ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
+        ...idempotencyHeader(idempotencyKey),
       }),
-    postRescheduleTask: (taskId: string, body: JsonObject) =>
-      http.post(path`/schedule/tasks/${taskId}/reschedule`, { body }),
-    postScheduleTaskNudge: (taskId: string, args: { messageTemplate: string }) =>
+    postRescheduleTask: (taskId: string, body: JsonObject, idempotencyKey?: string) =>
+      http.post(path`/schedule/tasks/${taskId}/reschedule`, {
+        ...idempotencyHeader(idempotencyKey),
+        body,
+      }),
+    postScheduleTaskNudge: (
+      taskId: string,
+      args: { messageTemplate: string },
+      idempotencyKey?: string,
+    ) =>
       http.post(path`/schedule/tasks/${taskId}/nudge`, {
+        ...idempotencyHeader(idempotencyKey),
         body: { channel: 'push', messageTemplate: args.messageTemplate, updateTask: true },
       }),
     getScheduleNudges,
@@ -68,8 +76,12 @@ export function scheduleEndpoints(http: OvHttpClient) {
 
     listGoals: (args: { wardUserId?: string } = {}) =>
       http.get('/goals', args.wardUserId ? { query: { wardUserId: args.wardUserId } } : {}),
-    createGoal: (args: { domain: string; dailyMinutes: number; constraints: JsonObject }) =>
+    createGoal: (
+      args: { domain: string; dailyMinutes: number; constraints: JsonObject },
+      idempotencyKey?: string,
+    ) =>
       http.post('/goals', {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           domain: args.domain,
           dailyMinutes: args.dailyMinutes,
@@ -102,7 +114,7 @@ export function scheduleEndpoints(http: OvHttpClient) {
           createGoal: true,
           autoScheduleToday: args.autoScheduleToday,
         },
-        ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
+        ...idempotencyHeader(idempotencyKey),
       }),
     postLearnerState: (args: { state: JsonObject }) =>
       http.post('/learner/state', { body: { state: args.state } }),

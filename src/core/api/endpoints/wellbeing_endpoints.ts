@@ -1,5 +1,5 @@
 import type { OvHttpClient } from '../ov_http_client';
-import { nonEmpty, type Query } from '../request_encoding';
+import { idempotencyHeader, nonEmpty, type Query } from '../request_encoding';
 
 export type FundsCategoryKind = 'needs' | 'luxury' | 'savings' | 'other';
 
@@ -39,8 +39,9 @@ function diaryQuery(window: DiaryWindow): Query {
 export function wellbeingEndpoints(http: OvHttpClient) {
   return {
     listDiary: (window: DiaryWindow = {}) => http.get('/diary', { query: diaryQuery(window) }),
-    appendDiaryEntry: (entry: DiaryEntryInput) =>
+    appendDiaryEntry: (entry: DiaryEntryInput, idempotencyKey?: string) =>
       http.post('/diary', {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           rawText: entry.rawText,
           ciphertextBase64: entry.ciphertextBase64,
@@ -48,8 +49,11 @@ export function wellbeingEndpoints(http: OvHttpClient) {
           clientTimestamp: entry.clientTimestamp,
         },
       }),
-    logUrge: (args: { intensity: number; context?: string }) =>
-      http.post('/urge', { body: { intensity: args.intensity, context: args.context } }),
+    logUrge: (args: { intensity: number; context?: string }, idempotencyKey?: string) =>
+      http.post('/urge', {
+        ...idempotencyHeader(idempotencyKey),
+        body: { intensity: args.intensity, context: args.context },
+      }),
     getUrgeSupportLinks: () => http.get('/urge/support-links'),
     getWeeklyScorecard: () => http.get('/scorecard/weekly'),
     listRiraRemedies: () => http.get('/wellness/rira/remedies'),
@@ -67,12 +71,20 @@ export function wellbeingEndpoints(http: OvHttpClient) {
         },
       }),
     getFundsCategories: () => http.get('/funds/categories'),
-    postFundsCategory: (args: { name: string; kind: FundsCategoryKind; monthlyCap?: number }) =>
+    postFundsCategory: (
+      args: { name: string; kind: FundsCategoryKind; monthlyCap?: number },
+      idempotencyKey?: string,
+    ) =>
       http.post('/funds/categories', {
+        ...idempotencyHeader(idempotencyKey),
         body: { name: args.name, kind: args.kind, monthlyCap: args.monthlyCap },
       }),
-    postFundsExpense: (args: { categoryId: string; amount: number; note?: string }) =>
+    postFundsExpense: (
+      args: { categoryId: string; amount: number; note?: string },
+      idempotencyKey?: string,
+    ) =>
       http.post('/funds/expenses', {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           categoryId: args.categoryId,
           amount: args.amount,

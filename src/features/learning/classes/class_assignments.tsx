@@ -11,6 +11,7 @@ import { MAX_PEERS, MIN_PEERS, stepPeers } from './class_input';
 import { useSnackBar } from './class_snack_bar';
 import { showPeerReviewSheet } from './peer_review_sheet';
 import type { useBusy } from './use_busy';
+import { useRequestKeys } from '../../../core/ui/use_request_keys';
 
 interface SectionProps {
   readonly classId: string;
@@ -27,6 +28,7 @@ function AssignmentComposer({ classId, reload, busy }: SectionProps) {
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
+  const assignmentKeys = useRequestKeys();
   const showSnackBar = useSnackBar();
   const [title, setTitle] = useState('');
   const [instructions, setInstructions] = useState('');
@@ -36,12 +38,15 @@ function AssignmentComposer({ classId, reload, busy }: SectionProps) {
     const trimmed = title.trim();
     if (trimmed === '') return;
     void busy.run('assignment', async () => {
-      await store.get(apiProvider).createClassAssignment(classId, {
+      const assignment = {
         title: trimmed,
         instructions: instructions.trim(),
         peerReview,
         peersPerStudent: peers,
-      });
+      };
+      await assignmentKeys.send(JSON.stringify([classId, assignment]), (key) =>
+        store.get(apiProvider).createClassAssignment(classId, assignment, key),
+      );
       if (!stillShown()) return;
       setTitle('');
       setInstructions('');
@@ -134,6 +139,7 @@ function AssignmentCard({
 }) {
   const store = useStore();
   const stillShown = useStillShown();
+  const submissionKeys = useRequestKeys();
   const showSnackBar = useSnackBar();
   const { teacher, answers, onAnswer, reload, busy } = props;
   const id = textOf(assignment['id']);
@@ -146,7 +152,9 @@ function AssignmentCard({
     const body = (answers[id] ?? '').trim();
     if (body === '') return;
     void busy.run(`submit:${id}`, async () => {
-      await store.get(apiProvider).submitClassAssignment(id, { body });
+      await submissionKeys.send(JSON.stringify([id, body]), (key) =>
+        store.get(apiProvider).submitClassAssignment(id, { body }, key),
+      );
       await reload();
       if (stillShown()) showSnackBar('Submission saved');
     });

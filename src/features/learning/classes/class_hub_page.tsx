@@ -18,6 +18,7 @@ import { postedText } from './class_hub_texts';
 import { useSnackBar } from './class_snack_bar';
 import { useBusy } from './use_busy';
 import '../learning.css';
+import { useRequestKeys } from '../../../core/ui/use_request_keys';
 
 interface HubData {
   readonly classAnswer?: JsonObject;
@@ -43,6 +44,7 @@ export function ClassHubPage() {
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
+  const postKeys = useRequestKeys();
   const showSnackBar = useSnackBar();
   const busy = useBusy();
   const api = () => store.get(apiProvider);
@@ -71,7 +73,9 @@ export function ClassHubPage() {
     const body = announcement.trim();
     if (body === '') return;
     void busy.run('announce', async () => {
-      const answer = await api().createClassAnnouncement(classId, { body });
+      const answer = await postKeys.send(JSON.stringify([classId, body]), (key) =>
+        api().createClassAnnouncement(classId, { body }, key),
+      );
       if (!stillShown()) return;
       setAnnouncement('');
       await load.reload();
@@ -81,11 +85,10 @@ export function ClassHubPage() {
 
   const inviteParent = (studentId: string) =>
     void busy.run(`invite:${studentId}`, async () => {
-      const answer = await api().createGuideInvite({
-        relationshipType: 'guardian',
-        creatorRole: 'sponsor',
-        observedUserId: studentId,
-      });
+      const answer = await api().createGuideInvite(
+        { relationshipType: 'guardian', creatorRole: 'sponsor', observedUserId: studentId },
+        crypto.randomUUID(),
+      );
       const code = answer.data?.['code'];
       const shareUrl = answer.data?.['shareUrl'];
       if (!stillShown() || typeof code !== 'string' || code === '') return;

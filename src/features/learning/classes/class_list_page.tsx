@@ -13,12 +13,14 @@ import { useSnackBar } from './class_snack_bar';
 import { askNewClassTitle } from './new_class_dialog';
 import { useBusy } from './use_busy';
 import '../learning.css';
+import { useRequestKeys } from '../../../core/ui/use_request_keys';
 
 /** Every class of the user, as teacher or student; join by code, or create one as teacher. */
 export function ClassListPage() {
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
+  const classKeys = useRequestKeys();
   const showSnackBar = useSnackBar();
   const api = () => store.get(apiProvider);
   const load = usePageLoad(
@@ -46,7 +48,10 @@ export function ClassListPage() {
     void run('create', async () => {
       const title = await askNewClassTitle(store);
       if (title === undefined) return;
-      const id = childOf((await api().createLearningClass({ title })).data?.['class'], 'id');
+      const answer = await classKeys.send(title, (key) =>
+        api().createLearningClass({ title }, key),
+      );
+      const id = childOf(answer.data?.['class'], 'id');
       // Coming back from the new hub opens this page afresh, which loads the list again.
       if (typeof id === 'string' && id !== '' && stillShown()) void navigate(classHubRoute(id));
     });

@@ -8,6 +8,7 @@ import { textOf } from './class_entries';
 import { peerRatingOf } from './class_input';
 import { useSnackBar } from './class_snack_bar';
 import { useBusy } from './use_busy';
+import { useRequestKeys } from '../../../core/ui/use_request_keys';
 
 interface PeerEntry {
   /** The reviewee sent back with the review; never shown. */
@@ -40,6 +41,7 @@ function PeerCard({
   readonly position: number;
 }) {
   const store = useStore();
+  const reviewKeys = useRequestKeys();
   const showSnackBar = useSnackBar();
   const { busy, run } = useBusy();
   const [rating, setRating] = useState(entry.rating);
@@ -53,11 +55,10 @@ function PeerCard({
       return;
     }
     void run('review', async () => {
-      await store.get(apiProvider).submitPeerReview(assignmentId, {
-        revieweeUserId: entry.key,
-        rating: value,
-        feedback: feedback.trim(),
-      });
+      const review = { revieweeUserId: entry.key, rating: value, feedback: feedback.trim() };
+      await reviewKeys.send(JSON.stringify([assignmentId, review]), (key) =>
+        store.get(apiProvider).submitPeerReview(assignmentId, review, key),
+      );
       setSubmitted(true);
       showSnackBar('Peer review submitted');
     });
