@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { loadFailureSentences } from '../core/api/failure_sentences';
 import { preloadOvApiEndpoints } from '../core/api/ov_api';
 import { loadWhenOnline } from '../core/network/load_when_online';
@@ -17,7 +17,8 @@ import { preloadOtherOvRoutes } from './ov_routes';
 /**
  * The long-lived background services, outermost first. None of them draws anything or
  * provides anything to the pages, so they start beside the routed app once its first page
- * has been drawn, in a chunk of their own.
+ * has been drawn, in a chunk of their own, each in a task of its own: started together they
+ * held the processor for one long stretch, in which a tap on the page waited.
  */
 export function BackgroundHosts() {
   // The demo panel's stand-in push service and tray (demo builds only).
@@ -29,18 +30,40 @@ export function BackgroundHosts() {
   // The pages a start does not carry, so that the first visit to one waits only for its own code.
   useEffect(preloadOtherOvRoutes, []);
   return (
-    <PushLifecycleHost reminders={proactiveTaskNudgeSchedulerOf} wakeChain={wakeChainWearBridge}>
-      <WakeWordLifecycleHost>
-        <CommsRealtimeHost>
-          <AppTelemetryHost>
-            <ScreenTelemetryHost>
-              <TrackingLifecycleHost>
-                <OutboxSyncHost>{null}</OutboxSyncHost>
-              </TrackingLifecycleHost>
-            </ScreenTelemetryHost>
-          </AppTelemetryHost>
-        </CommsRealtimeHost>
-      </WakeWordLifecycleHost>
-    </PushLifecycleHost>
+    <InNextTask>
+      <PushLifecycleHost reminders={proactiveTaskNudgeSchedulerOf} wakeChain={wakeChainWearBridge}>
+        <InNextTask>
+          <WakeWordLifecycleHost>
+            <InNextTask>
+              <CommsRealtimeHost>
+                <InNextTask>
+                  <AppTelemetryHost>
+                    <ScreenTelemetryHost>
+                      <InNextTask>
+                        <TrackingLifecycleHost>
+                          <InNextTask>
+                            <OutboxSyncHost>{null}</OutboxSyncHost>
+                          </InNextTask>
+                        </TrackingLifecycleHost>
+                      </InNextTask>
+                    </ScreenTelemetryHost>
+                  </AppTelemetryHost>
+                </InNextTask>
+              </CommsRealtimeHost>
+            </InNextTask>
+          </WakeWordLifecycleHost>
+        </InNextTask>
+      </PushLifecycleHost>
+    </InNextTask>
   );
+}
+
+/** Its children start in a task after the one in which it started. */
+function InNextTask({ children }: { readonly children: ReactNode }) {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const task = setTimeout(() => setDue(true));
+    return () => clearTimeout(task);
+  }, []);
+  return due ? children : null;
 }
