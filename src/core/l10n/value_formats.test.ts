@@ -1,5 +1,10 @@
 import { momentOf, numberFormat, valueFormatsFor } from './value_formats';
 
+const LRI = '\u2066';
+const RLI = '\u2067';
+const PDI = '\u2069';
+const withoutIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
+
 describe('the formatting kit', () => {
   it('keeps one kit per language and one number formatter per language and options', () => {
     expect(valueFormatsFor('ur')).toBe(valueFormatsFor('ur'));
@@ -26,12 +31,23 @@ describe('the formatting kit', () => {
   ])('writes values as %s readers write them', (locale, date, time, duration, minutes, number) => {
     const kit = valueFormatsFor(locale);
     const at = new Date(2026, 11, 27, 16, 0);
-    expect(kit.date(at)).toBe(date);
-    expect(kit.time(at.getTime())).toBe(time);
-    expect(kit.minuteOfDay(16 * 60)).toBe(time);
-    expect(kit.duration(90)).toBe(duration);
-    expect(kit.duration(45)).toBe(minutes);
-    expect(kit.number(12345)).toBe(number);
+    const read = (text: string) => withoutIsolates(text);
+    expect(read(kit.date(at))).toBe(date);
+    expect(read(kit.time(at.getTime()))).toBe(time);
+    expect(read(kit.minuteOfDay(16 * 60))).toBe(time);
+    expect(read(kit.duration(90))).toBe(duration);
+    expect(read(kit.duration(45))).toBe(minutes);
+    expect(read(kit.number(12345))).toBe(number);
+  });
+
+  it('sets values apart in right-to-left languages only, a day and its time as two runs', () => {
+    const at = new Date(2026, 11, 29, 16, 0);
+    expect(valueFormatsFor('en').dateTime(at)).toBe('Dec 29, 2026, 4:00 PM');
+    expect(valueFormatsFor('ur').dateTime(at)).toBe(
+      `${RLI}29 دسمبر، 2026${PDI}، ${LRI}4:00 PM${PDI}`,
+    );
+    expect(valueFormatsFor('ur').number(3)).toBe(`${LRI}3${PDI}`);
+    expect(valueFormatsFor('ru').number(3)).toBe('3');
   });
 
   it('writes amounts in whole rupees and shares as percentages', () => {

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { languageDirection, valueIsolation } from '../../l10n/bidi_isolation';
 import type { AppStore } from '../providers/app_store';
 import { activeLocaleAtom } from './active_locale';
 import { CLOCK_TIME, dateTimeFormat, formatMinuteOfDay } from './date_time_format';
@@ -7,6 +8,10 @@ import { CLOCK_TIME, dateTimeFormat, formatMinuteOfDay } from './date_time_forma
  * The formatting kit: every date, time, number, duration and amount a page shows goes through
  * here, in the user's language and the device's time zone. Formatters are made once per locale
  * and options and kept, so a list row or a clock tick formats without building one.
+ *
+ * In a right-to-left language every value comes out as a run of its own (`isolateValue`), so
+ * that "4:00 PM" or "PKR 1,500" read in order on a line of their own as inside a sentence; a
+ * day and a time are two runs ("29 دسمبر، 2026" and "4:00 PM"). English values are unchanged.
  */
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
@@ -84,38 +89,51 @@ function unitFormat(locale: string, unit: 'hour' | 'minute'): Intl.NumberFormat 
 }
 
 function makeValueFormats(locale: string): ValueFormats {
+  const isolate = valueIsolation(languageDirection(locale.split('-')[0]!.toLowerCase()));
   const withMoment = (options: Intl.DateTimeFormatOptions) => (at: Moment) => {
     const moment = momentOf(at);
-    return moment ? dateTimeFormat(locale, options).format(moment) : NO_VALUE;
+    return moment ? isolate(dateTimeFormat(locale, options).format(moment)) : NO_VALUE;
   };
+  const date = withMoment(DATE);
+  const time = withMoment(CLOCK_TIME);
+  const duration = (minutes: number) => {
+    const whole = Math.max(0, Math.round(minutes));
+    const hours = Math.floor(whole / 60);
+    const rest = whole % 60;
+    if (hours === 0) return unitFormat(locale, 'minute').format(rest);
+    const hourText = unitFormat(locale, 'hour').format(hours);
+    return rest === 0 ? hourText : `${hourText} ${unitFormat(locale, 'minute').format(rest)}`;
+  };
+  const finite = (format: (value: number) => string) => (value: number) =>
+    Number.isFinite(value) ? isolate(format(value)) : NO_VALUE;
   return {
     locale,
-    date: withMoment(DATE),
+    date,
     longDate: withMoment(LONG_DATE),
-    time: withMoment(CLOCK_TIME),
-    dateTime: withMoment(DATE_TIME),
-    minuteOfDay: (minutes) => formatMinuteOfDay(minutes, locale),
-    number: (value, options) =>
-      Number.isFinite(value) ? numberFormat(locale, options).format(value) : NO_VALUE,
-    percent: (fraction) =>
-      Number.isFinite(fraction)
-        ? numberFormat(locale, { style: 'percent', maximumFractionDigits: 0 }).format(fraction)
-        : NO_VALUE,
-    duration: (minutes) => {
-      if (!Number.isFinite(minutes)) return NO_VALUE;
-      const whole = Math.max(0, Math.round(minutes));
-      const hours = Math.floor(whole / 60);
-      const rest = whole % 60;
-      if (hours === 0) return unitFormat(locale, 'minute').format(rest);
-      const hourText = unitFormat(locale, 'hour').format(hours);
-      return rest === 0 ? hourText : `${hourText} ${unitFormat(locale, 'minute').format(rest)}`;
+    time,
+    dateTime: (at) => {
+      const moment = momentOf(at);
+      if (!moment) return NO_VALUE;
+      const joined = dateTimeFormat(locale, DATE_TIME).format(moment);
+      // The separator the language puts between a day and a time, kept between the two runs.
+      const day = dateTimeFormat(locale, DATE).format(moment);
+      const clock = dateTimeFormat(locale, CLOCK_TIME).format(moment);
+      const between =
+        joined.startsWith(day) && joined.endsWith(clock)
+          ? joined.slice(day.length, joined.length - clock.length)
+          : ' ';
+      return isolate(day) === day ? joined : `${isolate(day)}${between}${isolate(clock)}`;
     },
+    minuteOfDay: (minutes) => isolate(formatMinuteOfDay(minutes, locale)),
+    number: (value, options) => finite((v) => numberFormat(locale, options).format(v))(value),
+    percent: finite((fraction) =>
+      numberFormat(locale, { style: 'percent', maximumFractionDigits: 0 }).format(fraction),
+    ),
+    duration: finite(duration),
     amount: (value, currency = 'PKR') =>
-      Number.isFinite(value)
-        ? numberFormat(locale, { style: 'currency', currency, maximumFractionDigits: 0 }).format(
-            value,
-          )
-        : NO_VALUE,
+      finite((v) =>
+        numberFormat(locale, { style: 'currency', currency, maximumFractionDigits: 0 }).format(v),
+      )(value),
   };
 }
 
