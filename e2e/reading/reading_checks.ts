@@ -33,7 +33,9 @@ interface PageReading {
  */
 function readPage(): PageReading {
   const RTL_LETTER = /[\p{Script=Arabic}\p{Script=Hebrew}]/u;
-  const PART = /[A-Za-z0-9+][A-Za-z0-9+:.,'’/%°×-]*/g;
+  // A part ends on a letter, a digit or a unit: a full stop or comma after it belongs to the
+  // sentence around it, which places it as that sentence reads.
+  const PART = /[A-Za-z0-9+][A-Za-z0-9+:.,'’/%°×-]*[A-Za-z0-9%°]|[A-Za-z0-9]/g;
   const texts: ReadText[] = [];
   const outOfOrder: DrawnOutOfOrder[] = [];
   const visible = (element: Element) =>
@@ -113,9 +115,9 @@ function isDemoData(phrase: string): boolean {
       ? true
       : // A single word counts only as a name (a capital), never as a word of a sentence.
         (words.length > 1 || /^[A-Z]/.test(phrase)) &&
-        new RegExp(`(^|[^A-Za-z])${phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([^A-Za-z]|$)`).test(
-          text,
-        ),
+        new RegExp(
+          `(^|[^A-Za-z])${phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([^A-Za-z]|$)`,
+        ).test(text),
   );
 }
 
@@ -123,7 +125,9 @@ function isDemoData(phrase: string): boolean {
 function foreignWords(phrase: string): string[] {
   let rest = ` ${phrase} `;
   for (const name of [...ALLOWED_LATIN].sort((a, b) => b.length - a.length))
-    rest = rest.split(new RegExp(`(?<![A-Za-z])${name.replace(/[-.]/g, '\\$&')}(?![A-Za-z])`)).join(' ');
+    rest = rest
+      .split(new RegExp(`(?<![A-Za-z])${name.replace(/[-.]/g, '\\$&')}(?![A-Za-z])`))
+      .join(' ');
   return rest.match(/[A-Za-z]+/g) ?? [];
 }
 
@@ -145,7 +149,8 @@ export async function readingFaults(page: Page): Promise<string[]> {
       const trimmed = phrase.replace(/[ .,·:/&]+$/, '');
       if (isDemoData(trimmed)) continue;
       const foreign = foreignWords(trimmed);
-      if (foreign.length > 0) faults.push(`Latin "${foreign.join(' ')}" in ${where}: "${text.trim()}"`);
+      if (foreign.length > 0)
+        faults.push(`Latin "${foreign.join(' ')}" in ${where}: "${text.trim()}"`);
     }
   }
   for (const { text, first, second } of reading.outOfOrder)

@@ -85,6 +85,12 @@ describe('English formatted texts', () => {
     ['homeScheduledAround', ['6:30 PM'], 'Scheduled around 6:30 PM'],
     ['homeWelcomeBack', ['Sara'], 'Welcome back, Sara'],
     ['lanSendToTvDone', ['a.mp4', 1500000], 'Sent a.mp4 (1500000 bytes)'],
+    [
+      'loginDemoHint',
+      ['123456'],
+      'Demo: the code is 123456. Any other number or e-mail signs up a new user.',
+    ],
+    ['loginDemoPerson', ['Omar', 'guardian', '+923007654321'], 'Omar, guardian: +923007654321'],
     ['minPerDay', [20], '20 min/day'],
     ['minPerDay', ['—'], '— min/day'],
     ['nudgeEvery', [3], 'Every 3h'],
@@ -149,7 +155,7 @@ describe('English formatted texts', () => {
     const formatted = keys.filter(
       (key) => typeof enTexts[key] === 'function' && !plural.includes(key),
     );
-    expect(formatted).toHaveLength(40);
+    expect(formatted).toHaveLength(42);
   });
 });
 
@@ -238,18 +244,11 @@ describe('every language', () => {
 });
 
 describe('keys that stay English in Arabic, Russian and Turkish', () => {
-  it('are the sign-in, escrow and video families, fourteen voice coach texts and five others', () => {
+  it('are the escrow and video families only', () => {
     const byFamily = (prefix: string) =>
       ENGLISH_ONLY_IN_AR_RU_TR.filter((key) => familyOf(key) === prefix).length;
-    expect([byFamily('login'), byFamily('escrow'), byFamily('video')]).toEqual([26, 20, 15]);
-    expect(ENGLISH_ONLY_IN_AR_RU_TR.filter((key) => key.startsWith('voiceCoach'))).toHaveLength(14);
-    expect(
-      ENGLISH_ONLY_IN_AR_RU_TR.filter(
-        (key) =>
-          !['login', 'escrow', 'video'].includes(familyOf(key)) && !key.startsWith('voiceCoach'),
-      ).sort(),
-    ).toEqual(['completionLast7d', 'currentStreak', 'goalIntakeSynced', 'minPerDay', 'nudgeEvery']);
-    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(80);
+    expect([byFamily('escrow'), byFamily('video')]).toEqual([20, 15]);
+    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(35);
   });
 
   it.each(['ru', 'tr'])('show the English text in %s', (code) => {
@@ -257,9 +256,8 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
     for (const key of ENGLISH_ONLY_IN_AR_RU_TR) {
       expect(catalogue[key], key).toBe(en[key]);
     }
-    expect(catalogue.loginIntro).toBe(en.loginIntro);
-    expect(catalogue.currentStreak(4)).toBe('4 day streak');
-    expect(catalogue.goalIntakeSynced(3)).toBe('Synced 3 goals');
+    expect(catalogue.escrowTopic).toBe(en.escrowTopic);
+    expect(catalogue.loginIntro).not.toBe(en.loginIntro);
   });
 
   it('show the English text in Arabic as a left-to-right run of its own', () => {
@@ -269,10 +267,7 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
       const text = en[key];
       if (typeof text === 'string') expect(catalogue[key], key).toBe(ltr(text));
     }
-    expect(catalogue.loginSending).toBe(ltr('Sending…'));
-    expect(catalogue.currentStreak(4)).toBe(ltr('4 day streak'));
-    expect(catalogue.goalIntakeSynced(1)).toBe(ltr('Synced 1 goal'));
-    expect(catalogue.goalIntakeSynced(3)).toBe(ltr('Synced 3 goals'));
+    expect(catalogue.escrowTopic).toBe(ltr('Topic'));
   });
 
   it('a language table wins over English for the keys it gives', () => {
@@ -294,8 +289,8 @@ describe('language table types', () => {
     void (esWithoutLogin satisfies FullCatalogue);
     // @ts-expect-error an unknown key is refused
     void ({ ...arTexts, homeTypo: 'x' } satisfies ArRuTrCatalogue);
-    // @ts-expect-error sign-in texts stay English in Arabic
-    void ({ ...arTexts, loginIntro: 'x' } satisfies ArRuTrCatalogue);
+    // @ts-expect-error escrow texts stay English in Arabic
+    void ({ ...arTexts, escrowTopic: 'x' } satisfies ArRuTrCatalogue);
     // @ts-expect-error a formatted text keeps its arguments
     void ({ ...arTexts, tvTasksDoneToday: (done: string) => done } satisfies ArRuTrCatalogue);
   });

@@ -27,8 +27,8 @@ function countedNoun(
 const minutesNoun = (count: number) => countedNoun(count, 'دقيقة', 'دقائق');
 
 /**
- * The Arabic texts. The keys that stay English in this language (sign-in, escrow booking,
- * video session and a few others) are left out; the catalogue shows their English text.
+ * The Arabic texts. The keys that stay English in this language (the escrow
+ * booking form and the video session) are left out; the catalogue shows their English text.
  */
 export const arTexts = {
   // Home page, feature hub and More page
@@ -402,6 +402,10 @@ export const arTexts = {
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'اسأل',
+  voiceCoachAskCoach: 'اسأل المدرّب',
+  voiceCoachCollectiveAgent: 'الوكيل الجماعي',
+  voiceCoachCollectiveHint:
+    'وجّه طلبك إلى الحجز أو الجدول أو المكافآت أو مهارات الأضحية في تطبيقات VELMORAN.',
   voiceCoachConversationTurns: pluralText('ar', {
     one: 'رسالة واحدة',
     few: (n) => `${isolate(n)} رسائل`,
@@ -420,8 +424,20 @@ export const arTexts = {
   voiceCoachMemoryFactsHeader: 'المعلومات المحفوظة',
   voiceCoachMemoryTabChats: 'المحادثات',
   voiceCoachMemoryTabFacts: 'المعلومات',
+  voiceCoachOfflineGoalQueued: (domain: string, minutes: number) =>
+    `حُفظ هدفك دون اتصال: ${isolate(domain)}، ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} يوميًا. سأزامنه عند عودتك إلى الاتصال.`,
   voiceCoachOpenMemory: 'ذاكرة المدرّب',
+  voiceCoachOpenTextCoach: 'فتح المدرّب النصي',
+  voiceCoachQueuedForSync: 'في انتظار المزامنة',
+  voiceCoachReviewTranscript: 'راجِع النص أدناه — عدّله إن لزم، ثم انقر على «إرسال»',
+  voiceCoachSetGoal: 'تحديد الهدف',
+  voiceCoachStopSpeaking: 'إيقاف الكلام',
+  voiceCoachTapSpeak: 'انقر للتحدّث',
+  voiceCoachThinking: 'يفكّر…',
   voiceCoachTitle: 'تحدّث إلى OV',
+  voiceCoachTranscriptHint: 'تحدّث، ثم عدّل هنا قبل الإرسال…',
+  voiceCoachTranscriptLabel: 'النص',
+  voiceCoachTypeFirst: 'اكتب رسالتك أو قلها أولًا',
   voiceInputLanguage: 'لغة الإدخال الصوتي',
   voiceInputLanguageSubtitle: 'تفضيل التعرّف على الكلام بالأردية عندما تكون لغة التطبيق الأردية.',
   voiceMicOpenSettings: 'فتح الإعدادات',
@@ -462,6 +478,64 @@ export const arTexts = {
   weatherUseCaseOffroad: '4×4',
   weatherWindChill: (value: string) => `برودة الرياح: ${isolate(value)}°م`,
   weatherWindExposure: (value: string) => `التعرّض للرياح: ${isolate(value)}`,
+
+  // Sign-in
+  loginChangeEmail: 'تغيير البريد الإلكتروني',
+  loginChangePhone: 'تغيير الرقم',
+  loginChannelSms: 'SMS',
+  loginChannelWhatsapp: 'WhatsApp',
+  loginCodeHintEmail: 'أدخل الرمز المرسل إلى بريدك',
+  loginCodeHintPending: 'أرسل الرمز أولًا',
+  loginCodeHintSms: 'أدخل الرمز الوارد في رسالة SMS',
+  loginCodeHintWhatsapp: 'أدخل رمز WhatsApp',
+  loginCodeLabel: 'رمز من 6 أرقام',
+  loginCodeSentEmail: 'تم إرسال الرمز — تحقّق من بريدك الإلكتروني.',
+  loginCodeSentSms: 'تم إرسال الرمز — تحقّق من رسائل SMS.',
+  loginCodeSentWhatsapp:
+    'تم إرسال الرمز — تحقّق من WhatsApp. إن لم يصل خلال دقيقة، فتحقّق من رسائل SMS.',
+  loginEmailHint: 'name@example.com',
+  loginEmailLabel: 'البريد الإلكتروني',
+  loginIntro:
+    'اختر الهاتف أو البريد الإلكتروني — سنرسل إليك رمزًا لمرة واحدة. يُسجَّل المستخدمون الجدد تلقائيًا بعد التحقّق.',
+  loginInvalidEmail: 'أدخل عنوان بريد إلكتروني صالحًا.',
+  loginInvalidPhone: 'أدخل رقم هاتف صالحًا.',
+  loginPhoneHint: `${isolate('+923001234567')} أو ${isolate('03001234567')}`,
+  loginPhoneLabel: 'رقم الهاتف',
+  loginSendCode: 'إرسال الرمز',
+  loginSending: 'جارٍ الإرسال…',
+  loginStepCode: 'رمز التحقّق',
+  loginStepEmail: 'بريدك الإلكتروني',
+  loginStepPhone: 'رقم هاتفك',
+  loginVerifyContinue: 'تحقّق وتابِع',
+  loginVerifying: 'جارٍ التحقّق…',
+  loginBrowserSignIn: 'تسجيل الدخول عبر المتصفح',
+  loginContinueWithGoogle: 'المتابعة باستخدام Google',
+  loginContinueWithFacebook: 'المتابعة باستخدام Facebook',
+  loginOpening: 'جارٍ الفتح',
+  loginOpeningGoogle: 'جارٍ فتح Google…',
+  loginOpeningFacebook: 'جارٍ فتح Facebook…',
+  loginOrUsePhoneEmail: 'أو استخدم الهاتف / البريد الإلكتروني',
+  loginGoogleNotEnabled: 'تسجيل الدخول عبر Google غير متاح بعد.',
+  loginFacebookNotEnabled: 'تسجيل الدخول عبر Facebook غير متاح بعد.',
+  loginMethodCaption: 'طريقة تسجيل الدخول',
+  loginMethodPairing: 'الربط بالهاتف',
+  loginMethodPairingOptional: 'الربط بالهاتف (اختياري)',
+  loginMethodSmsEmail: 'SMS / البريد الإلكتروني',
+  loginStepVerifyCode: 'تأكيد الرمز',
+  loginTvPairButton: 'سجّل الدخول بتطبيق الهاتف (دون SMS)',
+  loginTvPairNote: 'أو سجّل الدخول برسالة SMS / البريد الإلكتروني أدناه',
+  loginTvSetupTitle: 'هل تُعِدّ Android TV؟',
+  loginTvSetupStep1: '1. سجّل الدخول على هذا الهاتف أولًا.',
+  loginTvSetupStep2: '2. افتح «المزيد» ← «ربط التلفزيون».',
+  loginTvSetupStep3: '3. أدخل الرمز المكوّن من 6 أرقام الظاهر على شاشة التلفزيون.',
+  loginDemoSignIn: 'تسجيل الدخول التجريبي',
+  loginDemoHint: (code: string) =>
+    `تجريبي: الرمز هو ${isolate(code)}. أي رقم أو بريد آخر يُنشئ مستخدمًا جديدًا.`,
+  loginDemoPerson: (name: string, role: string, identity: string) =>
+    `${isolate(name)}، ${role}: ${isolate(identity)}`,
+  loginDemoRoleLearner: 'متعلّمة',
+  loginDemoRoleGuardian: 'وليّ أمر',
+  loginDemoRoleTeacher: 'معلّمة',
 
   // Coach chat actions and personalities
   coach: 'المدرّب',
@@ -531,6 +605,8 @@ export const arTexts = {
   helpFeedbackSent: 'شكرًا — وصلتنا رسالتك',
 
   // Proactive nudges
+  nudgeEvery: (hours: number) =>
+    `كل ${isolate(formatInt(hours))} ${countedNoun(hours, 'ساعة', 'ساعات')}`,
   nudgeFrequency: 'تكرار التنبيهات',
   nudgeFrequencyOff: 'إيقاف',
 
@@ -541,6 +617,9 @@ export const arTexts = {
   brandTagline: 'خطة عائلتك اليومية، على كل شاشة',
   cancel: 'إلغاء',
   chooseStarterPack: 'اختر حزمة البداية',
+  completionLast7d: (percent: number) => `${isolate(`${formatInt(percent)}%`)} مُنجز (7 أيام)`,
+  currentStreak: (days: number) =>
+    `سلسلة ${isolate(formatInt(days))} ${countedNoun(days, 'يوم', 'أيام', 'يومًا')}`,
   dailyMinutes: 'الدقائق اليومية (5–180)',
   delete: 'حذف',
   deleteGoalQuestion: 'حذف الهدف؟',
@@ -550,12 +629,20 @@ export const arTexts = {
   domain: 'المجال',
   editGoal: 'تعديل الهدف',
   english: 'الإنجليزية',
+  goalIntakeSynced: pluralText('ar', {
+    one: 'تمت مزامنة هدف واحد',
+    few: (n) => `تمت مزامنة ${isolate(n)} أهداف`,
+    many: (n) => `تمت مزامنة ${isolate(n)} هدفًا`,
+    other: (n) => `تمت مزامنة ${isolate(n)} ${n === '2' ? 'هدفين' : 'هدف'}`,
+  }),
   goals: 'الأهداف',
   guideHomeTileDescription: 'لوحة المتابعة والالتزام وتقارير التقدّم',
   guideHomeTileTitle: 'عملائي',
   inactive: 'غير نشط',
   language: 'اللغة',
   languageSystem: 'الإعداد الافتراضي للنظام',
+  minPerDay: (minutes: string | number) =>
+    `${isolate(typeof minutes === 'number' ? formatInt(minutes) : minutes)} دقيقة/يوم`,
   more: 'المزيد',
   newGoal: 'هدف جديد',
   noGoalsYet: 'لا توجد أهداف بعد. انقر على «هدف جديد» لإنشاء هدف.',

@@ -6,8 +6,8 @@ import { valueIsolation } from './bidi_isolation';
 const isolate = valueIsolation('ltr');
 
 /**
- * The Russian texts. The keys that stay English in this language (sign-in, escrow booking,
- * video session and a few others) are left out; the catalogue shows their English text.
+ * The Russian texts. The keys that stay English in this language (the escrow
+ * booking form and the video session) are left out; the catalogue shows their English text.
  */
 export const ruTexts = {
   // Home page, feature hub and More page
@@ -387,6 +387,10 @@ export const ruTexts = {
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Спросить',
+  voiceCoachAskCoach: 'Спросить тренера',
+  voiceCoachCollectiveAgent: 'Общий помощник',
+  voiceCoachCollectiveHint:
+    'Передаёт запрос бронированию, расписанию, наградам или навыкам Курбана в приложениях VELMORAN.',
   voiceCoachConversationTurns: pluralText('ru', {
     one: (n) => `${n} сообщение`,
     few: (n) => `${n} сообщения`,
@@ -405,8 +409,21 @@ export const ruTexts = {
   voiceCoachMemoryFactsHeader: 'Сохранённые факты',
   voiceCoachMemoryTabChats: 'Чаты',
   voiceCoachMemoryTabFacts: 'Факты',
+  voiceCoachOfflineGoalQueued: (domain: string, minutes: number) =>
+    `Цель сохранена офлайн: ${isolate(domain)}, ${formatInt(minutes)} мин в день. Синхронизирую, когда вы снова будете в сети.`,
   voiceCoachOpenMemory: 'Память коуча',
+  voiceCoachOpenTextCoach: 'Открыть текстовый чат',
+  voiceCoachQueuedForSync: 'Ждёт синхронизации',
+  voiceCoachReviewTranscript:
+    'Проверьте текст ниже — при необходимости исправьте и нажмите «Отправить»',
+  voiceCoachSetGoal: 'Поставить цель',
+  voiceCoachStopSpeaking: 'Остановить речь',
+  voiceCoachTapSpeak: 'Нажмите, чтобы говорить',
+  voiceCoachThinking: 'Думаю…',
   voiceCoachTitle: 'Поговорить с OV',
+  voiceCoachTranscriptHint: 'Говорите, затем исправьте здесь перед отправкой…',
+  voiceCoachTranscriptLabel: 'Текст',
+  voiceCoachTypeFirst: 'Сначала напишите или произнесите сообщение',
   voiceInputLanguage: 'Язык голосового ввода',
   voiceInputLanguageSubtitle: 'Использовать распознавание речи на урду, когда приложение на урду.',
   voiceMicOpenSettings: 'Открыть настройки',
@@ -447,6 +464,64 @@ export const ruTexts = {
   weatherUseCaseOffroad: '4×4',
   weatherWindChill: (value: string) => `Ветро-холодовой индекс: ${isolate(value)}°C`,
   weatherWindExposure: (value: string) => `Открытость ветру: ${isolate(value)}`,
+
+  // Sign-in
+  loginChangeEmail: 'Изменить e-mail',
+  loginChangePhone: 'Изменить номер',
+  loginChannelSms: 'SMS',
+  loginChannelWhatsapp: 'WhatsApp',
+  loginCodeHintEmail: 'Введите код из письма',
+  loginCodeHintPending: 'Сначала отправьте код',
+  loginCodeHintSms: 'Введите код из SMS',
+  loginCodeHintWhatsapp: 'Введите код из WhatsApp',
+  loginCodeLabel: 'Код из 6 цифр',
+  loginCodeSentEmail: 'Код отправлен — проверьте почту.',
+  loginCodeSentSms: 'Код отправлен — проверьте SMS.',
+  loginCodeSentWhatsapp:
+    'Код отправлен — проверьте WhatsApp. Если он не придёт в течение минуты, проверьте SMS.',
+  loginEmailHint: 'name@example.com',
+  loginEmailLabel: 'Эл. почта',
+  loginIntro:
+    'Выберите телефон или эл. почту — мы пришлём одноразовый код. Новые пользователи регистрируются автоматически после подтверждения.',
+  loginInvalidEmail: 'Введите правильный адрес эл. почты.',
+  loginInvalidPhone: 'Введите правильный номер телефона.',
+  loginPhoneHint: '+923001234567 или 03001234567',
+  loginPhoneLabel: 'Номер телефона',
+  loginSendCode: 'Отправить код',
+  loginSending: 'Отправка…',
+  loginStepCode: 'Код подтверждения',
+  loginStepEmail: 'Ваш адрес эл. почты',
+  loginStepPhone: 'Ваш номер телефона',
+  loginVerifyContinue: 'Подтвердить и продолжить',
+  loginVerifying: 'Проверка…',
+  loginBrowserSignIn: 'Вход через браузер',
+  loginContinueWithGoogle: 'Продолжить с Google',
+  loginContinueWithFacebook: 'Продолжить с Facebook',
+  loginOpening: 'Открываем',
+  loginOpeningGoogle: 'Открываем Google…',
+  loginOpeningFacebook: 'Открываем Facebook…',
+  loginOrUsePhoneEmail: 'или телефон / эл. почта',
+  loginGoogleNotEnabled: 'Вход через Google пока недоступен.',
+  loginFacebookNotEnabled: 'Вход через Facebook пока недоступен.',
+  loginMethodCaption: 'Способ входа',
+  loginMethodPairing: 'Через телефон',
+  loginMethodPairingOptional: 'Через телефон (по желанию)',
+  loginMethodSmsEmail: 'SMS / эл. почта',
+  loginStepVerifyCode: 'Проверка кода',
+  loginTvPairButton: 'Войти через приложение на телефоне (без SMS)',
+  loginTvPairNote: 'Или войдите ниже по SMS / эл. почте',
+  loginTvSetupTitle: 'Настраиваете Android TV?',
+  loginTvSetupStep1: '1. Сначала войдите на этом телефоне.',
+  loginTvSetupStep2: '2. Откройте «Ещё» → «Подключить ТВ».',
+  loginTvSetupStep3: '3. Введите 6-значный код с экрана телевизора.',
+  loginDemoSignIn: 'Демо-вход',
+  loginDemoHint: (code: string) =>
+    `Демо: код — ${isolate(code)}. Любой другой номер или адрес почты создаёт нового пользователя.`,
+  loginDemoPerson: (name: string, role: string, identity: string) =>
+    `${isolate(name)}, ${role}: ${isolate(identity)}`,
+  loginDemoRoleLearner: 'ученица',
+  loginDemoRoleGuardian: 'опекун',
+  loginDemoRoleTeacher: 'учитель',
 
   // Coach chat actions and personalities
   coach: 'Коуч',
@@ -519,6 +594,7 @@ export const ruTexts = {
   helpFeedbackSent: 'Спасибо! Мы получили ваше сообщение',
 
   // Proactive nudges
+  nudgeEvery: (hours: number) => `Каждые ${formatInt(hours)} ч`,
   nudgeFrequency: 'Частота подсказок',
   nudgeFrequencyOff: 'Выкл.',
 
@@ -529,6 +605,9 @@ export const ruTexts = {
   brandTagline: 'Дневной план вашей семьи — на любом экране',
   cancel: 'Отмена',
   chooseStarterPack: 'Выбрать стартовый набор',
+  completionLast7d: (percent: number) => `${formatInt(percent)}% выполнено (7 дн.)`,
+  currentStreak: (days: number) =>
+    `${formatInt(days)} ${pluralText('ru', { one: 'день', few: 'дня', many: 'дней', other: 'дня' })(days)} подряд`,
   dailyMinutes: 'Минут в день (5–180)',
   delete: 'Удалить',
   deleteGoalQuestion: 'Удалить цель?',
@@ -538,12 +617,20 @@ export const ruTexts = {
   domain: 'Сфера',
   editGoal: 'Изменить цель',
   english: 'Английский',
+  goalIntakeSynced: pluralText('ru', {
+    one: (n) => `Синхронизирована ${n} цель`,
+    few: (n) => `Синхронизированы ${n} цели`,
+    many: (n) => `Синхронизировано ${n} целей`,
+    other: (n) => `Синхронизировано ${n} цели`,
+  }),
   goals: 'Цели',
   guideHomeTileDescription: 'Панель подотчётности и отчёты о прогрессе',
   guideHomeTileTitle: 'Мои клиенты',
   inactive: 'неактивна',
   language: 'Язык',
   languageSystem: 'Как в системе',
+  minPerDay: (minutes: string | number) =>
+    `${isolate(typeof minutes === 'number' ? formatInt(minutes) : minutes)} мин/день`,
   more: 'Ещё',
   newGoal: 'Новая цель',
   noGoalsYet: 'Целей пока нет. Нажмите «Новая цель», чтобы создать первую.',

@@ -6,8 +6,8 @@ import { valueIsolation } from './bidi_isolation';
 const isolate = valueIsolation('ltr');
 
 /**
- * The Turkish texts. The keys that stay English in this language (sign-in, escrow booking,
- * video session and a few others) are left out; the catalogue shows their English text.
+ * The Turkish texts. The keys that stay English in this language (the escrow
+ * booking form and the video session) are left out; the catalogue shows their English text.
  */
 export const trTexts = {
   // Home page, feature hub and More page
@@ -379,6 +379,10 @@ export const trTexts = {
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Sor',
+  voiceCoachAskCoach: 'Koça sor',
+  voiceCoachCollectiveAgent: 'Ortak asistan',
+  voiceCoachCollectiveHint:
+    'İsteğinizi VELMORAN uygulamalarındaki rezervasyon, program, ödül ya da Kurban becerilerine yönlendirin.',
   voiceCoachConversationTurns: pluralText('tr', {
     one: '1 mesaj',
     other: (n) => `${n} mesaj`,
@@ -395,8 +399,21 @@ export const trTexts = {
   voiceCoachMemoryFactsHeader: 'Kayıtlı bilgiler',
   voiceCoachMemoryTabChats: 'Sohbetler',
   voiceCoachMemoryTabFacts: 'Bilgiler',
+  voiceCoachOfflineGoalQueued: (domain: string, minutes: number) =>
+    `Hedefiniz çevrimdışı kaydedildi: ${isolate(domain)}, günde ${formatInt(minutes)} dakika. Yeniden çevrimiçi olduğunuzda eşitleyeceğim.`,
   voiceCoachOpenMemory: 'Koç hafızası',
+  voiceCoachOpenTextCoach: 'Yazılı koçu aç',
+  voiceCoachQueuedForSync: 'Eşitleme sırasında',
+  voiceCoachReviewTranscript:
+    "Aşağıdaki metni gözden geçirin — gerekirse düzenleyin, sonra Gönder'e dokunun",
+  voiceCoachSetGoal: 'Hedef belirle',
+  voiceCoachStopSpeaking: 'Konuşmayı durdur',
+  voiceCoachTapSpeak: 'Konuşmak için dokunun',
+  voiceCoachThinking: 'Düşünüyor…',
   voiceCoachTitle: 'OV ile konuş',
+  voiceCoachTranscriptHint: 'Konuşun, sonra göndermeden önce burada düzenleyin…',
+  voiceCoachTranscriptLabel: 'Metin',
+  voiceCoachTypeFirst: 'Önce mesajınızı yazın ya da söyleyin',
   voiceInputLanguage: 'Sesli giriş dili',
   voiceInputLanguageSubtitle: 'Uygulama Urduca olduğunda Urduca konuşma tanımayı tercih et.',
   voiceMicOpenSettings: 'Ayarları aç',
@@ -437,6 +454,64 @@ export const trTexts = {
   weatherUseCaseOffroad: '4×4',
   weatherWindChill: (value: string) => `Rüzgâr soğuğu: ${isolate(value)}°C`,
   weatherWindExposure: (value: string) => `Rüzgâra açıklık: ${isolate(value)}`,
+
+  // Sign-in
+  loginChangeEmail: 'E-postayı değiştir',
+  loginChangePhone: 'Numarayı değiştir',
+  loginChannelSms: 'SMS',
+  loginChannelWhatsapp: 'WhatsApp',
+  loginCodeHintEmail: 'E-postayla gelen kodu girin',
+  loginCodeHintPending: 'Önce kod gönderin',
+  loginCodeHintSms: 'SMS kodunu girin',
+  loginCodeHintWhatsapp: 'WhatsApp kodunu girin',
+  loginCodeLabel: '6 haneli kod',
+  loginCodeSentEmail: 'Kod gönderildi — e-postanızı kontrol edin.',
+  loginCodeSentSms: "Kod gönderildi — SMS'lerinizi kontrol edin.",
+  loginCodeSentWhatsapp:
+    "Kod gönderildi — WhatsApp'ı kontrol edin. Bir dakika içinde gelmezse SMS'lerinize bakın.",
+  loginEmailHint: 'name@example.com',
+  loginEmailLabel: 'E-posta',
+  loginIntro:
+    'Telefon veya e-posta seçin — size tek kullanımlık bir kod göndeririz. Yeni kullanıcılar doğrulamadan sonra otomatik olarak kaydedilir.',
+  loginInvalidEmail: 'Geçerli bir e-posta adresi girin.',
+  loginInvalidPhone: 'Geçerli bir telefon numarası girin.',
+  loginPhoneHint: '+923001234567 veya 03001234567',
+  loginPhoneLabel: 'Telefon numarası',
+  loginSendCode: 'Kod gönder',
+  loginSending: 'Gönderiliyor…',
+  loginStepCode: 'Doğrulama kodu',
+  loginStepEmail: 'E-posta adresiniz',
+  loginStepPhone: 'Telefon numaranız',
+  loginVerifyContinue: 'Doğrula ve devam et',
+  loginVerifying: 'Doğrulanıyor…',
+  loginBrowserSignIn: 'Tarayıcıyla giriş',
+  loginContinueWithGoogle: 'Google ile devam et',
+  loginContinueWithFacebook: 'Facebook ile devam et',
+  loginOpening: 'Açılıyor',
+  loginOpeningGoogle: 'Google açılıyor…',
+  loginOpeningFacebook: 'Facebook açılıyor…',
+  loginOrUsePhoneEmail: 'ya da telefon / e-posta kullanın',
+  loginGoogleNotEnabled: 'Google ile giriş henüz kullanılamıyor.',
+  loginFacebookNotEnabled: 'Facebook ile giriş henüz kullanılamıyor.',
+  loginMethodCaption: 'Giriş yöntemi',
+  loginMethodPairing: 'Telefonla eşleştirme',
+  loginMethodPairingOptional: 'Telefonla eşleştirme (isteğe bağlı)',
+  loginMethodSmsEmail: 'SMS / e-posta',
+  loginStepVerifyCode: 'Kodu doğrula',
+  loginTvPairButton: 'Telefon uygulamasıyla giriş yap (SMS yok)',
+  loginTvPairNote: 'Ya da aşağıdan SMS / e-posta ile giriş yapın',
+  loginTvSetupTitle: 'Android TV mi kuruyorsunuz?',
+  loginTvSetupStep1: '1. Önce bu telefonda giriş yapın.',
+  loginTvSetupStep2: '2. Daha fazla → TV bağla bölümünü açın.',
+  loginTvSetupStep3: '3. TV ekranındaki 6 haneli kodu girin.',
+  loginDemoSignIn: 'Demo girişi',
+  loginDemoHint: (code: string) =>
+    `Demo: kod ${isolate(code)}. Başka herhangi bir numara ya da e-posta yeni bir kullanıcı oluşturur.`,
+  loginDemoPerson: (name: string, role: string, identity: string) =>
+    `${isolate(name)}, ${role}: ${isolate(identity)}`,
+  loginDemoRoleLearner: 'öğrenci',
+  loginDemoRoleGuardian: 'veli',
+  loginDemoRoleTeacher: 'öğretmen',
 
   // Coach chat actions and personalities
   coach: 'Koç',
@@ -509,6 +584,7 @@ export const trTexts = {
   helpFeedbackSent: 'Teşekkürler — mesajınızı aldık',
 
   // Proactive nudges
+  nudgeEvery: (hours: number) => `Her ${formatInt(hours)} saatte bir`,
   nudgeFrequency: 'Hatırlatma sıklığı',
   nudgeFrequencyOff: 'Kapalı',
 
@@ -519,6 +595,8 @@ export const trTexts = {
   brandTagline: 'Ailenizin günlük planı, her ekranda',
   cancel: 'İptal',
   chooseStarterPack: 'Başlangıç paketi seç',
+  completionLast7d: (percent: number) => `%${formatInt(percent)} tamamlandı (7 gün)`,
+  currentStreak: (days: number) => `${formatInt(days)} günlük seri`,
   dailyMinutes: 'Günlük dakika (5–180)',
   delete: 'Sil',
   deleteGoalQuestion: 'Hedef silinsin mi?',
@@ -528,12 +606,18 @@ export const trTexts = {
   domain: 'Alan',
   editGoal: 'Hedefi düzenle',
   english: 'İngilizce',
+  goalIntakeSynced: pluralText('tr', {
+    one: '1 hedef eşitlendi',
+    other: (n) => `${n} hedef eşitlendi`,
+  }),
   goals: 'Hedefler',
   guideHomeTileDescription: 'Takip paneli ve ilerleme raporları',
   guideHomeTileTitle: 'Danışanlarım',
   inactive: 'etkin değil',
   language: 'Dil',
   languageSystem: 'Sistem varsayılanı',
+  minPerDay: (minutes: string | number) =>
+    `${isolate(typeof minutes === 'number' ? formatInt(minutes) : minutes)} dk/gün`,
   more: 'Diğer',
   newGoal: 'Yeni hedef',
   noGoalsYet: "Henüz hedef yok. Oluşturmak için Yeni hedef'e dokunun.",
