@@ -629,6 +629,39 @@ export const arTexts = {
   domain: 'المجال',
   editGoal: 'تعديل الهدف',
   english: 'الإنجليزية',
+  failureAiUnavailable:
+    'مدرّب الذكاء الاصطناعي غير متاح مؤقتًا. حاول لاحقًا أو استخدم النصائح دون اتصال في الرئيسية.',
+  failureCantReachServer: 'تعذّر الوصول إلى الخادم. تحقّق من اتصالك بالإنترنت وحاول مجددًا.',
+  failureCantResolveServer:
+    'تعذّر الوصول إلى الخادم: لم يُعثر على عنوانه. تحقّق من اتصالك بالإنترنت؛ وإن كان «DNS الخاص» مفعّلًا فاجعله «تلقائي»، وأوقِف أي VPN أو مانع إعلانات.',
+  failureCodesUnavailable:
+    'لا يمكن إرسال رموز التحقّق الآن (الخدمة غير متاحة). حاول لاحقًا أو تواصل مع الدعم إن استمرّ ذلك.',
+  failureCoachTimedOut:
+    'يستغرق المدرّب وقتًا طويلًا في الرد. حاول بعد قليل، أو استخدم النصائح دون اتصال في الرئيسية حتى ذلك الحين.',
+  failureEmailSignInUnavailable:
+    'تسجيل الدخول بالبريد الإلكتروني غير متاح بعد. استخدم الهاتف (SMS أو WhatsApp) بدلًا منه.',
+  failureEnterTvCode: 'أدخل الرمز المكوّن من 6 أرقام الظاهر على التلفزيون، ثم انقر على «موافقة».',
+  failureGuideReportsUnavailable: 'تقارير المرشد غير متاحة بعد. حاول لاحقًا.',
+  failureInvalidPhone: `رقم الهاتف غير صالح. استخدم الصيغة ${isolate('+923001234567')} أو الصيغة المحلية ${isolate('0300…')}.`,
+  failureInvalidRequest: 'طلب غير صالح. تحقّق ممّا أدخلته وحاول مجددًا.',
+  failureProfileSyncUnavailable:
+    'لا يمكن حفظ ملفك الشخصي على الخادم بعد. انقر على «تخطٍّ» الآن — ستبقى مسجّلًا للدخول.',
+  failureReflectionBlocked:
+    'حجب مرشّح الأمان هذا التأمّل (صياغة متعلّقة بالتعافي في النص المُنشأ). حاول بملاحظات مختلفة، أو تخطَّ الذكاء الاصطناعي الليلة. لم يُحفظ شيء.',
+  failureRequestFailed: 'فشل الطلب. حاول مجددًا.',
+  failureRequestFailedStatus: (status: number) =>
+    `فشل الطلب (الخطأ ${isolate(formatInt(status))}). حاول مجددًا.`,
+  failureSessionExpired:
+    'انتهت جلستك أو لم تسجّل الدخول. افتح صفحة تسجيل الدخول، وسجّل الدخول مجددًا، ثم أعِد المحاولة.',
+  failureTimedOut:
+    'انتهت مهلة الطلب — استغرق الخادم وقتًا طويلًا في الرد. تحقّق من اتصالك وحاول مجددًا.',
+  failureTooManyAttempts: 'محاولات كثيرة جدًا. يُرجى الانتظار قليلًا.',
+  failureTooManyVerifications: 'محاولات تحقّق كثيرة جدًا. يُرجى الانتظار قبل المحاولة مجددًا.',
+  failureTryAgainInMinutes: (minutes: number) =>
+    `حاول مجددًا بعد نحو ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}.`,
+  failureTryAgainInSeconds: (seconds: number) =>
+    `حاول مجددًا بعد نحو ${isolate(formatInt(seconds))} ${countedNoun(seconds, 'ثانية', 'ثوانٍ')}.`,
+  failureWaitFewMinutes: 'إن تكرّر ذلك، فانتظر بضع دقائق.',
   goalIntakeSynced: pluralText('ar', {
     one: 'تمت مزامنة هدف واحد',
     few: (n) => `تمت مزامنة ${isolate(n)} أهداف`,

@@ -629,6 +629,37 @@ export const enTexts = {
   domain: 'Domain',
   editGoal: 'Edit goal',
   english: 'English',
+  failureAiUnavailable:
+    'AI coach is temporarily unavailable. Try again later or use offline tips on Home.',
+  failureCantReachServer: "Can't reach server. Check your internet connection and try again.",
+  failureCantResolveServer:
+    "Can't reach the server: its address could not be found. Check your internet connection; if Private DNS is on, set it to Automatic, and turn off any VPN or ad blocker.",
+  failureCodesUnavailable:
+    'Verification codes cannot be sent right now (service unavailable). Try again later or contact support if this persists.',
+  failureCoachTimedOut:
+    'The coach is taking too long to answer. Try again in a moment, or use the offline tips on Home meanwhile.',
+  failureEmailSignInUnavailable:
+    'Email sign-in is not available yet. Use Phone (SMS or WhatsApp) instead.',
+  failureEnterTvCode: 'Enter the 6-digit code shown on your TV, then tap Approve.',
+  failureGuideReportsUnavailable: 'Guide reports are not available yet. Try again later.',
+  failureInvalidPhone: `Invalid phone number. Use ${isolate('+923001234567')} or local ${isolate('0300…')} format.`,
+  failureInvalidRequest: 'Invalid request. Check your input and try again.',
+  failureProfileSyncUnavailable:
+    'Your profile cannot be saved to the server yet. Tap Skip for now — you stay signed in.',
+  failureReflectionBlocked:
+    'That reflection was blocked by a safety filter (recovery-related wording in the generated text). Try again with different notes, or skip AI for tonight. Nothing was saved.',
+  failureRequestFailed: 'Request failed. Try again.',
+  failureRequestFailedStatus: (status: number) =>
+    `Request failed (error ${formatInt(status)}). Try again.`,
+  failureSessionExpired:
+    'Your session expired or you are not signed in. Open Log in, sign in again, then retry.',
+  failureTimedOut:
+    'Request timed out — the server took too long to respond. Check your connection and try again.',
+  failureTooManyAttempts: 'Too many attempts. Please wait a moment.',
+  failureTooManyVerifications: 'Too many verification attempts. Please wait before trying again.',
+  failureTryAgainInMinutes: (minutes: number) => `Try again in ~${formatInt(minutes)}m.`,
+  failureTryAgainInSeconds: (seconds: number) => `Try again in ~${formatInt(seconds)}s.`,
+  failureWaitFewMinutes: 'If this keeps happening, wait a few minutes.',
   goalIntakeSynced: pluralText('en', {
     one: 'Synced 1 goal',
     other: (n) => `Synced ${n} goals`,

@@ -653,6 +653,41 @@ export const esTexts = {
   domain: 'Área',
   editGoal: 'Editar objetivo',
   english: 'Inglés',
+  failureAiUnavailable:
+    'El coach de IA no está disponible por ahora. Inténtalo más tarde o usa los consejos sin conexión en Inicio.',
+  failureCantReachServer:
+    'No se puede conectar con el servidor. Revisa tu conexión a internet y vuelve a intentarlo.',
+  failureCantResolveServer:
+    'No se puede conectar con el servidor: no se encontró su dirección. Revisa tu conexión; si tienes DNS privado activado, ponlo en Automático y desactiva cualquier VPN o bloqueador de anuncios.',
+  failureCodesUnavailable:
+    'Ahora no se pueden enviar códigos de verificación (servicio no disponible). Inténtalo más tarde o contacta con soporte si continúa.',
+  failureCoachTimedOut:
+    'El coach está tardando demasiado en responder. Inténtalo en un momento o usa mientras tanto los consejos sin conexión en Inicio.',
+  failureEmailSignInUnavailable:
+    'El inicio de sesión por correo aún no está disponible. Usa el teléfono (SMS o WhatsApp).',
+  failureEnterTvCode: 'Escribe el código de 6 dígitos que aparece en tu TV y toca Aprobar.',
+  failureGuideReportsUnavailable:
+    'Los informes de guía aún no están disponibles. Inténtalo más tarde.',
+  failureInvalidPhone: `Número de teléfono no válido. Usa el formato ${isolate('+923001234567')} o el local ${isolate('0300…')}.`,
+  failureInvalidRequest: 'Solicitud no válida. Revisa lo que escribiste y vuelve a intentarlo.',
+  failureProfileSyncUnavailable:
+    'Tu perfil aún no se puede guardar en el servidor. Toca Omitir por ahora; tu sesión sigue abierta.',
+  failureReflectionBlocked:
+    'Un filtro de seguridad bloqueó esa reflexión (expresiones sobre recuperación en el texto generado). Prueba con otras notas o prescinde de la IA esta noche. No se guardó nada.',
+  failureRequestFailed: 'La solicitud falló. Vuelve a intentarlo.',
+  failureRequestFailedStatus: (status: number) =>
+    `La solicitud falló (error ${formatInt(status)}). Vuelve a intentarlo.`,
+  failureSessionExpired:
+    'Tu sesión caducó o no has iniciado sesión. Abre Iniciar sesión, vuelve a entrar y reinténtalo.',
+  failureTimedOut:
+    'Se agotó el tiempo de espera: el servidor tardó demasiado en responder. Revisa tu conexión y vuelve a intentarlo.',
+  failureTooManyAttempts: 'Demasiados intentos. Espera un momento.',
+  failureTooManyVerifications:
+    'Demasiados intentos de verificación. Espera antes de volver a intentarlo.',
+  failureTryAgainInMinutes: (minutes: number) =>
+    `Vuelve a intentarlo en ~${formatInt(minutes)} min.`,
+  failureTryAgainInSeconds: (seconds: number) => `Vuelve a intentarlo en ~${formatInt(seconds)} s.`,
+  failureWaitFewMinutes: 'Si sigue pasando, espera unos minutos.',
   goalIntakeSynced: pluralText('es', {
     one: 'Se sincronizó 1 objetivo',
     many: (n) => `Se sincronizaron ${n} de objetivos`,

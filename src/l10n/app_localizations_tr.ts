@@ -606,6 +606,42 @@ export const trTexts = {
   domain: 'Alan',
   editGoal: 'Hedefi düzenle',
   english: 'İngilizce',
+  failureAiUnavailable:
+    'Yapay zekâ koçu geçici olarak kullanılamıyor. Daha sonra yeniden deneyin ya da Ana sayfadaki çevrimdışı ipuçlarını kullanın.',
+  failureCantReachServer:
+    'Sunucuya ulaşılamıyor. İnternet bağlantınızı kontrol edip yeniden deneyin.',
+  failureCantResolveServer:
+    'Sunucuya ulaşılamıyor: adresi bulunamadı. İnternet bağlantınızı kontrol edin; Özel DNS açıksa Otomatik yapın ve VPN ya da reklam engelleyicileri kapatın.',
+  failureCodesUnavailable:
+    'Doğrulama kodları şu anda gönderilemiyor (hizmet kullanılamıyor). Daha sonra yeniden deneyin; sürerse destekle iletişime geçin.',
+  failureCoachTimedOut:
+    'Koçun yanıtı çok uzun sürüyor. Birazdan yeniden deneyin ya da bu arada Ana sayfadaki çevrimdışı ipuçlarını kullanın.',
+  failureEmailSignInUnavailable:
+    'E-postayla giriş henüz kullanılamıyor. Bunun yerine telefonu (SMS ya da WhatsApp) kullanın.',
+  failureEnterTvCode: "TV'nizde görünen 6 haneli kodu girin, ardından Onayla'ya dokunun.",
+  failureGuideReportsUnavailable:
+    'Rehber raporları henüz kullanılamıyor. Daha sonra yeniden deneyin.',
+  failureInvalidPhone: `Geçersiz telefon numarası. ${isolate('+923001234567')} ya da yerel ${isolate('0300…')} biçimini kullanın.`,
+  failureInvalidRequest: 'Geçersiz istek. Girdiklerinizi kontrol edip yeniden deneyin.',
+  failureProfileSyncUnavailable:
+    "Profiliniz henüz sunucuya kaydedilemiyor. Şimdilik Atla'ya dokunun — oturumunuz açık kalır.",
+  failureReflectionBlocked:
+    'Bu değerlendirme bir güvenlik filtresine takıldı (üretilen metinde iyileşmeyle ilgili ifadeler). Farklı notlarla yeniden deneyin ya da bu akşam yapay zekâyı atlayın. Hiçbir şey kaydedilmedi.',
+  failureRequestFailed: 'İstek başarısız oldu. Yeniden deneyin.',
+  failureRequestFailedStatus: (status: number) =>
+    `İstek başarısız oldu (hata ${formatInt(status)}). Yeniden deneyin.`,
+  failureSessionExpired:
+    'Oturumunuzun süresi doldu ya da giriş yapmadınız. Giriş sayfasını açın, yeniden giriş yapın ve tekrar deneyin.',
+  failureTimedOut:
+    'İstek zaman aşımına uğradı — sunucunun yanıtı çok uzun sürdü. Bağlantınızı kontrol edip yeniden deneyin.',
+  failureTooManyAttempts: 'Çok fazla deneme. Lütfen biraz bekleyin.',
+  failureTooManyVerifications:
+    'Çok fazla doğrulama denemesi. Yeniden denemeden önce lütfen bekleyin.',
+  failureTryAgainInMinutes: (minutes: number) =>
+    `Yaklaşık ${formatInt(minutes)} dk sonra yeniden deneyin.`,
+  failureTryAgainInSeconds: (seconds: number) =>
+    `Yaklaşık ${formatInt(seconds)} sn sonra yeniden deneyin.`,
+  failureWaitFewMinutes: 'Bu sürerse birkaç dakika bekleyin.',
   goalIntakeSynced: pluralText('tr', {
     one: '1 hedef eşitlendi',
     other: (n) => `${n} hedef eşitlendi`,

@@ -635,6 +635,42 @@ export const urTexts = {
   domain: 'شعبہ',
   editGoal: 'ہدف میں ترمیم کریں',
   english: 'انگریزی',
+  failureAiUnavailable:
+    'AI کوچ عارضی طور پر دستیاب نہیں۔ بعد میں دوبارہ کوشش کریں یا ہوم پر آف لائن مشورے دیکھیں۔',
+  failureCantReachServer:
+    'سرور تک رسائی نہیں ہو سکی۔ اپنا انٹرنیٹ کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
+  failureCantResolveServer:
+    'سرور تک رسائی نہیں ہو سکی: اس کا پتہ نہیں ملا۔ اپنا انٹرنیٹ چیک کریں؛ اگر پرائیویٹ DNS آن ہے تو اسے خودکار کر دیں، اور VPN یا اشتہار روکنے والی ایپ بند کریں۔',
+  failureCodesUnavailable:
+    'تصدیقی کوڈ ابھی نہیں بھیجے جا سکتے (سروس دستیاب نہیں)۔ بعد میں کوشش کریں، اور اگر یہ جاری رہے تو سپورٹ سے رابطہ کریں۔',
+  failureCoachTimedOut:
+    'کوچ جواب دینے میں بہت دیر لگا رہا ہے۔ تھوڑی دیر بعد دوبارہ کوشش کریں، یا تب تک ہوم پر آف لائن مشورے دیکھیں۔',
+  failureEmailSignInUnavailable:
+    'ای میل سے سائن اِن ابھی دستیاب نہیں۔ اس کے بجائے فون (SMS یا WhatsApp) استعمال کریں۔',
+  failureEnterTvCode:
+    'اپنے ٹی وی پر دکھایا گیا 6 ہندسوں کا کوڈ درج کریں، پھر منظور کریں پر ٹیپ کریں۔',
+  failureGuideReportsUnavailable: 'رہنما کی رپورٹس ابھی دستیاب نہیں۔ بعد میں دوبارہ کوشش کریں۔',
+  failureInvalidPhone: `فون نمبر درست نہیں۔ ${isolate('+923001234567')} یا مقامی ${isolate('0300…')} انداز استعمال کریں۔`,
+  failureInvalidRequest: 'درخواست درست نہیں۔ اپنا اندراج چیک کریں اور دوبارہ کوشش کریں۔',
+  failureProfileSyncUnavailable:
+    'آپ کی پروفائل ابھی سرور پر محفوظ نہیں ہو سکتی۔ فی الحال چھوڑیں پر ٹیپ کریں — آپ سائن اِن رہیں گے۔',
+  failureReflectionBlocked:
+    'یہ جائزہ حفاظتی فلٹر نے روک دیا (بنائے گئے متن میں بحالی سے متعلق الفاظ)۔ مختلف نوٹس کے ساتھ دوبارہ کوشش کریں، یا آج رات AI کے بغیر رہیں۔ کچھ محفوظ نہیں ہوا۔',
+  failureRequestFailed: 'درخواست ناکام ہو گئی۔ دوبارہ کوشش کریں۔',
+  failureRequestFailedStatus: (status: number) =>
+    `درخواست ناکام ہو گئی (خرابی ${isolate(formatInt(status))})۔ دوبارہ کوشش کریں۔`,
+  failureSessionExpired:
+    'آپ کا سیشن ختم ہو گیا ہے یا آپ سائن اِن نہیں ہیں۔ لاگ اِن کھولیں، دوبارہ سائن اِن کریں، پھر دوبارہ کوشش کریں۔',
+  failureTimedOut:
+    'درخواست کا وقت ختم ہو گیا — سرور نے جواب دینے میں بہت دیر لگائی۔ اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
+  failureTooManyAttempts: 'بہت زیادہ کوششیں۔ براہِ کرم تھوڑا انتظار کریں۔',
+  failureTooManyVerifications:
+    'تصدیق کی بہت زیادہ کوششیں۔ دوبارہ کوشش سے پہلے براہِ کرم انتظار کریں۔',
+  failureTryAgainInMinutes: (minutes: number) =>
+    `تقریباً ${isolate(formatInt(minutes))} منٹ بعد دوبارہ کوشش کریں۔`,
+  failureTryAgainInSeconds: (seconds: number) =>
+    `تقریباً ${isolate(formatInt(seconds))} سیکنڈ بعد دوبارہ کوشش کریں۔`,
+  failureWaitFewMinutes: 'اگر ایسا بار بار ہو تو چند منٹ انتظار کریں۔',
   goalIntakeSynced: pluralText('ur', {
     one: '1 ہدف سنک ہو گیا',
     other: (n) => `${isolate(n)} اہداف سنک ہو گئے`,

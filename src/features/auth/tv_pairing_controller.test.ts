@@ -26,7 +26,7 @@ const OFFLINE = new RequestFailure({
   requestPath: '/auth/tv/pair/status/x',
   message: 'Connection refused',
 });
-const OFFLINE_TEXT = "Can't reach server. Check internet or API URL in Settings.";
+const OFFLINE_TEXT = "Can't reach server. Check your internet connection and try again.";
 
 type Answer = JsonObject | undefined | Error;
 

@@ -247,7 +247,7 @@ describe('GoalsPage delete', () => {
     const view = await renderGoals();
     const confirm = await openMenu(view, 'study', 'Delete');
     await view.user.click(within(confirm).getByRole('button', { name: 'Delete' }));
-    expect(await snackBarText()).toBe("Can't reach server. Check internet or API URL in Settings.");
+    expect(await snackBarText()).toBe("Can't reach server. Check your internet connection and try again.");
     expect(rows()).toHaveLength(3);
   });
 });
