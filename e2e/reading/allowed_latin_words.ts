@@ -33,4 +33,7 @@ export const ALLOWED_LATIN: readonly string[] = [
   'SMS',
   'GPS',
   'OSRM',
+  // The clock marks Urdu itself writes after a time
+  'AM',
+  'PM',
 ];

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const DEMO_SOURCES = join(import.meta.dirname, '..', '..', 'mock_backend');
-const STRING_LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`$]*)`/g;
+const STRING_LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`]*)`/g;
 
 /**
  * The texts the demo family's data holds (names, titles, notes): the strings of the demo
@@ -17,8 +17,11 @@ export function demoDataTexts(): readonly string[] {
   for (const file of files) {
     const source = readFileSync(join(DEMO_SOURCES, file), 'utf8');
     for (const match of source.matchAll(STRING_LITERAL)) {
-      const text = match[1] ?? match[2] ?? match[3] ?? '';
-      if (/\s/.test(text) || /^[A-Z][a-z]/.test(text)) texts.push(text);
+      // A template's fixed parts are texts of their own ("Past paper: " of `Past paper: ${topic}`).
+      const pieces = (match[1] ?? match[2] ?? match[3] ?? '').split(/\$\{[^}]*\}/);
+      for (const text of pieces.map((piece) => piece.trim())) {
+        if (text.length >= 3 && (/\s/.test(text) || /^[A-Z][a-z]/.test(text))) texts.push(text);
+      }
     }
   }
   return texts;

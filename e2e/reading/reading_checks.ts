@@ -32,7 +32,8 @@ interface PageReading {
  * compared with each other.
  */
 function readPage(): PageReading {
-  const RTL_LETTER = /[\p{Script=Arabic}\p{Script=Hebrew}]/u;
+  // Right-to-left letters, and the marks that stand for one (a locale's own date "27‏/12‏/2026").
+  const RTL_LETTER = /[\p{Script=Arabic}\p{Script=Hebrew}\u200f\u061c]/u;
   // A part ends on a letter, a digit or a unit: a full stop or comma after it belongs to the
   // sentence around it, which places it as that sentence reads.
   const PART = /[A-Za-z0-9+][A-Za-z0-9+:.,'’/%°×-]*[A-Za-z0-9%°]|[A-Za-z0-9]/g;
@@ -59,8 +60,11 @@ function readPage(): PageReading {
     const parent = node.parentElement;
     if (!parent || !node.data.trim() || ['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(parent.tagName))
       continue;
-    if (!visible(parent)) continue;
-    texts.push({ text: node.data, where: describe(parent) });
+    // Decorations hidden from screen readers (a provider's logo letter) are no text to read.
+    if (!visible(parent) || parent.closest('[aria-hidden="true"]')) continue;
+    // A <bdi> holds a value: mark it as an isolate does, so names read as values.
+    const isolated = parent.localName === 'bdi' ? `\u2066${node.data}\u2069` : node.data;
+    texts.push({ text: isolated, where: describe(parent) });
 
     // The parts of each run, as offsets into the node.
     const parts = [...node.data.matchAll(PART)].map((match) => ({
@@ -106,20 +110,19 @@ const LATIN_RUN = /[A-Za-z][A-Za-z0-9'’&+\-‑]*(?:[ .,·:/&]+[A-Za-z][A-Za-z0
 
 let demoTexts: readonly string[] | undefined;
 
-/** Whether a Latin phrase is something the demo family's data holds (a name, a title). */
-function isDemoData(phrase: string): boolean {
-  demoTexts ??= demoDataTexts();
-  const words = phrase.split(/\s+/);
-  return demoTexts.some((text) =>
-    text === phrase
-      ? true
-      : // A single word counts only as a name (a capital), never as a word of a sentence.
-        (words.length > 1 || /^[A-Z]/.test(phrase)) &&
-        new RegExp(
-          `(^|[^A-Za-z])${phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}([^A-Za-z]|$)`,
-        ).test(text),
-  );
+/** The text with every value of the demo family's data (a name, a title, a note) taken out. */
+function withoutDemoData(text: string): string {
+  demoTexts ??= [...demoDataTexts()].sort((a, b) => b.length - a.length);
+  let rest = text;
+  for (const value of demoTexts) if (rest.includes(value)) rest = rest.split(value).join(' ');
+  return rest;
 }
+
+/**
+ * A name set apart as a value ("⁦Aisha⁩" in "⁦Aisha⁩، طالبہ"): capitalised words alone in an
+ * isolate. A lower-case word alone there is an enum or a status and stays to be judged.
+ */
+const ISOLATED_NAME = /\u2066\s*[A-Z][a-z]+(?: [A-Z][a-z]+)*\s*\u2069/g;
 
 /** What of a Latin phrase is left once the allowed names are taken out. */
 function foreignWords(phrase: string): string[] {
@@ -145,10 +148,10 @@ export async function readingFaults(page: Page): Promise<string[]> {
     const values = text.replace(ADDRESSES, ' ');
     const raw = RAW_ENUM.exec(values);
     if (raw) faults.push(`raw value "${raw[0]}" in ${where}`);
-    for (const [phrase] of values.matchAll(LATIN_RUN)) {
-      const trimmed = phrase.replace(/[ .,·:/&]+$/, '');
-      if (isDemoData(trimmed)) continue;
-      const foreign = foreignWords(trimmed);
+    for (const [phrase] of withoutDemoData(values.replace(ISOLATED_NAME, ' ')).matchAll(
+      LATIN_RUN,
+    )) {
+      const foreign = foreignWords(phrase.replace(/[ .,·:/&]+$/, ''));
       if (foreign.length > 0)
         faults.push(`Latin "${foreign.join(' ')}" in ${where}: "${text.trim()}"`);
     }

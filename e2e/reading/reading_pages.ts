@@ -23,6 +23,9 @@ export interface ReadingPage {
 export const READING_PAGES: readonly ReadingPage[] = [
   // Sign-in, setup and the app's own pages
   { name: 'sign-in', path: '/login', as: 'signedOut' },
+  { name: 'not found', path: '/no-such-page', as: 'learner' },
+  // The day and its goals
+  { name: "today's schedule", path: '/schedule/today', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */
