@@ -24,8 +24,12 @@ export const READING_PAGES: readonly ReadingPage[] = [
   // Sign-in, setup and the app's own pages
   { name: 'sign-in', path: '/login', as: 'signedOut' },
   { name: 'not found', path: '/no-such-page', as: 'learner' },
+  // Home, the feature hub and More
+  { name: 'more', path: '/more', as: 'learner' },
   // The day and its goals
   { name: "today's schedule", path: '/schedule/today', as: 'learner' },
+  // The coaches
+  { name: 'coach memory', path: '/voice-coach/memory', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */
