@@ -507,6 +507,26 @@ export const urTexts = {
   loginStepVerifyCode: 'کوڈ کی تصدیق',
   loginTvPairButton: 'فون ایپ سے سائن اِن کریں (SMS کے بغیر)',
   loginTvPairNote: 'یا نیچے SMS / ای میل سے سائن اِن کریں',
+  loginTvPairCodeConsumed:
+    'یہ کوڈ پہلے ہی استعمال ہو چکا ہے۔ نئے کوڈ کے لیے دوبارہ کوشش کریں پر ٹیپ کریں۔',
+  loginTvPairCodeExpired: 'کوڈ کی مدت ختم ہو گئی۔ نیا کوڈ بنائیں۔',
+  loginTvPairExpires: (time: string) => `میعاد ${isolate(time)} تک`,
+  loginTvPairHeadline: 'یہ کوڈ اپنے فون پر درج کریں',
+  loginTvPairLastStatus: (status: string) => `آخری حالت: ${isolate(status)}`,
+  loginTvPairLead:
+    'اپنے فون پر: مزید ← ٹی وی منسلک کریں ← نیچے والا کوڈ درج کریں۔ SMS کی ضرورت نہیں۔',
+  loginTvPairNoCode: 'ٹی وی کو کوڈ نہیں مل سکا۔ دوبارہ کوشش کریں پر ٹیپ کریں۔',
+  loginTvPairRef: (ref: string) => `حوالہ: ${isolate(ref)} — اگر جوڑنا رک جائے تو فون پر درج کریں`,
+  loginTvPairRequesting: 'کوڈ منگوایا جا رہا ہے',
+  loginTvPairSignInFailed:
+    'فون نے منظوری دے دی مگر ٹی وی سائن اِن نہ ہو سکا۔ نئے کوڈ کے لیے دوبارہ کوشش کریں پر ٹیپ کریں۔',
+  loginTvPairStaleHint:
+    'کیا فون پہلے ہی منظوری دے چکا ہے؟ نئے کوڈ کے لیے نیچے دوبارہ کوشش کریں پر ٹیپ کریں، پھر کوڈ اور ٹی وی حوالہ فون پر دوبارہ درج کریں۔',
+  loginTvPairStatusDenied: 'مسترد',
+  loginTvPairStatusExpired: 'میعاد ختم',
+  loginTvPairTryAgain: 'دوبارہ کوشش کریں',
+  loginTvPairWaiting: 'فون کی منظوری کا انتظار…',
+  loginTvPairWaitingShort: 'منظوری کا انتظار',
   loginTvSetupTitle: 'Android TV سیٹ اپ کر رہے ہیں؟',
   loginTvSetupStep1: '1. پہلے اس فون پر سائن اِن کریں۔',
   loginTvSetupStep2: '2. مزید ← ٹی وی منسلک کریں کھولیں۔',
