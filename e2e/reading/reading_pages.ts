@@ -28,6 +28,8 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'more', path: '/more', as: 'learner' },
   // The day and its goals
   { name: "today's schedule", path: '/schedule/today', as: 'learner' },
+  { name: 'goals', path: '/goals', as: 'learner' },
+  { name: 'new goal', path: '/goals/new', as: 'learner' },
   // The coaches
   { name: 'coach memory', path: '/voice-coach/memory', as: 'learner' },
 ];

@@ -652,7 +652,7 @@ export const arTexts = {
   completionLast7d: (percent: number) => `${isolate(`${formatInt(percent)}%`)} مُنجز (7 أيام)`,
   currentStreak: (days: number) =>
     `سلسلة ${isolate(formatInt(days))} ${countedNoun(days, 'يوم', 'أيام', 'يومًا')}`,
-  dailyMinutes: 'الدقائق اليومية (5–180)',
+  dailyMinutes: `الدقائق اليومية (${isolate('5–180')})`,
   delete: 'حذف',
   deleteGoalQuestion: 'حذف الهدف؟',
   diary: 'اليوميات',
@@ -675,6 +675,15 @@ export const arTexts = {
   domainStudy: 'الدراسة',
   domainWork: 'العمل',
   editGoal: 'تعديل الهدف',
+  goalActionsFor: (goal: string) => `إجراءات ${isolate(goal)}`,
+  goalDomainHint: 'اللياقة، الدراسة، القراءة…',
+  goalObligation: 'واجب',
+  goalResourcesSubtitle: 'ستظهر هنا الكتب وملفات PDF والروابط التي يقترحها مدرّبك.',
+  goalResourcesTitle: 'مصادر لهذا الهدف',
+  goalSafetyNote:
+    'تطلب منك الأهداف العملية مثل الأعمال الميكانيكية أو الكهربائية تأكيد قائمة السلامة أولًا.',
+  goalSampleTasks: 'مهام نموذجية',
+  goalsList: 'أهدافك',
   english: 'الإنجليزية',
   failureAiUnavailable:
     'مدرّب الذكاء الاصطناعي غير متاح مؤقتًا. حاول لاحقًا أو استخدم النصائح دون اتصال في الرئيسية.',

@@ -674,6 +674,15 @@ export const enTexts = {
   domainStudy: 'study',
   domainWork: 'work',
   editGoal: 'Edit goal',
+  goalActionsFor: (goal: string) => `Actions for ${isolate(goal)}`,
+  goalDomainHint: 'fitness, study, reading…',
+  goalObligation: 'obligation',
+  goalResourcesSubtitle: 'Books, PDFs, and links suggested by your coach will appear here.',
+  goalResourcesTitle: 'Resources for this goal',
+  goalSafetyNote:
+    'Hands-on goals such as mechanical or electrical work ask you to confirm a safety checklist first.',
+  goalSampleTasks: 'Sample tasks',
+  goalsList: 'Your goals',
   english: 'English',
   failureAiUnavailable:
     'AI coach is temporarily unavailable. Try again later or use offline tips on Home.',

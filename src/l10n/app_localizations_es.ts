@@ -525,7 +525,8 @@ export const esTexts = {
   loginTvPairLead:
     'En tu teléfono: Más → Conectar TV → escribe el código de abajo. No hace falta SMS.',
   loginTvPairNoCode: 'La TV no pudo obtener un código. Toca Reintentar.',
-  loginTvPairRef: (ref: string) => `Ref.: ${isolate(ref)}; escríbelo en el teléfono si la vinculación se detiene`,
+  loginTvPairRef: (ref: string) =>
+    `Ref.: ${isolate(ref)}; escríbelo en el teléfono si la vinculación se detiene`,
   loginTvPairRequesting: 'Pidiendo un código',
   loginTvPairSignInFailed:
     'El teléfono lo aprobó, pero la TV no pudo iniciar sesión. Toca Reintentar para un código nuevo.',
@@ -699,6 +700,15 @@ export const esTexts = {
   domainStudy: 'estudio',
   domainWork: 'trabajo',
   editGoal: 'Editar objetivo',
+  goalActionsFor: (goal: string) => `Acciones de ${isolate(goal)}`,
+  goalDomainHint: 'forma física, estudio, lectura…',
+  goalObligation: 'obligación',
+  goalResourcesSubtitle: 'Aquí aparecerán los libros, PDF y enlaces que sugiera tu coach.',
+  goalResourcesTitle: 'Recursos para este objetivo',
+  goalSafetyNote:
+    'Los objetivos prácticos, como trabajos mecánicos o eléctricos, piden confirmar antes una lista de seguridad.',
+  goalSampleTasks: 'Tareas de ejemplo',
+  goalsList: 'Tus objetivos',
   english: 'Inglés',
   failureAiUnavailable:
     'El coach de IA no está disponible por ahora. Inténtalo más tarde o usa los consejos sin conexión en Inicio.',

@@ -529,7 +529,8 @@ export const ruTexts = {
   loginTvPairLastStatus: (status: string) => `Последний статус: ${isolate(status)}`,
   loginTvPairLead: 'На телефоне: «Ещё» → «Подключить ТВ» → введите код ниже. SMS не нужно.',
   loginTvPairNoCode: 'Телевизор не получил код. Нажмите «Ещё раз».',
-  loginTvPairRef: (ref: string) => `Номер: ${isolate(ref)} — введите на телефоне, если подключение зависло`,
+  loginTvPairRef: (ref: string) =>
+    `Номер: ${isolate(ref)} — введите на телефоне, если подключение зависло`,
   loginTvPairRequesting: 'Запрашиваем код',
   loginTvPairSignInFailed:
     'Телефон подтвердил, но вход на ТВ не удался. Нажмите «Ещё раз» для нового кода.',
@@ -662,6 +663,15 @@ export const ruTexts = {
   domainStudy: 'учёба',
   domainWork: 'работа',
   editGoal: 'Изменить цель',
+  goalActionsFor: (goal: string) => `Действия: ${isolate(goal)}`,
+  goalDomainHint: 'фитнес, учёба, чтение…',
+  goalObligation: 'обязательство',
+  goalResourcesSubtitle: 'Здесь появятся книги, PDF и ссылки, которые предложит тренер.',
+  goalResourcesTitle: 'Материалы для этой цели',
+  goalSafetyNote:
+    'Для практических целей, например механических или электрических работ, сначала нужно подтвердить правила безопасности.',
+  goalSampleTasks: 'Примеры задач',
+  goalsList: 'Ваши цели',
   english: 'Английский',
   failureAiUnavailable:
     'ИИ-тренер временно недоступен. Попробуйте позже или воспользуйтесь офлайн-советами на главной.',

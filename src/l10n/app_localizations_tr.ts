@@ -651,6 +651,15 @@ export const trTexts = {
   domainStudy: 'ders',
   domainWork: 'iş',
   editGoal: 'Hedefi düzenle',
+  goalActionsFor: (goal: string) => `${isolate(goal)} için işlemler`,
+  goalDomainHint: 'spor, ders, okuma…',
+  goalObligation: 'yükümlülük',
+  goalResourcesSubtitle: "Koçunuzun önerdiği kitaplar, PDF'ler ve bağlantılar burada görünecek.",
+  goalResourcesTitle: 'Bu hedef için kaynaklar',
+  goalSafetyNote:
+    'Mekanik ya da elektrik işleri gibi uygulamalı hedefler önce bir güvenlik listesini onaylamanızı ister.',
+  goalSampleTasks: 'Örnek görevler',
+  goalsList: 'Hedefleriniz',
   english: 'İngilizce',
   failureAiUnavailable:
     'Yapay zekâ koçu geçici olarak kullanılamıyor. Daha sonra yeniden deneyin ya da Ana sayfadaki çevrimdışı ipuçlarını kullanın.',
