@@ -31,19 +31,19 @@ function familyOf(key: string): string {
 }
 
 describe('key set', () => {
-  it('has 532 keys: 487 plain texts and 45 formatted or plural texts', () => {
-    expect(keys).toHaveLength(532);
-    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(487);
-    expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(45);
+  it('has 699 keys: 629 plain texts and 70 formatted or plural texts', () => {
+    expect(keys).toHaveLength(699);
+    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(629);
+    expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(70);
   });
 
   it.each([
-    ['home', 160],
+    ['home', 161],
     ['guardian', 83],
     ['tv', 71],
-    ['voice', 33],
+    ['voice', 44],
     ['weather', 28],
-    ['login', 26],
+    ['login', 68],
     ['escrow', 20],
     ['video', 15],
     ['coach', 13],
@@ -53,7 +53,7 @@ describe('key set', () => {
     ['lan', 6],
     ['help', 4],
     ['nudge', 3],
-    ['other', 42],
+    ['other', 155],
   ])('family %s has %d keys', (family, count) => {
     expect(keys.filter((key) => familyOf(key) === family)).toHaveLength(count);
   });
@@ -91,6 +91,13 @@ describe('English formatted texts', () => {
       'Demo: the code is 123456. Any other number or e-mail signs up a new user.',
     ],
     ['loginDemoPerson', ['Omar', 'guardian', '+923007654321'], 'Omar, guardian: +923007654321'],
+    ['failureRequestFailedStatus', [500], 'Request failed (error 500). Try again.'],
+    ['failureTryAgainInMinutes', [2], 'Try again in ~2m.'],
+    ['failureTryAgainInSeconds', [45], 'Try again in ~45s.'],
+    ['goalActionsFor', ['fitness'], 'Actions for fitness'],
+    ['loginTvPairExpires', ['7:10 AM'], 'Expires 7:10 AM'],
+    ['loginTvPairLastStatus', ['denied'], 'Last status: denied'],
+    ['loginTvPairRef', ['3f2a9c1e'], 'Ref: 3f2a9c1e — enter on phone if pairing stalls'],
     ['minPerDay', [20], '20 min/day'],
     ['minPerDay', ['—'], '— min/day'],
     ['nudgeEvery', [3], 'Every 3h'],
@@ -99,6 +106,26 @@ describe('English formatted texts', () => {
       ['Read Surah Yasin'],
       'I see your next task is "Read Surah Yasin". Ask me anything — stuck, motivation, or how to start.',
     ],
+    ['todayAttached', ['Surah Yasin'], 'Attached "Surah Yasin"'],
+    ['todayDate', ['Dec 27, 2026'], 'Date: Dec 27, 2026'],
+    [
+      'todayLastNudge',
+      ['notification · Dec 27, 2026, 4:00 PM'],
+      'Last nudge: notification · Dec 27, 2026, 4:00 PM',
+    ],
+    ['todayReminderMessage', ['Walk'], 'Reminder: Walk'],
+    ['todayRescheduleHelp', ['Dec 27, 2026'], 'Pick a new time on Dec 27, 2026'],
+    ['todayScheduleApproved', ['Dec 27, 2026'], 'Schedule approved for Dec 27, 2026'],
+    ['todayScheduleRejected', ['Dec 27, 2026'], 'Schedule rejected for Dec 27, 2026'],
+    [
+      'todayScheduleRequested',
+      ['Dec 27, 2026'],
+      'Schedule request sent for Dec 27, 2026 — pull to refresh if needed.',
+    ],
+    ['todayStartTimer', [25], 'Start 25m timer'],
+    ['todayStatus', ['pending approval'], 'Status: pending approval'],
+    ['todayTaskFallback', [3], 'Task 3'],
+    ['todayTasks', [5], 'Tasks (5)'],
     ['tvLibraryDeviceDaysAgo', [2], '2 d ago'],
     ['tvLibraryDeviceHoursAgo', [5], '5 h ago'],
     ['tvLibraryDeviceMinutesAgo', [17], '17 min ago'],
@@ -117,6 +144,10 @@ describe('English formatted texts', () => {
       ['fitness', 20],
       'Saved your goal offline: fitness, 20 minutes a day. I will sync when you are back online.',
     ],
+    ['voiceCoachMemoryDeleteAllFailed', ['offline'], 'Delete all failed: offline'],
+    ['voiceCoachMemoryDeleteFact', ['Walks after Fajr'], 'Delete Walks after Fajr'],
+    ['voiceCoachMemoryDeleteFailed', ['offline'], 'Could not delete: offline'],
+    ['voiceCoachMemoryExportFailed', ['offline'], 'Export failed: offline'],
     [
       'voiceMicPermissionBody',
       ['Pelko'],
@@ -155,7 +186,7 @@ describe('English formatted texts', () => {
     const formatted = keys.filter(
       (key) => typeof enTexts[key] === 'function' && !plural.includes(key),
     );
-    expect(formatted).toHaveLength(42);
+    expect(formatted).toHaveLength(65);
   });
 });
 
