@@ -73,5 +73,5 @@ test('a change made while the server cannot be reached is sent after a reload, a
     .getByRole('listitem')
     .filter({ hasText: /Error notebook/ })
     .first();
-  await expect(row.getByText(/· completed$/)).toBeVisible();
+  await expect(row.getByText(/· done$/)).toBeVisible();
 });
