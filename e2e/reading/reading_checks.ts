@@ -124,6 +124,9 @@ function withoutDemoData(text: string): string {
  */
 const ISOLATED_NAME = /\u2066\s*[A-Z][a-z]+(?: [A-Z][a-z]+)*\s*\u2069/g;
 
+/** A code set apart as a value ("⁦7a2d57ff⁩", a reference to type on the phone): it holds a digit. */
+const ISOLATED_CODE = /\u2066\s*[A-Za-z0-9]*\d[A-Za-z0-9]*\s*\u2069/g;
+
 /** What of a Latin phrase is left once the allowed names are taken out. */
 function foreignWords(phrase: string): string[] {
   let rest = ` ${phrase} `;
@@ -148,9 +151,8 @@ export async function readingFaults(page: Page): Promise<string[]> {
     const values = text.replace(ADDRESSES, ' ');
     const raw = RAW_ENUM.exec(values);
     if (raw) faults.push(`raw value "${raw[0]}" in ${where}`);
-    for (const [phrase] of withoutDemoData(values.replace(ISOLATED_NAME, ' ')).matchAll(
-      LATIN_RUN,
-    )) {
+    const words = values.replace(ISOLATED_NAME, ' ').replace(ISOLATED_CODE, ' ');
+    for (const [phrase] of withoutDemoData(words).matchAll(LATIN_RUN)) {
       const foreign = foreignWords(phrase.replace(/[ .,·:/&]+$/, ''));
       if (foreign.length > 0)
         faults.push(`Latin "${foreign.join(' ')}" in ${where}: "${text.trim()}"`);

@@ -23,6 +23,13 @@ export interface ReadingPage {
 export const READING_PAGES: readonly ReadingPage[] = [
   // Sign-in, setup and the app's own pages
   { name: 'sign-in', path: '/login', as: 'signedOut' },
+  {
+    name: 'TV pairing sign-in',
+    path: '/login/tv-pair?tv=1',
+    as: 'signedOut',
+    // The page keeps waiting for the phone: it is read once its code and expiry are shown.
+    ready: (page) => expect(page.getByTestId('tv-pair-expires')).toBeVisible(),
+  },
   { name: 'not found', path: '/no-such-page', as: 'learner' },
   // Home, the feature hub and More
   { name: 'more', path: '/more', as: 'learner' },
