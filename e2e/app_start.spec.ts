@@ -81,7 +81,7 @@ test.describe('signed in', () => {
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
     // The catalogue follows at once, without a reload.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('المزيد');
     await page.screenshot({ path: 'test-results/more-arabic-dark.png', fullPage: true });
 

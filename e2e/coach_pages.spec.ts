@@ -67,16 +67,16 @@ test('the coach memory deletes one fact, deletes all after asking, and exports',
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/voice-coach/memory');
-  const exam = page.getByText('exam: Matric maths exam in May');
+  const exam = page.getByText('Matric maths exam in May', { exact: true });
   await expect(exam).toBeVisible();
-  await page.getByRole('button', { name: 'Delete exam' }).click();
+  await page.getByRole('button', { name: 'Delete Matric maths exam in May' }).click();
   await expect(exam).toBeHidden();
   await expect(
-    page.getByText('knee: Walks instead of running because of a sore knee'),
+    page.getByText('Walks instead of running because of a sore knee', { exact: true }),
   ).toBeVisible();
 
   await page.getByRole('button', { name: 'Export memory JSON' }).click();
-  await expect(page.getByText('Coach memory JSON copied to clipboard')).toBeVisible();
+  await expect(page.getByText('Coach memory copied to the clipboard')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(JSON.parse(copied)).toMatchObject({ facts: [{ key: 'study_time' }, { key: 'knee' }] });
 
@@ -137,7 +137,7 @@ test('the coach pages read right to left in Urdu', async ({ page }) => {
   await page.screenshot({ path: 'test-results/coach-ur.png' });
 
   await page.goto('/voice-coach/memory');
-  await expect(page.getByText('exam: Matric maths exam in May')).toBeVisible();
+  await expect(page.getByText('Matric maths exam in May', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/coach-memory-ur.png' });
   await page.goto('/rehab');
   await page.screenshot({ path: 'test-results/rehab-ur.png' });

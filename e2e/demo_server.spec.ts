@@ -55,7 +55,7 @@ test('a change made while the server cannot be reached is sent after a reload, a
   await expect(
     page
       .getByRole('status')
-      .filter({ hasText: "Can't reach server. Check internet or API URL in Settings." }),
+      .filter({ hasText: "Can't reach server. Check your internet connection and try again." }),
   ).toBeVisible();
   expect((await demo.recorded()).taskPatches).toEqual([]);
 
@@ -73,5 +73,5 @@ test('a change made while the server cannot be reached is sent after a reload, a
     .getByRole('listitem')
     .filter({ hasText: /Error notebook/ })
     .first();
-  await expect(row.getByText(/· completed$/)).toBeVisible();
+  await expect(row.getByText(/· done$/)).toBeVisible();
 });

@@ -55,9 +55,11 @@ async function isMirrored(button: Locator): Promise<boolean> {
     .evaluate((icon) => new DOMMatrixReadOnly(getComputedStyle(icon).transform).a === -1);
 }
 
-for (const [option, lang] of [
-  ['urdu', 'ur'],
-  ['arabic', 'ar'],
+// Urdu writes clock times with Latin "AM"/"PM", so a time range is a left-to-right run; Arabic
+// writes "ص"/"م", so its range reads right to left, its start on the right.
+for (const [option, lang, tasks, rangeReadsLeftToRight, buttons] of [
+  ['urdu', 'ur', 'کام', true, ['پچھلا دن', 'اگلا دن', 'واپس']],
+  ['arabic', 'ar', 'المهام', false, ['اليوم السابق', 'اليوم التالي', 'رجوع']],
 ] as const) {
   test(`in ${option}, counts and times read in order and direction icons mirror`, async ({
     page,
@@ -65,20 +67,20 @@ for (const [option, lang] of [
     await signInWithLanguage(page, option, lang);
 
     await page.goto('/schedule/today');
-    await expect(page.getByRole('list', { name: 'Tasks' })).toBeVisible();
+    await expect(page.getByRole('list', { name: tasks, exact: true })).toBeVisible();
 
-    // A task's time range is one left-to-right run: its start is drawn left of its end.
+    // A task's time range is one run of its own, its start drawn first as the reader reads.
     const range = page
-      .getByRole('list', { name: 'Tasks' })
+      .getByRole('list', { name: tasks, exact: true })
       .locator('bdi', { hasText: /\d:\d\d.* – .*\d:\d\d/ })
       .first();
-    expect(await isLeftToRightRun(range)).toBe(true);
+    expect(await isLeftToRightRun(range)).toBe(rangeReadsLeftToRight);
     const [start, end] = ((await range.textContent()) ?? '').split(' – ') as [string, string];
     const [startLeft, endLeft] = await leftEdges(range, start, end);
-    expect(startLeft).toBeLessThan(endLeft);
+    expect(startLeft < endLeft).toBe(rangeReadsLeftToRight);
 
     // The day chevrons and the back arrow point the way the page reads.
-    for (const name of ['Previous day', 'Next day', 'Back']) {
+    for (const name of buttons) {
       expect(await isMirrored(page.getByRole('button', { name })), name).toBe(true);
     }
     if (lang === 'ur') {

@@ -28,7 +28,7 @@ test('marking tasks done online, offline, and the replay on resume', async ({ pa
   await expect(
     page
       .getByRole('status')
-      .filter({ hasText: "Can't reach server. Check internet or API URL in Settings." }),
+      .filter({ hasText: "Can't reach server. Check your internet connection and try again." }),
   ).toBeVisible();
   const queued = await storedOutbox(page, TASK_OUTBOX);
   expect(queued).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { themeCssVariables, type OvTheme } from '../theme/ov_theme';
+import { loadScriptFont } from './script_fonts';
 
 export interface DocumentAppearance {
   readonly lang: string;
@@ -18,6 +19,7 @@ export function useDocumentAppearance({
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = lang;
+    loadScriptFont(lang);
     root.dir = dir;
     root.dataset['theme'] = theme.scheme.brightness;
     root.style.colorScheme = theme.scheme.brightness;

@@ -58,6 +58,19 @@ describe('English formatted texts', () => {
     ['homeScheduledAround', ['6:30 PM'], 'Scheduled around 6:30 PM'],
     ['homeWelcomeBack', ['Sara'], 'Welcome back, Sara'],
     ['lanSendToTvDone', ['a.mp4', 1500000], 'Sent a.mp4 (1500000 bytes)'],
+    [
+      'loginDemoHint',
+      ['123456'],
+      'Demo: the code is 123456. Any other number or e-mail signs up a new user.',
+    ],
+    ['loginDemoPerson', ['Omar', 'guardian', '+923007654321'], 'Omar, guardian: +923007654321'],
+    ['failureRequestFailedStatus', [500], 'Request failed (error 500). Try again.'],
+    ['failureTryAgainInMinutes', [2], 'Try again in ~2m.'],
+    ['failureTryAgainInSeconds', [45], 'Try again in ~45s.'],
+    ['goalActionsFor', ['fitness'], 'Actions for fitness'],
+    ['loginTvPairExpires', ['7:10 AM'], 'Expires 7:10 AM'],
+    ['loginTvPairLastStatus', ['denied'], 'Last status: denied'],
+    ['loginTvPairRef', ['3f2a9c1e'], 'Ref: 3f2a9c1e — enter on phone if pairing stalls'],
     ['minPerDay', [20], '20 min/day'],
     ['minPerDay', ['—'], '— min/day'],
     ['nudgeEvery', [3], 'Every 3h'],
@@ -66,6 +79,26 @@ describe('English formatted texts', () => {
       ['Read Surah Yasin'],
       'I see your next task is "Read Surah Yasin". Ask me anything — stuck, motivation, or how to start.',
     ],
+    ['todayAttached', ['Surah Yasin'], 'Attached "Surah Yasin"'],
+    ['todayDate', ['Dec 27, 2026'], 'Date: Dec 27, 2026'],
+    [
+      'todayLastNudge',
+      ['notification · Dec 27, 2026, 4:00 PM'],
+      'Last nudge: notification · Dec 27, 2026, 4:00 PM',
+    ],
+    ['todayReminderMessage', ['Walk'], 'Reminder: Walk'],
+    ['todayRescheduleHelp', ['Dec 27, 2026'], 'Pick a new time on Dec 27, 2026'],
+    ['todayScheduleApproved', ['Dec 27, 2026'], 'Schedule approved for Dec 27, 2026'],
+    ['todayScheduleRejected', ['Dec 27, 2026'], 'Schedule rejected for Dec 27, 2026'],
+    [
+      'todayScheduleRequested',
+      ['Dec 27, 2026'],
+      'Schedule request sent for Dec 27, 2026 — pull to refresh if needed.',
+    ],
+    ['todayStartTimer', [25], 'Start 25m timer'],
+    ['todayStatus', ['pending approval'], 'Status: pending approval'],
+    ['todayTaskFallback', [3], 'Task 3'],
+    ['todayTasks', [5], 'Tasks (5)'],
     ['tvLibraryDeviceDaysAgo', [2], '2 d ago'],
     [
       'outboxRefused',
@@ -91,6 +124,10 @@ describe('English formatted texts', () => {
       ['fitness', 20],
       'Saved your goal offline: fitness, 20 minutes a day. I will sync when you are back online.',
     ],
+    ['voiceCoachMemoryDeleteAllFailed', ['offline'], 'Delete all failed: offline'],
+    ['voiceCoachMemoryDeleteFact', ['Walks after Fajr'], 'Delete Walks after Fajr'],
+    ['voiceCoachMemoryDeleteFailed', ['offline'], 'Could not delete: offline'],
+    ['voiceCoachMemoryExportFailed', ['offline'], 'Export failed: offline'],
     [
       'voiceMicPermissionBody',
       ['Pelko'],
@@ -233,18 +270,11 @@ describe('every language', () => {
 });
 
 describe('keys that stay English in Arabic, Russian and Turkish', () => {
-  it('are the sign-in, escrow and video families, fourteen voice coach texts and five others', () => {
+  it('are the escrow and video families only', () => {
     const byFamily = (prefix: string) =>
       ENGLISH_ONLY_IN_AR_RU_TR.filter((key) => familyOf(key) === prefix).length;
-    expect([byFamily('login'), byFamily('escrow'), byFamily('video')]).toEqual([26, 20, 15]);
-    expect(ENGLISH_ONLY_IN_AR_RU_TR.filter((key) => key.startsWith('voiceCoach'))).toHaveLength(14);
-    expect(
-      ENGLISH_ONLY_IN_AR_RU_TR.filter(
-        (key) =>
-          !['login', 'escrow', 'video'].includes(familyOf(key)) && !key.startsWith('voiceCoach'),
-      ).sort(),
-    ).toEqual(['completionLast7d', 'currentStreak', 'goalIntakeSynced', 'minPerDay', 'nudgeEvery']);
-    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(80);
+    expect([byFamily('escrow'), byFamily('video')]).toEqual([20, 15]);
+    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(35);
   });
 
   it.each(['ru', 'tr'])('show the English text in %s', (code) => {
@@ -252,9 +282,8 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
     for (const key of ENGLISH_ONLY_IN_AR_RU_TR) {
       expect(catalogue[key], key).toBe(en[key]);
     }
-    expect(catalogue.loginIntro).toBe(en.loginIntro);
-    expect(catalogue.currentStreak(4)).toBe('4 day streak');
-    expect(catalogue.goalIntakeSynced(3)).toBe('Synced 3 goals');
+    expect(catalogue.escrowTopic).toBe(en.escrowTopic);
+    expect(catalogue.loginIntro).not.toBe(en.loginIntro);
   });
 
   it('show the English text in Arabic as a left-to-right run of its own', () => {
@@ -264,10 +293,7 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
       const text = en[key];
       if (typeof text === 'string') expect(catalogue[key], key).toBe(ltr(text));
     }
-    expect(catalogue.loginSending).toBe(ltr('Sending…'));
-    expect(catalogue.currentStreak(4)).toBe(ltr('4 day streak'));
-    expect(catalogue.goalIntakeSynced(1)).toBe(ltr('Synced 1 goal'));
-    expect(catalogue.goalIntakeSynced(3)).toBe(ltr('Synced 3 goals'));
+    expect(catalogue.escrowTopic).toBe(ltr('Topic'));
   });
 
   it('a language table wins over English for the keys it gives', () => {
@@ -289,8 +315,8 @@ describe('language table types', () => {
     void (esWithoutLogin satisfies FullCatalogue);
     // @ts-expect-error an unknown key is refused
     void ({ ...arTexts, homeTypo: 'x' } satisfies ArRuTrCatalogue);
-    // @ts-expect-error sign-in texts stay English in Arabic
-    void ({ ...arTexts, loginIntro: 'x' } satisfies ArRuTrCatalogue);
+    // @ts-expect-error escrow texts stay English in Arabic
+    void ({ ...arTexts, escrowTopic: 'x' } satisfies ArRuTrCatalogue);
     // @ts-expect-error a formatted text keeps its arguments
     void ({ ...arTexts, tvTasksDoneToday: (done: string) => done } satisfies ArRuTrCatalogue);
   });

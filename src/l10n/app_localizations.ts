@@ -31,48 +31,17 @@ export const ROOT_SUPPORTED_LOCALES: readonly SupportedLanguageCode[] = [
 ];
 
 /** Whole families of keys that Arabic, Russian and Turkish show in English. */
-const ENGLISH_ONLY_PREFIXES = ['login', 'escrow', 'video'] as const;
-
-/**
- * Single keys that Arabic, Russian and Turkish show in English.
- *
- * The voice-coach keys are the fourteen texts of the voice coach page itself. Two other keys
- * that page reads are translated: `voiceCoachTitle` is also the More page entry and the
- * feature name inside the (translated) microphone dialogs, and `voiceCoachOpenMemory` is the
- * title of the coach memory page, whose texts are all translated.
- */
-const ENGLISH_ONLY_KEYS = [
-  'voiceCoachAskCoach',
-  'voiceCoachCollectiveAgent',
-  'voiceCoachCollectiveHint',
-  'voiceCoachOfflineGoalQueued',
-  'voiceCoachOpenTextCoach',
-  'voiceCoachQueuedForSync',
-  'voiceCoachReviewTranscript',
-  'voiceCoachSetGoal',
-  'voiceCoachStopSpeaking',
-  'voiceCoachTapSpeak',
-  'voiceCoachThinking',
-  'voiceCoachTranscriptHint',
-  'voiceCoachTranscriptLabel',
-  'voiceCoachTypeFirst',
-  'completionLast7d',
-  'currentStreak',
-  'goalIntakeSynced',
-  'minPerDay',
-  'nudgeEvery',
-] as const satisfies readonly TextKey[];
+const ENGLISH_ONLY_PREFIXES = ['escrow', 'video'] as const;
 
 /** The keys that stay English in Arabic, Russian and Turkish (Spanish and Urdu translate them). */
-export type EnglishOnlyInArRuTr =
-  | Extract<TextKey, `${(typeof ENGLISH_ONLY_PREFIXES)[number]}${Capitalize<string>}`>
-  | (typeof ENGLISH_ONLY_KEYS)[number];
+export type EnglishOnlyInArRuTr = Extract<
+  TextKey,
+  `${(typeof ENGLISH_ONLY_PREFIXES)[number]}${Capitalize<string>}`
+>;
 
 function isEnglishOnlyInArRuTr(key: string): boolean {
-  return (
-    ENGLISH_ONLY_PREFIXES.some(
-      (prefix) => key.startsWith(prefix) && /^[A-Z]/.test(key.slice(prefix.length)),
-    ) || (ENGLISH_ONLY_KEYS as readonly string[]).includes(key)
+  return ENGLISH_ONLY_PREFIXES.some(
+    (prefix) => key.startsWith(prefix) && /^[A-Z]/.test(key.slice(prefix.length)),
   );
 }
 

@@ -1,6 +1,7 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { activeLocaleAtom } from '../core/l10n/active_locale';
+import type { AppStore } from '../core/providers/app_store';
 import type { AppLocalizations } from './app_localizations';
 import {
   isAppLocalizationsLoaded,
@@ -26,4 +27,13 @@ export function useAppLocalizations(): AppLocalizations {
     if (!loaded) void loadAppLocalizations(locale).then(() => markLoaded((count) => count + 1));
   }, [loaded, locale, markLoaded]);
   return useMemo(() => lookupAppLocalizations(loaded ? locale : 'en'), [loaded, locale]);
+}
+
+/**
+ * The same for code without a screen (snack bars, notifications, messages sent for the user):
+ * the catalogue of the active language, English while its table is still loading.
+ */
+export function appLocalizationsOf(store: AppStore): AppLocalizations {
+  const locale = store.get(activeLocaleAtom);
+  return lookupAppLocalizations(isAppLocalizationsLoaded(locale) ? locale : 'en');
 }

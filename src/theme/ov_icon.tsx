@@ -14,7 +14,8 @@ export function isOvIconName(name: string): name is OvIconName {
 }
 
 /**
- * Icons that point along the line of text (back, previous and next, leaving, walking on):
+ * Icons that point along the line of text (back, previous and next, entering and leaving,
+ * a trend, an outward link, walking or riding on):
  * right-to-left layouts draw them mirrored, so that they point the way the page reads.
  */
 const MIRRORED_IN_RTL: ReadonlySet<OvIconName> = new Set<OvIconName>([
@@ -22,9 +23,14 @@ const MIRRORED_IN_RTL: ReadonlySet<OvIconName> = new Set<OvIconName>([
   'arrow_forward',
   'chevron_left',
   'chevron_right',
+  'login',
   'logout',
+  'open_in_new',
+  'trending_flat',
+  'trending_up',
   'directions_walk',
   'directions_run',
+  'directions_bike',
   'hiking',
   'send',
 ]);

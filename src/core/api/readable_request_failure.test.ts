@@ -1,3 +1,8 @@
+import { loadAppLocalizations } from '../../l10n/lookup_app_localizations';
+import { MemoryPreferenceBackend } from '../platform/preference_backend';
+import { PreferenceStore } from '../preferences/preference_store';
+import { fillSharedPreferences } from '../preferences/shared_preferences_provider';
+import { appStore } from '../providers/app_store';
 import type { ApiResponse } from './api_response';
 import type { JsonValue } from './json';
 import { readableRequestFailure, firstValidationDetailMessage } from './readable_request_failure';
@@ -24,7 +29,8 @@ function transport(kind: RequestFailureKind, message?: string, requestPath = '/a
 const SESSION =
   'Your session expired or you are not signed in. Open Log in, sign in again, then retry.';
 const EMAIL_UNAVAILABLE =
-  'Email sign-in is not available on this server yet. Use Phone (SMS or WhatsApp), or ask your operator to deploy the latest OV API with email OTP support.';
+  'Email sign-in is not available yet. Use Phone (SMS or WhatsApp) instead.';
+const OFFLINE = "Can't reach server. Check your internet connection and try again.";
 const validation = (fieldErrors?: Record<string, string[]>) => ({
   error: 'Validation failed',
   ...(fieldErrors ? { details: { fieldErrors } } : {}),
@@ -36,32 +42,37 @@ describe('readableRequestFailure', () => {
     [
       'a receive time-out of the coach',
       transport('receiveTimeout', undefined, '/ai/coach'),
-      'Coach timed out — the server LLM is slow or missing API keys. Your operator should set DEEPSEEK_API_KEY (or OPENAI/GEMINI) in the VPS .env, then redeploy. You can use offline tips on Home meanwhile.',
+      'The coach is taking too long to answer. Try again in a moment, or use the offline tips on Home meanwhile.',
     ],
     [
       'a receive time-out elsewhere',
       transport('receiveTimeout', undefined, '/goals'),
       'Request timed out — the server took too long to respond. Check your connection and try again.',
     ],
-    [
-      'a connect time-out',
-      transport('connectTimeout'),
-      "Can't reach server. Check internet or API URL in Settings.",
-    ],
-    [
-      'a refused connection',
-      transport('connectionError', 'Connection refused (host: x)'),
-      "Can't reach server. Check internet or API URL in Settings.",
-    ],
+    ['a connect time-out', transport('connectTimeout'), OFFLINE],
+    ['a refused connection', transport('connectionError', 'Connection refused (host: x)'), OFFLINE],
     [
       'a refusal reported as another kind',
       transport('otherFailure', 'SocketException: Connection refused'),
-      "Can't reach server. Check internet or API URL in Settings.",
+      OFFLINE,
     ],
     ['a 500 with a message', answered(500, { message: '  Database down ' }), '  Database down '],
-    ['a 500 with only an error', answered(500, { error: 'E_DB' }), 'E_DB'],
-    ['a 500 with details only', answered(500, { details: { a: 1 } }), '{"a":1}'],
-    ['a 500 without a body or message', answered(500), 'Request failed (HTTP 500)'],
+    [
+      'a 500 with an error sentence',
+      answered(500, { error: 'Database is down' }),
+      'Database is down',
+    ],
+    [
+      'a 500 with only an error code',
+      answered(500, { error: 'E_DB' }),
+      'Request failed (error 500). Try again.',
+    ],
+    [
+      'a 500 with details only',
+      answered(500, { details: { a: 1 } }),
+      'Invalid request. Check your input and try again.',
+    ],
+    ['a 500 without a body or message', answered(500), 'Request failed (error 500). Try again.'],
     [
       'a 500 without a body, with a transport message',
       new RequestFailure({
@@ -70,7 +81,7 @@ describe('readableRequestFailure', () => {
         message: 'Internal Server Error',
         response: { statusCode: 500, data: undefined, headers: new Headers() },
       }),
-      'Internal Server Error (HTTP 500)',
+      'Request failed (error 500). Try again.',
     ],
     ['a 401 with a message', answered(401, { message: '  expired  ' }), `${SESSION} (expired)`],
     ['a 401 with an error', answered(401, { error: 'Unauthorized' }), `${SESSION} (Unauthorized)`],
@@ -78,7 +89,7 @@ describe('readableRequestFailure', () => {
     [
       'a 404 of guide reports',
       answered(404, undefined, '/reports/guide/u1/dashboard'),
-      'Guide reports not deployed yet. Ask your operator to run the guide migration and redeploy the API.',
+      'Guide reports are not available yet. Try again later.',
     ],
     [
       'a 503 without OTP delivery',
@@ -88,7 +99,7 @@ describe('readableRequestFailure', () => {
     [
       'a 503 without AI',
       answered(503, { error: 'upstream: AI service unavailable' }, '/ai/coach'),
-      'AI coach is temporarily unavailable (server has no AI keys or providers failed). Try again later or use offline tips on Home.',
+      'AI coach is temporarily unavailable. Try again later or use offline tips on Home.',
     ],
     [
       'a 400 validation failure elsewhere',
@@ -109,14 +120,12 @@ describe('readableRequestFailure', () => {
     expect(readableRequestFailure(error)).toBe(expected);
   });
 
-  it('names the API host in the name-lookup sentence', () => {
+  it('tells a failed name lookup apart, in words a user can act on', () => {
     const sentence = readableRequestFailure(
       transport('connectionError', "Failed host lookup: 'api.example'"),
     );
-    expect(sentence).toMatch(
-      /^Can't reach the server \(DNS\)\. SMS, WhatsApp, and email codes all need /,
-    );
-    expect(sentence).toContain('/health in Chrome.');
+    expect(sentence).toMatch(/^Can't reach the server: its address could not be found\./);
+    expect(sentence).not.toMatch(/api\.example|README|health/);
   });
 
   describe('a one-time-code validation failure', () => {
@@ -192,5 +201,19 @@ describe('firstValidationDetailMessage', () => {
     [['not', 'an object'], undefined],
   ])('%j → %j', (details, expected) => {
     expect(firstValidationDetailMessage(details)).toBe(expected);
+  });
+});
+
+// Last in the file: it fills the app's own store, as start-up does.
+describe('the failure sentence of a signed-in user', () => {
+  it('speaks the language the user reads', async () => {
+    const prefs = await PreferenceStore.open(
+      new MemoryPreferenceBackend({ ov_language_option: 'ur' }),
+    );
+    fillSharedPreferences(appStore, prefs);
+    await loadAppLocalizations('ur');
+    expect(readableRequestFailure(transport('connectTimeout'))).toBe(
+      'سرور تک رسائی نہیں ہو سکی۔ اپنا انٹرنیٹ کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
+    );
   });
 });

@@ -1,6 +1,8 @@
-import { buildConfig } from '../config/build_config';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+import { activeLocaleAtom } from '../l10n/active_locale';
+import { appStore } from '../providers/app_store';
 import { isJsonObject, isNonBlankText, type JsonObject } from './json';
-import { absoluteApiBase } from './ov_http_client';
 import { RequestFailure } from './request_failure';
 
 const NETWORK_PHRASES = [
@@ -9,21 +11,19 @@ const NETWORK_PHRASES = [
   'failed host lookup',
   'network is unreachable',
 ];
-const SOMETHING_FAILED = 'Something went wrong. Please try again.';
-const SESSION_EXPIRED =
-  'Your session expired or you are not signed in. Open Log in, sign in again, then retry.';
-const EMAIL_OTP_UNAVAILABLE =
-  'Email sign-in is not available on this server yet. Use Phone (SMS or WhatsApp), or ask your operator to deploy the latest OV API with email OTP support.';
-
-function dnsSentence(): string {
-  const base = absoluteApiBase(buildConfig.apiBase);
-  const host = new URL(base).hostname;
-  return (
-    `Can't reach the server (DNS). SMS, WhatsApp, and email codes all need ${host}` +
-    ' — on your phone: Settings → Network → Private DNS → Automatic or dns.google' +
-    `, turn off VPN/adblock, then open ${base}/health in Chrome.` +
-    ' Or point the app at a local API (see the README, "Build-time settings").'
-  );
+/**
+ * The texts of the language the user reads: failures are told from code without a screen.
+ * Before start-up has opened the preferences (and in tests of a store of their own) no
+ * language is chosen yet, so the sentence is English.
+ */
+function texts(): AppLocalizations {
+  let locale = 'en';
+  try {
+    locale = appStore.get(activeLocaleAtom);
+  } catch {
+    // no preference store yet
+  }
+  return lookupAppLocalizations(locale);
 }
 
 /** The first usable validation text of a "details" value: field errors first, then form errors. */
@@ -49,34 +49,37 @@ function retryAfterSeconds(failure: RequestFailure): number | undefined {
 
 /** The sentence for a 429 answer, with a hint of when to try again. */
 export function rateLimitedUserMessage(failure: RequestFailure): string {
+  const t = texts();
   const body = failure.response?.data;
-  let text = 'Too many attempts. Please wait a moment.';
+  let text = t.failureTooManyAttempts;
   if (isJsonObject(body)) {
     const verification = ['TooManyRequests', 'too_many_requests', 'Too Many Requests'].includes(
       String(body['error']),
     );
     if (isNonBlankText(body['message'])) text = body['message'].trim();
-    else if (verification)
-      text = 'Too many verification attempts. Please wait before trying again.';
+    else if (verification) text = t.failureTooManyVerifications;
   }
   const seconds = retryAfterSeconds(failure);
-  if (seconds === undefined || seconds <= 0)
-    return `${text} If this keeps happening, wait a few minutes.`;
+  if (seconds === undefined || seconds <= 0) return `${text} ${t.failureWaitFewMinutes}`;
   return seconds < 60
-    ? `${text} Try again in ~${seconds}s.`
-    : `${text} Try again in ~${Math.floor((seconds + 59) / 60)}m.`;
+    ? `${text} ${t.failureTryAgainInSeconds(seconds)}`
+    : `${text} ${t.failureTryAgainInMinutes(Math.floor((seconds + 59) / 60))}`;
 }
 
-function otpValidationSentence(body: JsonObject, otpEmailChannel: boolean): string {
+function otpValidationSentence(
+  t: AppLocalizations,
+  body: JsonObject,
+  otpEmailChannel: boolean,
+): string {
   const details = body['details'];
   if (otpEmailChannel && isJsonObject(details) && isJsonObject(details['fieldErrors'])) {
     const fields = details['fieldErrors'];
-    if ('phone' in fields && !('email' in fields)) return EMAIL_OTP_UNAVAILABLE;
+    if ('phone' in fields && !('email' in fields)) return t.failureEmailSignInUnavailable;
   }
   const detail = firstValidationDetailMessage(details);
-  if (!otpEmailChannel)
-    return detail ?? 'Invalid phone number. Use +923001234567 or local 0300… format.';
-  if (detail === undefined || detail.toLowerCase().includes('phone')) return EMAIL_OTP_UNAVAILABLE;
+  if (!otpEmailChannel) return detail ?? t.failureInvalidPhone;
+  if (detail === undefined || detail.toLowerCase().includes('phone'))
+    return t.failureEmailSignInUnavailable;
   return detail;
 }
 
@@ -95,23 +98,25 @@ function errorText(error: unknown): string {
     typeof error === 'object' && error !== null
       ? (error as { message?: unknown }).message
       : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : SOMETHING_FAILED;
+  return typeof message === 'string' && message.trim() !== '' ? message : texts().failureSomethingWrong;
 }
 
-/** The one English sentence a screen shows for a failed backend call. */
+/**
+ * The one sentence a screen shows for a failed backend call, in the language the user reads.
+ * A sentence the server wrote (a validation detail, a message) is shown as the server wrote it.
+ */
 export function readableRequestFailure(error: unknown, { otpEmailChannel = false } = {}): string {
   if (!(error instanceof RequestFailure)) return errorText(error);
+  const t = texts();
   if (error.kind === 'receiveTimeout' || error.kind === 'sendTimeout') {
-    return error.requestPath.includes('/ai/coach')
-      ? 'Coach timed out — the server LLM is slow or missing API keys. Your operator should set DEEPSEEK_API_KEY (or OPENAI/GEMINI) in the VPS .env, then redeploy. You can use offline tips on Home meanwhile.'
-      : 'Request timed out — the server took too long to respond. Check your connection and try again.';
+    return error.requestPath.includes('/ai/coach') ? t.failureCoachTimedOut : t.failureTimedOut;
   }
   if (isNetworkFailure(error)) {
     const message = error.transportMessage?.toLowerCase() ?? '';
     return message.includes('failed host lookup') ||
       message.includes('no address associated with hostname')
-      ? dnsSentence()
-      : "Can't reach server. Check internet or API URL in Settings.";
+      ? t.failureCantResolveServer
+      : t.failureCantReachServer;
   }
   const status = error.statusCode;
   const body = error.response?.data;
@@ -119,51 +124,50 @@ export function readableRequestFailure(error: unknown, { otpEmailChannel = false
   const bodyError = isJsonObject(body) ? body['error'] : undefined;
 
   if (status === 404 && requestPath.includes('/reports/guide/')) {
-    return 'Guide reports not deployed yet. Ask your operator to run the guide migration and redeploy the API.';
+    return t.failureGuideReportsUnavailable;
   }
   if (status === 404 && requestPath.includes('/auth/profile')) {
-    return 'Profile sync not deployed yet on the server. Tap Skip for now, or redeploy the API (PATCH /auth/profile). Your login is still valid.';
+    return t.failureProfileSyncUnavailable;
   }
   if (
     status === 503 &&
     (bodyError === 'OtpDeliveryUnavailable' || bodyError === 'OTP delivery unavailable')
   ) {
-    return 'Verification codes cannot be sent right now (service unavailable). Try again later or contact support if this persists.';
+    return t.failureCodesUnavailable;
   }
   if (
     status === 503 &&
     (bodyError === 'AiUnavailable' ||
       (typeof bodyError === 'string' && bodyError.toLowerCase().includes('ai service unavailable')))
   ) {
-    return 'AI coach is temporarily unavailable (server has no AI keys or providers failed). Try again later or use offline tips on Home.';
+    return t.failureAiUnavailable;
   }
   if (status === 429) return rateLimitedUserMessage(error);
   if (status === 401) {
-    if (!isJsonObject(body)) return SESSION_EXPIRED;
-    if (isNonBlankText(body['message'])) return `${SESSION_EXPIRED} (${body['message'].trim()})`;
-    if (isNonBlankText(bodyError)) return `${SESSION_EXPIRED} (${bodyError.trim()})`;
-    return SESSION_EXPIRED;
+    const expired = t.failureSessionExpired;
+    if (!isJsonObject(body)) return expired;
+    if (isNonBlankText(body['message'])) return `${expired} (${body['message'].trim()})`;
+    if (isNonBlankText(bodyError)) return `${expired} (${bodyError.trim()})`;
+    return expired;
   }
   if (status === 422 && bodyError === 'recovery_blacklist') {
-    return 'That reflection was blocked by a safety filter (recovery-related wording in the generated text). Try again with different notes, or skip AI for tonight. Nothing was saved.';
+    return t.failureReflectionBlocked;
   }
   if (isJsonObject(body)) {
     if (status === 400 && bodyError === 'Validation failed') {
-      if (requestPath.includes('/auth/otp')) return otpValidationSentence(body, otpEmailChannel);
+      if (requestPath.includes('/auth/otp')) return otpValidationSentence(t, body, otpEmailChannel);
       if (requestPath.includes('/auth/tv/pair/approve')) {
-        return (
-          firstValidationDetailMessage(body['details']) ??
-          'Enter the 6-digit code shown on your TV, then tap Approve.'
-        );
+        return firstValidationDetailMessage(body['details']) ?? t.failureEnterTvCode;
       }
-      return 'Invalid request. Check your input and try again.';
+      return t.failureInvalidRequest;
     }
     const message = body['message'];
     if (typeof message === 'string' && message !== '') return message;
-    if (typeof bodyError === 'string' && bodyError !== '') return bodyError;
-    if (body['details'] !== undefined) return JSON.stringify(body['details']);
+    // An error code ("E_DB") and details without a sentence are for developers: the user
+    // reads the general sentence.
+    if (typeof bodyError === 'string' && /\s/.test(bodyError.trim())) return bodyError;
+    if (body['details'] !== undefined) return t.failureInvalidRequest;
   }
-  const statusSuffix = status === undefined ? '' : ` (HTTP ${status})`;
-  if (error.transportMessage) return `${error.transportMessage}${statusSuffix}`;
-  return `Request failed${statusSuffix}`;
+  // The transport's own message ("Internal Server Error") is for developers too.
+  return status === undefined ? t.failureRequestFailed : t.failureRequestFailedStatus(status);
 }

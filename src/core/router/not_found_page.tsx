@@ -1,15 +1,17 @@
 import { Link } from 'react-router';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { VelmoranEmptyState } from '../ui/views/velmoran_empty_state';
 
 export function NotFoundPage() {
+  const t = useAppLocalizations();
   return (
     <main className="ov-page">
       <VelmoranEmptyState
         icon="info"
-        title="This page does not exist."
+        title={t.notFoundTitle}
         action={
           <Link className="ov-button ov-button--text" to="/" replace>
-            Go home
+            {t.notFoundGoHome}
           </Link>
         }
       />

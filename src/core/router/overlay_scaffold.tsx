@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigate, type NavigateFunction } from 'react-router';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 
 /** Back where the user came from, or home when the page was opened directly. */
@@ -37,6 +38,7 @@ export function OverlayScaffold({
   children,
 }: OverlayScaffoldProps) {
   const navigate = useNavigate();
+  const t = useAppLocalizations();
   return (
     <div className={className === undefined ? 'ov-page' : `ov-page ${className}`}>
       <header className="ov-app-bar">
@@ -44,19 +46,17 @@ export function OverlayScaffold({
           <button
             type="button"
             className="ov-icon-button"
-            aria-label="Back"
-            title="Back"
+            aria-label={t.back}
+            title={t.back}
             onClick={() => (onBack === undefined ? ovOverlayBack(navigate) : onBack())}
           >
             <OvIcon name="arrow_back" />
           </button>
         )}
-        <h1
-          className="ov-app-bar__title"
-          lang={englishTitle ? 'en' : undefined}
-          dir={englishTitle ? 'ltr' : undefined}
-        >
-          {title}
+        {/* An English title reads left to right as a run of its own, yet stays beside the
+            back arrow where the page's own titles stand. */}
+        <h1 className="ov-app-bar__title" lang={englishTitle ? 'en' : undefined}>
+          {englishTitle ? <bdi dir="ltr">{title}</bdi> : title}
         </h1>
         {actions}
       </header>

@@ -1,3 +1,5 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+
 interface BrowserSignInBlockProps {
   readonly google: boolean;
   readonly facebook: boolean;
@@ -48,7 +50,8 @@ function FacebookMark() {
 }
 
 function Spinner() {
-  return <span className="login-spinner" role="progressbar" aria-label="Opening" />;
+  const t = useAppLocalizations();
+  return <span className="login-spinner" role="progressbar" aria-label={t.loginOpening} />;
 }
 
 /** Browser sign-in with Google and Facebook, above the code form. */
@@ -61,8 +64,9 @@ export function BrowserSignInBlock({
   onGoogle,
   onFacebook,
 }: BrowserSignInBlockProps) {
+  const t = useAppLocalizations();
   return (
-    <section className="login-browser" aria-label="Browser sign-in">
+    <section className="login-browser" aria-label={t.loginBrowserSignIn}>
       {google && (
         <button
           type="button"
@@ -71,7 +75,7 @@ export function BrowserSignInBlock({
           onClick={onGoogle}
         >
           {googleBusy ? <Spinner /> : <GoogleMark />}
-          {googleBusy ? 'Opening Google…' : 'Continue with Google'}
+          {googleBusy ? t.loginOpeningGoogle : t.loginContinueWithGoogle}
         </button>
       )}
       {facebook && (
@@ -82,11 +86,11 @@ export function BrowserSignInBlock({
           onClick={onFacebook}
         >
           {facebookBusy ? <Spinner /> : <FacebookMark />}
-          {facebookBusy ? 'Opening Facebook…' : 'Continue with Facebook'}
+          {facebookBusy ? t.loginOpeningFacebook : t.loginContinueWithFacebook}
         </button>
       )}
       <div className="login-divider" role="separator">
-        <span>or use phone / email</span>
+        <span>{t.loginOrUsePhoneEmail}</span>
       </div>
     </section>
   );

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
 import { DEMO_OTP_CODE } from '../../../mock_backend/handlers/auth_sign_in';
 import { DemoWorld } from '../../../mock_backend/world';
+import { createTestStore } from '../../test/test_store';
 import { DEMO_FAMILY_SIGN_INS, DEMO_SIGN_IN_CODE, DemoSignInHint } from './demo_sign_in_hint';
 
 const buildConfig = vi.hoisted(() => ({ demoMode: true }));
@@ -15,15 +17,21 @@ describe('DemoSignInHint', () => {
     }
   });
 
-  it('shows in a demo build only', () => {
-    buildConfig.demoMode = true;
-    const { unmount } = render(<DemoSignInHint />);
-    expect(screen.getByRole('region', { name: 'Demo sign-in' })).toHaveTextContent(
-      `the code is ${DEMO_SIGN_IN_CODE}`,
+  it('shows in a demo build only, each sign-in with its role', async () => {
+    const { store } = await createTestStore();
+    const hint = (
+      <Provider store={store}>
+        <DemoSignInHint />
+      </Provider>
     );
+    buildConfig.demoMode = true;
+    const { unmount } = render(hint);
+    const region = screen.getByRole('region', { name: 'Demo sign-in' });
+    expect(region).toHaveTextContent(`the code is ${DEMO_SIGN_IN_CODE}`);
+    expect(region).toHaveTextContent('Omar, guardian: +923007654321');
     unmount();
     buildConfig.demoMode = false;
-    render(<DemoSignInHint />);
+    render(hint);
     expect(screen.queryByRole('region', { name: 'Demo sign-in' })).toBeNull();
   });
 });

@@ -36,7 +36,7 @@ vi.mock('../../core/platform/external_browser', () => ({ openExternalUrl: vi.fn(
 
 const BASE = buildConfig.apiBase;
 const EMAIL_UNAVAILABLE =
-  'Email sign-in is not available on this server yet. Use Phone (SMS or WhatsApp), or ask your operator to deploy the latest OV API with email OTP support.';
+  'Email sign-in is not available yet. Use Phone (SMS or WhatsApp) instead.';
 
 let world = new DemoWorld();
 const requests: { path: string; body: unknown }[] = [];
@@ -361,7 +361,7 @@ describe('a failed code request', () => {
       'no network',
       'email',
       () => HttpResponse.error(),
-      "Can't reach server. Check internet or API URL in Settings.",
+      "Can't reach server. Check your internet connection and try again.",
       4000,
     ],
   ])('%s shows its failure sentence', async (_, method, answer, sentence, snackMs) => {

@@ -401,10 +401,7 @@ export function LoginPage() {
         error instanceof flow.OAuthSignInFailure &&
         error.code === `${provider}_oauth_not_configured`;
       if (notConfigured) {
-        tell(
-          `${provider === 'google' ? 'Google' : 'Facebook'} sign-in is not enabled on the server yet.`,
-          true,
-        );
+        tell(provider === 'google' ? t.loginGoogleNotEnabled : t.loginFacebookNotEnabled, true);
       } else {
         await tellFailure(error, {}, DEFAULT_SNACK_BAR_MS);
       }
@@ -689,11 +686,11 @@ export function LoginPage() {
         {isTv && remote && !codeSent && !sending && (
           <div className="login-tv-pair">
             <remote.TvFocusButton
-              label="Sign in with phone app (no SMS)"
+              label={t.loginTvPairButton}
               icon="phonelink_lock"
               onPressed={() => void navigate('/login/tv-pair')}
             />
-            <p className="login-tv-pair__note">Or sign in with SMS / email below</p>
+            <p className="login-tv-pair__note">{t.loginTvPairNote}</p>
           </div>
         )}
 

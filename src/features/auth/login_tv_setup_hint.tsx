@@ -1,22 +1,24 @@
 import { useAtomValue } from 'jotai';
 import { isAndroidTvProvider } from '../../core/device/android_tv';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 
 /** On a phone: how to sign a TV in with it. A TV shows nothing. */
 export function LoginTvSetupHint() {
   const isTv = useAtomValue(isAndroidTvProvider);
+  const t = useAppLocalizations();
   if (isTv) return null;
   return (
-    <section className="ov-card login-tv-hint" aria-label="Setting up Android TV?">
+    <section className="ov-card login-tv-hint" aria-label={t.loginTvSetupTitle}>
       <OvIcon name="tv" size={28} />
       <div>
-        <h2 className="ov-title-medium login-tv-hint__title">Setting up Android TV?</h2>
+        <h2 className="ov-title-medium login-tv-hint__title">{t.loginTvSetupTitle}</h2>
         <p className="ov-body-medium login-tv-hint__text">
-          1. Sign in on this phone first.
+          {t.loginTvSetupStep1}
           <br />
-          2. Open More → Connect TV.
+          {t.loginTvSetupStep2}
           <br />
-          3. Enter the 6-digit code from your TV screen.
+          {t.loginTvSetupStep3}
         </p>
       </div>
     </section>

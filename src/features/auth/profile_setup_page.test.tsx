@@ -544,7 +544,7 @@ describe('finishing the first run', () => {
 
     await waitFor(() =>
       expect(showSnackBar).toHaveBeenCalledWith(
-        "Can't reach server. Check internet or API URL in Settings.",
+        "Can't reach server. Check your internet connection and try again.",
         4000,
         store,
       ),

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
 import { TvFocusChip } from '../../core/tv/dpad/tv_focus_chip';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { SegmentedSelector } from './segmented_selector';
 import './tv_login_mode_switch.css';
 
@@ -18,25 +19,26 @@ export function TvLoginModeSwitch({ mode }: { readonly mode: TvLoginMode }) {
   const isTv = useAtomValue(isAndroidTvProvider);
   const largeScreen = useFormTvNavigation();
   const navigate = useNavigate();
+  const t = useAppLocalizations();
   if (!TvLoginModeSwitch.showFor(isTv, largeScreen)) return null;
   const choose = (next: TvLoginMode) => {
     if (next !== mode) void navigate(ROUTE_OF[next]);
   };
   if (isTv) {
     return (
-      <section className="login-mode-switch" aria-label="Sign-in method">
-        <span className="login-mode-switch__caption">Sign-in method</span>
+      <section className="login-mode-switch" aria-label={t.loginMethodCaption}>
+        <span className="login-mode-switch__caption">{t.loginMethodCaption}</span>
         <div className="login-mode-switch__chips">
           {/* The chip of the current mode takes the focus first. */}
           <TvFocusChip
-            label="SMS / Email"
+            label={t.loginMethodSmsEmail}
             icon="sms"
             selected={mode === 'sms'}
             autofocus={mode === 'sms'}
             onPressed={() => choose('sms')}
           />
           <TvFocusChip
-            label="Phone pairing (optional)"
+            label={t.loginMethodPairingOptional}
             icon="phonelink_lock"
             selected={mode === 'pair'}
             autofocus={mode === 'pair'}
@@ -48,10 +50,10 @@ export function TvLoginModeSwitch({ mode }: { readonly mode: TvLoginMode }) {
   }
   return (
     <SegmentedSelector<TvLoginMode>
-      label="Sign-in method"
+      label={t.loginMethodCaption}
       options={[
-        { value: 'pair', label: 'Phone pairing', icon: 'phonelink_lock' },
-        { value: 'sms', label: 'SMS / Email', icon: 'sms' },
+        { value: 'pair', label: t.loginMethodPairing, icon: 'phonelink_lock' },
+        { value: 'sms', label: t.loginMethodSmsEmail, icon: 'sms' },
       ]}
       selected={mode}
       onSelect={choose}

@@ -1,3 +1,5 @@
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { challengeRefLine, expiryLine, formatDisplayCode } from './tv_pair_code_format';
 
 describe('formatDisplayCode', () => {
@@ -14,14 +16,18 @@ describe('formatDisplayCode', () => {
 });
 
 describe('expiryLine', () => {
+  const en = lookupAppLocalizations('en');
+  const formats = valueFormatsFor('en');
+  const now = new Date(2026, 2, 5, 7, 0);
   it.each([
-    ['2026-03-05T07:10:42.123Z', 'Expires 2026-03-05 07:10 UTC'],
-    ['2026-03-05T07:10', 'Expires 2026-03-05 07:10 UTC'],
-    ['5 min', 'Expires 5 min UTC'],
+    // The server's moment in the TV's own zone: its clock time today, with the day otherwise.
+    [new Date(2026, 2, 5, 7, 10).toISOString(), 'Expires 7:10 AM'],
+    ['2026-03-06T09:30', 'Expires Mar 6, 2026, 9:30 AM'],
+    ['5 min', undefined],
     ['', undefined],
     [undefined, undefined],
   ])('%j gives %j', (expiresAt, line) => {
-    expect(expiryLine(expiresAt)).toBe(line);
+    expect(expiryLine(expiresAt, en, formats, now)).toBe(line);
   });
 });
 
@@ -32,6 +38,6 @@ describe('challengeRefLine', () => {
     ['3f2a9c1', undefined],
     [undefined, undefined],
   ])('%j gives %j', (challengeId, line) => {
-    expect(challengeRefLine(challengeId)).toBe(line);
+    expect(challengeRefLine(challengeId, lookupAppLocalizations('en'))).toBe(line);
   });
 });

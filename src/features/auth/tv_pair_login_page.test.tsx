@@ -1,3 +1,4 @@
+import { valueFormatsFor } from '../../core/l10n/value_formats';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
@@ -100,7 +101,10 @@ describe('showing a code', () => {
     const stored = pairPrefs.pending;
     expect(stored?.displayCode).toMatch(/^\d{6}$/);
     expect(codeText()).toBe(formatted(stored?.displayCode));
-    expect(screen.getByTestId('tv-pair-expires')).toHaveTextContent('Expires 2026-03-05 07:10 UTC');
+    // The server's UTC moment, shown as a clock time of the TV's own zone (the code is today's).
+    expect(screen.getByTestId('tv-pair-expires')).toHaveTextContent(
+      `Expires ${valueFormatsFor('en').time(stored?.expiresAt)}`,
+    );
     expect(screen.getByTestId('tv-pair-ref')).toHaveTextContent(
       `Ref: ${stored?.challengeId.slice(0, 8)} — enter on phone if pairing stalls`,
     );

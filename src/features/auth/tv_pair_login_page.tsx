@@ -10,6 +10,9 @@ import { useDpadNavigation } from '../../core/tv/dpad/dpad_navigation';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { TvPairPrefs } from '../../core/tv/tv_pair_prefs';
 import { OvBrandHeader } from '../../core/ui/brand/ov_brand_mark';
+import { labelTable } from '../../core/l10n/label_table';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { challengeRefLine, expiryLine, formatDisplayCode } from './tv_pair_code_format';
 import {
@@ -42,6 +45,7 @@ export function TvPairLoginPage() {
       signIn: (answer) => store.set(AuthNotifier.loginFromAuthResponse, answer),
       isSignedIn: () => sessionOf(store.get(authStateProvider)) !== undefined,
       navigate: (path) => void navigate(path),
+      texts: () => appLocalizationsOf(store),
     });
     controller.current = pairing;
     const unsubscribe = pairing.subscribe(() => setState(pairing.getSnapshot()));
@@ -54,6 +58,7 @@ export function TvPairLoginPage() {
   }, [api, preferences, store, navigate]);
 
   const tryAgain = () => void controller.current?.startPairing();
+  const t = useAppLocalizations();
 
   return (
     <main className="ov-page tv-pair-page" data-testid="tv-pair-login-page">
@@ -65,10 +70,8 @@ export function TvPairLoginPage() {
         <span className="tv-pair-page__icon">
           <OvIcon name="phonelink_lock" size={72} />
         </span>
-        <h1 className="tv-pair-page__headline">Enter this code on your phone</h1>
-        <p className="tv-pair-page__lead">
-          On your phone: More → Connect TV → enter the code below. No SMS needed.
-        </p>
+        <h1 className="tv-pair-page__headline">{t.loginTvPairHeadline}</h1>
+        <p className="tv-pair-page__lead">{t.loginTvPairLead}</p>
         <PairingBody state={state} onTryAgain={tryAgain} />
       </div>
     </main>
@@ -80,13 +83,20 @@ interface PairingBodyProps {
   readonly onTryAgain: () => void;
 }
 
+const PAIRING_STATUS_LABELS = labelTable({
+  denied: 'loginTvPairStatusDenied',
+  expired: 'loginTvPairStatusExpired',
+});
+
 function PairingBody({ state, onTryAgain }: PairingBodyProps) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   if (state.loading) {
     return (
       <span
         className="tv-pair-spinner tv-pair-spinner--large"
         role="progressbar"
-        aria-label="Requesting a code"
+        aria-label={t.loginTvPairRequesting}
         data-testid="tv-pair-loading"
       />
     );
@@ -97,12 +107,12 @@ function PairingBody({ state, onTryAgain }: PairingBodyProps) {
         <p className="tv-pair-page__error" role="alert" data-testid="tv-pair-error">
           {state.errorText}
         </p>
-        <TvFocusButton label="Try again" primary autofocus onPressed={onTryAgain} />
+        <TvFocusButton label={t.loginTvPairTryAgain} primary autofocus onPressed={onTryAgain} />
       </div>
     );
   }
-  const expiry = expiryLine(state.expiresAt);
-  const ref = challengeRefLine(state.challengeId);
+  const expiry = expiryLine(state.expiresAt, t, formats);
+  const ref = challengeRefLine(state.challengeId, t);
   const lastStatus = state.lastStatus;
   return (
     <div className="tv-pair-page__code-block">
@@ -119,26 +129,25 @@ function PairingBody({ state, onTryAgain }: PairingBodyProps) {
           {ref}
         </p>
       )}
-      <p className="tv-pair-page__waiting">Waiting for phone approval…</p>
+      <p className="tv-pair-page__waiting">{t.loginTvPairWaiting}</p>
       {state.hintShown ? (
         <>
           <p className="tv-pair-page__hint" data-testid="tv-pair-hint">
-            Phone already approved? Tap Try again below for a new code, then re-enter the code and
-            TV ref on your phone.
+            {t.loginTvPairStaleHint}
           </p>
-          <TvFocusButton label="Try again" onPressed={onTryAgain} />
+          <TvFocusButton label={t.loginTvPairTryAgain} onPressed={onTryAgain} />
         </>
       ) : (
         <span
           className="tv-pair-spinner"
           role="progressbar"
-          aria-label="Waiting for approval"
+          aria-label={t.loginTvPairWaitingShort}
           data-testid="tv-pair-waiting"
         />
       )}
       {lastStatus !== undefined && lastStatus !== 'pending' && lastStatus !== 'approved' && (
         <p className="tv-pair-page__note" data-testid="tv-pair-last-status">
-          {`Last status: ${lastStatus}`}
+          {t.loginTvPairLastStatus(PAIRING_STATUS_LABELS(t, lastStatus))}
         </p>
       )}
     </div>

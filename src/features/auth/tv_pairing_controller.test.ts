@@ -3,15 +3,14 @@ import type { JsonObject } from '../../core/api/json';
 import { RequestFailure } from '../../core/api/request_failure';
 import { TvPairPrefs } from '../../core/tv/tv_pair_prefs';
 import { createTestStore } from '../../test/test_store';
-import {
-  CODE_CONSUMED,
-  CODE_EXPIRED,
-  EMPTY_START_RESPONSE,
-  MISSING_CODE_OR_ID,
-  SIGN_IN_FAILED_AFTER_APPROVAL,
-  TvPairingController,
-  type TvPairingState,
-} from './tv_pairing_controller';
+import { TvPairingController, type TvPairingState } from './tv_pairing_controller';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+
+const en = lookupAppLocalizations('en');
+const NO_CODE = en.loginTvPairNoCode;
+const CODE_EXPIRED = en.loginTvPairCodeExpired;
+const CODE_CONSUMED = en.loginTvPairCodeConsumed;
+const SIGN_IN_FAILED_AFTER_APPROVAL = en.loginTvPairSignInFailed;
 
 const CHALLENGE = '3f2a9c1e-77aa-4b1c-9d0e-5a6b7c8d9e0f';
 const START_ANSWER = {
@@ -26,7 +25,7 @@ const OFFLINE = new RequestFailure({
   requestPath: '/auth/tv/pair/status/x',
   message: 'Connection refused',
 });
-const OFFLINE_TEXT = "Can't reach server. Check internet or API URL in Settings.";
+const OFFLINE_TEXT = "Can't reach server. Check your internet connection and try again.";
 
 type Answer = JsonObject | undefined | Error;
 
@@ -130,14 +129,10 @@ describe('starting a challenge', () => {
   });
 
   it.each<[string, Answer, string]>([
-    ['an empty answer', undefined, EMPTY_START_RESPONSE],
-    ['an answer without a code', { challengeId: CHALLENGE }, MISSING_CODE_OR_ID],
-    ['an answer without an id', { displayCode: '482913' }, MISSING_CODE_OR_ID],
-    [
-      'an answer whose code is not text',
-      { displayCode: 482913, challengeId: CHALLENGE },
-      MISSING_CODE_OR_ID,
-    ],
+    ['an empty answer', undefined, NO_CODE],
+    ['an answer without a code', { challengeId: CHALLENGE }, NO_CODE],
+    ['an answer without an id', { displayCode: '482913' }, NO_CODE],
+    ['an answer whose code is not text', { displayCode: 482913, challengeId: CHALLENGE }, NO_CODE],
     ['a failed request', OFFLINE, OFFLINE_TEXT],
   ])('shows %s as its failure, stores nothing and does not poll', async (_case, answer, text) => {
     const { controller, api, pairPrefs } = await setUp({ starts: [answer], stored: undefined });

@@ -3,6 +3,8 @@ import type { JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
 import type { TvPairPrefs } from '../../core/tv/tv_pair_prefs';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 
 export const TV_PAIR_POLL_INTERVAL_MS = 2_000;
 /** After this long a shown code may be stale (the phone approved an older one): offer a new one. */
@@ -10,13 +12,6 @@ export const TV_PAIR_HINT_AFTER_MS = 20_000;
 /** Lets the page settle on the signed-in state before the ward picker replaces it. */
 export const TV_PAIR_HANDOVER_DELAY_MS = 300;
 export const TV_WARD_PICKER_PATH = '/tv/ward-picker';
-
-export const EMPTY_START_RESPONSE = 'Empty TV pair start response';
-export const MISSING_CODE_OR_ID = 'Missing displayCode or challengeId';
-export const CODE_EXPIRED = 'Code expired. Generate a new one.';
-export const CODE_CONSUMED = 'This code was already used. Tap Try again for a fresh code.';
-export const SIGN_IN_FAILED_AFTER_APPROVAL =
-  'Phone approved but TV sign-in failed. Tap Try again for a new code.';
 
 /** What the pairing page shows. */
 export interface TvPairingState {
@@ -60,7 +55,12 @@ export interface TvPairingDeps {
   readonly isSignedIn: () => boolean;
   readonly navigate: (path: string) => void;
   readonly now?: () => number;
+  /** The texts of the language the TV shows; English unless given. */
+  readonly texts?: () => AppLocalizations;
 }
+
+/** A start answer without a code or a challenge: the TV tells the user to try again. */
+class NoPairingCode extends Error {}
 
 function statusOf(body: JsonObject | undefined): string {
   const status = body?.['status'];
@@ -88,8 +88,11 @@ export class TvPairingController {
   private handoverTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly now: () => number;
 
+  private readonly texts: () => AppLocalizations;
+
   constructor(private readonly deps: TvPairingDeps) {
     this.now = deps.now ?? (() => Date.now());
+    this.texts = deps.texts ?? (() => lookupAppLocalizations('en'));
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -129,11 +132,10 @@ export class TvPairingController {
       await clearing;
       if (this.disposed) return;
       const body = (await this.deps.api.tvPairStart()).data;
-      if (body === undefined) throw new Error(EMPTY_START_RESPONSE);
+      if (body === undefined) throw new NoPairingCode();
       const displayCode = nonEmptyText(body['displayCode']);
       const challengeId = nonEmptyText(body['challengeId']);
-      if (displayCode === undefined || challengeId === undefined)
-        throw new Error(MISSING_CODE_OR_ID);
+      if (displayCode === undefined || challengeId === undefined) throw new NoPairingCode();
       const expiresAt = typeof body['expiresAt'] === 'string' ? body['expiresAt'] : '';
       // Stored even when the page has gone meanwhile, so that reopening it resumes this code.
       await this.deps.prefs.save(challengeId, displayCode, expiresAt);
@@ -141,7 +143,11 @@ export class TvPairingController {
       this.showCode(challengeId, displayCode, expiresAt);
     } catch (error) {
       if (this.disposed) return;
-      this.update({ errorText: readableRequestFailure(error), loading: false });
+      const errorText =
+        error instanceof NoPairingCode
+          ? this.texts().loginTvPairNoCode
+          : readableRequestFailure(error);
+      this.update({ errorText, loading: false });
     } finally {
       this.starting = false;
     }
@@ -223,7 +229,10 @@ export class TvPairingController {
       this.deps.navigate(TV_WARD_PICKER_PATH);
       return;
     }
-    this.update({ errorText: status === 'expired' ? CODE_EXPIRED : CODE_CONSUMED });
+    const t = this.texts();
+    this.update({
+      errorText: status === 'expired' ? t.loginTvPairCodeExpired : t.loginTvPairCodeConsumed,
+    });
   }
 
   private answersCurrent(challengeId: string): boolean {
@@ -239,7 +248,7 @@ export class TvPairingController {
       await this.deps.prefs.clear();
       if (this.disposed) return;
       if (!this.deps.isSignedIn()) {
-        this.update({ errorText: SIGN_IN_FAILED_AFTER_APPROVAL, loading: false });
+        this.update({ errorText: this.texts().loginTvPairSignInFailed, loading: false });
         return;
       }
       this.update({ approved: true });

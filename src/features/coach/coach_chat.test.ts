@@ -143,12 +143,12 @@ describe('sendQuestion online', () => {
     [
       'a server without AI',
       () => (double.backend.world.behaviour.aiAvailable = false),
-      'AI coach is temporarily unavailable (server has no AI keys or providers failed). Try again later or use offline tips on Home.',
+      'AI coach is temporarily unavailable. Try again later or use offline tips on Home.',
     ],
     [
       'no network answering',
       () => (double.backend.switches.networkError = true),
-      "Can't reach server. Check internet or API URL in Settings.",
+      "Can't reach server. Check your internet connection and try again.",
     ],
     [
       'a reply whose text is not a text',
@@ -186,7 +186,7 @@ describe('sendQuestion online', () => {
       expect(chatOf(store)).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1_000);
       const sentence = await answer;
-      expect(sentence).toMatch(/^Coach timed out — the server LLM is slow/);
+      expect(sentence).toMatch(/^The coach is taking too long to answer\./);
       expect(lastTurn(store)).toMatchObject({ isUser: false, text: sentence });
       await vi.advanceTimersByTimeAsync(30_000);
       expect(chatOf(store)).toHaveLength(2);

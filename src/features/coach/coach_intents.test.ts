@@ -176,7 +176,7 @@ describe('planning today from the coach', () => {
     const store = await coachStoreFor(AISHA);
     expect((await createScheduleFromCoach(store)).ok).toBe(false);
     expect(store.get(coachChatProvider).at(-1)?.text).toBe(
-      'I couldn\'t create the schedule: AI coach is temporarily unavailable (server has no AI keys or providers failed). Try again later or use offline tips on Home. You can try "Request demo schedule" on Today\'s schedule.',
+      'I couldn\'t create the schedule: AI coach is temporarily unavailable. Try again later or use offline tips on Home. You can try "Request demo schedule" on Today\'s schedule.',
     );
   });
 });

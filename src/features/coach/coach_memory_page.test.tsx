@@ -24,7 +24,7 @@ async function openMemory() {
     '/voice-coach/memory',
     <CoachMemoryPage />,
   );
-  await screen.findByText('study_time: Studies best right after Fajr');
+  await screen.findByText('Studies best right after Fajr');
   return view;
 }
 
@@ -38,9 +38,9 @@ describe('CoachMemoryPage facts', () => {
   it('lists facts and sessions, and deletes one fact', async () => {
     const { user } = await openMemory();
     expect(screen.getByRole('heading', { name: 'Recent sessions' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Delete exam' }));
+    await user.click(screen.getByRole('button', { name: 'Delete Matric maths exam in May' }));
     await waitFor(() =>
-      expect(screen.queryByText('exam: Matric maths exam in May')).not.toBeInTheDocument(),
+      expect(screen.queryByText('Matric maths exam in May')).not.toBeInTheDocument(),
     );
     expect(memoryWrites()).toEqual(['DELETE /coach/memory/facts/fact-aisha-exam']);
   });
@@ -51,7 +51,7 @@ describe('CoachMemoryPage facts', () => {
       serveFacts([{ id, key: 'odd', value: 'id' }]);
       const store = await coachStoreFor(AISHA);
       const { user } = renderPageAt(store, '/m', '/m', <CoachMemoryPage />);
-      await user.click(await screen.findByRole('button', { name: 'Delete odd' }));
+      await user.click(await screen.findByRole('button', { name: 'Delete id' }));
       expect(await screen.findByRole('status')).toHaveTextContent(/^Could not delete: /);
       expect(memoryWrites()).toEqual([]);
     },
@@ -63,7 +63,7 @@ describe('CoachMemoryPage facts', () => {
     double.server.events.on('request:start', ({ request }) => void seen.push(request.url));
     const store = await coachStoreFor(AISHA);
     const { user } = renderPageAt(store, '/m', '/m', <CoachMemoryPage />);
-    await user.click(await screen.findByRole('button', { name: 'Delete odd' }));
+    await user.click(await screen.findByRole('button', { name: 'Delete id' }));
     await waitFor(() => expect(seen.some((url) => url.endsWith('/facts/a%2Fb%3Fc'))).toBe(true));
   });
 
@@ -76,13 +76,14 @@ describe('CoachMemoryPage facts', () => {
     expect(await screen.findByText(/^No saved memories yet\./)).toBeInTheDocument();
   });
 
-  it('shows a fact without key, value and category as ": " over "other"', async () => {
-    serveFacts([{}]);
+  it("shows a fact in words: its value over its category, never the server's key", async () => {
+    serveFacts([{}, { id: 'f2', key: 'study_time', value: 'After Fajr', category: 'preference' }]);
     const store = await coachStoreFor(AISHA);
     renderPageAt(store, '/m', '/m', <CoachMemoryPage />);
     expect(await screen.findByRole('heading', { name: 'Saved facts' })).toBeInTheDocument();
-    const row = screen.getByText((_, element) => element?.textContent === ': ').closest('li')!;
-    expect(within(row).getByText('other')).toBeInTheDocument();
+    const [empty, known] = screen.getAllByRole('listitem');
+    expect(empty).toHaveTextContent(/^Other$/);
+    expect(known).toHaveTextContent(/^After FajrPreference$/);
   });
 });
 
@@ -106,7 +107,11 @@ describe('CoachMemoryPage delete all and export', () => {
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(deleteAll).toBeDisabled());
     expect(screen.getByRole('button', { name: 'Export memory JSON' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Delete knee' })).toBeDisabled();
+    expect(
+      screen.getByRole('button', {
+        name: 'Delete Walks instead of running because of a sore knee',
+      }),
+    ).toBeDisabled();
     act(() => release());
     await waitFor(() => expect(screen.getByText(/^No saved memories yet\./)).toBeInTheDocument());
     expect(deleteAll).toBeEnabled();
@@ -116,7 +121,7 @@ describe('CoachMemoryPage delete all and export', () => {
     const { user } = await openMemory();
     await user.click(screen.getByRole('button', { name: 'Export memory JSON' }));
     expect(await screen.findByRole('status')).toHaveTextContent(
-      'Coach memory JSON copied to clipboard',
+      'Coach memory copied to the clipboard',
     );
     const copied = platform.clipboard.copied[0]!;
     expect(copied).toMatch(/^\{\n {2}"exportedAt": /);
@@ -129,7 +134,7 @@ describe('CoachMemoryPage delete all and export', () => {
     );
     const { user } = await openMemory();
     await user.click(screen.getByRole('button', { name: 'Export memory JSON' }));
-    await screen.findByText('Coach memory JSON copied to clipboard');
+    await screen.findByText('Coach memory copied to the clipboard');
     expect(platform.clipboard.copied).toEqual(['{}']);
   });
 

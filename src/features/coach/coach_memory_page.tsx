@@ -1,3 +1,5 @@
+import { labelTable } from '../../core/l10n/label_table';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -7,7 +9,6 @@ import { invalidate, type AsyncValue } from '../../core/providers/future_provide
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
@@ -54,19 +55,21 @@ function FactRow({
   readonly busy: boolean;
   readonly onDelete: () => void;
 }) {
+  const t = useAppLocalizations();
+  // The fact's key is the server's own name for it ("study_time"): the reader sees its words.
   return (
     <li className="ov-card coach-memory__row">
       <div className="coach-memory__row-text">
-        <p className="coach-memory__row-title" dir="auto">{`${fact.key}: ${fact.value}`}</p>
-        <p className="coach-memory__row-subtitle" dir="auto">
-          {fact.category}
+        <p className="coach-memory__row-title" dir="auto">
+          {fact.value}
         </p>
+        <p className="coach-memory__row-subtitle">{MEMORY_CATEGORY_LABELS(t, fact.category)}</p>
       </div>
       <button
         type="button"
         className="ov-icon-button"
-        aria-label={`Delete ${fact.key}`}
-        title="Delete"
+        aria-label={t.voiceCoachMemoryDeleteFact(fact.value)}
+        title={t.delete}
         disabled={busy}
         onClick={onDelete}
       >
@@ -75,6 +78,14 @@ function FactRow({
     </li>
   );
 }
+
+const MEMORY_CATEGORY_LABELS = labelTable({
+  family: 'voiceCoachMemoryCategoryFamily',
+  goal: 'voiceCoachMemoryCategoryGoal',
+  health: 'voiceCoachMemoryCategoryHealth',
+  other: 'voiceCoachMemoryCategoryOther',
+  preference: 'voiceCoachMemoryCategoryPreference',
+});
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -88,6 +99,7 @@ function FactsTab({
   readonly onDelete: (id: string) => void;
 }) {
   const t = useAppLocalizations();
+  const formats = useValueFormats();
   const memory = useAtomValue(coachMemoryProvider.value);
   return (
     <Loaded value={memory}>
@@ -118,7 +130,7 @@ function FactsTab({
                           {textOf(episode['summary'])}
                         </p>
                         <p className="coach-memory__row-subtitle">
-                          {textOf(episode['occurredAt'])}
+                          {formats.dateTime(textOf(episode['occurredAt']))}
                         </p>
                       </div>
                     </li>
@@ -212,19 +224,21 @@ export function CoachMemoryPage() {
   const t = useAppLocalizations();
   const store = useStore();
   const stillShown = useStillShown();
-  const isolate = useValueIsolation();
   const [tab, setTab] = useState<MemoryTab>('facts');
   const [busy, setBusy] = useState(false);
 
-  /** Runs one action at a time; its failure is reported with its prefix. */
-  const runBusy = async (action: () => Promise<void>, failurePrefix: string, done?: string) => {
+  /** Runs one action at a time; its failure is told by `failure` around the reason. */
+  const runBusy = async (
+    action: () => Promise<void>,
+    failure: (reason: string) => string,
+    done?: string,
+  ) => {
     setBusy(true);
     try {
       await action();
       if (done !== undefined && stillShown()) showSnackBar(done, 4000, store);
     } catch (error) {
-      if (stillShown())
-        showSnackBar(`${failurePrefix}${isolate(readableRequestFailure(error))}`, undefined, store);
+      if (stillShown()) showSnackBar(failure(readableRequestFailure(error)), undefined, store);
     } finally {
       if (stillShown()) setBusy(false);
     }
@@ -232,7 +246,7 @@ export function CoachMemoryPage() {
 
   const deleteFact = (id: string) => {
     if (busy) return;
-    void runBusy(() => deleteCoachMemoryFact(store, id), 'Could not delete: ');
+    void runBusy(() => deleteCoachMemoryFact(store, id), t.voiceCoachMemoryDeleteFailed);
   };
 
   const deleteAll = async () => {
@@ -247,15 +261,15 @@ export function CoachMemoryPage() {
       store,
     );
     if (!confirmed || !stillShown()) return;
-    await runBusy(() => deleteAllCoachMemory(store), 'Delete all failed: ');
+    await runBusy(() => deleteAllCoachMemory(store), t.voiceCoachMemoryDeleteAllFailed);
   };
 
   const exportMemory = () => {
     if (busy) return;
     void runBusy(
       () => exportCoachMemory(store),
-      'Export failed: ',
-      'Coach memory JSON copied to clipboard',
+      t.voiceCoachMemoryExportFailed,
+      t.voiceCoachMemoryCopied,
     );
   };
 

@@ -25,7 +25,7 @@ const COACH_SHELL_DESTINATIONS: readonly CoachShellDestination[] = [
   },
   {
     tab: 'coaches',
-    label: () => 'Coaches',
+    label: (t) => t.voiceCoachCoaches,
     icon: 'group',
     selectedIcon: 'group_filled',
     route: '/coaches',

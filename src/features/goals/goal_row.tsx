@@ -1,6 +1,7 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { goalDomainLabel } from './goal_domain_labels';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../core/api/json';
-import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
@@ -71,24 +72,23 @@ function GoalRowMenu({
   );
 }
 
-/** What a goal's row is called: its domain, or a dash when it has none. */
-export function goalRowTitle(goal: JsonObject): string {
+/** What a goal's row is called: its domain in the reader's words, or a dash when it has none. */
+export function goalRowTitle(goal: JsonObject, t: AppLocalizations): string {
   const domain = goalDomainOf(goal);
-  return domain === '' ? '—' : domain;
+  return domain === '' ? '—' : goalDomainLabel(t, domain);
 }
 
 /** One goal, inside its list item: domain, minutes and state, its statistics and its menu. */
 export function GoalRow({ goal, onAction }: GoalRowProps) {
   const t = useAppLocalizations();
-  const isolate = useValueIsolation();
   const id = goalIdOf(goal);
-  const title = goalRowTitle(goal);
+  const title = goalRowTitle(goal, t);
   const active = goalIsActive(goal);
   const minutes = goalMinutesOf(goal);
   const state = active ? t.active : t.inactive;
   const line =
     `${minutes === undefined ? '—' : t.minPerDay(minutes)} · ${state}` +
-    (goalIsObligation(goal) ? ' · obligation' : '');
+    (goalIsObligation(goal) ? ` · ${t.goalObligation}` : '');
   return (
     <>
       <div className="goal-row__text">
@@ -105,7 +105,7 @@ export function GoalRow({ goal, onAction }: GoalRowProps) {
         </span>
         {id !== '' && <GoalStatsChips goalId={id} />}
       </div>
-      {id !== '' && <GoalRowMenu label={`Actions for ${isolate(title)}`} onAction={onAction} />}
+      {id !== '' && <GoalRowMenu label={t.goalActionsFor(title)} onAction={onAction} />}
     </>
   );
 }

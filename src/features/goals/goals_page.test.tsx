@@ -119,7 +119,7 @@ describe('GoalsPage list', () => {
     const retry = await within(again.container).findByRole('button', { name: 'Retry' });
     goals = [{ id: 'g9', domain: 'music', dailyMinutes: 10, active: true }];
     await user.click(retry);
-    await within(again.container).findByText('music');
+    await within(again.container).findByText('Music');
   });
 
   it.each([
@@ -247,7 +247,9 @@ describe('GoalsPage delete', () => {
     const view = await renderGoals();
     const confirm = await openMenu(view, 'study', 'Delete');
     await view.user.click(within(confirm).getByRole('button', { name: 'Delete' }));
-    expect(await snackBarText()).toBe("Can't reach server. Check internet or API URL in Settings.");
+    expect(await snackBarText()).toBe(
+      "Can't reach server. Check your internet connection and try again.",
+    );
     expect(rows()).toHaveLength(3);
   });
 });

@@ -115,10 +115,8 @@ export function GoalsPage() {
         >
           <OvIcon name="book" />
           <span className="goals-page__resources-text">
-            <span className="goals-page__resources-title">Resources for this goal</span>
-            <span className="goals-page__resources-subtitle">
-              Books, PDFs, and links suggested by your coach will appear here.
-            </span>
+            <span className="goals-page__resources-title">{t.goalResourcesTitle}</span>
+            <span className="goals-page__resources-subtitle">{t.goalResourcesSubtitle}</span>
           </span>
         </button>
         {list.length === 0 ? (
@@ -130,10 +128,10 @@ export function GoalsPage() {
             renderItem={(goal) => (
               <GoalRow goal={goal} onAction={(action) => onAction(goal, action)} />
             )}
-            label="Your goals"
+            label={t.goalsList}
             className="goals-page__list"
             itemClassName="goal-row"
-            itemLabel={goalRowTitle}
+            itemLabel={(goal) => goalRowTitle(goal, t)}
             estimatedRowHeight={GOAL_ROW_HEIGHT}
             gap={0}
           />

@@ -165,7 +165,7 @@ describe('NewGoalPage save', () => {
     [
       'a failed creation is reported and the page stays',
       () => server.use(http.post(`${API_BASE}/goals`, () => HttpResponse.error())),
-      "Can't reach server. Check internet or API URL in Settings.",
+      "Can't reach server. Check your internet connection and try again.",
       '/goals/new',
     ],
     [

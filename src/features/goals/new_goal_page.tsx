@@ -114,7 +114,7 @@ export function NewGoalPage() {
         {t.chooseStarterPack}
       </button>
       {extras.sampleTasks.length > 0 && (
-        <ul className="new-goal-page__tasks" aria-label="Sample tasks">
+        <ul className="new-goal-page__tasks" aria-label={t.goalSampleTasks}>
           {extras.sampleTasks.map((task) => (
             <li key={task} className="new-goal-page__task">
               {task}
@@ -128,7 +128,7 @@ export function NewGoalPage() {
           type="text"
           dir="auto"
           value={domain}
-          placeholder="fitness (not diy_mechanical without safety ack)"
+          placeholder={t.goalDomainHint}
           onChange={(event) => setDomain(event.target.value)}
         />
       </label>
@@ -144,10 +144,7 @@ export function NewGoalPage() {
       <button type="submit" className="ov-button" disabled={saving}>
         {saving ? t.savingEllipsis : t.saveGoal}
       </button>
-      <p className="new-goal-page__note">
-        API returns HTTP 400 with a safety message when `diy_mechanical` or `diy_electrical` is
-        submitted without checklist acknowledgement.
-      </p>
+      <p className="new-goal-page__note">{t.goalSafetyNote}</p>
     </form>
   );
 }

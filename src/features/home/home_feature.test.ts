@@ -61,9 +61,9 @@ describe('the registry', () => {
   });
 
   it.each([
-    ['teacher_voice', 'Voice lab', 'STT / TTS experiments', '/voice-coach'],
-    ['observer_voice', 'Voice lab', 'STT / TTS experiments', '/voice-coach'],
-    ['voice_lab', 'Voice lab', 'STT / TTS experiments', '/voice'],
+    ['teacher_voice', 'Voice lab', 'Speech recognition and read-aloud tests', '/voice-coach'],
+    ['observer_voice', 'Voice lab', 'Speech recognition and read-aloud tests', '/voice-coach'],
+    ['voice_lab', 'Voice lab', 'Speech recognition and read-aloud tests', '/voice'],
     ['observer_guardian', 'Family observer', 'Wards, goals & daily progress', '/guardian'],
     [
       'observer_invite',

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { dateTimeFormat } from '../../core/l10n/date_time_format';
 import { wholeRupees } from './teacher_rate';
 
 export interface VisitorFeed {
@@ -83,13 +84,11 @@ export function formatWhen(text: unknown, locale?: string): string {
   if (typeof text !== 'string' || text === '') return '';
   const instant = ISO_DATE_TIME.test(text) ? new Date(text) : undefined;
   if (instant === undefined || Number.isNaN(instant.getTime())) return text;
-  const date = new Intl.DateTimeFormat(locale, {
+  const date = dateTimeFormat(locale, {
     year: 'numeric',
     month: 'short',
     day: 'numeric',
   }).format(instant);
-  const time = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(
-    instant,
-  );
+  const time = dateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(instant);
   return `${date} ${time}`;
 }

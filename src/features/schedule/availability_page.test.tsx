@@ -114,7 +114,7 @@ describe('AvailabilityPage loading the saved windows', () => {
     [
       'no network',
       () => (backend().switches.networkError = true),
-      "Can't reach server. Check internet or API URL in Settings.",
+      "Can't reach server. Check your internet connection and try again.",
     ],
     [
       'a 503',

@@ -1,11 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { createTestStore } from '../../test/test_store';
 import { PULL_TRIGGER_PX, PullToRefreshList } from './pull_to_refresh_list';
+
+let store: Awaited<ReturnType<typeof createTestStore>>['store'];
+beforeEach(async () => {
+  ({ store } = await createTestStore());
+});
 
 function renderList(onRefresh: () => Promise<unknown>) {
   render(
-    <PullToRefreshList label="Items" onRefresh={onRefresh}>
-      <p>Item</p>
-    </PullToRefreshList>,
+    <Provider store={store}>
+      <PullToRefreshList label="Items" onRefresh={onRefresh}>
+        <p>Item</p>
+      </PullToRefreshList>
+    </Provider>,
   );
   return screen.getByRole('region', { name: 'Items' });
 }

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './pull_to_refresh_list.css';
 
@@ -29,6 +30,7 @@ export function PullToRefreshList({
   className,
   children,
 }: PullToRefreshListProps) {
+  const t = useAppLocalizations();
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const distance = useRef(0);
@@ -117,7 +119,7 @@ export function PullToRefreshList({
           <span
             className={`pull-refresh__spinner${busy ? ' pull-refresh__spinner--busy' : ''}`}
             style={busy ? undefined : { transform: `rotate(${(pull / PULL_TRIGGER_PX) * 270}deg)` }}
-            {...(busy ? { role: 'progressbar', 'aria-label': 'Refreshing' } : {})}
+            {...(busy ? { role: 'progressbar', 'aria-label': t.todayRefreshing } : {})}
           />
         )}
       </div>

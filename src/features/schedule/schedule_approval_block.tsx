@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { parseSuggestedResources } from '../resources/suggested_resources';
 import { SuggestedResourcesChips } from '../resources/suggested_resources_chips';
@@ -15,20 +16,21 @@ export function ScheduleApprovalBlock({
   onApprove,
   onReject,
 }: ScheduleApprovalBlockProps) {
+  const t = useAppLocalizations();
   const resources = parseSuggestedResources(proposedPlan?.['suggestedResources']);
   return (
-    <section className="today-schedule__approval" aria-label="Approval">
-      <h2 className="ov-title-medium">This schedule needs your approval</h2>
+    <section className="today-schedule__approval" aria-label={t.todayApproval}>
+      <h2 className="ov-title-medium">{t.todayNeedsApproval}</h2>
       {resources.length > 0 && (
         <>
-          <p className="today-schedule__label">Suggested resources</p>
+          <p className="today-schedule__label">{t.todaySuggestedResources}</p>
           <SuggestedResourcesChips resources={resources} />
         </>
       )}
       <div className="today-schedule__wrap-row">
         <button type="button" className="ov-button today-schedule__button" onClick={onApprove}>
           <OvIcon name="check" size={18} />
-          Approve
+          {t.todayApprove}
         </button>
         <button
           type="button"
@@ -36,7 +38,7 @@ export function ScheduleApprovalBlock({
           onClick={onReject}
         >
           <OvIcon name="close" size={18} />
-          Reject
+          {t.todayReject}
         </button>
       </div>
     </section>

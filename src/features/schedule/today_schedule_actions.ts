@@ -1,7 +1,8 @@
+import { valueFormatsOf } from '../../core/l10n/value_formats';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
-import { valueIsolationOf } from '../../core/l10n/value_isolation';
 import type { AppStore } from '../../core/providers/app_store';
 import {
   reloadDailyScheduleSnapshot,
@@ -45,10 +46,11 @@ async function decide(
     }
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(store);
-    const day = valueIsolationOf(store)(date);
+    const t = appLocalizationsOf(store);
+    const day = valueFormatsOf(store).date(date);
     tell(
       context,
-      status === 'approved' ? `Schedule approved for ${day}` : `Schedule rejected for ${day}`,
+      status === 'approved' ? t.todayScheduleApproved(day) : t.todayScheduleRejected(day),
     );
   } catch (error) {
     if (!(error instanceof RequestFailure)) throw error;
@@ -72,15 +74,17 @@ export async function requestDemoSchedule(context: PageActionContext): Promise<v
     await store.get(apiProvider).postScheduleGenerate({ targetDate: date });
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(store);
-    const day = valueIsolationOf(store)(date);
-    tell(context, `Schedule request sent for ${day} — pull to refresh if needed.`);
+    tell(
+      context,
+      appLocalizationsOf(store).todayScheduleRequested(valueFormatsOf(store).date(date)),
+    );
   } catch (error) {
     if (!(error instanceof RequestFailure)) throw error;
     if (!context.isShown()) return;
     tell(
       context,
       error.statusCode === 501
-        ? 'Demo generation is not enabled on this server (501).'
+        ? appLocalizationsOf(store).todayDemoUnavailable
         : readableRequestFailure(error),
     );
   }

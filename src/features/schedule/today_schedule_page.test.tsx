@@ -1,3 +1,4 @@
+import { valueFormatsFor } from '../../core/l10n/value_formats';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { northStarEventQueueProvider } from '../../core/analytics/north_star_event_logger';
@@ -15,6 +16,8 @@ import {
 } from './today_schedule_test_kit';
 
 const TOMORROW = '2026-03-05';
+/** The day chip as the page writes it: the day in the reader's words, never its ISO form. */
+const shownDay = (ymd: string) => `Date: ${valueFormatsFor('en').date(ymd)}`;
 const UNPLANNED = '2026-03-07';
 
 const api = startScheduleServer();
@@ -49,7 +52,7 @@ describe('TodaySchedulePage states', () => {
     hold.open();
     expect(await screen.findByText('Generated')).toBeInTheDocument();
     expect(loading()).toBeNull();
-    expect(screen.getByText(wholeText(`Date: ${TODAY}`))).toBeInTheDocument();
+    expect(screen.getByText(wholeText(shownDay(TODAY)))).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Tasks (5)' })).toBeInTheDocument();
     expect(taskRows()).toHaveLength(5);
     expect(screen.queryByText(wholeText(/^Status: /))).toBeNull();
@@ -121,7 +124,7 @@ describe('TodaySchedulePage day switching', () => {
 
   it('"Next day" shows loading until the new day arrives; "Previous day" goes back', async () => {
     const { user, store } = await renderTodayPage();
-    await screen.findByText(wholeText(`Date: ${TODAY}`));
+    await screen.findByText(wholeText(shownDay(TODAY)));
     const hold = gate();
     api.server.use(
       http.get(
@@ -137,10 +140,10 @@ describe('TodaySchedulePage day switching', () => {
     expect(await screen.findByText('Loading schedule…')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: /^Tasks/ })).toBeNull();
     hold.open();
-    expect(await screen.findByText(wholeText(`Date: ${TOMORROW}`))).toBeInTheDocument();
+    expect(await screen.findByText(wholeText(shownDay(TOMORROW)))).toBeInTheDocument();
     expect(store.get(scheduleDailyQueryDateProvider)).toBe(TOMORROW);
     await user.click(button('Previous day'));
-    expect(await screen.findByText(wholeText(`Date: ${TODAY}`))).toBeInTheDocument();
+    expect(await screen.findByText(wholeText(shownDay(TODAY)))).toBeInTheDocument();
   });
 
   it('"Refresh" keeps the list on screen while the day reloads', async () => {
@@ -206,7 +209,9 @@ describe('TodaySchedulePage approval', () => {
     ] as JsonObject;
 
     await user.click(button('Approve'));
-    expect(await snackBar()).toHaveTextContent(`Schedule approved for ${TOMORROW}`);
+    expect(await snackBar()).toHaveTextContent(
+      `Schedule approved for ${valueFormatsFor('en').date(TOMORROW)}`,
+    );
     expect(api.sent('PUT', `/schedule/daily/${TOMORROW}`).map((r) => r.body)).toEqual([
       { status: 'approved', approvedJson: proposed['proposedJson'] },
     ]);
@@ -226,7 +231,9 @@ describe('TodaySchedulePage approval', () => {
     api.server.use(http.put(`${API_BASE}/schedule/daily/:date`, () => HttpResponse.json({})));
     const { user } = await renderTodayPage();
     await user.click(await screen.findByRole('button', { name: 'Approve' }));
-    expect(await snackBar()).toHaveTextContent(`Schedule approved for ${TODAY}`);
+    expect(await snackBar()).toHaveTextContent(
+      `Schedule approved for ${valueFormatsFor('en').date(TODAY)}`,
+    );
     expect(api.sent('PUT', '/schedule/daily/').map((r) => r.body)).toEqual([
       { status: 'approved' },
     ]);
@@ -236,7 +243,9 @@ describe('TodaySchedulePage approval', () => {
   it('rejects with the status alone and logs nothing', async () => {
     const { user, store } = await renderTodayPage({ date: TOMORROW });
     await user.click(await screen.findByRole('button', { name: 'Reject' }));
-    expect(await snackBar()).toHaveTextContent(`Schedule rejected for ${TOMORROW}`);
+    expect(await snackBar()).toHaveTextContent(
+      `Schedule rejected for ${valueFormatsFor('en').date(TOMORROW)}`,
+    );
     expect(api.sent('PUT', `/schedule/daily/${TOMORROW}`).map((r) => r.body)).toEqual([
       { status: 'rejected' },
     ]);
@@ -269,7 +278,7 @@ describe('TodaySchedulePage plan request', () => {
         screen.getAllByRole('button', { name: 'Request demo schedule' })[which] as HTMLElement,
       );
       expect(await snackBar()).toHaveTextContent(
-        `Schedule request sent for ${UNPLANNED} — pull to refresh if needed.`,
+        `Schedule request sent for ${valueFormatsFor('en').date(UNPLANNED)} — pull to refresh if needed.`,
       );
       expect(api.sent('POST', '/schedule/generate').map((r) => r.body)).toEqual([
         { targetDate: UNPLANNED },
@@ -282,7 +291,7 @@ describe('TodaySchedulePage plan request', () => {
     [
       'a server without demo generation (501)',
       () => (api.backend.world.behaviour.scheduleGenerationEnabled = false),
-      'Demo generation is not enabled on this server (501).',
+      'Sample schedules are not available on this server.',
     ],
     [
       'any other failure',

@@ -9,7 +9,8 @@ import {
 } from '../../core/providers/app_providers';
 import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
-import { Bdi } from '../../l10n/bdi';
+import { labelTable } from '../../core/l10n/label_table';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
@@ -43,13 +44,19 @@ const ScheduleApprovalBlock = lazy(async () => ({
 // The assistant's button comes once the day is painted, so that the day never waits for it.
 const PelkoFab = lazy(async () => ({ default: (await import('../pelko/pelko_fab')).PelkoFab }));
 
+const SCHEDULE_STATUS_LABELS = labelTable({
+  pending_approval: 'todayStatusPendingApproval',
+  rejected: 'todayStatusRejected',
+});
+
 function FreshPlanCard() {
+  const t = useAppLocalizations();
   return (
-    <section className="today-schedule__fresh" aria-label="Your plan is ready">
+    <section className="today-schedule__fresh" aria-label={t.todayPlanReady}>
       <OvIcon name="auto_awesome" />
       <div>
-        <h2 className="ov-title-medium">Your plan is ready</h2>
-        <p>We built today's schedule from your goal — review the tasks below and tap Approve.</p>
+        <h2 className="ov-title-medium">{t.todayPlanReady}</h2>
+        <p>{t.todayPlanReadyBody}</p>
       </div>
     </section>
   );
@@ -69,31 +76,33 @@ const TaskRow = memo(function TaskRow({
   readonly index: number;
   readonly date: string;
 }) {
-  const row = useMemo(() => buildTaskRowModel(task, index, date), [task, index, date]);
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
+  const row = useMemo(
+    () => buildTaskRowModel(task, index, date, t, formats),
+    [task, index, date, t, formats],
+  );
   return <TodayScheduleTaskTile row={row} />;
 });
 
 function ScheduleTasks({ snapshot }: { readonly snapshot: DailyScheduleSnapshot }) {
+  const t = useAppLocalizations();
   const tasks = displayTasks(snapshot);
   const status = scheduleStatus(snapshot);
   return (
     <>
       {status !== undefined && status !== 'approved' && (
-        <p className="today-schedule__status">
-          Status: <Bdi>{status.replaceAll('_', ' ')}</Bdi>
-        </p>
+        <p className="today-schedule__status">{t.todayStatus(SCHEDULE_STATUS_LABELS(t, status))}</p>
       )}
-      <h2 className="ov-title-medium">
-        Tasks (<Bdi>{tasks.length}</Bdi>)
-      </h2>
+      <h2 className="ov-title-medium">{t.todayTasks(tasks.length)}</h2>
       {tasks.length === 0 ? (
-        <VelmoranEmptyState icon="task" title="No tasks in this row yet" />
+        <VelmoranEmptyState icon="task" title={t.todayNoTasks} />
       ) : (
         <WindowedList
           items={tasks}
           keyOf={(task, index) => taskId(task) ?? `proposed-${index}`}
           renderItem={(task, index) => <TaskRow task={task} index={index} date={snapshot.date} />}
-          label="Tasks"
+          label={t.todayTasksList}
           className="today-schedule__tasks"
           itemClassName="today-task"
           estimatedRowHeight={TASK_ROW_HEIGHT}
@@ -123,7 +132,7 @@ function ScheduleDay({
 
   return (
     <PullToRefreshList
-      label="Today's schedule"
+      label={t.todaySchedule}
       className="today-schedule"
       onRefresh={() => reloadDailyScheduleSnapshot(context.store)}
     >
@@ -141,14 +150,14 @@ function ScheduleDay({
           onClick={() => void reloadDailyScheduleSnapshot(context.store)}
         >
           <OvIcon name="refresh" size={18} />
-          Refresh
+          {t.todayRefresh}
         </button>
         <button
           type="button"
           className="ov-button ov-button--outlined today-schedule__button"
           onClick={requestDemo}
         >
-          Request demo schedule
+          {t.todayRequestDemo}
         </button>
       </div>
       {pending && (
@@ -174,7 +183,7 @@ function ScheduleDay({
               onClick={requestDemo}
             >
               <OvIcon name="auto_awesome" size={18} />
-              Request demo schedule
+              {t.todayRequestDemo}
             </button>
           }
         />
@@ -187,10 +196,8 @@ function ScheduleDay({
       >
         <OvIcon name="insights" />
         <span>
-          <span className="today-schedule__insights-title">Schedule insights</span>
-          <span className="today-schedule__insights-text">
-            Availability + hourly completion (last 30 days when you mark tasks done)
-          </span>
+          <span className="today-schedule__insights-title">{t.todayInsightsTitle}</span>
+          <span className="today-schedule__insights-text">{t.todayInsightsText}</span>
         </span>
       </button>
     </PullToRefreshList>
@@ -200,6 +207,7 @@ function ScheduleDay({
 /** The day the server planned: move between days, request, approve or reject a plan, act on tasks. */
 export function TodaySchedulePage() {
   const store = useStore();
+  const t = useAppLocalizations();
   const isShown = useStillShown();
   const day = useAtomValue(dailyScheduleSnapshotProvider.value);
   const queryDate = useAtomValue(scheduleDailyQueryDateProvider);
@@ -217,7 +225,7 @@ export function TodaySchedulePage() {
   }
   // A reload of the same day keeps the list; another day shows the loading view until it arrives.
   if (day.state === 'loading' || (day.reloading && day.value.date !== queryDate)) {
-    return <VelmoranLoading message="Loading schedule…" />;
+    return <VelmoranLoading message={t.todayLoading} />;
   }
   return (
     <>

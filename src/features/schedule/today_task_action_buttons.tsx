@@ -1,7 +1,7 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import { scheduleTaskDurationMinutes } from '../timers/schedule_task_duration';
 import { loadTodayTaskPressCode } from './load_today_task_press_code';
@@ -32,6 +32,7 @@ export function TodayTaskActionButtons({
 }: TodayTaskActionButtonsProps) {
   const store = useStore();
   const navigate = useNavigate();
+  const t = useAppLocalizations();
   const context: TaskActionContext = { store, isShown };
   const taskId = row.taskId ?? '';
   const timerMinutes = scheduleTaskDurationMinutes(row.task) ?? DEFAULT_TIMER_MINUTES;
@@ -71,7 +72,7 @@ export function TodayTaskActionButtons({
   };
 
   return (
-    <div className="today-task__actions" role="group" aria-label="Task actions">
+    <div className="today-task__actions" role="group" aria-label={t.todayTaskActions}>
       {row.task['habitKey'] === STUDY_HABIT && (
         <button
           type="button"
@@ -79,7 +80,7 @@ export function TodayTaskActionButtons({
           onClick={() => void navigate(learningHourPath(taskId, row.title))}
         >
           <OvIcon name="school" size={18} />
-          Start study hour
+          {t.todayStartStudyHour}
         </button>
       )}
       <button
@@ -89,21 +90,21 @@ export function TodayTaskActionButtons({
         onClick={() => void markDone()}
       >
         <OvIcon name="check" size={18} />
-        Mark done
+        {t.todayMarkDone}
       </button>
       <button
         type="button"
         className="ov-button ov-button--outlined today-task__action"
         onClick={() => void snooze()}
       >
-        Snooze
+        {t.todaySnooze}
       </button>
       <button
         type="button"
         className="ov-button ov-button--outlined today-task__action"
         onClick={() => void reschedule()}
       >
-        Reschedule…
+        {t.todayReschedule}
       </button>
       <button
         type="button"
@@ -112,11 +113,15 @@ export function TodayTaskActionButtons({
         onClick={onSendPush}
       >
         {pushSending ? (
-          <span className="today-task__spinner" role="progressbar" aria-label="Sending reminder" />
+          <span
+            className="today-task__spinner"
+            role="progressbar"
+            aria-label={t.todaySendingReminder}
+          />
         ) : (
           <OvIcon name="notifications" size={18} />
         )}
-        Send push reminder
+        {t.todaySendPush}
       </button>
       <button
         type="button"
@@ -125,9 +130,7 @@ export function TodayTaskActionButtons({
       >
         <OvIcon name="timer" size={18} />
         {/* One text run: the button lays its children out as separate boxes. */}
-        <span>
-          Start <Bdi>{`${timerMinutes}m`}</Bdi> timer
-        </span>
+        <span>{t.todayStartTimer(timerMinutes)}</span>
       </button>
       <button
         type="button"
@@ -135,7 +138,7 @@ export function TodayTaskActionButtons({
         onClick={() => void navigate(coachPath(taskId, row.title))}
       >
         <OvIcon name="chat" size={18} />
-        Ask coach
+        {t.todayAskCoach}
       </button>
       <button
         type="button"
@@ -143,7 +146,7 @@ export function TodayTaskActionButtons({
         onClick={() => void attach()}
       >
         <OvIcon name="video_library" size={18} />
-        Attach from library
+        {t.todayAttachFromLibrary}
       </button>
     </div>
   );

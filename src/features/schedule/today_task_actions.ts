@@ -1,3 +1,6 @@
+import { labelTable } from '../../core/l10n/label_table';
+import { valueFormatsOf } from '../../core/l10n/value_formats';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import { northStarEventLoggerProvider } from '../../core/analytics/north_star_event_logger';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
@@ -96,7 +99,7 @@ export async function markTaskDone(
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(store);
     const hint = formatProgressiveOverloadHint(response.data, valueIsolationOf(context.store));
-    tell(context, hint ?? 'Marked done');
+    tell(context, hint ?? appLocalizationsOf(store).todayMarkedDone);
     const planFinished = isPlanFinished(store);
     if (context.isShown()) {
       await OvMotivationPrompts.afterTaskCompleted(context, planFinished, row.title);
@@ -120,7 +123,7 @@ export async function snoozeTask(
     if (!context.isShown()) return;
     await store.get(learnerActionsProvider).recordSkip(habitKeyForSkip(row));
     await reloadDailyScheduleSnapshot(store);
-    tell(context, 'Snoozed');
+    tell(context, appLocalizationsOf(store).todaySnoozed);
   } catch (error) {
     reportFailure(context, error);
   }
@@ -163,8 +166,11 @@ export async function rescheduleTask(
     row.startMinute === undefined
       ? { hour: now.getHours(), minute: now.getMinutes() }
       : { hour: Math.floor(row.startMinute / 60), minute: row.startMinute % 60 };
-  const day = valueIsolationOf(context.store)(row.scheduleDate);
-  const picked = await pickTime(`Reschedule — stored as UTC on ${day}`, initial);
+  const day = valueFormatsOf(context.store).date(row.scheduleDate);
+  const picked = await pickTime(
+    appLocalizationsOf(context.store).todayRescheduleHelp(day),
+    initial,
+  );
   if (!picked || !context.isShown()) return;
   const targetStart = rescheduleTargetStart(...parts, picked);
   try {
@@ -173,7 +179,7 @@ export async function rescheduleTask(
       .postRescheduleTask(taskId, { targetStart }, crypto.randomUUID());
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(context.store);
-    tell(context, 'Rescheduled');
+    tell(context, appLocalizationsOf(context.store).todayRescheduled);
   } catch (error) {
     reportFailure(context, error);
   }
@@ -187,45 +193,59 @@ export async function sendPushNudge(
 ): Promise<void> {
   const taskId = row.taskId;
   if (!taskId) return;
+  const t = appLocalizationsOf(context.store);
   try {
     const response = await context.store
       .get(apiProvider)
       .postScheduleTaskNudge(
         taskId,
-        { messageTemplate: `Reminder: ${row.title}` },
+        { messageTemplate: t.todayReminderMessage(row.title) },
         crypto.randomUUID(),
       );
     if (!context.isShown()) return;
     const dispatch = response.data?.['pushDispatch'];
     const error = isJsonObject(dispatch) ? dispatch['error'] : undefined;
-    if (isJsonObject(dispatch) && dispatch['ok'] === true) tell(context, 'Push reminder sent.');
-    else
-      tell(context, typeof error === 'string' ? error : 'Nudge logged; push may be unavailable.');
+    if (isJsonObject(dispatch) && dispatch['ok'] === true) tell(context, t.todayPushSent);
+    // A sentence from the server is shown as it is; a bare error code is not.
+    else tell(context, typeof error === 'string' && /\s/.test(error) ? error : t.todayNudgeLogged);
     await reloadLastNudge();
   } catch (error) {
     reportFailure(context, error);
   }
 }
 
+const NUDGE_CHANNEL_LABELS = labelTable({
+  push: 'todayChannelPush',
+  sms: 'loginChannelSms',
+  whatsapp: 'loginChannelWhatsapp',
+  email: 'loginEmailLabel',
+});
+
 export type LastNudgeResult = { readonly lastNudge: string } | { readonly error: string };
 
 /** The reminder line of a task: its last nudge, or the failure sentence. */
 export async function loadLastNudge(store: AppStore, taskId: string): Promise<LastNudgeResult> {
+  const t = appLocalizationsOf(store);
   try {
     const response = await store.get(apiProvider).getTaskNudges({ taskId });
     const nudges = response.data?.['nudges'];
     const first = Array.isArray(nudges) ? nudges.find(isJsonObject) : undefined;
     if (!Array.isArray(nudges) || nudges.length === 0 || !first) {
-      return { lastNudge: 'No nudges logged for this task yet.' };
+      return { lastNudge: t.todayNoNudges };
     }
+    const channel =
+      typeof first['channel'] === 'string' && first['channel'] !== ''
+        ? NUDGE_CHANNEL_LABELS(t, first['channel'])
+        : '';
+    const sentAt =
+      typeof first['sentAt'] === 'string' ? valueFormatsOf(store).dateTime(first['sentAt']) : '';
     const isolate = valueIsolationOf(store);
-    const channel = typeof first['channel'] === 'string' ? isolate(first['channel']) : '';
-    const sentAt = typeof first['sentAt'] === 'string' ? isolate(first['sentAt']) : '';
-    return { lastNudge: `Last nudge: ${channel === '' ? sentAt : `${channel} · ${sentAt}`}` };
+    return {
+      lastNudge: t.todayLastNudge(channel === '' ? sentAt : `${isolate(channel)} · ${sentAt}`),
+    };
   } catch (error) {
     return {
-      error:
-        error instanceof RequestFailure ? readableRequestFailure(error) : 'Could not load nudges',
+      error: error instanceof RequestFailure ? readableRequestFailure(error) : t.todayNudgesFailed,
     };
   }
 }
@@ -241,7 +261,7 @@ export async function attachFromLibrary(
   const { store } = context;
   const bookmarks = store.get(mediaBookmarkStoreProvider).readAll();
   if (bookmarks.length === 0) {
-    tell(context, 'No saved media yet. Import or save a clip first.');
+    tell(context, appLocalizationsOf(store).todayNoMedia);
     return;
   }
   const bookmark = await pickBookmark(bookmarks);
@@ -256,7 +276,7 @@ export async function attachFromLibrary(
       );
     if (!context.isShown()) return;
     await reloadDailyScheduleSnapshot(store);
-    tell(context, `Attached "${valueIsolationOf(store)(bookmark.title)}"`);
+    tell(context, appLocalizationsOf(store).todayAttached(bookmark.title));
   } catch (error) {
     reportFailure(context, error);
   }

@@ -1,3 +1,4 @@
+import { valueFormatsFor } from '../../core/l10n/value_formats';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { northStarEventQueueProvider } from '../../core/analytics/north_star_event_logger';
@@ -57,7 +58,7 @@ const events = (store: AppStore) =>
 const effortDialog = () => screen.getByRole('form', { name: 'Log your effort' });
 
 describe('TodayScheduleTaskTile contents', () => {
-  it('collapsed, shows the title and the time range · habit · status', async () => {
+  it('collapsed, shows the title and the time range · habit area · status in words', async () => {
     const routine = demoTask(ROUTINE);
     await renderTodayPage();
     await screen.findByRole('heading', { name: 'Tasks (5)' });
@@ -65,9 +66,7 @@ describe('TodayScheduleTaskTile contents', () => {
     const end = routine['endMinute'] as number;
     expect(
       within(rowOf(routine.title)).getByText(
-        wholeText(
-          `${formatMinuteOfDay(start)} – ${formatMinuteOfDay(end)} · ${ROUTINE} · completed`,
-        ),
+        wholeText(`${formatMinuteOfDay(start)} – ${formatMinuteOfDay(end)} · routine · done`),
       ),
     ).toBeInTheDocument();
     expect(within(rowOf(routine.title)).queryByText('Auto at start time')).toBeNull();
@@ -135,7 +134,7 @@ describe('Mark done', () => {
     expect(events(store)).toEqual(['task_completed']);
     // The reloaded day shows the task completed.
     await waitFor(() =>
-      expect(within(rowOf(task.title)).getByText(wholeText(/· completed$/))).toBeInTheDocument(),
+      expect(within(rowOf(task.title)).getByText(wholeText(/· done$/))).toBeInTheDocument(),
     );
   });
 
@@ -266,7 +265,9 @@ describe('the other task actions', () => {
   it('Reschedule… opens at the task start and sends the picked clock time as UTC', async () => {
     const { inRow, user, task } = await openRow(STUDY);
     await user.click(inRow.getByRole('button', { name: 'Reschedule…' }));
-    const picker = screen.getByRole('form', { name: `Reschedule — stored as UTC on ${TODAY}` });
+    const picker = screen.getByRole('form', {
+      name: `Pick a new time on ${valueFormatsFor('en').date(TODAY)}`,
+    });
     const start = task['startMinute'] as number;
     const field = within(picker).getByLabelText('Time');
     expect(field).toHaveValue(
@@ -290,7 +291,11 @@ describe('the other task actions', () => {
     expect(api.sent('POST', `/schedule/tasks/${task.id}/nudge`).map((r) => r.body)).toEqual([
       { channel: 'push', messageTemplate: `Reminder: ${task.title}`, updateTask: true },
     ]);
-    expect(await inRow.findByText(/^Last nudge: push · \d{4}-\d\d-\d\dT/)).toBeInTheDocument();
+    expect(
+      await inRow.findByText(
+        /^Last nudge: notification · [A-Z][a-z]{2} \d+, \d{4}, \d+:\d\d [AP]M$/,
+      ),
+    ).toBeInTheDocument();
     expect(inRow.getByRole('button', { name: 'Send push reminder' })).toBeEnabled();
   });
 

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useStore } from 'jotai';
 import { Fragment, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -30,6 +31,7 @@ function HintChip({ hint }: { readonly hint: RowHint }) {
 export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel }) {
   const store = useStore();
   const navigate = useNavigate();
+  const t = useAppLocalizations();
   const isShown = useStillShown();
   const [expanded, setExpanded] = useState(false);
   const [nudgeLoading, setNudgeLoading] = useState(false);
@@ -41,7 +43,7 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
   const sendingNow = useRef(false);
 
   const clip = rowClip(row);
-  const source = mediaSourceHint(row.task);
+  const source = mediaSourceHint(row.task, t);
 
   const reloadLastNudge = async () => {
     const taskId = row.taskId;
@@ -51,7 +53,7 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
     setNudgeError(undefined);
     const result = await loadTodayTaskPressCode().then(
       ({ loadLastNudge }) => loadLastNudge(store, taskId),
-      () => ({ error: 'Could not load nudges' }),
+      () => ({ error: t.todayNudgesFailed }),
     );
     loadingNow.current = false;
     if (!isShown()) return;
@@ -117,7 +119,7 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
       {expanded && (
         <div className="today-task__body">
           <div className="today-task__chips">
-            <HintChip hint={triggerHint(row.task)} />
+            <HintChip hint={triggerHint(row.task, t)} />
             {source && <HintChip hint={source} />}
           </div>
           {clip && (
@@ -128,7 +130,7 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
                 onClick={() => void playTaskClip(clip)}
               >
                 <OvIcon name="play_arrow" size={18} />
-                Play clip
+                {t.todayPlayClip}
               </button>
             </div>
           )}
@@ -146,7 +148,7 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
                 <div
                   className="today-task__progress"
                   role="progressbar"
-                  aria-label="Loading nudges"
+                  aria-label={t.todayLoadingNudges}
                 />
               ) : nudgeError !== undefined ? (
                 <p className="today-task__error">{nudgeError}</p>

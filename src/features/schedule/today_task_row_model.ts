@@ -1,5 +1,8 @@
+import { labelTable } from '../../core/l10n/label_table';
+import type { ValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { goalDomainLabel, habitArea } from '../goals/goal_domain_labels';
 import { isJsonObject } from '../../core/api/json';
-import { formatMinuteOfDay } from '../../core/l10n/date_time_format';
 import { path } from '../../core/api/request_encoding';
 import type { OvIconName } from '../../theme/ov_icon';
 import type { MediaWatchArgsFields } from '../media/media_watch_args';
@@ -24,25 +27,37 @@ export interface TodayTaskRowModel {
   readonly task: TaskMap;
 }
 
-/** The row of display task `index` (0-based) of the day `scheduleDate`. */
+const TASK_STATUS_LABELS = labelTable({
+  completed: 'todayTaskStatusCompleted',
+  missed: 'todayTaskStatusMissed',
+  skipped: 'todayTaskStatusSkipped',
+  snoozed: 'todayTaskStatusSnoozed',
+});
+
+/**
+ * The row of display task `index` (0-based) of the day `scheduleDate`, in the reader's words:
+ * the habit shows as its area ("study"), the status as its label.
+ */
 export function buildTaskRowModel(
   task: TaskMap,
   index: number,
   scheduleDate: string,
-  locale?: string,
+  t: AppLocalizations,
+  formats: ValueFormats,
 ): TodayTaskRowModel {
   const rawTitle = task['title'];
-  const title = typeof rawTitle === 'string' ? rawTitle : `Task ${index + 1}`;
+  const title = typeof rawTitle === 'string' ? rawTitle : t.todayTaskFallback(index + 1);
   const start = taskMinute(task, 'startMinute');
   const end = taskMinute(task, 'endMinute');
   const status = taskStatus(task);
   const habitKey = task['habitKey'];
   const details: string[] = [];
   if (start !== undefined && end !== undefined) {
-    details.push(`${formatMinuteOfDay(start, locale)} – ${formatMinuteOfDay(end, locale)}`);
+    details.push(`${formats.minuteOfDay(start)} – ${formats.minuteOfDay(end)}`);
   }
-  if (typeof habitKey === 'string' && habitKey !== '') details.push(habitKey);
-  if (status !== 'pending') details.push(status);
+  if (typeof habitKey === 'string' && habitKey !== '')
+    details.push(goalDomainLabel(t, habitArea(habitKey)));
+  if (status !== 'pending') details.push(TASK_STATUS_LABELS(t, status));
   const id = taskId(task);
   return {
     title,
@@ -60,24 +75,24 @@ export interface RowHint {
   readonly label: string;
 }
 
-export function triggerHint(task: TaskMap): RowHint {
+export function triggerHint(task: TaskMap, t: AppLocalizations): RowHint {
   switch (triggerTypeFromTask(task)) {
     case SegmentTriggerType.manual:
-      return { icon: 'touch_app', label: 'Manual — tap to play' };
+      return { icon: 'touch_app', label: t.todayHintManual };
     case SegmentTriggerType.walking:
-      return { icon: 'directions_walk', label: 'Starts when walking' };
+      return { icon: 'directions_walk', label: t.todayHintWalking };
     case SegmentTriggerType.time:
-      return { icon: 'schedule', label: 'Auto at start time' };
+      return { icon: 'schedule', label: t.todayHintAtStart };
   }
 }
 
-export function mediaSourceHint(task: TaskMap): RowHint | undefined {
+export function mediaSourceHint(task: TaskMap, t: AppLocalizations): RowHint | undefined {
   const payload = taskPayload(task);
-  if (isJsonObject(payload?.['videoRef'])) return { icon: 'videocam', label: 'Clip attached' };
+  if (isJsonObject(payload?.['videoRef'])) return { icon: 'videocam', label: t.todayHintClip };
   if (isJsonObject(payload?.['libraryRef']))
-    return { icon: 'video_library', label: 'From library' };
+    return { icon: 'video_library', label: t.todayHintLibrary };
   if (isJsonObject(payload?.['mediaIntent']))
-    return { icon: 'auto_awesome', label: 'Will recommend' };
+    return { icon: 'auto_awesome', label: t.todayHintRecommend };
   return undefined;
 }
 

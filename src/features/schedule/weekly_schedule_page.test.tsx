@@ -170,7 +170,7 @@ describe('WeeklySchedulePage when the read fails', () => {
     [
       'no network',
       () => (backend().switches.networkError = true),
-      "Can't reach server. Check internet or API URL in Settings.",
+      "Can't reach server. Check your internet connection and try again.",
     ],
   ])('shows the failure sentence of %s and reads again on Retry', async (_, fail, sentence) => {
     fail();

@@ -63,7 +63,7 @@ describe('WeeklyScorecardPage', () => {
     answerWith({ error: 'boom' }, 500);
     await renderPage();
     const retry = await screen.findByRole('button', { name: 'Retry' });
-    expect(screen.getByText('boom')).toBeTruthy();
+    expect(screen.getByText('Request failed (error 500). Try again.')).toBeTruthy();
     answerWith({});
     fireEvent.click(retry);
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();

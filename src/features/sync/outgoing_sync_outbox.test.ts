@@ -88,22 +88,22 @@ describe('flushOutgoingSyncOutbox', () => {
     {
       status: 200,
       message: 'Sync enqueue expected HTTP 201, got 200',
-      sentence: 'Sync enqueue expected HTTP 201, got 200 (HTTP 200)',
+      sentence: 'Request failed (error 200). Try again.',
     },
     {
       status: 202,
       message: 'Sync enqueue expected HTTP 201, got 202',
-      sentence: 'Sync enqueue expected HTTP 201, got 202 (HTTP 202)',
+      sentence: 'Request failed (error 202). Try again.',
     },
     {
       status: 204,
       message: 'Sync enqueue expected HTTP 201, got 204',
-      sentence: 'Sync enqueue expected HTTP 201, got 204 (HTTP 204)',
+      sentence: 'Request failed (error 204). Try again.',
     },
     {
       status: undefined,
       message: 'Sync enqueue expected HTTP 201, got unknown',
-      sentence: 'Sync enqueue expected HTTP 201, got unknown',
+      sentence: 'Request failed. Try again.',
     },
   ])(
     'fails with a badStatus failure on status $status and marks nothing',

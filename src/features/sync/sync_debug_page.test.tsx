@@ -135,9 +135,7 @@ describe('SyncDebugPage', () => {
     await user.click(batchButton());
 
     const panel = await screen.findByRole('alert', { name: 'Sync failed' });
-    expect(
-      within(panel).getByText('Sync enqueue expected HTTP 201, got 200 (HTTP 200)'),
-    ).toBeInTheDocument();
+    expect(within(panel).getByText('Request failed (error 200). Try again.')).toBeInTheDocument();
     expect(pendingRows()).toHaveLength(1);
     expect(countLine()).toHaveTextContent(/: 1$/);
 

@@ -17,6 +17,7 @@ import {
 import { useCountdown } from './use_countdown';
 import { useStopwatch } from './use_stopwatch';
 import './timers_page.css';
+import { dateTimeFormat } from '../../core/l10n/date_time_format';
 
 type TimerTab = 'clock' | 'countdown' | 'stopwatch';
 
@@ -78,12 +79,12 @@ function useNow(): Date {
 
 function ClockTab({ now }: { readonly now: Date }) {
   const locale = useAtomValue(activeLocaleAtom);
-  const time = new Intl.DateTimeFormat(locale, {
+  const time = dateTimeFormat(locale, {
     hour: 'numeric',
     minute: '2-digit',
     second: '2-digit',
   }).format(now);
-  const date = new Intl.DateTimeFormat(locale, {
+  const date = dateTimeFormat(locale, {
     weekday: 'long',
     year: 'numeric',
     month: 'long',

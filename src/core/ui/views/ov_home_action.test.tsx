@@ -2,9 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { MemoryPreferenceBackend } from '../../platform/preference_backend';
+import { PreferenceStore } from '../../preferences/preference_store';
+import { fillSharedPreferences } from '../../preferences/shared_preferences_provider';
 import { appStore } from '../../providers/app_store';
 import { SnackBarHost } from '../feedback/snack_bar';
-import { OvHomeAction, SETUP_INCOMPLETE_MESSAGE } from './ov_home_action';
+import { OvHomeAction } from './ov_home_action';
+
+const SETUP_INCOMPLETE_MESSAGE = 'Finish this step first — then Home opens your dashboard.';
+
+beforeAll(async () => {
+  fillSharedPreferences(appStore, await PreferenceStore.open(new MemoryPreferenceBackend()));
+});
 
 function renderOn(setupIncomplete: boolean) {
   const router = createMemoryRouter(

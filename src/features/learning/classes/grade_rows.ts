@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../core/api/json';
+import { dateTimeFormat } from '../../../core/l10n/date_time_format';
 import { childOf, mapsOf, textOf } from './class_entries';
 
 /** One submission of one assignment, as the grading grid shows it. */
@@ -69,7 +70,7 @@ export function submittedWhen(text: string | undefined, locale?: string): string
   if (!text) return 'Not submitted';
   const when = new Date(text);
   if (Number.isNaN(when.getTime())) return text;
-  return new Intl.DateTimeFormat(locale, {
+  return dateTimeFormat(locale, {
     year: 'numeric',
     month: 'short',
     day: 'numeric',

@@ -1,0 +1,28 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const DEMO_SOURCES = join(import.meta.dirname, '..', '..', 'mock_backend');
+const STRING_LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`]*)`/g;
+
+/**
+ * The texts the demo family's data holds (names, titles, notes): the strings of the demo
+ * world's sources that read as human text, i.e. hold a space or start with a capital. A bare
+ * lower-case word is an enum or an id there ("completed", "routine"), so it is never taken.
+ */
+export function demoDataTexts(): readonly string[] {
+  const texts: string[] = [];
+  const files = readdirSync(DEMO_SOURCES).filter(
+    (name) => name.endsWith('.ts') && !name.endsWith('.test.ts'),
+  );
+  for (const file of files) {
+    const source = readFileSync(join(DEMO_SOURCES, file), 'utf8');
+    for (const match of source.matchAll(STRING_LITERAL)) {
+      // A template's fixed parts are texts of their own ("Past paper: " of `Past paper: ${topic}`).
+      const pieces = (match[1] ?? match[2] ?? match[3] ?? '').split(/\$\{[^}]*\}/);
+      for (const text of pieces.map((piece) => piece.trim())) {
+        if (text.length >= 3 && (/\s/.test(text) || /^[A-Z][a-z]/.test(text))) texts.push(text);
+      }
+    }
+  }
+  return texts;
+}
