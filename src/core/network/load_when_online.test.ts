@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { CHUNK_RETRY_MS, loadWhenOnline } from './load_when_online';
 
 function setOnline(online: boolean) {

@@ -47,7 +47,7 @@ describe('pelkoFailureMessage', () => {
         requestPath: '/pelko/ai',
         response: response({ error: 'AiUnavailable', message: 'AI service unavailable' }),
       }),
-      'AI coach is temporarily unavailable (server has no AI keys or providers failed). Try again later or use offline tips on Home.',
+      'AI coach is temporarily unavailable. Try again later or use offline tips on Home.',
     ],
     [
       'a code the app does not know, never as it stands',
@@ -56,7 +56,7 @@ describe('pelkoFailureMessage', () => {
         requestPath: '/pelko/ai',
         response: response({ error: 'quota_exceeded' }),
       }),
-      'Pelko unavailable',
+      'Request failed (error 503). Try again.',
     ],
     ['any other failure', new Error('empty_response'), 'empty_response'],
   ])('shows %s', (_name, error, message) => {

@@ -32,9 +32,8 @@ export function pelkoFailureMessage(error: unknown): string {
     const body = error.response?.data;
     const serverError = isJsonObject(body) ? body['error'] : undefined;
     if (typeof serverError === 'string') {
-      if (!isCode(serverError)) return serverError;
-      const sentence = readableRequestFailure(error);
-      return isCode(sentence) ? PELKO_UNAVAILABLE : sentence;
+      // A code is turned into its sentence; the failure sentences never show one as it stands.
+      return isCode(serverError) ? readableRequestFailure(error) : serverError;
     }
     return error.transportMessage ?? PELKO_UNAVAILABLE;
   }
