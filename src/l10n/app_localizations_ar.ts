@@ -391,6 +391,11 @@ export const arTexts = {
   tvPreviewWaiting: 'في انتظار التلفزيون…',
   tvSideNavMenuTitle: 'القائمة',
   tvSwitchProfile: 'تبديل الملف الشخصي',
+  tvSignOutConfirmTitle: 'تسجيل الخروج من هذا التلفاز؟',
+  tvSignOutConfirmBody:
+    'لتسجيل الدخول مرة أخرى، يحتاج التلفاز إلى رمز جديد تتم الموافقة عليه من هاتف.',
+  tvLeaveAppTitle: 'مغادرة التطبيق؟',
+  tvLeaveAppConfirm: 'مغادرة',
   tvTasksDoneToday: (done: number, total: number) =>
     `أُنجز ${isolate(formatInt(done))} من ${isolate(formatInt(total))} اليوم`,
   tvRiraIntro: 'للتثقيف فقط — وليست نصيحة طبية. أدِر عاداتك من هاتفك.',

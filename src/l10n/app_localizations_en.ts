@@ -358,6 +358,10 @@ export const enTexts = {
   tvPreviewWaiting: 'Waiting for TV…',
   tvSideNavMenuTitle: 'Menu',
   tvSwitchProfile: 'Switch profile',
+  tvSignOutConfirmTitle: 'Sign out of this TV?',
+  tvSignOutConfirmBody: 'To sign in again, the TV needs a new code approved on a phone.',
+  tvLeaveAppTitle: 'Leave the app?',
+  tvLeaveAppConfirm: 'Leave',
   tvTasksDoneToday: (done: number, total: number) =>
     `${formatInt(done)} of ${formatInt(total)} done today`,
   tvRiraIntro: 'Education only — not medical advice. Manage habits on your phone.',

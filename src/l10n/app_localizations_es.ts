@@ -370,6 +370,11 @@ export const esTexts = {
   tvPreviewWaiting: 'Esperando a la TV…',
   tvSideNavMenuTitle: 'Menú',
   tvSwitchProfile: 'Cambiar de perfil',
+  tvSignOutConfirmTitle: '¿Cerrar sesión en este televisor?',
+  tvSignOutConfirmBody:
+    'Para volver a entrar, el televisor necesita un código nuevo aprobado en un teléfono.',
+  tvLeaveAppTitle: '¿Salir de la aplicación?',
+  tvLeaveAppConfirm: 'Salir',
   tvTasksDoneToday: (done: number, total: number) =>
     `${formatInt(done)} de ${formatInt(total)} completadas hoy`,
   tvRiraIntro:

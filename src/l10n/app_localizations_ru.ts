@@ -375,6 +375,11 @@ export const ruTexts = {
   tvPreviewWaiting: 'Ждём ответа ТВ…',
   tvSideNavMenuTitle: 'Меню',
   tvSwitchProfile: 'Сменить профиль',
+  tvSignOutConfirmTitle: 'Выйти из аккаунта на этом телевизоре?',
+  tvSignOutConfirmBody:
+    'Чтобы снова войти, телевизору нужен новый код, подтверждённый на телефоне.',
+  tvLeaveAppTitle: 'Выйти из приложения?',
+  tvLeaveAppConfirm: 'Выйти',
   tvTasksDoneToday: (done: number, total: number) =>
     `Сегодня выполнено ${formatInt(done)} из ${formatInt(total)}`,
   tvRiraIntro:

@@ -367,6 +367,11 @@ export const trTexts = {
   tvPreviewWaiting: 'TV bekleniyor…',
   tvSideNavMenuTitle: 'Menü',
   tvSwitchProfile: 'Profil değiştir',
+  tvSignOutConfirmTitle: "Bu TV'de oturum kapatılsın mı?",
+  tvSignOutConfirmBody:
+    "Yeniden giriş yapmak için TV'nin bir telefonda onaylanan yeni bir koda ihtiyacı var.",
+  tvLeaveAppTitle: 'Uygulamadan çıkılsın mı?',
+  tvLeaveAppConfirm: 'Çık',
   tvTasksDoneToday: (done: number, total: number) =>
     `${formatInt(total)} görevden ${formatInt(done)} tanesi bugün tamamlandı`,
   tvRiraIntro:

@@ -3,6 +3,7 @@ import type { LanMediaClient } from '../../core/lan/lan_media_client';
 import type { LanMediaEntry } from '../../core/lan/lan_media_kind';
 import type { LanShareHost } from '../../core/lan/lan_share_host';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
+import { useTvFocusSurface } from '../../core/tv/dpad/tv_focus_surface';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
@@ -57,8 +58,18 @@ export function TvLanPlayerPage({
     };
   }, [client, host, entry, unsupported]);
 
+  const surface = useRef<HTMLDivElement>(null);
+  useTvFocusSurface(surface, { onBack: onClose });
+
   return (
-    <div className="tv-lan-player" role="dialog" aria-label={entry.name}>
+    <div
+      ref={surface}
+      className="tv-lan-player"
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.name}
+      tabIndex={-1}
+    >
       <div className="tv-lan-player__bar">
         <TvFocusButton label={t.cancel} icon="close" onPressed={onClose} autofocus />
         <h2 className="tv-lan-player__title">
