@@ -331,6 +331,10 @@ export const arTexts = {
   tvHomeworkModeTitle: 'وقت الواجبات',
   tvLanSourceBluetooth: 'بلوتوث + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'تشغيل',
+  tvLanPause: 'إيقاف مؤقت',
+  tvLanPlayFailed: 'لا يمكن تشغيل هذا الملف على هذا التلفاز.',
+  tvLanUnsupportedFile: 'لا يمكن فتح هذا النوع من الملفات على هذا التلفاز.',
   tvLibraryConnectedDevices: 'الأجهزة المتصلة عبر Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'افتح Velmoran Rovidodav على هاتف متصل بشبكة Wi‑Fi نفسها، ثم انقر على «تحديث».',

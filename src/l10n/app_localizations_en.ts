@@ -302,6 +302,10 @@ export const enTexts = {
   tvHomeworkModeTitle: 'Homework time',
   tvLanSourceBluetooth: 'Bluetooth + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'Play',
+  tvLanPause: 'Pause',
+  tvLanPlayFailed: 'This file cannot be played on this TV.',
+  tvLanUnsupportedFile: 'This kind of file cannot be opened on this TV.',
   tvLibraryConnectedDevices: 'Connected on Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'Open Velmoran Rovidodav on a phone on the same Wi‑Fi, then tap Refresh.',

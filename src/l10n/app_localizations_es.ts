@@ -313,6 +313,10 @@ export const esTexts = {
   tvHomeworkModeTitle: 'Hora de estudiar',
   tvLanSourceBluetooth: 'Bluetooth + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'Reproducir',
+  tvLanPause: 'Pausa',
+  tvLanPlayFailed: 'Este archivo no se puede reproducir en este televisor.',
+  tvLanUnsupportedFile: 'Este tipo de archivo no se puede abrir en este televisor.',
   tvLibraryConnectedDevices: 'Conectados por Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'Abre Velmoran Rovidodav en un teléfono conectado a la misma Wi‑Fi y toca Actualizar.',

@@ -318,6 +318,10 @@ export const ruTexts = {
   tvHomeworkModeTitle: 'Время уроков',
   tvLanSourceBluetooth: 'Bluetooth + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'Воспроизвести',
+  tvLanPause: 'Пауза',
+  tvLanPlayFailed: 'Этот файл нельзя воспроизвести на этом телевизоре.',
+  tvLanUnsupportedFile: 'Файлы такого типа нельзя открыть на этом телевизоре.',
   tvLibraryConnectedDevices: 'Подключены к Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'Откройте Velmoran Rovidodav на телефоне в той же сети Wi‑Fi и нажмите «Обновить».',

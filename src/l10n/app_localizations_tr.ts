@@ -310,6 +310,10 @@ export const trTexts = {
   tvHomeworkModeTitle: 'Ödev zamanı',
   tvLanSourceBluetooth: 'Bluetooth + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'Oynat',
+  tvLanPause: 'Duraklat',
+  tvLanPlayFailed: "Bu dosya bu TV'de oynatılamıyor.",
+  tvLanUnsupportedFile: "Bu tür dosyalar bu TV'de açılamıyor.",
   tvLibraryConnectedDevices: 'Wi‑Fi ile bağlı',
   tvLibraryConnectedDevicesEmpty:
     "Aynı Wi‑Fi ağındaki bir telefonda Velmoran Rovidodav'ı açın, ardından Yenile'ye dokunun.",

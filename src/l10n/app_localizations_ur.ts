@@ -304,6 +304,10 @@ export const urTexts = {
   tvHomeworkModeTitle: 'ہوم ورک کا وقت',
   tvLanSourceBluetooth: 'بلوٹوتھ + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'چلائیں',
+  tvLanPause: 'روکیں',
+  tvLanPlayFailed: 'یہ فائل اس ٹی وی پر نہیں چل سکتی۔',
+  tvLanUnsupportedFile: 'اس قسم کی فائل اس ٹی وی پر نہیں کھل سکتی۔',
   tvLibraryConnectedDevices: 'Wi‑Fi پر منسلک',
   tvLibraryConnectedDevicesEmpty:
     'اسی Wi‑Fi پر کسی فون میں Velmoran Rovidodav کھولیں، پھر ریفریش پر ٹیپ کریں۔',
