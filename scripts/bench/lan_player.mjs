@@ -1,3 +1,4 @@
+/* global document */
 // The TV's LAN player streams what it plays: the peak memory of the browser playing a 200 MB
 // file from a share stays within twice that of one playing a 1 MB file.
 import {
