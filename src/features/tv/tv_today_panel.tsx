@@ -58,8 +58,11 @@ export function TvTodayPanel() {
     }
     setQueryDate(next);
   };
-  const shiftDay = (delta: number) =>
-    setDate(addCalendarDaysYmd(date, delta), delta < 0 ? 'previous' : 'next');
+  // On the week strip focus follows the chosen day, so left and right walk its days.
+  const shiftDay = (delta: number) => {
+    const onWeek = document.activeElement?.closest('.tv-today__week') != null;
+    setDate(addCalendarDaysYmd(date, delta), onWeek ? 'week' : delta < 0 ? 'previous' : 'next');
+  };
   // The new day's controls ask once which of them takes the parked focus.
   const takeDayFocus = (): DayFocus | undefined => {
     const wanted = dayFocus.current;
