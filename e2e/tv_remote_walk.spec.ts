@@ -189,91 +189,97 @@ async function walkDialog(page: Page, opener: string, what: string) {
 
 const SECTIONS = ['goals', 'library', 'pelko', 'coach', 'rira', 'meetings', 'chat'];
 
-for (const language of ['en', 'ur']) {
-  test(`in ${language}, a remote reaches every control of every TV surface and Back goes back`, async ({
-    page,
-    demo,
-  }) => {
-    test.setTimeout(300_000);
-    await page.setViewportSize({ width: 1920, height: 1080 });
-    await page.addInitScript((code) => {
-      localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
-      localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
-      localStorage.setItem('ov.prefs.ov_language_option', code);
-    }, language);
-    await page.goto('/login/tv-pair?tv=1');
-    await expect(page.getByTestId('tv-pair-code')).toHaveText(/^\w{3} \w{3}$/);
-    await demo.approveTvPairing();
-    await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
-    await expect(page.locator('html')).toHaveAttribute('lang', language);
-    await expect(page.getByTestId('tv-today-panel')).toBeVisible();
-
-    await walk(page, null, 'today');
-
-    // Each section, opened from the reel; Back leaves it for Today.
-    for (const section of SECTIONS) {
-      const chip = `[data-testid="tv-reel-${section}"]`;
-      await enterOn(page, chip);
-      await expect(page.locator(chip)).toHaveAttribute('aria-pressed', 'true');
-      await expect(page.locator('.tv-shell__main [role="progressbar"]')).toHaveCount(0, {
-        timeout: 10_000,
+for (const [language, locale] of [
+  ['en', 'en-GB'],
+  ['ur', 'ur-PK'],
+]) {
+  test.describe(language, () => {
+    // The TV follows the device's language.
+    test.use({ locale });
+    test(`in ${language}, a remote reaches every control of every TV surface and Back goes back`, async ({
+      page,
+      demo,
+    }) => {
+      test.setTimeout(300_000);
+      await page.setViewportSize({ width: 1920, height: 1080 });
+      await page.addInitScript(() => {
+        localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
+        localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
       });
-      await walk(page, null, section);
-      await page.keyboard.press('Escape');
+      await page.goto('/login/tv-pair?tv=1');
+      await expect(page.getByTestId('tv-pair-code')).toHaveText(/^\w{3} \w{3}$/);
+      await demo.approveTvPairing();
+      await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+
+      await walk(page, null, 'today');
+
+      // Each section, opened from the reel; Back leaves it for Today.
+      for (const section of SECTIONS) {
+        const chip = `[data-testid="tv-reel-${section}"]`;
+        await enterOn(page, chip);
+        await expect(page.locator(chip)).toHaveAttribute('aria-pressed', 'true');
+        await expect(page.locator('.tv-shell__main [role="progressbar"]')).toHaveCount(0, {
+          timeout: 10_000,
+        });
+        await walk(page, null, section);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+        await expectFocusOn(page, '[data-testid="tv-reel-today"]');
+      }
+
+      // The header's dialogs: Menu, Language and Sign out (which asks first).
+      for (const [index, what] of [
+        [0, 'menu'],
+        [2, 'language'],
+        [4, 'sign out?'],
+      ] as const) {
+        await page
+          .locator('header button')
+          .nth(index)
+          .evaluate((element) => element.setAttribute('data-walk-opener', ''));
+        await walkDialog(page, '[data-walk-opener]', what);
+        await page
+          .locator('[data-walk-opener]')
+          .evaluate((element) => element.removeAttribute('data-walk-opener'));
+        await expect(page).toHaveURL(/\/tv$/);
+      }
+
+      // Back on Today asks before leaving the app; Back again keeps the TV where it was.
+      await page.locator('[data-testid="tv-reel-today"]').focus();
+      await page.keyboard.press('Escape');
+      await expect(page.locator('dialog[open]')).toHaveCount(1);
+      await walk(page, 'dialog[open]', 'leave the app?');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('dialog[open]')).toHaveCount(0);
       await expectFocusOn(page, '[data-testid="tv-reel-today"]');
-    }
 
-    // The header's dialogs: Menu, Language and Sign out (which asks first).
-    for (const [index, what] of [
-      [0, 'menu'],
-      [2, 'language'],
-      [4, 'sign out?'],
-    ] as const) {
-      await page
-        .locator('header button')
-        .nth(index)
-        .evaluate((element) => element.setAttribute('data-walk-opener', ''));
-      await walkDialog(page, '[data-walk-opener]', what);
-      await page
-        .locator('[data-walk-opener]')
-        .evaluate((element) => element.removeAttribute('data-walk-opener'));
-      await expect(page).toHaveURL(/\/tv$/);
-    }
-
-    // Back on Today asks before leaving the app; Back again keeps the TV where it was.
-    await page.locator('[data-testid="tv-reel-today"]').focus();
-    await page.keyboard.press('Escape');
-    await expect(page.locator('dialog[open]')).toHaveCount(1);
-    await walk(page, 'dialog[open]', 'leave the app?');
-    await page.keyboard.press('Escape');
-    await expect(page.locator('dialog[open]')).toHaveCount(0);
-    await expectFocusOn(page, '[data-testid="tv-reel-today"]');
-
-    // The LAN player, over the library: a phone's music, a tune.
-    await enterOn(page, '[data-testid="tv-reel-library"]');
-    const lan = page.getByTestId('tv-lan-section');
-    const phone = lan.getByRole('button', { name: /Demo Phone/ });
-    await expect(phone).toBeVisible({ timeout: 10_000 });
-    await phone.focus();
-    await page.keyboard.press('Enter');
-    await lan.getByRole('button', { name: /Music/ }).focus();
-    await page.keyboard.press('Enter');
-    const tune = lan.getByRole('button', { name: /Morning tune\.wav/ });
-    await tune.focus();
-    await page.keyboard.press('Enter');
-    const player = page.getByTestId('tv-lan-player');
-    await expect(player.locator('audio')).toHaveJSProperty('paused', false, { timeout: 10_000 });
-    await walk(page, '[data-testid="tv-lan-player"]', 'LAN player');
-    await page.keyboard.press('Escape');
-    await expect(player).toHaveCount(0);
-    await expect(tune).toBeFocused();
-    // Back walks up the phone's folders, out of the phone, then out of the library.
-    await page.keyboard.press('Backspace');
-    await expect(lan.getByRole('button', { name: /Music/ })).toBeFocused();
-    await page.keyboard.press('Backspace');
-    await expect(phone).toBeFocused();
-    await page.keyboard.press('Backspace');
-    await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+      // The LAN player, over the library: a phone's music, a tune.
+      await enterOn(page, '[data-testid="tv-reel-library"]');
+      const lan = page.getByTestId('tv-lan-section');
+      const phone = lan.getByRole('button', { name: /Demo Phone/ });
+      await expect(phone).toBeVisible({ timeout: 10_000 });
+      await phone.focus();
+      await page.keyboard.press('Enter');
+      await lan.getByRole('button', { name: /Music/ }).focus();
+      await page.keyboard.press('Enter');
+      const tune = lan.getByRole('button', { name: /Morning tune\.wav/ });
+      await tune.focus();
+      await page.keyboard.press('Enter');
+      const player = page.getByTestId('tv-lan-player');
+      await expect(player.locator('audio')).toHaveJSProperty('paused', false, { timeout: 10_000 });
+      await walk(page, '[data-testid="tv-lan-player"]', 'LAN player');
+      await page.keyboard.press('Escape');
+      await expect(player).toHaveCount(0);
+      await expect(tune).toBeFocused();
+      // Back walks up the phone's folders, out of the phone, then out of the library.
+      await page.keyboard.press('Backspace');
+      await expect(lan.getByRole('button', { name: /Music/ })).toBeFocused();
+      await page.keyboard.press('Backspace');
+      await expect(phone).toBeFocused();
+      await page.keyboard.press('Backspace');
+      await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+    });
   });
 }
