@@ -138,6 +138,8 @@ export function orderedTarget(
 }
 
 const ROW_SELECTOR = `[${DPAD_ROW_ATTRIBUTE}]`;
+/** Controls whose tops (or bottoms) lie this close form one line of a row. */
+const LINE_TOLERANCE = 12;
 
 /** The nearest of `candidates` to `from` by the distance between their centres. */
 function nearestByCentre(from: Element, candidates: readonly Element[]): Element | undefined {
@@ -155,8 +157,9 @@ function nearestByCentre(from: Element, candidates: readonly Element[]): Element
 }
 
 /**
- * Up or down from a control inside a row: within the row first, then the nearest control of
- * the next row that has one; past the last row, the controls outside every row.
+ * Up or down from a control inside a row: within the row first, then the next row that has a
+ * control, entered on its nearest line (its first going down, its last going up) at the control
+ * nearest to the one left; past the last row, the controls outside every row.
  */
 function rowTarget(
   from: HTMLElement,
@@ -177,8 +180,23 @@ function rowTarget(
   const step = arrow === 'down' ? 1 : -1;
   for (let index = rows.indexOf(row) + step; index >= 0 && index < rows.length; index += step) {
     const next = rows[index] as Element;
-    const inRow = candidates.filter((element) => rowOf(element) === next);
-    const target = spatialTarget(from, arrow, inRow) ?? nearestByCentre(from, inRow);
+    const inRow = candidates.filter(
+      (element) => rowOf(element) === next && hasSize(boxOf(element)),
+    );
+    if (inRow.length === 0) continue;
+    // A row is entered on its first line going down and on its last going up, as it reads.
+    const boxes = inRow.map(boxOf);
+    const edge =
+      arrow === 'down'
+        ? Math.min(...boxes.map((box) => box.top))
+        : Math.max(...boxes.map((box) => box.bottom));
+    const line = inRow.filter((_, index) => {
+      const box = boxes[index] as Box;
+      return arrow === 'down'
+        ? box.top <= edge + LINE_TOLERANCE
+        : box.bottom >= edge - LINE_TOLERANCE;
+    });
+    const target = nearestByCentre(from, line);
     if (target) return target;
   }
   return spatialTarget(
