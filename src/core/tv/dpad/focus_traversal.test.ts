@@ -151,7 +151,7 @@ describe('rows in reading order', () => {
       document.body.append(row);
       return row;
     });
-    const [header, reel, panel, toolbar] = rows as [Element, Element, Element, Element];
+    const [header, reel, panel, toolbar] = rows as unknown as [Element, Element, Element, Element];
     const controls = {
       ...buttons(header, ['Menu', 'Sign out']),
       ...buttons(reel, ['Today']),
@@ -169,7 +169,7 @@ describe('rows in reading order', () => {
       Ask: [3, 4],
     };
     for (const [name, [column, row]] of Object.entries(cells)) {
-      placeInCell(controls[name as keyof typeof controls], column, row);
+      placeInCell(controls[name as keyof typeof controls] as HTMLButtonElement, column, row);
     }
     return controls;
   }
@@ -185,7 +185,7 @@ describe('rows in reading order', () => {
     ['Menu', 'up', ''],
   ])('%s, %s: %s', (from, arrow, expected) => {
     const controls = shell();
-    const target = focusTargetFrom(controls[from as keyof typeof controls], arrow);
+    const target = focusTargetFrom(controls[from as keyof typeof controls] as HTMLElement, arrow);
     expect(target?.textContent ?? '').toBe(expected);
   });
 });
