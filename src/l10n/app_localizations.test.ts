@@ -31,16 +31,16 @@ function familyOf(key: string): string {
 }
 
 describe('key set', () => {
-  it('has 532 keys: 487 plain texts and 45 formatted or plural texts', () => {
-    expect(keys).toHaveLength(532);
-    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(487);
+  it('has 540 keys: 495 plain texts and 45 formatted or plural texts', () => {
+    expect(keys).toHaveLength(540);
+    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(495);
     expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(45);
   });
 
   it.each([
     ['home', 160],
     ['guardian', 83],
-    ['tv', 71],
+    ['tv', 79],
     ['voice', 33],
     ['weather', 28],
     ['login', 26],
