@@ -69,7 +69,7 @@ test('a TV with two wards is driven with arrows and Enter: sections, day, policy
   await expect(dayTitle).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   const shownDay = (await dayTitle.textContent()) ?? '';
   await page.keyboard.press('ArrowDown');
-  await pressUntilFocused(page, 'ArrowDown', today.getByRole('button', { name: '◀ Previous day' }));
+  await pressUntilFocused(page, 'ArrowDown', today.getByRole('button', { name: 'Previous day' }));
   await page.keyboard.press('ArrowRight');
   await expect(dayTitle).not.toHaveText(shownDay);
   const nextDay = (await dayTitle.textContent()) ?? '';

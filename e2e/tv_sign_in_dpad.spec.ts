@@ -88,5 +88,11 @@ test('a TV signed in lands on a page whose control has the focus, and signs out 
   }
   await expect(signOut).toBeFocused();
   await page.keyboard.press('Enter');
+  // The TV asks first; its own Sign out stands beside Cancel.
+  const question = page.getByRole('group', { name: 'Sign out of this TV?' });
+  await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(question.getByRole('button', { name: 'Sign out' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/login\/tv-pair$/);
 });

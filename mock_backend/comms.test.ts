@@ -1,5 +1,6 @@
 import { commsDemoOf } from './comms_state';
 import { commsHandlers } from './handlers/comms';
+import { approveLatestTvPairing } from './handlers/tv_pairing';
 import { createTestBackend, TEST_API_BASE } from './node';
 import { call, TEST_NOW, TEST_TODAY } from './test_client';
 import type { FamilyRole, JsonObject } from './world';
@@ -225,5 +226,16 @@ describe('calls and video sessions', () => {
         }),
       );
     }
+  });
+
+  it("lists a TV the account's phone has just approved, and only for that account", async () => {
+    backend.world.signIn('guardian');
+    await call('POST', '/auth/tv/pair/start');
+    approveLatestTvPairing(backend.world);
+    const kinds = async () =>
+      list(await call('GET', '/devices/mine'), 'devices').map((d) => d.kind);
+    expect(await kinds()).toEqual(['mobile', 'tv', 'tv']);
+    backend.world.signIn('learner');
+    expect(await kinds()).toEqual(['mobile']);
   });
 });

@@ -1,6 +1,7 @@
 import { perWorld } from './per_world';
 import { addDays, karachiIso } from './dates';
 import { copyJson, type JsonObject } from './json';
+import { tvPairingDemoOf } from './handlers/tv_pairing';
 import {
   conflict,
   notFound,
@@ -186,7 +187,22 @@ export class CommsDemo {
           ? karachiIso(yesterday, 21 * 60 + 5)
           : karachiIso(this.world.today, 7 * 60 + 30 + index * 11),
     }));
-    return { devices: copyJson(devices) };
+    // A TV this account's phone approved is one of its devices from that moment.
+    const userId = this.world.users[this.world.signedInAs].userId;
+    const guardian = this.world.users.guardian.userId;
+    const paired = [...tvPairingDemoOf(this.world).challenges.values()]
+      .filter((c) => c.approvedAt !== undefined && (c.approvedByUserId ?? guardian) === userId)
+      .map((c) => ({
+        id: `dev-tv-${c.challengeId}`,
+        kind: 'tv',
+        deviceModel: 'Android TV',
+        platform: 'android-tv',
+        os: 'Android TV',
+        appVersion: '0.1.0',
+        registeredAt: new Date(c.approvedAt ?? 0).toISOString(),
+        lastSeenAt: new Date(c.approvedAt ?? 0).toISOString(),
+      }));
+    return { devices: copyJson([...devices, ...paired]) };
   }
 
   // -------------------------------------------------------------------------------------------

@@ -342,6 +342,10 @@ export const arTexts = {
   tvHomeworkModeTitle: 'وقت الواجبات',
   tvLanSourceBluetooth: 'بلوتوث + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'تشغيل',
+  tvLanPause: 'إيقاف مؤقت',
+  tvLanPlayFailed: 'لا يمكن تشغيل هذا الملف على هذا التلفاز.',
+  tvLanUnsupportedFile: 'لا يمكن فتح هذا النوع من الملفات على هذا التلفاز.',
   tvLibraryConnectedDevices: 'الأجهزة المتصلة عبر Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'افتح Velmoran Rovidodav على هاتف متصل بشبكة Wi‑Fi نفسها، ثم انقر على «تحديث».',
@@ -403,6 +407,11 @@ export const arTexts = {
   tvPreviewWaiting: 'في انتظار التلفزيون…',
   tvSideNavMenuTitle: 'القائمة',
   tvSwitchProfile: 'تبديل الملف الشخصي',
+  tvSignOutConfirmTitle: 'تسجيل الخروج من هذا التلفاز؟',
+  tvSignOutConfirmBody:
+    'لتسجيل الدخول مرة أخرى، يحتاج التلفاز إلى رمز جديد تتم الموافقة عليه من هاتف.',
+  tvLeaveAppTitle: 'مغادرة التطبيق؟',
+  tvLeaveAppConfirm: 'مغادرة',
   tvTasksDoneToday: (done: number, total: number) =>
     `أُنجز ${isolate(formatInt(done))} من ${isolate(formatInt(total))} اليوم`,
   tvRiraIntro: 'للتثقيف فقط — وليست نصيحة طبية. أدِر عاداتك من هاتفك.',

@@ -314,6 +314,10 @@ export const enTexts = {
   tvHomeworkModeTitle: 'Homework time',
   tvLanSourceBluetooth: 'Bluetooth + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'Play',
+  tvLanPause: 'Pause',
+  tvLanPlayFailed: 'This file cannot be played on this TV.',
+  tvLanUnsupportedFile: 'This kind of file cannot be opened on this TV.',
   tvLibraryConnectedDevices: 'Connected on Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'Open Velmoran Rovidodav on a phone on the same Wi‑Fi, then tap Refresh.',
@@ -371,6 +375,10 @@ export const enTexts = {
   tvPreviewWaiting: 'Waiting for TV…',
   tvSideNavMenuTitle: 'Menu',
   tvSwitchProfile: 'Switch profile',
+  tvSignOutConfirmTitle: 'Sign out of this TV?',
+  tvSignOutConfirmBody: 'To sign in again, the TV needs a new code approved on a phone.',
+  tvLeaveAppTitle: 'Leave the app?',
+  tvLeaveAppConfirm: 'Leave',
   tvTasksDoneToday: (done: number, total: number) =>
     `${formatInt(done)} of ${formatInt(total)} done today`,
   tvRiraIntro: 'Education only — not medical advice. Manage habits on your phone.',

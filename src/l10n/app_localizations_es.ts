@@ -324,6 +324,10 @@ export const esTexts = {
   tvHomeworkModeTitle: 'Hora de estudiar',
   tvLanSourceBluetooth: 'Bluetooth + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'Reproducir',
+  tvLanPause: 'Pausa',
+  tvLanPlayFailed: 'Este archivo no se puede reproducir en este televisor.',
+  tvLanUnsupportedFile: 'Este tipo de archivo no se puede abrir en este televisor.',
   tvLibraryConnectedDevices: 'Conectados por Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'Abre Velmoran Rovidodav en un teléfono conectado a la misma Wi‑Fi y toca Actualizar.',
@@ -382,6 +386,11 @@ export const esTexts = {
   tvPreviewWaiting: 'Esperando a la TV…',
   tvSideNavMenuTitle: 'Menú',
   tvSwitchProfile: 'Cambiar de perfil',
+  tvSignOutConfirmTitle: '¿Cerrar sesión en este televisor?',
+  tvSignOutConfirmBody:
+    'Para volver a entrar, el televisor necesita un código nuevo aprobado en un teléfono.',
+  tvLeaveAppTitle: '¿Salir de la aplicación?',
+  tvLeaveAppConfirm: 'Salir',
   tvTasksDoneToday: (done: number, total: number) =>
     `${formatInt(done)} de ${formatInt(total)} completadas hoy`,
   tvRiraIntro:

@@ -329,6 +329,10 @@ export const ruTexts = {
   tvHomeworkModeTitle: 'Время уроков',
   tvLanSourceBluetooth: 'Bluetooth + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'Воспроизвести',
+  tvLanPause: 'Пауза',
+  tvLanPlayFailed: 'Этот файл нельзя воспроизвести на этом телевизоре.',
+  tvLanUnsupportedFile: 'Файлы такого типа нельзя открыть на этом телевизоре.',
   tvLibraryConnectedDevices: 'Подключены к Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'Откройте Velmoran Rovidodav на телефоне в той же сети Wi‑Fi и нажмите «Обновить».',
@@ -388,6 +392,11 @@ export const ruTexts = {
   tvPreviewWaiting: 'Ждём ответа ТВ…',
   tvSideNavMenuTitle: 'Меню',
   tvSwitchProfile: 'Сменить профиль',
+  tvSignOutConfirmTitle: 'Выйти из аккаунта на этом телевизоре?',
+  tvSignOutConfirmBody:
+    'Чтобы снова войти, телевизору нужен новый код, подтверждённый на телефоне.',
+  tvLeaveAppTitle: 'Выйти из приложения?',
+  tvLeaveAppConfirm: 'Выйти',
   tvTasksDoneToday: (done: number, total: number) =>
     `Сегодня выполнено ${formatInt(done)} из ${formatInt(total)}`,
   tvRiraIntro:

@@ -322,6 +322,10 @@ export const trTexts = {
   tvHomeworkModeTitle: 'Ödev zamanı',
   tvLanSourceBluetooth: 'Bluetooth + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'Oynat',
+  tvLanPause: 'Duraklat',
+  tvLanPlayFailed: "Bu dosya bu TV'de oynatılamıyor.",
+  tvLanUnsupportedFile: "Bu tür dosyalar bu TV'de açılamıyor.",
   tvLibraryConnectedDevices: 'Wi‑Fi ile bağlı',
   tvLibraryConnectedDevicesEmpty:
     "Aynı Wi‑Fi ağındaki bir telefonda Velmoran Rovidodav'ı açın, ardından Yenile'ye dokunun.",
@@ -380,6 +384,11 @@ export const trTexts = {
   tvPreviewWaiting: 'TV bekleniyor…',
   tvSideNavMenuTitle: 'Menü',
   tvSwitchProfile: 'Profil değiştir',
+  tvSignOutConfirmTitle: "Bu TV'de oturum kapatılsın mı?",
+  tvSignOutConfirmBody:
+    "Yeniden giriş yapmak için TV'nin bir telefonda onaylanan yeni bir koda ihtiyacı var.",
+  tvLeaveAppTitle: 'Uygulamadan çıkılsın mı?',
+  tvLeaveAppConfirm: 'Çık',
   tvTasksDoneToday: (done: number, total: number) =>
     `${formatInt(total)} görevden ${formatInt(done)} tanesi bugün tamamlandı`,
   tvRiraIntro:

@@ -315,6 +315,10 @@ export const urTexts = {
   tvHomeworkModeTitle: 'ہوم ورک کا وقت',
   tvLanSourceBluetooth: 'بلوٹوتھ + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
+  tvLanPlay: 'چلائیں',
+  tvLanPause: 'روکیں',
+  tvLanPlayFailed: 'یہ فائل اس ٹی وی پر نہیں چل سکتی۔',
+  tvLanUnsupportedFile: 'اس قسم کی فائل اس ٹی وی پر نہیں کھل سکتی۔',
   tvLibraryConnectedDevices: 'Wi‑Fi پر منسلک',
   tvLibraryConnectedDevicesEmpty:
     'اسی Wi‑Fi پر کسی فون میں Velmoran Rovidodav کھولیں، پھر ریفریش پر ٹیپ کریں۔',
@@ -373,6 +377,10 @@ export const urTexts = {
   tvPreviewWaiting: 'ٹی وی کا انتظار ہے…',
   tvSideNavMenuTitle: 'مینو',
   tvSwitchProfile: 'پروفائل تبدیل کریں',
+  tvSignOutConfirmTitle: 'اس ٹی وی سے سائن آؤٹ کریں؟',
+  tvSignOutConfirmBody: 'دوبارہ سائن ان کرنے کے لیے ٹی وی کو فون پر منظور شدہ نیا کوڈ درکار ہوگا۔',
+  tvLeaveAppTitle: 'ایپ سے باہر نکلیں؟',
+  tvLeaveAppConfirm: 'باہر نکلیں',
   tvTasksDoneToday: (done: number, total: number) =>
     `آج ${isolate(formatInt(total))} میں سے ${isolate(formatInt(done))} مکمل`,
   tvRiraIntro: 'صرف تعلیمی مقصد کے لیے — طبی مشورہ نہیں۔ عادات کا انتظام اپنے فون پر کریں۔',

@@ -14,13 +14,13 @@ export function chromiumPath() {
   return undefined;
 }
 
-/** Launches it through Playwright, with the flags the browser tests use. */
-export async function launchChromium() {
+/** Launches it through Playwright, with the flags the browser tests use and `extraArgs`. */
+export async function launchChromium(extraArgs = []) {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROME_PATH.');
   const { chromium } = await import('@playwright/test');
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...extraArgs],
   });
 }

@@ -17,10 +17,10 @@ describe('contentSecurityPolicy', () => {
     expect(policy).not.toMatch(/'unsafe-inline'|'unsafe-eval'|\*/);
   });
 
-  it('lets players show files held in memory, and nothing from elsewhere', () => {
+  it('lets players show files held in memory and stream them from LAN shares, nothing else', () => {
     const policy = contentSecurityPolicy({ apiBase: '/api' });
-    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:']);
-    expect(directive(policy, 'frame-src')).toContain('blob:');
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', 'http:']);
+    expect(directive(policy, 'frame-src')).toEqual(expect.arrayContaining(['blob:', 'http:']));
   });
 
   it.each<[string, Parameters<typeof contentSecurityPolicy>[0], string[], string[]]>([
@@ -67,6 +67,7 @@ describe('contentSecurityPolicy', () => {
       "'self'",
       'data:',
       'blob:',
+      'http:',
       ...images,
       'https://i.ytimg.com',
     ]);

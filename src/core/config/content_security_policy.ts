@@ -41,6 +41,12 @@ function socketOrigin(origin: string): string {
   return origin.replace(/^http/, 'ws');
 }
 
+/**
+ * A phone's LAN share is plain HTTP at an address only discovery knows, so its files (shown
+ * and played by the page's own elements) may come from any such address.
+ */
+const LAN_SHARES = 'http:';
+
 const unique = (sources: readonly (string | undefined)[]) => [
   ...new Set(sources.filter((source): source is string => source !== undefined)),
 ];
@@ -72,14 +78,16 @@ export function contentSecurityPolicy({
       "'self'",
       'data:',
       'blob:',
+      LAN_SHARES,
       api,
       foreignOrigin(tileUrlTemplate),
       ...VIDEO_THUMBNAILS,
     ],
-    // Files from a phone's LAN share are fetched with their token and played from memory.
-    'media-src': ["'self'", 'blob:'],
-    // The backend's web meeting client (on the API's origin; the page's own with a relative API).
-    'frame-src': [...VIDEO_FRAMES, 'blob:', api ?? "'self'"],
+    // Recordings play from memory; files of a phone's LAN share stream from it.
+    'media-src': ["'self'", 'blob:', LAN_SHARES],
+    // The backend's web meeting client (on the API's origin; the page's own with a relative
+    // API), and the PDFs of a LAN share.
+    'frame-src': [...VIDEO_FRAMES, 'blob:', api ?? "'self'", LAN_SHARES],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'self'"],

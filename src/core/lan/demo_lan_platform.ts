@@ -51,7 +51,7 @@ function throughDemoServer(url: string): string {
 export const demoLanHttpClient: LanHttpClient = {
   getJson: (url, headers, timeoutMs) =>
     browserLanHttpClient.getJson(throughDemoServer(url), headers, timeoutMs),
-  getBlob: (url, headers) => browserLanHttpClient.getBlob(throughDemoServer(url), headers),
+  mediaUrl: throughDemoServer,
   // A page cannot stream a request body over plain HTTP/1.1, so the demo sends the file whole;
   // its files are small.
   postFile: async (url, headers, chunks, length) => {

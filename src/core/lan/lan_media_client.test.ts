@@ -66,7 +66,7 @@ describe('browsing a share', () => {
   it('skips entries that are no objects', async () => {
     const fake = new LanMediaClient({
       getJson: async () => JSON.stringify({ entries: [3, 'x', { name: 'n' }] }),
-      getBlob: () => Promise.reject(new Error('unused')),
+      mediaUrl: (url) => url,
       postFile: () => Promise.reject(new Error('unused')),
     });
     expect(

@@ -2,7 +2,7 @@ import type { AppFileSystem } from '../platform/app_file_system';
 import type { LanHttpClient } from '../platform/lan_http_client';
 import { readLanMediaEntry, type LanMediaEntry } from './lan_media_kind';
 import { lanHostBaseUrl, type LanShareHost } from './lan_share_host';
-import { lanShareTokenHeader } from './lan_share_router';
+import { lanShareTokenHeader, lanShareTokenQuery } from './lan_share_router';
 import { lastSegment } from './lan_share_paths';
 
 const browseTimeoutMs = 12_000;
@@ -22,7 +22,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 /** The query-component form: a space is "+", a slash %2F. */
 const queryComponent = (value: string) => new URLSearchParams({ v: value }).toString().slice(2);
 
-/** Lists folders of a share and builds what a player needs to fetch a file. */
+/** Lists folders of a share and builds the addresses its players load files from. */
 export class LanMediaClient {
   constructor(private readonly http: LanHttpClient) {}
 
@@ -38,9 +38,13 @@ export class LanMediaClient {
     return `${lanHostBaseUrl(host)}/stream?path=${queryComponent(path)}`;
   }
 
-  /** The whole file, for players that cannot send the token header themselves. */
-  fetchStream(host: LanShareHost, path: string): Promise<Blob> {
-    return this.http.getBlob(this.streamUrl(host, path), this.streamHeaders(host));
+  /**
+   * The stream for the page's media elements, which cannot send the token header: they load
+   * it as they play, with byte ranges, so a film never has to fit in memory.
+   */
+  playableUrl(host: LanShareHost, path: string): string {
+    const token = `${lanShareTokenQuery}=${queryComponent(host.token)}`;
+    return this.http.mediaUrl(`${this.streamUrl(host, path)}&${token}`);
   }
 
   streamHeaders(host: LanShareHost): Readonly<Record<string, string>> {

@@ -1,6 +1,7 @@
 import type { AppFileSystem } from '../platform/app_file_system';
 import {
   LanUploadTooLarge,
+  type LanByteRange,
   type LanHttpHandler,
   type LanHttpRequest,
   type LanHttpResponse,
@@ -18,6 +19,8 @@ import {
 } from './lan_share_paths';
 
 export const lanShareTokenHeader = 'X-OV-Share-Token';
+/** The stream's query parameter that stands in for the header, for media elements. */
+export const lanShareTokenQuery = 'token';
 
 /** Uploads larger than this are refused: a TV's storage is small and shared with the system. */
 export const lanUploadMaxBytes = 4 * 1024 ** 3;
@@ -36,14 +39,18 @@ export interface LanShareConfig {
 export function lanShareRouter(config: LanShareConfig): LanHttpHandler {
   return async (request, response) => {
     try {
-      if (!lanTokenMatches(request.header(lanShareTokenHeader), config.token))
-        return response.sendEmpty(401);
       const url = new URL(request.url, 'http://share.invalid');
       const route = `${request.method} ${url.pathname}`;
       const query = (name: string) => url.searchParams.get(name);
+      // A media element cannot send the header: a stream may carry the token in its query.
+      const token =
+        request.header(lanShareTokenHeader) ??
+        (route === 'GET /stream' ? (query(lanShareTokenQuery) ?? undefined) : undefined);
+      if (!lanTokenMatches(token, config.token)) return response.sendEmpty(401);
       if (route === 'GET /info') return sendInfo(config, response);
       if (route === 'GET /browse') return await sendListing(config, query('path') ?? '', response);
-      if (route === 'GET /stream') return await sendStream(config, query('path') ?? '', response);
+      if (route === 'GET /stream')
+        return await sendStream(config, query('path') ?? '', request.header('range'), response);
       if (route === 'POST /upload' && config.allowUpload) {
         return await receiveUpload(config, query('filename') ?? 'upload.bin', request, response);
       }
@@ -109,11 +116,38 @@ function sortByName(entries: LanMediaEntry[]): LanMediaEntry[] {
   });
 }
 
-async function sendStream(config: LanShareConfig, path: string, response: LanHttpResponse) {
+/**
+ * The span a Range header asks of a file of `size` bytes: undefined for the whole file (no
+ * header, or one this server does not serve in part, such as several spans), 'unsatisfiable'
+ * for a span that starts past the end.
+ */
+export function lanByteRange(
+  header: string | undefined,
+  size: number,
+): LanByteRange | 'unsatisfiable' | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  const [from, to] = [match[1] ?? '', match[2] ?? ''];
+  // "bytes=-N" is the last N bytes.
+  const first = from === '' ? Math.max(0, size - Number(to)) : Number(from);
+  const last = from === '' || to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  if (first >= size || last < first) return 'unsatisfiable';
+  return { first, last, size };
+}
+
+async function sendStream(
+  config: LanShareConfig,
+  path: string,
+  rangeHeader: string | undefined,
+  response: LanHttpResponse,
+) {
   const file = await resolveLanPath(config.fs, config.roots, path);
-  if (file === undefined || (await config.fs.stat(file))?.kind !== 'file')
-    return response.sendEmpty(404);
-  await response.sendFile(file, lanMimeForKind(lastSegment(path.replaceAll('\\', '/'))));
+  const stat = file === undefined ? undefined : await config.fs.stat(file);
+  if (file === undefined || stat?.kind !== 'file') return response.sendEmpty(404);
+  const range = lanByteRange(rangeHeader, stat.size);
+  if (range === 'unsatisfiable') return response.sendEmpty(416);
+  const type = lanMimeForKind(lastSegment(path.replaceAll('\\', '/')));
+  await response.sendFile(file, type, range);
 }
 
 async function receiveUpload(

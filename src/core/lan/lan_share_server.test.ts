@@ -178,12 +178,43 @@ describe('the phone share', () => {
   ])('streams %s with content type %s', async (name, type) => {
     const base = await tempTree({ [name]: 'bytes' });
     const { base: url, headers } = await share({ roots: [base] });
-    const response = await fetch(`${url}/stream?path=${name}`, {
-      headers: { ...headers, Range: 'bytes=1-2' },
-    });
+    const response = await fetch(`${url}/stream?path=${name}`, { headers });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('accept-ranges')).toBe('bytes');
     expect(await response.text()).toBe('bytes');
+  });
+
+  // A media element plays a file by asking for spans of it as it goes.
+  it.each([
+    ['bytes=1-2', 206, 'yt', 'bytes 1-2/5'],
+    ['bytes=3-', 206, 'es', 'bytes 3-4/5'],
+    ['bytes=-2', 206, 'es', 'bytes 3-4/5'],
+    ['bytes=2-99', 206, 'tes', 'bytes 2-4/5'],
+    ['bytes=5-', 416, '', null],
+    ['bytes=0-1,3-4', 200, 'bytes', null],
+  ])('answers Range %s with %i', async (range, status, body, contentRange) => {
+    const base = await tempTree({ 'a.mp3': 'bytes' });
+    const { base: url, headers } = await share({ roots: [base] });
+    const response = await fetch(`${url}/stream?path=a.mp3`, {
+      headers: { ...headers, Range: range },
+    });
+    expect([response.status, await response.text()]).toEqual([status, body]);
+    expect(response.headers.get('content-range')).toBe(contentRange);
+  });
+
+  it('takes the token from the query of a stream only, for media elements', async () => {
+    const base = await tempTree({ 'a.mp3': 'bytes' });
+    const { base: url, headers } = await share({ roots: [base] });
+    const token = headers['X-OV-Share-Token'] ?? '';
+    const streamed = await fetch(`${url}/stream?path=a.mp3&token=${token}`);
+    expect([streamed.status, await streamed.text()]).toEqual([200, 'bytes']);
+    const statuses = await Promise.all([
+      fetch(`${url}/browse?path=&token=${token}`),
+      fetch(`${url}/info?token=${token}`),
+      fetch(`${url}/stream?path=a.mp3&token=wrongwrongwrong1`),
+    ]);
+    expect(statuses.map((r) => r.status)).toEqual([401, 401, 401]);
   });
 
   it('answers 404 for a missing file, a folder streamed, a file browsed and an upload', async () => {

@@ -19,8 +19,8 @@ export interface LanHttpClient {
     headers: Readonly<Record<string, string>>,
     timeoutMs: number,
   ): Promise<unknown>;
-  /** GET of a whole file into memory, for players that cannot send the token header. */
-  getBlob(url: string, headers: Readonly<Record<string, string>>): Promise<Blob>;
+  /** The address under which the page's media elements load `url` of a LAN server. */
+  mediaUrl(url: string): string;
   /** POSTs a file as it is read, in chunks; any status answers. */
   postFile(
     url: string,
@@ -38,10 +38,6 @@ export const browserLanHttpClient: LanHttpClient = {
     const text = await response.text();
     return JSON.parse(text) as unknown;
   },
-  getBlob: async (url, headers) => {
-    const response = await fetch(url, { headers });
-    if (!response.ok) throw new LanHttpStatusError(response.status);
-    return response.blob();
-  },
+  mediaUrl: (url) => url,
   postFile: () => Promise.reject(new Error('Sending files to a TV needs the Android app.')),
 };

@@ -14,13 +14,23 @@ export interface LanHttpRequest {
   saveBodyTo(path: string, maxBytes: number): Promise<number>;
 }
 
+/** A span of a file of `size` bytes, `first` to `last` included. */
+export interface LanByteRange {
+  readonly first: number;
+  readonly last: number;
+  readonly size: number;
+}
+
 export interface LanHttpResponse {
   /** Whether a status can still be set. */
   readonly headersSent: boolean;
   sendEmpty(status: number): void;
   sendJson(status: number, body: unknown): void;
-  /** Sends a whole file with status 200, read in chunks. */
-  sendFile(path: string, contentType: string | undefined): Promise<void>;
+  /**
+   * Sends a file read in chunks: the whole of it with status 200, or with `range` that span
+   * (first to last byte, both included) with status 206.
+   */
+  sendFile(path: string, contentType: string | undefined, range?: LanByteRange): Promise<void>;
   /** Drops the connection when no status can be set any more. */
   destroy(): void;
 }

@@ -1,17 +1,12 @@
 import { request } from 'node:http';
 import { LanHttpStatusError, type LanHttpClient } from './lan_http_client';
 
-interface ReceivedBody {
-  readonly bytes: Buffer;
-  readonly contentType: string;
-}
-
 /** GETs `url` and collects its body; a status outside 2xx rejects with that status. */
 function receive(
   url: string,
   headers: Readonly<Record<string, string>>,
   timeoutMs?: number,
-): Promise<ReceivedBody> {
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const req = request(url, { headers, timeout: timeoutMs }, (res) => {
       const chunks: Buffer[] = [];
@@ -20,7 +15,7 @@ function receive(
       res.on('end', () => {
         const status = res.statusCode ?? 0;
         if (status < 200 || status > 299) return reject(new LanHttpStatusError(status));
-        resolve({ bytes: Buffer.concat(chunks), contentType: res.headers['content-type'] ?? '' });
+        resolve(Buffer.concat(chunks));
       });
     });
     req.on('timeout', () => req.destroy(new Error('The request timed out.')));
@@ -32,11 +27,8 @@ function receive(
 /** LAN requests over node:http: tests and the demo server. */
 export const nodeLanHttpClient: LanHttpClient = {
   getJson: async (url, headers, timeoutMs) =>
-    JSON.parse((await receive(url, headers, timeoutMs)).bytes.toString('utf8')) as unknown,
-  getBlob: async (url, headers) => {
-    const { bytes, contentType } = await receive(url, headers);
-    return new Blob([new Uint8Array(bytes)], { type: contentType });
-  },
+    JSON.parse((await receive(url, headers, timeoutMs)).toString('utf8')) as unknown,
+  mediaUrl: (url) => url,
   postFile: (url, headers, chunks, length) =>
     new Promise((resolve, reject) => {
       let bytesSent = 0;

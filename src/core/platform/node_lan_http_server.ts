@@ -63,15 +63,22 @@ function adaptResponse(response: ServerResponse): LanHttpResponse {
         })
         .end(text);
     },
-    sendFile: async (path, contentType) => {
-      const file = createReadStream(path, { highWaterMark: 64 * 1024 });
+    sendFile: async (path, contentType, range) => {
+      const span = range ? { start: range.first, end: range.last } : {};
+      const file = createReadStream(path, { highWaterMark: 64 * 1024, ...span });
       // Opened first, so that a file that cannot be read still gets its 500.
       await new Promise<void>((resolve, reject) =>
         file.once('open', () => resolve()).once('error', reject),
       );
-      response.writeHead(200, {
+      response.writeHead(range ? 206 : 200, {
         'accept-ranges': 'bytes',
         ...(contentType ? { 'content-type': contentType } : {}),
+        ...(range
+          ? {
+              'content-range': `bytes ${range.first}-${range.last}/${range.size}`,
+              'content-length': range.last - range.first + 1,
+            }
+          : {}),
       });
       await pipeline(file, response);
     },

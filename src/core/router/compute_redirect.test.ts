@@ -65,6 +65,28 @@ describe('computeRedirect', () => {
     ],
     ['TV with a ward, the media hub', '/library/media', { isTv: true, tvHasWard: true }, {}, '/tv'],
     ['TV, setup required', '/tv/setup-required', { isTv: true, tvHasWard: true }, {}, '/tv'],
+    // An account without a profile: the TV explains, whatever page it was headed for.
+    [
+      'TV, open profile, the shell',
+      '/tv',
+      { isTv: true, tvHasWard: true },
+      { profile: false },
+      '/tv/setup-required',
+    ],
+    [
+      'TV, open profile, profile setup',
+      '/profile-setup',
+      { isTv: true },
+      { profile: false },
+      '/tv/setup-required',
+    ],
+    [
+      'TV, open profile, setup required',
+      '/tv/setup-required',
+      { isTv: true },
+      { profile: false },
+      undefined,
+    ],
     ['TV, device agent setup', '/device/agent-setup', { isTv: true }, {}, '/tv/ward-picker'],
     ['TV, profile setup', '/profile-setup', { isTv: true, tvHasWard: true }, {}, '/tv'],
     // Phone setup steps

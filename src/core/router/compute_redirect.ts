@@ -59,6 +59,8 @@ const go = (to: string, legacyMarks: LegacyMarks = NO_MARKS): RedirectDecision =
   legacyMarks,
 });
 
+const TV_SETUP_REQUIRED_PAGE = '/tv/setup-required';
+
 /** The one page outside "/tv" that a TV opens: the in-app player. */
 const TV_PLAYER_PAGE = '/library/media/watch';
 
@@ -67,7 +69,8 @@ function normalisePath(pathname: string): string {
 }
 
 /**
- * Where a user may be. Signed out: the sign-in pages only. On a TV: the TV pages. On a phone:
+ * Where a user may be. Signed out: the sign-in pages only. On a TV: the TV pages, and only the
+ * setup-required page while the account's profile is not finished. On a phone:
  * through profile, role, teacher profile and onboarding, in that order, each step required
  * while its flag is open; the device-agent setup pages are exempt.
  */
@@ -81,8 +84,12 @@ export function computeRedirect(target: TargetLocation, state: RedirectState): R
   if (!signedIn) return onSignInPage || path === '/connect-tv' ? stay() : go('/login');
 
   if (state.isTv) {
+    // A TV cannot finish a profile: an account without one is told to finish it on a phone.
+    if (state.flags.profile === false) {
+      return path === TV_SETUP_REQUIRED_PAGE ? stay() : go(TV_SETUP_REQUIRED_PAGE);
+    }
     const tvHome = state.tvHasWard ? '/tv' : '/tv/ward-picker';
-    if (onSignInPage || SETUP_PAGES.has(path) || path === '/tv/setup-required') return go(tvHome);
+    if (onSignInPage || SETUP_PAGES.has(path) || path === TV_SETUP_REQUIRED_PAGE) return go(tvHome);
     if (path === '/tv' || path.startsWith('/tv/')) return stay();
     // The TV's library plays its clips and saved media in the in-app player, lean-back.
     return path === TV_PLAYER_PAGE && state.tvHasWard ? stay() : go(tvHome);

@@ -1,10 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense } from 'react';
-import { Outlet, useLocation } from 'react-router';
+import { lazy, Suspense, useEffect } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
 import { isAndroidTvProvider } from '../device/android_tv';
+import { TV_FOCUS_SCOPE_CLASS } from '../tv/dpad/tv_focus_scope';
 import { DialogHost } from '../ui/feedback/dialog_host';
 import { SnackBarHost } from '../ui/feedback/snack_bar';
 import { useHardwareBack } from './hardware_back';
+import { ovOverlayBack } from './overlay_scaffold';
 
 // Only a TV moves focus with the remote, so only a TV loads that code.
 const DpadNavigation = lazy(async () => ({
@@ -14,17 +16,23 @@ const DpadNavigation = lazy(async () => ({
 /**
  * Above every routed page: the page, its dialogs and its snack bars, and the device's back
  * button. On a TV every page is driven by the remote, so arrows no control takes move focus on
- * every page.
+ * every page, each focused control shows the remote's ring, and a Back that no surface or page
+ * took goes back as the page's back arrow does.
  */
 export function RootLayout() {
   const { pathname } = useLocation();
   const isTv = useAtomValue(isAndroidTvProvider);
+  const navigate = useNavigate();
   useHardwareBack();
+  // A TV shows the remote's one focus ring on every page, inside the shell or not.
+  useEffect(() => {
+    document.documentElement.classList.toggle(TV_FOCUS_SCOPE_CLASS, isTv);
+  }, [isTv]);
   return (
     <>
       {isTv && (
         <Suspense fallback={null}>
-          <DpadNavigation />
+          <DpadNavigation page={pathname} onBack={() => ovOverlayBack(navigate)} />
         </Suspense>
       )}
       <Outlet />

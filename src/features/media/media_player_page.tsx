@@ -111,7 +111,8 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
   const snack = (text: string) => showSnackBar(text, undefined, store);
 
   const reload = (from: string, to: string) => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // The remote keeps its place on the control it pressed (a key moment) on a TV.
+    if (!args.tvLeanback) (document.activeElement as HTMLElement | null)?.blur?.();
     setFrame((shown) => ({ src: rangeAddress(from, to), load: shown.load + 1 }));
   };
 

@@ -94,8 +94,15 @@ describe('approving a TV', () => {
     );
     expect(approvals).toEqual([{ displayCode: tv.displayCode }]);
     const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
-    expect(rows[0]).toMatch(/^Sony BRAVIA 4KAndroid TV · v0\.1\.0 · Last seen /);
-    expect(rows[1]).toMatch(/^Galaxy A54v0\.1\.0 · Last seen /);
+    // The TV just approved is among them.
+    expect(rows).toHaveLength(3);
+    expect(
+      rows.filter((row) => /^Android TVAndroid TV · v0\.1\.0 · Last seen /.test(row ?? '')),
+    ).toHaveLength(1);
+    expect(
+      rows.some((row) => /^Sony BRAVIA 4KAndroid TV · v0\.1\.0 · Last seen /.test(row ?? '')),
+    ).toBe(true);
+    expect(rows[2]).toMatch(/^Galaxy A54v0\.1\.0 · Last seen /);
     fireEvent.click(screen.getByRole('tab', { name: 'Approve TV' }));
     expect(screen.getByRole('status')).toHaveTextContent(
       `TV approved (ref ${tv.challengeId.slice(0, 8)}) — it should sign in`,

@@ -81,7 +81,7 @@ export function TvFeatureReel({ selected, onSelect, catalog, ref }: TvFeatureRee
   };
 
   return (
-    <div className="tv-reel" ref={strip} role="toolbar" data-testid="tv-reel">
+    <div className="tv-reel" ref={strip} role="toolbar" data-testid="tv-reel" data-dpad-row="">
       {catalog.map((item, index) => (
         <TvReelChip
           key={item.section}

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
@@ -46,8 +46,7 @@ const listings: Record<string, readonly LanMediaEntry[]> = {
 
 async function renderSection({
   hosts = ['Kitchen Phone'],
-  blob,
-}: { hosts?: string[]; blob?: LanHttpClient['getBlob'] } = {}) {
+}: { hosts?: string[] } = {}) {
   const { store } = await createTestStore();
   const registry = new InMemoryLanRegistry();
   for (const device of hosts) {
@@ -66,7 +65,7 @@ async function renderSection({
       if (!(path in listings)) throw new LanHttpStatusError(404);
       return { path, entries: listings[path] };
     },
-    getBlob: blob ?? (async () => new Blob(['x'])),
+    mediaUrl: (url) => url,
     postFile: () => Promise.reject(new Error('unused')),
   };
   store.set(lanDiscoveryPlatformProvider, registry);
@@ -117,12 +116,7 @@ describe('the TV LAN section', () => {
     ) {
       this.dispatchEvent(new Event('play'));
     });
-    await renderSection({
-      blob: async (url) => {
-        if (url.includes('photo')) throw new LanHttpStatusError(404);
-        return new Blob(['x']);
-      },
-    });
+    await renderSection();
     await press(/Kitchen Phone/);
     await press(/Music/);
     await press(/small\.mp3/);
@@ -130,6 +124,10 @@ describe('the TV LAN section', () => {
     await act(async () => press('Cancel'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await press(/photo\.jpg/);
+    // The image loads from the share with the token in its address; this one fails.
+    const image = await screen.findByRole('img', { name: 'photo.jpg' });
+    expect(new URL(image.getAttribute('src') ?? '').searchParams.get('token')).toBe('tok');
+    fireEvent.error(image);
     expect(await screen.findByTestId('tv-lan-broken-image')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });

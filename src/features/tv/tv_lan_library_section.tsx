@@ -8,6 +8,7 @@ import { LanMediaClient } from '../../core/lan/lan_media_client';
 import type { LanMediaEntry, LanMediaKind } from '../../core/lan/lan_media_kind';
 import { lanHttpClientProvider } from '../../core/lan/lan_platform_providers';
 import type { LanShareHost } from '../../core/lan/lan_share_host';
+import { useTvBack } from '../../core/tv/dpad/tv_back_stack';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -74,6 +75,9 @@ export function TvLanLibrarySection() {
     if (browsing.path === '') setBrowsing(undefined);
     else load(browsing.host, lanParentPath(browsing.path));
   };
+
+  // Back walks up the folders and out of the phone, as the screen's back button does.
+  useTvBack(back, browsing !== undefined);
 
   const open = (host: LanShareHost, entry: LanMediaEntry) => {
     if (entry.isDirectory) load(host, entry.path);

@@ -3,19 +3,14 @@ import type { LanMediaClient } from '../../core/lan/lan_media_client';
 import type { LanMediaEntry } from '../../core/lan/lan_media_kind';
 import type { LanShareHost } from '../../core/lan/lan_share_host';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
+import { useTvFocusSurface } from '../../core/tv/dpad/tv_focus_surface';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 
-type Prepared =
-  | { readonly ready: false }
-  | { readonly ready: true; readonly url?: string; readonly error?: string };
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
- * A shared file, full screen. The page's media elements cannot send the token header, so the
- * file is fetched with it and played from memory.
+ * A shared file, full screen. The media elements load it from the share as they play (with
+ * byte ranges), so playback starts at once and memory stays flat whatever the file's size.
  */
 export function TvLanPlayerPage({
   host,
@@ -30,35 +25,20 @@ export function TvLanPlayerPage({
 }) {
   const t = useAppLocalizations();
   const unsupported = entry.kind === 'folder' || entry.kind === 'other';
-  const [prepared, setPrepared] = useState<Prepared>(
-    unsupported ? { ready: true, error: 'Unsupported file' } : { ready: false },
-  );
-  useEffect(() => {
-    if (unsupported) return;
-    let url: string | undefined;
-    let gone = false;
-    client.fetchStream(host, entry.path).then(
-      (blob) => {
-        if (gone) return;
-        url = URL.createObjectURL(blob);
-        setPrepared({ ready: true, url });
-      },
-      (error: unknown) => {
-        // An image that cannot be fetched shows the broken-image sign, not a text.
-        if (!gone)
-          setPrepared(
-            entry.kind === 'image' ? { ready: true } : { ready: true, error: errorText(error) },
-          );
-      },
-    );
-    return () => {
-      gone = true;
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [client, host, entry, unsupported]);
+  const [failed, setFailed] = useState(false);
+  const surface = useRef<HTMLDivElement>(null);
+  useTvFocusSurface(surface, { onBack: onClose });
 
   return (
-    <div className="tv-lan-player" role="dialog" aria-label={entry.name}>
+    <div
+      ref={surface}
+      className="tv-lan-player"
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.name}
+      tabIndex={-1}
+      data-testid="tv-lan-player"
+    >
       <div className="tv-lan-player__bar">
         <TvFocusButton label={t.cancel} icon="close" onPressed={onClose} autofocus />
         <h2 className="tv-lan-player__title">
@@ -66,14 +46,17 @@ export function TvLanPlayerPage({
         </h2>
       </div>
       <div className="tv-lan-player__body">
-        {!prepared.ready ? (
-          <span className="tv-lan-player__spinner" role="progressbar" />
-        ) : prepared.error ? (
-          <p className="tv-lan-player__error" role="alert" dir="auto">
-            {prepared.error}
+        {unsupported || (failed && entry.kind !== 'image') ? (
+          <p className="tv-lan-player__error" role="alert">
+            {unsupported ? t.tvLanUnsupportedFile : t.tvLanPlayFailed}
           </p>
         ) : (
-          <PlayerBody entry={entry} url={prepared.url} />
+          <PlayerBody
+            entry={entry}
+            url={client.playableUrl(host, entry.path)}
+            failed={failed}
+            onFailed={() => setFailed(true)}
+          />
         )}
       </div>
     </div>
@@ -83,35 +66,51 @@ export function TvLanPlayerPage({
 function PlayerBody({
   entry,
   url,
+  failed,
+  onFailed,
 }: {
   readonly entry: LanMediaEntry;
-  readonly url: string | undefined;
+  readonly url: string;
+  readonly failed: boolean;
+  readonly onFailed: () => void;
 }) {
-  const [imageFailed, setImageFailed] = useState(false);
   switch (entry.kind) {
     case 'audio':
-      return <AudioPlayer entry={entry} url={url ?? ''} />;
+      return <AudioPlayer entry={entry} url={url} onFailed={onFailed} />;
     case 'video':
-      return <video className="tv-lan-player__video" src={url} autoPlay controls={false} />;
+      return (
+        <video
+          className="tv-lan-player__video"
+          src={url}
+          autoPlay
+          controls={false}
+          onError={onFailed}
+        />
+      );
     case 'pdf':
       return <iframe className="tv-lan-player__pdf" src={url} title={entry.name} />;
     default:
-      return url === undefined || imageFailed ? (
+      // An image that cannot be loaded shows the broken-image sign, not a text.
+      return failed ? (
         <span className="tv-lan-player__broken" data-testid="tv-lan-broken-image">
           <OvIcon name="broken_image" size={96} />
         </span>
       ) : (
-        <img
-          className="tv-lan-player__image"
-          src={url}
-          alt={entry.name}
-          onError={() => setImageFailed(true)}
-        />
+        <img className="tv-lan-player__image" src={url} alt={entry.name} onError={onFailed} />
       );
   }
 }
 
-function AudioPlayer({ entry, url }: { readonly entry: LanMediaEntry; readonly url: string }) {
+function AudioPlayer({
+  entry,
+  url,
+  onFailed,
+}: {
+  readonly entry: LanMediaEntry;
+  readonly url: string;
+  readonly onFailed: () => void;
+}) {
+  const t = useAppLocalizations();
   const audio = useRef<HTMLAudioElement>(null);
   const [playing, setPlaying] = useState(false);
   useEffect(() => {
@@ -127,13 +126,14 @@ function AudioPlayer({ entry, url }: { readonly entry: LanMediaEntry; readonly u
         onPlay={() => setPlaying(true)}
         onPause={() => setPlaying(false)}
         onEnded={() => setPlaying(false)}
+        onError={onFailed}
       />
       <OvIcon name="music_note" size={120} />
       <p className="tv-lan-player__audio-name">
         <Bdi>{entry.name}</Bdi>
       </p>
       <TvFocusButton
-        label={playing ? 'Pause' : 'Play'}
+        label={playing ? t.tvLanPause : t.tvLanPlay}
         icon={playing ? 'pause' : 'play_arrow'}
         onPressed={() =>
           playing ? audio.current?.pause() : void audio.current?.play().catch(() => undefined)

@@ -85,7 +85,7 @@ describe('TvTodayPanel', () => {
     expect(within(screen.getByRole('group')).getAllByRole('button')[0]).toHaveTextContent(
       'Mon 28 Dec',
     );
-    fireEvent.keyDown(screen.getByRole('button', { name: /Next day ▶/ }), { key: 'ArrowLeft' });
+    fireEvent.keyDown(screen.getByRole('button', { name: /Next day/ }), { key: 'ArrowLeft' });
     await settle();
     expect(store.get(scheduleDailyQueryDateProvider)).toBe('2026-12-27');
   });

@@ -8,6 +8,8 @@ describe('remedy rows', () => {
     [{ name: 'Honey' }, 'Honey', undefined],
     [{ summary: '' }, 'Remedy', undefined],
     [{ title: 7, summary: 3 }, '7', '3'],
+    // The reference's own fields, shipped and served.
+    [{ title_en: 'Honey', summary_education: 'Soothes.' }, 'Honey', 'Soothes.'],
   ])('%j', (remedy, title, summary) => {
     expect([tvRemedyTitle(remedy), tvRemedySummary(remedy)]).toEqual([title, summary]);
   });

@@ -1,19 +1,24 @@
 import type { JsonObject, JsonValue } from '../../core/api/json';
 import { jsonObjectsUnder, jsonTextForm } from './tv_panel_json';
 
-export function tvRemedyTitle(remedy: JsonObject): string {
-  for (const key of ['title', 'name']) {
+/** The first of `keys` that the entry carries, in its text form. */
+function firstField(remedy: JsonObject, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
     const value = remedy[key];
     if (value !== undefined && value !== null) return jsonTextForm(value);
   }
-  return 'Remedy';
+  return undefined;
+}
+
+// The reference itself (the server's and the shipped copy) names its entries in "title_en"
+// and "summary_education"; "title", "name" and "summary" come first where an entry has them.
+export function tvRemedyTitle(remedy: JsonObject): string {
+  return firstField(remedy, ['title', 'name', 'title_en']) ?? 'Remedy';
 }
 
 /** The summary line, none when absent or empty. */
 export function tvRemedySummary(remedy: JsonObject): string | undefined {
-  const value = remedy['summary'];
-  if (value === undefined || value === null) return undefined;
-  const text = jsonTextForm(value);
+  const text = firstField(remedy, ['summary', 'summary_education']);
   return text === '' ? undefined : text;
 }
 

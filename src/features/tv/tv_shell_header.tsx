@@ -45,7 +45,7 @@ export function TvShellHeader({
         ? t.tvMediaGoalReached(mediaGoalLabel)
         : undefined;
   return (
-    <header className="tv-shell-header">
+    <header className="tv-shell-header" data-dpad-row="">
       <div className="tv-shell-header__row">
         {menu}
         <div className="tv-shell-header__brand">

@@ -201,11 +201,21 @@ describe('header', () => {
   });
 
   it.each([
-    ['Switch profile', '/tv/ward-picker', 'guardian'],
-    ['Sign out', '/login/tv-pair', undefined],
-  ])('%s forgets the ward and opens %s', async (button, path, signedIn) => {
+    ['Switch profile', undefined, '/tv/ward-picker', 'guardian'],
+    ['Sign out', 'Sign out of this TV?', '/login/tv-pair', undefined],
+  ])('%s (asking %s) forgets the ward and opens %s', async (button, question, path, signedIn) => {
     const { prefs, router, store } = await showShell();
     fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: button }));
+    if (question !== undefined) {
+      const dialog = await screen.findByRole('group', { name: question });
+      // Cancel keeps the TV signed in; only the dialog's own Sign out signs out.
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('group', { name: question })).toBeNull());
+      expect(new TvSessionPrefs(prefs).hasWard).toBe(true);
+      fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: button }));
+      const again = await screen.findByRole('group', { name: question });
+      fireEvent.click(within(again).getByRole('button', { name: button }));
+    }
     await waitFor(() => expect(router.state.location.pathname).toBe(path));
     expect(new TvSessionPrefs(prefs).hasWard).toBe(false);
     const { authStateProvider, sessionOf } = await import('../../core/auth/auth_state');

@@ -30,7 +30,10 @@ import {
 import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
 import { tvViewTelemetryServiceProvider } from '../../core/tv/tv_view_telemetry_service';
 import { tvDailyScheduleSnapshotProvider } from '../../core/tv/tv_ward_data';
+import { leaveApp } from '../../core/platform/back_button';
+import { useTvBack } from '../../core/tv/dpad/tv_back_stack';
 import { OvBrandLoading } from '../../core/ui/brand/ov_brand_loading';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { FocusNode } from '../../core/tv/dpad/focus_node';
@@ -255,11 +258,38 @@ export function TvShellPage() {
   // The picker goes straight back to a stored ward: switching first forgets it.
   const switchProfile = () =>
     void leaveFor(TV_WARD_PICKER_PATH, () => new TvSessionPrefs(prefs()).clearWard());
-  const signOut = () =>
-    void leaveFor(TV_PAIR_SIGN_IN_PATH, async () => {
+  // One press of the remote must not sign the TV out: pairing it again needs a phone.
+  const signOut = async () => {
+    const confirmed = await showConfirmDialog(
+      {
+        title: t.tvSignOutConfirmTitle,
+        body: t.tvSignOutConfirmBody,
+        cancel: t.cancel,
+        confirm: t.signOut,
+      },
+      store,
+    );
+    if (!confirmed || !stillShown()) return;
+    await leaveFor(TV_PAIR_SIGN_IN_PATH, async () => {
       await new TvSessionPrefs(prefs()).clearWard();
       await store.set(AuthNotifier.logout);
     });
+  };
+
+  // Back leaves a section for Today, and on Today asks before leaving the app.
+  useTvBack(() => {
+    if (shownSection.current !== 'today') {
+      select('today');
+      reel.current?.requestLeadFocus();
+      return;
+    }
+    void showConfirmDialog(
+      { title: t.tvLeaveAppTitle, cancel: t.cancel, confirm: t.tvLeaveAppConfirm },
+      store,
+    ).then((leave) => {
+      if (leave) leaveApp();
+    });
+  });
 
   const day = useAtomValue(tvDailyScheduleSnapshotProvider.value);
   const tasks = day.state === 'data' && !day.reloading ? displayTasks(day.value) : [];
@@ -277,7 +307,7 @@ export function TvShellPage() {
         mediaGoalLabel={policy.mediaGoalLabel}
         onLanguage={() => void showTvLanguageDialog(store)}
         onSwitchProfile={switchProfile}
-        onSignOut={signOut}
+        onSignOut={() => void signOut()}
       />
       <TvFeatureReel
         ref={reel}
@@ -285,7 +315,7 @@ export function TvShellPage() {
         onSelect={select}
         catalog={TV_FEATURE_NAV_ITEMS}
       />
-      <main className="tv-shell__main">
+      <main className="tv-shell__main" data-dpad-row="">
         {policy.checking ? (
           <div className="tv-shell__loading">
             <OvBrandLoading size={160} compact />
@@ -307,7 +337,7 @@ export function TvShellPage() {
           />
         )}
       </main>
-      <div className="tv-shell__toolbar">
+      <div className="tv-shell__toolbar" data-dpad-row="">
         <TvBottomToolbar
           t={t}
           onSchedule={() => select('today')}

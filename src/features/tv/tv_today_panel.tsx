@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useRef, type KeyboardEvent } from 'react';
+import { useEffect, useEffectEvent, useRef, type KeyboardEvent } from 'react';
 import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
 import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
 import {
@@ -32,8 +32,11 @@ import {
 import '../home/home_page.css';
 import './tv_panels.css';
 
-/** A fixed English label that keeps its reading order, arrows included, in a right-to-left page. */
+/** A fixed English label that keeps its reading order in a right-to-left page. */
 const ltr = (text: string) => `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
+
+/** The control that had focus when the day changed; the new day's one of it takes focus. */
+type DayFocus = 'previous' | 'next' | 'week';
 
 /**
  * The ward's day on the TV, read-only. The day shown is the app's schedule date: left and
@@ -44,15 +47,28 @@ export function TvTodayPanel() {
   const date = useAtomValue(scheduleDailyQueryDateProvider);
   const setQueryDate = useSetAtom(scheduleDailyQueryDateProvider);
   const panel = useRef<HTMLElement>(null);
-  // The day's controls go while the new day loads: the panel keeps the remote's focus meanwhile.
-  const setDate = (next: string) => {
+  const dayFocus = useRef<DayFocus | undefined>(undefined);
+  // The day's controls go while the new day loads: the panel keeps the remote's focus meanwhile,
+  // and the new day gives it back to the same control.
+  const setDate = (next: string, focus: DayFocus) => {
     const element = panel.current;
     if (element && element !== document.activeElement && element.contains(document.activeElement)) {
+      dayFocus.current = focus;
       element.focus({ preventScroll: true });
     }
     setQueryDate(next);
   };
-  const shiftDay = (delta: number) => setDate(addCalendarDaysYmd(date, delta));
+  // On the week strip focus follows the chosen day, so left and right walk its days.
+  const shiftDay = (delta: number) => {
+    const onWeek = document.activeElement?.closest('.tv-today__week') != null;
+    setDate(addCalendarDaysYmd(date, delta), onWeek ? 'week' : delta < 0 ? 'previous' : 'next');
+  };
+  // The new day's controls ask once which of them takes the parked focus.
+  const takeDayFocus = (): DayFocus | undefined => {
+    const wanted = dayFocus.current;
+    dayFocus.current = undefined;
+    return document.activeElement === panel.current ? wanted : undefined;
+  };
   // Before the controls: their own arrows would move focus instead of the day.
   const onKeyDownCapture = (event: KeyboardEvent<HTMLElement>) => {
     if (event.type !== 'keydown') return;
@@ -76,7 +92,13 @@ export function TvTodayPanel() {
     >
       <TvPanelFrame value={snapshot}>
         {(day) => (
-          <TvTodayContent day={day} queryDate={date} onSelectDate={setDate} onShiftDay={shiftDay} />
+          <TvTodayContent
+            day={day}
+            queryDate={date}
+            onSelectDate={(next) => setDate(next, 'week')}
+            onShiftDay={shiftDay}
+            takeDayFocus={takeDayFocus}
+          />
         )}
       </TvPanelFrame>
     </section>
@@ -88,13 +110,30 @@ function TvTodayContent({
   queryDate,
   onSelectDate,
   onShiftDay,
+  takeDayFocus,
 }: {
   readonly day: DailyScheduleSnapshot;
   readonly queryDate: string;
   readonly onSelectDate: (date: string) => void;
   readonly onShiftDay: (delta: number) => void;
+  readonly takeDayFocus: () => DayFocus | undefined;
 }) {
   const mode = useAtomValue(tvCalendarModeProvider);
+  const previousNode = useRef<HTMLElement>(null);
+  const nextNode = useRef<HTMLElement>(null);
+  const weekStrip = useRef<HTMLDivElement>(null);
+  const onShown = useEffectEvent(() => {
+    const wanted = takeDayFocus();
+    if (wanted === undefined) return;
+    const target =
+      wanted === 'previous'
+        ? previousNode.current
+        : wanted === 'next'
+          ? nextNode.current
+          : weekStrip.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    target?.focus({ preventScroll: true });
+  });
+  useEffect(() => onShown(), []);
   const week = weekDatesMonSun(queryDate);
   const monday = week[0] ?? queryDate;
   const tasks = displayTasks(day);
@@ -120,13 +159,23 @@ function TvTodayContent({
       )}
       <TvPartnerLine doneCount={done} totalCount={tasks.length} />
       <div className="tv-today__switcher">
-        <TvFocusButton label={ltr('◀ Previous day')} onPressed={() => onShiftDay(-1)} />
+        <TvFocusButton
+          label={ltr('Previous day')}
+          icon="chevron_left"
+          focusNode={previousNode}
+          onPressed={() => onShiftDay(-1)}
+        />
         <span className="tv-today__day-title">
           <bdi>{tvDayTitle(day.date, week, mode)}</bdi>
         </span>
-        <TvFocusButton label={ltr('Next day ▶')} onPressed={() => onShiftDay(1)} />
+        <TvFocusButton
+          label={ltr('Next day')}
+          trailingIcon="chevron_right"
+          focusNode={nextNode}
+          onPressed={() => onShiftDay(1)}
+        />
       </div>
-      <div className="tv-today__week" role="group">
+      <div className="tv-today__week" role="group" ref={weekStrip}>
         {week.map((weekDate, index) => (
           <TvFocusChip
             key={weekDate}

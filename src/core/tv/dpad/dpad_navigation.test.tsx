@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -105,8 +105,7 @@ describe('D-pad navigation between controls', () => {
     expect(focusedName()).toBe('Music');
   });
 
-  it('focuses the first control when an arrow is pressed with nothing focused', async () => {
-    const user = userEvent.setup();
+  it('gives the first control focus when the screen shows with nothing focused', async () => {
     renderScreen(
       <>
         <p>Title</p>
@@ -114,24 +113,67 @@ describe('D-pad navigation between controls', () => {
         <TvFocusButton label="Second" onPressed={noop} />
       </>,
     );
-    await user.keyboard('{ArrowDown}');
-    expect(focusedName()).toBe('First');
+    await waitFor(() => expect(focusedName()).toBe('First'));
   });
 
-  it('leaves every arrow in a plain text input to its cursor', async () => {
+  //   Above
+  //   [Name field, caret at 2 of "Sam"]   Beside
+  it.each<[string, number, string]>([
+    ['{ArrowLeft}', 2, 'Name'],
+    ['{ArrowRight}', 2, 'Name'],
+    ['{ArrowRight}', 3, 'Beside'],
+    ['{ArrowLeft}', 0, 'Name'],
+    ['{ArrowUp}', 2, 'Above'],
+    ['{Escape}', 2, 'Above'],
+  ])(
+    'in a text field with the caret at its %s %i, focus ends on %s',
+    async (key, caret, expected) => {
+      const user = userEvent.setup();
+      const onBack = vi.fn();
+      renderScreen(
+        <>
+          <TvFocusButton label="Above" onPressed={noop} />
+          <input aria-label="Name" defaultValue="Sam" />
+          <TvFocusButton label="Beside" onPressed={noop} />
+        </>,
+        { onBack },
+      );
+      const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' });
+      layOut({ Above: [0, 0], Beside: [1, 1] });
+      placeInCell(input, 0, 1);
+      act(() => {
+        input.focus();
+        input.setSelectionRange(caret, caret);
+      });
+      await user.keyboard(key);
+      const name = document.activeElement === input ? 'Name' : focusedName();
+      expect(name).toBe(expected);
+      // Back in a field only leaves the field.
+      expect(onBack).not.toHaveBeenCalled();
+    },
+  );
+
+  it('lets a text area keep the arrows until the caret reaches its edge', async () => {
     const user = userEvent.setup();
     renderScreen(
       <>
         <TvFocusButton label="Above" onPressed={noop} />
-        <input aria-label="Name" />
+        <textarea aria-label="Note" defaultValue={'one\ntwo'} />
+        <TvFocusButton label="Below" onPressed={noop} />
       </>,
     );
-    const input = screen.getByRole('textbox', { name: 'Name' });
-    layOut({ Above: [0, 0] });
-    placeInCell(input, 0, 1);
-    act(() => input.focus());
-    await user.keyboard('{ArrowLeft}{ArrowRight}{ArrowUp}');
-    expect(input).toHaveFocus();
+    const note = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Note' });
+    layOut({ Above: [0, 0], Below: [0, 2] });
+    placeInCell(note, 0, 1);
+    act(() => {
+      note.focus();
+      note.setSelectionRange(4, 4);
+    });
+    await user.keyboard('{ArrowDown}');
+    expect(note).toHaveFocus();
+    act(() => note.setSelectionRange(7, 7));
+    await user.keyboard('{ArrowDown}');
+    expect(focusedName()).toBe('Below');
   });
 
   // The D-pad controls move focus by themselves; the screen-wide end serves everything else.

@@ -1,9 +1,16 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { reducedMotionAtom } from '../../platform/media_query';
 import { dpadKeyOf, isTextEntryTarget, type DpadArrow } from './dpad_keys';
 import { tvEnsureFocusVisible } from './ensure_focus_visible';
-import { dpadScopeOf, focusTargetFrom, focusableElementsIn } from './focus_traversal';
+import {
+  DPAD_SCOPE_ATTRIBUTE,
+  dpadScopeOf,
+  focusTargetFrom,
+  focusableElementsIn,
+} from './focus_traversal';
+import { isRtlAt } from './layout_direction';
+import { runTvBack } from './tv_back_stack';
 
 export interface MoveDpadFocusOptions {
   readonly reducedMotion?: boolean;
@@ -29,36 +36,91 @@ export function moveDpadFocus(
   return true;
 }
 
+/** Whether the caret of a text field sits at the end the arrow points to (or has none). */
+function caretAtEdge(field: HTMLInputElement | HTMLTextAreaElement, arrow: DpadArrow): boolean {
+  const { selectionStart: start, selectionEnd: end, value } = field;
+  // Fields without a caret position (email, number) give every arrow back to the remote.
+  if (start === null || end === null) return true;
+  if (start !== end) return false;
+  const towardsEnd = arrow === 'down' || (arrow !== 'up' && (arrow === 'right') !== isRtlAt(field));
+  return towardsEnd ? end === value.length : start === 0;
+}
+
 /**
- * Arrows that belong to the focused element itself: the cursor of a text field (a D-pad
- * form's text field leaves by its own keys), a list box, a slider.
+ * Arrows that belong to the focused element itself: the cursor of a text field until it
+ * reaches the field's edge (a one-line field never keeps up and down), a list box, a slider.
+ * So no control ever traps the remote.
  */
 function keepsArrow(element: Element | null, arrow: DpadArrow): boolean {
   if (!(element instanceof HTMLElement)) return false;
-  if (element instanceof HTMLSelectElement || isTextEntryTarget(element)) return true;
+  if (element instanceof HTMLSelectElement) return true;
   const horizontal = arrow === 'left' || arrow === 'right';
-  return horizontal && element instanceof HTMLInputElement && element.type === 'range';
+  if (element instanceof HTMLInputElement && element.type === 'range') return horizontal;
+  if (!isTextEntryTarget(element)) return false;
+  if (ownsItsKeys(element)) return true;
+  if (element instanceof HTMLInputElement) return horizontal && !caretAtEdge(element, arrow);
+  if (element instanceof HTMLTextAreaElement) return !caretAtEdge(element, arrow);
+  return true;
+}
+
+/** A D-pad form's text field leaves by its own keys, to the fields its form names. */
+function ownsItsKeys(element: Element): boolean {
+  return element.closest('.tv-dpad-text-field') !== null;
+}
+
+/** Back inside a text field leaves the field for the control before it (or after it). */
+function leaveTextField(reducedMotion: boolean): boolean {
+  const active = document.activeElement;
+  if (!isTextEntryTarget(active) || ownsItsKeys(active as Element)) return false;
+  if (moveDpadFocus('up', { reducedMotion }) || moveDpadFocus('down', { reducedMotion })) {
+    return true;
+  }
+  (document.activeElement as HTMLElement).blur();
+  return true;
 }
 
 export interface DpadNavigationOptions {
   /** Off on phones, where arrows keep their browser meaning. */
   readonly enabled?: boolean;
-  /** Back (Escape, the remote's back key, Backspace outside text fields) no control took. */
+  /**
+   * Back (Escape, the remote's back key, Backspace outside text fields) that neither a field,
+   * a dialog nor a registered surface or page (`pushTvBack`) took.
+   */
   readonly onBack?: () => void;
+  /** The page shown; each new one gets a first focus. */
+  readonly page?: string;
 }
 
 /**
  * The screen-wide end of the key path: every arrow that no control took moves focus to the
- * nearest control that way, and back goes to `onBack`. It listens on the document after the
- * controls, so a control that handles a key (and cancels it) always wins.
+ * nearest control that way. Back leaves a text field first, is left to an open dialog (which
+ * closes itself), then goes to the topmost registered handler, and only then to `onBack`. It
+ * listens on the document after the controls, so a control that handles a key (and cancels
+ * it) always wins.
  */
-export function useDpadNavigation({ enabled = true, onBack }: DpadNavigationOptions = {}): void {
+export function useDpadNavigation({
+  enabled = true,
+  onBack,
+  page,
+}: DpadNavigationOptions = {}): void {
   const reducedMotion = useAtomValue(reducedMotionAtom);
 
   const onKeyDown = useEffectEvent((event: KeyboardEvent) => {
     if (event.defaultPrevented) return;
     const key = dpadKeyOf(event);
     if (key === 'back') {
+      const dialogs = document.querySelectorAll('dialog[open]');
+      const topDialog = dialogs[dialogs.length - 1];
+      if (topDialog) {
+        // Escape closes a dialog by itself; every other back key asks it the same way.
+        if (event.key !== 'Escape')
+          topDialog.dispatchEvent(new Event('cancel', { cancelable: true }));
+        return;
+      }
+      if (leaveTextField(reducedMotion) || runTvBack()) {
+        event.preventDefault();
+        return;
+      }
       if (!onBack) return;
       event.preventDefault();
       onBack();
@@ -69,12 +131,49 @@ export function useDpadNavigation({ enabled = true, onBack }: DpadNavigationOpti
     if (moveDpadFocus(key, { reducedMotion })) event.preventDefault();
   });
 
+  // Focus is never lost: when the focused control goes (a page, a panel or its data changes)
+  // and nothing else took focus, the first control of the topmost surface takes it.
+  const pending = useRef(false);
+  const refocusSoon = useEffectEvent(() => {
+    if (pending.current || !lostFocus()) return;
+    pending.current = true;
+    requestAnimationFrame(() => {
+      pending.current = false;
+      if (!lostFocus()) return;
+      const scopes = document.querySelectorAll(SURFACE_SELECTOR);
+      const scope = scopes[scopes.length - 1] ?? document.body;
+      focusableElementsIn(scope)
+        .find((element) => element.getClientRects().length > 0)
+        ?.focus({ preventScroll: true });
+    });
+  });
+
   useEffect(() => {
     if (!enabled) return;
     document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('focusout', refocusSoon);
+    // A focused control taken out of the page sends no focus event.
+    const removals = new MutationObserver(() => refocusSoon());
+    removals.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusout', refocusSoon);
+      removals.disconnect();
+    };
   }, [enabled]);
+
+  // A page that has just opened gets its first control unless it chose one itself.
+  useEffect(() => {
+    if (enabled) refocusSoon();
+  }, [enabled, page]);
 }
+
+function lostFocus(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body;
+}
+
+const SURFACE_SELECTOR = `[${DPAD_SCOPE_ATTRIBUTE}], dialog[open]`;
 
 /** `useDpadNavigation` as an element, for trees that mount hosts rather than call hooks. */
 export function DpadNavigation(props: DpadNavigationOptions): null {

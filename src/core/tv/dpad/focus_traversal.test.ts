@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import type { DpadArrow } from './dpad_keys';
-import { focusTargetFrom, orderedTarget, spatialTarget } from './focus_traversal';
+import {
+  DPAD_ROW_ATTRIBUTE,
+  focusTargetFrom,
+  orderedTarget,
+  spatialTarget,
+} from './focus_traversal';
 import { placeAt, placeInCell } from './test_layout';
 
 function buttons(parent: Element, names: readonly string[]): Record<string, HTMLButtonElement> {
@@ -129,6 +134,60 @@ describe('spatial traversal', () => {
     placeInCell(third!, 0, 0);
     expect(focusTargetFrom(second!, 'left')).toBe(third);
     expect(focusTargetFrom(second!, 'right')).toBe(first);
+  });
+});
+
+describe('rows in reading order', () => {
+  //   header:  Menu (0)                         Sign out (6)
+  //   reel:                 Today (3)
+  //   panel:   Tabs (1)  Own (2)
+  //            Previous day (0)          Refresh (5)
+  //   toolbar:              Ask (3)
+  // Screen position alone would take Menu down to Previous day, and Refresh up to Sign out.
+  function shell() {
+    const rows = ['header', 'reel', 'panel', 'toolbar'].map((name) => {
+      const row = document.createElement('div');
+      row.setAttribute(DPAD_ROW_ATTRIBUTE, '');
+      row.dataset['name'] = name;
+      document.body.append(row);
+      return row;
+    });
+    const [header, reel, panel, toolbar] = rows as unknown as [Element, Element, Element, Element];
+    const controls = {
+      ...buttons(header, ['Menu', 'Sign out']),
+      ...buttons(reel, ['Today']),
+      ...buttons(panel, ['Tabs', 'Own', 'Previous day', 'Refresh']),
+      ...buttons(toolbar, ['Ask']),
+    };
+    const cells: Record<string, [number, number]> = {
+      Menu: [0, 0],
+      'Sign out': [6, 0],
+      Today: [3, 1],
+      Tabs: [1, 2],
+      Own: [2, 2],
+      'Previous day': [0, 3],
+      Refresh: [6, 3],
+      Ask: [3, 4],
+    };
+    for (const [name, [column, row]] of Object.entries(cells)) {
+      placeInCell(controls[name as keyof typeof controls] as HTMLButtonElement, column, row);
+    }
+    return controls;
+  }
+
+  it.each<[string, DpadArrow, string]>([
+    ['Menu', 'down', 'Today'],
+    ['Today', 'down', 'Own'],
+    ['Refresh', 'up', 'Own'],
+    ['Tabs', 'down', 'Previous day'],
+    ['Previous day', 'down', 'Ask'],
+    ['Ask', 'up', 'Previous day'],
+    ['Today', 'up', 'Menu'],
+    ['Menu', 'up', ''],
+  ])('%s, %s: %s', (from, arrow, expected) => {
+    const controls = shell();
+    const target = focusTargetFrom(controls[from as keyof typeof controls] as HTMLElement, arrow);
+    expect(target?.textContent ?? '').toBe(expected);
   });
 });
 

@@ -11,6 +11,13 @@ import { isRtlAt } from './layout_direction';
 /** Marks an element whose controls the D-pad never leaves (a sheet, a dialog, a panel). */
 export const DPAD_SCOPE_ATTRIBUTE = 'data-dpad-scope';
 
+/**
+ * Marks one row of a screen's reading order (a header, a reel, a panel, a toolbar): up and
+ * down move within the row while it has a control that way, then to the next row in document
+ * order, whatever lies nearer on screen.
+ */
+export const DPAD_ROW_ATTRIBUTE = 'data-dpad-row';
+
 const FOCUSABLE_SELECTOR = [
   'button',
   'input',
@@ -130,19 +137,92 @@ export function orderedTarget(
   return candidates[towardsEnd ? index + 1 : index - 1];
 }
 
+const ROW_SELECTOR = `[${DPAD_ROW_ATTRIBUTE}]`;
+/** Controls whose tops (or bottoms) lie this close form one line of a row. */
+const LINE_TOLERANCE = 12;
+
+/** The nearest of `candidates` to `from` by the distance between their centres. */
+function nearestByCentre(from: Element, candidates: readonly Element[]): Element | undefined {
+  const centre = (box: Box) => ({ x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 });
+  const origin = centre(boxOf(from));
+  let best: { element: Element; distance: number } | undefined;
+  for (const element of candidates) {
+    const box = boxOf(element);
+    if (!hasSize(box)) continue;
+    const { x, y } = centre(box);
+    const distance = Math.hypot(x - origin.x, y - origin.y);
+    if (!best || distance < best.distance) best = { element, distance };
+  }
+  return best?.element;
+}
+
+/**
+ * Up or down from a control inside a row: within the row first, then the next row that has a
+ * control, entered on its nearest line (its first going down, its last going up) at the control
+ * nearest to the one left; past the last row, the controls outside every row.
+ */
+function rowTarget(
+  from: HTMLElement,
+  arrow: DpadArrow,
+  candidates: readonly HTMLElement[],
+  scope: Element,
+): Element | undefined {
+  const row = from.closest(ROW_SELECTOR);
+  if (!row || !scope.contains(row)) return undefined;
+  const rowOf = (element: Element) => {
+    const found = element.closest(ROW_SELECTOR);
+    return found && scope.contains(found) ? found : null;
+  };
+  const same = candidates.filter((element) => rowOf(element) === row);
+  const within = spatialTarget(from, arrow, same);
+  if (within) return within;
+  const rows = [...scope.querySelectorAll(ROW_SELECTOR)];
+  const step = arrow === 'down' ? 1 : -1;
+  for (let index = rows.indexOf(row) + step; index >= 0 && index < rows.length; index += step) {
+    const next = rows[index] as Element;
+    const inRow = candidates.filter(
+      (element) => rowOf(element) === next && hasSize(boxOf(element)),
+    );
+    if (inRow.length === 0) continue;
+    // A row is entered on its first line going down and on its last going up, as it reads.
+    const boxes = inRow.map(boxOf);
+    const edge =
+      arrow === 'down'
+        ? Math.min(...boxes.map((box) => box.top))
+        : Math.max(...boxes.map((box) => box.bottom));
+    const line = inRow.filter((_, index) => {
+      const box = boxes[index] as Box;
+      return arrow === 'down'
+        ? box.top <= edge + LINE_TOLERANCE
+        : box.bottom >= edge - LINE_TOLERANCE;
+    });
+    const target = nearestByCentre(from, line);
+    if (target) return target;
+  }
+  return spatialTarget(
+    from,
+    arrow,
+    candidates.filter((element) => rowOf(element) === null),
+  );
+}
+
 /**
  * Where `arrow` moves focus from `from` within its scope, or undefined when nothing lies that
  * way (focus then stays, as at the edge of a TV screen).
  */
 export function focusTargetFrom(from: HTMLElement, arrow: DpadArrow): HTMLElement | undefined {
-  const candidates = focusableElementsIn(dpadScopeOf(from));
+  const scope = dpadScopeOf(from);
+  const candidates = focusableElementsIn(scope);
   // Focus parked on a region (a panel focused for a screen reader): enter it first.
   if (!candidates.includes(from)) {
     const inside = candidates.find((element) => from.contains(element));
     if (inside) return inside;
   }
-  const target = hasSize(boxOf(from))
-    ? spatialTarget(from, arrow, candidates)
-    : orderedTarget(from, arrow, candidates);
+  if (!hasSize(boxOf(from)))
+    return orderedTarget(from, arrow, candidates) as HTMLElement | undefined;
+  const vertical = arrow === 'up' || arrow === 'down';
+  const target =
+    (vertical ? rowTarget(from, arrow, candidates, scope) : undefined) ??
+    spatialTarget(from, arrow, candidates);
   return target as HTMLElement | undefined;
 }

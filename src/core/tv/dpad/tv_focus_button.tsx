@@ -11,6 +11,8 @@ export interface TvFocusButtonProps {
   readonly onPressed: () => void;
   /** Drawn before the label. */
   readonly icon?: OvIconName;
+  /** Drawn after the label, e.g. the arrow of a "next" button. */
+  readonly trailingIcon?: OvIconName;
   /** Takes focus when first shown. */
   readonly autofocus?: boolean;
   /** Filled in the primary colour: the main action of the screen. */
@@ -41,6 +43,7 @@ export function TvFocusButton({
   label,
   onPressed,
   icon,
+  trailingIcon,
   autofocus = false,
   primary = false,
   compact = false,
@@ -77,6 +80,7 @@ export function TvFocusButton({
     >
       {icon && <OvIcon name={icon} size={compact ? 16 : 20} />}
       {label !== '' && <span className="tv-focus-button__label">{label}</span>}
+      {trailingIcon && <OvIcon name={trailingIcon} size={compact ? 16 : 20} />}
     </button>
   );
 }

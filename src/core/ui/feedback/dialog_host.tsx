@@ -55,7 +55,15 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
   // shown gets it instead of the browser's choice of the newly opened dialog.
   useLayoutEffect(() => {
     const element = ref.current;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (element && !element.open) element.showModal?.();
+    return () => {
+      // A dialog taken out of the page gives no focus back by itself: its opener takes it.
+      queueMicrotask(() => {
+        const active = document.activeElement;
+        if ((!active || active === document.body) && opener?.isConnected) opener.focus();
+      });
+    };
   }, []);
   return (
     <dialog

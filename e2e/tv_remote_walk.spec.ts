@@ -1,0 +1,285 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/demo';
+
+/**
+ * TV mode driven as a remote would: from each control reached, every arrow is pressed, until
+ * no new control takes focus. Each surface (a section of the shell, a dialog, the LAN player)
+ * must give every visible control of its own to the arrows, none behind it, a ring that shows
+ * on each, and Back must lead to where its walk began.
+ */
+
+interface Reached {
+  readonly id: string;
+  readonly label: string;
+  readonly inside: boolean;
+  /** Why the ring does not show, or empty when it does. */
+  readonly ringFault: string;
+}
+
+const ARROWS = ['ArrowDown', 'ArrowUp', 'ArrowRight', 'ArrowLeft'];
+/** Every control reached, at most: a day of tasks must not make the walk endless. */
+const MAX_CONTROLS = 120;
+
+/** In the page: what the focused control is, whether it is inside `scope`, and its ring. */
+function focusedControl(scope: string | null): Reached | null {
+  const element = document.activeElement as HTMLElement | null;
+  if (!element || element === document.body || element.tabIndex < 0) return null;
+  const win = window as unknown as { walkCount?: number };
+  let id = element.getAttribute('data-walk');
+  if (!id) {
+    win.walkCount = (win.walkCount ?? 0) + 1;
+    id = String(win.walkCount);
+    element.setAttribute('data-walk', id);
+  }
+  // A control's name, and which of the controls of that name it is (a day's cards may share
+  // a title), so that a control drawn again for new data is still the same one.
+  const plain = (e: Element) =>
+    `${e.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}/${e.tagName}:${(e.getAttribute('aria-label') ?? e.textContent ?? '').trim().slice(0, 40)}`;
+  const namesakes = [
+    ...document.querySelectorAll('button, input, select, textarea, a[href], [tabindex]'),
+  ].filter((e) => plain(e) === plain(element));
+  const labelOf = (e: Element) => `${plain(e)}#${namesakes.indexOf(e)}`;
+  const rgba = (text: string) => {
+    const [r = 0, g = 0, b = 0, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+    return { r, g, b, a };
+  };
+  const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+    const channel = (v: number) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  const contrast = (x: string, y: string) => {
+    const [a, b] = [luminance(rgba(x)), luminance(rgba(y))];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  };
+  // What lies behind the ring: the first ancestor with a fill of its own.
+  let behind = 'rgb(255, 255, 255)';
+  for (let e = element.parentElement; e; e = e.parentElement) {
+    const fill = getComputedStyle(e).backgroundColor;
+    if (rgba(fill).a > 0.5) {
+      behind = fill;
+      break;
+    }
+  }
+  const style = getComputedStyle(element);
+  const width = parseFloat(style.outlineWidth);
+  const shadow = /rgba?\([^)]*\)/.exec(style.boxShadow)?.[0];
+  const best = Math.max(
+    contrast(style.outlineColor, behind),
+    shadow ? contrast(shadow, behind) : 0,
+  );
+  const ringFault =
+    style.outlineStyle === 'none' || width < 2
+      ? `no ring (${style.outlineStyle} ${style.outlineWidth})`
+      : best < 3
+        ? `ring contrast ${best.toFixed(2)} against ${behind}`
+        : '';
+  const root = scope ? document.querySelector(scope) : null;
+  const inside = root
+    ? root.contains(element)
+    : !element.closest('dialog, [inert], [data-dpad-scope]');
+  return { id, label: labelOf(element), inside, ringFault };
+}
+
+/** In the page: the labels of the controls a person sees in `scope` (or the page). */
+function visibleControls(scope: string | null): string[] {
+  const root = scope ? document.querySelector(scope) : document.body;
+  if (!root) return [];
+  const plain = (e: Element) =>
+    `${e.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}/${e.tagName}:${(e.getAttribute('aria-label') ?? e.textContent ?? '').trim().slice(0, 40)}`;
+  const seen = new Map<string, number>();
+  const labels = new Map<Element, string>();
+  for (const e of document.querySelectorAll(
+    'button, input, select, textarea, a[href], [tabindex]',
+  )) {
+    const name = plain(e);
+    const count = seen.get(name) ?? 0;
+    seen.set(name, count + 1);
+    labels.set(e, `${name}#${count}`);
+  }
+  return [...labels.keys()]
+    .filter(
+      (e): e is HTMLElement =>
+        e instanceof HTMLElement &&
+        root.contains(e) &&
+        e.tabIndex >= 0 &&
+        !(e as HTMLButtonElement).disabled &&
+        !e.closest('[hidden], [inert], [aria-hidden="true"]') &&
+        (scope !== null || !e.closest('dialog')) &&
+        e.getClientRects().length > 0 &&
+        getComputedStyle(e).visibility !== 'hidden',
+    )
+    .map((e) => labels.get(e) ?? '');
+}
+
+async function focused(page: Page, scope: string | null): Promise<Reached | null> {
+  // A panel whose data changes parks focus on itself for a moment.
+  await page
+    .waitForFunction(
+      () => {
+        const active = document.activeElement as HTMLElement | null;
+        return active !== null && active !== document.body && active.tabIndex >= 0;
+      },
+      null,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
+  return page.evaluate(focusedControl, scope);
+}
+
+/** Walks `scope` (a surface, or the page outside every surface) from the focused control. */
+async function walk(page: Page, scope: string | null, what: string): Promise<void> {
+  const start = await focused(page, scope);
+  expect(start, `${what}: a control has focus when it opens`).not.toBeNull();
+  if (!start) return;
+  const reached = new Map<string, Reached>([[start.id, start]]);
+  const labels = new Set([start.label]);
+  const queue = [start.id];
+  for (let index = 0; index < queue.length && reached.size < MAX_CONTROLS; index += 1) {
+    for (const arrow of ARROWS) {
+      const back = await page.evaluate((id) => {
+        const element = document.querySelector<HTMLElement>(`[data-walk="${id}"]`);
+        element?.focus({ preventScroll: true });
+        return element !== null && document.activeElement === element;
+      }, queue[index] as string);
+      if (!back) break;
+      await page.keyboard.press(arrow);
+      const control = await focused(page, scope);
+      if (!control || reached.has(control.id)) continue;
+      reached.set(control.id, control);
+      if (labels.has(control.label)) continue;
+      labels.add(control.label);
+      queue.push(control.id);
+    }
+  }
+  const all = [...reached.values()];
+  expect(
+    all.filter((control) => !control.inside).map((control) => control.label),
+    `${what}: nothing behind it takes focus`,
+  ).toEqual([]);
+  expect(
+    all.filter((control) => control.ringFault !== '').map((c) => `${c.label}: ${c.ringFault}`),
+    `${what}: every control shows the ring`,
+  ).toEqual([]);
+  const unreached = (await page.evaluate(visibleControls, scope)).filter((l) => !labels.has(l));
+  expect(unreached, `${what}: the arrows reach every visible control`).toEqual([]);
+}
+
+/** Focuses the control, as the last arrow press would have, and presses Enter on it. */
+async function enterOn(page: Page, selector: string) {
+  await page.locator(selector).first().focus();
+  await page.keyboard.press('Enter');
+}
+
+async function expectFocusOn(page: Page, selector: string) {
+  await expect(page.locator(selector).first()).toBeFocused();
+}
+
+/** Walks a dialog opened from `opener`; Back closes it and gives focus back to the opener. */
+async function walkDialog(page: Page, opener: string, what: string) {
+  await enterOn(page, opener);
+  await expect(page.locator('dialog[open]')).toHaveCount(1);
+  await walk(page, 'dialog[open]', what);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('dialog[open]')).toHaveCount(0);
+  await expectFocusOn(page, opener);
+}
+
+const SECTIONS = ['goals', 'library', 'pelko', 'coach', 'rira', 'meetings', 'chat'];
+
+for (const [language, locale] of [
+  ['en', 'en-GB'],
+  ['ur', 'ur-PK'],
+]) {
+  test.describe(language, () => {
+    // The TV follows the device's language.
+    test.use({ locale });
+    test(`in ${language}, a remote reaches every control of every TV surface and Back goes back`, async ({
+      page,
+      demo,
+    }) => {
+      test.setTimeout(300_000);
+      await page.setViewportSize({ width: 1920, height: 1080 });
+      await page.addInitScript(() => {
+        localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
+        localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
+      });
+      await page.goto('/login/tv-pair?tv=1');
+      await expect(page.getByTestId('tv-pair-code')).toHaveText(/^\w{3} \w{3}$/);
+      await demo.approveTvPairing();
+      await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+
+      await walk(page, null, 'today');
+
+      // Each section, opened from the reel; Back leaves it for Today.
+      for (const section of SECTIONS) {
+        const chip = `[data-testid="tv-reel-${section}"]`;
+        await enterOn(page, chip);
+        await expect(page.locator(chip)).toHaveAttribute('aria-pressed', 'true');
+        await expect(page.locator('.tv-shell__main [role="progressbar"]')).toHaveCount(0, {
+          timeout: 10_000,
+        });
+        await walk(page, null, section);
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+        await expectFocusOn(page, '[data-testid="tv-reel-today"]');
+      }
+
+      // The header's dialogs: Menu, Language and Sign out (which asks first).
+      for (const [index, what] of [
+        [0, 'menu'],
+        [2, 'language'],
+        [4, 'sign out?'],
+      ] as const) {
+        await page
+          .locator('header button')
+          .nth(index)
+          .evaluate((element) => element.setAttribute('data-walk-opener', ''));
+        await walkDialog(page, '[data-walk-opener]', what);
+        await page
+          .locator('[data-walk-opener]')
+          .evaluate((element) => element.removeAttribute('data-walk-opener'));
+        await expect(page).toHaveURL(/\/tv$/);
+      }
+
+      // Back on Today asks before leaving the app; Back again keeps the TV where it was.
+      await page.locator('[data-testid="tv-reel-today"]').focus();
+      await page.keyboard.press('Escape');
+      await expect(page.locator('dialog[open]')).toHaveCount(1);
+      await walk(page, 'dialog[open]', 'leave the app?');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('dialog[open]')).toHaveCount(0);
+      await expectFocusOn(page, '[data-testid="tv-reel-today"]');
+
+      // The LAN player, over the library: a phone's music, a tune.
+      await enterOn(page, '[data-testid="tv-reel-library"]');
+      const lan = page.getByTestId('tv-lan-section');
+      const phone = lan.getByRole('button', { name: /Demo Phone/ });
+      await expect(phone).toBeVisible({ timeout: 10_000 });
+      await phone.focus();
+      await page.keyboard.press('Enter');
+      await lan.getByRole('button', { name: /Music/ }).focus();
+      await page.keyboard.press('Enter');
+      const tune = lan.getByRole('button', { name: /Morning tune\.wav/ });
+      await tune.focus();
+      await page.keyboard.press('Enter');
+      const player = page.getByTestId('tv-lan-player');
+      await expect(player.locator('audio')).toHaveJSProperty('paused', false, { timeout: 10_000 });
+      await walk(page, '[data-testid="tv-lan-player"]', 'LAN player');
+      await page.keyboard.press('Escape');
+      await expect(player).toHaveCount(0);
+      await expect(tune).toBeFocused();
+      // Back walks up the phone's folders, out of the phone, then out of the library.
+      await page.keyboard.press('Backspace');
+      await expect(lan.getByRole('button', { name: /Music/ })).toBeFocused();
+      await page.keyboard.press('Backspace');
+      await expect(phone).toBeFocused();
+      await page.keyboard.press('Backspace');
+      await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+    });
+  });
+}
