@@ -30,6 +30,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
+    // An action whose element never comes fails on its own instead of running out the test.
+    actionTimeout: 15_000,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),

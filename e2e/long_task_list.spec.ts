@@ -53,7 +53,7 @@ test.describe('a day of 300 tasks', () => {
       .getByRole('form', { name: 'Log your effort' })
       .getByRole('button', { name: 'Skip' })
       .click();
-    await expect(row).toContainText('completed');
+    await expect(row).toContainText('· done');
     expect((await demo.recorded()).taskPatches).toHaveLength(1);
   });
 });

@@ -78,7 +78,7 @@ test('the money hub and the project plan read right in Urdu', async ({ page }) =
   await page.getByRole('link', { name: /^Edit budget plan/ }).click();
   await expect(page.getByLabel('Monthly budget (PKR)')).toHaveValue('8000');
   await page.screenshot({ path: 'test-results/money-budget-urdu.png', fullPage: true });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'واپس' }).click();
   await page.getByRole('link', { name: /^Log an expense/ }).click();
   await page.getByRole('button', { name: 'Save expense' }).click();
   await expect(page.getByText('Bad state: Enter a valid amount')).toBeVisible();

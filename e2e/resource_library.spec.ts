@@ -3,9 +3,12 @@ import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 import { chooseLanguage } from './support/settings';
 
-async function openResourceLibrary(page: Page) {
+async function openResourceLibrary(
+  page: Page,
+  button: string | RegExp = /Resources for this goal/,
+) {
   await page.goto('/goals');
-  await page.getByRole('button', { name: /Resources for this goal/ }).click();
+  await page.getByRole('button', { name: button }).click();
   const sheet = page.getByRole('group', { name: 'Resource library' });
   await expect(sheet).toBeVisible();
   return sheet;
@@ -37,7 +40,7 @@ test('in Urdu the sheet lays out right to left', async ({ page }) => {
   await chooseLanguage(page, 'urdu');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
-  const sheet = await openResourceLibrary(page);
+  const sheet = await openResourceLibrary(page, /اس ہدف کے وسائل/);
   const row = sheet.getByRole('button', { name: /Anki spaced repetition/ });
   const [rowBox, leadingIcon] = [
     await row.boundingBox(),

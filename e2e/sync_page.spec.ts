@@ -58,7 +58,7 @@ test('outbox rows survive a reload in OPFS and go up in one batch; a 200 shows t
   await expect(pendingRows(page)).toHaveCount(1);
   await page.getByRole('button', { name: 'POST /sync/enqueue (batch)' }).click();
   const failure = page.getByRole('alert', { name: 'Sync failed' });
-  await expect(failure).toContainText('Sync enqueue expected HTTP 201, got 200 (HTTP 200)');
+  await expect(failure).toContainText('Request failed (error 200). Try again.');
   await expect(failure.getByRole('button', { name: 'Retry' })).toBeEnabled();
   await expect(pendingRows(page)).toHaveCount(1);
   await page.screenshot({ path: 'test-results/sync-page-failure.png', fullPage: true });

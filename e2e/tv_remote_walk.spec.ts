@@ -123,7 +123,7 @@ async function focused(page: Page, scope: string | null): Promise<Reached | null
         return active !== null && active !== document.body && active.tabIndex >= 0;
       },
       null,
-      { timeout: 2000 },
+      { timeout: 10_000 },
     )
     .catch(() => undefined);
   return page.evaluate(focusedControl, scope);

@@ -49,6 +49,19 @@ export function showOvDialog(
   });
 }
 
+const CONTROLS =
+  'button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), a[href], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The browser gives a newly opened dialog's focus to its first focusable part, which may be a
+ * block of text that scrolls (a tall script overflows its line box); a control takes it instead.
+ */
+function focusFirstControlOf(dialog: HTMLDialogElement): void {
+  const active = document.activeElement;
+  if (active instanceof Element && dialog.contains(active) && active.matches(CONTROLS)) return;
+  dialog.querySelector<HTMLElement>(CONTROLS)?.focus();
+}
+
 function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
   const ref = useRef<HTMLDialogElement>(null);
   // Open before the content's own effects run, so that a control asking for focus when first
@@ -56,7 +69,10 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
   useLayoutEffect(() => {
     const element = ref.current;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (element && !element.open) element.showModal?.();
+    if (element && !element.open) {
+      element.showModal?.();
+      focusFirstControlOf(element);
+    }
     return () => {
       // A dialog taken out of the page gives no focus back by itself: its opener takes it.
       queueMicrotask(() => {
