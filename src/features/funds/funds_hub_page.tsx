@@ -18,11 +18,12 @@ export function paceColor(status: string | undefined): string {
     case 'over_pace':
       return 'var(--ov-error)';
     case 'under_pace':
-      return 'var(--ov-tertiary, var(--ov-secondary))';
+      // The gold tertiary reads at under 3:1 as text on the page.
+      return 'var(--ov-secondary)';
     case 'on_track':
       return 'var(--ov-primary)';
     default:
-      return 'var(--ov-outline)';
+      return 'var(--ov-on-surface-variant)';
   }
 }
 
