@@ -156,17 +156,21 @@ describe('money hub', () => {
     ).toBeInTheDocument();
   });
 
-  it('replaces only the month card when the summary does not read', async () => {
+  it('replaces only the month card when the summary does not read, and its Retry reads again', async () => {
     summary({ dayOfMonth: 12.5 });
     answer('get', '/funds/budget/current', { plan: { month: '' } });
     await renderAt('/funds');
-    expect(await screen.findByText(/^Could not load summary: /)).toBeInTheDocument();
+    const failure = await screen.findByRole('alert');
     expect(await screen.findByText('Edit budget plan')).toBeInTheDocument();
     expect(screen.getByText('Month:')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: /Log an expense/ })).toHaveAttribute(
       'href',
       '/funds/expense',
     );
+    summary({});
+    click('Retry');
+    expect(await screen.findByText('PKR 0 spent')).toBeInTheDocument();
+    expect(failure).not.toBeInTheDocument();
   });
 });
 

@@ -153,7 +153,7 @@ export const teacherPrimaryFeatures: readonly HomeFeature[] = [
   coachInviteParent,
   feature(
     'teacher_profile',
-    '/teacher-profile-setup',
+    '/teacher-profile-setup?edit=1',
     'homeFeatureTeacherProfileTitle',
     'homeFeatureTeacherProfileDesc',
   ),

@@ -32,6 +32,7 @@ import {
   goalIntakePendingCountProvider,
   pendingGoalDomainsProvider,
 } from '../goals/goal_intake_service';
+import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
 import { maybeShowOemBackgroundGuide } from '../onboarding/background_run_guide';
 import { FamilyTvHubCard } from './family_tv_hub_card';
@@ -215,6 +216,17 @@ export function HomePage() {
   const primary = localizeHomeFeatures(lists.primary, t);
   const secondary = localizeHomeFeatures(lists.secondary, t);
   const loading = goals.state === 'loading' || today.state === 'loading';
+  // A failed first read is said as such, never drawn as "no goal yet".
+  const unread = goals.state === 'error' || today.state === 'error';
+  const readNotice = (
+    <ReadFailureNotice
+      reads={[goals, today]}
+      onRetry={() => {
+        store.set(goalsListProvider.refresh);
+        store.set(dailyScheduleSnapshotProvider.refresh);
+      }}
+    />
+  );
   const columns = homeFeatureGridColumns(width);
   const cta = homeCallToAction(role, facts);
 
@@ -235,7 +247,8 @@ export function HomePage() {
       icon="school"
       title={t.homeSetTeachingRoleTitle}
       subtitle={t.homeSetTeachingRoleDesc}
-      onTap={() => void navigate('/role-setup')}
+      // Edit mode: a user whose setup is done would be sent straight back home.
+      onTap={() => void navigate('/role-setup?edit=1')}
     />
   );
   const familyCards = (
@@ -275,8 +288,13 @@ export function HomePage() {
         <RoleMotivationHero visual={visual} />
         {role === 'learner' && (
           <>
-            {loading ? <HomeFocusSkeleton /> : <LearnerFocus facts={facts} visual={visual} />}
-            {callToAction}
+            {readNotice}
+            {loading ? (
+              <HomeFocusSkeleton />
+            ) : (
+              !unread && <LearnerFocus facts={facts} visual={visual} />
+            )}
+            {!unread && callToAction}
             {facts.nextTaskTitle === undefined ? (
               <OutlinedWideButton
                 icon="mic"
@@ -339,7 +357,7 @@ export function HomePage() {
             <OutlinedWideButton
               icon="auto_awesome"
               label={t.homeEditTeacherProfile}
-              onTap={() => void navigate('/teacher-profile-setup')}
+              onTap={() => void navigate('/teacher-profile-setup?edit=1')}
             />
             <RoleHomeDashboard
               features={primary}

@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { lazy, memo, Suspense, useMemo } from 'react';
 import { useSearchParams, useNavigate } from 'react-router';
 import { OvAsyncError } from '../../core/api/ov_async_error';
+import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import {
   dailyScheduleSnapshotProvider,
   reloadDailyScheduleSnapshot,
@@ -222,6 +223,7 @@ export function TodaySchedulePage() {
   }
   return (
     <>
+      <ReadFailureNotice reads={[day]} onRetry={() => void reloadDailyScheduleSnapshot(store)} />
       <ScheduleDay snapshot={day.value} context={context} />
       {assistantDue && (
         <Suspense fallback={null}>
