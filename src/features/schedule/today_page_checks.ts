@@ -4,8 +4,8 @@ import { segmentPlaybackCoordinatorProvider } from '../program/segment_playback_
 
 /** Runs the time and walking checks of the today page until the answer is called. */
 export function runTodayPageChecks(store: AppStore): () => void {
-  const stops = [segmentPlaybackCoordinatorProvider, goalActivityTriggerProvider].map(
-    (provider) => store.sub(provider, () => undefined),
+  const stops = [segmentPlaybackCoordinatorProvider, goalActivityTriggerProvider].map((provider) =>
+    store.sub(provider, () => undefined),
   );
   return () => stops.forEach((stop) => stop());
 }

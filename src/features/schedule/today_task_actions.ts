@@ -17,6 +17,7 @@ import { mediaBookmarkStoreProvider } from '../media/media_bookmark_store';
 import { MediaWatchArgs, type MediaWatchArgsFields } from '../media/media_watch_args';
 import { displayTasks } from '../../core/schedule/daily_schedule_snapshot';
 import { formatProgressiveOverloadHint } from './progressive_overload_hint';
+import { queuedChangeNotice } from './queued_change_notice';
 import { scheduleTaskPatchServiceProvider } from './schedule_task_patch_service';
 import type { TaskCompletionInput } from './task_completion_dialog';
 import { habitKeyForSkip, statusForPatch, type TodayTaskRowModel } from './today_task_row_model';
@@ -36,6 +37,12 @@ function tell(context: TaskActionContext, text: string): void {
 function reportFailure(context: TaskActionContext, error: unknown): void {
   if (!(error instanceof RequestFailure)) throw error;
   if (context.isShown()) tell(context, readableRequestFailure(error));
+}
+
+/** As `reportFailure`, for a change the patch service queued: a kept change is said as saved. */
+function reportTaskChangeFailure(context: TaskActionContext, error: unknown): void {
+  if (!(error instanceof RequestFailure)) throw error;
+  tell(context, queuedChangeNotice(context.store, error) ?? readableRequestFailure(error));
 }
 
 /** Records the start of playback (a failure only delays nothing), then opens the player. */
@@ -102,7 +109,7 @@ export async function markTaskDone(
       await OvMotivationPrompts.afterTaskCompleted(context, planFinished, row.title);
     }
   } catch (error) {
-    reportFailure(context, error);
+    reportTaskChangeFailure(context, error);
   }
 }
 
@@ -120,7 +127,7 @@ export async function snoozeTask(
     await reloadDailyScheduleSnapshot(store);
     tell(context, 'Snoozed');
   } catch (error) {
-    reportFailure(context, error);
+    reportTaskChangeFailure(context, error);
   }
 }
 
@@ -247,6 +254,6 @@ export async function attachFromLibrary(
     await reloadDailyScheduleSnapshot(store);
     tell(context, `Attached "${valueIsolationOf(store)(bookmark.title)}"`);
   } catch (error) {
-    reportFailure(context, error);
+    reportTaskChangeFailure(context, error);
   }
 }
