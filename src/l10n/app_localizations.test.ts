@@ -31,9 +31,9 @@ function familyOf(key: string): string {
 }
 
 describe('key set', () => {
-  it('has 532 keys: 487 plain texts and 45 formatted or plural texts', () => {
-    expect(keys).toHaveLength(532);
-    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(487);
+  it('has 536 keys: 491 plain texts and 45 formatted or plural texts', () => {
+    expect(keys).toHaveLength(536);
+    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(491);
     expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(45);
   });
 
@@ -53,7 +53,7 @@ describe('key set', () => {
     ['lan', 6],
     ['help', 4],
     ['nudge', 3],
-    ['other', 42],
+    ['other', 46],
   ])('family %s has %d keys', (family, count) => {
     expect(keys.filter((key) => familyOf(key) === family)).toHaveLength(count);
   });

@@ -29,7 +29,7 @@ export function RootLayout() {
       )}
       <Outlet />
       <DialogHost page={pathname} />
-      <SnackBarHost />
+      <SnackBarHost page={pathname} />
     </>
   );
 }

@@ -372,9 +372,3 @@ export function resolveLearnerHomeFeatures(
     secondary: learnerFocusSecondaryFeatures,
   };
 }
-
-/** Five columns from 900 px; below, one per 160 px, at least two and at most four. */
-export function homeFeatureGridColumns(width: number): number {
-  if (width >= 900) return 5;
-  return Math.min(4, Math.max(2, Math.floor(width / 160)));
-}

@@ -1,15 +1,7 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import type { JsonObject } from '../../core/api/json';
 import type { AsyncValue } from '../../core/providers/async_value';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
 import { LearningContext, learningContextProvider } from '../../core/learning/learning_context';
@@ -38,7 +30,7 @@ import { maybeShowOemBackgroundGuide } from '../onboarding/background_run_guide'
 import { FamilyTvHubCard } from './family_tv_hub_card';
 import { HomeFeatureTile } from './home_feature_tile';
 import { HomeFocusSkeleton } from './home_focus_skeleton';
-import { homeFeatureGridColumns, localizeHomeFeatures, type HomeFeature } from './home_feature';
+import { localizeHomeFeatures, type HomeFeature } from './home_feature';
 import {
   homeCallToAction,
   resolveHomeFacts,
@@ -90,22 +82,6 @@ function pageColours(visual: RoleHomeVisual): CSSProperties {
   } as CSSProperties;
 }
 
-/** The width the page gives its grids, followed as the window changes. */
-function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 /** The learner's stored switch; the preference store reads synchronously, so from the first draw. */
 function useShowAdvanced(): {
   readonly value: boolean;
@@ -138,7 +114,6 @@ export function HomePage() {
   const context = useAtomValue(learningContextProvider.value);
   const guideClients = useAtomValue(guideClientCountProvider.value);
   const advanced = useShowAdvanced();
-  const [gridRef, width] = useWidth<HTMLDivElement>();
 
   useEffect(() => {
     // One prompt at a time: the background-run guide waits for the release notes.
@@ -227,7 +202,6 @@ export function HomePage() {
       }}
     />
   );
-  const columns = homeFeatureGridColumns(width);
   const cta = homeCallToAction(role, facts);
 
   const push = (route: string) => {
@@ -276,7 +250,6 @@ export function HomePage() {
       <FeatureGrid
         heading={heading}
         features={secondary}
-        columns={columns}
         compact
         visual={visual}
       />
@@ -284,7 +257,7 @@ export function HomePage() {
 
   return (
     <div className="home-page" data-testid="home-page" style={pageColours(visual)}>
-      <div className="home-page__content" ref={gridRef}>
+      <div className="home-page__content">
         <RoleMotivationHero visual={visual} />
         {role === 'learner' && (
           <>
@@ -334,7 +307,6 @@ export function HomePage() {
               <AdvancedSwitch lists={lists} advanced={advanced} />
               <FeatureGridTiles
                 features={primary}
-                columns={columns}
                 compact={false}
                 visual={visual}
               />
@@ -469,20 +441,14 @@ function AdvancedSwitch({
 
 interface GridProps {
   readonly features: readonly HomeFeature[];
-  readonly columns: number;
   readonly compact: boolean;
   readonly visual: RoleHomeVisual;
 }
 
-/** Main grid cells are near square; the more-tools grid's are wider and shorter. */
-function FeatureGridTiles({ features, columns, compact, visual }: GridProps) {
-  const ratio = compact ? 1.35 : columns < 4 ? 0.92 : 1.05;
+/** The grid's columns follow the page's width in CSS, so no width is read before a paint. */
+function FeatureGridTiles({ features, compact, visual }: GridProps) {
   return (
-    <ul
-      className={compact ? 'home-grid home-grid--compact' : 'home-grid'}
-      style={{ '--home-columns': columns, '--home-ratio': ratio } as CSSProperties}
-      data-columns={columns}
-    >
+    <ul className={compact ? 'home-grid home-grid--compact' : 'home-grid'}>
       {features.map((feature) => (
         <li key={feature.id}>
           <HomeFeatureTile
