@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
-import { Outlet, useLocation } from 'react-router';
+import { Outlet, ScrollRestoration, useLocation } from 'react-router';
 import { isAndroidTvProvider } from '../device/android_tv';
 import { DialogHost } from '../ui/feedback/dialog_host';
 import { SnackBarHost } from '../ui/feedback/snack_bar';
@@ -27,6 +27,8 @@ export function RootLayout() {
           <DpadNavigation />
         </Suspense>
       )}
+      {/* Back returns to where a page was scrolled; a new page opens at its top. */}
+      <ScrollRestoration />
       <Outlet />
       <DialogHost page={pathname} />
       <SnackBarHost page={pathname} />
