@@ -31,9 +31,9 @@ function familyOf(key: string): string {
 }
 
 describe('key set', () => {
-  it('has 536 keys: 491 plain texts and 45 formatted or plural texts', () => {
-    expect(keys).toHaveLength(536);
-    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(491);
+  it('has 537 keys: 492 plain texts and 45 formatted or plural texts', () => {
+    expect(keys).toHaveLength(537);
+    expect(keys.filter((key) => typeof enTexts[key] === 'string')).toHaveLength(492);
     expect(keys.filter((key) => typeof enTexts[key] === 'function')).toHaveLength(45);
   });
 
@@ -45,7 +45,7 @@ describe('key set', () => {
     ['weather', 28],
     ['login', 26],
     ['escrow', 20],
-    ['video', 15],
+    ['video', 16],
     ['coach', 13],
     ['cast', 11],
     ['smart', 9],
@@ -241,7 +241,7 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
   it('are the sign-in, escrow and video families, fourteen voice coach texts and five others', () => {
     const byFamily = (prefix: string) =>
       ENGLISH_ONLY_IN_AR_RU_TR.filter((key) => familyOf(key) === prefix).length;
-    expect([byFamily('login'), byFamily('escrow'), byFamily('video')]).toEqual([26, 20, 15]);
+    expect([byFamily('login'), byFamily('escrow'), byFamily('video')]).toEqual([26, 20, 16]);
     expect(ENGLISH_ONLY_IN_AR_RU_TR.filter((key) => key.startsWith('voiceCoach'))).toHaveLength(14);
     expect(
       ENGLISH_ONLY_IN_AR_RU_TR.filter(
@@ -249,7 +249,7 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
           !['login', 'escrow', 'video'].includes(familyOf(key)) && !key.startsWith('voiceCoach'),
       ).sort(),
     ).toEqual(['completionLast7d', 'currentStreak', 'goalIntakeSynced', 'minPerDay', 'nudgeEvery']);
-    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(80);
+    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(81);
   });
 
   it.each(['ru', 'tr'])('show the English text in %s', (code) => {

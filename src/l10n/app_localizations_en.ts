@@ -500,6 +500,7 @@ export const enTexts = {
   videoCameraOn: 'Camera on',
   videoClientNotConfigured:
     'Set OV_VIDEO_CLIENT_URL on the server to load the WebRTC client. Room credentials are ready.',
+  videoConnectFailed: 'Could not connect to the video room. Check your connection and try again.',
   videoEndCall: 'End call',
   videoGroupCheckIn: 'Start group check-in',
   videoJoinSession: 'Join video session',

@@ -518,6 +518,7 @@ export const esTexts = {
   videoCameraOn: 'Cámara activada',
   videoClientNotConfigured:
     'Configura OV_VIDEO_CLIENT_URL en el servidor para cargar el cliente WebRTC. Las credenciales de la sala están listas.',
+  videoConnectFailed: 'No se pudo conectar con la sala de vídeo. Revisa tu conexión e inténtalo de nuevo.',
   videoEndCall: 'Finalizar llamada',
   videoGroupCheckIn: 'Iniciar seguimiento grupal',
   videoJoinSession: 'Unirse a la videosesión',

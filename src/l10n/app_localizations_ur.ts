@@ -505,6 +505,7 @@ export const urTexts = {
   videoCameraOn: 'کیمرا آن',
   videoClientNotConfigured:
     'WebRTC کلائنٹ لوڈ کرنے کے لیے سرور پر OV_VIDEO_CLIENT_URL سیٹ کریں۔ روم کی اسناد تیار ہیں۔',
+  videoConnectFailed: 'ویڈیو روم سے رابطہ نہیں ہو سکا۔ اپنا کنکشن دیکھیں اور دوبارہ کوشش کریں۔',
   videoEndCall: 'کال ختم کریں',
   videoGroupCheckIn: 'گروپ چیک اِن شروع کریں',
   videoJoinSession: 'ویڈیو سیشن میں شامل ہوں',
