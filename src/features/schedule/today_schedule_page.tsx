@@ -2,7 +2,6 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { lazy, memo, Suspense, useMemo } from 'react';
 import { useSearchParams, useNavigate } from 'react-router';
 import { OvAsyncError } from '../../core/api/ov_async_error';
-import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import {
   dailyScheduleSnapshotProvider,
   reloadDailyScheduleSnapshot,
@@ -42,6 +41,10 @@ const ScheduleApprovalBlock = lazy(async () => ({
 
 // The assistant's button comes once the day is painted, so that the day never waits for it.
 const PelkoFab = lazy(async () => ({ default: (await import('../pelko/pelko_fab')).PelkoFab }));
+// Only a failed reload draws it: the day's first screen does not carry its code.
+const ReadFailureNotice = lazy(async () => ({
+  default: (await import('../../core/ui/views/read_failure_notice')).ReadFailureNotice,
+}));
 
 const NOT_GENERATED_TEXT =
   'Your day plan will appear here after the schedule generator runs on the server (Phase 2). Use Weekly availability to tell us when you are usually free — generation will respect that. Pull down to refresh after the backend creates a DailySchedule row for this date.';
@@ -223,7 +226,14 @@ export function TodaySchedulePage() {
   }
   return (
     <>
-      <ReadFailureNotice reads={[day]} onRetry={() => void reloadDailyScheduleSnapshot(store)} />
+      {day.failure !== undefined && (
+        <Suspense fallback={null}>
+          <ReadFailureNotice
+            reads={[day]}
+            onRetry={() => void reloadDailyScheduleSnapshot(store)}
+          />
+        </Suspense>
+      )}
       <ScheduleDay snapshot={day.value} context={context} />
       {assistantDue && (
         <Suspense fallback={null}>
