@@ -22,13 +22,11 @@ test('marking tasks done online, offline, and the replay on resume', async ({ pa
   const funnel = await storedOutbox(page, 'ov_north_star_events_v2');
   expect(JSON.stringify(funnel.map((entry) => entry.payload))).toContain('task_completed');
 
-  // No network: the failure sentence shows and the change is queued.
+  // No network: the change is queued, and said to be saved rather than failed.
   await demo.setSwitches({ networkError: true });
   await markDone(page, /Error notebook/);
   await expect(
-    page
-      .getByRole('status')
-      .filter({ hasText: "Can't reach server. Check your internet connection and try again." }),
+    page.getByRole('status').filter({ hasText: 'Saved on this device, will sync' }),
   ).toBeVisible();
   const queued = await storedOutbox(page, TASK_OUTBOX);
   expect(queued).toHaveLength(1);

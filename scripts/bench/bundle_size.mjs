@@ -1,6 +1,6 @@
 // What a first screen costs to load, gzipped: the code (scripts, styles, the page) of the build
 // whose requests the browser started before the sign-in form of a fresh start, and a usable
-// today page of a signed-in start, was drawn. Beside them, the entry with the chunks it imports,
+// today page and the Home tab of a signed-in start, were drawn. Beside them, the entry with the chunks it imports,
 // the largest lazily loaded chunk and the SQLite WebAssembly file. Sizes are of the demo build,
 // which differs from a release build only in its settings.
 import { readFileSync, readdirSync } from 'node:fs';
@@ -100,10 +100,19 @@ export async function run() {
       '/schedule/today',
       '[aria-label="Tasks"]:not([inert]) li',
     );
+    // Home's first screen: its feature grid drawn, with whatever a phone's Home waited for.
+    const homePage = await signedIn.newPage();
+    const homeFiles = await filesFetched(
+      homePage,
+      app.origin,
+      '/',
+      '[data-testid="home-page"] .home-grid li',
+    );
     await signedIn.close();
 
     firstScreenFigure(app.buildDir, 'the sign-in page', signInFiles);
     firstScreenFigure(app.buildDir, 'the today page (signed-in start)', todayFiles);
+    firstScreenFigure(app.buildDir, 'the Home tab (signed-in start)', homeFiles);
     buildFigures(app.buildDir);
   });
 }

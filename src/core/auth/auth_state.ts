@@ -21,6 +21,9 @@ const signedIn = (session: OvAuthSession | undefined): AuthState => ({
 });
 const failed = (error: unknown): AuthState => ({ state: 'error', error });
 
+/** The stored session was refused, so the sign-in page can say why it opened. */
+export const sessionEndedProvider = atom(false);
+
 // Per store: the restore runs once, on the first watch of the sign-in state.
 const restoreStarted = atom(() => ({ started: false }));
 
@@ -39,6 +42,7 @@ async function restore(get: Getter, set: Setter): Promise<AuthState> {
     if (!(error instanceof RequestFailure)) throw error;
     if (error.statusCode === 401) {
       await tokens.clear();
+      set(sessionEndedProvider, true);
       return signedIn(undefined);
     }
     // Offline or the server is unwell: open with the last known user.
@@ -59,6 +63,7 @@ async function signInWith(
     const [changes, response] = await Promise.all([sessionChanges(), answer()]);
     const session = await changes.persistAuthResponse(get, response);
     set(writeAuthState, signedIn(session));
+    set(sessionEndedProvider, false);
     changes.afterSignIn(get, set);
   } catch (error) {
     set(writeAuthState, failed(error));

@@ -26,10 +26,12 @@ async function guarded(step: string, work: () => Promise<unknown>): Promise<void
   }
 }
 
+/** Keeps the way the user signed in: a phone user whose profile has an e-mail stays on phone. */
 function rememberIdentity(login: LoginPrefs, session: OvAuthSession): void {
   const email = session.email?.trim();
   const phone = session.phone?.trim();
-  const write = email ? login.saveEmail(email) : phone ? login.savePhone(phone) : undefined;
+  const byEmail = email && (login.lastMethod === 'email' || !phone);
+  const write = byEmail ? login.saveEmail(email) : phone ? login.savePhone(phone) : undefined;
   void write?.catch((error: unknown) =>
     console.info('[OV auth] last sign-in not remembered: ', error),
   );

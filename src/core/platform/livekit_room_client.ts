@@ -1,6 +1,8 @@
 import {
+  LogLevel,
   Room,
   RoomEvent as LiveKitEvent,
+  setLogLevel,
   Track,
   type LocalParticipant,
   type Participant,
@@ -16,6 +18,9 @@ import type {
   RoomTrack,
   RoomVideoPublication,
 } from './room_client';
+
+// The library's log lines carry the signal address with the room's access token in it.
+setLogLevel(LogLevel.silent);
 
 function roomTrackOf(track: Track): RoomTrack {
   return {

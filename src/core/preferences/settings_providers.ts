@@ -55,11 +55,6 @@ export const teacherProfileSetupPrefsProvider = atom(
 export const trackingPrefsProvider = atom(
   (get) => new TrackingPrefs(get(sharedPreferencesProvider)),
 );
-/** Foreground zone monitoring ("geofence_monitor_enabled"); on while nothing is stored. */
-export const geofenceMonitorEnabledProvider = storedSettingAtom(
-  (prefs) => new TrackingPrefs(prefs).geofenceMonitorEnabled,
-  (prefs, value: boolean) => new TrackingPrefs(prefs).setGeofenceMonitorEnabled(value),
-);
 export const loginPrefsProvider = atom((get) => new LoginPrefs(get(sharedPreferencesProvider)));
 export const roleSuggestionPrefsProvider = atom(
   (get) => new RoleSuggestionPrefs(get(sharedPreferencesProvider)),

@@ -1,5 +1,13 @@
-/** A provider's state: still loading, a value, or a failure; a reload keeps the old value. */
+/**
+ * A provider's state: still loading, a value, or a failure; a reload keeps the old value, and
+ * a failed reload keeps it too, with the reload's `failure` to say it is not fresh.
+ */
 export type AsyncValue<T> =
   | { readonly state: 'loading' }
-  | { readonly state: 'data'; readonly value: T; readonly reloading: boolean }
+  | {
+      readonly state: 'data';
+      readonly value: T;
+      readonly reloading: boolean;
+      readonly failure?: unknown;
+    }
   | { readonly state: 'error'; readonly error: unknown };

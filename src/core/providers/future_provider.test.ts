@@ -1,5 +1,7 @@
+// @vitest-environment happy-dom
 import { createStore } from 'jotai';
 import { writeAuthState } from '../session/session_user';
+import { RequestFailure } from '../api/request_failure';
 import { futureProvider, type FutureProviderOptions } from './future_provider';
 
 const signedInAs = (userId: string | undefined) =>
@@ -89,5 +91,84 @@ describe('a future provider that keeps equal parts', () => {
     const second = store.get(provider.value);
     if (first.state !== 'data' || second.state !== 'data') throw new Error('no value');
     expect(second.value).not.toBe(first.value);
+  });
+});
+
+describe('a future provider whose read fails', () => {
+  const offline = new RequestFailure({ kind: 'connectionError', requestPath: '/goals' });
+
+  /** Reads that fail while `down` is set, else answer how many reads there were. */
+  function faultyReads() {
+    const fault = { down: false, reads: 0 };
+    const provider = futureProvider(async () => {
+      fault.reads += 1;
+      if (fault.down) throw offline;
+      return `read ${fault.reads}`;
+    });
+    return { provider, fault };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the last value, marked with the failure, and reads again by itself once it ends', async () => {
+    vi.useFakeTimers();
+    const store = createStore();
+    store.set(writeAuthState, signedInAs('a'));
+    const { provider, fault } = faultyReads();
+    store.sub(provider.value, () => undefined);
+    await vi.waitFor(() => expect(store.get(provider.value)).toMatchObject({ value: 'read 1' }));
+    fault.down = true;
+    store.set(provider.refresh);
+    await vi.waitFor(() =>
+      expect(store.get(provider.value)).toEqual({
+        state: 'data',
+        value: 'read 1',
+        reloading: false,
+        failure: offline,
+      }),
+    );
+    fault.down = false;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(store.get(provider.value)).toEqual({
+      state: 'data',
+      value: 'read 3',
+      reloading: false,
+    });
+  });
+
+  it('with nothing read before fails, and is read again when the browser is back online', async () => {
+    const store = createStore();
+    store.set(writeAuthState, signedInAs('a'));
+    const { provider, fault } = faultyReads();
+    fault.down = true;
+    store.sub(provider.value, () => undefined);
+    await vi.waitFor(() =>
+      expect(store.get(provider.value)).toEqual({ state: 'error', error: offline }),
+    );
+    fault.down = false;
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() =>
+      expect(store.get(provider.value)).toMatchObject({ state: 'data', value: 'read 2' }),
+    );
+  });
+
+  it('is not read again for a refusal that will not pass by itself', async () => {
+    vi.useFakeTimers();
+    const store = createStore();
+    store.set(writeAuthState, signedInAs('a'));
+    const refused = new RequestFailure({
+      kind: 'badStatus',
+      requestPath: '/goals',
+      response: { statusCode: 404, data: null, headers: new Headers() },
+    });
+    let reads = 0;
+    const provider = futureProvider(async () => {
+      reads += 1;
+      throw refused;
+    });
+    store.sub(provider.value, () => undefined);
+    await vi.waitFor(() => expect(store.get(provider.value)).toMatchObject({ state: 'error' }));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reads).toBe(1);
   });
 });

@@ -3,14 +3,23 @@ import { atomWithRefresh, unwrap } from 'jotai/utils';
 import type { AppStore } from './app_store';
 
 import { sessionUserIdProvider } from '../session/session_user';
+import { readRecovery } from './read_recovery';
 import { reuseEqualParts } from './structural_sharing';
 import type { AsyncValue } from './async_value';
 
 export type { AsyncValue } from './async_value';
 
-/** `owner`: the user signed in when the value was read. */
+/**
+ * `owner`: the user signed in when the value was read. `failure`: the last read failed and
+ * `value` is the one before it.
+ */
 type Settled<T> =
-  | { readonly ok: true; readonly value: T; readonly owner: string | undefined }
+  | {
+      readonly ok: true;
+      readonly value: T;
+      readonly owner: string | undefined;
+      readonly failure?: unknown;
+    }
   | { readonly ok: false; readonly error: unknown; readonly owner: string | undefined };
 
 export interface FutureProvider<T> {
@@ -56,9 +65,15 @@ export function futureProvider<T>(
           ? reuseEqualParts(last.value.value, value)
           : value;
       last.value = { ok: true, value: shared, owner };
+      readRecovery.noteSuccess();
       return last.value;
     } catch (error) {
-      return { ok: false, error, owner };
+      readRecovery.noteFailure(error);
+      // The user's last value stays on screen, marked as not fresh, rather than vanishing.
+      const previous = last.value;
+      return previous?.ok && previous.owner === owner
+        ? { ok: true, value: previous.value, owner, failure: error }
+        : { ok: false, error, owner };
     }
   });
   const current = unwrap(settled, (previous) =>
@@ -78,18 +93,29 @@ export function futureProvider<T>(
           ? { state: 'data', value: previous.value, reloading: true }
           : { state: 'loading' };
       }
-      return result.ok
-        ? { state: 'data', value: result.value, reloading: false }
-        : { state: 'error', error: result.error };
+      if (!result.ok) return { state: 'error', error: result.error };
+      return 'failure' in result
+        ? { state: 'data', value: result.value, reloading: false, failure: result.failure }
+        : { state: 'data', value: result.value, reloading: false };
     },
-    (get, set) => {
+    (get, set, cause: 'watched' | 'recovery' = 'watched') => {
+      if (cause === 'recovery') {
+        const result = get(current);
+        if (result !== undefined && !('pending' in result) && (!result.ok || 'failure' in result))
+          set(source);
+        return;
+      }
       const watch = get(watchState);
       // Watched again after being dropped: read afresh, as a disposed provider would.
       if (watch.watchedBefore) set(source);
       watch.watchedBefore = true;
     },
   );
-  if (autoDispose) value.onMount = (markWatched) => markWatched();
+  // A watched value that failed is read again when the network or the server may be back.
+  value.onMount = (update) => {
+    if (autoDispose) update('watched');
+    return readRecovery.subscribe(() => update('recovery'));
+  };
   const refresh = atom(null, (_get, set) => set(source));
   return { future: source, value, refresh };
 }

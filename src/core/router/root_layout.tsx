@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect } from 'react';
-import { Outlet, useLocation, useNavigate } from 'react-router';
+import { Outlet, ScrollRestoration, useLocation, useNavigate } from 'react-router';
 import { isAndroidTvProvider } from '../device/android_tv';
 import { TV_FOCUS_SCOPE_CLASS } from '../tv/dpad/tv_focus_scope';
 import { DialogHost } from '../ui/feedback/dialog_host';
@@ -35,9 +35,11 @@ export function RootLayout() {
           <DpadNavigation page={pathname} onBack={() => ovOverlayBack(navigate)} />
         </Suspense>
       )}
+      {/* Back returns to where a page was scrolled; a new page opens at its top. */}
+      <ScrollRestoration />
       <Outlet />
       <DialogHost page={pathname} />
-      <SnackBarHost />
+      <SnackBarHost page={pathname} />
     </>
   );
 }

@@ -5,7 +5,12 @@ import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject } from '../../core/api/json';
 import { failureSummary, RequestFailure } from '../../core/api/request_failure';
-import { AuthNotifier, authStateProvider, sessionOf } from '../../core/auth/auth_state';
+import {
+  AuthNotifier,
+  authStateProvider,
+  sessionEndedProvider,
+  sessionOf,
+} from '../../core/auth/auth_state';
 import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { startSmsCodeAutofill, type SmsCodeAutofill } from '../../core/platform/otp_autofill';
@@ -143,7 +148,11 @@ export function LoginPage() {
   const [offers, setOffers] = useState<Offers>({ whatsapp: false, google: true, facebook: true });
   const [googleBusy, setGoogleBusy] = useState(false);
   const [facebookBusy, setFacebookBusy] = useState(false);
-  const [banner, setBanner] = useState<Banner | undefined>(undefined);
+  // A refused session says so: the page did not open by the user's own choice.
+  const sessionEnded = useAtomValue(sessionEndedProvider);
+  const [banner, setBanner] = useState<Banner | undefined>(
+    sessionEnded ? { text: t.sessionEndedSignInAgain, isError: false } : undefined,
+  );
 
   const shown = useRef(false);
   const live = useRef<LiveFlags>({

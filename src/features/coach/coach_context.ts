@@ -1,3 +1,4 @@
+import { atom } from 'jotai';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { LearningContext, learningContextProvider } from '../../core/learning/learning_context';
 import {
@@ -86,6 +87,16 @@ export const coachContextProvider = futureProvider(
   },
   { autoDispose: true },
 );
+
+/**
+ * Reads the context again from its sources: refreshing the context alone would only await
+ * their failed reads once more.
+ */
+export const retryCoachContext = atom(null, (_get, set) => {
+  set(goalsListProvider.refresh);
+  set(dailyScheduleSnapshotProvider.refresh);
+  set(learningContextProvider.refresh);
+});
 
 /**
  * The context coach questions carry: the route's override field by field over the base, with

@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { readRecovery } from '../../core/providers/read_recovery';
 import { RequestFailure } from '../../core/api/request_failure';
 import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
@@ -21,7 +22,7 @@ import {
   coachDraftProvider,
   coachSendingProvider,
 } from './coach_chat';
-import { CoachContext, coachEffectiveContextProvider } from './coach_context';
+import { CoachContext, coachEffectiveContextProvider, retryCoachContext } from './coach_context';
 import { confirmCoachHealthAck } from './coach_health_notice';
 import { CoachPersonalityNotifier } from './coach_personality';
 import { applyCoachRouteQuery } from './coach_route_query';
@@ -118,7 +119,13 @@ export function CoachPage() {
   const chat = useAtomValue(coachChatProvider);
   const sending = useAtomValue(coachSendingProvider);
   const greeting = useAtomValue(coachGreetingProvider.value);
-  const retryContext = useSetAtom(coachEffectiveContextProvider.refresh);
+  const retryContext = useSetAtom(retryCoachContext);
+  const contextFailed = context.state === 'error';
+  // A context that failed for the network or the server is read again once they may be back.
+  useEffect(
+    () => (contextFailed ? readRecovery.subscribe(retryContext) : undefined),
+    [contextFailed, retryContext],
+  );
   const languageCode = useAtomValue(appLanguageCodeProvider) ?? 'en';
   // The voice coach's hand-over fills the input; the effect below empties the hand-over.
   const [input, setInput] = useState(() => store.get(coachDraftProvider)?.trim() ?? '');

@@ -7,12 +7,14 @@ import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { LibraryItem } from '../../core/media/library_item';
 import { pickImage } from '../../core/platform/image_picker';
+import { readRecovery } from '../../core/providers/read_recovery';
 import { videoRoomRoute } from '../../core/realtime/video_room_route';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useRequestKeys } from '../../core/ui/use_request_keys';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import {
@@ -49,7 +51,9 @@ export function MessagesHubPage() {
   const messageKeys = useRequestKeys();
   const api = () => store.get(apiProvider);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>();
+  // The read that failed, with the way to try it again; what was loaded before stays shown.
+  const [failure, setFailure] = useState<{ error: unknown; retry: () => void } | undefined>();
+  const [loaded, setLoaded] = useState(false);
   const [contacts, setContacts] = useState<JsonObject[]>([]);
   const [threads, setThreads] = useState<JsonObject[]>([]);
   const [messages, setMessages] = useState<JsonObject[]>([]);
@@ -60,15 +64,16 @@ export function MessagesHubPage() {
   const [filter, setFilter] = useState<InboxRoleFilter>('all');
   const [pending, setPending] = useState<PendingAttachment | undefined>();
 
-  const fail = (failure: unknown) => {
+  const fail = (error: unknown, retry: () => void) => {
     if (!stillShown()) return;
-    setError(readableRequestFailure(failure));
+    readRecovery.noteFailure(error);
+    setFailure({ error, retry });
     setLoading(false);
   };
 
   const loadInbox = async () => {
     setLoading(true);
-    setError(undefined);
+    setFailure(undefined);
     try {
       await api().postCommsPresenceHeartbeat();
       const contactList = objectsOf((await api().getCommsContacts()).data, 'contacts');
@@ -85,15 +90,17 @@ export function MessagesHubPage() {
       if (!stillShown()) return;
       setContacts(contactList);
       setThreads(threadList);
+      setLoaded(true);
       setLoading(false);
-    } catch (failure) {
-      fail(failure);
+      readRecovery.noteSuccess();
+    } catch (error) {
+      fail(error, () => void loadInbox());
     }
   };
 
   const openThread = async (id: string) => {
     setLoading(true);
-    setError(undefined);
+    setFailure(undefined);
     setThreadId(id);
     try {
       const list = objectsOf((await api().getCommsMessages(id)).data, 'messages');
@@ -101,20 +108,20 @@ export function MessagesHubPage() {
       if (!stillShown()) return;
       setMessages(list);
       setLoading(false);
-    } catch (failure) {
-      fail(failure);
+    } catch (error) {
+      fail(error, () => void openThread(id));
     }
   };
 
   const openContact = async (otherUserId: string) => {
     setLoading(true);
-    setError(undefined);
+    setFailure(undefined);
     let id: unknown;
     try {
       id = (await api().createCommsThread({ otherUserId })).data?.threadId;
       if (typeof id !== 'string') throw new TypeError('The server named no thread.');
-    } catch (failure) {
-      fail(failure);
+    } catch (error) {
+      fail(error, () => void openContact(otherUserId));
       return;
     }
     if (stillShown()) await openThread(id);
@@ -142,7 +149,7 @@ export function MessagesHubPage() {
         await loadInbox();
       }
     } catch (failure) {
-      if (stillShown()) setError(readableRequestFailure(failure));
+      if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
     } finally {
       if (stillShown()) setSending(false);
     }
@@ -221,7 +228,12 @@ export function MessagesHubPage() {
     void loadInbox();
   });
 
+  // A read that failed for the network or the server is tried again once they may be back.
+  const retry = failure?.retry;
+  useEffect(() => (retry === undefined ? undefined : readRecovery.subscribe(retry)), [retry]);
+
   const inThread = threadId !== undefined;
+  const shown = inThread ? messages.length > 0 : loaded;
   return (
     <OverlayScaffold
       className="messages-hub"
@@ -311,13 +323,19 @@ export function MessagesHubPage() {
         )
       }
     >
-      {loading ? (
+      {failure !== undefined && (
+        <ReadFailureNotice
+          reads={[
+            shown
+              ? { state: 'data', value: undefined, reloading: loading, failure: failure.error }
+              : { state: 'error', error: failure.error },
+          ]}
+          onRetry={failure.retry}
+        />
+      )}
+      {loading && !shown ? (
         <span className="ov-spinner messages-hub__center" role="progressbar" aria-label="Loading" />
-      ) : error !== undefined ? (
-        <p className="messages-hub__center messages-hub__error" role="alert">
-          {error}
-        </p>
-      ) : inThread ? (
+      ) : failure !== undefined && !shown ? null : inThread ? (
         <ThreadView messages={messages} />
       ) : (
         <InboxView

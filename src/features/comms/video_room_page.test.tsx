@@ -153,7 +153,10 @@ describe('VideoRoomPage', () => {
         <RouterProvider router={router} />
       </Provider>,
     );
-    expect(await screen.findByRole('alert')).toHaveTextContent('Camera unavailable');
+    // The room library's own message is never shown.
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('Could not connect to the video room.');
+    expect(failure).not.toHaveTextContent('Camera unavailable');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(client.rooms).toHaveLength(2));
     expect(client.rooms[0]!.state).toBe('disposed');

@@ -4,6 +4,7 @@ import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { RequestFailure } from '../../core/api/request_failure';
 import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { openExternalUrl } from '../../core/platform/external_browser';
 import { platformRoomClient } from '../../core/platform/platform_room_client';
@@ -98,7 +99,12 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
       }
     } catch (failure) {
       if (!stillShown()) return;
-      setError(readableRequestFailure(failure));
+      // The room library's own words name its internals: only our requests' failures are said.
+      setError(
+        failure instanceof RequestFailure
+          ? readableRequestFailure(failure)
+          : l10n.videoConnectFailed,
+      );
       setLoading(false);
     }
   };

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
@@ -62,11 +62,28 @@ function PctSlider({
 
 /** The month's budget plan: total, family size and a split that must add up to 100. */
 export function FundsBudgetPage() {
+  const plan = useAtomValue(fundsBudgetProvider.value);
+  // The form opens on the saved plan: it waits for the plan's first read, whatever its outcome.
+  const [prefill, setPrefill] = useState<ReturnType<typeof formOf> | undefined>();
+  if (prefill === undefined && plan.state !== 'loading') setPrefill(formOf(plan));
+  return (
+    <OverlayScaffold title={<FeatureAppBarTitle featureId="funds" title="Budget plan" />}>
+      {prefill === undefined ? (
+        <div className="funds-loading">
+          <span className="ov-spinner" role="progressbar" aria-label="Loading plan" />
+        </div>
+      ) : (
+        <BudgetForm prefill={prefill} />
+      )}
+    </OverlayScaffold>
+  );
+}
+
+/** Opened once on `prefill`; a plan read again later does not overwrite what was typed. */
+function BudgetForm({ prefill }: { readonly prefill: ReturnType<typeof formOf> }) {
   const store = useStore();
   const navigate = useNavigate();
   const { saving, error, save, stillShown } = useFundsSave();
-  // Once, from a plan already loaded; one that arrives later does not overwrite the form.
-  const [prefill] = useState(() => formOf(store.get(fundsBudgetProvider.value)));
   const [split, setSplit] = useState<Split>(prefill.split);
   const [total, setTotal] = useState(prefill.total);
   const [familySize, setFamilySize] = useState(prefill.familySize);
@@ -93,56 +110,54 @@ export function FundsBudgetPage() {
     });
 
   return (
-    <OverlayScaffold title={<FeatureAppBarTitle featureId="funds" title="Budget plan" />}>
-      <div className="funds-form">
-        <label className="ov-field">
-          <FieldLabel icon="payments" text="Monthly budget (PKR)" />
-          <input
-            type="text"
-            inputMode="decimal"
-            dir="ltr"
-            value={total}
-            onChange={(event) => setTotal(event.target.value)}
-          />
-        </label>
-        <label className="ov-field">
-          <FieldLabel icon="group" text="Family size (optional)" />
-          <input
-            type="text"
-            inputMode="numeric"
-            dir="ltr"
-            value={familySize}
-            onChange={(event) => setFamilySize(event.target.value)}
-          />
-        </label>
-        <h2 className="ov-title-medium">
-          <En>Split (must sum to 100)</En>
-        </h2>
-        <PctSlider
-          label="Needs"
-          value={split.needs}
-          onChange={(needs) => setSplit((s) => ({ ...s, needs }))}
+    <div className="funds-form">
+      <label className="ov-field">
+        <FieldLabel icon="payments" text="Monthly budget (PKR)" />
+        <input
+          type="text"
+          inputMode="decimal"
+          dir="ltr"
+          value={total}
+          onChange={(event) => setTotal(event.target.value)}
         />
-        <PctSlider
-          label="Savings"
-          value={split.savings}
-          onChange={(savings) => setSplit((s) => ({ ...s, savings }))}
+      </label>
+      <label className="ov-field">
+        <FieldLabel icon="group" text="Family size (optional)" />
+        <input
+          type="text"
+          inputMode="numeric"
+          dir="ltr"
+          value={familySize}
+          onChange={(event) => setFamilySize(event.target.value)}
         />
-        <PctSlider
-          label="Luxury cap"
-          value={split.luxury}
-          onChange={(luxury) => setSplit((s) => ({ ...s, luxury }))}
-        />
-        <p>
-          <En>{`Total: ${sum}%`}</En>
+      </label>
+      <h2 className="ov-title-medium">
+        <En>Split (must sum to 100)</En>
+      </h2>
+      <PctSlider
+        label="Needs"
+        value={split.needs}
+        onChange={(needs) => setSplit((s) => ({ ...s, needs }))}
+      />
+      <PctSlider
+        label="Savings"
+        value={split.savings}
+        onChange={(savings) => setSplit((s) => ({ ...s, savings }))}
+      />
+      <PctSlider
+        label="Luxury cap"
+        value={split.luxury}
+        onChange={(luxury) => setSplit((s) => ({ ...s, luxury }))}
+      />
+      <p>
+        <En>{`Total: ${sum}%`}</En>
+      </p>
+      {error !== undefined && (
+        <p className="funds-form__error" role="alert">
+          <En>{error}</En>
         </p>
-        {error !== undefined && (
-          <p className="funds-form__error" role="alert">
-            <En>{error}</En>
-          </p>
-        )}
-        <SaveButton label="Save plan" saving={saving} onClick={() => void savePlan()} />
-      </div>
-    </OverlayScaffold>
+      )}
+      <SaveButton label="Save plan" saving={saving} onClick={() => void savePlan()} />
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { Link } from 'react-router';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { FeatureAppBarTitle } from '../home/feature_icon';
 import { En } from './english';
@@ -18,11 +18,12 @@ export function paceColor(status: string | undefined): string {
     case 'over_pace':
       return 'var(--ov-error)';
     case 'under_pace':
-      return 'var(--ov-tertiary, var(--ov-secondary))';
+      // The gold tertiary reads at under 3:1 as text on the page.
+      return 'var(--ov-secondary)';
     case 'on_track':
       return 'var(--ov-primary)';
     default:
-      return 'var(--ov-outline)';
+      return 'var(--ov-on-surface-variant)';
   }
 }
 
@@ -175,6 +176,7 @@ function LinkRow({
 
 /** The money hub: this month's picture as the server worked it out, the plan and the tools. */
 export function FundsHubPage() {
+  const store = useStore();
   const summary = useAtomValue(fundsSummaryProvider.value);
   const plan = useAtomValue(fundsBudgetProvider.value);
   const knownPlan = plan.state === 'data' ? plan.value : undefined;
@@ -185,11 +187,10 @@ export function FundsHubPage() {
           <span className="ov-spinner" role="progressbar" aria-label="Loading summary" />
         </div>
       )}
-      {summary.state === 'error' && (
-        <p className="funds-error">
-          <En>{`Could not load summary: ${readableRequestFailure(summary.error)}`}</En>
-        </p>
-      )}
+      <ReadFailureNotice
+        reads={[summary]}
+        onRetry={() => store.set(fundsSummaryProvider.refresh)}
+      />
       {summary.state === 'data' && (
         <MonthCard summary={summary.value} planKnown={knownPlan !== undefined} />
       )}

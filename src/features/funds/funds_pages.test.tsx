@@ -13,7 +13,6 @@ import {
   FundsHubPage,
   FundsProjectPlanPage,
 } from './funds_routes';
-import { fundsBudgetProvider } from './funds_providers';
 
 const env = backendPerTest();
 const BASE = buildConfig.apiBase;
@@ -156,17 +155,21 @@ describe('money hub', () => {
     ).toBeInTheDocument();
   });
 
-  it('replaces only the month card when the summary does not read', async () => {
+  it('replaces only the month card when the summary does not read, and its Retry reads again', async () => {
     summary({ dayOfMonth: 12.5 });
     answer('get', '/funds/budget/current', { plan: { month: '' } });
     await renderAt('/funds');
-    expect(await screen.findByText(/^Could not load summary: /)).toBeInTheDocument();
+    const failure = await screen.findByRole('alert');
     expect(await screen.findByText('Edit budget plan')).toBeInTheDocument();
     expect(screen.getByText('Month:')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: /Log an expense/ })).toHaveAttribute(
       'href',
       '/funds/expense',
     );
+    summary({});
+    click('Retry');
+    expect(await screen.findByText('PKR 0 spent')).toBeInTheDocument();
+    expect(failure).not.toBeInTheDocument();
   });
 });
 
@@ -175,6 +178,7 @@ describe('budget plan', () => {
     'refuses the total %j and sends nothing',
     async (total) => {
       await renderAt('/funds/budget');
+      await screen.findByRole('button', { name: 'Save plan' });
       type('Monthly budget (PKR)', total);
       click('Save plan');
       expect(await screen.findByRole('alert')).toHaveTextContent(
@@ -186,6 +190,7 @@ describe('budget plan', () => {
 
   it('reports a split that does not add up to 100', async () => {
     await renderAt('/funds/budget');
+    await screen.findByRole('button', { name: 'Save plan' });
     type('Monthly budget (PKR)', '50000');
     fireEvent.change(screen.getByRole('slider', { name: 'Needs' }), { target: { value: '50' } });
     fireEvent.change(screen.getByRole('slider', { name: 'Savings' }), { target: { value: '30' } });
@@ -205,6 +210,7 @@ describe('budget plan', () => {
   ])('with family size %j sends %j and closes', async (family, extra) => {
     const path = '/funds/budget';
     const { router } = await renderAt(path);
+    await screen.findByRole('button', { name: 'Save plan' });
     type('Monthly budget (PKR)', ' 50000.5 ');
     type('Family size (optional)', family);
     click('Save plan');
@@ -221,7 +227,7 @@ describe('budget plan', () => {
     ]);
   });
 
-  it('prefills from a plan already loaded', async () => {
+  it('opens on the saved plan, also when opened directly', async () => {
     answer('get', '/funds/budget/current', {
       plan: {
         totalAmount: 1234.6,
@@ -231,11 +237,8 @@ describe('budget plan', () => {
         familySize: 4,
       },
     });
-    await renderAt('/funds/budget', async (store) => {
-      store.sub(fundsBudgetProvider.value, () => {});
-      await waitFor(() => expect(store.get(fundsBudgetProvider.value).state).toBe('data'));
-    });
-    expect(screen.getByLabelText('Monthly budget (PKR)')).toHaveValue('1235');
+    await renderAt('/funds/budget');
+    expect(await screen.findByLabelText('Monthly budget (PKR)')).toHaveValue('1235');
     expect(screen.getByLabelText('Family size (optional)')).toHaveValue('4');
     expect(screen.getByRole('slider', { name: 'Luxury cap' })).toHaveValue('20');
     expect(screen.getByText('Total: 100%')).toBeInTheDocument();
@@ -248,6 +251,7 @@ describe('budget plan', () => {
       ),
     );
     const { router } = await renderAt('/funds/budget');
+    await screen.findByRole('button', { name: 'Save plan' });
     type('Monthly budget (PKR)', '40000');
     click('Save plan');
     expect(await screen.findByRole('alert')).toHaveTextContent('Budget service is resting');

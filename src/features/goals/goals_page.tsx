@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import type { JsonObject } from '../../core/api/json';
 import { OvAsyncError } from '../../core/api/ov_async_error';
+import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { goalsListProvider } from '../../core/providers/app_providers';
 import { invalidate } from '../../core/providers/future_provider';
@@ -92,6 +93,7 @@ export function GoalsPage() {
       onRefresh={() => invalidate(store, goalsListProvider)}
     >
       <div className="goals-page__body">
+        <ReadFailureNotice reads={[goals]} onRetry={() => store.set(goalsListProvider.refresh)} />
         <button
           type="button"
           className="ov-button goals-page__action"

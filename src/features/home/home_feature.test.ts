@@ -7,7 +7,6 @@ import {
 import {
   guruPrimaryFeatures,
   homeFeatureById,
-  homeFeatureGridColumns,
   homeFeatureRegistry,
   learnerFocusPrimaryFeatures,
   learnerFocusSecondaryFeatures,
@@ -127,20 +126,5 @@ describe('resolveLearnerHomeFeatures', () => {
     expect(lists.secondary).toBe(
       simplified ? learnerFocusSecondaryFeatures : learnerSecondaryFeatures,
     );
-  });
-});
-
-describe('homeFeatureGridColumns', () => {
-  it.each([
-    [1200, 5],
-    [900, 5],
-    [899, 4],
-    [640, 4],
-    [480, 3],
-    [479, 2],
-    [300, 2],
-    [0, 2],
-  ])('%i px → %i columns', (width, columns) => {
-    expect(homeFeatureGridColumns(width)).toBe(columns);
   });
 });

@@ -153,7 +153,7 @@ export const teacherPrimaryFeatures: readonly HomeFeature[] = [
   coachInviteParent,
   feature(
     'teacher_profile',
-    '/teacher-profile-setup',
+    '/teacher-profile-setup?edit=1',
     'homeFeatureTeacherProfileTitle',
     'homeFeatureTeacherProfileDesc',
   ),
@@ -371,10 +371,4 @@ export function resolveLearnerHomeFeatures(
     primary: learnerFocusPrimaryFeatures,
     secondary: learnerFocusSecondaryFeatures,
   };
-}
-
-/** Five columns from 900 px; below, one per 160 px, at least two and at most four. */
-export function homeFeatureGridColumns(width: number): number {
-  if (width >= 900) return 5;
-  return Math.min(4, Math.max(2, Math.floor(width / 160)));
 }

@@ -59,7 +59,7 @@ describe('readOffer', () => {
 describe('where an offer leads', () => {
   it.each([
     ['Open wallet or profile', '/escrow/wallet'],
-    ['Polish your Profile', '/teacher-profile-setup'],
+    ['Polish your Profile', '/teacher-profile-setup?edit=1'],
     ['Something else', '/escrow/wallet'],
     [undefined, '/escrow/wallet'],
   ])('a teacher offer labelled %j opens %s', (ctaLabel, route) => {

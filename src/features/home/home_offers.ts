@@ -52,7 +52,8 @@ export function readOffers(list: unknown): HomeOffer[] {
 /** Where a teacher's offer leads: "wallet" is tested before "profile". */
 export function teacherOfferRoute(offer: HomeOffer): string {
   if (offer.ctaLabel.includes('wallet')) return '/escrow/wallet';
-  if (offer.ctaLabel.includes('profile')) return '/teacher-profile-setup';
+  // In edit mode: a teacher who finished the profile would be sent straight back home.
+  if (offer.ctaLabel.includes('profile')) return '/teacher-profile-setup?edit=1';
   return '/escrow/wallet';
 }
 

@@ -1,15 +1,7 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import type { JsonObject } from '../../core/api/json';
 import type { AsyncValue } from '../../core/providers/async_value';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
 import { LearningContext, learningContextProvider } from '../../core/learning/learning_context';
@@ -32,13 +24,14 @@ import {
   goalIntakePendingCountProvider,
   pendingGoalDomainsProvider,
 } from '../goals/goal_intake_service';
+import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
 import { maybeShowOemBackgroundGuide } from '../onboarding/background_run_guide';
 import { FamilyTvHubCard } from './family_tv_hub_card';
 import { HomeFeatureTile } from './home_feature_tile';
 import { firstGoalIdOf } from './home_first_reads';
 import { HomeFocusSkeleton } from './home_focus_skeleton';
-import { homeFeatureGridColumns, localizeHomeFeatures, type HomeFeature } from './home_feature';
+import { localizeHomeFeatures, type HomeFeature } from './home_feature';
 import {
   homeCallToAction,
   resolveHomeFacts,
@@ -90,22 +83,6 @@ function pageColours(visual: RoleHomeVisual): CSSProperties {
   } as CSSProperties;
 }
 
-/** The width the page gives its grids, followed as the window changes. */
-function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 /** The learner's stored switch; the preference store reads synchronously, so from the first draw. */
 function useShowAdvanced(): {
   readonly value: boolean;
@@ -138,7 +115,6 @@ export function HomePage() {
   const context = useAtomValue(learningContextProvider.value);
   const guideClients = useAtomValue(guideClientCountProvider.value);
   const advanced = useShowAdvanced();
-  const [gridRef, width] = useWidth<HTMLDivElement>();
 
   useEffect(() => {
     // One prompt at a time: the background-run guide waits for the release notes.
@@ -218,7 +194,17 @@ export function HomePage() {
     goals.state === 'loading' ||
     today.state === 'loading' ||
     (firstGoalId !== undefined && stats.state === 'loading');
-  const columns = homeFeatureGridColumns(width);
+  // A failed first read is said as such, never drawn as "no goal yet".
+  const unread = goals.state === 'error' || today.state === 'error';
+  const readNotice = (
+    <ReadFailureNotice
+      reads={[goals, today]}
+      onRetry={() => {
+        store.set(goalsListProvider.refresh);
+        store.set(dailyScheduleSnapshotProvider.refresh);
+      }}
+    />
+  );
   const cta = homeCallToAction(role, facts);
 
   const push = (route: string) => {
@@ -238,7 +224,8 @@ export function HomePage() {
       icon="school"
       title={t.homeSetTeachingRoleTitle}
       subtitle={t.homeSetTeachingRoleDesc}
-      onTap={() => void navigate('/role-setup')}
+      // Edit mode: a user whose setup is done would be sent straight back home.
+      onTap={() => void navigate('/role-setup?edit=1')}
     />
   );
   const familyCards = (
@@ -266,7 +253,6 @@ export function HomePage() {
       <FeatureGrid
         heading={heading}
         features={secondary}
-        columns={columns}
         compact
         visual={visual}
       />
@@ -274,12 +260,17 @@ export function HomePage() {
 
   return (
     <div className="home-page" data-testid="home-page" style={pageColours(visual)}>
-      <div className="home-page__content" ref={gridRef}>
+      <div className="home-page__content">
         <RoleMotivationHero visual={visual} />
         {role === 'learner' && (
           <>
-            {loading ? <HomeFocusSkeleton /> : <LearnerFocus facts={facts} visual={visual} />}
-            {callToAction}
+            {readNotice}
+            {loading ? (
+              <HomeFocusSkeleton />
+            ) : (
+              !unread && <LearnerFocus facts={facts} visual={visual} />
+            )}
+            {!unread && callToAction}
             {facts.nextTaskTitle === undefined ? (
               <OutlinedWideButton
                 icon="mic"
@@ -319,7 +310,6 @@ export function HomePage() {
               <AdvancedSwitch lists={lists} advanced={advanced} />
               <FeatureGridTiles
                 features={primary}
-                columns={columns}
                 compact={false}
                 visual={visual}
               />
@@ -342,7 +332,7 @@ export function HomePage() {
             <OutlinedWideButton
               icon="auto_awesome"
               label={t.homeEditTeacherProfile}
-              onTap={() => void navigate('/teacher-profile-setup')}
+              onTap={() => void navigate('/teacher-profile-setup?edit=1')}
             />
             <RoleHomeDashboard
               features={primary}
@@ -454,20 +444,14 @@ function AdvancedSwitch({
 
 interface GridProps {
   readonly features: readonly HomeFeature[];
-  readonly columns: number;
   readonly compact: boolean;
   readonly visual: RoleHomeVisual;
 }
 
-/** Main grid cells are near square; the more-tools grid's are wider and shorter. */
-function FeatureGridTiles({ features, columns, compact, visual }: GridProps) {
-  const ratio = compact ? 1.35 : columns < 4 ? 0.92 : 1.05;
+/** The grid's columns follow the page's width in CSS, so no width is read before a paint. */
+function FeatureGridTiles({ features, compact, visual }: GridProps) {
   return (
-    <ul
-      className={compact ? 'home-grid home-grid--compact' : 'home-grid'}
-      style={{ '--home-columns': columns, '--home-ratio': ratio } as CSSProperties}
-      data-columns={columns}
-    >
+    <ul className={compact ? 'home-grid home-grid--compact' : 'home-grid'}>
       {features.map((feature) => (
         <li key={feature.id}>
           <HomeFeatureTile

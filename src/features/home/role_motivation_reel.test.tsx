@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { resolveRoleHomeVisual, type RoleHomeVisual } from './role_home_visual';
 import { REEL_STEP_MS, RoleMotivationReel } from './role_motivation_reel';
 
@@ -42,6 +42,24 @@ describe('RoleMotivationReel', () => {
     expect(shown()).toBe('three');
     step();
     expect(shown()).toBe('four');
+  });
+
+  it.each([
+    ['ltr', -80, 'two'],
+    ['ltr', 80, 'four'],
+    ['rtl', 80, 'two'],
+    ['rtl', -80, 'four'],
+    ['ltr', -20, 'one'],
+  ])('in %s a swipe of %i px shows "%s"', (dir, travel, expected) => {
+    render(
+      <div dir={dir}>
+        <RoleMotivationReel visual={withLines('learner', FOUR)} />
+      </div>,
+    );
+    const viewport = document.querySelector('.role-reel__viewport')!;
+    fireEvent.pointerDown(viewport, { clientX: 200 });
+    fireEvent.pointerUp(viewport, { clientX: 200 + travel });
+    expect(shown()).toBe(expected);
   });
 
   it('with one line shows no dots and starts no timer', () => {

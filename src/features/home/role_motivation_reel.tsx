@@ -1,9 +1,13 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { isRtlAt } from '../../core/tv/dpad/layout_direction';
 import { OvIcon } from '../../theme/ov_icon';
 import type { RoleHomeVisual } from './role_home_visual';
 import './role_motivation.css';
 
 export const REEL_STEP_MS = 5000;
+
+/** How far a finger must travel sideways before the reel turns a page. */
+const SWIPE_PX = 40;
 
 /**
  * The role's motivation lines, one at a time, moving on every five seconds. A new look of
@@ -24,10 +28,27 @@ function Reel({ lines }: { readonly lines: readonly string[] }) {
     return () => clearInterval(timer);
   }, [count]);
 
+  const swipeStart = useRef<number | undefined>(undefined);
+  const endSwipe = (event: PointerEvent<HTMLDivElement>) => {
+    const start = swipeStart.current;
+    swipeStart.current = undefined;
+    if (start === undefined || count < 2) return;
+    const travel = event.clientX - start;
+    if (Math.abs(travel) < SWIPE_PX) return;
+    // A swipe towards the line's start shows the next line, in either reading direction.
+    const step = travel < 0 !== isRtlAt(event.currentTarget) ? 1 : -1;
+    setPage((current) => (current + step + count) % count);
+  };
+
   if (count === 0) return null;
   return (
     <div className="role-reel" role="group" aria-roledescription="carousel" aria-label="Motivation">
-      <div className="role-reel__viewport">
+      <div
+        className="role-reel__viewport"
+        onPointerDown={(event) => (swipeStart.current = event.clientX)}
+        onPointerUp={endSwipe}
+        onPointerCancel={() => (swipeStart.current = undefined)}
+      >
         <ol className="role-reel__track" style={{ '--role-reel-page': page } as CSSProperties}>
           {lines.map((line, index) => (
             <li

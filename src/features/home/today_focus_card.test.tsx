@@ -116,15 +116,19 @@ describe('HomeTodayFocusCard', () => {
     expect(markDone).toBeEnabled();
   });
 
-  it('says why a change failed and celebrates nothing', async () => {
+  it.each([
+    [409, /^Could not complete task: /],
+    // A busy server leaves the change queued: it is saved, not failed.
+    [503, /^Saved on this device, will sync$/],
+  ])('after a %i says what became of the change and celebrates nothing', async (status, said) => {
     server.use(
       http.patch(`${API}/schedule/tasks/:taskId`, () =>
-        HttpResponse.json({ message: 'Task is archived' }, { status: 409 }),
+        HttpResponse.json({ message: 'Task is archived' }, { status }),
       ),
     );
     const { user, card } = await renderCard();
     await user.click(card.getByRole('button', { name: 'Mark done' }));
-    expect(await screen.findByRole('status')).toHaveTextContent(/^Could not complete task: /);
+    expect(await screen.findByRole('status')).toHaveTextContent(said);
     expect(celebrations).toEqual([]);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });

@@ -18,6 +18,7 @@ import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { argbToCss } from '../../theme/ov_theme';
 import { OvIcon } from '../../theme/ov_icon';
+import { queuedChangeNotice } from '../schedule/queued_change_notice';
 import { scheduleTaskPatchServiceProvider } from '../schedule/schedule_task_patch_service';
 import { timerPath } from '../schedule/today_task_row_model';
 import { HomeProgressRing } from './home_progress_ring';
@@ -89,7 +90,8 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
     } catch (error) {
       if (isShown()) {
         showSnackBar(
-          `Could not complete task: ${readableRequestFailure(error)}`,
+          queuedChangeNotice(store, error) ??
+            `Could not complete task: ${readableRequestFailure(error)}`,
           DEFAULT_SNACK_BAR_MS,
           store,
         );

@@ -175,7 +175,6 @@ export function LibraryPage() {
             role="tab"
             className="ov-chip"
             aria-selected={tab === key}
-            aria-pressed={tab === key}
             onClick={() => setTab(key)}
           >
             {tabLabels[key]}
@@ -250,39 +249,42 @@ export function LibraryPage() {
       ) : shown.length === 0 ? (
         <p className="library-page__empty">{t.smartLibraryEmpty}</p>
       ) : (
-        <ul className="library-list" role="tabpanel">
-          {shown.map((item) => (
-            <li key={item.id} className="ov-card library-card">
-              <button
-                type="button"
-                className="library-card__open"
-                onClick={() => void openLibraryItem(navigate, item)}
-              >
-                <OvIcon name={itemIcon(item)} />
-                <span className="library-card__text">
-                  <span className="library-card__title" dir="auto">
-                    {item.title}
+        // The panel wraps the list: a list that is itself the panel loses its items' list role.
+        <div role="tabpanel">
+          <ul className="library-list">
+            {shown.map((item) => (
+              <li key={item.id} className="ov-card library-card">
+                <button
+                  type="button"
+                  className="library-card__open"
+                  onClick={() => void openLibraryItem(navigate, item)}
+                >
+                  <OvIcon name={itemIcon(item)} />
+                  <span className="library-card__text">
+                    <span className="library-card__title" dir="auto">
+                      {item.title}
+                    </span>
+                    <span className="library-card__line" dir="auto">
+                      {[item.type, LibraryItem.summaryBullet(item)]
+                        .filter((part) => part !== undefined)
+                        .join(' · ')}
+                    </span>
                   </span>
-                  <span className="library-card__line" dir="auto">
-                    {[item.type, LibraryItem.summaryBullet(item)]
-                      .filter((part) => part !== undefined)
-                      .join(' · ')}
-                  </span>
-                </span>
-              </button>
-              <button
-                type="button"
-                className="ov-button ov-button--text"
-                lang="en"
-                onClick={() => speak(item)}
-              >
-                <OvIcon name="record_voice_over" size={18} />
-                Read aloud
-              </button>
-              <OvIconButton icon="delete" label="Delete" onClick={() => void remove(item)} />
-            </li>
-          ))}
-        </ul>
+                </button>
+                <button
+                  type="button"
+                  className="ov-button ov-button--text"
+                  lang="en"
+                  onClick={() => speak(item)}
+                >
+                  <OvIcon name="record_voice_over" size={18} />
+                  Read aloud
+                </button>
+                <OvIconButton icon="delete" label="Delete" onClick={() => void remove(item)} />
+              </li>
+            ))}
+          </ul>
+        </div>
       )}
       <PelkoFab />
     </OverlayScaffold>

@@ -9,7 +9,7 @@ import {
   LocationPermissionHelper,
   locationAccessMessage,
 } from '../../core/location/location_permission_helper';
-import { geofenceMonitorEnabledProvider } from '../../core/preferences/settings_providers';
+import { TRACKING_SWITCHES } from '../../core/preferences/tracking_switches';
 import type { AppStore } from '../../core/providers/app_store';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
@@ -96,7 +96,8 @@ export function GeofencesRoute() {
 
 function MonitorSwitch({ zones }: { readonly zones: readonly GeofenceZone[] }) {
   const store = useStore();
-  const [enabled, setEnabled] = useAtom(geofenceMonitorEnabledProvider);
+  // The same switch as Settings': one atom per stored switch, so both always agree.
+  const [enabled, setEnabled] = useAtom(TRACKING_SWITCHES.geofenceMonitorEnabled);
   const [busy, setBusy] = useState(false);
   const watching = geofenceMonitorFor(store).watching;
   const subtitle = !enabled

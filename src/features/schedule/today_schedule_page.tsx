@@ -43,6 +43,10 @@ const ScheduleApprovalBlock = lazy(async () => ({
 
 // The assistant's button comes once the day is painted, so that the day never waits for it.
 const PelkoFab = lazy(async () => ({ default: (await import('../pelko/pelko_fab')).PelkoFab }));
+// Only a failed reload draws it: the day's first screen does not carry its code.
+const ReadFailureNotice = lazy(async () => ({
+  default: (await import('../../core/ui/views/read_failure_notice')).ReadFailureNotice,
+}));
 
 const SCHEDULE_STATUS_LABELS = labelTable({
   pending_approval: 'todayStatusPendingApproval',
@@ -229,6 +233,14 @@ export function TodaySchedulePage() {
   }
   return (
     <>
+      {day.failure !== undefined && (
+        <Suspense fallback={null}>
+          <ReadFailureNotice
+            reads={[day]}
+            onRetry={() => void reloadDailyScheduleSnapshot(store)}
+          />
+        </Suspense>
+      )}
       <ScheduleDay snapshot={day.value} context={context} />
       {assistantDue && (
         <Suspense fallback={null}>

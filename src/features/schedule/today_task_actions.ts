@@ -20,6 +20,7 @@ import { mediaBookmarkStoreProvider } from '../media/media_bookmark_store';
 import { MediaWatchArgs, type MediaWatchArgsFields } from '../media/media_watch_args';
 import { displayTasks } from '../../core/schedule/daily_schedule_snapshot';
 import { formatProgressiveOverloadHint } from './progressive_overload_hint';
+import { queuedChangeNotice } from './queued_change_notice';
 import { scheduleTaskPatchServiceProvider } from './schedule_task_patch_service';
 import type { TaskCompletionInput } from './task_completion_dialog';
 import { habitKeyForSkip, statusForPatch, type TodayTaskRowModel } from './today_task_row_model';
@@ -39,6 +40,12 @@ function tell(context: TaskActionContext, text: string): void {
 function reportFailure(context: TaskActionContext, error: unknown): void {
   if (!(error instanceof RequestFailure)) throw error;
   if (context.isShown()) tell(context, readableRequestFailure(error));
+}
+
+/** As `reportFailure`, for a change the patch service queued: a kept change is said as saved. */
+function reportTaskChangeFailure(context: TaskActionContext, error: unknown): void {
+  if (!(error instanceof RequestFailure)) throw error;
+  tell(context, queuedChangeNotice(context.store, error) ?? readableRequestFailure(error));
 }
 
 /** Records the start of playback (a failure only delays nothing), then opens the player. */
@@ -105,7 +112,7 @@ export async function markTaskDone(
       await OvMotivationPrompts.afterTaskCompleted(context, planFinished, row.title);
     }
   } catch (error) {
-    reportFailure(context, error);
+    reportTaskChangeFailure(context, error);
   }
 }
 
@@ -125,7 +132,7 @@ export async function snoozeTask(
     await reloadDailyScheduleSnapshot(store);
     tell(context, appLocalizationsOf(store).todaySnoozed);
   } catch (error) {
-    reportFailure(context, error);
+    reportTaskChangeFailure(context, error);
   }
 }
 
@@ -278,6 +285,6 @@ export async function attachFromLibrary(
     await reloadDailyScheduleSnapshot(store);
     tell(context, appLocalizationsOf(store).todayAttached(bookmark.title));
   } catch (error) {
-    reportFailure(context, error);
+    reportTaskChangeFailure(context, error);
   }
 }

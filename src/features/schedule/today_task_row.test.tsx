@@ -215,12 +215,12 @@ describe('Mark done', () => {
 
   it.each<[string, () => void, boolean]>([
     [
-      'a busy server (503): the change is queued',
+      'a busy server (503): the change is queued, says it is saved',
       () => (api.backend.switches.serviceUnavailableBody = { message: 'Busy, try later' }),
       true,
     ],
     [
-      'a refusal (404): the change is not queued',
+      'a refusal (404): the change is not queued, shows the failure',
       () =>
         api.server.use(
           http.patch(`${API_BASE}/schedule/tasks/:id`, () =>
@@ -229,12 +229,14 @@ describe('Mark done', () => {
         ),
       false,
     ],
-  ])('after %s, shows the failure and logs nothing', async (_case, breakIt, queued) => {
+  ])('after %s, and logs nothing', async (_case, breakIt, queued) => {
     const { inRow, user, store } = await openRow(REVIEW);
     breakIt();
     await user.click(inRow.getByRole('button', { name: 'Mark done' }));
     await user.click(within(effortDialog()).getByRole('button', { name: 'Skip' }));
-    expect(await snackBar()).toHaveTextContent('Busy, try later');
+    expect(await snackBar()).toHaveTextContent(
+      queued ? 'Saved on this device, will sync' : 'Busy, try later',
+    );
     expect(events(store)).toEqual([]);
     expect(store.get(scheduleTaskOutboxProvider).entries()).toHaveLength(queued ? 1 : 0);
     expect(screen.queryByText(/finished today's plan|Nice work/)).toBeNull();
@@ -254,11 +256,11 @@ describe('the other task actions', () => {
     expect(learner['fatigueScore']).toBeCloseTo(0.15);
   });
 
-  it('a failed Snooze records no skip', async () => {
+  it('a Snooze that could not be sent records no skip', async () => {
     const { inRow, user, prefs } = await openRow(REVIEW);
     api.backend.switches.serviceUnavailableBody = { message: 'Busy, try later' };
     await user.click(inRow.getByRole('button', { name: 'Snooze' }));
-    expect(await snackBar()).toHaveTextContent('Busy, try later');
+    expect(await snackBar()).toHaveTextContent('Saved on this device, will sync');
     expect(prefs.getString('ov_learner_state_v1')).toBeUndefined();
   });
 

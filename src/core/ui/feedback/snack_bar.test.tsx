@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { showActionSnackBar, showSnackBar, SnackBarHost } from './snack_bar';
+import { ACTION_SNACK_BAR_MS, showActionSnackBar, showSnackBar, SnackBarHost } from './snack_bar';
 
 function renderHost() {
   const store = createStore();
@@ -28,13 +28,64 @@ describe('SnackBarHost', () => {
   it.each([
     ['its action', 'Open', 1],
     ['dismissing it', 'Dismiss', 0],
-  ])('keeps a snack bar with an action until %s', (_, button, pressed) => {
+  ])('closes a snack bar with an action on %s', (_, button, pressed) => {
     const store = renderHost();
     const onPress = vi.fn();
     act(() => showActionSnackBar('Created', { label: 'Open', onPress }, store));
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => vi.advanceTimersByTime(5_000));
     act(() => screen.getByRole('button', { name: button }).click());
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(onPress).toHaveBeenCalledTimes(pressed);
+  });
+
+  it('lets a snack bar with an action leave by itself after ten seconds', () => {
+    const store = renderHost();
+    act(() => showActionSnackBar('Created', { label: 'Open', onPress: () => {} }, store));
+    act(() => vi.advanceTimersByTime(ACTION_SNACK_BAR_MS - 1));
+    expect(screen.getByRole('status')).toHaveTextContent('Created');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('shows bars after one with an action in turn, while plain bars replace each other', () => {
+    const store = renderHost();
+    act(() => {
+      showActionSnackBar('Open Family observer', { label: 'Open', onPress: () => {} }, store);
+      showActionSnackBar('Invite a guardian', { label: 'Invite', onPress: () => {} }, store);
+      showSnackBar('Marked done', 4000, store);
+      showSnackBar('Snoozed', 4000, store);
+    });
+    const seen = [screen.getByRole('status').textContent];
+    act(() => screen.getByRole('button', { name: 'Dismiss' }).click());
+    seen.push(screen.getByRole('status').textContent);
+    act(() => vi.advanceTimersByTime(ACTION_SNACK_BAR_MS));
+    seen.push(screen.getByRole('status').textContent);
+    expect(seen).toEqual(['Open Family observerOpen', 'Invite a guardianInvite', 'Snoozed']);
+  });
+
+  it('drops a bar with an action when the page changes, but not one asked for on the way', () => {
+    const store = createStore();
+    const { rerender } = render(
+      <Provider store={store}>
+        <SnackBarHost page="/schedule" />
+      </Provider>,
+    );
+    act(() => showActionSnackBar('Schedule created', { label: 'Open', onPress: () => {} }, store));
+    act(() => vi.advanceTimersByTime(3_000));
+    rerender(
+      <Provider store={store}>
+        <SnackBarHost page="/more" />
+      </Provider>,
+    );
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    act(() =>
+      showActionSnackBar('Invite a guardian', { label: 'Invite', onPress: () => {} }, store),
+    );
+    rerender(
+      <Provider store={store}>
+        <SnackBarHost page="/" />
+      </Provider>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('Invite a guardian');
   });
 });

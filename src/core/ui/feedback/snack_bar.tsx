@@ -5,6 +5,8 @@ import { appStore } from '../../providers/app_store';
 import './snack_bar.css';
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
+/** Long enough to read and reach the action; a bar that stays for good hides the page. */
+export const ACTION_SNACK_BAR_MS = 10_000;
 
 /** A button on a snack bar; pressing it runs `onPress` and closes the snack bar. */
 export interface SnackBarAction {
@@ -18,47 +20,84 @@ interface SnackBar {
   /** Infinity: shown until the user dismisses it or uses its action. */
   readonly durationMs: number;
   readonly action?: SnackBarAction;
+  /** `performance.now()` when it was asked for. */
+  readonly shownAtMs: number;
 }
 
-const currentSnackBarAtom = atom<SnackBar | null>(null);
+/**
+ * A bar asked for this shortly before the page changes came with the navigation (a page that
+ * saves, leaves and then tells how it went) and belongs to the page it led to.
+ */
+const NAVIGATION_GRACE_MS = 1500;
+
+/** The bar on screen first, then those waiting their turn. */
+const snackBarQueueAtom = atom<readonly SnackBar[]>([]);
 let nextId = 1;
 
-/** Shows a snack bar, replacing the one on screen; usable with or without a screen. */
+/**
+ * A plain bar after a plain bar replaces it (the newer word on the same matter); any other
+ * bar waits its turn, so that a bar with an action, or one after it, is never lost.
+ */
+function enqueue(queue: readonly SnackBar[], bar: SnackBar): readonly SnackBar[] {
+  const last = queue.at(-1);
+  if (last !== undefined && last.action === undefined && bar.action === undefined)
+    return [...queue.slice(0, -1), bar];
+  return [...queue, bar];
+}
+
+/** Shows a snack bar; usable with or without a screen. */
 export function showSnackBar(
   text: string,
   durationMs = DEFAULT_SNACK_BAR_MS,
   store = appStore,
 ): void {
-  store.set(currentSnackBarAtom, { id: nextId++, text, durationMs });
+  store.set(snackBarQueueAtom, (queue) =>
+    enqueue(queue, { id: nextId++, text, durationMs, shownAtMs: performance.now() }),
+  );
 }
 
 /**
- * Shows a snack bar with an action; by default it stays until the user dismisses it or uses
- * the action.
+ * Shows a snack bar with an action; it leaves after `durationMs`, when the user dismisses it
+ * or uses the action, or when the page changes.
  */
 export function showActionSnackBar(
   text: string,
   action: SnackBarAction,
   store = appStore,
-  durationMs = Infinity,
+  durationMs = ACTION_SNACK_BAR_MS,
 ): void {
-  store.set(currentSnackBarAtom, { id: nextId++, text, durationMs, action });
+  store.set(snackBarQueueAtom, (queue) =>
+    enqueue(queue, { id: nextId++, text, durationMs, action, shownAtMs: performance.now() }),
+  );
+}
+
+export interface SnackBarHostProps {
+  /** The page shown; a bar with an action belongs to its page and leaves with it. */
+  readonly page?: string;
 }
 
 /** Renders the current snack bar at the bottom of the app and dismisses it on time. */
-export function SnackBarHost() {
-  const snackBar = useAtomValue(currentSnackBarAtom);
-  const setSnackBar = useSetAtom(currentSnackBarAtom);
+export function SnackBarHost({ page }: SnackBarHostProps) {
+  const queue = useAtomValue(snackBarQueueAtom);
+  const setQueue = useSetAtom(snackBarQueueAtom);
+  const snackBar = queue[0];
   useEffect(() => {
     if (!snackBar || snackBar.durationMs === Infinity) return;
     const timer = setTimeout(
-      () => setSnackBar((shown) => (shown?.id === snackBar.id ? null : shown)),
+      () => setQueue((bars) => bars.filter(({ id }) => id !== snackBar.id)),
       snackBar.durationMs,
     );
     return () => clearTimeout(timer);
-  }, [snackBar, setSnackBar]);
+  }, [snackBar, setQueue]);
+  useEffect(() => {
+    // Runs on a change of page, not on the first one.
+    return () => {
+      const before = performance.now() - NAVIGATION_GRACE_MS;
+      setQueue((bars) => bars.filter((bar) => bar.action === undefined || bar.shownAtMs > before));
+    };
+  }, [page, setQueue]);
   if (!snackBar) return null;
-  const close = () => setSnackBar((shown) => (shown?.id === snackBar.id ? null : shown));
+  const close = () => setQueue((bars) => bars.filter(({ id }) => id !== snackBar.id));
   const { action } = snackBar;
   return (
     <div className="ov-snack-bar" role="status" aria-live="polite" key={snackBar.id}>

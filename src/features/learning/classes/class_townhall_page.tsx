@@ -1,9 +1,10 @@
-import { atom, useAtom, useStore } from 'jotai';
+import { useAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { apiProvider } from '../../../core/api/api_providers';
 import { OverlayScaffold } from '../../../core/router/overlay_scaffold';
 import { useStillShown } from '../../../core/ui/use_still_shown';
+import { sessionScopedAtom } from '../../../core/session/session_scoped_atom';
 import { OvIcon } from '../../../theme/ov_icon';
 import { usePageLoad } from '../use_page_load';
 import { childOf, hostVideoRoomRoute, mapsOf, textOf } from './class_entries';
@@ -15,9 +16,9 @@ export const ATTENDANCE_POLL_MS = 8000;
 
 /**
  * The live session of each class's townhall, so that coming back from the room finds the
- * page still live and polling.
+ * page still live and polling; it belongs to the signed-in user and goes with them.
  */
-const liveTownhallAtom = atom<Readonly<Record<string, string>>>({});
+const liveTownhallAtom = sessionScopedAtom<Readonly<Record<string, string>>>({});
 
 /** Who is in the room of `sessionId`, polled while the page is shown; newest answer wins. */
 function useAttendance(sessionId: string | undefined) {
