@@ -97,6 +97,36 @@ const KEYED_WRITES: readonly [string, (api: OvApi, key?: string) => Promise<unkn
     (api, key) => api.postScheduleTaskNudge('t1', { messageTemplate: 'Hi' }, key),
   ],
   ['postRescheduleTask', (api, key) => api.postRescheduleTask('t1', { targetStart: 'x' }, key)],
+  ['coachMaterializeProgramWeek', (api, key) => api.coachMaterializeProgramWeek('p1', key)],
+  [
+    'createGroupVideoCheckIn',
+    (api, key) => api.createGroupVideoCheckIn({ clientUserId: 'u1' }, key),
+  ],
+  [
+    'createCastMirrorSession',
+    (api, key) => api.createCastMirrorSession({ maxParticipants: 8, title: 'T' }, key),
+  ],
+  [
+    'postLearningHourCheckpoint',
+    (api, key) => api.postLearningHourCheckpoint('t1', { kind: 'focus' }, key),
+  ],
+  [
+    'extractYouTubeToLibrary',
+    (api, key) => api.extractYouTubeToLibrary({ url: 'https://youtu.be/x' }, key),
+  ],
+  [
+    'postPartnerEveningWrap',
+    (api, key) =>
+      api.postPartnerEveningWrap(
+        { locale: 'en', completedCount: 1, totalCount: 2, diaryBullets: [] },
+        key,
+      ),
+  ],
+  ['postPartnerProjectPlan', (api, key) => api.postPartnerProjectPlan({ message: 'Roof' }, key)],
+  [
+    'postRewardsStreakNudge',
+    (api, key) => api.postRewardsStreakNudge({ streakDays: 6, goalDomain: 'fitness' }, key),
+  ],
 ];
 
 describe('writes a user causes', () => {

@@ -15,8 +15,11 @@ function serviceWith(
 ) {
   const asked: unknown[] = [];
   const api = {
-    createCastMirrorSession: async (args: { maxParticipants: number; title: string }) => {
-      asked.push(args);
+    createCastMirrorSession: async (
+      args: { maxParticipants: number; title: string },
+      idempotencyKey?: string,
+    ) => {
+      asked.push({ ...args, idempotencyKey });
       return { statusCode: 201, data: mirrorReply, headers: new Headers() };
     },
   };
@@ -122,7 +125,9 @@ describe('OvCastService', () => {
       id: 'vs-9',
       inviteUrl: 'https://example.com/join/vs-9',
     });
-    expect(asked).toEqual([{ maxParticipants: 8, title: 'Screen mirror' }]);
+    expect(asked).toEqual([
+      { maxParticipants: 8, title: 'Screen mirror', idempotencyKey: expect.any(String) },
+    ]);
   });
 
   it('fails a mirror reply without a session id', async () => {

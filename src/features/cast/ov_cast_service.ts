@@ -128,7 +128,10 @@ export class OvCastService {
 
   /** A video session that other screens join; the invite flag does not change the request. */
   async startMultiMirror(title: string): Promise<OvCastSessionHandle> {
-    const { data } = await this.api.createCastMirrorSession({ maxParticipants: 8, title });
+    const { data } = await this.api.createCastMirrorSession(
+      { maxParticipants: 8, title },
+      crypto.randomUUID(),
+    );
     const textAt = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
     const session = isJsonObject(data) ? data['session'] : undefined;
     const id = isJsonObject(session) ? textAt(session['id']) : '';

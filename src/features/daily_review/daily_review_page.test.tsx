@@ -80,6 +80,10 @@ describe('DailyReviewPage', () => {
     expect(sent['partner/evening-wrap']).toEqual([
       expect.objectContaining({ diaryBullets: bullets }),
     ]);
+    const wraps = env.backend.world.recorded.writes.filter((write) =>
+      write.path.endsWith('/partner/evening-wrap'),
+    );
+    expect(wraps).toEqual([expect.objectContaining({ idempotencyKey: expect.any(String) })]);
   });
 
   it('shows the safety sentence for a blocked reflection and keeps the notes', async () => {

@@ -86,12 +86,15 @@ export function DailyReviewPage() {
       () => ({ completed: 0, total: 0 }),
     );
     try {
-      const answer = await api.postPartnerEveningWrap({
-        locale: locale.current,
-        completedCount: counts.completed,
-        totalCount: counts.total,
-        diaryBullets: bullets,
-      });
+      const answer = await api.postPartnerEveningWrap(
+        {
+          locale: locale.current,
+          completedCount: counts.completed,
+          totalCount: counts.total,
+          diaryBullets: bullets,
+        },
+        crypto.randomUUID(),
+      );
       const next = tomorrowHintOf(answer.data);
       if (stillShown() && next !== undefined) setHint(next);
     } catch {

@@ -381,6 +381,22 @@ describe('project plan', () => {
     expect(bodiesTo('/partner/project-plan')).toEqual([body]);
   });
 
+  it('asks once when Build is pressed again after a lost reply', async () => {
+    await renderAt('/funds/project');
+    env.backend.switches.dropReplyAfterApply = true;
+    click('Build the plan');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Could not build the plan (offline).',
+    );
+    env.backend.switches.dropReplyAfterApply = false;
+    click('Build the plan');
+    await screen.findByText('30 days');
+    const asked = env.backend.world.recorded.writes.filter((write) =>
+      write.path.endsWith('/partner/project-plan'),
+    );
+    expect(asked).toEqual([expect.objectContaining({ idempotencyKey: expect.any(String) })]);
+  });
+
   it('shows the summary, grouped budget lines and milestones', async () => {
     answer('post', '/partner/project-plan', {
       plan: {

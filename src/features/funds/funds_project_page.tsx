@@ -4,6 +4,7 @@ import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject } from '../../core/api/json';
 import { RequestFailure } from '../../core/api/request_failure';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { OvIcon } from '../../theme/ov_icon';
 import { En, FieldLabel } from './english';
@@ -91,14 +92,16 @@ export function FundsProjectPlanPage() {
   const [building, setBuilding] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [plan, setPlan] = useState<ProjectPlan | undefined>(undefined);
+  const planKeys = useRequestKeys();
 
   const build = async () => {
     setBuilding(true);
     setError(undefined);
     try {
-      const answer = await store
-        .get(apiProvider)
-        .postPartnerProjectPlan(projectPlanRequest({ description, budget, days }));
+      const request = projectPlanRequest({ description, budget, days });
+      const answer = await planKeys.send(JSON.stringify(request), (key) =>
+        store.get(apiProvider).postPartnerProjectPlan(request, key),
+      );
       const body = answer.data;
       const planJson = isJsonObject(body) ? body['plan'] : undefined;
       const built = planJson === undefined || planJson === null ? undefined : readPlan(planJson);

@@ -11,14 +11,14 @@ import { GuideDashboardPage } from './guide_dashboard_page';
 const doubles = backendPerTest();
 
 async function renderWithClients(clients: unknown[]) {
-  let checkIns = 0;
+  const checkInKeys: (string | null)[] = [];
   let release: () => void = () => undefined;
   doubles.server.use(
     http.get(`${buildConfig.apiBase}/reports/guide/:userId/dashboard`, () =>
       HttpResponse.json({ clients }),
     ),
-    http.post(`${buildConfig.apiBase}/sessions/video/group-checkin`, async () => {
-      checkIns += 1;
+    http.post(`${buildConfig.apiBase}/sessions/video/group-checkin`, async ({ request }) => {
+      checkInKeys.push(request.headers.get('Idempotency-Key'));
       await new Promise<void>((resolve) => (release = resolve));
       await delay(0);
       return HttpResponse.json({ session: { id: 'abc' } });
@@ -38,12 +38,17 @@ async function renderWithClients(clients: unknown[]) {
       <SnackBarHost />
     </Provider>,
   );
-  return { router, user: userEvent.setup(), checkIns: () => checkIns, release: () => release() };
+  return {
+    router,
+    user: userEvent.setup(),
+    checkInKeys: () => checkInKeys,
+    release: () => release(),
+  };
 }
 
 describe('guide dashboard', () => {
   it('waits on a running check-in, then opens the room as coach', async () => {
-    const { user, router, checkIns, release } = await renderWithClients([
+    const { user, router, checkInKeys, release } = await renderWithClients([
       { clientUserId: 'u-c1', displayName: 'Bilal', activeGoalCount: 2 },
       { clientUserId: '', displayName: 'No id' },
     ]);
@@ -62,7 +67,7 @@ describe('guide dashboard', () => {
     release();
     await vi.waitFor(() => expect(router.state.location.pathname).toBe('/sessions/video/abc'));
     expect(router.state.location.search).toBe('?role=coach');
-    expect(checkIns()).toBe(1);
+    expect(checkInKeys()).toEqual([expect.any(String)]);
   });
 
   it('with no clients offers to create an invite', async () => {

@@ -70,7 +70,7 @@ export function GuideDashboardPage() {
   const checkIn = async (clientUserId: string) => {
     setCheckingIn((now) => new Set(now).add(clientUserId));
     try {
-      const { data } = await api.createGroupVideoCheckIn({ clientUserId });
+      const { data } = await api.createGroupVideoCheckIn({ clientUserId }, crypto.randomUUID());
       const session = isJsonObject(data?.session) ? data.session : undefined;
       const sessionId = textOf(session?.id);
       if (sessionId !== '' && stillShown())

@@ -35,7 +35,10 @@ beforeEach(() => {
   server.resetHandlers(
     http.get(`${API}/goals/:goalId/stats`, () => HttpResponse.json({ currentStreak: 4, atRisk })),
     http.post(`${API}/rewards/streak-nudge`, async ({ request }) => {
-      nudges.push(await request.json());
+      nudges.push({
+        ...((await request.json()) as object),
+        key: request.headers.get('Idempotency-Key'),
+      });
       return HttpResponse.json({});
     }),
     http.post(`${API}/ai/coach`, () => HttpResponse.json({ text: 'Start with two pages.' })),
@@ -83,7 +86,13 @@ describe('StreakAtRiskBanner', () => {
     );
     await waitFor(() =>
       expect(nudges).toEqual([
-        { streakDays: 4, kind: 'at_risk', goalDomain: 'fitness', sendComms: false },
+        {
+          streakDays: 4,
+          kind: 'at_risk',
+          goalDomain: 'fitness',
+          sendComms: false,
+          key: expect.any(String),
+        },
       ]),
     );
     // The statistics read again and the banner redrawn: nothing more is sent.

@@ -26,7 +26,7 @@ export function StreakAtRiskBanner({ goalId, goalDomain, currentStreak }: Streak
     nudged.current = true;
     store
       .get(apiProvider)
-      .postRewardsStreakNudge({ streakDays: currentStreak, goalDomain })
+      .postRewardsStreakNudge({ streakDays: currentStreak, goalDomain }, crypto.randomUUID())
       .catch(() => undefined);
   }, [shown, store, currentStreak, goalDomain]);
 

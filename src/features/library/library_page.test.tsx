@@ -55,6 +55,24 @@ describe('LibraryPage', () => {
     expect(rows()).toHaveLength(2);
   });
 
+  it('saves a link once when Save is pressed again after a lost reply', async () => {
+    await renderLibrary();
+    const field = screen.getByPlaceholderText('Paste a YouTube URL');
+    await userEvent.type(field, 'https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+    double.backend.switches.dropReplyAfterApply = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByText('Extracting…')).toBeNull());
+    double.backend.switches.dropReplyAfterApply = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Saved to library')).toBeInTheDocument();
+    const extracts = double.backend.world.recorded.writes.filter((write) =>
+      write.path.endsWith('/library/youtube/extract'),
+    );
+    expect(extracts).toEqual([expect.objectContaining({ idempotencyKey: expect.any(String) })]);
+    await userEvent.click(screen.getByRole('tab', { name: 'YouTube' }));
+    expect(rows()).toHaveLength(2);
+  });
+
   it('shows the offline cache on a refresh without network', async () => {
     await renderLibrary();
     const before = rows().length;

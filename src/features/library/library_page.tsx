@@ -11,6 +11,7 @@ import {
 } from '../../core/media/library_item';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { sessionUserIdProvider } from '../../core/session/session_user';
+import { useRequestKeys } from '../../core/ui/use_request_keys';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { ReadAloudOvBar } from '../../core/voice/read_aloud_ov_bar';
 import { ttsOvNotifierProvider } from '../../core/voice/tts_ov_notifier';
@@ -72,6 +73,7 @@ export function LibraryPage() {
   const [extracting, setExtracting] = useState(false);
   // The flag itself guards a second paste before the page has redrawn.
   const extractingNow = useRef(false);
+  const extractKeys = useRequestKeys();
   const [error, setError] = useState<string>();
   const [info, setInfo] = useState<string>();
   const [readAloud, setReadAloud] = useState('');
@@ -105,7 +107,8 @@ export function LibraryPage() {
     setError(undefined);
     setInfo('Extracting…');
     try {
-      await api.extractYouTubeToLibrary({ url: trimmed });
+      // The same link saved again after a lost reply goes under its first key.
+      await extractKeys.send(trimmed, (key) => api.extractYouTubeToLibrary({ url: trimmed }, key));
       if (stillShown()) setLink('');
       await load('');
       if (stillShown()) setInfo('Saved to library');

@@ -61,6 +61,30 @@ describe('ProgramCoachReviewPage', () => {
     expect(sent('POST', `${REVIEW}/coach-materialize-week`)[0]?.body).toEqual({});
   });
 
+  it('sends week 1 again under its first key after a lost reply', async () => {
+    const keys: (string | null)[] = [];
+    server.use(
+      http.post(`${API_BASE}${REVIEW}/coach-materialize-week`, ({ request }) => {
+        keys.push(request.headers.get('Idempotency-Key'));
+        // The first reply is lost on the way; later ones reach the double.
+        if (keys.length === 1) return HttpResponse.error();
+        return undefined;
+      }),
+    );
+    const { user } = await openReview();
+    await user.click(await screen.findByRole('button', { name: 'Approve plan' }));
+    expect(await snackBarText()).toBe('Plan approved');
+    const materialize = await screen.findByRole('button', {
+      name: 'Materialize Week 1 for client',
+    });
+    await user.click(materialize);
+    await vi.waitFor(() => expect(keys).toHaveLength(1));
+    await vi.waitFor(() => expect(materialize).toBeEnabled());
+    await user.click(materialize);
+    expect(await snackBarText()).toBe('Week 1 materialized on client schedule');
+    expect(keys).toEqual([expect.any(String), keys[0]]);
+  });
+
   it('sends only the action for an empty comment on the whole plan', async () => {
     const { user } = await openReview();
     await user.click(await screen.findByRole('button', { name: 'Request changes' }));

@@ -112,6 +112,7 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
   const api = useAtomValue(apiProvider);
   const stillShown = useStillShown();
   const reviewKeys = useRequestKeys();
+  const materializeKeys = useRequestKeys();
 
   const [loading, setLoading] = useState(true);
   const [posting, setPosting] = useState(false);
@@ -175,7 +176,10 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
     materializingNow.current = true;
     setMaterializing(true);
     try {
-      await api.coachMaterializeProgramWeek(programId);
+      // Pressing again after a lost reply must not put the week's tasks in twice.
+      await materializeKeys.send(programId, (key) =>
+        api.coachMaterializeProgramWeek(programId, key),
+      );
       tell('Week 1 materialized on client schedule');
       if (stillShown()) await load();
     } catch (failure) {

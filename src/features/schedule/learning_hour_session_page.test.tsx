@@ -119,6 +119,12 @@ describe('LearningHourSessionPage', () => {
     expect(
       api.sent('POST', `/schedule/tasks/${taskId}/learning-hour/checkpoint`).map((r) => r.body),
     ).toEqual([{ kind: 'written' }, { kind: 'voice_practice' }, { kind: 'screen_capture' }]);
+    // Each press is a checkpoint of its own, under a key of its own.
+    const keys = api.backend.world.recorded.writes
+      .filter((write) => write.path.endsWith('/learning-hour/checkpoint'))
+      .map((write) => write.idempotencyKey);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys).not.toContain(undefined);
     expect(screen.getByText(countLine(3))).toBeInTheDocument();
   });
 

@@ -78,7 +78,7 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
 
   const recordCheckpoint = (kind: string) =>
     whileBusy(async () => {
-      const response = await api.postLearningHourCheckpoint(taskId, { kind });
+      const response = await api.postLearningHourCheckpoint(taskId, { kind }, crypto.randomUUID());
       if (!isShown()) return;
       setCheckpoints((previous) => checkpointCountAfter(response.data, previous));
       tell(`Checkpoint saved (${kind})`);

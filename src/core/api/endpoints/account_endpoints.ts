@@ -124,8 +124,12 @@ export function accountEndpoints(http: OvHttpClient) {
           source: 'mobile',
         },
       }),
-    postRewardsStreakNudge: (args: { streakDays: number; goalDomain: string }) =>
+    postRewardsStreakNudge: (
+      args: { streakDays: number; goalDomain: string },
+      idempotencyKey?: string,
+    ) =>
       http.post('/rewards/streak-nudge', {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           streakDays: args.streakDays,
           kind: 'at_risk',

@@ -116,13 +116,17 @@ export function coachEndpoints(http: OvHttpClient) {
       http.get('/partner/tv-line', {
         query: { locale: args.locale, doneCount: args.doneCount, totalCount: args.totalCount },
       }),
-    postPartnerEveningWrap: (args: {
-      locale: string;
-      completedCount: number;
-      totalCount: number;
-      diaryBullets: readonly string[];
-    }) =>
+    postPartnerEveningWrap: (
+      args: {
+        locale: string;
+        completedCount: number;
+        totalCount: number;
+        diaryBullets: readonly string[];
+      },
+      idempotencyKey?: string,
+    ) =>
       http.post('/partner/evening-wrap', {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           locale: args.locale,
           completedCount: args.completedCount,
@@ -132,8 +136,10 @@ export function coachEndpoints(http: OvHttpClient) {
       }),
     postPartnerProjectPlan: (
       args: { message?: string; totalBudgetPkr?: number; durationDays?: number } = {},
+      idempotencyKey?: string,
     ) =>
       http.post('/partner/project-plan', {
+        ...idempotencyHeader(idempotencyKey),
         body: {
           message: args.message,
           totalBudgetPkr: args.totalBudgetPkr,

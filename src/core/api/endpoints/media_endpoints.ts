@@ -1,6 +1,6 @@
 import type { JsonObject } from '../json';
 import type { OvHttpClient } from '../ov_http_client';
-import { nonEmpty, path } from '../request_encoding';
+import { idempotencyHeader, nonEmpty, path } from '../request_encoding';
 
 /** Smart library, link extraction, stream search and platforms, and the portfolio drive index. */
 export function mediaEndpoints(http: OvHttpClient) {
@@ -12,8 +12,11 @@ export function mediaEndpoints(http: OvHttpClient) {
     getSharedLibraryItems: () => http.get('/library/shared'),
     deleteLibraryItem: (itemId: string) =>
       http.delete(path`/library/items/${itemId}`, { responseType: 'any' }),
-    extractYouTubeToLibrary: (args: { url: string }) =>
-      http.post('/library/youtube/extract', { body: { url: args.url, saveToLibrary: true } }),
+    extractYouTubeToLibrary: (args: { url: string }, idempotencyKey?: string) =>
+      http.post('/library/youtube/extract', {
+        ...idempotencyHeader(idempotencyKey),
+        body: { url: args.url, saveToLibrary: true },
+      }),
     // An empty media type is sent as it is: the server reads it as its default kind.
     searchMedia: (args: { query: string; goalDomain?: string; mediaType?: string }) =>
       http.post('/media/search', {

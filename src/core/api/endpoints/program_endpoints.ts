@@ -92,8 +92,11 @@ export function programEndpoints(http: OvHttpClient) {
           dayIndex: args.dayIndex,
         },
       }),
-    coachMaterializeProgramWeek: (programId: string) =>
-      http.post(path`/programs/${programId}/coach-materialize-week`, { body: {} }),
+    coachMaterializeProgramWeek: (programId: string, idempotencyKey?: string) =>
+      http.post(path`/programs/${programId}/coach-materialize-week`, {
+        ...idempotencyHeader(idempotencyKey),
+        body: {},
+      }),
     publishProgram: (programId: string, listing: ProgramListing = {}) =>
       http.post(path`/programs/${programId}/publish`, {
         body: {

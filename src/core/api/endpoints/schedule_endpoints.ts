@@ -67,8 +67,9 @@ export function scheduleEndpoints(http: OvHttpClient) {
       getScheduleNudges({ limit: 1, taskId: args.taskId }),
     getLearningHourGuidance: (taskId: string) =>
       http.get(path`/schedule/tasks/${taskId}/learning-hour/guidance`),
-    postLearningHourCheckpoint: (taskId: string, args: { kind: string }) =>
+    postLearningHourCheckpoint: (taskId: string, args: { kind: string }, idempotencyKey?: string) =>
       http.post(path`/schedule/tasks/${taskId}/learning-hour/checkpoint`, {
+        ...idempotencyHeader(idempotencyKey),
         body: { kind: args.kind },
       }),
     postLearningHourComplete: (taskId: string) =>

@@ -36,6 +36,7 @@ describe('townhall attendance', () => {
 function stubTownhall(mirror: JsonBodyType, rosterSize = 2) {
   const asked: string[] = [];
   const limits: unknown[] = [];
+  const keys: (string | null)[] = [];
   const roster = Array.from({ length: rosterSize }, (_, i) => ({
     studentUserId: `s${String(i + 1)}`,
     student: { displayName: `Student ${String(i + 1)}` },
@@ -45,6 +46,7 @@ function stubTownhall(mirror: JsonBodyType, rosterSize = 2) {
     http.get(`${CLASS}/roster`, () => HttpResponse.json({ roster })),
     http.post(`${BASE}/sessions/video/mirror-cast`, async ({ request }) => {
       limits.push(await request.json());
+      keys.push(request.headers.get('Idempotency-Key'));
       return HttpResponse.json(mirror);
     }),
     http.get(`${BASE}/sessions/video/:id`, ({ params }) => {
@@ -59,7 +61,7 @@ function stubTownhall(mirror: JsonBodyType, rosterSize = 2) {
       });
     }),
   );
-  return { asked, limits };
+  return { asked, limits, keys };
 }
 
 async function openTownhall() {
@@ -79,11 +81,12 @@ describe('ClassTownhallPage', () => {
     ['without an id', { session: {} }],
     ['with an empty id', { session: { id: '' } }],
   ])('refuses a mirror-cast answer %s', async (_case, mirror) => {
-    const { asked, limits } = stubTownhall(mirror);
+    const { asked, limits, keys } = stubTownhall(mirror);
     const { user } = await openTownhall();
     await user.click(await screen.findByRole('button', { name: 'Go live' }));
     expect(await screen.findByText('No session id returned')).toBeVisible();
     expect(limits).toEqual([{ maxParticipants: 8, title: 'Maths 7 townhall' }]);
+    expect(keys).toEqual([expect.any(String)]);
     expect(asked).toEqual([]);
     expect(screen.queryByText(/^elsewhere/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Go live' })).toBeEnabled();

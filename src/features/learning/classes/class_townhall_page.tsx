@@ -84,10 +84,12 @@ export function ClassTownhallPage() {
 
   const goLive = () =>
     void busy.run('live', async () => {
-      const answer = await store.get(apiProvider).createCastMirrorSession({
-        maxParticipants: townhallLimit(roster.length),
-        title: `${title} townhall`,
-      });
+      const answer = await store
+        .get(apiProvider)
+        .createCastMirrorSession(
+          { maxParticipants: townhallLimit(roster.length), title: `${title} townhall` },
+          crypto.randomUUID(),
+        );
       const id = childOf(answer.data?.['session'], 'id');
       if (typeof id !== 'string' || id === '') throw new Error('No session id returned');
       if (!stillShown()) return;
