@@ -106,4 +106,23 @@ test('on a TV the library merges own and shared items and plays a saved clip lea
   await expect(page).toHaveURL(/\/library\/media\/watch$/);
   await expect(page.locator('.media-player--tv')).toBeVisible();
   await page.screenshot({ path: 'test-results/tv-library-player.png' });
+
+  // The remote passes through the Note field until Enter starts editing it; Escape ends editing.
+  const note = page.getByRole('textbox', { name: 'Note (optional)' });
+  await expect(async () => {
+    await page.keyboard.press('ArrowDown');
+    await expect(note).toBeFocused({ timeout: 200 });
+  }).toPass();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('button', { name: 'Update bookmark' })).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(note).toBeFocused();
+  await page.keyboard.type('x');
+  await expect(note).toHaveValue('');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Revisit');
+  await expect(note).toHaveValue('Revisit');
+  await page.keyboard.press('Escape');
+  await expect(note).not.toBeFocused();
+  await expect(page).toHaveURL(/\/library\/media\/watch$/);
 });

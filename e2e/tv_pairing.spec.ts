@@ -37,3 +37,17 @@ test('on a TV the sign-in page is driven with the arrow keys and Enter', async (
   await expect(emailChip).toHaveAttribute('aria-pressed', 'true');
   await expect(phoneChip).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('after the phone approves, the agent setup opens with its first control focused', async ({
+  page,
+  demo,
+}) => {
+  await page.goto('/login/tv-pair?tv=1');
+  await expect(page.getByTestId('tv-pair-code')).toHaveText(/^\w{3} \w{3}$/);
+  await demo.approveTvPairing();
+  await expect(page).toHaveURL(/\/tv\/agent-setup$/, { timeout: 5000 });
+  await expect(page.getByRole('button', { name: /^Open Settings for / })).toBeFocused();
+  // The remote moves on from there.
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('button', { name: 'Next step' })).toBeFocused();
+});

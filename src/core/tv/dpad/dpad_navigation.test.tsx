@@ -117,17 +117,29 @@ describe('D-pad navigation between controls', () => {
   });
 
   //   Above
-  //   [Name field, caret at 2 of "Sam"]   Beside
-  it.each<[string, number, string]>([
-    ['{ArrowLeft}', 2, 'Name'],
-    ['{ArrowRight}', 2, 'Name'],
-    ['{ArrowRight}', 3, 'Beside'],
-    ['{ArrowLeft}', 0, 'Name'],
-    ['{ArrowUp}', 2, 'Above'],
-    ['{Escape}', 2, 'Above'],
+  //   [Name field "Sam"]   Beside
+  //   Below
+  // Reached by an arrow, a field is only focused; Enter starts editing (caret at the end).
+  it.each<[editing: boolean, keys: string, caret: number, focus: string, text: string]>([
+    [false, '{ArrowRight}', 2, 'Beside', 'Sam'],
+    [false, '{ArrowLeft}', 2, 'Name', 'Sam'],
+    [false, '{ArrowDown}', 2, 'Below', 'Sam'],
+    [false, '{ArrowUp}', 2, 'Above', 'Sam'],
+    [false, 'x', 2, 'Name', 'Sam'],
+    [false, '{Enter}x', 1, 'Name', 'Samx'],
+    [true, '{ArrowLeft}', 2, 'Name', 'Sam'],
+    [true, '{ArrowRight}', 2, 'Name', 'Sam'],
+    [true, '{ArrowRight}', 3, 'Beside', 'Sam'],
+    [true, '{ArrowDown}', 1, 'Below', 'Sam'],
+    [true, '{ArrowUp}', 1, 'Above', 'Sam'],
+    [true, '{Escape}', 2, 'Above', 'Sam'],
+    [true, '{Backspace}', 2, 'Name', 'Sm'],
+    [true, 'x', 1, 'Name', 'Sxam'],
+    // Editing ends on leaving: back on the field, arrows pass through it again.
+    [true, '{ArrowUp}{ArrowDown}{ArrowDown}', 1, 'Below', 'Sam'],
   ])(
-    'in a text field with the caret at its %s %i, focus ends on %s',
-    async (key, caret, expected) => {
+    'in a text field (editing: %s) %s with the caret at %i ends on %s with "%s"',
+    async (editing, keys, caret, expected, text) => {
       const user = userEvent.setup();
       const onBack = vi.fn();
       renderScreen(
@@ -135,25 +147,36 @@ describe('D-pad navigation between controls', () => {
           <TvFocusButton label="Above" onPressed={noop} />
           <input aria-label="Name" defaultValue="Sam" />
           <TvFocusButton label="Beside" onPressed={noop} />
+          <TvFocusButton label="Below" onPressed={noop} />
         </>,
         { onBack },
       );
       const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Name' });
-      layOut({ Above: [0, 0], Beside: [1, 1] });
+      layOut({ Above: [0, 0], Beside: [1, 1], Below: [0, 2] });
       placeInCell(input, 0, 1);
-      act(() => {
-        input.focus();
-        input.setSelectionRange(caret, caret);
-      });
-      await user.keyboard(key);
+      act(() => input.focus());
+      if (editing) await user.keyboard('{Enter}');
+      act(() => input.setSelectionRange(caret, caret));
+      await user.keyboard(keys);
       const name = document.activeElement === input ? 'Name' : focusedName();
       expect(name).toBe(expected);
-      // Back in a field only leaves the field.
+      expect(input).toHaveValue(text);
       expect(onBack).not.toHaveBeenCalled();
     },
   );
 
-  it('lets a text area keep the arrows until the caret reaches its edge', async () => {
+  it('goes back from a text field that is not being edited', async () => {
+    const user = userEvent.setup();
+    const onBack = vi.fn();
+    renderScreen(<input aria-label="Name" defaultValue="Sam" />, { onBack });
+    const input = screen.getByRole('textbox', { name: 'Name' });
+    act(() => input.focus());
+    await user.keyboard('{Backspace}');
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(input).toHaveValue('Sam');
+  });
+
+  it('lets a text area being edited keep the arrows until the caret reaches its edge', async () => {
     const user = userEvent.setup();
     renderScreen(
       <>
@@ -169,6 +192,13 @@ describe('D-pad navigation between controls', () => {
       note.focus();
       note.setSelectionRange(4, 4);
     });
+    // Not editing: the arrow passes through the field.
+    await user.keyboard('{ArrowDown}');
+    expect(focusedName()).toBe('Below');
+    await user.keyboard('{ArrowUp}');
+    expect(note).toHaveFocus();
+    await user.keyboard('{Enter}');
+    act(() => note.setSelectionRange(4, 4));
     await user.keyboard('{ArrowDown}');
     expect(note).toHaveFocus();
     act(() => note.setSelectionRange(7, 7));
@@ -221,6 +251,7 @@ describe('D-pad back', () => {
       { onBack },
     );
     const input = screen.getByRole('textbox', { name: 'Name' });
+    // A click on a field starts editing it.
     await user.click(input);
     await user.keyboard('{Backspace}');
     expect(input).toHaveValue('Sa');

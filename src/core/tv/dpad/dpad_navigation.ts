@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { reducedMotionAtom } from '../../platform/media_query';
-import { dpadKeyOf, isTextEntryTarget, type DpadArrow } from './dpad_keys';
+import { dpadKeyOf, isTextEntryTarget, type DpadArrow, type DpadKey } from './dpad_keys';
 import { tvEnsureFocusVisible } from './ensure_focus_visible';
 import {
   DPAD_SCOPE_ATTRIBUTE,
@@ -11,6 +11,13 @@ import {
 } from './focus_traversal';
 import { isRtlAt } from './layout_direction';
 import { runTvBack } from './tv_back_stack';
+import {
+  holdTextField,
+  isEditingText,
+  startEditingText,
+  stopEditingText,
+  textFieldKeyOutcome,
+} from './tv_text_entry';
 
 export interface MoveDpadFocusOptions {
   readonly reducedMotion?: boolean;
@@ -47,20 +54,16 @@ function caretAtEdge(field: HTMLInputElement | HTMLTextAreaElement, arrow: DpadA
 }
 
 /**
- * Arrows that belong to the focused element itself: the cursor of a text field until it
- * reaches the field's edge (a one-line field never keeps up and down), a list box, a slider.
- * So no control ever traps the remote.
+ * Arrows that belong to the focused element itself: a list box, a slider, a D-pad form's
+ * field. Plain text fields answer through `textFieldKeyOutcome`, so no control traps the remote.
  */
 function keepsArrow(element: Element | null, arrow: DpadArrow): boolean {
   if (!(element instanceof HTMLElement)) return false;
   if (element instanceof HTMLSelectElement) return true;
-  const horizontal = arrow === 'left' || arrow === 'right';
-  if (element instanceof HTMLInputElement && element.type === 'range') return horizontal;
-  if (!isTextEntryTarget(element)) return false;
-  if (ownsItsKeys(element)) return true;
-  if (element instanceof HTMLInputElement) return horizontal && !caretAtEdge(element, arrow);
-  if (element instanceof HTMLTextAreaElement) return !caretAtEdge(element, arrow);
-  return true;
+  if (element instanceof HTMLInputElement && element.type === 'range') {
+    return arrow === 'left' || arrow === 'right';
+  }
+  return isTextEntryTarget(element) && ownsItsKeys(element);
 }
 
 /** A D-pad form's text field leaves by its own keys, to the fields its form names. */
@@ -68,15 +71,29 @@ function ownsItsKeys(element: Element): boolean {
   return element.closest('.tv-dpad-text-field') !== null;
 }
 
-/** Back inside a text field leaves the field for the control before it (or after it). */
-function leaveTextField(reducedMotion: boolean): boolean {
-  const active = document.activeElement;
-  if (!isTextEntryTarget(active) || ownsItsKeys(active as Element)) return false;
-  if (moveDpadFocus('up', { reducedMotion }) || moveDpadFocus('down', { reducedMotion })) {
-    return true;
-  }
-  (document.activeElement as HTMLElement).blur();
-  return true;
+/** A text field the remote enters with Enter and leaves with Back or an arrow at its edge. */
+function plainTextField(
+  element: EventTarget | null,
+): HTMLInputElement | HTMLTextAreaElement | undefined {
+  if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)) return;
+  return isTextEntryTarget(element) && !ownsItsKeys(element) ? element : undefined;
+}
+
+/** The key as a text field on a TV reads it: a remote key, or one that writes or deletes. */
+function textFieldKeyOf(event: KeyboardEvent, editing: boolean): DpadKey | 'typed' | undefined {
+  const key = dpadKeyOf(event);
+  if (key !== undefined) return key;
+  if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return undefined;
+  // Backspace only deletes while editing; otherwise it is the remote's back.
+  if (event.key === 'Backspace') return editing ? 'typed' : 'back';
+  return event.key === 'Delete' || event.key.length === 1 ? 'typed' : undefined;
+}
+
+/** Back while editing leaves the field for the control before it (or after it). */
+function leaveTextField(field: HTMLElement, reducedMotion: boolean): void {
+  stopEditingText(field);
+  if (moveDpadFocus('up', { reducedMotion }) || moveDpadFocus('down', { reducedMotion })) return;
+  field.blur();
 }
 
 export interface DpadNavigationOptions {
@@ -107,7 +124,26 @@ export function useDpadNavigation({
 
   const onKeyDown = useEffectEvent((event: KeyboardEvent) => {
     if (event.defaultPrevented) return;
-    const key = dpadKeyOf(event);
+    const field = plainTextField(document.activeElement);
+    const editing = isEditingText(field ?? null);
+    const key = field ? textFieldKeyOf(event, editing) : dpadKeyOf(event);
+    if (key === undefined) return;
+    if (field && key !== 'back') {
+      const outcome = textFieldKeyOutcome({
+        editing,
+        key,
+        multiline: field instanceof HTMLTextAreaElement,
+        caretAtEdge: isArrow(key) && caretAtEdge(field, key),
+      });
+      if (outcome === 'field') return;
+      event.preventDefault();
+      if (outcome === 'startEditing') startEditingText(field);
+      if (outcome === 'move' && isArrow(key)) {
+        stopEditingText(field);
+        moveDpadFocus(key, { reducedMotion });
+      }
+      return;
+    }
     if (key === 'back') {
       const dialogs = document.querySelectorAll('dialog[open]');
       const topDialog = dialogs[dialogs.length - 1];
@@ -117,7 +153,12 @@ export function useDpadNavigation({
           topDialog.dispatchEvent(new Event('cancel', { cancelable: true }));
         return;
       }
-      if (leaveTextField(reducedMotion) || runTvBack()) {
+      if (field && editing) {
+        event.preventDefault();
+        leaveTextField(field, reducedMotion);
+        return;
+      }
+      if (runTvBack()) {
         event.preventDefault();
         return;
       }
@@ -126,7 +167,7 @@ export function useDpadNavigation({
       onBack();
       return;
     }
-    if (key === undefined || key === 'select') return;
+    if (key === 'select' || key === 'typed') return;
     if (keepsArrow(document.activeElement, key)) return;
     if (moveDpadFocus(key, { reducedMotion })) event.preventDefault();
   });
@@ -148,16 +189,31 @@ export function useDpadNavigation({
     });
   });
 
+  // A field reached by the remote is only focused; the on-screen keyboard waits for Enter.
+  const onFocusIn = useEffectEvent((event: FocusEvent) => {
+    const field = plainTextField(event.target);
+    if (field) holdTextField(field);
+  });
+  // A tap or a click on a field means to type in it.
+  const onPointerDown = useEffectEvent((event: PointerEvent) => {
+    const field = plainTextField(event.target);
+    if (field) startEditingText(field, { caretToEnd: false });
+  });
+
   useEffect(() => {
     if (!enabled) return;
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('focusout', refocusSoon);
+    document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('pointerdown', onPointerDown);
     // A focused control taken out of the page sends no focus event.
     const removals = new MutationObserver(() => refocusSoon());
     removals.observe(document.body, { childList: true, subtree: true });
     return () => {
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusout', refocusSoon);
+      document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('pointerdown', onPointerDown);
       removals.disconnect();
     };
   }, [enabled]);
@@ -166,6 +222,10 @@ export function useDpadNavigation({
   useEffect(() => {
     if (enabled) refocusSoon();
   }, [enabled, page]);
+}
+
+function isArrow(key: DpadKey | 'typed'): key is DpadArrow {
+  return key === 'up' || key === 'down' || key === 'left' || key === 'right';
 }
 
 function lostFocus(): boolean {
