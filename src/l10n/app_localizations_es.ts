@@ -844,6 +844,7 @@ export const esTexts = {
   save: 'Guardar',
   saveGoal: 'Guardar objetivo',
   savedOnDeviceWillSync: 'Guardado en este dispositivo, se sincronizará',
+  localDatabaseUnavailable: 'No se pudo abrir el almacenamiento de este dispositivo, así que por ahora no se puede guardar nada en él.',
   savingEllipsis: 'Guardando…',
   sessionEndedSignInAgain: 'Tu sesión terminó. Vuelve a iniciar sesión para continuar.',
   settings: 'Configuración',

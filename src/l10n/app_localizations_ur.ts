@@ -821,6 +821,7 @@ export const urTexts = {
   save: 'محفوظ کریں',
   saveGoal: 'ہدف محفوظ کریں',
   savedOnDeviceWillSync: 'اس ڈیوائس پر محفوظ، بعد میں سنک ہو جائے گا',
+  localDatabaseUnavailable: 'اس ڈیوائس کا اسٹوریج نہیں کھل سکا، اس لیے فی الحال اس پر کچھ محفوظ نہیں ہو سکتا۔',
   savingEllipsis: 'محفوظ ہو رہا ہے…',
   sessionEndedSignInAgain: 'آپ کا سیشن ختم ہو گیا۔ جاری رکھنے کے لیے دوبارہ سائن ان کریں۔',
   settings: 'ترتیبات',
