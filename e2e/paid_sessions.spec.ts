@@ -29,7 +29,11 @@ test('a learner books a session that the guardian approves and pays, the teacher
   // The learner asks for a session paid by her guardian.
   await signInAsDemoUser(page);
   await dismissWhatsNew(page).catch(() => undefined);
-  await page.goto('/escrow/book?coachUserId=u-teacher-farah&observerUserId=u-guardian-omar');
+  await page.goto('/escrow/book?coachUserId=u-teacher-farah');
+  // Her one linked guardian is offered by name, already chosen.
+  await expect(
+    page.getByRole('combobox', { name: 'Guardian who approves' }).locator('option:checked'),
+  ).toHaveText('Omar Khan');
   await page.getByRole('textbox', { name: 'Topic' }).fill('Spelling bee');
   await page.getByRole('textbox', { name: 'Amount (cents)' }).fill('5050');
   await page.getByRole('button', { name: 'Send to observer' }).click();

@@ -25,7 +25,9 @@ const clientIds = async (path: string) =>
 describe('pairing', () => {
   it("lets Aisha approve her grandmother's request, which links the two", async () => {
     const status = async () => (await call('GET', '/pairing/ward-agent-status')).body;
-    expect(await status()).toMatchObject({ guardianPairingActive: false, guardians: [] });
+    // Omar approves her paid sessions; he is no pairing of the device agent's.
+    const omar = { userId: 'u-guardian-omar', displayName: 'Omar Khan' };
+    expect(await status()).toMatchObject({ guardianPairingActive: false, guardians: [omar] });
     const pending = (await call('GET', '/pairing/pending-approvals')).body.items as JsonObject[];
     expect(pending).toEqual([
       expect.objectContaining({ pairingId: 'pair-rukhsana-aisha', displayName: 'Rukhsana Khan' }),
@@ -36,7 +38,7 @@ describe('pairing', () => {
     expect((await call('GET', '/pairing/pending-approvals')).body.items).toEqual([]);
     expect(await status()).toMatchObject({
       guardianPairingActive: true,
-      guardians: [{ userId: 'u-observer-rukhsana', displayName: 'Rukhsana Khan' }],
+      guardians: [{ userId: 'u-observer-rukhsana', displayName: 'Rukhsana Khan' }, omar],
     });
     expect((await call('POST', '/pairing/pair-rukhsana-aisha/reject')).status).toBe(409);
   });

@@ -1,8 +1,24 @@
 import { http } from 'msw';
+import { commerceDemoOf, displayNameOf } from '../commerce_state';
 import { oversightDemoOf } from '../oversight_state';
-import { validationFailed, type DemoWorld } from '../world';
+import { validationFailed, type DemoWorld, type JsonObject } from '../world';
 import { webOriginOf } from './comms';
 import { answer, checks, param, readObject } from './support';
+
+/**
+ * The demo's family approves paid sessions through the booking links, which the pairing seed
+ * does not repeat: the ward's guardians list those observers too, so that the booking form offers
+ * the guardian the bookings accept. The device agent still goes by the pairings alone.
+ */
+function withBookingObservers(world: DemoWorld, status: JsonObject): JsonObject {
+  const me = world.signedInUser.userId;
+  const listed = Array.isArray(status['guardians']) ? (status['guardians'] as JsonObject[]) : [];
+  const known = new Set(listed.map((guardian) => guardian['userId']));
+  const observers = [...commerceDemoOf(world).observerLinks]
+    .filter(([observer, learners]) => learners.includes(me) && !known.has(observer))
+    .map(([userId]) => ({ userId, displayName: displayNameOf(world, userId) }));
+  return { ...status, guardians: [...listed, ...observers] };
+}
 
 /** Invite codes, redeeming them, observe requests and the ward's answers to them. */
 export function pairingHandlers(apiBase: string, world: DemoWorld) {
@@ -69,7 +85,9 @@ export function pairingHandlers(apiBase: string, world: DemoWorld) {
 
     http.get(`${pairing}/pending-approvals`, () => answer(() => demo().pendingApprovals())),
 
-    http.get(`${pairing}/ward-agent-status`, () => answer(() => demo().wardAgentStatus())),
+    http.get(`${pairing}/ward-agent-status`, () =>
+      answer(() => withBookingObservers(world, demo().wardAgentStatus())),
+    ),
 
     http.post(`${pairing}/:pairingId/approve`, ({ params }) =>
       answer(() => demo().decide(param(params, 'pairingId'), true)),

@@ -273,8 +273,8 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
   it('are the escrow and video families only', () => {
     const byFamily = (prefix: string) =>
       ENGLISH_ONLY_IN_AR_RU_TR.filter((key) => familyOf(key) === prefix).length;
-    expect([byFamily('escrow'), byFamily('video')]).toEqual([20, 16]);
-    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(36);
+    expect([byFamily('escrow'), byFamily('video')]).toEqual([24, 16]);
+    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(40);
   });
 
   it.each(['ru', 'tr'])('show the English text in %s', (code) => {

@@ -802,6 +802,7 @@ export const ruTexts = {
   save: 'Сохранить',
   saveGoal: 'Сохранить цель',
   savedOnDeviceWillSync: 'Сохранено на этом устройстве, синхронизируется позже',
+  localDatabaseUnavailable: 'Не удалось открыть хранилище на этом устройстве, поэтому пока на нём ничего нельзя сохранить.',
   savingEllipsis: 'Сохранение…',
   sessionEndedSignInAgain: 'Сеанс завершён. Войдите снова, чтобы продолжить.',
   settings: 'Настройки',

@@ -1,3 +1,4 @@
+import { showLocalDatabaseUnavailable } from './local_database_notice';
 import { OV_DATABASE_FILE_NAME, OvDatabase } from './ov_database';
 import { OvWorkerDialect } from './ov_worker_dialect';
 
@@ -11,11 +12,7 @@ export function openBrowserOvDatabase(): OvDatabase {
       fileName: OV_DATABASE_FILE_NAME,
       createWorker: () =>
         new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
-      // Loaded only when the worker cannot be used, so the page normally never carries SQLite.
-      openInPage: async () => {
-        const { openWasmEngine } = await import('./sqlite_wasm_engine');
-        return openWasmEngine(OV_DATABASE_FILE_NAME, { persistent: false });
-      },
+      onUnavailable: () => showLocalDatabaseUnavailable(),
     }),
   );
 }

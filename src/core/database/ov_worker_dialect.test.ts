@@ -76,7 +76,6 @@ async function freshDialect(config: Partial<OvWorkerDialectConfig>) {
         createWorker: () => {
           throw new Error('no worker in this test');
         },
-        openInPage: () => Promise.reject(new Error('no page engine in this test')),
         ...config,
         ...extra,
       }),
@@ -183,29 +182,19 @@ describe('the worker dialect', () => {
   });
 });
 
-describe('falling back', () => {
-  const MEMORY_WARNING = /^\[OV database\] .*in-memory SQLite database/;
+describe('a database that cannot keep its file', () => {
+  const silent = new InThreadWorker(async () => memoryEngine());
+  silent.postMessage = () => undefined;
 
-  it('uses the worker in memory when OPFS is unusable, and says so once', async () => {
-    const databaseOver = await freshDialect({
-      createWorker: () =>
+  it.each([
+    {
+      case: 'OPFS is unusable and the worker could only keep rows in memory',
+      createWorker: (): WorkerLike =>
         new InThreadWorker(async () =>
           memoryEngine('memory', 'OPFS storage is not available (Missing required OPFS APIs.)'),
         ),
-    });
-    for (const db of [databaseOver(), databaseOver()]) {
-      const entry = { serverId: 's1', ownerUserId: 'u', sealedText: 'sealed', keyKind: 'device' };
-      await db.upsertDiarySealedEntries([entry]);
-      expect(await db.diarySealedByIds('u', ['s1'])).toEqual(
-        new Map([['s1', { sealedText: 'sealed', keyKind: 'device' }]]),
-      );
-    }
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]?.[0]).toMatch(MEMORY_WARNING);
-    expect(warn.mock.calls[0]?.[0]).toContain('Missing required OPFS APIs.');
-  });
-
-  it.each([
+      reason: 'Missing required OPFS APIs.',
+    },
     {
       case: 'workers cannot be created',
       createWorker: (): WorkerLike => {
@@ -231,43 +220,34 @@ describe('falling back', () => {
         ),
       reason: 'compile failed',
     },
-  ])('runs in memory on the page when $case', async ({ createWorker, reason }) => {
-    const openInPage = vi.fn(async () => memoryEngine('memory'));
-    const databaseOver = await freshDialect({ createWorker, openInPage });
-    const db = databaseOver();
-    await db.upsertLibraryCacheRow('a', 'video', 'A', '{}', new Date(0));
-    expect((await db.listLibraryCache()).map((row) => row.id)).toEqual(['a']);
-    expect(openInPage).toHaveBeenCalledTimes(1);
+    {
+      case: 'the worker never answers the opening',
+      createWorker: (): WorkerLike => silent,
+      reason: 'did not answer within 20 ms',
+    },
+  ])('refuses every write when $case, and tells the user once', async ({ createWorker, reason }) => {
+    const onUnavailable = vi.fn();
+    const databaseOver = await freshDialect({ createWorker, onUnavailable, openTimeoutMs: 20 });
+    const entry = { serverId: 's1', ownerUserId: 'u', sealedText: 'sealed', keyKind: 'device' };
+    for (const db of [databaseOver(), databaseOver()]) {
+      await expect(db.upsertDiarySealedEntries([entry])).rejects.toThrow(
+        /^\[OV database\] .*nothing is stored on this device\.$/,
+      );
+      await expect(db.upsertLibraryCacheRow('a', 'video', 'A', '{}', new Date(0))).rejects.toThrow(
+        reason,
+      );
+      // Nothing was kept in memory behind the refusal either.
+      await expect(db.listLibraryCache()).rejects.toThrow(reason);
+    }
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]?.[0]).toMatch(MEMORY_WARNING);
     expect(warn.mock.calls[0]?.[0]).toContain(reason);
   });
 
-  it('fails each operation clearly when SQLite cannot start anywhere, logging it once', async () => {
-    const databaseOver = await freshDialect({
-      createWorker: () => {
-        throw new ReferenceError('Worker is not defined');
-      },
-      openInPage: () => Promise.reject(new Error('no WebAssembly')),
-    });
-    const db = databaseOver();
-    await expect(db.listLibraryCache()).rejects.toThrow(
-      /^\[OV database\] The SQLite worker could not be used \(Worker is not defined\), and SQLite could not start on the page either \(no WebAssembly\)\.$/,
-    );
-    await expect(db.readWeatherCache('k')).rejects.toThrow(/could not start on the page/);
-    expect(warn).toHaveBeenCalledTimes(1);
-  });
-
-  it('gives up on a worker that never answers the opening', async () => {
-    const silent = new InThreadWorker(async () => memoryEngine());
-    silent.postMessage = () => undefined;
-    const databaseOver = await freshDialect({
-      createWorker: () => silent,
-      openInPage: async () => memoryEngine('memory'),
-      openTimeoutMs: 20,
-    });
-    await databaseOver().listLibraryCache();
-    expect(silent.terminated).toBe(true);
-    expect(warn.mock.calls[0]?.[0]).toContain('did not answer within 20 ms');
+  it('closes the worker that could keep rows in memory only', async () => {
+    const memoryOnly = new InThreadWorker(async () => memoryEngine('memory'));
+    const databaseOver = await freshDialect({ createWorker: () => memoryOnly });
+    await expect(databaseOver().listLibraryCache()).rejects.toThrow(/nothing is stored/);
+    expect(memoryOnly.terminated).toBe(true);
   });
 });

@@ -14,11 +14,9 @@ import {
   type QueryResult,
 } from 'kysely';
 import {
-  runOnEngine,
   type OpenResult,
   type RunResult,
   type SqlParameter,
-  type SqliteEngine,
   type WireError,
   type WorkerRequest,
   type WorkerResponse,
@@ -36,8 +34,8 @@ export interface OvWorkerDialectConfig {
   readonly fileName: string;
   /** Starts the SQLite worker; may throw where workers cannot run. */
   readonly createWorker: () => WorkerLike;
-  /** An in-memory SQLite on the page, for when the worker cannot be used at all. */
-  readonly openInPage: () => Promise<SqliteEngine>;
+  /** Tells the user, once per page, that nothing can be stored on this device. */
+  readonly onUnavailable?: () => void;
   /** How long the worker may take to open the file before the page gives up on it. */
   readonly openTimeoutMs?: number;
 }
@@ -45,13 +43,14 @@ export interface OvWorkerDialectConfig {
 const DEFAULT_OPEN_TIMEOUT_MS = 20_000;
 const LOG_PREFIX = '[OV database]';
 
-// Once per page, however many databases fall back: the log says it, it does not repeat it.
-let fallbackReported = false;
+// Once per page, however many databases fail to open: the log and the user hear it once.
+let unavailableReported = false;
 
-function reportFallbackOnce(text: string): void {
-  if (fallbackReported) return;
-  fallbackReported = true;
+function reportUnavailableOnce(text: string, config: OvWorkerDialectConfig): void {
+  if (unavailableReported) return;
+  unavailableReported = true;
   console.warn(`${LOG_PREFIX} ${text}`);
+  config.onUnavailable?.();
 }
 
 function describe(error: unknown): string {
@@ -147,29 +146,6 @@ class WorkerChannel implements SqliteChannel {
   }
 }
 
-/** The last resort: an engine on the page itself, answering without a worker. */
-class InPageChannel implements SqliteChannel {
-  readonly #engine: SqliteEngine;
-
-  constructor(engine: SqliteEngine) {
-    this.#engine = engine;
-  }
-
-  async open(): Promise<OpenResult> {
-    return { storage: this.#engine.storage };
-  }
-
-  async run(sql: string, parameters: readonly SqlParameter[]): Promise<RunResult> {
-    const outcome = runOnEngine(this.#engine, sql, parameters);
-    if (!outcome.ok) throw errorFromWire(outcome.error);
-    return outcome.result;
-  }
-
-  async close(): Promise<void> {
-    this.#engine.close();
-  }
-}
-
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -179,12 +155,12 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
 }
 
 /**
- * The worker with the file in OPFS; failing that, the worker with an in-memory database;
- * failing that, an in-memory database on the page; failing that, a clear error. Any fallback
- * is logged once.
+ * The worker with the file in OPFS, or a clear error. A database in memory would take rows
+ * that a reload loses while their pages said they were kept, so there is none: every statement
+ * fails instead, and the caller says so.
  */
 async function openChannel(config: OvWorkerDialectConfig): Promise<SqliteChannel> {
-  let workerProblem: string;
+  let problem: string;
   try {
     const channel = new WorkerChannel(config.createWorker());
     try {
@@ -193,32 +169,18 @@ async function openChannel(config: OvWorkerDialectConfig): Promise<SqliteChannel
         config.openTimeoutMs ?? DEFAULT_OPEN_TIMEOUT_MS,
         'The SQLite worker',
       );
-      if (opened.storage === 'memory') {
-        reportFallbackOnce(
-          `${opened.fallbackReason ?? 'OPFS storage is not available'}; using an in-memory` +
-            ' SQLite database instead: local rows will not survive a reload.',
-        );
-      }
-      return channel;
+      if (opened.storage === 'opfs') return channel;
+      problem = opened.fallbackReason ?? 'OPFS storage is not available';
     } catch (error) {
-      channel.terminate();
-      throw error;
+      problem = `The SQLite worker could not be used (${describe(error)})`;
     }
+    channel.terminate();
   } catch (error) {
-    workerProblem = `The SQLite worker could not be used (${describe(error)})`;
+    problem = `The SQLite worker could not be used (${describe(error)})`;
   }
-  try {
-    const channel = new InPageChannel(await config.openInPage());
-    reportFallbackOnce(
-      `${workerProblem}; using an in-memory SQLite database on the page instead: local rows` +
-        ' will not survive a reload.',
-    );
-    return channel;
-  } catch (error) {
-    const text = `${workerProblem}, and SQLite could not start on the page either (${describe(error)}).`;
-    reportFallbackOnce(text);
-    throw new Error(`${LOG_PREFIX} ${text}`);
-  }
+  const text = `${problem}; the local database is closed and nothing is stored on this device.`;
+  reportUnavailableOnce(text, config);
+  throw new Error(`${LOG_PREFIX} ${text}`);
 }
 
 function sqlParameter(value: unknown): SqlParameter {

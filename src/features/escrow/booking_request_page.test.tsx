@@ -1,6 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { commerceDemoOf } from '../../../mock_backend/commerce_state';
 import { buildConfig } from '../../core/config/build_config';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { renderRoutes } from '../../test/render_routes';
@@ -16,6 +17,7 @@ async function renderForm(entry: string, prefs: Record<string, unknown> = {}) {
     [
       { path: '/escrow/book', element: <BookingRequestRoute /> },
       { path: '/', element: <p>home</p> },
+      { path: '/guardian/invite', element: <p>link a guardian</p> },
     ],
     entry,
   );
@@ -99,5 +101,75 @@ describe('the booking request page', () => {
     await user.click(screen.getByRole('button', { name: 'Send to observer' }));
     expect(await screen.findByText('Observer is not paired with you')).toBeTruthy();
     expect(screen.getByLabelText('Coach user ID')).toHaveProperty('value', 'c');
+  });
+
+  describe('the guardian who approves', () => {
+    const statusPath = `${BASE}/pairing/ward-agent-status`;
+
+    it("offers the learner's linked guardian by name and books with that guardian", async () => {
+      const { user } = await renderForm('/escrow/book?coachUserId=u-teacher-farah');
+      const guardian = await screen.findByRole('combobox', { name: 'Guardian who approves' });
+      expect(within(guardian).getByRole('option', { selected: true }).textContent).toBe(
+        'Omar Khan',
+      );
+      await user.click(screen.getByRole('button', { name: 'Send to observer' }));
+      expect(await screen.findByText('Request sent — waiting for observer approval')).toBeTruthy();
+      expect(commerceDemoOf(double.backend.world).bookings.at(-1)).toMatchObject({
+        observerUserId: 'u-guardian-omar',
+      });
+    });
+
+    it('with several guardians, asks for a choice before it sends', async () => {
+      double.server.use(
+        http.get(statusPath, () =>
+          HttpResponse.json({
+            guardians: [
+              { userId: 'u-guardian-omar', displayName: 'Omar Khan' },
+              { userId: 'u-observer-rukhsana', displayName: 'Rukhsana Khan' },
+            ],
+          }),
+        ),
+      );
+      const { user } = await renderForm('/escrow/book?coachUserId=u-teacher-farah');
+      const guardian = await screen.findByRole('combobox', { name: 'Guardian who approves' });
+      expect(guardian).toHaveProperty('value', '');
+      await user.click(screen.getByRole('button', { name: 'Send to observer' }));
+      expect(
+        await screen.findByText('Coach, observer, and amount (min 100 paisa) required'),
+      ).toBeTruthy();
+      await user.selectOptions(guardian, 'Omar Khan');
+      await user.click(screen.getByRole('button', { name: 'Send to observer' }));
+      expect(await screen.findByText('Request sent — waiting for observer approval')).toBeTruthy();
+    });
+
+    it('with no linked guardian, says so and leads to linking one', async () => {
+      double.server.use(http.get(statusPath, () => HttpResponse.json({ guardians: [] })));
+      const { router, user } = await renderForm(
+        '/escrow/book?coachUserId=u-teacher-farah&observerUserId=u-guardian-omar',
+      );
+      expect(
+        await screen.findByText('No linked guardian yet. A guardian approves every paid session.'),
+      ).toBeTruthy();
+      await user.click(screen.getByRole('button', { name: 'Send to observer' }));
+      expect(
+        await screen.findByText('Coach, observer, and amount (min 100 paisa) required'),
+      ).toBeTruthy();
+      await user.click(screen.getByRole('button', { name: 'Link a guardian' }));
+      await waitFor(() => expect(router.state.location.pathname).toBe('/guardian/invite'));
+    });
+
+    it('after a failed read, shows the failure and reads again on Retry', async () => {
+      double.server.use(
+        http.get(statusPath, () => HttpResponse.json({ message: 'down' }, { status: 503 }), {
+          once: true,
+        }),
+      );
+      const { user } = await renderForm('/escrow/book?coachUserId=u-teacher-farah');
+      const failure = await screen.findByRole('alert');
+      await user.click(within(failure).getByRole('button', { name: 'Retry' }));
+      expect(
+        await screen.findByRole('combobox', { name: 'Guardian who approves' }),
+      ).toHaveProperty('value', 'u-guardian-omar');
+    });
   });
 });

@@ -24,6 +24,7 @@ import {
   localDayText,
   scheduledText,
 } from './booking_request_form';
+import { LinkedGuardianField } from './linked_guardian_field';
 import { PayerSegments } from './payer_segments';
 import { pickSessionDate } from './session_date_dialog';
 import { useOnline } from '../../core/ui/use_online';
@@ -225,12 +226,7 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
           value={coachUserId}
           onChange={setCoachUserId}
         />
-        <TextField
-          label={t.escrowObserverUserId}
-          hint={t.escrowObserverUserIdHint}
-          value={observerUserId}
-          onChange={setObserverUserId}
-        />
+        <LinkedGuardianField value={observerUserId} onChange={setObserverUserId} />
         <h2 className="ov-title-medium">Who pays for this session?</h2>
         <PayerSegments selected={payerRole} onSelect={setPayerRole} />
         <p className="escrow-muted">{PAYER_NOTE[payerRole]}</p>

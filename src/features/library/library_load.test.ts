@@ -29,6 +29,15 @@ describe('loadLibrary', () => {
     );
   });
 
+  it("still shows the server's items where this device's storage did not open", async () => {
+    const { api, cache, database } = await libraryOf(AISHA);
+    const closed = new Error('[OV database] the local database is closed');
+    vi.spyOn(database, 'upsertLibraryCacheRows').mockRejectedValue(closed);
+    const load = await loadLibrary(api, cache, '');
+    expect(load.items.length).toBeGreaterThan(0);
+    expect(load.error).toBeUndefined();
+  });
+
   it('first start offline with an empty cache shows the readable failure and no items', async () => {
     const { api, cache } = await libraryOf(AISHA);
     double.backend.switches.networkError = true;

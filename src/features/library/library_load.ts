@@ -58,7 +58,8 @@ export async function loadLibrary(
         ? await api.getLibraryItems({ limit: OWN_ITEMS_LIMIT })
         : await api.searchLibraryItems({ q: query });
     const items = itemsOfAnswer(answer.data);
-    await cache.write(items);
+    // A device whose storage did not open keeps no offline copy; the answer is still shown.
+    await cache.write(items).catch(() => undefined);
     return { items, sharedItems: await sharedItemsOf(api) };
   } catch (failure) {
     let cached: LibraryItem[] = [];

@@ -126,7 +126,8 @@ export function LibraryPage() {
   const remove = async (item: LibraryItem) => {
     try {
       await api.deleteLibraryItem(item.id);
-      await cache.remove(item.id);
+      // The item is gone on the server even where this device's copy cannot be removed.
+      await cache.remove(item.id).catch(() => undefined);
     } catch (failure) {
       if (stillShown()) setError(libraryError(failure));
       return;
