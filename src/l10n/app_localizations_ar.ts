@@ -822,8 +822,6 @@ export const arTexts = {
   socialLinkSave: 'حفظ الرابط',
   socialLinkSkip: 'تخطَّ الآن',
   socialLinkTitle: (label: string) => `ربط ${isolate(label)}`,
-  socialLinksSettingsSubtitle: 'ملفاتك العامة على ست شبكات اجتماعية',
-  socialLinksSettingsTitle: 'روابط التواصل الاجتماعي',
   spanish: 'الإسبانية',
   tellGoal: 'أخبِرني بهدفك',
   todaySchedule: 'جدول اليوم',

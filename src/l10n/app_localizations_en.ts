@@ -817,8 +817,6 @@ export const enTexts = {
   socialLinkSave: 'Save link',
   socialLinkSkip: 'Skip for now',
   socialLinkTitle: (label: string) => `Link ${isolate(label)}`,
-  socialLinksSettingsSubtitle: 'Your public profiles on six social networks',
-  socialLinksSettingsTitle: 'Social links',
   spanish: 'Spanish',
   tellGoal: 'Tell me your goal',
   todaySchedule: "Today's schedule",

@@ -853,8 +853,6 @@ export const esTexts = {
   socialLinkSave: 'Guardar enlace',
   socialLinkSkip: 'Omitir por ahora',
   socialLinkTitle: (label: string) => `Vincular ${isolate(label)}`,
-  socialLinksSettingsSubtitle: 'Tus perfiles públicos en seis redes sociales',
-  socialLinksSettingsTitle: 'Redes sociales',
   spanish: 'Español',
   tellGoal: 'Cuéntame tu objetivo',
   todaySchedule: 'Agenda de hoy',

@@ -815,8 +815,6 @@ export const ruTexts = {
   socialLinkSave: 'Сохранить ссылку',
   socialLinkSkip: 'Пропустить пока',
   socialLinkTitle: (label: string) => `Привязать ${isolate(label)}`,
-  socialLinksSettingsSubtitle: 'Ваши открытые профили в шести соцсетях',
-  socialLinksSettingsTitle: 'Соцсети',
   spanish: 'Испанский',
   tellGoal: 'Расскажите о своей цели',
   todaySchedule: 'Расписание на сегодня',

@@ -800,8 +800,6 @@ export const trTexts = {
   socialLinkSave: 'Bağlantıyı kaydet',
   socialLinkSkip: 'Şimdilik atla',
   socialLinkTitle: (label: string) => `${isolate(label)} bağla`,
-  socialLinksSettingsSubtitle: 'Altı sosyal ağdaki herkese açık profilleriniz',
-  socialLinksSettingsTitle: 'Sosyal bağlantılar',
   spanish: 'İspanyolca',
   tellGoal: 'Bana hedefinizi söyleyin',
   todaySchedule: 'Bugünün çizelgesi',

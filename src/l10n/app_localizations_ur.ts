@@ -830,8 +830,6 @@ export const urTexts = {
   socialLinkSave: 'لنک محفوظ کریں',
   socialLinkSkip: 'ابھی چھوڑ دیں',
   socialLinkTitle: (label: string) => `${isolate(label)} جوڑیں`,
-  socialLinksSettingsSubtitle: 'چھ سوشل نیٹ ورکس پر آپ کی عوامی پروفائلز',
-  socialLinksSettingsTitle: 'سوشل لنکس',
   spanish: 'ہسپانوی',
   tellGoal: 'مجھے اپنا ہدف بتائیں',
   todaySchedule: 'آج کا شیڈول',
