@@ -124,7 +124,11 @@ function LinkSheet(props: {
         />
       </label>
       <div className="ov-dialog__actions">
-        <button type="button" className="ov-button ov-button--text" onClick={() => onDone(undefined)}>
+        <button
+          type="button"
+          className="ov-button ov-button--text"
+          onClick={() => onDone(undefined)}
+        >
           {t.socialLinkSkip}
         </button>
         <button type="submit" className="ov-button">
