@@ -79,6 +79,13 @@ describe('English formatted texts', () => {
       ['Read Surah Yasin'],
       'I see your next task is "Read Surah Yasin". Ask me anything — stuck, motivation, or how to start.',
     ],
+    [
+      'socialLinkExplain',
+      ['TikTok'],
+      'We open the TikTok app on your phone — no SMS or verification code. Copy your public profile link, then paste it below (or skip for now).',
+    ],
+    ['socialLinkOpenApp', ['LinkedIn'], 'Open LinkedIn app'],
+    ['socialLinkTitle', ['X'], 'Link X'],
     ['todayAttached', ['Surah Yasin'], 'Attached "Surah Yasin"'],
     ['todayDate', ['Dec 27, 2026'], 'Date: Dec 27, 2026'],
     [

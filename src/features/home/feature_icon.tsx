@@ -72,17 +72,22 @@ export function featureHeroBadgeFor(feature: HomeFeature, compact: boolean, size
   );
 }
 
-/** A feature page's app-bar title: its compact badge, then the title cut to one line. */
+/**
+ * A feature page's app-bar title: its compact badge, then the title cut to one line. A feature
+ * without a home entry gives its glyph as `icon`, or shows no badge.
+ */
 export function FeatureAppBarTitle({
   featureId,
   title,
+  icon,
 }: {
   readonly featureId: string;
   readonly title: string;
+  readonly icon?: AppIconSpec;
 }) {
   return (
     <span className="feature-app-bar-title">
-      <FeatureHeroBadge featureId={featureId} size={22} compact />
+      <FeatureHeroBadge featureId={featureId} icon={icon} size={22} compact />
       <span className="feature-app-bar-title__text">{title}</span>
     </span>
   );

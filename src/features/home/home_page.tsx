@@ -39,6 +39,7 @@ import {
   type HomeRole,
 } from './home_page_facts';
 import { homeFeatureLists, type HomeFeatureLists } from './home_feature_lists';
+import { useHomeSideSends } from './home_side_sends';
 import { IslamicContextBanner } from './islamic_context_banner';
 import { MotivationBadgesStrip } from './motivation_badges_strip';
 import { ObserverHomeHubCard } from './observer_home_hub_card';
@@ -141,6 +142,7 @@ export function HomePage() {
         ? stats.value['currentStreak']
         : undefined,
   });
+  useHomeSideSends(goalList, today.state === 'data' ? today.value : undefined, facts.nextTaskTitle);
   const known = context.state === 'data' ? context.value : undefined;
   const isTeacher = known?.isTeacher === true;
   const role: HomeRole = isTeacher

@@ -5,6 +5,9 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { setGeolocationForTesting } from '../../core/platform/geolocation';
 import { setOsPermissionsForTesting, type OsPermissions } from '../../core/platform/os_permissions';
+import { MemoryPreferenceBackend } from '../../core/platform/preference_backend';
+import { PreferenceStore } from '../../core/preferences/preference_store';
+import { fillSharedPreferences } from '../../core/preferences/shared_preferences_provider';
 import { appStore } from '../../core/providers/app_store';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { FakeGeolocation } from '../../test/fake_geolocation';
@@ -19,7 +22,9 @@ const failing: OsPermissions = {
   openAppSettings: async () => undefined,
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The page's texts follow the language setting, read from the preference store.
+  fillSharedPreferences(appStore, await PreferenceStore.open(new MemoryPreferenceBackend({})));
   setOsPermissionsForTesting(failing);
   setGeolocationForTesting(new FakeGeolocation());
   MapsNotificationService.setInstance({ ensureInitialized: async () => undefined } as never);

@@ -1,112 +1,21 @@
 import { useState } from 'react';
 import type { SocialLinkFields } from '../../core/profile/social_links';
-import { launchSocialSignIn } from '../../core/profile/social_sign_in';
 import {
   kSocialPlatforms,
   type SocialPlatformDef,
   type SocialPlatformId,
 } from '../../core/profile/social_platforms';
-import { showOvDialog } from '../../core/ui/feedback/dialog_host';
-import { OvIcon, type OvIconName } from '../../theme/ov_icon';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { OvIcon } from '../../theme/ov_icon';
 import { argbToCss } from '../../theme/ov_theme';
 import type { SocialErrors } from './social_connect';
-
-const TILE_ICONS: Readonly<Record<SocialPlatformId, OvIconName>> = {
-  facebook: 'person',
-  instagram: 'photo_camera',
-  linkedin: 'storefront',
-  reddit: 'chat',
-  x: 'mail',
-  tiktok: 'audiotrack',
-};
+import { runSocialConnectFlow, SocialPlatformGlyph } from './social_connect_flow';
 
 interface SocialConnectSectionProps {
   readonly fields: SocialLinkFields;
   readonly onField: (id: SocialPlatformId, text: string) => void;
   readonly enabled: boolean;
   readonly errors: SocialErrors;
-}
-
-/** Consent, then the network's own app or sign-in page and the link; none when declined. */
-function runSocialConnectFlow(
-  platform: SocialPlatformDef,
-  current: string | undefined,
-): Promise<string | undefined> {
-  let answer: string | undefined;
-  return showOvDialog((close) => (
-    <ConnectDialog
-      platform={platform}
-      current={current ?? ''}
-      onDone={(link) => {
-        answer = link;
-        close();
-      }}
-    />
-  )).then(() => answer);
-}
-
-function ConnectDialog(props: {
-  readonly platform: SocialPlatformDef;
-  readonly current: string;
-  readonly onDone: (link: string | undefined) => void;
-}) {
-  const { platform } = props;
-  const [consented, setConsented] = useState(false);
-  const [link, setLink] = useState(props.current);
-  if (!consented) {
-    return (
-      <>
-        <h2 className="ov-title-large">{platform.consentTitle}</h2>
-        <p>{platform.consentBody}</p>
-        <div className="onboarding__nav">
-          <button
-            type="button"
-            className="ov-button ov-button--text"
-            onClick={() => props.onDone(undefined)}
-          >
-            Not now
-          </button>
-          <button type="button" className="ov-button" onClick={() => setConsented(true)}>
-            Continue
-          </button>
-        </div>
-      </>
-    );
-  }
-  return (
-    <>
-      <h2 className="ov-title-large">{platform.label}</h2>
-      <button
-        type="button"
-        className="ov-button ov-button--outlined"
-        onClick={() => void launchSocialSignIn(platform)}
-      >
-        Open {platform.label}
-      </button>
-      <label className="ov-field">
-        <span>{platform.inputLabel}</span>
-        <input
-          dir="ltr"
-          inputMode="url"
-          autoCorrect="off"
-          value={link}
-          onChange={(event) => setLink(event.target.value)}
-        />
-      </label>
-      <div className="onboarding__nav">
-        <button
-          type="button"
-          className="ov-button ov-button--text"
-          onClick={() => props.onDone(undefined)}
-        >
-          Not now
-        </button>
-        <button type="button" className="ov-button" onClick={() => props.onDone(link.trim())}>
-          Save link
-        </button>
-      </div>
-    </>
-  );
 }
 
 /** The links to the user's public profiles: a tile per network and optional manual fields. */
@@ -116,10 +25,11 @@ export function SocialConnectSection({
   enabled,
   errors,
 }: SocialConnectSectionProps) {
+  const t = useAppLocalizations();
   const [manual, setManual] = useState(false);
   const connect = async (platform: SocialPlatformDef) => {
     const current = fields[platform.id].trim();
-    const link = await runSocialConnectFlow(platform, current === '' ? undefined : current);
+    const link = await runSocialConnectFlow(t, platform, current === '' ? undefined : current);
     if (link !== undefined) onField(platform.id, link);
   };
   return (
@@ -150,7 +60,7 @@ export function SocialConnectSection({
               }}
             >
               <span className="onboarding__social-icon" style={{ color }}>
-                <OvIcon name={TILE_ICONS[platform.id]} size={28} />
+                <SocialPlatformGlyph platform={platform} size={28} />
                 {connected && (
                   <span className="onboarding__social-badge">
                     <OvIcon name="check_circle" size={16} />

@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { createTestStore } from '../../test/test_store';
+import { AppIcons } from '../../theme/app_icons';
+import { argbToCss, ovLightTheme } from '../../theme/ov_theme';
+import { heroTagForFeature } from '../home/feature_icon';
 import { TimersPage } from './timers_page';
 
 beforeEach(() => {
@@ -40,6 +43,17 @@ const pressed = (name: string) => screen.getByRole('button', { name }).getAttrib
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('opening the timers', () => {
+  it('titles the page with the timers badge, its glyph in the timers accent', async () => {
+    const { container } = await renderTimers('/timers');
+    const badge = container.querySelector<HTMLElement>('.feature-app-bar-title .feature-badge');
+    expect(badge?.querySelector('svg')).toBeInstanceOf(SVGElement);
+    expect(badge?.style.getPropertyValue('--feature-accent')).toBe(
+      argbToCss(AppIcons.accentFor('timers', ovLightTheme().scheme)),
+    );
+    expect(badge?.style.viewTransitionName).toBe(heroTagForFeature('timers'));
+    expect(badge?.parentElement?.textContent).toBe('Timers');
+  });
+
   it.each([
     ['/timers?minutes=900', '08:00:00'],
     ['/timers?minutes=30', '30:00'],

@@ -5,6 +5,7 @@ import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
+import type { AppIconSpec } from '../../theme/app_icons';
 import { FeatureAppBarTitle } from '../home/feature_icon';
 import { showCustomMinutesDialog, showTimerCompleteDialog } from './timer_dialogs';
 import {
@@ -18,6 +19,9 @@ import { useCountdown } from './use_countdown';
 import { useStopwatch } from './use_stopwatch';
 import './timers_page.css';
 import { dateTimeFormat } from '../../core/l10n/date_time_format';
+
+// Timers is not a home tile, so its badge names its own glyph.
+const TIMERS_ICON: AppIconSpec = { outline: 'timer', material: 'timer_outlined' };
 
 type TimerTab = 'clock' | 'countdown' | 'stopwatch';
 
@@ -41,7 +45,9 @@ export function TimersPage() {
   const now = useNow();
 
   return (
-    <OverlayScaffold title={<FeatureAppBarTitle featureId="timers" title="Timers" />}>
+    <OverlayScaffold
+      title={<FeatureAppBarTitle featureId="timers" icon={TIMERS_ICON} title="Timers" />}
+    >
       <div className="timers-page">
         <div className="timers-page__tabs" role="group" aria-label="Timers">
           {TABS.map(({ tab: value, label, icon }) => (

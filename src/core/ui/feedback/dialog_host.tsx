@@ -9,6 +9,7 @@ export type DialogOutcome = 'closed' | 'pageLeft';
 interface OpenDialog {
   readonly content: (close: () => void) => ReactNode;
   readonly dismissible: boolean;
+  readonly sheet: boolean;
   readonly close: () => void;
   readonly leavePage: () => void;
   /** The page shown when it opened, or undefined where the host follows no pages. */
@@ -22,6 +23,8 @@ const dialogPageAtom = atom<string | undefined>(undefined);
 export interface ShowDialogOptions {
   /** Tapping outside the dialog or pressing Escape closes it. */
   readonly dismissible?: boolean;
+  /** Rises from the bottom edge over the full width, with a drag handle, as a bottom sheet. */
+  readonly sheet?: boolean;
 }
 
 /**
@@ -30,7 +33,7 @@ export interface ShowDialogOptions {
  */
 export function showOvDialog(
   content: (close: () => void) => ReactNode,
-  { dismissible = true }: ShowDialogOptions = {},
+  { dismissible = true, sheet = false }: ShowDialogOptions = {},
   store = appStore,
 ): Promise<DialogOutcome> {
   return new Promise((resolve) => {
@@ -41,6 +44,7 @@ export function showOvDialog(
     const dialog: OpenDialog = {
       content,
       dismissible,
+      sheet,
       page: store.get(dialogPageAtom),
       close: () => end('closed'),
       leavePage: () => end('pageLeft'),
@@ -84,7 +88,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
   return (
     <dialog
       ref={ref}
-      className="ov-dialog"
+      className={dialog.sheet ? 'ov-dialog ov-dialog--sheet' : 'ov-dialog'}
       onCancel={(event) => {
         event.preventDefault();
         if (dialog.dismissible) dialog.close();
@@ -94,7 +98,10 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
         if (event.target === ref.current && dialog.dismissible) dialog.close();
       }}
     >
-      <div className="ov-dialog__surface">{dialog.content(dialog.close)}</div>
+      <div className="ov-dialog__surface">
+        {dialog.sheet && <span className="ov-dialog__handle" aria-hidden="true" />}
+        {dialog.content(dialog.close)}
+      </div>
     </dialog>
   );
 }
