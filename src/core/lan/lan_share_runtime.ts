@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { isAndroidTvProvider } from '../device/android_tv';
-import { storedSettingAtom } from '../preferences/stored_setting_atom';
+import { storedLanShareEnabled as storedEnabled } from './lan_share_enabled_setting';
 import type { AsyncValue } from '../providers/async_value';
 import { LanMediaServer } from './lan_media_server';
 import { LanMdnsService } from './lan_mdns_service';
@@ -14,14 +14,6 @@ import { lanShareServiceType } from './lan_share_host';
 import { resolveLanDeviceName, resolveLanShareRoots } from './lan_share_roots';
 import { LanServerRuntime, type LanShareRuntimeState } from './lan_server_runtime';
 
-const enabledKey = 'ov_lan_share_enabled';
-
-// Off until the user turns it on: the announcement carries the share's token in the clear
-// and the shared folders include the camera's.
-const storedEnabled = storedSettingAtom(
-  (prefs) => prefs.getBool(enabledKey) ?? false,
-  (prefs, value: boolean) => prefs.setBool(enabledKey, value),
-);
 
 export type LanRuntimeAction = 'mount' | 'restart' | 'stop';
 
@@ -49,11 +41,11 @@ export const lanShareRuntimeProvider = atom(
       new LanMdnsService(get(lanDiscoveryPlatformProvider)),
       (s) => set(shareState, s),
     ));
-    if (action === 'mount') {
-      if (holder.mounted) return;
-      holder.mounted = true;
-      if (!get(storedEnabled)) return;
-    }
+    // Home mounts the share only when it finds sharing on, possibly after a switch here
+    // already started it: the first action of any kind counts as the mount.
+    const firstUse = !holder.mounted;
+    holder.mounted = true;
+    if (action === 'mount' && (!firstUse || !get(storedEnabled))) return;
     if (action === 'stop') return runtime.stop();
     const fs = get(lanFileSystemProvider);
     const http = get(lanHttpServerFactoryProvider);

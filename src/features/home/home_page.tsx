@@ -26,7 +26,6 @@ import {
 } from '../goals/goal_intake_service';
 import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
-import { maybeShowOemBackgroundGuide } from '../onboarding/background_run_guide';
 import { FamilyTvHubCard } from './family_tv_hub_card';
 import { HomeFeatureTile } from './home_feature_tile';
 import { firstGoalIdOf } from './home_first_reads';
@@ -57,7 +56,6 @@ import { StreakAtRiskBanner } from './streak_at_risk_banner';
 import { TeacherHomeEarningsCard } from './teacher_home_earnings_card';
 import { HomeTodayFocusCard } from './today_focus_card';
 import { WeeklyScorecardCard } from './weekly_scorecard_card';
-import { showWhatsNextCoachDialog } from './whats_next_dialog';
 import './home_page.css';
 
 /** The learner's switch between the focus lists and all features; absent means off. */
@@ -120,9 +118,11 @@ export function HomePage() {
   useEffect(() => {
     // One prompt at a time: the background-run guide waits for the release notes.
     if (signedIn) {
-      void maybeShowWhatsNewDialog(isShown, prefs).then(() =>
-        maybeShowOemBackgroundGuide(prefs, isShown),
-      );
+      // The guide's code is fetched only once the notes are out of the way.
+      void maybeShowWhatsNewDialog(isShown, prefs)
+        .then(() => import('../onboarding/background_run_guide'))
+        .then(({ maybeShowOemBackgroundGuide }) => maybeShowOemBackgroundGuide(prefs, isShown))
+        .catch((error: unknown) => console.warn('[OV] background-run guide not shown: ', error));
     }
   }, [isShown, prefs, signedIn]);
   useWardDeviceAgentBootstrap(signedIn);
@@ -252,12 +252,7 @@ export function HomePage() {
   );
   const moreTools = (heading: string) =>
     secondary.length > 0 && (
-      <FeatureGrid
-        heading={heading}
-        features={secondary}
-        compact
-        visual={visual}
-      />
+      <FeatureGrid heading={heading} features={secondary} compact visual={visual} />
     );
 
   return (
@@ -283,17 +278,20 @@ export function HomePage() {
               <OutlinedWideButton
                 icon="auto_awesome"
                 label={t.homeWhatsNext}
-                onTap={() =>
-                  void showWhatsNextCoachDialog(
-                    { store, navigate, t, isShown },
-                    {
-                      goalDomain: facts.goalDomain,
-                      nextTaskTitle: facts.nextTaskTitle!,
-                      nextTaskId: facts.nextTaskId,
-                      nextTaskStartMinute: facts.nextTaskStartMinute,
-                    },
-                  )
-                }
+                onTap={() => {
+                  const next = {
+                    goalDomain: facts.goalDomain,
+                    nextTaskTitle: facts.nextTaskTitle!,
+                    nextTaskId: facts.nextTaskId,
+                    nextTaskStartMinute: facts.nextTaskStartMinute,
+                  };
+                  // Fetched on the first tap: most visits never open it.
+                  void import('./whats_next_dialog')
+                    .then(({ showWhatsNextCoachDialog }) =>
+                      showWhatsNextCoachDialog({ store, navigate, t, isShown }, next),
+                    )
+                    .catch((error: unknown) => console.warn('[OV] what next not shown: ', error));
+                }}
               />
             )}
             <WeeklyScorecardCard />
@@ -310,11 +308,7 @@ export function HomePage() {
               </h2>
               <p className="home-section__hint">{t.homeHintLearner}</p>
               <AdvancedSwitch lists={lists} advanced={advanced} />
-              <FeatureGridTiles
-                features={primary}
-                compact={false}
-                visual={visual}
-              />
+              <FeatureGridTiles features={primary} compact={false} visual={visual} />
               {!lists.simplified && advanced.value && (
                 <OutlinedWideButton
                   icon="library_books"
