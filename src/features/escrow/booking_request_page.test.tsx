@@ -167,9 +167,9 @@ describe('the booking request page', () => {
       const { user } = await renderForm('/escrow/book?coachUserId=u-teacher-farah');
       const failure = await screen.findByRole('alert');
       await user.click(within(failure).getByRole('button', { name: 'Retry' }));
-      expect(
-        await screen.findByRole('combobox', { name: 'Guardian who approves' }),
-      ).toHaveProperty('value', 'u-guardian-omar');
+      const guardian = await screen.findByRole('combobox', { name: 'Guardian who approves' });
+      // The one linked guardian is chosen once the list has come.
+      await waitFor(() => expect(guardian).toHaveProperty('value', 'u-guardian-omar'));
     });
   });
 });
