@@ -53,9 +53,7 @@ test('a change made while the server cannot be reached is sent after a reload, a
   await demo.setSwitches({ networkError: true });
   await markDone(page, /Error notebook/);
   await expect(
-    page
-      .getByRole('status')
-      .filter({ hasText: "Can't reach server. Check your internet connection and try again." }),
+    page.getByRole('status').filter({ hasText: 'Saved on this device, will sync' }),
   ).toBeVisible();
   expect((await demo.recorded()).taskPatches).toEqual([]);
 

@@ -14,6 +14,8 @@ async function fillHealthStore(page: Page): Promise<void> {
 
 /** Drags the page's list down from its top with the mouse, far enough to reload. */
 async function pullToRefresh(page: Page): Promise<void> {
+  // A pull refreshes only from the top of the page, where a user starts it.
+  await page.evaluate(() => window.scrollTo(0, 0));
   const list = page.getByRole('region', { name: 'Health & activity' });
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
