@@ -2,9 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
 import { readingFaults } from './reading/reading_checks';
-import { pageShown, READING_PAGES, type Reader } from './reading/reading_pages';
+import { pageShown, READING_PAGES, type Reader, type ReadingPage } from './reading/reading_pages';
 
 const LANGUAGE_KEY = 'ov.prefs.ov_language_option';
+
+/**
+ * Pages read after one sign-in. A sign-in costs more than reading a page, so a reader's pages
+ * share one; small groups keep the run spread over the workers.
+ */
+const PAGES_PER_SIGN_IN = 6;
 
 /** Signs the reader in (in English, as the helpers read the sign-in page), then stores `lang`. */
 async function openAs(page: Page, reader: Reader, lang: string): Promise<void> {
@@ -24,18 +30,35 @@ async function openAs(page: Page, reader: Reader, lang: string): Promise<void> {
   );
 }
 
+/** The listed pages, by reader, in groups that share one sign-in. */
+function pageGroups(): ReadingPage[][] {
+  const byReader = new Map<Reader, ReadingPage[]>();
+  for (const entry of READING_PAGES)
+    byReader.set(entry.as, [...(byReader.get(entry.as) ?? []), entry]);
+  return [...byReader.values()].flatMap((pages) =>
+    Array.from({ length: Math.ceil(pages.length / PAGES_PER_SIGN_IN) }, (_, index) =>
+      pages.slice(index * PAGES_PER_SIGN_IN, (index + 1) * PAGES_PER_SIGN_IN),
+    ),
+  );
+}
+
 test.describe.configure({ mode: 'parallel' });
 
 for (const lang of ['ur', 'ar'] as const) {
-  for (const entry of READING_PAGES) {
-    test(`${entry.name} reads in ${lang}`, async ({ page }) => {
-      await openAs(page, entry.as, lang);
-      await page.goto(entry.path);
-      await expect(page.locator('html')).toHaveAttribute('lang', lang);
-      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      await (entry.ready ?? pageShown)(page);
-      await page.evaluate(() => document.fonts.ready);
-      expect(await readingFaults(page)).toEqual([]);
+  for (const group of pageGroups()) {
+    test(`${group.map((entry) => entry.name).join(', ')} read in ${lang}`, async ({ page }) => {
+      await openAs(page, group[0]!.as, lang);
+      for (const entry of group) {
+        await test.step(entry.name, async () => {
+          await page.goto(entry.path);
+          await expect(page.locator('html')).toHaveAttribute('lang', lang);
+          await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+          await (entry.ready ?? pageShown)(page);
+          await page.evaluate(() => document.fonts.ready);
+          // Every page of the group is read, so one run names all that stumble.
+          expect.soft(await readingFaults(page), entry.name).toEqual([]);
+        });
+      }
     });
   }
 }

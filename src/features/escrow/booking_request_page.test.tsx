@@ -109,8 +109,11 @@ describe('the booking request page', () => {
     it("offers the learner's linked guardian by name and books with that guardian", async () => {
       const { user } = await renderForm('/escrow/book?coachUserId=u-teacher-farah');
       const guardian = await screen.findByRole('combobox', { name: 'Guardian who approves' });
-      expect(within(guardian).getByRole('option', { selected: true }).textContent).toBe(
-        'Omar Khan',
+      // The field shows while the linked guardians are still being read.
+      await waitFor(() =>
+        expect(within(guardian).getByRole('option', { selected: true }).textContent).toBe(
+          'Omar Khan',
+        ),
       );
       await user.click(screen.getByRole('button', { name: 'Send to observer' }));
       expect(await screen.findByText('Request sent — waiting for observer approval')).toBeTruthy();
@@ -132,6 +135,7 @@ describe('the booking request page', () => {
       );
       const { user } = await renderForm('/escrow/book?coachUserId=u-teacher-farah');
       const guardian = await screen.findByRole('combobox', { name: 'Guardian who approves' });
+      await within(guardian).findByRole('option', { name: 'Rukhsana Khan' });
       expect(guardian).toHaveProperty('value', '');
       await user.click(screen.getByRole('button', { name: 'Send to observer' }));
       expect(
