@@ -39,6 +39,8 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'new goal', path: '/goals/new', as: 'learner' },
   // The coaches
   { name: 'coach memory', path: '/voice-coach/memory', as: 'learner' },
+  // Wellbeing tools
+  { name: 'good-friend practice', path: '/good-friend-test', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -162,6 +162,10 @@ describe('English formatted texts', () => {
     ['weatherTrailSurface', ['gravel'], 'Trail surface: gravel'],
     ['weatherWindChill', ['-4'], 'Wind chill: -4°C'],
     ['weatherWindExposure', ['exposed'], 'Wind exposure: exposed'],
+    ['goodFriendLifetimeReps', [12], 'Lifetime reps: 12'],
+    ['goodFriendReframeSaved', [1, 3], 'Reframe saved (1/3 today).'],
+    ['goodFriendTargetMet', [3, 3], 'Nice — daily target met (3/3).'],
+    ['goodFriendToday', [0, 1], 'Today: 0 / 1 reframes'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

@@ -692,6 +692,27 @@ export const arTexts = {
   nudgeFrequency: 'تكرار التنبيهات',
   nudgeFrequencyOff: 'إيقاف',
 
+  // Good-friend practice
+  goodFriendHarshHint: 'مثلًا: أنا أفسد الامتحانات دائمًا',
+  goodFriendHarshThought: 'فكرة قاسية',
+  goodFriendIntro:
+    'واجه فكرة قاسية عن نفسك بإعادة صياغة رحيمة — كما تفعل مع صديق مقرّب. تفويت يوم لا يكسر شيئًا؛ يكبر الهدف بلطف كلما حضرت.',
+  goodFriendKinderReframe: 'صياغة ألطف',
+  goodFriendLifetimeReps: (reps: number) => `مجموع التمارين: ${isolate(formatInt(reps))}`,
+  goodFriendReframeHint: 'ماذا كنت ستقول لصديق في الموقف نفسه؟',
+  goodFriendReframeSaved: (reps: number, target: number) =>
+    `حُفظت الصياغة (${isolate(`${formatInt(reps)}/${formatInt(target)}`)} اليوم).`,
+  goodFriendSaveReframe: 'احفظ الصياغة',
+  goodFriendStarterBestFriend: 'لو قال صديقي المقرّب هذا، لقلت له…',
+  goodFriendStarterFeelingPasses: 'سيمرّ هذا الشعور؛ الآن أستطيع أن…',
+  goodFriendStarterKinderWay: 'طريقة ألطف للنظر إلى هذا هي…',
+  goodFriendStarterLearning: 'أنا أتعلّم ولا أفشل — خطوة واحدة هي…',
+  goodFriendTargetMet: (reps: number, target: number) =>
+    `أحسنت — تحقق هدف اليوم (${isolate(`${formatInt(reps)}/${formatInt(target)}`)}).`,
+  goodFriendTitle: 'اختبار الصديق الطيب',
+  goodFriendToday: (reps: number, target: number) =>
+    `اليوم: ${isolate(`${formatInt(reps)} / ${formatInt(target)}`)} صياغات`,
+  goodFriendWriteBoth: 'اكتب الفكرة القاسية وصياغة ألطف',
   // Application core, goals and settings
   account: 'الحساب',
   active: 'نشط',

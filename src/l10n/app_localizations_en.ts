@@ -696,6 +696,27 @@ export const enTexts = {
   nudgeFrequency: 'Nudge frequency',
   nudgeFrequencyOff: 'Off',
 
+  // Good-friend practice
+  goodFriendHarshHint: 'e.g. I always mess up exams',
+  goodFriendHarshThought: 'Harsh thought',
+  goodFriendIntro:
+    'Strike a harsh self-thought with a compassionate reframe — like you would for a close friend. Missing a day does not break anything; the target gently grows when you show up.',
+  goodFriendKinderReframe: 'Kinder reframe',
+  goodFriendLifetimeReps: (reps: number) => `Lifetime reps: ${formatInt(reps)}`,
+  goodFriendReframeHint: 'What would you tell a friend in the same situation?',
+  goodFriendReframeSaved: (reps: number, target: number) =>
+    `Reframe saved (${formatInt(reps)}/${formatInt(target)} today).`,
+  goodFriendSaveReframe: 'Save reframe',
+  goodFriendStarterBestFriend: 'If my best friend said this, I would tell them…',
+  goodFriendStarterFeelingPasses: 'This feeling will pass; right now I can…',
+  goodFriendStarterKinderWay: 'A kinder way to look at this is…',
+  goodFriendStarterLearning: 'I am learning, not failing — one step is…',
+  goodFriendTargetMet: (reps: number, target: number) =>
+    `Nice — daily target met (${formatInt(reps)}/${formatInt(target)}).`,
+  goodFriendTitle: 'Good Friend Test',
+  goodFriendToday: (reps: number, target: number) =>
+    `Today: ${formatInt(reps)} / ${formatInt(target)} reframes`,
+  goodFriendWriteBoth: 'Write the harsh thought and a kinder reframe',
   // Application core, goals and settings
   account: 'Account',
   active: 'active',

@@ -726,6 +726,27 @@ export const esTexts = {
   nudgeFrequency: 'Frecuencia de recordatorios',
   nudgeFrequencyOff: 'Desactivados',
 
+  // Good-friend practice
+  goodFriendHarshHint: 'p. ej., siempre arruino los exámenes',
+  goodFriendHarshThought: 'Pensamiento duro',
+  goodFriendIntro:
+    'Responde a un pensamiento duro sobre ti con una mirada compasiva, como harías con un buen amigo. Saltarte un día no rompe nada; la meta crece poco a poco cuando vuelves.',
+  goodFriendKinderReframe: 'Mirada más amable',
+  goodFriendLifetimeReps: (reps: number) => `Repeticiones en total: ${formatInt(reps)}`,
+  goodFriendReframeHint: '¿Qué le dirías a un amigo en la misma situación?',
+  goodFriendReframeSaved: (reps: number, target: number) =>
+    `Reencuadre guardado (${formatInt(reps)}/${formatInt(target)} hoy).`,
+  goodFriendSaveReframe: 'Guardar reencuadre',
+  goodFriendStarterBestFriend: 'Si mi mejor amigo dijera esto, le diría…',
+  goodFriendStarterFeelingPasses: 'Este sentimiento pasará; ahora mismo puedo…',
+  goodFriendStarterKinderWay: 'Una forma más amable de verlo es…',
+  goodFriendStarterLearning: 'Estoy aprendiendo, no fracasando: un paso es…',
+  goodFriendTargetMet: (reps: number, target: number) =>
+    `¡Bien! Meta diaria cumplida (${formatInt(reps)}/${formatInt(target)}).`,
+  goodFriendTitle: 'Prueba del buen amigo',
+  goodFriendToday: (reps: number, target: number) =>
+    `Hoy: ${formatInt(reps)} / ${formatInt(target)} reencuadres`,
+  goodFriendWriteBoth: 'Escribe el pensamiento duro y una mirada más amable',
   // Application core, goals and settings
   account: 'Cuenta',
   active: 'activo',

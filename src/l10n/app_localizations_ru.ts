@@ -684,6 +684,27 @@ export const ruTexts = {
   nudgeFrequency: 'Частота подсказок',
   nudgeFrequencyOff: 'Выкл.',
 
+  // Good-friend practice
+  goodFriendHarshHint: 'например: я всегда проваливаю экзамены',
+  goodFriendHarshThought: 'Жёсткая мысль',
+  goodFriendIntro:
+    'Ответьте на жёсткую мысль о себе добрым взглядом — так, как ответили бы близкому другу. Пропущенный день ничего не ломает; цель понемногу растёт, когда вы возвращаетесь.',
+  goodFriendKinderReframe: 'Более добрый взгляд',
+  goodFriendLifetimeReps: (reps: number) => `Всего повторений: ${formatInt(reps)}`,
+  goodFriendReframeHint: 'Что бы вы сказали другу в такой же ситуации?',
+  goodFriendReframeSaved: (reps: number, target: number) =>
+    `Сохранено (${formatInt(reps)}/${formatInt(target)} сегодня).`,
+  goodFriendSaveReframe: 'Сохранить',
+  goodFriendStarterBestFriend: 'Если бы мой лучший друг сказал это, я бы ответил…',
+  goodFriendStarterFeelingPasses: 'Это чувство пройдёт; прямо сейчас я могу…',
+  goodFriendStarterKinderWay: 'Если посмотреть на это мягче, то…',
+  goodFriendStarterLearning: 'Я учусь, а не проигрываю — один шаг это…',
+  goodFriendTargetMet: (reps: number, target: number) =>
+    `Отлично — дневная цель выполнена (${formatInt(reps)}/${formatInt(target)}).`,
+  goodFriendTitle: 'Тест хорошего друга',
+  goodFriendToday: (reps: number, target: number) =>
+    `Сегодня: ${formatInt(reps)} / ${formatInt(target)}`,
+  goodFriendWriteBoth: 'Напишите жёсткую мысль и более добрый взгляд на неё',
   // Application core, goals and settings
   account: 'Аккаунт',
   active: 'активна',

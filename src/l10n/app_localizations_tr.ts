@@ -670,6 +670,27 @@ export const trTexts = {
   nudgeFrequency: 'Hatırlatma sıklığı',
   nudgeFrequencyOff: 'Kapalı',
 
+  // Good-friend practice
+  goodFriendHarshHint: 'ör. sınavları hep berbat ediyorum',
+  goodFriendHarshThought: 'Sert düşünce',
+  goodFriendIntro:
+    'Kendinle ilgili sert bir düşünceyi şefkatli bir bakışla karşıla — yakın bir arkadaşına yapacağın gibi. Bir günü kaçırmak hiçbir şeyi bozmaz; geldikçe hedef yavaşça büyür.',
+  goodFriendKinderReframe: 'Daha nazik bakış',
+  goodFriendLifetimeReps: (reps: number) => `Toplam tekrar: ${formatInt(reps)}`,
+  goodFriendReframeHint: 'Aynı durumdaki bir arkadaşına ne söylerdin?',
+  goodFriendReframeSaved: (reps: number, target: number) =>
+    `Kaydedildi (bugün ${formatInt(reps)}/${formatInt(target)}).`,
+  goodFriendSaveReframe: 'Bakışı kaydet',
+  goodFriendStarterBestFriend: 'En iyi arkadaşım bunu söyleseydi, ona derdim ki…',
+  goodFriendStarterFeelingPasses: 'Bu his geçecek; şu an yapabileceğim…',
+  goodFriendStarterKinderWay: 'Buna daha nazik bakmanın yolu…',
+  goodFriendStarterLearning: 'Başarısız değilim, öğreniyorum — bir adım…',
+  goodFriendTargetMet: (reps: number, target: number) =>
+    `Harika — günlük hedefe ulaşıldı (${formatInt(reps)}/${formatInt(target)}).`,
+  goodFriendTitle: 'İyi Arkadaş Testi',
+  goodFriendToday: (reps: number, target: number) =>
+    `Bugün: ${formatInt(reps)} / ${formatInt(target)} bakış`,
+  goodFriendWriteBoth: 'Sert düşünceyi ve daha nazik bir bakışı yaz',
   // Application core, goals and settings
   account: 'Hesap',
   active: 'etkin',

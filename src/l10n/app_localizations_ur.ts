@@ -704,6 +704,27 @@ export const urTexts = {
   nudgeFrequency: 'یاد دہانی کا وقفہ',
   nudgeFrequencyOff: 'بند',
 
+  // Good-friend practice
+  goodFriendHarshHint: 'مثلاً میں ہمیشہ امتحان خراب کر دیتا ہوں',
+  goodFriendHarshThought: 'سخت خیال',
+  goodFriendIntro:
+    'اپنے بارے میں ایک سخت خیال کو ہمدردانہ نئے زاویے سے بدلیں — جیسے آپ کسی قریبی دوست کے لیے کرتے۔ ایک دن چھوٹ جانے سے کچھ نہیں ٹوٹتا؛ جب آپ آتے ہیں تو ہدف آہستہ آہستہ بڑھتا ہے۔',
+  goodFriendKinderReframe: 'نرم نیا زاویہ',
+  goodFriendLifetimeReps: (reps: number) => `کل مشقیں: ${isolate(formatInt(reps))}`,
+  goodFriendReframeHint: 'اسی حال میں آپ کسی دوست سے کیا کہتے؟',
+  goodFriendReframeSaved: (reps: number, target: number) =>
+    `نیا زاویہ محفوظ ہو گیا (آج ${isolate(`${formatInt(reps)}/${formatInt(target)}`)})۔`,
+  goodFriendSaveReframe: 'نیا زاویہ محفوظ کریں',
+  goodFriendStarterBestFriend: 'اگر میرا بہترین دوست یہ کہتا تو میں اس سے کہتا…',
+  goodFriendStarterFeelingPasses: 'یہ احساس گزر جائے گا؛ ابھی میں یہ کر سکتا ہوں…',
+  goodFriendStarterKinderWay: 'اسے دیکھنے کا ایک نرم طریقہ یہ ہے…',
+  goodFriendStarterLearning: 'میں ناکام نہیں، سیکھ رہا ہوں — ایک قدم یہ ہے…',
+  goodFriendTargetMet: (reps: number, target: number) =>
+    `شاباش — آج کا ہدف پورا ہو گیا (${isolate(`${formatInt(reps)}/${formatInt(target)}`)})۔`,
+  goodFriendTitle: 'اچھے دوست کا امتحان',
+  goodFriendToday: (reps: number, target: number) =>
+    `آج: ${isolate(`${formatInt(reps)} / ${formatInt(target)}`)} نئے زاویے`,
+  goodFriendWriteBoth: 'سخت خیال اور ایک نرم نیا زاویہ دونوں لکھیں',
   // Application core, goals and settings
   account: 'اکاؤنٹ',
   active: 'فعال',

@@ -4,6 +4,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { createTestStore } from '../../test/test_store';
+import { enTexts } from '../../l10n/app_localizations_en';
 import { GOOD_FRIEND_TEST_KEY, localYmd, REFRAME_STARTERS } from './good_friend_test_store';
 import { GoodFriendTestPage } from './good_friend_test_page';
 
@@ -99,7 +100,7 @@ describe('GoodFriendTestPage', () => {
 
   it('puts two starters in a row after a blank', async () => {
     await renderPage();
-    const [first, second] = REFRAME_STARTERS;
+    const [first, second] = REFRAME_STARTERS.map((key) => enTexts[key]);
     fireEvent.click(screen.getByRole('button', { name: first }));
     fireEvent.click(screen.getByRole('button', { name: second }));
     expect((reframe() as HTMLTextAreaElement).value).toBe(`${first} ${second}`);

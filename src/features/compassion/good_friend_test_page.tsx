@@ -6,6 +6,7 @@ import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { OvIcon } from '../../theme/ov_icon';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import {
   goodFriendTestStateProvider,
   goodFriendTestStoreProvider,
@@ -17,6 +18,7 @@ import './good_friend_test_page.css';
 /** Only the counts are kept: the two texts stay in the fields and go when the page closes. */
 export function GoodFriendTestPage() {
   const store = useStore();
+  const t = useAppLocalizations();
   const stillShown = useStillShown();
   const state = useAtomValue(goodFriendTestStateProvider);
   const rereadState = useSetAtom(goodFriendTestStateProvider);
@@ -26,7 +28,7 @@ export function GoodFriendTestPage() {
 
   const save = async () => {
     if (thought.trim() === '' || reframe.trim() === '') {
-      showSnackBar('Write the harsh thought and a kinder reframe', undefined, store);
+      showSnackBar(t.goodFriendWriteBoth, undefined, store);
       return;
     }
     setSaving(true);
@@ -43,8 +45,8 @@ export function GoodFriendTestPage() {
       const { repsCompleted: reps, dailyTarget: target } = saved;
       showSnackBar(
         reps < target
-          ? `Reframe saved (${reps}/${target} today).`
-          : `Nice — daily target met (${reps}/${target}).`,
+          ? t.goodFriendReframeSaved(reps, target)
+          : t.goodFriendTargetMet(reps, target),
         undefined,
         store,
       );
@@ -58,31 +60,32 @@ export function GoodFriendTestPage() {
   };
 
   return (
-    <OverlayScaffold title="Good Friend Test">
+    <OverlayScaffold title={t.goodFriendTitle}>
       <div className="good-friend">
-        <h2 className="ov-title-large">Good Friend Test</h2>
-        <p>
-          Strike a harsh self-thought with a compassionate reframe — like you would for a close
-          friend. Missing a day does not break anything; the target gently grows when you show up.
-        </p>
+        <h2 className="ov-title-large">{t.goodFriendTitle}</h2>
+        <p>{t.goodFriendIntro}</p>
         <div className="ov-card good-friend__card" data-testid="good_friend_card">
           <OvIcon name="spa" />
           <div>
-            <p className="ov-title-medium">{`Today: ${state.repsCompleted} / ${state.dailyTarget} reframes`}</p>
-            <p className="good-friend__muted">{`Lifetime reps: ${state.totalLifetimeReps}`}</p>
+            <p className="ov-title-medium">
+              {t.goodFriendToday(state.repsCompleted, state.dailyTarget)}
+            </p>
+            <p className="good-friend__muted">
+              {t.goodFriendLifetimeReps(state.totalLifetimeReps)}
+            </p>
           </div>
         </div>
         <label className="ov-field">
-          <span>Harsh thought</span>
+          <span>{t.goodFriendHarshThought}</span>
           <textarea
             rows={2}
             dir="auto"
-            placeholder="e.g. I always mess up exams"
+            placeholder={t.goodFriendHarshHint}
             value={thought}
             onChange={(event) => setThought(event.target.value)}
           />
         </label>
-        <h3 className="good-friend__heading">Kinder reframe</h3>
+        <h3 className="good-friend__heading">{t.goodFriendKinderReframe}</h3>
         <div className="good-friend__starters">
           {REFRAME_STARTERS.map((starter) => (
             <button
@@ -90,18 +93,18 @@ export function GoodFriendTestPage() {
               type="button"
               className="good-friend__starter"
               disabled={saving}
-              onClick={() => setReframe((text) => withStarter(text, starter))}
+              onClick={() => setReframe((text) => withStarter(text, t[starter]))}
             >
-              {starter}
+              {t[starter]}
             </button>
           ))}
         </div>
         <label className="ov-field">
-          <span className="good-friend__sr-only">Kinder reframe</span>
+          <span className="good-friend__sr-only">{t.goodFriendKinderReframe}</span>
           <textarea
             rows={3}
             dir="auto"
-            placeholder="What would you tell a friend in the same situation?"
+            placeholder={t.goodFriendReframeHint}
             value={reframe}
             onChange={(event) => setReframe(event.target.value)}
           />
@@ -117,7 +120,7 @@ export function GoodFriendTestPage() {
           ) : (
             <OvIcon name="favorite_border" size={18} />
           )}
-          {saving ? 'Saving…' : 'Save reframe'}
+          {saving ? t.savingEllipsis : t.goodFriendSaveReframe}
         </button>
       </div>
     </OverlayScaffold>

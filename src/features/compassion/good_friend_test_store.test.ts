@@ -4,7 +4,6 @@ import {
   GOOD_FRIEND_TEST_KEY,
   GoodFriendTestStore,
   readGoodFriendTestState,
-  REFRAME_STARTERS,
   withStarter,
 } from './good_friend_test_store';
 
@@ -84,7 +83,7 @@ describe('recording a reframe', () => {
 
 describe('starter phrases', () => {
   it('adds a starter after the trimmed reframe, or alone on an empty one', () => {
-    const [first, second] = REFRAME_STARTERS;
+    const [first, second] = ['A kinder way to look at this is…', 'Right now I can…'];
     expect(withStarter('  ', first)).toBe(first);
     expect(withStarter(withStarter('', first), second)).toBe(`${first} ${second}`);
     expect(withStarter(' I tried ', second)).toBe(`I tried ${second}`);

@@ -1,3 +1,4 @@
+import type { TextKey } from '../../l10n/app_localizations';
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { isJsonObject } from '../../core/api/json';
@@ -116,9 +117,10 @@ export function withStarter(reframe: string, starter: string): string {
   return kept === '' ? starter : `${kept} ${starter}`;
 }
 
+/** The catalogue texts of the reframe starters, in the order they are offered. */
 export const REFRAME_STARTERS = [
-  'If my best friend said this, I would tell them…',
-  'A kinder way to look at this is…',
-  'This feeling will pass; right now I can…',
-  'I am learning, not failing — one step is…',
-] as const;
+  'goodFriendStarterBestFriend',
+  'goodFriendStarterKinderWay',
+  'goodFriendStarterFeelingPasses',
+  'goodFriendStarterLearning',
+] as const satisfies readonly TextKey[];
