@@ -41,6 +41,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'coach memory', path: '/voice-coach/memory', as: 'learner' },
   // Wellbeing tools
   { name: 'good-friend practice', path: '/good-friend-test', as: 'learner' },
+  { name: 'wellness reference', path: '/wellness-tibb', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -166,6 +166,12 @@ describe('English formatted texts', () => {
     ['goodFriendReframeSaved', [1, 3], 'Reframe saved (1/3 today).'],
     ['goodFriendTargetMet', [3, 3], 'Nice — daily target met (3/3).'],
     ['goodFriendToday', [0, 1], 'Today: 0 / 1 reframes'],
+    [
+      'riraCouldNotLoadEntry',
+      ['Request failed. Try again.'],
+      'Could not load entry: Request failed. Try again.',
+    ],
+    ['riraVerification', ['Pending review'], 'Verification: Pending review'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

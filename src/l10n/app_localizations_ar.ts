@@ -713,6 +713,19 @@ export const arTexts = {
   goodFriendToday: (reps: number, target: number) =>
     `اليوم: ${isolate(`${formatInt(reps)} / ${formatInt(target)}`)} صياغات`,
   goodFriendWriteBoth: 'اكتب الفكرة القاسية وصياغة ألطف',
+  // Wellness reference
+  riraCouldNotLoadEntry: (reason: string) => `تعذّر تحميل المدخل: ${isolate(reason)}`,
+  riraHadithReference: 'مرجع الحديث',
+  riraNoMatches: 'لا مدخلات تطابق بحثك.',
+  riraNote:
+    'للتثقيف فقط — ليس نصيحة طبية ولا فتوى شرعية. استشر المختصين المؤهلين في أسئلة الصحة أو الفقه.',
+  riraNotFound: 'لم يُعثر على الوصفة.',
+  riraSearch: 'ابحث في العناوين أو الوسوم',
+  riraSourceNote: 'ملاحظة المصدر',
+  riraTitle: 'مرجع العافية',
+  riraVerification: (status: string) => `التحقق: ${isolate(status)}`,
+  riraVerificationPendingReview: 'بانتظار المراجعة',
+  riraVerificationScholarReviewed: 'راجعه عالم',
   // Application core, goals and settings
   account: 'الحساب',
   active: 'نشط',
@@ -720,6 +733,7 @@ export const arTexts = {
   back: 'رجوع',
   brandTagline: 'خطة عائلتك اليومية، على كل شاشة',
   cancel: 'إلغاء',
+  close: 'إغلاق',
   chooseStarterPack: 'اختر حزمة البداية',
   completionLast7d: (percent: number) => `${isolate(`${formatInt(percent)}%`)} مُنجز (7 أيام)`,
   currentStreak: (days: number) =>
@@ -803,6 +817,7 @@ export const arTexts = {
   inactive: 'غير نشط',
   language: 'اللغة',
   languageSystem: 'الإعداد الافتراضي للنظام',
+  loading: 'جارٍ التحميل',
   minPerDay: (minutes: string | number) =>
     `${isolate(typeof minutes === 'number' ? formatInt(minutes) : minutes)} دقيقة/يوم`,
   more: 'المزيد',

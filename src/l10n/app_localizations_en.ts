@@ -717,6 +717,19 @@ export const enTexts = {
   goodFriendToday: (reps: number, target: number) =>
     `Today: ${formatInt(reps)} / ${formatInt(target)} reframes`,
   goodFriendWriteBoth: 'Write the harsh thought and a kinder reframe',
+  // Wellness reference
+  riraCouldNotLoadEntry: (reason: string) => `Could not load entry: ${reason}`,
+  riraHadithReference: 'Hadith reference',
+  riraNoMatches: 'No entries match your search.',
+  riraNote:
+    'Education only — not medical or religious legal advice. Consult qualified professionals for health or fiqh questions.',
+  riraNotFound: 'Remedy not found.',
+  riraSearch: 'Search titles or tags',
+  riraSourceNote: 'Source note',
+  riraTitle: 'Wellness reference',
+  riraVerification: (status: string) => `Verification: ${status}`,
+  riraVerificationPendingReview: 'Pending review',
+  riraVerificationScholarReviewed: 'Reviewed by a scholar',
   // Application core, goals and settings
   account: 'Account',
   active: 'active',
@@ -724,6 +737,7 @@ export const enTexts = {
   back: 'Back',
   brandTagline: "Your family's daily plan, on every screen",
   cancel: 'Cancel',
+  close: 'Close',
   chooseStarterPack: 'Choose starter pack',
   completionLast7d: (percent: number) => `${formatInt(percent)}% done (7d)`,
   currentStreak: (days: number) => `${formatInt(days)} day streak`,
@@ -802,6 +816,7 @@ export const enTexts = {
   inactive: 'inactive',
   language: 'Language',
   languageSystem: 'System default',
+  loading: 'Loading',
   minPerDay: (minutes: string | number) => `${isolate(formatValue(minutes))} min/day`,
   more: 'More',
   newGoal: 'New goal',

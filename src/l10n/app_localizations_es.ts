@@ -747,6 +747,19 @@ export const esTexts = {
   goodFriendToday: (reps: number, target: number) =>
     `Hoy: ${formatInt(reps)} / ${formatInt(target)} reencuadres`,
   goodFriendWriteBoth: 'Escribe el pensamiento duro y una mirada más amable',
+  // Wellness reference
+  riraCouldNotLoadEntry: (reason: string) => `No se pudo cargar la entrada: ${isolate(reason)}`,
+  riraHadithReference: 'Referencia del hadiz',
+  riraNoMatches: 'Ninguna entrada coincide con tu búsqueda.',
+  riraNote:
+    'Solo educativo: no es consejo médico ni jurídico-religioso. Consulta a profesionales cualificados para cuestiones de salud o fiqh.',
+  riraNotFound: 'Remedio no encontrado.',
+  riraSearch: 'Buscar en títulos o etiquetas',
+  riraSourceNote: 'Nota sobre la fuente',
+  riraTitle: 'Referencia de bienestar',
+  riraVerification: (status: string) => `Verificación: ${isolate(status)}`,
+  riraVerificationPendingReview: 'Pendiente de revisión',
+  riraVerificationScholarReviewed: 'Revisado por un erudito',
   // Application core, goals and settings
   account: 'Cuenta',
   active: 'activo',
@@ -754,6 +767,7 @@ export const esTexts = {
   back: 'Atrás',
   brandTagline: 'El plan diario de tu familia, en todas las pantallas',
   cancel: 'Cancelar',
+  close: 'Cerrar',
   chooseStarterPack: 'Elegir paquete de inicio',
   completionLast7d: (percent: number) => `${formatInt(percent)}% completado (7 d)`,
   currentStreak: (days: number) =>
@@ -838,6 +852,7 @@ export const esTexts = {
   inactive: 'inactivo',
   language: 'Idioma',
   languageSystem: 'Predeterminado del sistema',
+  loading: 'Cargando',
   minPerDay: (minutes: string | number) => `${isolate(formatValue(minutes))} min/día`,
   more: 'Más',
   newGoal: 'Nuevo objetivo',

@@ -705,6 +705,19 @@ export const ruTexts = {
   goodFriendToday: (reps: number, target: number) =>
     `Сегодня: ${formatInt(reps)} / ${formatInt(target)}`,
   goodFriendWriteBoth: 'Напишите жёсткую мысль и более добрый взгляд на неё',
+  // Wellness reference
+  riraCouldNotLoadEntry: (reason: string) => `Не удалось загрузить запись: ${isolate(reason)}`,
+  riraHadithReference: 'Ссылка на хадис',
+  riraNoMatches: 'По вашему запросу ничего не найдено.',
+  riraNote:
+    'Только для ознакомления — не медицинский и не религиозно-правовой совет. По вопросам здоровья или фикха обращайтесь к квалифицированным специалистам.',
+  riraNotFound: 'Средство не найдено.',
+  riraSearch: 'Поиск по названиям и тегам',
+  riraSourceNote: 'Об источнике',
+  riraTitle: 'Справочник здоровья',
+  riraVerification: (status: string) => `Проверка: ${isolate(status)}`,
+  riraVerificationPendingReview: 'Ожидает проверки',
+  riraVerificationScholarReviewed: 'Проверено учёным',
   // Application core, goals and settings
   account: 'Аккаунт',
   active: 'активна',
@@ -712,6 +725,7 @@ export const ruTexts = {
   back: 'Назад',
   brandTagline: 'Дневной план вашей семьи — на любом экране',
   cancel: 'Отмена',
+  close: 'Закрыть',
   chooseStarterPack: 'Выбрать стартовый набор',
   completionLast7d: (percent: number) => `${formatInt(percent)}% выполнено (7 дн.)`,
   currentStreak: (days: number) =>
@@ -795,6 +809,7 @@ export const ruTexts = {
   inactive: 'неактивна',
   language: 'Язык',
   languageSystem: 'Как в системе',
+  loading: 'Загрузка',
   minPerDay: (minutes: string | number) =>
     `${isolate(typeof minutes === 'number' ? formatInt(minutes) : minutes)} мин/день`,
   more: 'Ещё',

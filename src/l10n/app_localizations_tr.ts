@@ -691,6 +691,19 @@ export const trTexts = {
   goodFriendToday: (reps: number, target: number) =>
     `Bugün: ${formatInt(reps)} / ${formatInt(target)} bakış`,
   goodFriendWriteBoth: 'Sert düşünceyi ve daha nazik bir bakışı yaz',
+  // Wellness reference
+  riraCouldNotLoadEntry: (reason: string) => `Kayıt yüklenemedi: ${isolate(reason)}`,
+  riraHadithReference: 'Hadis kaynağı',
+  riraNoMatches: 'Aramanızla eşleşen kayıt yok.',
+  riraNote:
+    'Yalnızca bilgilendirme amaçlıdır — tıbbi ya da dinî-hukuki tavsiye değildir. Sağlık veya fıkıh soruları için yetkin uzmanlara danışın.',
+  riraNotFound: 'Çare bulunamadı.',
+  riraSearch: 'Başlık veya etiketlerde ara',
+  riraSourceNote: 'Kaynak notu',
+  riraTitle: 'Sağlık başvurusu',
+  riraVerification: (status: string) => `Doğrulama: ${isolate(status)}`,
+  riraVerificationPendingReview: 'İnceleme bekliyor',
+  riraVerificationScholarReviewed: 'Bir âlim inceledi',
   // Application core, goals and settings
   account: 'Hesap',
   active: 'etkin',
@@ -698,6 +711,7 @@ export const trTexts = {
   back: 'Geri',
   brandTagline: 'Ailenizin günlük planı, her ekranda',
   cancel: 'İptal',
+  close: 'Kapat',
   chooseStarterPack: 'Başlangıç paketi seç',
   completionLast7d: (percent: number) => `%${formatInt(percent)} tamamlandı (7 gün)`,
   currentStreak: (days: number) => `${formatInt(days)} günlük seri`,
@@ -781,6 +795,7 @@ export const trTexts = {
   inactive: 'etkin değil',
   language: 'Dil',
   languageSystem: 'Sistem varsayılanı',
+  loading: 'Yükleniyor',
   minPerDay: (minutes: string | number) =>
     `${isolate(typeof minutes === 'number' ? formatInt(minutes) : minutes)} dk/gün`,
   more: 'Diğer',

@@ -725,6 +725,19 @@ export const urTexts = {
   goodFriendToday: (reps: number, target: number) =>
     `آج: ${isolate(`${formatInt(reps)} / ${formatInt(target)}`)} نئے زاویے`,
   goodFriendWriteBoth: 'سخت خیال اور ایک نرم نیا زاویہ دونوں لکھیں',
+  // Wellness reference
+  riraCouldNotLoadEntry: (reason: string) => `اندراج لوڈ نہیں ہو سکا: ${isolate(reason)}`,
+  riraHadithReference: 'حدیث کا حوالہ',
+  riraNoMatches: 'آپ کی تلاش سے کوئی اندراج نہیں ملا۔',
+  riraNote:
+    'صرف معلومات کے لیے — یہ طبی یا شرعی فتویٰ نہیں۔ صحت یا فقہ کے سوالات کے لیے مستند ماہرین سے رجوع کریں۔',
+  riraNotFound: 'نسخہ نہیں ملا۔',
+  riraSearch: 'عنوان یا ٹیگ تلاش کریں',
+  riraSourceNote: 'ماخذ کی وضاحت',
+  riraTitle: 'صحت کا حوالہ',
+  riraVerification: (status: string) => `تصدیق: ${isolate(status)}`,
+  riraVerificationPendingReview: 'جائزے کا منتظر',
+  riraVerificationScholarReviewed: 'کسی عالم نے جائزہ لیا',
   // Application core, goals and settings
   account: 'اکاؤنٹ',
   active: 'فعال',
@@ -732,6 +745,7 @@ export const urTexts = {
   back: 'واپس',
   brandTagline: 'آپ کے خاندان کا روزانہ پلان، ہر اسکرین پر',
   cancel: 'منسوخ کریں',
+  close: 'بند کریں',
   chooseStarterPack: 'اسٹارٹر پیک منتخب کریں',
   completionLast7d: (percent: number) => `${isolate(`${formatInt(percent)}%`)} مکمل (7 دن)`,
   currentStreak: (days: number) => `مسلسل ${isolate(formatInt(days))} دن`,
@@ -815,6 +829,7 @@ export const urTexts = {
   inactive: 'غیر فعال',
   language: 'زبان',
   languageSystem: 'سسٹم ڈیفالٹ',
+  loading: 'لوڈ ہو رہا ہے',
   minPerDay: (minutes: string | number) => `${isolate(formatValue(minutes))} منٹ روزانہ`,
   more: 'مزید',
   newGoal: 'نیا ہدف',

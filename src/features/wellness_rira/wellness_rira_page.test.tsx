@@ -38,7 +38,7 @@ describe('WellnessRiraPage', () => {
     });
     expect(cardTitles()).toEqual(['Honey']);
     fireEvent.click(screen.getByRole('button', { name: /Honey/ }));
-    await screen.findByText('Verification: scholar_reviewed');
+    await screen.findByText('Verification: Reviewed by a scholar');
     expect(screen.getByText('Hadith reference')).toBeTruthy();
     fireEvent.change(screen.getByLabelText('Search titles or tags'), { target: { value: 'zzz' } });
     expect(screen.getByText('No entries match your search.')).toBeTruthy();

@@ -6,6 +6,8 @@ import { path } from '../../core/api/request_encoding';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import {
@@ -22,6 +24,7 @@ import './wellness_rira_page.css';
 /** The read-only catalogue of traditional remedies, searchable by titles and tags. */
 export function WellnessRiraPage() {
   const store = useStore();
+  const t = useAppLocalizations();
   const stillShown = useStillShown();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -39,7 +42,7 @@ export function WellnessRiraPage() {
             if (stillShown()) setRemedies(remediesOfAnswer(answer.data));
           },
           (failure: unknown) => {
-            if (stillShown()) setError(String(failure));
+            if (stillShown()) setError(readableRequestFailure(failure));
           },
         )
         .finally(() => {
@@ -62,28 +65,26 @@ export function WellnessRiraPage() {
       const answer = await store.get(httpClientProvider).get(path`/wellness/rira/remedies/${id}`);
       if (!stillShown()) return;
       if (answer.data === undefined) {
-        showSnackBar('Remedy not found.', undefined, store);
+        showSnackBar(t.riraNotFound, undefined, store);
         return;
       }
-      void showRemedySheet(answer.data, store);
+      void showRemedySheet(answer.data, t, store);
     } catch (failure) {
-      if (stillShown()) showSnackBar(`Could not load entry: ${String(failure)}`, undefined, store);
+      if (stillShown())
+        showSnackBar(t.riraCouldNotLoadEntry(readableRequestFailure(failure)), undefined, store);
     }
   };
 
   const shown = filterRemedies(remedies, search);
   return (
-    <OverlayScaffold title="Wellness reference">
+    <OverlayScaffold title={t.riraTitle}>
       <div className="rira-page">
         <p className="rira-page__note">
           <OvIcon name="info" size={18} />
-          <span>
-            Education only — not medical or religious legal advice. Consult qualified professionals
-            for health or fiqh questions.
-          </span>
+          <span>{t.riraNote}</span>
         </p>
         <label className="ov-field rira-page__search">
-          <span>Search titles or tags</span>
+          <span>{t.riraSearch}</span>
           <input
             type="search"
             dir="auto"
@@ -93,19 +94,19 @@ export function WellnessRiraPage() {
         </label>
         {loading ? (
           <div className="rira-page__centre">
-            <span className="ov-spinner" role="progressbar" aria-label="Loading" />
+            <span className="ov-spinner" role="progressbar" aria-label={t.loading} />
           </div>
         ) : error !== undefined ? (
           <div className="rira-page__centre">
             <p>{error}</p>
             <button type="button" className="ov-button" onClick={() => void load()}>
-              Retry
+              {t.retry}
             </button>
           </div>
         ) : shown.length === 0 ? (
-          <p className="rira-page__centre">No entries match your search.</p>
+          <p className="rira-page__centre">{t.riraNoMatches}</p>
         ) : (
-          <PullToRefreshList label="Wellness reference" onRefresh={load}>
+          <PullToRefreshList label={t.riraTitle} onRefresh={load}>
             <ul className="rira-page__list">
               {shown.map((remedy, index) => (
                 <RemedyCard
