@@ -42,6 +42,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
   // Wellbeing tools
   { name: 'good-friend practice', path: '/good-friend-test', as: 'learner' },
   { name: 'wellness reference', path: '/wellness-tibb', as: 'learner' },
+  { name: 'daily review', path: '/daily-review', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -172,6 +172,8 @@ describe('English formatted texts', () => {
       'Could not load entry: Request failed. Try again.',
     ],
     ['riraVerification', ['Pending review'], 'Verification: Pending review'],
+    ['dailyReviewContext', ['27 Dec 2026'], 'Context (27 Dec 2026 UTC)'],
+    ['dailyReviewGoalLine', ['Fitness (running)', '20 min/day'], 'Fitness (running) — 20 min/day'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

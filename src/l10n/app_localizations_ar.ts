@@ -726,6 +726,22 @@ export const arTexts = {
   riraVerification: (status: string) => `التحقق: ${isolate(status)}`,
   riraVerificationPendingReview: 'بانتظار المراجعة',
   riraVerificationScholarReviewed: 'راجعه عالم',
+  // Daily review
+  dailyReviewContext: (day: string) => `السياق (${isolate(day)} بالتوقيت العالمي)`,
+  dailyReviewDisclaimer:
+    'هذه ليست نصيحة طبية أو علاجية. قد يسيء الذكاء الاصطناعي فهم السياق أو يغفل مخاطر مهمة أو يكتب نصًا منحازًا. استخدمه للتأمل الاختياري فقط؛ وفي الطوارئ اتصل بالخدمات المحلية.',
+  dailyReviewDisclaimerTitle: 'إخلاء مسؤولية',
+  dailyReviewGenerate: 'أنشئ مراجعة المساء',
+  dailyReviewGoalLine: (goal: string, perDay: string) => `${isolate(goal)} — ${isolate(perDay)}`,
+  dailyReviewLoadingContext: 'جارٍ تحميل السياق',
+  dailyReviewMinutes: 'الدقائق اليومية (ميزانية خطوة الغد الصغيرة)',
+  dailyReviewMinutesHelp: 'من 1 إلى 180 (من أهدافك عند توفرها)',
+  dailyReviewNoGoals: 'لا أهداف نشطة — سيجري التأمل بقائمة أهداف فارغة.',
+  dailyReviewNotes: 'ملاحظات اختيارية / سياق لهذه الليلة',
+  dailyReviewNotesHint: 'المزاج، الإنجازات، العقبات…',
+  dailyReviewResponse: 'الرد',
+  dailyReviewRetryContext: 'أعد تحميل السياق',
+  dailyReviewTitle: 'المراجعة اليومية',
   // Application core, goals and settings
   account: 'الحساب',
   active: 'نشط',

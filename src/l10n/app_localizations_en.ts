@@ -730,6 +730,22 @@ export const enTexts = {
   riraVerification: (status: string) => `Verification: ${status}`,
   riraVerificationPendingReview: 'Pending review',
   riraVerificationScholarReviewed: 'Reviewed by a scholar',
+  // Daily review
+  dailyReviewContext: (day: string) => `Context (${isolate(day)} UTC)`,
+  dailyReviewDisclaimer:
+    'This is not medical or clinical advice. AI can misunderstand context, omit important risks, or produce biased text. Use it as optional reflection only; for emergencies contact local services.',
+  dailyReviewDisclaimerTitle: 'Disclaimer',
+  dailyReviewGenerate: 'Generate evening review',
+  dailyReviewGoalLine: (goal: string, perDay: string) => `${isolate(goal)} — ${isolate(perDay)}`,
+  dailyReviewLoadingContext: 'Loading context',
+  dailyReviewMinutes: 'Daily minutes (tomorrow’s tiny action budget)',
+  dailyReviewMinutesHelp: '1–180 (from your goals when available)',
+  dailyReviewNoGoals: 'No active goals — reflection will use empty goal list.',
+  dailyReviewNotes: 'Optional notes / context for tonight',
+  dailyReviewNotesHint: 'Mood, wins, friction…',
+  dailyReviewResponse: 'Response',
+  dailyReviewRetryContext: 'Retry loading context',
+  dailyReviewTitle: 'Daily review',
   // Application core, goals and settings
   account: 'Account',
   active: 'active',

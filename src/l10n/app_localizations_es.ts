@@ -760,6 +760,22 @@ export const esTexts = {
   riraVerification: (status: string) => `Verificación: ${isolate(status)}`,
   riraVerificationPendingReview: 'Pendiente de revisión',
   riraVerificationScholarReviewed: 'Revisado por un erudito',
+  // Daily review
+  dailyReviewContext: (day: string) => `Contexto (${isolate(day)}, UTC)`,
+  dailyReviewDisclaimer:
+    'Esto no es consejo médico ni clínico. La IA puede malinterpretar el contexto, omitir riesgos importantes o producir texto sesgado. Úsala solo como reflexión opcional; en una emergencia contacta con los servicios locales.',
+  dailyReviewDisclaimerTitle: 'Aviso',
+  dailyReviewGenerate: 'Generar repaso de la tarde',
+  dailyReviewGoalLine: (goal: string, perDay: string) => `${isolate(goal)} — ${isolate(perDay)}`,
+  dailyReviewLoadingContext: 'Cargando el contexto',
+  dailyReviewMinutes: 'Minutos diarios (presupuesto para la pequeña acción de mañana)',
+  dailyReviewMinutesHelp: '1–180 (de tus metas cuando las hay)',
+  dailyReviewNoGoals: 'No hay metas activas: la reflexión usará una lista vacía.',
+  dailyReviewNotes: 'Notas o contexto opcionales para esta noche',
+  dailyReviewNotesHint: 'Ánimo, logros, tropiezos…',
+  dailyReviewResponse: 'Respuesta',
+  dailyReviewRetryContext: 'Volver a cargar el contexto',
+  dailyReviewTitle: 'Repaso diario',
   // Application core, goals and settings
   account: 'Cuenta',
   active: 'activo',

@@ -718,6 +718,22 @@ export const ruTexts = {
   riraVerification: (status: string) => `Проверка: ${isolate(status)}`,
   riraVerificationPendingReview: 'Ожидает проверки',
   riraVerificationScholarReviewed: 'Проверено учёным',
+  // Daily review
+  dailyReviewContext: (day: string) => `Контекст (${isolate(day)}, UTC)`,
+  dailyReviewDisclaimer:
+    'Это не медицинский и не клинический совет. ИИ может неверно понять контекст, упустить важные риски или написать предвзятый текст. Используйте его только для размышления по желанию; в экстренном случае обращайтесь в местные службы.',
+  dailyReviewDisclaimerTitle: 'Оговорка',
+  dailyReviewGenerate: 'Составить вечерний обзор',
+  dailyReviewGoalLine: (goal: string, perDay: string) => `${isolate(goal)} — ${isolate(perDay)}`,
+  dailyReviewLoadingContext: 'Загрузка контекста',
+  dailyReviewMinutes: 'Минут в день (бюджет маленького шага на завтра)',
+  dailyReviewMinutesHelp: '1–180 (по вашим целям, если они есть)',
+  dailyReviewNoGoals: 'Нет активных целей — размышление пойдёт без списка целей.',
+  dailyReviewNotes: 'Заметки или контекст на вечер (необязательно)',
+  dailyReviewNotesHint: 'Настроение, успехи, трудности…',
+  dailyReviewResponse: 'Ответ',
+  dailyReviewRetryContext: 'Загрузить контекст снова',
+  dailyReviewTitle: 'Итоги дня',
   // Application core, goals and settings
   account: 'Аккаунт',
   active: 'активна',

@@ -704,6 +704,22 @@ export const trTexts = {
   riraVerification: (status: string) => `Doğrulama: ${isolate(status)}`,
   riraVerificationPendingReview: 'İnceleme bekliyor',
   riraVerificationScholarReviewed: 'Bir âlim inceledi',
+  // Daily review
+  dailyReviewContext: (day: string) => `Bağlam (${isolate(day)}, UTC)`,
+  dailyReviewDisclaimer:
+    'Bu tıbbi ya da klinik tavsiye değildir. Yapay zekâ bağlamı yanlış anlayabilir, önemli riskleri atlayabilir veya taraflı metin üretebilir. Yalnızca isteğe bağlı bir düşünme aracı olarak kullan; acil durumda yerel servisleri ara.',
+  dailyReviewDisclaimerTitle: 'Uyarı',
+  dailyReviewGenerate: 'Akşam değerlendirmesi oluştur',
+  dailyReviewGoalLine: (goal: string, perDay: string) => `${isolate(goal)} — ${isolate(perDay)}`,
+  dailyReviewLoadingContext: 'Bağlam yükleniyor',
+  dailyReviewMinutes: 'Günlük dakika (yarınki küçük adımın bütçesi)',
+  dailyReviewMinutesHelp: '1–180 (varsa hedeflerinden)',
+  dailyReviewNoGoals: 'Etkin hedef yok — değerlendirme boş hedef listesiyle yapılacak.',
+  dailyReviewNotes: 'Bu akşam için isteğe bağlı notlar / bağlam',
+  dailyReviewNotesHint: 'Ruh hâli, kazanımlar, zorluklar…',
+  dailyReviewResponse: 'Yanıt',
+  dailyReviewRetryContext: 'Bağlamı yeniden yükle',
+  dailyReviewTitle: 'Günlük değerlendirme',
   // Application core, goals and settings
   account: 'Hesap',
   active: 'etkin',

@@ -738,6 +738,22 @@ export const urTexts = {
   riraVerification: (status: string) => `تصدیق: ${isolate(status)}`,
   riraVerificationPendingReview: 'جائزے کا منتظر',
   riraVerificationScholarReviewed: 'کسی عالم نے جائزہ لیا',
+  // Daily review
+  dailyReviewContext: (day: string) => `سیاق و سباق (${isolate(day)}، عالمی وقت)`,
+  dailyReviewDisclaimer:
+    'یہ طبی یا علاجی مشورہ نہیں ہے۔ اے آئی سیاق غلط سمجھ سکتا ہے، اہم خطرات چھوڑ سکتا ہے یا جانب دار متن لکھ سکتا ہے۔ اسے صرف اختیاری غور و فکر کے لیے استعمال کریں؛ ہنگامی حالت میں مقامی سروسز سے رابطہ کریں۔',
+  dailyReviewDisclaimerTitle: 'اعلانِ دست برداری',
+  dailyReviewGenerate: 'شام کا جائزہ بنائیں',
+  dailyReviewGoalLine: (goal: string, perDay: string) => `${isolate(goal)} — ${isolate(perDay)}`,
+  dailyReviewLoadingContext: 'سیاق لوڈ ہو رہا ہے',
+  dailyReviewMinutes: 'روزانہ منٹ (کل کے چھوٹے قدم کا بجٹ)',
+  dailyReviewMinutesHelp: '1 سے 180 تک (جہاں ہو سکے آپ کے اہداف سے)',
+  dailyReviewNoGoals: 'کوئی فعال ہدف نہیں — غور و فکر خالی فہرست سے ہو گا۔',
+  dailyReviewNotes: 'آج رات کے لیے اختیاری نوٹس / سیاق',
+  dailyReviewNotesHint: 'موڈ، کامیابیاں، رکاوٹیں…',
+  dailyReviewResponse: 'جواب',
+  dailyReviewRetryContext: 'سیاق دوبارہ لوڈ کریں',
+  dailyReviewTitle: 'روزانہ جائزہ',
   // Application core, goals and settings
   account: 'اکاؤنٹ',
   active: 'فعال',

@@ -4,7 +4,7 @@ import {
   deviceLocaleTag,
   diaryBulletsOf,
   goalContextOf,
-  modelLine,
+  goalSummaryLine,
   parseDailyMinutes,
   reviewAnswerOf,
   taskCountsOf,
@@ -14,32 +14,29 @@ import {
 
 describe('the goal context', () => {
   it('lists active goals with their minutes and keeps the largest', () => {
-    expect(
-      goalContextOf({
-        goals: [
-          { domain: 'fitness', subtype: 'running', dailyMinutes: 20 },
-          { domain: 'study', dailyMinutes: 45.8, active: true },
-          { domain: 'reading', subtype: '' },
-          { domain: 'music', dailyMinutes: 90, active: false },
-          { dailyMinutes: 'ten' },
-          'not a goal',
-        ],
-      }),
-    ).toEqual({
-      lines: [
-        'fitness (running) — 20 min/day',
-        'study — 45 min/day',
-        'reading — 15 min/day',
-        'goal — 15 min/day',
+    const context = goalContextOf({
+      goals: [
+        { domain: 'fitness', subtype: 'running', dailyMinutes: 20 },
+        { domain: 'study', dailyMinutes: 45.8, active: true },
+        { domain: 'reading', subtype: '' },
+        { domain: 'music', dailyMinutes: 90, active: false },
+        { dailyMinutes: 'ten' },
+        'not a goal',
       ],
-      largestMinutes: 45,
     });
+    expect(context.goals.map(goalSummaryLine)).toEqual([
+      'fitness (running) — 20 min/day',
+      'study — 45 min/day',
+      'reading — 15 min/day',
+      'goal — 15 min/day',
+    ]);
+    expect(context.largestMinutes).toBe(45);
   });
 
   it.each([[{}], [{ goals: [] }], [{ goals: [{ active: 'yes' }] }], [null]])(
     '%j gives no lines and no minutes',
     (answer) => {
-      expect(goalContextOf(answer)).toEqual({ lines: [], largestMinutes: undefined });
+      expect(goalContextOf(answer)).toEqual({ goals: [], largestMinutes: undefined });
     },
   );
 });
@@ -98,12 +95,11 @@ describe('what the review sends', () => {
 
 describe('the answers', () => {
   it.each([
-    [{ model: 'mini', cached: false }, 'Model: mini · Cached: false'],
-    [{ cached: true }, 'Cached: true'],
-    [{ model: 'mini' }, 'Model: mini'],
-    [{ text: 'Well done' }, undefined],
-  ])('the review answer %j shows the line %j', (answer, line) => {
-    expect(modelLine(reviewAnswerOf(answer))).toBe(line);
+    [{ text: 'Well done', model: 'mini', cached: false }, 'Well done'],
+    [{ text: 7 }, undefined],
+    [null, undefined],
+  ])('the review answer %j reads as the text %j', (answer, text) => {
+    expect(reviewAnswerOf(answer)).toEqual({ text });
   });
 
   it('counts finished tasks of the day and 0 of 0 without a list', () => {

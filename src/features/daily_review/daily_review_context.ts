@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { isJsonObject } from '../../core/api/json';
 
 const DEFAULT_MINUTES = 15;
 const MAX_MINUTES = 180;
@@ -6,30 +6,46 @@ const MAX_MINUTES = 180;
 /** The UTC day of `now`, yyyy-MM-dd. */
 export const utcYmd = (now: Date) => now.toISOString().slice(0, 10);
 
+/** An active goal as the review reads it. */
+export interface ContextGoal {
+  readonly domain: string;
+  readonly subtype: string | undefined;
+  readonly dailyMinutes: number;
+}
+
 export interface GoalContext {
-  readonly lines: string[];
+  readonly goals: readonly ContextGoal[];
   /** The largest daily minutes of the kept goals; none without goals. */
   readonly largestMinutes: number | undefined;
 }
 
-/** One line per active goal ("fitness (running) — 20 min/day"); a missing `active` counts as active. */
+/** The active goals with their minutes; a missing `active` counts as active. */
 export function goalContextOf(answer: unknown): GoalContext {
-  const goals = isJsonObject(answer) ? answer['goals'] : undefined;
-  const lines: string[] = [];
+  const listed = isJsonObject(answer) ? answer['goals'] : undefined;
+  const goals: ContextGoal[] = [];
   let largestMinutes: number | undefined;
-  for (const goal of Array.isArray(goals) ? goals : []) {
+  for (const goal of Array.isArray(listed) ? listed : []) {
     if (!isJsonObject(goal) || (goal['active'] !== undefined && goal['active'] !== true)) continue;
     const domain =
       goal['domain'] === undefined || goal['domain'] === null ? 'goal' : String(goal['domain']);
     const raw = goal['dailyMinutes'];
-    const minutes =
+    const dailyMinutes =
       typeof raw === 'number' && Number.isFinite(raw) ? Math.trunc(raw) : DEFAULT_MINUTES;
     const subtype = goal['subtype'];
-    const name = typeof subtype === 'string' && subtype !== '' ? `${domain} (${subtype})` : domain;
-    lines.push(`${name} — ${minutes} min/day`);
-    largestMinutes = Math.max(largestMinutes ?? minutes, minutes);
+    goals.push({
+      domain,
+      subtype: typeof subtype === 'string' && subtype !== '' ? subtype : undefined,
+      dailyMinutes,
+    });
+    largestMinutes = Math.max(largestMinutes ?? dailyMinutes, dailyMinutes);
   }
-  return { lines, largestMinutes };
+  return { goals, largestMinutes };
+}
+
+/** A goal as the review request summarises it: "fitness (running) — 20 min/day". */
+export function goalSummaryLine({ domain, subtype, dailyMinutes }: ContextGoal): string {
+  const name = subtype === undefined ? domain : `${domain} (${subtype})`;
+  return `${name} — ${dailyMinutes} min/day`;
 }
 
 /** At most one line on how many diary entries the day has; the server's list holds no text. */
@@ -74,27 +90,11 @@ export function deviceLocaleTag(tag: string): string {
 
 export interface ReviewAnswer {
   readonly text: string | undefined;
-  readonly model: string | undefined;
-  readonly cached: boolean | undefined;
 }
 
 export function reviewAnswerOf(answer: unknown): ReviewAnswer {
-  const body: JsonObject = isJsonObject(answer) ? answer : {};
-  const { text, model, cached } = body;
-  return {
-    text: typeof text === 'string' ? text : undefined,
-    model: typeof model === 'string' ? model : undefined,
-    cached: typeof cached === 'boolean' ? cached : undefined,
-  };
-}
-
-/** "Model: m · Cached: false", of the parts the answer gave; none when it gave neither. */
-export function modelLine({ model, cached }: ReviewAnswer): string | undefined {
-  const parts = [
-    ...(model === undefined ? [] : [`Model: ${model}`]),
-    ...(cached === undefined ? [] : [`Cached: ${cached}`]),
-  ];
-  return parts.length === 0 ? undefined : parts.join(' · ');
+  const text = isJsonObject(answer) ? answer['text'] : undefined;
+  return { text: typeof text === 'string' ? text : undefined };
 }
 
 /** The trimmed hint of an evening wrap answer; none when it is blank. */

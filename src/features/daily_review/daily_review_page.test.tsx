@@ -56,19 +56,16 @@ describe('DailyReviewPage', () => {
     ]);
     diary(3);
     await renderPage();
-    expect(screen.getByTestId('daily_review_goals').textContent).toBe(
-      'fitness — 20 min/dayStudy (maths) — 45 min/dayreading — 15 min/day'.replace(
-        'Study',
-        'study',
-      ),
-    );
+    // Domains read as their labels; the request keeps the server's words.
+    expect(
+      [...screen.getByTestId('daily_review_goals').children].map((goal) => goal.textContent),
+    ).toEqual(['fitness — 20 min/day', 'study (maths) — 45 min/day', 'reading — 15 min/day']);
     expect(minutesField().value).toBe('45');
     fireEvent.change(screen.getByPlaceholderText('Mood, wins, friction…'), {
       target: { value: '  long day  ' },
     });
     generate();
     await screen.findByText('Response');
-    expect(screen.getByText(/^Model: .+ · Cached: false$/)).toBeTruthy();
     await screen.findByTestId('daily_review_hint');
     const bullets = [
       expect.stringMatching(/^Diary today \(\d{4}-\d\d-\d\d, UTC\): 3 entries logged/),

@@ -2,38 +2,44 @@ import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
+import { goalDomainLabel } from '../goals/goal_domain_labels';
 import { FeatureAppBarTitle } from '../home/feature_icon';
 import {
   bulletsForRequest,
   deviceLocaleTag,
   diaryBulletsOf,
   goalContextOf,
-  modelLine,
+  goalSummaryLine,
   parseDailyMinutes,
   reviewAnswerOf,
   taskCountsOf,
   tomorrowHintOf,
   utcYmd,
+  type ContextGoal,
   type ReviewAnswer,
 } from './daily_review_context';
 import './daily_review_page.css';
 
 interface Context {
-  readonly goalLines: readonly string[];
+  readonly goals: readonly ContextGoal[];
   readonly diaryBullets: readonly string[];
 }
 
 /** The evening review: today's context, an AI reflection, then a hint for tomorrow. */
 export function DailyReviewPage() {
   const store = useStore();
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const stillShown = useStillShown();
   const [loading, setLoading] = useState(true);
   const [contextDate, setContextDate] = useState('');
   const [contextError, setContextError] = useState<string | undefined>(undefined);
-  const [context, setContext] = useState<Context>({ goalLines: [], diaryBullets: [] });
+  const [context, setContext] = useState<Context>({ goals: [], diaryBullets: [] });
   const [minutes, setMinutes] = useState('15');
   const [notes, setNotes] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -52,8 +58,8 @@ export function DailyReviewPage() {
       .then(
         ({ goals, diary }) => {
           if (!stillShown()) return;
-          const { lines, largestMinutes } = goalContextOf(goals.data);
-          setContext({ goalLines: lines, diaryBullets: diaryBulletsOf(diary.data, date) });
+          const { goals: active, largestMinutes } = goalContextOf(goals.data);
+          setContext({ goals: active, diaryBullets: diaryBulletsOf(diary.data, date) });
           if (largestMinutes !== undefined) setMinutes(String(largestMinutes));
           setContextError(undefined);
         },
@@ -110,7 +116,7 @@ export function DailyReviewPage() {
     try {
       const answer = await store.get(apiProvider).dailyReview({
         locale: locale.current,
-        goalSummaries: context.goalLines,
+        goalSummaries: context.goals.map(goalSummaryLine),
         diaryBullets: bullets,
         dailyMinutes: parseDailyMinutes(minutes),
       });
@@ -125,45 +131,49 @@ export function DailyReviewPage() {
     }
   };
 
-  const line = review === undefined ? undefined : modelLine(review);
   return (
-    <OverlayScaffold title={<FeatureAppBarTitle featureId="review" title="Daily review" />}>
+    <OverlayScaffold title={<FeatureAppBarTitle featureId="review" title={t.dailyReviewTitle} />}>
       <div className="daily-review">
         <section className="ov-card">
-          <h2 className="ov-title-medium">Disclaimer</h2>
-          <p>
-            This is not medical or clinical advice. AI can misunderstand context, omit important
-            risks, or produce biased text. Use it as optional reflection only; for emergencies
-            contact local services.
-          </p>
+          <h2 className="ov-title-medium">{t.dailyReviewDisclaimerTitle}</h2>
+          <p>{t.dailyReviewDisclaimer}</p>
         </section>
         {loading ? (
           <div className="daily-review__centre">
-            <span className="ov-spinner" role="progressbar" aria-label="Loading context" />
+            <span
+              className="ov-spinner"
+              role="progressbar"
+              aria-label={t.dailyReviewLoadingContext}
+            />
           </div>
         ) : contextError !== undefined ? (
           <div>
             <p className="daily-review__error">{contextError}</p>
             <button type="button" className="ov-button ov-button--outlined" onClick={reloadContext}>
-              Retry loading context
+              {t.dailyReviewRetryContext}
             </button>
           </div>
         ) : (
           <>
-            <h2 className="ov-title-medium">{`Context (${contextDate} UTC)`}</h2>
-            {context.goalLines.length === 0 ? (
-              <p>No active goals — reflection will use empty goal list.</p>
+            <h2 className="ov-title-medium">{t.dailyReviewContext(formats.date(contextDate))}</h2>
+            {context.goals.length === 0 ? (
+              <p>{t.dailyReviewNoGoals}</p>
             ) : (
               <ul className="daily-review__goals" data-testid="daily_review_goals">
-                {context.goalLines.map((goal, index) => (
-                  <li key={`${index}-${goal}`} dir="auto">
-                    {goal}
+                {context.goals.map((goal, index) => (
+                  <li key={`${index}-${goal.domain}`}>
+                    {t.dailyReviewGoalLine(
+                      goal.subtype === undefined
+                        ? goalDomainLabel(t, goal.domain)
+                        : `${goalDomainLabel(t, goal.domain)} (${goal.subtype})`,
+                      t.minPerDay(goal.dailyMinutes),
+                    )}
                   </li>
                 ))}
               </ul>
             )}
             <label className="ov-field">
-              <span>Daily minutes (tomorrow’s tiny action budget)</span>
+              <span>{t.dailyReviewMinutes}</span>
               <input
                 inputMode="numeric"
                 value={minutes}
@@ -172,14 +182,14 @@ export function DailyReviewPage() {
               />
             </label>
             <small id="daily-review-minutes-help" className="daily-review__help">
-              1–180 (from your goals when available)
+              {t.dailyReviewMinutesHelp}
             </small>
             <label className="ov-field">
-              <span>Optional notes / context for tonight</span>
+              <span>{t.dailyReviewNotes}</span>
               <textarea
                 rows={2}
                 dir="auto"
-                placeholder="Mood, wins, friction…"
+                placeholder={t.dailyReviewNotesHint}
                 value={notes}
                 onChange={(event) => setNotes(event.target.value)}
               />
@@ -188,13 +198,13 @@ export function DailyReviewPage() {
               type="button"
               className="ov-button daily-review__generate"
               disabled={submitting}
-              aria-label="Generate evening review"
+              aria-label={t.dailyReviewGenerate}
               onClick={() => void submit()}
             >
               {submitting ? (
                 <span className="ov-spinner daily-review__spinner" aria-hidden />
               ) : (
-                'Generate evening review'
+                t.dailyReviewGenerate
               )}
             </button>
           </>
@@ -207,9 +217,8 @@ export function DailyReviewPage() {
         {review?.text !== undefined && (
           <section aria-labelledby="daily-review-response">
             <h2 id="daily-review-response" className="ov-title-medium">
-              Response
+              {t.dailyReviewResponse}
             </h2>
-            {line !== undefined && <p className="daily-review__model">{line}</p>}
             <p className="daily-review__text daily-review__selectable" dir="auto">
               {review.text}
             </p>
