@@ -43,6 +43,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'good-friend practice', path: '/good-friend-test', as: 'learner' },
   { name: 'wellness reference', path: '/wellness-tibb', as: 'learner' },
   { name: 'daily review', path: '/daily-review', as: 'learner' },
+  { name: 'weekly scorecard', path: '/scorecard', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -174,6 +174,17 @@ describe('English formatted texts', () => {
     ['riraVerification', ['Pending review'], 'Verification: Pending review'],
     ['dailyReviewContext', ['27 Dec 2026'], 'Context (27 Dec 2026 UTC)'],
     ['dailyReviewGoalLine', ['Fitness (running)', '20 min/day'], 'Fitness (running) — 20 min/day'],
+    ['scorecardCompletion', ['71%'], '71% completion'],
+    ['scorecardLuxury', ['15%'], 'Luxury 15% of spend'],
+    ['scorecardLuxuryWithTarget', ['15%', '20%'], 'Luxury 15% of spend · target 20%'],
+    ['scorecardOnTargetDays', [2], '2d on-target'],
+    ['scorecardPace', ['on track'], 'Pace: on track'],
+    [
+      'scorecardRange',
+      ['Dec 20, 2026', 'Dec 26, 2026'],
+      'Last 7 days · Dec 20, 2026 → Dec 26, 2026',
+    ],
+    ['scorecardStreakDays', [4], '4d'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {
@@ -187,6 +198,7 @@ describe('English formatted texts', () => {
       'guardianFamilyMemberCount',
       'homeOfflineGoalsPending',
       'mapsTilesCachedSmall',
+      'scorecardActiveGoals',
       'tvHomeworkModePending',
       'voiceCoachConversationTurns',
     ];
@@ -214,6 +226,7 @@ describe('English plural texts', () => {
       '0 map tiles cached (under 0.1 MB)',
       '2 map tiles cached (under 0.1 MB)',
     ],
+    ['scorecardActiveGoals', '1 active goal', '0 active goals', '2 active goals'],
     ['tvHomeworkModePending', '1 task left today', '0 tasks left today', '2 tasks left today'],
     ['voiceCoachConversationTurns', '1 message', '0 messages', '2 messages'],
   ] as const)('%s: 1, 0 and 2', (key, one, zero, two) => {

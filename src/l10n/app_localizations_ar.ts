@@ -742,6 +742,29 @@ export const arTexts = {
   dailyReviewResponse: 'الرد',
   dailyReviewRetryContext: 'أعد تحميل السياق',
   dailyReviewTitle: 'المراجعة اليومية',
+  // Weekly scorecard
+  scorecardActiveGoals: pluralText('ar', {
+    one: 'هدف نشط واحد',
+    other: (n) => `${isolate(n)} أهداف نشطة`,
+  }),
+  scorecardBestStreak: 'أفضل سلسلة',
+  scorecardCompletion: (percent: string) => `${isolate(percent)} إنجاز`,
+  scorecardLoading: 'جارٍ تحميل أسبوعك…',
+  scorecardLuxury: (percent: string) => `الكماليات ${isolate(percent)} من الإنفاق`,
+  scorecardLuxuryWithTarget: (percent: string, target: string) =>
+    `الكماليات ${isolate(percent)} من الإنفاق · الهدف ${isolate(target)}`,
+  scorecardMoneyThisMonth: 'المال هذا الشهر',
+  scorecardNoBudget: 'ضع ميزانية شهرية لترى عاداتك المالية هنا.',
+  scorecardOnTargetDays: (days: number) => `${isolate(formatInt(days))} يوم ضمن الهدف`,
+  scorecardPace: (pace: string) => `الوتيرة: ${isolate(pace)}`,
+  scorecardPaceOnTrack: 'على المسار',
+  scorecardPaceOver: 'أسرع من الخطة',
+  scorecardPaceUnder: 'أبطأ من الخطة',
+  scorecardRange: (start: string, end: string) =>
+    `آخر 7 أيام · من ${isolate(start)} إلى ${isolate(end)}`,
+  scorecardStreakDays: (days: number) => `${isolate(formatInt(days))} يوم`,
+  scorecardTasksDone: 'المهام المنجزة',
+  scorecardTitle: 'بطاقة الأسبوع',
   // Application core, goals and settings
   account: 'الحساب',
   active: 'نشط',

@@ -746,6 +746,29 @@ export const enTexts = {
   dailyReviewResponse: 'Response',
   dailyReviewRetryContext: 'Retry loading context',
   dailyReviewTitle: 'Daily review',
+  // Weekly scorecard
+  scorecardActiveGoals: pluralText('en', {
+    one: '1 active goal',
+    other: (n) => `${n} active goals`,
+  }),
+  scorecardBestStreak: 'Best streak',
+  scorecardCompletion: (percent: string) => `${isolate(percent)} completion`,
+  scorecardLoading: 'Loading your week…',
+  scorecardLuxury: (percent: string) => `Luxury ${isolate(percent)} of spend`,
+  scorecardLuxuryWithTarget: (percent: string, target: string) =>
+    `Luxury ${isolate(percent)} of spend · target ${isolate(target)}`,
+  scorecardMoneyThisMonth: 'Money this month',
+  scorecardNoBudget: 'Set a monthly budget to see your money habits here.',
+  scorecardOnTargetDays: (days: number) => `${formatInt(days)}d on-target`,
+  scorecardPace: (pace: string) => `Pace: ${isolate(pace)}`,
+  scorecardPaceOnTrack: 'on track',
+  scorecardPaceOver: 'over pace',
+  scorecardPaceUnder: 'under pace',
+  scorecardRange: (start: string, end: string) =>
+    `Last 7 days · ${isolate(start)} → ${isolate(end)}`,
+  scorecardStreakDays: (days: number) => `${formatInt(days)}d`,
+  scorecardTasksDone: 'Tasks done',
+  scorecardTitle: 'Weekly scorecard',
   // Application core, goals and settings
   account: 'Account',
   active: 'active',

@@ -776,6 +776,29 @@ export const esTexts = {
   dailyReviewResponse: 'Respuesta',
   dailyReviewRetryContext: 'Volver a cargar el contexto',
   dailyReviewTitle: 'Repaso diario',
+  // Weekly scorecard
+  scorecardActiveGoals: pluralText('es', {
+    one: '1 meta activa',
+    other: (n) => `${n} metas activas`,
+  }),
+  scorecardBestStreak: 'Mejor racha',
+  scorecardCompletion: (percent: string) => `${isolate(percent)} completado`,
+  scorecardLoading: 'Cargando tu semana…',
+  scorecardLuxury: (percent: string) => `Caprichos: ${isolate(percent)} del gasto`,
+  scorecardLuxuryWithTarget: (percent: string, target: string) =>
+    `Caprichos: ${isolate(percent)} del gasto · meta ${isolate(target)}`,
+  scorecardMoneyThisMonth: 'Dinero este mes',
+  scorecardNoBudget: 'Fija un presupuesto mensual para ver aquí tus hábitos con el dinero.',
+  scorecardOnTargetDays: (days: number) => `${formatInt(days)} d en la meta`,
+  scorecardPace: (pace: string) => `Ritmo: ${isolate(pace)}`,
+  scorecardPaceOnTrack: 'según lo previsto',
+  scorecardPaceOver: 'por encima del ritmo',
+  scorecardPaceUnder: 'por debajo del ritmo',
+  scorecardRange: (start: string, end: string) =>
+    `Últimos 7 días · ${isolate(start)} → ${isolate(end)}`,
+  scorecardStreakDays: (days: number) => `${formatInt(days)} d`,
+  scorecardTasksDone: 'Tareas hechas',
+  scorecardTitle: 'Resumen semanal',
   // Application core, goals and settings
   account: 'Cuenta',
   active: 'activo',

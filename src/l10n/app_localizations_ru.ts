@@ -734,6 +734,31 @@ export const ruTexts = {
   dailyReviewResponse: 'Ответ',
   dailyReviewRetryContext: 'Загрузить контекст снова',
   dailyReviewTitle: 'Итоги дня',
+  // Weekly scorecard
+  scorecardActiveGoals: pluralText('ru', {
+    one: '1 активная цель',
+    few: (n) => `${n} активные цели`,
+    many: (n) => `${n} активных целей`,
+    other: (n) => `${n} активной цели`,
+  }),
+  scorecardBestStreak: 'Лучшая серия',
+  scorecardCompletion: (percent: string) => `выполнено ${isolate(percent)}`,
+  scorecardLoading: 'Загружаем вашу неделю…',
+  scorecardLuxury: (percent: string) => `Роскошь: ${isolate(percent)} расходов`,
+  scorecardLuxuryWithTarget: (percent: string, target: string) =>
+    `Роскошь: ${isolate(percent)} расходов · цель ${isolate(target)}`,
+  scorecardMoneyThisMonth: 'Деньги в этом месяце',
+  scorecardNoBudget: 'Задайте месячный бюджет, чтобы видеть здесь свои денежные привычки.',
+  scorecardOnTargetDays: (days: number) => `${formatInt(days)} дн. в рамках цели`,
+  scorecardPace: (pace: string) => `Темп: ${isolate(pace)}`,
+  scorecardPaceOnTrack: 'по плану',
+  scorecardPaceOver: 'быстрее плана',
+  scorecardPaceUnder: 'медленнее плана',
+  scorecardRange: (start: string, end: string) =>
+    `Последние 7 дней · ${isolate(start)} → ${isolate(end)}`,
+  scorecardStreakDays: (days: number) => `${formatInt(days)} дн.`,
+  scorecardTasksDone: 'Задач выполнено',
+  scorecardTitle: 'Итоги недели',
   // Application core, goals and settings
   account: 'Аккаунт',
   active: 'активна',

@@ -720,6 +720,29 @@ export const trTexts = {
   dailyReviewResponse: 'Yanıt',
   dailyReviewRetryContext: 'Bağlamı yeniden yükle',
   dailyReviewTitle: 'Günlük değerlendirme',
+  // Weekly scorecard
+  scorecardActiveGoals: pluralText('tr', {
+    one: '1 etkin hedef',
+    other: (n) => `${n} etkin hedef`,
+  }),
+  scorecardBestStreak: 'En iyi seri',
+  scorecardCompletion: (percent: string) => `${isolate(percent)} tamamlandı`,
+  scorecardLoading: 'Haftan yükleniyor…',
+  scorecardLuxury: (percent: string) => `Harcamanın ${isolate(percent)} kadarı lüks`,
+  scorecardLuxuryWithTarget: (percent: string, target: string) =>
+    `Harcamanın ${isolate(percent)} kadarı lüks · hedef ${isolate(target)}`,
+  scorecardMoneyThisMonth: 'Bu ayki para',
+  scorecardNoBudget: 'Para alışkanlıklarını burada görmek için aylık bir bütçe belirle.',
+  scorecardOnTargetDays: (days: number) => `${formatInt(days)} gün hedefte`,
+  scorecardPace: (pace: string) => `Tempo: ${isolate(pace)}`,
+  scorecardPaceOnTrack: 'yolunda',
+  scorecardPaceOver: 'tempo üstünde',
+  scorecardPaceUnder: 'tempo altında',
+  scorecardRange: (start: string, end: string) =>
+    `Son 7 gün · ${isolate(start)} → ${isolate(end)}`,
+  scorecardStreakDays: (days: number) => `${formatInt(days)} g`,
+  scorecardTasksDone: 'Yapılan görevler',
+  scorecardTitle: 'Haftalık karne',
   // Application core, goals and settings
   account: 'Hesap',
   active: 'etkin',

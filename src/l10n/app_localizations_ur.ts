@@ -754,6 +754,29 @@ export const urTexts = {
   dailyReviewResponse: 'جواب',
   dailyReviewRetryContext: 'سیاق دوبارہ لوڈ کریں',
   dailyReviewTitle: 'روزانہ جائزہ',
+  // Weekly scorecard
+  scorecardActiveGoals: pluralText('ur', {
+    one: '1 فعال ہدف',
+    other: (n) => `${isolate(n)} فعال اہداف`,
+  }),
+  scorecardBestStreak: 'بہترین تسلسل',
+  scorecardCompletion: (percent: string) => `${isolate(percent)} مکمل`,
+  scorecardLoading: 'آپ کا ہفتہ لوڈ ہو رہا ہے…',
+  scorecardLuxury: (percent: string) => `خرچ کا ${isolate(percent)} آسائش پر`,
+  scorecardLuxuryWithTarget: (percent: string, target: string) =>
+    `خرچ کا ${isolate(percent)} آسائش پر · ہدف ${isolate(target)}`,
+  scorecardMoneyThisMonth: 'اس مہینے کا پیسہ',
+  scorecardNoBudget: 'اپنی پیسوں کی عادتیں یہاں دیکھنے کے لیے ماہانہ بجٹ بنائیں۔',
+  scorecardOnTargetDays: (days: number) => `${isolate(formatInt(days))} دن ہدف کے اندر`,
+  scorecardPace: (pace: string) => `رفتار: ${isolate(pace)}`,
+  scorecardPaceOnTrack: 'ٹھیک رفتار پر',
+  scorecardPaceOver: 'رفتار سے زیادہ',
+  scorecardPaceUnder: 'رفتار سے کم',
+  scorecardRange: (start: string, end: string) =>
+    `پچھلے 7 دن · ${isolate(start)} تا ${isolate(end)}`,
+  scorecardStreakDays: (days: number) => `${isolate(formatInt(days))} دن`,
+  scorecardTasksDone: 'مکمل کام',
+  scorecardTitle: 'ہفتہ وار اسکور کارڈ',
   // Application core, goals and settings
   account: 'اکاؤنٹ',
   active: 'فعال',

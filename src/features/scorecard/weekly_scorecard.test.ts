@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
-  activeGoalsCaption,
+  completionCaption,
   luxuryLine,
   luxuryStreakText,
   paceLine,
   weekRangeLine,
+  type ScorecardWords,
 } from './scorecard_lines';
 import { readWeeklyScorecard } from './weekly_scorecard';
+
+const english: ScorecardWords = {
+  t: lookupAppLocalizations('en'),
+  formats: valueFormatsFor('en'),
+};
 
 const fundsOf = (funds: object) =>
   readWeeklyScorecard({ funds: { available: true, ...funds } }).funds;
@@ -14,9 +22,10 @@ const fundsOf = (funds: object) =>
 describe('reading the weekly scorecard', () => {
   it('reads an empty answer as an empty week with an unavailable money block', () => {
     const card = readWeeklyScorecard({});
-    expect(weekRangeLine(card)).toBe('Last 7 days ·  → ');
+    // A week the server did not date shows dashes, never an empty gap.
+    expect(weekRangeLine(english, card)).toBe('Last 7 days · — → —');
     expect(card).toMatchObject({ tasksCompleted: 0, tasksTotal: 0, completionPct: 0 });
-    expect(activeGoalsCaption(card.activeGoals)).toBe('0 active goals');
+    expect(completionCaption(english, card)).toBe('0% completion');
     expect(card.funds.available).toBe(false);
   });
 
@@ -32,16 +41,6 @@ describe('reading the weekly scorecard', () => {
     ).toMatchObject({ tasksCompleted: 3, tasksTotal: 0, completionPct: 66 });
   });
 
-  it.each([
-    [1, '1 active goal'],
-    [0, '0 active goals'],
-    [2, '2 active goals'],
-  ])('%d active goals read "%s"', (count, caption) => {
-    expect(activeGoalsCaption(readWeeklyScorecard({ activeGoals: count }).activeGoals)).toBe(
-      caption,
-    );
-  });
-
   it.each([['true'], [1], [null]])('a money block whose available is %j is unavailable', (flag) => {
     const funds = readWeeklyScorecard({ funds: { available: flag, luxuryPct: 20 } }).funds;
     expect(funds).toMatchObject({ available: false, luxuryPct: undefined });
@@ -55,7 +54,7 @@ describe('the money card lines', () => {
     [{ luxuryPct: 9 }, 'Luxury 9% of spend'],
     [{ luxuryPct: '30' }, 'Luxury 0% of spend'],
   ])('%j gives "%s"', (funds, line) => {
-    expect(luxuryLine(fundsOf(funds))).toBe(line);
+    expect(luxuryLine(english, fundsOf(funds))).toBe(line);
   });
 
   it.each([
@@ -63,17 +62,17 @@ describe('the money card lines', () => {
     [0, undefined],
     [undefined, undefined],
   ])('a luxury streak of %j shows %j', (streak, text) => {
-    expect(luxuryStreakText(fundsOf({ luxuryControlStreak: streak }))).toBe(text);
+    expect(luxuryStreakText(english, fundsOf({ luxuryControlStreak: streak }))).toBe(text);
   });
 
   it.each([
     ['under_pace', 'Pace: under pace'],
     ['on_track', 'Pace: on track'],
     ['over_pace', 'Pace: over pace'],
-    ['sprinting', 'Pace: sprinting'],
+    ['sprinting_ahead', 'Pace: Sprinting ahead'],
     ['', undefined],
     [undefined, undefined],
   ])('the pace %j reads %j', (pace, line) => {
-    expect(paceLine(fundsOf({ paceStatus: pace }))).toBe(line);
+    expect(paceLine(english, fundsOf({ paceStatus: pace }))).toBe(line);
   });
 });

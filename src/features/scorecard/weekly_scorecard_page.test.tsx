@@ -48,7 +48,7 @@ describe('WeeklyScorecardPage', () => {
     });
     await renderPage();
     expect(screen.getByText('Loading your week…')).toBeTruthy();
-    await screen.findByText('Last 7 days · 2026-12-20 → 2026-12-26');
+    await screen.findByText('Last 7 days · Dec 20, 2026 → Dec 26, 2026');
     expect(screen.getByText('5/7')).toBeTruthy();
     expect(screen.getByText('71% completion')).toBeTruthy();
     expect(screen.getByText('1 active goal')).toBeTruthy();

@@ -1,17 +1,20 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import type { AsyncValue } from '../../core/providers/async_value';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import {
-  activeGoalsCaption,
+  completionCaption,
   luxuryLine,
   luxuryStreakText,
   paceLine,
   weekRangeLine,
+  type ScorecardWords,
 } from './scorecard_lines';
 import {
   weeklyScorecardProvider,
@@ -33,15 +36,17 @@ function useSettledValue<T>(value: AsyncValue<T>): AsyncValue<T> {
 /** The last seven days as the server counts them, with the month's money habits. */
 export function WeeklyScorecardPage() {
   const store = useStore();
+  const t = useAppLocalizations();
+  const words: ScorecardWords = { t, formats: useValueFormats() };
   const scorecard = useSettledValue(useAtomValue(weeklyScorecardProvider.value));
   const reload = () => store.set(weeklyScorecardProvider.refresh);
   return (
-    <OverlayScaffold title="Weekly scorecard">
+    <OverlayScaffold title={t.scorecardTitle}>
       {scorecard.state === 'loading' ? (
-        <VelmoranLoading message="Loading your week…" />
+        <VelmoranLoading message={t.scorecardLoading} />
       ) : (
         <PullToRefreshList
-          label="Weekly scorecard"
+          label={t.scorecardTitle}
           className="scorecard"
           // The indicator does not wait for the new answer.
           onRefresh={async () => reload()}
@@ -51,11 +56,11 @@ export function WeeklyScorecardPage() {
               <p>{readableRequestFailure(scorecard.error)}</p>
               <button type="button" className="ov-button ov-button--outlined" onClick={reload}>
                 <OvIcon name="refresh" size={18} />
-                Retry
+                {t.retry}
               </button>
             </div>
           ) : (
-            <ScorecardBody card={scorecard.value} />
+            <ScorecardBody card={scorecard.value} words={words} />
           )}
         </PullToRefreshList>
       )}
@@ -63,27 +68,34 @@ export function WeeklyScorecardPage() {
   );
 }
 
-function ScorecardBody({ card }: { readonly card: WeeklyScorecard }) {
+function ScorecardBody({
+  card,
+  words,
+}: {
+  readonly card: WeeklyScorecard;
+  readonly words: ScorecardWords;
+}) {
+  const { t, formats } = words;
   return (
     <div className="scorecard__body">
-      <p className="scorecard__range">{weekRangeLine(card)}</p>
+      <p className="scorecard__range">{weekRangeLine(words, card)}</p>
       <div className="scorecard__metrics">
         <MetricCard
           icon="task"
           tone="primary"
-          value={`${card.tasksCompleted}/${card.tasksTotal}`}
-          title="Tasks done"
-          caption={`${card.completionPct}% completion`}
+          value={`${formats.number(card.tasksCompleted)}/${formats.number(card.tasksTotal)}`}
+          title={t.scorecardTasksDone}
+          caption={completionCaption(words, card)}
         />
         <MetricCard
           icon="local_fire_department"
           tone="tertiary"
-          value={`${card.bestStreakDays}d`}
-          title="Best streak"
-          caption={activeGoalsCaption(card.activeGoals)}
+          value={t.scorecardStreakDays(card.bestStreakDays)}
+          title={t.scorecardBestStreak}
+          caption={t.scorecardActiveGoals(card.activeGoals)}
         />
       </div>
-      <FundsCard funds={card.funds} />
+      <FundsCard funds={card.funds} words={words} />
     </div>
   );
 }
@@ -105,30 +117,36 @@ function MetricCard(props: {
   );
 }
 
-function FundsCard({ funds }: { readonly funds: ScorecardFunds }) {
+function FundsCard({
+  funds,
+  words,
+}: {
+  readonly funds: ScorecardFunds;
+  readonly words: ScorecardWords;
+}) {
   if (!funds.available) {
     return (
       <div className="ov-card scorecard__funds" data-testid="scorecard_funds">
         <span className="scorecard__funds-icon--secondary">
           <OvIcon name="account_balance_wallet" />
         </span>
-        <p>Set a monthly budget to see your money habits here.</p>
+        <p>{words.t.scorecardNoBudget}</p>
       </div>
     );
   }
   const accent = funds.overLuxuryThreshold ? 'scorecard__accent--error' : 'scorecard__accent';
-  const streak = luxuryStreakText(funds);
-  const pace = paceLine(funds);
+  const streak = luxuryStreakText(words, funds);
+  const pace = paceLine(words, funds);
   return (
     <div className="ov-card scorecard__funds scorecard__funds--on" data-testid="scorecard_funds">
       <div className="scorecard__funds-header">
         <span className={accent}>
           <OvIcon name="account_balance_wallet" />
         </span>
-        <span className="ov-title-medium">Money this month</span>
+        <span className="ov-title-medium">{words.t.scorecardMoneyThisMonth}</span>
         {streak !== undefined && <small className="scorecard__streak">{streak}</small>}
       </div>
-      <p className={accent}>{luxuryLine(funds)}</p>
+      <p className={accent}>{luxuryLine(words, funds)}</p>
       {pace !== undefined && <small>{pace}</small>}
       {funds.nudgeLine !== undefined && funds.nudgeLine !== '' && (
         <p dir="auto">{funds.nudgeLine}</p>
