@@ -44,6 +44,8 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'wellness reference', path: '/wellness-tibb', as: 'learner' },
   { name: 'daily review', path: '/daily-review', as: 'learner' },
   { name: 'weekly scorecard', path: '/scorecard', as: 'learner' },
+  { name: 'timers', path: '/timers', as: 'learner' },
+  { name: 'countdown', path: '/timers?minutes=10', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -185,6 +185,8 @@ describe('English formatted texts', () => {
       'Last 7 days · Dec 20, 2026 → Dec 26, 2026',
     ],
     ['scorecardStreakDays', [4], '4d'],
+    ['timersLapNumber', [3], 'Lap 3'],
+    ['timersPresetMinutes', [25], '25m'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

@@ -1,17 +1,19 @@
 import { useState } from 'react';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 import { customMinutesOf } from './timer_formats';
 
 export async function showTimerCompleteDialog(store: AppStore): Promise<void> {
+  const t = appLocalizationsOf(store);
   await showOvDialog(
     (close) => (
-      <div role="group" aria-label="Timer complete">
-        <h2 className="ov-dialog__title">Timer complete</h2>
-        <p className="ov-dialog__body">Your countdown has finished.</p>
+      <div role="group" aria-label={t.timersComplete}>
+        <h2 className="ov-dialog__title">{t.timersComplete}</h2>
+        <p className="ov-dialog__body">{t.timersCompleteBody}</p>
         <div className="ov-dialog__actions">
           <button type="button" className="ov-button" onClick={close}>
-            OK
+            {t.ok}
           </button>
         </div>
       </div>
@@ -30,19 +32,20 @@ function CustomMinutesForm({
   readonly onSet: (minutes: number) => void;
   readonly onCancel: () => void;
 }) {
+  const t = useAppLocalizations();
   const [text, setText] = useState(String(initial));
   return (
     <form
       role="group"
-      aria-label="Custom duration"
+      aria-label={t.timersCustomDuration}
       onSubmit={(event) => {
         event.preventDefault();
         onSet(customMinutesOf(text));
       }}
     >
-      <h2 className="ov-dialog__title">Custom duration</h2>
+      <h2 className="ov-dialog__title">{t.timersCustomDuration}</h2>
       <label className="ov-field">
-        <span>Minutes</span>
+        <span>{t.timersMinutes}</span>
         <input
           inputMode="numeric"
           placeholder="1–480"
@@ -53,10 +56,10 @@ function CustomMinutesForm({
       </label>
       <div className="ov-dialog__actions">
         <button type="button" className="ov-button ov-button--text" onClick={onCancel}>
-          Cancel
+          {t.cancel}
         </button>
         <button type="submit" className="ov-button">
-          Set
+          {t.timersSet}
         </button>
       </div>
     </form>

@@ -32,9 +32,9 @@ describe('timer texts', () => {
 
   it('numbers laps from the newest down, with the split from the next older lap', () => {
     expect(lapRows([3000, 3000, 1250])).toEqual([
-      { label: 'Lap 3', times: '00:00.00 · 00:03.00' },
-      { label: 'Lap 2', times: '00:01.75 · 00:03.00' },
-      { label: 'Lap 1', times: '00:01.25 · 00:01.25' },
+      { lap: 3, times: '00:00.00 · 00:03.00' },
+      { lap: 2, times: '00:01.75 · 00:03.00' },
+      { lap: 1, times: '00:01.25 · 00:01.25' },
     ]);
   });
 });

@@ -33,7 +33,8 @@ export function customMinutesOf(field: string): number {
 }
 
 export interface LapRow {
-  readonly label: string;
+  /** 1 for the first lap taken. */
+  readonly lap: number;
   /** "split · total", both in the stopwatch format. */
   readonly times: string;
 }
@@ -44,7 +45,7 @@ export function lapRows(laps: readonly number[]): LapRow[] {
     const older = laps[i + 1];
     const split = older === undefined ? total : total - older;
     return {
-      label: `Lap ${laps.length - i}`,
+      lap: laps.length - i,
       times: `${formatStopwatchMs(split)} · ${formatStopwatchMs(total)}`,
     };
   });

@@ -4,6 +4,8 @@ import { useSearchParams } from 'react-router';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import type { AppIconSpec } from '../../theme/app_icons';
 import { FeatureAppBarTitle } from '../home/feature_icon';
@@ -25,10 +27,10 @@ const TIMERS_ICON: AppIconSpec = { outline: 'timer', material: 'timer_outlined' 
 
 type TimerTab = 'clock' | 'countdown' | 'stopwatch';
 
-const TABS: readonly { tab: TimerTab; label: string; icon: OvIconName }[] = [
-  { tab: 'clock', label: 'Clock', icon: 'schedule' },
-  { tab: 'countdown', label: 'Timer', icon: 'timer' },
-  { tab: 'stopwatch', label: 'Stopwatch', icon: 'hourglass_top' },
+const TABS: readonly { tab: TimerTab; label: PlainTextKey; icon: OvIconName }[] = [
+  { tab: 'clock', label: 'timersTabClock', icon: 'schedule' },
+  { tab: 'countdown', label: 'timersTabTimer', icon: 'timer' },
+  { tab: 'stopwatch', label: 'timersTabStopwatch', icon: 'hourglass_top' },
 ];
 
 /** Clock, countdown and stopwatch; nothing is kept once the page goes away. */
@@ -37,8 +39,9 @@ export function TimersPage() {
   const [initialMinutes] = useState(() => countdownMinutesFromQuery(params.get('minutes')));
   const [tab, setTab] = useState<TimerTab>(initialMinutes === undefined ? 'clock' : 'countdown');
   const store = useStore();
+  const t = useAppLocalizations();
   const countdown = useCountdown(initialMinutes, () => {
-    showSnackBar('Timer complete', undefined, store);
+    showSnackBar(t.timersComplete, undefined, store);
     void showTimerCompleteDialog(store);
   });
   const stopwatch = useStopwatch();
@@ -46,10 +49,10 @@ export function TimersPage() {
 
   return (
     <OverlayScaffold
-      title={<FeatureAppBarTitle featureId="timers" icon={TIMERS_ICON} title="Timers" />}
+      title={<FeatureAppBarTitle featureId="timers" icon={TIMERS_ICON} title={t.timersTitle} />}
     >
       <div className="timers-page">
-        <div className="timers-page__tabs" role="group" aria-label="Timers">
+        <div className="timers-page__tabs" role="group" aria-label={t.timersTitle}>
           {TABS.map(({ tab: value, label, icon }) => (
             <button
               key={value}
@@ -59,7 +62,7 @@ export function TimersPage() {
               onClick={() => setTab(value)}
             >
               <OvIcon name={icon} size={18} />
-              {label}
+              {t[label]}
             </button>
           ))}
         </div>
@@ -108,6 +111,7 @@ function ClockTab({ now }: { readonly now: Date }) {
 
 function CountdownTab({ countdown }: { readonly countdown: ReturnType<typeof useCountdown> }) {
   const store = useStore();
+  const t = useAppLocalizations();
   const { state, start, pause, reset, setMinutes } = countdown;
   const finished = state.remainingSeconds === 0 && !state.running;
   const pickCustom = async () => {
@@ -136,7 +140,7 @@ function CountdownTab({ countdown }: { readonly countdown: ReturnType<typeof use
             }
             onClick={() => setMinutes(minutes)}
           >
-            {`${minutes}m`}
+            {t.timersPresetMinutes(minutes)}
           </button>
         ))}
         <button
@@ -145,13 +149,13 @@ function CountdownTab({ countdown }: { readonly countdown: ReturnType<typeof use
           disabled={state.running}
           onClick={() => void pickCustom()}
         >
-          Custom
+          {t.timersCustom}
         </button>
       </div>
       <div className="timers-page__actions">
         <StartPauseButton running={state.running} onClick={state.running ? pause : start} />
         <button type="button" className="ov-button ov-button--outlined" onClick={reset}>
-          Reset
+          {t.timersReset}
         </button>
       </div>
     </>
@@ -159,6 +163,7 @@ function CountdownTab({ countdown }: { readonly countdown: ReturnType<typeof use
 }
 
 function StopwatchTab({ stopwatch }: { readonly stopwatch: ReturnType<typeof useStopwatch> }) {
+  const t = useAppLocalizations();
   const { elapsedMs, running, laps, toggle, lap, reset } = stopwatch;
   return (
     <>
@@ -168,21 +173,21 @@ function StopwatchTab({ stopwatch }: { readonly stopwatch: ReturnType<typeof use
       <div className="timers-page__actions">
         <StartPauseButton running={running} onClick={toggle} />
         <button type="button" className="ov-button ov-button--outlined" onClick={lap}>
-          Lap
+          {t.timersLap}
         </button>
         <button type="button" className="ov-button ov-button--outlined" onClick={reset}>
-          Reset
+          {t.timersReset}
         </button>
       </div>
       {laps.length > 0 && (
         <section className="timers-page__laps" aria-labelledby="timers-laps-heading">
           <h2 id="timers-laps-heading" className="ov-title-medium">
-            Laps
+            {t.timersLaps}
           </h2>
           <ol className="timers-page__lap-list">
             {lapRows(laps).map((row) => (
-              <li key={row.label} className="timers-page__lap">
-                <span>{row.label}</span>
+              <li key={row.lap} className="timers-page__lap">
+                <span>{t.timersLapNumber(row.lap)}</span>
                 <small className="timers-page__lap-times">{row.times}</small>
               </li>
             ))}
@@ -200,10 +205,11 @@ function StartPauseButton({
   readonly running: boolean;
   readonly onClick: () => void;
 }) {
+  const t = useAppLocalizations();
   return (
     <button type="button" className="ov-button" onClick={onClick}>
       <OvIcon name={running ? 'pause_circle_outline' : 'play_arrow'} size={18} />
-      {running ? 'Pause' : 'Start'}
+      {running ? t.timersPause : t.timersStart}
     </button>
   );
 }
