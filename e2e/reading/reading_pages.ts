@@ -46,6 +46,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'weekly scorecard', path: '/scorecard', as: 'learner' },
   { name: 'timers', path: '/timers', as: 'learner' },
   { name: 'countdown', path: '/timers?minutes=10', as: 'learner' },
+  { name: 'urge log', path: '/urge', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

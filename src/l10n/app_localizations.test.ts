@@ -187,6 +187,10 @@ describe('English formatted texts', () => {
     ['scorecardStreakDays', [4], '4d'],
     ['timersLapNumber', [3], 'Lap 3'],
     ['timersPresetMinutes', [25], '25m'],
+    ['urgeIntensityLine', [6, 'High'], 'Intensity: 6 / 10 · High'],
+    ['urgeIntensityName', [6, 'High'], 'Urge intensity 6 out of 10, High'],
+    ['urgeIntensityValue', [6, 'High'], '6 / 10 · High'],
+    ['urgeStepSeconds', [60], '60s'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

@@ -787,6 +787,50 @@ export const enTexts = {
   timersTabStopwatch: 'Stopwatch',
   timersTabTimer: 'Timer',
   timersTitle: 'Timers',
+  // Urge log
+  urgeAddNote: 'Add note (optional)',
+  urgeAddNoteHint: 'Where you are, what triggered this',
+  urgeAfterYouLog: 'After you log',
+  urgeContext: 'Context',
+  urgeContextHint: 'Where you are, what triggered it…',
+  urgeCopied: 'Copied suggested message',
+  urgeCopyText: 'Copy text',
+  urgeHoldNote:
+    'Hold “Open SMS” for 3 seconds to confirm. The app does not send messages for you — opening SMS uses your device’s Messages app.',
+  urgeIntensity: 'Urge intensity',
+  urgeIntensityLine: (intensity: number, tier: string) =>
+    `Intensity: ${formatInt(intensity)} / 10 · ${isolate(tier)}`,
+  urgeIntensityName: (intensity: number, tier: string) =>
+    `Urge intensity ${formatInt(intensity)} out of 10, ${isolate(tier)}`,
+  urgeIntensityValue: (intensity: number, tier: string) =>
+    `${formatInt(intensity)} / 10 · ${isolate(tier)}`,
+  urgeIntro:
+    'Log how strong this urge feels. These events sync to your account. This is not medical advice — reach out for professional or crisis help when needed.',
+  urgeKeepHolding: 'Keep holding…',
+  urgeLoadingSupport: 'Loading support',
+  urgeLogUrge: 'Log urge',
+  urgeLogged: 'Logged — try the steps below.',
+  urgeNoHelpline:
+    'No crisis SMS helpline is configured on this server — copy the message below and reach someone you trust.',
+  urgeNoHelplineNumber:
+    'No helpline number is configured. Copy the suggested text and reach out to someone you trust.',
+  urgeOpenSms: 'Open SMS',
+  urgeReminder: 'Reminder: it’s okay to reach out to someone you trust or a helpline.',
+  urgeRetrySupport: 'Retry support info',
+  urgeSmsUnavailable: 'Could not open Messages — try copying the text.',
+  urgeStep: 'Step',
+  urgeStepKindBreathing: 'breathing',
+  urgeStepKindGrounding: 'grounding',
+  urgeStepKindMovement: 'movement',
+  urgeStepKindReachOut: 'reach out',
+  urgeStepSeconds: (seconds: number) => `${formatInt(seconds)}s`,
+  urgeSupport: 'Support',
+  urgeSupportUnavailable: 'Support links could not be loaded. Tap Retry support info.',
+  urgeTierHigh: 'High',
+  urgeTierLow: 'Low',
+  urgeTierModerate: 'Moderate',
+  urgeTierVeryHigh: 'Very high',
+  urgeTitle: 'Urge log',
   // Application core, goals and settings
   account: 'Account',
   active: 'active',

@@ -819,6 +819,51 @@ export const esTexts = {
   timersTabStopwatch: 'Cronómetro',
   timersTabTimer: 'Temporizador',
   timersTitle: 'Temporizadores',
+  // Urge log
+  urgeAddNote: 'Añadir nota (opcional)',
+  urgeAddNoteHint: 'Dónde estás, qué lo ha provocado',
+  urgeAfterYouLog: 'Después de registrar',
+  urgeContext: 'Contexto',
+  urgeContextHint: 'Dónde estás, qué lo provocó…',
+  urgeCopied: 'Mensaje sugerido copiado',
+  urgeCopyText: 'Copiar texto',
+  urgeHoldNote:
+    'Mantén pulsado «Abrir SMS» 3 segundos para confirmar. La app no envía mensajes por ti: abrir SMS usa la app de Mensajes del dispositivo.',
+  urgeIntensity: 'Intensidad del impulso',
+  urgeIntensityLine: (intensity: number, tier: string) =>
+    `Intensidad: ${formatInt(intensity)} / 10 · ${isolate(tier)}`,
+  urgeIntensityName: (intensity: number, tier: string) =>
+    `Intensidad del impulso ${formatInt(intensity)} de 10, ${isolate(tier)}`,
+  urgeIntensityValue: (intensity: number, tier: string) =>
+    `${formatInt(intensity)} / 10 · ${isolate(tier)}`,
+  urgeIntro:
+    'Registra lo fuerte que es este impulso. Estos registros se sincronizan con tu cuenta. No es consejo médico: busca ayuda profesional o de crisis cuando la necesites.',
+  urgeKeepHolding: 'Sigue pulsando…',
+  urgeLoadingSupport: 'Cargando la ayuda',
+  urgeLogUrge: 'Registrar impulso',
+  urgeLogged: 'Registrado: prueba los pasos de abajo.',
+  urgeNoHelpline:
+    'Este servidor no tiene una línea de ayuda por SMS: copia el mensaje de abajo y habla con alguien de confianza.',
+  urgeNoHelplineNumber:
+    'No hay número de ayuda configurado. Copia el texto sugerido y habla con alguien de confianza.',
+  urgeOpenSms: 'Abrir SMS',
+  urgeReminder: 'Recuerda: está bien pedir ayuda a alguien de confianza o a una línea de ayuda.',
+  urgeRetrySupport: 'Reintentar la ayuda',
+  urgeSmsUnavailable: 'No se pudo abrir Mensajes: prueba a copiar el texto.',
+  urgeStep: 'Paso',
+  urgeStepKindBreathing: 'respiración',
+  urgeStepKindGrounding: 'anclaje',
+  urgeStepKindMovement: 'movimiento',
+  urgeStepKindReachOut: 'pedir apoyo',
+  urgeStepSeconds: (seconds: number) => `${formatInt(seconds)} s`,
+  urgeSupport: 'Ayuda',
+  urgeSupportUnavailable:
+    'No se pudieron cargar los enlaces de ayuda. Pulsa «Reintentar la ayuda».',
+  urgeTierHigh: 'Alta',
+  urgeTierLow: 'Baja',
+  urgeTierModerate: 'Moderada',
+  urgeTierVeryHigh: 'Muy alta',
+  urgeTitle: 'Registro de impulsos',
   // Application core, goals and settings
   account: 'Cuenta',
   active: 'activo',

@@ -777,6 +777,50 @@ export const ruTexts = {
   timersTabStopwatch: 'Секундомер',
   timersTabTimer: 'Таймер',
   timersTitle: 'Таймеры',
+  // Urge log
+  urgeAddNote: 'Добавить заметку (необязательно)',
+  urgeAddNoteHint: 'Где вы и что это вызвало',
+  urgeAfterYouLog: 'После записи',
+  urgeContext: 'Обстоятельства',
+  urgeContextHint: 'Где вы, что это вызвало…',
+  urgeCopied: 'Предложенное сообщение скопировано',
+  urgeCopyText: 'Скопировать текст',
+  urgeHoldNote:
+    'Удерживайте «Открыть SMS» 3 секунды для подтверждения. Приложение не отправляет сообщения за вас — SMS открывается в приложении «Сообщения» на устройстве.',
+  urgeIntensity: 'Сила желания',
+  urgeIntensityLine: (intensity: number, tier: string) =>
+    `Сила: ${formatInt(intensity)} / 10 · ${isolate(tier)}`,
+  urgeIntensityName: (intensity: number, tier: string) =>
+    `Сила желания ${formatInt(intensity)} из 10, ${isolate(tier)}`,
+  urgeIntensityValue: (intensity: number, tier: string) =>
+    `${formatInt(intensity)} / 10 · ${isolate(tier)}`,
+  urgeIntro:
+    'Отметьте, насколько сильно это желание. Записи синхронизируются с вашим аккаунтом. Это не медицинский совет — при необходимости обратитесь к специалисту или в службу помощи.',
+  urgeKeepHolding: 'Удерживайте…',
+  urgeLoadingSupport: 'Загрузка помощи',
+  urgeLogUrge: 'Записать',
+  urgeLogged: 'Записано — попробуйте шаги ниже.',
+  urgeNoHelpline:
+    'На этом сервере нет SMS-линии помощи — скопируйте сообщение ниже и свяжитесь с тем, кому доверяете.',
+  urgeNoHelplineNumber:
+    'Номер линии помощи не задан. Скопируйте предложенный текст и свяжитесь с тем, кому доверяете.',
+  urgeOpenSms: 'Открыть SMS',
+  urgeReminder: 'Напоминание: обратиться к близкому человеку или на линию помощи — это нормально.',
+  urgeRetrySupport: 'Загрузить помощь снова',
+  urgeSmsUnavailable: 'Не удалось открыть «Сообщения» — попробуйте скопировать текст.',
+  urgeStep: 'Шаг',
+  urgeStepKindBreathing: 'дыхание',
+  urgeStepKindGrounding: 'заземление',
+  urgeStepKindMovement: 'движение',
+  urgeStepKindReachOut: 'поддержка',
+  urgeStepSeconds: (seconds: number) => `${formatInt(seconds)} с`,
+  urgeSupport: 'Помощь',
+  urgeSupportUnavailable: 'Не удалось загрузить ссылки помощи. Нажмите «Загрузить помощь снова».',
+  urgeTierHigh: 'Сильное',
+  urgeTierLow: 'Слабое',
+  urgeTierModerate: 'Умеренное',
+  urgeTierVeryHigh: 'Очень сильное',
+  urgeTitle: 'Журнал желаний',
   // Application core, goals and settings
   account: 'Аккаунт',
   active: 'активна',

@@ -760,6 +760,51 @@ export const trTexts = {
   timersTabStopwatch: 'Kronometre',
   timersTabTimer: 'Zamanlayıcı',
   timersTitle: 'Zamanlayıcılar',
+  // Urge log
+  urgeAddNote: 'Not ekle (isteğe bağlı)',
+  urgeAddNoteHint: 'Neredesin, buna ne yol açtı',
+  urgeAfterYouLog: 'Kaydettikten sonra',
+  urgeContext: 'Bağlam',
+  urgeContextHint: 'Neredesin, ne tetikledi…',
+  urgeCopied: 'Önerilen mesaj kopyalandı',
+  urgeCopyText: 'Metni kopyala',
+  urgeHoldNote:
+    'Onaylamak için “SMS’i aç” düğmesine 3 saniye basılı tut. Uygulama senin yerine mesaj göndermez — SMS, cihazının Mesajlar uygulamasında açılır.',
+  urgeIntensity: 'Dürtü şiddeti',
+  urgeIntensityLine: (intensity: number, tier: string) =>
+    `Şiddet: ${formatInt(intensity)} / 10 · ${isolate(tier)}`,
+  urgeIntensityName: (intensity: number, tier: string) =>
+    `Dürtü şiddeti 10 üzerinden ${formatInt(intensity)}, ${isolate(tier)}`,
+  urgeIntensityValue: (intensity: number, tier: string) =>
+    `${formatInt(intensity)} / 10 · ${isolate(tier)}`,
+  urgeIntro:
+    'Bu dürtünün ne kadar güçlü olduğunu kaydet. Kayıtlar hesabınla eşitlenir. Bu tıbbi tavsiye değildir — gerektiğinde uzman ya da kriz desteğine başvur.',
+  urgeKeepHolding: 'Basılı tut…',
+  urgeLoadingSupport: 'Destek yükleniyor',
+  urgeLogUrge: 'Dürtüyü kaydet',
+  urgeLogged: 'Kaydedildi — aşağıdaki adımları dene.',
+  urgeNoHelpline:
+    'Bu sunucuda SMS kriz hattı tanımlı değil — aşağıdaki mesajı kopyala ve güvendiğin birine ulaş.',
+  urgeNoHelplineNumber:
+    'Yardım hattı numarası tanımlı değil. Önerilen metni kopyala ve güvendiğin birine ulaş.',
+  urgeOpenSms: 'SMS’i aç',
+  urgeReminder: 'Unutma: güvendiğin birine ya da bir yardım hattına ulaşmak sorun değil.',
+  urgeRetrySupport: 'Destek bilgisini yeniden yükle',
+  urgeSmsUnavailable: 'Mesajlar açılamadı — metni kopyalamayı dene.',
+  urgeStep: 'Adım',
+  urgeStepKindBreathing: 'nefes',
+  urgeStepKindGrounding: 'topraklanma',
+  urgeStepKindMovement: 'hareket',
+  urgeStepKindReachOut: 'birine ulaş',
+  urgeStepSeconds: (seconds: number) => `${formatInt(seconds)} sn`,
+  urgeSupport: 'Destek',
+  urgeSupportUnavailable:
+    'Destek bağlantıları yüklenemedi. “Destek bilgisini yeniden yükle”ye dokun.',
+  urgeTierHigh: 'Yüksek',
+  urgeTierLow: 'Düşük',
+  urgeTierModerate: 'Orta',
+  urgeTierVeryHigh: 'Çok yüksek',
+  urgeTitle: 'Dürtü kaydı',
   // Application core, goals and settings
   account: 'Hesap',
   active: 'etkin',

@@ -796,6 +796,50 @@ export const urTexts = {
   timersTabStopwatch: 'اسٹاپ واچ',
   timersTabTimer: 'ٹائمر',
   timersTitle: 'ٹائمرز',
+  // Urge log
+  urgeAddNote: 'نوٹ شامل کریں (اختیاری)',
+  urgeAddNoteHint: 'آپ کہاں ہیں، کس بات نے یہ خواہش جگائی',
+  urgeAfterYouLog: 'لاگ کرنے کے بعد',
+  urgeContext: 'سیاق',
+  urgeContextHint: 'آپ کہاں ہیں، کس بات نے اسے جگایا…',
+  urgeCopied: 'تجویز کردہ پیغام کاپی ہو گیا',
+  urgeCopyText: 'متن کاپی کریں',
+  urgeHoldNote:
+    'تصدیق کے لیے ”ایس ایم ایس کھولیں“ کو 3 سیکنڈ دبائے رکھیں۔ ایپ آپ کی جگہ پیغام نہیں بھیجتی — ایس ایم ایس آپ کے فون کی پیغامات ایپ میں کھلتا ہے۔',
+  urgeIntensity: 'خواہش کی شدت',
+  urgeIntensityLine: (intensity: number, tier: string) =>
+    `شدت: ${isolate(`${formatInt(intensity)} / 10`)} · ${isolate(tier)}`,
+  urgeIntensityName: (intensity: number, tier: string) =>
+    `خواہش کی شدت 10 میں سے ${isolate(formatInt(intensity))}، ${isolate(tier)}`,
+  urgeIntensityValue: (intensity: number, tier: string) =>
+    `${isolate(`${formatInt(intensity)} / 10`)} · ${isolate(tier)}`,
+  urgeIntro:
+    'لاگ کریں کہ یہ خواہش کتنی شدید ہے۔ یہ اندراجات آپ کے اکاؤنٹ میں سنک ہوتے ہیں۔ یہ طبی مشورہ نہیں — ضرورت ہو تو ماہر یا ہنگامی مدد سے رابطہ کریں۔',
+  urgeKeepHolding: 'دبائے رکھیں…',
+  urgeLoadingSupport: 'مدد کی معلومات لوڈ ہو رہی ہیں',
+  urgeLogUrge: 'خواہش لاگ کریں',
+  urgeLogged: 'لاگ ہو گیا — نیچے دیے گئے قدم آزمائیں۔',
+  urgeNoHelpline:
+    'اس سرور پر کوئی ہنگامی ایس ایم ایس ہیلپ لائن مقرر نہیں — نیچے کا پیغام کاپی کر کے کسی قابلِ اعتماد شخص سے رابطہ کریں۔',
+  urgeNoHelplineNumber:
+    'کوئی ہیلپ لائن نمبر مقرر نہیں۔ تجویز کردہ متن کاپی کریں اور کسی قابلِ اعتماد شخص سے رابطہ کریں۔',
+  urgeOpenSms: 'ایس ایم ایس کھولیں',
+  urgeReminder: 'یاد رکھیں: کسی قابلِ اعتماد شخص یا ہیلپ لائن سے رابطہ کرنا بالکل ٹھیک ہے۔',
+  urgeRetrySupport: 'مدد کی معلومات دوبارہ لائیں',
+  urgeSmsUnavailable: 'پیغامات ایپ نہیں کھل سکی — متن کاپی کر کے دیکھیں۔',
+  urgeStep: 'قدم',
+  urgeStepKindBreathing: 'سانس',
+  urgeStepKindGrounding: 'توجہ زمین پر',
+  urgeStepKindMovement: 'حرکت',
+  urgeStepKindReachOut: 'کسی سے بات',
+  urgeStepSeconds: (seconds: number) => `${isolate(formatInt(seconds))} سیکنڈ`,
+  urgeSupport: 'مدد',
+  urgeSupportUnavailable: 'مدد کے لنک لوڈ نہیں ہو سکے۔ ”مدد کی معلومات دوبارہ لائیں“ دبائیں۔',
+  urgeTierHigh: 'زیادہ',
+  urgeTierLow: 'کم',
+  urgeTierModerate: 'درمیانی',
+  urgeTierVeryHigh: 'بہت زیادہ',
+  urgeTitle: 'خواہش کا لاگ',
   // Application core, goals and settings
   account: 'اکاؤنٹ',
   active: 'فعال',

@@ -1,7 +1,8 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
 import type { OvIconName } from '../../theme/ov_icon';
 
 export interface UrgeTier {
-  readonly text: string;
+  readonly text: PlainTextKey;
   readonly icon: OvIconName;
 }
 
@@ -12,8 +13,8 @@ export const clampIntensity = (value: number): number =>
 /** How strong an urge of this intensity is, in words and an icon. */
 export function urgeIntensityTier(value: number): UrgeTier {
   const n = clampIntensity(value);
-  if (n <= 3) return { text: 'Low', icon: 'water_drop' };
-  if (n <= 5) return { text: 'Moderate', icon: 'trending_flat' };
-  if (n <= 7) return { text: 'High', icon: 'trending_up' };
-  return { text: 'Very high', icon: 'priority_high' };
+  if (n <= 3) return { text: 'urgeTierLow', icon: 'water_drop' };
+  if (n <= 5) return { text: 'urgeTierModerate', icon: 'trending_flat' };
+  if (n <= 7) return { text: 'urgeTierHigh', icon: 'trending_up' };
+  return { text: 'urgeTierVeryHigh', icon: 'priority_high' };
 }

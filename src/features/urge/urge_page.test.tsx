@@ -6,6 +6,8 @@ import { buildConfig } from '../../core/config/build_config';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { fakePlatformPerTest } from '../../test/platform_fakes';
+import { enTexts } from '../../l10n/app_localizations_en';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { urgeIntensityTier } from './urge_intensity';
 import { routineStepSubtitle } from './urge_routine';
 import { UrgePage } from './urge_page';
@@ -42,6 +44,8 @@ const supportLinks = (links: Record<string, JsonBodyType>) =>
 const slider = () => screen.getByRole('slider', { name: 'Urge intensity' });
 const smsButton = () => screen.findByRole('button', { name: /^Open SMS/ });
 
+const enCatalogue = lookupAppLocalizations('en');
+
 describe('urge intensity tiers', () => {
   it.each([
     [3, 'Low', 'water_drop'],
@@ -53,15 +57,18 @@ describe('urge intensity tiers', () => {
     [0, 'Low', 'water_drop'],
     [12, 'Very high', 'priority_high'],
   ])('%d is %s', (intensity, text, icon) => {
-    expect(urgeIntensityTier(intensity)).toEqual({ text, icon });
+    const tier = urgeIntensityTier(intensity);
+    expect([enTexts[tier.text], tier.icon]).toEqual([text, icon]);
   });
 
   it.each([
     [{ kind: 'breathing', durationSeconds: 60 }, 'breathing · 60s'],
+    [{ kind: 'reach_out' }, 'reach out'],
+    [{ kind: 'cold_water', durationSeconds: 30 }, 'Cold water · 30s'],
     [{ kind: '', durationSeconds: 1.5 }, ''],
     [{}, ''],
   ])('routine step %j reads "%s"', (step, subtitle) => {
-    expect(routineStepSubtitle(step)).toBe(subtitle);
+    expect(routineStepSubtitle(enCatalogue, step)).toBe(subtitle);
   });
 });
 
@@ -92,7 +99,7 @@ describe('UrgePage', () => {
     await renderUrge();
     fireEvent.click(screen.getByRole('button', { name: 'Log urge' }));
     const steps = within(await screen.findByRole('list')).getAllByRole('listitem');
-    expect(steps.map((step) => step.textContent)).toEqual(['1Breathe', '3Stepwalk']);
+    expect(steps.map((step) => step.textContent)).toEqual(['1Breathe', '3StepWalk']);
   });
 
   it('keeps the note and the last routine when a log fails', async () => {

@@ -9,6 +9,7 @@ import { HoldToConfirmButton } from '../../core/safety/hold_to_confirm_button';
 import { useUrgeSupportLinks } from '../../core/safety/use_urge_support_links';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { helplineLinkOf, HOLD_TO_OPEN_MS, suggestedMessageOf } from './support_info';
 import { clampIntensity, urgeIntensityTier } from './urge_intensity';
@@ -19,6 +20,7 @@ import './urge_page.css';
 /** The Urge tab: rate an urge, log it for a support routine, and reach the helpline. */
 export function UrgePage() {
   const store = useStore();
+  const t = useAppLocalizations();
   const urgeKeys = useRequestKeys();
   const stillShown = useStillShown();
   const [intensity, setIntensity] = useState(5);
@@ -48,7 +50,7 @@ export function UrgePage() {
       setSubmitting(false);
       const links = logged['supportLinks'];
       if (isJsonObject(links)) setSupport(links);
-      showSnackBar('Logged — try the steps below.', undefined, store);
+      showSnackBar(t.urgeLogged, undefined, store);
     } catch (error) {
       if (!stillShown()) return;
       setSubmitting(false);
@@ -61,43 +63,33 @@ export function UrgePage() {
 
   const copyText = async () => {
     await clipboard().writeText(message);
-    showSnackBar('Copied suggested message', undefined, store);
+    showSnackBar(t.urgeCopied, undefined, store);
   };
 
   const openSms = async () => {
     if (support === undefined) return;
     if (link === undefined) {
-      showSnackBar(
-        'No helpline number is configured. Copy the suggested text and reach out to someone you trust.',
-        undefined,
-        store,
-      );
+      showSnackBar(t.urgeNoHelplineNumber, undefined, store);
       return;
     }
     if (!(await openSmsLink(link))) {
-      showSnackBar('Could not open Messages — try copying the text.', undefined, store);
+      showSnackBar(t.urgeSmsUnavailable, undefined, store);
     }
   };
 
   const n = clampIntensity(intensity);
-  const tier = urgeIntensityTier(n);
+  const tier = t[urgeIntensityTier(n).text];
+  const tierIcon = urgeIntensityTier(n).icon;
   const template = support?.['helplineUriTemplate'];
   const noHelpline = typeof template !== 'string' || template.trim() === '';
   return (
     <div className="urge-page">
-      <h1 className="urge-page__title">Urge log</h1>
-      <p className="urge-page__intro">
-        Log how strong this urge feels. These events sync to your account. This is not medical
-        advice — reach out for professional or crisis help when needed.
-      </p>
+      <h1 className="urge-page__title">{t.urgeTitle}</h1>
+      <p className="urge-page__intro">{t.urgeIntro}</p>
 
-      <div
-        className="urge-page__intensity"
-        aria-label={`Urge intensity ${n} out of 10, ${tier.text}`}
-        role="group"
-      >
-        <OvIcon name={tier.icon} />
-        <span aria-hidden>{`Intensity: ${n} / 10 · ${tier.text}`}</span>
+      <div className="urge-page__intensity" aria-label={t.urgeIntensityName(n, tier)} role="group">
+        <OvIcon name={tierIcon} />
+        <span aria-hidden>{t.urgeIntensityLine(n, tier)}</span>
       </div>
       <input
         type="range"
@@ -107,8 +99,8 @@ export function UrgePage() {
         step={1}
         value={intensity}
         disabled={submitting}
-        aria-label="Urge intensity"
-        aria-valuetext={`${n} / 10 · ${tier.text}`}
+        aria-label={t.urgeIntensity}
+        aria-valuetext={t.urgeIntensityValue(n, tier)}
         onChange={(event) => setIntensity(Number(event.target.value))}
       />
 
@@ -123,33 +115,27 @@ export function UrgePage() {
         ) : (
           <OvIcon name="save" size={18} />
         )}
-        {submitting ? 'Saving…' : 'Log urge'}
+        {submitting ? t.savingEllipsis : t.urgeLogUrge}
       </button>
 
       <section className="urge-page__support" aria-labelledby="urge-support-heading">
         <h2 id="urge-support-heading" className="urge-page__heading">
-          Support
+          {t.urgeSupport}
         </h2>
         {loadingSupport ? (
-          <progress className="urge-page__progress" aria-label="Loading support" />
+          <progress className="urge-page__progress" aria-label={t.urgeLoadingSupport} />
         ) : supportError !== undefined || support === undefined ? (
           <>
             <p className={supportError === undefined ? undefined : 'urge-page__error'}>
-              {supportError ??
-                'Support links could not be loaded. Tap Retry support info or check your API connection.'}
+              {supportError ?? t.urgeSupportUnavailable}
             </p>
             <button type="button" className="ov-button ov-button--outlined" onClick={retrySupport}>
-              Retry support info
+              {t.urgeRetrySupport}
             </button>
           </>
         ) : (
           <>
-            {noHelpline && (
-              <p>
-                No crisis SMS helpline is configured on this server — copy the message below and
-                reach someone you trust.
-              </p>
-            )}
+            {noHelpline && <p>{t.urgeNoHelpline}</p>}
             <p className="urge-page__message" dir="auto">
               {message}
             </p>
@@ -160,36 +146,33 @@ export function UrgePage() {
                 onClick={() => void copyText()}
               >
                 <OvIcon name="content_copy" size={18} />
-                Copy text
+                {t.urgeCopyText}
               </button>
               <HoldToConfirmButton
                 onConfirmed={() => void openSms()}
                 icon="sms"
-                label="Open SMS"
-                holdingLabel="Keep holding…"
+                label={t.urgeOpenSms}
+                holdingLabel={t.urgeKeepHolding}
                 holdDurationMs={HOLD_TO_OPEN_MS}
                 enabled={link !== undefined}
               />
             </div>
-            <p className="urge-page__note">
-              Hold “Open SMS” for 3 seconds to confirm. The app does not send messages for you —
-              opening SMS uses your device’s Messages app.
-            </p>
+            <p className="urge-page__note">{t.urgeHoldNote}</p>
           </>
         )}
       </section>
 
       <details className="urge-page__context">
         <summary>
-          <span className="urge-page__context-title">Add note (optional)</span>
-          <span className="urge-page__context-subtitle">Where you are, what triggered this</span>
+          <span className="urge-page__context-title">{t.urgeAddNote}</span>
+          <span className="urge-page__context-subtitle">{t.urgeAddNoteHint}</span>
         </summary>
         <label className="ov-field">
-          <span>Context</span>
+          <span>{t.urgeContext}</span>
           <textarea
             rows={3}
             dir="auto"
-            placeholder="Where you are, what triggered it…"
+            placeholder={t.urgeContextHint}
             value={note}
             disabled={submitting}
             onChange={(event) => setNote(event.target.value)}

@@ -1,22 +1,35 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { labelTable } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 
-/** "kind" when not empty and "durationSeconds" + "s" when whole, joined by " · ". */
-export function routineStepSubtitle(step: JsonObject): string {
+const STEP_KIND_LABELS = labelTable({
+  breathing: 'urgeStepKindBreathing',
+  grounding: 'urgeStepKindGrounding',
+  movement: 'urgeStepKindMovement',
+  reach_out: 'urgeStepKindReachOut',
+});
+
+/** The step's kind when not empty and its seconds when whole, joined by " · ". */
+export function routineStepSubtitle(t: AppLocalizations, step: JsonObject): string {
   const parts: string[] = [];
   const kind = step['kind'];
-  if (kind !== undefined && kind !== null && String(kind) !== '') parts.push(String(kind));
+  if (kind !== undefined && kind !== null && String(kind) !== '')
+    parts.push(STEP_KIND_LABELS(t, String(kind)));
   const seconds = step['durationSeconds'];
-  if (typeof seconds === 'number' && Number.isInteger(seconds)) parts.push(`${seconds}s`);
+  if (typeof seconds === 'number' && Number.isInteger(seconds))
+    parts.push(t.urgeStepSeconds(seconds));
   return parts.join(' · ');
 }
 
 /** The support routine of a log answer: numbered steps, then the helpline reminder. */
 export function UrgeRoutine({ routine }: { readonly routine: JsonObject }) {
+  const t = useAppLocalizations();
   const steps = routine['steps'];
   return (
     <section className="urge-page__routine" aria-labelledby="urge-routine-heading">
       <h2 id="urge-routine-heading" className="urge-page__heading">
-        After you log
+        {t.urgeAfterYouLog}
       </h2>
       {Array.isArray(steps) && (
         <ol className="urge-page__steps">
@@ -29,11 +42,11 @@ export function UrgeRoutine({ routine }: { readonly routine: JsonObject }) {
                 <span className="urge-step__body">
                   <span className="urge-step__title" dir="auto">
                     {step['title'] === undefined || step['title'] === null
-                      ? 'Step'
+                      ? t.urgeStep
                       : String(step['title'])}
                   </span>
                   <span className="urge-step__subtitle" dir="auto">
-                    {routineStepSubtitle(step)}
+                    {routineStepSubtitle(t, step)}
                   </span>
                 </span>
               </li>
@@ -42,9 +55,7 @@ export function UrgeRoutine({ routine }: { readonly routine: JsonObject }) {
         </ol>
       )}
       {routine['helplineReminder'] === true && (
-        <p className="urge-page__reminder">
-          Reminder: it’s okay to reach out to someone you trust or a helpline.
-        </p>
+        <p className="urge-page__reminder">{t.urgeReminder}</p>
       )}
     </section>
   );
