@@ -13,17 +13,14 @@ test.beforeEach(async ({ page }) => {
   await dismissWhatsNew(page);
 });
 
-test('the evening review shows its context, a response with its model line, then a hint', async ({
-  page,
-}) => {
+test('the evening review shows its context, a response, then a hint', async ({ page }) => {
   await openFromMore(page, /^Review/);
   await expect(page).toHaveURL(/\/daily-review$/);
-  await expect(page.getByText(/^Context \(\d{4}-\d\d-\d\d UTC\)$/)).toBeVisible();
+  await expect(page.getByText(/^Context \([A-Z][a-z]{2} \d{1,2}, \d{4} UTC\)$/)).toBeVisible();
   await expect(page.getByText(/min\/day$/).first()).toBeVisible();
   await page.getByPlaceholder('Mood, wins, friction…').fill('  Long day, kept going  ');
   await page.getByRole('button', { name: 'Generate evening review' }).click();
   await expect(page.getByRole('heading', { name: 'Response' })).toBeVisible();
-  await expect(page.getByText(/^Model: .+ · Cached: (true|false)$/)).toBeVisible();
   await expect(page.getByTestId('daily_review_hint')).toContainText('Tomorrow');
 });
 
@@ -61,7 +58,7 @@ test('a wellness search opens the detail of a remedy', async ({ page }) => {
   await expect(page.getByRole('listitem')).toHaveCount(1);
   await page.getByRole('button', { name: /Ginger tea/ }).click();
   const sheet = page.getByRole('dialog');
-  await expect(sheet.getByText('Verification: pending_review')).toBeVisible();
+  await expect(sheet.getByText('Verification: Pending review')).toBeVisible();
   await expect(sheet.getByText('Source note')).toBeVisible();
   await expect(sheet.getByText('Hadith reference')).toHaveCount(0);
 });

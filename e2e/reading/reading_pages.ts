@@ -47,6 +47,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'timers', path: '/timers', as: 'learner' },
   { name: 'countdown', path: '/timers?minutes=10', as: 'learner' },
   { name: 'urge log', path: '/urge', as: 'learner' },
+  { name: 'diary', path: '/diary', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -191,6 +191,8 @@ describe('English formatted texts', () => {
     ['urgeIntensityName', [6, 'High'], 'Urge intensity 6 out of 10, High'],
     ['urgeIntensityValue', [6, 'High'], '6 / 10 · High'],
     ['urgeStepSeconds', [60], '60s'],
+    ['diaryLockedSentiment', ['-0.6'], 'sentiment: -0.6'],
+    ['holdToConfirmName', ['Open SMS', 3], 'Open SMS. Hold for 3 seconds to confirm.'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

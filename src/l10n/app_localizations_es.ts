@@ -864,6 +864,53 @@ export const esTexts = {
   urgeTierModerate: 'Moderada',
   urgeTierVeryHigh: 'Muy alta',
   urgeTitle: 'Registro de impulsos',
+  // Diary
+  diaryAddEntry: 'Añadir entrada',
+  diaryAddEntryTitle: 'Añadir entrada al diario',
+  diaryDay: 'Día',
+  diaryDayField: 'AAAA-MM-DD',
+  diaryDayHint: 'Usa Elegir o edita la fecha y luego Cargar.',
+  diaryDayOrRange: 'Día o periodo',
+  diaryDayTitle: 'Día del diario',
+  diaryEncryption: 'Cifrado del diario',
+  diaryEncryptionOptional:
+    'El cifrado del diario es opcional. Define una frase de paso en Ajustes para sincronizar solo texto cifrado.',
+  diaryEncryptionSealed:
+    'Modo de conocimiento cero: las entradas nuevas se sincronizan cifradas y solo este dispositivo puede abrirlas.',
+  diaryEnterDate: 'Escribe la fecha como AAAA-MM-DD',
+  diaryEntries: 'Entradas del diario',
+  diaryFromField: 'Desde AAAA-MM-DD',
+  diaryGoal: 'meta',
+  diaryGoalNone: 'Ninguna',
+  diaryLastSevenDays: 'Últimos 7 días',
+  diaryLinkGoal: 'Vincular a una meta (opcional)',
+  diaryLoad: 'Cargar',
+  diaryLockedEntry:
+    'Entrada cifrada: desbloquéala en este dispositivo o mírala donde la escribiste.',
+  diaryLockedGoal: 'vinculada a una meta',
+  diaryLockedSentiment: (score: string) => `ánimo: ${isolate(score)}`,
+  diaryNoEntriesDay: 'No hay entradas en esta fecha.',
+  diaryNoEntriesRange: 'No hay entradas en este periodo.',
+  diaryPick: 'Elegir',
+  diaryPickFrom: 'Elegir inicio',
+  diaryPickTo: 'Elegir fin',
+  diaryRange: 'Periodo',
+  diaryRangeFormat: 'Periodo: escribe inicio y fin como AAAA-MM-DD',
+  diaryRangeHint: 'El servidor admite como máximo 31 días, ambos incluidos.',
+  diaryRangeTitle: 'Periodo del diario',
+  diarySavedEncrypted: 'Entrada guardada (cifrada en el servidor)',
+  diarySavedPlain:
+    'Entrada guardada: activa el cifrado en Ajustes para sincronizar con conocimiento cero',
+  diarySmsUnavailable: 'No se pudo abrir el editor de SMS',
+  diarySupportHeading: 'Tus últimas entradas suenan muy difíciles.',
+  diarySupportNoHelpline:
+    'No hay número de ayuda configurado. Habla con alguien de confianza o abre la ayuda de impulsos.',
+  diarySupportText:
+    'No tienes que afrontarlo solo. Si estás en crisis, piensa en pedir ayuda ahora.',
+  diaryToField: 'Hasta AAAA-MM-DD',
+  diaryUnlockFirst: 'Desbloquea el cifrado del diario en Ajustes antes de añadir entradas.',
+  diaryUrgeTools: 'Herramientas para impulsos',
+  diaryWhatHappened: '¿Qué ha pasado?',
   // Application core, goals and settings
   account: 'Cuenta',
   active: 'activo',
@@ -945,6 +992,8 @@ export const esTexts = {
     `Vuelve a intentarlo en ~${formatInt(minutes)} min.`,
   failureTryAgainInSeconds: (seconds: number) => `Vuelve a intentarlo en ~${formatInt(seconds)} s.`,
   failureWaitFewMinutes: 'Si sigue pasando, espera unos minutos.',
+  holdToConfirmName: (label: string, seconds: number) =>
+    `${isolate(label)}. Mantén pulsado ${formatInt(seconds)} segundos para confirmar.`,
   goalIntakeSynced: pluralText('es', {
     one: 'Se sincronizó 1 objetivo',
     many: (n) => `Se sincronizaron ${n} de objetivos`,

@@ -840,6 +840,52 @@ export const urTexts = {
   urgeTierModerate: 'درمیانی',
   urgeTierVeryHigh: 'بہت زیادہ',
   urgeTitle: 'خواہش کا لاگ',
+  // Diary
+  diaryAddEntry: 'اندراج شامل کریں',
+  diaryAddEntryTitle: 'ڈائری میں اندراج',
+  diaryDay: 'دن',
+  diaryDayField: 'تاریخ (سال-مہینہ-دن)',
+  diaryDayHint: '”چنیں“ سے تاریخ چنیں یا لکھیں، پھر ”لوڈ کریں“ دبائیں۔',
+  diaryDayOrRange: 'دن یا مدت',
+  diaryDayTitle: 'ڈائری کا دن',
+  diaryEncryption: 'ڈائری کی خفیہ کاری',
+  diaryEncryptionOptional:
+    'ڈائری کی خفیہ کاری اختیاری ہے۔ صرف خفیہ متن سنک کرنے کے لیے ترتیبات میں پاس فریز بنائیں۔',
+  diaryEncryptionSealed:
+    'مکمل رازداری: نئے اندراجات صرف خفیہ متن کی صورت میں سنک ہوتے ہیں اور صرف یہی آلہ انہیں کھول سکتا ہے۔',
+  diaryEnterDate: 'تاریخ سال-مہینہ-دن کی صورت میں لکھیں',
+  diaryEntries: 'ڈائری کے اندراجات',
+  diaryFromField: 'سے (سال-مہینہ-دن)',
+  diaryGoal: 'ہدف',
+  diaryGoalNone: 'کوئی نہیں',
+  diaryLastSevenDays: 'پچھلے 7 دن',
+  diaryLinkGoal: 'ہدف سے جوڑیں (اختیاری)',
+  diaryLoad: 'لوڈ کریں',
+  diaryLockedEntry: 'خفیہ اندراج — اس آلے پر کھولیں یا وہاں دیکھیں جہاں آپ نے لکھا تھا۔',
+  diaryLockedGoal: 'ایک ہدف سے جڑا ہوا',
+  diaryLockedSentiment: (score: string) => `کیفیت: ${isolate(score)}`,
+  diaryNoEntriesDay: 'اس تاریخ کا کوئی اندراج نہیں۔',
+  diaryNoEntriesRange: 'اس مدت میں کوئی اندراج نہیں۔',
+  diaryPick: 'چنیں',
+  diaryPickFrom: 'شروع کی تاریخ چنیں',
+  diaryPickTo: 'آخری تاریخ چنیں',
+  diaryRange: 'مدت',
+  diaryRangeFormat: 'مدت: شروع اور آخر کی تاریخ سال-مہینہ-دن کی صورت میں لکھیں',
+  diaryRangeHint: 'سرور زیادہ سے زیادہ 31 دن (دونوں دن شامل) کی اجازت دیتا ہے۔',
+  diaryRangeTitle: 'ڈائری کی مدت',
+  diarySavedEncrypted: 'ڈائری کا اندراج محفوظ ہو گیا (سرور پر خفیہ)',
+  diarySavedPlain:
+    'ڈائری کا اندراج محفوظ ہو گیا — مکمل رازداری کے لیے ترتیبات میں خفیہ کاری چالو کریں',
+  diarySmsUnavailable: 'ایس ایم ایس نہیں کھل سکا',
+  diarySupportHeading: 'آپ کے حالیہ اندراجات بہت مشکل لگ رہے ہیں۔',
+  diarySupportNoHelpline:
+    'کوئی ہیلپ لائن نمبر مقرر نہیں۔ کسی قابلِ اعتماد شخص سے رابطہ کریں یا خواہش کے صفحے پر مدد دیکھیں۔',
+  diarySupportText:
+    'آپ کو یہ اکیلے نہیں سہنا۔ اگر آپ بحران میں ہیں تو ابھی کسی سے رابطہ کرنے کا سوچیں۔',
+  diaryToField: 'تک (سال-مہینہ-دن)',
+  diaryUnlockFirst: 'اندراج شامل کرنے سے پہلے ترتیبات میں ڈائری کی خفیہ کاری کھولیں۔',
+  diaryUrgeTools: 'خواہش کے اوزار',
+  diaryWhatHappened: 'کیا ہوا؟',
   // Application core, goals and settings
   account: 'اکاؤنٹ',
   active: 'فعال',
@@ -921,6 +967,8 @@ export const urTexts = {
   failureTryAgainInSeconds: (seconds: number) =>
     `تقریباً ${isolate(formatInt(seconds))} سیکنڈ بعد دوبارہ کوشش کریں۔`,
   failureWaitFewMinutes: 'اگر ایسا بار بار ہو تو چند منٹ انتظار کریں۔',
+  holdToConfirmName: (label: string, seconds: number) =>
+    `${isolate(label)}۔ تصدیق کے لیے ${isolate(formatInt(seconds))} سیکنڈ دبائے رکھیں۔`,
   goalIntakeSynced: pluralText('ur', {
     one: '1 ہدف سنک ہو گیا',
     other: (n) => `${isolate(n)} اہداف سنک ہو گئے`,

@@ -1,8 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
 import { fakePlatformPerTest } from '../../test/platform_fakes';
+import { MemoryPreferenceBackend } from '../platform/preference_backend';
+import { PreferenceStore } from '../preferences/preference_store';
+import { fillSharedPreferences } from '../preferences/shared_preferences_provider';
+import { appStore } from '../providers/app_store';
 import { HoldToConfirmButton } from './hold_to_confirm_button';
 
 const platform = fakePlatformPerTest();
+
+// The button names itself in the user's language, which the preferences hold.
+beforeAll(async () => {
+  fillSharedPreferences(appStore, await PreferenceStore.open(new MemoryPreferenceBackend()));
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -10,14 +20,16 @@ afterEach(() => vi.useRealTimers());
 function renderButton(enabled = true) {
   const confirmed = vi.fn();
   render(
-    <HoldToConfirmButton
-      onConfirmed={confirmed}
-      icon="sms"
-      label="Open SMS"
-      holdingLabel="Keep holding…"
-      holdDurationMs={3000}
-      enabled={enabled}
-    />,
+    <Provider store={appStore}>
+      <HoldToConfirmButton
+        onConfirmed={confirmed}
+        icon="sms"
+        label="Open SMS"
+        holdingLabel="Keep holding…"
+        holdDurationMs={3000}
+        enabled={enabled}
+      />
+    </Provider>,
   );
   return { confirmed, button: screen.getByRole('button') };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { haptics } from '../platform/haptics';
 import './hold_to_confirm_button.css';
 
@@ -28,6 +29,7 @@ export function HoldToConfirmButton({
   holdDurationMs,
   enabled,
 }: HoldToConfirmButtonProps) {
+  const t = useAppLocalizations();
   const [progress, setProgress] = useState(0);
   const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const startedAt = useRef<number | undefined>(undefined);
@@ -71,7 +73,7 @@ export function HoldToConfirmButton({
       type="button"
       className="ov-hold-button"
       disabled={!enabled}
-      aria-label={`${holding ? holdingLabel : label}. Hold for ${seconds} seconds to confirm.`}
+      aria-label={t.holdToConfirmName(holding ? holdingLabel : label, seconds)}
       onPointerDown={startHold}
       onPointerUp={cancelHold}
       onPointerCancel={cancelHold}

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import type { JsonObject } from '../../core/api/json';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { goalDomainLabel } from '../goals/goal_domain_labels';
 
 /** What the dialog hands to its save: the trimmed text and the chosen goal's id. */
 export interface DiaryDraft {
@@ -20,6 +22,7 @@ const goalIdOf = (goal: JsonObject) =>
   goal['id'] === undefined || goal['id'] === null ? '' : String(goal['id']);
 
 function DiaryEntryDialog({ goals, save, close }: DiaryEntryDialogProps) {
+  const t = useAppLocalizations();
   const [text, setText] = useState('');
   const [goalId, setGoalId] = useState('');
   const [saving, setSaving] = useState(false);
@@ -34,15 +37,15 @@ function DiaryEntryDialog({ goals, save, close }: DiaryEntryDialogProps) {
   return (
     <form
       className="diary-entry-dialog"
-      aria-label="Add diary entry"
+      aria-label={t.diaryAddEntryTitle}
       onSubmit={(event) => {
         event.preventDefault();
         void submit();
       }}
     >
-      <h2 className="ov-dialog__title">Add diary entry</h2>
+      <h2 className="ov-dialog__title">{t.diaryAddEntryTitle}</h2>
       <label className="ov-field">
-        <span>What happened?</span>
+        <span>{t.diaryWhatHappened}</span>
         <textarea
           rows={4}
           dir="auto"
@@ -53,14 +56,14 @@ function DiaryEntryDialog({ goals, save, close }: DiaryEntryDialogProps) {
       </label>
       {goals.length > 0 && (
         <label className="ov-field">
-          <span>Link to goal (optional)</span>
+          <span>{t.diaryLinkGoal}</span>
           <select value={goalId} onChange={(event) => setGoalId(event.target.value)}>
-            <option value="">None</option>
+            <option value="">{t.diaryGoalNone}</option>
             {goals.map((goal, index) => (
-              <option key={`${goalIdOf(goal)}-${index}`} value={goalIdOf(goal)} dir="auto">
+              <option key={`${goalIdOf(goal)}-${index}`} value={goalIdOf(goal)}>
                 {goal['domain'] === undefined || goal['domain'] === null
-                  ? 'goal'
-                  : String(goal['domain'])}
+                  ? t.diaryGoal
+                  : goalDomainLabel(t, String(goal['domain']))}
               </option>
             ))}
           </select>
@@ -73,10 +76,10 @@ function DiaryEntryDialog({ goals, save, close }: DiaryEntryDialogProps) {
           onClick={close}
           disabled={saving}
         >
-          Cancel
+          {t.cancel}
         </button>
         <button type="submit" className="ov-button" disabled={saving}>
-          Save
+          {t.save}
         </button>
       </div>
     </form>

@@ -154,8 +154,9 @@ describe('DiaryPage reading', () => {
     await writeEntry('Sealed thought');
     await within(await entryList()).findByText('Sealed thought');
     diary.lock();
+    // The server cannot read a sealed entry, so there is nothing more to say of it.
     expect(await screen.findByText(/Encrypted entry — unlock on this device/)).toHaveTextContent(
-      'goal: null · sentiment: null',
+      /^Encrypted entry — unlock on this device or view where you wrote it\.$/,
     );
     expect(screen.queryByText('Sealed thought')).toBeNull();
     expect(await diary.unlock('river stone')).toBe(true);

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
+import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import type { DiaryEntryInput, DiaryWindow } from '../../core/api/endpoints/wellbeing_endpoints';
 import { goalsListProvider } from '../../core/providers/app_providers';
@@ -17,6 +17,9 @@ import { sessionUserIdProvider } from '../../core/session/session_user';
 import { showActionSnackBar, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useRequestKeys } from '../../core/ui/use_request_keys';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { NO_VALUE, useValueFormats, type ValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { pickLocalDate } from './date_picker';
 import { isYmdText, lastSevenDaysEndingOn, pickerStartOf, ymdLocal } from './diary_dates';
@@ -26,15 +29,22 @@ import './diary_page.css';
 
 type Mode = 'day' | 'range';
 
-const asText = (value: JsonValue | undefined) =>
-  value === undefined || value === null ? 'null' : String(value);
-
 /** The entry's id as text, or undefined for an entry without one. */
 const entryIdOf = (entry: JsonObject) =>
   entry['id'] === undefined || entry['id'] === null ? undefined : String(entry['id']);
 
-const LOCKED_PLACEHOLDER = 'Encrypted entry — unlock on this device or view where you wrote it.';
-const UNLOCK_FIRST = 'Unlock diary encryption in Settings before adding entries.';
+/** An entry this device cannot open: what the server knows of it, never its ids. */
+function lockedEntryText(t: AppLocalizations, formats: ValueFormats, entry: JsonObject): string {
+  const goalId = entry['goalId'];
+  const sentiment = entry['sentiment'];
+  const details = [
+    ...(goalId === undefined || goalId === null ? [] : [t.diaryLockedGoal]),
+    ...(typeof sentiment === 'number' ? [t.diaryLockedSentiment(formats.number(sentiment))] : []),
+  ];
+  return details.length === 0
+    ? t.diaryLockedEntry
+    : `${t.diaryLockedEntry}\n${details.join(' · ')}`;
+}
 
 /** The Diary tab; its state is the signed-in user's and goes when the user changes. */
 export function DiaryPage() {
@@ -44,6 +54,7 @@ export function DiaryPage() {
 
 function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
   const store = useStore();
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const entryKeys = useRequestKeys<DiaryEntryInput>();
@@ -113,7 +124,7 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
     if (mode === 'range') {
       const [from, to] = [fromText.trim(), toText.trim()];
       if (!isYmdText(from) || !isYmdText(to)) {
-        showSnackBar('Range: enter from and to as YYYY-MM-DD', undefined, store);
+        showSnackBar(t.diaryRangeFormat, undefined, store);
         return;
       }
       await fetchWindow({ from, to });
@@ -121,7 +132,7 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
     }
     const date = dayText.trim();
     if (!isYmdText(date)) {
-      showSnackBar('Enter date as YYYY-MM-DD', undefined, store);
+      showSnackBar(t.diaryEnterDate, undefined, store);
       return;
     }
     setIsoDate(date);
@@ -164,7 +175,7 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
     const key = store.get(diaryUnlockProvider);
     if (store.get(sessionUserIdProvider) !== owner) return false;
     if (configured && key === undefined) {
-      showActionSnackBar(UNLOCK_FIRST, { label: 'Settings', onPress: goToSettings }, store);
+      showActionSnackBar(t.diaryUnlockFirst, { label: t.settings, onPress: goToSettings }, store);
       return false;
     }
     setBusy(true);
@@ -201,13 +212,7 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
         await diarySealedCacheFor(store).store(owner, id, draft.text, configured ? key : undefined);
       }
       if (stillShown()) {
-        showSnackBar(
-          configured
-            ? 'Diary entry saved (encrypted on server)'
-            : 'Diary entry saved — enable encryption in Settings for zero-knowledge sync',
-          undefined,
-          store,
-        );
+        showSnackBar(configured ? t.diarySavedEncrypted : t.diarySavedPlain, undefined, store);
         await load();
       }
     } catch (error) {
@@ -223,7 +228,7 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
     try {
       const configured = await store.get(diaryVaultStoreProvider).hasSalt(userId);
       if (configured && store.get(diaryUnlockProvider) === undefined) {
-        showActionSnackBar(UNLOCK_FIRST, { label: 'Settings', onPress: goToSettings }, store);
+        showActionSnackBar(t.diaryUnlockFirst, { label: t.settings, onPress: goToSettings }, store);
         return;
       }
       goals = await store.get(goalsListProvider.future);
@@ -241,16 +246,14 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
       {needsSupport && <DiarySentimentSupportBanner />}
       <section
         className={vaultKey ? 'diary-banner diary-banner--sealed' : 'diary-banner'}
-        aria-label="Diary encryption"
+        aria-label={t.diaryEncryption}
       >
         {vaultKey && <OvIcon name="enhanced_encryption" />}
         <p className="diary-banner__text">
-          {vaultKey
-            ? 'Zero-knowledge mode: new entries sync as encrypted ciphertext only on this device.'
-            : 'Diary encryption is optional. Set a passphrase in Settings to sync ciphertext only.'}
+          {vaultKey ? t.diaryEncryptionSealed : t.diaryEncryptionOptional}
         </p>
         <button type="button" className="ov-button ov-button--text" onClick={goToSettings}>
-          Settings
+          {t.settings}
         </button>
       </section>
 
@@ -261,10 +264,10 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
         onClick={() => void composeEntry()}
       >
         <OvIcon name="add" size={18} />
-        Add entry
+        {t.diaryAddEntry}
       </button>
 
-      <div className="diary-page__modes" role="group" aria-label="Day or range">
+      <div className="diary-page__modes" role="group" aria-label={t.diaryDayOrRange}>
         {(['day', 'range'] as const).map((choice) => (
           <button
             key={choice}
@@ -273,7 +276,7 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
             aria-pressed={mode === choice}
             onClick={() => setMode(choice)}
           >
-            {choice === 'day' ? 'Day' : 'Range'}
+            {choice === 'day' ? t.diaryDay : t.diaryRange}
           </button>
         ))}
       </div>
@@ -281,13 +284,13 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
       {mode === 'day' ? (
         <section className="diary-page__window" aria-labelledby="diary-window-heading">
           <DiaryWindowHead
-            title="Diary day"
+            title={t.diaryDayTitle}
             busy={busy}
-            action={{ label: 'Pick', run: pickDate }}
+            action={{ label: t.diaryPick, run: pickDate }}
             onLoad={load}
           />
           <label className="ov-field">
-            <span>YYYY-MM-DD</span>
+            <span>{t.diaryDayField}</span>
             <input
               inputMode="numeric"
               dir="ltr"
@@ -295,20 +298,20 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
               onChange={(event) => setDayText(event.target.value)}
             />
           </label>
-          <p className="diary-page__hint">Use Pick or edit the date, then Load.</p>
+          <p className="diary-page__hint">{t.diaryDayHint}</p>
         </section>
       ) : (
         <section className="diary-page__window" aria-labelledby="diary-window-heading">
           <DiaryWindowHead
-            title="Diary range"
+            title={t.diaryRangeTitle}
             busy={busy}
-            action={{ label: 'Last 7 days', run: applyLastSevenDays }}
+            action={{ label: t.diaryLastSevenDays, run: applyLastSevenDays }}
             onLoad={load}
           />
           {(['from', 'to'] as const).map((end) => (
             <div key={end} className="diary-page__range-field">
               <label className="ov-field">
-                <span>{end === 'from' ? 'From YYYY-MM-DD' : 'To YYYY-MM-DD'}</span>
+                <span>{end === 'from' ? t.diaryFromField : t.diaryToField}</span>
                 <input
                   inputMode="numeric"
                   dir="ltr"
@@ -321,8 +324,8 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
               <button
                 type="button"
                 className="ov-icon-button"
-                title={end === 'from' ? 'Pick from' : 'Pick to'}
-                aria-label={end === 'from' ? 'Pick from' : 'Pick to'}
+                title={end === 'from' ? t.diaryPickFrom : t.diaryPickTo}
+                aria-label={end === 'from' ? t.diaryPickFrom : t.diaryPickTo}
                 disabled={busy}
                 onClick={() => void pickRangeEnd(end)}
               >
@@ -330,7 +333,7 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
               </button>
             </div>
           ))}
-          <p className="diary-page__hint">Server allows at most 31 days inclusive.</p>
+          <p className="diary-page__hint">{t.diaryRangeHint}</p>
         </section>
       )}
 
@@ -351,6 +354,7 @@ function DiaryWindowHead({
   readonly action: { readonly label: string; readonly run: () => Promise<void> };
   readonly onLoad: () => Promise<void>;
 }) {
+  const t = useAppLocalizations();
   return (
     <div className="diary-page__window-head">
       <h2 id="diary-window-heading" className="diary-page__heading">
@@ -370,7 +374,7 @@ function DiaryWindowHead({
         disabled={busy}
         onClick={() => void onLoad()}
       >
-        Load
+        {t.diaryLoad}
       </button>
     </div>
   );
@@ -387,36 +391,36 @@ function DiaryEntryList({
   readonly texts: ReadonlyMap<string, string>;
   readonly mode: Mode;
 }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   if (busy)
     return (
-      <span className="ov-spinner diary-page__spinner" role="progressbar" aria-label="Loading" />
+      <span className="ov-spinner diary-page__spinner" role="progressbar" aria-label={t.loading} />
     );
   if (entries.length === 0) {
     return (
       <p className="diary-page__empty">
-        {mode === 'range' ? 'No entries in this range.' : 'No entries for this date.'}
+        {mode === 'range' ? t.diaryNoEntriesRange : t.diaryNoEntriesDay}
       </p>
     );
   }
   return (
-    <ul className="diary-page__entries" aria-label="Diary entries">
+    <ul className="diary-page__entries" aria-label={t.diaryEntries}>
       {entries.map((entry, index) => {
         const id = entryIdOf(entry);
         const text = id === undefined ? undefined : texts.get(id);
         const stamp = entry['timestamp'];
         return (
           <li key={id ?? `entry-${index}`} className="diary-entry">
-            <span className="diary-entry__title" dir="ltr">
-              {stamp === undefined || stamp === null ? '—' : String(stamp)}
+            <span className="diary-entry__title">
+              {typeof stamp === 'string' ? formats.dateTime(stamp) : NO_VALUE}
             </span>
             {text !== undefined ? (
               <span className="diary-entry__text" dir="auto">
                 {text}
               </span>
             ) : (
-              <span className="diary-entry__placeholder">
-                {`${LOCKED_PLACEHOLDER}\ngoal: ${asText(entry['goalId'])} · sentiment: ${asText(entry['sentiment'])}`}
-              </span>
+              <span className="diary-entry__placeholder">{lockedEntryText(t, formats, entry)}</span>
             )}
           </li>
         );

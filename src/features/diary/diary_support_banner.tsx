@@ -4,6 +4,7 @@ import { openSmsLink } from '../../core/platform/external_browser';
 import { HoldToConfirmButton } from '../../core/safety/hold_to_confirm_button';
 import { useUrgeSupportLinks } from '../../core/safety/use_urge_support_links';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { helplineLinkOf, HOLD_TO_OPEN_MS } from '../urge/support_info';
 
@@ -13,20 +14,17 @@ import { helplineLinkOf, HOLD_TO_OPEN_MS } from '../urge/support_info';
  */
 export function DiarySentimentSupportBanner() {
   const store = useStore();
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const { loading, error: errorText, info, retry } = useUrgeSupportLinks();
 
   const link = helplineLinkOf(info);
   const openHelplineSms = async () => {
     if (link === undefined) {
-      showSnackBar(
-        'No helpline number is configured. Reach out to someone you trust or visit Urge support.',
-        undefined,
-        store,
-      );
+      showSnackBar(t.diarySupportNoHelpline, undefined, store);
       return;
     }
-    if (!(await openSmsLink(link))) showSnackBar('Could not open SMS composer', undefined, store);
+    if (!(await openSmsLink(link))) showSnackBar(t.diarySmsUnavailable, undefined, store);
   };
 
   return (
@@ -34,13 +32,11 @@ export function DiarySentimentSupportBanner() {
       <OvIcon name="favorite_border" />
       <div className="diary-support__body">
         <h2 id="diary-support-heading" className="diary-support__heading">
-          Your recent diary entries sound very difficult.
+          {t.diarySupportHeading}
         </h2>
-        <p className="diary-support__text">
-          You do not have to handle this alone. If you are in crisis, consider reaching out now.
-        </p>
+        <p className="diary-support__text">{t.diarySupportText}</p>
         {loading ? (
-          <progress className="diary-support__progress" aria-label="Loading support" />
+          <progress className="diary-support__progress" aria-label={t.urgeLoadingSupport} />
         ) : (
           errorText !== undefined && <p className="diary-support__error">{errorText}</p>
         )}
@@ -50,21 +46,21 @@ export function DiarySentimentSupportBanner() {
             className="ov-button ov-button--text"
             onClick={() => void navigate('/urge')}
           >
-            Urge tools
+            {t.diaryUrgeTools}
           </button>
           {!loading && info !== undefined && (
             <HoldToConfirmButton
               onConfirmed={() => void openHelplineSms()}
               icon="sms"
-              label="Open SMS"
-              holdingLabel="Keep holding…"
+              label={t.urgeOpenSms}
+              holdingLabel={t.urgeKeepHolding}
               holdDurationMs={HOLD_TO_OPEN_MS}
               enabled={link !== undefined}
             />
           )}
           {errorText !== undefined && (
             <button type="button" className="ov-button ov-button--text" onClick={retry}>
-              Retry
+              {t.retry}
             </button>
           )}
         </div>

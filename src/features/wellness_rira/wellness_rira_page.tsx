@@ -144,7 +144,8 @@ function RemedyCard({
           <span className="ov-title-medium" dir="auto">
             {remedyTitle(remedy)}
           </span>
-          <span className="rira-page__subtitle" dir="auto">
+          {/* The reference's tags are English keywords in every language. */}
+          <span className="rira-page__subtitle" lang="en" dir="ltr">
             {remedyTagsLine(remedy)}
           </span>
           {urdu !== undefined && (
