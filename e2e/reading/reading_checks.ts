@@ -55,7 +55,6 @@ function readPage(): PageReading {
   const sameLine = (a: DOMRect, b: DOMRect) =>
     Math.abs(a.top + a.height / 2 - (b.top + b.height / 2)) < Math.min(a.height, b.height) / 2;
 
-  const pageLang = document.documentElement.lang;
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
     const parent = node.parentElement;
@@ -63,10 +62,8 @@ function readPage(): PageReading {
       continue;
     // Decorations hidden from screen readers (a provider's logo letter) are no text to read.
     if (!visible(parent) || parent.closest('[aria-hidden="true"]')) continue;
-    // Content the server sends in a language of its own is marked with it, and read in it.
-    const marked = parent.closest('[lang]');
-    if (marked && marked !== document.documentElement && marked.getAttribute('lang') !== pageLang)
-      continue;
+    // The server's own words (keywords it sends in one language for all) are marked as such.
+    if (parent.closest('[translate="no"]')) continue;
     // A <bdi> holds a value: mark it as an isolate does, so names read as values.
     const isolated = parent.localName === 'bdi' ? `\u2066${node.data}\u2069` : node.data;
     texts.push({ text: isolated, where: describe(parent) });

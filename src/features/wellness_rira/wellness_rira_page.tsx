@@ -144,8 +144,8 @@ function RemedyCard({
           <span className="ov-title-medium" dir="auto">
             {remedyTitle(remedy)}
           </span>
-          {/* The reference's tags are English keywords in every language. */}
-          <span className="rira-page__subtitle" lang="en" dir="ltr">
+          {/* The reference's tags are the server's English keywords in every language. */}
+          <span className="rira-page__subtitle" lang="en" dir="ltr" translate="no">
             {remedyTagsLine(remedy)}
           </span>
           {urdu !== undefined && (
