@@ -23,7 +23,7 @@ test('a user new to the money pages plans the month, adds a category, logs an ex
   await expect(page.getByText('Total: 100%')).toBeVisible();
   await page.getByRole('button', { name: 'Save plan' }).click();
   await expect(page).toHaveURL(/\/funds$/);
-  await expect(page.getByText('PKR 50000 budget • PKR 50000 left')).toBeVisible();
+  await expect(page.getByText('PKR 50,000 budget • PKR 50,000 left')).toBeVisible();
   await expect(page.getByRole('link', { name: /^Edit budget plan/ })).toBeVisible();
   await expect(page.getByText(/Add a monthly plan/)).toBeHidden();
 
@@ -34,7 +34,7 @@ test('a user new to the money pages plans the month, adds a category, logs an ex
   await dialog.getByLabel('Name').fill('Groceries');
   await dialog.getByLabel('Monthly cap (optional)').fill('5000');
   await dialog.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(page.getByText('needs • cap 5000')).toBeVisible();
+  await expect(page.getByText('Needs • cap PKR 5,000')).toBeVisible();
 
   // The same name again is refused by the server, and the page says so.
   await page.getByRole('button', { name: 'Add category' }).click();
@@ -49,8 +49,8 @@ test('a user new to the money pages plans the month, adds a category, logs an ex
   await page.getByLabel('Amount (PKR)').fill('1200');
   await page.getByRole('button', { name: 'Save expense' }).click();
   await expect(page).toHaveURL(/\/funds$/);
-  await expect(page.getByText('PKR 1200 spent')).toBeVisible();
-  await expect(page.getByText('PKR 50000 budget • PKR 48800 left')).toBeVisible();
+  await expect(page.getByText('PKR 1,200 spent')).toBeVisible();
+  await expect(page.getByText('PKR 50,000 budget • PKR 48,800 left')).toBeVisible();
   await page.screenshot({ path: 'test-results/money-hub.png', fullPage: true });
 
   await page.getByRole('link', { name: /^Project & budget plan/ }).click();
@@ -81,7 +81,7 @@ test('the money hub and the project plan read right in Urdu', async ({ page }) =
   await page.getByRole('button', { name: 'واپس' }).click();
   await page.getByRole('link', { name: /^Log an expense/ }).click();
   await page.getByRole('button', { name: 'Save expense' }).click();
-  await expect(page.getByText('Bad state: Enter a valid amount')).toBeVisible();
+  await expect(page.getByText('Enter a valid amount')).toBeVisible();
   await page.screenshot({ path: 'test-results/money-expense-urdu.png', fullPage: true });
   await page.goto('/funds/project');
   await page.getByLabel('Budget (PKR)').fill('250000');

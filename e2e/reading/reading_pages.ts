@@ -48,6 +48,11 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'countdown', path: '/timers?minutes=10', as: 'learner' },
   { name: 'urge log', path: '/urge', as: 'learner' },
   { name: 'diary', path: '/diary', as: 'learner' },
+  { name: 'money habits', path: '/funds', as: 'learner' },
+  { name: 'budget plan', path: '/funds/budget', as: 'learner' },
+  { name: 'spending categories', path: '/funds/categories', as: 'learner' },
+  { name: 'log an expense', path: '/funds/expense', as: 'learner' },
+  { name: 'project plan', path: '/funds/project', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

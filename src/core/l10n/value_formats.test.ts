@@ -50,6 +50,15 @@ describe('the formatting kit', () => {
     expect(valueFormatsFor('ru').number(3)).toBe('3');
   });
 
+  it.each([
+    ['en', 'December 2026'],
+    ['ur', 'دسمبر 2026'],
+    ['ru', 'декабрь 2026 г.'],
+  ])('writes the month of a plan as %s readers name it', (locale, month) => {
+    expect(withoutIsolates(valueFormatsFor(locale).month('2026-12'))).toBe(month);
+    expect(valueFormatsFor(locale).month('December')).toBe('—');
+  });
+
   it('writes amounts in whole rupees and shares as percentages', () => {
     expect(valueFormatsFor('en').amount(1500)).toBe('PKR\u00a01,500');
     expect(valueFormatsFor('en').percent(0.425)).toBe('43%');

@@ -60,12 +60,16 @@ const LONG_DATE: Intl.DateTimeFormatOptions = {
   year: 'numeric',
 };
 const DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' };
+const MONTH: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
+const YEAR_MONTH = /^(\d{4})-(\d{2})$/;
 
 /** The kit bound to one language; `valueFormatsFor` hands out one per language. */
 export interface ValueFormats {
   readonly locale: string;
   /** A day: "Dec 27, 2026" / "27 دسمبر، 2026". */
   date(at: Moment): string;
+  /** A calendar month, "2026-12" or a moment in it: "December 2026". */
+  month(at: Moment): string;
   /** A day with its weekday, for a page's heading. */
   longDate(at: Moment): string;
   /** A clock time of the device's zone. */
@@ -110,6 +114,10 @@ function makeValueFormats(locale: string): ValueFormats {
     locale,
     date,
     longDate: withMoment(LONG_DATE),
+    month: (at) => {
+      const yearMonth = typeof at === 'string' ? YEAR_MONTH.exec(at) : null;
+      return withMoment(MONTH)(yearMonth ? new Date(+yearMonth[1]!, +yearMonth[2]! - 1, 1) : at);
+    },
     time,
     dateTime: (at) => {
       const moment = momentOf(at);

@@ -42,7 +42,7 @@ import {
   textOf,
   wardUserId,
 } from './observer_hub';
-import { En } from '../funds/english';
+import { En } from './english';
 import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';
 import './escrow.css';
 

@@ -48,7 +48,7 @@ import {
 } from './observer_purse';
 import { useOnline } from '../../core/ui/use_online';
 import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
-import { En } from '../funds/english';
+import { En } from './english';
 import { formatPkr } from '../home/home_offers';
 import { BookingAmountStatus, BookingCardHead, bookingCardTitle } from './booking_card_head';
 import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';

@@ -4,8 +4,10 @@ import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import type { AsyncValue } from '../../core/providers/async_value';
 import { ovOverlayBack, OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { FeatureAppBarTitle } from '../home/feature_icon';
-import { En, FieldLabel } from './english';
+import { FieldLabel } from './field_label';
 import { fundsBudgetProvider, fundsSummaryProvider } from './funds_providers';
 import type { FundsBudgetPlan } from './funds_records';
 import { badState, readTypedAmount, readTypedWhole } from './typed_amount';
@@ -41,11 +43,12 @@ function PctSlider({
   readonly value: number;
   readonly onChange: (value: number) => void;
 }) {
+  const formats = useValueFormats();
   return (
     <label className="funds-slider">
       <span className="funds-slider__head">
-        <En>{label}</En>
-        <En>{`${value}%`}</En>
+        <span>{label}</span>
+        <span>{formats.percent(value / 100)}</span>
       </span>
       <input
         type="range"
@@ -62,15 +65,16 @@ function PctSlider({
 
 /** The month's budget plan: total, family size and a split that must add up to 100. */
 export function FundsBudgetPage() {
+  const t = useAppLocalizations();
   const plan = useAtomValue(fundsBudgetProvider.value);
   // The form opens on the saved plan: it waits for the plan's first read, whatever its outcome.
   const [prefill, setPrefill] = useState<ReturnType<typeof formOf> | undefined>();
   if (prefill === undefined && plan.state !== 'loading') setPrefill(formOf(plan));
   return (
-    <OverlayScaffold title={<FeatureAppBarTitle featureId="funds" title="Budget plan" />}>
+    <OverlayScaffold title={<FeatureAppBarTitle featureId="funds" title={t.fundsBudgetPlan} />}>
       {prefill === undefined ? (
         <div className="funds-loading">
-          <span className="ov-spinner" role="progressbar" aria-label="Loading plan" />
+          <span className="ov-spinner" role="progressbar" aria-label={t.fundsLoadingPlan} />
         </div>
       ) : (
         <BudgetForm prefill={prefill} />
@@ -82,6 +86,8 @@ export function FundsBudgetPage() {
 /** Opened once on `prefill`; a plan read again later does not overwrite what was typed. */
 function BudgetForm({ prefill }: { readonly prefill: ReturnType<typeof formOf> }) {
   const store = useStore();
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const navigate = useNavigate();
   const { saving, error, save, stillShown } = useFundsSave();
   const [split, setSplit] = useState<Split>(prefill.split);
@@ -94,9 +100,9 @@ function BudgetForm({ prefill }: { readonly prefill: ReturnType<typeof formOf> }
     save(async () => {
       const totalAmount = readTypedAmount(total);
       if (totalAmount === undefined || totalAmount <= 0) {
-        throw badState('Enter a valid total amount');
+        throw badState(t.fundsEnterTotal);
       }
-      if (sum !== 100) throw badState(`Split must add up to 100 (currently ${sum})`);
+      if (sum !== 100) throw badState(t.fundsSplitMustAddUp(sum));
       await store.get(apiProvider).putFundsBudgetCurrent({
         totalAmount,
         needsPct: split.needs,
@@ -112,7 +118,7 @@ function BudgetForm({ prefill }: { readonly prefill: ReturnType<typeof formOf> }
   return (
     <div className="funds-form">
       <label className="ov-field">
-        <FieldLabel icon="payments" text="Monthly budget (PKR)" />
+        <FieldLabel icon="payments" text={t.fundsTotalBudget} />
         <input
           type="text"
           inputMode="decimal"
@@ -122,7 +128,7 @@ function BudgetForm({ prefill }: { readonly prefill: ReturnType<typeof formOf> }
         />
       </label>
       <label className="ov-field">
-        <FieldLabel icon="group" text="Family size (optional)" />
+        <FieldLabel icon="group" text={t.fundsFamilySize} />
         <input
           type="text"
           inputMode="numeric"
@@ -131,33 +137,29 @@ function BudgetForm({ prefill }: { readonly prefill: ReturnType<typeof formOf> }
           onChange={(event) => setFamilySize(event.target.value)}
         />
       </label>
-      <h2 className="ov-title-medium">
-        <En>Split (must sum to 100)</En>
-      </h2>
+      <h2 className="ov-title-medium">{t.fundsSplit}</h2>
       <PctSlider
-        label="Needs"
+        label={t.fundsKindNeeds}
         value={split.needs}
         onChange={(needs) => setSplit((s) => ({ ...s, needs }))}
       />
       <PctSlider
-        label="Savings"
+        label={t.fundsKindSavings}
         value={split.savings}
         onChange={(savings) => setSplit((s) => ({ ...s, savings }))}
       />
       <PctSlider
-        label="Luxury cap"
+        label={t.fundsLuxuryCap}
         value={split.luxury}
         onChange={(luxury) => setSplit((s) => ({ ...s, luxury }))}
       />
-      <p>
-        <En>{`Total: ${sum}%`}</En>
-      </p>
+      <p>{t.fundsTotalShare(formats.percent(sum / 100))}</p>
       {error !== undefined && (
         <p className="funds-form__error" role="alert">
-          <En>{error}</En>
+          {error}
         </p>
       )}
-      <SaveButton label="Save plan" saving={saving} onClick={() => void savePlan()} />
+      <SaveButton label={t.fundsSavePlan} saving={saving} onClick={() => void savePlan()} />
     </div>
   );
 }

@@ -4,9 +4,12 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import type { AppStore } from '../../core/providers/app_store';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useValueFormats, type ValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { categoryKindLabel } from './category_kind_label';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { FeatureAppBarTitle } from '../home/feature_icon';
-import { En } from './english';
 import { fundsCategoriesProvider, fundsSummaryProvider } from './funds_providers';
 import type { FundsCategory } from './funds_records';
 import { showNewCategoryDialog } from './new_category_dialog';
@@ -20,11 +23,17 @@ const KIND_ICONS: Readonly<Record<string, OvIconName>> = {
   savings: 'savings',
 };
 
-/** The kind, and the cap as the JSON number reads when there is one. */
-export const categorySubtitle = (category: FundsCategory) =>
-  category.monthlyCap === undefined
-    ? category.kind
-    : `${category.kind} • cap ${category.monthlyCap}`;
+/** The kind, and the cap when there is one. */
+export function categorySubtitle(
+  t: AppLocalizations,
+  formats: ValueFormats,
+  category: FundsCategory,
+): string {
+  const kind = categoryKindLabel(t, category.kind);
+  return category.monthlyCap === undefined
+    ? kind
+    : t.fundsCategoryCap(kind, formats.amount(category.monthlyCap));
+}
 
 async function addCategory(store: AppStore, keys: PendingRequestKeys): Promise<void> {
   const added = await showNewCategoryDialog(store);
@@ -43,6 +52,8 @@ async function addCategory(store: AppStore, keys: PendingRequestKeys): Promise<v
 }
 
 function CategoryRow({ category }: { readonly category: FundsCategory }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   return (
     <li className="funds-row">
       <OvIcon name={KIND_ICONS[category.kind] ?? 'category'} />
@@ -50,9 +61,7 @@ function CategoryRow({ category }: { readonly category: FundsCategory }) {
         <span className="funds-row__title" dir="auto">
           {category.name}
         </span>
-        <span className="funds-row__subtitle" dir="auto">
-          {categorySubtitle(category)}
-        </span>
+        <span className="funds-row__subtitle">{categorySubtitle(t, formats, category)}</span>
       </span>
     </li>
   );
@@ -61,18 +70,19 @@ function CategoryRow({ category }: { readonly category: FundsCategory }) {
 /** The user's spending categories, and the way to add one. */
 export function FundsCategoriesPage() {
   const store = useStore();
+  const t = useAppLocalizations();
   const categoryKeys = useRequestKeys();
   const categories = useAtomValue(fundsCategoriesProvider.value);
   const add = () => void addCategory(store, categoryKeys);
   return (
     <OverlayScaffold
-      title={<FeatureAppBarTitle featureId="funds" title="Categories" />}
+      title={<FeatureAppBarTitle featureId="funds" title={t.fundsCategories} />}
       actions={
         <button
           type="button"
           className="ov-icon-button"
-          aria-label="Add category"
-          title="Add category"
+          aria-label={t.fundsAddCategory}
+          title={t.fundsAddCategory}
           onClick={add}
         >
           <OvIcon name="add" />
@@ -81,31 +91,27 @@ export function FundsCategoriesPage() {
     >
       {categories.state === 'loading' && (
         <div className="funds-loading">
-          <span className="ov-spinner" role="progressbar" aria-label="Loading categories" />
+          <span className="ov-spinner" role="progressbar" aria-label={t.fundsLoadingCategories} />
         </div>
       )}
       {categories.state === 'error' && (
         <p className="funds-error funds-empty">
-          <En>{`Could not load categories: ${readableRequestFailure(categories.error)}`}</En>
+          {t.fundsCategoriesLoadFailed(readableRequestFailure(categories.error))}
         </p>
       )}
       {categories.state === 'data' && categories.value.length === 0 && (
         <div className="funds-empty">
           <OvIcon name="category" size={48} />
-          <p className="ov-title-medium">
-            <En>No categories yet</En>
-          </p>
-          <p>
-            <En>Create “Groceries”, “Eating out”, “Emergency fund”… then log expenses.</En>
-          </p>
+          <p className="ov-title-medium">{t.fundsNoCategories}</p>
+          <p>{t.fundsNoCategoriesHint}</p>
           <button type="button" className="ov-button funds-button" onClick={add}>
             <OvIcon name="add" size={18} />
-            <En>Add category</En>
+            {t.fundsAddCategory}
           </button>
         </div>
       )}
       {categories.state === 'data' && categories.value.length > 0 && (
-        <ul className="funds-list" aria-label="Categories">
+        <ul className="funds-list" aria-label={t.fundsCategories}>
           {categories.value.map((category, index) => (
             <CategoryRow key={category.id || index} category={category} />
           ))}

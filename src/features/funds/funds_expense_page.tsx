@@ -5,7 +5,9 @@ import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { ovOverlayBack, OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { FeatureAppBarTitle } from '../home/feature_icon';
-import { En, FieldLabel } from './english';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { categoryKindLabel } from './category_kind_label';
+import { FieldLabel } from './field_label';
 import { fundsCategoriesProvider, fundsSummaryProvider } from './funds_providers';
 import type { FundsCategory } from './funds_records';
 import { SaveButton } from './save_button';
@@ -23,20 +25,15 @@ function CategoryPicker({
   readonly selected: string | undefined;
   readonly onSelect: (id: string) => void;
 }) {
-  if (categories.length === 0) {
-    return (
-      <p className="funds-box">
-        <En>Create at least one category first (e.g. Groceries, Eating out).</En>
-      </p>
-    );
-  }
+  const t = useAppLocalizations();
+  if (categories.length === 0) return <p className="funds-box">{t.fundsCategoryFirst}</p>;
   return (
     <label className="ov-field">
-      <FieldLabel text="Category" />
+      <FieldLabel text={t.fundsCategory} />
       <select value={selected} onChange={(event) => onSelect(event.target.value)}>
         {categories.map((category, index) => (
-          <option key={category.id || index} value={category.id} dir="auto">
-            {`${category.name} (${category.kind})`}
+          <option key={category.id || index} value={category.id}>
+            {t.fundsCategoryOption(category.name, categoryKindLabel(t, category.kind))}
           </option>
         ))}
       </select>
@@ -47,6 +44,7 @@ function CategoryPicker({
 /** One manual expense in a chosen category. */
 export function FundsExpensePage() {
   const store = useStore();
+  const t = useAppLocalizations();
   const expenseKeys = useRequestKeys();
   const navigate = useNavigate();
   const categories = useAtomValue(fundsCategoriesProvider.value);
@@ -61,8 +59,8 @@ export function FundsExpensePage() {
   const saveExpense = () =>
     save(async () => {
       const value = readTypedAmount(amount);
-      if (value === undefined || value <= 0) throw badState('Enter a valid amount');
-      if (selectedId === undefined) throw badState('Choose a category');
+      if (value === undefined || value <= 0) throw badState(t.fundsEnterAmount);
+      if (selectedId === undefined) throw badState(t.fundsChooseCategory);
       const expense = { categoryId: selectedId, amount: value, note: note.trim() };
       await expenseKeys.send(JSON.stringify(expense), (key) =>
         store.get(apiProvider).postFundsExpense(expense, key),
@@ -72,23 +70,23 @@ export function FundsExpensePage() {
     });
 
   return (
-    <OverlayScaffold title={<FeatureAppBarTitle featureId="funds" title="Log expense" />}>
+    <OverlayScaffold title={<FeatureAppBarTitle featureId="funds" title={t.fundsLogExpense} />}>
       <div className="funds-form">
         {categories.state === 'loading' && (
           <div className="funds-loading">
-            <span className="ov-spinner" role="progressbar" aria-label="Loading categories" />
+            <span className="ov-spinner" role="progressbar" aria-label={t.fundsLoadingCategories} />
           </div>
         )}
         {categories.state === 'error' && (
           <p className="funds-error">
-            <En>{`Could not load categories: ${readableRequestFailure(categories.error)}`}</En>
+            {t.fundsCategoriesLoadFailed(readableRequestFailure(categories.error))}
           </p>
         )}
         {categories.state === 'data' && (
           <CategoryPicker categories={known} selected={selectedId} onSelect={setChosenId} />
         )}
         <label className="ov-field">
-          <FieldLabel icon="payments" text="Amount (PKR)" />
+          <FieldLabel icon="payments" text={t.fundsAmountField} />
           <input
             inputMode="decimal"
             dir="ltr"
@@ -97,15 +95,15 @@ export function FundsExpensePage() {
           />
         </label>
         <label className="ov-field">
-          <FieldLabel icon="notes" text="Note (optional)" />
+          <FieldLabel icon="notes" text={t.fundsNoteOptional} />
           <input dir="auto" value={note} onChange={(event) => setNote(event.target.value)} />
         </label>
         {error !== undefined && (
           <p className="funds-form__error" role="alert">
-            <En>{error}</En>
+            {error}
           </p>
         )}
-        <SaveButton label="Save expense" saving={saving} onClick={() => void saveExpense()} />
+        <SaveButton label={t.fundsSaveExpense} saving={saving} onClick={() => void saveExpense()} />
       </div>
     </OverlayScaffold>
   );

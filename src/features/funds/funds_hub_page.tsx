@@ -2,15 +2,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { Link } from 'react-router';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
+import { useValueFormats, type ValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { FeatureAppBarTitle } from '../home/feature_icon';
-import { En } from './english';
 import { fundsBudgetProvider, fundsSummaryProvider } from './funds_providers';
 import { paceProgress, type FundsSummary } from './funds_records';
 import './funds.css';
-
-/** Amounts on the month card have no decimals. */
-const rupees = (value: number) => String(Math.round(value));
 
 /** The CSS colour of the pace row and bar, from the server's pace status. */
 export function paceColor(status: string | undefined): string {
@@ -27,24 +26,28 @@ export function paceColor(status: string | undefined): string {
   }
 }
 
-export function paceCaption(summary: FundsSummary): string {
+export function paceCaption(t: AppLocalizations, formats: ValueFormats, summary: FundsSummary) {
   if (summary.expectedSpendToDate === undefined) return '';
   switch (summary.paceStatus) {
     case 'over_pace':
-      return 'Spending faster than your month plan — try pacing discretionary buys.';
+      return t.fundsOverPace;
     case 'under_pace':
-      return 'Under expected pace so far — room to cover needs or add to savings.';
+      return t.fundsUnderPace;
     case 'on_track':
-      return 'On track with your month plan.';
+      return t.fundsOnTrack;
     default:
-      return `Expected ${summary.currency} ${rupees(summary.expectedSpendToDate)} by today.`;
+      return t.fundsExpectedByToday(formats.amount(summary.expectedSpendToDate, summary.currency));
   }
 }
+
+/** A percentage the server gives (62.5 for 62.5 %) in the user's format. */
+const percentText = (formats: ValueFormats, value: number) =>
+  formats.number(value / 100, { style: 'percent', maximumFractionDigits: 1 });
 
 function Chip({ text, tint }: { readonly text: string; readonly tint: string }) {
   return (
     <span className="funds-chip" style={{ background: tint }}>
-      <En>{text}</En>
+      {text}
     </span>
   );
 }
@@ -52,21 +55,23 @@ function Chip({ text, tint }: { readonly text: string; readonly tint: string }) 
 const tint14 = (colour: string) => `color-mix(in srgb, ${colour} 14%, transparent)`;
 
 function PaceBlock({ summary }: { readonly summary: FundsSummary }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const colour = paceColor(summary.paceStatus);
   const fill = Math.min(Math.max(paceProgress(summary), 0), 1);
-  const caption = paceCaption(summary);
+  const caption = paceCaption(t, formats, summary);
   return (
     <div className="funds-pace">
       <div className="funds-pace__row">
-        <En>{`Month pace • day ${summary.dayOfMonth}/${summary.daysInMonth}`}</En>
+        <span>{t.fundsMonthPaceDay(summary.dayOfMonth, summary.daysInMonth)}</span>
         <strong className="funds-pace__pct" style={{ color: colour }}>
-          <En>{`${rupees(summary.pacePct ?? 0)}%`}</En>
+          {percentText(formats, summary.pacePct ?? 0)}
         </strong>
       </div>
       <div
         className="funds-pace__bar"
         role="progressbar"
-        aria-label="Month pace"
+        aria-label={t.fundsMonthPace}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}
@@ -76,11 +81,7 @@ function PaceBlock({ summary }: { readonly summary: FundsSummary }) {
           style={{ inlineSize: `${fill * 100}%`, background: colour }}
         />
       </div>
-      {caption !== '' && (
-        <p className="funds-pace__caption">
-          <En>{caption}</En>
-        </p>
-      )}
+      {caption !== '' && <p className="funds-pace__caption">{caption}</p>}
     </div>
   );
 }
@@ -92,42 +93,46 @@ function MonthCard({
   readonly summary: FundsSummary;
   readonly planKnown: boolean;
 }) {
-  const cur = summary.currency;
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
+  const money = (value: number) => formats.amount(value, summary.currency);
+  const share = (value: number) => percentText(formats, value);
   const luxuryColour = summary.luxuryOverTarget ? 'var(--ov-error)' : 'var(--ov-primary)';
   return (
-    <section className="ov-card funds-month" aria-label="This month">
+    <section className="ov-card funds-month" aria-label={t.fundsThisMonth}>
       <div className="funds-month__header">
         <OvIcon name="account_balance_wallet" color={luxuryColour} />
-        <h2 className="ov-title-medium funds-month__title">
-          <En>This month</En>
-        </h2>
+        <h2 className="ov-title-medium funds-month__title">{t.fundsThisMonth}</h2>
         {summary.luxuryControlStreak > 0 && (
           <span className="funds-streak">
             <OvIcon name="local_fire_department" size={16} />
-            <En>{`${summary.luxuryControlStreak}-day luxury streak`}</En>
+            {t.fundsLuxuryStreak(summary.luxuryControlStreak)}
           </span>
         )}
       </div>
-      <p className="funds-month__spent">
-        <En>{`${cur} ${rupees(summary.totalSpent)} spent`}</En>
-      </p>
+      <p className="funds-month__spent">{t.fundsSpent(money(summary.totalSpent))}</p>
       {summary.budgetTotal !== undefined && (
         <p className="funds-month__budget">
-          <En>
-            {`${cur} ${rupees(summary.budgetTotal)} budget • `}
-            {summary.remaining !== undefined && `${cur} ${rupees(summary.remaining)} left`}
-          </En>
+          {summary.remaining === undefined
+            ? t.fundsBudgetOnly(money(summary.budgetTotal))
+            : t.fundsBudgetLeft(money(summary.budgetTotal), money(summary.remaining))}
         </p>
       )}
       {summary.budgetTotal !== undefined && summary.pacePct !== undefined && (
         <PaceBlock summary={summary} />
       )}
       <div className="funds-chips">
-        <Chip text={`Needs ${summary.needsPct}%`} tint={tint14('var(--ov-primary)')} />
-        <Chip text={`Luxury ${summary.luxuryPct}%`} tint={tint14(luxuryColour)} />
-        <Chip text={`Savings ${summary.savingsPct}%`} tint={tint14('var(--ov-tertiary)')} />
         <Chip
-          text={`Target ${summary.luxuryTargetPct}%`}
+          text={t.fundsNeedsShare(share(summary.needsPct))}
+          tint={tint14('var(--ov-primary)')}
+        />
+        <Chip text={t.fundsLuxuryShare(share(summary.luxuryPct))} tint={tint14(luxuryColour)} />
+        <Chip
+          text={t.fundsSavingsShare(share(summary.savingsPct))}
+          tint={tint14('var(--ov-tertiary)')}
+        />
+        <Chip
+          text={t.fundsTargetShare(share(summary.luxuryTargetPct))}
           tint="var(--ov-surface-container-highest)"
         />
       </div>
@@ -137,11 +142,7 @@ function MonthCard({
           <span dir="auto">{summary.nudgeLine}</span>
         </div>
       )}
-      {!planKnown && (
-        <p className="funds-month__hint">
-          <En>Add a monthly plan to unlock luxury caps and savings nudges.</En>
-        </p>
-      )}
+      {!planKnown && <p className="funds-month__hint">{t.fundsPlanHint}</p>}
     </section>
   );
 }
@@ -161,14 +162,8 @@ function LinkRow({
     <Link to={to} className="funds-row">
       <OvIcon name={icon} />
       <span className="funds-row__text">
-        <span className="funds-row__title">
-          <En>{title}</En>
-        </span>
-        {subtitle !== undefined && (
-          <span className="funds-row__subtitle">
-            <En>{subtitle}</En>
-          </span>
-        )}
+        <span className="funds-row__title">{title}</span>
+        {subtitle !== undefined && <span className="funds-row__subtitle">{subtitle}</span>}
       </span>
     </Link>
   );
@@ -177,14 +172,16 @@ function LinkRow({
 /** The money hub: this month's picture as the server worked it out, the plan and the tools. */
 export function FundsHubPage() {
   const store = useStore();
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const summary = useAtomValue(fundsSummaryProvider.value);
   const plan = useAtomValue(fundsBudgetProvider.value);
   const knownPlan = plan.state === 'data' ? plan.value : undefined;
   return (
-    <OverlayScaffold title={<FeatureAppBarTitle featureId="funds" title="Money habits" />}>
+    <OverlayScaffold title={<FeatureAppBarTitle featureId="funds" title={t.fundsTitle} />}>
       {summary.state === 'loading' && (
         <div className="funds-loading">
-          <span className="ov-spinner" role="progressbar" aria-label="Loading summary" />
+          <span className="ov-spinner" role="progressbar" aria-label={t.fundsLoadingSummary} />
         </div>
       )}
       <ReadFailureNotice
@@ -200,33 +197,33 @@ export function FundsHubPage() {
           icon="tune"
           {...(knownPlan === undefined
             ? {
-                title: 'Set monthly budget plan',
-                subtitle:
-                  plan.state === 'data'
-                    ? '60% needs / 25% savings / 15% luxury (suggested)'
-                    : undefined,
+                title: t.fundsSetPlan,
+                subtitle: plan.state === 'data' ? t.fundsPlanSuggested : undefined,
               }
-            : { title: 'Edit budget plan', subtitle: `Month: ${knownPlan.month}` })}
+            : {
+                title: t.fundsEditPlan,
+                subtitle: t.fundsMonth(formats.month(knownPlan.month)),
+              })}
         />
       )}
       <hr className="funds-divider" />
       <LinkRow
         to="/funds/categories"
         icon="category"
-        title="Categories"
-        subtitle="Needs, luxury, savings — with optional caps"
+        title={t.fundsCategories}
+        subtitle={t.fundsCategoriesSubtitle}
       />
       <LinkRow
         to="/funds/expense"
         icon="add"
-        title="Log an expense"
-        subtitle="Track spending with a few taps"
+        title={t.fundsLogExpenseRow}
+        subtitle={t.fundsLogExpenseSubtitle}
       />
       <LinkRow
         to="/funds/project"
         icon="architecture"
-        title="Project & budget plan"
-        subtitle="Milestones + PKR budget for a build or goal"
+        title={t.fundsProjectTitle}
+        subtitle={t.fundsProjectSubtitle}
       />
     </OverlayScaffold>
   );

@@ -107,7 +107,7 @@ describe('money hub', () => {
       nudgeLine: 'Skip one takeaway this week.',
     });
     await renderAt('/funds');
-    expect(await screen.findByText('PKR 50000 budget • PKR 12000 left')).toBeInTheDocument();
+    expect(await screen.findByText('PKR 50,000 budget • PKR 12,000 left')).toBeInTheDocument();
     expect(screen.getByText('Month pace • day 12/31')).toBeInTheDocument();
     expect(screen.getByText('130%')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Month pace' })).toHaveAttribute(
@@ -126,9 +126,9 @@ describe('money hub', () => {
   });
 
   it.each([
-    [{ paceStatus: 'surprise' }, 'Expected PKR 1235 by today.'],
+    [{ paceStatus: 'surprise' }, 'Expected PKR 1,235 by today.'],
     [{ paceStatus: 'on_track' }, 'On track with your month plan.'],
-    [{}, 'Expected PKR 1235 by today.'],
+    [{}, 'Expected PKR 1,235 by today.'],
   ])('with %j the pace caption reads "%s"', async (status, caption) => {
     summary({ budgetTotal: 5000, pacePct: 40, expectedSpendToDate: 1234.6, ...status });
     await renderAt('/funds');
@@ -161,7 +161,7 @@ describe('money hub', () => {
     await renderAt('/funds');
     const failure = await screen.findByRole('alert');
     expect(await screen.findByText('Edit budget plan')).toBeInTheDocument();
-    expect(screen.getByText('Month:')).toBeInTheDocument();
+    expect(screen.getByText('Month: —')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: /Log an expense/ })).toHaveAttribute(
       'href',
       '/funds/expense',
@@ -181,9 +181,7 @@ describe('budget plan', () => {
       await screen.findByRole('button', { name: 'Save plan' });
       type('Monthly budget (PKR)', total);
       click('Save plan');
-      expect(await screen.findByRole('alert')).toHaveTextContent(
-        'Bad state: Enter a valid total amount',
-      );
+      expect(await screen.findByRole('alert')).toHaveTextContent('Enter a valid total amount');
       expect(bodiesTo('/funds/budget/current')).toEqual([]);
     },
   );
@@ -197,7 +195,7 @@ describe('budget plan', () => {
     expect(screen.getByText('Total: 95%')).toBeInTheDocument();
     click('Save plan');
     expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Bad state: Split must add up to 100 (currently 95)',
+      'Split must add up to 100 (currently 95)',
     );
     expect(bodiesTo('/funds/budget/current')).toEqual([]);
   });
@@ -276,7 +274,7 @@ describe('categories', () => {
     await renderAt('/funds/categories');
     expect(await screen.findByText('No categories yet')).toBeInTheDocument();
     await addThroughDialog('  Groceries ', '5000');
-    expect(await screen.findByText('needs • cap 5000')).toBeInTheDocument();
+    expect(await screen.findByText('Needs • cap PKR 5,000')).toBeInTheDocument();
     expect(screen.getByText('Groceries')).toBeInTheDocument();
     expect(bodiesTo('/funds/categories')).toEqual([
       { name: 'Groceries', kind: 'needs', monthlyCap: 5000 },
@@ -287,7 +285,7 @@ describe('categories', () => {
     await renderAt('/funds/categories');
     await screen.findByText('No categories yet');
     await addThroughDialog('Books', cap, 'luxury');
-    expect(await screen.findByText('luxury')).toBeInTheDocument();
+    expect(await screen.findByText('Luxury')).toBeInTheDocument();
     expect(bodiesTo('/funds/categories')).toEqual([{ name: 'Books', kind: 'luxury' }]);
   });
 
@@ -315,7 +313,7 @@ describe('categories', () => {
       categories: [{ id: 'c9', name: 'Gifts', kind: 'zakat' }],
     });
     await renderAt('/funds/categories');
-    expect(await screen.findByText('zakat')).toBeInTheDocument();
+    expect(await screen.findByText('Zakat')).toBeInTheDocument();
   });
 });
 
@@ -334,7 +332,7 @@ describe('expense', () => {
     await screen.findByLabelText('Category');
     type('Amount (PKR)', amount);
     click('Save expense');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Bad state: Enter a valid amount');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Enter a valid amount');
     expect(bodiesTo('/funds/expenses')).toEqual([]);
   });
 
@@ -345,7 +343,7 @@ describe('expense', () => {
     ).toBeInTheDocument();
     type('Amount (PKR)', '1200');
     click('Save expense');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Bad state: Choose a category');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Choose a category');
   });
 
   it.each([

@@ -6,42 +6,40 @@ import { RequestFailure } from '../../core/api/request_failure';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useRequestKeys } from '../../core/ui/use_request_keys';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
-import { En, FieldLabel } from './english';
-import {
-  groupedAmount,
-  projectPlanFromJson,
-  projectPlanRequest,
-  sharePercent,
-  type ProjectPlan,
-} from './project_plan';
+import { FieldLabel } from './field_label';
+import { projectPlanFromJson, projectPlanRequest, type ProjectPlan } from './project_plan';
 import './funds.css';
 
-export function projectPlanFailure(error: unknown): string {
+export function projectPlanFailure(t: AppLocalizations, error: unknown): string {
   if (error instanceof RequestFailure) {
-    return `Could not build the plan (${error.statusCode ?? 'offline'}).`;
+    return error.statusCode === undefined
+      ? t.fundsPlanFailedStatus(t.fundsPlanOffline)
+      : t.fundsPlanFailedStatus(String(error.statusCode));
   }
-  return 'Could not build the plan. Please try again.';
+  return t.fundsPlanFailed;
 }
 
 function PlanView({ plan }: { readonly plan: ProjectPlan }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   return (
     <>
-      <section className="ov-card" aria-label="Plan summary">
+      <section className="ov-card" aria-label={t.fundsPlanSummary}>
         <h2 className="funds-project__title" dir="auto">
           {plan.title}
         </h2>
         <p>
-          <En>
-            {`${plan.durationDays} days`}
-            {plan.totalBudget !== undefined && ` • PKR ${groupedAmount(plan.totalBudget)}`}
-          </En>
+          {plan.totalBudget === undefined
+            ? t.fundsDaysLong(plan.durationDays)
+            : t.fundsDaysWithBudget(plan.durationDays, formats.amount(plan.totalBudget))}
         </p>
       </section>
-      <h3 className="ov-title-medium">
-        <En>Budget breakdown</En>
-      </h3>
-      <ul className="funds-list" aria-label="Budget breakdown">
+      <h3 className="ov-title-medium">{t.fundsBudgetBreakdown}</h3>
+      <ul className="funds-list" aria-label={t.fundsBudgetBreakdown}>
         {plan.budgetLines.map((line, index) => (
           <li key={index} className="funds-row">
             <span className="funds-row__text">
@@ -49,24 +47,18 @@ function PlanView({ plan }: { readonly plan: ProjectPlan }) {
                 {line.label}
               </span>
               <span className="funds-row__subtitle">
-                <En>{`${sharePercent(line.share)}% of budget`}</En>
+                {t.fundsOfBudget(formats.percent(line.share))}
               </span>
             </span>
-            <span className="funds-project__end">
-              <En>{`PKR ${groupedAmount(line.amount)}`}</En>
-            </span>
+            <span className="funds-project__end">{formats.amount(line.amount)}</span>
           </li>
         ))}
       </ul>
-      <h3 className="ov-title-medium">
-        <En>{`Milestones (${plan.milestones.length})`}</En>
-      </h3>
-      <ul className="funds-list" aria-label="Milestones">
+      <h3 className="ov-title-medium">{t.fundsMilestonesCount(plan.milestones.length)}</h3>
+      <ul className="funds-list" aria-label={t.fundsMilestones}>
         {plan.milestones.map((milestone, index) => (
           <li key={index} className="funds-row">
-            <span className="funds-day" dir="ltr">
-              {milestone.day}
-            </span>
+            <span className="funds-day">{formats.number(milestone.day)}</span>
             <span className="funds-row__text">
               <span className="funds-row__title" dir="auto">
                 {milestone.title}
@@ -85,6 +77,7 @@ function PlanView({ plan }: { readonly plan: ProjectPlan }) {
 /** A one-off project turned into milestones and budget lines by the partner service. */
 export function FundsProjectPlanPage() {
   const store = useStore();
+  const t = useAppLocalizations();
   const stillShown = useStillShown();
   const [description, setDescription] = useState('');
   const [budget, setBudget] = useState('');
@@ -106,38 +99,33 @@ export function FundsProjectPlanPage() {
       const planJson = isJsonObject(body) ? body['plan'] : undefined;
       const built = planJson === undefined || planJson === null ? undefined : readPlan(planJson);
       if (!stillShown()) return;
-      if (built === undefined) setError('No plan returned. Try adding a budget or duration.');
+      if (built === undefined) setError(t.fundsNoPlanReturned);
       else setPlan(built);
     } catch (failure) {
-      if (stillShown()) setError(projectPlanFailure(failure));
+      if (stillShown()) setError(projectPlanFailure(t, failure));
     } finally {
       if (stillShown()) setBuilding(false);
     }
   };
 
   return (
-    <OverlayScaffold title={<En>Project & budget plan</En>}>
+    <OverlayScaffold title={t.fundsProjectTitle}>
       <div className="funds-form">
-        <p>
-          <En>
-            Describe your project, or set a budget and deadline. I&apos;ll break it into milestones
-            and a PKR budget.
-          </En>
-        </p>
+        <p>{t.fundsProjectDescribe}</p>
         <label className="ov-field">
-          <FieldLabel text="What are you building?" />
+          <FieldLabel text={t.fundsProjectQuestion} />
           <textarea
             className="funds-project__description"
             rows={1}
             dir="auto"
-            placeholder="e.g. a 1,000,000 PKR swimming pool in 30 days"
+            placeholder={t.fundsProjectExample}
             value={description}
             onChange={(event) => setDescription(event.target.value)}
           />
         </label>
         <div className="funds-project__fields">
           <label className="ov-field">
-            <FieldLabel text="Budget (PKR)" />
+            <FieldLabel text={t.fundsBudgetField} />
             <input
               inputMode="decimal"
               dir="ltr"
@@ -146,7 +134,7 @@ export function FundsProjectPlanPage() {
             />
           </label>
           <label className="ov-field funds-project__days">
-            <FieldLabel text="Days" />
+            <FieldLabel text={t.fundsDays} />
             <input
               inputMode="numeric"
               dir="ltr"
@@ -166,11 +154,11 @@ export function FundsProjectPlanPage() {
           ) : (
             <OvIcon name="auto_awesome" size={18} />
           )}
-          <En>{building ? 'Building…' : 'Build the plan'}</En>
+          {building ? t.fundsBuilding : t.fundsBuildPlan}
         </button>
         {error !== undefined && (
           <p className="funds-form__error" role="alert">
-            <En>{error}</En>
+            {error}
           </p>
         )}
         {plan !== undefined && <PlanView plan={plan} />}

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import type { FundsCategoryKind } from '../../core/api/endpoints/wellbeing_endpoints';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
-import { En, FieldLabel } from './english';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { categoryKindLabel } from './category_kind_label';
+import { FieldLabel } from './field_label';
 import { readTypedAmount } from './typed_amount';
 
 export interface NewCategory {
@@ -11,14 +13,10 @@ export interface NewCategory {
   readonly monthlyCap: number | undefined;
 }
 
-const KINDS: readonly { readonly value: FundsCategoryKind; readonly label: string }[] = [
-  { value: 'needs', label: 'Needs' },
-  { value: 'luxury', label: 'Luxury' },
-  { value: 'savings', label: 'Savings' },
-  { value: 'other', label: 'Other' },
-];
+const KINDS: readonly FundsCategoryKind[] = ['needs', 'luxury', 'savings', 'other'];
 
 function NewCategoryDialog({ onDone }: { readonly onDone: (result?: NewCategory) => void }) {
+  const t = useAppLocalizations();
   const [name, setName] = useState('');
   const [cap, setCap] = useState('');
   const [kind, setKind] = useState<FundsCategoryKind>('needs');
@@ -31,31 +29,29 @@ function NewCategoryDialog({ onDone }: { readonly onDone: (result?: NewCategory)
   return (
     <form
       className="funds-form"
-      aria-label="Add category"
+      aria-label={t.fundsAddCategory}
       onSubmit={(event) => {
         event.preventDefault();
         add();
       }}
     >
-      <h2 className="ov-dialog__title">
-        <En>Add category</En>
-      </h2>
+      <h2 className="ov-dialog__title">{t.fundsAddCategory}</h2>
       <label className="ov-field">
-        <FieldLabel text="Name" />
+        <FieldLabel text={t.fundsName} />
         <input dir="auto" value={name} onChange={(event) => setName(event.target.value)} />
       </label>
       <label className="ov-field">
-        <FieldLabel text="Kind" />
+        <FieldLabel text={t.fundsKind} />
         <select value={kind} onChange={(event) => setKind(event.target.value as FundsCategoryKind)}>
-          {KINDS.map((entry) => (
-            <option key={entry.value} value={entry.value}>
-              {entry.label}
+          {KINDS.map((value) => (
+            <option key={value} value={value}>
+              {categoryKindLabel(t, value)}
             </option>
           ))}
         </select>
       </label>
       <label className="ov-field">
-        <FieldLabel text="Monthly cap (optional)" />
+        <FieldLabel text={t.fundsCapOptional} />
         <input
           inputMode="decimal"
           dir="ltr"
@@ -65,10 +61,10 @@ function NewCategoryDialog({ onDone }: { readonly onDone: (result?: NewCategory)
       </label>
       <div className="ov-dialog__actions">
         <button type="button" className="ov-button ov-button--text" onClick={() => onDone()}>
-          <En>Cancel</En>
+          {t.cancel}
         </button>
         <button type="submit" className="ov-button">
-          <En>Add</En>
+          {t.fundsAdd}
         </button>
       </div>
     </form>

@@ -1,11 +1,7 @@
+import { valueFormatsFor } from '../../core/l10n/value_formats';
 import type { JsonObject } from '../../core/api/json';
 import { FundsFormatError } from './strict_fields';
-import {
-  groupedAmount,
-  projectPlanFromJson,
-  projectPlanRequest,
-  sharePercent,
-} from './project_plan';
+import { projectPlanFromJson, projectPlanRequest } from './project_plan';
 
 describe('projectPlanRequest', () => {
   const fields = { description: '', budget: '', days: '' };
@@ -56,22 +52,22 @@ describe('projectPlanFromJson', () => {
 });
 
 describe('amounts on the plan', () => {
+  const english = valueFormatsFor('en');
+
   it.each([
-    [1234567, '1,234,567'],
-    [999, '999'],
-    [1000, '1,000'],
-    [2500000.4, '2,500,000'],
-    [0.5, '1'],
-    [-2.5, '-3'],
-  ])('%d is written %s', (value, text) => {
-    expect(groupedAmount(value)).toBe(text);
+    [1234567, 'PKR\u00a01,234,567'],
+    [2500000.4, 'PKR\u00a02,500,000'],
+    [0.5, 'PKR\u00a01'],
+    [-2.5, '-PKR\u00a03'],
+  ])('%d is written %s, halves away from zero', (value, text) => {
+    expect(english.amount(value)).toBe(text);
   });
 
   it.each([
-    [0.125, 13],
-    [0.25, 25],
-    [0, 0],
-  ])('share %d is %d%%', (share, pct) => {
-    expect(sharePercent(share)).toBe(pct);
+    [0.125, '13%'],
+    [0.25, '25%'],
+    [0, '0%'],
+  ])('share %d is %s', (share, text) => {
+    expect(english.percent(share)).toBe(text);
   });
 });

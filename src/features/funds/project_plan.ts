@@ -79,16 +79,3 @@ export function projectPlanFromJson(json: JsonObject): ProjectPlan {
     budgetLines: f.objects('budgetLines').map(budgetLineFromJson),
   };
 }
-
-/** Nearest whole number, halves away from zero (Math.round sends −2.5 to −2). */
-const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
-
-/** A rupee amount rounded and grouped in threes: 1234567 → "1,234,567". */
-export function groupedAmount(value: number): string {
-  const whole = roundHalfAway(value);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return whole < 0 ? `-${digits}` : digits;
-}
-
-/** A share of the budget as a whole percentage: 0.125 → 13. */
-export const sharePercent = (share: number) => roundHalfAway(share * 100);

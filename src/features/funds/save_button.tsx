@@ -1,5 +1,4 @@
 import { OvIcon } from '../../theme/ov_icon';
-import { En } from './english';
 
 /** The forms' filled save button: disabled with a small ring while its request runs. */
 export function SaveButton({
@@ -18,7 +17,7 @@ export function SaveButton({
       ) : (
         <OvIcon name="save" size={18} />
       )}
-      <En>{label}</En>
+      {label}
     </button>
   );
 }

@@ -20,7 +20,7 @@ export function readTypedAmount(
 /** A typed count that must be a whole number. */
 export const readTypedWhole = (typed: string) => readTypedAmount(typed, { whole: true });
 
-/** A validation failure shown in the forms' error line as its text form. */
+/** A validation failure: the forms' error line shows its sentence. */
 export function badState(message: string): Error {
-  return new Error(`Bad state: ${message}`);
+  return new Error(message);
 }
