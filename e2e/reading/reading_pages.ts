@@ -53,6 +53,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'spending categories', path: '/funds/categories', as: 'learner' },
   { name: 'log an expense', path: '/funds/expense', as: 'learner' },
   { name: 'project plan', path: '/funds/project', as: 'learner' },
+  { name: 'injury rehab', path: '/rehab', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -954,6 +954,34 @@ export const arTexts = {
   fundsTotalBudget: 'الميزانية الشهرية (روبية)',
   fundsTotalShare: (percent: string) => `المجموع: ${isolate(percent)}`,
   fundsUnderPace: 'أقل من الوتيرة المتوقعة حتى الآن — هناك مجال للضروريات أو الادخار.',
+  // Injury rehab
+  rehabBuildFailed: 'تعذّر إعداد خطة التأهيل. حاول مرة أخرى.',
+  rehabBuildPlan: 'أعدّ خطة التأهيل لسبعة أيام',
+  rehabBuilding: 'جارٍ الإعداد…',
+  rehabHealthNotice:
+    'إرشادات التأهيل هنا عامة وليست تشخيصًا طبيًا. استشر أخصائي العلاج الطبيعي أو طبيبك قبل البدء بتمارين التعافي. إذا ازداد الألم فتوقف واطلب الرعاية.',
+  rehabHealthNoticeAccept: 'فهمت',
+  rehabHealthNoticeTitle: 'قبل أن تبدأ',
+  rehabIntro:
+    'خطة لطيفة لسبعة أيام تعيد بناء قوتك تدريجيًا. استمع إلى جسدك — إذا ازداد الألم فتوقف واستشر مختصًا.',
+  rehabOpenToday: 'افتح جدول اليوم',
+  rehabPainWorse: 'ازداد ألمي',
+  rehabPainWorseHeading: 'ازداد الألم؟',
+  rehabPainWorseText:
+    'إذا ازداد ألمك فأوقف الخطة الآن. سنوقف الجلسات المجدولة ونرشدك إلى الرعاية الطبية.',
+  rehabPaused: 'التأهيل متوقف',
+  rehabPausedText: 'أُوقفت جلسات التأهيل المتبقية. الألم المتزايد يحتاج إلى فحص مختص قبل المتابعة.',
+  rehabPausing: 'جارٍ الإيقاف…',
+  rehabPauseUnconfirmed: 'لم يُؤكَّد الإيقاف',
+  rehabPauseUnconfirmedText:
+    'تعذّر تأكيد الإيقاف، فقد تبقى جلسات التأهيل مجدولة. حاول مرة أخرى، وافحص الألم المتزايد قبل المتابعة.',
+  rehabScheduled: pluralText('ar', {
+    one: 'جُدولت جلسة تأهيل واحدة. تجدها في خطة اليوم.',
+    other: (n) => `جُدولت ${isolate(n)} جلسات تأهيل. تجدها في خطة اليوم.`,
+  }),
+  rehabSeeDoctor: 'راجع طبيبًا',
+  rehabTitle: 'التأهيل بعد الإصابة',
+  rehabTryAgain: 'حاول مرة أخرى',
   // Application core, goals and settings
   account: 'الحساب',
   active: 'نشط',

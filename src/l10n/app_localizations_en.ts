@@ -960,6 +960,35 @@ export const enTexts = {
   fundsTotalBudget: 'Monthly budget (PKR)',
   fundsTotalShare: (percent: string) => `Total: ${isolate(percent)}`,
   fundsUnderPace: 'Under expected pace so far — room to cover needs or add to savings.',
+  // Injury rehab
+  rehabBuildFailed: 'Could not build the rehab plan. Please try again.',
+  rehabBuildPlan: 'Build my 7-day rehab plan',
+  rehabBuilding: 'Building…',
+  rehabHealthNotice:
+    'Rehab guidance here is general and not a medical diagnosis. Check with your physiotherapist or doctor before starting recovery exercises. If pain worsens, stop and seek care.',
+  rehabHealthNoticeAccept: 'I understand',
+  rehabHealthNoticeTitle: 'Before you start',
+  rehabIntro:
+    'A gentle 7-day plan that builds back up gradually. Listen to your body — if pain gets worse, pause and check with a clinician.',
+  rehabOpenToday: "Open today's schedule",
+  rehabPainWorse: 'My pain got worse',
+  rehabPainWorseHeading: 'Pain got worse?',
+  rehabPainWorseText:
+    "If your pain has increased, pause the plan now. We'll stop scheduled sessions and point you to medical care.",
+  rehabPaused: 'Rehab paused',
+  rehabPausedText:
+    'Your pending rehab sessions are paused. Worsening pain needs a professional look before you continue.',
+  rehabPausing: 'Pausing…',
+  rehabPauseUnconfirmed: 'Pause not confirmed',
+  rehabPauseUnconfirmedText:
+    'We could not confirm the pause, so your rehab sessions may still be scheduled. Try again, and have worsening pain checked before you continue.',
+  rehabScheduled: pluralText('en', {
+    one: 'Scheduled 1 rehab session. Find it in today’s plan.',
+    other: (n) => `Scheduled ${n} rehab sessions. Find them in today's plan.`,
+  }),
+  rehabSeeDoctor: 'See a doctor',
+  rehabTitle: 'Injury rehab',
+  rehabTryAgain: 'Try again',
   // Application core, goals and settings
   account: 'Account',
   active: 'active',

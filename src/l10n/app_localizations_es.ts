@@ -998,6 +998,36 @@ export const esTexts = {
   fundsTotalBudget: 'Presupuesto mensual (PKR)',
   fundsTotalShare: (percent: string) => `Total: ${isolate(percent)}`,
   fundsUnderPace: 'Por debajo del ritmo previsto: hay margen para necesidades o ahorro.',
+  // Injury rehab
+  rehabBuildFailed: 'No se pudo preparar el plan de rehabilitación. Inténtalo de nuevo.',
+  rehabBuildPlan: 'Preparar mi plan de rehabilitación de 7 días',
+  rehabBuilding: 'Preparando…',
+  rehabHealthNotice:
+    'Esta guía de rehabilitación es general y no es un diagnóstico médico. Consulta a tu fisioterapeuta o médico antes de empezar los ejercicios. Si el dolor empeora, para y busca atención.',
+  rehabHealthNoticeAccept: 'Entendido',
+  rehabHealthNoticeTitle: 'Antes de empezar',
+  rehabIntro:
+    'Un plan suave de 7 días que te devuelve la forma poco a poco. Escucha a tu cuerpo: si el dolor empeora, para y consulta a un profesional.',
+  rehabOpenToday: 'Abrir el plan de hoy',
+  rehabPainWorse: 'Me duele más',
+  rehabPainWorseHeading: '¿Te duele más?',
+  rehabPainWorseText:
+    'Si el dolor ha aumentado, pausa el plan ahora. Detendremos las sesiones programadas y te indicaremos atención médica.',
+  rehabPaused: 'Rehabilitación en pausa',
+  rehabPausedText:
+    'Tus sesiones pendientes están en pausa. Un dolor que empeora necesita que lo vea un profesional antes de seguir.',
+  rehabPausing: 'Pausando…',
+  rehabPauseUnconfirmed: 'Pausa sin confirmar',
+  rehabPauseUnconfirmedText:
+    'No pudimos confirmar la pausa, así que tus sesiones pueden seguir programadas. Vuelve a intentarlo y haz revisar el dolor antes de continuar.',
+  rehabScheduled: pluralText('es', {
+    one: 'Se programó 1 sesión de rehabilitación. La encontrarás en el plan de hoy.',
+    other: (n) =>
+      `Se programaron ${n} sesiones de rehabilitación. Las encontrarás en el plan de hoy.`,
+  }),
+  rehabSeeDoctor: 'Ver a un médico',
+  rehabTitle: 'Rehabilitación de lesiones',
+  rehabTryAgain: 'Reintentar',
   // Application core, goals and settings
   account: 'Cuenta',
   active: 'activo',

@@ -935,6 +935,35 @@ export const trTexts = {
   fundsTotalBudget: 'Aylık bütçe (PKR)',
   fundsTotalShare: (percent: string) => `Toplam: ${isolate(percent)}`,
   fundsUnderPace: 'Şimdilik beklenen temponun altında — ihtiyaçlar ya da birikim için yer var.',
+  // Injury rehab
+  rehabBuildFailed: 'Rehabilitasyon planı hazırlanamadı. Lütfen yeniden dene.',
+  rehabBuildPlan: '7 günlük rehabilitasyon planımı hazırla',
+  rehabBuilding: 'Hazırlanıyor…',
+  rehabHealthNotice:
+    'Buradaki rehabilitasyon rehberliği geneldir ve tıbbi teşhis değildir. İyileşme egzersizlerine başlamadan önce fizyoterapistine ya da doktoruna danış. Ağrı artarsa dur ve yardım al.',
+  rehabHealthNoticeAccept: 'Anladım',
+  rehabHealthNoticeTitle: 'Başlamadan önce',
+  rehabIntro:
+    'Seni yavaş yavaş toparlayan nazik bir 7 günlük plan. Vücudunu dinle — ağrı artarsa ara ver ve bir uzmana danış.',
+  rehabOpenToday: 'Bugünün planını aç',
+  rehabPainWorse: 'Ağrım arttı',
+  rehabPainWorseHeading: 'Ağrı arttı mı?',
+  rehabPainWorseText:
+    'Ağrın arttıysa planı şimdi durdur. Planlı seansları durdurur ve seni tıbbi yardıma yönlendiririz.',
+  rehabPaused: 'Rehabilitasyon durduruldu',
+  rehabPausedText:
+    'Bekleyen rehabilitasyon seansların durduruldu. Artan ağrıya devam etmeden önce bir uzman bakmalı.',
+  rehabPausing: 'Durduruluyor…',
+  rehabPauseUnconfirmed: 'Durdurma doğrulanmadı',
+  rehabPauseUnconfirmedText:
+    'Durdurmayı doğrulayamadık; seansların hâlâ planlı olabilir. Yeniden dene ve devam etmeden önce artan ağrıyı kontrol ettir.',
+  rehabScheduled: pluralText('tr', {
+    one: '1 rehabilitasyon seansı planlandı. Bugünün planında bulabilirsin.',
+    other: (n) => `${n} rehabilitasyon seansı planlandı. Bugünün planında bulabilirsin.`,
+  }),
+  rehabSeeDoctor: 'Doktora görün',
+  rehabTitle: 'Sakatlık rehabilitasyonu',
+  rehabTryAgain: 'Yeniden dene',
   // Application core, goals and settings
   account: 'Hesap',
   active: 'etkin',

@@ -971,6 +971,35 @@ export const urTexts = {
   fundsTotalBudget: 'ماہانہ بجٹ (روپے)',
   fundsTotalShare: (percent: string) => `کل: ${isolate(percent)}`,
   fundsUnderPace: 'اب تک متوقع رفتار سے کم — ضروریات یا بچت کے لیے گنجائش ہے۔',
+  // Injury rehab
+  rehabBuildFailed: 'بحالی کا منصوبہ نہیں بن سکا۔ دوبارہ کوشش کریں۔',
+  rehabBuildPlan: 'میرا 7 دن کا بحالی منصوبہ بنائیں',
+  rehabBuilding: 'بن رہا ہے…',
+  rehabHealthNotice:
+    'یہاں بحالی کی رہنمائی عمومی ہے، طبی تشخیص نہیں۔ بحالی کی ورزشیں شروع کرنے سے پہلے اپنے فزیوتھراپسٹ یا ڈاکٹر سے پوچھ لیں۔ درد بڑھے تو رک جائیں اور علاج کروائیں۔',
+  rehabHealthNoticeAccept: 'میں سمجھ گیا',
+  rehabHealthNoticeTitle: 'شروع کرنے سے پہلے',
+  rehabIntro:
+    'سات دن کا نرم منصوبہ جو آہستہ آہستہ طاقت بحال کرتا ہے۔ اپنے جسم کی سنیں — درد بڑھے تو رکیں اور معالج سے مشورہ کریں۔',
+  rehabOpenToday: 'آج کا شیڈول کھولیں',
+  rehabPainWorse: 'میرا درد بڑھ گیا',
+  rehabPainWorseHeading: 'درد بڑھ گیا؟',
+  rehabPainWorseText:
+    'اگر درد بڑھ گیا ہے تو ابھی منصوبہ روک دیں۔ ہم طے شدہ سیشن روک دیں گے اور آپ کو طبی مدد کی طرف بھیجیں گے۔',
+  rehabPaused: 'بحالی رُکی ہوئی ہے',
+  rehabPausedText:
+    'آپ کے باقی بحالی سیشن روک دیے گئے ہیں۔ بڑھتا درد آگے بڑھنے سے پہلے کسی ماہر کو دکھانا ضروری ہے۔',
+  rehabPausing: 'روکا جا رہا ہے…',
+  rehabPauseUnconfirmed: 'روکنے کی تصدیق نہیں ہوئی',
+  rehabPauseUnconfirmedText:
+    'ہم روکنے کی تصدیق نہیں کر سکے، اس لیے آپ کے بحالی سیشن ابھی بھی طے ہو سکتے ہیں۔ دوبارہ کوشش کریں، اور آگے بڑھنے سے پہلے بڑھتا درد دکھائیں۔',
+  rehabScheduled: pluralText('ur', {
+    one: '1 بحالی سیشن طے ہو گیا۔ اسے آج کے منصوبے میں دیکھیں۔',
+    other: (n) => `${isolate(n)} بحالی سیشن طے ہو گئے۔ انہیں آج کے منصوبے میں دیکھیں۔`,
+  }),
+  rehabSeeDoctor: 'ڈاکٹر کو دکھائیں',
+  rehabTitle: 'چوٹ سے بحالی',
+  rehabTryAgain: 'دوبارہ کوشش کریں',
   // Application core, goals and settings
   account: 'اکاؤنٹ',
   active: 'فعال',

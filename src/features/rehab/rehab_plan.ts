@@ -7,10 +7,11 @@ import { isInAppRoute } from '../../core/router/in_app_route';
 /** Where the page sends the user once the plan is paused. */
 export interface DoctorCta {
   readonly route: string;
-  readonly label: string;
+  /** The server's own words for the button; without them the page's "See a doctor". */
+  readonly label: string | undefined;
 }
 
-export const DEFAULT_DOCTOR_CTA: DoctorCta = { route: '/health', label: 'See a doctor' };
+export const DEFAULT_DOCTOR_CTA: DoctorCta = { route: '/health', label: undefined };
 
 /** How a plan request ended. */
 export type RehabPlanOutcome =
@@ -38,10 +39,10 @@ export async function requestRehabPlan(store: AppStore): Promise<RehabPlanOutcom
   }
 }
 
-function ctaText(value: JsonValue | undefined, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
+function ctaText(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError('A doctor link field is not a text');
-  return value.trim() === '' ? fallback : value.trim();
+  return value.trim() === '' ? undefined : value.trim();
 }
 
 /** The server's doctor link over the default; a route outside the app keeps the default one. */
@@ -49,10 +50,10 @@ export function doctorCtaOf(data: JsonValue | undefined): DoctorCta {
   const cta = isJsonObject(data) ? data['doctorCta'] : undefined;
   if (cta === undefined || cta === null) return DEFAULT_DOCTOR_CTA;
   if (!isJsonObject(cta)) throw new TypeError('"doctorCta" is not an object');
-  const route = ctaText(cta['route'], DEFAULT_DOCTOR_CTA.route);
+  const route = ctaText(cta['route']) ?? DEFAULT_DOCTOR_CTA.route;
   return {
     route: isInAppRoute(route) ? route : DEFAULT_DOCTOR_CTA.route,
-    label: ctaText(cta['label'], DEFAULT_DOCTOR_CTA.label),
+    label: ctaText(cta['label']),
   };
 }
 

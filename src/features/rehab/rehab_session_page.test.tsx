@@ -108,14 +108,14 @@ describe('RehabSessionPage pausing', () => {
 
 describe('doctorCtaOf', () => {
   it.each([
-    [{}, { route: '/health', label: 'See a doctor' }],
-    [{ doctorCta: { route: ' /clinic ' } }, { route: '/clinic', label: 'See a doctor' }],
-    [{ doctorCta: { route: ' ', label: ' ' } }, { route: '/health', label: 'See a doctor' }],
+    [{}, { route: '/health', label: undefined }],
+    [{ doctorCta: { route: ' /clinic ' } }, { route: '/clinic', label: undefined }],
+    [{ doctorCta: { route: ' ', label: ' ' } }, { route: '/health', label: undefined }],
     [
       { doctorCta: { route: 'https://evil.example', label: 'Go' } },
       { route: '/health', label: 'Go' },
     ],
-    [{ doctorCta: { route: '//evil.example' } }, { route: '/health', label: 'See a doctor' }],
+    [{ doctorCta: { route: '//evil.example' } }, { route: '/health', label: undefined }],
   ])('reads %j', (body, cta) => {
     expect(doctorCtaOf(body)).toEqual(cta);
   });

@@ -6,21 +6,21 @@ import type { AppStore } from '../../core/providers/app_store';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
+import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { DEFAULT_DOCTOR_CTA, pauseRehabPlan, requestRehabPlan, type DoctorCta } from './rehab_plan';
 import './rehab_session_page.css';
 
-const BUILD_FAILED = 'Could not build the rehab plan. Please try again.';
-
 /** The health notice the backend asks for before it schedules rehab; true once accepted. */
 async function confirmRehabHealthAck(store: AppStore): Promise<boolean> {
+  const t = appLocalizationsOf(store);
   const accepted = await showConfirmDialog(
     {
-      title: 'Before you start',
-      body: 'Rehab guidance here is general and not a medical diagnosis. Check with your physiotherapist or doctor before starting recovery exercises. If pain worsens, stop and seek care.',
-      cancel: 'Cancel',
-      confirm: 'I understand',
+      title: t.rehabHealthNoticeTitle,
+      body: t.rehabHealthNotice,
+      cancel: t.cancel,
+      confirm: t.rehabHealthNoticeAccept,
     },
     store,
   );
@@ -40,6 +40,7 @@ type PauseState =
   | { readonly kind: 'unconfirmed' };
 
 function DoctorButton({ cta }: { readonly cta: DoctorCta }) {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   return (
     <button
@@ -48,7 +49,7 @@ function DoctorButton({ cta }: { readonly cta: DoctorCta }) {
       onClick={() => void navigate(cta.route)}
     >
       <OvIcon name="local_hospital" size={18} />
-      <Bdi>{cta.label}</Bdi>
+      {cta.label === undefined ? t.rehabSeeDoctor : <Bdi>{cta.label}</Bdi>}
     </button>
   );
 }
@@ -56,6 +57,7 @@ function DoctorButton({ cta }: { readonly cta: DoctorCta }) {
 /** A gentle 7-day rehab plan put into the schedule, and a pause when pain gets worse. */
 export function RehabSessionPage() {
   const store = useStore();
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const [building, setBuilding] = useState(false);
@@ -77,7 +79,7 @@ export function RehabSessionPage() {
           return;
         }
         if (outcome.kind === 'failed') {
-          setError(BUILD_FAILED);
+          setError(t.rehabBuildFailed);
           return;
         }
         if (!(await confirmRehabHealthAck(store)) || !stillShown()) return;
@@ -102,21 +104,15 @@ export function RehabSessionPage() {
   };
 
   return (
-    <OverlayScaffold title="Injury rehab">
-      <p className="rehab-page__text">
-        A gentle 7-day plan that builds back up gradually. Listen to your body — if pain gets worse,
-        pause and check with a clinician.
-      </p>
+    <OverlayScaffold title={t.rehabTitle}>
+      <p className="rehab-page__text">{t.rehabIntro}</p>
       {pause.kind === 'paused' ? (
-        <section className="rehab-page__panel" aria-label="Rehab paused">
+        <section className="rehab-page__panel" aria-label={t.rehabPaused}>
           <h2 className="rehab-page__panel-title">
             <OvIcon name="health_and_safety" />
-            Rehab paused
+            {t.rehabPaused}
           </h2>
-          <p className="rehab-page__text">
-            Your pending rehab sessions are paused. Worsening pain needs a professional look before
-            you continue.
-          </p>
+          <p className="rehab-page__text">{t.rehabPausedText}</p>
           <DoctorButton cta={pause.cta} />
         </section>
       ) : (
@@ -130,40 +126,39 @@ export function RehabSessionPage() {
             {building ? (
               <>
                 <span className="ov-spinner rehab-page__spinner" aria-hidden />
-                Building…
+                {t.rehabBuilding}
               </>
             ) : (
               <>
                 <OvIcon name="healing" size={18} />
-                Build my 7-day rehab plan
+                {t.rehabBuildPlan}
               </>
             )}
           </button>
           {count !== undefined && (
             <>
               <p className="rehab-page__text" role="status">
-                {`Scheduled ${count} rehab sessions. Find them in today's plan.`}
+                {t.rehabScheduled(count)}
               </p>
               <button
                 type="button"
                 className="ov-button ov-button--text rehab-page__link"
                 onClick={() => void navigate('/schedule/today')}
               >
-                Open today&apos;s schedule
+                {t.rehabOpenToday}
               </button>
             </>
           )}
         </>
       )}
       {pause.kind === 'unconfirmed' && (
-        <section className="rehab-page__panel" aria-label="Pause not confirmed">
+        <section className="rehab-page__panel" aria-label={t.rehabPauseUnconfirmed}>
           <h2 className="rehab-page__panel-title">
             <OvIcon name="warning" />
-            Pause not confirmed
+            {t.rehabPauseUnconfirmed}
           </h2>
           <p className="rehab-page__text" role="alert">
-            We could not confirm the pause, so your rehab sessions may still be scheduled. Try
-            again, and have worsening pain checked before you continue.
+            {t.rehabPauseUnconfirmedText}
           </p>
           <button
             type="button"
@@ -171,17 +166,14 @@ export function RehabSessionPage() {
             disabled={pausing}
             onClick={() => void painGotWorse()}
           >
-            Try again
+            {t.rehabTryAgain}
           </button>
           <DoctorButton cta={DEFAULT_DOCTOR_CTA} />
         </section>
       )}
       <hr className="rehab-page__divider" />
-      <h2 className="rehab-page__heading">Pain got worse?</h2>
-      <p className="rehab-page__text">
-        If your pain has increased, pause the plan now. We&apos;ll stop scheduled sessions and point
-        you to medical care.
-      </p>
+      <h2 className="rehab-page__heading">{t.rehabPainWorseHeading}</h2>
+      <p className="rehab-page__text">{t.rehabPainWorseText}</p>
       <button
         type="button"
         className="ov-button ov-button--outlined rehab-page__button rehab-page__pause"
@@ -191,12 +183,12 @@ export function RehabSessionPage() {
         {pausing ? (
           <>
             <span className="ov-spinner rehab-page__spinner" aria-hidden />
-            Pausing…
+            {t.rehabPausing}
           </>
         ) : (
           <>
             <OvIcon name="warning" size={18} />
-            My pain got worse
+            {t.rehabPainWorse}
           </>
         )}
       </button>
