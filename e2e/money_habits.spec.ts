@@ -1,5 +1,6 @@
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
+import { urTexts } from '../src/l10n/app_localizations_ur';
 import { chooseLanguage } from './support/settings';
 
 // The teacher of the demo family has never used the money pages.
@@ -66,6 +67,7 @@ test('a user new to the money pages plans the month, adds a category, logs an ex
 });
 
 test('the money hub and the project plan read right in Urdu', async ({ page }) => {
+  const ur = urTexts;
   await signInAsDemoUser(page);
   await dismissWhatsNew(page);
   await page.getByRole('button', { name: 'More' }).click();
@@ -73,19 +75,19 @@ test('the money hub and the project plan read right in Urdu', async ({ page }) =
   await chooseLanguage(page, 'urdu');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.goto('/funds');
-  await expect(page.getByText(/^PKR \d+ spent$/)).toBeVisible();
+  await expect(page.getByText(/خرچ ہوئے$/)).toBeVisible();
   await page.screenshot({ path: 'test-results/money-hub-urdu.png', fullPage: true });
-  await page.getByRole('link', { name: /^Edit budget plan/ }).click();
-  await expect(page.getByLabel('Monthly budget (PKR)')).toHaveValue('8000');
+  await page.getByRole('link', { name: new RegExp(`^${ur.fundsEditPlan}`) }).click();
+  await expect(page.getByLabel(ur.fundsTotalBudget)).toHaveValue('8000');
   await page.screenshot({ path: 'test-results/money-budget-urdu.png', fullPage: true });
-  await page.getByRole('button', { name: 'واپس' }).click();
-  await page.getByRole('link', { name: /^Log an expense/ }).click();
-  await page.getByRole('button', { name: 'Save expense' }).click();
-  await expect(page.getByText('Enter a valid amount')).toBeVisible();
+  await page.getByRole('button', { name: ur.back }).click();
+  await page.getByRole('link', { name: new RegExp(`^${ur.fundsLogExpenseRow}`) }).click();
+  await page.getByRole('button', { name: ur.fundsSaveExpense }).click();
+  await expect(page.getByText(ur.fundsEnterAmount)).toBeVisible();
   await page.screenshot({ path: 'test-results/money-expense-urdu.png', fullPage: true });
   await page.goto('/funds/project');
-  await page.getByLabel('Budget (PKR)').fill('250000');
-  await page.getByRole('button', { name: 'Build the plan' }).click();
-  await expect(page.getByText('PKR 137,500')).toBeVisible();
+  await page.getByLabel(ur.fundsBudgetField).fill('250000');
+  await page.getByRole('button', { name: ur.fundsBuildPlan }).click();
+  await expect(page.getByText(/137,500/)).toBeVisible();
   await page.screenshot({ path: 'test-results/money-project-urdu.png', fullPage: true });
 });

@@ -48,7 +48,13 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'countdown', path: '/timers?minutes=10', as: 'learner' },
   { name: 'urge log', path: '/urge', as: 'learner' },
   { name: 'diary', path: '/diary', as: 'learner' },
-  { name: 'money habits', path: '/funds', as: 'learner' },
+  {
+    name: 'money habits',
+    path: '/funds',
+    as: 'learner',
+    // The month's pace bar is a progress bar that stays.
+    ready: (page) => expect(page.locator('section.funds-month')).toBeVisible(),
+  },
   { name: 'budget plan', path: '/funds/budget', as: 'learner' },
   { name: 'spending categories', path: '/funds/categories', as: 'learner' },
   { name: 'log an expense', path: '/funds/expense', as: 'learner' },
