@@ -60,6 +60,10 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'log an expense', path: '/funds/expense', as: 'learner' },
   { name: 'project plan', path: '/funds/project', as: 'learner' },
   { name: 'injury rehab', path: '/rehab', as: 'learner' },
+  // Human coaches
+  { name: 'human coaches', path: '/coaches', as: 'learner' },
+  { name: 'coach marketplace', path: '/coaches/marketplace', as: 'learner' },
+  { name: 'become a coach', path: '/coaches/register', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -218,6 +218,24 @@ describe('English formatted texts', () => {
     ['fundsSplitMustAddUp', [95], 'Split must add up to 100 (currently 95)'],
     ['fundsTargetShare', ['15%'], 'Target 15%'],
     ['fundsTotalShare', ['100%'], 'Total: 100%'],
+    ['coachesActionsFor', ['Farah'], 'Actions for Farah'],
+    ['coachesAddQuestion', ['Farah'], 'Add Farah?'],
+    ['coachesAddedBadLink', ['Farah'], 'Farah added — invalid checkout link from server'],
+    ['coachesAddedCheckoutFailed', ['Farah'], 'Farah added, but checkout could not be opened'],
+    ['coachesAddedPayInBrowser', ['Farah'], 'Farah added — complete payment in your browser'],
+    ['coachesAddedStack', ['Farah'], 'Farah added to your coach stack'],
+    [
+      'coachesFeeCheckout',
+      ['PKR 500'],
+      'Suggested fee: PKR 500/mo — checkout opens in your browser.',
+    ],
+    [
+      'coachesFeeNoPayments',
+      ['PKR 500'],
+      'Suggested fee: PKR 500/mo (payments not enabled on server yet).',
+    ],
+    ['coachesRoleWithFee', ['Tutor', 'PKR 500'], 'Tutor · PKR 500/mo'],
+    ['coachesShareWith', ['Farah'], 'Share with Farah'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

@@ -10,23 +10,47 @@ import type { UnconfirmedRequests } from '../../core/ui/use_request_keys';
 import { moneyChange } from '../../core/ui/views/unconfirmed_money_notice';
 import { showCoachShareScopeSheet } from '../marketplace/coach_share_scope_sheet';
 import { assignmentIdOf, checkoutLinkOf, isOpenableCheckoutLink } from './checkout_link';
-import { titleCase, type MarketplaceCoach } from './coach_entries';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { valueFormatsOf } from '../../core/l10n/value_formats';
+import { coachRoleLabel, type MarketplaceCoach } from './coach_entries';
 
 /** The confirmation's text, line breaks included. */
-export function addCoachConfirmation(coach: MarketplaceCoach, checkoutAvailable: boolean): string {
-  const verified = coach.verified ? ' · Verified' : '';
-  const fee =
+export function addCoachConfirmation(
+  t: AppLocalizations,
+  fee: string,
+  coach: MarketplaceCoach,
+  checkoutAvailable: boolean,
+): string {
+  const role = coachRoleLabel(t, coach.role);
+  const head = coach.verified ? `${role} · ${t.coachesVerified}` : role;
+  const feeLine =
     coach.feePkr < 1
       ? ''
-      : checkoutAvailable
-        ? `\nSuggested fee: Rs ${coach.feePkr}/mo — checkout opens in your browser.`
-        : `\nSuggested fee: Rs ${coach.feePkr}/mo (payments not enabled on server yet).`;
-  return `${titleCase(coach.role)}${verified}${fee}\n\nVU Dudiz (AI) stays your default. This human coach can view your progress reports.`;
+      : `\n${checkoutAvailable ? t.coachesFeeCheckout(fee) : t.coachesFeeNoPayments(fee)}`;
+  return `${head}${feeLine}\n\n${t.coachesConfirmDefault}`;
 }
 
-/** How the flow ended: nothing sent, or the snack bar's ending after the display name. */
+/** How a coach's checkout went once they were added. */
+export type CheckoutOutcome = 'none' | 'badLink' | 'opened' | 'notOpened';
+
+/** The snack bar once a coach is added, for each way the checkout went. */
+export function coachAddedText(t: AppLocalizations, name: string, how: CheckoutOutcome): string {
+  switch (how) {
+    case 'none':
+      return t.coachesAddedStack(name);
+    case 'badLink':
+      return t.coachesAddedBadLink(name);
+    case 'opened':
+      return t.coachesAddedPayInBrowser(name);
+    case 'notOpened':
+      return t.coachesAddedCheckoutFailed(name);
+  }
+}
+
+/** How the flow ended: nothing sent, or the coach added and how their checkout went. */
 export type AddCoachOutcome =
-  { readonly kind: 'stopped' } | { readonly kind: 'added'; readonly ending: string };
+  { readonly kind: 'stopped' } | { readonly kind: 'added'; readonly checkout: CheckoutOutcome };
 
 export interface AddCoachContext {
   readonly api: OvApi;
@@ -38,13 +62,11 @@ export interface AddCoachContext {
   readonly sendMoney: UnconfirmedRequests['send'];
 }
 
-async function openCheckout(link: string | undefined): Promise<string> {
+async function openCheckout(link: string | undefined): Promise<CheckoutOutcome> {
   const trimmed = link?.trim() ?? '';
-  if (trimmed === '') return ' added to your coach stack';
-  if (!isOpenableCheckoutLink(trimmed)) return ' added — invalid checkout link from server';
-  return (await openExternalUrl(trimmed))
-    ? ' added — complete payment in your browser'
-    : ' added, but checkout could not be opened';
+  if (trimmed === '') return 'none';
+  if (!isOpenableCheckoutLink(trimmed)) return 'badLink';
+  return (await openExternalUrl(trimmed)) ? 'opened' : 'notOpened';
 }
 
 /**
@@ -57,18 +79,18 @@ export async function addCoach(
   { api, store, checkoutAvailable, stillShown, sendMoney }: AddCoachContext,
 ): Promise<AddCoachOutcome> {
   if (coach.coachUserId === '') return { kind: 'stopped' };
-  const scope = await showCoachShareScopeSheet(store, `Share with ${coach.displayName}`);
+  const t = appLocalizationsOf(store);
+  const scope = await showCoachShareScopeSheet(store, t.coachesShareWith(coach.displayName));
   if (!scope || !stillShown()) return { kind: 'stopped' };
+  const fee = valueFormatsOf(store).amount(coach.feePkr);
   const confirmed = await showConfirmDialog(
     {
-      title: `Add ${coach.displayName}?`,
+      title: t.coachesAddQuestion(coach.displayName),
       body: (
-        <p className="coaches__confirm" lang="en">
-          {addCoachConfirmation(coach, checkoutAvailable)}
-        </p>
+        <p className="coaches__confirm">{addCoachConfirmation(t, fee, coach, checkoutAvailable)}</p>
       ),
-      cancel: 'Cancel',
-      confirm: 'Add coach',
+      cancel: t.cancel,
+      confirm: t.coachesAddCoach,
     },
     store,
   );
@@ -100,7 +122,7 @@ export async function addCoach(
     void invalidate(store, myCoachesProvider).catch(() => undefined);
   }
   if (!stillShown()) return { kind: 'stopped' };
-  return { kind: 'added', ending: await openCheckout(link) };
+  return { kind: 'added', checkout: await openCheckout(link) };
 }
 
 type PaymentIntent = Parameters<OvApi['createCoachPaymentIntent']>[0];
@@ -137,13 +159,13 @@ async function sendPaymentIntent(
 
 /**
  * A paid assignment or payment intent the server never answered, sent again under its first
- * key; answers the snack bar's ending, as adding does.
+ * key; answers how its checkout went, as adding does.
  */
 export async function sendCoachPaymentAgain(
   api: OvApi,
   sendMoney: UnconfirmedRequests['send'],
   { payload }: UnconfirmedRequest,
-): Promise<string> {
+): Promise<CheckoutOutcome> {
   const assignment = payload[PAID_ASSIGNMENT];
   if (typeof assignment === 'string') {
     await sendPaidAssignment(api, sendMoney, JSON.parse(assignment) as CoachAssignmentRequest);

@@ -1,5 +1,9 @@
 import type { JsonObject } from '../../core/api/json';
-import { coachRoleLine, humanCoaches, marketplaceCoachOf, titleCase } from './coach_entries';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+import { coachRoleLabel, coachRoleLine, humanCoaches, marketplaceCoachOf } from './coach_entries';
+
+const en = lookupAppLocalizations('en');
 import { coachGridColumns } from './coach_hub_page';
 
 describe('the coach hub reads "/coaches/mine"', () => {
@@ -31,20 +35,20 @@ describe('the coach hub reads "/coaches/mine"', () => {
     [undefined, 'Tutor'],
     [250.5, 'Tutor'],
     [-5, 'Tutor'],
-    [500, 'Tutor · Rs 500/mo'],
+    [500, 'Tutor · PKR\u00a0500/mo'],
   ])('shows a fee of %s as "%s"', (fee, line) => {
     const [coach] = humanCoaches({
       coaches: [{ displayName: 'Farah', ...(fee === undefined ? {} : { monthlyFeePkr: fee }) }],
     });
-    expect(coachRoleLine(coach!.role, coach!.monthlyFeePkr)).toBe(line);
+    expect(coachRoleLine(en, valueFormatsFor('en'), coach!.role, coach!.monthlyFeePkr)).toBe(line);
   });
 
   it.each([
     ['', ''],
     ['observer', 'Observer'],
     ['tutor', 'Tutor'],
-    ['x', 'X'],
-  ])('title-cases "%s" as "%s"', (text, cased) => expect(titleCase(text)).toBe(cased));
+    ['study_buddy', 'Study buddy'],
+  ])('reads the role "%s" as "%s"', (role, label) => expect(coachRoleLabel(en, role)).toBe(label));
 
   it.each([
     [599, 1],

@@ -1,18 +1,31 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
+import { labelTable } from '../../core/l10n/label_table';
+import type { ValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
-/** The first character upper-cased, the rest as it is. */
-export function titleCase(text: string): string {
-  return text === '' ? '' : text[0]!.toUpperCase() + text.slice(1);
-}
+const ROLE_LABELS = labelTable({
+  tutor: 'coachesRoleTutor',
+  observer: 'coachesRoleObserver',
+});
+
+/** A coach's role as the reader reads it. */
+export const coachRoleLabel = (t: AppLocalizations, role: string) => ROLE_LABELS(t, role);
 
 function textOr(value: JsonValue | undefined, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
-/** "Tutor", or "Tutor · Rs 500/mo" when a fee of at least one whole rupee is given. */
-export function coachRoleLine(role: string, feePkr: number | undefined): string {
-  const fee = feePkr !== undefined && feePkr >= 1 ? ` · Rs ${feePkr}/mo` : '';
-  return `${titleCase(role)}${fee}`;
+/** "Tutor", or "Tutor · PKR 500/mo" when a fee of at least one whole rupee is given. */
+export function coachRoleLine(
+  t: AppLocalizations,
+  formats: ValueFormats,
+  role: string,
+  feePkr: number | undefined,
+): string {
+  const label = coachRoleLabel(t, role);
+  return feePkr !== undefined && feePkr >= 1
+    ? t.coachesRoleWithFee(label, formats.amount(feePkr))
+    : label;
 }
 
 /** A coach the learner has added, as the hub shows it. */

@@ -12,12 +12,14 @@ import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { path } from '../../core/api/request_encoding';
 import { Bdi } from '../../l10n/bdi';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { CoachShellNavigationBar } from '../coach/coach_shell_navigation';
 import { FeatureAppBarTitle } from '../home/feature_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import { coachRoleLine, humanCoaches, pendingReviewOf, type HumanCoach } from './coach_entries';
-import { En } from './english';
 import './coaches.css';
 
 /** Two columns of coach cards from 600 pixels of width on, one below. */
@@ -45,9 +47,9 @@ function useWidth<T extends HTMLElement>(): [(element: T | null) => void, number
 /** What the menu of a coach's card does to the assignment. */
 type CoachAction = 'paused' | 'removed';
 
-const ACTION_DONE: Readonly<Record<CoachAction, string>> = {
-  paused: 'Coach paused',
-  removed: 'Coach removed',
+const ACTION_DONE: Readonly<Record<CoachAction, PlainTextKey>> = {
+  paused: 'coachesPaused',
+  removed: 'coachesRemoved',
 };
 
 function HumanCoachCard({
@@ -59,6 +61,8 @@ function HumanCoachCard({
   readonly busy: boolean;
   readonly onAct: (status: CoachAction) => void;
 }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const [menuOpen, setMenuOpen] = useState(false);
   const act = (status: CoachAction) => {
     setMenuOpen(false);
@@ -71,14 +75,14 @@ function HumanCoachCard({
         <span className="coach-card__name" dir="auto">
           {coach.displayName}
         </span>
-        <En>{coachRoleLine(coach.role, coach.monthlyFeePkr)}</En>
+        <span>{coachRoleLine(t, formats, coach.role, coach.monthlyFeePkr)}</span>
       </span>
       {coach.assignmentId !== undefined && (
         <span className="coach-card__menu">
           <button
             type="button"
             className="ov-icon-button"
-            aria-label={`Actions for ${coach.displayName}`}
+            aria-label={t.coachesActionsFor(coach.displayName)}
             aria-expanded={menuOpen}
             disabled={busy}
             onClick={() => setMenuOpen((open) => !open)}
@@ -86,12 +90,12 @@ function HumanCoachCard({
             <OvIcon name="more_vert" />
           </button>
           {menuOpen && (
-            <span className="coach-card__menu-items" role="menu" lang="en">
+            <span className="coach-card__menu-items" role="menu">
               <button type="button" role="menuitem" disabled={busy} onClick={() => act('paused')}>
-                Pause
+                {t.coachesPause}
               </button>
               <button type="button" role="menuitem" disabled={busy} onClick={() => act('removed')}>
-                Remove
+                {t.coachesRemove}
               </button>
             </span>
           )}
@@ -104,6 +108,7 @@ function HumanCoachCard({
 function MyHumanCoaches() {
   const navigate = useNavigate();
   const store = useStore();
+  const t = useAppLocalizations();
   const stillShown = useStillShown();
   const mine = useAtomValue(myCoachesProvider.value);
   const refreshMine = useSetAtom(myCoachesProvider.refresh);
@@ -119,9 +124,9 @@ function MyHumanCoaches() {
     try {
       await store.get(apiProvider).updateCoachAssignment(assignmentId, { status });
       void invalidate(store, myCoachesProvider).catch(() => undefined);
-      if (stillShown()) showSnackBar(ACTION_DONE[status], undefined, store);
+      if (stillShown()) showSnackBar(t[ACTION_DONE[status]], undefined, store);
     } catch {
-      if (stillShown()) showSnackBar('Could not update coach — try again', 4000, store);
+      if (stillShown()) showSnackBar(t.coachesUpdateFailed, 4000, store);
     } finally {
       running.current.delete(assignmentId);
       if (stillShown()) setBusyIds(new Set(running.current));
@@ -129,13 +134,15 @@ function MyHumanCoaches() {
   };
 
   if (mine.state === 'loading')
-    return <span className="ov-spinner coaches__centre" role="progressbar" aria-label="Loading" />;
+    return (
+      <span className="ov-spinner coaches__centre" role="progressbar" aria-label={t.loading} />
+    );
   if (mine.state === 'error')
     return (
       <div className="ov-card coaches__card">
-        <En>Could not load your coaches.</En>
+        {t.coachesLoadFailed}
         <button type="button" className="ov-button ov-button--text" onClick={refreshMine}>
-          <En>Retry</En>
+          {t.retry}
         </button>
       </div>
     );
@@ -143,16 +150,14 @@ function MyHumanCoaches() {
   if (coaches.length === 0)
     return (
       <div className="ov-card coaches__card">
-        <strong>
-          <En>No human coach yet</En>
-        </strong>
-        <En>Browse verified tutors and observers, or register to coach others.</En>
+        <strong>{t.coachesNoneYet}</strong>
+        {t.coachesNoneYetHint}
         <button
           type="button"
           className="ov-button coaches__tonal"
           onClick={() => void navigate('/coaches/marketplace')}
         >
-          <En>Browse coaches</En>
+          {t.coachesBrowse}
         </button>
       </div>
     );
@@ -161,7 +166,7 @@ function MyHumanCoaches() {
     <ul
       ref={gridRef}
       className="coaches__grid"
-      aria-label="Human coaches"
+      aria-label={t.coachesHumanCoaches}
       data-columns={columns}
       style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
@@ -179,13 +184,12 @@ function MyHumanCoaches() {
 
 function PlansToReview() {
   const navigate = useNavigate();
+  const t = useAppLocalizations();
   const pending = useAtomValue(pendingProgramReviewsProvider.value);
   if (pending.state !== 'data' || pending.value.length === 0) return null;
   return (
-    <section className="coaches__section" aria-label="Plans to review">
-      <h2 className="coaches__heading">
-        <En>Plans to review</En>
-      </h2>
+    <section className="coaches__section" aria-label={t.coachesPlansToReview}>
+      <h2 className="coaches__heading">{t.coachesPlansToReview}</h2>
       <ul className="coaches__list">
         {pending.value.map(pendingReviewOf).map((review, index) => (
           <li key={index}>
@@ -216,6 +220,7 @@ function PlansToReview() {
 export function CoachHubPage() {
   const navigate = useNavigate();
   const store = useStore();
+  const t = useAppLocalizations();
   const refresh = () =>
     Promise.allSettled([
       invalidate(store, myCoachesProvider),
@@ -223,64 +228,51 @@ export function CoachHubPage() {
     ]);
   return (
     <OverlayScaffold
-      title={<FeatureAppBarTitle featureId="coaches" title="Human coaches" />}
+      title={<FeatureAppBarTitle featureId="coaches" title={t.coachesHumanCoaches} />}
       bodyClassName="coaches__body"
       bottomBar={<CoachShellNavigationBar current="coaches" />}
     >
-      <PullToRefreshList onRefresh={refresh} label="Human coaches" className="coaches">
+      <PullToRefreshList onRefresh={refresh} label={t.coachesHumanCoaches} className="coaches">
         <PlansToReview />
-        <h2 className="coaches__heading">
-          <En>Your coaches</En>
-        </h2>
-        <p className="coaches__text">
-          <En>
-            VU Dudiz (AI) is always with you — free and instant. Add a human tutor or observer for
-            personal guidance.
-          </En>
-        </p>
+        <h2 className="coaches__heading">{t.coachesYourCoaches}</h2>
+        <p className="coaches__text">{t.coachesAiIntro}</p>
         <div className="coaches__chips">
           <button
             type="button"
             className="ov-chip"
             onClick={() => void navigate('/voice-coach', { replace: true })}
           >
-            <En>Voice coach</En>
+            {t.coachesVoiceCoach}
           </button>
           <button type="button" className="ov-chip" onClick={() => void navigate('/coach')}>
-            <En>Text chat</En>
+            {t.coachesTextChat}
           </button>
           <button
             type="button"
             className="ov-chip"
             onClick={() => void navigate('/schedule/today', { replace: true })}
           >
-            <En>Today&apos;s plan</En>
+            {t.coachesTodaysPlan}
           </button>
         </div>
-        <section className="ov-card coaches__card" aria-label="VU Dudiz (AI)">
+        <section className="ov-card coaches__card" aria-label={t.coachesAiName}>
           <span className="coaches__ai-head">
-            <strong>
-              <En>VU Dudiz (AI)</En>
-            </strong>
-            <span className="coaches__pill">
-              <En>Default</En>
-            </span>
+            <strong>{t.coachesAiName}</strong>
+            <span className="coaches__pill">{t.coachesDefault}</span>
           </span>
-          <En>Default · Free</En>
+          {t.coachesDefaultFree}
           <button type="button" className="ov-button" onClick={() => void navigate('/voice-coach')}>
-            <En>Talk to VU Dudiz</En>
+            {t.coachesTalkTo}
           </button>
         </section>
         <div className="coaches__row-head">
-          <h2 className="coaches__heading">
-            <En>Human coaches</En>
-          </h2>
+          <h2 className="coaches__heading">{t.coachesHumanCoaches}</h2>
           <button
             type="button"
             className="ov-button ov-button--text"
             onClick={() => void navigate('/coaches/marketplace')}
           >
-            <En>Add</En>
+            {t.coachesAdd}
           </button>
         </div>
         <MyHumanCoaches />
@@ -289,7 +281,7 @@ export function CoachHubPage() {
           className="ov-button ov-button--outlined"
           onClick={() => void navigate('/coaches/register')}
         >
-          <En>Become a coach</En>
+          {t.coachesBecome}
         </button>
       </PullToRefreshList>
     </OverlayScaffold>

@@ -14,21 +14,23 @@ import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useOnline } from '../../core/ui/use_online';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { SegmentedChoice } from '../../core/ui/views/segmented_choice';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
-import { addCoach, sendCoachPaymentAgain } from './coach_add_flow';
+import { addCoach, coachAddedText, sendCoachPaymentAgain } from './coach_add_flow';
 import { coachRoleLine, marketplaceCoachOf, type MarketplaceCoach } from './coach_entries';
-import { En } from './english';
 import { useUnconfirmedRequests, type UnconfirmedRequests } from '../../core/ui/use_request_keys';
 import { moneyChange, UnconfirmedMoneyNotice } from '../../core/ui/views/unconfirmed_money_notice';
 import type { UnconfirmedRequest } from '../../core/api/unconfirmed_requests';
 import './coaches.css';
 
-const ROLE_FILTERS = [
-  ['', 'All'],
-  ['tutor', 'Tutors'],
-  ['observer', 'Observers'],
-] as const;
+const ROLE_FILTERS: readonly (readonly [string, PlainTextKey])[] = [
+  ['', 'coachesFilterAll'],
+  ['tutor', 'coachesFilterTutors'],
+  ['observer', 'coachesFilterObservers'],
+];
 
 const SHOWN_SPECIALTIES = 4;
 const CHECKOUT_CHANGES = [moneyChange('checkout', '')];
@@ -42,6 +44,8 @@ function MarketplaceCard({
   readonly disabled: boolean;
   readonly onAdd: () => void;
 }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   return (
     <li className="ov-card coach-card coach-card--market">
       <span className="coach-card__head">
@@ -49,9 +53,9 @@ function MarketplaceCard({
         <span className="coach-card__text">
           <span className="coach-card__name">
             <span dir="auto">{coach.displayName}</span>
-            {coach.verified && <OvIcon name="verified" size={18} label="Verified" />}
+            {coach.verified && <OvIcon name="verified" size={18} label={t.coachesVerified} />}
           </span>
-          <En>{coachRoleLine(coach.role, coach.feePkr)}</En>
+          <span>{coachRoleLine(t, formats, coach.role, coach.feePkr)}</span>
         </span>
       </span>
       {coach.bio !== '' && (
@@ -74,7 +78,7 @@ function MarketplaceCard({
         disabled={disabled}
         onClick={onAdd}
       >
-        <En>Add to my coaches</En>
+        {t.coachesAddToMine}
       </button>
     </li>
   );
@@ -91,6 +95,7 @@ function CoachList({
 }) {
   const navigate = useNavigate();
   const store = useStore();
+  const t = useAppLocalizations();
   const stillShown = useStillShown();
   const online = useOnline();
   const coaches = useAtomValue(coachMarketplaceProvider(role).value);
@@ -112,7 +117,7 @@ function CoachList({
         sendMoney,
       });
       if (outcome.kind === 'added') {
-        showSnackBar(`${coach.displayName}${outcome.ending}`, undefined, store);
+        showSnackBar(coachAddedText(t, coach.displayName, outcome.checkout), undefined, store);
         ovOverlayBack(navigate);
       }
     } catch (failure) {
@@ -124,13 +129,15 @@ function CoachList({
   };
 
   if (coaches.state === 'loading')
-    return <span className="ov-spinner coaches__centre" role="progressbar" aria-label="Loading" />;
+    return (
+      <span className="ov-spinner coaches__centre" role="progressbar" aria-label={t.loading} />
+    );
   if (coaches.state === 'error')
     return (
       <div className="coaches__card coaches__centre">
         <p>{readableRequestFailure(coaches.error)}</p>
         <button type="button" className="ov-button" onClick={reload}>
-          <En>Retry</En>
+          {t.retry}
         </button>
       </div>
     );
@@ -138,21 +145,19 @@ function CoachList({
     return (
       <div className="coaches__card coaches__centre">
         <OvIcon name="person_search" size={48} />
-        <strong>
-          <En>No published coaches yet</En>
-        </strong>
-        <En>Check back soon, or register as a tutor or observer.</En>
+        <strong>{t.coachesNonePublished}</strong>
+        {t.coachesNonePublishedHint}
         <button
           type="button"
           className="ov-button coaches__tonal"
           onClick={() => void navigate('/coaches/register')}
         >
-          <En>Become a coach</En>
+          {t.coachesBecome}
         </button>
       </div>
     );
   return (
-    <ul className="coaches__list" aria-label="Coaches">
+    <ul className="coaches__list" aria-label={t.coachesList}>
       {coaches.value.map(marketplaceCoachOf).map((coach, index) => (
         <MarketplaceCard
           key={`${coach.coachUserId}-${index}`}
@@ -169,6 +174,7 @@ function CoachList({
 /** The published human coaches, and the way to add one under a share scope. */
 export function CoachMarketplacePage() {
   const store = useStore();
+  const t = useAppLocalizations();
   const [role, setRole] = useState('');
   const config = useAtomValue(coachCommerceConfigProvider.value);
   // Until the configuration has loaded, or when it failed, no checkout is offered.
@@ -181,8 +187,9 @@ export function CoachMarketplacePage() {
   const sendAgain = async (request: UnconfirmedRequest) => {
     setResending(true);
     try {
-      const ending = await sendCoachPaymentAgain(store.get(apiProvider), money.send, request);
-      if (stillShown()) showSnackBar(ending.trim(), undefined, store);
+      const checkout = await sendCoachPaymentAgain(store.get(apiProvider), money.send, request);
+      // The request kept no name: the snack bar speaks of the coach.
+      if (stillShown()) showSnackBar(coachAddedText(t, t.coachesCoach, checkout), undefined, store);
       void invalidate(store, myCoachesProvider).catch(() => undefined);
     } catch (failure) {
       if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
@@ -192,14 +199,13 @@ export function CoachMarketplacePage() {
   };
 
   return (
-    <OverlayScaffold title={<En>Find a coach</En>} bodyClassName="coaches__body">
+    <OverlayScaffold title={t.coachesFind} bodyClassName="coaches__body">
       <SegmentedChoice
         className="coaches__segments"
-        label="Role"
-        options={ROLE_FILTERS}
+        label={t.coachesRole}
+        options={ROLE_FILTERS.map(([value, key]) => [value, t[key]] as const)}
         selected={role}
         onSelect={setRole}
-        renderLabel={(label) => <En>{label}</En>}
       />
       <UnconfirmedMoneyNotice
         requests={money.unconfirmed}
@@ -208,7 +214,7 @@ export function CoachMarketplacePage() {
       />
       <PullToRefreshList
         onRefresh={() => invalidate(store, coachMarketplaceProvider(role))}
-        label="Coaches"
+        label={t.coachesList}
         className="coaches"
       >
         <CoachList

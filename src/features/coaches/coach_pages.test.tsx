@@ -189,7 +189,7 @@ describe('adding a coach from the marketplace', () => {
       },
     });
     expect(dialog).toContain(
-      'Tutor · Verified\nSuggested fee: Rs 500/mo — checkout opens in your browser.\n\nVU Dudiz (AI) stays your default.',
+      'Tutor · Verified\nSuggested fee: PKR\u00a0500/mo — checkout opens in your browser.\n\nVU Dudiz (AI) stays your default.',
     );
     expect(await screen.findByRole('status')).toHaveTextContent(
       'Sana Mirza added — complete payment in your browser',
@@ -278,7 +278,8 @@ describe('adding a coach from the marketplace', () => {
     const fee = Math.trunc(coach['hourlyRatePkr'] as number);
     expect(writes('/coaches/assign')[0]!.body).toMatchObject({ monthlyFeePkr: fee });
     expect(writes('/coaches/payment-intent')).toHaveLength(intent === undefined ? 0 : 1);
-    if (!checkout) expect(dialog).toContain(`Rs ${fee}/mo (payments not enabled on server yet).`);
+    if (!checkout)
+      expect(dialog).toContain(`PKR\u00a0${fee}/mo (payments not enabled on server yet).`);
   });
 
   it('assigns a coach without a fee plainly: no fee, no key, no intent, open scope', async () => {

@@ -7,8 +7,8 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { coachRegistrationOf, type CoachRegistrationFields } from './coach_registration';
-import { En } from './english';
 import './coaches.css';
 
 const BIO_MAX = 600;
@@ -16,6 +16,7 @@ const BIO_MAX = 600;
 /** Offers coaching to others: a tutor or observer profile, published in the marketplace or not. */
 export function CoachRegisterPage() {
   const store = useStore();
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const [fields, setFields] = useState<CoachRegistrationFields>({
@@ -36,7 +37,7 @@ export function CoachRegisterPage() {
     if (saving.current) return;
     const checked = coachRegistrationOf(fields);
     if ('error' in checked) {
-      setError(checked.error);
+      setError(t[checked.error]);
       return;
     }
     saving.current = true;
@@ -46,9 +47,7 @@ export function CoachRegisterPage() {
       await store.get(apiProvider).registerCoach(checked.registration);
       if (!stillShown()) return;
       showSnackBar(
-        checked.registration.isPublished
-          ? 'Profile saved — you appear in the marketplace'
-          : 'Profile saved (not published yet)',
+        checked.registration.isPublished ? t.coachesSaved : t.coachesSavedUnpublished,
         undefined,
         store,
       );
@@ -64,7 +63,7 @@ export function CoachRegisterPage() {
   };
 
   return (
-    <OverlayScaffold title={<En>Become a coach</En>}>
+    <OverlayScaffold title={t.coachesBecome}>
       <form
         className="coaches__form"
         onSubmit={(event) => {
@@ -72,25 +71,20 @@ export function CoachRegisterPage() {
           void submit();
         }}
       >
-        <p className="coaches__text">
-          <En>
-            Offer guidance as a tutor (active help) or observer (read-only accountability). VU Dudiz
-            (AI) remains the default for every client.
-          </En>
-        </p>
+        <p className="coaches__text">{t.coachesRegisterIntro}</p>
         <label className="ov-field">
-          <En>Role</En>
+          {t.coachesRole}
           <select
             value={fields.role}
             disabled={busy}
             onChange={(event) => set({ role: event.target.value as HumanCoachRole })}
           >
-            <option value="tutor">Tutor</option>
-            <option value="observer">Observer</option>
+            <option value="tutor">{t.coachesRoleTutor}</option>
+            <option value="observer">{t.coachesRoleObserver}</option>
           </select>
         </label>
         <label className="ov-field">
-          <En>Display name</En>
+          {t.coachesDisplayName}
           <input
             dir="auto"
             autoCapitalize="words"
@@ -99,7 +93,7 @@ export function CoachRegisterPage() {
           />
         </label>
         <label className="ov-field">
-          <En>Bio (optional)</En>
+          {t.coachesBio}
           <textarea
             dir="auto"
             rows={4}
@@ -112,16 +106,16 @@ export function CoachRegisterPage() {
           </span>
         </label>
         <label className="ov-field">
-          <En>Specialties (comma-separated)</En>
+          {t.coachesSpecialties}
           <input
             dir="auto"
-            placeholder="Quran, fitness, budgeting"
+            placeholder={t.coachesSpecialtiesHint}
             value={fields.specialties}
             onChange={(event) => set({ specialties: event.target.value })}
           />
         </label>
         <label className="ov-field">
-          <En>Suggested monthly fee (PKR)</En>
+          {t.coachesFee}
           <input
             dir="ltr"
             inputMode="numeric"
@@ -131,11 +125,9 @@ export function CoachRegisterPage() {
         </label>
         <label className="ov-switch-row">
           <span>
-            <En>Publish in marketplace</En>
+            {t.coachesPublish}
             <br />
-            <small>
-              <En>Clients can find and assign you</En>
-            </small>
+            <small>{t.coachesPublishHint}</small>
           </span>
           <input
             type="checkbox"
@@ -152,9 +144,9 @@ export function CoachRegisterPage() {
         )}
         <button type="submit" className="ov-button" disabled={busy}>
           {busy ? (
-            <span className="ov-spinner" role="progressbar" aria-label="Saving" />
+            <span className="ov-spinner" role="progressbar" aria-label={t.coachesSaving} />
           ) : (
-            <En>Save profile</En>
+            t.coachesSaveProfile
           )}
         </button>
       </form>

@@ -1,3 +1,4 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
 import type {
   CoachRegistration,
   HumanCoachRole,
@@ -26,14 +27,14 @@ export function readWholeRupees(typed: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** The request body, or the message of the first field that is not right. */
+/** The request body, or the catalogue text of the first field that is not right. */
 export function coachRegistrationOf(
   fields: CoachRegistrationFields,
-): { readonly registration: CoachRegistration } | { readonly error: string } {
+): { readonly registration: CoachRegistration } | { readonly error: PlainTextKey } {
   const displayName = fields.displayName.trim();
-  if (displayName.length < 2) return { error: 'Enter a display name (2+ characters)' };
+  if (displayName.length < 2) return { error: 'coachesEnterName' };
   const fee = readWholeRupees(fields.monthlyFee);
-  if (fee === undefined) return { error: 'Enter a valid monthly rate in PKR' };
+  if (fee === undefined) return { error: 'coachesEnterRate' };
   const bio = fields.bio.trim();
   return {
     registration: {

@@ -7,7 +7,7 @@ import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useOnline } from '../../core/ui/use_online';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { En } from '../coaches/english';
+import { En } from './english';
 import { readOffer } from '../home/home_offers';
 import { TeacherOffersStrip } from '../home/teacher_offers_strip';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';

@@ -5,7 +5,7 @@ import { clipboard } from '../../core/platform/clipboard';
 import { shareWithNotice } from '../../core/growth/share_with_notice';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { En } from '../coaches/english';
+import { En } from './english';
 import { usePageLoad } from '../learning/use_page_load';
 import {
   creditedLine,

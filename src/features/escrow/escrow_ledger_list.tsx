@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../core/api/json';
 import { OvIcon } from '../../theme/ov_icon';
-import { En } from '../coaches/english';
+import { En } from './english';
 import { ledgerAmountText, ledgerRowOf } from './escrow_money';
 
 /** The wallet's movements in the server's order; keeps no state, so any page can show it. */
