@@ -43,7 +43,7 @@ test('a learner adds a paid tutor, pays in the browser and pauses the tutor', as
   await expect(page).toHaveURL(/\/coaches\/marketplace$/);
   await page.getByRole('radio', { name: 'Tutors' }).click();
   const card = page.getByRole('listitem').filter({ hasText: 'Omar Khan' });
-  await expect(card).toContainText('Tutor · Rs 500/mo');
+  await expect(card).toContainText('Tutor · PKR 500/mo');
   await card.getByRole('button', { name: 'Add to my coaches' }).click();
 
   const sheet = page.getByRole('group', { name: 'Share with Omar Khan' });
@@ -51,7 +51,7 @@ test('a learner adds a paid tutor, pays in the browser and pauses the tutor', as
   await sheet.getByRole('radio', { name: '90d' }).click();
   await sheet.getByRole('button', { name: 'Continue' }).click();
   const dialog = page.getByRole('group', { name: 'Add Omar Khan?' });
-  await expect(dialog).toContainText('Suggested fee: Rs 500/mo — checkout opens in your browser.');
+  await expect(dialog).toContainText('Suggested fee: PKR 500/mo — checkout opens in your browser.');
   await dialog.getByRole('button', { name: 'Add coach' }).click();
 
   await expect(snackBar(page)).toHaveText('Omar Khan added — complete payment in your browser');
@@ -61,7 +61,7 @@ test('a learner adds a paid tutor, pays in the browser and pauses the tutor', as
   await expect(page).toHaveURL(/\/coaches$/);
   const grid = page.getByRole('list', { name: 'Human coaches' });
   const omar = grid.getByRole('listitem').filter({ hasText: 'Omar Khan' });
-  await expect(omar).toContainText('Tutor · Rs 500/mo');
+  await expect(omar).toContainText('Tutor · PKR 500/mo');
 
   await omar.getByRole('button', { name: 'Actions for Omar Khan' }).click();
   await omar.getByRole('menuitem', { name: 'Pause' }).click();
