@@ -533,6 +533,12 @@ export const arTexts = {
   weatherWindChill: (value: string) => `برودة الرياح: ${isolate(value)}°م`,
   weatherWindExposure: (value: string) => `التعرّض للرياح: ${isolate(value)}`,
 
+  // Paid sessions
+  bookingSession: 'جلسة',
+  bookingStatusCompleted: 'مكتملة',
+  bookingStatusConfirmed: 'مؤكدة',
+  bookingStatusPaymentReleased: 'صُرفت الدفعة',
+  bookingStatusPendingObserver: 'بانتظار موافقة وليّ الأمر',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'لم يتم تأكيد موافقتك والدفع بعد.',
   unconfirmedBookingRequest: 'لم يتم تأكيد طلب الحجز الخاص بك بعد.',
@@ -989,12 +995,10 @@ export const arTexts = {
   coachesAddQuestion: (name: string) => `إضافة ${isolate(name)}؟`,
   coachesAddToMine: 'أضف إلى مدرّبيّ',
   coachesAddedBadLink: (name: string) => `أُضيف ${isolate(name)} — رابط الدفع من الخادم غير صالح`,
-  coachesAddedCheckoutFailed: (name: string) =>
-    `أُضيف ${isolate(name)}، لكن تعذّر فتح صفحة الدفع`,
+  coachesAddedCheckoutFailed: (name: string) => `أُضيف ${isolate(name)}، لكن تعذّر فتح صفحة الدفع`,
   coachesAddedPayInBrowser: (name: string) => `أُضيف ${isolate(name)} — أكمل الدفع في متصفحك`,
   coachesAddedStack: (name: string) => `أُضيف ${isolate(name)} إلى مدرّبيك`,
-  coachesAiIntro:
-    'VU Dudiz (AI) معك دائمًا — مجانًا وفورًا. أضف معلّمًا أو مراقبًا بشريًا لإرشاد شخصي.',
+  coachesAiIntro: 'VU Dudiz (AI) معك دائمًا — مجانًا وفورًا. أضف معلّمًا أو مراقبًا بشريًا لإرشاد شخصي.',
   coachesAiName: 'VU Dudiz (AI)',
   coachesBecome: 'كن مدرّبًا',
   coachesBio: 'نبذة (اختياري)',

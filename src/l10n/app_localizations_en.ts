@@ -571,6 +571,12 @@ export const enTexts = {
   loginDemoRoleGuardian: 'guardian',
   loginDemoRoleTeacher: 'teacher',
 
+  // Paid sessions
+  bookingSession: 'Session',
+  bookingStatusCompleted: 'completed',
+  bookingStatusConfirmed: 'confirmed',
+  bookingStatusPaymentReleased: 'payment released',
+  bookingStatusPendingObserver: 'waiting for guardian approval',
   // Escrow booking form
   escrowAmountCents: 'Amount (cents)',
   escrowAmountHint: 'e.g. 5000 = PKR 50',
@@ -995,7 +1001,8 @@ export const enTexts = {
   coachesAddCoach: 'Add coach',
   coachesAddQuestion: (name: string) => `Add ${isolate(name)}?`,
   coachesAddToMine: 'Add to my coaches',
-  coachesAddedBadLink: (name: string) => `${isolate(name)} added — invalid checkout link from server`,
+  coachesAddedBadLink: (name: string) =>
+    `${isolate(name)} added — invalid checkout link from server`,
   coachesAddedCheckoutFailed: (name: string) =>
     `${isolate(name)} added, but checkout could not be opened`,
   coachesAddedPayInBrowser: (name: string) =>

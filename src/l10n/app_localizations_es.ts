@@ -595,6 +595,12 @@ export const esTexts = {
   loginDemoRoleGuardian: 'tutor',
   loginDemoRoleTeacher: 'profesora',
 
+  // Paid sessions
+  bookingSession: 'Sesión',
+  bookingStatusCompleted: 'completada',
+  bookingStatusConfirmed: 'confirmada',
+  bookingStatusPaymentReleased: 'pago liberado',
+  bookingStatusPendingObserver: 'esperando la aprobación del tutor legal',
   // Escrow booking form
   escrowAmountCents: 'Monto (centavos)',
   escrowAmountHint: 'p. ej., 5000 = PKR 50',
@@ -1070,7 +1076,8 @@ export const esTexts = {
   coachesNonePublished: 'Aún no hay coaches publicados',
   coachesNonePublishedHint: 'Vuelve pronto o regístrate como tutor u observador.',
   coachesNoneYet: 'Aún no tienes coach humano',
-  coachesNoneYetHint: 'Explora tutores y observadores verificados, o regístrate para guiar a otros.',
+  coachesNoneYetHint:
+    'Explora tutores y observadores verificados, o regístrate para guiar a otros.',
   coachesPause: 'Pausar',
   coachesPaused: 'Coach en pausa',
   coachesPlansToReview: 'Planes por revisar',

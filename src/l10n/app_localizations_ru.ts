@@ -523,6 +523,12 @@ export const ruTexts = {
   weatherWindChill: (value: string) => `Ветро-холодовой индекс: ${isolate(value)}°C`,
   weatherWindExposure: (value: string) => `Открытость ветру: ${isolate(value)}`,
 
+  // Paid sessions
+  bookingSession: 'Занятие',
+  bookingStatusCompleted: 'проведено',
+  bookingStatusConfirmed: 'подтверждено',
+  bookingStatusPaymentReleased: 'оплата переведена',
+  bookingStatusPendingObserver: 'ждёт одобрения опекуна',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'Ваше одобрение и оплата ещё не подтверждены.',
   unconfirmedBookingRequest: 'Ваш запрос на бронирование ещё не подтверждён.',
@@ -1025,7 +1031,8 @@ export const ruTexts = {
   coachesNonePublished: 'Опубликованных наставников пока нет',
   coachesNonePublishedHint: 'Загляните позже или зарегистрируйтесь наставником или наблюдателем.',
   coachesNoneYet: 'Наставника-человека пока нет',
-  coachesNoneYetHint: 'Посмотрите проверенных наставников и наблюдателей или зарегистрируйтесь сами.',
+  coachesNoneYetHint:
+    'Посмотрите проверенных наставников и наблюдателей или зарегистрируйтесь сами.',
   coachesPause: 'Приостановить',
   coachesPaused: 'Наставник приостановлен',
   coachesPlansToReview: 'Планы на проверку',

@@ -510,6 +510,12 @@ export const trTexts = {
   weatherWindChill: (value: string) => `Rüzgâr soğuğu: ${isolate(value)}°C`,
   weatherWindExposure: (value: string) => `Rüzgâra açıklık: ${isolate(value)}`,
 
+  // Paid sessions
+  bookingSession: 'Seans',
+  bookingStatusCompleted: 'tamamlandı',
+  bookingStatusConfirmed: 'onaylandı',
+  bookingStatusPaymentReleased: 'ödeme aktarıldı',
+  bookingStatusPendingObserver: 'veli onayı bekleniyor',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'Onayınız ve ödemeniz henüz doğrulanmadı.',
   unconfirmedBookingRequest: 'Rezervasyon talebiniz henüz doğrulanmadı.',
@@ -1006,7 +1012,8 @@ export const trTexts = {
   coachesNonePublished: 'Henüz yayında koç yok',
   coachesNonePublishedHint: 'Yakında yine bak ya da eğitmen veya gözlemci olarak kaydol.',
   coachesNoneYet: 'Henüz insan koç yok',
-  coachesNoneYetHint: 'Doğrulanmış eğitmen ve gözlemcilere göz at ya da başkalarına koçluk için kaydol.',
+  coachesNoneYetHint:
+    'Doğrulanmış eğitmen ve gözlemcilere göz at ya da başkalarına koçluk için kaydol.',
   coachesPause: 'Duraklat',
   coachesPaused: 'Koç duraklatıldı',
   coachesPlansToReview: 'İncelenecek planlar',

@@ -578,6 +578,12 @@ export const urTexts = {
   loginDemoRoleGuardian: 'سرپرست',
   loginDemoRoleTeacher: 'استانی',
 
+  // Paid sessions
+  bookingSession: 'سیشن',
+  bookingStatusCompleted: 'مکمل',
+  bookingStatusConfirmed: 'تصدیق شدہ',
+  bookingStatusPaymentReleased: 'ادائیگی جاری ہو گئی',
+  bookingStatusPendingObserver: 'سرپرست کی منظوری کا انتظار',
   // Escrow booking form
   escrowAmountCents: 'رقم (پیسوں میں)',
   escrowAmountHint: 'مثلاً 5000 = PKR 50',

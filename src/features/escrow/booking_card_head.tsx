@@ -1,20 +1,29 @@
+import { labelTable } from '../../core/l10n/label_table';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Bdi } from '../../l10n/bdi';
-import {
-  amountCentsOf,
-  bookingStatus,
-  bookingTopic,
-  pkrWhole,
-  type Booking,
-} from './booking_record';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { amountCentsOf, bookingStatus, bookingTopic, type Booking } from './booking_record';
+
+const STATUS_LABELS = labelTable({
+  pending_observer: 'bookingStatusPendingObserver',
+  confirmed: 'bookingStatusConfirmed',
+  completed: 'bookingStatusCompleted',
+  payment_released: 'bookingStatusPaymentReleased',
+});
 
 /** What a booking's card is called: its topic, or "Session" without one. */
-export const bookingCardTitle = (booking: Booking): string => bookingTopic(booking) ?? 'Session';
+export const bookingCardTitle = (t: AppLocalizations, booking: Booking): string =>
+  bookingTopic(booking) ?? t.bookingSession;
 
 /** A booking's amount and status, each kept in its own direction. */
 export function BookingAmountStatus({ booking }: { readonly booking: Booking }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   return (
     <>
-      <Bdi>{pkrWhole(amountCentsOf(booking))}</Bdi> · <Bdi>{bookingStatus(booking)}</Bdi>
+      <Bdi>{formats.amount(amountCentsOf(booking) / 100)}</Bdi> ·{' '}
+      <Bdi>{STATUS_LABELS(t, bookingStatus(booking))}</Bdi>
     </>
   );
 }
@@ -27,11 +36,12 @@ export function BookingCardHead({
   readonly booking: Booking;
   readonly level: 'h2' | 'h3';
 }) {
+  const t = useAppLocalizations();
   const Heading = level;
   return (
     <>
       <Heading className="ov-title-medium" dir="auto">
-        {bookingCardTitle(booking)}
+        {bookingCardTitle(t, booking)}
       </Heading>
       <p>
         <BookingAmountStatus booking={booking} />

@@ -24,7 +24,7 @@ describe('my sessions', () => {
     await renderSessions('u-learner-aisha', '/escrow/my-sessions');
     expect(await screen.findByRole('heading', { name: 'My sessions' })).toBeTruthy();
     const essay = await card('Essay structure');
-    expect(within(essay).getByText(wholeText('PKR 5000 · confirmed'))).toBeTruthy();
+    expect(within(essay).getByText(wholeText('PKR\u00a05,000 · confirmed'))).toBeTruthy();
     expect(within(essay).getByRole('button', { name: 'Join video' })).toBeTruthy();
     expect(within(essay).queryByRole('button', { name: 'Mark session done' })).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { useStore } from 'jotai';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useSearchParams, useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
@@ -27,6 +28,7 @@ import './escrow.css';
 /** The bookings in which the signed-in user takes `role`, with what that role may do next. */
 export function MySessionsPage({ role }: { readonly role: string }) {
   const store = useStore();
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const doneKeys = useRequestKeys();
@@ -63,7 +65,7 @@ export function MySessionsPage({ role }: { readonly role: string }) {
       <article
         key={id ?? index}
         className="ov-card escrow-card"
-        aria-label={bookingCardTitle(booking)}
+        aria-label={bookingCardTitle(t, booking)}
       >
         <BookingCardHead booking={booking} level="h2" />
         {detail !== undefined && (

@@ -304,7 +304,7 @@ export function ObserverDashboardPage() {
         />
         <span className="escrow-tile__text">
           <span className="ov-title-medium" dir="auto">
-            {bookingCardTitle(booking)}
+            {bookingCardTitle(t, booking)}
           </span>
           <span className="escrow-muted" lang="en" dir="ltr">
             {payer !== '' && <span dir="auto">{payer} · </span>}
@@ -328,7 +328,7 @@ export function ObserverDashboardPage() {
       <article
         key={`${id}-${index}`}
         className="ov-card escrow-card"
-        aria-label={bookingCardTitle(booking)}
+        aria-label={bookingCardTitle(t, booking)}
       >
         <BookingCardHead booking={booking} level="h3" />
         {payer !== '' && <p dir="auto">{payer}</p>}
