@@ -7,6 +7,7 @@ export const ALLOWED_LATIN: readonly string[] = [
   'OV',
   'VU',
   'dudiz',
+  'VU Dudiz',
   'Velmoran',
   'Rovidodav',
   'Velmoran Connect',
@@ -33,6 +34,8 @@ export const ALLOWED_LATIN: readonly string[] = [
   'SMS',
   'GPS',
   'OSRM',
+  // An exam's name, as a tutor lists it among their specialties
+  'IELTS',
   // The clock marks Urdu itself writes after a time
   'AM',
   'PM',
