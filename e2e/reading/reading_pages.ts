@@ -64,6 +64,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'human coaches', path: '/coaches', as: 'learner' },
   { name: 'coach marketplace', path: '/coaches/marketplace', as: 'learner' },
   { name: 'become a coach', path: '/coaches/register', as: 'learner' },
+  { name: 'observer purse', path: '/escrow/observer', as: 'guardian' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

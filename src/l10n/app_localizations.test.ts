@@ -236,6 +236,27 @@ describe('English formatted texts', () => {
     ],
     ['coachesRoleWithFee', ['Tutor', 'PKR 500'], 'Tutor · PKR 500/mo'],
     ['coachesShareWith', ['Farah'], 'Share with Farah'],
+    ['purseActiveHolds', ['PKR 1,500'], 'Active holds: PKR 1,500'],
+    ['purseApproveSelectedCount', [2], 'Approve 2 selected'],
+    [
+      'purseApproveSelectedQuestion',
+      [2],
+      'Approve 2 session(s)? Guardian-funded sessions will hold their amount in escrow until you release it.',
+    ],
+    ['purseApproved', [1, 2], 'Approved 1 of 2 session(s)'],
+    ['purseAwaitingRelease', [1, 'PKR 51'], 'Awaiting release: 1 session(s) · PKR 51'],
+    [
+      'purseCardPaymentDueText',
+      ['Approved 1 of 1 session(s)', 1],
+      'Approved 1 of 1 session(s). Card payment is still due for 1 session(s): complete it in the browser to confirm them.',
+    ],
+    [
+      'purseHoldNotice',
+      ['Approve session', 'PKR 50.50'],
+      'Approve session\n\nPKR 50.50 will be held in escrow until you release it to the teacher after the session.',
+    ],
+    ['purseReleaseSelectedCount', [3], 'Release 3 selected'],
+    ['purseReleased', [2, 3], 'Released 2 of 3 payment(s)'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

@@ -107,10 +107,10 @@ describe('Shariah disclosure', () => {
     expect(shariahDisclosureText(booking(ur), language)).toBe(shown);
   });
 
-  it('shows an empty text without one, and the purse its fixed line', () => {
+  it('shows an empty text without one, and leaves the purse its own line', () => {
     expect(shariahDisclosureText(undefined, 'ur')).toBe('');
     expect(purseShariahText(booking('اردو'))).toBe('Fee disclosed');
-    expect(purseShariahText({ shariahMode: true })).toBe('Shariah mode enabled');
+    expect(purseShariahText({ shariahMode: true })).toBeUndefined();
   });
 });
 

@@ -74,12 +74,10 @@ export const payerLine = (booking: Booking): string => financeLabel(booking, 'pa
 export const purseHint = (booking: Booking): string =>
   nextActionOf(booking, 'observer').detail ?? payerLine(booking);
 
-export const approveButtonCaption = (booking: Booking) =>
-  financeLabel(booking, 'approve') ?? 'Approve';
-export const approveDialogCaption = (booking: Booking) =>
-  financeLabel(booking, 'approve') ?? 'Approve session';
-export const releaseCaption = (booking: Booking) =>
-  financeLabel(booking, 'release') ?? 'Release payment';
+/** The server's words for the approve and release buttons; none reads as the page's own. */
+export const approveButtonCaption = (booking: Booking) => financeLabel(booking, 'approve');
+export const approveDialogCaption = approveButtonCaption;
+export const releaseCaption = (booking: Booking) => financeLabel(booking, 'release');
 
 const status = bookingStatus;
 const isDone = (booking: Booking) =>
@@ -116,8 +114,9 @@ export function shariahDisclosureText(booking: Booking | undefined, languageCode
 }
 
 /** The purse shows the English disclosure in every language. */
-export const purseShariahText = (booking: Booking): string =>
-  nonEmptyText(disclosure(booking)?.['en']) ?? 'Shariah mode enabled';
+/** The server's Shariah disclosure in English; none reads as the page's own line. */
+export const purseShariahText = (booking: Booking): string | undefined =>
+  nonEmptyText(disclosure(booking)?.['en']);
 
 export const isShariahBooking = (booking: Booking) => booking['shariahMode'] === true;
 

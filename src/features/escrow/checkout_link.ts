@@ -2,7 +2,8 @@ import { clipboard } from '../../core/platform/clipboard';
 import { openExternalUrl } from '../../core/platform/external_browser';
 import type { AppStore } from '../../core/providers/app_store';
 import { showActionSnackBar } from '../../core/ui/feedback/snack_bar';
-import { CHECKOUT_NOT_OPENED, isCheckoutAddress } from './observer_purse';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
+import { isCheckoutAddress } from './observer_purse';
 
 /** Opens a card checkout in the browser; false when it is no checkout address or did not open. */
 export async function openCheckout(url: string): Promise<boolean> {
@@ -12,9 +13,10 @@ export async function openCheckout(url: string): Promise<boolean> {
 
 /** Says the checkout did not open and offers its address to paste into a browser. */
 export function reportCheckoutNotOpened(url: string, store: AppStore): void {
+  const t = appLocalizationsOf(store);
   showActionSnackBar(
-    CHECKOUT_NOT_OPENED,
-    { label: 'Copy link', onPress: () => void clipboard().writeText(url) },
+    t.purseCheckoutNotOpened,
+    { label: t.purseCopyLink, onPress: () => void clipboard().writeText(url) },
     store,
   );
 }

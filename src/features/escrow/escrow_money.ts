@@ -1,7 +1,19 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
 import { formatPkr } from '../home/home_offers';
+import type { ValueFormats } from '../../core/l10n/value_formats';
 
 const MINUS = '\u2212';
+
+/** Hundredths of the rupee in the user's format, with decimals only when there are any. */
+export function centsText(formats: ValueFormats, cents: number): string {
+  const rupees = cents / 100;
+  return formats.number(rupees, {
+    style: 'currency',
+    currency: 'PKR',
+    minimumFractionDigits: Number.isInteger(rupees) ? 0 : 2,
+    maximumFractionDigits: 2,
+  });
+}
 
 /** Hundredths of the rupee as "PKR 1234.56": always two decimals, no thousands separator. */
 export function walletBalanceText(cents: number): string {

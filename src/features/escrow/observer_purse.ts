@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { OvApi } from '../../core/api/ov_api';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import {
@@ -56,19 +57,13 @@ export const summaryCents = (summary: JsonObject, key: string): number => {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 };
 
-export function approvedMessage(payer: string): string {
-  return payer === 'observer'
-    ? 'Approved — your payment is held in escrow'
-    : 'Approved — learner-funded session confirmed';
+export function approvedMessage(t: AppLocalizations, payer: string): string {
+  return payer === 'observer' ? t.purseApprovedHeld : t.purseApprovedLearnerFunded;
 }
 
-export function checkoutOpenedMessage(payer: string): string {
-  return payer === 'observer'
-    ? 'Complete card payment in the browser to confirm the session'
-    : 'Learner must complete card payment — checkout opened if possible';
+export function checkoutOpenedMessage(t: AppLocalizations, payer: string): string {
+  return payer === 'observer' ? t.purseCheckoutYou : t.purseCheckoutLearner;
 }
-
-export const CHECKOUT_NOT_OPENED = 'Approved, but checkout could not be opened';
 
 /** The count in a batch reply; 0 when absent. */
 export function batchCount(reply: unknown, key: 'approved' | 'released'): number {
@@ -78,7 +73,8 @@ export function batchCount(reply: unknown, key: 'approved' | 'released'): number
 
 export interface DueCheckout {
   readonly bookingId: string;
-  readonly topic: string;
+  /** The session's topic; none when the server gave none. */
+  readonly topic: string | undefined;
   readonly url: string;
 }
 
@@ -90,7 +86,7 @@ export function dueCheckouts(reply: unknown): DueCheckout[] {
     const id = bookingId(booking);
     if (url === undefined || id === undefined) return [];
     const topic = booking['topic'];
-    return [{ bookingId: id, topic: typeof topic === 'string' ? topic : 'Session', url }];
+    return [{ bookingId: id, topic: typeof topic === 'string' ? topic : undefined, url }];
   });
 }
 

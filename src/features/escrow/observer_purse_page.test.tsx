@@ -82,7 +82,7 @@ describe('approving one booking', () => {
     );
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain(
-      'PKR 3000 will be held in escrow until you release it to the teacher after the session.',
+      'PKR\u00a03,000 will be held in escrow until you release it to the teacher after the session.',
     );
     await user.click(within(dialog).getByRole('button', { name: 'Authorize payment' }));
     expect(
@@ -101,7 +101,7 @@ describe('approving one booking', () => {
     await user.click(within(card('Odd fee')).getByRole('button', { name: 'Approve' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('Approve session');
-    expect(dialog.textContent).toContain('PKR 50.50 will be held in escrow');
+    expect(dialog.textContent).toContain('PKR\u00a050.50 will be held in escrow');
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(sent).toEqual([]);
   });

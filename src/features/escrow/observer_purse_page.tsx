@@ -7,7 +7,6 @@ import { SessionVerificationCapture } from '../../core/media/session_verificatio
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
@@ -24,7 +23,6 @@ import {
   isShariahBooking,
   payerLine,
   payerOf,
-  pkrWhole,
   purseHint,
   purseShariahText,
   releaseCaption,
@@ -48,8 +46,8 @@ import {
 } from './observer_purse';
 import { useOnline } from '../../core/ui/use_online';
 import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
-import { En } from './english';
-import { formatPkr } from '../home/home_offers';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { centsText } from './escrow_money';
 import { BookingAmountStatus, BookingCardHead, bookingCardTitle } from './booking_card_head';
 import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';
 import { useRequestKeys, useUnconfirmedRequests } from '../../core/ui/use_request_keys';
@@ -73,6 +71,7 @@ function toggled(list: readonly string[], id: string, on: boolean): string[] {
 /** The guardian's money side of the bookings: approvals, releases, photos and feedback. */
 export function ObserverDashboardPage() {
   const t = useAppLocalizations();
+  const formats = useValueFormats();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -101,14 +100,17 @@ export function ObserverDashboardPage() {
       if (payer === 'observer') {
         const go = await showConfirmDialog(
           {
-            title: 'Approve & pay',
+            title: t.purseApproveAndPay,
             body: (
               <PurseQuestionText
-                text={`${approveDialogCaption(booking)}\n\n${formatPkr(amountCentsOf(booking))} will be held in escrow until you release it to the teacher after the session.`}
+                text={t.purseHoldNotice(
+                  approveDialogCaption(booking) ?? t.purseApproveSession,
+                  centsText(formats, amountCentsOf(booking)),
+                )}
               />
             ),
-            cancel: 'Cancel',
-            confirm: 'Authorize payment',
+            cancel: t.cancel,
+            confirm: t.purseAuthorizePayment,
           },
           store,
         );
@@ -127,9 +129,9 @@ export function ObserverDashboardPage() {
       );
       if (!stillShown()) return;
       const checkout = checkoutDue(data?.booking);
-      if (checkout === undefined) showSnackBar(approvedMessage(payer), undefined, store);
+      if (checkout === undefined) showSnackBar(approvedMessage(t, payer), undefined, store);
       else if (await openCheckout(checkout))
-        showSnackBar(checkoutOpenedMessage(payer), undefined, store);
+        showSnackBar(checkoutOpenedMessage(t, payer), undefined, store);
       else reportCheckoutNotOpened(checkout, store);
       await load.reload();
     } catch (failure) {
@@ -156,7 +158,7 @@ export function ObserverDashboardPage() {
           { bookingId: id },
         );
         if (!stillShown()) return;
-        showSnackBar('Payment released to coach escrow', undefined, store);
+        showSnackBar(t.purseReleasedToCoach, undefined, store);
         await load.reload();
       } catch (failure) {
         fail(failure);
@@ -169,7 +171,7 @@ export function ObserverDashboardPage() {
         const photo = await new SessionVerificationCapture().capture();
         if (!stillShown()) return;
         if (!photo) {
-          showSnackBar('Photo not captured or too large (max ~180KB)', undefined, store);
+          showSnackBar(t.pursePhotoNotCaptured, undefined, store);
           return;
         }
         const upload = {
@@ -180,7 +182,7 @@ export function ObserverDashboardPage() {
         await bookingKeys.send(`photo:${id}:${upload.capturedAt}`, (key) =>
           api().uploadBookingVerificationPhoto(id, upload, key),
         );
-        if (stillShown()) showSnackBar('Session photo uploaded', undefined, store);
+        if (stillShown()) showSnackBar(t.pursePhotoUploaded, undefined, store);
       } catch (failure) {
         fail(failure);
       }
@@ -188,7 +190,7 @@ export function ObserverDashboardPage() {
 
   const coachFeedback = async (id: string) => {
     if ((await showBookingVisitorReviewSheet(store, id)) && stillShown()) {
-      showSnackBar('Review sent to coach', undefined, store);
+      showSnackBar(t.purseReviewSent, undefined, store);
     }
   };
 
@@ -207,14 +209,10 @@ export function ObserverDashboardPage() {
       if (ids.length === 0) return;
       const go = await showConfirmDialog(
         {
-          title: 'Approve selected',
-          body: (
-            <PurseQuestionText
-              text={`Approve ${ids.length} session(s)? Guardian-funded sessions will hold their amount in escrow until you release it.`}
-            />
-          ),
-          cancel: 'Cancel',
-          confirm: 'Approve all',
+          title: t.purseApproveSelected,
+          body: <PurseQuestionText text={t.purseApproveSelectedQuestion(ids.length)} />,
+          cancel: t.cancel,
+          confirm: t.purseApproveAll,
         },
         store,
       );
@@ -231,7 +229,7 @@ export function ObserverDashboardPage() {
         { bookingIds: [...ids] },
       );
       if (!stillShown()) return;
-      const outcome = `Approved ${batchCount(data, 'approved')} of ${ids.length} session(s)`;
+      const outcome = t.purseApproved(batchCount(data, 'approved'), ids.length);
       const due = dueCheckouts(data);
       if (due.length === 0) showSnackBar(outcome, undefined, store);
       endSelecting();
@@ -257,11 +255,7 @@ export function ObserverDashboardPage() {
         { bookingIds: [...ids] },
       );
       if (!stillShown()) return;
-      showSnackBar(
-        `Released ${batchCount(data, 'released')} of ${ids.length} payment(s)`,
-        undefined,
-        store,
-      );
+      showSnackBar(t.purseReleased(batchCount(data, 'released'), ids.length), undefined, store);
       endSelecting();
       await load.reload();
     } catch (failure) {
@@ -306,7 +300,7 @@ export function ObserverDashboardPage() {
           <span className="ov-title-medium" dir="auto">
             {bookingCardTitle(t, booking)}
           </span>
-          <span className="escrow-muted" lang="en" dir="ltr">
+          <span className="escrow-muted">
             {payer !== '' && <span dir="auto">{payer} · </span>}
             <BookingAmountStatus booking={booking} />
           </span>
@@ -338,8 +332,8 @@ export function ObserverDashboardPage() {
           </p>
         )}
         {isShariahBooking(booking) && (
-          <p className="escrow-muted" lang="en" dir="ltr">
-            {purseShariahText(booking)}
+          <p className="escrow-muted" dir="auto">
+            {purseShariahText(booking) ?? t.pursePlanShariah}
           </p>
         )}
         <div className="escrow-actions">
@@ -351,7 +345,7 @@ export function ObserverDashboardPage() {
                 disabled={moneyLocked}
                 onClick={() => void approve(booking, id)}
               >
-                {approveButtonCaption(booking)}
+                {approveButtonCaption(booking) ?? t.purseApprove}
               </button>
               <button
                 type="button"
@@ -359,7 +353,7 @@ export function ObserverDashboardPage() {
                 disabled={locked}
                 onClick={() => void reject(id)}
               >
-                Decline
+                {t.purseDecline}
               </button>
             </>
           )}
@@ -370,7 +364,7 @@ export function ObserverDashboardPage() {
               disabled={moneyLocked}
               onClick={() => void release(id)}
             >
-              {releaseCaption(booking)}
+              {releaseCaption(booking) ?? t.purseReleasePayment}
             </button>
           )}
         </div>
@@ -391,7 +385,7 @@ export function ObserverDashboardPage() {
               onClick={() => void uploadPhoto(id)}
             >
               <OvIcon name="photo_camera" size={18} />
-              Session photo
+              {t.purseSessionPhoto}
             </button>
             {bookingOffers.coachFeedback(booking) && (
               <button
@@ -400,7 +394,7 @@ export function ObserverDashboardPage() {
                 onClick={() => void coachFeedback(id)}
               >
                 <OvIcon name="rate_review" size={18} />
-                Coach feedback
+                {t.purseCoachFeedback}
               </button>
             )}
           </div>
@@ -428,7 +422,7 @@ export function ObserverDashboardPage() {
       ) : (
         <>
           <OvIcon name={icon} size={18} />
-          <En>{label}</En>
+          {label}
         </>
       )}
     </button>
@@ -439,13 +433,13 @@ export function ObserverDashboardPage() {
     <>
       <OvIconButton
         icon={selectMode ? 'close' : 'fact_check'}
-        label={selectMode ? 'Done selecting' : 'Select multiple'}
+        label={selectMode ? t.purseDoneSelecting : t.purseSelectMultiple}
         disabled={load.loading}
         onClick={() => (selectMode ? endSelecting() : setSelectMode(true))}
       />
       <OvIconButton
         icon="groups"
-        label="Family activity"
+        label={t.purseFamilyActivity}
         onClick={() => void navigate('/observer/hub')}
       />
       <PageLoadRefreshButton load={load} />
@@ -453,18 +447,18 @@ export function ObserverDashboardPage() {
   );
 
   return (
-    <OverlayScaffold title="Observer purse" actions={actions}>
+    <OverlayScaffold title={t.purseTitle} actions={actions}>
       {load.loading ? (
-        <div className="ov-spinner" aria-label="Loading observer purse" />
+        <div className="ov-spinner" aria-label={t.purseLoading} />
       ) : load.error !== undefined ? (
         <div className="escrow-list escrow-empty">
           <p className="escrow-error">{load.error}</p>
           <button type="button" className="ov-button" onClick={() => void load.reload()}>
-            Retry
+            {t.retry}
           </button>
         </div>
       ) : (
-        <PullToRefreshList label="Observer purse" onRefresh={load.reload}>
+        <PullToRefreshList label={t.purseTitle} onRefresh={load.reload}>
           <div className="escrow-list">
             <UnconfirmedMoneyNotice
               requests={money.unconfirmed}
@@ -472,46 +466,45 @@ export function ObserverDashboardPage() {
               onSendAgain={sendAgain}
             />
             {summary && (
-              <section className="ov-card escrow-card" aria-label="Guardian finance">
-                <h2 className="ov-title-medium">Guardian finance</h2>
+              <section className="ov-card escrow-card" aria-label={t.purseGuardianFinance}>
+                <h2 className="ov-title-medium">{t.purseGuardianFinance}</h2>
                 <p>
-                  <En>
-                    Active holds: <Bdi>{pkrWhole(summaryCents(summary, 'activeHoldsCents'))}</Bdi>
-                  </En>
+                  {t.purseActiveHolds(
+                    formats.amount(summaryCents(summary, 'activeHoldsCents') / 100),
+                  )}
                 </p>
                 <p>
-                  <En>
-                    Awaiting release: <Bdi>{String(summary['awaitingReleaseCount'] ?? 0)}</Bdi>{' '}
-                    session(s) ·{' '}
-                    <Bdi>{pkrWhole(summaryCents(summary, 'awaitingReleaseCents'))}</Bdi>
-                  </En>
+                  {t.purseAwaitingRelease(
+                    summaryCents(summary, 'awaitingReleaseCount'),
+                    formats.amount(summaryCents(summary, 'awaitingReleaseCents') / 100),
+                  )}
                 </p>
               </section>
             )}
-            <h2 className="ov-title-medium">Pending approvals</h2>
+            <h2 className="ov-title-medium">{t.pursePendingApprovals}</h2>
             {pending.length === 0 ? (
-              <p className="escrow-muted">No bookings awaiting your approval.</p>
+              <p className="escrow-muted">{t.purseNoPending}</p>
             ) : (
               pending.map((booking, index) => card(booking, index, 'pending'))
             )}
             {selectMode &&
               pendingIds.length > 0 &&
               batchButton(
-                `Approve ${pendingIds.length} selected`,
+                t.purseApproveSelectedCount(pendingIds.length),
                 'check_circle',
                 'batch_approve_button',
                 batchApprove,
               )}
-            <h2 className="ov-title-medium">Ready to release</h2>
+            <h2 className="ov-title-medium">{t.purseReadyToRelease}</h2>
             {releasable.length === 0 ? (
-              <p className="escrow-muted">No completed sessions awaiting release.</p>
+              <p className="escrow-muted">{t.purseNoReleasable}</p>
             ) : (
               releasable.map((booking, index) => card(booking, index, 'release'))
             )}
             {selectMode &&
               releaseIds.length > 0 &&
               batchButton(
-                `Release ${releaseIds.length} selected`,
+                t.purseReleaseSelectedCount(releaseIds.length),
                 'payments',
                 'batch_release_button',
                 batchRelease,
@@ -522,14 +515,14 @@ export function ObserverDashboardPage() {
                 className="ov-button ov-button--outlined"
                 onClick={() => void navigate('/escrow/book')}
               >
-                Student: request a session
+                {t.purseRequestSession}
               </button>
               <button
                 type="button"
                 className="ov-button ov-button--outlined"
                 onClick={() => void navigate('/escrow/my-sessions')}
               >
-                My sessions (learner)
+                {t.purseMySessions}
               </button>
             </div>
           </div>

@@ -1,9 +1,11 @@
 import type { BookingPayerRole } from '../../core/api/endpoints/booking_endpoints';
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 
-const SEGMENTS: readonly { value: BookingPayerRole; label: string; icon: OvIconName }[] = [
-  { value: 'observer', label: 'Parent pays', icon: 'family_restroom' },
-  { value: 'student', label: 'I pay', icon: 'person' },
+const SEGMENTS: readonly { value: BookingPayerRole; label: PlainTextKey; icon: OvIconName }[] = [
+  { value: 'observer', label: 'pursePayerParent', icon: 'family_restroom' },
+  { value: 'student', label: 'pursePayerSelf', icon: 'person' },
 ];
 
 /** Who funds the escrow; one segment is always chosen. */
@@ -14,8 +16,9 @@ export function PayerSegments({
   readonly selected: BookingPayerRole;
   readonly onSelect: (payer: BookingPayerRole) => void;
 }) {
+  const t = useAppLocalizations();
   return (
-    <div className="escrow-segments" role="group" aria-label="Who pays for this session?">
+    <div className="escrow-segments" role="group" aria-label={t.pursePayerQuestion}>
       {SEGMENTS.map((segment) => (
         <button
           key={segment.value}
@@ -25,7 +28,7 @@ export function PayerSegments({
           onClick={() => onSelect(segment.value)}
         >
           <OvIcon name={segment.value === selected ? 'check' : segment.icon} size={18} />
-          {segment.label}
+          {t[segment.label]}
         </button>
       ))}
     </div>

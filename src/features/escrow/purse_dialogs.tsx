@@ -1,5 +1,6 @@
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import { openCheckout, reportCheckoutNotOpened } from './checkout_link';
 import type { DueCheckout } from './observer_purse';
 
@@ -21,34 +22,32 @@ export async function showDueCheckouts(
   outcome: string,
   due: readonly DueCheckout[],
 ): Promise<void> {
+  const t = appLocalizationsOf(store);
   const open = async (checkout: DueCheckout) => {
     if (!(await openCheckout(checkout.url))) reportCheckoutNotOpened(checkout.url, store);
   };
   await showOvDialog(
     (close) => (
       <>
-        <h2 className="ov-dialog__title">Card payment due</h2>
-        <p className="ov-body-medium">
-          {outcome}. Card payment is still due for {due.length} session(s): complete it in the
-          browser to confirm them.
-        </p>
+        <h2 className="ov-dialog__title">{t.purseCardPaymentDue}</h2>
+        <p className="ov-body-medium">{t.purseCardPaymentDueText(outcome, due.length)}</p>
         <ul className="escrow-checkouts">
           {due.map((checkout) => (
             <li key={checkout.bookingId}>
-              <span dir="auto">{checkout.topic}</span>
+              <span dir="auto">{checkout.topic ?? t.bookingSession}</span>
               <button
                 type="button"
                 className="ov-button ov-button--outlined"
                 onClick={() => void open(checkout)}
               >
-                Open checkout
+                {t.purseOpenCheckout}
               </button>
             </li>
           ))}
         </ul>
         <div className="ov-dialog__actions">
           <button type="button" className="ov-button ov-button--text" onClick={close}>
-            Done
+            {t.purseDone}
           </button>
         </div>
       </>
