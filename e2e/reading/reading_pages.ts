@@ -65,6 +65,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'coach marketplace', path: '/coaches/marketplace', as: 'learner' },
   { name: 'become a coach', path: '/coaches/register', as: 'learner' },
   { name: 'observer purse', path: '/escrow/observer', as: 'guardian' },
+  { name: 'family activity', path: '/observer/hub', as: 'guardian' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -257,6 +257,14 @@ describe('English formatted texts', () => {
     ],
     ['purseReleaseSelectedCount', [3], 'Release 3 selected'],
     ['purseReleased', [2, 3], 'Released 2 of 3 payment(s)'],
+    ['hubGraded', ['8'], 'Graded: 8'],
+    [
+      'hubPurseLine',
+      [3, 1, 2, 0],
+      '3 pending approval · 1 ready to release · 2 linked · 0 awaiting ward',
+    ],
+    ['hubTeacherLine', ['Farah'], 'Teacher: Farah'],
+    ['hubWardToday', ['40%', 3], 'Today 40% plan · 3 tasks left'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

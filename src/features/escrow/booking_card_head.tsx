@@ -12,6 +12,10 @@ const STATUS_LABELS = labelTable({
   payment_released: 'bookingStatusPaymentReleased',
 });
 
+/** A booking's status as the reader reads it. */
+export const bookingStatusLabel = (t: AppLocalizations, booking: Booking): string =>
+  STATUS_LABELS(t, bookingStatus(booking));
+
 /** What a booking's card is called: its topic, or "Session" without one. */
 export const bookingCardTitle = (t: AppLocalizations, booking: Booking): string =>
   bookingTopic(booking) ?? t.bookingSession;
@@ -23,7 +27,7 @@ export function BookingAmountStatus({ booking }: { readonly booking: Booking }) 
   return (
     <>
       <Bdi>{formats.amount(amountCentsOf(booking) / 100)}</Bdi> ·{' '}
-      <Bdi>{STATUS_LABELS(t, bookingStatus(booking))}</Bdi>
+      <Bdi>{bookingStatusLabel(t, booking)}</Bdi>
     </>
   );
 }

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import type { OvHttpClient } from '../../core/api/ov_http_client';
 import { path } from '../../core/api/request_encoding';
@@ -87,9 +88,16 @@ export async function loadObserverHub(
   return { ...hub, classrooms: await readClassrooms(http, hub.wards) };
 }
 
+/** How far a ward got with an assignment. */
+export type AssignmentState =
+  | { readonly kind: 'notSubmitted' }
+  | { readonly kind: 'submitted' }
+  | { readonly kind: 'graded'; readonly grade: number };
+
 export interface AssignmentRow {
-  readonly title: string;
-  readonly state: string;
+  /** The assignment's title; none when the server gave none. */
+  readonly title: string | undefined;
+  readonly state: AssignmentState;
 }
 
 /** The first assignments of a class with how far the ward got. */
@@ -99,22 +107,28 @@ export function assignmentRows(classMap: JsonObject): AssignmentRow[] {
     .map((assignment) => {
       const submission = assignment['wardSubmission'];
       const grade = isJsonObject(submission) ? submission['grade'] : undefined;
+      const title = assignment['title'];
       return {
-        title: textOf(assignment['title'], 'Assignment'),
+        title: typeof title === 'string' ? title : undefined,
         state: !isJsonObject(submission)
-          ? 'Not submitted'
+          ? { kind: 'notSubmitted' }
           : typeof grade === 'number'
-            ? `Graded: ${grade}`
-            : 'Submitted — awaiting feedback',
+            ? { kind: 'graded', grade }
+            : { kind: 'submitted' },
       };
     });
 }
 
 /** "3 pending approval · 1 ready to release · 2 linked · 0 awaiting ward". */
-export function purseLine(stats: JsonObject): string {
-  const count = (key: string) => String(stats[key] ?? 0);
-  return (
-    `${count('pendingApprovals')} pending approval · ${count('awaitingRelease')} ready to release · ` +
-    `${count('linkedWards')} linked · ${count('waitingWardApproval')} awaiting ward`
+export function purseLine(t: AppLocalizations, stats: JsonObject): string {
+  const count = (key: string) => {
+    const value = stats[key];
+    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  };
+  return t.hubPurseLine(
+    count('pendingApprovals'),
+    count('awaitingRelease'),
+    count('linkedWards'),
+    count('waitingWardApproval'),
   );
 }

@@ -1,10 +1,12 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider, httpClientProvider } from '../../core/api/api_providers';
 import type { JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { activeLocaleAtom } from '../../core/l10n/active_locale';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 import { summaryLine } from '../../core/permissions/permission_bundle';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import type { AppStore } from '../../core/providers/app_store';
@@ -20,13 +22,11 @@ import { OvFeatureIcon } from '../home/feature_icon';
 import { familyOfferRoute } from '../home/home_offers';
 import { TeacherOffersStrip } from '../home/teacher_offers_strip';
 import { usePageLoad } from '../learning/use_page_load';
-import { formatWhen } from '../learning/visitor_feed';
 import { permissionBundleServiceProvider } from '../onboarding/onboarding_providers';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import {
   bookingId,
   bookingOffers,
-  bookingStatus,
   bookingTopic,
   partyName,
   type Booking,
@@ -37,12 +37,13 @@ import {
   assignmentRows,
   EMPTY_HUB,
   loadObserverHub,
+  type AssignmentState,
   type ObserverHub,
   purseLine,
   textOf,
   wardUserId,
 } from './observer_hub';
-import { En } from './english';
+import { bookingStatusLabel } from './booking_card_head';
 import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';
 import './escrow.css';
 
@@ -51,26 +52,42 @@ const WALLET_ICON: AppIconSpec = {
   material: 'account_balance_wallet',
 };
 
-const askToRunBundle = (store: AppStore) =>
-  showConfirmDialog(
+function askToRunBundle(store: AppStore) {
+  const t = appLocalizationsOf(store);
+  return showConfirmDialog(
     {
-      title: 'Enable observer permissions',
-      body: (
-        <PurseQuestionText text="To support your family, allow notifications and the permissions needed for guardian features. This is a one-time setup." />
-      ),
-      cancel: 'Later',
-      confirm: 'Continue',
+      title: t.hubPermissionsTitle,
+      body: <PurseQuestionText text={t.hubPermissionsText} />,
+      cancel: t.hubLater,
+      confirm: t.hubContinue,
       dismissible: false,
     },
     store,
   );
+}
+
+/** How far a ward got with an assignment, in words. */
+function assignmentStateText(t: AppLocalizations, state: AssignmentState): string {
+  switch (state.kind) {
+    case 'notSubmitted':
+      return t.hubNotSubmitted;
+    case 'submitted':
+      return t.hubSubmitted;
+    case 'graded':
+      return t.hubGraded(String(state.grade));
+  }
+}
+
+const numberOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** The guardian's overview of the family: wards, class work, bookings and the purse. */
 export function ObserverHubPage() {
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
-  const locale = useAtomValue(activeLocaleAtom);
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const load = usePageLoad(
     async () =>
       loadObserverHub(
@@ -125,12 +142,12 @@ export function ObserverHubPage() {
           className="ov-button ov-button--outlined"
           onClick={() => id !== undefined && void openFeedback(id)}
         >
-          Feedback
+          {t.hubFeedback}
         </button>
       ) : bookingOffers.summary(booking) ? (
         <OvIconButton
           icon="notes"
-          label="Lesson summary"
+          label={t.hubLessonSummary}
           onClick={() => id !== undefined && void showLessonSummarySheet(store, id, false)}
         />
       ) : bookingOffers.reviewed(booking) ? (
@@ -143,10 +160,8 @@ export function ObserverHubPage() {
             {partyName(booking, 'student')} · {partyName(booking, 'coach')}
           </span>
           <span className="escrow-muted">
-            <En>
-              <Bdi>{formatWhen(booking['scheduledAt'], locale)}</Bdi> ·{' '}
-              <Bdi>{bookingStatus(booking)}</Bdi>
-            </En>
+            {formats.dateTime(textOf(booking['scheduledAt'], ''))} ·{' '}
+            <Bdi>{bookingStatusLabel(t, booking)}</Bdi>
             {topic !== undefined && (
               <>
                 <br />
@@ -167,13 +182,13 @@ export function ObserverHubPage() {
         <summary>
           <span className="escrow-tile__text">
             <span className="ov-title-medium" dir="auto">
-              {textOf(ward['displayName'], 'Member')}
+              {textOf(ward['displayName'], t.hubMember)}
             </span>
             <span className="escrow-muted">
-              <En>
-                Today <Bdi>{String(ward['scheduleCompletionPct'] ?? 0)}</Bdi>% plan ·{' '}
-                <Bdi>{String(ward['pendingTasksToday'] ?? 0)}</Bdi> tasks left
-              </En>
+              {t.hubWardToday(
+                formats.percent(numberOf(ward['scheduleCompletionPct']) / 100),
+                numberOf(ward['pendingTasksToday']),
+              )}
             </span>
           </span>
           <span className="escrow-ward__chevron">
@@ -181,26 +196,26 @@ export function ObserverHubPage() {
           </span>
         </summary>
         {classes.length === 0 ? (
-          <p className="escrow-muted">No class activity yet</p>
+          <p className="escrow-muted">{t.hubNoClassActivity}</p>
         ) : (
           classes.map((classMap, classIndex) => {
             const teacher = classMap['teacher'];
             const teacherName =
               teacher && typeof teacher === 'object' && !Array.isArray(teacher)
-                ? textOf(teacher['displayName'], 'Teacher')
-                : 'Teacher';
+                ? textOf(teacher['displayName'], t.hubTeacher)
+                : t.hubTeacher;
             return (
               <div key={classIndex} className="escrow-class">
                 <p dir="auto">
-                  <strong>{textOf(classMap['title'], 'Class')}</strong>
+                  <strong>{textOf(classMap['title'], t.hubClass)}</strong>
                   <br />
-                  <span className="escrow-muted">Teacher: {teacherName}</span>
+                  <span className="escrow-muted">{t.hubTeacherLine(teacherName)}</span>
                 </p>
                 <ul>
                   {assignmentRows(classMap).map((row, rowIndex) => (
                     <li key={rowIndex}>
-                      <span dir="auto">{row.title}</span>{' '}
-                      <span className="escrow-muted">{row.state}</span>
+                      <span dir="auto">{row.title ?? t.hubAssignment}</span>{' '}
+                      <span className="escrow-muted">{assignmentStateText(t, row.state)}</span>
                     </li>
                   ))}
                 </ul>
@@ -209,7 +224,7 @@ export function ObserverHubPage() {
           })
         )}
         <button type="button" className="escrow-tile" onClick={() => void navigate('/guardian')}>
-          <span>Full guardian dashboard</span>
+          <span>{t.hubFullDashboard}</span>
           <OvIcon name="chevron_right" />
         </button>
       </details>
@@ -219,11 +234,11 @@ export function ObserverHubPage() {
   const refresh = <PageLoadRefreshButton load={load} />;
 
   return (
-    <OverlayScaffold title="Family activity" actions={refresh}>
+    <OverlayScaffold title={t.hubTitle} actions={refresh}>
       {load.loading ? (
-        <div className="ov-spinner" aria-label="Loading family activity" />
+        <div className="ov-spinner" aria-label={t.hubLoading} />
       ) : (
-        <PullToRefreshList label="Family activity" onRefresh={load.reload}>
+        <PullToRefreshList label={t.hubTitle} onRefresh={load.reload}>
           <div className="escrow-list">
             {load.error !== undefined && <p className="escrow-error">{load.error}</p>}
             <button
@@ -232,34 +247,29 @@ export function ObserverHubPage() {
               onClick={() => void navigate('/observer/add-ward')}
             >
               <OvIcon name="person_add" size={18} />
-              Add family member
+              {t.hubAddMember}
             </button>
             {hub.passiveWards.length > 0 && (
               <>
-                <h2 className="ov-title-medium">Waiting for approval</h2>
+                <h2 className="ov-title-medium">{t.hubWaitingForApproval}</h2>
                 {hub.passiveWards.map((ward, index) => (
                   <article key={index} className="ov-card escrow-select-row">
                     <OvIcon name="hourglass_top" />
                     <span className="escrow-tile__text">
-                      <span dir="auto">{textOf(ward['displayName'], 'Family member')}</span>
-                      <span className="escrow-muted">Limited read-only until they approve</span>
+                      <span dir="auto">{textOf(ward['displayName'], t.hubFamilyMember)}</span>
+                      <span className="escrow-muted">{t.hubLimitedUntilApproved}</span>
                     </span>
                   </article>
                 ))}
               </>
             )}
             {hub.stats && (
-              <section
-                className="ov-card escrow-card escrow-purse-card"
-                aria-label="Observer purse"
-              >
+              <section className="ov-card escrow-card escrow-purse-card" aria-label={t.purseTitle}>
                 <div className="escrow-select-row">
                   <OvFeatureIcon icon={WALLET_ICON} size={32} color="var(--ov-secondary)" />
                   <span className="escrow-tile__text">
-                    <span className="ov-title-medium">Observer purse</span>
-                    <span className="escrow-muted">
-                      <En>{purseLine(hub.stats)}</En>
-                    </span>
+                    <span className="ov-title-medium">{t.purseTitle}</span>
+                    <span className="escrow-muted">{purseLine(t, hub.stats)}</span>
                   </span>
                 </div>
                 <button
@@ -268,47 +278,45 @@ export function ObserverHubPage() {
                   onClick={() => void navigate('/escrow/observer')}
                 >
                   <OvIcon name="account_balance_wallet" size={18} />
-                  Open observer purse
+                  {t.hubOpenPurse}
                 </button>
               </section>
             )}
             <TeacherOffersStrip
               offers={hub.offers}
-              title="Family tips"
+              title={t.hubFamilyTips}
               onOffer={(offer) => void navigate(familyOfferRoute(offer))}
             />
             {hub.pendingBookings.length > 0 && (
               <>
-                <h2 className="ov-title-medium">Needs your approval</h2>
+                <h2 className="ov-title-medium">{t.hubNeedsApproval}</h2>
                 {hub.pendingBookings.map((booking, index) => sessionTile(booking, index))}
               </>
             )}
             {hub.releaseQueue.length > 0 && (
               <>
-                <h2 className="ov-title-medium">Ready to release payment</h2>
+                <h2 className="ov-title-medium">{t.hubReadyToRelease}</h2>
                 {hub.releaseQueue.map((booking, index) => sessionTile(booking, index))}
               </>
             )}
             {hub.wards.length > 0 && (
               <>
                 <div className="escrow-select-row">
-                  <h2 className="ov-title-medium escrow-grow">Linked family</h2>
+                  <h2 className="ov-title-medium escrow-grow">{t.hubLinkedFamily}</h2>
                   <button
                     type="button"
                     className="ov-button ov-button--text"
                     onClick={() => void navigate('/guardian')}
                   >
-                    Dashboard
+                    {t.hubDashboard}
                   </button>
                 </div>
                 {hub.wards.map(wardCard)}
               </>
             )}
-            <h2 className="ov-title-medium">Recent sessions</h2>
+            <h2 className="ov-title-medium">{t.hubRecentSessions}</h2>
             {hub.recentSessions.length === 0 ? (
-              <p className="escrow-muted">
-                No observer sessions yet. Book a tutor or link a family member.
-              </p>
+              <p className="escrow-muted">{t.hubNoSessions}</p>
             ) : (
               hub.recentSessions.map((booking, index) => sessionTile(booking, index, true))
             )}
