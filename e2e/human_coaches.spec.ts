@@ -82,14 +82,17 @@ test('a teacher withdraws from the wallet and copies the referral code', async (
   await dismissWhatsNew(page);
   await page.goto('/escrow/wallet');
   const balance = page.getByTestId('wallet_balance');
-  await expect(balance).toHaveText(/^PKR \d+\.\d\d$/);
-  const before = Number((await balance.textContent())!.replace('PKR ', ''));
+  await expect(balance).toHaveText(/^PKR\s[\d,]+\.\d\d$/);
+  const before = Number((await balance.textContent())!.replace(/[^\d.]/g, ''));
   await expect(page.getByTestId('escrow_ledger_list')).toContainText('Withdrawal to bank');
 
   await page.getByRole('textbox', { name: /^Withdraw \(cents\)/ }).fill('2500');
   await page.getByRole('button', { name: 'Request withdrawal' }).click();
-  await expect(snackBar(page)).toHaveText('Withdrawal requested (stub payout)');
-  await expect(balance).toHaveText(`PKR ${(before - 25).toFixed(2)}`);
+  await expect(snackBar(page)).toHaveText(
+    'Withdrawal requested — it is paid out by hand within 7 days.',
+  );
+  const after = (before - 25).toLocaleString('en-US', { minimumFractionDigits: 2 });
+  await expect(balance).toHaveText(`PKR\u00a0${after}`);
   await expect(page.getByTestId('escrow_ledger_list')).toContainText('\u2212PKR 25');
 
   const tile = page.getByTestId('coach_referral_tile');

@@ -66,6 +66,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'become a coach', path: '/coaches/register', as: 'learner' },
   { name: 'observer purse', path: '/escrow/observer', as: 'guardian' },
   { name: 'family activity', path: '/observer/hub', as: 'guardian' },
+  { name: 'coach wallet', path: '/escrow/wallet', as: 'teacher' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -1,4 +1,6 @@
 import { useStore } from 'jotai';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
@@ -7,7 +9,6 @@ import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useOnline } from '../../core/ui/use_online';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { En } from './english';
 import { readOffer } from '../home/home_offers';
 import { TeacherOffersStrip } from '../home/teacher_offers_strip';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
@@ -35,6 +36,8 @@ function offerText(offer: Readonly<Record<string, unknown>>, key: string): strin
 /** The money the backend holds for a coach: balance, offers, movements, referrals, withdrawal. */
 export function CoachEscrowWalletPage() {
   const store = useStore();
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const online = useOnline();
@@ -50,7 +53,7 @@ export function CoachEscrowWalletPage() {
   const withdraw = () => {
     const cents = readWithdrawCents(amount);
     if (cents === undefined) {
-      showSnackBar('Enter amount in cents (min 100)', 4000, store);
+      showSnackBar(t.walletEnterCents, 4000, store);
       return;
     }
     void sendWithdrawal(cents);
@@ -70,7 +73,7 @@ export function CoachEscrowWalletPage() {
         { amountCents: cents },
       );
       if (!stillShown()) return;
-      showSnackBar('Withdrawal requested (stub payout)', 4000, store);
+      showSnackBar(t.walletWithdrawalRequested, 4000, store);
       void wallet.reload();
     } catch (failure) {
       if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
@@ -82,15 +85,15 @@ export function CoachEscrowWalletPage() {
 
   const { availableBalanceCents, offers, ledger } = wallet.data;
   return (
-    <OverlayScaffold title={<En>Coach wallet</En>} bodyClassName="wallet__body">
+    <OverlayScaffold title={t.walletTitle} bodyClassName="wallet__body">
       {wallet.loading ? (
         <span
           className="ov-spinner wallet__centre"
           role="progressbar"
-          aria-label="Loading wallet"
+          aria-label={t.walletLoading}
         />
       ) : (
-        <PullToRefreshList onRefresh={wallet.reload} label="Coach wallet" className="wallet">
+        <PullToRefreshList onRefresh={wallet.reload} label={t.walletTitle} className="wallet">
           {wallet.error !== undefined && <p className="wallet__error">{wallet.error}</p>}
           <UnconfirmedMoneyNotice
             requests={money.unconfirmed}
@@ -100,16 +103,14 @@ export function CoachEscrowWalletPage() {
               if (typeof cents === 'number') void sendWithdrawal(cents);
             }}
           />
-          <En>Available</En>
+          <span>{t.walletAvailable}</span>
           <p className="wallet__balance" data-testid="wallet_balance">
-            <En>{walletBalanceText(availableBalanceCents)}</En>
+            {walletBalanceText(formats, availableBalanceCents)}
           </p>
-          <p className="wallet__note">
-            <En>Funds are held at platform risk, not in a bank account.</En>
-          </p>
+          <p className="wallet__note">{t.walletPlatformRisk}</p>
           {offers.length > 0 && (
             <>
-              <TeacherOffersStrip offers={offers.map(readOffer)} title="Earn more" />
+              <TeacherOffersStrip offers={offers.map(readOffer)} title={t.walletEarnMore} />
               <ul className="wallet__offers">
                 {offers.map((offer, index) => (
                   <li key={index} className="ov-card">
@@ -123,23 +124,21 @@ export function CoachEscrowWalletPage() {
           <EscrowLedgerList entries={ledger} />
           <CoachReferralTile />
           <label className="ov-field">
-            <En>Withdraw (cents)</En>
+            {t.walletWithdrawCents}
             <input
               dir="ltr"
               inputMode="numeric"
               value={amount}
               onChange={(event) => setAmount(event.target.value)}
             />
-            <small>
-              <En>7-day window stub; manual payout in MVP</En>
-            </small>
+            <small>{t.walletWithdrawHint}</small>
           </label>
           <button
             type="button"
             className="ov-button ov-button--outlined"
             onClick={() => void navigate('/escrow/my-sessions?role=coach')}
           >
-            <En>My teaching sessions</En>
+            {t.walletMySessions}
           </button>
           <button
             type="button"
@@ -148,7 +147,7 @@ export function CoachEscrowWalletPage() {
             disabled={withdrawing || !online}
             onClick={withdraw}
           >
-            <En>Request withdrawal</En>
+            {t.walletRequestWithdrawal}
           </button>
         </PullToRefreshList>
       )}

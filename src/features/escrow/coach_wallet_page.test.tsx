@@ -80,12 +80,12 @@ describe('the coach wallet', () => {
       ],
     });
     await renderWallet();
-    expect(await screen.findByTestId('wallet_balance')).toHaveTextContent('PKR 1234.56');
+    expect(await screen.findByTestId('wallet_balance')).toHaveTextContent('PKR 1,234.56');
     expect(screen.getByRole('region', { name: 'Earn more' })).toBeInTheDocument();
     expect(screen.getByTestId('ledger_l1')).toHaveTextContent(
-      'Reward outReward out · 2026-03-04\u2212PKR 25',
+      'Reward outReward out · Mar 4, 2026\u2212PKR 25',
     );
-    expect(screen.getByTestId('ledger_l2')).toHaveTextContent('Referral: HamzaReferral · x+PKR 0');
+    expect(screen.getByTestId('ledger_l2')).toHaveTextContent('Referral: HamzaReferral · —+PKR 0');
   });
 
   it('shows the empty ledger and no offers for an answer without them', async () => {
@@ -126,7 +126,7 @@ describe('the coach wallet', () => {
     const request = screen.getByRole('button', { name: 'Request withdrawal' });
     await user.dblClick(request);
     expect(await screen.findByRole('status')).toHaveTextContent(
-      'Withdrawal requested (stub payout)',
+      'Withdrawal requested — it is paid out by hand within 7 days.',
     );
     await waitFor(() => expect(screen.getByTestId('wallet_balance').textContent).not.toBe(before));
     const withdrawals = sent.filter((s) => s.path === '/escrow/withdraw');
@@ -145,7 +145,9 @@ describe('the coach wallet', () => {
     await user.click(request);
     await waitFor(() => expect(request).toBeEnabled());
     await user.click(request);
-    expect(await screen.findByText('Withdrawal requested (stub payout)')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Withdrawal requested — it is paid out by hand within 7 days.'),
+    ).toBeInTheDocument();
     await user.click(request);
     await waitFor(() => expect(sent.filter((s) => s.path === '/escrow/withdraw')).toHaveLength(3));
     const [lost, resent, next] = sent
@@ -169,7 +171,9 @@ describe('the coach wallet', () => {
     await user.click(
       within(notice.closest('section')!).getByRole('button', { name: 'Send again' }),
     );
-    expect(await screen.findByText('Withdrawal requested (stub payout)')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Withdrawal requested — it is paid out by hand within 7 days.'),
+    ).toBeInTheDocument();
     const keys = sent.filter((s) => s.path === '/escrow/withdraw').map((s) => s.key);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);

@@ -1,4 +1,6 @@
 import type { JsonObject } from '../../core/api/json';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
   ledgerAmountText,
   ledgerRowOf,
@@ -7,20 +9,27 @@ import {
   walletStateOf,
 } from './escrow_money';
 
+const en = lookupAppLocalizations('en');
+const formats = valueFormatsFor('en');
+
 describe('wallet money texts', () => {
   it.each([
-    [123456, 'PKR 1234.56'],
-    [0, 'PKR 0.00'],
-    [5, 'PKR 0.05'],
-  ])('shows a balance of %i as "%s"', (cents, text) => expect(walletBalanceText(cents)).toBe(text));
+    [123456, 'PKR\u00a01,234.56'],
+    [0, 'PKR\u00a00.00'],
+    [5, 'PKR\u00a00.05'],
+  ])('shows a balance of %i as "%s"', (cents, text) =>
+    expect(walletBalanceText(formats, cents)).toBe(text),
+  );
 
   it.each([
-    [250000, '+PKR 2500'],
-    [0, '+PKR 0'],
-    [5, '+PKR 0.05'],
-    [-150, '\u2212PKR 1.50'],
-    [-2500, '\u2212PKR 25'],
-  ])('shows a movement of %i as "%s"', (cents, text) => expect(ledgerAmountText(cents)).toBe(text));
+    [250000, '+PKR\u00a02,500'],
+    [0, '+PKR\u00a00'],
+    [5, '+PKR\u00a00.05'],
+    [-150, '\u2212PKR\u00a01.50'],
+    [-2500, '\u2212PKR\u00a025'],
+  ])('shows a movement of %i as "%s"', (cents, text) =>
+    expect(ledgerAmountText(formats, cents)).toBe(text),
+  );
 });
 
 describe('ledger rows', () => {
@@ -34,23 +43,23 @@ describe('ledger rows', () => {
         createdAt: '2026-03-04T10:00:00Z',
       },
       'Reward out',
-      'Reward out · 2026-03-04',
+      'Reward out · Mar 4, 2026',
     ],
     [
-      'an unknown kind keeps its own text beside the label',
+      'an unknown kind reads as its words beside the label',
       { id: 'l2', kind: 'bonus_x', label: 'Streak', createdAt: '2026-03-04T10:00:00Z' },
       'Streak',
-      'bonus_x · 2026-03-04',
+      'Bonus x · Mar 4, 2026',
     ],
     [
-      'a short date is shown whole',
-      { kind: 'withdrawal', createdAt: '2026-3' },
+      'a date that does not read shows a dash',
+      { kind: 'withdrawal', createdAt: 'soon' },
       'Withdrawal',
-      'Withdrawal · 2026-3',
+      'Withdrawal · —',
     ],
-    ['an empty kind has an empty label', {}, '', ' · '],
+    ['an empty kind has an empty label', {}, '', ' · —'],
   ])('%s', (_, entry, title, subtitle) => {
-    expect(ledgerRowOf(entry, 0)).toMatchObject({ title, subtitle });
+    expect(ledgerRowOf(en, formats, entry, 0)).toMatchObject({ title, subtitle });
   });
 });
 

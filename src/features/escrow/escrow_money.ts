@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
-import { formatPkr } from '../home/home_offers';
+import { labelTable } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ValueFormats } from '../../core/l10n/value_formats';
 
 const MINUS = '\u2212';
@@ -15,27 +16,28 @@ export function centsText(formats: ValueFormats, cents: number): string {
   });
 }
 
-/** Hundredths of the rupee as "PKR 1234.56": always two decimals, no thousands separator. */
-export function walletBalanceText(cents: number): string {
-  return `PKR ${(cents / 100).toFixed(2)}`;
+/** A balance in hundredths of the rupee, always with its two decimals. */
+export function walletBalanceText(formats: ValueFormats, cents: number): string {
+  return formats.number(cents / 100, {
+    style: 'currency',
+    currency: 'PKR',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
 }
 
-/** A ledger amount with its direction: "+PKR 0" for money in, "−PKR 1.50" (U+2212) for out. */
-export function ledgerAmountText(cents: number): string {
-  return `${cents >= 0 ? '+' : MINUS}${formatPkr(Math.abs(cents))}`;
+/** A ledger amount with its direction: "+" for money in, "−" (U+2212) for out. */
+export function ledgerAmountText(formats: ValueFormats, cents: number): string {
+  return `${cents >= 0 ? '+' : MINUS}${centsText(formats, Math.abs(cents))}`;
 }
 
-const KIND_LABELS: Readonly<Record<string, string>> = {
-  session_release: 'Session',
-  referral_bonus: 'Referral',
-  withdrawal: 'Withdrawal',
-  reward_grant_credit: 'Reward in',
-  reward_grant_debit: 'Reward out',
-};
-
-export function ledgerKindLabel(kind: string): string {
-  return KIND_LABELS[kind] ?? kind;
-}
+const KIND_LABELS = labelTable({
+  session_release: 'walletKindSession',
+  referral_bonus: 'walletKindReferral',
+  withdrawal: 'walletKindWithdrawal',
+  reward_grant_credit: 'walletKindRewardIn',
+  reward_grant_debit: 'walletKindRewardOut',
+});
 
 /** A wallet movement as the ledger list shows it. */
 export interface LedgerRow {
@@ -49,18 +51,22 @@ function text(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function ledgerRowOf(entry: JsonObject, index: number): LedgerRow {
+export function ledgerRowOf(
+  t: AppLocalizations,
+  formats: ValueFormats,
+  entry: JsonObject,
+  index: number,
+): LedgerRow {
   const amount = entry['amountCents'];
   const amountCents = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  const kindLabel = ledgerKindLabel(text(entry['kind']));
+  const kindLabel = KIND_LABELS(t, text(entry['kind']));
   const label = entry['label'];
-  const createdAt = text(entry['createdAt']);
   const id = entry['id'];
   return {
     key: id === undefined || id === null ? `row-${index}` : String(id),
     amountCents,
     title: typeof label === 'string' ? label : kindLabel,
-    subtitle: `${kindLabel} · ${createdAt.length >= 10 ? createdAt.slice(0, 10) : createdAt}`,
+    subtitle: t.walletLedgerSubtitle(kindLabel, formats.date(text(entry['createdAt']))),
   };
 }
 

@@ -24,13 +24,7 @@ import { TeacherOffersStrip } from '../home/teacher_offers_strip';
 import { usePageLoad } from '../learning/use_page_load';
 import { permissionBundleServiceProvider } from '../onboarding/onboarding_providers';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
-import {
-  bookingId,
-  bookingOffers,
-  bookingTopic,
-  partyName,
-  type Booking,
-} from './booking_record';
+import { bookingId, bookingOffers, bookingTopic, partyName, type Booking } from './booking_record';
 import { showBookingVisitorReviewSheet } from './booking_visitor_review_sheet';
 import { showLessonSummarySheet } from './lesson_summary_sheet';
 import {
