@@ -11,16 +11,21 @@ const STRING_LITERAL = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`]*)`/g;
  */
 export function demoDataTexts(): readonly string[] {
   const texts: string[] = [];
-  const files = readdirSync(DEMO_SOURCES).filter(
+  // The handlers answer with texts of their own too ("Link another family member").
+  const files = readdirSync(DEMO_SOURCES, { recursive: true, encoding: 'utf8' }).filter(
     (name) => name.endsWith('.ts') && !name.endsWith('.test.ts'),
   );
   for (const file of files) {
     const source = readFileSync(join(DEMO_SOURCES, file), 'utf8');
     for (const match of source.matchAll(STRING_LITERAL)) {
-      // A template's fixed parts are texts of their own ("Past paper: " of `Past paper: ${topic}`).
+      // A template's fixed parts are texts of their own ("Past paper: " of `Past paper: ${topic}`),
+      // a word between two values among them (" pays " of `${name} pays ${fee} into escrow.`).
       const pieces = (match[1] ?? match[2] ?? match[3] ?? '').split(/\$\{[^}]*\}/);
-      for (const text of pieces.map((piece) => piece.trim())) {
-        if (text.length >= 3 && (/\s/.test(text) || /^[A-Z][a-z]/.test(text))) texts.push(text);
+      const template = match[3] !== undefined;
+      for (const piece of pieces) {
+        const text = piece.trim();
+        const words = /\s/.test(text) || (template && /^\s.*\s$/.test(piece));
+        if (text.length >= 3 && (words || /^[A-Z][a-z]/.test(text))) texts.push(text);
       }
     }
   }
