@@ -6,6 +6,7 @@ import type { JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { summaryLine } from '../../core/permissions/permission_bundle';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import type { AppStore } from '../../core/providers/app_store';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
@@ -92,7 +93,7 @@ export function ObserverHubPage() {
       try {
         const result = await store.get(permissionBundleServiceProvider).requestFullBundle();
         if (!stillShown()) return;
-        showSnackBar(summaryLine(result), undefined, store);
+        showSnackBar(summaryLine(appLocalizationsOf(store), result), undefined, store);
         const pairingId = textOf(hub.passiveWards[0]?.['pairingId'], '');
         // Nothing was allowed: the pairing is not told otherwise.
         if (pairingId !== '' && result.granted.length > 0) {
