@@ -2,11 +2,11 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { JsonObject } from '../../core/api/json';
-import { useValueIsolation } from '../../core/l10n/value_isolation';
 import type { AppStore } from '../../core/providers/app_store';
 import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { readProfileRecord, saveEnrichment, saveFailureText } from './profile_answers';
 import '../onboarding/onboarding.css';
 
@@ -39,7 +39,7 @@ export function useProfileAnswers({
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
-  const isolate = useValueIsolation();
+  const t = useAppLocalizations();
   const [loading, setLoading] = useState(true);
   const saving = useRef(false);
   // The form is filled once, from the answers stored when the page opened.
@@ -68,7 +68,7 @@ export function useProfileAnswers({
         ovOverlayBack(navigate);
       }
     } catch (error) {
-      if (stillShown()) showSnackBar(isolate(saveFailureText(error)), undefined, store);
+      if (stillShown()) showSnackBar(saveFailureText(t, error), undefined, store);
     } finally {
       saving.current = false;
     }
@@ -87,9 +87,14 @@ export function ProfileAnswersFrame({
   readonly loading: boolean;
   readonly children: ReactNode;
 }) {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title={title} englishTitle>
-      {loading ? <span className="ov-spinner" role="progressbar" aria-label="Loading" /> : children}
+    <OverlayScaffold title={title}>
+      {loading ? (
+        <span className="ov-spinner" role="progressbar" aria-label={t.settingsLoading} />
+      ) : (
+        children
+      )}
     </OverlayScaffold>
   );
 }
