@@ -312,6 +312,7 @@ export function OnboardingPage() {
           onSocialStatus: (line) => {
             if (stillShown()) setSocialLine(line);
           },
+          t: appLocalizationsOf(store),
         },
       );
       if (!stillShown()) return;
