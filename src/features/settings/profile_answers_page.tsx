@@ -22,6 +22,8 @@ export interface ProfileAnswersOptions {
 
 export interface ProfileAnswers {
   readonly loading: boolean;
+  /** A save is on its way; its button rests meanwhile. */
+  readonly saving: boolean;
   readonly save: () => void;
   readonly back: () => void;
 }
@@ -42,6 +44,7 @@ export function useProfileAnswers({
   const t = useAppLocalizations();
   const [loading, setLoading] = useState(true);
   const saving = useRef(false);
+  const [savingShown, setSavingShown] = useState(false);
   // The form is filled once, from the answers stored when the page opened.
   const [fillOnce] = useState(() => fill);
 
@@ -60,6 +63,7 @@ export function useProfileAnswers({
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
+    setSavingShown(true);
     try {
       await saveEnrichment(store, patch());
       refresh(store);
@@ -71,10 +75,16 @@ export function useProfileAnswers({
       if (stillShown()) showSnackBar(saveFailureText(t, error), undefined, store);
     } finally {
       saving.current = false;
+      if (stillShown()) setSavingShown(false);
     }
   };
 
-  return { loading, save: () => void save(), back: () => ovOverlayBack(navigate) };
+  return {
+    loading,
+    saving: savingShown,
+    save: () => void save(),
+    back: () => ovOverlayBack(navigate),
+  };
 }
 
 /** The page around the step, with a spinner in its place until the answers are read. */
