@@ -25,6 +25,13 @@ export const ALLOWED_LATIN: readonly string[] = [
   'Chromecast',
   'Google Drive',
   'Health Connect',
+  'HealthKit',
+  // The social networks a profile links to
+  'Instagram',
+  'LinkedIn',
+  'Reddit',
+  'X',
+  'TikTok',
   'Wi‑Fi',
   'Wi-Fi',
   'Bluetooth',

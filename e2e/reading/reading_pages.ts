@@ -39,6 +39,17 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'new goal', path: '/goals/new', as: 'learner' },
   // The coaches
   { name: 'coach memory', path: '/voice-coach/memory', as: 'learner' },
+  // Settings, its account pages and the sync page
+  { name: 'settings', path: '/settings', as: 'learner' },
+  { name: 'companion settings', path: '/companion-settings', as: 'learner' },
+  { name: 'faith settings', path: '/faith-settings', as: 'learner' },
+  { name: 'social accounts', path: '/social-links', as: 'learner' },
+  {
+    name: 'sync',
+    path: '/sync',
+    as: 'learner',
+    ready: (page) => expect(page.getByTestId('sync-pending-count')).toBeVisible(),
+  },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -76,6 +76,7 @@ describe('English formatted texts', () => {
     ['nudgeEvery', [3], 'Every 3h'],
     ['settingsCouldNotSave', ['Try again.'], 'Could not save: Try again.'],
     ['settingsExportQueued', ['job-7'], 'Export queued (job-7) — it is not ready yet.'],
+    ['settingsScreenTimeLastWeek', [90], 'Last 7 days (device): ~90 min foreground'],
     ['permissionBundleAllowed', ['Microphone, Camera'], 'Allowed: Microphone, Camera.'],
     ['permissionBundleFinishInSettings', ['Screen time'], 'Finish in Settings: Screen time.'],
     ['permissionBundleSkipped', ['Contacts'], 'Skipped: Contacts.'],

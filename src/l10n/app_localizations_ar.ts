@@ -749,6 +749,29 @@ export const arTexts = {
   settingsShareAchievements: 'مشاركة الإنجازات',
   settingsShareAchievementsSubtitle:
     'اطلب نشر الإنجازات على وسائل التواصل الاجتماعي وتقييم OV في متجر التطبيقات.',
+  settingsScreenTime: 'مشاركة وقت الشاشة (Android)',
+  settingsScreenTimeGranted:
+    'تم منح الوصول إلى بيانات الاستخدام. لا يرى المراقبون إلا المجاميع، وفقط عندما يسمح الاقتران بمتابعة فعالية الوقت.',
+  settingsScreenTimeNeeded:
+    'يتطلب الوصول إلى بيانات الاستخدام في إعدادات Android. المجاميع للجهاز كله، لا لكل تطبيق.',
+  settingsScreenTimeOpen: 'فتح إعدادات الوصول إلى بيانات الاستخدام',
+  settingsScreenTimeGrantFirst:
+    'امنح الوصول إلى بيانات الاستخدام في إعدادات Android، ثم فعّل المشاركة.',
+  settingsScreenTimeLastWeek: (minutes: number) =>
+    `آخر 7 أيام (الجهاز): نحو ${isolate(formatInt(minutes))} دقيقة على الشاشة`,
+  settingsInviteFriends: 'ادعُ أصدقاءك',
+  settingsInviteHint: 'شارك رابطك — نتتبّع عمليات التثبيت والتسجيل من دعواتك.',
+  settingsInviteLoading: 'جارٍ تحميل الدعوات',
+  settingsInviteLanded: 'وصلوا',
+  settingsInviteInstalled: 'ثبّتوا',
+  settingsInviteSignedUp: 'سجّلوا',
+  settingsInviteActivated: 'فعّلوا',
+  settingsInviteCopy: 'نسخ الرابط',
+  settingsInviteShare: 'مشاركة',
+  settingsInviteCopied: 'تم نسخ رابط الدعوة',
+  settingsInviteMessage:
+    'انضم إليّ على Velmoran Rovidodav — العادات وأدوات الأسرة والتعلّم في تطبيق واحد.\n',
+  settingsInviteSubject: 'انضم إلى Velmoran Rovidodav',
   settingsDebug: 'تفاصيل تقنية',
   settingsServerAddress: 'عنوان الخادم',
   settingsServerAddressCopy: 'نسخ عنوان الخادم',

@@ -753,6 +753,28 @@ export const enTexts = {
   settingsShareAchievements: 'Share achievements',
   settingsShareAchievementsSubtitle:
     'Ask to post milestones on social media and to rate OV on the app store.',
+  settingsScreenTime: 'Share screen time (Android)',
+  settingsScreenTimeGranted:
+    'Usage access granted. Observers see totals only when pairing allows time effectiveness.',
+  settingsScreenTimeNeeded:
+    'Requires Usage access in Android settings. Totals are device-wide, not per-app diary.',
+  settingsScreenTimeOpen: 'Open Usage access settings',
+  settingsScreenTimeGrantFirst: 'Grant Usage access in Android settings, then turn sharing on.',
+  settingsScreenTimeLastWeek: (minutes: number) =>
+    `Last 7 days (device): ~${formatInt(minutes)} min foreground`,
+  settingsInviteFriends: 'Invite friends',
+  settingsInviteHint: 'Share your link — we track installs and sign-ups from your invites.',
+  settingsInviteLoading: 'Loading invitations',
+  settingsInviteLanded: 'Landed',
+  settingsInviteInstalled: 'Installed',
+  settingsInviteSignedUp: 'Signed up',
+  settingsInviteActivated: 'Activated',
+  settingsInviteCopy: 'Copy link',
+  settingsInviteShare: 'Share',
+  settingsInviteCopied: 'Invite link copied',
+  settingsInviteMessage:
+    'Join me on Velmoran Rovidodav — habits, family tools, and learning in one app.\n',
+  settingsInviteSubject: 'Join Velmoran Rovidodav',
   settingsDebug: 'Debug',
   settingsServerAddress: 'Server address',
   settingsServerAddressCopy: 'Copy server address',

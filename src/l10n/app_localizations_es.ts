@@ -784,6 +784,30 @@ export const esTexts = {
   settingsShareAchievements: 'Compartir logros',
   settingsShareAchievementsSubtitle:
     'Te propone publicar tus hitos en redes sociales y valorar OV en la tienda de apps.',
+  settingsScreenTime: 'Compartir tiempo de pantalla (Android)',
+  settingsScreenTimeGranted:
+    'Acceso al uso concedido. Los observadores solo ven totales cuando el emparejamiento permite medir la eficacia del tiempo.',
+  settingsScreenTimeNeeded:
+    'Requiere el acceso al uso en los ajustes de Android. Los totales son de todo el dispositivo, no por app.',
+  settingsScreenTimeOpen: 'Abrir los ajustes de acceso al uso',
+  settingsScreenTimeGrantFirst:
+    'Concede el acceso al uso en los ajustes de Android y luego activa el uso compartido.',
+  settingsScreenTimeLastWeek: (minutes: number) =>
+    `Últimos 7 días (dispositivo): ~${formatInt(minutes)} min en primer plano`,
+  settingsInviteFriends: 'Invita a tus amigos',
+  settingsInviteHint:
+    'Comparte tu enlace: contamos las instalaciones y los registros que llegan por tus invitaciones.',
+  settingsInviteLoading: 'Cargando invitaciones',
+  settingsInviteLanded: 'Visitas',
+  settingsInviteInstalled: 'Instalaciones',
+  settingsInviteSignedUp: 'Registros',
+  settingsInviteActivated: 'Activos',
+  settingsInviteCopy: 'Copiar enlace',
+  settingsInviteShare: 'Compartir',
+  settingsInviteCopied: 'Enlace de invitación copiado',
+  settingsInviteMessage:
+    'Únete a mí en Velmoran Rovidodav: hábitos, herramientas familiares y aprendizaje en una sola app.\n',
+  settingsInviteSubject: 'Únete a Velmoran Rovidodav',
   settingsDebug: 'Depuración',
   settingsServerAddress: 'Dirección del servidor',
   settingsServerAddressCopy: 'Copiar la dirección del servidor',

@@ -743,6 +743,30 @@ export const ruTexts = {
   settingsShareAchievements: 'Делиться достижениями',
   settingsShareAchievementsSubtitle:
     'Предлагать делиться успехами в соцсетях и оценить OV в магазине приложений.',
+  settingsScreenTime: 'Делиться экранным временем (Android)',
+  settingsScreenTimeGranted:
+    'Доступ к статистике есть. Наблюдатели видят только итоги, если связка разрешает оценку использования времени.',
+  settingsScreenTimeNeeded:
+    'Нужен доступ к статистике в настройках Android. Итоги — по всему устройству, а не по приложениям.',
+  settingsScreenTimeOpen: 'Открыть настройки доступа к статистике',
+  settingsScreenTimeGrantFirst:
+    'Разрешите доступ к статистике в настройках Android, затем включите передачу.',
+  settingsScreenTimeLastWeek: (minutes: number) =>
+    `За 7 дней (устройство): ~${formatInt(minutes)} мин на экране`,
+  settingsInviteFriends: 'Пригласите друзей',
+  settingsInviteHint:
+    'Поделитесь ссылкой — мы учитываем установки и регистрации по вашим приглашениям.',
+  settingsInviteLoading: 'Загружаем приглашения',
+  settingsInviteLanded: 'Перешли',
+  settingsInviteInstalled: 'Установили',
+  settingsInviteSignedUp: 'Зарегистрировались',
+  settingsInviteActivated: 'Активировали',
+  settingsInviteCopy: 'Скопировать ссылку',
+  settingsInviteShare: 'Поделиться',
+  settingsInviteCopied: 'Ссылка-приглашение скопирована',
+  settingsInviteMessage:
+    'Присоединяйтесь ко мне в Velmoran Rovidodav — привычки, семейные инструменты и учёба в одном приложении.\n',
+  settingsInviteSubject: 'Присоединяйтесь к Velmoran Rovidodav',
   settingsDebug: 'Отладка',
   settingsServerAddress: 'Адрес сервера',
   settingsServerAddressCopy: 'Скопировать адрес сервера',

@@ -728,6 +728,28 @@ export const trTexts = {
   settingsShareAchievements: 'Başarıları paylaş',
   settingsShareAchievementsSubtitle:
     "Kilometre taşlarını sosyal medyada paylaşmayı ve OV'yi uygulama mağazasında puanlamayı önerir.",
+  settingsScreenTime: 'Ekran süresini paylaş (Android)',
+  settingsScreenTimeGranted:
+    'Kullanım erişimi verildi. Gözlemciler, eşleştirme zaman verimliliğine izin verdiğinde yalnızca toplamları görür.',
+  settingsScreenTimeNeeded:
+    'Android ayarlarında Kullanım erişimi gerekir. Toplamlar uygulama başına değil, cihazın tamamı içindir.',
+  settingsScreenTimeOpen: 'Kullanım erişimi ayarlarını aç',
+  settingsScreenTimeGrantFirst: 'Android ayarlarında Kullanım erişimi verin, sonra paylaşımı açın.',
+  settingsScreenTimeLastWeek: (minutes: number) =>
+    `Son 7 gün (cihaz): ~${formatInt(minutes)} dk ön planda`,
+  settingsInviteFriends: 'Arkadaşlarını davet et',
+  settingsInviteHint: 'Bağlantını paylaş — davetlerinden gelen yüklemeleri ve kayıtları sayarız.',
+  settingsInviteLoading: 'Davetler yükleniyor',
+  settingsInviteLanded: 'Gelen',
+  settingsInviteInstalled: 'Yükleyen',
+  settingsInviteSignedUp: 'Kaydolan',
+  settingsInviteActivated: 'Etkinleşen',
+  settingsInviteCopy: 'Bağlantıyı kopyala',
+  settingsInviteShare: 'Paylaş',
+  settingsInviteCopied: 'Davet bağlantısı kopyalandı',
+  settingsInviteMessage:
+    "Velmoran Rovidodav'da bana katıl — alışkanlıklar, aile araçları ve öğrenme tek uygulamada.\n",
+  settingsInviteSubject: "Velmoran Rovidodav'a katıl",
   settingsDebug: 'Hata ayıklama',
   settingsServerAddress: 'Sunucu adresi',
   settingsServerAddressCopy: 'Sunucu adresini kopyala',

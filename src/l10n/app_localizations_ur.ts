@@ -761,6 +761,30 @@ export const urTexts = {
   settingsShareAchievements: 'کامیابیاں شیئر کریں',
   settingsShareAchievementsSubtitle:
     'سنگ میل سوشل میڈیا پر شیئر کرنے اور ایپ اسٹور پر OV کو ریٹ کرنے کا پوچھیں۔',
+  settingsScreenTime: 'اسکرین ٹائم شیئر کریں (Android)',
+  settingsScreenTimeGranted:
+    'استعمال تک رسائی مل گئی۔ نگران صرف کل وقت دیکھتے ہیں، اور وہ بھی تب جب جوڑ میں وقت کے مؤثر استعمال کی اجازت ہو۔',
+  settingsScreenTimeNeeded:
+    'Android کی ترتیبات میں استعمال تک رسائی ضروری ہے۔ کل وقت پورے آلے کا ہوتا ہے، ہر ایپ کا الگ حساب نہیں۔',
+  settingsScreenTimeOpen: 'استعمال تک رسائی کی ترتیبات کھولیں',
+  settingsScreenTimeGrantFirst:
+    'پہلے Android کی ترتیبات میں استعمال تک رسائی دیں، پھر شیئرنگ آن کریں۔',
+  settingsScreenTimeLastWeek: (minutes: number) =>
+    `پچھلے 7 دن (آلہ): تقریباً ${isolate(formatInt(minutes))} منٹ اسکرین پر`,
+  settingsInviteFriends: 'دوستوں کو مدعو کریں',
+  settingsInviteHint:
+    'اپنا لنک شیئر کریں — ہم آپ کی دعوتوں سے ہونے والی انسٹالیشن اور رجسٹریشن گنتے ہیں۔',
+  settingsInviteLoading: 'دعوتیں لوڈ ہو رہی ہیں',
+  settingsInviteLanded: 'پہنچے',
+  settingsInviteInstalled: 'انسٹال کیا',
+  settingsInviteSignedUp: 'رجسٹر ہوئے',
+  settingsInviteActivated: 'فعال ہوئے',
+  settingsInviteCopy: 'لنک کاپی کریں',
+  settingsInviteShare: 'شیئر کریں',
+  settingsInviteCopied: 'دعوت کا لنک کاپی ہو گیا',
+  settingsInviteMessage:
+    'Velmoran Rovidodav پر میرے ساتھ آئیں — عادتیں، خاندانی ٹولز اور سیکھنا، سب ایک ایپ میں۔\n',
+  settingsInviteSubject: 'Velmoran Rovidodav میں شامل ہوں',
   settingsDebug: 'تکنیکی تفصیل',
   settingsServerAddress: 'سرور کا پتا',
   settingsServerAddressCopy: 'سرور کا پتا کاپی کریں',

@@ -6,12 +6,20 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { ActionRow, SettingsHeading } from './settings_rows';
 
+/** A base given as a path ("/api") is on the page's own server: written out in full. */
+function fullAddress(apiBase: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(apiBase)
+    ? apiBase
+    : new URL(apiBase, window.location.href).href;
+}
+
 /** The API base this build talks to, in every build, with a warning for a local one. */
 export function DebugSection({ apiBase }: { readonly apiBase: string }) {
   const store = useStore();
   const t = useAppLocalizations();
+  const address = fullAddress(apiBase);
   const copy = async () => {
-    if (await clipboard().writeText(apiBase)) {
+    if (await clipboard().writeText(address)) {
       showSnackBar(t.settingsServerAddressCopied, undefined, store);
     }
   };
@@ -23,7 +31,7 @@ export function DebugSection({ apiBase }: { readonly apiBase: string }) {
         title={t.settingsServerAddress}
         subtitle={
           <span className="settings-selectable" dir="ltr">
-            {apiBase}
+            {address}
           </span>
         }
         trailing={
