@@ -13,6 +13,15 @@ export const ALLOWED_LATIN: readonly string[] = [
   'Velmoran Pro',
   'Pelko',
   'Rira',
+  // Sample names offered for the voice companion
+  'Sitara',
+  'Noor',
+  'Amal',
+  'Rumi',
+  'Layla',
+  'Faris',
+  'Zoya',
+  'Ali',
   // Other companies' products and services
   'Android',
   'TV',

@@ -44,6 +44,11 @@ describe('English formatted texts', () => {
   }[TextKey];
 
   const cases: Case[] = [
+    [
+      'companionStepText',
+      ['Sitara', 'Ali'],
+      'Pick a name for your voice assistant (Sitara) and a nickname they should use for you (Ali) — so replies feel personal and friendly.',
+    ],
     ['completionLast7d', [86], '86% done (7d)'],
     ['currentStreak', [12], '12 day streak'],
     ['guardianMinutesSubtitle', [95, 60, 35], '95 total · 60 OV · 35 apps'],

@@ -69,7 +69,7 @@ function PassphraseForm({ t, title, confirm, done }: PassphraseFormProps) {
           {t.cancel}
         </button>
         <button type="submit" className="ov-button" disabled={!acceptable}>
-          {t.settingsPassphraseContinue}
+          {t.settingsContinue}
         </button>
       </div>
     </form>
