@@ -35,11 +35,11 @@ test('the built page runs under its Content-Security-Policy: sign-in, the databa
 
   // The sync page stores its rows in SQLite, which runs in its worker from WebAssembly.
   await page.goto('/sync');
-  await page.getByRole('button', { name: 'Enqueue demo diary_append' }).click();
-  await expect(snackBar(page)).toHaveText('Queued demo diary_append row locally');
-  await expect(page.getByRole('list', { name: 'Pending rows' }).getByRole('listitem')).toHaveCount(
-    1,
-  );
+  await page.getByRole('button', { name: 'Add a sample diary line' }).click();
+  await expect(snackBar(page)).toHaveText('Sample diary line saved on this device');
+  await expect(
+    page.getByRole('list', { name: 'Changes waiting to be sent' }).getByRole('listitem'),
+  ).toHaveCount(1);
 
   // Found clips show the demo's own posters.
   await page.goto('/coach/program/discover?domain=weight');

@@ -27,6 +27,7 @@ const ROUTES: ReadonlyArray<readonly [Role, string]> = [
       '/settings',
       '/companion-settings',
       '/faith-settings',
+      '/social-links',
       '/voice',
       '/connect-tv',
       '/sync',

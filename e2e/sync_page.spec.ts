@@ -3,7 +3,7 @@ import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 import { snackBar } from './support/snack_bar';
 
-const HINT = 'No local rows. Tap Enqueue demo to insert one, then batch upload.';
+const HINT = 'Nothing is waiting to be sent. Add a sample diary line, then send it.';
 
 async function openSyncPage(page: Page) {
   await page.goto('/sync');
@@ -13,7 +13,7 @@ async function openSyncPage(page: Page) {
 
 const pendingCount = (page: Page) => page.getByTestId('sync-pending-count');
 const pendingRows = (page: Page) =>
-  page.getByRole('list', { name: 'Pending rows' }).getByRole('listitem');
+  page.getByRole('list', { name: 'Changes waiting to be sent' }).getByRole('listitem');
 
 test('outbox rows survive a reload in OPFS and go up in one batch; a 200 shows the failure', async ({
   page,
@@ -28,27 +28,26 @@ test('outbox rows survive a reload in OPFS and go up in one batch; a 200 shows t
   await dismissWhatsNew(page);
   await openSyncPage(page);
 
-  const backend = page.getByRole('region', { name: 'Backend (from GET /health)' });
-  await expect(backend).toContainText('version: 2026.12.1');
-  await expect(backend).toContainText('build: demo-1307');
+  const server = page.getByRole('region', { name: 'Server' });
+  await expect(server).toContainText('Version: 2026.12.1');
   await expect(page.getByText(HINT)).toBeVisible();
-  await expect(pendingCount(page)).toHaveText(/ov_outgoing_sync.*sentAt.*: 0$/);
+  await expect(pendingCount(page)).toHaveText('Changes waiting to be sent: 0');
 
-  const enqueueDemo = page.getByRole('button', { name: 'Enqueue demo diary_append' });
+  const enqueueDemo = page.getByRole('button', { name: 'Add a sample diary line' });
   await enqueueDemo.click();
-  await expect(snackBar(page)).toHaveText('Queued demo diary_append row locally');
+  await expect(snackBar(page)).toHaveText('Sample diary line saved on this device');
   await expect(enqueueDemo).toBeEnabled();
   await enqueueDemo.click();
   await expect(pendingRows(page)).toHaveCount(2);
-  await expect(pendingRows(page).first()).toContainText('#1 diary_append');
+  await expect(pendingRows(page).first()).toContainText('#1 Diary line');
 
   // The file lives in OPFS: a reload starts a new worker that finds the rows again.
   await page.reload();
   await expect(pendingRows(page)).toHaveCount(2);
   await expect(pendingCount(page)).toHaveText(/: 2$/);
 
-  await page.getByRole('button', { name: 'POST /sync/enqueue (batch)' }).click();
-  await expect(snackBar(page)).toHaveText('Enqueued 2 event(s) to /sync/enqueue');
+  await page.getByRole('button', { name: 'Send waiting changes' }).click();
+  await expect(snackBar(page)).toHaveText('Sent 2 changes');
   await expect(page.getByText(HINT)).toBeVisible();
   const { syncEvents } = await demo.recorded();
   expect(syncEvents.map((event) => event['operation'])).toEqual(['diary_append', 'diary_append']);
@@ -56,7 +55,7 @@ test('outbox rows survive a reload in OPFS and go up in one batch; a 200 shows t
   await demo.setBehaviour({ syncEnqueueStatus: 200 });
   await enqueueDemo.click();
   await expect(pendingRows(page)).toHaveCount(1);
-  await page.getByRole('button', { name: 'POST /sync/enqueue (batch)' }).click();
+  await page.getByRole('button', { name: 'Send waiting changes' }).click();
   const failure = page.getByRole('alert', { name: 'Sync failed' });
   await expect(failure).toContainText('Request failed (error 200). Try again.');
   await expect(failure.getByRole('button', { name: 'Retry' })).toBeEnabled();
@@ -66,7 +65,7 @@ test('outbox rows survive a reload in OPFS and go up in one batch; a 200 shows t
   // Sent rows stay marked; the refused one is still pending after a reload.
   await page.reload();
   await expect(pendingRows(page)).toHaveCount(1);
-  await expect(pendingRows(page).first()).toContainText('#3 diary_append');
+  await expect(pendingRows(page).first()).toContainText('#3 Diary line');
 
   expect(databaseWarnings).toEqual([]);
 });

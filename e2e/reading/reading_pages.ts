@@ -67,6 +67,17 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'observer purse', path: '/escrow/observer', as: 'guardian' },
   { name: 'family activity', path: '/observer/hub', as: 'guardian' },
   { name: 'coach wallet', path: '/escrow/wallet', as: 'teacher' },
+  // Settings, its account pages and the sync page
+  { name: 'settings', path: '/settings', as: 'learner' },
+  { name: 'companion settings', path: '/companion-settings', as: 'learner' },
+  { name: 'faith settings', path: '/faith-settings', as: 'learner' },
+  { name: 'social accounts', path: '/social-links', as: 'learner' },
+  {
+    name: 'sync',
+    path: '/sync',
+    as: 'learner',
+    ready: (page) => expect(page.getByTestId('sync-pending-count')).toBeVisible(),
+  },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

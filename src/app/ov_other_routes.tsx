@@ -177,6 +177,13 @@ export function otherOvRoutes(): RouteObject[] {
       ),
     },
     {
+      path: 'social-links',
+      ...lazyPage(
+        () => import('../features/settings/social_links_settings_page'),
+        (m) => m.SocialLinksSettingsPage,
+      ),
+    },
+    {
       path: 'voice',
       ...lazyPage(
         () => import('../features/voice_ov/voice_demo_page'),

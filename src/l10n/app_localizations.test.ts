@@ -44,6 +44,11 @@ describe('English formatted texts', () => {
   }[TextKey];
 
   const cases: Case[] = [
+    [
+      'companionStepText',
+      ['Sitara', 'Ali'],
+      'Pick a name for your voice assistant (Sitara) and a nickname they should use for you (Ali) — so replies feel personal and friendly.',
+    ],
     ['completionLast7d', [86], '86% done (7d)'],
     ['currentStreak', [12], '12 day streak'],
     ['guardianMinutesSubtitle', [95, 60, 35], '95 total · 60 OV · 35 apps'],
@@ -74,6 +79,14 @@ describe('English formatted texts', () => {
     ['minPerDay', [20], '20 min/day'],
     ['minPerDay', ['—'], '— min/day'],
     ['nudgeEvery', [3], 'Every 3h'],
+    ['settingsCouldNotSave', ['Try again.'], 'Could not save: Try again.'],
+    ['settingsExportQueued', ['job-7'], 'Export queued (job-7) — it is not ready yet.'],
+    ['settingsScreenTimeLastWeek', [90], 'Last 7 days (device): ~90 min foreground'],
+    ['permissionBundleAllowed', ['Microphone, Camera'], 'Allowed: Microphone, Camera.'],
+    ['permissionBundleFinishInSettings', ['Screen time'], 'Finish in Settings: Screen time.'],
+    ['permissionBundleSkipped', ['Contacts'], 'Skipped: Contacts.'],
+    ['syncServerVersion', ['2026.12.1'], 'Version: 2026.12.1'],
+    ['syncPendingCount', [2], 'Changes waiting to be sent: 2'],
     [
       'tvCoachWelcomeWithTask',
       ['Read Surah Yasin'],
@@ -84,6 +97,9 @@ describe('English formatted texts', () => {
       ['TikTok'],
       'We open the TikTok app on your phone — no SMS or verification code. Copy your public profile link, then paste it below (or skip for now).',
     ],
+    ['socialConnectTitle', ['Reddit'], 'Connect Reddit'],
+    ['socialTileConnected', ['TikTok'], 'TikTok connected'],
+    ['socialLinkInvalid', ['x', 'X'], 'Enter a valid x profile URL or @handle'],
     ['socialLinkOpenApp', ['LinkedIn'], 'Open LinkedIn app'],
     ['socialLinkTitle', ['X'], 'Link X'],
     ['todayAttached', ['Surah Yasin'], 'Attached "Surah Yasin"'],
@@ -280,6 +296,8 @@ describe('English formatted texts', () => {
       'mapsTilesCachedSmall',
       'rehabScheduled',
       'scorecardActiveGoals',
+      'settingsPushDevices',
+      'syncSent',
       'tvHomeworkModePending',
       'voiceCoachConversationTurns',
     ];
@@ -314,6 +332,13 @@ describe('English plural texts', () => {
       "Scheduled 2 rehab sessions. Find them in today's plan.",
     ],
     ['scorecardActiveGoals', '1 active goal', '0 active goals', '2 active goals'],
+    [
+      'settingsPushDevices',
+      '1 device token registered for push.',
+      '0 device tokens registered for push.',
+      '2 device tokens registered for push.',
+    ],
+    ['syncSent', 'Sent 1 change', 'Sent 0 changes', 'Sent 2 changes'],
     ['tvHomeworkModePending', '1 task left today', '0 tasks left today', '2 tasks left today'],
     ['voiceCoachConversationTurns', '1 message', '0 messages', '2 messages'],
   ] as const)('%s: 1, 0 and 2', (key, one, zero, two) => {

@@ -5,11 +5,14 @@ import { FakeHealthStore } from '../health/fake_health_store';
 import { ScriptedOsPermissions, type OsPermissionScript } from '../platform/os_permissions';
 import { SimulatedUsageStats } from '../platform/usage_stats';
 import {
-  NONE_GRANTED_SUMMARY,
-  PermissionBundleService,
-  summaryLine,
-  type PushAuthorization,
-} from './permission_bundle';
+  lookupAppLocalizations,
+  loadAllAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
+import { PermissionBundleService, summaryLine, type PushAuthorization } from './permission_bundle';
+
+await loadAllAppLocalizations();
+const en = lookupAppLocalizations('en');
+const NONE_GRANTED_SUMMARY = en.permissionBundleNoneGranted;
 
 const EVERYTHING: OsPermissionScript['answers'] = {
   microphone: 'granted',
@@ -73,17 +76,17 @@ describe('PermissionBundleService.requestFullBundle', () => {
     ]);
     expect(result).toEqual({
       granted: [
-        'Microphone',
-        'Camera',
-        'Photos & media',
-        'Location',
-        'Background location',
-        'Notifications',
-        'Health & steps',
-        'Bluetooth devices',
-        'Contacts',
-        'Nearby devices',
-        'Screen time',
+        'microphone',
+        'camera',
+        'photos',
+        'location',
+        'backgroundLocation',
+        'notifications',
+        'healthSteps',
+        'bluetooth',
+        'contacts',
+        'nearbyDevices',
+        'screenTime',
       ],
       skipped: [],
       needsSettings: [],
@@ -97,7 +100,7 @@ describe('PermissionBundleService.requestFullBundle', () => {
     });
     const result = await service.requestFullBundle();
     expect(permissions.requested.slice(2, 4)).toEqual(['photos', 'storage']);
-    expect(result.granted).toContain('Photos & media');
+    expect(result.granted).toContain('photos');
   });
 
   it.each<[string, Setup['location']]>([
@@ -107,9 +110,9 @@ describe('PermissionBundleService.requestFullBundle', () => {
   ])('location %s: skipped, and no background label anywhere', async (_name, location) => {
     const { service, permissions } = bundle({ location });
     const result = await service.requestFullBundle();
-    expect(result.skipped).toEqual(['Location']);
+    expect(result.skipped).toEqual(['location']);
     const all = [...result.granted, ...result.skipped, ...result.needsSettings];
-    expect(all.some((label) => label.startsWith('Background'))).toBe(false);
+    expect(all.some((permission) => permission.startsWith('background'))).toBe(false);
     expect(permissions.settingsOpened).toBe(0);
   });
 
@@ -118,8 +121,8 @@ describe('PermissionBundleService.requestFullBundle', () => {
       answers: { ...EVERYTHING, locationAlways: 'denied' },
     });
     const result = await service.requestFullBundle();
-    expect(result.granted).toContain('Location');
-    expect(result.needsSettings).toEqual(['Background location (Allow all the time)']);
+    expect(result.granted).toContain('location');
+    expect(result.needsSettings).toEqual(['backgroundLocationAlways']);
     expect(permissions.settingsOpened).toBe(1);
   });
 
@@ -129,9 +132,11 @@ describe('PermissionBundleService.requestFullBundle', () => {
       push: 'provisional',
     });
     const result = await service.requestFullBundle();
-    expect(result.skipped).toEqual(['Notifications']);
-    expect(result.granted.filter((label) => label === 'Notifications')).toHaveLength(1);
-    expect(summaryLine(result)).toMatch(/^Allowed: .*Notifications.* Skipped: Notifications\.$/);
+    expect(result.skipped).toEqual(['notifications']);
+    expect(result.granted.filter((permission) => permission === 'notifications')).toHaveLength(1);
+    expect(summaryLine(en, result)).toMatch(
+      /^Allowed: .*Notifications.* Skipped: Notifications\.$/,
+    );
   });
 
   it.each<[string, Setup['health']]>([
@@ -140,9 +145,9 @@ describe('PermissionBundleService.requestFullBundle', () => {
   ])('a health store that %s skips its step and the run goes on', async (_name, health) => {
     const { service, permissions } = bundle({ health });
     const result = await service.requestFullBundle();
-    expect(result.skipped).toEqual(['Health & steps']);
+    expect(result.skipped).toEqual(['healthSteps']);
     expect(permissions.requested).toContain('bluetoothConnect');
-    expect(result.granted).toContain('Bluetooth devices');
+    expect(result.granted).toContain('bluetooth');
   });
 
   it('asks the health store for steps and the seven sensor kinds once', async () => {
@@ -155,7 +160,7 @@ describe('PermissionBundleService.requestFullBundle', () => {
   it('everything refused but usage access: only screen time is allowed', async () => {
     const { service } = bundle({ answers: {}, ...REFUSED, push: 'denied', health: 'refused' });
     const result = await service.requestFullBundle();
-    expect(summaryLine(result)).toBe(
+    expect(summaryLine(en, result)).toBe(
       'Allowed: Screen time. Skipped: Microphone, Camera, Photos & media, Location, ' +
         'Notifications, Activity recognition, Health & steps, Contacts.',
     );
@@ -171,7 +176,7 @@ describe('PermissionBundleService.requestFullBundle', () => {
     });
     const result = await service.requestFullBundle();
     expect(usage.granted).toBe(true);
-    expect(summaryLine(result)).toMatch(
+    expect(summaryLine(en, result)).toMatch(
       /^Finish in Settings: Screen time \(Usage access\)\. Skipped: Microphone, /,
     );
   });
@@ -186,20 +191,33 @@ describe('PermissionBundleService.requestFullBundle', () => {
 });
 
 describe('summaryLine', () => {
-  it.each<[string, Parameters<typeof summaryLine>[0], string]>([
-    ['nothing at all', { granted: [], skipped: [], needsSettings: [] }, NONE_GRANTED_SUMMARY],
-    ['only skipped', { granted: [], skipped: ['Camera'], needsSettings: [] }, NONE_GRANTED_SUMMARY],
+  it.each<[string, 'en' | 'ur', Parameters<typeof summaryLine>[1], string]>([
+    ['nothing at all', 'en', { granted: [], skipped: [], needsSettings: [] }, NONE_GRANTED_SUMMARY],
+    [
+      'only skipped',
+      'en',
+      { granted: [], skipped: ['camera'], needsSettings: [] },
+      NONE_GRANTED_SUMMARY,
+    ],
     [
       'allowed and skipped',
-      { granted: ['Microphone', 'Camera'], skipped: ['Contacts'], needsSettings: [] },
+      'en',
+      { granted: ['microphone', 'camera'], skipped: ['contacts'], needsSettings: [] },
       'Allowed: Microphone, Camera. Skipped: Contacts.',
     ],
     [
       'all three',
-      { granted: ['Camera'], skipped: ['Contacts'], needsSettings: ['Screen time (Usage access)'] },
+      'en',
+      { granted: ['camera'], skipped: ['contacts'], needsSettings: ['screenTimeUsageAccess'] },
       'Allowed: Camera. Finish in Settings: Screen time (Usage access). Skipped: Contacts.',
     ],
-  ])('%s', (_name, result, line) => {
-    expect(summaryLine(result)).toBe(line);
+    [
+      'in Urdu, with its own comma and full stop',
+      'ur',
+      { granted: ['microphone', 'camera'], skipped: [], needsSettings: [] },
+      'اجازت ملی: مائیکروفون، کیمرا۔',
+    ],
+  ])('%s', (_name, language, result, line) => {
+    expect(summaryLine(lookupAppLocalizations(language), result)).toBe(line);
   });
 });

@@ -1,6 +1,8 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ScreenTimeService } from '../device/screen_time_service';
 import { ConfiguredStore } from '../health/steps_reader';
 import { HEALTH_SENSOR_TYPES } from '../health/health_sensors_reader';
+import { labelTable } from '../l10n/label_table';
 import { LocationPermissionHelper } from '../location/location_permission_helper';
 import type { GeolocationPlatform } from '../platform/geolocation';
 import type { HealthRecordType, HealthStore } from '../platform/health_store';
@@ -9,28 +11,65 @@ import type { OsPermission, OsPermissions, OsPermissionStatus } from '../platfor
 /** What the push client reports after asking for its permission. */
 export type PushAuthorization = 'authorized' | 'provisional' | 'denied';
 
+/** What a step of the bundle asked for, as its result lists name it. */
+export type BundlePermission =
+  | 'microphone'
+  | 'camera'
+  | 'photos'
+  | 'location'
+  | 'backgroundLocation'
+  | 'backgroundLocationAlways'
+  | 'notifications'
+  | 'activityRecognition'
+  | 'healthSteps'
+  | 'bluetooth'
+  | 'contacts'
+  | 'nearbyDevices'
+  | 'screenTime'
+  | 'screenTimeUsageAccess';
+
 export interface PermissionBundleResult {
-  readonly granted: readonly string[];
-  readonly skipped: readonly string[];
-  readonly needsSettings: readonly string[];
+  readonly granted: readonly BundlePermission[];
+  readonly skipped: readonly BundlePermission[];
+  readonly needsSettings: readonly BundlePermission[];
 }
 
-export const NONE_GRANTED_SUMMARY =
-  'No permissions granted yet — you can allow individually below or in Settings.';
+export const bundlePermissionLabel = labelTable<BundlePermission>({
+  microphone: 'permissionBundleMicrophone',
+  camera: 'permissionBundleCamera',
+  photos: 'permissionBundlePhotos',
+  location: 'settingsLocation',
+  backgroundLocation: 'permissionBundleBackgroundLocation',
+  backgroundLocationAlways: 'permissionBundleBackgroundLocationAlways',
+  notifications: 'settingsNotifications',
+  activityRecognition: 'permissionBundleActivityRecognition',
+  healthSteps: 'permissionBundleHealthSteps',
+  bluetooth: 'permissionBundleBluetooth',
+  contacts: 'permissionBundleContacts',
+  nearbyDevices: 'settingsNearby',
+  screenTime: 'permissionBundleScreenTime',
+  screenTimeUsageAccess: 'permissionBundleScreenTimeUsageAccess',
+});
 
 /** One line that says what was allowed, what is left for the settings and what was skipped. */
-export function summaryLine(result: PermissionBundleResult): string {
+export function summaryLine(t: AppLocalizations, result: PermissionBundleResult): string {
   if (result.granted.length === 0 && result.needsSettings.length === 0) {
-    return NONE_GRANTED_SUMMARY;
+    return t.permissionBundleNoneGranted;
   }
-  const sentences: [string, readonly string[]][] = [
-    ['Allowed: ', result.granted],
-    ['Finish in Settings: ', result.needsSettings],
-    ['Skipped: ', result.skipped],
+  const sentences: [(labels: string) => string, readonly BundlePermission[]][] = [
+    [t.permissionBundleAllowed, result.granted],
+    [t.permissionBundleFinishInSettings, result.needsSettings],
+    [t.permissionBundleSkipped, result.skipped],
   ];
   return sentences
-    .filter(([, labels]) => labels.length > 0)
-    .map(([prefix, labels]) => `${prefix}${labels.join(', ')}.`)
+    .filter(([, permissions]) => permissions.length > 0)
+    .map(([sentence, permissions]) =>
+      sentence(
+        permissions
+          .map((permission) => bundlePermissionLabel(t, permission))
+          .join(t.permissionBundleSeparator),
+      ),
+    )
     .join(' ');
 }
 
@@ -62,49 +101,50 @@ export class PermissionBundleService {
 
   /** Fails with the first failing step, except the health step, whose failure is a skip. */
   async requestFullBundle(): Promise<PermissionBundleResult> {
-    const granted: string[] = [];
-    const skipped: string[] = [];
-    const needsSettings: string[] = [];
-    const sort = (ok: boolean, label: string) => (ok ? granted : skipped).push(label);
+    const granted: BundlePermission[] = [];
+    const skipped: BundlePermission[] = [];
+    const needsSettings: BundlePermission[] = [];
+    const sort = (ok: boolean, permission: BundlePermission) =>
+      (ok ? granted : skipped).push(permission);
     const permissions = this.deps.permissions();
     const request = (permission: OsPermission) => permissions.request(permission);
 
     await this.deps.prepareNotifications();
-    sort(isGrantedOrLimited(await request('microphone')), 'Microphone');
-    sort(isGrantedOrLimited(await request('camera')), 'Camera');
-    sort(await this.requestPhotos(permissions), 'Photos & media');
+    sort(isGrantedOrLimited(await request('microphone')), 'microphone');
+    sort(isGrantedOrLimited(await request('camera')), 'camera');
+    sort(await this.requestPhotos(permissions), 'photos');
 
     const location = await LocationPermissionHelper.checkAndRequest(
       { background: false },
       await this.deps.geolocation(),
     );
-    sort(location === 'granted', 'Location');
+    sort(location === 'granted', 'location');
     if (location === 'granted') {
       if ((await permissions.status('locationAlways')) === 'granted') {
-        granted.push('Background location');
+        granted.push('backgroundLocation');
       } else {
         await permissions.openAppSettings();
-        needsSettings.push('Background location (Allow all the time)');
+        needsSettings.push('backgroundLocationAlways');
       }
     }
 
-    sort((await request('notifications')) === 'granted', 'Notifications');
+    sort((await request('notifications')) === 'granted', 'notifications');
     const push = await this.deps.requestPushPermission();
-    if (push !== 'denied' && !granted.includes('Notifications')) granted.push('Notifications');
+    if (push !== 'denied' && !granted.includes('notifications')) granted.push('notifications');
 
     if (!isGrantedOrLimited(await request('activityRecognition'))) {
-      skipped.push('Activity recognition');
+      skipped.push('activityRecognition');
     }
-    sort(await this.requestHealth(), 'Health & steps');
-    if ((await request('bluetoothConnect')) === 'granted') granted.push('Bluetooth devices');
-    sort(isGrantedOrLimited(await request('contacts')), 'Contacts');
-    if ((await request('nearbyWifiDevices')) === 'granted') granted.push('Nearby devices');
+    sort(await this.requestHealth(), 'healthSteps');
+    if ((await request('bluetoothConnect')) === 'granted') granted.push('bluetooth');
+    sort(isGrantedOrLimited(await request('contacts')), 'contacts');
+    if ((await request('nearbyWifiDevices')) === 'granted') granted.push('nearbyDevices');
 
     if (await this.deps.screenTime.hasUsagePermission()) {
-      granted.push('Screen time');
+      granted.push('screenTime');
     } else {
       await this.deps.screenTime.openUsageAccessSettings();
-      needsSettings.push('Screen time (Usage access)');
+      needsSettings.push('screenTimeUsageAccess');
     }
     return { granted, skipped, needsSettings };
   }

@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
   FaithPreferences,
   RELIGION_IDS,
@@ -8,6 +9,8 @@ import {
 } from './faith_preferences';
 
 const NOW = new Date('2026-03-01T08:30:00.000Z');
+
+const en = lookupAppLocalizations('en');
 
 describe('the religion vocabulary', () => {
   it.each<[string, string, boolean]>([
@@ -21,7 +24,7 @@ describe('the religion vocabulary', () => {
     ['other', 'Other tradition', false],
     ['jainism', 'Prefer not to say', false],
   ])('%s reads "%s", sect picker %s', (religion, label, hasSects) => {
-    expect(religionLabel(religion)).toBe(label);
+    expect(religionLabel(en, religion)).toBe(label);
     expect(religionHasSectPicker(religion)).toBe(hasSects);
   });
 
@@ -53,7 +56,7 @@ describe('the religion vocabulary', () => {
     ['sikhism', 'namdhari', 'namdhari'],
     ['none', 'sunni', 'sunni'],
   ])('sectLabel(%s, %s) is "%s"', (religion, sect, label) => {
-    expect(sectLabel(religion, sect)).toBe(label);
+    expect(sectLabel(en, religion, sect)).toBe(label);
   });
 });
 

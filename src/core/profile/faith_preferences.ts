@@ -1,4 +1,6 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { JsonObject } from '../api/json';
+import type { PlainTextKey } from '../l10n/label_table';
 import { optionalText } from '../api/lenient_read';
 import { enrichmentSection } from './profile_enrichment';
 
@@ -16,60 +18,60 @@ export const RELIGION_IDS = [
 
 export type ReligionId = (typeof RELIGION_IDS)[number];
 
-const RELIGION_LABELS: Readonly<Record<ReligionId, string>> = {
-  none: 'Prefer not to say',
-  islam: 'Muslim',
-  christianity: 'Christian',
-  hinduism: 'Hindu',
-  judaism: 'Jewish',
-  sikhism: 'Sikh',
-  buddhism: 'Buddhist',
-  other: 'Other tradition',
+const RELIGION_LABELS: Readonly<Record<ReligionId, PlainTextKey>> = {
+  none: 'faithNone',
+  islam: 'faithIslam',
+  christianity: 'faithChristianity',
+  hinduism: 'faithHinduism',
+  judaism: 'faithJudaism',
+  sikhism: 'faithSikhism',
+  buddhism: 'faithBuddhism',
+  other: 'faithOther',
 };
 
 interface SectVocabulary {
   /** Sect id and label, in the order offered. */
-  readonly sects: readonly (readonly [id: string, label: string])[];
+  readonly sects: readonly (readonly [id: string, label: PlainTextKey])[];
   /** The label of a sect id outside the list. */
-  readonly otherLabel: string;
+  readonly otherLabel: PlainTextKey;
 }
 
 const SECTS: Readonly<Partial<Record<ReligionId, SectVocabulary>>> = {
   islam: {
     sects: [
-      ['sunni', 'Sunni'],
-      ['shia', 'Shia'],
-      ['other', 'Other / general'],
+      ['sunni', 'faithSectSunni'],
+      ['shia', 'faithSectShia'],
+      ['other', 'faithSectOtherGeneral'],
     ],
-    otherLabel: 'Other / general',
+    otherLabel: 'faithSectOtherGeneral',
   },
   christianity: {
     sects: [
-      ['catholic', 'Catholic'],
-      ['protestant', 'Protestant'],
-      ['orthodox', 'Orthodox'],
-      ['other', 'Other / general'],
+      ['catholic', 'faithSectCatholic'],
+      ['protestant', 'faithSectProtestant'],
+      ['orthodox', 'faithSectOrthodoxChristian'],
+      ['other', 'faithSectOtherGeneral'],
     ],
-    otherLabel: 'Other / general',
+    otherLabel: 'faithSectOtherGeneral',
   },
   hinduism: {
     sects: [
-      ['general', 'General'],
-      ['vaishnav', 'Vaishnav'],
-      ['shaiva', 'Shaiva'],
-      ['shakta', 'Shakta'],
-      ['other', 'Other'],
+      ['general', 'faithSectGeneral'],
+      ['vaishnav', 'faithSectVaishnav'],
+      ['shaiva', 'faithSectShaiva'],
+      ['shakta', 'faithSectShakta'],
+      ['other', 'faithSectOther'],
     ],
-    otherLabel: 'Other',
+    otherLabel: 'faithSectOther',
   },
   judaism: {
     sects: [
-      ['orthodox', 'Orthodox'],
-      ['conservative', 'Conservative'],
-      ['reform', 'Reform'],
-      ['other', 'Other'],
+      ['orthodox', 'faithSectOrthodoxJewish'],
+      ['conservative', 'faithSectConservative'],
+      ['reform', 'faithSectReform'],
+      ['other', 'faithSectOther'],
     ],
-    otherLabel: 'Other',
+    otherLabel: 'faithSectOther',
   },
 };
 
@@ -78,8 +80,8 @@ function isReligionId(id: string | undefined): id is ReligionId {
 }
 
 /** The label of a religion id; an unknown id reads as "Prefer not to say". */
-export function religionLabel(religion: string): string {
-  return RELIGION_LABELS[isReligionId(religion) ? religion : 'none'];
+export function religionLabel(t: AppLocalizations, religion: string): string {
+  return t[RELIGION_LABELS[isReligionId(religion) ? religion : 'none']];
 }
 
 /** Whether the religion offers a choice of sect. */
@@ -93,10 +95,10 @@ export function sectIds(religion: string): readonly string[] {
 }
 
 /** The label of a sect within its religion; a religion without sects shows the id itself. */
-export function sectLabel(religion: string, sect: string): string {
+export function sectLabel(t: AppLocalizations, religion: string, sect: string): string {
   const vocabulary = isReligionId(religion) ? SECTS[religion] : undefined;
   if (!vocabulary) return sect;
-  return vocabulary.sects.find(([id]) => id === sect)?.[1] ?? vocabulary.otherLabel;
+  return t[vocabulary.sects.find(([id]) => id === sect)?.[1] ?? vocabulary.otherLabel];
 }
 
 /** The user's religion or tradition, a sect within it, and their own words for it. */

@@ -1,6 +1,12 @@
+import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
 import { socialLinksFromControllers, validateSocialLinkField } from './social_links';
 import { kSocialPlatforms } from './social_platforms';
 
+await loadAllAppLocalizations();
+const en = lookupAppLocalizations('en');
 const invalid = (id: string) => `Enter a valid ${id} profile URL or @handle`;
 
 describe('validateSocialLinkField', () => {
@@ -114,11 +120,11 @@ describe('validateSocialLinkField', () => {
     ],
   ])('%s', (id, accepted, refused) => {
     it.each(accepted)('accepts %j', (text) => {
-      expect(validateSocialLinkField(id, text)).toBeUndefined();
+      expect(validateSocialLinkField(en, id, text)).toBeUndefined();
     });
     if (refused.length > 0) {
       it.each(refused)('refuses %j', (text) => {
-        expect(validateSocialLinkField(id, text)).toBe(invalid(id));
+        expect(validateSocialLinkField(en, id, text)).toBe(invalid(id));
       });
     }
   });
@@ -126,21 +132,24 @@ describe('validateSocialLinkField', () => {
   it.each([...kSocialPlatforms.map((platform) => platform.id), 'mastodon', ''])(
     'an empty or blank field is valid for %j',
     (id) => {
-      expect(validateSocialLinkField(id, '')).toBeUndefined();
-      expect(validateSocialLinkField(id, '  \n ')).toBeUndefined();
+      expect(validateSocialLinkField(en, id, '')).toBeUndefined();
+      expect(validateSocialLinkField(en, id, '  \n ')).toBeUndefined();
     },
   );
 
   it.each(['anything at all', '@', 'x'])(
     'a platform outside the table takes any entry: %j',
     (text) => {
-      expect(validateSocialLinkField('mastodon', text)).toBeUndefined();
+      expect(validateSocialLinkField(en, 'mastodon', text)).toBeUndefined();
     },
   );
 
-  it('names the platform by its id, not its label', () => {
-    expect(validateSocialLinkField('x', '!')).toBe('Enter a valid x profile URL or @handle');
-    expect(validateSocialLinkField('tiktok', '!')).toBe(
+  it('names the platform by its id in English and by its label in Urdu', () => {
+    expect(validateSocialLinkField(lookupAppLocalizations('ur'), 'x', '!')).toBe(
+      'درست \u2066X\u2069 پروفائل لنک یا ہینڈل درج کریں',
+    );
+    expect(validateSocialLinkField(en, 'x', '!')).toBe('Enter a valid x profile URL or @handle');
+    expect(validateSocialLinkField(en, 'tiktok', '!')).toBe(
       'Enter a valid tiktok profile URL or @handle',
     );
   });
@@ -148,7 +157,7 @@ describe('validateSocialLinkField', () => {
   it('keeps no state between calls', () => {
     // A global or sticky pattern would remember where the last match ended.
     for (let i = 0; i < 3; i += 1) {
-      expect(validateSocialLinkField('facebook', 'ali.khan')).toBeUndefined();
+      expect(validateSocialLinkField(en, 'facebook', 'ali.khan')).toBeUndefined();
     }
   });
 });

@@ -1,4 +1,5 @@
-import type { SocialPlatformId } from './social_platforms';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { socialPlatformById, type SocialPlatformId } from './social_platforms';
 
 /** A link to the platform's site: optional scheme and "www.", one of its domains, then `path`. */
 function siteLink(domains: readonly string[], path: string): string {
@@ -30,22 +31,21 @@ function isKnownPlatform(id: string): id is SocialPlatformId {
   return Object.hasOwn(SOCIAL_LINK_PATTERNS, id);
 }
 
-export function socialLinkFieldMessage(platformId: string): string {
-  return `Enter a valid ${platformId} profile URL or @handle`;
-}
-
 /**
  * The error to show under a social link field, or undefined when the entry is acceptable.
  * An empty field is always acceptable: every link is optional.
  */
-export function validateSocialLinkField(platformId: string, text: string): string | undefined {
+export function validateSocialLinkField(
+  t: AppLocalizations,
+  platformId: string,
+  text: string,
+): string | undefined {
   const entry = text.trim();
   if (entry === '') return undefined;
   // A platform outside the table has no rule; any entry is kept as typed.
   if (!isKnownPlatform(platformId)) return undefined;
-  return SOCIAL_LINK_PATTERNS[platformId].test(entry)
-    ? undefined
-    : socialLinkFieldMessage(platformId);
+  if (SOCIAL_LINK_PATTERNS[platformId].test(entry)) return undefined;
+  return t.socialLinkInvalid(platformId, socialPlatformById(platformId)?.label ?? platformId);
 }
 
 export type SocialLinkFields = Readonly<Record<SocialPlatformId, string>>;

@@ -1,14 +1,18 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+import { socialPlatformTexts } from './social_platform_texts';
 import { kSocialPlatforms, socialPlatformById } from './social_platforms';
+
+const en = lookupAppLocalizations('en');
 
 describe('kSocialPlatforms', () => {
   it('lists the platforms in order with their labels, colours and field texts', () => {
     expect(
-      kSocialPlatforms.map(({ id, label, color, consentTitle, inputLabel }) => [
-        id,
-        label,
-        color.toString(16),
-        consentTitle,
-        inputLabel,
+      kSocialPlatforms.map((platform) => [
+        platform.id,
+        platform.label,
+        platform.color.toString(16),
+        socialPlatformTexts(en, platform).consentTitle,
+        socialPlatformTexts(en, platform).inputLabel,
       ]),
     ).toEqual([
       ['facebook', 'Facebook', 'ff1877f2', 'Connect Facebook', 'Facebook profile URL or page name'],
@@ -52,7 +56,7 @@ describe('kSocialPlatforms', () => {
       'For creators sharing rovidodav content. We store your public TikTok profile link only — open TikTok to confirm, then enter your @handle.',
     ],
   ])('%s consent body', (id, body) => {
-    expect(socialPlatformById(id)?.consentBody).toBe(body);
+    expect(socialPlatformTexts(en, socialPlatformById(id)!).consentBody).toBe(body);
   });
 
   it('sign-in pages are secure web addresses on the platform’s own site', () => {

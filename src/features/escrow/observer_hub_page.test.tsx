@@ -2,7 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { buildConfig } from '../../core/config/build_config';
-import { PermissionBundleService } from '../../core/permissions/permission_bundle';
+import {
+  PermissionBundleService,
+  type BundlePermission,
+} from '../../core/permissions/permission_bundle';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { renderRoutes } from '../../test/render_routes';
 import { ObserverHubPage } from './observer_hub_page';
@@ -67,8 +70,8 @@ describe('family activity', () => {
     expect(screen.getAllByRole('button', { name: 'Lesson summary' })).toHaveLength(1);
   });
 
-  it.each([
-    ['something was allowed', ['Camera'], ['/pairing/pair-1/permissions-granted']],
+  it.each<[string, BundlePermission[], string[]]>([
+    ['something was allowed', ['camera'], ['/pairing/pair-1/permissions-granted']],
     ['nothing was allowed', [], []],
   ])('runs the permission bundle on "Continue"; when %s', async (_, granted, posted) => {
     const bundle = vi

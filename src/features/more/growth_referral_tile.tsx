@@ -8,6 +8,9 @@ import { clipboard } from '../../core/platform/clipboard';
 import { isWebAddress } from '../../core/platform/web_address';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import './growth_referral_tile.css';
@@ -47,16 +50,14 @@ type TileState =
 
 const STAT_CHIPS: readonly (readonly [
   key: Exclude<keyof ReferralStats, 'shareUrl'>,
-  label: string,
+  label: PlainTextKey,
   testId: string,
 ])[] = [
-  ['landed', 'Landed', 'referral_landed'],
-  ['installed', 'Installed', 'referral_installed'],
-  ['signedUp', 'Signed up', 'referral_signed_up'],
-  ['activated', 'Activated', 'referral_activated'],
+  ['landed', 'settingsInviteLanded', 'referral_landed'],
+  ['installed', 'settingsInviteInstalled', 'referral_installed'],
+  ['signedUp', 'settingsInviteSignedUp', 'referral_signed_up'],
+  ['activated', 'settingsInviteActivated', 'referral_activated'],
 ];
-
-const TITLE = 'Invite friends';
 
 /**
  * The "Invite friends" card: the signed-in user's invitation figures and their invite link
@@ -70,6 +71,9 @@ export function GrowthReferralTile() {
 
 function ReferralTileContent() {
   const store = useStore();
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
+  const title = t.settingsInviteFriends;
   const isShown = useStillShown();
   const [state, setState] = useState<TileState>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
@@ -102,7 +106,7 @@ function ReferralTileContent() {
         className="ov-card referral-tile referral-tile--loading"
         data-testid="growth_referral_tile"
       >
-        <span className="ov-spinner" role="progressbar" aria-label="Loading invitations" />
+        <span className="ov-spinner" role="progressbar" aria-label={t.settingsInviteLoading} />
       </section>
     );
   }
@@ -111,13 +115,13 @@ function ReferralTileContent() {
       <section
         className="ov-card referral-tile"
         data-testid="growth_referral_tile"
-        aria-label={TITLE}
+        aria-label={title}
       >
-        <h2 className="referral-tile__title">{TITLE}</h2>
+        <h2 className="referral-tile__title">{title}</h2>
         <p>{state.message}</p>
         <div>
           <button type="button" className="ov-button ov-button--text" onClick={retry}>
-            Retry
+            {t.retry}
           </button>
         </div>
       </section>
@@ -128,14 +132,14 @@ function ReferralTileContent() {
   const link = stats.shareUrl;
   const copyLink = async () => {
     if (link === '' || !(await clipboard().writeText(link))) return;
-    if (isShown()) showSnackBar('Invite link copied', DEFAULT_SNACK_BAR_MS, store);
+    if (isShown()) showSnackBar(t.settingsInviteCopied, DEFAULT_SNACK_BAR_MS, store);
   };
   const shareLink = () =>
     shareWithNotice(
       {
-        text: 'Join me on Velmoran Rovidodav — habits, family tools, and learning in one app.\n',
+        text: t.settingsInviteMessage,
         link,
-        subject: 'Join Velmoran Rovidodav',
+        subject: t.settingsInviteSubject,
       },
       { store, isShown },
     );
@@ -143,17 +147,15 @@ function ReferralTileContent() {
     <section
       className="ov-card referral-tile"
       data-testid="growth_referral_tile"
-      aria-label={TITLE}
+      aria-label={title}
     >
-      <h2 className="referral-tile__title">{TITLE}</h2>
-      <p className="referral-tile__hint">
-        Share your link — we track installs and sign-ups from your invites.
-      </p>
+      <h2 className="referral-tile__title">{title}</h2>
+      <p className="referral-tile__hint">{t.settingsInviteHint}</p>
       <ul className="referral-tile__stats">
         {STAT_CHIPS.map(([key, label, testId]) => (
           <li key={key} className="referral-tile__stat" data-testid={testId}>
-            <span className="referral-tile__count">{stats[key]}</span>
-            <span className="referral-tile__label">{label}</span>
+            <span className="referral-tile__count">{formats.number(stats[key])}</span>
+            <span className="referral-tile__label">{t[label]}</span>
           </li>
         ))}
       </ul>
@@ -171,7 +173,7 @@ function ReferralTileContent() {
           onClick={() => void copyLink()}
         >
           <OvIcon name="content_copy" size={18} />
-          Copy link
+          {t.settingsInviteCopy}
         </button>
         <button
           type="button"
@@ -181,7 +183,7 @@ function ReferralTileContent() {
           onClick={() => void shareLink()}
         >
           <OvIcon name="share" size={18} />
-          Share
+          {t.settingsInviteShare}
         </button>
       </div>
     </section>

@@ -7,6 +7,7 @@ import {
   ASSISTANT_NAME_MAX_LENGTH,
   NICKNAME_MAX_LENGTH,
 } from '../auth/profile_setup_steps';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 
 interface CompanionOnboardingStepProps {
   readonly assistantName: TextController;
@@ -23,6 +24,7 @@ export function companionStepComplete(assistantName: string, nickname: string): 
 
 export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
   const { assistantName, nickname } = props;
+  const t = useAppLocalizations();
   const nameNode = useRef<HTMLInputElement>(null);
   const nicknameNode = useRef<HTMLInputElement>(null);
   const continueNode = useRef<HTMLButtonElement>(null);
@@ -31,22 +33,19 @@ export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
   const chosen = assistantName.text.trim().toLowerCase();
   return (
     <section className="onboarding__step">
-      <h2 className="ov-headline-small">Name your companion</h2>
-      <p>
-        Pick a name for your voice assistant (Sitara) and a nickname they should use for you (Ali) —
-        so replies feel personal and friendly.
-      </p>
-      {tvNavigation && (
-        <p className="onboarding__tv-tip">
-          TV tip: press ↓ on the remote to move between fields and Continue.
-        </p>
-      )}
-      <h3 className="ov-title-medium">Assistant name</h3>
+      <h2 className="ov-headline-small">{t.companionStepTitle}</h2>
+      <p>{t.companionStepText('Sitara', 'Ali')}</p>
+      {tvNavigation && <p className="onboarding__tv-tip">{t.companionStepTvTip}</p>}
+      <h3 className="ov-title-medium">{t.companionStepAssistantName}</h3>
       <TvDpadTextField
         controller={assistantName}
         focusNode={nameNode}
         nextFocusNode={nicknameNode}
-        decoration={{ label: 'Assistant name', hint: 'Sitara, Noor, Pelko', counterText: '' }}
+        decoration={{
+          label: t.companionStepAssistantName,
+          hint: 'Sitara, Noor, Pelko',
+          counterText: '',
+        }}
         textCapitalization="words"
         autocorrect
         maxLength={ASSISTANT_NAME_MAX_LENGTH}
@@ -64,13 +63,17 @@ export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
           </button>
         ))}
       </div>
-      <h3 className="ov-title-medium">Your nickname</h3>
+      <h3 className="ov-title-medium">{t.companionStepNickname}</h3>
       <TvDpadTextField
         controller={nickname}
         focusNode={nicknameNode}
         nextFocusNode={continueNode}
         previousFocusNode={nameNode}
-        decoration={{ label: 'Your nickname', hint: 'What should they call you?', counterText: '' }}
+        decoration={{
+          label: t.companionStepNickname,
+          hint: t.companionStepNicknameHint,
+          counterText: '',
+        }}
         textCapitalization="words"
         autocorrect
         maxLength={NICKNAME_MAX_LENGTH}
@@ -78,7 +81,7 @@ export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
       <FormWizardNavBar
         onBack={props.onBack}
         onNext={() => props.onContinue?.()}
-        nextLabel="Continue"
+        nextLabel={t.settingsContinue}
         nextFocusNode={continueNode}
         backFocusNode={backNode}
         busy={false}

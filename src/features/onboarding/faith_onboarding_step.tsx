@@ -6,6 +6,7 @@ import {
   sectLabel,
   type ReligionId,
 } from '../../core/profile/faith_preferences';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 
 interface FaithOnboardingStepProps {
@@ -41,16 +42,13 @@ export function InfoTile({ icon, text }: { readonly icon: OvIconName; readonly t
 
 export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
   const { religion, sect } = props;
+  const t = useAppLocalizations();
   return (
     <section className="onboarding__step">
-      <h2 className="ov-headline-small">Your calendar &amp; rhythm</h2>
-      <p>
-        Velmoran Rovidodav is for everyone. Tell us what matters for your schedule — we can show
-        Hijri dates, Friday quiet hours, Ramadan countdowns, or holidays for your tradition. Choose
-        &quot;Prefer not to say&quot; for a neutral calendar.
-      </p>
-      <h3 className="ov-title-medium">Faith or tradition</h3>
-      <div className="onboarding__chips" role="group" aria-label="Faith or tradition">
+      <h2 className="ov-headline-small">{t.faithStepTitle}</h2>
+      <p>{t.faithStepText}</p>
+      <h3 className="ov-title-medium">{t.faithStepTradition}</h3>
+      <div className="onboarding__chips" role="group" aria-label={t.faithStepTradition}>
         {RELIGION_IDS.map((id) => (
           <button
             key={id}
@@ -62,14 +60,14 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
               props.onSect(firstSectOf(id));
             }}
           >
-            {religionLabel(id)}
+            {religionLabel(t, id)}
           </button>
         ))}
       </div>
       {religionHasSectPicker(religion) && (
         <>
-          <h3 className="ov-title-medium">Denomination / sect (optional detail)</h3>
-          <div className="onboarding__chips" role="radiogroup" aria-label="Denomination / sect">
+          <h3 className="ov-title-medium">{t.faithStepSect}</h3>
+          <div className="onboarding__chips" role="radiogroup" aria-label={t.faithStepSectGroup}>
             {sectIds(religion).map((id) => (
               <button
                 key={id}
@@ -79,7 +77,7 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
                 aria-checked={id === sect}
                 onClick={() => props.onSect(id)}
               >
-                {sectLabel(religion, id)}
+                {sectLabel(t, religion, id)}
               </button>
             ))}
           </div>
@@ -87,30 +85,20 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
       )}
       {religion === 'other' && (
         <label className="ov-field">
-          <span>Describe your tradition (optional)</span>
+          <span>{t.faithStepDescribe}</span>
           <input
             dir="auto"
             value={props.tradition}
-            placeholder="e.g. Baháʼí, Jain, indigenous practice"
+            placeholder={t.faithStepDescribeHint}
             onChange={(event) => props.onTradition(event.target.value)}
           />
         </label>
       )}
-      {religion === 'islam' && (
-        <InfoTile
-          icon="calendar_today"
-          text="Sunni & Shia: Hijri date on home, Ramadan & Eid countdowns, Friday as a rest day, Pakistan public holidays where relevant."
-        />
-      )}
-      {religion === 'none' && (
-        <InfoTile
-          icon="event_note"
-          text="No religious calendar overlays — just your personal schedule."
-        />
-      )}
+      {religion === 'islam' && <InfoTile icon="calendar_today" text={t.faithStepIslamTile} />}
+      {religion === 'none' && <InfoTile icon="event_note" text={t.faithStepNoneTile} />}
       <div className="onboarding__nav">
         <button type="button" className="ov-button ov-button--text" onClick={props.onBack}>
-          Back
+          {t.back}
         </button>
         <button
           type="button"
@@ -118,7 +106,7 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
           disabled={!props.onContinue || !faithStepComplete(religion, sect)}
           onClick={props.onContinue}
         >
-          Continue
+          {t.settingsContinue}
         </button>
       </div>
     </section>

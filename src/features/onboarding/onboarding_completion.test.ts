@@ -9,6 +9,7 @@ import {
   stillNeedText,
   type OnboardingAnswers,
 } from './onboarding_completion';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { EMPTY_SOCIAL_FIELDS } from './social_connect';
 
 const ALL_GRANTED: OsPermissionSnapshot = {
@@ -69,6 +70,7 @@ async function run(answers: Partial<OnboardingAnswers> = {}, setup: Setup = {}) 
       syncTracking: async () => void calls.push('sync'),
       loadSnapshot: async () => setup.snapshot ?? ALL_GRANTED,
       onSocialStatus: (line) => statuses.push(line),
+      t: lookupAppLocalizations('en'),
     },
   );
   return { outcome, prefs, calls, patches, verified, statuses };

@@ -8,6 +8,7 @@ import { CompanionPreferences } from '../../core/profile/companion_preferences';
 import { FaithPreferences, type ReligionId } from '../../core/profile/faith_preferences';
 import type { SocialLinkFields } from '../../core/profile/social_links';
 import type { SocialPlatformId } from '../../core/profile/social_platforms';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import {
   buildEnrichmentPatch,
   linksFromControllers,
@@ -53,6 +54,8 @@ export interface CompletionDeps {
   readonly loadSnapshot: () => Promise<OsPermissionSnapshot>;
   /** Told each social status line as it changes. */
   readonly onSocialStatus: (line: string | undefined) => void;
+  /** The texts of the user's language, for the messages under the link fields. */
+  readonly t: AppLocalizations;
 }
 
 export type CompletionOutcome =
@@ -113,7 +116,7 @@ async function saveSocialLinks(
   fields: SocialLinkFields,
   deps: CompletionDeps,
 ): Promise<SocialOutcome> {
-  const local = validateAll(fields);
+  const local = validateAll(deps.t, fields);
   if (Object.keys(local).length > 0) {
     deps.onSocialStatus(SOCIAL_LINE.fix);
     return { kind: 'socialRefused', errors: local };

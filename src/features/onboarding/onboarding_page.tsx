@@ -13,6 +13,7 @@ import {
   permissionStatusServiceProvider,
 } from '../../core/permissions/os_permission_status';
 import { summaryLine } from '../../core/permissions/permission_bundle';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import { osPermissions } from '../../core/platform/os_permissions';
 import { pushMessagingClient } from '../../core/platform/push_messaging';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
@@ -205,12 +206,12 @@ export function OnboardingPage() {
       refreshSnapshot();
       await refreshLocationQuiet();
       setAllowAllDone(true);
-      setBundleSummary(summaryLine(result));
+      setBundleSummary(summaryLine(appLocalizationsOf(store), result));
       setStepsLine(
-        result.granted.includes('Health & steps') ? 'Health & step access granted.' : undefined,
+        result.granted.includes('healthSteps') ? 'Health & step access granted.' : undefined,
       );
       setNotificationLine(
-        result.granted.includes('Notifications') ? NOTIFICATIONS_READY : undefined,
+        result.granted.includes('notifications') ? NOTIFICATIONS_READY : undefined,
       );
     });
   };
@@ -311,6 +312,7 @@ export function OnboardingPage() {
           onSocialStatus: (line) => {
             if (stillShown()) setSocialLine(line);
           },
+          t: appLocalizationsOf(store),
         },
       );
       if (!stillShown()) return;

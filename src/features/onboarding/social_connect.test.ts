@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { buildEnrichmentPatch, EMPTY_SOCIAL_FIELDS, validateAll } from './social_connect';
+
+const en = lookupAppLocalizations('en');
 
 describe('validateAll', () => {
   it('names each failing network by id; empty fields pass', () => {
     expect(
-      validateAll({
+      validateAll(en, {
         ...EMPTY_SOCIAL_FIELDS,
         instagram: 'a',
         x: 'way_too_long_handle_x',
@@ -14,7 +17,7 @@ describe('validateAll', () => {
       instagram: 'Enter a valid instagram profile URL or @handle',
       x: 'Enter a valid x profile URL or @handle',
     });
-    expect(validateAll(EMPTY_SOCIAL_FIELDS)).toEqual({});
+    expect(validateAll(en, EMPTY_SOCIAL_FIELDS)).toEqual({});
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type SocialLinks,
 } from '../../core/profile/social_links';
 import { kSocialPlatforms, type SocialPlatformId } from '../../core/profile/social_platforms';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 export type SocialErrors = Readonly<Partial<Record<SocialPlatformId, string>>>;
 
@@ -19,10 +20,10 @@ export const EMPTY_SOCIAL_FIELDS: SocialLinkFields = Object.freeze({
 });
 
 /** The message of every field whose entry fails its network's check; empty fields pass. */
-export function validateAll(fields: SocialLinkFields): SocialErrors {
+export function validateAll(t: AppLocalizations, fields: SocialLinkFields): SocialErrors {
   const errors: Partial<Record<SocialPlatformId, string>> = {};
   for (const { id } of kSocialPlatforms) {
-    const error = validateSocialLinkField(id, fields[id]);
+    const error = validateSocialLinkField(t, id, fields[id]);
     if (error !== undefined) errors[id] = error;
   }
   return errors;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { launchSocialSignIn } from '../../core/profile/social_sign_in';
+import { socialPlatformTexts } from '../../core/profile/social_platform_texts';
 import type { SocialPlatformDef } from '../../core/profile/social_platforms';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -38,13 +39,14 @@ export async function runSocialConnectFlow(
   current: string | undefined,
 ): Promise<string | undefined> {
   let consented = false;
+  const texts = socialPlatformTexts(t, platform);
   const outcome = await showOvDialog((close) => (
     <>
       <span className="ov-dialog__icon">
         <SocialPlatformGlyph platform={platform} size={36} />
       </span>
-      <h2 className="ov-dialog__title">{platform.consentTitle}</h2>
-      <p className="ov-dialog__body">{platform.consentBody}</p>
+      <h2 className="ov-dialog__title">{texts.consentTitle}</h2>
+      <p className="ov-dialog__body">{texts.consentBody}</p>
       <div className="ov-dialog__actions">
         <button type="button" className="ov-button ov-button--text" onClick={close}>
           {t.socialConnectNotNow}
@@ -111,7 +113,7 @@ function LinkSheet(props: {
         {t.socialLinkOpenApp(platform.label)}
       </button>
       <label className="ov-field">
-        <span>{platform.inputLabel}</span>
+        <span>{socialPlatformTexts(t, platform).inputLabel}</span>
         <input
           dir="ltr"
           inputMode="url"

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { SocialLinkFields } from '../../core/profile/social_links';
+import { socialPlatformTexts } from '../../core/profile/social_platform_texts';
 import {
   kSocialPlatforms,
   type SocialPlatformDef,
@@ -34,11 +35,8 @@ export function SocialConnectSection({
   };
   return (
     <section className="onboarding__social">
-      <h3 className="ov-title-medium">Connect social accounts (optional)</h3>
-      <p className="onboarding__small">
-        Tap a network to sign in with that app, allow profile sharing, and save your public link.
-        You can change these later in Settings.
-      </p>
+      <h3 className="ov-title-medium">{t.socialSectionTitle}</h3>
+      <p className="onboarding__small">{t.socialSectionText}</p>
       <div className="onboarding__social-grid">
         {kSocialPlatforms.map((platform) => {
           const connected = fields[platform.id].trim() !== '';
@@ -51,7 +49,11 @@ export function SocialConnectSection({
               className="onboarding__social-tile"
               data-state={error ? 'error' : connected ? 'connected' : 'idle'}
               style={{ borderColor: error ? undefined : connected ? color : undefined }}
-              aria-label={connected ? `${platform.label} connected` : `Connect ${platform.label}`}
+              aria-label={
+                connected
+                  ? t.socialTileConnected(platform.label)
+                  : t.socialConnectTitle(platform.label)
+              }
               aria-disabled={!enabled}
               onClick={() => {
                 if (!enabled) return;
@@ -69,7 +71,7 @@ export function SocialConnectSection({
               </span>
               <span className="onboarding__social-label">{platform.label}</span>
               <span className="onboarding__small">
-                {connected ? 'Connected' : 'Tap to connect'}
+                {connected ? t.socialConnected : t.socialTapToConnect}
               </span>
             </button>
           );
@@ -82,12 +84,12 @@ export function SocialConnectSection({
         onClick={() => setManual((shown) => !shown)}
       >
         <OvIcon name={manual ? 'expand_less' : 'edit'} />
-        {manual ? 'Hide manual entry' : 'Enter links manually'}
+        {manual ? t.socialManualHide : t.socialManualShow}
       </button>
       {manual &&
         kSocialPlatforms.map((platform) => (
           <label key={platform.id} className="ov-field">
-            <span>{platform.inputLabel}</span>
+            <span>{socialPlatformTexts(t, platform).inputLabel}</span>
             <input
               dir="ltr"
               inputMode="url"

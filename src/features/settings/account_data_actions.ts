@@ -3,12 +3,16 @@ import type { JsonObject } from '../../core/api/json';
 import { AuthNotifier } from '../../core/auth/auth_state';
 import type { AppStore } from '../../core/providers/app_store';
 import { diaryUnlockNotifierFor } from '../../core/providers/diary_crypto_provider';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** What the status line says once the export was queued and processing was asked for. */
-export function exportStatusLine(jobId: string, processed: readonly unknown[]): string {
-  return processed.length === 0
-    ? `Export queued (${jobId}) — process returned no completed jobs.`
-    : 'Export complete. Check resultSummary.emailStatus on the server job record.';
+export function exportStatusLine(
+  t: AppLocalizations,
+  jobId: string,
+  processed: readonly unknown[],
+): string {
+  if (processed.length > 0) return t.settingsExportComplete;
+  return jobId === '' ? t.settingsExportQueuedNoReference : t.settingsExportQueued(jobId);
 }
 
 function jobIdOf(answer: JsonObject | undefined): string {
@@ -26,11 +30,11 @@ function processedOf(answer: JsonObject | undefined): readonly unknown[] {
 }
 
 /** Queues the export and asks the server to work through its queue; fails on the first failure. */
-export async function requestDataExport(store: AppStore): Promise<string> {
+export async function requestDataExport(store: AppStore, t: AppLocalizations): Promise<string> {
   const api = store.get(apiProvider);
   const jobId = jobIdOf((await api.requestGdprExport(crypto.randomUUID())).data);
   const processed = processedOf((await api.processGdprJobs()).data);
-  return exportStatusLine(jobId, processed);
+  return exportStatusLine(t, jobId, processed);
 }
 
 /**

@@ -156,16 +156,12 @@ describe('help and feedback', () => {
 
 describe('data export', () => {
   it.each([
-    [
-      { jobId: 'gdpr-export-0007' },
-      [],
-      'Export queued (gdpr-export-0007) — process returned no completed jobs.',
-    ],
-    [{}, [], 'Export queued () — process returned no completed jobs.'],
+    [{ jobId: 'gdpr-export-0007' }, [], 'Export queued (gdpr-export-0007) — it is not ready yet.'],
+    [{}, [], 'Export queued — it is not ready yet.'],
     [
       { jobId: 'j' },
       [{ jobId: 'j' }],
-      'Export complete. Check resultSummary.emailStatus on the server job record.',
+      "Export complete. The copy goes to your account's e-mail address.",
     ],
   ])('export %j processed %j: %s', async (exportAnswer, processed, line) => {
     env.server.use(

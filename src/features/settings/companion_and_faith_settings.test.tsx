@@ -4,6 +4,7 @@ import { companionPreferencesProvider } from '../../core/profile/companion_prefe
 import { backendPerTest } from '../../test/backend_store';
 import { CompanionSettingsPage } from './companion_settings_page';
 import { FaithSettingsPage } from './faith_settings_page';
+import { SocialLinksSettingsPage } from './social_links_settings_page';
 import { renderSignedIn, snackBarText } from './settings_test_kit';
 
 const env = backendPerTest();
@@ -22,7 +23,7 @@ beforeEach(() => {
 const sentBlock = (key: string) => patches.at(-1)?.profile?.enrichment?.[key];
 
 /** The page opened from the settings; closing goes back (or home, without a browser history). */
-async function openOverSettings(path: string, page: React.ReactNode) {
+async function openOverSettings(path: string, page: React.ReactNode, ready = 'Continue') {
   const made = await renderSignedIn(
     [
       { path: '/', element: <p>Page left</p> },
@@ -32,7 +33,7 @@ async function openOverSettings(path: string, page: React.ReactNode) {
     '/settings',
   );
   await made.router.navigate(path);
-  await screen.findByRole('button', { name: 'Continue' });
+  await screen.findByRole('button', { name: ready });
   return made;
 }
 
@@ -119,5 +120,45 @@ describe('CompanionSettingsPage', () => {
     const read = await store.get(companionPreferencesProvider.future);
     expect(read?.coachName).toBe('N');
     expect(CompanionPreferences.displayCoachName(read)).toBe('Coach');
+  });
+});
+
+describe('SocialLinksSettingsPage', () => {
+  const openSocial = () =>
+    openOverSettings('/social-links', <SocialLinksSettingsPage />, 'Save links');
+  // A field's label also holds its error message once there is one.
+  const manualField = (label: string) => screen.getByLabelText(new RegExp(`^${label}`));
+
+  it('refuses a bad link, saves good ones, opens with them, and clearing all removes them', async () => {
+    await openSocial();
+    fireEvent.click(screen.getByRole('button', { name: 'Enter links manually' }));
+    fireEvent.change(manualField('Instagram @handle'), { target: { value: 'a' } });
+    fireEvent.click(chip('Save links'));
+    expect(await snackBarText()).toHaveTextContent('Fix the highlighted links, then save again.');
+    expect(screen.getByText('Enter a valid instagram profile URL or @handle')).toBeVisible();
+    expect(patches).toEqual([]);
+
+    fireEvent.change(manualField('Instagram @handle'), {
+      target: { value: ' @ayesha.k ' },
+    });
+    fireEvent.change(manualField('X @handle'), { target: { value: '@ayesha' } });
+    fireEvent.click(chip('Save links'));
+    await waitFor(() =>
+      expect(sentBlock('socialLinks')).toEqual({
+        instagram: '@ayesha.k',
+        x: '@ayesha',
+        updatedAt: expect.any(String),
+      }),
+    );
+    expect(await screen.findByText('Page left')).toBeInTheDocument();
+
+    await openSocial();
+    expect(screen.getByRole('button', { name: 'Instagram connected' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Instagram connected' }));
+    fireEvent.click(screen.getByRole('button', { name: 'X connected' }));
+    fireEvent.click(chip('Save links'));
+    await waitFor(() =>
+      expect(sentBlock('socialLinks')).toEqual({ updatedAt: expect.any(String) }),
+    );
   });
 });

@@ -2,36 +2,44 @@ import { useStore } from 'jotai';
 import { OvApiDefaults } from '../../core/api/ov_http_client';
 import { clipboard } from '../../core/platform/clipboard';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { ActionRow, SettingsHeading } from './settings_rows';
 
-/** Developers point a build at their machine; such a base cannot work on a phone. */
-const LOCALHOST_WARNING =
-  'This URL uses localhost/emulator host — it will not work on a physical Android device. Build with OV_API_BASE set to the production API base.';
+/** A base given as a path ("/api") is on the page's own server: written out in full. */
+function fullAddress(apiBase: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(apiBase)
+    ? apiBase
+    : new URL(apiBase, window.location.href).href;
+}
 
 /** The API base this build talks to, in every build, with a warning for a local one. */
 export function DebugSection({ apiBase }: { readonly apiBase: string }) {
   const store = useStore();
+  const t = useAppLocalizations();
+  const address = fullAddress(apiBase);
   const copy = async () => {
-    if (await clipboard().writeText(apiBase)) showSnackBar('API base URL copied', undefined, store);
+    if (await clipboard().writeText(address)) {
+      showSnackBar(t.settingsServerAddressCopied, undefined, store);
+    }
   };
   return (
-    <section className="settings-section" aria-label="Debug">
-      <SettingsHeading>Debug</SettingsHeading>
+    <section className="settings-section" aria-label={t.settingsDebug}>
+      <SettingsHeading>{t.settingsDebug}</SettingsHeading>
       <ActionRow
         icon="link"
-        title="API base URL"
+        title={t.settingsServerAddress}
         subtitle={
           <span className="settings-selectable" dir="ltr">
-            {apiBase}
+            {address}
           </span>
         }
         trailing={
           <button
             type="button"
             className="ov-icon-button"
-            aria-label="Copy API base URL"
-            title="Copy API base URL"
+            aria-label={t.settingsServerAddressCopy}
+            title={t.settingsServerAddressCopy}
             onClick={() => void copy()}
           >
             <OvIcon name="content_copy" />
@@ -39,9 +47,7 @@ export function DebugSection({ apiBase }: { readonly apiBase: string }) {
         }
       />
       {OvApiDefaults.isLocalhostOrEmulator(apiBase) && (
-        <p className="settings-small settings-warning" lang="en" dir="ltr">
-          {LOCALHOST_WARNING}
-        </p>
+        <p className="settings-small settings-warning">{t.settingsServerAddressLocal}</p>
       )}
     </section>
   );

@@ -5,7 +5,8 @@ import {
   diaryUnlockNotifierFor,
 } from '../../core/providers/diary_crypto_provider';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { promptPassphrase } from './passphrase_dialog';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { promptPassphrase, type PassphrasePurpose } from './passphrase_dialog';
 import { ActionRow, SettingsHeading } from './settings_rows';
 
 export interface DiaryEncryptionSectionProps {
@@ -25,12 +26,16 @@ export interface DiaryEncryptionSectionProps {
 export function DiaryEncryptionSection(props: DiaryEncryptionSectionProps) {
   const { busy, configured, rereadConfigured, setStatus, stillShown } = props;
   const store = useStore();
+  const t = useAppLocalizations();
   const unlocked = useAtomValue(diaryKeyHeldProvider);
   const [deriving, setDeriving] = useState(false);
   const vault = diaryUnlockNotifierFor(store);
 
-  const withPassphrase = async (title: string, act: (passphrase: string) => Promise<void>) => {
-    const passphrase = await promptPassphrase(title, store);
+  const withPassphrase = async (
+    purpose: PassphrasePurpose,
+    act: (passphrase: string) => Promise<void>,
+  ) => {
+    const passphrase = await promptPassphrase(t, purpose, store);
     if (passphrase === undefined || !stillShown()) return;
     setDeriving(true);
     try {
@@ -41,11 +46,11 @@ export function DiaryEncryptionSection(props: DiaryEncryptionSectionProps) {
   };
 
   const setUp = () =>
-    withPassphrase('Set diary passphrase', async (passphrase) => {
+    withPassphrase('set', async (passphrase) => {
       try {
         await vault.setupPassphrase(passphrase);
         await rereadConfigured();
-        if (stillShown()) setStatus('Diary encryption enabled on this device.');
+        if (stillShown()) setStatus(t.settingsDiaryEnabledStatus);
       } catch (error) {
         // The vault may or may not have been written: read it again rather than guess.
         await rereadConfigured();
@@ -54,39 +59,37 @@ export function DiaryEncryptionSection(props: DiaryEncryptionSectionProps) {
     });
 
   const unlock = () =>
-    withPassphrase('Unlock diary', async (passphrase) => {
+    withPassphrase('unlock', async (passphrase) => {
       const opened = await vault.unlock(passphrase);
       if (stillShown())
-        setStatus(opened ? 'Diary unlocked for this session.' : 'Incorrect passphrase.');
+        setStatus(opened ? t.settingsDiaryUnlockedStatus : t.settingsDiaryWrongPassphrase);
     });
 
   const lock = () => {
     vault.lock();
-    setStatus('Diary locked.');
+    setStatus(t.settingsDiaryLockedStatus);
   };
 
   return (
-    <section className="settings-section" aria-label="Diary encryption">
-      <SettingsHeading>Diary encryption</SettingsHeading>
-      <p className="settings-text">
-        Passphrase stays on this device. Server stores ciphertext only.
-      </p>
-      {deriving && <progress className="settings-progress" aria-label="Working on the diary key" />}
+    <section className="settings-section" aria-label={t.settingsDiary}>
+      <SettingsHeading>{t.settingsDiary}</SettingsHeading>
+      <p className="settings-text">{t.settingsDiaryText}</p>
+      {deriving && <progress className="settings-progress" aria-label={t.settingsDiaryWorking} />}
       {configured ? (
         <>
           <ActionRow
             icon={unlocked ? 'lock_open' : 'lock'}
-            title={unlocked ? 'Diary unlocked' : 'Diary locked'}
-            subtitle="Unlock once per app session"
+            title={unlocked ? t.settingsDiaryUnlocked : t.settingsDiaryLocked}
+            subtitle={t.settingsDiaryUnlockOnce}
             disabled={busy || unlocked || deriving}
             onClick={() => void unlock()}
           />
-          {unlocked && <ActionRow icon="lock" title="Lock diary now" onClick={lock} />}
+          {unlocked && <ActionRow icon="lock" title={t.settingsDiaryLockNow} onClick={lock} />}
         </>
       ) : (
         <ActionRow
           icon="lock"
-          title="Enable diary encryption"
+          title={t.settingsDiaryEnable}
           disabled={busy || deriving}
           onClick={() => void setUp()}
         />

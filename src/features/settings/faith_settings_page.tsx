@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FaithPreferences } from '../../core/profile/faith_preferences';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { faithCalendarContextProvider } from '../home/faith_calendar_line';
 import { FaithOnboardingStep } from '../onboarding/faith_onboarding_step';
 import {
@@ -12,6 +13,7 @@ import { ProfileAnswersFrame, useProfileAnswers } from './profile_answers_page';
 
 /** The user's faith or tradition, which decides the calendar overlays; read afresh each opening. */
 export function FaithSettingsPage() {
+  const t = useAppLocalizations();
   const [choice, setChoice] = useState<FaithChoice>(DEFAULT_FAITH_CHOICE);
 
   const answers = useProfileAnswers({
@@ -24,11 +26,11 @@ export function FaithSettingsPage() {
     },
     patch: () => FaithPreferences.toEnrichmentPatch(faithToSave(choice)),
     refresh: (store) => store.set(faithCalendarContextProvider.refresh),
-    savedText: 'Calendar preferences saved',
+    savedText: t.settingsFaithSaved,
   });
 
   return (
-    <ProfileAnswersFrame title="Calendar & faith" loading={answers.loading}>
+    <ProfileAnswersFrame title={t.settingsFaith} loading={answers.loading}>
       <FaithOnboardingStep
         religion={choice.religion}
         sect={choice.sect}

@@ -34,7 +34,7 @@ function FeedbackForm({ t, initial, done }: FeedbackFormProps) {
       />
       <div className="ov-dialog__actions">
         <button type="button" className="ov-button ov-button--text" onClick={() => done(undefined)}>
-          Cancel
+          {t.cancel}
         </button>
         <button type="submit" className="ov-button" disabled={trimmed === ''}>
           {t.helpFeedbackSend}

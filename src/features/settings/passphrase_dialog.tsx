@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 export const MIN_PASSPHRASE_LENGTH = 8;
 
@@ -14,6 +15,7 @@ export function passphraseAcceptable(
 }
 
 interface PassphraseFormProps {
+  readonly t: AppLocalizations;
   readonly title: string;
   readonly confirm: boolean;
   readonly done: (passphrase: string | undefined) => void;
@@ -40,7 +42,7 @@ function PassphraseField(props: {
   );
 }
 
-function PassphraseForm({ title, confirm, done }: PassphraseFormProps) {
+function PassphraseForm({ t, title, confirm, done }: PassphraseFormProps) {
   const [passphrase, setPassphrase] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const acceptable = passphraseAcceptable(passphrase, confirm ? confirmation : undefined);
@@ -54,40 +56,45 @@ function PassphraseForm({ title, confirm, done }: PassphraseFormProps) {
       }}
     >
       <h2 className="ov-dialog__title">{title}</h2>
-      <PassphraseField label="Passphrase" value={passphrase} onChange={setPassphrase} />
+      <PassphraseField label={t.settingsPassphrase} value={passphrase} onChange={setPassphrase} />
       {confirm && (
         <PassphraseField
-          label="Confirm passphrase"
+          label={t.settingsPassphraseConfirm}
           value={confirmation}
           onChange={setConfirmation}
         />
       )}
       <div className="ov-dialog__actions">
         <button type="button" className="ov-button ov-button--text" onClick={() => done(undefined)}>
-          Cancel
+          {t.cancel}
         </button>
         <button type="submit" className="ov-button" disabled={!acceptable}>
-          Continue
+          {t.settingsContinue}
         </button>
       </div>
     </form>
   );
 }
 
+/** A new passphrase is typed twice; one that opens the diary once. */
+export type PassphrasePurpose = 'set' | 'unlock';
+
 /**
- * Asks for a passphrase; a title containing "Set" asks for it twice. Answers it as typed, or
- * undefined when cancelled or dismissed. The fields live only as long as the dialog.
+ * Asks for a passphrase, twice when it is set. Answers it as typed, or undefined when
+ * cancelled or dismissed. The fields live only as long as the dialog.
  */
 export async function promptPassphrase(
-  title: string,
+  t: AppLocalizations,
+  purpose: PassphrasePurpose,
   store: AppStore,
 ): Promise<string | undefined> {
   let accepted: string | undefined;
   await showOvDialog(
     (close) => (
       <PassphraseForm
-        title={title}
-        confirm={title.includes('Set')}
+        t={t}
+        title={purpose === 'set' ? t.settingsDiarySetPassphrase : t.settingsDiaryUnlock}
+        confirm={purpose === 'set'}
         done={(passphrase) => {
           accepted = passphrase;
           close();

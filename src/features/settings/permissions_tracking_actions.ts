@@ -1,4 +1,5 @@
 import { summaryLine } from '../../core/permissions/permission_bundle';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import {
   osPermissionSnapshotProvider,
   permissionStatusServiceProvider,
@@ -101,7 +102,8 @@ export class PermissionsTrackingActions {
       const result = await this.store.get(permissionBundleServiceProvider).requestFullBundle();
       await this.refreshCoordinator();
       await this.refreshPermissions();
-      if (this.hooks.stillShown()) this.hooks.setSummary(summaryLine(result));
+      if (this.hooks.stillShown())
+        this.hooks.setSummary(summaryLine(appLocalizationsOf(this.store), result));
     } catch {
       // The bundle shows its outcome only when it ran through.
     }

@@ -1,3 +1,4 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
 import type { OsPermissionSnapshot } from '../../core/permissions/os_permission_status';
 import type { TrackingSwitch } from '../../core/preferences/tracking_switches';
 import type { OvIconName } from '../../theme/ov_icon';
@@ -9,8 +10,8 @@ type Area = keyof OsPermissionSnapshot;
 export interface PermissionRowSpec {
   readonly area: Area;
   readonly icon: OvIconName;
-  readonly title: string;
-  readonly subtitle: string;
+  readonly title: PlainTextKey;
+  readonly subtitle: PlainTextKey;
   readonly request: (actions: PermissionsTrackingActions) => Promise<void>;
 }
 
@@ -18,29 +19,29 @@ export const PERMISSION_ROWS: readonly PermissionRowSpec[] = [
   {
     area: 'location',
     icon: 'my_location',
-    title: 'Location',
-    subtitle: 'Trek routes, time samples, geofences',
+    title: 'settingsLocation',
+    subtitle: 'settingsLocationSubtitle',
     request: (actions) => actions.request('requestLocation'),
   },
   {
     area: 'activitySteps',
     icon: 'directions_walk',
-    title: 'Activity / steps',
-    subtitle: 'Health Connect / HealthKit daily steps',
+    title: 'settingsActivitySteps',
+    subtitle: 'settingsActivityStepsSubtitle',
     request: (actions) => actions.request('requestActivitySteps'),
   },
   {
     area: 'notifications',
     icon: 'notifications',
-    title: 'Notifications',
-    subtitle: 'Geofence alerts and schedule nudges',
+    title: 'settingsNotifications',
+    subtitle: 'settingsNotificationsSubtitle',
     request: (actions) => actions.requestNotifications(),
   },
   {
     area: 'healthSensors',
     icon: 'monitor_heart',
-    title: 'Health sensors',
-    subtitle: 'HR, sleep, calories, SpO₂',
+    title: 'settingsHealthSensors',
+    subtitle: 'settingsHealthSensorsSubtitle',
     request: (actions) => actions.request('requestHealthSensors'),
   },
 ];
@@ -48,22 +49,24 @@ export const PERMISSION_ROWS: readonly PermissionRowSpec[] = [
 /** A subtitle that tells, while a permission is missing, what to turn on first. */
 interface PermissionSubtitle {
   readonly area: Area;
-  readonly granted: string;
-  readonly otherwise: string;
+  readonly granted: PlainTextKey;
+  readonly otherwise: PlainTextKey;
 }
 
 /** One tracking switch of the section. */
 export interface SwitchRowSpec {
   readonly name: TrackingSwitch;
-  readonly title: string;
-  readonly subtitle: string | PermissionSubtitle;
+  readonly title: PlainTextKey;
+  readonly subtitle: PlainTextKey | PermissionSubtitle;
   /** The switches that must be on before this one can be changed. */
   readonly requires?: readonly TrackingSwitch[];
   readonly set: (actions: PermissionsTrackingActions, value: boolean) => Promise<void>;
 }
 
-const LOCATION_OFF = 'Turn on Location above to enable';
-const withLocation = (granted: string, otherwise = LOCATION_OFF): PermissionSubtitle => ({
+const withLocation = (
+  granted: PlainTextKey,
+  otherwise: PlainTextKey = 'settingsLocationNeeded',
+): PermissionSubtitle => ({
   area: 'location',
   granted,
   otherwise,
@@ -72,51 +75,48 @@ const withLocation = (granted: string, otherwise = LOCATION_OFF): PermissionSubt
 export const FEATURE_SWITCH_ROWS: readonly SwitchRowSpec[] = [
   {
     name: 'locationTrackingEnabled',
-    title: 'Location tracking',
-    subtitle: withLocation('Master switch for map context'),
+    title: 'settingsLocationTracking',
+    subtitle: withLocation('settingsLocationTrackingOn'),
     set: (actions, value) => actions.setLocationTracking(value),
   },
   {
     name: 'timeLocationSamplingEnabled',
-    title: 'Time-based location samples',
-    subtitle: withLocation('Periodic check-ins for schedule context'),
+    title: 'settingsTimeSamples',
+    subtitle: withLocation('settingsTimeSamplesOn'),
     requires: ['locationTrackingEnabled'],
     set: (actions, value) => actions.setTimeLocationSampling(value),
   },
   {
     name: 'geofenceMonitorEnabled',
-    title: 'Geofence monitoring',
-    subtitle: withLocation('Enter/exit alerts for saved zones'),
+    title: 'settingsGeofence',
+    subtitle: withLocation('settingsGeofenceOn'),
     requires: ['locationTrackingEnabled'],
     set: (actions, value) => actions.setGeofenceMonitor(value),
   },
   {
     name: 'enableBackgroundGeofence',
-    title: 'Auto-plan on geofence entry',
-    subtitle: withLocation(
-      "Generate today's schedule when you enter a saved zone",
-      'Requires Location (Always on Android for killed-app triggers)',
-    ),
+    title: 'settingsAutoPlan',
+    subtitle: withLocation('settingsAutoPlanOn', 'settingsAutoPlanNeeded'),
     requires: ['locationTrackingEnabled', 'geofenceMonitorEnabled'],
     set: (actions, value) => actions.setAutoPlanOnGeofence(value),
   },
   {
     name: 'stepsTrackingEnabled',
-    title: 'Steps tracking',
+    title: 'settingsStepsTracking',
     subtitle: {
       area: 'activitySteps',
-      granted: 'Health Connect / HealthKit step totals',
-      otherwise: 'Turn on Activity / steps above to enable',
+      granted: 'settingsStepsTrackingOn',
+      otherwise: 'settingsStepsNeeded',
     },
     set: (actions, value) => actions.setStepsTracking(value),
   },
   {
     name: 'healthSensorSyncEnabled',
-    title: 'Health sensor sync',
+    title: 'settingsHealthSync',
     subtitle: {
       area: 'healthSensors',
-      granted: 'HR, sleep, calories, SpO₂ from Health Connect',
-      otherwise: 'Turn on Health sensors above to enable',
+      granted: 'settingsHealthSyncOn',
+      otherwise: 'settingsHealthSyncNeeded',
     },
     set: (actions, value) => actions.setHealthSensorSync(value),
   },
@@ -125,20 +125,20 @@ export const FEATURE_SWITCH_ROWS: readonly SwitchRowSpec[] = [
 export const SENSOR_SWITCH_ROWS: readonly SwitchRowSpec[] = [
   {
     name: 'phoneMotionSensorsEnabled',
-    title: 'Phone motion sensors',
-    subtitle: 'Live accelerometer, compass, barometer dashboard',
+    title: 'settingsMotionSensors',
+    subtitle: 'settingsMotionSensorsSubtitle',
     set: (actions, value) => actions.setPhoneMotionSensors(value),
   },
   {
     name: 'sensorBatterySaverEnabled',
-    title: 'Sensor battery saver',
-    subtitle: 'Pause live sensor streams when app is backgrounded',
+    title: 'settingsBatterySaver',
+    subtitle: 'settingsBatterySaverSubtitle',
     set: (actions, value) => actions.setSensorBatterySaver(value),
   },
 ];
 
 /** The subtitle a switch shows with the permissions as they stand. */
-export function switchSubtitle(row: SwitchRowSpec, snapshot: OsPermissionSnapshot): string {
+export function switchSubtitle(row: SwitchRowSpec, snapshot: OsPermissionSnapshot): PlainTextKey {
   const { subtitle } = row;
   if (typeof subtitle === 'string') return subtitle;
   return snapshot[subtitle.area] === 'granted' ? subtitle.granted : subtitle.otherwise;

@@ -9,6 +9,7 @@ import {
 } from '../../core/permissions/os_permission_status';
 import { TRACKING_SWITCHES, type TrackingSwitch } from '../../core/preferences/tracking_switches';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { PERMISSION_CHIPS } from './permission_chip';
 import { PermissionsTrackingActions } from './permissions_tracking_actions';
@@ -65,6 +66,7 @@ interface PermissionRowProps {
 }
 
 function PermissionRow({ icon, title, subtitle, state, busy, onRequest }: PermissionRowProps) {
+  const t = useAppLocalizations();
   const chip = PERMISSION_CHIPS[state];
   return (
     <div className="settings-row" role="group" aria-label={title}>
@@ -73,7 +75,7 @@ function PermissionRow({ icon, title, subtitle, state, busy, onRequest }: Permis
         <span className="settings-row__title">{title}</span>
         <span className="settings-row__subtitle">{subtitle}</span>
       </span>
-      <span className={`settings-chip settings-chip--${chip.tone}`}>{chip.text}</span>
+      <span className={`settings-chip settings-chip--${chip.tone}`}>{t[chip.text]}</span>
       {chip.button && (
         <button
           type="button"
@@ -81,7 +83,7 @@ function PermissionRow({ icon, title, subtitle, state, busy, onRequest }: Permis
           disabled={busy}
           onClick={onRequest}
         >
-          {chip.button}
+          {t[chip.button]}
         </button>
       )}
     </div>
@@ -97,6 +99,7 @@ export function PermissionsTrackingSection({
   onBusyChanged,
 }: PermissionsTrackingSectionProps) {
   const store = useStore();
+  const t = useAppLocalizations();
   const stillShown = useStillShown();
   const [summary, setSummary] = useState<string | undefined>(undefined);
   const actions = useMemo(
@@ -114,8 +117,8 @@ export function PermissionsTrackingSection({
   const switchRow = (row: SwitchRowSpec) => (
     <SwitchRow
       key={row.name}
-      title={row.title}
-      subtitle={switchSubtitle(row, snapshot)}
+      title={t[row.title]}
+      subtitle={t[switchSubtitle(row, snapshot)]}
       checked={switches[row.name]}
       disabled={busy || (row.requires ?? []).some((name) => !switches[name])}
       onChange={(value) => run(row.set(actions, value))}
@@ -123,12 +126,9 @@ export function PermissionsTrackingSection({
   );
 
   return (
-    <section className="settings-section" aria-label="Permissions & tracking">
-      <SettingsHeading>Permissions &amp; tracking</SettingsHeading>
-      <p className="settings-text">
-        OS permissions control what the device allows. Turning a feature ON requests permission if
-        needed. Location and related tracking default to ON after Welcome.
-      </p>
+    <section className="settings-section" aria-label={t.settingsPermissions}>
+      <SettingsHeading>{t.settingsPermissions}</SettingsHeading>
+      <p className="settings-text">{t.settingsPermissionsText}</p>
       <button
         type="button"
         className="ov-button settings-allow-all"
@@ -136,29 +136,28 @@ export function PermissionsTrackingSection({
         onClick={() => run(actions.allowAllOnce())}
       >
         <OvIcon name="done_all" />
-        Allow all (one pass)
+        {t.settingsAllowAll}
       </button>
       {summary !== undefined && <p className="settings-small">{summary}</p>}
-      {loading && <progress className="settings-progress" aria-label="Reading permissions" />}
+      {loading && (
+        <progress className="settings-progress" aria-label={t.settingsReadingPermissions} />
+      )}
       {PERMISSION_ROWS.map((row) => (
         <PermissionRow
           key={row.area}
           icon={row.icon}
-          title={row.title}
-          subtitle={row.subtitle}
+          title={t[row.title]}
+          subtitle={t[row.subtitle]}
           state={snapshot[row.area]}
           busy={busy}
           onRequest={() => run(row.request(actions))}
         />
       ))}
-      <h3 className="settings-subheading ov-title-small">Feature toggles</h3>
+      <h3 className="settings-subheading ov-title-small">{t.settingsFeatureToggles}</h3>
       {FEATURE_SWITCH_ROWS.map(switchRow)}
       <hr className="settings-divider" />
-      <SettingsHeading>Sensors &amp; devices</SettingsHeading>
-      <p className="settings-text">
-        Phone motion sensors run only on the Sensors page. Health metrics sync from Health Connect /
-        HealthKit (watch data included when paired).
-      </p>
+      <SettingsHeading>{t.settingsSensorsDevices}</SettingsHeading>
+      <p className="settings-text">{t.settingsSensorsText}</p>
       {SENSOR_SWITCH_ROWS.map(switchRow)}
     </section>
   );

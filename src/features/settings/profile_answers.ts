@@ -2,6 +2,7 @@ import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import type { AppStore } from '../../core/providers/app_store';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** The profile record ("user", then "profile") as the backend holds it now. */
 export async function readProfileRecord(store: AppStore): Promise<JsonObject | undefined> {
@@ -16,6 +17,6 @@ export async function saveEnrichment(store: AppStore, patch: JsonObject): Promis
 }
 
 /** The sentence the companion and faith pages show when a save fails. */
-export function saveFailureText(error: unknown): string {
-  return `Could not save: ${readableRequestFailure(error)}`;
+export function saveFailureText(t: AppLocalizations, error: unknown): string {
+  return t.settingsCouldNotSave(readableRequestFailure(error));
 }

@@ -2,11 +2,11 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import type { JsonObject } from '../../core/api/json';
-import { useValueIsolation } from '../../core/l10n/value_isolation';
 import type { AppStore } from '../../core/providers/app_store';
 import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { readProfileRecord, saveEnrichment, saveFailureText } from './profile_answers';
 import '../onboarding/onboarding.css';
 
@@ -22,6 +22,8 @@ export interface ProfileAnswersOptions {
 
 export interface ProfileAnswers {
   readonly loading: boolean;
+  /** A save is on its way; its button rests meanwhile. */
+  readonly saving: boolean;
   readonly save: () => void;
   readonly back: () => void;
 }
@@ -39,9 +41,10 @@ export function useProfileAnswers({
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
-  const isolate = useValueIsolation();
+  const t = useAppLocalizations();
   const [loading, setLoading] = useState(true);
   const saving = useRef(false);
+  const [savingShown, setSavingShown] = useState(false);
   // The form is filled once, from the answers stored when the page opened.
   const [fillOnce] = useState(() => fill);
 
@@ -60,6 +63,7 @@ export function useProfileAnswers({
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
+    setSavingShown(true);
     try {
       await saveEnrichment(store, patch());
       refresh(store);
@@ -68,13 +72,19 @@ export function useProfileAnswers({
         ovOverlayBack(navigate);
       }
     } catch (error) {
-      if (stillShown()) showSnackBar(isolate(saveFailureText(error)), undefined, store);
+      if (stillShown()) showSnackBar(saveFailureText(t, error), undefined, store);
     } finally {
       saving.current = false;
+      if (stillShown()) setSavingShown(false);
     }
   };
 
-  return { loading, save: () => void save(), back: () => ovOverlayBack(navigate) };
+  return {
+    loading,
+    saving: savingShown,
+    save: () => void save(),
+    back: () => ovOverlayBack(navigate),
+  };
 }
 
 /** The page around the step, with a spinner in its place until the answers are read. */
@@ -87,9 +97,14 @@ export function ProfileAnswersFrame({
   readonly loading: boolean;
   readonly children: ReactNode;
 }) {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title={title} englishTitle>
-      {loading ? <span className="ov-spinner" role="progressbar" aria-label="Loading" /> : children}
+    <OverlayScaffold title={title}>
+      {loading ? (
+        <span className="ov-spinner" role="progressbar" aria-label={t.settingsLoading} />
+      ) : (
+        children
+      )}
     </OverlayScaffold>
   );
 }

@@ -9,14 +9,16 @@ import { pushTokenServiceProvider } from '../../core/push/push_providers';
 import type { AppStore } from '../../core/providers/app_store';
 import { pushNotificationsEnabledProvider } from '../../core/push/push_settings';
 import { sessionUserIdProvider } from '../../core/session/session_user';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
-/** The line under the second push switch for a number of registered devices. */
-export function pushRegistrationLine(count: number): string {
-  if (count === 0) return 'No device tokens registered yet.';
-  return `${count} device token${count === 1 ? '' : 's'} registered for push.`;
+/** How many devices the user has registered for push, or that the list could not be read. */
+export type PushRegistrationCount = number | 'failed';
+
+/** The line under the second push switch. */
+export function pushRegistrationLine(t: AppLocalizations, count: PushRegistrationCount): string {
+  if (count === 'failed') return t.settingsPushRegistrationsFailed;
+  return count === 0 ? t.settingsPushNoDevices : t.settingsPushDevices(count);
 }
-
-export const PUSH_REGISTRATIONS_FAILED = 'Could not load push registrations.';
 
 /** How many devices the user has registered; a "registrations" that is not a list fails. */
 export function registrationCount(answer: JsonObject | undefined): number {
@@ -26,13 +28,13 @@ export function registrationCount(answer: JsonObject | undefined): number {
   return registrations.length;
 }
 
-/** The registration line as the backend answers now, or the failure line. */
-export async function readPushRegistrationLine(store: AppStore): Promise<string> {
+/** The number of registrations as the backend answers now; a failed read answers "failed". */
+export async function readPushRegistrationCount(store: AppStore): Promise<PushRegistrationCount> {
   try {
     const answer = await store.get(apiProvider).listPushRegistrations();
-    return pushRegistrationLine(registrationCount(answer.data));
+    return registrationCount(answer.data);
   } catch {
-    return PUSH_REGISTRATIONS_FAILED;
+    return 'failed';
   }
 }
 

@@ -7,9 +7,10 @@ import { languageOptionProvider } from '../../core/preferences/language_settings
 import { backendPerTest } from '../../test/backend_store';
 import { renderRoutes } from '../../test/render_routes';
 import { createTestStore } from '../../test/test_store';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { DebugSection } from './debug_section';
 import { roleShortcuts } from './role_shortcuts';
-import { pushRegistrationLine } from './settings_actions';
+import { pushRegistrationLine, type PushRegistrationCount } from './settings_actions';
 import { SettingsPage } from './settings_page';
 import { fakeSettingsPlatform, renderSignedIn } from './settings_test_kit';
 
@@ -58,12 +59,13 @@ describe('SettingsPage push switches', () => {
     await waitFor(() => expect(listed()).toBe(before + 1));
   });
 
-  it.each([
+  it.each<[PushRegistrationCount, string]>([
     [0, 'No device tokens registered yet.'],
     [1, '1 device token registered for push.'],
     [2, '2 device tokens registered for push.'],
-  ])('%i registrations read "%s"', (count, line) => {
-    expect(pushRegistrationLine(count)).toBe(line);
+    ['failed', 'Could not load push registrations.'],
+  ])('%s registrations read "%s"', (count, line) => {
+    expect(pushRegistrationLine(lookupAppLocalizations('en'), count)).toBe(line);
   });
 
   it('says so when the registrations cannot be read', async () => {
@@ -117,12 +119,17 @@ describe('SettingsPage account', () => {
 
   it.each([
     [false, false, []],
-    [true, false, ['Visitor reviews', 'Coach escrow wallet']],
-    [false, true, ['Family activity hub', 'Observer purse']],
+    [true, false, ['settingsVisitorReviews', 'settingsCoachWallet']],
+    [false, true, ['settingsFamilyHub', 'settingsObserverPurse']],
     [
       true,
       true,
-      ['Visitor reviews', 'Coach escrow wallet', 'Family activity hub', 'Observer purse'],
+      [
+        'settingsVisitorReviews',
+        'settingsCoachWallet',
+        'settingsFamilyHub',
+        'settingsObserverPurse',
+      ],
     ],
   ])('teacher %s, guardian observer %s: shortcuts %j', (teacher, observer, titles) => {
     expect(roleShortcuts(context(teacher, observer)).map((row) => row.title)).toEqual(titles);
@@ -142,6 +149,6 @@ describe('DebugSection', () => {
     const { store } = await createTestStore();
     renderRoutes(store, [{ path: '/', element: <DebugSection apiBase={apiBase} /> }], '/');
     expect(screen.getByText(apiBase)).toBeInTheDocument();
-    expect(screen.queryByText(/will not work on a physical Android device/) !== null).toBe(warned);
+    expect(screen.queryByText(/will not work on a phone/) !== null).toBe(warned);
   });
 });

@@ -5,7 +5,6 @@ import { apiBaseUrlProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { authStateProvider } from '../../core/auth/auth_state';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
-import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { learningContextProvider } from '../../core/learning/learning_context';
 import { osPermissionSnapshotProvider } from '../../core/permissions/os_permission_status';
 import { onAppLifecycle } from '../../core/platform/app_lifecycle';
@@ -28,6 +27,7 @@ import { appTelemetryServiceProvider } from '../../core/telemetry/app_telemetry_
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { PlainTextKey } from '../../core/l10n/label_table';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { ScreenTimeOptInSection } from '../devices/screen_time_opt_in_section';
@@ -39,7 +39,13 @@ import { DiaryEncryptionSection } from './diary_encryption_section';
 import { promptFeedback } from './help_feedback_dialog';
 import { PermissionsTrackingSection } from './permissions_tracking_section';
 import { roleShortcuts } from './role_shortcuts';
-import { readPushRegistrationLine, setLanguage, setPushEnabled } from './settings_actions';
+import {
+  pushRegistrationLine,
+  readPushRegistrationCount,
+  setLanguage,
+  setPushEnabled,
+  type PushRegistrationCount,
+} from './settings_actions';
 import { ActionRow, LinkRow, RadioRow, SettingsHeading, SwitchRow } from './settings_rows';
 import './settings_page.css';
 
@@ -58,38 +64,31 @@ const LANGUAGE_ROWS: Readonly<
   spanish: { title: (t) => t.spanish },
 };
 
-const THEME_ROWS: readonly { option: OvThemeOption; title: string; subtitle?: string }[] = [
-  { option: 'system', title: 'Follow device', subtitle: 'Match system light / dark setting' },
-  { option: 'light', title: 'Light' },
-  { option: 'dark', title: 'Dark' },
+const THEME_ROWS: readonly {
+  option: OvThemeOption;
+  title: PlainTextKey;
+  subtitle?: PlainTextKey;
+}[] = [
+  { option: 'system', title: 'settingsThemeSystem', subtitle: 'settingsThemeSystemSubtitle' },
+  { option: 'light', title: 'settingsThemeLight' },
+  { option: 'dark', title: 'settingsThemeDark' },
 ];
 
-const ACCOUNT_ROWS: readonly { title: string; subtitle: string; route: string }[] = [
+const ACCOUNT_ROWS: readonly { title: PlainTextKey; subtitle: PlainTextKey; route: string }[] = [
+  { title: 'settingsFaith', subtitle: 'settingsFaithSubtitle', route: '/faith-settings' },
   {
-    title: 'Calendar & faith',
-    subtitle: 'Hijri dates, holidays, and weekly rest day',
-    route: '/faith-settings',
-  },
-  {
-    title: 'Voice companion',
-    subtitle: 'Coach name and nickname for personal replies',
+    title: 'settingsCompanion',
+    subtitle: 'settingsCompanionSubtitle',
     route: '/companion-settings',
   },
   {
-    title: 'Alarm & wake chain',
-    subtitle: 'Morning alarm escalation to TV and wearables',
+    title: 'settingsWakeChain',
+    subtitle: 'settingsWakeChainSubtitle',
     route: '/automation/wake-chain',
   },
-  {
-    title: 'My profile',
-    subtitle: 'Photo, personality, skills, and optional health context for OV',
-    route: '/profile-setup?edit=1',
-  },
-  {
-    title: 'My learning role & access',
-    subtitle: 'Learn, teach, family observer, and guardian sharing',
-    route: '/role-setup?edit=1',
-  },
+  { title: 'settingsProfile', subtitle: 'settingsProfileSubtitle', route: '/profile-setup?edit=1' },
+  { title: 'settingsRole', subtitle: 'settingsRoleSubtitle', route: '/role-setup?edit=1' },
+  { title: 'settingsSocial', subtitle: 'settingsSocialSubtitle', route: '/social-links' },
 ];
 
 const NUDGE_HOURS: Readonly<Record<NudgeFrequency, number | undefined>> = {
@@ -120,7 +119,7 @@ export function SettingsPage() {
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<string | undefined>(undefined);
   const [vaultConfigured, setVaultConfigured] = useState(false);
-  const [pushLine, setPushLine] = useState<string | undefined>(undefined);
+  const [pushCount, setPushCount] = useState<PushRegistrationCount | undefined>(undefined);
   // A text that failed to send, offered again when the dialog next opens.
   const feedbackDraft = useRef('');
   const auth = useAtomValue(authStateProvider);
@@ -133,7 +132,6 @@ export function SettingsPage() {
   const apiBase = useAtomValue(apiBaseUrlProvider);
   const motivation = useAtomValue(motivationPrefsProvider);
   const [, redrawShare] = useState(0);
-  const isolate = useValueIsolation();
 
   const refreshDiaryState = useCallback(async () => {
     const userId = store.get(sessionUserIdProvider);
@@ -143,8 +141,8 @@ export function SettingsPage() {
   }, [store, stillShown]);
 
   const refreshPushRegistrations = useCallback(async () => {
-    const line = await readPushRegistrationLine(store);
-    if (stillShown()) setPushLine(line);
+    const count = await readPushRegistrationCount(store);
+    if (stillShown()) setPushCount(count);
   }, [store, stillShown]);
 
   // After the first frame, side by side; the permission rows are read again on every resume.
@@ -176,9 +174,7 @@ export function SettingsPage() {
 
   /** A setting whose write failed keeps its stored value; the snack bar says why. */
   const save = (write: Promise<unknown>) =>
-    void write.catch((error: unknown) =>
-      showSnackBar(`Save failed: ${isolate(String(error))}`, undefined, store),
-    );
+    void write.catch(() => showSnackBar(t.settingsSaveFailed, undefined, store));
 
   const onPushSwitch = async (enabled: boolean) => {
     if (await setPushEnabled(store, enabled)) await refreshPushRegistrations();
@@ -203,17 +199,17 @@ export function SettingsPage() {
   const runExport = () =>
     whileBusy(async () => {
       setStatus(undefined);
-      const line = await requestDataExport(store).catch(readableRequestFailure);
+      const line = await requestDataExport(store, t).catch(readableRequestFailure);
       if (stillShown()) setStatus(line);
     });
 
   const runAccountDelete = async () => {
     const confirmed = await showConfirmDialog(
       {
-        title: 'Delete account?',
-        body: 'This queues permanent deletion of your OV data. You will be signed out after the job completes.',
-        cancel: 'Cancel',
-        confirm: 'Delete',
+        title: t.settingsDeleteAccountQuestion,
+        body: t.settingsDeleteAccountBody,
+        cancel: t.cancel,
+        confirm: t.delete,
       },
       store,
     );
@@ -232,7 +228,7 @@ export function SettingsPage() {
   const pushSwitch = (subtitle: string) => (
     <SwitchRow
       icon="notifications"
-      title="Proactive nudges"
+      title={t.proactiveNudges}
       subtitle={subtitle}
       checked={pushEnabled}
       disabled={busy}
@@ -243,26 +239,19 @@ export function SettingsPage() {
 
   return (
     <OverlayScaffold title={t.settings} bodyClassName="ov-page__body settings-page">
-      {busy && <progress className="settings-progress" aria-label="Working" />}
+      {busy && <progress className="settings-progress" aria-label={t.settingsWorking} />}
       {status !== undefined && (
         <p className="settings-status" role="status" dir="auto">
           {status}
         </p>
       )}
 
-      <SettingsHeading>Notifications</SettingsHeading>
-      {pushSwitch(
-        pushEnabled
-          ? 'Push registered — adjust frequency below'
-          : 'Turn on for schedule reminders & class alerts',
-      )}
+      <SettingsHeading>{t.settingsNotifications}</SettingsHeading>
+      {pushSwitch(pushEnabled ? t.settingsPushOnSubtitle : t.settingsPushOffSubtitle)}
       <hr className="settings-divider" />
 
       <SettingsHeading>{t.language}</SettingsHeading>
-      <p className="settings-text" lang="en" dir="ltr">
-        System follows your phone. English, Urdu, Arabic, Turkish, and Russian apply across OV
-        screens; voice input follows your selection.
-      </p>
+      <p className="settings-text">{t.settingsLanguageText}</p>
       <div role="radiogroup" aria-label={t.language}>
         {OV_LANGUAGE_OPTIONS.map((option) => (
           <RadioRow
@@ -285,18 +274,16 @@ export function SettingsPage() {
       />
       <hr className="settings-divider" />
 
-      <SettingsHeading>Appearance</SettingsHeading>
-      <p className="settings-text">
-        Dark mode uses navy surfaces with teal and gold accents. System follows your phone.
-      </p>
-      <div role="radiogroup" aria-label="Appearance">
+      <SettingsHeading>{t.settingsAppearance}</SettingsHeading>
+      <p className="settings-text">{t.settingsAppearanceText}</p>
+      <div role="radiogroup" aria-label={t.settingsAppearance}>
         {THEME_ROWS.map((row) => (
           <RadioRow
             key={row.option}
             name="settings-theme"
             value={row.option}
-            title={row.title}
-            subtitle={row.subtitle}
+            title={t[row.title]}
+            subtitle={row.subtitle && t[row.subtitle]}
             checked={theme === row.option}
             disabled={busy}
             onSelect={() => save(store.set(themeOptionProvider, row.option))}
@@ -309,8 +296,8 @@ export function SettingsPage() {
       {ACCOUNT_ROWS.map((row) => (
         <LinkRow
           key={row.route}
-          title={row.title}
-          subtitle={row.subtitle}
+          title={t[row.title]}
+          subtitle={t[row.subtitle]}
           to={row.route}
           disabled={busy}
         />
@@ -319,15 +306,15 @@ export function SettingsPage() {
         <LinkRow
           key={row.route}
           icon={row.icon}
-          title={row.title}
-          subtitle={row.subtitle}
+          title={t[row.title]}
+          subtitle={row.subtitle && t[row.subtitle]}
           to={row.route}
           disabled={busy}
         />
       ))}
       <ActionRow
         icon="person"
-        title={session?.name || 'Signed in'}
+        title={session?.name || t.settingsSignedIn}
         subtitle={<Bdi>{session?.phone || session?.email || '—'}</Bdi>}
       />
       <hr className="settings-divider" />
@@ -345,37 +332,39 @@ export function SettingsPage() {
       <ScreenTimeOptInSection busy={busy} onBusyChanged={setBusy} />
       <LinkRow
         icon="watch"
-        title="Watch & Health Connect"
-        subtitle="How watch data reaches OV via your phone"
+        title={t.settingsWatch}
+        subtitle={t.settingsWatchSubtitle}
         to="/sensors/watch"
       />
       <LinkRow
         icon="devices"
-        title="Nearby devices"
-        subtitle="Scan Wi‑Fi TVs/hosts and bonded Bluetooth devices"
+        title={t.settingsNearby}
+        subtitle={t.settingsNearbySubtitle}
         to="/nearby-devices"
       />
       <hr className="settings-divider" />
 
-      <SettingsHeading>Voice</SettingsHeading>
+      <SettingsHeading>{t.settingsVoice}</SettingsHeading>
       <SwitchRow
         icon="hearing"
-        title="Wake word (beta)"
-        subtitle="Coming soon — build with OV_WAKE_WORD_ENABLED=true to preview the toggle."
+        title={t.settingsWakeWord}
+        subtitle={t.settingsWakeWordSubtitle}
         checked={false}
         disabled
         onChange={() => undefined}
       />
       <hr className="settings-divider" />
 
-      <SettingsHeading>Notifications</SettingsHeading>
-      {pushSwitch('Register this device for scheduled reminders when push is configured.')}
-      {pushLine !== undefined && <p className="settings-small settings-indented">{pushLine}</p>}
+      <SettingsHeading>{t.settingsNotifications}</SettingsHeading>
+      {pushSwitch(t.settingsPushRegisterSubtitle)}
+      {pushCount !== undefined && (
+        <p className="settings-small settings-indented">{pushRegistrationLine(t, pushCount)}</p>
+      )}
       <GrowthReferralTile />
       <SwitchRow
         icon="share"
-        title="Share achievements"
-        subtitle="Ask to post milestones on social media and to rate OV on the app store."
+        title={t.settingsShareAchievements}
+        subtitle={t.settingsShareAchievementsSubtitle}
         checked={motivation.shareAchievementsEnabled}
         disabled={busy}
         onChange={(value) =>
@@ -420,19 +409,19 @@ export function SettingsPage() {
       />
       <hr className="settings-divider" />
 
-      <SettingsHeading>Data &amp; privacy</SettingsHeading>
+      <SettingsHeading>{t.settingsDataPrivacy}</SettingsHeading>
       <ActionRow
         icon="download"
-        title="Request data export"
-        subtitle="Queues GDPR export on the server"
+        title={t.settingsExport}
+        subtitle={t.settingsExportSubtitle}
         disabled={busy}
         onClick={() => void runExport()}
       />
       <ActionRow
         icon="delete_forever"
         danger
-        title="Delete account"
-        subtitle="Permanent — cannot be undone"
+        title={t.settingsDeleteAccount}
+        subtitle={t.settingsDeleteAccountSubtitle}
         disabled={busy}
         onClick={() => void runAccountDelete()}
       />

@@ -6,7 +6,6 @@ import type { OvDatabase } from '../../core/database/ov_database';
 import { openNodeOvDatabase } from '../../core/database/ov_database_node';
 import { OvOutgoingSyncCompanion } from '../../core/database/ov_tables';
 import {
-  DEMO_DIARY_APPEND_TEXT,
   flushOutgoingSyncOutbox,
   pendingOutgoingSyncRows,
   queueDemoDiaryAppend,
@@ -184,17 +183,16 @@ describe('flushOutgoingSyncOutbox', () => {
   });
 });
 describe('queueDemoDiaryAppend', () => {
-  it('queues a pending diary_append row with the demonstration sentence, created now', async () => {
+  it('queues a pending diary_append row with the given sentence, created now', async () => {
     const now = new Date('2026-03-05T07:00:00.400Z');
-    const id = await queueDemoDiaryAppend(db, now);
+    const id = await queueDemoDiaryAppend(db, 'Demo line.', now);
     const [row] = await pendingOutgoingSyncRows(db);
     expect(row?.toJson()).toEqual({
       id,
       operation: 'diary_append',
-      payloadJson: JSON.stringify({ rawText: DEMO_DIARY_APPEND_TEXT }),
+      payloadJson: JSON.stringify({ rawText: 'Demo line.' }),
       createdAt: Date.parse('2026-03-05T07:00:00.000Z'),
       sentAt: null,
     });
-    expect(DEMO_DIARY_APPEND_TEXT).toMatch(/mobile client/);
   });
 });

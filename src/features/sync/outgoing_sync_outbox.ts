@@ -7,7 +7,6 @@ import { OvOutgoingSyncCompanion, type OutgoingSyncRow } from '../../core/databa
 
 export const SYNC_ENQUEUE_PATH = '/sync/enqueue';
 export const DEMO_DIARY_APPEND_OPERATION = 'diary_append';
-export const DEMO_DIARY_APPEND_TEXT = 'Demo diary line sent by the OV mobile client.';
 
 /** Posts a batch of upload events to "/sync/enqueue" and answers the whole response. */
 export type SyncEnqueue = (events: JsonObject[]) => Promise<ApiResponse<JsonObject | undefined>>;
@@ -17,12 +16,16 @@ export function pendingOutgoingSyncRows(database: OvDatabase): Promise<OutgoingS
   return database.selectOutgoingSync((eb) => eb('sent_at', 'is', null));
 }
 
-/** Queues the demonstration "diary_append" event, created now; answers its id. */
-export function queueDemoDiaryAppend(database: OvDatabase, now = new Date()): Promise<number> {
+/** Queues a demonstration "diary_append" event with `text`, created now; answers its id. */
+export function queueDemoDiaryAppend(
+  database: OvDatabase,
+  text: string,
+  now = new Date(),
+): Promise<number> {
   return database.insertOutgoingSync(
     OvOutgoingSyncCompanion.insert({
       operation: DEMO_DIARY_APPEND_OPERATION,
-      payloadJson: JSON.stringify({ rawText: DEMO_DIARY_APPEND_TEXT }),
+      payloadJson: JSON.stringify({ rawText: text }),
       createdAt: now,
     }),
   );

@@ -17,7 +17,7 @@ import { wholeText } from '../../test/whole_text';
 import { SyncDebugPage } from './sync_debug_page';
 
 const BASE = buildConfig.apiBase.replace(/\/+$/, '');
-const HINT = 'No local rows. Tap Enqueue demo to insert one, then batch upload.';
+const HINT = 'Nothing is waiting to be sent. Add a sample diary line, then send it.';
 
 const server = setupServer();
 let backend: BackendDouble;
@@ -57,11 +57,11 @@ async function renderPage(database: OvDatabase = db) {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const batchButton = () => button(/^(POST \/sync\/enqueue \(batch\)|Working…)$/);
+const batchButton = () => button(/^(Send waiting changes|Working…)$/);
 const snackBar = () => screen.findByRole('status');
 const countLine = () => screen.getByTestId('sync-pending-count');
 const pendingRows = () =>
-  within(screen.getByRole('list', { name: 'Pending rows' })).getAllByRole('listitem');
+  within(screen.getByRole('list', { name: 'Changes waiting to be sent' })).getAllByRole('listitem');
 
 function gate() {
   let open: () => void = () => undefined;
@@ -73,27 +73,27 @@ describe('SyncDebugPage', () => {
   it('with no pending rows shows the hint, and a batch upload sends nothing', async () => {
     const { user } = await renderPage();
     expect(screen.getByRole('heading', { name: 'Sync debug' })).toBeInTheDocument();
-    expect(countLine()).toHaveTextContent(/ov_outgoing_sync.*sentAt.*: 0$/);
+    expect(countLine()).toHaveTextContent(/^Changes waiting to be sent: 0$/);
     expect(screen.getByText(HINT)).toBeInTheDocument();
 
     await user.click(batchButton());
-    expect(await snackBar()).toHaveTextContent('No pending outbound rows');
+    expect(await snackBar()).toHaveTextContent('Nothing to send');
     expect(backend.world.recorded.syncEvents).toEqual([]);
   });
 
   it('queues two demo rows and uploads both in one request answered 201', async () => {
     const { user } = await renderPage();
-    await user.click(button('Enqueue demo diary_append'));
-    expect(await snackBar()).toHaveTextContent('Queued demo diary_append row locally');
-    await user.click(button('Enqueue demo diary_append'));
+    await user.click(button('Add a sample diary line'));
+    expect(await snackBar()).toHaveTextContent('Sample diary line saved on this device');
+    await user.click(button('Add a sample diary line'));
     await waitFor(() => expect(pendingRows()).toHaveLength(2));
     expect(countLine()).toHaveTextContent(/: 2$/);
-    expect(pendingRows()[0]).toHaveTextContent(/^#1 diary_append\{"rawText":".+"\}$/);
+    expect(pendingRows()[0]).toHaveTextContent(
+      '#1 Diary lineDemo diary line sent by the OV mobile client.',
+    );
 
     await user.click(batchButton());
-    await waitFor(() =>
-      expect(screen.getByRole('status')).toHaveTextContent('Enqueued 2 event(s) to /sync/enqueue'),
-    );
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Sent 2 changes'));
     expect(await screen.findByText(HINT)).toBeInTheDocument();
     expect(enqueueBodies).toHaveLength(1);
     const { events } = enqueueBodies[0] as { events: Record<string, unknown>[] };
@@ -116,9 +116,7 @@ describe('SyncDebugPage', () => {
 
     // The rows are marked, not deleted: the next upload has nothing to send.
     await user.click(batchButton());
-    await waitFor(() =>
-      expect(screen.getByRole('status')).toHaveTextContent('No pending outbound rows'),
-    );
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Nothing to send'));
     expect(enqueueBodies).toHaveLength(1);
   });
 
@@ -181,10 +179,10 @@ describe('SyncDebugPage', () => {
     await user.click(batchButton());
     await waitFor(() => expect(batchButton()).toHaveTextContent('Working…'));
     expect(batchButton()).toBeDisabled();
-    expect(button('Enqueue demo diary_append')).toBeDisabled();
+    expect(button('Add a sample diary line')).toBeDisabled();
     answer.open();
     const panel = await screen.findByRole('alert', { name: 'Sync failed' });
-    expect(batchButton()).toHaveTextContent('POST /sync/enqueue (batch)');
+    expect(batchButton()).toHaveTextContent('Send waiting changes');
 
     // With the failure panel up, a demo insert disables its Retry too.
     const inserted = gate();
@@ -193,9 +191,9 @@ describe('SyncDebugPage', () => {
       await inserted.opened;
       return insert(companion);
     });
-    await user.click(button('Enqueue demo diary_append'));
+    await user.click(button('Add a sample diary line'));
     await waitFor(() => expect(batchButton()).toHaveTextContent('Working…'));
-    for (const name of ['Retry', 'Enqueue demo diary_append', 'Working…'])
+    for (const name of ['Retry', 'Add a sample diary line', 'Working…'])
       expect(button(name)).toBeDisabled();
     await user.click(within(panel).getByRole('button', { name: 'Retry' }));
     inserted.open();
@@ -211,38 +209,37 @@ describe('SyncDebugPage', () => {
     // Every statement of this database fails: its folder does not exist.
     const broken = openNodeOvDatabase('/nonexistent-folder/velmoran_rovidodav.sqlite');
     const { user } = await renderPage(broken);
-    await user.click(button('Enqueue demo diary_append'));
+    await user.click(button('Add a sample diary line'));
     await waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent(
         /directory does not exist|unable to open/i,
       ),
     );
-    expect(button('Enqueue demo diary_append')).toBeEnabled();
+    expect(button('Add a sample diary line')).toBeEnabled();
   });
 
-  describe('backend section', () => {
-    const LABEL = 'Backend (from GET /health)';
+  describe('server section', () => {
+    const LABEL = 'Server';
 
     it.each<{ body: JsonBodyType; lines: string[] }>([
       {
         body: { version: '2026.12.1', build: 'demo-1307', status: 'ok' },
-        lines: ['version: 2026.12.1', 'build: demo-1307'],
+        lines: ['Version: 2026.12.1'],
       },
-      { body: { build: 'b-42' }, lines: ['build: b-42'] },
-      { body: { version: 7 }, lines: ['version: 7'] },
+      { body: { version: 7 }, lines: ['Version: 7'] },
     ])('shows $lines for $body', async ({ body, lines }) => {
       server.use(http.get(`${BASE}/health`, () => HttpResponse.json(body)));
       await renderPage();
       const section = await screen.findByRole('region', { name: LABEL });
       expect(
         within(section)
-          .getAllByText(wholeText(/^(version|build): /))
+          .getAllByText(wholeText(/^Version: /))
           .map((line) => line.textContent),
       ).toEqual(lines);
     });
 
     it.each([
-      { case: 'the answer has neither', handler: () => HttpResponse.json({ status: 'ok' }) },
+      { case: 'the answer has no version', handler: () => HttpResponse.json({ build: 'b-42' }) },
       { case: 'the answer has no body', handler: () => new HttpResponse(null, { status: 200 }) },
       {
         case: 'the request fails',
@@ -254,7 +251,7 @@ describe('SyncDebugPage', () => {
       await renderPage();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(screen.queryByText(LABEL)).not.toBeInTheDocument();
-      expect(screen.queryByText(wholeText(/^(version|build): /))).not.toBeInTheDocument();
+      expect(screen.queryByText(wholeText(/^Version: /))).not.toBeInTheDocument();
     });
   });
 });

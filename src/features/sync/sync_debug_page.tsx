@@ -1,18 +1,19 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
+import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { claimDatabaseFor } from '../../core/database/database_owner';
 import { ovDatabaseProvider } from '../../core/database/ov_database_provider';
 import type { OutgoingSyncRow } from '../../core/database/ov_tables';
-import { useValueIsolation } from '../../core/l10n/value_isolation';
+import { labelTable } from '../../core/l10n/label_table';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { healthBackendOpsProvider } from '../../core/providers/app_providers';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   flushOutgoingSyncOutbox,
@@ -21,27 +22,34 @@ import {
 } from './outgoing_sync_outbox';
 import './sync_debug_page.css';
 
-function valueText(value: JsonValue): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+const OPERATION_LABELS = labelTable({ diary_append: 'syncOperationDiaryAppend' });
 
-/** The backend's version and build from GET /health; nothing while it loads or when it failed. */
-function BackendSection({ health }: { readonly health: JsonObject }) {
-  const lines = (['version', 'build'] as const).flatMap((key) => {
-    const value = health[key];
-    return value === undefined || value === null ? [] : [{ key, text: valueText(value) }];
-  });
-  if (lines.length === 0) return null;
+/**
+ * The server's version from its health answer; nothing while it loads, when it failed or
+ * without one. Its build name is a developer's detail and stays off the page.
+ */
+function ServerSection({ health }: { readonly health: JsonObject }) {
+  const t = useAppLocalizations();
+  const version = health['version'];
+  if (version === undefined || version === null) return null;
+  const text = typeof version === 'string' ? version : JSON.stringify(version);
   return (
-    <section className="ov-card sync-debug__backend" aria-label="Backend (from GET /health)">
-      <h3 className="ov-title-medium">Backend (from GET /health)</h3>
-      {lines.map(({ key, text }) => (
-        <p key={key} className="sync-debug__line">
-          {key}: <Bdi>{text}</Bdi>
-        </p>
-      ))}
+    <section className="ov-card sync-debug__backend" aria-label={t.syncServer}>
+      <h3 className="ov-title-medium">{t.syncServer}</h3>
+      <p className="sync-debug__line">{t.syncServerVersion(text)}</p>
     </section>
   );
+}
+
+/** What a row says: a diary line's own words, otherwise what it carries. */
+function rowContent(row: OutgoingSyncRow): string {
+  try {
+    const payload: unknown = JSON.parse(row.payloadJson);
+    if (isJsonObject(payload) && typeof payload['rawText'] === 'string') return payload['rawText'];
+  } catch {
+    // Not JSON: shown as it is stored.
+  }
+  return row.payloadJson;
 }
 
 /**
@@ -50,7 +58,7 @@ function BackendSection({ health }: { readonly health: JsonObject }) {
  */
 export function SyncDebugPage() {
   const store = useStore();
-  const isolate = useValueIsolation();
+  const t = useAppLocalizations();
   const localDatabase = useAtomValue(ovDatabaseProvider);
   const prefs = useAtomValue(sharedPreferencesProvider);
   const userId = useAtomValue(sessionUserIdProvider);
@@ -118,8 +126,8 @@ export function SyncDebugPage() {
   const enqueueDemo = async () => {
     if (!begin()) return;
     try {
-      await queueDemoDiaryAppend(await ready);
-      tell('Queued demo diary_append row locally');
+      await queueDemoDiaryAppend(await ready, t.syncSampleText);
+      tell(t.syncSampleAdded);
       await reload();
     } catch (error) {
       tell(readableRequestFailure(error));
@@ -136,9 +144,9 @@ export function SyncDebugPage() {
         api.enqueueSync({ events }),
       );
       if (count === 0) {
-        tell('No pending outbound rows');
+        tell(t.syncNothingToSend);
       } else {
-        tell(`Enqueued ${isolate(String(count))} event(s) to /sync/enqueue`);
+        tell(t.syncSent(count));
         await reload();
       }
     } catch (error) {
@@ -152,16 +160,16 @@ export function SyncDebugPage() {
 
   return (
     <div className="sync-debug">
-      <h2 className="ov-title-large sync-debug__heading">Sync debug</h2>
-      <BackendSection health={healthAnswer} />
+      <h2 className="ov-title-large sync-debug__heading">{t.syncHeading}</h2>
+      <ServerSection health={healthAnswer} />
       {loaded && (
         <p className="sync-debug__count" data-testid="sync-pending-count">
-          Pending rows in ov_outgoing_sync where sentAt is empty: <Bdi>{pending.length}</Bdi>
+          {t.syncPendingCount(pending.length)}
         </p>
       )}
       {errorText !== undefined && (
-        <section className="sync-debug__error" role="alert" aria-label="Sync failed">
-          <h3 className="ov-title-medium sync-debug__error-title">Sync failed</h3>
+        <section className="sync-debug__error" role="alert" aria-label={t.syncFailed}>
+          <h3 className="ov-title-medium sync-debug__error-title">{t.syncFailed}</h3>
           <p className="sync-debug__error-text">{errorText}</p>
           <button
             type="button"
@@ -170,7 +178,7 @@ export function SyncDebugPage() {
             onClick={() => void upload()}
           >
             <OvIcon name="refresh" size={18} />
-            Retry
+            {t.retry}
           </button>
         </section>
       )}
@@ -180,25 +188,25 @@ export function SyncDebugPage() {
         disabled={busy}
         onClick={() => void enqueueDemo()}
       >
-        Enqueue demo diary_append
+        {t.syncAddSample}
       </button>
       <button type="button" className="ov-button" disabled={busy} onClick={() => void upload()}>
-        {busy ? 'Working…' : 'POST /sync/enqueue (batch)'}
+        {busy ? t.syncWorking : t.syncSendWaiting}
       </button>
       {!loaded ? (
-        <VelmoranLoading message="Reading the local outbox…" />
+        <VelmoranLoading message={t.syncReading} />
       ) : pending.length === 0 ? (
-        <p className="sync-debug__hint">
-          No local rows. Tap Enqueue demo to insert one, then batch upload.
-        </p>
+        <p className="sync-debug__hint">{t.syncNothingWaiting}</p>
       ) : (
-        <ul className="sync-debug__rows" aria-label="Pending rows">
+        <ul className="sync-debug__rows" aria-label={t.syncWaitingList}>
           {pending.map((row) => (
             <li key={row.id} className="ov-card sync-debug__row">
               <span className="ov-title-medium">
-                <Bdi>{`#${row.id}`}</Bdi> <Bdi>{row.operation}</Bdi>
+                <Bdi>{`#${row.id}`}</Bdi> {OPERATION_LABELS(t, row.operation)}
               </span>
-              <code className="sync-debug__payload">{row.payloadJson}</code>
+              <p className="sync-debug__payload" dir="auto">
+                {rowContent(row)}
+              </p>
             </li>
           ))}
         </ul>

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { createRef } from 'react';
+import { createTestStore } from '../../../test/test_store';
 import { FormWizardNavBar, type FormWizardNavBarProps } from './form_wizard_nav_bar';
 import { formTvNavigationAtom, formUseTvNavigation } from './form_tv_navigation';
 
@@ -19,8 +20,8 @@ describe('formUseTvNavigation', () => {
   });
 });
 
-function renderBar(dpad: boolean, props: Partial<FormWizardNavBarProps> = {}) {
-  const store = createStore();
+async function renderBar(dpad: boolean, props: Partial<FormWizardNavBarProps> = {}) {
+  const { store } = await createTestStore();
   store.set(formTvNavigationAtom, dpad);
   const callbacks = { onBack: vi.fn(), onNext: vi.fn() };
   const { container } = render(
@@ -42,7 +43,7 @@ const STATES: ReadonlyArray<[{ busy: boolean; canProceed: boolean }, boolean, bo
 describe('FormWizardNavBar in D-pad mode', () => {
   it.each(STATES)('%o: Next acts %s, Back acts %s', async (state, nextActs, backActs) => {
     const user = userEvent.setup();
-    const { onNext, onBack } = renderBar(true, state);
+    const { onNext, onBack } = await renderBar(true, state);
     const next = screen.getByRole('button', { name: 'Continue' });
     const back = screen.getByRole('button', { name: 'Back' });
     // Both stay focusable with their captions, so focus never falls off the bar.
@@ -56,16 +57,16 @@ describe('FormWizardNavBar in D-pad mode', () => {
     expect(onBack).toHaveBeenCalledTimes(backActs ? 2 : 0);
   });
 
-  it('answers the activate keys of a busy Next without effect', () => {
-    const { onNext } = renderBar(true, { busy: true });
+  it('answers the activate keys of a busy Next without effect', async () => {
+    const { onNext } = await renderBar(true, { busy: true });
     expect(
       fireEvent.keyDown(screen.getByRole('button', { name: 'Continue' }), { key: 'Enter' }),
     ).toBe(false);
     expect(onNext).not.toHaveBeenCalled();
   });
 
-  it('draws Next as the primary action and Back as a plain one', () => {
-    renderBar(true);
+  it('draws Next as the primary action and Back as a plain one', async () => {
+    await renderBar(true);
     expect(screen.getByRole('button', { name: 'Continue' })).toHaveClass(
       'tv-focus-button--primary',
     );
@@ -77,16 +78,16 @@ describe('FormWizardNavBar in D-pad mode', () => {
     );
   });
 
-  it('hands its buttons to the caller-owned focus nodes', () => {
+  it('hands its buttons to the caller-owned focus nodes', async () => {
     const nextFocusNode = createRef<HTMLElement>();
     const backFocusNode = createRef<HTMLElement>();
-    renderBar(true, { nextFocusNode, backFocusNode });
+    await renderBar(true, { nextFocusNode, backFocusNode });
     expect(nextFocusNode.current).toBe(screen.getByRole('button', { name: 'Continue' }));
     expect(backFocusNode.current).toBe(screen.getByRole('button', { name: 'Back' }));
   });
 
-  it('does not take focus by itself', () => {
-    renderBar(true);
+  it('does not take focus by itself', async () => {
+    await renderBar(true);
     expect(document.activeElement).toBe(document.body);
   });
 });
@@ -94,7 +95,7 @@ describe('FormWizardNavBar in D-pad mode', () => {
 describe('FormWizardNavBar in touch mode', () => {
   it.each(STATES)('%o: Next enabled %s, Back enabled %s', async (state, nextActs, backActs) => {
     const user = userEvent.setup();
-    const { onNext, onBack } = renderBar(false, state);
+    const { onNext, onBack } = await renderBar(false, state);
     const next = screen.getByRole('button', { name: 'Continue' });
     const back = screen.getByRole('button', { name: 'Back' });
     expect(next.hasAttribute('disabled')).toBe(!nextActs);
@@ -105,8 +106,8 @@ describe('FormWizardNavBar in touch mode', () => {
     expect(onBack).toHaveBeenCalledTimes(backActs ? 1 : 0);
   });
 
-  it('shows a progress circle in place of the caption while busy', () => {
-    renderBar(false, { busy: true });
+  it('shows a progress circle in place of the caption while busy', async () => {
+    await renderBar(false, { busy: true });
     const next = screen.getByRole('button', { name: 'Continue' });
     expect(next).not.toHaveTextContent('Continue');
     expect(next).toHaveAttribute('aria-busy', 'true');
@@ -114,21 +115,21 @@ describe('FormWizardNavBar in touch mode', () => {
     expect(circle).toHaveAttribute('stroke-width', '2');
   });
 
-  it('shows the caption again when the save is over', () => {
-    renderBar(false, { busy: false, canProceed: false });
+  it('shows the caption again when the save is over', async () => {
+    await renderBar(false, { busy: false, canProceed: false });
     expect(screen.getByRole('button', { name: 'Continue' })).toHaveTextContent('Continue');
   });
 });
 
 describe.each([true, false])('FormWizardNavBar row (D-pad mode %s)', (dpad) => {
-  it('holds Back at the start and Next at the end', () => {
-    const { row } = renderBar(dpad);
+  it('holds Back at the start and Next at the end', async () => {
+    const { row } = await renderBar(dpad);
     expect(row.firstElementChild).toBe(screen.getByRole('button', { name: 'Back' }));
     expect(row.lastElementChild).toBe(screen.getByRole('button', { name: 'Continue' }));
   });
 
-  it('without onBack keeps an 88 wide space at the start and Next at the end', () => {
-    const { row } = renderBar(dpad, { onBack: undefined });
+  it('without onBack keeps an 88 wide space at the start and Next at the end', async () => {
+    const { row } = await renderBar(dpad, { onBack: undefined });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(row.firstElementChild).toHaveClass('form-wizard-nav-bar__back-space');
     expect(row.lastElementChild).toBe(screen.getByRole('button', { name: 'Continue' }));

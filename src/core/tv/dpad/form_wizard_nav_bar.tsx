@@ -1,11 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { reducedMotionAtom } from '../../platform/media_query';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import type { FocusNode } from './focus_node';
 import { useFormTvNavigation } from './form_tv_navigation';
 import { TvFocusButton } from './tv_focus_button';
 import './dpad_controls.css';
-
-export const FORM_WIZARD_BACK_LABEL = 'Back';
 
 export interface FormWizardNavBarProps {
   /** The Back action; without it there is no Back button. */
@@ -57,6 +56,7 @@ export function FormWizardNavBar({
   busy,
   canProceed,
 }: FormWizardNavBarProps) {
+  const t = useAppLocalizations();
   const dpad = useFormTvNavigation();
   const reducedMotion = useAtomValue(reducedMotionAtom);
   const nextEnabled = !busy && canProceed;
@@ -67,7 +67,7 @@ export function FormWizardNavBar({
   if (dpad) {
     back = onBack && (
       <TvFocusButton
-        label={FORM_WIZARD_BACK_LABEL}
+        label={t.back}
         focusNode={backFocusNode}
         onPressed={backEnabled ? onBack : doNothing}
       />
@@ -88,7 +88,7 @@ export function FormWizardNavBar({
         disabled={!backEnabled}
         onClick={onBack}
       >
-        {FORM_WIZARD_BACK_LABEL}
+        {t.back}
       </button>
     );
     next = (
