@@ -281,6 +281,7 @@ describe('English formatted texts', () => {
     ],
     ['hubTeacherLine', ['Farah'], 'Teacher: Farah'],
     ['hubWardToday', ['40%', 3], 'Today 40% plan · 3 tasks left'],
+    ['walletLedgerSubtitle', ['Session', 'Mar 4, 2026'], 'Session · Mar 4, 2026'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

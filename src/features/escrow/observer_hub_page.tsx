@@ -103,7 +103,7 @@ export function ObserverHubPage() {
       try {
         const result = await store.get(permissionBundleServiceProvider).requestFullBundle();
         if (!stillShown()) return;
-        showSnackBar(summaryLine(t, result), undefined, store);
+        showSnackBar(summaryLine(appLocalizationsOf(store), result), undefined, store);
         const pairingId = textOf(hub.passiveWards[0]?.['pairingId'], '');
         // Nothing was allowed: the pairing is not told otherwise.
         if (pairingId !== '' && result.granted.length > 0) {
