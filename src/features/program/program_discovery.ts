@@ -1,20 +1,29 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
+import { readableFallback } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MediaSearchHit } from '../media/media_search_hit';
 
 /** The discovery page's choices, picks and answer, without the page. */
 
 export const GOAL_DOMAIN_CHIPS = [
-  { label: 'Fitness', key: 'fitness' },
-  { label: 'Weight loss', key: 'weight' },
-  { label: 'Study break', key: 'study' },
-  { label: 'Wellness', key: 'rira' },
+  { label: 'programDomainFitness', key: 'fitness' },
+  { label: 'programDomainWeight', key: 'weight' },
+  { label: 'programDomainStudy', key: 'study' },
+  { label: 'programDomainWellness', key: 'rira' },
 ] as const;
 
+/** The video sites searched; their names are brands and read the same in every language. */
 export const PROVIDER_CHIPS = [
   { label: 'YouTube', key: 'youtube' },
   { label: 'Dailymotion', key: 'dailymotion' },
 ] as const;
+
+/** A hit's provider key as its site writes its name. */
+export function providerName(provider: string): string {
+  return PROVIDER_CHIPS.find((chip) => chip.key === provider)?.label ?? readableFallback(provider);
+}
 
 export const MIN_PICKS = 3;
 export const MAX_PICKS = 5;
@@ -56,9 +65,8 @@ export function toggleProvider(providers: readonly string[], key: string): reado
   return providers.length > 1 ? providers.filter((p) => p !== key) : providers;
 }
 
-export function continueLabel(count: number): string {
-  if (count === 0) return 'Select 3–5 clips';
-  return `Continue with ${count} ${count === 1 ? 'clip' : 'clips'}`;
+export function continueLabel(t: AppLocalizations, count: number): string {
+  return count === 0 ? t.programDiscoverSelectClips : t.programDiscoverContinue(count);
 }
 
 export interface DiscoveryAnswer {
@@ -83,15 +91,15 @@ export function readDiscoveryAnswer(data: JsonObject | undefined): DiscoveryAnsw
 }
 
 /** "Discovery failed: " and what went wrong, in the words the page shows. */
-export function discoveryFailureText(failure: unknown): string {
+export function discoveryFailureText(t: AppLocalizations, failure: unknown): string {
   let reason: string;
   if (failure instanceof RequestFailure) {
     const status = failure.statusCode;
-    if (status === 401) reason = 'please sign in again';
-    else if (status === undefined) reason = 'network unavailable';
-    else reason = `server returned ${status}`;
+    if (status === 401) reason = t.programDiscoverSignInAgain;
+    else if (status === undefined) reason = t.programDiscoverOffline;
+    else reason = t.programDiscoverServerStatus(status);
   } else {
-    reason = failure instanceof Error ? failure.message : String(failure);
+    reason = readableRequestFailure(failure);
   }
-  return `Discovery failed: ${reason}`;
+  return t.programDiscoverFailed(reason);
 }
