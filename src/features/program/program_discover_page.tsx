@@ -7,6 +7,7 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import type { MediaSearchHit } from '../media/media_search_hit';
+import { streamProviderName } from '../media/media_stream_ref';
 import { programClipFromHit } from './program_clip_edits';
 import {
   continueLabel,
@@ -15,7 +16,6 @@ import {
   hitKey,
   MIN_PICKS,
   PROVIDER_CHIPS,
-  providerName,
   readDiscoveryAnswer,
   toggleProvider,
   togglePick,
@@ -60,7 +60,7 @@ function HitCard({
       <span className="program-hit__title" dir="auto">
         {hit.title}
       </span>
-      <span className="program-hit__provider">{providerName(hit.provider)}</span>
+      <span className="program-hit__provider">{streamProviderName(hit.provider)}</span>
     </button>
   );
 }

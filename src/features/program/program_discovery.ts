@@ -1,9 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { RequestFailure } from '../../core/api/request_failure';
-import { readableFallback } from '../../core/l10n/label_table';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MediaSearchHit } from '../media/media_search_hit';
+import { searchFailureText } from '../media/search_failure_text';
 
 /** The discovery page's choices, picks and answer, without the page. */
 
@@ -19,11 +17,6 @@ export const PROVIDER_CHIPS = [
   { label: 'YouTube', key: 'youtube' },
   { label: 'Dailymotion', key: 'dailymotion' },
 ] as const;
-
-/** A hit's provider key as its site writes its name. */
-export function providerName(provider: string): string {
-  return PROVIDER_CHIPS.find((chip) => chip.key === provider)?.label ?? readableFallback(provider);
-}
 
 export const MIN_PICKS = 3;
 export const MAX_PICKS = 5;
@@ -92,14 +85,5 @@ export function readDiscoveryAnswer(data: JsonObject | undefined): DiscoveryAnsw
 
 /** "Discovery failed: " and what went wrong, in the words the page shows. */
 export function discoveryFailureText(t: AppLocalizations, failure: unknown): string {
-  let reason: string;
-  if (failure instanceof RequestFailure) {
-    const status = failure.statusCode;
-    if (status === 401) reason = t.programDiscoverSignInAgain;
-    else if (status === undefined) reason = t.programDiscoverOffline;
-    else reason = t.programDiscoverServerStatus(status);
-  } else {
-    reason = readableRequestFailure(failure);
-  }
-  return t.programDiscoverFailed(reason);
+  return t.programDiscoverFailed(searchFailureText(t, failure));
 }
