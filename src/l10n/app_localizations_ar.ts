@@ -638,6 +638,45 @@ export const arTexts = {
   programBlockRemoveHint: 'إزالة',
   programBlockReorder: (title: string) => `تغيير ترتيب ${isolate(title)}`,
   programBlockReorderHint: 'تغيير الترتيب: اضغط إدخال ثم الأسهم',
+  programClipAddBlock: 'أضف فقرة أخرى من هذا الفيديو',
+  programClipAfterStart: 'بعد البداية',
+  programClipExtraBlock: (index: number) => `فقرة إضافية ${isolate(formatInt(index))}`,
+  programClipIntro:
+    'حدّد البداية والنهاية (دقيقة:ثانية) لكل مقطع. أضف فقرات من الفيديو نفسه لأجزاء متتالية (مثلًا 2:30–5:30 ثم 6:00–9:00).',
+  programClipInvalid: 'يجب أن تأتي نهاية كل فقرة بعد بدايتها (أو 0 لنهاية مفتوحة).',
+  programClipPlannerNote: 'ملاحظة للخطة',
+  programClipPrimaryBlock: 'الفقرة الأساسية',
+  programClipTotal: (count: number, length: string) =>
+    `عدد المقاطع: ${isolate(formatInt(count))} · نحو ${isolate(length)} من المحتوى المقتطع`,
+  programClipWalkingTrigger: 'ابدأ عند بدء المشي',
+  programClipWalkingTriggerHint: 'صوت فقط؛ يُشغَّل عند رصد الحركة',
+  programDefaultTitleWeightLoss: 'برنامج إنقاص الوزن في المنزل',
+  programDefaultTitleWorkout: 'برنامج تماريني',
+  programPlanDaysOnCalendar: (days: number) => `خطّط ${isolate(formatInt(days))} يومًا في التقويم`,
+  programReviewClips: 'المقاطع ونطاقاتها',
+  programReviewCounts: (videos: number, blocks: number) =>
+    `الفيديوهات: ${isolate(formatInt(videos))} · الفقرات المقتطعة: ${isolate(formatInt(blocks))} (تُحفظ بروابطها الأصلية)`,
+  programReviewDays: (days: number) => `${isolate(formatInt(days))} يومًا`,
+  programReviewNext:
+    'التالي: افتح مخطط الأيام — اسحب المقاطع إلى كل يوم، وحدّد الأوقات والملاحظات، ثم احفظ. تُشغَّل الأجزاء تلقائيًا في موعدها.',
+  programReviewPlanLength: 'مدة الخطة',
+  programReviewPreviewWeeks: (weeks: number) => `معاينة ${isolate(formatInt(weeks))} أسابيع`,
+  programReviewTitleField: 'عنوان البرنامج',
+  programReviewWeek1: 'الأسبوع الأول',
+  programSegmentDetails: 'تفاصيل الجزء',
+  programSegmentHelp:
+    'في وقت البدء المحدد يفتح التطبيق هذا المقطع من نقطة البداية المحفوظة ويتوقف عند نقطة النهاية، ثم ينتقل إلى الفقرة التالية في ذلك اليوم.',
+  programSegmentNote: 'ملاحظة المدرب',
+  programSegmentNoteHint: 'إحماء، مجموعة أساسية، تهدئة…',
+  programSegmentSave: 'حفظ الجزء',
+  programSegmentTitle: 'عنوان الفقرة',
+  programSegmentTrim: (trim: string) => `جزء الفيديو: ${isolate(trim)}`,
+  programTrimFrom: (start: string) => `من ${isolate(start)}`,
+  programTrimFullClip: 'المقطع كاملًا',
+  programWeekHeading: (week: number) => `الأسبوع ${isolate(formatInt(week))}`,
+  programWeeksList: 'الأسابيع',
+  programWeeksSummary: (days: number, weeks: number) =>
+    `الأيام: ${isolate(formatInt(days))} · الأسابيع: ${isolate(formatInt(weeks))} · اسحب للمعاينة`,
   programClient: 'العميل',
   programClipCount: pluralText('ar', {
     one: 'مقطع واحد',
@@ -757,14 +796,8 @@ export const arTexts = {
   programPlannerTitle: 'خطّط أيامك',
   programPlannerVertical: 'عرض الأيام عموديًا',
   programPreviousDay: (day: string) => `اليوم السابق · ${day}`,
-  programPreviousDayDetail: (
-    percent: number,
-    done: number,
-    counted: number,
-    clipsDone: number,
-    clips: number,
-  ) =>
-    `أُنجز ${isolate(`${formatInt(percent)}%`)} من المهام (${isolate(`${formatInt(done)}/${formatInt(counted)}`)}) · مقاطع البرنامج ${isolate(`${formatInt(clipsDone)}/${formatInt(clips)}`)}`,
+  programPreviousDayDetail: (percent: number, tasks: string, clips: string) =>
+    `أُنجز ${isolate(`${formatInt(percent)}%`)} من المهام (${isolate(tasks)}) · مقاطع البرنامج ${isolate(clips)}`,
   programPreviousDayEmpty: (day: string) => `اليوم السابق (${day}): لا يوجد جدول بعد`,
   programPriceNegative: 'لا يمكن أن يكون السعر سالبًا.',
   programPriceRs: (price: string) => `${price} روبية`,
@@ -935,6 +968,7 @@ export const arTexts = {
   resourceLibraryTitle: 'مكتبة الموارد',
 
   // Pelko assistant
+  pelkoAsk: 'اسأل Pelko',
   pelkoIntro:
     'اطرح أسئلة في الرياضيات أو العلوم أو الدراسة. انقر على الميكروفون، ثم استمع إلى الإجابة.',
   pelkoListening: 'جارٍ الاستماع…',

@@ -645,6 +645,45 @@ export const enTexts = {
   programBlockRemoveHint: 'Remove',
   programBlockReorder: (title: string) => `Reorder ${isolate(title)}`,
   programBlockReorderHint: 'Reorder: Enter, then the arrows',
+  programClipAddBlock: 'Add another block from this video',
+  programClipAfterStart: 'After start',
+  programClipExtraBlock: (index: number) => `Extra block ${formatInt(index)}`,
+  programClipIntro:
+    'Set mm:ss in/out for each clip. Add extra blocks from the same video for back-to-back segments (e.g. 2:30–5:30 then 6:00–9:00).',
+  programClipInvalid: 'Each block needs end after start (or 0 for open end).',
+  programClipPlannerNote: 'Planner note',
+  programClipPrimaryBlock: 'Primary block',
+  programClipTotal: (count: number, length: string) =>
+    `${formatInt(count)} clips · ~${isolate(length)} trimmed content`,
+  programClipWalkingTrigger: 'Start when walking begins',
+  programClipWalkingTriggerHint: 'Audio-only; plays when activity is detected',
+  programDefaultTitleWeightLoss: 'Indoor weight loss program',
+  programDefaultTitleWorkout: 'My workout program',
+  programPlanDaysOnCalendar: (days: number) => `Plan ${formatInt(days)} days on calendar`,
+  programReviewClips: 'Clips & trim ranges',
+  programReviewCounts: (videos: number, blocks: number) =>
+    `${formatInt(videos)} videos · ${formatInt(blocks)} trimmed blocks (stored with canonical links)`,
+  programReviewDays: (days: number) => `${formatInt(days)} days`,
+  programReviewNext:
+    'Next: open the day planner — drag clips onto each day, set wall times and notes, then save. Segments auto-play at the scheduled time.',
+  programReviewPlanLength: 'Plan length',
+  programReviewPreviewWeeks: (weeks: number) => `Preview ${formatInt(weeks)} weeks`,
+  programReviewTitleField: 'Program title',
+  programReviewWeek1: 'Week 1',
+  programSegmentDetails: 'Segment details',
+  programSegmentHelp:
+    'At the scheduled start time the app opens this clip at the saved in-point and auto-stops at the out-point, then chains the next block that day.',
+  programSegmentNote: 'Coach note',
+  programSegmentNoteHint: 'Warm-up, core set, cooldown…',
+  programSegmentSave: 'Save segment',
+  programSegmentTitle: 'Block title',
+  programSegmentTrim: (trim: string) => `Video trim: ${isolate(trim)}`,
+  programTrimFrom: (start: string) => `from ${start}`,
+  programTrimFullClip: 'full clip',
+  programWeekHeading: (week: number) => `Week ${formatInt(week)}`,
+  programWeeksList: 'Weeks',
+  programWeeksSummary: (days: number, weeks: number) =>
+    `${formatInt(days)} days · ${formatInt(weeks)} weeks · swipe to preview`,
   programClient: 'Client',
   programClipCount: pluralText('en', {
     one: '1 clip',
@@ -764,14 +803,8 @@ export const enTexts = {
   programPlannerTitle: 'Plan your days',
   programPlannerVertical: 'Switch to vertical days',
   programPreviousDay: (day: string) => `Previous day · ${day}`,
-  programPreviousDayDetail: (
-    percent: number,
-    done: number,
-    counted: number,
-    clipsDone: number,
-    clips: number,
-  ) =>
-    `${formatInt(percent)}% tasks done (${formatInt(done)}/${formatInt(counted)}) · Program clips ${formatInt(clipsDone)}/${formatInt(clips)}`,
+  programPreviousDayDetail: (percent: number, tasks: string, clips: string) =>
+    `${formatInt(percent)}% tasks done (${tasks}) · Program clips ${clips}`,
   programPreviousDayEmpty: (day: string) => `Previous day (${day}): no schedule yet`,
   programPriceNegative: 'The price cannot be negative.',
   programPriceRs: (price: string) => `Rs ${price}`,
@@ -942,6 +975,7 @@ export const enTexts = {
   resourceLibraryTitle: 'Resource library',
 
   // Pelko assistant
+  pelkoAsk: 'Ask Pelko',
   pelkoIntro: 'Ask maths, science, or study questions. Tap the mic, then listen to the answer.',
   pelkoListening: 'Listening…',
   pelkoNoSpeech: 'No speech detected — try again',

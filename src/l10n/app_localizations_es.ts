@@ -672,6 +672,46 @@ export const esTexts = {
   programBlockRemoveHint: 'Quitar',
   programBlockReorder: (title: string) => `Reordenar ${isolate(title)}`,
   programBlockReorderHint: 'Reordenar: Intro y luego las flechas',
+  programClipAddBlock: 'Añadir otro bloque de este vídeo',
+  programClipAfterStart: 'Después del inicio',
+  programClipExtraBlock: (index: number) => `Bloque extra ${formatInt(index)}`,
+  programClipIntro:
+    'Indica el inicio y el fin (mm:ss) de cada clip. Añade bloques del mismo vídeo para fragmentos seguidos (p. ej., 2:30–5:30 y luego 6:00–9:00).',
+  programClipInvalid: 'Cada bloque necesita un fin posterior al inicio (o 0 para dejarlo abierto).',
+  programClipPlannerNote: 'Nota para el plan',
+  programClipPrimaryBlock: 'Bloque principal',
+  programClipTotal: (count: number, length: string) =>
+    `${formatInt(count)} clips · ~${isolate(length)} de contenido recortado`,
+  programClipWalkingTrigger: 'Empezar al comenzar a caminar',
+  programClipWalkingTriggerHint: 'Solo audio; suena cuando se detecta actividad',
+  programDefaultTitleWeightLoss: 'Programa para bajar de peso en casa',
+  programDefaultTitleWorkout: 'Mi programa de ejercicio',
+  programPlanDaysOnCalendar: (days: number) =>
+    `Planificar ${formatInt(days)} días en el calendario`,
+  programReviewClips: 'Clips y fragmentos',
+  programReviewCounts: (videos: number, blocks: number) =>
+    `${formatInt(videos)} vídeos · ${formatInt(blocks)} bloques recortados (guardados con sus enlaces originales)`,
+  programReviewDays: (days: number) => `${formatInt(days)} días`,
+  programReviewNext:
+    'Siguiente: abre el planificador de días, arrastra clips a cada día, fija horarios y notas y guarda. Los bloques se reproducen solos a su hora.',
+  programReviewPlanLength: 'Duración del plan',
+  programReviewPreviewWeeks: (weeks: number) => `Ver ${formatInt(weeks)} semanas`,
+  programReviewTitleField: 'Título del programa',
+  programReviewWeek1: 'Semana 1',
+  programSegmentDetails: 'Detalles del bloque',
+  programSegmentHelp:
+    'A la hora programada la app abre este clip en el inicio guardado, lo detiene en el fin y sigue con el siguiente bloque del día.',
+  programSegmentNote: 'Nota del coach',
+  programSegmentNoteHint: 'Calentamiento, serie principal, vuelta a la calma…',
+  programSegmentSave: 'Guardar bloque',
+  programSegmentTitle: 'Título del bloque',
+  programSegmentTrim: (trim: string) => `Recorte del vídeo: ${isolate(trim)}`,
+  programTrimFrom: (start: string) => `desde ${start}`,
+  programTrimFullClip: 'clip completo',
+  programWeekHeading: (week: number) => `Semana ${formatInt(week)}`,
+  programWeeksList: 'Semanas',
+  programWeeksSummary: (days: number, weeks: number) =>
+    `${formatInt(days)} días · ${formatInt(weeks)} semanas · desliza para verlas`,
   programClient: 'Cliente',
   programClipCount: pluralText('es', {
     one: '1 clip',
@@ -794,14 +834,8 @@ export const esTexts = {
   programPlannerTitle: 'Planifica tus días',
   programPlannerVertical: 'Ver los días en vertical',
   programPreviousDay: (day: string) => `Día anterior · ${day}`,
-  programPreviousDayDetail: (
-    percent: number,
-    done: number,
-    counted: number,
-    clipsDone: number,
-    clips: number,
-  ) =>
-    `${formatInt(percent)} % de tareas hechas (${formatInt(done)}/${formatInt(counted)}) · Clips del programa ${formatInt(clipsDone)}/${formatInt(clips)}`,
+  programPreviousDayDetail: (percent: number, tasks: string, clips: string) =>
+    `${formatInt(percent)} % de tareas hechas (${tasks}) · Clips del programa ${clips}`,
   programPreviousDayEmpty: (day: string) => `Día anterior (${day}): aún sin agenda`,
   programPriceNegative: 'El precio no puede ser negativo.',
   programPriceRs: (price: string) => `Rs ${price}`,
@@ -978,6 +1012,7 @@ export const esTexts = {
   resourceLibraryTitle: 'Biblioteca de recursos',
 
   // Pelko assistant
+  pelkoAsk: 'Preguntar a Pelko',
   pelkoIntro:
     'Haz preguntas de matemáticas, ciencias o estudio. Toca el micrófono y escucha la respuesta.',
   pelkoListening: 'Escuchando…',

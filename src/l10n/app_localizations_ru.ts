@@ -628,6 +628,45 @@ export const ruTexts = {
   programBlockRemoveHint: 'Убрать',
   programBlockReorder: (title: string) => `Переместить ${isolate(title)}`,
   programBlockReorderHint: 'Перемещение: Enter, затем стрелки',
+  programClipAddBlock: 'Добавить ещё блок из этого видео',
+  programClipAfterStart: 'Позже начала',
+  programClipExtraBlock: (index: number) => `Доп. блок ${formatInt(index)}`,
+  programClipIntro:
+    'Задайте начало и конец (мм:сс) для каждого клипа. Добавляйте блоки из того же видео для идущих подряд фрагментов (например, 2:30–5:30, затем 6:00–9:00).',
+  programClipInvalid: 'Конец каждого блока должен быть позже начала (или 0 — без конца).',
+  programClipPlannerNote: 'Заметка для плана',
+  programClipPrimaryBlock: 'Основной блок',
+  programClipTotal: (count: number, length: string) =>
+    `Клипов: ${formatInt(count)} · ~${isolate(length)} выбранного видео`,
+  programClipWalkingTrigger: 'Запускать, когда начинается ходьба',
+  programClipWalkingTriggerHint: 'Только звук; играет, когда замечена активность',
+  programDefaultTitleWeightLoss: 'Программа похудения дома',
+  programDefaultTitleWorkout: 'Моя программа тренировок',
+  programPlanDaysOnCalendar: (days: number) => `Спланировать дни в календаре: ${formatInt(days)}`,
+  programReviewClips: 'Клипы и фрагменты',
+  programReviewCounts: (videos: number, blocks: number) =>
+    `Видео: ${formatInt(videos)} · блоков: ${formatInt(blocks)} (хранятся с исходными ссылками)`,
+  programReviewDays: (days: number) => `${formatInt(days)} дн.`,
+  programReviewNext:
+    'Дальше: откройте планировщик дней — перетащите клипы на дни, задайте время и заметки, затем сохраните. Блоки запускаются сами в назначенное время.',
+  programReviewPlanLength: 'Длительность плана',
+  programReviewPreviewWeeks: (weeks: number) => `Просмотр недель: ${formatInt(weeks)}`,
+  programReviewTitleField: 'Название программы',
+  programReviewWeek1: '1-я неделя',
+  programSegmentDetails: 'Детали блока',
+  programSegmentHelp:
+    'В назначенное время приложение открывает клип с сохранённого начала, останавливает его в конце и переходит к следующему блоку дня.',
+  programSegmentNote: 'Заметка тренера',
+  programSegmentNoteHint: 'Разминка, основная часть, заминка…',
+  programSegmentSave: 'Сохранить блок',
+  programSegmentTitle: 'Название блока',
+  programSegmentTrim: (trim: string) => `Фрагмент видео: ${isolate(trim)}`,
+  programTrimFrom: (start: string) => `с ${start}`,
+  programTrimFullClip: 'весь клип',
+  programWeekHeading: (week: number) => `Неделя ${formatInt(week)}`,
+  programWeeksList: 'Недели',
+  programWeeksSummary: (days: number, weeks: number) =>
+    `Дней: ${formatInt(days)} · недель: ${formatInt(weeks)} · листайте для просмотра`,
   programClient: 'Клиент',
   programClipCount: pluralText('ru', {
     one: (n) => `${n} клип`,
@@ -746,14 +785,8 @@ export const ruTexts = {
   programPlannerTitle: 'Спланируйте дни',
   programPlannerVertical: 'Показать дни вертикально',
   programPreviousDay: (day: string) => `Предыдущий день · ${day}`,
-  programPreviousDayDetail: (
-    percent: number,
-    done: number,
-    counted: number,
-    clipsDone: number,
-    clips: number,
-  ) =>
-    `Выполнено ${formatInt(percent)}% задач (${formatInt(done)}/${formatInt(counted)}) · Клипы программы ${formatInt(clipsDone)}/${formatInt(clips)}`,
+  programPreviousDayDetail: (percent: number, tasks: string, clips: string) =>
+    `Выполнено ${formatInt(percent)}% задач (${tasks}) · Клипы программы ${clips}`,
   programPreviousDayEmpty: (day: string) => `Предыдущий день (${day}): расписания ещё нет`,
   programPriceNegative: 'Цена не может быть отрицательной.',
   programPriceRs: (price: string) => `${price} руп.`,
@@ -928,6 +961,7 @@ export const ruTexts = {
   resourceLibraryTitle: 'Библиотека ресурсов',
 
   // Pelko assistant
+  pelkoAsk: 'Спросить Pelko',
   pelkoIntro:
     'Задавайте вопросы по математике, естественным наукам или учёбе. Нажмите на микрофон и послушайте ответ.',
   pelkoListening: 'Слушаю…',

@@ -614,6 +614,45 @@ export const trTexts = {
   programBlockRemoveHint: 'Kaldır',
   programBlockReorder: (title: string) => `${isolate(title)} sırasını değiştir`,
   programBlockReorderHint: 'Sırayı değiştir: Enter, ardından oklar',
+  programClipAddBlock: 'Bu videodan başka bir blok ekle',
+  programClipAfterStart: 'Başlangıçtan sonra olmalı',
+  programClipExtraBlock: (index: number) => `Ek blok ${formatInt(index)}`,
+  programClipIntro:
+    'Her klip için başlangıç ve bitişi (dd:ss) girin. Art arda bölümler için aynı videodan ek bloklar ekleyin (ör. 2:30–5:30, ardından 6:00–9:00).',
+  programClipInvalid: 'Her bloğun bitişi başlangıcından sonra olmalı (açık bitiş için 0).',
+  programClipPlannerNote: 'Plan notu',
+  programClipPrimaryBlock: 'Ana blok',
+  programClipTotal: (count: number, length: string) =>
+    `${formatInt(count)} klip · ~${isolate(length)} kırpılmış içerik`,
+  programClipWalkingTrigger: 'Yürüyüş başlayınca başlat',
+  programClipWalkingTriggerHint: 'Yalnızca ses; hareket algılanınca çalar',
+  programDefaultTitleWeightLoss: 'Evde kilo verme programı',
+  programDefaultTitleWorkout: 'Egzersiz programım',
+  programPlanDaysOnCalendar: (days: number) => `Takvimde ${formatInt(days)} günü planla`,
+  programReviewClips: 'Klipler ve kırpma aralıkları',
+  programReviewCounts: (videos: number, blocks: number) =>
+    `${formatInt(videos)} video · ${formatInt(blocks)} kırpılmış blok (özgün bağlantılarıyla saklanır)`,
+  programReviewDays: (days: number) => `${formatInt(days)} gün`,
+  programReviewNext:
+    'Sırada: gün planlayıcısını açın — klipleri günlere sürükleyin, saatleri ve notları girin, sonra kaydedin. Bölümler zamanı gelince kendiliğinden oynar.',
+  programReviewPlanLength: 'Plan süresi',
+  programReviewPreviewWeeks: (weeks: number) => `${formatInt(weeks)} haftayı önizle`,
+  programReviewTitleField: 'Program adı',
+  programReviewWeek1: '1. hafta',
+  programSegmentDetails: 'Bölüm ayrıntıları',
+  programSegmentHelp:
+    'Planlanan saatte uygulama bu klibi kayıtlı başlangıçtan açar, bitişte durdurur ve o günün sonraki bloğuna geçer.',
+  programSegmentNote: 'Koç notu',
+  programSegmentNoteHint: 'Isınma, ana set, soğuma…',
+  programSegmentSave: 'Bölümü kaydet',
+  programSegmentTitle: 'Blok adı',
+  programSegmentTrim: (trim: string) => `Video kesiti: ${isolate(trim)}`,
+  programTrimFrom: (start: string) => `${start} itibarıyla`,
+  programTrimFullClip: 'klibin tamamı',
+  programWeekHeading: (week: number) => `${formatInt(week)}. hafta`,
+  programWeeksList: 'Haftalar',
+  programWeeksSummary: (days: number, weeks: number) =>
+    `${formatInt(days)} gün · ${formatInt(weeks)} hafta · önizlemek için kaydırın`,
   programClient: 'Danışan',
   programClipCount: (count: number) => `${formatInt(count)} klip`,
   programClipsCount: (count: number) => `${formatInt(count)} klip`,
@@ -727,14 +766,8 @@ export const trTexts = {
   programPlannerTitle: 'Günlerinizi planlayın',
   programPlannerVertical: 'Günleri dikey göster',
   programPreviousDay: (day: string) => `Önceki gün · ${day}`,
-  programPreviousDayDetail: (
-    percent: number,
-    done: number,
-    counted: number,
-    clipsDone: number,
-    clips: number,
-  ) =>
-    `Görevlerin %${formatInt(percent)} kadarı tamam (${formatInt(done)}/${formatInt(counted)}) · Program klipleri ${formatInt(clipsDone)}/${formatInt(clips)}`,
+  programPreviousDayDetail: (percent: number, tasks: string, clips: string) =>
+    `Görevlerin %${formatInt(percent)} kadarı tamam (${tasks}) · Program klipleri ${clips}`,
   programPreviousDayEmpty: (day: string) => `Önceki gün (${day}): henüz program yok`,
   programPriceNegative: 'Fiyat negatif olamaz.',
   programPriceRs: (price: string) => `${price} Rs`,
@@ -909,6 +942,7 @@ export const trTexts = {
   resourceLibraryTitle: 'Kaynak kitaplığı',
 
   // Pelko assistant
+  pelkoAsk: 'Pelko’ya sor',
   pelkoIntro:
     'Matematik, fen veya ders soruları sorun. Mikrofona dokunun, ardından yanıtı dinleyin.',
   pelkoListening: 'Dinleniyor…',

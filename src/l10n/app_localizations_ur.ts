@@ -653,6 +653,46 @@ export const urTexts = {
   programBlockRemoveHint: 'ہٹائیں',
   programBlockReorder: (title: string) => `${isolate(title)} کی ترتیب بدلیں`,
   programBlockReorderHint: 'ترتیب بدلیں: انٹر دبائیں، پھر تیر کے بٹن',
+  programClipAddBlock: 'اسی ویڈیو سے ایک اور بلاک شامل کریں',
+  programClipAfterStart: 'آغاز کے بعد ہو',
+  programClipExtraBlock: (index: number) => `اضافی بلاک ${isolate(formatInt(index))}`,
+  programClipIntro:
+    'ہر کلپ کا آغاز اور اختتام منٹ:سیکنڈ میں لکھیں۔ لگاتار حصوں کے لیے اسی ویڈیو سے اضافی بلاک شامل کریں (مثلاً 2:30–5:30 پھر 6:00–9:00)۔',
+  programClipInvalid: 'ہر بلاک کا اختتام آغاز کے بعد ہونا چاہیے (یا کھلے اختتام کے لیے 0)۔',
+  programClipPlannerNote: 'منصوبے کا نوٹ',
+  programClipPrimaryBlock: 'بنیادی بلاک',
+  programClipTotal: (count: number, length: string) =>
+    `${isolate(formatInt(count))} کلپس · تقریباً ${isolate(length)} منتخب مواد`,
+  programClipWalkingTrigger: 'چلنا شروع ہونے پر چلائیں',
+  programClipWalkingTriggerHint: 'صرف آڈیو؛ حرکت محسوس ہونے پر چلتا ہے',
+  programDefaultTitleWeightLoss: 'گھر کے اندر وزن کم کرنے کا پروگرام',
+  programDefaultTitleWorkout: 'میرا ورزش کا پروگرام',
+  programPlanDaysOnCalendar: (days: number) =>
+    `کیلنڈر پر ${isolate(formatInt(days))} دنوں کی منصوبہ بندی کریں`,
+  programReviewClips: 'کلپس اور ان کے حصے',
+  programReviewCounts: (videos: number, blocks: number) =>
+    `${isolate(formatInt(videos))} ویڈیوز · ${isolate(formatInt(blocks))} منتخب بلاک (اصل لنکس کے ساتھ محفوظ)`,
+  programReviewDays: (days: number) => `${isolate(formatInt(days))} دن`,
+  programReviewNext:
+    'آگے: دنوں کا منصوبہ کھولیں — کلپس ہر دن پر گھسیٹیں، اوقات اور نوٹس لکھیں، پھر محفوظ کریں۔ حصے مقررہ وقت پر خود چلتے ہیں۔',
+  programReviewPlanLength: 'منصوبے کی مدت',
+  programReviewPreviewWeeks: (weeks: number) => `${isolate(formatInt(weeks))} ہفتوں کا پیش منظر`,
+  programReviewTitleField: 'پروگرام کا عنوان',
+  programReviewWeek1: 'پہلا ہفتہ',
+  programSegmentDetails: 'حصے کی تفصیل',
+  programSegmentHelp:
+    'مقررہ وقت پر ایپ یہ کلپ محفوظ آغاز سے کھولتی ہے اور اختتام پر خود روک دیتی ہے، پھر اس دن کا اگلا بلاک شروع کرتی ہے۔',
+  programSegmentNote: 'کوچ کا نوٹ',
+  programSegmentNoteHint: 'وارم اپ، بنیادی سیٹ، کول ڈاؤن…',
+  programSegmentSave: 'حصہ محفوظ کریں',
+  programSegmentTitle: 'بلاک کا عنوان',
+  programSegmentTrim: (trim: string) => `ویڈیو کا حصہ: ${isolate(trim)}`,
+  programTrimFrom: (start: string) => `${isolate(start)} سے`,
+  programTrimFullClip: 'پورا کلپ',
+  programWeekHeading: (week: number) => `ہفتہ ${isolate(formatInt(week))}`,
+  programWeeksList: 'ہفتے',
+  programWeeksSummary: (days: number, weeks: number) =>
+    `${isolate(formatInt(days))} دن · ${isolate(formatInt(weeks))} ہفتے · دیکھنے کے لیے سوائپ کریں`,
   programClient: 'کلائنٹ',
   programClipCount: pluralText('ur', {
     one: '1 کلپ',
@@ -772,14 +812,8 @@ export const urTexts = {
   programPlannerTitle: 'اپنے دنوں کی منصوبہ بندی کریں',
   programPlannerVertical: 'دن عمودی دکھائیں',
   programPreviousDay: (day: string) => `پچھلا دن · ${day}`,
-  programPreviousDayDetail: (
-    percent: number,
-    done: number,
-    counted: number,
-    clipsDone: number,
-    clips: number,
-  ) =>
-    `${isolate(`${formatInt(percent)}%`)} کام مکمل (${isolate(`${formatInt(done)}/${formatInt(counted)}`)}) · پروگرام کلپس ${isolate(`${formatInt(clipsDone)}/${formatInt(clips)}`)}`,
+  programPreviousDayDetail: (percent: number, tasks: string, clips: string) =>
+    `${isolate(`${formatInt(percent)}%`)} کام مکمل (${isolate(tasks)}) · پروگرام کلپس ${isolate(clips)}`,
   programPreviousDayEmpty: (day: string) => `پچھلا دن (${day}): ابھی کوئی شیڈول نہیں`,
   programPriceNegative: 'قیمت منفی نہیں ہو سکتی۔',
   programPriceRs: (price: string) => `${price} روپے`,
@@ -952,6 +986,7 @@ export const urTexts = {
   resourceLibraryTitle: 'وسائل کی لائبریری',
 
   // Pelko assistant
+  pelkoAsk: 'Pelko سے پوچھیں',
   pelkoIntro: 'ریاضی، سائنس یا پڑھائی کے سوالات پوچھیں۔ مائیک پر ٹیپ کریں، پھر جواب سنیں۔',
   pelkoListening: 'سن رہا ہے…',
   pelkoNoSpeech: 'کوئی آواز سنائی نہیں دی — دوبارہ کوشش کریں',

@@ -1,4 +1,5 @@
 import { useValueFormats } from '../../core/l10n/value_formats';
+import { formatInt } from '../../l10n/catalogue_format';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { ProgramDayPerformanceSummary } from './program_day_performance';
 import './program_pages.css';
@@ -10,8 +11,7 @@ export function PreviousDaySummaryBanner({
   readonly summary: ProgramDayPerformanceSummary;
 }) {
   const t = useAppLocalizations();
-  const formats = useValueFormats();
-  const day = formats.date(summary.dateYmd);
+  const day = useValueFormats().date(summary.dateYmd);
   if (summary.totalTasks <= 0) {
     return <p className="program-banner program-banner--empty">{t.programPreviousDayEmpty(day)}</p>;
   }
@@ -22,10 +22,8 @@ export function PreviousDaySummaryBanner({
       <p className="program-banner__detail">
         {t.programPreviousDayDetail(
           summary.completionPct,
-          summary.completedTasks,
-          counted,
-          summary.programSegmentsCompleted,
-          summary.programSegmentTasks,
+          `${formatInt(summary.completedTasks)}/${formatInt(counted)}`,
+          `${formatInt(summary.programSegmentsCompleted)}/${formatInt(summary.programSegmentTasks)}`,
         )}
       </p>
     </div>
