@@ -642,7 +642,7 @@ export const arTexts = {
   programClipAfterStart: 'بعد البداية',
   programClipExtraBlock: (index: number) => `فقرة إضافية ${isolate(formatInt(index))}`,
   programClipIntro:
-    'حدّد البداية والنهاية (دقيقة:ثانية) لكل مقطع. أضف فقرات من الفيديو نفسه لأجزاء متتالية (مثلًا 2:30–5:30 ثم 6:00–9:00).',
+    `حدّد البداية والنهاية (دقيقة:ثانية) لكل مقطع. أضف فقرات من الفيديو نفسه لأجزاء متتالية (مثلًا ${isolate('2:30–5:30')} ثم ${isolate('6:00–9:00')}).`,
   programClipInvalid: 'يجب أن تأتي نهاية كل فقرة بعد بدايتها (أو 0 لنهاية مفتوحة).',
   programClipPlannerNote: 'ملاحظة للخطة',
   programClipPrimaryBlock: 'الفقرة الأساسية',

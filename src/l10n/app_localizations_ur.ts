@@ -657,7 +657,7 @@ export const urTexts = {
   programClipAfterStart: 'آغاز کے بعد ہو',
   programClipExtraBlock: (index: number) => `اضافی بلاک ${isolate(formatInt(index))}`,
   programClipIntro:
-    'ہر کلپ کا آغاز اور اختتام منٹ:سیکنڈ میں لکھیں۔ لگاتار حصوں کے لیے اسی ویڈیو سے اضافی بلاک شامل کریں (مثلاً 2:30–5:30 پھر 6:00–9:00)۔',
+    `ہر کلپ کا آغاز اور اختتام منٹ:سیکنڈ میں لکھیں۔ لگاتار حصوں کے لیے اسی ویڈیو سے اضافی بلاک شامل کریں (مثلاً ${isolate('2:30–5:30')} پھر ${isolate('6:00–9:00')})۔`,
   programClipInvalid: 'ہر بلاک کا اختتام آغاز کے بعد ہونا چاہیے (یا کھلے اختتام کے لیے 0)۔',
   programClipPlannerNote: 'منصوبے کا نوٹ',
   programClipPrimaryBlock: 'بنیادی بلاک',
