@@ -98,6 +98,7 @@ describe('English formatted texts', () => {
     ['programReviewPreviewWeeks', [5], 'Preview 5 weeks'],
     ['programSegmentTrim', ['1:00 – 1:30'], 'Video trim: 1:00 – 1:30'],
     ['programTrimFrom', ['1:15'], 'from 1:15'],
+    ['programWalkingDetected', ['Walk'], 'Walking detected — starting Walk'],
     ['programWeekHeading', [5], 'Week 5'],
     ['programWeeksSummary', [30, 5], '30 days · 5 weeks · swipe to preview'],
     ['programBlockReorder', ['Warm-up'], 'Reorder Warm-up'],

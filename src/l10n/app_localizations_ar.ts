@@ -641,8 +641,7 @@ export const arTexts = {
   programClipAddBlock: 'أضف فقرة أخرى من هذا الفيديو',
   programClipAfterStart: 'بعد البداية',
   programClipExtraBlock: (index: number) => `فقرة إضافية ${isolate(formatInt(index))}`,
-  programClipIntro:
-    `حدّد البداية والنهاية (دقيقة:ثانية) لكل مقطع. أضف فقرات من الفيديو نفسه لأجزاء متتالية (مثلًا ${isolate('2:30–5:30')} ثم ${isolate('6:00–9:00')}).`,
+  programClipIntro: `حدّد البداية والنهاية (دقيقة:ثانية) لكل مقطع. أضف فقرات من الفيديو نفسه لأجزاء متتالية (مثلًا ${isolate('2:30–5:30')} ثم ${isolate('6:00–9:00')}).`,
   programClipInvalid: 'يجب أن تأتي نهاية كل فقرة بعد بدايتها (أو 0 لنهاية مفتوحة).',
   programClipPlannerNote: 'ملاحظة للخطة',
   programClipPrimaryBlock: 'الفقرة الأساسية',
@@ -673,6 +672,7 @@ export const arTexts = {
   programSegmentTrim: (trim: string) => `جزء الفيديو: ${isolate(trim)}`,
   programTrimFrom: (start: string) => `من ${isolate(start)}`,
   programTrimFullClip: 'المقطع كاملًا',
+  programWalkingDetected: (title: string) => `رُصد المشي — يبدأ ${isolate(title)}`,
   programWeekHeading: (week: number) => `الأسبوع ${isolate(formatInt(week))}`,
   programWeeksList: 'الأسابيع',
   programWeeksSummary: (days: number, weeks: number) =>
@@ -940,6 +940,7 @@ export const arTexts = {
   mediaRemove: 'إزالة',
   mediaSaveBookmark: 'حفظ الإشارة المرجعية',
   mediaSaveToLibrary: 'حفظ في المكتبة',
+  mediaSegmentComplete: 'اكتمل الجزء',
   mediaSearch: 'بحث',
   mediaSearchFailed: (reason: string) => `تعذّر البحث: ${reason}`,
   mediaSearchHint: 'مثلًا: الحروف العربية للمبتدئين، طريقة القرفصاء',

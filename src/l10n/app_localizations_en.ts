@@ -680,6 +680,7 @@ export const enTexts = {
   programSegmentTrim: (trim: string) => `Video trim: ${isolate(trim)}`,
   programTrimFrom: (start: string) => `from ${start}`,
   programTrimFullClip: 'full clip',
+  programWalkingDetected: (title: string) => `Walking detected — starting ${isolate(title)}`,
   programWeekHeading: (week: number) => `Week ${formatInt(week)}`,
   programWeeksList: 'Weeks',
   programWeeksSummary: (days: number, weeks: number) =>
@@ -947,6 +948,7 @@ export const enTexts = {
   mediaRemove: 'Remove',
   mediaSaveBookmark: 'Save bookmark',
   mediaSaveToLibrary: 'Save to library',
+  mediaSegmentComplete: 'Segment complete',
   mediaSearch: 'Search',
   mediaSearchFailed: (reason: string) => `Search failed: ${reason}`,
   mediaSearchHint: 'e.g. beginner Arabic alphabet, squat form',

@@ -708,6 +708,7 @@ export const esTexts = {
   programSegmentTrim: (trim: string) => `Recorte del vídeo: ${isolate(trim)}`,
   programTrimFrom: (start: string) => `desde ${start}`,
   programTrimFullClip: 'clip completo',
+  programWalkingDetected: (title: string) => `Caminata detectada: empieza ${isolate(title)}`,
   programWeekHeading: (week: number) => `Semana ${formatInt(week)}`,
   programWeeksList: 'Semanas',
   programWeeksSummary: (days: number, weeks: number) =>
@@ -982,6 +983,7 @@ export const esTexts = {
   mediaRemove: 'Quitar',
   mediaSaveBookmark: 'Guardar marcador',
   mediaSaveToLibrary: 'Guardar en la biblioteca',
+  mediaSegmentComplete: 'Bloque completado',
   mediaSearch: 'Buscar',
   mediaSearchFailed: (reason: string) => `La búsqueda falló: ${reason}`,
   mediaSearchHint: 'p. ej., alfabeto árabe para principiantes, técnica de sentadilla',

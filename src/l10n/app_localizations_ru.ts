@@ -663,6 +663,7 @@ export const ruTexts = {
   programSegmentTrim: (trim: string) => `Фрагмент видео: ${isolate(trim)}`,
   programTrimFrom: (start: string) => `с ${start}`,
   programTrimFullClip: 'весь клип',
+  programWalkingDetected: (title: string) => `Замечена ходьба — запускаем ${isolate(title)}`,
   programWeekHeading: (week: number) => `Неделя ${formatInt(week)}`,
   programWeeksList: 'Недели',
   programWeeksSummary: (days: number, weeks: number) =>
@@ -933,6 +934,7 @@ export const ruTexts = {
   mediaRemove: 'Удалить',
   mediaSaveBookmark: 'Сохранить закладку',
   mediaSaveToLibrary: 'Сохранить в библиотеку',
+  mediaSegmentComplete: 'Блок завершён',
   mediaSearch: 'Искать',
   mediaSearchFailed: (reason: string) => `Поиск не удался: ${reason}`,
   mediaSearchHint: 'например, арабский алфавит для начинающих, техника приседаний',

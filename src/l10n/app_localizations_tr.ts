@@ -649,6 +649,7 @@ export const trTexts = {
   programSegmentTrim: (trim: string) => `Video kesiti: ${isolate(trim)}`,
   programTrimFrom: (start: string) => `${start} itibarıyla`,
   programTrimFullClip: 'klibin tamamı',
+  programWalkingDetected: (title: string) => `Yürüyüş algılandı — ${isolate(title)} başlıyor`,
   programWeekHeading: (week: number) => `${formatInt(week)}. hafta`,
   programWeeksList: 'Haftalar',
   programWeeksSummary: (days: number, weeks: number) =>
@@ -914,6 +915,7 @@ export const trTexts = {
   mediaRemove: 'Kaldır',
   mediaSaveBookmark: 'Yer işaretini kaydet',
   mediaSaveToLibrary: 'Kitaplığa kaydet',
+  mediaSegmentComplete: 'Bölüm tamamlandı',
   mediaSearch: 'Ara',
   mediaSearchFailed: (reason: string) => `Arama başarısız: ${reason}`,
   mediaSearchHint: 'ör. yeni başlayanlar için Arap alfabesi, squat tekniği',

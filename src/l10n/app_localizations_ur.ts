@@ -656,8 +656,7 @@ export const urTexts = {
   programClipAddBlock: 'اسی ویڈیو سے ایک اور بلاک شامل کریں',
   programClipAfterStart: 'آغاز کے بعد ہو',
   programClipExtraBlock: (index: number) => `اضافی بلاک ${isolate(formatInt(index))}`,
-  programClipIntro:
-    `ہر کلپ کا آغاز اور اختتام منٹ:سیکنڈ میں لکھیں۔ لگاتار حصوں کے لیے اسی ویڈیو سے اضافی بلاک شامل کریں (مثلاً ${isolate('2:30–5:30')} پھر ${isolate('6:00–9:00')})۔`,
+  programClipIntro: `ہر کلپ کا آغاز اور اختتام منٹ:سیکنڈ میں لکھیں۔ لگاتار حصوں کے لیے اسی ویڈیو سے اضافی بلاک شامل کریں (مثلاً ${isolate('2:30–5:30')} پھر ${isolate('6:00–9:00')})۔`,
   programClipInvalid: 'ہر بلاک کا اختتام آغاز کے بعد ہونا چاہیے (یا کھلے اختتام کے لیے 0)۔',
   programClipPlannerNote: 'منصوبے کا نوٹ',
   programClipPrimaryBlock: 'بنیادی بلاک',
@@ -689,6 +688,7 @@ export const urTexts = {
   programSegmentTrim: (trim: string) => `ویڈیو کا حصہ: ${isolate(trim)}`,
   programTrimFrom: (start: string) => `${isolate(start)} سے`,
   programTrimFullClip: 'پورا کلپ',
+  programWalkingDetected: (title: string) => `چلنا محسوس ہوا — ${isolate(title)} شروع ہو رہا ہے`,
   programWeekHeading: (week: number) => `ہفتہ ${isolate(formatInt(week))}`,
   programWeeksList: 'ہفتے',
   programWeeksSummary: (days: number, weeks: number) =>
@@ -958,6 +958,7 @@ export const urTexts = {
   mediaRemove: 'ہٹائیں',
   mediaSaveBookmark: 'بک مارک محفوظ کریں',
   mediaSaveToLibrary: 'لائبریری میں محفوظ کریں',
+  mediaSegmentComplete: 'حصہ مکمل ہو گیا',
   mediaSearch: 'تلاش کریں',
   mediaSearchFailed: (reason: string) => `تلاش ناکام: ${reason}`,
   mediaSearchHint: 'مثلاً عربی حروف تہجی برائے مبتدی، اسکواٹ کا طریقہ',
