@@ -1125,8 +1125,7 @@ export const enTexts = {
   save: 'Save',
   saveGoal: 'Save goal',
   savedOnDeviceWillSync: 'Saved on this device, will sync',
-  localDatabaseUnavailable:
-    'Storage on this device could not be opened, so nothing can be saved on it for now.',
+  localDatabaseUnavailable: 'Storage on this device could not be opened, so nothing can be saved on it for now.',
   savingEllipsis: 'Saving…',
   sessionEndedSignInAgain: 'Your session ended. Sign in again to go on.',
   settings: 'Settings',

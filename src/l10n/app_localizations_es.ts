@@ -606,8 +606,7 @@ export const esTexts = {
   escrowChooseGuardian: 'Elige un tutor legal',
   escrowUnnamedGuardian: 'Tutor legal vinculado',
   escrowGuardiansLoading: 'Cargando tus tutores legales vinculados…',
-  escrowNoLinkedGuardian:
-    'Aún no tienes un tutor legal vinculado. Un tutor legal aprueba cada sesión de pago.',
+  escrowNoLinkedGuardian: 'Aún no tienes un tutor legal vinculado. Un tutor legal aprueba cada sesión de pago.',
   escrowLinkGuardian: 'Vincular un tutor legal',
   escrowRequestSent: 'Solicitud enviada — esperando la aprobación del observador',
   escrowScheduled: 'Programada',
@@ -637,8 +636,7 @@ export const esTexts = {
   videoCameraOn: 'Cámara activada',
   videoClientNotConfigured:
     'Configura OV_VIDEO_CLIENT_URL en el servidor para cargar el cliente WebRTC. Las credenciales de la sala están listas.',
-  videoConnectFailed:
-    'No se pudo conectar con la sala de vídeo. Revisa tu conexión e inténtalo de nuevo.',
+  videoConnectFailed: 'No se pudo conectar con la sala de vídeo. Revisa tu conexión e inténtalo de nuevo.',
   videoEndCall: 'Finalizar llamada',
   videoGroupCheckIn: 'Iniciar seguimiento grupal',
   videoJoinSession: 'Unirse a la videosesión',
@@ -1170,8 +1168,7 @@ export const esTexts = {
   save: 'Guardar',
   saveGoal: 'Guardar objetivo',
   savedOnDeviceWillSync: 'Guardado en este dispositivo, se sincronizará',
-  localDatabaseUnavailable:
-    'No se pudo abrir el almacenamiento de este dispositivo, así que por ahora no se puede guardar nada en él.',
+  localDatabaseUnavailable: 'No se pudo abrir el almacenamiento de este dispositivo, así que por ahora no se puede guardar nada en él.',
   savingEllipsis: 'Guardando…',
   sessionEndedSignInAgain: 'Tu sesión terminó. Vuelve a iniciar sesión para continuar.',
   settings: 'Configuración',

@@ -1099,8 +1099,7 @@ export const trTexts = {
   save: 'Kaydet',
   saveGoal: 'Hedefi kaydet',
   savedOnDeviceWillSync: 'Bu cihaza kaydedildi, eşitlenecek',
-  localDatabaseUnavailable:
-    'Bu cihazın depolama alanı açılamadı; şimdilik cihaza hiçbir şey kaydedilemiyor.',
+  localDatabaseUnavailable: 'Bu cihazın depolama alanı açılamadı; şimdilik cihaza hiçbir şey kaydedilemiyor.',
   savingEllipsis: 'Kaydediliyor…',
   sessionEndedSignInAgain: 'Oturumunuz sona erdi. Devam etmek için yeniden giriş yapın.',
   settings: 'Ayarlar',

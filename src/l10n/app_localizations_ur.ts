@@ -589,8 +589,7 @@ export const urTexts = {
   escrowChooseGuardian: 'سرپرست منتخب کریں',
   escrowUnnamedGuardian: 'منسلک سرپرست',
   escrowGuardiansLoading: 'آپ کے منسلک سرپرست لوڈ ہو رہے ہیں…',
-  escrowNoLinkedGuardian:
-    'ابھی کوئی سرپرست منسلک نہیں۔ ہر ادائیگی والے سیشن کی منظوری سرپرست دیتے ہیں۔',
+  escrowNoLinkedGuardian: 'ابھی کوئی سرپرست منسلک نہیں۔ ہر ادائیگی والے سیشن کی منظوری سرپرست دیتے ہیں۔',
   escrowLinkGuardian: 'سرپرست کو منسلک کریں',
   escrowRequestSent: 'درخواست بھیج دی گئی — نگران کی منظوری کا انتظار ہے',
   escrowScheduled: 'طے شدہ وقت',
@@ -1141,8 +1140,7 @@ export const urTexts = {
   save: 'محفوظ کریں',
   saveGoal: 'ہدف محفوظ کریں',
   savedOnDeviceWillSync: 'اس ڈیوائس پر محفوظ، بعد میں سنک ہو جائے گا',
-  localDatabaseUnavailable:
-    'اس ڈیوائس کا اسٹوریج نہیں کھل سکا، اس لیے فی الحال اس پر کچھ محفوظ نہیں ہو سکتا۔',
+  localDatabaseUnavailable: 'اس ڈیوائس کا اسٹوریج نہیں کھل سکا، اس لیے فی الحال اس پر کچھ محفوظ نہیں ہو سکتا۔',
   savingEllipsis: 'محفوظ ہو رہا ہے…',
   sessionEndedSignInAgain: 'آپ کا سیشن ختم ہو گیا۔ جاری رکھنے کے لیے دوبارہ سائن ان کریں۔',
   settings: 'ترتیبات',
