@@ -6,10 +6,11 @@ import { chooseLanguage } from './support/settings';
 async function openResourceLibrary(
   page: Page,
   button: string | RegExp = /Resources for this goal/,
+  title = 'Resource library',
 ) {
   await page.goto('/goals');
   await page.getByRole('button', { name: button }).click();
-  const sheet = page.getByRole('group', { name: 'Resource library' });
+  const sheet = page.getByRole('group', { name: title });
   await expect(sheet).toBeVisible();
   return sheet;
 }
@@ -40,7 +41,7 @@ test('in Urdu the sheet lays out right to left', async ({ page }) => {
   await chooseLanguage(page, 'urdu');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
-  const sheet = await openResourceLibrary(page, /اس ہدف کے وسائل/);
+  const sheet = await openResourceLibrary(page, /اس ہدف کے وسائل/, 'وسائل کی لائبریری');
   const row = sheet.getByRole('button', { name: /Anki spaced repetition/ });
   const [rowBox, leadingIcon] = [
     await row.boundingBox(),

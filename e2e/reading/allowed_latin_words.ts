@@ -30,6 +30,10 @@ export const ALLOWED_LATIN: readonly string[] = [
   'Facebook',
   'WhatsApp',
   'YouTube',
+  // Video sites the stream search plays from
+  'Dailymotion',
+  'Vimeo',
+  'VK',
   'DeepSeek',
   'LiveKit',
   'Chromecast',

@@ -16,6 +16,51 @@ export interface ReadingPage {
   readonly ready?: (page: Page) => Promise<void>;
 }
 
+/** Two clips of the demo data as the builder hands them on, the second trimmed to half an hour. */
+const PROGRAM_CLIPS = [
+  {
+    provider: 'youtube',
+    videoId: 'stretch07',
+    title: 'Gentle morning stretch for beginners',
+    canonicalUrl: 'https://www.youtube.com/watch?v=stretch07',
+    startSeconds: 0,
+    endSeconds: 0,
+    ranges: [],
+  },
+  {
+    provider: 'youtube',
+    videoId: 'fitwalk101',
+    title: '15-minute indoor walking workout',
+    canonicalUrl: 'https://www.youtube.com/watch?v=fitwalk101',
+    startSeconds: 0,
+    endSeconds: 0,
+    ranges: [{ startSeconds: 0, endSeconds: 1800, title: 'Park walk intervals — 20 minutes' }],
+  },
+];
+const PROGRAM_PLAN = {
+  clips: PROGRAM_CLIPS,
+  title: 'Family walking plan — 14 days',
+  durationDays: 7,
+};
+
+/**
+ * Opens a builder step as the step before it does: a push whose state carries what it needs
+ * (these steps take their clips from the location, not the address), then waits for `shown`.
+ */
+function withBuilderState(path: string, state: unknown, shown: string) {
+  return async (page: Page) => {
+    await page.evaluate(
+      ([to, usr]) => {
+        window.history.pushState({ usr, key: 'reading', idx: 1 }, '', to as string);
+        window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+      },
+      [path, state] as const,
+    );
+    await expect(page.locator(shown).first()).toBeVisible();
+    await pageShown(page);
+  };
+}
+
 /**
  * The pages read in every right-to-left language, by what they belong to. A page joins by one
  * line here; the test opens it as its reader and fails on what a reader would stumble on.
@@ -77,6 +122,68 @@ export const READING_PAGES: readonly ReadingPage[] = [
     path: '/sync',
     as: 'learner',
     ready: (page) => expect(page.getByTestId('sync-pending-count')).toBeVisible(),
+  },
+  // Coaching programs
+  {
+    name: 'program discovery',
+    path: '/coach/program/discover?domain=weight',
+    as: 'learner',
+    ready: (page) => expect(page.locator('.program-hit')).toHaveCount(3),
+  },
+  {
+    name: 'program clip times',
+    path: '/coach/program/clips',
+    as: 'learner',
+    ready: withBuilderState('/coach/program/clips', PROGRAM_CLIPS, '.program-builder__footer'),
+  },
+  {
+    name: 'program review',
+    path: '/coach/program/review',
+    as: 'learner',
+    ready: withBuilderState('/coach/program/review?domain=fitness', PROGRAM_CLIPS, 'main input'),
+  },
+  {
+    name: 'program week preview',
+    path: '/coach/program/weeks',
+    as: 'learner',
+    ready: withBuilderState('/coach/program/weeks', PROGRAM_PLAN, 'main section'),
+  },
+  {
+    name: 'program day planner',
+    path: '/coach/program/planner',
+    as: 'learner',
+    ready: withBuilderState('/coach/program/planner', PROGRAM_PLAN, '.program-day'),
+  },
+  { name: 'program publish', path: '/coach/program/publish', as: 'teacher' },
+  {
+    name: 'program marketplace',
+    path: '/coach/program/marketplace',
+    as: 'teacher',
+    ready: (page) => expect(page.locator('.program-market-card').first()).toBeVisible(),
+  },
+  {
+    name: 'program coach review',
+    path: '/coaches/program-reviews/prog-aisha-arabic',
+    as: 'teacher',
+    ready: (page) => expect(page.locator('.program-review__card').first()).toBeVisible(),
+  },
+  // Media library, the stream player and search
+  { name: 'smart library', path: '/library', as: 'learner' },
+  { name: 'media library', path: '/library/media', as: 'learner' },
+  {
+    name: 'stream search',
+    path: '/library/media/search?q=squat',
+    as: 'learner',
+    ready: (page) => expect(page.locator('.media-search__hit').first()).toBeVisible(),
+  },
+  {
+    name: 'stream player',
+    path: '/library/media/search?q=squat',
+    as: 'learner',
+    ready: async (page) => {
+      await page.locator('.media-search__hit').first().click();
+      await expect(page.locator('.media-player__body')).toBeVisible();
+    },
   },
 ];
 

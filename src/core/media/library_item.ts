@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
+import { labelTable } from '../l10n/label_table';
 
 /** One item of the user's smart library. */
 export interface LibraryItem {
@@ -18,6 +19,13 @@ export interface LibraryItem {
 export const USER_GENERATED = 'USER_GENERATED';
 export const YOUTUBE_EXTRACT = 'YOUTUBE_EXTRACT';
 export const MARKETPLACE_PROGRAM = 'MARKETPLACE_PROGRAM';
+
+/** An item's type as a card names it; a type the app does not know reads as its words. */
+export const LIBRARY_ITEM_TYPE_LABELS = labelTable({
+  [USER_GENERATED]: 'smartLibraryTypeNote',
+  [YOUTUBE_EXTRACT]: 'smartLibraryTypeYouTube',
+  [MARKETPLACE_PROGRAM]: 'smartLibraryTypeProgram',
+});
 
 const SPOKEN_TRANSCRIPT_MAX = 2000;
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;

@@ -13,7 +13,12 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
-import { CastStateError, ovCastServiceProvider, type OvCastDeliveryMode } from './ov_cast_service';
+import {
+  CastStateError,
+  ovCastServiceProvider,
+  SYSTEM_PICKER_TARGET,
+  type OvCastDeliveryMode,
+} from './ov_cast_service';
 import './cast_mirror_sheet.css';
 
 export interface CastMirrorSheetProps {
@@ -25,7 +30,7 @@ export interface CastMirrorSheetProps {
 /** What a failed start says: casting's own rules read "Bad state: …". */
 function failureText(error: unknown, t: AppLocalizations): string {
   if (error instanceof CastUnavailableError) return t.castNotAvailable;
-  if (error instanceof CastStateError) return `Bad state: ${error.message}`;
+  if (error instanceof CastStateError) return t.castBadState(error.textIn(t));
   return readableRequestFailure(error);
 }
 
@@ -67,19 +72,19 @@ function CastMirrorSheet({
     setError(undefined);
     try {
       if (mode === 'mediaCast') {
-        if (!hasMedia) throw new CastStateError('No media URL');
+        if (!hasMedia) throw new CastStateError('noMedia');
         const chosen = (targets ?? []).filter((target) => selected.has(target.id));
-        await service.castMedia(mediaUrl as string, chosen, mediaTitle || 'Media');
+        await service.castMedia(mediaUrl as string, chosen, mediaTitle || t.castModeMedia);
         close();
         return;
       }
-      const handle = await service.startMultiMirror(mediaTitle || 'Screen mirror');
+      const handle = await service.startMultiMirror(mediaTitle || t.castMirrorSessionTitle);
       if (!stillShown()) return;
       if (invite && handle.inviteUrl !== '') {
         await shareSheet().share({
-          text: 'Join my screen share: ',
+          text: t.castInviteText,
           link: handle.inviteUrl,
-          subject: 'Velmoran Rovidodav mirror',
+          subject: t.castInviteSubject,
         });
       }
       close();
@@ -127,7 +132,9 @@ function CastMirrorSheet({
                     checked={selected.has(target.id)}
                     onChange={() => toggle(target.id)}
                   />
-                  <bdi dir="auto">{target.label}</bdi>
+                  <bdi dir="auto">
+                    {target.id === SYSTEM_PICKER_TARGET.id ? t.castSystemPicker : target.label}
+                  </bdi>
                 </label>
               </li>
             ))}

@@ -73,24 +73,14 @@ describe('OvCastService', () => {
   });
 
   it.each([
-    ['no target', [], async () => ({ casting: true }), 'Select at least one device'],
-    [
-      'casting false',
-      [SYSTEM_PICKER_TARGET],
-      async () => ({ casting: false }),
-      'Cast failed — select a device and try again',
-    ],
-    [
-      'a reply that is no map',
-      [SYSTEM_PICKER_TARGET],
-      async () => 'ok',
-      'Cast failed — select a device and try again',
-    ],
+    ['no target', [], async () => ({ casting: true }), 'noDevice'],
+    ['casting false', [SYSTEM_PICKER_TARGET], async () => ({ casting: false }), 'notCasting'],
+    ['a reply that is no map', [SYSTEM_PICKER_TARGET], async () => 'ok', 'notCasting'],
     [
       'a missing plugin',
       [SYSTEM_PICKER_TARGET],
       () => Promise.reject(new Error('not implemented')),
-      'Cast failed — select a device and try again',
+      'notCasting',
     ],
     [
       'a native refusal',
@@ -132,6 +122,6 @@ describe('OvCastService', () => {
 
   it('fails a mirror reply without a session id', async () => {
     const { service } = serviceWith(undefined, { session: { id: '' } });
-    await expect(service.startMultiMirror('x')).rejects.toThrow('Mirror session create failed');
+    await expect(service.startMultiMirror('x')).rejects.toThrow('noMirrorSession');
   });
 });

@@ -1,3 +1,5 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { atom } from 'jotai';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonValue } from '../../core/api/json';
@@ -33,9 +35,27 @@ export interface OvCastSessionHandle {
   readonly inviteUrl: string;
 }
 
-/** A failure of casting's own rules; shown as "Bad state: " and its message. */
+/** Why casting refused to start, each with the sentence the sheet shows after "Bad state: ". */
+const CAST_STATE_REASONS = {
+  noMedia: 'castStateNoMedia',
+  noDevice: 'castStateNoDevice',
+  notCasting: 'castStateNotCasting',
+  noMirrorSession: 'castStateNoMirrorSession',
+} as const satisfies Record<string, PlainTextKey>;
+
+export type CastStateReason = keyof typeof CAST_STATE_REASONS;
+
+/** A failure of casting's own rules; its message names the reason, for logs. */
 export class CastStateError extends Error {
   override readonly name = 'CastStateError';
+  constructor(readonly reason: CastStateReason) {
+    super(reason);
+  }
+
+  /** The sentence of the reason in the reader's language. */
+  textIn(t: AppLocalizations): string {
+    return t[CAST_STATE_REASONS[this.reason]];
+  }
 }
 
 const CONTENT_TYPES: readonly (readonly [string, string])[] = [
@@ -118,11 +138,11 @@ export class OvCastService {
    * lets the user pick or confirm the device itself.
    */
   async castMedia(url: string, targets: readonly OvCastTarget[], title: string): Promise<void> {
-    if (targets.length === 0) throw new CastStateError('Select at least one device');
+    if (targets.length === 0) throw new CastStateError('noDevice');
     await this.sender.initCastSender();
     const result = await this.sender.castMedia(url, title, guessCastContentType(url));
     if (!result?.casting) {
-      throw new CastStateError('Cast failed — select a device and try again');
+      throw new CastStateError('notCasting');
     }
   }
 
@@ -135,7 +155,7 @@ export class OvCastService {
     const textAt = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
     const session = isJsonObject(data) ? data['session'] : undefined;
     const id = isJsonObject(session) ? textAt(session['id']) : '';
-    if (id === '') throw new CastStateError('Mirror session create failed');
+    if (id === '') throw new CastStateError('noMirrorSession');
     return { id, inviteUrl: isJsonObject(data) ? textAt(data['inviteUrl']) : '' };
   }
 }

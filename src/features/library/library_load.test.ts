@@ -4,7 +4,7 @@ import type { OvApi } from '../../core/api/ov_api';
 import { LibraryItem } from '../../core/media/library_item';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { LibraryCache } from './library_cache';
-import { OFFLINE_CACHE_INFO, loadLibrary } from './library_load';
+import { loadLibrary } from './library_load';
 
 const double = backendPerTest();
 const AISHA = 'u-learner-aisha';
@@ -44,7 +44,7 @@ describe('loadLibrary', () => {
     const load = await loadLibrary(api, cache, '');
     expect(load.items).toEqual([]);
     expect(load.error).toMatch(/\S/);
-    expect(load.info).toBeUndefined();
+    expect(load.offline).toBeUndefined();
     expect(load.sharedItems).toBeUndefined();
   });
 
@@ -55,7 +55,7 @@ describe('loadLibrary', () => {
     for (const words of ['', 'Quadratic']) {
       const load = await loadLibrary(api, cache, words);
       expect(new Set(titles(load.items))).toEqual(new Set(titles(online.items)));
-      expect(load.info).toBe(OFFLINE_CACHE_INFO);
+      expect(load.offline).toBe(true);
       expect(load.error).toBeUndefined();
     }
   });
@@ -93,7 +93,7 @@ describe('loadLibrary', () => {
     } as unknown as OvApi;
     const load = await loadLibrary(broken, cache, '');
     expect(titles(load.items)).toEqual(['Kept']);
-    expect(load.info).toBe(OFFLINE_CACHE_INFO);
+    expect(load.offline).toBe(true);
   });
 
   it('skips shared entries without an item object', async () => {

@@ -5,7 +5,6 @@ import { isJsonObject } from '../../core/api/json';
 import { LibraryItem } from '../../core/media/library_item';
 import type { LibraryCache } from './library_cache';
 
-export const OFFLINE_CACHE_INFO = 'Showing offline cache';
 const OWN_ITEMS_LIMIT = 100;
 
 /** What one load leaves on the page. */
@@ -14,7 +13,8 @@ export interface LibraryLoad {
   /** Undefined when the shared items keep what they held. */
   readonly sharedItems?: readonly LibraryItem[];
   readonly error?: string;
-  readonly info?: string;
+  /** Set when the list is this device's copy rather than the server's. */
+  readonly offline?: true;
 }
 
 /** The line a failed library call shows: the shared sentence for a request, else its text. */
@@ -69,7 +69,7 @@ export async function loadLibrary(
       // An unreadable cache is an empty one: the failure below still says what went wrong.
     }
     return cached.length > 0
-      ? { items: cached, info: OFFLINE_CACHE_INFO }
+      ? { items: cached, offline: true }
       : { items: [], error: libraryError(failure) };
   }
 }

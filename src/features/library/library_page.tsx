@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { ovDatabaseProvider } from '../../core/database/ov_database_provider';
 import {
+  LIBRARY_ITEM_TYPE_LABELS,
   LibraryItem,
   MARKETPLACE_PROGRAM,
   USER_GENERATED,
@@ -13,6 +14,7 @@ import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { useRequestKeys } from '../../core/ui/use_request_keys';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import type { PlainTextKey } from '../../core/l10n/label_table';
 import { ReadAloudOvBar } from '../../core/voice/read_aloud_ov_bar';
 import { ttsOvNotifierProvider } from '../../core/voice/tts_ov_notifier';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -75,7 +77,7 @@ export function LibraryPage() {
   const extractingNow = useRef(false);
   const extractKeys = useRequestKeys();
   const [error, setError] = useState<string>();
-  const [info, setInfo] = useState<string>();
+  const [info, setInfo] = useState<PlainTextKey>();
   const [readAloud, setReadAloud] = useState('');
 
   const show = (result: LibraryLoad) => {
@@ -83,7 +85,7 @@ export function LibraryPage() {
     setItems(result.items);
     if (result.sharedItems) setShared(result.sharedItems);
     setLoading(false);
-    setInfo(result.info);
+    setInfo(result.offline ? 'smartLibraryOffline' : undefined);
     setError(result.error);
   };
 
@@ -105,13 +107,13 @@ export function LibraryPage() {
     extractingNow.current = true;
     setExtracting(true);
     setError(undefined);
-    setInfo('Extracting…');
+    setInfo('smartLibraryExtracting');
     try {
       // The same link saved again after a lost reply goes under its first key.
       await extractKeys.send(trimmed, (key) => api.extractYouTubeToLibrary({ url: trimmed }, key));
       if (stillShown()) setLink('');
       await load('');
-      if (stillShown()) setInfo('Saved to library');
+      if (stillShown()) setInfo('smartLibrarySaved');
     } catch (failure) {
       if (stillShown()) {
         setError(libraryError(failure));
@@ -146,7 +148,7 @@ export function LibraryPage() {
     my: t.smartLibraryTabMy,
     youtube: t.smartLibraryTabYouTube,
     programs: t.smartLibraryTabPrograms,
-    shared: 'Shared',
+    shared: t.smartLibraryTabShared,
   };
   const shown = itemsOfTab(tab, items, shared);
 
@@ -163,7 +165,7 @@ export function LibraryPage() {
           />
           <OvIconButton
             icon="refresh"
-            label="Refresh"
+            label={t.smartLibraryRefresh}
             disabled={loading}
             onClick={() => void load(words)}
           />
@@ -205,7 +207,7 @@ export function LibraryPage() {
         />
         <OvIconButton
           icon="close"
-          label="Clear"
+          label={t.smartLibraryClear}
           onClick={() => {
             setWords('');
             void load('');
@@ -239,8 +241,8 @@ export function LibraryPage() {
         </button>
       </form>
       {info !== undefined && (
-        <p className="library-page__info" lang="en" role="status">
-          {info}
+        <p className="library-page__info" role="status">
+          {t[info]}
         </p>
       )}
       {error !== undefined && (
@@ -249,7 +251,11 @@ export function LibraryPage() {
         </p>
       )}
       {loading ? (
-        <div className="ov-spinner library-page__loading" role="progressbar" aria-label="Loading" />
+        <div
+          className="ov-spinner library-page__loading"
+          role="progressbar"
+          aria-label={t.smartLibraryLoading}
+        />
       ) : shown.length === 0 ? (
         <p className="library-page__empty">{t.smartLibraryEmpty}</p>
       ) : (
@@ -269,7 +275,7 @@ export function LibraryPage() {
                       {item.title}
                     </span>
                     <span className="library-card__line" dir="auto">
-                      {[item.type, LibraryItem.summaryBullet(item)]
+                      {[LIBRARY_ITEM_TYPE_LABELS(t, item.type), LibraryItem.summaryBullet(item)]
                         .filter((part) => part !== undefined)
                         .join(' · ')}
                     </span>
@@ -278,13 +284,12 @@ export function LibraryPage() {
                 <button
                   type="button"
                   className="ov-button ov-button--text"
-                  lang="en"
                   onClick={() => speak(item)}
                 >
                   <OvIcon name="record_voice_over" size={18} />
-                  Read aloud
+                  {t.smartLibraryReadAloud}
                 </button>
-                <OvIconButton icon="delete" label="Delete" onClick={() => void remove(item)} />
+                <OvIconButton icon="delete" label={t.delete} onClick={() => void remove(item)} />
               </li>
             ))}
           </ul>

@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -96,6 +97,6 @@ describe('shareStatusLine', () => {
     ['failed', true, data({ error: 'No shareable folders found' }), 'No shareable folders found'],
     ['starting', true, undefined, 'Starting Wi‑Fi share…'],
   ])('%s', (_case, enabled, runtime, line) => {
-    expect(shareStatusLine(enabled, runtime)).toBe(line);
+    expect(shareStatusLine(lookupAppLocalizations('en'), enabled, runtime)).toBe(line);
   });
 });

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { LanShareRuntimeState } from '../../core/lan/lan_server_runtime';
 import type { AsyncValue } from '../../core/providers/async_value';
 import type { AppFileSystem } from '../../core/platform/app_file_system';
@@ -49,13 +50,14 @@ export async function importAudioFile(
 
 /** The line under the share switch: off, where the share runs, or why it does not yet. */
 export function shareStatusLine(
+  t: AppLocalizations,
   enabled: boolean,
   runtime: AsyncValue<LanShareRuntimeState> | undefined,
 ): string {
-  if (!enabled) return 'Off — TV cannot browse files on this phone.';
+  if (!enabled) return t.lanShareOff;
   const state = runtime?.state === 'data' ? runtime.value : undefined;
   if (state?.running) {
-    return `Sharing on ${state.address ?? 'LAN'}:${state.port ?? ''} (Downloads, Music, Pictures…)`;
+    return t.lanShareRunning(state.address ?? t.lanShareNetwork, String(state.port ?? ''));
   }
-  return state?.error ?? 'Starting Wi‑Fi share…';
+  return state?.error ?? t.lanShareStarting;
 }

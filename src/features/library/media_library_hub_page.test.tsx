@@ -95,8 +95,8 @@ describe('MediaLibraryHubPage', () => {
         await bookmarks.save(stream('Whole', 'vimeo', 0));
       },
     });
-    expect(screen.getByText('00:00 – 01:30 · youtube')).toBeInTheDocument();
-    expect(screen.getByText('Full clip · vimeo')).toBeInTheDocument();
+    expect(screen.getByText('00:00 – 01:30 · YouTube')).toBeInTheDocument();
+    expect(screen.getByText('Full clip · Vimeo')).toBeInTheDocument();
     await userEvent.click(screen.getAllByRole('button', { name: 'Remove' })[0]!);
     expect(await screen.findByText('Bookmark removed.')).toBeInTheDocument();
     expect(screen.queryByText('Whole')).not.toBeInTheDocument();

@@ -16,6 +16,7 @@ import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
@@ -23,6 +24,7 @@ import { showCastMirrorSheet } from '../cast/cast_mirror_sheet';
 import { FeatureAppBarTitle } from '../home/feature_icon';
 import { MediaBookmark, mediaBookmarkStoreProvider } from '../media/media_bookmark_store';
 import { openMediaPlayer } from '../media/media_player_route';
+import { streamProviderName } from '../media/media_stream_ref';
 import { MediaWatchArgs } from '../media/media_watch_args';
 import { importAudioFile, shareStatusLine } from './media_audio_import';
 import './library_cards.css';
@@ -48,12 +50,13 @@ function providerIcon(provider: string): OvIconName {
 }
 
 /** A bookmark card's second line: a recording, its range and provider, or the whole clip. */
-export function bookmarkSubtitle(bookmark: MediaBookmark): string {
-  if (MediaBookmark.isLocal(bookmark)) return 'Recording · on-device audio';
+export function bookmarkSubtitle(t: AppLocalizations, bookmark: MediaBookmark): string {
+  if (MediaBookmark.isLocal(bookmark)) return t.mediaRecordingLine;
+  const provider = streamProviderName(bookmark.provider);
   if (bookmark.startSeconds >= 1 || bookmark.endSeconds >= 1) {
-    return `${MediaBookmark.rangeLabel(bookmark)} · ${bookmark.provider}`;
+    return t.mediaRangeLine(MediaBookmark.rangeLabel(bookmark), provider);
   }
-  return `Full clip · ${bookmark.provider}`;
+  return t.mediaFullClipLine(provider);
 }
 
 /** Asks which TV to send to; undefined when the dialog is dismissed. */
@@ -114,7 +117,7 @@ export function MediaLibraryHubPage() {
   const remove = async (bookmark: MediaBookmark) => {
     await bookmarkStore.remove(bookmark.id);
     reload();
-    say('Bookmark removed.');
+    say(t.mediaBookmarkRemoved);
   };
 
   const importAudio = async () => {
@@ -122,18 +125,18 @@ export function MediaLibraryHubPage() {
     try {
       picked = await pickIntoAppFiles(files, 'audio');
     } catch (error) {
-      say(`Could not open file picker: ${errorText(error)}`);
+      say(t.mediaPickerFailed(errorText(error)));
       return;
     }
     if (!picked || picked.path === '') return;
     try {
       await importAudioFile(files, bookmarkStore, picked);
     } catch (error) {
-      say(`Import failed: ${errorText(error)}`);
+      say(t.mediaImportFailed(errorText(error)));
       return;
     }
     reload();
-    say('Audio imported to your library.');
+    say(t.mediaAudioImported);
   };
 
   const sendToTv = async () => {
@@ -146,7 +149,7 @@ export function MediaLibraryHubPage() {
     try {
       picked = await pickIntoAppFiles(files, 'any');
     } catch (error) {
-      say(`Could not open file picker: ${errorText(error)}`);
+      say(t.mediaPickerFailed(errorText(error)));
       return;
     }
     if (!picked || picked.path === '') return;
@@ -166,8 +169,7 @@ export function MediaLibraryHubPage() {
 
   return (
     <OverlayScaffold
-      title={<FeatureAppBarTitle featureId="media" title="Media library" />}
-      englishTitle
+      title={<FeatureAppBarTitle featureId="media" title={t.homeFeatureMediaTitle} />}
       className="media-hub"
       actions={
         <>
@@ -183,7 +185,7 @@ export function MediaLibraryHubPage() {
           )}
           <OvIconButton
             icon="upload_file"
-            label="Import audio"
+            label={t.mediaImportAudio}
             onClick={() => void importAudio()}
           />
         </>
@@ -191,15 +193,12 @@ export function MediaLibraryHubPage() {
     >
       {!onTv && <ShareBanner />}
       {bookmarks.length === 0 ? (
-        <div className="media-hub__empty" lang="en">
+        <div className="media-hub__empty">
           <OvIcon name="video_library" size={48} />
-          <h2>No saved clips yet</h2>
-          <p>
-            Search YouTube, VK, or Dailymotion, play inside the app, and save a reference time range
-            to revisit later.
-          </p>
+          <h2>{t.mediaHubEmptyTitle}</h2>
+          <p>{t.mediaHubEmptyBody}</p>
           <button type="button" className="ov-button" onClick={() => void navigate(SEARCH_PATH)}>
-            Search streams
+            {t.mediaSearchStreams}
           </button>
         </div>
       ) : (
@@ -212,9 +211,7 @@ export function MediaLibraryHubPage() {
                   <span className="library-card__title media-hub__title" dir="auto">
                     {bookmark.title}
                   </span>
-                  <span className="media-hub__line">
-                    <bdi dir="ltr">{bookmarkSubtitle(bookmark)}</bdi>
-                  </span>
+                  <span className="media-hub__line">{bookmarkSubtitle(t, bookmark)}</span>
                   {(bookmark.note ?? '') !== '' && (
                     <span className="media-hub__note" dir="auto">
                       {bookmark.note}
@@ -222,7 +219,11 @@ export function MediaLibraryHubPage() {
                   )}
                 </span>
               </button>
-              <OvIconButton icon="delete" label="Remove" onClick={() => void remove(bookmark)} />
+              <OvIconButton
+                icon="delete"
+                label={t.mediaRemove}
+                onClick={() => void remove(bookmark)}
+              />
             </li>
           ))}
         </ul>
@@ -233,7 +234,7 @@ export function MediaLibraryHubPage() {
         onClick={() => void navigate(SEARCH_PATH)}
       >
         <OvIcon name="search" />
-        Search streams
+        {t.mediaSearchStreams}
       </button>
     </OverlayScaffold>
   );
@@ -241,15 +242,16 @@ export function MediaLibraryHubPage() {
 
 /** The Wi-Fi share switch with its live status; storing the switch starts or stops the share. */
 function ShareBanner() {
+  const t = useAppLocalizations();
   const enabled = useAtomValue(lanShareEnabledProvider);
   const setEnabled = useSetAtom(lanShareEnabledProvider);
   const runtime = useAtomValue(lanShareRuntimeProvider);
   return (
-    <label className="ov-switch-row ov-card media-hub__share" lang="en">
+    <label className="ov-switch-row ov-card media-hub__share">
       <span className="media-hub__text">
-        <span>Share media on Wi‑Fi / LAN</span>
+        <span>{t.lanShareTitle}</span>
         <span className="media-hub__line" role="status">
-          <bdi dir="ltr">{shareStatusLine(enabled, runtime)}</bdi>
+          {shareStatusLine(t, enabled, runtime)}
         </span>
       </span>
       <input

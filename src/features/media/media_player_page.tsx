@@ -20,18 +20,15 @@ import { nudgeTime, readSeconds, recordingTime, shortTime } from './range_time_t
 import { useSegmentEnd } from './use_segment_end';
 import './media_player_page.css';
 
-const NO_MEDIA = 'No media selected. Open a clip from search or your library.';
-
 /** "/library/media/watch": the player for the arguments the route carries. */
 export function MediaPlayerRoute() {
+  const t = useAppLocalizations();
   const location = useLocation();
   const args = useMemo(() => watchArgsOfRouteState(location.state), [location.state]);
   if (args === undefined) {
     return (
-      <OverlayScaffold title="Media" englishTitle>
-        <p className="media-player__none" lang="en">
-          {NO_MEDIA}
-        </p>
+      <OverlayScaffold title={t.mediaPlayerTitle}>
+        <p className="media-player__none">{t.mediaPlayerNoMedia}</p>
       </OverlayScaffold>
     );
   }
@@ -60,14 +57,15 @@ function RangeRow({
   readonly value: string;
   readonly onChange: (next: string) => void;
 }) {
+  const t = useAppLocalizations();
   return (
     <div className="media-player__range-row">
       <span className="media-player__range-label">{label}</span>
       <button
         type="button"
         className="ov-icon-button"
-        title={`${label} \u221210s`}
-        aria-label={`${label} \u221210s`}
+        title={t.mediaRangeBack(label)}
+        aria-label={t.mediaRangeBack(label)}
         onClick={() => onChange(nudgeTime(value, -10))}
       >
         <OvIcon name="remove" />
@@ -75,7 +73,7 @@ function RangeRow({
       <input
         className="media-player__time"
         aria-label={label}
-        placeholder="mm:ss"
+        placeholder={t.mediaRangeFormat}
         dir="ltr"
         value={value}
         onChange={(event) => onChange(event.target.value)}
@@ -83,8 +81,8 @@ function RangeRow({
       <button
         type="button"
         className="ov-icon-button"
-        title={`${label} +10s`}
-        aria-label={`${label} +10s`}
+        title={t.mediaRangeForward(label)}
+        aria-label={t.mediaRangeForward(label)}
         onClick={() => onChange(nudgeTime(value, 10))}
       >
         <OvIcon name="add" />
@@ -127,7 +125,7 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
     const startSeconds = readSeconds(start);
     const endSeconds = readSeconds(end);
     if (startSeconds >= 1 && endSeconds >= 1 && endSeconds <= startSeconds) {
-      snack('End time must be after start time.');
+      snack(t.mediaRangeEndBeforeStart);
       return;
     }
     const trimmedNote = note.trim();
@@ -152,7 +150,7 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
     }
     if (!stillShown()) return;
     setSaved(true);
-    snack(updating ? 'Bookmark updated.' : 'Saved to your media library.');
+    snack(updating ? t.mediaBookmarkUpdated : t.mediaBookmarkSaved);
   };
 
   const moments = args.keyMoments;
@@ -179,8 +177,8 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
           <button
             type="button"
             className="ov-icon-button"
-            title="Save bookmark"
-            aria-label="Save bookmark"
+            title={t.mediaSaveBookmark}
+            aria-label={t.mediaSaveBookmark}
             onClick={() => void save()}
           >
             <OvIcon name={saved ? 'bookmark_added' : 'bookmark_add'} />
@@ -198,10 +196,10 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
           allowFullScreen
         />
       </div>
-      <div className="media-player__body" lang="en">
+      <div className="media-player__body">
         {moments.length > 0 && (
           <section className="media-player__moments">
-            <h2>Key moments</h2>
+            <h2>{t.mediaKeyMoments}</h2>
             <div className="media-player__moment-list">
               {moments.map((moment, index) => {
                 const label = `${LibraryKeyMoment.timecode(moment)} · ${moment.label}`;
@@ -227,37 +225,31 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
             </div>
           </section>
         )}
-        <h2>Reference range</h2>
-        <p className="media-player__hint">
-          Mark the start and end of the segment you want to remember (mm:ss). Leave blank to
-          bookmark the whole clip.
-        </p>
-        <RangeRow label="Start" value={start} onChange={setStart} />
-        <RangeRow label="End" value={end} onChange={setEnd} />
+        <h2>{t.mediaReferenceRange}</h2>
+        <p className="media-player__hint">{t.mediaReferenceRangeHint}</p>
+        <RangeRow label={t.mediaRangeStart} value={start} onChange={setStart} />
+        <RangeRow label={t.mediaRangeEnd} value={end} onChange={setEnd} />
         <button
           type="button"
           className="ov-button ov-button--outlined"
           onClick={() => reload(start, end)}
         >
-          {args.provider === 'youtube' ? 'Preview from start time' : 'Reload player'}
+          {args.provider === 'youtube' ? t.mediaPreviewFromStart : t.mediaReloadPlayer}
         </button>
         <label className="ov-field">
-          Note (optional)
+          {t.mediaNoteOptional}
           <textarea
             rows={2}
             dir="auto"
-            placeholder="Why this matters / what to revisit"
+            placeholder={t.mediaNoteHint}
             value={note}
             onChange={(event) => setNote(event.target.value)}
           />
         </label>
         <button type="button" className="ov-button" onClick={() => void save()}>
-          {args.bookmarkId === undefined ? 'Save to library' : 'Update bookmark'}
+          {args.bookmarkId === undefined ? t.mediaSaveToLibrary : t.mediaUpdateBookmark}
         </button>
-        <p className="media-player__footer">
-          Bookmarks store a time-range reference and your note — not the media file. Playback always
-          streams inside the app.
-        </p>
+        <p className="media-player__footer">{t.mediaPlayerFooter}</p>
       </div>
     </OverlayScaffold>
   );
@@ -271,6 +263,7 @@ async function recordingAddress(files: AppFileSystem, filePath: string): Promise
 }
 
 function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
+  const t = useAppLocalizations();
   const store = useStore();
   const files = useAtomValue(lanFileSystemProvider);
   const audio = useRef<HTMLAudioElement>(null);
@@ -282,7 +275,7 @@ function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
 
   const failed = (error: unknown) =>
     showSnackBar(
-      `Could not play recording: ${error instanceof Error ? error.message : String(error)}`,
+      t.mediaRecordingFailed(error instanceof Error ? error.message : String(error)),
       undefined,
       store,
     );
@@ -329,11 +322,11 @@ function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
           }}
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
-          onError={() => failed(audio.current?.error?.message ?? 'unreadable file')}
+          onError={() => failed(audio.current?.error?.message || t.mediaRecordingUnreadable)}
         />
         <input
           type="range"
-          aria-label="Position"
+          aria-label={t.mediaPosition}
           min={0}
           max={known ? lengthMs : 1}
           value={known ? Math.min(positionMs, lengthMs) : 0}
@@ -350,17 +343,14 @@ function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
         <button
           type="button"
           className="ov-icon-button media-player__play"
-          aria-label={playing ? 'Pause' : 'Play'}
+          aria-label={playing ? t.mediaPause : t.mediaPlay}
           onClick={() =>
             playing ? audio.current?.pause() : void audio.current?.play().catch(failed)
           }
         >
           <OvIcon name={playing ? 'pause' : 'play_arrow'} />
         </button>
-        <p className="media-player__footer" lang="en">
-          Playing a recording saved in your media library. Audio continues with the screen off on
-          supported devices.
-        </p>
+        <p className="media-player__footer">{t.mediaRecordingFooter}</p>
       </div>
     </OverlayScaffold>
   );

@@ -66,7 +66,7 @@ describe('the search page', () => {
   ])('%s', async (_, query, sent) => {
     await openSearch(`/library/media/search${query}`);
     await screen.findByText('YouTube');
-    if (sent.length > 0) await screen.findByText(/Showing demo results|No clips found/);
+    if (sent.length > 0) await screen.findByText(/Showing sample results|No clips found/);
     else expect(screen.getByText(/^Search YouTube, Dailymotion, Vimeo, and VK/)).toBeTruthy();
     expect(await searchesSent()).toEqual(sent);
   });
@@ -78,7 +78,7 @@ describe('the search page', () => {
     searchFor('squat form');
     const hit = await screen.findByText('Squat form for beginners: five common mistakes');
     expect(
-      screen.getByText('Showing demo results — configure API keys on the server for live search.'),
+      screen.getByText('Showing sample results — live search is not available right now.'),
     ).toBeTruthy();
     fireEvent.change(field(), { target: { value: '  squat mistakes ' } });
     fireEvent.click(hit);
@@ -135,11 +135,11 @@ describe('the search page', () => {
       ),
     );
     await openSearch();
-    const vimeo = await screen.findByText('vimeo');
+    const vimeo = await screen.findByText('Vimeo');
     expect(vimeo.parentElement?.title).toBe('Embed only');
-    expect(vimeo.parentElement?.querySelector('[aria-label="pending"]')).toBeTruthy();
+    expect(vimeo.parentElement?.querySelector('[aria-label="Not available yet"]')).toBeTruthy();
     const youtube = screen.getByText('YouTube');
     expect(youtube.parentElement?.title).toBe('Search enabled');
-    expect(youtube.parentElement?.querySelector('[aria-label="ready"]')).toBeTruthy();
+    expect(youtube.parentElement?.querySelector('[aria-label="Ready"]')).toBeTruthy();
   });
 });

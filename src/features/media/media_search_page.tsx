@@ -1,3 +1,5 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { streamProviderName } from './media_stream_ref';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
@@ -20,9 +22,10 @@ const objectsOf = (value: unknown): JsonObject[] =>
 
 /** "/library/media/search": the page in its overlay frame, with the route's "q" and "domain". */
 export function MediaSearchRoute() {
+  const t = useAppLocalizations();
   const [params] = useSearchParams();
   return (
-    <OverlayScaffold title="Search streams" englishTitle>
+    <OverlayScaffold title={t.mediaSearchStreams}>
       <MediaSearchPage
         initialQuery={params.get('q') ?? undefined}
         goalDomain={params.get('domain') ?? undefined}
@@ -41,7 +44,9 @@ interface SearchState {
 
 function HitCard({ hit, onOpen }: { readonly hit: MediaSearchHit; readonly onOpen: () => void }) {
   const [pictureFailed, setPictureFailed] = useState(false);
-  const meta = [hit.channelTitle, hit.provider].filter((part) => (part ?? '') !== '').join(' · ');
+  const meta = [hit.channelTitle, streamProviderName(hit.provider)]
+    .filter((part) => (part ?? '') !== '')
+    .join(' · ');
   return (
     <button type="button" className="media-search__hit ov-card" onClick={onOpen}>
       {hit.thumbnailUrl !== undefined && !pictureFailed ? (
@@ -76,6 +81,7 @@ export function MediaSearchPage({
   readonly initialQuery?: string;
   readonly goalDomain?: string;
 }) {
+  const t = useAppLocalizations();
   const api = useAtomValue(apiProvider);
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -88,7 +94,7 @@ export function MediaSearchPage({
   const search = async (words = query) => {
     const trimmed = words.trim();
     if (trimmed.length < 2) {
-      setState((shown) => ({ ...shown, error: 'Type at least 2 characters to search.' }));
+      setState((shown) => ({ ...shown, error: t.mediaSearchTooShort }));
       return;
     }
     queryField.current?.blur();
@@ -111,7 +117,7 @@ export function MediaSearchPage({
       setState((shown) => ({
         ...shown,
         loading: false,
-        error: `Search failed: ${searchFailureText(error)}`,
+        error: t.mediaSearchFailed(searchFailureText(t, error)),
       }));
     }
   };
@@ -132,11 +138,8 @@ export function MediaSearchPage({
     openMediaPlayer(navigate, MediaWatchArgs.fromHit(hit, query.trim(), kind));
 
   return (
-    <div className="media-search" lang="en">
-      <p className="media-search__info">
-        Streams play inside the app. Save a reference time range (start–end) as a bookmark — these
-        are references, not downloads.
-      </p>
+    <div className="media-search">
+      <p className="media-search__info">{t.mediaSearchInfo}</p>
       <form
         className="media-search__query"
         role="search"
@@ -146,13 +149,13 @@ export function MediaSearchPage({
         }}
       >
         <label className="ov-field media-search__field">
-          What should the coach find?
+          {t.mediaSearchQuestion}
           <input
             ref={queryField}
             type="search"
             enterKeyHint="search"
             dir="auto"
-            placeholder="e.g. beginner Arabic alphabet, squat form"
+            placeholder={t.mediaSearchHint}
             value={query}
             onChange={(event) => setQuery(event.target.value)}
           />
@@ -160,18 +163,18 @@ export function MediaSearchPage({
         <button
           type="submit"
           className="ov-icon-button"
-          title="Search"
-          aria-label="Search"
+          title={t.mediaSearch}
+          aria-label={t.mediaSearch}
           disabled={state.loading}
         >
           <OvIcon name="search" />
         </button>
       </form>
-      <div className="media-search__kinds" role="group" aria-label="Media kind">
+      <div className="media-search__kinds" role="group" aria-label={t.mediaSearchKind}>
         {(
           [
-            ['video', 'Video'],
-            ['music', 'Music'],
+            ['video', t.mediaSearchVideo],
+            ['music', t.mediaSearchMusic],
           ] as const
         ).map(([value, label]) => (
           <button
@@ -197,7 +200,7 @@ export function MediaSearchPage({
         className="ov-button ov-button--outlined"
         onClick={() => void navigate('/library/media')}
       >
-        View saved clips
+        {t.mediaSearchViewSaved}
       </button>
       <SearchResults state={state} onRetry={() => void search()} onOpen={open} />
     </div>
@@ -213,26 +216,25 @@ function SearchResults({
   readonly onRetry: () => void;
   readonly onOpen: (hit: MediaSearchHit) => void;
 }) {
-  if (state.loading) return <progress className="media-search__loading" aria-label="Searching" />;
+  const t = useAppLocalizations();
+  if (state.loading) {
+    return <progress className="media-search__loading" aria-label={t.mediaSearching} />;
+  }
   if (state.error !== undefined) {
     return (
       <div className="media-search__message">
         <p role="alert">{state.error}</p>
         <button type="button" className="ov-button" onClick={onRetry}>
-          Retry
+          {t.retry}
         </button>
       </div>
     );
   }
   if (!state.searched) {
-    return (
-      <p className="media-search__message">
-        Search YouTube, Dailymotion, Vimeo, and VK — all play inside the app.
-      </p>
-    );
+    return <p className="media-search__message">{t.mediaSearchStart}</p>;
   }
   if (state.hits.length === 0) {
-    return <p className="media-search__message">No clips found. Try different words.</p>;
+    return <p className="media-search__message">{t.mediaSearchNoClips}</p>;
   }
   return (
     <>
@@ -244,9 +246,7 @@ function SearchResults({
         ))}
       </ul>
       <p className="media-search__source">
-        {state.source === 'live'
-          ? 'Live results from configured stream providers.'
-          : 'Showing demo results — configure API keys on the server for live search.'}
+        {state.source === 'live' ? t.mediaSearchLive : t.mediaSearchSample}
       </p>
     </>
   );

@@ -1,9 +1,25 @@
+import { readableFallback } from '../../core/l10n/label_table';
+
 /** A recognised link to a clip on YouTube, Dailymotion, VK or Vimeo. */
 export interface MediaStreamRef {
   readonly provider: string;
   readonly id: string;
   readonly embedUrl: string;
   readonly canonicalUrl: string;
+}
+
+const PROVIDER_NAMES: Readonly<Record<string, string>> = {
+  youtube: 'YouTube',
+  dailymotion: 'Dailymotion',
+  vk: 'VK',
+  vimeo: 'Vimeo',
+};
+
+/** A provider key as its site writes its own name (a brand, the same in every language). */
+export function streamProviderName(provider: string): string {
+  return Object.hasOwn(PROVIDER_NAMES, provider)
+    ? PROVIDER_NAMES[provider]!
+    : readableFallback(provider);
 }
 
 const YOUTUBE_EMBED_QUERY = 'rel=0&modestbranding=1&playsinline=1';

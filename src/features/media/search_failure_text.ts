@@ -1,12 +1,15 @@
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
-/** Why a stream search failed, in the words the search page shows after "Search failed: ". */
-export function searchFailureText(error: unknown): string {
-  if (!(error instanceof RequestFailure)) {
-    return error instanceof Error ? error.message : String(error);
-  }
+/**
+ * Why a clip search failed (streams or program clips), in the words that follow "Search
+ * failed: " or "Discovery failed: ".
+ */
+export function searchFailureText(t: AppLocalizations, error: unknown): string {
+  if (!(error instanceof RequestFailure)) return readableRequestFailure(error);
   const status = error.statusCode;
-  if (status === undefined) return 'network unavailable';
-  if (status === 401) return 'please sign in again';
-  return `server returned ${status}`;
+  if (status === undefined) return t.mediaFailureOffline;
+  if (status === 401) return t.mediaFailureSignInAgain;
+  return t.mediaFailureServerStatus(status);
 }

@@ -3,8 +3,6 @@ import type { TaskMap } from '../../core/schedule/daily_schedule_snapshot';
 import { mediaWatchArgsFromTaskMap } from '../program/media_watch_args_from_task';
 import { MediaWatchArgs } from './media_watch_args';
 
-export const SEGMENT_COMPLETE = 'Segment complete';
-
 /** How long a scheduled segment runs from the page's start; 0 arms no timer. */
 export function segmentLengthSeconds(args: MediaWatchArgs): number {
   return args.startSeconds < args.endSeconds ? args.endSeconds - args.startSeconds : 0;
@@ -16,7 +14,8 @@ export interface SegmentEndDeps {
   /** The tasks of the day plan held now, without a new fetch; undefined while none is held. */
   readonly heldTasks: () => readonly TaskMap[] | undefined;
   readonly stillShown: () => boolean;
-  readonly showSnackBar: (text: string) => void;
+  /** Tells the user the segment is complete. */
+  readonly tellCompleted: () => void;
   /** Puts the next segment's player in place of this one. */
   readonly playNext: (args: MediaWatchArgs) => void;
   readonly now: () => Date;
@@ -49,7 +48,7 @@ export async function endSegment(args: MediaWatchArgs, deps: SegmentEndDeps): Pr
     }
   }
   if (!deps.stillShown()) return;
-  deps.showSnackBar(SEGMENT_COMPLETE);
+  deps.tellCompleted();
   const nextTaskId = args.nextTaskId ?? '';
   if (nextTaskId === '') return;
   const tasks = deps.heldTasks();

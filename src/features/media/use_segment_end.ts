@@ -1,3 +1,4 @@
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
@@ -31,7 +32,8 @@ export function useSegmentEnd(args: MediaWatchArgs): void {
           return held.state === 'data' ? held.value.tasks : undefined;
         },
         stillShown,
-        showSnackBar: (text) => showSnackBar(text, undefined, store),
+        tellCompleted: () =>
+          showSnackBar(appLocalizationsOf(store).mediaSegmentComplete, undefined, store),
         playNext: (next) =>
           void navigate(MEDIA_PLAYER_PATH, { replace: true, state: { mediaWatchArgs: next } }),
         now: () => new Date(),

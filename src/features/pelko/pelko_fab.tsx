@@ -1,4 +1,5 @@
 import { useStore } from 'jotai';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import './pelko.css';
 
@@ -7,13 +8,14 @@ import './pelko.css';
  * code behind it load on the first tap, so that the pages carrying the button stay light.
  */
 export function PelkoFab() {
+  const t = useAppLocalizations();
   const store = useStore();
   return (
     <button
       type="button"
       className="pelko-fab"
-      aria-label="Ask Pelko"
-      title="Ask Pelko"
+      aria-label={t.pelkoAsk}
+      title={t.pelkoAsk}
       onClick={() =>
         void import('./pelko_voice_sheet').then((sheet) => sheet.openPelkoVoiceSheet(store))
       }

@@ -3,7 +3,6 @@ import {
   shouldMonitorActivityTrigger,
   walkingMinStepsDelta,
 } from '../schedule/task_triggers';
-import { isolateValue } from '../../l10n/bidi_isolation';
 import { healthRepositoryProvider } from '../health/health_repository';
 import {
   blockTitle,
@@ -75,8 +74,7 @@ export class GoalActivityTrigger {
         taskId,
         args,
         title: blockTitle(task, args),
-        // The system draws the notification; its English text reads left to right.
-        body: `Walking detected — starting ${isolateValue(args.title, 'ltr')}`,
+        body: this.deps.texts().programWalkingDetected(args.title),
         notificationKey: taskId === '' ? args.videoId : taskId,
         logPrefix: '[OV activity]',
       });

@@ -1,4 +1,6 @@
-import { Bdi } from '../../l10n/bdi';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { formatInt } from '../../l10n/catalogue_format';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { ProgramDayPerformanceSummary } from './program_day_performance';
 import './program_pages.css';
 
@@ -8,23 +10,21 @@ export function PreviousDaySummaryBanner({
 }: {
   readonly summary: ProgramDayPerformanceSummary;
 }) {
+  const t = useAppLocalizations();
+  const day = useValueFormats().date(summary.dateYmd);
   if (summary.totalTasks <= 0) {
-    return (
-      <p className="program-banner program-banner--empty">
-        Previous day (<Bdi>{summary.dateYmd}</Bdi>): no schedule yet
-      </p>
-    );
+    return <p className="program-banner program-banner--empty">{t.programPreviousDayEmpty(day)}</p>;
   }
   const counted = summary.completedTasks + summary.pendingTasks;
   return (
     <div className="program-banner">
-      <p>
-        Previous day · <Bdi>{summary.dateYmd}</Bdi>
-      </p>
+      <p>{t.programPreviousDay(day)}</p>
       <p className="program-banner__detail">
-        <Bdi>{`${summary.completionPct}%`}</Bdi> tasks done (
-        <Bdi>{`${summary.completedTasks}/${counted}`}</Bdi>) · Program clips{' '}
-        <Bdi>{`${summary.programSegmentsCompleted}/${summary.programSegmentTasks}`}</Bdi>
+        {t.programPreviousDayDetail(
+          summary.completionPct,
+          `${formatInt(summary.completedTasks)}/${formatInt(counted)}`,
+          `${formatInt(summary.programSegmentsCompleted)}/${formatInt(summary.programSegmentTasks)}`,
+        )}
       </p>
     </div>
   );

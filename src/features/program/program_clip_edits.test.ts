@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { clipListFrom, weekPreviewArgsFrom } from './program_builder_args';
 import {
   allRangesValid,
@@ -103,7 +104,7 @@ describe('blockLine', () => {
     [{ startSeconds: 0, endSeconds: 0, note: 'Warm up' }, 'full clip · Warm up'],
     [{ startSeconds: 0, endSeconds: 0, note: '  ' }, 'full clip'],
   ])('%j reads %j', (range, line) => {
-    expect(blockLine(range)).toBe(line);
+    expect(blockLine(lookupAppLocalizations('en'), range)).toBe(line);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { MediaSearchHit } from '../media/media_search_hit';
 import { segmentTrimText } from './program_segment_editor_sheet';
 import {
@@ -49,9 +50,9 @@ export const storedBlockCount = (clips: readonly ProgramClip[]) =>
   clips.reduce((sum, clip) => sum + Math.max(1, effectiveRanges(clip).length), 0);
 
 /** "2:30 – 5:30", "from 2:00" or "full clip", then the block's note after " · ". */
-export function blockLine(range: ProgramClipRange): string {
+export function blockLine(t: AppLocalizations, range: ProgramClipRange): string {
   const note = range.note?.trim() ? ` · ${range.note}` : '';
-  return `${segmentTrimText(range)}${note}`;
+  return `${segmentTrimText(t, range)}${note}`;
 }
 
 export type PrimaryBound = 'startSeconds' | 'endSeconds';

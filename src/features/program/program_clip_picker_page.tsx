@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   allRangesValid,
@@ -28,17 +29,18 @@ function BlockTimes({
   readonly block: Pick<ProgramClipRange, 'startSeconds' | 'endSeconds'>;
   readonly onTime: (bound: PrimaryBound, text: string) => void;
 }) {
+  const t = useAppLocalizations();
   const errorId = useId();
   const valid = isBlockValid(block);
   return (
     <fieldset className="program-block-times">
       <legend className="ov-label-large">{heading}</legend>
       <label className="ov-field">
-        <span>Start</span>
+        <span>{t.mediaRangeStart}</span>
         <input
           type="text"
           inputMode="numeric"
-          placeholder="mm:ss"
+          placeholder={t.mediaRangeFormat}
           dir="ltr"
           defaultValue={formatClipSeconds(block.startSeconds)}
           onChange={(event) => onTime('startSeconds', event.target.value)}
@@ -46,11 +48,11 @@ function BlockTimes({
       </label>
       <div className="program-field">
         <label className="ov-field">
-          <span>End</span>
+          <span>{t.mediaRangeEnd}</span>
           <input
             type="text"
             inputMode="numeric"
-            placeholder="mm:ss"
+            placeholder={t.mediaRangeFormat}
             dir="ltr"
             defaultValue={formatClipSeconds(block.endSeconds)}
             aria-invalid={!valid}
@@ -60,7 +62,7 @@ function BlockTimes({
         </label>
         {valid ? null : (
           <small id={errorId} className="program-error">
-            After start
+            {t.programClipAfterStart}
           </small>
         )}
       </div>
@@ -77,25 +79,26 @@ function ClipCard({
   readonly position: number;
   readonly onChange: (change: (clip: ProgramClip) => ProgramClip) => void;
 }) {
+  const t = useAppLocalizations();
   return (
     <li className="ov-card program-clip-card">
       <h3 className="ov-title-medium program-two-lines">
         <Bdi>{position + 1}</Bdi>. <span dir="auto">{clip.title}</span>
       </h3>
       <BlockTimes
-        heading="Primary block"
+        heading={t.programClipPrimaryBlock}
         block={clip}
         onTime={(bound, text) => onChange((c) => withPrimaryTime(c, bound, text))}
       />
       {clip.ranges.map((range, index) => (
         <div key={index} className="program-extra-block">
           <BlockTimes
-            heading={`Extra block ${index + 1}`}
+            heading={t.programClipExtraBlock(index + 1)}
             block={range}
             onTime={(bound, text) => onChange((c) => withRange(c, index, rangeTime(bound, text)))}
           />
           <label className="ov-field">
-            <span>Planner note</span>
+            <span>{t.programClipPlannerNote}</span>
             <textarea
               rows={2}
               dir="auto"
@@ -108,13 +111,13 @@ function ClipCard({
           </label>
           <label className="ov-switch-row">
             <span className="program-switch-text">
-              <span>Start when walking begins</span>
-              <small>Audio-only; plays when activity is detected</small>
+              <span>{t.programClipWalkingTrigger}</span>
+              <small>{t.programClipWalkingTriggerHint}</small>
             </span>
             <input
               type="checkbox"
               role="switch"
-              aria-label="Start when walking begins"
+              aria-label={t.programClipWalkingTrigger}
               checked={range.triggerType === 'walking'}
               onChange={(event) => {
                 const on = event.target.checked;
@@ -129,7 +132,7 @@ function ClipCard({
         className="ov-button ov-button--text"
         onClick={() => onChange(withAddedRange)}
       >
-        <OvIcon name="add" size={18} /> Add another block from this video
+        <OvIcon name="add" size={18} /> {t.programClipAddBlock}
       </button>
     </li>
   );
@@ -144,6 +147,7 @@ export function ProgramClipPickerPage({
 }: {
   readonly clips: readonly ProgramClip[];
 }) {
+  const t = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
   const [clips, setClips] = useState(initial);
@@ -154,11 +158,7 @@ export function ProgramClipPickerPage({
 
   const review = () => {
     if (!valid) {
-      showSnackBar(
-        'Each block needs end after start (or 0 for open end).',
-        DEFAULT_SNACK_BAR_MS,
-        store,
-      );
+      showSnackBar(t.programClipInvalid, DEFAULT_SNACK_BAR_MS, store);
       return;
     }
     void navigate('/coach/program/review', { state: clips });
@@ -168,12 +168,9 @@ export function ProgramClipPickerPage({
     <div className="program-builder">
       <p className="program-strip">
         <OvIcon name="info" size={20} />
-        <span>
-          Set mm:ss in/out for each clip. Add extra blocks from the same video for back-to-back
-          segments (e.g. 2:30–5:30 then 6:00–9:00).
-        </span>
+        <span>{t.programClipIntro}</span>
       </p>
-      <ol className="program-clip-cards" aria-label="Clips">
+      <ol className="program-clip-cards" aria-label={t.programPlannerClips}>
         {clips.map((clip, position) => (
           <ClipCard
             key={position}
@@ -185,11 +182,10 @@ export function ProgramClipPickerPage({
       </ol>
       <div className="program-builder__footer">
         <p className="ov-body-medium">
-          <Bdi>{clips.length}</Bdi> clips · ~<Bdi>{formatClipSeconds(totalTrimSeconds(clips))}</Bdi>{' '}
-          trimmed content
+          {t.programClipTotal(clips.length, formatClipSeconds(totalTrimSeconds(clips)))}
         </p>
         <button type="button" className="ov-button" disabled={!valid} onClick={review}>
-          <span>Review plan</span>
+          <span>{t.programReviewPlan}</span>
           <OvIcon name="arrow_forward" size={18} />
         </button>
       </div>

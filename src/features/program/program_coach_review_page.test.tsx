@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../core/api/json';
@@ -141,15 +142,18 @@ describe('ProgramCoachReviewPage', () => {
 
   it('asks for a program id when the path has none', async () => {
     await renderProgramRoute('/coaches/program-reviews');
-    expect(await screen.findByText('Missing program id')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Open a plan from your program reviews to review it.'),
+    ).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Review plan' })).toBeInTheDocument();
   });
 });
 
 describe('reviewViewOf', () => {
-  it('reads a bare answer as a draft starting today, for "Client"', () => {
-    const view = reviewViewOf({ days: [{ dayIndex: 0 }] });
-    expect(view).toMatchObject({ clientName: 'Client', status: 'draft', canApprove: false });
+  const en = lookupAppLocalizations('en');
+  it('reads a bare answer as a draft starting today, without a client name', () => {
+    const view = reviewViewOf(en, { days: [{ dayIndex: 0 }] });
+    expect(view).toMatchObject({ clientName: '', status: 'draft', canApprove: false });
     expect(view.days[0]?.label).toBe(gregorianDayLabel(planDayDate(todayScheduleDate(), 0)));
   });
 
@@ -157,7 +161,7 @@ describe('reviewViewOf', () => {
     ['a title that is no text', { program: { title: 7 } }],
     ['a start that is no date', { weekStartDate: 'soon', days: [{ dayIndex: 0 }] }],
   ])('fails on %s', (_, answer) => {
-    expect(() => reviewViewOf(answer)).toThrow();
+    expect(() => reviewViewOf(en, answer)).toThrow();
   });
 
   it.each([
@@ -165,6 +169,6 @@ describe('reviewViewOf', () => {
     ['yes', false],
     [1, false],
   ])('reads "canApprove" %j as %s', (canApprove, expected) => {
-    expect(reviewViewOf({ viewer: { canApprove } }).canApprove).toBe(expected);
+    expect(reviewViewOf(en, { viewer: { canApprove } }).canApprove).toBe(expected);
   });
 });

@@ -5,6 +5,7 @@ import type { ProgramReviewAction } from '../../core/api/endpoints/program_endpo
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
+import type { PlainTextKey } from '../../core/l10n/label_table';
 import { pendingProgramReviewsProvider } from '../../core/providers/app_providers';
 import { invalidate } from '../../core/providers/future_provider';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
@@ -13,11 +14,15 @@ import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { Bdi } from '../../l10n/bdi';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
-import { gregorianDayLabel, planDayDate } from './program_day_labels';
+import { localizedDayLabel, planDayDate } from './program_day_labels';
 import {
   parseDaySummaryMap,
   parseProgramCoachReviews,
+  REVIEW_ACTION_LABELS,
+  REVIEWER_ROLE_LABELS,
   reviewStatusChip,
   reviewStatusOf,
   type ProgramCoachReviewEntry,
@@ -30,6 +35,7 @@ import './program_pages.css';
 
 /** The planner review answer as this page shows it. */
 interface ReviewView {
+  /** Empty when the answer names neither the client nor the program. */
   readonly clientName: string;
   readonly title?: string;
   readonly status: string;
@@ -48,31 +54,31 @@ function textOf(map: JsonObject | undefined, key: string): string | undefined {
 }
 
 /** Reads the answer whole, so that a value of the wrong kind fails the load, not the drawing. */
-export function reviewViewOf(answer: JsonObject | undefined): ReviewView {
+export function reviewViewOf(t: AppLocalizations, answer: JsonObject | undefined): ReviewView {
   const program = isJsonObject(answer?.['program']) ? answer['program'] : undefined;
   const viewer = isJsonObject(answer?.['viewer']) ? answer['viewer'] : undefined;
   const title = textOf(program, 'title');
   const coachRole = textOf(viewer, 'coachRole');
   const weekStart = textOf(answer, 'weekStartDate') ?? todayScheduleDate();
   return {
-    clientName: textOf(program, 'clientDisplayName') || title || 'Client',
+    clientName: textOf(program, 'clientDisplayName') || title || '',
     ...(title ? { title } : {}),
     status: reviewStatusOf(answer),
     canApprove: viewer?.['canApprove'] === true,
     ...(coachRole ? { coachRole } : {}),
     days: parsePlanDays(answer?.['days']).map((day) => ({
       ...day,
-      label: gregorianDayLabel(planDayDate(weekStart, day.dayIndex)),
+      label: localizedDayLabel(t, planDayDate(weekStart, day.dayIndex), 'gregorian'),
     })),
     summaries: parseDaySummaryMap(answer?.['daySummaries']),
     reviews: parseProgramCoachReviews(answer?.['reviews']),
   };
 }
 
-const ACTION_DONE: Record<ProgramReviewAction, string> = {
-  approved: 'Plan approved',
-  changes_requested: 'Change request sent',
-  comment: 'Comment added',
+const ACTION_DONE: Record<ProgramReviewAction, PlainTextKey> = {
+  approved: 'programCoachApproved',
+  changes_requested: 'programCoachChangesSent',
+  comment: 'programCoachCommentAdded',
 };
 
 function DayReviewCard({
@@ -82,14 +88,15 @@ function DayReviewCard({
   readonly day: ReviewView['days'][number];
   readonly summary: ProgramDayPerformanceSummary | undefined;
 }) {
+  const t = useAppLocalizations();
   return (
     <li className="ov-card program-review__card">
       <h3 className="ov-title-medium">
-        Day <Bdi>{day.dayIndex + 1}</Bdi> · <Bdi>{day.label}</Bdi>
+        {t.programDayHeading(day.dayIndex + 1)} · <Bdi>{day.label}</Bdi>
       </h3>
       {day.dayIndex > 0 && summary ? <PreviousDaySummaryBanner summary={summary} /> : null}
       {day.segments.length === 0 ? (
-        <p>No segments</p>
+        <p>{t.programCoachNoSegments}</p>
       ) : (
         day.segments.map((segment, index) => (
           <p key={index} dir="auto">
@@ -108,6 +115,7 @@ function DayReviewCard({
  * week into the client's schedule.
  */
 export function ProgramCoachReviewPage({ programId }: { readonly programId: string }) {
+  const t = useAppLocalizations();
   const store = useStore();
   const api = useAtomValue(apiProvider);
   const stillShown = useStillShown();
@@ -133,7 +141,7 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
     setLoading(true);
     setError(undefined);
     try {
-      const next = reviewViewOf((await api.getProgramPlannerReview(programId)).data);
+      const next = reviewViewOf(t, (await api.getProgramPlannerReview(programId)).data);
       if (!stillShown()) return;
       setView(next);
     } catch (failure) {
@@ -162,7 +170,7 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
       if (stillShown()) setComment('');
       void invalidate(store, pendingProgramReviewsProvider).catch(() => undefined);
       await load();
-      tell(ACTION_DONE[action]);
+      tell(t[ACTION_DONE[action]]);
     } catch (failure) {
       if (failure instanceof RequestFailure) tell(readableRequestFailure(failure));
     } finally {
@@ -180,7 +188,7 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
       await materializeKeys.send(programId, (key) =>
         api.coachMaterializeProgramWeek(programId, key),
       );
-      tell('Week 1 materialized on client schedule');
+      tell(t.programCoachMaterialized);
       if (stillShown()) await load();
     } catch (failure) {
       if (failure instanceof RequestFailure) tell(readableRequestFailure(failure));
@@ -197,7 +205,7 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
         <div className="program-centred">
           <p>{error}</p>
           <button type="button" className="ov-button" onClick={() => void load()}>
-            Retry
+            {t.retry}
           </button>
         </div>
       );
@@ -207,7 +215,7 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
       <div className="program-review">
         <div className="program-review__list">
           <h2 className="ov-title-large" dir="auto">
-            {view.clientName}
+            {view.clientName || t.programClient}
           </h2>
           {view.title ? (
             <p className="program-review__muted" dir="auto">
@@ -215,15 +223,13 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
             </p>
           ) : null}
           <p className="program-status-chip">
-            <OvIcon name={chip.icon} size={18} /> {chip.text}
+            <OvIcon name={chip.icon} size={18} /> {t[chip.text]}
           </p>
           {view.coachRole ? (
-            <p>
-              You are reviewing as <Bdi>{view.coachRole}</Bdi>
-            </p>
+            <p>{t.programCoachReviewingAs(REVIEWER_ROLE_LABELS(t, view.coachRole))}</p>
           ) : null}
-          <h3 className="ov-title-medium">Days</h3>
-          <ul className="program-review__days" aria-label="Days">
+          <h3 className="ov-title-medium">{t.programCoachDays}</h3>
+          <ul className="program-review__days" aria-label={t.programCoachDays}>
             {view.days.map((planDay) => (
               <DayReviewCard
                 key={planDay.dayIndex}
@@ -232,20 +238,18 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
               />
             ))}
           </ul>
-          <h3 className="ov-title-medium">Comments & decisions</h3>
+          <h3 className="ov-title-medium">{t.programCoachDecisions}</h3>
           {view.reviews.length === 0 ? (
-            <p>No reviews yet.</p>
+            <p>{t.programCoachNoReviews}</p>
           ) : (
-            <ul className="program-review__days" aria-label="Comments & decisions">
+            <ul className="program-review__days" aria-label={t.programCoachDecisions}>
               {view.reviews.map((review, index) => (
                 <li key={index} className="ov-card program-review__card">
                   <p className="ov-title-medium">
-                    {review.reviewerRole} · {review.action}
+                    {`${REVIEWER_ROLE_LABELS(t, review.reviewerRole)} · ${REVIEW_ACTION_LABELS(t, review.action)}`}
                   </p>
                   {review.dayIndex !== undefined ? (
-                    <p>
-                      Day <Bdi>{review.dayIndex + 1}</Bdi>
-                    </p>
+                    <p>{t.programDayHeading(review.dayIndex + 1)}</p>
                   ) : null}
                   {review.comment ? <p dir="auto">{review.comment}</p> : null}
                 </li>
@@ -255,7 +259,7 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
         </div>
         <div className="program-review__panel">
           <label className="ov-field">
-            <span>Day (optional)</span>
+            <span>{t.programCoachDayOptional}</span>
             <select
               value={day === undefined ? '' : String(day)}
               disabled={posting}
@@ -263,20 +267,20 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
                 setDay(event.target.value === '' ? undefined : Number(event.target.value))
               }
             >
-              <option value="">Whole plan</option>
+              <option value="">{t.programCoachWholePlan}</option>
               {view.days.map((planDay) => (
                 <option key={planDay.dayIndex} value={planDay.dayIndex}>
-                  {`Day ${planDay.dayIndex + 1}`}
+                  {t.programDayHeading(planDay.dayIndex + 1)}
                 </option>
               ))}
             </select>
           </label>
           <label className="ov-field">
-            <span>Comment</span>
+            <span>{t.programCoachComment}</span>
             <textarea
               dir="auto"
               rows={3}
-              placeholder="Feedback for the client…"
+              placeholder={t.programCoachCommentHint}
               value={comment}
               onChange={(event) => setComment(event.target.value)}
             />
@@ -289,7 +293,7 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
                 disabled={posting}
                 onClick={() => void postReview('approved')}
               >
-                <OvIcon name="check" size={18} /> Approve plan
+                <OvIcon name="check" size={18} /> {t.programCoachApprove}
               </button>
               {view.status === 'approved' ? (
                 <button
@@ -301,11 +305,11 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
                   {materializing ? (
                     <>
                       <span className="ov-spinner ov-spinner--small" aria-hidden="true" />{' '}
-                      Materializing…
+                      {t.programCoachMaterializing}
                     </>
                   ) : (
                     <>
-                      <OvIcon name="calendar_month" size={18} /> Materialize Week 1 for client
+                      <OvIcon name="calendar_month" size={18} /> {t.programCoachMaterialize}
                     </>
                   )}
                 </button>
@@ -316,7 +320,7 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
                 disabled={posting}
                 onClick={() => void postReview('changes_requested')}
               >
-                Request changes
+                {t.programCoachRequestChanges}
               </button>
             </>
           ) : null}
@@ -326,7 +330,8 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
             disabled={posting}
             onClick={() => void postReview('comment')}
           >
-            <OvIcon name="chat" size={18} /> {view.canApprove ? 'Add comment only' : 'Add comment'}
+            <OvIcon name="chat" size={18} />{' '}
+            {view.canApprove ? t.programCoachCommentOnly : t.programCoachAddComment}
           </button>
         </div>
       </div>
@@ -335,14 +340,14 @@ export function ProgramCoachReviewPage({ programId }: { readonly programId: stri
 
   return (
     <OverlayScaffold
-      title="Review program plan"
+      title={t.programCoachReviewTitle}
       bodyClassName="program-review"
       actions={
         <button
           type="button"
           className="ov-icon-button"
-          aria-label="Refresh"
-          title="Refresh"
+          aria-label={t.programRefresh}
+          title={t.programRefresh}
           disabled={loading}
           onClick={() => void load()}
         >

@@ -1,4 +1,16 @@
-import { islamicDayLabel, planDayDate, planDayLabel, planDayYmd } from './program_day_labels';
+import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
+import {
+  islamicDayLabel,
+  localizedDayLabel,
+  planDayDate,
+  planDayLabel,
+  planDayYmd,
+} from './program_day_labels';
+
+await loadAllAppLocalizations();
 
 const local = (ymd: string) => planDayDate(ymd, 0);
 
@@ -45,4 +57,34 @@ describe('planDayDate and planDayLabel', () => {
       expect(() => planDayDate(start, 0)).toThrow(/yyyy-MM-dd/);
     },
   );
+});
+
+describe('localizedDayLabel', () => {
+  const LRI = '\u2066';
+  const PDI = '\u2069';
+  const day = planDayDate('2025-01-01', 0);
+
+  it.each([
+    ['en', 'islamic', '1 Rajab 1446 AH'],
+    ['en', 'gregorian', 'Wed 1 Jan'],
+    ['ur', 'islamic', `${LRI}1${PDI} رجب ${LRI}1446${PDI} ہجری`],
+    ['ar', 'islamic', `${LRI}1${PDI} رجب ${LRI}1446${PDI} هـ`],
+    ['tr', 'islamic', '1 Recep 1446 H.'],
+  ] as const)('%s, %s calendar: %s', (code, mode, label) => {
+    expect(localizedDayLabel(lookupAppLocalizations(code), day, mode)).toBe(label);
+  });
+
+  it("names the Gregorian weekday and month in the reader's language", () => {
+    const label = localizedDayLabel(lookupAppLocalizations('ur'), day, 'gregorian');
+    expect(label).not.toMatch(/[A-Za-z]/);
+    expect(label).toContain('1');
+  });
+
+  it('keeps the English label for every day the English one gives', () => {
+    const en = lookupAppLocalizations('en');
+    for (const index of [0, 45, 200]) {
+      const date = planDayDate('2025-01-01', index);
+      expect(localizedDayLabel(en, date, 'islamic')).toBe(islamicDayLabel(date));
+    }
+  });
 });

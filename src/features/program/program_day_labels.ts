@@ -1,5 +1,8 @@
+import { labelTable } from '../../core/l10n/label_table';
+import { dateTimeFormat } from '../../core/l10n/date_time_format';
 import type { OvPlannerCalendarMode } from '../../core/preferences/program_planner_prefs';
 import { formatScheduleDate } from '../../core/schedule/schedule_date';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /**
  * Program day numbers as calendar dates and day-card labels, Gregorian or Islamic. The Islamic
@@ -26,11 +29,12 @@ export function planDayYmd(startYmd: string, dayIndex: number): string {
   return formatScheduleDate(planDayDate(startYmd, dayIndex));
 }
 
-const GREGORIAN_PARTS = new Intl.DateTimeFormat('en', {
+const GREGORIAN_OPTIONS: Intl.DateTimeFormatOptions = {
   weekday: 'short',
   day: 'numeric',
   month: 'short',
-});
+};
+const GREGORIAN_PARTS = dateTimeFormat('en', GREGORIAN_OPTIONS);
 
 /** "Wed 1 Jan": abbreviated weekday, day of month, abbreviated month, in English. */
 export function gregorianDayLabel(date: Date): string {
@@ -101,13 +105,50 @@ function julianDayToIslamic(jdn: number): HijriParts {
   return { year: 30 * cycles + yearOfCycle, month, day: rest + 1 };
 }
 
-/** "1 Muharram 1445 AH" for the tabular Islamic date of a local calendar date. */
-export function islamicDayLabel(date: Date): string {
-  const { year, month, day } = julianDayToIslamic(
+function islamicPartsOf(date: Date): HijriParts {
+  return julianDayToIslamic(
     julianDayNumber(date.getFullYear(), date.getMonth() + 1, date.getDate()),
   );
+}
+
+/** "1 Muharram 1445 AH" for the tabular Islamic date of a local calendar date. */
+export function islamicDayLabel(date: Date): string {
+  const { year, month, day } = islamicPartsOf(date);
   const name = ISLAMIC_MONTHS[Math.min(11, Math.max(0, month - 1))];
   return `${day} ${name} ${year} AH`;
+}
+
+const ISLAMIC_MONTH_LABELS = labelTable({
+  Muharram: 'programHijriMuharram',
+  Safar: 'programHijriSafar',
+  'Rabi I': 'programHijriRabi1',
+  'Rabi II': 'programHijriRabi2',
+  'Jumada I': 'programHijriJumada1',
+  'Jumada II': 'programHijriJumada2',
+  Rajab: 'programHijriRajab',
+  Shaban: 'programHijriShaban',
+  Ramadan: 'programHijriRamadan',
+  Shawwal: 'programHijriShawwal',
+  'Dhul Qadah': 'programHijriDhulQadah',
+  'Dhul Hijjah': 'programHijriDhulHijjah',
+});
+
+/**
+ * A program day's label in the reader's language: the Gregorian day as the language writes a
+ * short weekday, day and month, or the same tabular Islamic date with the month's own name.
+ */
+export function localizedDayLabel(
+  t: AppLocalizations,
+  date: Date,
+  mode: OvPlannerCalendarMode,
+): string {
+  if (mode === 'islamic') {
+    const { year, month, day } = islamicPartsOf(date);
+    const name = ISLAMIC_MONTHS[Math.min(11, Math.max(0, month - 1))]!;
+    return t.programHijriDate(day, ISLAMIC_MONTH_LABELS(t, name), year);
+  }
+  if (t.localeName === 'en') return gregorianDayLabel(date);
+  return dateTimeFormat(t.localeName, GREGORIAN_OPTIONS).format(date);
 }
 
 /** The label of a program day's card in the chosen calendar. */

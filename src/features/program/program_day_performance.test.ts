@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import type { JsonValue } from '../../core/api/json';
 import {
   parseDaySummaryMap,
@@ -54,6 +55,7 @@ describe('parseProgramCoachReviews', () => {
 });
 
 describe('review status', () => {
+  const en = lookupAppLocalizations('en');
   it.each([
     [{ reviewWorkflow: { status: 'pending_review' } }, 'Awaiting coach review'],
     [{ reviewWorkflow: { status: 'approved' } }, 'Approved by coach'],
@@ -62,6 +64,6 @@ describe('review status', () => {
     [{ reviewWorkflow: 'approved' }, 'Draft'],
     [{}, 'Draft'],
   ])('%j shows the chip %s', (answer, text) => {
-    expect(reviewStatusChip(reviewStatusOf(answer)).text).toBe(text);
+    expect(en[reviewStatusChip(reviewStatusOf(answer)).text]).toBe(text);
   });
 });

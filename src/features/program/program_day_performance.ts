@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
+import { labelTable, type PlainTextKey } from '../../core/l10n/label_table';
 import { ProgramFormatError } from './program_plan_model';
 
 /** How the learner did on the calendar day before a program day, as the server counts it. */
@@ -93,7 +94,7 @@ export function reviewStatusOf(answer: JsonObject | undefined): string {
 }
 
 export interface ReviewStatusChip {
-  readonly text: string;
+  readonly text: PlainTextKey;
   readonly icon: 'hourglass_top' | 'check_circle' | 'edit_note';
 }
 
@@ -101,12 +102,29 @@ export interface ReviewStatusChip {
 export function reviewStatusChip(status: string): ReviewStatusChip {
   switch (status) {
     case 'pending_review':
-      return { text: 'Awaiting coach review', icon: 'hourglass_top' };
+      return { text: 'programReviewPending', icon: 'hourglass_top' };
     case 'approved':
-      return { text: 'Approved by coach', icon: 'check_circle' };
+      return { text: 'programReviewApproved', icon: 'check_circle' };
     case 'changes_requested':
-      return { text: 'Changes requested', icon: 'edit_note' };
+      return { text: 'programReviewChangesRequested', icon: 'edit_note' };
     default:
-      return { text: 'Draft', icon: 'edit_note' };
+      return { text: 'programReviewDraft', icon: 'edit_note' };
   }
 }
+
+/** Who wrote a review entry, as the planner and the coach's page name them. */
+export const REVIEWER_ROLE_LABELS = labelTable({
+  tutor: 'programReviewerTutor',
+  coach: 'programReviewerCoach',
+  teacher: 'programReviewerTeacher',
+  observer: 'programReviewerObserver',
+  guardian: 'programReviewerGuardian',
+  learner: 'programReviewerLearner',
+});
+
+/** What a review entry did. */
+export const REVIEW_ACTION_LABELS = labelTable({
+  approved: 'programReviewActionApproved',
+  changes_requested: 'programReviewActionChanges',
+  comment: 'programReviewActionComment',
+});

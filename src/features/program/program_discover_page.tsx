@@ -4,8 +4,10 @@ import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import type { MediaSearchHit } from '../media/media_search_hit';
+import { streamProviderName } from '../media/media_stream_ref';
 import { programClipFromHit } from './program_clip_edits';
 import {
   continueLabel,
@@ -58,7 +60,7 @@ function HitCard({
       <span className="program-hit__title" dir="auto">
         {hit.title}
       </span>
-      <span className="program-hit__provider">{hit.provider}</span>
+      <span className="program-hit__provider">{streamProviderName(hit.provider)}</span>
     </button>
   );
 }
@@ -86,6 +88,7 @@ function FilterChip({
  * shown, so a slow answer to an earlier search never replaces a newer one.
  */
 export function ProgramDiscoverPage({ args }: { readonly args: DiscoverRouteArgs }) {
+  const t = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -131,7 +134,7 @@ export function ProgramDiscoverPage({ args }: { readonly args: DiscoverRouteArgs
       setLoading(false);
     } catch (failure) {
       if (!isLatest()) return;
-      setError(discoveryFailureText(failure));
+      setError(discoveryFailureText(t, failure));
       setLoading(false);
     }
   };
@@ -153,7 +156,7 @@ export function ProgramDiscoverPage({ args }: { readonly args: DiscoverRouteArgs
   const toggle = (hit: MediaSearchHit) => {
     const next = togglePick(picks, hit);
     if (next === 'full') {
-      showSnackBar('Pick at most 5 clips for Week 1.', DEFAULT_SNACK_BAR_MS, store);
+      showSnackBar(t.programDiscoverTooMany, DEFAULT_SNACK_BAR_MS, store);
       return;
     }
     setPicks(next);
@@ -161,7 +164,7 @@ export function ProgramDiscoverPage({ args }: { readonly args: DiscoverRouteArgs
 
   const continueToClips = () => {
     if (picks.length < MIN_PICKS) {
-      showSnackBar('Pick at least 3 clips to build Week 1.', DEFAULT_SNACK_BAR_MS, store);
+      showSnackBar(t.programDiscoverTooFew, DEFAULT_SNACK_BAR_MS, store);
       return;
     }
     void navigate('/coach/program/clips', { state: picks.map(programClipFromHit) });
@@ -171,28 +174,27 @@ export function ProgramDiscoverPage({ args }: { readonly args: DiscoverRouteArgs
 
   let results;
   if (loading) {
-    results = <span className="ov-spinner" role="progressbar" aria-label="Searching" />;
+    results = (
+      <span className="ov-spinner" role="progressbar" aria-label={t.programDiscoverSearching} />
+    );
   } else if (error !== undefined) {
     results = (
       <>
         <p>{error}</p>
         <button type="button" className="ov-button" onClick={discoverAgain}>
-          Retry
+          {t.retry}
         </button>
       </>
     );
   } else if (hits.length === 0) {
-    results = <p>No clips found. Try a different focus.</p>;
+    results = <p>{t.programDiscoverNoClips}</p>;
   }
 
   return (
     <div className="program-builder program-discover">
       <p className="program-strip">
         <OvIcon name="fitness_center" size={20} />
-        <span>
-          Pick 3–5 clips for your Week 1 plan. The coach rotates them across 7 days — each clip
-          plays inside the app.
-        </span>
+        <span>{t.programDiscoverIntro}</span>
       </p>
       {disclaimer ? (
         <p className="program-strip program-strip--notice">
@@ -209,13 +211,13 @@ export function ProgramDiscoverPage({ args }: { readonly args: DiscoverRouteArgs
         }}
       >
         <label className="ov-field">
-          <span>Program focus</span>
+          <span>{t.programDiscoverFocus}</span>
           <input
             ref={field}
             type="search"
             enterKeyHint="search"
             dir="auto"
-            placeholder="e.g. indoor weight loss, low-impact cardio"
+            placeholder={t.programDiscoverFocusHint}
             value={query}
             onChange={(event) => setQuery(event.target.value)}
           />
@@ -223,28 +225,28 @@ export function ProgramDiscoverPage({ args }: { readonly args: DiscoverRouteArgs
         <button
           type="submit"
           className="ov-icon-button"
-          title="Search again"
-          aria-label="Search again"
+          title={t.programDiscoverSearchAgain}
+          aria-label={t.programDiscoverSearchAgain}
           disabled={loading}
         >
           <OvIcon name="search" />
         </button>
       </form>
-      <div className="program-chips" role="group" aria-label="Filters">
+      <div className="program-chips" role="group" aria-label={t.programDiscoverFilters}>
         <FilterChip
-          label="Indoor"
+          label={t.programDiscoverIndoor}
           selected={filters.indoor}
           onClick={() => changeFilters({ ...filters, indoor: true })}
         />
         <FilterChip
-          label="Outdoor"
+          label={t.programDiscoverOutdoor}
           selected={!filters.indoor}
           onClick={() => changeFilters({ ...filters, indoor: false })}
         />
         {GOAL_DOMAIN_CHIPS.map((chip) => (
           <FilterChip
             key={chip.key}
-            label={chip.label}
+            label={t[chip.label]}
             selected={filters.domain === chip.key}
             onClick={() =>
               changeFilters({
@@ -268,7 +270,7 @@ export function ProgramDiscoverPage({ args }: { readonly args: DiscoverRouteArgs
       {results ? (
         <div className="program-centred">{results}</div>
       ) : (
-        <ul className="program-hits" aria-label="Clips found">
+        <ul className="program-hits" aria-label={t.programDiscoverClipsFound}>
           {hits.map((hit) => (
             <li key={hitKey(hit)}>
               <HitCard
@@ -287,7 +289,7 @@ export function ProgramDiscoverPage({ args }: { readonly args: DiscoverRouteArgs
           disabled={picks.length < MIN_PICKS}
           onClick={continueToClips}
         >
-          <span>{continueLabel(picks.length)}</span>
+          <span>{continueLabel(t, picks.length)}</span>
           <OvIcon name="arrow_forward" size={18} />
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { RequestFailure } from '../../core/api/request_failure';
 import type { MediaSearchHit } from '../media/media_search_hit';
 import {
@@ -59,7 +60,7 @@ describe('picking', () => {
     [1, 'Continue with 1 clip'],
     [3, 'Continue with 3 clips'],
   ])('labels %i picks %j', (count, label) => {
-    expect(continueLabel(count)).toBe(label);
+    expect(continueLabel(lookupAppLocalizations('en'), count)).toBe(label);
   });
 });
 
@@ -128,6 +129,6 @@ describe('discoveryFailureText', () => {
       'Discovery failed: search hit "title" must be a text',
     ],
   ])('%s', (failure, text) => {
-    expect(discoveryFailureText(failure)).toBe(text);
+    expect(discoveryFailureText(lookupAppLocalizations('en'), failure)).toBe(text);
   });
 });

@@ -1,16 +1,18 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
-import { RequestFailure } from '../../core/api/request_failure';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MediaSearchHit } from '../media/media_search_hit';
+import { searchFailureText } from '../media/search_failure_text';
 
 /** The discovery page's choices, picks and answer, without the page. */
 
 export const GOAL_DOMAIN_CHIPS = [
-  { label: 'Fitness', key: 'fitness' },
-  { label: 'Weight loss', key: 'weight' },
-  { label: 'Study break', key: 'study' },
-  { label: 'Wellness', key: 'rira' },
+  { label: 'programDomainFitness', key: 'fitness' },
+  { label: 'programDomainWeight', key: 'weight' },
+  { label: 'programDomainStudy', key: 'study' },
+  { label: 'programDomainWellness', key: 'rira' },
 ] as const;
 
+/** The video sites searched; their names are brands and read the same in every language. */
 export const PROVIDER_CHIPS = [
   { label: 'YouTube', key: 'youtube' },
   { label: 'Dailymotion', key: 'dailymotion' },
@@ -56,9 +58,8 @@ export function toggleProvider(providers: readonly string[], key: string): reado
   return providers.length > 1 ? providers.filter((p) => p !== key) : providers;
 }
 
-export function continueLabel(count: number): string {
-  if (count === 0) return 'Select 3–5 clips';
-  return `Continue with ${count} ${count === 1 ? 'clip' : 'clips'}`;
+export function continueLabel(t: AppLocalizations, count: number): string {
+  return count === 0 ? t.programDiscoverSelectClips : t.programDiscoverContinue(count);
 }
 
 export interface DiscoveryAnswer {
@@ -83,15 +84,6 @@ export function readDiscoveryAnswer(data: JsonObject | undefined): DiscoveryAnsw
 }
 
 /** "Discovery failed: " and what went wrong, in the words the page shows. */
-export function discoveryFailureText(failure: unknown): string {
-  let reason: string;
-  if (failure instanceof RequestFailure) {
-    const status = failure.statusCode;
-    if (status === 401) reason = 'please sign in again';
-    else if (status === undefined) reason = 'network unavailable';
-    else reason = `server returned ${status}`;
-  } else {
-    reason = failure instanceof Error ? failure.message : String(failure);
-  }
-  return `Discovery failed: ${reason}`;
+export function discoveryFailureText(t: AppLocalizations, failure: unknown): string {
+  return t.programDiscoverFailed(searchFailureText(t, failure));
 }

@@ -46,12 +46,12 @@ describe('readListingTexts', () => {
     expect(readListingTexts(texts(form))).toEqual({ ok: true, listing });
   });
 
-  it.each<[Partial<ListingTexts>, string, string]>([
-    [{ price: '-1' }, 'price', 'The price cannot be negative.'],
-    [{ trialDays: '-1' }, 'trialDays', 'Free trial days cannot be negative.'],
-    [{ price: '-5', trialDays: '-1' }, 'price', 'The price cannot be negative.'],
-  ])('refuses %j', (form, field, message) => {
-    expect(readListingTexts(texts(form))).toEqual({ ok: false, field, message });
+  it.each<[Partial<ListingTexts>, string]>([
+    [{ price: '-1' }, 'price'],
+    [{ trialDays: '-1' }, 'trialDays'],
+    [{ price: '-5', trialDays: '-1' }, 'price'],
+  ])('refuses %j', (form, field) => {
+    expect(readListingTexts(texts(form))).toEqual({ ok: false, field });
   });
 });
 

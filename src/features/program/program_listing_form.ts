@@ -41,21 +41,21 @@ export type ListingField = 'price' | 'trialDays';
 
 export type ListingRead =
   | { readonly ok: true; readonly listing: ProgramListing }
-  | { readonly ok: false; readonly field: ListingField; readonly message: string };
+  | { readonly ok: false; readonly field: ListingField };
 
 /**
- * The listing to send. A negative price or trial is refused with the field and its message,
+ * The listing to send. A negative price or trial is refused with its field,
  * since sending it would list the program in a way the coach never meant; a trial longer than
  * two weeks, or one that is no number, is left out.
  */
 export function readListingTexts(texts: ListingTexts): ListingRead {
   const pricePkr = wholeNumber(texts.price);
   if (pricePkr !== undefined && pricePkr < 0) {
-    return { ok: false, field: 'price', message: 'The price cannot be negative.' };
+    return { ok: false, field: 'price' };
   }
   const trial = wholeNumber(texts.trialDays);
   if (trial !== undefined && trial < 0) {
-    return { ok: false, field: 'trialDays', message: 'Free trial days cannot be negative.' };
+    return { ok: false, field: 'trialDays' };
   }
   const description = texts.description.trim();
   const milestonePercents = parseMilestones(texts.milestones);

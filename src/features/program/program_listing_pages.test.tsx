@@ -33,7 +33,7 @@ describe('ProgramPublishPage', () => {
     expect(await screen.findByText('Family walking plan — 14 days')).toBeInTheDocument();
     expect(screen.getByText(/clips ·/).textContent).toBe('3 clips · published');
     expect(screen.getByText(/Live since/).textContent?.trim()).toMatch(
-      /^Live since \d{4}-\d{2}-\d{2}$/,
+      /^Live since [A-Z][a-z]{2} \d{1,2}, \d{4}$/,
     );
     expect(field('Marketplace description')).toHaveValue(
       'Two weeks of short walks and stretches the whole family can do together.',
@@ -144,7 +144,7 @@ describe('ProgramMarketplacePage', () => {
     const { user, router } = await openAs('teacher', '/coach/program/marketplace');
     await user.click(await screen.findByRole('button', { name: /Family walking plan/ }));
     const sheet = within(await screen.findByRole('dialog'));
-    expect(sheet.getByText(/clips ·/).textContent).toBe('3 clips · Rs 1500');
+    expect(sheet.getByText(/clips ·/).textContent).toBe('3 clips · Rs 1,500');
     expect(sheet.queryByRole('button', { name: 'Grant access' })).toBeNull();
     await user.click(sheet.getByRole('button', { name: 'Manage listing' }));
     expect(router.state.location.pathname).toBe('/coach/program/publish');

@@ -9,7 +9,8 @@ import { sessionUserIdProvider } from '../../core/session/session_user';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { Bdi } from '../../l10n/bdi';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { marketplaceEntryOf, type MarketplaceEntry } from './program_marketplace_entry';
 import './program_builder.css';
@@ -26,6 +27,7 @@ function GrantControls({
   readonly store: AppStore;
   readonly onGranted: () => void;
 }) {
+  const t = useAppLocalizations();
   const api = useAtomValue(apiProvider);
   const members = useAtomValue(programEntitleWardsProvider.value);
   const stillShown = useStillShown();
@@ -33,18 +35,13 @@ function GrantControls({
   const [granting, setGranting] = useState(false);
 
   if (members.state === 'loading') {
-    return <progress className="program-thin-progress" aria-label="Loading family members" />;
+    return <progress className="program-thin-progress" aria-label={t.programGrantLoading} />;
   }
   if (members.state === 'error') {
-    return <p>Sign in as a coach or guardian to grant access to family members.</p>;
+    return <p>{t.programGrantSignIn}</p>;
   }
   if (members.value.length === 0) {
-    return (
-      <p>
-        Ask your coach or the program author for access. Coaches can grant programs to linked family
-        members.
-      </p>
-    );
+    return <p>{t.programGrantAskCoach}</p>;
   }
 
   const grant = async () => {
@@ -62,9 +59,9 @@ function GrantControls({
 
   return (
     <>
-      <h3 className="ov-title-medium">Grant to family member</h3>
+      <h3 className="ov-title-medium">{t.programGrantHeading}</h3>
       <label className="ov-field">
-        <span>Family member</span>
+        <span>{t.programGrantMember}</span>
         <select
           value={selected ?? ''}
           disabled={granting}
@@ -74,7 +71,7 @@ function GrantControls({
           <option value="" disabled />
           {members.value.map((member) => (
             <option key={member.wardUserId} value={member.wardUserId}>
-              {member.displayName.trim() || 'Family member'}
+              {member.displayName.trim() || t.programGrantMember}
             </option>
           ))}
         </select>
@@ -88,12 +85,12 @@ function GrantControls({
         {granting ? (
           <>
             <span className="ov-spinner ov-spinner--small" aria-hidden="true" />
-            <span>Granting…</span>
+            <span>{t.programGrantGranting}</span>
           </>
         ) : (
           <>
             <OvIcon name="person_add" size={18} />
-            <span>Grant access</span>
+            <span>{t.programGrantAccess}</span>
           </>
         )}
       </button>
@@ -110,25 +107,24 @@ function DetailSheet({
   readonly store: AppStore;
   readonly close: (outcome: MarketplaceSheetOutcome) => void;
 }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const userId = useAtomValue(sessionUserIdProvider);
+  const title = entry.title || t.programUntitled;
   const isAuthor =
     userId !== undefined && entry.authorUserId !== '' && userId === entry.authorUserId;
   return (
-    <div className="program-sheet program-builder" aria-label={entry.title} role="group">
+    <div className="program-sheet program-builder" aria-label={title} role="group">
       <span className="program-sheet__handle" aria-hidden="true" />
       <h2 className="ov-title-large" dir="auto">
-        {entry.title}
+        {title}
       </h2>
       <p className="ov-body-medium">
-        <Bdi>{entry.clipCount}</Bdi> clips
-        {entry.pricePkr === undefined ? (
-          ' · Free to browse'
-        ) : (
-          <>
-            {' '}
-            · Rs <Bdi>{entry.pricePkr}</Bdi>
-          </>
-        )}
+        {`${t.programClipsCount(entry.clipCount)} · ${
+          entry.pricePkr === undefined
+            ? t.programMarketFreeToBrowse
+            : t.programPriceRs(formats.number(entry.pricePkr))
+        }`}
       </p>
       {entry.description ? (
         <p className="ov-body-medium" dir="auto">
@@ -143,7 +139,7 @@ function DetailSheet({
           onClick={() => close('manage')}
         >
           <OvIcon name="edit_note" size={18} />
-          <span>Manage listing</span>
+          <span>{t.programManageListing}</span>
         </button>
       ) : (
         <GrantControls entry={entry} store={store} onGranted={() => close('granted')} />

@@ -7,11 +7,12 @@ import { invalidate } from '../../core/providers/future_provider';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
-import { Bdi } from '../../l10n/bdi';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import { showProgramMarketplaceDetailSheet } from './program_marketplace_detail_sheet';
-import { marketplaceEntryOf } from './program_marketplace_entry';
+import { marketplaceEntryOf, PROGRAM_STATUS_LABELS } from './program_marketplace_entry';
 import './program_builder.css';
 
 function ProgramCard({
@@ -21,27 +22,24 @@ function ProgramCard({
   readonly program: JsonObject;
   readonly onOpen: () => void;
 }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const entry = marketplaceEntryOf(program);
   return (
     <li>
       <button type="button" className="ov-card program-market-card" onClick={onOpen}>
         <span className="program-market-card__head">
           <span className="ov-title-medium" dir="auto">
-            {entry.title}
+            {entry.title || t.programUntitled}
           </span>
           <span className="program-price-chip">
-            {entry.pricePkr === undefined ? (
-              'Free'
-            ) : (
-              <>
-                Rs <Bdi>{entry.pricePkr}</Bdi>
-              </>
-            )}
+            {entry.pricePkr === undefined
+              ? t.programMarketFree
+              : t.programPriceRs(formats.number(entry.pricePkr))}
           </span>
         </span>
         <span className="ov-body-medium">
-          <Bdi>{entry.clipCount}</Bdi> clip{entry.clipCount === 1 ? '' : 's'} ·{' '}
-          <Bdi>{entry.status}</Bdi>
+          {`${t.programClipCount(entry.clipCount)} · ${PROGRAM_STATUS_LABELS(t, entry.status)}`}
         </span>
         {entry.description ? (
           <span className="ov-body-medium program-two-lines" dir="auto">
@@ -55,6 +53,7 @@ function ProgramCard({
 
 /** The programs coaches have published; a card opens its detail sheet. */
 export function ProgramMarketplacePage() {
+  const t = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
   const programs = useAtomValue(programMarketplaceProvider.value);
@@ -66,7 +65,7 @@ export function ProgramMarketplacePage() {
     if (outcome === 'manage') publish();
     if (outcome === 'granted') {
       void reload();
-      showSnackBar('Program access granted', DEFAULT_SNACK_BAR_MS, store);
+      showSnackBar(t.programMarketGranted, DEFAULT_SNACK_BAR_MS, store);
     }
   };
 
@@ -77,7 +76,7 @@ export function ProgramMarketplacePage() {
       <div className="program-centred">
         <p>{readableRequestFailure(programs.error)}</p>
         <button type="button" className="ov-button" onClick={() => void reload()}>
-          Retry
+          {t.retry}
         </button>
       </div>
     );
@@ -85,17 +84,17 @@ export function ProgramMarketplacePage() {
     body = (
       <div className="program-centred">
         <OvIcon name="storefront" size={48} />
-        <p className="ov-title-medium">No published programs yet</p>
-        <p>Build a program, then publish it so coaches and families can discover it.</p>
+        <p className="ov-title-medium">{t.programMarketEmptyTitle}</p>
+        <p>{t.programMarketEmptyBody}</p>
         <button type="button" className="ov-button" onClick={publish}>
-          Publish a program
+          {t.programMarketPublishFirst}
         </button>
       </div>
     );
   } else {
     body = (
-      <PullToRefreshList onRefresh={reload} label="Published programs" className="program-market">
-        <ul className="program-market__list" aria-label="Published programs">
+      <PullToRefreshList onRefresh={reload} label={t.programMarketList} className="program-market">
+        <ul className="program-market__list" aria-label={t.programMarketList}>
           {programs.value.map((program, index) => (
             <ProgramCard key={index} program={program} onOpen={() => void open(program)} />
           ))}
@@ -106,14 +105,14 @@ export function ProgramMarketplacePage() {
 
   return (
     <OverlayScaffold
-      title="Program marketplace"
+      title={t.homeFeatureProgramMarketplaceTitle}
       actions={
         <>
           <button
             type="button"
             className="ov-icon-button"
-            title="Publish your program"
-            aria-label="Publish your program"
+            title={t.programMarketPublishYours}
+            aria-label={t.programMarketPublishYours}
             onClick={publish}
           >
             <OvIcon name="publish" />
@@ -121,8 +120,8 @@ export function ProgramMarketplacePage() {
           <button
             type="button"
             className="ov-icon-button"
-            title="Refresh"
-            aria-label="Refresh"
+            title={t.programRefresh}
+            aria-label={t.programRefresh}
             onClick={() => void reload()}
           >
             <OvIcon name="refresh" />
@@ -138,7 +137,7 @@ export function ProgramMarketplacePage() {
           onClick={() => void navigate('/coach/program/discover')}
         >
           <OvIcon name="add" size={18} />
-          <span>Build new</span>
+          <span>{t.programMarketBuildNew}</span>
         </button>
       </div>
     </OverlayScaffold>

@@ -3,9 +3,11 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { OvPlannerCalendarMode } from '../../core/preferences/program_planner_prefs';
 import { dpadKeyOf } from '../../core/tv/dpad/dpad_keys';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
-import { planDayLabel, planDayYmd } from './program_day_labels';
+import { localizedDayLabel, planDayDate } from './program_day_labels';
 import type { ProgramDayPerformanceSummary } from './program_day_performance';
 import { formatWallMinute, type ProgramSegmentPlan } from './program_plan_model';
 import {
@@ -27,6 +29,7 @@ interface BlockRowProps {
 }
 
 function BlockRow({ id, data, block, held, onHandleKey, onEdit, onRemove }: BlockRowProps) {
+  const t = useAppLocalizations();
   const { setNodeRef, setActivatorNodeRef, listeners, transform, transition, isDragging } =
     useSortable({ id, data });
   const times = `${formatWallMinute(block.startMinute)}–${formatWallMinute(block.endMinute)}`;
@@ -44,9 +47,9 @@ function BlockRow({ id, data, block, held, onHandleKey, onEdit, onRemove }: Bloc
         ref={setActivatorNodeRef}
         className="ov-icon-button program-block__handle"
         data-block-handle={id}
-        aria-label={`Reorder ${block.title}`}
+        aria-label={t.programBlockReorder(block.title)}
         aria-pressed={held}
-        title="Reorder: Enter, then the arrows"
+        title={t.programBlockReorderHint}
         {...listeners}
         onKeyDown={onHandleKey}
       >
@@ -69,8 +72,8 @@ function BlockRow({ id, data, block, held, onHandleKey, onEdit, onRemove }: Bloc
       <button
         type="button"
         className="ov-icon-button"
-        aria-label={`Remove ${block.title}`}
-        title="Remove"
+        aria-label={t.programBlockRemove(block.title)}
+        title={t.programBlockRemoveHint}
         onClick={onRemove}
       >
         <OvIcon name="close" />
@@ -99,7 +102,10 @@ export interface PlannerDayCardProps {
  * centre key, with the up and down arrows.
  */
 export function PlannerDayCard(props: PlannerDayCardProps) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const { dayIndex, segments, vertical, selected, onMove } = props;
+  const date = planDayDate(props.startDate, dayIndex);
   const dropData: DayDropData = { kind: 'day', dayIndex };
   const { setNodeRef } = useDroppable({ id: `day-${dayIndex}`, data: dropData });
   const { active, over } = useDndContext();
@@ -148,7 +154,7 @@ export function PlannerDayCard(props: PlannerDayCardProps) {
   ].join(' ');
 
   return (
-    <section ref={setNodeRef} className={className} aria-label={`Day ${dayIndex + 1}`}>
+    <section ref={setNodeRef} className={className} aria-label={t.programDayHeading(dayIndex + 1)}>
       <button
         type="button"
         className="program-day__header"
@@ -156,20 +162,18 @@ export function PlannerDayCard(props: PlannerDayCardProps) {
         onClick={vertical ? undefined : props.onSelect}
       >
         <span className="program-day__label">
-          Day <Bdi>{dayIndex + 1}</Bdi> ·{' '}
-          <Bdi>{planDayLabel(dayIndex, props.calendar, props.startDate)}</Bdi>
+          {t.programDayHeading(dayIndex + 1)} ·{' '}
+          <Bdi>{localizedDayLabel(t, date, props.calendar)}</Bdi>
         </span>
-        <span className="program-day__date">
-          <Bdi>{planDayYmd(props.startDate, dayIndex)}</Bdi>
-        </span>
-        <span className="program-day__count">
-          <Bdi>{segments.length}</Bdi> blocks
-        </span>
+        <span className="program-day__date">{formats.date(date)}</span>
+        <span className="program-day__count">{t.programDayBlocks(segments.length)}</span>
       </button>
       {props.summary ? <PreviousDaySummaryBanner summary={props.summary} /> : null}
       <hr className="program-day__divider" />
       {segments.length === 0 ? (
-        <p className="program-day__empty">{clipOver ? 'Drop clip here' : 'Drag a clip here'}</p>
+        <p className="program-day__empty">
+          {clipOver ? t.programDayDropHere : t.programDayDragHere}
+        </p>
       ) : (
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
           <ol ref={listRef} className="program-day__blocks">

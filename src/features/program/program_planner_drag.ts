@@ -10,6 +10,7 @@ import {
   type DraggableNode,
   type Over,
 } from '@dnd-kit/core';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { ProgramSegmentPlan } from './program_plan_model';
 
 /**
@@ -109,24 +110,27 @@ export function plannerDropOf(active: Active, over: Over | null): PlannerDrop | 
   return undefined;
 }
 
-const nameOf = (node: Active | Over | null) => {
+const nameOf = (t: AppLocalizations, node: Active | Over | null) => {
   const data = dragDataOf(node);
   if (data?.kind === 'clip') return data.label;
   if (data?.kind === 'block') return data.title;
-  return data?.kind === 'day' ? `Day ${data.dayIndex + 1}` : '';
+  return data?.kind === 'day' ? t.programDayHeading(data.dayIndex + 1) : '';
 };
 
-export const PLANNER_DRAG_INSTRUCTIONS = {
-  draggable:
-    'Press and hold a clip, then drag it onto a day; with a keyboard, choose a day by its heading and press Enter on a clip. To move a block, press Enter on its handle, then the up or down arrow, then Enter.',
-};
+export const plannerDragInstructions = (t: AppLocalizations) => ({
+  draggable: t.programDragInstructions,
+});
 
 /** What a screen reader hears while something is dragged. */
-export const PLANNER_DRAG_ANNOUNCEMENTS: Announcements = {
-  onDragStart: ({ active }) => `Picked up ${nameOf(active)}.`,
-  onDragOver: ({ active, over }) =>
-    over ? `${nameOf(active)} is over ${nameOf(over)}.` : undefined,
-  onDragEnd: ({ active, over }) =>
-    plannerDropOf(active, over) ? `Placed ${nameOf(active)}.` : `${nameOf(active)} was not moved.`,
-  onDragCancel: ({ active }) => `${nameOf(active)} was not moved.`,
-};
+export function plannerDragAnnouncements(t: AppLocalizations): Announcements {
+  return {
+    onDragStart: ({ active }) => t.programDragPickedUp(nameOf(t, active)),
+    onDragOver: ({ active, over }) =>
+      over ? t.programDragOver(nameOf(t, active), nameOf(t, over)) : undefined,
+    onDragEnd: ({ active, over }) =>
+      plannerDropOf(active, over)
+        ? t.programDragPlaced(nameOf(t, active))
+        : t.programDragNotMoved(nameOf(t, active)),
+    onDragCancel: ({ active }) => t.programDragNotMoved(nameOf(t, active)),
+  };
+}

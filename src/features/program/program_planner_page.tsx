@@ -16,11 +16,13 @@ import { dpadKeyOf } from '../../core/tv/dpad/dpad_keys';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
-import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   parseDaySummaryMap,
   parseProgramCoachReviews,
+  REVIEW_ACTION_LABELS,
+  REVIEWER_ROLE_LABELS,
   reviewStatusChip,
   reviewStatusOf,
   type ProgramCoachReviewEntry,
@@ -30,8 +32,8 @@ import type { ProgramPlannerArgs } from './program_planner_args';
 import { PlannerDayCard } from './program_planner_day_card';
 import {
   dragDataOf,
-  PLANNER_DRAG_ANNOUNCEMENTS,
-  PLANNER_DRAG_INSTRUCTIONS,
+  plannerDragAnnouncements,
+  plannerDragInstructions,
   plannerDropOf,
   usePlannerDragSensors,
   type ClipDragData,
@@ -87,6 +89,7 @@ function PaletteChip({
   readonly targetDay: number;
   readonly onAdd: () => void;
 }) {
+  const t = useAppLocalizations();
   const { setNodeRef, listeners, isDragging } = useDraggable({ id: item.id, data: item });
   return (
     <button
@@ -94,7 +97,7 @@ function PaletteChip({
       ref={setNodeRef}
       className="program-chip"
       style={{ opacity: isDragging ? 0.4 : 1 }}
-      aria-description={`Press Enter to add to Day ${targetDay + 1}`}
+      aria-description={t.programPlannerAddToDay(targetDay + 1)}
       {...listeners}
       onKeyDown={(event) => {
         // Keyboards and remotes place the block on the day the palette names.
@@ -118,6 +121,7 @@ const isEditableStatus = (status: string) => status === 'draft' || status === 'a
  * sends the plan to the coach for review and saves it into the user's schedule.
  */
 export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPlannerArgs }) {
+  const t = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -183,7 +187,7 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
         );
         const program = answer.data?.['program'];
         const newId = isJsonObject(program) ? program['id'] : undefined;
-        if (typeof newId !== 'string' || newId === '') throw new Error('Program id missing');
+        if (typeof newId !== 'string' || newId === '') throw new Error(t.programPlannerNotCreated);
         id = newId;
         createdId.current = id;
       }
@@ -240,8 +244,7 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
       async (id) => {
         await api.submitProgramForCoachReview(id);
         await refreshReview(id);
-        if (stillShown())
-          showSnackBar('Sent to your coach for review', DEFAULT_SNACK_BAR_MS, store);
+        if (stillShown()) showSnackBar(t.programPlannerSentForReview, DEFAULT_SNACK_BAR_MS, store);
       },
       (failure) => readableRequestFailure(failure),
     );
@@ -256,14 +259,10 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
         // The saved blocks are now part of the days: Today's schedule reads its day again.
         void reloadDailyScheduleSnapshot(store);
         if (!stillShown()) return;
-        showSnackBar(
-          `${durationDays}-day plan saved — review days on Today's schedule.`,
-          DEFAULT_SNACK_BAR_MS,
-          store,
-        );
+        showSnackBar(t.programPlannerSaved(durationDays), DEFAULT_SNACK_BAR_MS, store);
         void navigate('/schedule/today');
       },
-      (failure) => `Could not save plan: ${readableRequestFailure(failure)}`,
+      (failure) => t.programPlannerSaveFailed(readableRequestFailure(failure)),
     );
 
   const editBlock = async (dayIndex: number, position: number, block: ProgramSegmentPlan) => {
@@ -291,7 +290,7 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
       <div className="program-centred">
         <p>{error}</p>
         <button type="button" className="ov-button" onClick={() => void open()}>
-          Retry
+          {t.retry}
         </button>
       </div>
     );
@@ -307,8 +306,8 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
     <DndContext
       sensors={sensors}
       accessibility={{
-        screenReaderInstructions: PLANNER_DRAG_INSTRUCTIONS,
-        announcements: PLANNER_DRAG_ANNOUNCEMENTS,
+        screenReaderInstructions: plannerDragInstructions(t),
+        announcements: plannerDragAnnouncements(t),
       }}
       onDragStart={({ active }) => {
         const data = dragDataOf(active);
@@ -325,43 +324,42 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
           <button
             type="button"
             className="ov-icon-button"
-            title={vertical ? 'Switch to horizontal days' : 'Switch to vertical days'}
-            aria-label={vertical ? 'Switch to horizontal days' : 'Switch to vertical days'}
+            title={vertical ? t.programPlannerHorizontal : t.programPlannerVertical}
+            aria-label={vertical ? t.programPlannerHorizontal : t.programPlannerVertical}
             onClick={() => void setAxis(vertical ? 'horizontal' : 'vertical')}
           >
             <OvIcon name={vertical ? 'view_week' : 'view_agenda'} />
           </button>
-          <div className="program-segmented" role="group" aria-label="Calendar">
+          <div className="program-segmented" role="group" aria-label={t.programPlannerCalendar}>
             <button
               type="button"
               aria-pressed={calendar === 'gregorian'}
               onClick={() => void setCalendar('gregorian')}
             >
-              <OvIcon name="calendar_month" size={18} /> Greg
+              <OvIcon name="calendar_month" size={18} /> {t.programPlannerGregorian}
             </button>
             <button
               type="button"
               aria-pressed={calendar === 'islamic'}
               onClick={() => void setCalendar('islamic')}
             >
-              <OvIcon name="dark_mode" size={18} /> Hijri
+              <OvIcon name="dark_mode" size={18} /> {t.programPlannerHijri}
             </button>
           </div>
         </div>
-        <p className="ov-body-medium">
-          Drag clips onto a day or reorder blocks. Tap a block for notes and wall times.
-        </p>
+        <p className="ov-body-medium">{t.programPlannerHelp}</p>
         {status !== 'draft' ? (
           <p className="program-status-chip">
-            <OvIcon name={chip.icon} size={18} /> {chip.text}
+            <OvIcon name={chip.icon} size={18} /> {t[chip.text]}
           </p>
         ) : null}
         {reviews.length > 0 ? (
-          <section className="program-feedback" aria-label="Coach feedback">
-            <h3 className="ov-title-medium">Coach feedback</h3>
+          <section className="program-feedback" aria-label={t.programPlannerFeedback}>
+            <h3 className="ov-title-medium">{t.programPlannerFeedback}</h3>
             {reviews.slice(0, 3).map((review, index) => (
-              <p key={index} className="program-feedback__entry" dir="auto">
-                {review.reviewerRole}: {review.comment ?? review.action}
+              <p key={index} className="program-feedback__entry">
+                {`${REVIEWER_ROLE_LABELS(t, review.reviewerRole)}: `}
+                <span dir="auto">{review.comment ?? REVIEW_ACTION_LABELS(t, review.action)}</span>
               </p>
             ))}
           </section>
@@ -386,10 +384,8 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
             />
           ))}
         </div>
-        <section className="program-palette" aria-label="Clips">
-          <h3 className="ov-title-medium">
-            Clips — drag onto Day <Bdi>{selectedDay + 1}</Bdi>
-          </h3>
+        <section className="program-palette" aria-label={t.programPlannerClips}>
+          <h3 className="ov-title-medium">{t.programPlannerDropOnDay(selectedDay + 1)}</h3>
           <div className="program-palette__chips">
             {items.map((item) => (
               <PaletteChip
@@ -409,7 +405,7 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
             disabled={saving || !hasDays}
             onClick={() => void sendForReview()}
           >
-            <OvIcon name="send" size={18} /> Send to coach for review
+            <OvIcon name="send" size={18} /> {t.programPlannerSendForReview}
           </button>
           <button
             type="button"
@@ -420,17 +416,15 @@ export function ProgramPlannerCalendarPage({ args }: { readonly args: ProgramPla
             {saving ? (
               <>
                 <span className="ov-spinner ov-spinner--small" aria-hidden="true" />
-                <span>Saving…</span>
+                <span>{t.savingEllipsis}</span>
               </>
             ) : isEditableStatus(status) ? (
               <>
                 <OvIcon name="check" size={18} />
-                <span>
-                  Save <Bdi>{durationDays}</Bdi>-day plan
-                </span>
+                <span>{t.programPlannerSave(durationDays)}</span>
               </>
             ) : (
-              'Awaiting coach approval'
+              t.programPlannerAwaitingApproval
             )}
           </button>
         </div>

@@ -13,7 +13,8 @@ import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
-import { Bdi } from '../../l10n/bdi';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   listingOf,
@@ -22,18 +23,21 @@ import {
   type ListingField,
   type ListingTexts,
 } from './program_listing_form';
+import { PROGRAM_STATUS_LABELS } from './program_marketplace_entry';
 import './program_builder.css';
 import './program_pages.css';
 
 const textOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
-function liveSince(listing: JsonObject): string {
-  const at = listing['publishedAt'];
-  return typeof at === 'string' ? at.slice(0, 10) : 'recently';
-}
+const REFUSALS: Record<ListingField, 'programPriceNegative' | 'programTrialNegative'> = {
+  price: 'programPriceNegative',
+  trialDays: 'programTrialNegative',
+};
 
 function PublishForm({ program }: { readonly program: JsonObject }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -45,7 +49,7 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
 
   // Filled from the listing once per opening; a later reload never overwrites typing.
   const [texts, setTexts] = useState<ListingTexts>(() => listingTextsOf(listing));
-  const [refused, setRefused] = useState<{ field: ListingField; message: string }>();
+  const [refused, setRefused] = useState<ListingField>();
   const [publishing, setPublishing] = useState(false);
   const publishingNow = useRef(false);
 
@@ -56,7 +60,7 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
     if (publishingNow.current) return;
     const read = readListingTexts(texts);
     if (!read.ok) {
-      setRefused({ field: read.field, message: read.message });
+      setRefused(read.field);
       return;
     }
     setRefused(undefined);
@@ -67,7 +71,7 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
       void invalidate(store, programMarketplaceProvider);
       void invalidate(store, activeProgramProvider);
       if (stillShown()) {
-        showSnackBar('Program published to marketplace', DEFAULT_SNACK_BAR_MS, store);
+        showSnackBar(t.programPublishDone, DEFAULT_SNACK_BAR_MS, store);
         void navigate('/coach/program/marketplace');
       }
     } catch (failure) {
@@ -79,9 +83,9 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
   };
 
   const refusal = (field: ListingField) =>
-    refused?.field === field ? (
+    refused === field ? (
       <small id={`publish-${field}-error`} className="program-error" role="alert">
-        {refused.message}
+        {t[REFUSALS[field]]}
       </small>
     ) : null;
 
@@ -89,40 +93,45 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
     <div className="program-builder program-publish">
       <section className="ov-card">
         <h2 className="ov-title-medium" dir="auto">
-          {textOr(program['title'], 'My program')}
+          {textOr(program['title'], t.programPublishMyProgram)}
         </h2>
         <p className="ov-body-medium">
-          <Bdi>{Array.isArray(clips) ? clips.length : 0}</Bdi> clips ·{' '}
-          <Bdi>{textOr(program['status'], 'draft')}</Bdi>
+          {`${t.programClipsCount(Array.isArray(clips) ? clips.length : 0)} · ${PROGRAM_STATUS_LABELS(
+            t,
+            textOr(program['status'], 'draft'),
+          )}`}
         </p>
       </section>
       {published && listing ? (
         <p className="program-status-chip">
-          <OvIcon name="check_circle" size={18} /> Live since <Bdi>{liveSince(listing)}</Bdi>
+          <OvIcon name="check_circle" size={18} />{' '}
+          {typeof listing['publishedAt'] === 'string'
+            ? t.programPublishLiveSince(formats.date(listing['publishedAt']))
+            : t.programPublishLiveRecently}
         </p>
       ) : null}
       <label className="ov-field">
-        <span>Marketplace description</span>
+        <span>{t.programPublishDescription}</span>
         <textarea
           rows={4}
           dir="auto"
-          placeholder="What makes this program unique?"
+          placeholder={t.programPublishDescriptionHint}
           value={texts.description}
           onChange={(event) => edit('description')(event.target.value)}
         />
       </label>
       <div className="program-field">
         <label className="ov-field">
-          <span>Suggested price (PKR, optional)</span>
+          <span>{t.programPublishPrice}</span>
           <span className="program-prefixed" dir="ltr">
-            <span aria-hidden="true">Rs </span>
+            <span aria-hidden="true">{`${t.programPublishRs} `}</span>
             <input
               type="text"
               inputMode="numeric"
-              placeholder="Leave blank for free listing"
+              placeholder={t.programPublishPriceHint}
               value={texts.price}
-              aria-invalid={refused?.field === 'price'}
-              aria-describedby={refused?.field === 'price' ? 'publish-price-error' : undefined}
+              aria-invalid={refused === 'price'}
+              aria-describedby={refused === 'price' ? 'publish-price-error' : undefined}
               onChange={(event) => edit('price')(event.target.value)}
             />
           </span>
@@ -131,30 +140,28 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
       </div>
       <div className="program-field">
         <label className="ov-field">
-          <span>Free trial days (0–14, optional)</span>
+          <span>{t.programPublishTrial}</span>
           <input
             type="text"
             inputMode="numeric"
             data-key="publish_trial_days"
             dir="ltr"
-            placeholder="e.g. 3 — learners preview before paying"
+            placeholder={t.programPublishTrialHint}
             value={texts.trialDays}
-            aria-invalid={refused?.field === 'trialDays'}
-            aria-describedby={
-              refused?.field === 'trialDays' ? 'publish-trialDays-error' : undefined
-            }
+            aria-invalid={refused === 'trialDays'}
+            aria-describedby={refused === 'trialDays' ? 'publish-trialDays-error' : undefined}
             onChange={(event) => edit('trialDays')(event.target.value)}
           />
         </label>
         {refusal('trialDays')}
       </div>
       <label className="ov-field">
-        <span>Milestone checkpoints (%, optional)</span>
+        <span>{t.programPublishMilestones}</span>
         <input
           type="text"
           data-key="publish_milestone_percents"
           dir="ltr"
-          placeholder="e.g. 25, 50, 75, 100"
+          placeholder={t.programPublishMilestonesHint}
           value={texts.milestones}
           onChange={(event) => edit('milestones')(event.target.value)}
         />
@@ -169,12 +176,12 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
           <span
             className="ov-spinner ov-spinner--small"
             role="progressbar"
-            aria-label="Publishing"
+            aria-label={t.programPublishPublishing}
           />
         ) : (
           <>
             <OvIcon name="storefront" size={18} />
-            <span>{published ? 'Update listing' : 'Publish to marketplace'}</span>
+            <span>{published ? t.programPublishUpdate : t.programPublishSubmit}</span>
           </>
         )}
       </button>
@@ -183,7 +190,7 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
         className="ov-button ov-button--outlined"
         onClick={() => void navigate('/coach/program/marketplace')}
       >
-        Browse marketplace
+        {t.programPublishBrowse}
       </button>
     </div>
   );
@@ -191,6 +198,7 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
 
 /** Lists the coach's current program on the marketplace, or updates its listing. */
 export function ProgramPublishPage() {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const program = useAtomValue(activeProgramProvider.value);
   let body;
@@ -200,19 +208,19 @@ export function ProgramPublishPage() {
   } else if (program.value === undefined) {
     body = (
       <div className="program-centred">
-        <p className="ov-title-medium">No draft program yet</p>
-        <p>Pick clips and save a plan first, then return here to publish.</p>
+        <p className="ov-title-medium">{t.programPublishNoDraft}</p>
+        <p>{t.programPublishNoDraftBody}</p>
         <button
           type="button"
           className="ov-button"
           onClick={() => void navigate('/coach/program/discover')}
         >
-          Build a program
+          {t.homeFeatureProgramBuildTitle}
         </button>
       </div>
     );
   } else {
     body = <PublishForm program={program.value} />;
   }
-  return <OverlayScaffold title="Publish program">{body}</OverlayScaffold>;
+  return <OverlayScaffold title={t.homeFeaturePublishProgramTitle}>{body}</OverlayScaffold>;
 }

@@ -1,6 +1,7 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import type { ProgramWeekPreviewArgs } from './program_builder_args';
 import { blockLine, storedBlockCount } from './program_clip_edits';
@@ -9,18 +10,14 @@ import { effectiveRanges, type ProgramClip } from './program_plan_model';
 import { previewWeekCount } from './program_week_preview';
 import './program_builder.css';
 
-const PLAN_LENGTHS = [
-  { label: 'Week 1', days: 7 },
-  { label: '30 days', days: 30 },
-  { label: '90 days', days: 90 },
-] as const;
+const PLAN_LENGTHS = [7, 30, 90] as const;
 
 /** The title offered for a domain: fitness and weight loss get the indoor programme's. */
-export function defaultProgramTitle(domain: string | undefined): string {
+export function defaultProgramTitle(t: AppLocalizations, domain: string | undefined): string {
   const key = (domain ?? '').toLowerCase();
   return key.includes('weight') || key.includes('fitness')
-    ? 'Indoor weight loss program'
-    : 'My workout program';
+    ? t.programDefaultTitleWeightLoss
+    : t.programDefaultTitleWorkout;
 }
 
 /**
@@ -34,8 +31,9 @@ export function ProgramReviewPage({
   readonly clips: readonly ProgramClip[];
   readonly domain: string | undefined;
 }) {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
-  const defaultTitle = defaultProgramTitle(domain);
+  const defaultTitle = defaultProgramTitle(t, domain);
   const [title, setTitle] = useState(defaultTitle);
   const [planDays, setPlanDays] = useState(30);
   const resolvedTitle = title.trim() || defaultTitle;
@@ -50,7 +48,7 @@ export function ProgramReviewPage({
     <div className="program-builder program-review-week">
       <div className="program-builder__scroll">
         <label className="ov-field">
-          <span>Program title</span>
+          <span>{t.programReviewTitleField}</span>
           <input
             type="text"
             dir="auto"
@@ -59,26 +57,25 @@ export function ProgramReviewPage({
           />
         </label>
         <h3 className="ov-title-medium" id="program-plan-length">
-          Plan length
+          {t.programReviewPlanLength}
         </h3>
         <div className="program-segmented" role="group" aria-labelledby="program-plan-length">
-          {PLAN_LENGTHS.map((length) => (
+          {PLAN_LENGTHS.map((days) => (
             <button
-              key={length.days}
+              key={days}
               type="button"
-              aria-pressed={planDays === length.days}
-              onClick={() => setPlanDays(length.days)}
+              aria-pressed={planDays === days}
+              onClick={() => setPlanDays(days)}
             >
-              {length.label}
+              {days === 7 ? t.programReviewWeek1 : t.programReviewDays(days)}
             </button>
           ))}
         </div>
         <p className="ov-body-medium">
-          <Bdi>{clips.length}</Bdi> videos · <Bdi>{storedBlockCount(clips)}</Bdi> trimmed blocks
-          (stored with canonical links)
+          {t.programReviewCounts(clips.length, storedBlockCount(clips))}
         </p>
-        <h3 className="ov-title-medium">Clips &amp; trim ranges</h3>
-        <ul className="program-review-clips" aria-label="Clips & trim ranges">
+        <h3 className="ov-title-medium">{t.programReviewClips}</h3>
+        <ul className="program-review-clips" aria-label={t.programReviewClips}>
           {clips.map((clip, index) => (
             <li key={index}>
               <span className="ov-label-large program-two-lines" dir="auto">
@@ -87,15 +84,14 @@ export function ProgramReviewPage({
               <span className="program-review-clips__lines">
                 <bdi dir="ltr">{clip.canonicalUrl}</bdi>
                 {'\n'}
-                {effectiveRanges(clip).map(blockLine).join('\n')}
+                {effectiveRanges(clip)
+                  .map((range) => blockLine(t, range))
+                  .join('\n')}
               </span>
             </li>
           ))}
         </ul>
-        <p className="ov-body-medium">
-          Next: open the day planner — drag clips onto each day, set wall times and notes, then
-          save. Segments auto-play at the scheduled time.
-        </p>
+        <p className="ov-body-medium">{t.programReviewNext}</p>
       </div>
       <div className="program-builder__footer">
         <button
@@ -104,9 +100,7 @@ export function ProgramReviewPage({
           onClick={() => void navigate('/coach/program/weeks', { state: previewArgs })}
         >
           <OvIcon name="view_week" size={18} />
-          <span>
-            Preview <Bdi>{previewWeekCount(planDays)}</Bdi> weeks
-          </span>
+          <span>{t.programReviewPreviewWeeks(previewWeekCount(planDays))}</span>
         </button>
         <button
           type="button"
@@ -114,9 +108,7 @@ export function ProgramReviewPage({
           onClick={() => void navigate('/coach/program/planner', { state: plannerArgs })}
         >
           <OvIcon name="calendar_month" size={18} />
-          <span>
-            Plan <Bdi>{planDays}</Bdi> days on calendar
-          </span>
+          <span>{t.programPlanDaysOnCalendar(planDays)}</span>
         </button>
       </div>
     </div>

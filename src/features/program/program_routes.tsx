@@ -1,5 +1,6 @@
 import { useLocation, useParams, useSearchParams } from 'react-router';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { clipListFrom, weekPreviewArgsFrom } from './program_builder_args';
 import { ProgramClipPickerPage } from './program_clip_picker_page';
 import { ProgramCoachReviewPage } from './program_coach_review_page';
@@ -15,49 +16,54 @@ export { ProgramPublishPage as ProgramPublishRoute } from './program_publish_pag
 
 /** The frame of a builder step opened without the clips the step before hands on. */
 function StartOver({ title, missing }: { readonly title: string; readonly missing: string }) {
+  const t = useAppLocalizations();
   return (
     <OverlayScaffold title={title}>
-      <p className="program-centred">{`${missing} Start from "Build a program".`}</p>
+      <p className="program-centred">{`${missing} ${t.programStartOver}`}</p>
     </OverlayScaffold>
   );
 }
 
 /** Discovery, opened afresh for every search the route names. */
 export function ProgramDiscoverRoute() {
+  const t = useAppLocalizations();
   const [search] = useSearchParams();
   return (
-    <OverlayScaffold title="Build a program">
+    <OverlayScaffold title={t.homeFeatureProgramBuildTitle}>
       <ProgramDiscoverPage key={search.toString()} args={discoverRouteArgs(search)} />
     </OverlayScaffold>
   );
 }
 
 export function ProgramClipsRoute() {
+  const t = useAppLocalizations();
   const clips = clipListFrom(useLocation().state);
-  if (!clips) return <StartOver title="Pick clip times" missing="No clips selected." />;
+  if (!clips) return <StartOver title={t.programClipsTitle} missing={t.programNoClipsSelected} />;
   return (
-    <OverlayScaffold title="Pick clip times">
+    <OverlayScaffold title={t.programClipsTitle}>
       <ProgramClipPickerPage clips={clips} />
     </OverlayScaffold>
   );
 }
 
 export function ProgramReviewRoute() {
+  const t = useAppLocalizations();
   const clips = clipListFrom(useLocation().state);
   const [search] = useSearchParams();
-  if (!clips) return <StartOver title="Review Week 1" missing="No clips to review." />;
+  if (!clips) return <StartOver title={t.programReviewTitle} missing={t.programNoClipsToReview} />;
   return (
-    <OverlayScaffold title="Review Week 1">
+    <OverlayScaffold title={t.programReviewTitle}>
       <ProgramReviewPage clips={clips} domain={search.get('domain') ?? undefined} />
     </OverlayScaffold>
   );
 }
 
 export function ProgramWeeksRoute() {
+  const t = useAppLocalizations();
   const args = weekPreviewArgsFrom(useLocation().state);
-  if (!args) return <StartOver title="Preview weeks" missing="No clips to preview." />;
+  if (!args) return <StartOver title={t.programWeeksTitle} missing={t.programNoClipsToPreview} />;
   return (
-    <OverlayScaffold title="Preview weeks">
+    <OverlayScaffold title={t.programWeeksTitle}>
       <ProgramWeekPreviewPage args={args} />
     </OverlayScaffold>
   );
@@ -65,10 +71,11 @@ export function ProgramWeeksRoute() {
 
 /** The day planner, with the clips the page before it handed on in the location's state. */
 export function ProgramPlannerRoute() {
+  const t = useAppLocalizations();
   const args = plannerArgsFrom(useLocation().state);
-  if (!args) return <StartOver title="Plan your days" missing="No clips to plan." />;
+  if (!args) return <StartOver title={t.programPlannerTitle} missing={t.programNoClipsToPlan} />;
   return (
-    <OverlayScaffold title="Plan your days">
+    <OverlayScaffold title={t.programPlannerTitle}>
       <ProgramPlannerCalendarPage args={args} />
     </OverlayScaffold>
   );
@@ -76,11 +83,12 @@ export function ProgramPlannerRoute() {
 
 /** A coach's review of a client's plan; the router has already decoded the program id. */
 export function ProgramCoachReviewRoute() {
+  const t = useAppLocalizations();
   const { programId = '' } = useParams();
   if (programId === '') {
     return (
-      <OverlayScaffold title="Review plan">
-        <p className="program-centred">Missing program id</p>
+      <OverlayScaffold title={t.programReviewPlan}>
+        <p className="program-centred">{t.programCoachReviewNoPlan}</p>
       </OverlayScaffold>
     );
   }

@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { segmentFromClipRange } from './program_plan_model';
 import { segmentTrimText, withPickedEnd, withPickedStart } from './program_segment_editor_sheet';
 
@@ -32,8 +33,11 @@ describe('the segment editor', () => {
     [75, 0, 'from 1:15'],
     [0, 0, 'full clip'],
   ])('shows the trim %i..%i as %j', (startSeconds, endSeconds, text) => {
-    expect(segmentTrimText(segmentFromClipRange(0, 'Clip', { startSeconds, endSeconds }))).toBe(
-      text,
-    );
+    expect(
+      segmentTrimText(
+        lookupAppLocalizations('en'),
+        segmentFromClipRange(0, 'Clip', { startSeconds, endSeconds }),
+      ),
+    ).toBe(text);
   });
 });

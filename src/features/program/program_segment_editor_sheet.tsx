@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useState } from 'react';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
@@ -35,12 +37,15 @@ export function withPickedEnd(
 
 /** The block's part of its clip: "1:00 – 1:30", "from 1:15" or "full clip". */
 export function segmentTrimText(
+  t: AppLocalizations,
   block: Pick<ProgramSegmentPlan, 'startSeconds' | 'endSeconds'>,
 ): string {
   if (block.startSeconds < block.endSeconds) {
     return `${formatClipSeconds(block.startSeconds)} – ${formatClipSeconds(block.endSeconds)}`;
   }
-  return block.startSeconds < 1 ? 'full clip' : `from ${formatClipSeconds(block.startSeconds)}`;
+  return block.startSeconds < 1
+    ? t.programTrimFullClip
+    : t.programTrimFrom(formatClipSeconds(block.startSeconds));
 }
 
 interface EditorProps {
@@ -52,6 +57,7 @@ interface EditorProps {
 }
 
 function SegmentEditor({ canonicalUrl, clipTitle, block, store, onSave }: EditorProps) {
+  const t = useAppLocalizations();
   const [title, setTitle] = useState(block.title);
   const [note, setNote] = useState(block.note ?? '');
   const [times, setTimes] = useState({
@@ -86,26 +92,24 @@ function SegmentEditor({ canonicalUrl, clipTitle, block, store, onSave }: Editor
   return (
     <form
       className="segment-editor"
-      aria-label="Segment details"
+      aria-label={t.programSegmentDetails}
       onSubmit={(event) => {
         event.preventDefault();
         save();
       }}
     >
-      <h2 className="ov-title-large">Segment details</h2>
+      <h2 className="ov-title-large">{t.programSegmentDetails}</h2>
       <p className="segment-editor__clip" dir="auto">
         {clipTitle}
       </p>
-      <p>
-        Video trim: <Bdi>{segmentTrimText(block)}</Bdi>
-      </p>
+      <p>{t.programSegmentTrim(segmentTrimText(t, block))}</p>
       {canonicalUrl ? (
         <p className="segment-editor__url" dir="ltr">
           {canonicalUrl}
         </p>
       ) : null}
       <label className="ov-field">
-        <span>Block title</span>
+        <span>{t.programSegmentTitle}</span>
         <input dir="auto" value={title} onChange={(event) => setTitle(event.target.value)} />
       </label>
       <div className="segment-editor__times">
@@ -114,33 +118,30 @@ function SegmentEditor({ canonicalUrl, clipTitle, block, store, onSave }: Editor
           className="ov-button ov-button--outlined"
           onClick={() => void pick('start')}
         >
-          Start <Bdi>{formatWallMinute(times.startMinute)}</Bdi>
+          {t.mediaRangeStart} <Bdi>{formatWallMinute(times.startMinute)}</Bdi>
         </button>
         <button
           type="button"
           className="ov-button ov-button--outlined"
           onClick={() => void pick('end')}
         >
-          End <Bdi>{formatWallMinute(times.endMinute)}</Bdi>
+          {t.mediaRangeEnd} <Bdi>{formatWallMinute(times.endMinute)}</Bdi>
         </button>
       </div>
       <label className="ov-field">
-        <span>Coach note</span>
+        <span>{t.programSegmentNote}</span>
         <textarea
           dir="auto"
           rows={2}
           className="segment-editor__note"
-          placeholder="Warm-up, core set, cooldown…"
+          placeholder={t.programSegmentNoteHint}
           value={note}
           onChange={(event) => setNote(event.target.value)}
         />
       </label>
-      <p className="ov-body-medium">
-        At the scheduled start time the app opens this clip at the saved in-point and auto-stops at
-        the out-point, then chains the next block that day.
-      </p>
+      <p className="ov-body-medium">{t.programSegmentHelp}</p>
       <button type="submit" className="ov-button">
-        Save segment
+        {t.programSegmentSave}
       </button>
     </form>
   );

@@ -1,6 +1,6 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import type { ProgramWeekPreviewArgs } from './program_builder_args';
 import type { ProgramPlannerArgs } from './program_planner_args';
@@ -12,6 +12,7 @@ import './program_builder.css';
  * which replaces this page so that going back returns to the review.
  */
 export function ProgramWeekPreviewPage({ args }: { readonly args: ProgramWeekPreviewArgs }) {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const pages = useRef<HTMLDivElement>(null);
   const [week, setWeek] = useState(0);
@@ -38,25 +39,21 @@ export function ProgramWeekPreviewPage({ args }: { readonly args: ProgramWeekPre
       <h2 className="ov-title-large program-two-lines" dir="auto">
         {args.title}
       </h2>
-      <p className="ov-body-medium">
-        <Bdi>{args.durationDays}</Bdi> days · <Bdi>{weeks}</Bdi> weeks · swipe to preview
-      </p>
+      <p className="ov-body-medium">{t.programWeeksSummary(args.durationDays, weeks)}</p>
       <div
         ref={pages}
         className="program-weeks__pages"
         tabIndex={0}
-        aria-label="Weeks"
+        aria-label={t.programWeeksList}
         onScroll={followScroll}
       >
         {Array.from({ length: weeks }, (_, index) => (
           <section
             key={index}
             className="ov-card program-weeks__page"
-            aria-label={`Week ${index + 1}`}
+            aria-label={t.programWeekHeading(index + 1)}
           >
-            <h3 className="ov-title-medium">
-              Week <Bdi>{index + 1}</Bdi>
-            </h3>
+            <h3 className="ov-title-medium">{t.programWeekHeading(index + 1)}</h3>
             <hr />
             <ul className="program-weeks__days">
               {previewDaysOfWeek(args.clips, args.durationDays, index).map(({ day, clipTitle }) => (
@@ -65,9 +62,7 @@ export function ProgramWeekPreviewPage({ args }: { readonly args: ProgramWeekPre
                     {day}
                   </span>
                   <span className="program-weeks__day-text">
-                    <span className="ov-label-large">
-                      Day <Bdi>{day}</Bdi>
-                    </span>
+                    <span className="ov-label-large">{t.programDayHeading(day)}</span>
                     <span className="program-two-lines" dir="auto">
                       {clipTitle}
                     </span>
@@ -91,9 +86,7 @@ export function ProgramWeekPreviewPage({ args }: { readonly args: ProgramWeekPre
       <div className="program-builder__footer">
         <button type="button" className="ov-button" onClick={openPlanner}>
           <OvIcon name="calendar_month" size={18} />
-          <span>
-            Plan <Bdi>{args.durationDays}</Bdi> days on calendar
-          </span>
+          <span>{t.programPlanDaysOnCalendar(args.durationDays)}</span>
         </button>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { JsonObject } from '../../core/api/json';
 import type { DailyScheduleSnapshot, TaskMap } from '../../core/schedule/daily_schedule_snapshot';
 import { notificationIdFor } from '../../core/platform/notification_id';
@@ -12,6 +13,8 @@ export interface SegmentLoopDeps {
   readonly notify: (body: string, title: string, id: number) => void;
   readonly openPlayer: (args: MediaWatchArgs) => void;
   readonly now: () => Date;
+  /** The catalogue of the language the user reads now, for the notifications' texts. */
+  readonly texts: () => AppLocalizations;
 }
 
 export function taskIdText(task: TaskMap): string {

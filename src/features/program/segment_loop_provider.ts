@@ -1,3 +1,8 @@
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
+import {
+  isAppLocalizationsLoaded,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
 import { atom, type Getter } from 'jotai';
 import { apiProvider } from '../../core/api/api_providers';
 import { dailyScheduleSnapshotProvider } from '../../core/providers/app_providers';
@@ -35,6 +40,10 @@ function depsFrom(get: Getter): SegmentLoopDeps {
       openMediaPlayer((to, options) => router.navigate(to, options), args);
     },
     now: () => new Date(),
+    texts: () => {
+      const locale = get(activeLocaleAtom);
+      return lookupAppLocalizations(isAppLocalizationsLoaded(locale) ? locale : 'en');
+    },
   };
 }
 

@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import type { JsonObject } from '../../core/api/json';
 import type { DailyScheduleSnapshot } from '../../core/schedule/daily_schedule_snapshot';
 import { MediaWatchArgs } from '../media/media_watch_args';
@@ -38,6 +39,7 @@ function fakeDeps(initial: DailyScheduleSnapshot | undefined) {
     notify: (body, title) => notified.push([title, body]),
     openPlayer: (args) => opened.push(args),
     now: () => state.now,
+    texts: () => lookupAppLocalizations('en'),
   };
   return { deps, state, patched, notified, opened };
 }

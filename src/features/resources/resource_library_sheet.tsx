@@ -4,6 +4,7 @@ import type { AppStore } from '../../core/providers/app_store';
 import { appStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { openStreamInApp } from '../media/media_player_route';
 import { MediaStreamRef } from '../media/media_stream_ref';
@@ -11,11 +12,6 @@ import { aggregateGoalResources } from './goal_resources';
 import { resourceKindIcon } from './resource_kind_icon';
 import type { SuggestedResource } from './suggested_resources';
 import './resource_library_sheet.css';
-
-const WITH_ITEMS =
-  'Starter picks for your active goals. Video/music links play inside the app; other links open in the browser.';
-const WITHOUT_ITEMS =
-  'Add an active goal to get curated books, links, and guides matched to your domain. Or search YouTube, Dailymotion, Vimeo, and VK to play clips inside the app.';
 
 function ResourceRowContent({
   resource,
@@ -52,6 +48,7 @@ function ResourceLibrarySheet({
   readonly goals: readonly unknown[];
   readonly close: () => void;
 }) {
+  const t = useAppLocalizations();
   const items = aggregateGoalResources(goals);
   const leaveFor = (route: string) => {
     close();
@@ -69,17 +66,19 @@ function ResourceLibrarySheet({
   };
 
   return (
-    <div className="resource-library" role="group" aria-label="Resource library">
+    <div className="resource-library" role="group" aria-label={t.resourceLibraryTitle}>
       <span className="resource-library__handle" aria-hidden />
-      <h2 className="resource-library__heading">Resource library</h2>
-      <p className="resource-library__intro">{items.length > 0 ? WITH_ITEMS : WITHOUT_ITEMS}</p>
+      <h2 className="resource-library__heading">{t.resourceLibraryTitle}</h2>
+      <p className="resource-library__intro">
+        {items.length > 0 ? t.resourceLibraryIntro : t.resourceLibraryEmpty}
+      </p>
       <button
         type="button"
         className="ov-button ov-button--outlined resource-library__action"
         onClick={() => leaveFor('/library/media/search')}
       >
         <OvIcon name="video_library" size={18} />
-        Search streams (in-app)
+        {t.resourceLibrarySearchStreams}
       </button>
       {items.length > 0 ? (
         <ul className="resource-library__list">
@@ -112,7 +111,7 @@ function ResourceLibrarySheet({
           onClick={() => leaveFor('/goals/new')}
         >
           <OvIcon name="add" size={18} />
-          Add a goal
+          {t.resourceLibraryAddGoal}
         </button>
       )}
       <button
@@ -121,7 +120,7 @@ function ResourceLibrarySheet({
         onClick={() => leaveFor('/coach')}
       >
         <OvIcon name="psychology" size={18} />
-        Ask coach for more
+        {t.resourceLibraryAskCoach}
       </button>
     </div>
   );
