@@ -1,12 +1,23 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import config from '../playwright.config';
 import { expect, test } from './support/demo';
 
 /**
  * TV mode driven as a remote would: from each control reached, every arrow is pressed, until
- * no new control takes focus. Each surface (a section of the shell, a dialog, the LAN player)
+ * no new control takes focus. Each surface (a section of the shell, a dialog, the LAN player,
+ * the lean-back player, the meeting room)
  * must give every visible control of its own to the arrows, none behind it, a ring that shows
  * on each, and Back must lead to where its walk began.
  */
+
+// A microphone the browser lists, so that the voice assistant asks before it listens.
+const configured = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...configured,
+    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream'],
+  },
+});
 
 interface Reached {
   readonly id: string;
@@ -187,6 +198,17 @@ async function walkDialog(page: Page, opener: string, what: string) {
   await expectFocusOn(page, opener);
 }
 
+/** Marks a control found by its place, for the walk of the dialog it opens. */
+async function markOpener(control: Locator) {
+  await control.evaluate((element) => element.setAttribute('data-walk-opener', ''));
+}
+
+async function unmarkOpener(page: Page) {
+  await page
+    .locator('[data-walk-opener]')
+    .evaluate((element) => element.removeAttribute('data-walk-opener'));
+}
+
 const SECTIONS = ['goals', 'library', 'pelko', 'coach', 'rira', 'meetings', 'chat'];
 
 for (const [language, locale] of [
@@ -202,6 +224,13 @@ for (const [language, locale] of [
     }) => {
       test.setTimeout(300_000);
       await page.setViewportSize({ width: 1920, height: 1080 });
+      // The clip's frame shows a stand-in, never the video site.
+      await page.route(/^https:\/\/www\.youtube-nocookie\.com\//, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<body style="background:#222">clip</body>',
+        }),
+      );
       await page.addInitScript(() => {
         localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
         localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
@@ -212,6 +241,8 @@ for (const [language, locale] of [
       await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+      // A clip the family saved on a phone, for the lean-back player.
+      await demo.saveVideoExtract('https://www.youtube.com/watch?v=Ge2Lc9VrT0s');
 
       await walk(page, null, 'today');
 
@@ -229,20 +260,39 @@ for (const [language, locale] of [
         await expectFocusOn(page, '[data-testid="tv-reel-today"]');
       }
 
+      // The microphone dialog, from the voice assistant's microphone.
+      await enterOn(page, '[data-testid="tv-reel-pelko"]');
+      await markOpener(page.getByTestId('tv-pelko-panel').locator('button').first());
+      await walkDialog(page, '[data-walk-opener]', 'microphone');
+      await unmarkOpener(page);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+
+      // The meeting room, from the meetings section; Back returns to the meeting it opened.
+      await enterOn(page, '[data-testid="tv-reel-meetings"]');
+      const meeting = page
+        .getByTestId('tv-meetings-panel')
+        .locator('[role="listitem"] > *')
+        .first();
+      await meeting.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('tv-meeting-room')).toBeVisible({ timeout: 10_000 });
+      await walk(page, null, 'meeting room');
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL(/\/tv$/);
+      await expect(meeting).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+
       // The header's dialogs: Menu, Language and Sign out (which asks first).
       for (const [index, what] of [
         [0, 'menu'],
         [2, 'language'],
         [4, 'sign out?'],
       ] as const) {
-        await page
-          .locator('header button')
-          .nth(index)
-          .evaluate((element) => element.setAttribute('data-walk-opener', ''));
+        await markOpener(page.locator('header button').nth(index));
         await walkDialog(page, '[data-walk-opener]', what);
-        await page
-          .locator('[data-walk-opener]')
-          .evaluate((element) => element.removeAttribute('data-walk-opener'));
+        await unmarkOpener(page);
         await expect(page).toHaveURL(/\/tv$/);
       }
 
@@ -280,6 +330,20 @@ for (const [language, locale] of [
       await expect(phone).toBeFocused();
       await page.keyboard.press('Backspace');
       await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+
+      // The lean-back player, from a video extract in the library; Back returns to it.
+      await enterOn(page, '[data-testid="tv-reel-library"]');
+      const extract = page
+        .getByTestId('tv-panel-library')
+        .getByRole('button', { name: /Circle theorems in ten minutes/ });
+      await expect(extract).toBeVisible({ timeout: 10_000 });
+      await extract.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('.media-player--tv')).toBeVisible();
+      await walk(page, null, 'lean-back player');
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL(/\/tv$/);
+      await expect(extract).toBeFocused();
     });
   });
 }

@@ -91,7 +91,8 @@ export function TvMeetingsPanel() {
         {state.sessions.map((session, index) => {
           const id = typeof session['id'] === 'string' ? session['id'] : undefined;
           return (
-            <div role="listitem" key={id ?? `#${index}`}>
+            // A room's line changes once it is joined: Back from the room still finds its row.
+            <div role="listitem" key={id ?? `#${index}`} data-dpad-key={id}>
               <TvFocusListCard
                 {...(id === undefined
                   ? {}
