@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import config from '../playwright.config';
 import { expect, test } from './support/demo';
+import {
+  enterOn,
+  FAKE_MICROPHONE_LAUNCH,
+  pairTv,
+  prepareTv,
+  TV_LANGUAGES,
+  TV_SECTIONS,
+} from './support/tv_remote';
 
 /**
  * TV mode driven as a remote would: from each control reached, every arrow is pressed, until
@@ -10,14 +17,8 @@ import { expect, test } from './support/demo';
  * on each, and Back must lead to where its walk began.
  */
 
-// A microphone the browser lists, so that the voice assistant asks before it listens.
-const configured = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...configured,
-    args: [...(configured.args ?? []), '--use-fake-device-for-media-stream'],
-  },
-});
+// The voice assistant asks before it listens.
+test.use({ launchOptions: FAKE_MICROPHONE_LAUNCH });
 
 interface Reached {
   readonly id: string;
@@ -178,12 +179,6 @@ async function walk(page: Page, scope: string | null, what: string): Promise<voi
   expect(unreached, `${what}: the arrows reach every visible control`).toEqual([]);
 }
 
-/** Focuses the control, as the last arrow press would have, and presses Enter on it. */
-async function enterOn(page: Page, selector: string) {
-  await page.locator(selector).first().focus();
-  await page.keyboard.press('Enter');
-}
-
 async function expectFocusOn(page: Page, selector: string) {
   await expect(page.locator(selector).first()).toBeFocused();
 }
@@ -209,12 +204,7 @@ async function unmarkOpener(page: Page) {
     .evaluate((element) => element.removeAttribute('data-walk-opener'));
 }
 
-const SECTIONS = ['goals', 'library', 'pelko', 'coach', 'rira', 'meetings', 'chat'];
-
-for (const [language, locale] of [
-  ['en', 'en-GB'],
-  ['ur', 'ur-PK'],
-]) {
+for (const [language, locale] of TV_LANGUAGES) {
   test.describe(language, () => {
     // The TV follows the device's language.
     test.use({ locale });
@@ -223,21 +213,8 @@ for (const [language, locale] of [
       demo,
     }) => {
       test.setTimeout(300_000);
-      await page.setViewportSize({ width: 1920, height: 1080 });
-      // The clip's frame shows a stand-in, never the video site.
-      await page.route(/^https:\/\/www\.youtube-nocookie\.com\//, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: '<body style="background:#222">clip</body>',
-        }),
-      );
-      await page.addInitScript(() => {
-        localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
-        localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
-      });
-      await page.goto('/login/tv-pair?tv=1');
-      await expect(page.getByTestId('tv-pair-code')).toHaveText(/^\w{3} \w{3}$/);
-      await demo.approveTvPairing();
+      await prepareTv(page);
+      await pairTv(page, demo);
       await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expect(page.getByTestId('tv-today-panel')).toBeVisible();
@@ -247,7 +224,7 @@ for (const [language, locale] of [
       await walk(page, null, 'today');
 
       // Each section, opened from the reel; Back leaves it for Today.
-      for (const section of SECTIONS) {
+      for (const section of TV_SECTIONS) {
         const chip = `[data-testid="tv-reel-${section}"]`;
         await enterOn(page, chip);
         await expect(page.locator(chip)).toHaveAttribute('aria-pressed', 'true');

@@ -56,7 +56,7 @@ test('a TV with two wards is driven with arrows and Enter: sections, day, policy
   await page.keyboard.press('ArrowUp');
   await pressUntilFocused(page, 'ArrowLeft', menu);
   await page.keyboard.press('Enter');
-  const list = page.getByRole('menu');
+  const list = page.getByRole('list', { name: 'Menu' });
   await expect(list.getByRole('button', { name: 'Schedule' })).toBeFocused();
   await page.screenshot({ path: '/tmp/h23-shell-menu.png' });
   await page.keyboard.press('Enter');

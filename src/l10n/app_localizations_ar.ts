@@ -372,6 +372,7 @@ export const arTexts = {
   tvLibraryLanSection: 'بالقرب منك على Wi‑Fi / LAN',
   tvLibraryRefresh: 'تحديث المكتبة',
   tvLibrarySavedMedia: 'الوسائط المحفوظة',
+  tvLoading: 'جارٍ التحميل…',
   tvMediaGoalReached: (goal: string) => `أحسنت — تحقّق هدف «${isolate(goal)}» اليوم!`,
   tvMeetingsEmpty: 'لا توجد اجتماعات مباشرة',
   tvMeetingsEmptyHint:

@@ -341,6 +341,7 @@ export const enTexts = {
   tvLibraryLanSection: 'Nearby on Wi‑Fi / LAN',
   tvLibraryRefresh: 'Refresh library',
   tvLibrarySavedMedia: 'Saved media',
+  tvLoading: 'Loading…',
   tvMediaGoalReached: (goal: string) => `Great job — ${isolate(goal)} goal reached today!`,
   tvMeetingsEmpty: 'No live meetings',
   tvMeetingsEmptyHint:

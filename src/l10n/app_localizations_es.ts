@@ -352,6 +352,7 @@ export const esTexts = {
   tvLibraryLanSection: 'Cerca, en Wi‑Fi / LAN',
   tvLibraryRefresh: 'Actualizar biblioteca',
   tvLibrarySavedMedia: 'Contenido guardado',
+  tvLoading: 'Cargando…',
   tvMediaGoalReached: (goal: string) => `¡Buen trabajo! Objetivo de ${isolate(goal)} cumplido hoy.`,
   tvMeetingsEmpty: 'No hay reuniones en vivo',
   tvMeetingsEmptyHint:

@@ -357,6 +357,7 @@ export const ruTexts = {
   tvLibraryLanSection: 'Рядом по Wi‑Fi / LAN',
   tvLibraryRefresh: 'Обновить библиотеку',
   tvLibrarySavedMedia: 'Сохранённые медиа',
+  tvLoading: 'Загрузка…',
   tvMediaGoalReached: (goal: string) => `Отлично! Цель «${isolate(goal)}» на сегодня достигнута!`,
   tvMeetingsEmpty: 'Нет активных встреч',
   tvMeetingsEmptyHint:

@@ -350,6 +350,7 @@ export const trTexts = {
   tvLibraryLanSection: 'Yakındaki cihazlar (Wi‑Fi / LAN)',
   tvLibraryRefresh: 'Kitaplığı yenile',
   tvLibrarySavedMedia: 'Kaydedilen medya',
+  tvLoading: 'Yükleniyor…',
   tvMediaGoalReached: (goal: string) => `Harika — ${isolate(goal)} hedefine bugün ulaştınız!`,
   tvMeetingsEmpty: 'Canlı toplantı yok',
   tvMeetingsEmptyHint:

@@ -343,6 +343,7 @@ export const urTexts = {
   tvLibraryLanSection: 'Wi‑Fi / LAN پر قریبی آلات',
   tvLibraryRefresh: 'لائبریری ریفریش کریں',
   tvLibrarySavedMedia: 'محفوظ کردہ میڈیا',
+  tvLoading: 'لوڈ ہو رہا ہے…',
   tvMediaGoalReached: (goal: string) => `شاباش — آج ${isolate(goal)} کا ہدف پورا ہو گیا!`,
   tvMeetingsEmpty: 'کوئی لائیو میٹنگ نہیں',
   tvMeetingsEmptyHint:
