@@ -382,11 +382,19 @@ export const arTexts = {
   tvMeetingsTitle: 'الاجتماعات واللقاءات العامة',
   tvMeetingsRetry: 'حاول مرة أخرى',
   tvMeetingsReload: 'تحقق مرة أخرى',
+  tvMeetingsStatusScheduled: 'مجدول',
+  tvMeetingsStatusLive: 'مباشر',
+  tvMeetingsStatusEnded: 'انتهى',
+  tvMeetingsSubtitle: (status: string, joined: number) =>
+    `${status} · انضم ${isolate(formatInt(joined))}`,
+  tvMeetingsUntitled: 'اجتماع',
   tvNavCoach: 'المدرّب الذكي',
   tvNavLibrary: 'المكتبة',
   tvNavMessages: 'الرسائل',
   tvNavSchedule: 'الجدول',
   tvNavPelko: 'Pelko',
+  tvPelkoRemoteHint:
+    'جهاز التحكم: اضغط موافق على الميكروفون · اطرح سؤالك · اضغط موافق مرة أخرى للإرسال',
   tvPolicyDailyCapReached: 'انتهى وقت التلفزيون لليوم',
   tvPolicyDailyCapReachedBody:
     'تم بلوغ الحد اليومي لوقت الشاشة. اطلب من أحد والديك تعديل الحدود من هاتفه.',
@@ -408,6 +416,7 @@ export const arTexts = {
   tvPreviewWaiting: 'في انتظار التلفزيون…',
   tvSideNavMenuTitle: 'القائمة',
   tvSwitchProfile: 'تبديل الملف الشخصي',
+  tvBuildLabel: (version: string) => `الإصدار ${isolate(version)}`,
   tvSignOutConfirmTitle: 'تسجيل الخروج من هذا التلفاز؟',
   tvSignOutConfirmBody:
     'لتسجيل الدخول مرة أخرى، يحتاج التلفاز إلى رمز جديد تتم الموافقة عليه من هاتف.',
@@ -415,6 +424,15 @@ export const arTexts = {
   tvLeaveAppConfirm: 'مغادرة',
   tvTasksDoneToday: (done: number, total: number) =>
     `أُنجز ${isolate(formatInt(done))} من ${isolate(formatInt(total))} اليوم`,
+  tvTodayUpNext: 'التالي',
+  tvTodayBlocksDone: (done: number, total: number) =>
+    `أُنجز ${isolate(formatInt(done))} من ${isolate(formatInt(total))} فترات`,
+  tvTodayNoGeneratedPlan: 'لا توجد خطة بعد — أنشئها على هاتفك.',
+  tvTodayNoTasks: 'لا مهام في هذا اليوم.',
+  tvTodayNoPlanFor: (date: string) => `لا خطة ليوم ${isolate(date)}.`,
+  tvTodayUntitledTask: 'مهمة',
+  tvTodayTaskDone: 'منجزة',
+  tvTodayTaskNotDone: 'غير منجزة',
   tvRiraIntro: 'للتثقيف فقط — وليست نصيحة طبية. أدِر عاداتك من هاتفك.',
   tvRiraLoadError: 'تعذّر تحميل مرجع Rira.',
   tvRiraTitle: 'Rira والعافية',

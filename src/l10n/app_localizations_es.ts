@@ -362,11 +362,18 @@ export const esTexts = {
   tvMeetingsTitle: 'Reuniones y asambleas',
   tvMeetingsRetry: 'Reintentar',
   tvMeetingsReload: 'Volver a comprobar',
+  tvMeetingsStatusScheduled: 'programada',
+  tvMeetingsStatusLive: 'en directo',
+  tvMeetingsStatusEnded: 'terminada',
+  tvMeetingsSubtitle: (status: string, joined: number) =>
+    `${status} · ${formatInt(joined)} conectados`,
+  tvMeetingsUntitled: 'Reunión',
   tvNavCoach: 'Coach de IA',
   tvNavLibrary: 'Biblioteca',
   tvNavMessages: 'Mensajes',
   tvNavSchedule: 'Agenda',
   tvNavPelko: 'Pelko',
+  tvPelkoRemoteHint: 'Mando: OK en el micrófono · haz tu pregunta · OK otra vez para enviar',
   tvPolicyDailyCapReached: 'Se acabó el tiempo de TV de hoy',
   tvPolicyDailyCapReachedBody:
     'Se alcanzó el límite diario de tiempo de pantalla. Pide a tus padres que ajusten los límites en su teléfono.',
@@ -387,6 +394,7 @@ export const esTexts = {
   tvPreviewWaiting: 'Esperando a la TV…',
   tvSideNavMenuTitle: 'Menú',
   tvSwitchProfile: 'Cambiar de perfil',
+  tvBuildLabel: (version: string) => `v${version}`,
   tvSignOutConfirmTitle: '¿Cerrar sesión en este televisor?',
   tvSignOutConfirmBody:
     'Para volver a entrar, el televisor necesita un código nuevo aprobado en un teléfono.',
@@ -394,6 +402,15 @@ export const esTexts = {
   tvLeaveAppConfirm: 'Salir',
   tvTasksDoneToday: (done: number, total: number) =>
     `${formatInt(done)} de ${formatInt(total)} completadas hoy`,
+  tvTodayUpNext: 'A continuación',
+  tvTodayBlocksDone: (done: number, total: number) =>
+    `${formatInt(done)} de ${formatInt(total)} bloques hechos`,
+  tvTodayNoGeneratedPlan: 'Aún no hay plan: créalo en tu teléfono.',
+  tvTodayNoTasks: 'No hay tareas este día.',
+  tvTodayNoPlanFor: (date: string) => `No hay plan para el ${isolate(date)}.`,
+  tvTodayUntitledTask: 'Tarea',
+  tvTodayTaskDone: 'Hecha',
+  tvTodayTaskNotDone: 'Sin hacer',
   tvRiraIntro:
     'Solo con fines educativos — no es consejo médico. Gestiona tus hábitos en el teléfono.',
   tvRiraLoadError: 'No se pudo cargar la referencia de Rira.',

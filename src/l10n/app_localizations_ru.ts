@@ -367,11 +367,18 @@ export const ruTexts = {
   tvMeetingsTitle: 'Встречи и общие собрания',
   tvMeetingsRetry: 'Повторить',
   tvMeetingsReload: 'Проверить снова',
+  tvMeetingsStatusScheduled: 'запланирована',
+  tvMeetingsStatusLive: 'идёт',
+  tvMeetingsStatusEnded: 'завершена',
+  tvMeetingsSubtitle: (status: string, joined: number) =>
+    `${status} · подключились: ${formatInt(joined)}`,
+  tvMeetingsUntitled: 'Встреча',
   tvNavCoach: 'ИИ-коуч',
   tvNavLibrary: 'Библиотека',
   tvNavMessages: 'Сообщения',
   tvNavSchedule: 'Расписание',
   tvNavPelko: 'Pelko',
+  tvPelkoRemoteHint: 'Пульт: OK на микрофоне · задайте вопрос · ещё раз OK, чтобы отправить',
   tvPolicyDailyCapReached: 'Время ТВ на сегодня закончилось',
   tvPolicyDailyCapReachedBody:
     'Дневной лимит экранного времени исчерпан. Попросите родителя изменить лимиты на его телефоне.',
@@ -393,6 +400,7 @@ export const ruTexts = {
   tvPreviewWaiting: 'Ждём ответа ТВ…',
   tvSideNavMenuTitle: 'Меню',
   tvSwitchProfile: 'Сменить профиль',
+  tvBuildLabel: (version: string) => `версия ${version}`,
   tvSignOutConfirmTitle: 'Выйти из аккаунта на этом телевизоре?',
   tvSignOutConfirmBody:
     'Чтобы снова войти, телевизору нужен новый код, подтверждённый на телефоне.',
@@ -400,6 +408,15 @@ export const ruTexts = {
   tvLeaveAppConfirm: 'Выйти',
   tvTasksDoneToday: (done: number, total: number) =>
     `Сегодня выполнено ${formatInt(done)} из ${formatInt(total)}`,
+  tvTodayUpNext: 'Далее',
+  tvTodayBlocksDone: (done: number, total: number) =>
+    `Выполнено блоков: ${formatInt(done)} из ${formatInt(total)}`,
+  tvTodayNoGeneratedPlan: 'Плана пока нет — создайте его на телефоне.',
+  tvTodayNoTasks: 'В этот день задач нет.',
+  tvTodayNoPlanFor: (date: string) => `На ${isolate(date)} плана нет.`,
+  tvTodayUntitledTask: 'Задача',
+  tvTodayTaskDone: 'Выполнена',
+  tvTodayTaskNotDone: 'Не выполнена',
   tvRiraIntro:
     'Только для ознакомления — не медицинская консультация. Управляйте привычками на телефоне.',
   tvRiraLoadError: 'Не удалось загрузить справочник Rira.',

@@ -360,11 +360,18 @@ export const trTexts = {
   tvMeetingsTitle: 'Toplantılar ve topluluk buluşmaları',
   tvMeetingsRetry: 'Tekrar dene',
   tvMeetingsReload: 'Yeniden kontrol et',
+  tvMeetingsStatusScheduled: 'planlandı',
+  tvMeetingsStatusLive: 'canlı',
+  tvMeetingsStatusEnded: 'bitti',
+  tvMeetingsSubtitle: (status: string, joined: number) =>
+    `${status} · ${formatInt(joined)} katıldı`,
+  tvMeetingsUntitled: 'Toplantı',
   tvNavCoach: 'Yapay zekâ koçu',
   tvNavLibrary: 'Kitaplık',
   tvNavMessages: 'Mesajlar',
   tvNavSchedule: 'Çizelge',
   tvNavPelko: 'Pelko',
+  tvPelkoRemoteHint: 'Kumanda: mikrofonda OK · sorunu söyle · göndermek için yine OK',
   tvPolicyDailyCapReached: 'Bugünkü TV süresi doldu',
   tvPolicyDailyCapReachedBody:
     'Günlük ekran süresi sınırına ulaşıldı. Sınırları telefonundan değiştirmesi için bir ebeveyne başvurun.',
@@ -385,6 +392,7 @@ export const trTexts = {
   tvPreviewWaiting: 'TV bekleniyor…',
   tvSideNavMenuTitle: 'Menü',
   tvSwitchProfile: 'Profil değiştir',
+  tvBuildLabel: (version: string) => `sürüm ${version}`,
   tvSignOutConfirmTitle: "Bu TV'de oturum kapatılsın mı?",
   tvSignOutConfirmBody:
     "Yeniden giriş yapmak için TV'nin bir telefonda onaylanan yeni bir koda ihtiyacı var.",
@@ -392,6 +400,15 @@ export const trTexts = {
   tvLeaveAppConfirm: 'Çık',
   tvTasksDoneToday: (done: number, total: number) =>
     `${formatInt(total)} görevden ${formatInt(done)} tanesi bugün tamamlandı`,
+  tvTodayUpNext: 'Sıradaki',
+  tvTodayBlocksDone: (done: number, total: number) =>
+    `${formatInt(total)} bloktan ${formatInt(done)} tanesi tamam`,
+  tvTodayNoGeneratedPlan: 'Henüz plan yok — telefonunda oluştur.',
+  tvTodayNoTasks: 'Bu gün için görev yok.',
+  tvTodayNoPlanFor: (date: string) => `${isolate(date)} için plan yok.`,
+  tvTodayUntitledTask: 'Görev',
+  tvTodayTaskDone: 'Tamamlandı',
+  tvTodayTaskNotDone: 'Tamamlanmadı',
   tvRiraIntro:
     'Yalnızca bilgilendirme amaçlıdır — tıbbi tavsiye değildir. Alışkanlıklarınızı telefonunuzdan yönetin.',
   tvRiraLoadError: 'Rira kaynağı yüklenemedi.',

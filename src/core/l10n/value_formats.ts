@@ -59,6 +59,7 @@ const LONG_DATE: Intl.DateTimeFormatOptions = {
   month: 'long',
   year: 'numeric',
 };
+const SHORT_DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
 const DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' };
 
 /** The kit bound to one language; `valueFormatsFor` hands out one per language. */
@@ -68,6 +69,8 @@ export interface ValueFormats {
   date(at: Moment): string;
   /** A day with its weekday, for a page's heading. */
   longDate(at: Moment): string;
+  /** A day of a week strip: its short weekday, day and month. */
+  shortDay(at: Moment): string;
   /** A clock time of the device's zone. */
   time(at: Moment): string;
   /** A day and a clock time. */
@@ -110,6 +113,7 @@ function makeValueFormats(locale: string): ValueFormats {
     locale,
     date,
     longDate: withMoment(LONG_DATE),
+    shortDay: withMoment(SHORT_DAY),
     time,
     dateTime: (at) => {
       const moment = momentOf(at);

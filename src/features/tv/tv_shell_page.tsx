@@ -232,7 +232,7 @@ export function TvShellPage() {
     void platformDeviceInfo()
       .packageInfo()
       .then(({ version, buildNumber }) => {
-        if (version && buildNumber && stillShown()) setBuildLabel(`v${version}+${buildNumber}`);
+        if (version && buildNumber && stillShown()) setBuildLabel(`${version}+${buildNumber}`);
       })
       .catch(() => undefined);
     void bootstrapWardAndPolicy(prefs).catch((error: unknown) => log('start', error));
