@@ -57,6 +57,17 @@ export const READING_PAGES: readonly ReadingPage[] = [
     tv: true,
     ready: openTvSection('pelko'),
   },
+  // The phone's side of TV mode
+  { name: 'connect TV', path: '/connect-tv', as: 'guardian' },
+  {
+    name: 'connect TV devices',
+    path: '/connect-tv',
+    as: 'guardian',
+    ready: async (page) => {
+      await page.getByRole('tab').nth(1).click();
+      await expect(page.locator('.connect-tv__device').first()).toBeVisible();
+    },
+  },
 ];
 
 /** Opens a section of the TV shell from its reel, as the remote would, and waits for it. */

@@ -439,6 +439,30 @@ export const arTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `تنتهي فترة المشاهدة بعد ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
   tvWatchingProfile: (name: string) => `المشاهِد: ${isolate(name)}`,
+  connectTvTitle: 'ربط التلفاز',
+  connectTvTabApprove: 'الموافقة على التلفاز',
+  connectTvTabDevices: 'الأجهزة',
+  connectTvSteps:
+    'على التلفاز: افتح Velmoran Rovidodav ← تبويب الربط بالهاتف ← دوّن الرمز المكوّن من 6 أرقام. أدخله أدناه واضغط «موافقة».',
+  connectTvCodeTitle: 'الرمز الظاهر على التلفاز',
+  connectTvCodeHint: '6 أرقام من التلفاز',
+  connectTvCodeIncomplete: 'أدخل الأرقام الستة كلها من شاشة التلفاز.',
+  connectTvRefHelp: 'إذا فشلت الموافقة، انسخ المرجع المكوّن من 8 خانات الظاهر تحت الرمز على التلفاز.',
+  connectTvRefLabel: 'مرجع التلفاز (اختياري)',
+  connectTvRefHint: '8 خانات تحت الرمز على التلفاز',
+  connectTvApprove: 'الموافقة على دخول التلفاز',
+  connectTvApproved: (ref: string) =>
+    `تمت الموافقة على التلفاز${ref === '' ? '' : ` (المرجع ${isolate(ref)})`} — سيدخل خلال ثوانٍ. إذا بقي التلفاز على «بانتظار»، اضغط «إعادة المحاولة» على التلفاز للحصول على رمز جديد.`,
+  connectTvNotificationsReady: 'الإشعارات مفعّلة على هذا الهاتف.',
+  connectTvSignedOutTitle: 'سجّل الدخول على هذا الهاتف أولًا',
+  connectTvSignedOutBody: 'تحتاج إلى حساب على هذا الهاتف قبل أن توافق على تلفاز.',
+  connectTvSignedOutHint: 'سجّل الدخول على هذا الهاتف أولًا، ثم أدخل رمز التلفاز هنا.',
+  connectTvGoToSignIn: 'الذهاب إلى تسجيل الدخول',
+  connectTvYourDevices: 'أجهزتك',
+  connectTvDevicesSignedOut: 'سجّل الدخول لترى الهواتف وأجهزة التلفاز المرتبطة.',
+  connectTvDevicesEmpty: 'لا أجهزة نشطة بعد. سجّل الدخول على التلفاز والهاتف لربطهما.',
+  connectTvUnnamedDevice: 'جهاز',
+  connectTvLastSeen: (when: string) => `آخر ظهور ${isolate(when)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'اسأل',

@@ -418,6 +418,30 @@ export const esTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `La franja de visualización termina en ${formatInt(minutes)} min`,
   tvWatchingProfile: (name: string) => `Viendo: ${isolate(name)}`,
+  connectTvTitle: 'Conectar TV',
+  connectTvTabApprove: 'Aprobar TV',
+  connectTvTabDevices: 'Dispositivos',
+  connectTvSteps:
+    'En tu TV: abre Velmoran Rovidodav → pestaña de emparejar con el teléfono → anota el código de 6 dígitos. Escríbelo abajo y toca Aprobar.',
+  connectTvCodeTitle: 'Código de la TV',
+  connectTvCodeHint: '6 dígitos de la TV',
+  connectTvCodeIncomplete: 'Escribe los 6 dígitos de la pantalla de la TV.',
+  connectTvRefHelp: 'Si la aprobación falla, copia la referencia de 8 caracteres que aparece bajo el código en la TV.',
+  connectTvRefLabel: 'Referencia de la TV (opcional)',
+  connectTvRefHint: '8 caracteres bajo el código en la TV',
+  connectTvApprove: 'Aprobar el acceso de la TV',
+  connectTvApproved: (ref: string) =>
+    `TV aprobada${ref === '' ? '' : ` (ref. ${isolate(ref)})`}: entrará en unos segundos. Si la TV sigue en «Esperando», toca Reintentar en la TV para obtener un código nuevo.`,
+  connectTvNotificationsReady: 'Las notificaciones están activadas en este teléfono.',
+  connectTvSignedOutTitle: 'Primero inicia sesión en este teléfono',
+  connectTvSignedOutBody: 'Necesitas una cuenta en este teléfono para poder aprobar una TV.',
+  connectTvSignedOutHint: 'Primero inicia sesión en este teléfono y luego escribe aquí el código de la TV.',
+  connectTvGoToSignIn: 'Ir a iniciar sesión',
+  connectTvYourDevices: 'Tus dispositivos',
+  connectTvDevicesSignedOut: 'Inicia sesión para ver los teléfonos y TV vinculados.',
+  connectTvDevicesEmpty: 'Aún no hay dispositivos activos. Inicia sesión en la TV y en el teléfono para vincularlos.',
+  connectTvUnnamedDevice: 'Dispositivo',
+  connectTvLastSeen: (when: string) => `Visto por última vez ${isolate(when)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Preguntar',

@@ -424,6 +424,30 @@ export const ruTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `Интервал просмотра закончится через ${formatInt(minutes)} мин`,
   tvWatchingProfile: (name: string) => `Смотрит: ${isolate(name)}`,
+  connectTvTitle: 'Подключить телевизор',
+  connectTvTabApprove: 'Подтвердить ТВ',
+  connectTvTabDevices: 'Устройства',
+  connectTvSteps:
+    'На телевизоре: откройте Velmoran Rovidodav → вкладку привязки к телефону → запишите 6-значный код. Введите его ниже и нажмите «Подтвердить».',
+  connectTvCodeTitle: 'Код на экране ТВ',
+  connectTvCodeHint: '6 цифр с ТВ',
+  connectTvCodeIncomplete: 'Введите все 6 цифр с экрана телевизора.',
+  connectTvRefHelp: 'Если подтвердить не удалось, скопируйте 8-символьную ссылку под кодом на телевизоре.',
+  connectTvRefLabel: 'Ссылка ТВ (необязательно)',
+  connectTvRefHint: '8 символов под кодом на ТВ',
+  connectTvApprove: 'Подтвердить вход на ТВ',
+  connectTvApproved: (ref: string) =>
+    `Телевизор подтверждён${ref === '' ? '' : ` (ссылка ${isolate(ref)})`} — он войдёт через несколько секунд. Если на нём так и остаётся «Ожидание», нажмите на телевизоре «Повторить», чтобы получить новый код.`,
+  connectTvNotificationsReady: 'Уведомления на этом телефоне включены.',
+  connectTvSignedOutTitle: 'Сначала войдите на этом телефоне',
+  connectTvSignedOutBody: 'Чтобы подтвердить телевизор, нужна учётная запись на этом телефоне.',
+  connectTvSignedOutHint: 'Сначала войдите на этом телефоне, затем введите здесь код с телевизора.',
+  connectTvGoToSignIn: 'Перейти ко входу',
+  connectTvYourDevices: 'Ваши устройства',
+  connectTvDevicesSignedOut: 'Войдите, чтобы увидеть привязанные телефоны и телевизоры.',
+  connectTvDevicesEmpty: 'Активных устройств пока нет. Войдите на телевизоре и телефоне, чтобы связать их.',
+  connectTvUnnamedDevice: 'Устройство',
+  connectTvLastSeen: (when: string) => `В сети ${isolate(when)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Спросить',

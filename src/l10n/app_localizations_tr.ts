@@ -416,6 +416,30 @@ export const trTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `İzleme aralığı ${formatInt(minutes)} dk içinde kapanıyor`,
   tvWatchingProfile: (name: string) => `İzleyen: ${isolate(name)}`,
+  connectTvTitle: 'TV bağla',
+  connectTvTabApprove: 'TV’yi onayla',
+  connectTvTabDevices: 'Cihazlar',
+  connectTvSteps:
+    'TV’nde: Velmoran Rovidodav’ı aç → Telefonla eşleştirme sekmesi → 6 haneli kodu not et. Kodu aşağıya yaz ve Onayla’ya dokun.',
+  connectTvCodeTitle: 'TV ekranındaki kod',
+  connectTvCodeHint: 'TV’deki 6 hane',
+  connectTvCodeIncomplete: 'TV ekranındaki 6 hanenin hepsini gir.',
+  connectTvRefHelp: 'Onay başarısız olursa TV’de kodun altındaki 8 karakterlik referansı kopyala.',
+  connectTvRefLabel: 'TV referansı (isteğe bağlı)',
+  connectTvRefHint: 'TV’de kodun altındaki 8 karakter',
+  connectTvApprove: 'TV girişini onayla',
+  connectTvApproved: (ref: string) =>
+    `TV onaylandı${ref === '' ? '' : ` (ref. ${isolate(ref)})`} — birkaç saniye içinde giriş yapmalı. TV “Bekleniyor” ekranında kalırsa yeni kod için TV’de Tekrar dene’ye dokun.`,
+  connectTvNotificationsReady: 'Bildirimler bu telefonda açık.',
+  connectTvSignedOutTitle: 'Önce bu telefonda giriş yap',
+  connectTvSignedOutBody: 'Bir TV’yi onaylamak için bu telefonda bir hesabın olmalı.',
+  connectTvSignedOutHint: 'Önce bu telefonda giriş yap, sonra TV kodunu buraya gir.',
+  connectTvGoToSignIn: 'Girişe git',
+  connectTvYourDevices: 'Cihazların',
+  connectTvDevicesSignedOut: 'Bağlı telefonları ve TV’leri görmek için giriş yap.',
+  connectTvDevicesEmpty: 'Henüz etkin cihaz yok. Bağlamak için TV’de ve telefonda giriş yap.',
+  connectTvUnnamedDevice: 'Cihaz',
+  connectTvLastSeen: (when: string) => `Son görülme ${isolate(when)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Sor',

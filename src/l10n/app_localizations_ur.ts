@@ -408,6 +408,30 @@ export const urTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `دیکھنے کا وقت ${isolate(formatInt(minutes))} منٹ میں ختم ہو جائے گا`,
   tvWatchingProfile: (name: string) => `دیکھ رہے ہیں: ${isolate(name)}`,
+  connectTvTitle: 'ٹی وی جوڑیں',
+  connectTvTabApprove: 'ٹی وی منظور کریں',
+  connectTvTabDevices: 'آلات',
+  connectTvSteps:
+    'اپنے ٹی وی پر: Velmoran Rovidodav کھولیں ← فون سے جوڑنے کا ٹیب ← 6 ہندسوں کا کوڈ نوٹ کریں۔ اسے نیچے درج کریں اور «منظور» پر ٹیپ کریں۔',
+  connectTvCodeTitle: 'ٹی وی پر دکھایا گیا کوڈ',
+  connectTvCodeHint: 'ٹی وی سے 6 ہندسے',
+  connectTvCodeIncomplete: 'ٹی وی اسکرین کے تمام 6 ہندسے درج کریں۔',
+  connectTvRefHelp: 'اگر منظوری ناکام ہو تو ٹی وی پر کوڈ کے نیچے دکھایا گیا 8 حروف کا حوالہ نقل کریں۔',
+  connectTvRefLabel: 'ٹی وی کا حوالہ (اختیاری)',
+  connectTvRefHint: 'ٹی وی پر کوڈ کے نیچے 8 حروف',
+  connectTvApprove: 'ٹی وی سائن ان منظور کریں',
+  connectTvApproved: (ref: string) =>
+    `ٹی وی منظور ہو گیا${ref === '' ? '' : ` (حوالہ ${isolate(ref)})`} — چند سیکنڈ میں سائن ان ہو جانا چاہیے۔ اگر ٹی وی «انتظار» پر ہی رہے تو نئے کوڈ کے لیے ٹی وی پر «دوبارہ کوشش کریں» دبائیں۔`,
+  connectTvNotificationsReady: 'اس فون پر اطلاعات آن ہیں۔',
+  connectTvSignedOutTitle: 'پہلے اس فون پر سائن ان کریں',
+  connectTvSignedOutBody: 'ٹی وی منظور کرنے سے پہلے اس فون پر اکاؤنٹ ہونا ضروری ہے۔',
+  connectTvSignedOutHint: 'پہلے اس فون پر سائن ان کریں، پھر یہاں ٹی وی کا کوڈ درج کریں۔',
+  connectTvGoToSignIn: 'سائن ان پر جائیں',
+  connectTvYourDevices: 'آپ کے آلات',
+  connectTvDevicesSignedOut: 'منسلک فون اور ٹی وی دیکھنے کے لیے سائن ان کریں۔',
+  connectTvDevicesEmpty: 'ابھی کوئی فعال آلہ نہیں۔ انہیں جوڑنے کے لیے ٹی وی اور فون پر سائن ان کریں۔',
+  connectTvUnnamedDevice: 'آلہ',
+  connectTvLastSeen: (when: string) => `آخری بار ${isolate(when)} دیکھا گیا`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'پوچھیں',
