@@ -95,8 +95,12 @@ function focusedControl(scope: string | null): Reached | null {
   return { id, label: labelOf(element), inside, ringFault };
 }
 
-/** In the page: the labels of the controls a person sees in `scope` (or the page). */
-function visibleControls(scope: string | null): string[] {
+/**
+ * In the page: the labels of the controls a person sees in `scope` (or the page) that focus
+ * never reached; a control reached before keeps counting when its text follows its state (a
+ * player's Play and Pause).
+ */
+function unreachedControls(scope: string | null): string[] {
   const root = scope ? document.querySelector(scope) : document.body;
   if (!root) return [];
   const plain = (e: Element) =>
@@ -121,7 +125,8 @@ function visibleControls(scope: string | null): string[] {
         !e.closest('[hidden], [inert], [aria-hidden="true"]') &&
         (scope !== null || !e.closest('dialog')) &&
         e.getClientRects().length > 0 &&
-        getComputedStyle(e).visibility !== 'hidden',
+        getComputedStyle(e).visibility !== 'hidden' &&
+        !e.hasAttribute('data-walk'),
     )
     .map((e) => labels.get(e) ?? '');
 }
@@ -175,7 +180,7 @@ async function walk(page: Page, scope: string | null, what: string): Promise<voi
     all.filter((control) => control.ringFault !== '').map((c) => `${c.label}: ${c.ringFault}`),
     `${what}: every control shows the ring`,
   ).toEqual([]);
-  const unreached = (await page.evaluate(visibleControls, scope)).filter((l) => !labels.has(l));
+  const unreached = (await page.evaluate(unreachedControls, scope)).filter((l) => !labels.has(l));
   expect(unreached, `${what}: the arrows reach every visible control`).toEqual([]);
 }
 
