@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/demo';
+import { expect, test, type DemoControls } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
 import { readingFaults } from './reading/reading_checks';
 import { pageShown, READING_PAGES, type Reader, type ReadingPage } from './reading/reading_pages';
+import { pairTv, prepareTv } from './support/tv_remote';
 
 const LANGUAGE_KEY = 'ov.prefs.ov_language_option';
 
@@ -13,12 +14,18 @@ const LANGUAGE_KEY = 'ov.prefs.ov_language_option';
 const PAGES_PER_SIGN_IN = 6;
 
 /** Signs the reader in (in English, as the helpers read the sign-in page), then stores `lang`. */
-async function openAs(page: Page, reader: Reader, lang: string): Promise<void> {
-  if (reader === 'signedOut') {
+async function openAs(page: Page, reader: Reader, lang: string, tv?: DemoControls): Promise<void> {
+  if (reader === 'signedOut' || tv) {
     await page.addInitScript(
       ([key, value]) => localStorage.setItem(key!, value!),
       [LANGUAGE_KEY, JSON.stringify(lang)],
     );
+    // A TV signs in by pairing, the demo approving its code as the guardian's phone would.
+    if (tv) {
+      await prepareTv(page);
+      await pairTv(page, tv);
+      await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
+    }
     return;
   }
   if (reader === 'teacher') await signInByEmail(page, 'farah@example.com');
@@ -30,11 +37,13 @@ async function openAs(page: Page, reader: Reader, lang: string): Promise<void> {
   );
 }
 
-/** The listed pages, by reader, in groups that share one sign-in. */
+/** The listed pages, by reader and device, in groups that share one sign-in. */
 function pageGroups(): ReadingPage[][] {
-  const byReader = new Map<Reader, ReadingPage[]>();
-  for (const entry of READING_PAGES)
-    byReader.set(entry.as, [...(byReader.get(entry.as) ?? []), entry]);
+  const byReader = new Map<string, ReadingPage[]>();
+  for (const entry of READING_PAGES) {
+    const reader = `${entry.as}${entry.tv ? ' on a TV' : ''}`;
+    byReader.set(reader, [...(byReader.get(reader) ?? []), entry]);
+  }
   return [...byReader.values()].flatMap((pages) =>
     Array.from({ length: Math.ceil(pages.length / PAGES_PER_SIGN_IN) }, (_, index) =>
       pages.slice(index * PAGES_PER_SIGN_IN, (index + 1) * PAGES_PER_SIGN_IN),
@@ -46,8 +55,12 @@ test.describe.configure({ mode: 'parallel' });
 
 for (const lang of ['ur', 'ar'] as const) {
   for (const group of pageGroups()) {
-    test(`${group.map((entry) => entry.name).join(', ')} read in ${lang}`, async ({ page }) => {
-      await openAs(page, group[0]!.as, lang);
+    const first = group[0]!;
+    test(`${group.map((entry) => entry.name).join(', ')} read in ${lang}`, async ({
+      page,
+      demo,
+    }) => {
+      await openAs(page, first.as, lang, first.tv ? demo : undefined);
       for (const entry of group) {
         await test.step(entry.name, async () => {
           await page.goto(entry.path);

@@ -1,12 +1,24 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/demo';
+import {
+  enterOn,
+  FAKE_MICROPHONE_LAUNCH,
+  pairTv,
+  prepareTv,
+  TV_LANGUAGES,
+  TV_SECTIONS,
+} from './support/tv_remote';
 
 /**
  * TV mode driven as a remote would: from each control reached, every arrow is pressed, until
- * no new control takes focus. Each surface (a section of the shell, a dialog, the LAN player)
+ * no new control takes focus. Each surface (a section of the shell, a dialog, the LAN player,
+ * the lean-back player, the meeting room)
  * must give every visible control of its own to the arrows, none behind it, a ring that shows
  * on each, and Back must lead to where its walk began.
  */
+
+// The voice assistant asks before it listens.
+test.use({ launchOptions: FAKE_MICROPHONE_LAUNCH });
 
 interface Reached {
   readonly id: string;
@@ -83,8 +95,12 @@ function focusedControl(scope: string | null): Reached | null {
   return { id, label: labelOf(element), inside, ringFault };
 }
 
-/** In the page: the labels of the controls a person sees in `scope` (or the page). */
-function visibleControls(scope: string | null): string[] {
+/**
+ * In the page: the labels of the controls a person sees in `scope` (or the page) that focus
+ * never reached; a control reached before keeps counting when its text follows its state (a
+ * player's Play and Pause).
+ */
+function unreachedControls(scope: string | null): string[] {
   const root = scope ? document.querySelector(scope) : document.body;
   if (!root) return [];
   const plain = (e: Element) =>
@@ -109,7 +125,8 @@ function visibleControls(scope: string | null): string[] {
         !e.closest('[hidden], [inert], [aria-hidden="true"]') &&
         (scope !== null || !e.closest('dialog')) &&
         e.getClientRects().length > 0 &&
-        getComputedStyle(e).visibility !== 'hidden',
+        getComputedStyle(e).visibility !== 'hidden' &&
+        !e.hasAttribute('data-walk'),
     )
     .map((e) => labels.get(e) ?? '');
 }
@@ -163,14 +180,8 @@ async function walk(page: Page, scope: string | null, what: string): Promise<voi
     all.filter((control) => control.ringFault !== '').map((c) => `${c.label}: ${c.ringFault}`),
     `${what}: every control shows the ring`,
   ).toEqual([]);
-  const unreached = (await page.evaluate(visibleControls, scope)).filter((l) => !labels.has(l));
+  const unreached = (await page.evaluate(unreachedControls, scope)).filter((l) => !labels.has(l));
   expect(unreached, `${what}: the arrows reach every visible control`).toEqual([]);
-}
-
-/** Focuses the control, as the last arrow press would have, and presses Enter on it. */
-async function enterOn(page: Page, selector: string) {
-  await page.locator(selector).first().focus();
-  await page.keyboard.press('Enter');
 }
 
 async function expectFocusOn(page: Page, selector: string) {
@@ -187,12 +198,18 @@ async function walkDialog(page: Page, opener: string, what: string) {
   await expectFocusOn(page, opener);
 }
 
-const SECTIONS = ['goals', 'library', 'pelko', 'coach', 'rira', 'meetings', 'chat'];
+/** Marks a control found by its place, for the walk of the dialog it opens. */
+async function markOpener(control: Locator) {
+  await control.evaluate((element) => element.setAttribute('data-walk-opener', ''));
+}
 
-for (const [language, locale] of [
-  ['en', 'en-GB'],
-  ['ur', 'ur-PK'],
-]) {
+async function unmarkOpener(page: Page) {
+  await page
+    .locator('[data-walk-opener]')
+    .evaluate((element) => element.removeAttribute('data-walk-opener'));
+}
+
+for (const [language, locale] of TV_LANGUAGES) {
   test.describe(language, () => {
     // The TV follows the device's language.
     test.use({ locale });
@@ -201,22 +218,18 @@ for (const [language, locale] of [
       demo,
     }) => {
       test.setTimeout(300_000);
-      await page.setViewportSize({ width: 1920, height: 1080 });
-      await page.addInitScript(() => {
-        localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
-        localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
-      });
-      await page.goto('/login/tv-pair?tv=1');
-      await expect(page.getByTestId('tv-pair-code')).toHaveText(/^\w{3} \w{3}$/);
-      await demo.approveTvPairing();
+      await prepareTv(page);
+      await pairTv(page, demo);
       await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+      // A clip the family saved on a phone, for the lean-back player.
+      await demo.saveVideoExtract('https://www.youtube.com/watch?v=Ge2Lc9VrT0s');
 
       await walk(page, null, 'today');
 
       // Each section, opened from the reel; Back leaves it for Today.
-      for (const section of SECTIONS) {
+      for (const section of TV_SECTIONS) {
         const chip = `[data-testid="tv-reel-${section}"]`;
         await enterOn(page, chip);
         await expect(page.locator(chip)).toHaveAttribute('aria-pressed', 'true');
@@ -229,20 +242,39 @@ for (const [language, locale] of [
         await expectFocusOn(page, '[data-testid="tv-reel-today"]');
       }
 
+      // The microphone dialog, from the voice assistant's microphone.
+      await enterOn(page, '[data-testid="tv-reel-pelko"]');
+      await markOpener(page.getByTestId('tv-pelko-panel').locator('button').first());
+      await walkDialog(page, '[data-walk-opener]', 'microphone');
+      await unmarkOpener(page);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+
+      // The meeting room, from the meetings section; Back returns to the meeting it opened.
+      await enterOn(page, '[data-testid="tv-reel-meetings"]');
+      const meeting = page
+        .getByTestId('tv-meetings-panel')
+        .locator('[role="listitem"] > *')
+        .first();
+      await meeting.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('tv-meeting-room')).toBeVisible({ timeout: 10_000 });
+      await walk(page, null, 'meeting room');
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL(/\/tv$/);
+      await expect(meeting).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+
       // The header's dialogs: Menu, Language and Sign out (which asks first).
       for (const [index, what] of [
         [0, 'menu'],
         [2, 'language'],
         [4, 'sign out?'],
       ] as const) {
-        await page
-          .locator('header button')
-          .nth(index)
-          .evaluate((element) => element.setAttribute('data-walk-opener', ''));
+        await markOpener(page.locator('header button').nth(index));
         await walkDialog(page, '[data-walk-opener]', what);
-        await page
-          .locator('[data-walk-opener]')
-          .evaluate((element) => element.removeAttribute('data-walk-opener'));
+        await unmarkOpener(page);
         await expect(page).toHaveURL(/\/tv$/);
       }
 
@@ -280,6 +312,20 @@ for (const [language, locale] of [
       await expect(phone).toBeFocused();
       await page.keyboard.press('Backspace');
       await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+
+      // The lean-back player, from a video extract in the library; Back returns to it.
+      await enterOn(page, '[data-testid="tv-reel-library"]');
+      const extract = page
+        .getByTestId('tv-panel-library')
+        .getByRole('button', { name: /Circle theorems in ten minutes/ });
+      await expect(extract).toBeVisible({ timeout: 10_000 });
+      await extract.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('.media-player--tv')).toBeVisible();
+      await walk(page, null, 'lean-back player');
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL(/\/tv$/);
+      await expect(extract).toBeFocused();
     });
   });
 }

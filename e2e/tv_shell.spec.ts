@@ -56,7 +56,7 @@ test('a TV with two wards is driven with arrows and Enter: sections, day, policy
   await page.keyboard.press('ArrowUp');
   await pressUntilFocused(page, 'ArrowLeft', menu);
   await page.keyboard.press('Enter');
-  const list = page.getByRole('menu');
+  const list = page.getByRole('list', { name: 'Menu' });
   await expect(list.getByRole('button', { name: 'Schedule' })).toBeFocused();
   await page.screenshot({ path: '/tmp/h23-shell-menu.png' });
   await page.keyboard.press('Enter');
@@ -66,14 +66,18 @@ test('a TV with two wards is driven with arrows and Enter: sections, day, policy
 
   // Left and right anywhere in the panel move the day.
   const dayTitle = today.locator('.tv-today__day-title');
-  await expect(dayTitle).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(dayTitle).toHaveText(/\w+day, \w+ \d+, \d{4}/);
   const shownDay = (await dayTitle.textContent()) ?? '';
+  // "Sunday, December 27, 2026" read back as its day.
+  const dayOf = (title: string) => new Date(title.replace(/^\w+, /, ''));
   await page.keyboard.press('ArrowDown');
   await pressUntilFocused(page, 'ArrowDown', today.getByRole('button', { name: 'Previous day' }));
   await page.keyboard.press('ArrowRight');
   await expect(dayTitle).not.toHaveText(shownDay);
   const nextDay = (await dayTitle.textContent()) ?? '';
-  expect(nextDay > shownDay).toBe(true);
+  const dayAfter = dayOf(shownDay);
+  dayAfter.setDate(dayAfter.getDate() + 1);
+  expect(dayOf(nextDay).toDateString()).toBe(dayAfter.toDateString());
   await page.keyboard.press('ArrowLeft');
   await expect(dayTitle).toHaveText(shownDay);
 

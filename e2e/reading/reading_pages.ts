@@ -9,6 +9,8 @@ export interface ReadingPage {
   /** The address opened (query included). */
   readonly path: string;
   readonly as: Reader;
+  /** Read on a TV: the TV pairs (the demo approving its code) instead of a phone signing in. */
+  readonly tv?: boolean;
   /**
    * Waits until the page shows what it has to show. Without it the test waits for the page's
    * heading, or its main landmark, with no progress indicator left.
@@ -185,7 +187,45 @@ export const READING_PAGES: readonly ReadingPage[] = [
       await expect(page.locator('.media-player__body')).toBeVisible();
     },
   },
+  // TV mode: the shell on Today and the sections whose texts it draws
+  {
+    name: 'TV today',
+    path: '/tv',
+    as: 'guardian',
+    tv: true,
+    ready: (page) => expect(page.locator('.tv-today__partner-line')).toBeVisible(),
+  },
+  { name: 'TV meetings', path: '/tv', as: 'guardian', tv: true, ready: openTvSection('meetings') },
+  {
+    name: 'TV voice assistant',
+    path: '/tv',
+    as: 'guardian',
+    tv: true,
+    ready: openTvSection('pelko'),
+  },
+  // The phone's side of TV mode
+  { name: 'connect TV', path: '/connect-tv', as: 'guardian' },
+  {
+    name: 'connect TV devices',
+    path: '/connect-tv',
+    as: 'guardian',
+    ready: async (page) => {
+      await page.getByRole('tab').nth(1).click();
+      await expect(page.locator('.connect-tv__device').first()).toBeVisible();
+    },
+  },
 ];
+
+/** Opens a section of the TV shell from its reel, as the remote would, and waits for it. */
+function openTvSection(section: string) {
+  return async (page: Page) => {
+    await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+    await page.getByTestId(`tv-reel-${section}`).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(`tv-${section}-panel`)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  };
+}
 
 /** The default wait: the page's heading or main content, and nothing still loading. */
 export async function pageShown(page: Page): Promise<void> {

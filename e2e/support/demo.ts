@@ -54,6 +54,15 @@ export class DemoControls {
     await answerOf(await this.request.post('/__demo/comms/ring', { data: { mode } }));
   }
 
+  /** Saves a YouTube video's extract to the signed-in user's library, as their phone would. */
+  async saveVideoExtract(url: string): Promise<void> {
+    await answerOf(
+      await this.request.post('/api/library/youtube/extract', {
+        data: { url, saveToLibrary: true },
+      }),
+    );
+  }
+
   /** Approves the newest waiting TV code, as a phone would; answers that code, if any. */
   async approveTvPairing(): Promise<string | undefined> {
     const { displayCode } = await answerOf<{ displayCode: string | null }>(

@@ -302,6 +302,49 @@ function countQuery(request: Request, name: string): number {
   return value;
 }
 
+/** The TV's line of encouragement, in the language the TV asks in. */
+interface TvLines {
+  readonly noPlan: string;
+  readonly allDone: (total: number) => string;
+  readonly toGo: (done: number, total: number, left: number) => string;
+}
+
+const TV_LINES: Readonly<Record<string, TvLines>> = {
+  en: {
+    noPlan: 'No plan today — a good day to rest.',
+    allDone: (total) => `All ${total} tasks done. Enjoy the screen time!`,
+    toGo: (done, total, left) => `${done} of ${total} done — ${left} to go before screen time.`,
+  },
+  ar: {
+    noPlan: 'لا خطة اليوم — يوم جيد للراحة.',
+    allDone: (total) => `أُنجزت المهام كلها (${total}). استمتع بوقت الشاشة!`,
+    toGo: (done, total, left) => `أُنجز ${done} من ${total} — بقي ${left} قبل وقت الشاشة.`,
+  },
+  es: {
+    noPlan: 'Hoy no hay plan: buen día para descansar.',
+    allDone: (total) => `Las ${total} tareas hechas. ¡Disfruta de la pantalla!`,
+    toGo: (done, total, left) =>
+      `${done} de ${total} hechas: faltan ${left} antes del tiempo de pantalla.`,
+  },
+  ru: {
+    noPlan: 'Сегодня плана нет — хороший день для отдыха.',
+    allDone: (total) => `Все задачи (${total}) выполнены. Приятного экранного времени!`,
+    toGo: (done, total, left) =>
+      `Выполнено ${done} из ${total} — ещё ${left} до экранного времени.`,
+  },
+  tr: {
+    noPlan: 'Bugün plan yok — dinlenmek için iyi bir gün.',
+    allDone: (total) => `${total} görevin hepsi tamam. Ekran süresinin tadını çıkar!`,
+    toGo: (done, total, left) =>
+      `${total} görevden ${done} tanesi tamam — ekran süresine ${left} kaldı.`,
+  },
+  ur: {
+    noPlan: 'آج کوئی منصوبہ نہیں — آرام کا اچھا دن۔',
+    allDone: (total) => `تمام ${total} کام مکمل۔ اسکرین ٹائم کا لطف اٹھائیں!`,
+    toGo: (done, total, left) => `${total} میں سے ${done} مکمل — اسکرین ٹائم سے پہلے ${left} باقی۔`,
+  },
+};
+
 function requiredQuery(request: Request, name: string): string {
   const value = searchParam(request, name);
   if (value === undefined) throw validationFailed({ [name]: 'is required' });
@@ -813,7 +856,6 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
     http.get(`${apiBase}/partner/celebrate-line`, ({ request }) =>
       answer(() => {
         const taskTitle = requiredQuery(request, 'taskTitle');
-        requiredQuery(request, 'locale');
         const done = countQuery(request, 'doneCount');
         const total = countQuery(request, 'totalCount');
         if (done > total) throw validationFailed({ doneCount: 'must not exceed totalCount' });
@@ -829,18 +871,18 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
 
     http.get(`${apiBase}/partner/tv-line`, ({ request }) =>
       answer(() => {
-        requiredQuery(request, 'locale');
         const done = countQuery(request, 'doneCount');
         const total = countQuery(request, 'totalCount');
         if (done > total) throw validationFailed({ doneCount: 'must not exceed totalCount' });
+        const lines = TV_LINES[requiredQuery(request, 'locale').slice(0, 2)] ?? TV_LINES['en']!;
         const left = total - done;
         return {
           line:
             total === 0
-              ? 'No plan today — a good day to rest.'
+              ? lines.noPlan
               : left === 0
-                ? `All ${total} tasks done. Enjoy the screen time!`
-                : `${done} of ${total} done — ${left} to go before screen time.`,
+                ? lines.allDone(total)
+                : lines.toGo(done, total, left),
         };
       }),
     ),

@@ -186,8 +186,18 @@ describe('English formatted texts', () => {
       'Great job — Educational time goal reached today!',
     ],
     ['tvMeetingsSessionCount', [2], '2 session(s) — select to join on TV'],
+    ['tvMeetingsSubtitle', ['live', 3], 'live · 3 joined'],
     ['tvPolicyMinutesLeftToday', [9], '9 min left today'],
     ['tvTasksDoneToday', [3, 5], '3 of 5 done today'],
+    ['tvBuildLabel', ['0.1.0+13'], 'v0.1.0+13'],
+    [
+      'connectTvApproved',
+      ['0123abcd'],
+      'TV approved (ref 0123abcd) — it should sign in within a few seconds. If the TV stays on “Waiting”, tap Try again on the TV for a fresh code.',
+    ],
+    ['connectTvLastSeen', ['Dec 27, 2026, 4:00 PM'], 'Last seen Dec 27, 2026, 4:00 PM'],
+    ['tvTodayBlocksDone', [2, 3], '2 of 3 blocks done'],
+    ['tvTodayNoPlanFor', ['Sun, 27 Dec 2026'], 'No plan for Sun, 27 Dec 2026.'],
     ['tvWatchWindowClosing', [10], 'Watch window closes in 10 min'],
     ['tvWatchingProfile', ['Omar'], 'Watching: Omar'],
     [

@@ -372,6 +372,7 @@ export const arTexts = {
   tvLibraryLanSection: 'بالقرب منك على Wi‑Fi / LAN',
   tvLibraryRefresh: 'تحديث المكتبة',
   tvLibrarySavedMedia: 'الوسائط المحفوظة',
+  tvLoading: 'جارٍ التحميل…',
   tvMediaGoalReached: (goal: string) => `أحسنت — تحقّق هدف «${isolate(goal)}» اليوم!`,
   tvMeetingsEmpty: 'لا توجد اجتماعات مباشرة',
   tvMeetingsEmptyHint:
@@ -381,11 +382,19 @@ export const arTexts = {
   tvMeetingsTitle: 'الاجتماعات واللقاءات العامة',
   tvMeetingsRetry: 'حاول مرة أخرى',
   tvMeetingsReload: 'تحقق مرة أخرى',
+  tvMeetingsStatusScheduled: 'مجدول',
+  tvMeetingsStatusLive: 'مباشر',
+  tvMeetingsStatusEnded: 'انتهى',
+  tvMeetingsSubtitle: (status: string, joined: number) =>
+    `${status} · انضم ${isolate(formatInt(joined))}`,
+  tvMeetingsUntitled: 'اجتماع',
   tvNavCoach: 'المدرّب الذكي',
   tvNavLibrary: 'المكتبة',
   tvNavMessages: 'الرسائل',
   tvNavSchedule: 'الجدول',
   tvNavPelko: 'Pelko',
+  tvPelkoRemoteHint:
+    'جهاز التحكم: اضغط موافق على الميكروفون · اطرح سؤالك · اضغط موافق مرة أخرى للإرسال',
   tvPolicyDailyCapReached: 'انتهى وقت التلفزيون لليوم',
   tvPolicyDailyCapReachedBody:
     'تم بلوغ الحد اليومي لوقت الشاشة. اطلب من أحد والديك تعديل الحدود من هاتفه.',
@@ -407,6 +416,7 @@ export const arTexts = {
   tvPreviewWaiting: 'في انتظار التلفزيون…',
   tvSideNavMenuTitle: 'القائمة',
   tvSwitchProfile: 'تبديل الملف الشخصي',
+  tvBuildLabel: (version: string) => `الإصدار ${isolate(version)}`,
   tvSignOutConfirmTitle: 'تسجيل الخروج من هذا التلفاز؟',
   tvSignOutConfirmBody:
     'لتسجيل الدخول مرة أخرى، يحتاج التلفاز إلى رمز جديد تتم الموافقة عليه من هاتف.',
@@ -414,12 +424,45 @@ export const arTexts = {
   tvLeaveAppConfirm: 'مغادرة',
   tvTasksDoneToday: (done: number, total: number) =>
     `أُنجز ${isolate(formatInt(done))} من ${isolate(formatInt(total))} اليوم`,
+  tvTodayUpNext: 'التالي',
+  tvTodayBlocksDone: (done: number, total: number) =>
+    `أُنجز ${isolate(formatInt(done))} من ${isolate(formatInt(total))} فترات`,
+  tvTodayNoGeneratedPlan: 'لا توجد خطة بعد — أنشئها على هاتفك.',
+  tvTodayNoTasks: 'لا مهام في هذا اليوم.',
+  tvTodayNoPlanFor: (date: string) => `لا خطة ليوم ${isolate(date)}.`,
+  tvTodayUntitledTask: 'مهمة',
+  tvTodayTaskDone: 'منجزة',
+  tvTodayTaskNotDone: 'غير منجزة',
   tvRiraIntro: 'للتثقيف فقط — وليست نصيحة طبية. أدِر عاداتك من هاتفك.',
   tvRiraLoadError: 'تعذّر تحميل مرجع Rira.',
   tvRiraTitle: 'Rira والعافية',
   tvWatchWindowClosing: (minutes: number) =>
     `تنتهي فترة المشاهدة بعد ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
   tvWatchingProfile: (name: string) => `المشاهِد: ${isolate(name)}`,
+  connectTvTitle: 'ربط التلفاز',
+  connectTvTabApprove: 'الموافقة على التلفاز',
+  connectTvTabDevices: 'الأجهزة',
+  connectTvSteps:
+    'على التلفاز: افتح Velmoran Rovidodav ← تبويب الربط بالهاتف ← دوّن الرمز المكوّن من 6 أرقام. أدخله أدناه واضغط «موافقة».',
+  connectTvCodeTitle: 'الرمز الظاهر على التلفاز',
+  connectTvCodeHint: '6 أرقام من التلفاز',
+  connectTvCodeIncomplete: 'أدخل الأرقام الستة كلها من شاشة التلفاز.',
+  connectTvRefHelp: 'إذا فشلت الموافقة، انسخ المرجع المكوّن من 8 خانات الظاهر تحت الرمز على التلفاز.',
+  connectTvRefLabel: 'مرجع التلفاز (اختياري)',
+  connectTvRefHint: '8 خانات تحت الرمز على التلفاز',
+  connectTvApprove: 'الموافقة على دخول التلفاز',
+  connectTvApproved: (ref: string) =>
+    `تمت الموافقة على التلفاز${ref === '' ? '' : ` (المرجع ${isolate(ref)})`} — سيدخل خلال ثوانٍ. إذا بقي التلفاز على «بانتظار»، اضغط «إعادة المحاولة» على التلفاز للحصول على رمز جديد.`,
+  connectTvNotificationsReady: 'الإشعارات مفعّلة على هذا الهاتف.',
+  connectTvSignedOutTitle: 'سجّل الدخول على هذا الهاتف أولًا',
+  connectTvSignedOutBody: 'تحتاج إلى حساب على هذا الهاتف قبل أن توافق على تلفاز.',
+  connectTvSignedOutHint: 'سجّل الدخول على هذا الهاتف أولًا، ثم أدخل رمز التلفاز هنا.',
+  connectTvGoToSignIn: 'الذهاب إلى تسجيل الدخول',
+  connectTvYourDevices: 'أجهزتك',
+  connectTvDevicesSignedOut: 'سجّل الدخول لترى الهواتف وأجهزة التلفاز المرتبطة.',
+  connectTvDevicesEmpty: 'لا أجهزة نشطة بعد. سجّل الدخول على التلفاز والهاتف لربطهما.',
+  connectTvUnnamedDevice: 'جهاز',
+  connectTvLastSeen: (when: string) => `آخر ظهور ${isolate(when)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'اسأل',

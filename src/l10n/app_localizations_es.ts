@@ -352,6 +352,7 @@ export const esTexts = {
   tvLibraryLanSection: 'Cerca, en Wi‑Fi / LAN',
   tvLibraryRefresh: 'Actualizar biblioteca',
   tvLibrarySavedMedia: 'Contenido guardado',
+  tvLoading: 'Cargando…',
   tvMediaGoalReached: (goal: string) => `¡Buen trabajo! Objetivo de ${isolate(goal)} cumplido hoy.`,
   tvMeetingsEmpty: 'No hay reuniones en vivo',
   tvMeetingsEmptyHint:
@@ -361,11 +362,18 @@ export const esTexts = {
   tvMeetingsTitle: 'Reuniones y asambleas',
   tvMeetingsRetry: 'Reintentar',
   tvMeetingsReload: 'Volver a comprobar',
+  tvMeetingsStatusScheduled: 'programada',
+  tvMeetingsStatusLive: 'en directo',
+  tvMeetingsStatusEnded: 'terminada',
+  tvMeetingsSubtitle: (status: string, joined: number) =>
+    `${status} · ${formatInt(joined)} conectados`,
+  tvMeetingsUntitled: 'Reunión',
   tvNavCoach: 'Coach de IA',
   tvNavLibrary: 'Biblioteca',
   tvNavMessages: 'Mensajes',
   tvNavSchedule: 'Agenda',
   tvNavPelko: 'Pelko',
+  tvPelkoRemoteHint: 'Mando: OK en el micrófono · haz tu pregunta · OK otra vez para enviar',
   tvPolicyDailyCapReached: 'Se acabó el tiempo de TV de hoy',
   tvPolicyDailyCapReachedBody:
     'Se alcanzó el límite diario de tiempo de pantalla. Pide a tus padres que ajusten los límites en su teléfono.',
@@ -386,6 +394,7 @@ export const esTexts = {
   tvPreviewWaiting: 'Esperando a la TV…',
   tvSideNavMenuTitle: 'Menú',
   tvSwitchProfile: 'Cambiar de perfil',
+  tvBuildLabel: (version: string) => `v${version}`,
   tvSignOutConfirmTitle: '¿Cerrar sesión en este televisor?',
   tvSignOutConfirmBody:
     'Para volver a entrar, el televisor necesita un código nuevo aprobado en un teléfono.',
@@ -393,6 +402,15 @@ export const esTexts = {
   tvLeaveAppConfirm: 'Salir',
   tvTasksDoneToday: (done: number, total: number) =>
     `${formatInt(done)} de ${formatInt(total)} completadas hoy`,
+  tvTodayUpNext: 'A continuación',
+  tvTodayBlocksDone: (done: number, total: number) =>
+    `${formatInt(done)} de ${formatInt(total)} bloques hechos`,
+  tvTodayNoGeneratedPlan: 'Aún no hay plan: créalo en tu teléfono.',
+  tvTodayNoTasks: 'No hay tareas este día.',
+  tvTodayNoPlanFor: (date: string) => `No hay plan para el ${isolate(date)}.`,
+  tvTodayUntitledTask: 'Tarea',
+  tvTodayTaskDone: 'Hecha',
+  tvTodayTaskNotDone: 'Sin hacer',
   tvRiraIntro:
     'Solo con fines educativos — no es consejo médico. Gestiona tus hábitos en el teléfono.',
   tvRiraLoadError: 'No se pudo cargar la referencia de Rira.',
@@ -400,6 +418,30 @@ export const esTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `La franja de visualización termina en ${formatInt(minutes)} min`,
   tvWatchingProfile: (name: string) => `Viendo: ${isolate(name)}`,
+  connectTvTitle: 'Conectar TV',
+  connectTvTabApprove: 'Aprobar TV',
+  connectTvTabDevices: 'Dispositivos',
+  connectTvSteps:
+    'En tu TV: abre Velmoran Rovidodav → pestaña de emparejar con el teléfono → anota el código de 6 dígitos. Escríbelo abajo y toca Aprobar.',
+  connectTvCodeTitle: 'Código de la TV',
+  connectTvCodeHint: '6 dígitos de la TV',
+  connectTvCodeIncomplete: 'Escribe los 6 dígitos de la pantalla de la TV.',
+  connectTvRefHelp: 'Si la aprobación falla, copia la referencia de 8 caracteres que aparece bajo el código en la TV.',
+  connectTvRefLabel: 'Referencia de la TV (opcional)',
+  connectTvRefHint: '8 caracteres bajo el código en la TV',
+  connectTvApprove: 'Aprobar el acceso de la TV',
+  connectTvApproved: (ref: string) =>
+    `TV aprobada${ref === '' ? '' : ` (ref. ${isolate(ref)})`}: entrará en unos segundos. Si la TV sigue en «Esperando», toca Reintentar en la TV para obtener un código nuevo.`,
+  connectTvNotificationsReady: 'Las notificaciones están activadas en este teléfono.',
+  connectTvSignedOutTitle: 'Primero inicia sesión en este teléfono',
+  connectTvSignedOutBody: 'Necesitas una cuenta en este teléfono para poder aprobar una TV.',
+  connectTvSignedOutHint: 'Primero inicia sesión en este teléfono y luego escribe aquí el código de la TV.',
+  connectTvGoToSignIn: 'Ir a iniciar sesión',
+  connectTvYourDevices: 'Tus dispositivos',
+  connectTvDevicesSignedOut: 'Inicia sesión para ver los teléfonos y TV vinculados.',
+  connectTvDevicesEmpty: 'Aún no hay dispositivos activos. Inicia sesión en la TV y en el teléfono para vincularlos.',
+  connectTvUnnamedDevice: 'Dispositivo',
+  connectTvLastSeen: (when: string) => `Visto por última vez ${isolate(when)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Preguntar',

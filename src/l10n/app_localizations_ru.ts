@@ -357,6 +357,7 @@ export const ruTexts = {
   tvLibraryLanSection: 'Рядом по Wi‑Fi / LAN',
   tvLibraryRefresh: 'Обновить библиотеку',
   tvLibrarySavedMedia: 'Сохранённые медиа',
+  tvLoading: 'Загрузка…',
   tvMediaGoalReached: (goal: string) => `Отлично! Цель «${isolate(goal)}» на сегодня достигнута!`,
   tvMeetingsEmpty: 'Нет активных встреч',
   tvMeetingsEmptyHint:
@@ -366,11 +367,18 @@ export const ruTexts = {
   tvMeetingsTitle: 'Встречи и общие собрания',
   tvMeetingsRetry: 'Повторить',
   tvMeetingsReload: 'Проверить снова',
+  tvMeetingsStatusScheduled: 'запланирована',
+  tvMeetingsStatusLive: 'идёт',
+  tvMeetingsStatusEnded: 'завершена',
+  tvMeetingsSubtitle: (status: string, joined: number) =>
+    `${status} · подключились: ${formatInt(joined)}`,
+  tvMeetingsUntitled: 'Встреча',
   tvNavCoach: 'ИИ-коуч',
   tvNavLibrary: 'Библиотека',
   tvNavMessages: 'Сообщения',
   tvNavSchedule: 'Расписание',
   tvNavPelko: 'Pelko',
+  tvPelkoRemoteHint: 'Пульт: OK на микрофоне · задайте вопрос · ещё раз OK, чтобы отправить',
   tvPolicyDailyCapReached: 'Время ТВ на сегодня закончилось',
   tvPolicyDailyCapReachedBody:
     'Дневной лимит экранного времени исчерпан. Попросите родителя изменить лимиты на его телефоне.',
@@ -392,6 +400,7 @@ export const ruTexts = {
   tvPreviewWaiting: 'Ждём ответа ТВ…',
   tvSideNavMenuTitle: 'Меню',
   tvSwitchProfile: 'Сменить профиль',
+  tvBuildLabel: (version: string) => `версия ${version}`,
   tvSignOutConfirmTitle: 'Выйти из аккаунта на этом телевизоре?',
   tvSignOutConfirmBody:
     'Чтобы снова войти, телевизору нужен новый код, подтверждённый на телефоне.',
@@ -399,6 +408,15 @@ export const ruTexts = {
   tvLeaveAppConfirm: 'Выйти',
   tvTasksDoneToday: (done: number, total: number) =>
     `Сегодня выполнено ${formatInt(done)} из ${formatInt(total)}`,
+  tvTodayUpNext: 'Далее',
+  tvTodayBlocksDone: (done: number, total: number) =>
+    `Выполнено блоков: ${formatInt(done)} из ${formatInt(total)}`,
+  tvTodayNoGeneratedPlan: 'Плана пока нет — создайте его на телефоне.',
+  tvTodayNoTasks: 'В этот день задач нет.',
+  tvTodayNoPlanFor: (date: string) => `На ${isolate(date)} плана нет.`,
+  tvTodayUntitledTask: 'Задача',
+  tvTodayTaskDone: 'Выполнена',
+  tvTodayTaskNotDone: 'Не выполнена',
   tvRiraIntro:
     'Только для ознакомления — не медицинская консультация. Управляйте привычками на телефоне.',
   tvRiraLoadError: 'Не удалось загрузить справочник Rira.',
@@ -406,6 +424,30 @@ export const ruTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `Интервал просмотра закончится через ${formatInt(minutes)} мин`,
   tvWatchingProfile: (name: string) => `Смотрит: ${isolate(name)}`,
+  connectTvTitle: 'Подключить телевизор',
+  connectTvTabApprove: 'Подтвердить ТВ',
+  connectTvTabDevices: 'Устройства',
+  connectTvSteps:
+    'На телевизоре: откройте Velmoran Rovidodav → вкладку привязки к телефону → запишите 6-значный код. Введите его ниже и нажмите «Подтвердить».',
+  connectTvCodeTitle: 'Код на экране ТВ',
+  connectTvCodeHint: '6 цифр с ТВ',
+  connectTvCodeIncomplete: 'Введите все 6 цифр с экрана телевизора.',
+  connectTvRefHelp: 'Если подтвердить не удалось, скопируйте 8-символьную ссылку под кодом на телевизоре.',
+  connectTvRefLabel: 'Ссылка ТВ (необязательно)',
+  connectTvRefHint: '8 символов под кодом на ТВ',
+  connectTvApprove: 'Подтвердить вход на ТВ',
+  connectTvApproved: (ref: string) =>
+    `Телевизор подтверждён${ref === '' ? '' : ` (ссылка ${isolate(ref)})`} — он войдёт через несколько секунд. Если на нём так и остаётся «Ожидание», нажмите на телевизоре «Повторить», чтобы получить новый код.`,
+  connectTvNotificationsReady: 'Уведомления на этом телефоне включены.',
+  connectTvSignedOutTitle: 'Сначала войдите на этом телефоне',
+  connectTvSignedOutBody: 'Чтобы подтвердить телевизор, нужна учётная запись на этом телефоне.',
+  connectTvSignedOutHint: 'Сначала войдите на этом телефоне, затем введите здесь код с телевизора.',
+  connectTvGoToSignIn: 'Перейти ко входу',
+  connectTvYourDevices: 'Ваши устройства',
+  connectTvDevicesSignedOut: 'Войдите, чтобы увидеть привязанные телефоны и телевизоры.',
+  connectTvDevicesEmpty: 'Активных устройств пока нет. Войдите на телевизоре и телефоне, чтобы связать их.',
+  connectTvUnnamedDevice: 'Устройство',
+  connectTvLastSeen: (when: string) => `В сети ${isolate(when)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Спросить',

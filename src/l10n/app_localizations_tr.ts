@@ -350,6 +350,7 @@ export const trTexts = {
   tvLibraryLanSection: 'Yakındaki cihazlar (Wi‑Fi / LAN)',
   tvLibraryRefresh: 'Kitaplığı yenile',
   tvLibrarySavedMedia: 'Kaydedilen medya',
+  tvLoading: 'Yükleniyor…',
   tvMediaGoalReached: (goal: string) => `Harika — ${isolate(goal)} hedefine bugün ulaştınız!`,
   tvMeetingsEmpty: 'Canlı toplantı yok',
   tvMeetingsEmptyHint:
@@ -359,11 +360,18 @@ export const trTexts = {
   tvMeetingsTitle: 'Toplantılar ve topluluk buluşmaları',
   tvMeetingsRetry: 'Tekrar dene',
   tvMeetingsReload: 'Yeniden kontrol et',
+  tvMeetingsStatusScheduled: 'planlandı',
+  tvMeetingsStatusLive: 'canlı',
+  tvMeetingsStatusEnded: 'bitti',
+  tvMeetingsSubtitle: (status: string, joined: number) =>
+    `${status} · ${formatInt(joined)} katıldı`,
+  tvMeetingsUntitled: 'Toplantı',
   tvNavCoach: 'Yapay zekâ koçu',
   tvNavLibrary: 'Kitaplık',
   tvNavMessages: 'Mesajlar',
   tvNavSchedule: 'Çizelge',
   tvNavPelko: 'Pelko',
+  tvPelkoRemoteHint: 'Kumanda: mikrofonda OK · sorunu söyle · göndermek için yine OK',
   tvPolicyDailyCapReached: 'Bugünkü TV süresi doldu',
   tvPolicyDailyCapReachedBody:
     'Günlük ekran süresi sınırına ulaşıldı. Sınırları telefonundan değiştirmesi için bir ebeveyne başvurun.',
@@ -384,6 +392,7 @@ export const trTexts = {
   tvPreviewWaiting: 'TV bekleniyor…',
   tvSideNavMenuTitle: 'Menü',
   tvSwitchProfile: 'Profil değiştir',
+  tvBuildLabel: (version: string) => `sürüm ${version}`,
   tvSignOutConfirmTitle: "Bu TV'de oturum kapatılsın mı?",
   tvSignOutConfirmBody:
     "Yeniden giriş yapmak için TV'nin bir telefonda onaylanan yeni bir koda ihtiyacı var.",
@@ -391,6 +400,15 @@ export const trTexts = {
   tvLeaveAppConfirm: 'Çık',
   tvTasksDoneToday: (done: number, total: number) =>
     `${formatInt(total)} görevden ${formatInt(done)} tanesi bugün tamamlandı`,
+  tvTodayUpNext: 'Sıradaki',
+  tvTodayBlocksDone: (done: number, total: number) =>
+    `${formatInt(total)} bloktan ${formatInt(done)} tanesi tamam`,
+  tvTodayNoGeneratedPlan: 'Henüz plan yok — telefonunda oluştur.',
+  tvTodayNoTasks: 'Bu gün için görev yok.',
+  tvTodayNoPlanFor: (date: string) => `${isolate(date)} için plan yok.`,
+  tvTodayUntitledTask: 'Görev',
+  tvTodayTaskDone: 'Tamamlandı',
+  tvTodayTaskNotDone: 'Tamamlanmadı',
   tvRiraIntro:
     'Yalnızca bilgilendirme amaçlıdır — tıbbi tavsiye değildir. Alışkanlıklarınızı telefonunuzdan yönetin.',
   tvRiraLoadError: 'Rira kaynağı yüklenemedi.',
@@ -398,6 +416,30 @@ export const trTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `İzleme aralığı ${formatInt(minutes)} dk içinde kapanıyor`,
   tvWatchingProfile: (name: string) => `İzleyen: ${isolate(name)}`,
+  connectTvTitle: 'TV bağla',
+  connectTvTabApprove: 'TV’yi onayla',
+  connectTvTabDevices: 'Cihazlar',
+  connectTvSteps:
+    'TV’nde: Velmoran Rovidodav’ı aç → Telefonla eşleştirme sekmesi → 6 haneli kodu not et. Kodu aşağıya yaz ve Onayla’ya dokun.',
+  connectTvCodeTitle: 'TV ekranındaki kod',
+  connectTvCodeHint: 'TV’deki 6 hane',
+  connectTvCodeIncomplete: 'TV ekranındaki 6 hanenin hepsini gir.',
+  connectTvRefHelp: 'Onay başarısız olursa TV’de kodun altındaki 8 karakterlik referansı kopyala.',
+  connectTvRefLabel: 'TV referansı (isteğe bağlı)',
+  connectTvRefHint: 'TV’de kodun altındaki 8 karakter',
+  connectTvApprove: 'TV girişini onayla',
+  connectTvApproved: (ref: string) =>
+    `TV onaylandı${ref === '' ? '' : ` (ref. ${isolate(ref)})`} — birkaç saniye içinde giriş yapmalı. TV “Bekleniyor” ekranında kalırsa yeni kod için TV’de Tekrar dene’ye dokun.`,
+  connectTvNotificationsReady: 'Bildirimler bu telefonda açık.',
+  connectTvSignedOutTitle: 'Önce bu telefonda giriş yap',
+  connectTvSignedOutBody: 'Bir TV’yi onaylamak için bu telefonda bir hesabın olmalı.',
+  connectTvSignedOutHint: 'Önce bu telefonda giriş yap, sonra TV kodunu buraya gir.',
+  connectTvGoToSignIn: 'Girişe git',
+  connectTvYourDevices: 'Cihazların',
+  connectTvDevicesSignedOut: 'Bağlı telefonları ve TV’leri görmek için giriş yap.',
+  connectTvDevicesEmpty: 'Henüz etkin cihaz yok. Bağlamak için TV’de ve telefonda giriş yap.',
+  connectTvUnnamedDevice: 'Cihaz',
+  connectTvLastSeen: (when: string) => `Son görülme ${isolate(when)}`,
 
   // Voice coach, coach memory and microphone
   voiceAskButton: 'Sor',

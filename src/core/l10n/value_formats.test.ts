@@ -25,20 +25,24 @@ describe('the formatting kit', () => {
   });
 
   it.each([
-    ['en', 'Dec 27, 2026', '4:00 PM', '1 hr 30 min', '45 min', '12,345'],
-    ['ur', '27 دسمبر، 2026', '4:00 PM', '1 گھنٹہ 30 منٹ', '45 منٹ', '12,345'],
-    ['ru', '27 дек. 2026 г.', '16:00', '1 ч 30 мин', '45 мин', '12\u00a0345'],
-  ])('writes values as %s readers write them', (locale, date, time, duration, minutes, number) => {
-    const kit = valueFormatsFor(locale);
-    const at = new Date(2026, 11, 27, 16, 0);
-    const read = (text: string) => withoutIsolates(text);
-    expect(read(kit.date(at))).toBe(date);
-    expect(read(kit.time(at.getTime()))).toBe(time);
-    expect(read(kit.minuteOfDay(16 * 60))).toBe(time);
-    expect(read(kit.duration(90))).toBe(duration);
-    expect(read(kit.duration(45))).toBe(minutes);
-    expect(read(kit.number(12345))).toBe(number);
-  });
+    ['en', 'Dec 27, 2026', 'Sun, Dec 27', '4:00 PM', '1 hr 30 min', '45 min', '12,345'],
+    ['ur', '27 دسمبر، 2026', 'اتوار، 27 دسمبر', '4:00 PM', '1 گھنٹہ 30 منٹ', '45 منٹ', '12,345'],
+    ['ru', '27 дек. 2026 г.', 'вс, 27 дек.', '16:00', '1 ч 30 мин', '45 мин', '12\u00a0345'],
+  ])(
+    'writes values as %s readers write them',
+    (locale, date, day, time, duration, minutes, number) => {
+      const kit = valueFormatsFor(locale);
+      const at = new Date(2026, 11, 27, 16, 0);
+      const read = (text: string) => withoutIsolates(text);
+      expect(read(kit.date(at))).toBe(date);
+      expect(read(kit.shortDay(at))).toBe(day);
+      expect(read(kit.time(at.getTime()))).toBe(time);
+      expect(read(kit.minuteOfDay(16 * 60))).toBe(time);
+      expect(read(kit.duration(90))).toBe(duration);
+      expect(read(kit.duration(45))).toBe(minutes);
+      expect(read(kit.number(12345))).toBe(number);
+    },
+  );
 
   it('sets values apart in right-to-left languages only, a day and its time as two runs', () => {
     const at = new Date(2026, 11, 29, 16, 0);

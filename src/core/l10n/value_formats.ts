@@ -59,6 +59,7 @@ const LONG_DATE: Intl.DateTimeFormatOptions = {
   month: 'long',
   year: 'numeric',
 };
+const SHORT_DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
 const DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' };
 const MONTH: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
 const YEAR_MONTH = /^(\d{4})-(\d{2})$/;
@@ -72,6 +73,8 @@ export interface ValueFormats {
   month(at: Moment): string;
   /** A day with its weekday, for a page's heading. */
   longDate(at: Moment): string;
+  /** A day of a week strip: its short weekday, day and month. */
+  shortDay(at: Moment): string;
   /** A clock time of the device's zone. */
   time(at: Moment): string;
   /** A day and a clock time. */
@@ -118,6 +121,7 @@ function makeValueFormats(locale: string): ValueFormats {
       const yearMonth = typeof at === 'string' ? YEAR_MONTH.exec(at) : null;
       return withMoment(MONTH)(yearMonth ? new Date(+yearMonth[1]!, +yearMonth[2]! - 1, 1) : at);
     },
+    shortDay: withMoment(SHORT_DAY),
     time,
     dateTime: (at) => {
       const moment = momentOf(at);

@@ -20,7 +20,7 @@ const DpadNavigation = lazy(async () => ({
  * took goes back as the page's back arrow does.
  */
 export function RootLayout() {
-  const { pathname } = useLocation();
+  const { pathname, key } = useLocation();
   const isTv = useAtomValue(isAndroidTvProvider);
   const navigate = useNavigate();
   useHardwareBack();
@@ -32,7 +32,7 @@ export function RootLayout() {
     <>
       {isTv && (
         <Suspense fallback={null}>
-          <DpadNavigation page={pathname} onBack={() => ovOverlayBack(navigate)} />
+          <DpadNavigation page={pathname} entry={key} onBack={() => ovOverlayBack(navigate)} />
         </Suspense>
       )}
       {/* Back returns to where a page was scrolled; a new page opens at its top. */}

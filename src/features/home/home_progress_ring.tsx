@@ -8,10 +8,19 @@ export interface HomeProgressRingProps {
   readonly strokeWidth: number;
   /** The theme's primary colour when absent. */
   readonly color?: string;
+  /** What the ring says to assistive technology, when the page words it itself. */
+  readonly label?: string;
 }
 
 /** How far the day has come; with nothing to measure it spins. */
-export function HomeProgressRing({ done, total, size, strokeWidth, color }: HomeProgressRingProps) {
+export function HomeProgressRing({
+  done,
+  total,
+  size,
+  strokeWidth,
+  color,
+  label,
+}: HomeProgressRingProps) {
   const face = progressRingFace(done, total);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -21,7 +30,7 @@ export function HomeProgressRing({ done, total, size, strokeWidth, color }: Home
       className="home-ring"
       style={{ width: size, height: size, '--ring-colour': color } as CSSProperties}
       role={value === undefined ? 'progressbar' : 'img'}
-      aria-label={face.label}
+      aria-label={label ?? face.label}
     >
       <svg
         width={size}

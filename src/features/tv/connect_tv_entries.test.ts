@@ -1,4 +1,6 @@
 import type { JsonObject } from '../../core/api/json';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
   connectTvApprovedMessage,
   connectTvChallengeRef,
@@ -9,6 +11,7 @@ import {
   orderConnectTvDevices,
 } from './connect_tv_entries';
 
+const en = lookupAppLocalizations('en');
 const TAIL =
   ' — it should sign in within a few seconds. If the TV stays on “Waiting”, tap Try again on the TV for a fresh code.';
 
@@ -39,7 +42,7 @@ describe('what the phone sends', () => {
     [undefined, `TV approved${TAIL}`],
     [42, `TV approved${TAIL}`],
   ])('an approval naming %j reads %j', (challengeId, message) => {
-    expect(connectTvApprovedMessage(challengeId)).toBe(message);
+    expect(connectTvApprovedMessage(challengeId, en)).toBe(message);
   });
 });
 
@@ -62,18 +65,25 @@ describe('the linked devices', () => {
 
   it.each<[object, string, string, string]>([
     [
-      { kind: 'tv', deviceModel: ' Bravia ', appVersion: '0.1.0', lastSeenAt: 'yesterday' },
+      {
+        kind: 'tv',
+        deviceModel: ' Bravia ',
+        appVersion: '0.1.0',
+        lastSeenAt: '2026-03-05T09:00:00',
+      },
       'Bravia',
-      'Android TV · v0.1.0 · Last seen yesterday',
+      'Android TV · v0.1.0 · Last seen Mar 5, 2026, 9:00 AM',
       'tv',
     ],
+    // A time that is none is not shown as one.
+    [{ kind: 'tv', lastSeenAt: 'yesterday' }, 'Android TV', 'Android TV', 'tv'],
     [{ kind: 'tv', deviceModel: '  ' }, 'Android TV', 'Android TV', 'tv'],
     [{ kind: 'mobile', platform: ' android ' }, 'android', '', 'smartphone'],
     [{ kind: 'mobile' }, 'Device', '', 'smartphone'],
     [{ platform: 'web', appVersion: '2' }, 'web', 'v2', 'devices_other'],
   ])('%j is titled %j with the line %j', (device, title, line, icon) => {
-    expect(connectTvDeviceTitle(device as never)).toBe(title);
-    expect(connectTvDeviceLine(device as never)).toBe(line);
+    expect(connectTvDeviceTitle(device as never, en)).toBe(title);
+    expect(connectTvDeviceLine(device as never, en, valueFormatsFor('en'))).toBe(line);
     expect(connectTvDeviceIcon(device as never)).toBe(icon);
   });
 });

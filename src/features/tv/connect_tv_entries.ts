@@ -1,4 +1,6 @@
 import type { JsonObject } from '../../core/api/json';
+import { momentOf, type ValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { OvIconName } from '../../theme/ov_icon';
 
 /** The six digits of what was typed into the code field, or none unless exactly six remain. */
@@ -17,12 +19,10 @@ export function connectTvChallengeRef(typed: string): string | undefined {
 }
 
 /** The success line; the reference note names the approved challenge when the answer does. */
-export function connectTvApprovedMessage(challengeId: unknown): string {
-  const note =
-    typeof challengeId === 'string' && challengeId.length >= 8
-      ? ` (ref ${challengeId.slice(0, 8)})`
-      : '';
-  return `TV approved${note} — it should sign in within a few seconds. If the TV stays on “Waiting”, tap Try again on the TV for a fresh code.`;
+export function connectTvApprovedMessage(challengeId: unknown, t: AppLocalizations): string {
+  return t.connectTvApproved(
+    typeof challengeId === 'string' && challengeId.length >= 8 ? challengeId.slice(0, 8) : '',
+  );
 }
 
 const textOf = (device: JsonObject, key: string): string =>
@@ -41,19 +41,27 @@ export function orderConnectTvDevices(devices: readonly JsonObject[]): JsonObjec
   });
 }
 
-export function connectTvDeviceTitle(device: JsonObject): string {
+// A product's name, the same in every language.
+const ANDROID_TV = 'Android TV';
+
+export function connectTvDeviceTitle(device: JsonObject, t: AppLocalizations): string {
   const model = textOf(device, 'deviceModel').trim();
-  if (kindOf(device) === 'tv') return model || 'Android TV';
-  return model || textOf(device, 'platform').trim() || 'Device';
+  if (kindOf(device) === 'tv') return model || ANDROID_TV;
+  return model || textOf(device, 'platform').trim() || t.connectTvUnnamedDevice;
 }
 
-export function connectTvDeviceLine(device: JsonObject): string {
+/** The device's kind, app version and when it was last seen, as far as the server knows them. */
+export function connectTvDeviceLine(
+  device: JsonObject,
+  t: AppLocalizations,
+  formats: ValueFormats,
+): string {
   const appVersion = textOf(device, 'appVersion');
   const lastSeenAt = textOf(device, 'lastSeenAt');
   return [
-    kindOf(device) === 'tv' ? 'Android TV' : undefined,
-    appVersion ? `v${appVersion}` : undefined,
-    lastSeenAt ? `Last seen ${lastSeenAt}` : undefined,
+    kindOf(device) === 'tv' ? ANDROID_TV : undefined,
+    appVersion ? t.tvBuildLabel(appVersion) : undefined,
+    momentOf(lastSeenAt) ? t.connectTvLastSeen(formats.dateTime(lastSeenAt)) : undefined,
   ]
     .filter((part) => part !== undefined)
     .join(' · ');

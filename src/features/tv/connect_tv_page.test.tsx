@@ -86,7 +86,7 @@ describe('approving a TV', () => {
       screen.getByText('TV still showing SMS only? Update the app on your TV.'),
     ).toBeInTheDocument();
     expect(
-      screen.getByText('Push notifications are configured on this build.'),
+      screen.getByText('Notifications are set up on this phone.'),
     ).toBeInTheDocument();
     await approveWith(`${tv.displayCode.slice(0, 3)} ${tv.displayCode.slice(3)}`);
     await waitFor(() =>

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
@@ -7,6 +7,7 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
@@ -33,8 +34,6 @@ interface ApproveResult {
   readonly message: string;
   readonly isError: boolean;
 }
-
-const SIGNED_OUT_HINT = 'Sign in on this phone first, then enter the TV code here.';
 
 function devicesOf(data: unknown): JsonObject[] {
   const devices = isJsonObject(data) ? data.devices : undefined;
@@ -77,20 +76,21 @@ export function ConnectTvPage() {
   }, [store, stillShown]);
 
   // Who is signed in is read once, after the first frame.
+  const readSession = useEffectEvent(() => {
+    const present = sessionOf(store.get(authStateProvider)) !== undefined;
+    setSignedIn(present);
+    if (present) void loadDevices();
+    else setList({ loading: false, error: t.connectTvSignedOutHint, devices: [] });
+  });
   useEffect(() => {
-    const start = setTimeout(() => {
-      const present = sessionOf(store.get(authStateProvider)) !== undefined;
-      setSignedIn(present);
-      if (present) void loadDevices();
-      else setList({ loading: false, error: SIGNED_OUT_HINT, devices: [] });
-    }, 0);
+    const start = setTimeout(readSession, 0);
     return () => clearTimeout(start);
-  }, [store, loadDevices]);
+  }, []);
 
   const approve = async () => {
     const displayCode = connectTvDisplayCode(code);
     if (displayCode === undefined) {
-      setResult({ message: 'Enter all 6 digits from the TV screen.', isError: true });
+      setResult({ message: t.connectTvCodeIncomplete, isError: true });
       return;
     }
     setApproving(true);
@@ -104,7 +104,7 @@ export function ConnectTvPage() {
       if (!stillShown()) return;
       const challengeId = isJsonObject(answer.data) ? answer.data.challengeId : undefined;
       setApproving(false);
-      setResult({ message: connectTvApprovedMessage(challengeId), isError: false });
+      setResult({ message: connectTvApprovedMessage(challengeId, t), isError: false });
       setCode('');
       setRef('');
       await loadDevices();
@@ -123,13 +123,13 @@ export function ConnectTvPage() {
 
   return (
     <OverlayScaffold
-      title="Connect TV"
+      title={t.connectTvTitle}
       actions={
         <button
           type="button"
           className="ov-icon-button"
-          aria-label="Refresh"
-          title="Refresh"
+          aria-label={t.todayRefresh}
+          title={t.todayRefresh}
           disabled={!signedIn || list.loading}
           onClick={() => void loadDevices()}
         >
@@ -139,29 +139,26 @@ export function ConnectTvPage() {
     >
       <div className="connect-tv__tabs" role="tablist">
         <TabButton tab="approve" current={tab} onSelect={setTab} icon="phonelink_lock">
-          Approve TV
+          {t.connectTvTabApprove}
         </TabButton>
         <TabButton tab="devices" current={tab} onSelect={setTab} icon="devices">
-          Devices
+          {t.connectTvTabDevices}
         </TabButton>
       </div>
       {tab === 'approve' ? (
-        <section role="tabpanel" aria-label="Approve TV" className="connect-tv__panel">
+        <section role="tabpanel" aria-label={t.connectTvTabApprove} className="connect-tv__panel">
           {signedIn ? (
             <>
-              <p>
-                On your TV: open Velmoran Rovidodav → Phone pairing tab → note the 6-digit code.
-                Enter it below and tap Approve.
-              </p>
+              <p>{t.connectTvSteps}</p>
               <p className="connect-tv__muted">{t.guardianConnectTvUpdateHint}</p>
               <form className="ov-card connect-tv__card" onSubmit={submit}>
-                <h2 className="ov-title-medium">TV display code</h2>
+                <h2 className="ov-title-medium">{t.connectTvCodeTitle}</h2>
                 <label className="ov-field">
-                  <span className="connect-tv__visually-hidden">TV display code</span>
+                  <span className="connect-tv__visually-hidden">{t.connectTvCodeTitle}</span>
                   <input
                     value={code}
                     onChange={(event) => setCode(event.target.value)}
-                    placeholder="6 digits from TV"
+                    placeholder={t.connectTvCodeHint}
                     inputMode="numeric"
                     autoComplete="one-time-code"
                     maxLength={6}
@@ -169,15 +166,13 @@ export function ConnectTvPage() {
                     enterKeyHint="done"
                   />
                 </label>
-                <p className="connect-tv__muted">
-                  If approval fails, copy the 8-character ref shown under the code on the TV.
-                </p>
+                <p className="connect-tv__muted">{t.connectTvRefHelp}</p>
                 <label className="ov-field">
-                  <span>TV ref (optional)</span>
+                  <span>{t.connectTvRefLabel}</span>
                   <input
                     value={ref}
                     onChange={(event) => setRef(event.target.value)}
-                    placeholder="8 chars under the code on TV"
+                    placeholder={t.connectTvRefHint}
                     autoCorrect="off"
                     autoCapitalize="off"
                     spellCheck={false}
@@ -191,11 +186,15 @@ export function ConnectTvPage() {
                   onClick={() => void approve()}
                 >
                   {approving ? (
-                    <span className="ov-spinner connect-tv__spinner" role="progressbar" />
+                    <span
+                      className="ov-spinner connect-tv__spinner"
+                      role="progressbar"
+                      aria-label={t.tvLoading}
+                    />
                   ) : (
                     <OvIcon name="check" size={20} />
                   )}
-                  <span>Approve TV sign-in</span>
+                  <span>{t.connectTvApprove}</span>
                 </button>
                 {result && (
                   <p
@@ -208,30 +207,28 @@ export function ConnectTvPage() {
               </form>
               <div className="ov-card connect-tv__card connect-tv__push">
                 <OvIcon name="notifications" />
-                <p>Push notifications are configured on this build.</p>
+                <p>{t.connectTvNotificationsReady}</p>
               </div>
             </>
           ) : (
             <div className="connect-tv__signed-out">
               <OvIcon name="login" size={48} />
-              <h2 className="ov-title-medium">Sign in on this phone first</h2>
-              <p>
-                {list.error ?? 'You need an account on this phone before you can approve a TV.'}
-              </p>
+              <h2 className="ov-title-medium">{t.connectTvSignedOutTitle}</h2>
+              <p>{list.error ?? t.connectTvSignedOutBody}</p>
               <button type="button" className="ov-button" onClick={() => void navigate('/login')}>
-                Go to sign in
+                {t.connectTvGoToSignIn}
               </button>
             </div>
           )}
         </section>
       ) : (
-        <section role="tabpanel" aria-label="Devices">
+        <section role="tabpanel" aria-label={t.connectTvTabDevices}>
           <PullToRefreshList
-            label="Your devices"
+            label={t.connectTvYourDevices}
             className="connect-tv__devices-panel"
             onRefresh={() => (signedIn ? loadDevices() : Promise.resolve())}
           >
-            <h2 className="ov-title-medium">Your devices</h2>
+            <h2 className="ov-title-medium">{t.connectTvYourDevices}</h2>
             <DevicesBody signedIn={signedIn} list={list} />
           </PullToRefreshList>
         </section>
@@ -274,8 +271,12 @@ function DevicesBody({
   readonly signedIn: boolean;
   readonly list: DeviceList;
 }) {
-  if (!signedIn) return <p>Sign in to see linked phones and TVs.</p>;
-  if (list.loading) return <span className="ov-spinner" role="progressbar" aria-label="Loading" />;
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
+  if (!signedIn) return <p>{t.connectTvDevicesSignedOut}</p>;
+  if (list.loading) {
+    return <span className="ov-spinner" role="progressbar" aria-label={t.tvLoading} />;
+  }
   if (list.error !== undefined) {
     return (
       <p className="connect-tv__error" role="alert">
@@ -284,7 +285,7 @@ function DevicesBody({
     );
   }
   if (list.devices.length === 0) {
-    return <p>No active devices yet. Sign in on TV and phone to link them.</p>;
+    return <p>{t.connectTvDevicesEmpty}</p>;
   }
   return (
     <ul className="connect-tv__devices">
@@ -293,10 +294,10 @@ function DevicesBody({
           <OvIcon name={connectTvDeviceIcon(device)} />
           <span className="connect-tv__device-text">
             <span className="connect-tv__device-title" dir="auto">
-              {connectTvDeviceTitle(device)}
+              {connectTvDeviceTitle(device, t)}
             </span>
             <span className="connect-tv__muted" dir="auto">
-              {connectTvDeviceLine(device)}
+              {connectTvDeviceLine(device, t, formats)}
             </span>
           </span>
         </li>

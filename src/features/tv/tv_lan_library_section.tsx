@@ -17,6 +17,7 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { TvLanPlayerPage } from './tv_lan_player_page';
 import { lanParentPath, lanSizeLine } from './tv_lan_model';
+import { TvLoadingBar } from './tv_panel_loading';
 import './tv_lan.css';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -98,7 +99,7 @@ export function TvLanLibrarySection() {
         </div>
         <p className="tv-lan__hint">{t.tvLibraryLanHint}</p>
         {hosts.state === 'loading' || (hosts.state === 'data' && hosts.reloading && !browsing) ? (
-          <div className="tv-lan__progress" role="progressbar" />
+          <TvLoadingBar />
         ) : hosts.state === 'error' ? (
           <p className="tv-lan__error" role="alert" dir="auto">
             {errorText(hosts.error)}
@@ -111,7 +112,7 @@ export function TvLanLibrarySection() {
                 <Bdi>{browsing.host.device}</Bdi>
               </span>
             </div>
-            {browsing.loading && <div className="tv-lan__progress" role="progressbar" />}
+            {browsing.loading && <TvLoadingBar />}
             {browsing.error && (
               <p className="tv-lan__error" role="alert" dir="auto">
                 {browsing.error}

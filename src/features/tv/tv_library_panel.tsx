@@ -36,6 +36,7 @@ import { tvReadableApiError } from './tv_auth_recovery';
 import { TvLanLibrarySection } from './tv_lan_library_section';
 import { cloudItemLine, mergeCloudLibrary, tvDeviceLastSeen } from './tv_library_model';
 import { TvPanelFrame } from './tv_panel_frame';
+import { TvLoadingBar } from './tv_panel_loading';
 import './tv_library_panel.css';
 import './tv_panels.css';
 
@@ -92,7 +93,7 @@ function ProviderRows<T>({
   readonly children: (rows: readonly T[]) => ReactNode;
 }) {
   if (value.state === 'loading' || (value.state === 'data' && value.reloading)) {
-    return <div className="tv-lan__progress" role="progressbar" />;
+    return <TvLoadingBar />;
   }
   if (value.state === 'error') {
     return (
@@ -212,14 +213,14 @@ function TvLibraryContent({ goals }: { readonly goals: readonly JsonObject[] }) 
           <TvFocusButton label={t.tvLibraryRefresh} icon="sync" onPressed={() => void refresh()} />
         </div>
         <p className="tv-library__muted">{t.tvLibraryIntro}</p>
-        {syncing && <div className="tv-lan__progress" role="progressbar" />}
+        {syncing && <TvLoadingBar />}
       </header>
 
       <h3 className="tv-library__section" lang="en">
         Cloud library
       </h3>
       {cloudLoading ? (
-        <div className="tv-lan__progress" role="progressbar" />
+        <TvLoadingBar />
       ) : cloudError !== undefined ? (
         <p className="tv-library__error" role="alert" dir="auto">
           {cloudError}

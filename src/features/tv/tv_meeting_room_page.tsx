@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
+import { ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
@@ -195,7 +196,7 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
       .get(apiProvider)
       .endVideoSession(sessionId)
       .catch(() => undefined);
-    if (stillShown()) void navigate('/tv');
+    if (stillShown()) ovOverlayBack(navigate);
   };
 
   if (state.loading) {
@@ -212,7 +213,7 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
           {state.error}
         </p>
         <TvFocusButton autofocus label="Retry" onPressed={() => void bootstrap()} />
-        <TvFocusButton label="Back to TV home" onPressed={() => void navigate('/tv')} />
+        <TvFocusButton label="Back to TV home" onPressed={() => ovOverlayBack(navigate)} />
       </div>
     );
   }
@@ -231,7 +232,11 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
   return (
     <div className="tv-meeting" data-testid="tv-meeting-room">
       <header className="tv-meeting__header">
-        <TvFocusIconButton icon="arrow_back" label="Back" onPressed={() => void navigate('/tv')} />
+        <TvFocusIconButton
+          icon="arrow_back"
+          label="Back"
+          onPressed={() => ovOverlayBack(navigate)}
+        />
         <div>
           <h1 className="tv-meeting__title">{`Meeting · ${layout}`}</h1>
           <p className="tv-meeting__muted" data-testid="tv-meeting-line">

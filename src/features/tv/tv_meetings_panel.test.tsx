@@ -21,18 +21,20 @@ describe('TvMeetingsPanel', () => {
     expect(screen.getByText('Maths class')).toBeInTheDocument();
   });
 
-  it('reads a bare session as scheduled with nobody joined', async () => {
+  it('names a session by its title, else its room, and reads a bare one as scheduled with nobody joined', async () => {
     answer({
       sessions: [
         { id: 's1' },
         { id: 's2', roomId: 'Town hall', status: 'live', participants: [{}, {}] },
+        { id: 's3', roomId: 'ov-room-s3', title: 'Maths revision', status: 'ended' },
       ],
     });
     await renderOnTv(tv.backend, <TvMeetingsPanel />);
-    expect(screen.getByText('2 session(s) — select to join on TV')).toBeInTheDocument();
+    expect(screen.getByText('3 session(s) — select to join on TV')).toBeInTheDocument();
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
-      'scheduled · 0 joined',
+      'Meetingscheduled · 0 joined',
       'Town halllive · 2 joined',
+      'Maths revisionended · 0 joined',
     ]);
   });
 

@@ -5,9 +5,11 @@ import { apiProvider } from '../../core/api/api_providers';
 import type { JsonObject } from '../../core/api/json';
 import { path } from '../../core/api/request_encoding';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { labelTable } from '../../core/l10n/label_table';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { TvPanelLoading } from './tv_panel_loading';
@@ -23,10 +25,22 @@ interface MeetingsState {
 const textOr = (value: JsonObject[string] | undefined, fallback: string) =>
   value === undefined || value === null ? fallback : jsonTextForm(value);
 
-export function tvSessionSubtitle(session: JsonObject): string {
+const STATUS_LABELS = labelTable({
+  scheduled: 'tvMeetingsStatusScheduled',
+  live: 'tvMeetingsStatusLive',
+  ended: 'tvMeetingsStatusEnded',
+});
+
+/** A session's name as people know it: its title, else its room's name. */
+function sessionName(session: JsonObject, t: AppLocalizations): string {
+  const name = textOr(session['title'], '') || textOr(session['roomId'], '');
+  return name === '' ? t.tvMeetingsUntitled : name;
+}
+
+export function tvSessionSubtitle(session: JsonObject, t: AppLocalizations): string {
   const participants = session['participants'];
   const joined = Array.isArray(participants) ? participants.length : 0;
-  return `${textOr(session['status'], 'scheduled')} · ${joined} joined`;
+  return t.tvMeetingsSubtitle(STATUS_LABELS(t, textOr(session['status'], 'scheduled')), joined);
 }
 
 /** The signed-in user's video sessions; choosing one opens the TV meeting room. */
@@ -91,7 +105,8 @@ export function TvMeetingsPanel() {
         {state.sessions.map((session, index) => {
           const id = typeof session['id'] === 'string' ? session['id'] : undefined;
           return (
-            <div role="listitem" key={id ?? `#${index}`}>
+            // A room's line changes once it is joined: Back from the room still finds its row.
+            <div role="listitem" key={id ?? `#${index}`} data-dpad-key={id}>
               <TvFocusListCard
                 {...(id === undefined
                   ? {}
@@ -101,11 +116,9 @@ export function TvMeetingsPanel() {
                   <OvIcon name="videocam" size={32} />
                   <div className="tv-meetings__text">
                     <p className="tv-meetings__room" dir="auto">
-                      {textOr(session['roomId'], '')}
+                      {sessionName(session, t)}
                     </p>
-                    <p className="tv-meetings__muted">
-                      <bdi dir="ltr">{tvSessionSubtitle(session)}</bdi>
-                    </p>
+                    <p className="tv-meetings__muted">{tvSessionSubtitle(session, t)}</p>
                   </div>
                   <OvIcon name="arrow_forward" size={28} />
                 </div>

@@ -8,6 +8,7 @@ import {
   TV_PAIR_SIGN_IN_PATH,
   tvReadableApiError,
 } from './tv_auth_recovery';
+import { TvPanelLoading } from './tv_panel_loading';
 import './tv_pages.css';
 import './tv_panels.css';
 
@@ -42,11 +43,7 @@ export function TvPanelFrame<T>({
     );
   }
   if (value.state === 'loading' || value.reloading) {
-    return (
-      <div className="tv-panel__centred">
-        <span className="tv-page__spinner" role="progressbar" aria-label="Loading" />
-      </div>
-    );
+    return <TvPanelLoading />;
   }
   return <>{children(value.value)}</>;
 }

@@ -40,7 +40,7 @@ describe('TvTodayPanel', () => {
     });
     await renderToday();
     expect(screen.getByText('2 of 3 blocks done')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: '2 of 3 tasks done today' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '2 of 3 done today' })).toBeInTheDocument();
     expect(screen.getByText('Up next')).toBeInTheDocument();
     const rows = screen.getAllByRole('listitem');
     expect(rows.map((row) => within(row).getByRole('img').getAttribute('aria-label'))).toEqual([
@@ -56,7 +56,7 @@ describe('TvTodayPanel', () => {
     answerDay({ generated: false, tasks: [] });
     await renderToday();
     expect(screen.getByText('No generated plan — create on your phone.')).toBeInTheDocument();
-    expect(screen.getByText(`No plan for ${WEDNESDAY}.`)).toBeInTheDocument();
+    expect(screen.getByText('No plan for Wednesday, December 23, 2026.')).toBeInTheDocument();
     expect(screen.queryByText('Up next')).toBeNull();
   });
 
@@ -65,25 +65,25 @@ describe('TvTodayPanel', () => {
     const { store } = await renderToday();
     const chips = within(screen.getByRole('group')).getAllByRole('button');
     expect(chips.map((chip) => chip.textContent)).toEqual([
-      'Mon 21 Dec',
-      'Tue 22 Dec',
-      'Wed 23 Dec',
-      'Thu 24 Dec',
-      'Fri 25 Dec',
-      'Sat 26 Dec',
-      'Sun 27 Dec',
+      'Mon, Dec 21',
+      'Tue, Dec 22',
+      'Wed, Dec 23',
+      'Thu, Dec 24',
+      'Fri, Dec 25',
+      'Sat, Dec 26',
+      'Sun, Dec 27',
     ]);
     expect(chips[2]).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(chips[6]!);
     await settle();
     expect(store.get(scheduleDailyQueryDateProvider)).toBe('2026-12-27');
-    const sunday = within(screen.getByRole('group')).getByRole('button', { name: 'Sun 27 Dec' });
+    const sunday = within(screen.getByRole('group')).getByRole('button', { name: 'Sun, Dec 27' });
     act(() => sunday.focus());
     fireEvent.keyDown(sunday, { key: 'ArrowRight' });
     await settle();
     expect(store.get(scheduleDailyQueryDateProvider)).toBe('2026-12-28');
     expect(within(screen.getByRole('group')).getAllByRole('button')[0]).toHaveTextContent(
-      'Mon 28 Dec',
+      'Mon, Dec 28',
     );
     fireEvent.keyDown(screen.getByRole('button', { name: /Next day/ }), { key: 'ArrowLeft' });
     await settle();

@@ -59,9 +59,7 @@ export function TvPelkoPanel() {
     <section className="tv-panel tv-pelko" data-testid="tv-pelko-panel">
       <h2 className="tv-pelko__title">{t.pelkoTitle}</h2>
       <p className="tv-pelko__intro">{t.pelkoIntro}</p>
-      <p className="tv-pelko__hint">
-        <bdi dir="ltr">Remote: OK on mic · speak your question · OK again to send</bdi>
-      </p>
+      <p className="tv-pelko__hint">{t.tvPelkoRemoteHint}</p>
       <div className="tv-pelko__control">
         <TvFocusIconButton
           autofocus

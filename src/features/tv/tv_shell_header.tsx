@@ -62,11 +62,7 @@ export function TvShellHeader({
                 <span>{t.tvPolicyMinutesLeftToday(minutesRemaining)}</span>
               )}
               {tasksTotal > 0 && <span>{t.tvTasksDoneToday(tasksDone, tasksTotal)}</span>}
-              {buildLabel !== '' && (
-                <span>
-                  <bdi dir="ltr">{buildLabel}</bdi>
-                </span>
-              )}
+              {buildLabel !== '' && <span>{t.tvBuildLabel(buildLabel)}</span>}
             </span>
           </div>
         </div>

@@ -136,7 +136,7 @@ describe('TvTopMenu', () => {
   it('lists every section with the first focused; a row selects its section', async () => {
     const { onSelect } = await renderNavigation();
     const menu = await openMenu();
-    const rows = within(screen.getByRole('menu')).getAllByRole('button');
+    const rows = within(screen.getByRole('list', { name: 'Menu' })).getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual([
       'Schedule',
       'Goals',
@@ -152,18 +152,18 @@ describe('TvTopMenu', () => {
     fireEvent.keyDown(rows[6]!, { key: 'Enter' });
     await nextFrame();
     expect(onSelect).toHaveBeenCalledWith('meetings');
-    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Menu' })).toBeNull();
     expect(menu).toHaveFocus();
   });
 
   it('closes on Back with no change and gives the focus back to "Menu"', async () => {
     const { onSelect } = await renderNavigation();
     const menu = await openMenu();
-    fireEvent.keyDown(within(screen.getByRole('menu')).getAllByRole('button')[0]!, {
+    fireEvent.keyDown(within(screen.getByRole('list', { name: 'Menu' })).getAllByRole('button')[0]!, {
       key: 'GoBack',
     });
     await nextFrame();
-    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Menu' })).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
     expect(menu).toHaveFocus();
   });

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { apiProvider, tokenStoreProvider } from '../../core/api/api_providers';
 import { AuthNotifier } from '../../core/auth/auth_state';
 import { isAndroidTvProvider } from '../../core/device/android_tv';
@@ -24,6 +24,7 @@ import { applyTvLaunchWardOverride } from '../../core/tv/tv_launch_ward';
 import {
   TV_CAST_WIRE_KEY,
   TV_FEATURE_NAV_ITEMS,
+  TV_SECTIONS,
   tvSectionWireKey,
   type TvSection,
 } from '../../core/tv/tv_section';
@@ -51,6 +52,12 @@ import { TvTopMenu } from './tv_top_menu';
 import './tv_shell.css';
 
 export const TV_WARD_PICKER_PATH = '/tv/ward-picker';
+
+/** The section the shell's history entry last showed, so that Back from a page shows it again. */
+function sectionOfEntry(state: unknown): TvSection {
+  const saved = (state as { tvSection?: unknown } | null)?.tvSection;
+  return TV_SECTIONS.find((section) => section === saved) ?? 'today';
+}
 
 interface ShellWard {
   readonly wardUserId: string;
@@ -91,8 +98,9 @@ export function TvShellPage() {
   const navigate = useNavigate();
   const t = useAppLocalizations();
   const stillShown = useStillShown();
-  const [section, setSection] = useState<TvSection>('today');
-  const shownSection = useRef<TvSection>('today');
+  const { pathname, state: entryState } = useLocation();
+  const [section, setSection] = useState(() => sectionOfEntry(entryState));
+  const shownSection = useRef(section);
   const [ward, setWard] = useState<ShellWard | undefined>(undefined);
   const wardRef = useRef<ShellWard | undefined>(undefined);
   const [policy, setPolicy] = useState<PolicyView>(INITIAL_POLICY);
@@ -150,9 +158,10 @@ export function TvShellPage() {
       if (next === shownSection.current) return;
       shownSection.current = next;
       setSection(next);
+      void navigate(pathname, { replace: true, state: { tvSection: next } });
       void refreshPolicy();
     },
-    [refreshPolicy],
+    [refreshPolicy, navigate, pathname],
   );
 
   const onCastSessionChanged = useCallback(
@@ -223,7 +232,7 @@ export function TvShellPage() {
     void platformDeviceInfo()
       .packageInfo()
       .then(({ version, buildNumber }) => {
-        if (version && buildNumber && stillShown()) setBuildLabel(`v${version}+${buildNumber}`);
+        if (version && buildNumber && stillShown()) setBuildLabel(`${version}+${buildNumber}`);
       })
       .catch(() => undefined);
     void bootstrapWardAndPolicy(prefs).catch((error: unknown) => log('start', error));

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../core/api/json';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
 import {
-  formatMinute,
+  taskStartText,
   tvDayTitle,
   tvWeekChipLabel,
   upNextTask,
@@ -65,19 +66,6 @@ describe('weekDatesMonSun', () => {
   });
 });
 
-describe('formatMinute', () => {
-  it.each([
-    [0, '12:00 AM'],
-    [59, '12:59 AM'],
-    [60, '1:00 AM'],
-    [750, '12:30 PM'],
-    [1439, '11:59 PM'],
-    [1500, '1:00 PM'],
-  ])('%i reads %s', (minutes, text) => {
-    expect(formatMinute(minutes)).toBe(text);
-  });
-});
-
 describe('upNextTask', () => {
   it.each<[JsonObject[], string | undefined]>([
     [[{ title: 'A', status: 'done' }, { title: 'B', status: 'completed' }, { title: 'C' }], 'C'],
@@ -90,18 +78,29 @@ describe('upNextTask', () => {
 
 describe('day labels', () => {
   const week = weekDatesMonSun('2026-12-23');
+  const en = valueFormatsFor('en');
+  const withoutIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
 
-  it('titles the day with its date, or in the Islamic calendar by its place in the week', () => {
-    expect(tvDayTitle('2026-12-23', week, 'gregorian')).toBe('2026-12-23');
-    expect(tvDayTitle('2026-12-23', week, 'islamic')).toBe(
-      tvWeekChipLabel('2026-12-21', 2, 'islamic'),
+  it("titles the day in the reader's language, or in the Islamic calendar by its place in the week", () => {
+    expect(tvDayTitle('2026-12-23', week, 'gregorian', en)).toBe('Wednesday, December 23, 2026');
+    expect(
+      withoutIsolates(tvDayTitle('2026-12-23', week, 'gregorian', valueFormatsFor('ur'))),
+    ).toBe('بدھ، 23 دسمبر، 2026');
+    expect(tvDayTitle('2026-12-23', week, 'islamic', en)).toBe(
+      tvWeekChipLabel('2026-12-21', 2, 'islamic', en),
     );
-    expect(tvDayTitle('2026-12-23', week, 'islamic')).toMatch(/ AH$/);
+    expect(tvDayTitle('2026-12-23', week, 'islamic', en)).toMatch(/ AH$/);
   });
 
-  it('labels the chips "EEE d MMM" or with the Islamic date', () => {
-    expect(tvWeekChipLabel('2026-12-21', 0, 'gregorian')).toBe('Mon 21 Dec');
-    expect(tvWeekChipLabel('2026-12-21', 6, 'gregorian')).toBe('Sun 27 Dec');
-    expect(tvWeekChipLabel('2026-12-21', 6, 'islamic')).toMatch(/^\d+ \D+ \d+ AH$/);
+  it('labels the chips with the short weekday and day, or with the Islamic date', () => {
+    expect(tvWeekChipLabel('2026-12-21', 0, 'gregorian', en)).toBe('Mon, Dec 21');
+    expect(tvWeekChipLabel('2026-12-21', 6, 'gregorian', en)).toBe('Sun, Dec 27');
+    expect(tvWeekChipLabel('2026-12-21', 6, 'islamic', en)).toMatch(/^\d+ \D+ \d+ AH$/);
+  });
+
+  it("gives a task its start time in the reader's language, or none", () => {
+    expect(taskStartText({ startMinute: 16 * 60 + 30 }, en)).toBe('4:30 PM');
+    expect(taskStartText({ startMinute: 16 * 60 + 30 }, valueFormatsFor('ru'))).toBe('16:30');
+    expect(taskStartText({ title: 'No time' }, en)).toBeUndefined();
   });
 });

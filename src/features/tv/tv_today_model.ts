@@ -1,11 +1,7 @@
 import type { OvPlannerCalendarMode } from '../../core/preferences/program_planner_prefs';
 import { taskMinute, taskStatus, type TaskMap } from '../../core/schedule/daily_schedule_snapshot';
-import {
-  gregorianDayLabel,
-  islamicDayLabel,
-  planDayDate,
-  planDayLabel,
-} from '../program/program_day_labels';
+import type { ValueFormats } from '../../core/l10n/value_formats';
+import { islamicDayLabel, planDayDate, planDayLabel } from '../program/program_day_labels';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
@@ -32,13 +28,6 @@ export function weekDatesMonSun(date: string): string[] {
   });
 }
 
-/** "12:00 AM" for 0, "12:30 PM" for 750, "11:59 PM" for 1439; from 1440 on it stays PM. */
-export function formatMinute(minutes: number): string {
-  const hour = Math.floor(minutes / 60);
-  const shown = ((hour + 11) % 12) + 1;
-  return `${shown}:${pad2(minutes % 60)} ${hour >= 12 ? 'PM' : 'AM'}`;
-}
-
 export function isDoneStatus(task: TaskMap): boolean {
   const status = taskStatus(task);
   return status === 'done' || status === 'completed';
@@ -55,24 +44,26 @@ export function taskTitleText(task: TaskMap): string | undefined {
   return title === undefined || title === null ? undefined : String(title);
 }
 
-export function taskStartText(task: TaskMap): string | undefined {
+/** The task's start time in the reader's language, when it has one. */
+export function taskStartText(task: TaskMap, formats: ValueFormats): string | undefined {
   const start = taskMinute(task, 'startMinute');
-  return start === undefined ? undefined : formatMinute(start);
+  return start === undefined ? undefined : formats.minuteOfDay(start);
 }
 
-/** The day switcher's title: the date as sent, or its Islamic label counted in its week. */
+/** The day switcher's title: the day in the reader's language, or its Islamic label. */
 export function tvDayTitle(
   snapshotDate: string,
   week: readonly string[],
   mode: OvPlannerCalendarMode,
+  formats: ValueFormats,
 ): string {
-  if (mode !== 'islamic') return snapshotDate;
+  if (mode !== 'islamic') return formats.longDate(snapshotDate);
   const monday = week[0] ?? snapshotDate;
   const position = Math.min(6, Math.max(0, week.indexOf(snapshotDate)));
   try {
     return planDayLabel(position, 'islamic', monday);
   } catch {
-    return snapshotDate;
+    return formats.longDate(snapshotDate);
   }
 }
 
@@ -81,11 +72,12 @@ export function tvWeekChipLabel(
   monday: string,
   index: number,
   mode: OvPlannerCalendarMode,
+  formats: ValueFormats,
 ): string {
   try {
     const date = planDayDate(monday, index);
-    return mode === 'islamic' ? islamicDayLabel(date) : gregorianDayLabel(date);
+    return mode === 'islamic' ? islamicDayLabel(date) : formats.shortDay(date);
   } catch {
-    return monday;
+    return formats.shortDay(monday);
   }
 }

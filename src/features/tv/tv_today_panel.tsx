@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useEffectEvent, useRef, type KeyboardEvent } from 'react';
-import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
 import {
   displayTasks,
@@ -14,7 +14,8 @@ import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { tvCalendarModeProvider } from '../../core/tv/tv_display_prefs';
 import { tvPartnerLineProvider } from '../../core/tv/tv_partner_line';
 import { tvDailyScheduleSnapshotProvider } from '../../core/tv/tv_ward_data';
-import { LEFT_TO_RIGHT_ISOLATE, POP_DIRECTIONAL_ISOLATE } from '../../l10n/bidi_isolation';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { HomeProgressRing } from '../home/home_progress_ring';
 import { countDoneTasks } from '../home/today_focus_model';
@@ -31,9 +32,6 @@ import {
 // The progress ring's look lives with the home page that it was made for.
 import '../home/home_page.css';
 import './tv_panels.css';
-
-/** A fixed English label that keeps its reading order in a right-to-left page. */
-const ltr = (text: string) => `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
 
 /** The control that had focus when the day changed; the new day's one of it takes focus. */
 type DayFocus = 'previous' | 'next' | 'week';
@@ -118,6 +116,8 @@ function TvTodayContent({
   readonly onShiftDay: (delta: number) => void;
   readonly takeDayFocus: () => DayFocus | undefined;
 }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const mode = useAtomValue(tvCalendarModeProvider);
   const previousNode = useRef<HTMLElement>(null);
   const nextNode = useRef<HTMLElement>(null);
@@ -139,37 +139,38 @@ function TvTodayContent({
   const tasks = displayTasks(day);
   const done = countDoneTasks(tasks);
   const next = upNextTask(tasks);
+  const nextStart = next && taskStartText(next, formats);
   return (
     <>
       {next && (
         <div className="tv-today__next">
-          <HomeProgressRing done={done} total={tasks.length} size={72} strokeWidth={6} />
+          <HomeProgressRing
+            done={done}
+            total={tasks.length}
+            size={72}
+            strokeWidth={6}
+            label={t.tvTasksDoneToday(done, tasks.length)}
+          />
           <div className="tv-today__next-text">
-            <span className="tv-today__next-label">Up next</span>
+            <span className="tv-today__next-label">{t.tvTodayUpNext}</span>
             <span className="tv-today__next-title" dir="auto">
               {taskTitleText(next)}
             </span>
-            {taskStartText(next) && (
-              <span className="tv-today__muted">
-                <bdi dir="ltr">{taskStartText(next)}</bdi>
-              </span>
-            )}
+            {nextStart && <span className="tv-today__muted">{nextStart}</span>}
           </div>
         </div>
       )}
       <TvPartnerLine doneCount={done} totalCount={tasks.length} />
       <div className="tv-today__switcher">
         <TvFocusButton
-          label={ltr('Previous day')}
+          label={t.todayPreviousDay}
           icon="chevron_left"
           focusNode={previousNode}
           onPressed={() => onShiftDay(-1)}
         />
-        <span className="tv-today__day-title">
-          <bdi>{tvDayTitle(day.date, week, mode)}</bdi>
-        </span>
+        <span className="tv-today__day-title">{tvDayTitle(day.date, week, mode, formats)}</span>
         <TvFocusButton
-          label={ltr('Next day')}
+          label={t.todayNextDay}
           trailingIcon="chevron_right"
           focusNode={nextNode}
           onPressed={() => onShiftDay(1)}
@@ -179,29 +180,24 @@ function TvTodayContent({
         {week.map((weekDate, index) => (
           <TvFocusChip
             key={weekDate}
-            label={tvWeekChipLabel(monday, index, mode)}
+            label={tvWeekChipLabel(monday, index, mode, formats)}
             selected={weekDate === queryDate}
             onPressed={() => onSelectDate(weekDate)}
           />
         ))}
       </div>
       <p className="tv-today__summary">
-        <bdi dir="ltr">
-          {day.generated
-            ? `${done} of ${tasks.length} blocks done`
-            : 'No generated plan — create on your phone.'}
-        </bdi>
+        {day.generated ? t.tvTodayBlocksDone(done, tasks.length) : t.tvTodayNoGeneratedPlan}
       </p>
       {tasks.length === 0 ? (
         <p className="tv-panel__centred tv-today__muted">
-          <bdi dir="ltr">
-            {day.generated ? 'No tasks on this day.' : `No plan for ${day.date}.`}
-          </bdi>
+          {day.generated ? t.tvTodayNoTasks : t.tvTodayNoPlanFor(formats.longDate(day.date))}
         </p>
       ) : (
         <ul className="tv-today__tasks">
           {tasks.map((task, index) => {
             const isDone = taskStatus(task) === 'done';
+            const start = taskStartText(task, formats);
             return (
               <li key={index}>
                 <TvFocusListCard>
@@ -210,18 +206,14 @@ function TvTodayContent({
                   >
                     <div className="tv-today__task-text">
                       <span className="tv-today__task-title" dir="auto">
-                        {taskTitleText(task) ?? 'Task'}
+                        {taskTitleText(task) ?? t.tvTodayUntitledTask}
                       </span>
-                      {taskStartText(task) && (
-                        <span className="tv-today__task-time">
-                          <bdi dir="ltr">{taskStartText(task)}</bdi>
-                        </span>
-                      )}
+                      {start && <span className="tv-today__task-time">{start}</span>}
                     </div>
                     <OvIcon
                       name={isDone ? 'check_circle_filled' : 'radio_button_unchecked'}
                       size={28}
-                      label={isDone ? 'Done' : 'Not done'}
+                      label={isDone ? t.tvTodayTaskDone : t.tvTodayTaskNotDone}
                     />
                   </div>
                 </TvFocusListCard>
@@ -241,7 +233,8 @@ function TvPartnerLine({
   readonly doneCount: number;
   readonly totalCount: number;
 }) {
-  const locale = useAtomValue(appLanguageCodeProvider) ?? 'en';
+  // The line is asked for in the language the TV reads, also when that follows the device.
+  const locale = useAtomValue(activeLocaleAtom);
   const line = useAtomValue(tvPartnerLineProvider({ locale, doneCount, totalCount }).value);
   if (line.state !== 'data' || line.value === undefined) return null;
   return (

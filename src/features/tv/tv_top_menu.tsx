@@ -39,9 +39,14 @@ function TvTopMenuList({
     close();
   };
   return (
-    <div className="tv-top-menu__list" role="menu" onKeyDown={onKeyDown}>
+    <div
+      className="tv-top-menu__list"
+      role="list"
+      aria-label={t.tvSideNavMenuTitle}
+      onKeyDown={onKeyDown}
+    >
       {catalog.map((item, index) => (
-        <div key={item.section} className="tv-top-menu__row">
+        <div key={item.section} className="tv-top-menu__row" role="listitem">
           <TvFocusTile
             layout="rail"
             icon={tvNavIconSpec(item.section)}

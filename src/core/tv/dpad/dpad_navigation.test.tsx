@@ -165,6 +165,24 @@ describe('D-pad navigation between controls', () => {
     },
   );
 
+  it('marks a field as being edited from Enter until Back leaves it', async () => {
+    const user = userEvent.setup();
+    renderScreen(
+      <>
+        <TvFocusButton label="Above" onPressed={noop} />
+        <input aria-label="Name" defaultValue="Sam" />
+      </>,
+    );
+    const input = screen.getByRole('textbox', { name: 'Name' });
+    act(() => input.focus());
+    expect(input).not.toHaveAttribute('data-tv-editing');
+    await user.keyboard('{Enter}');
+    expect(input).toHaveAttribute('data-tv-editing');
+    await user.keyboard('{Escape}');
+    expect(focusedName()).toBe('Above');
+    expect(input).not.toHaveAttribute('data-tv-editing');
+  });
+
   it('goes back from a text field that is not being edited', async () => {
     const user = userEvent.setup();
     const onBack = vi.fn();
@@ -259,5 +277,63 @@ describe('D-pad back', () => {
     await user.keyboard('{Enter}');
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(onBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('D-pad return to a page', () => {
+  function Library({ items }: { readonly items: readonly string[] }) {
+    return (
+      <>
+        <TvFocusButton label="Refresh" onPressed={noop} />
+        {items.map((item) => (
+          <TvFocusButton key={item} label={item} onPressed={noop} />
+        ))}
+      </>
+    );
+  }
+
+  /** Opens the player by Enter on the library's "Squares"; answers how to show a page next. */
+  async function openPlayerFromLibrary() {
+    const user = userEvent.setup();
+    const store = createStore();
+    store.set(reducedMotionAtom, true);
+    const view = render(<div />);
+    const show = (page: string, entry: string, content: ReactNode) =>
+      view.rerender(
+        <Provider store={store}>
+          <DpadNavigation page={page} entry={entry} />
+          {content}
+        </Provider>,
+      );
+    show('/library', 'k1', <Library items={['Circles', 'Squares']} />);
+    focus('Squares');
+    await user.keyboard('{Enter}');
+    show('/player', 'k2', <TvFocusButton label="Play" onPressed={noop} />);
+    return { user, show };
+  }
+
+  it('gives focus back to the control that opened a page once its data draws it again', async () => {
+    const { show } = await openPlayerFromLibrary();
+    // Back: the page is drawn anew, its list still on its way.
+    show('/library', 'k1', <Library items={[]} />);
+    await waitFor(() => expect(focusedName()).toBe('Refresh'));
+    show('/library', 'k1', <Library items={['Circles', 'Squares']} />);
+    await waitFor(() => expect(focusedName()).toBe('Squares'));
+  });
+
+  it('leaves focus where the remote moved it before the opener came back', async () => {
+    const { user, show } = await openPlayerFromLibrary();
+    show('/library', 'k1', <Library items={[]} />);
+    await waitFor(() => expect(focusedName()).toBe('Refresh'));
+    await user.keyboard('{ArrowDown}');
+    show('/library', 'k1', <Library items={['Circles', 'Squares']} />);
+    await act(() => new Promise(requestAnimationFrame));
+    expect(focusedName()).toBe('Refresh');
+  });
+
+  it('opens a page afresh on its first control, not on the opener of an earlier visit', async () => {
+    const { show } = await openPlayerFromLibrary();
+    show('/library', 'k3', <Library items={['Circles', 'Squares']} />);
+    await waitFor(() => expect(focusedName()).toBe('Refresh'));
   });
 });

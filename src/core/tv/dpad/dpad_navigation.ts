@@ -10,6 +10,7 @@ import {
   focusableElementsIn,
 } from './focus_traversal';
 import { isRtlAt } from './layout_direction';
+import { markOf, returnFocusTo, type ControlMark } from './page_opener';
 import { runTvBack } from './tv_back_stack';
 import {
   holdTextField,
@@ -106,6 +107,11 @@ export interface DpadNavigationOptions {
   readonly onBack?: () => void;
   /** The page shown; each new one gets a first focus. */
   readonly page?: string;
+  /**
+   * The history entry shown. A page left by Enter on one of its controls gives focus back to
+   * that control when Back returns to its entry.
+   */
+  readonly entry?: string;
 }
 
 /**
@@ -119,6 +125,7 @@ export function useDpadNavigation({
   enabled = true,
   onBack,
   page,
+  entry,
 }: DpadNavigationOptions = {}): void {
   const reducedMotion = useAtomValue(reducedMotionAtom);
 
@@ -189,6 +196,21 @@ export function useDpadNavigation({
     });
   });
 
+  // The control Enter is pressed on, per history entry: the opener of any page it opens.
+  const openers = useRef(new Map<string, ControlMark>());
+  const noteOpener = useEffectEvent((event: KeyboardEvent) => {
+    const active = document.activeElement;
+    if (entry === undefined || dpadKeyOf(event) !== 'select') return;
+    if (active instanceof HTMLElement && active !== document.body) {
+      openers.current.set(entry, markOf(active));
+    }
+  });
+  const takeOpener = useEffectEvent(() => {
+    const mark = entry === undefined ? undefined : openers.current.get(entry);
+    if (entry !== undefined) openers.current.delete(entry);
+    return mark;
+  });
+
   // A field reached by the remote is only focused; the on-screen keyboard waits for Enter.
   const onFocusIn = useEffectEvent((event: FocusEvent) => {
     const field = plainTextField(event.target);
@@ -203,6 +225,7 @@ export function useDpadNavigation({
   useEffect(() => {
     if (!enabled) return;
     document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', noteOpener, true);
     document.addEventListener('focusout', refocusSoon);
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('pointerdown', onPointerDown);
@@ -211,6 +234,7 @@ export function useDpadNavigation({
     removals.observe(document.body, { childList: true, subtree: true });
     return () => {
       document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', noteOpener, true);
       document.removeEventListener('focusout', refocusSoon);
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('pointerdown', onPointerDown);
@@ -218,10 +242,18 @@ export function useDpadNavigation({
     };
   }, [enabled]);
 
-  // A page that has just opened gets its first control unless it chose one itself.
+  // A page that has just opened gets its first control unless it chose one itself; one that
+  // Back returned to gives focus back to the control that opened the page left.
   useEffect(() => {
-    if (enabled) refocusSoon();
-  }, [enabled, page]);
+    if (!enabled) return;
+    refocusSoon();
+    const opener = takeOpener();
+    if (!opener) return;
+    return returnFocusTo(opener, (element) => {
+      element.focus({ preventScroll: true });
+      tvEnsureFocusVisible(element, { reducedMotion });
+    });
+  }, [enabled, page, reducedMotion]);
 }
 
 function isArrow(key: DpadKey | 'typed'): key is DpadArrow {

@@ -57,6 +57,8 @@ export function startEditingText(
   { caretToEnd = true }: { readonly caretToEnd?: boolean } = {},
 ): void {
   editingField = field;
+  // Its own look, so that a field being typed in reads apart from one only reached.
+  field.dataset.tvEditing = '';
   field.removeAttribute('inputmode');
   const restore = field.dataset.tvInputMode;
   if (restore) field.setAttribute('inputmode', restore);
@@ -70,7 +72,8 @@ export function startEditingText(
   }
 }
 
-export function stopEditingText(field: Element): void {
+export function stopEditingText(field: HTMLElement): void {
+  delete field.dataset.tvEditing;
   if (editingField === field) editingField = null;
 }
 
