@@ -606,7 +606,8 @@ export const esTexts = {
   escrowChooseGuardian: 'Elige un tutor legal',
   escrowUnnamedGuardian: 'Tutor legal vinculado',
   escrowGuardiansLoading: 'Cargando tus tutores legales vinculados…',
-  escrowNoLinkedGuardian: 'Aún no tienes un tutor legal vinculado. Un tutor legal aprueba cada sesión de pago.',
+  escrowNoLinkedGuardian:
+    'Aún no tienes un tutor legal vinculado. Un tutor legal aprueba cada sesión de pago.',
   escrowLinkGuardian: 'Vincular un tutor legal',
   escrowRequestSent: 'Solicitud enviada — esperando la aprobación del observador',
   escrowScheduled: 'Programada',
@@ -636,7 +637,8 @@ export const esTexts = {
   videoCameraOn: 'Cámara activada',
   videoClientNotConfigured:
     'Configura OV_VIDEO_CLIENT_URL en el servidor para cargar el cliente WebRTC. Las credenciales de la sala están listas.',
-  videoConnectFailed: 'No se pudo conectar con la sala de vídeo. Revisa tu conexión e inténtalo de nuevo.',
+  videoConnectFailed:
+    'No se pudo conectar con la sala de vídeo. Revisa tu conexión e inténtalo de nuevo.',
   videoEndCall: 'Finalizar llamada',
   videoGroupCheckIn: 'Iniciar seguimiento grupal',
   videoJoinSession: 'Unirse a la videosesión',
@@ -660,6 +662,78 @@ export const esTexts = {
   coachActionOpenUrge: 'Apoyo ante impulsos ahora',
   coachActionOpenWellness: 'Apoyo de bienestar y Rira',
   coachActionSetMorningAlarm: 'Crear un ritual matutino',
+  coachAskPlaceholder: 'Pregunta a tu coach…',
+  coachChipEasierPlan: 'Plan más fácil',
+  coachChipEasierPlanPrompt: 'Sugiéreme una versión más fácil de mi plan de hoy, por favor.',
+  coachChipSkipToday: 'Saltar hoy',
+  coachChipSkipTodayPrompt: (task: string) =>
+    `Hoy necesito saltarme o acortar ${isolate(task)}: ayúdame a ajustarlo.`,
+  coachChipStruggling: 'Me cuesta',
+  coachChipStrugglingPrompt: (task: string) => `Me está costando ${isolate(task)}. ¿Qué hago?`,
+  coachContextTags: 'Contexto',
+  coachConversation: 'Conversación',
+  coachEmptyReply: 'El coach no respondió nada. Inténtalo de nuevo.',
+  coachHealthNoticeAddiction:
+    'Un plan de reducción gradual no sustituye la atención médica. Si tienes una dependencia fuerte o síntomas de abstinencia, consulta a un médico antes de reducir por tu cuenta.',
+  coachHealthNoticeGeneral:
+    'Los planes de peso y forma física son orientación general, no consejo médico. Consulta a un médico si tienes algún problema de salud.',
+  coachHealthNoticeInjury:
+    'Estas pautas de rehabilitación son generales y no son un diagnóstico médico. Consulta a tu fisioterapeuta o médico antes de empezar los ejercicios.',
+  coachHealthNoticeNotEmergency: 'OV no es un servicio de emergencias ni médico.',
+  coachHealthNoticeTitle: 'Antes de crear este plan',
+  coachHintFamilyObserver: 'observador familiar',
+  coachHintRole: (role: string) => `Rol: ${isolate(role)}`,
+  coachHintSharingWithGuardian: 'compartido con el tutor',
+  coachHintTeaching: 'enseñanza',
+  coachLoading: 'Cargando',
+  coachLoadingContext: 'Cargando el contexto…',
+  coachLogIn: 'Iniciar sesión',
+  coachMorningBriefFocus: 'Empieza el día con tu primer hábito.',
+  coachMorningBriefTitle: 'Buenos días',
+  coachMorningRitualSet: (time: string) => `Rutina matutina fijada a las ${isolate(time)}`,
+  coachOfflineBanner:
+    'Estás sin conexión: las respuestas usan consejos guardados hasta que vuelvas a conectarte.',
+  coachOfflineNextTip: (task: string, tip: string) => `Siguiente: ${isolate(task)}. ${tip}`,
+  coachOfflineTip: 'Consejo sin conexión',
+  coachOpenSchedule: 'Abrir agenda',
+  coachOpenTodaysPlan: 'Abrir el plan de hoy',
+  coachPlanPaused:
+    'Sin problema: he pausado el plan. Dime cuando estés listo o pregúntame cualquier otra cosa.',
+  coachProgramStarting:
+    'Vamos a crear tu plan de la semana 1. Te traeré algunos clips: elige de 3 a 5 que te gusten y los iré alternando durante 7 días.',
+  coachScheduleCreated: (date: string) => `Agenda creada para el ${isolate(date)}`,
+  coachScheduleCreatedReply: (date: string, firstUp: string) =>
+    `Listo: he creado la agenda del ${isolate(date)}.${firstUp} Revísala y toca Aprobar en la agenda de hoy para fijarla.`,
+  coachScheduleFirstUp: (title: string) => `Lo primero: ${isolate(title)}.`,
+  coachScheduleNotCreated: (reason: string) =>
+    `No pude crear la agenda: ${isolate(reason)} Puedes probar «Pedir agenda de ejemplo» en la agenda de hoy.`,
+  coachSend: 'Enviar',
+  coachSetLearningRole: 'Elegir rol de aprendizaje y acceso',
+  coachSwitchModeFailed: (reason: string) => `No se pudo cambiar de modo: ${isolate(reason)}`,
+  coachTagAfternoon: 'tarde',
+  coachTagEvening: 'noche',
+  coachTagMorning: 'mañana',
+  coachTalkVoice: 'Hablar con OV (voz)',
+  coachTaskGoal: (domain: string) => `Objetivo: ${isolate(domain)}`,
+  coachTaskLinked: 'Tarea vinculada',
+  coachTaskScheduled: 'Tarea programada',
+  coachThinking: 'El coach está pensando…',
+  coachThisTask: 'esta tarea',
+  coachTipAddictionRecovery:
+    'Ponle nota a la intensidad del impulso de cero a diez sin actuar. Fijarte en un detalle a tu alrededor ayuda.',
+  coachTipFitness:
+    'Empieza con cinco minutos: en los días difíciles, la constancia gana a la intensidad.',
+  coachTipGeneral:
+    'Céntrate en el siguiente paso pequeño. No necesitas tener resuelto todo el día.',
+  coachTipRecovery: 'Ponle nota a la intensidad del impulso de cero a diez sin actuar.',
+  coachQuestionBlank: 'Escribe primero una pregunta.',
+  coachTypeQuestionFirst: 'Escribe primero una pregunta',
+  coachWelcomeNoTask: (hint: string) =>
+    `Cuéntame qué te cuesta ahora mismo${hint === '' ? '' : ` (${isolate(hint)})`}. Puedo ayudarte con hábitos, concentración y tu siguiente paso pequeño.`,
+  coachWelcomeRoleUnset: (hint: string) =>
+    `Te damos la bienvenida${hint === '' ? '' : ` (${isolate(hint)})`}. Indica cómo usas OV (aprender, enseñar o acceso familiar) en Ajustes → Mi rol de aprendizaje y acceso.`,
+  coachWelcomeWithTask: (title: string, hint: string) =>
+    `Veo que tu siguiente tarea es «${isolate(title)}»${hint === '' ? '' : ` (${isolate(hint)})`}. Pregúntame lo que quieras: si te atascas, te falta motivación o no sabes cómo empezar.`,
   coachPersonalityCoach: 'Coach',
   coachPersonalityFriend: 'Amigo',
   coachPersonalityGuide: 'Guía',
@@ -844,7 +918,8 @@ export const esTexts = {
   save: 'Guardar',
   saveGoal: 'Guardar objetivo',
   savedOnDeviceWillSync: 'Guardado en este dispositivo, se sincronizará',
-  localDatabaseUnavailable: 'No se pudo abrir el almacenamiento de este dispositivo, así que por ahora no se puede guardar nada en él.',
+  localDatabaseUnavailable:
+    'No se pudo abrir el almacenamiento de este dispositivo, así que por ahora no se puede guardar nada en él.',
   savingEllipsis: 'Guardando…',
   sessionEndedSignInAgain: 'Tu sesión terminó. Vuelve a iniciar sesión para continuar.',
   settings: 'Configuración',

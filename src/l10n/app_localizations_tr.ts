@@ -604,6 +604,77 @@ export const trTexts = {
   coachActionOpenUrge: 'Hemen dürtü desteği al',
   coachActionOpenWellness: 'Sağlıklı yaşam ve Rira desteği',
   coachActionSetMorningAlarm: 'Sabah rutini belirle',
+  coachAskPlaceholder: 'Koçuna sor…',
+  coachChipEasierPlan: 'Daha kolay plan',
+  coachChipEasierPlanPrompt: 'Lütfen bugünkü planımın daha kolay bir hâlini öner.',
+  coachChipSkipToday: 'Bugün atla',
+  coachChipSkipTodayPrompt: (task: string) =>
+    `Bugün ${isolate(task)} görevini atlamam ya da kısaltmam gerek — ayarlamama yardım et.`,
+  coachChipStruggling: 'Zorlanıyorum',
+  coachChipStrugglingPrompt: (task: string) =>
+    `${isolate(task)} konusunda zorlanıyorum. Ne yapmalıyım?`,
+  coachContextTags: 'Bağlam',
+  coachConversation: 'Sohbet',
+  coachEmptyReply: 'Koç boş bir yanıt verdi — tekrar dene.',
+  coachHealthNoticeAddiction:
+    'Kademeli azaltma planı tıbbi bakımın yerini tutmaz. Ciddi bağımlılığın ya da yoksunluk belirtilerin varsa, kendi başına azaltmadan önce bir doktora danış.',
+  coachHealthNoticeGeneral:
+    'Buradaki kilo ve fitness planları genel rehberliktir, tıbbi tavsiye değildir. Bir sağlık sorunun varsa doktoruna danış.',
+  coachHealthNoticeInjury:
+    'Buradaki rehabilitasyon önerileri geneldir, tıbbi teşhis değildir. İyileşme egzersizlerine başlamadan önce fizyoterapistine ya da doktoruna danış.',
+  coachHealthNoticeNotEmergency: 'OV bir acil durum ya da sağlık hizmeti değildir.',
+  coachHealthNoticeTitle: 'Bu planı kurmadan önce',
+  coachHintFamilyObserver: 'aile gözlemcisi',
+  coachHintRole: (role: string) => `Rol: ${isolate(role)}`,
+  coachHintSharingWithGuardian: 'veliyle paylaşılıyor',
+  coachHintTeaching: 'öğretmenlik',
+  coachLoading: 'Yükleniyor',
+  coachLoadingContext: 'Bağlam yükleniyor…',
+  coachLogIn: 'Giriş yap',
+  coachMorningBriefFocus: 'Güne ilk alışkanlığınla başla.',
+  coachMorningBriefTitle: 'Günaydın',
+  coachMorningRitualSet: (time: string) => `Sabah rutini ${isolate(time)} için ayarlandı`,
+  coachOfflineBanner:
+    'Çevrimdışısın — yeniden bağlanana kadar yanıtlar kayıtlı ipuçlarından gelir.',
+  coachOfflineNextTip: (task: string, tip: string) => `Sıradaki: ${isolate(task)}. ${tip}`,
+  coachOfflineTip: 'Çevrimdışı ipucu',
+  coachOpenSchedule: 'Programı aç',
+  coachOpenTodaysPlan: 'Bugünün planını aç',
+  coachPlanPaused:
+    'Sorun değil — planı kurmaya ara verdim. Hazır olduğunda söyle ya da başka bir şey sor.',
+  coachProgramStarting:
+    'Hadi 1. hafta planını kuralım. Birkaç klip getireceğim — beğendiğin 3–5 tanesini seç, 7 güne dağıtayım.',
+  coachScheduleCreated: (date: string) => `${isolate(date)} için program oluşturuldu`,
+  coachScheduleCreatedReply: (date: string, firstUp: string) =>
+    `Tamam — ${isolate(date)} için bir program oluşturdum.${firstUp} Gözden geçir ve kesinleştirmek için Bugünün programı'nda Onayla'ya dokun.`,
+  coachScheduleFirstUp: (title: string) => `İlk iş: ${isolate(title)}.`,
+  coachScheduleNotCreated: (reason: string) =>
+    `Program oluşturamadım: ${isolate(reason)} Bugünün programı'nda "Örnek program iste"yi deneyebilirsin.`,
+  coachSend: 'Gönder',
+  coachSetLearningRole: 'Öğrenme rolünü ve erişimi ayarla',
+  coachSwitchModeFailed: (reason: string) => `Mod değiştirilemedi: ${isolate(reason)}`,
+  coachTagAfternoon: 'öğleden sonra',
+  coachTagEvening: 'akşam',
+  coachTagMorning: 'sabah',
+  coachTalkVoice: 'OV ile konuş (sesli)',
+  coachTaskGoal: (domain: string) => `Hedef: ${isolate(domain)}`,
+  coachTaskLinked: 'Görev bağlı',
+  coachTaskScheduled: 'Planlı görev',
+  coachThinking: 'Koç düşünüyor…',
+  coachThisTask: 'bu görev',
+  coachTipAddictionRecovery:
+    'Dürtünün şiddetine sıfırdan ona bir puan ver, harekete geçmeden. Seni ana bağlayan tek bir ayrıntı yardımcı olur.',
+  coachTipFitness: 'Beş dakikayla başla — zor günlerde süreklilik yoğunluktan önemlidir.',
+  coachTipGeneral: 'Sadece bir sonraki küçük adıma odaklan. Tüm günü çözmüş olman gerekmiyor.',
+  coachTipRecovery: 'Dürtünün şiddetine sıfırdan ona bir puan ver, harekete geçmeden.',
+  coachQuestionBlank: 'Önce bir soru yaz.',
+  coachTypeQuestionFirst: 'Önce bir soru yaz',
+  coachWelcomeNoTask: (hint: string) =>
+    `Şu an neyin zor geldiğini anlat${hint === '' ? '' : ` (${isolate(hint)})`}. Alışkanlıklar, odak ve bir sonraki küçük adımın için yardım edebilirim.`,
+  coachWelcomeRoleUnset: (hint: string) =>
+    `Hoş geldin${hint === '' ? '' : ` (${isolate(hint)})`}. OV'yi nasıl kullandığını — öğrenme, öğretme ya da aile erişimi — Ayarlar → Öğrenme rolüm ve erişim bölümünden seç.`,
+  coachWelcomeWithTask: (title: string, hint: string) =>
+    `Sıradaki görevin "${isolate(title)}" görünüyor${hint === '' ? '' : ` (${isolate(hint)})`}. Bana her şeyi sorabilirsin — takıldıysan, motivasyon lazımsa ya da nasıl başlayacağını bilmiyorsan.`,
   coachPersonalityCoach: 'Koç',
   coachPersonalityFriend: 'Arkadaş',
   coachPersonalityGuide: 'Rehber',
@@ -787,7 +858,8 @@ export const trTexts = {
   save: 'Kaydet',
   saveGoal: 'Hedefi kaydet',
   savedOnDeviceWillSync: 'Bu cihaza kaydedildi, eşitlenecek',
-  localDatabaseUnavailable: 'Bu cihazın depolama alanı açılamadı; şimdilik cihaza hiçbir şey kaydedilemiyor.',
+  localDatabaseUnavailable:
+    'Bu cihazın depolama alanı açılamadı; şimdilik cihaza hiçbir şey kaydedilemiyor.',
   savingEllipsis: 'Kaydediliyor…',
   sessionEndedSignInAgain: 'Oturumunuz sona erdi. Devam etmek için yeniden giriş yapın.',
   settings: 'Ayarlar',
