@@ -169,6 +169,7 @@ describe('English formatted texts', () => {
       ['Walk', 'Role: Student · teaching'],
       'I see your next task is "Walk" (Role: Student · teaching). Ask me anything — stuck, motivation, or how to start.',
     ],
+    ['scenarioLoadFailed', ['offline'], 'Could not load scenario: offline'],
     ['tvPolicyMinutesLeftToday', [9], '9 min left today'],
     ['tvTasksDoneToday', [3, 5], '3 of 5 done today'],
     ['tvWatchWindowClosing', [10], 'Watch window closes in 10 min'],
