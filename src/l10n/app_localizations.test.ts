@@ -175,6 +175,37 @@ describe('English formatted texts', () => {
     ['tvWatchWindowClosing', [10], 'Watch window closes in 10 min'],
     ['tvWatchingProfile', ['Omar'], 'Watching: Omar'],
     [
+      'voiceCoachBookBody',
+      ['Maths help'],
+      'Use your voice note as the session topic?\n\n"Maths help"',
+    ],
+    ['voiceCoachEmptyThread', ['Rira'], 'Ask Rira anything — your conversation appears here.'],
+    ['voiceCoachFirstTaskToday', ['Walk'], 'Your first task today is Walk.'],
+    [
+      'voiceCoachGoalPlanned',
+      ['fitness', 20, 'Your plan for today is ready.'],
+      'Got it — fitness, about 20 minutes daily. Your plan for today is ready.',
+    ],
+    ['voiceCoachGoalRecorded', ['fitness', 20], 'Recorded your goal: fitness, 20 minutes daily.'],
+    [
+      'voiceCoachIntro',
+      ['Rira'],
+      'Speak with the mic or type below. Set a goal or ask Rira — replies are read aloud.',
+    ],
+    ['voiceCoachNextUp', ['Walk'], 'Next up: Walk'],
+    [
+      'voiceCoachScheduleCreated',
+      ['Mar 5, 2026', ''],
+      "I created a schedule for Mar 5, 2026. Approve it on Today's schedule.",
+    ],
+    ['voiceCoachScheduleNotCreated', ['offline'], "I couldn't create the schedule. offline"],
+    [
+      'voiceCoachScheduleReady',
+      ['Mar 5, 2026'],
+      'A schedule for Mar 5, 2026 is ready to review and approve.',
+    ],
+    ['voiceCoachTalkTo', ['Rira'], 'Talk to Rira'],
+    [
       'voiceCoachOfflineGoalQueued',
       ['fitness', 20],
       'Saved your goal offline: fitness, 20 minutes a day. I will sync when you are back online.',

@@ -434,8 +434,56 @@ export const enTexts = {
   voiceCoachTranscriptHint: 'Speak, then edit here before Send…',
   voiceCoachTranscriptLabel: 'Transcript',
   voiceCoachTypeFirst: 'Type or speak your message first',
+  voiceCoachAskPelko: 'Ask Pelko',
+  voiceCoachBookBody: (topic: string) =>
+    `Use your voice note as the session topic?\n\n"${isolate(topic)}"`,
+  voiceCoachBookTitle: 'Book a coached session?',
+  voiceCoachCollectiveUnreachable: 'Could not reach the collective agent — try again.',
+  voiceCoachCreatingSchedule: 'Creating schedule…',
+  voiceCoachEmptyThread: (name: string) =>
+    `Ask ${isolate(name)} anything — your conversation appears here.`,
+  voiceCoachFirstTaskToday: (title: string) => `Your first task today is ${isolate(title)}.`,
+  voiceCoachGoalAndSchedule: 'Goal + schedule',
+  voiceCoachGoalPlanned: (domain: string, minutes: number, today: string) =>
+    `Got it — ${isolate(domain)}, about ${formatInt(minutes)} minutes daily. ${today}`,
+  voiceCoachGoalRecorded: (domain: string, minutes: number) =>
+    `Recorded your goal: ${isolate(domain)}, ${formatInt(minutes)} minutes daily.`,
+  voiceCoachGoalSaved: 'Goal saved',
+  voiceCoachIntro: (name: string) =>
+    `Speak with the mic or type below. Set a goal or ask ${isolate(name)} — replies are read aloud.`,
+  voiceCoachLater: 'Later',
+  voiceCoachLibrary: 'Library',
+  voiceCoachMode: 'Mode',
+  voiceCoachNextUp: (title: string) => `Next up: ${isolate(title)}`,
+  voiceCoachNoReply: 'No reply — try again.',
+  voiceCoachOnlineTranscriptFailed: 'Online transcription unavailable or no speech detected',
+  voiceCoachOnlineTranscriptReady: 'Transcript ready — tap Send',
+  voiceCoachOpenBooking: 'Open booking',
+  voiceCoachOpenPlan: 'Open plan',
+  voiceCoachOpenScheduleTitle: 'Open today’s schedule?',
+  voiceCoachPlanReady: 'Your plan for today is ready.',
+  voiceCoachReadAloudFailed:
+    'Could not read aloud — check the device’s volume and read-aloud voice. The reply is on screen.',
+  voiceCoachReply: 'Coach reply',
+  voiceCoachReviewPlanTitle: 'Review today’s plan?',
+  voiceCoachScheduleCreated: (date: string, firstUp: string) =>
+    `I created a schedule for ${isolate(date)}.${firstUp} Approve it on Today's schedule.`,
+  voiceCoachScheduleCreatedStatus: 'Schedule created',
+  voiceCoachScheduleNotCreated: (reason: string) => `I couldn't create the schedule. ${reason}`,
+  voiceCoachScheduleNotCreatedStatus: 'Schedule not created',
+  voiceCoachScheduleReady: (date: string) =>
+    `A schedule for ${isolate(date)} is ready to review and approve.`,
+  voiceCoachStartListening: 'Start listening',
+  voiceCoachStopListening: 'Stop listening',
+  voiceCoachTalkTo: (name: string) => `Talk to ${isolate(name)}`,
+  voiceCoachTranscribeOnline: 'Transcribe online',
+  voiceCoachTranscribingOnline: 'Transcribing online…',
+  voiceCoachUnreachable: 'Could not reach coach',
   voiceInputLanguage: 'Voice input language',
   voiceInputLanguageSubtitle: 'Prefer Urdu speech recognition when the app is in Urdu.',
+  voiceMicAllow: 'Allow',
+  voiceMicAllowForVoice: 'Allow microphone access for voice input.',
+  voiceMicBlockedAppSettings: 'Microphone blocked — enable it in system settings for voice input.',
   voiceMicBlockedSiteSettings:
     "Microphone blocked — allow it in your browser's site settings (the icon beside the address bar).",
   voiceMicBlockedSystemSettings:

@@ -450,9 +450,60 @@ export const esTexts = {
   voiceCoachTranscriptHint: 'Habla y edita aquí antes de enviar…',
   voiceCoachTranscriptLabel: 'Transcripción',
   voiceCoachTypeFirst: 'Primero escribe o di tu mensaje',
+  voiceCoachAskPelko: 'Preguntar a Pelko',
+  voiceCoachBookBody: (topic: string) =>
+    `¿Usar tu nota de voz como tema de la sesión?\n\n«${isolate(topic)}»`,
+  voiceCoachBookTitle: '¿Reservar una sesión con un coach?',
+  voiceCoachCollectiveUnreachable:
+    'No se pudo contactar con el agente colectivo. Inténtalo de nuevo.',
+  voiceCoachCreatingSchedule: 'Creando la agenda…',
+  voiceCoachEmptyThread: (name: string) =>
+    `Pregunta a ${isolate(name)} lo que quieras: la conversación aparecerá aquí.`,
+  voiceCoachFirstTaskToday: (title: string) => `Tu primera tarea de hoy es ${isolate(title)}.`,
+  voiceCoachGoalAndSchedule: 'Objetivo + agenda',
+  voiceCoachGoalPlanned: (domain: string, minutes: number, today: string) =>
+    `Entendido: ${isolate(domain)}, unos ${formatInt(minutes)} minutos al día. ${today}`,
+  voiceCoachGoalRecorded: (domain: string, minutes: number) =>
+    `Objetivo anotado: ${isolate(domain)}, ${formatInt(minutes)} minutos al día.`,
+  voiceCoachGoalSaved: 'Objetivo guardado',
+  voiceCoachIntro: (name: string) =>
+    `Habla con el micrófono o escribe abajo. Fija un objetivo o pregunta a ${isolate(name)}: las respuestas se leen en voz alta.`,
+  voiceCoachLater: 'Más tarde',
+  voiceCoachLibrary: 'Biblioteca',
+  voiceCoachMode: 'Modo',
+  voiceCoachNextUp: (title: string) => `A continuación: ${isolate(title)}`,
+  voiceCoachNoReply: 'Sin respuesta. Inténtalo de nuevo.',
+  voiceCoachOnlineTranscriptFailed:
+    'La transcripción en línea no está disponible o no se detectó voz',
+  voiceCoachOnlineTranscriptReady: 'Transcripción lista: toca Enviar',
+  voiceCoachOpenBooking: 'Abrir la reserva',
+  voiceCoachOpenPlan: 'Abrir el plan',
+  voiceCoachOpenScheduleTitle: '¿Abrir la agenda de hoy?',
+  voiceCoachPlanReady: 'Tu plan de hoy está listo.',
+  voiceCoachReadAloudFailed:
+    'No se pudo leer en voz alta: revisa el volumen y la voz de lectura del dispositivo. La respuesta está en pantalla.',
+  voiceCoachReply: 'Respuesta del coach',
+  voiceCoachReviewPlanTitle: '¿Revisar el plan de hoy?',
+  voiceCoachScheduleCreated: (date: string, firstUp: string) =>
+    `He creado la agenda del ${isolate(date)}.${firstUp} Apruébala en la agenda de hoy.`,
+  voiceCoachScheduleCreatedStatus: 'Agenda creada',
+  voiceCoachScheduleNotCreated: (reason: string) => `No pude crear la agenda. ${reason}`,
+  voiceCoachScheduleNotCreatedStatus: 'Agenda no creada',
+  voiceCoachScheduleReady: (date: string) =>
+    `La agenda del ${isolate(date)} está lista para revisar y aprobar.`,
+  voiceCoachStartListening: 'Empezar a escuchar',
+  voiceCoachStopListening: 'Dejar de escuchar',
+  voiceCoachTalkTo: (name: string) => `Hablar con ${isolate(name)}`,
+  voiceCoachTranscribeOnline: 'Transcribir en línea',
+  voiceCoachTranscribingOnline: 'Transcribiendo en línea…',
+  voiceCoachUnreachable: 'No se pudo contactar con el coach',
   voiceInputLanguage: 'Idioma de entrada de voz',
   voiceInputLanguageSubtitle:
     'Preferir el reconocimiento de voz en urdu cuando la app esté en urdu.',
+  voiceMicAllow: 'Permitir',
+  voiceMicAllowForVoice: 'Permite el acceso al micrófono para hablar.',
+  voiceMicBlockedAppSettings:
+    'Micrófono bloqueado: actívalo en los ajustes del sistema para hablar.',
   voiceMicBlockedSiteSettings:
     'Micrófono bloqueado: permítelo en la configuración del sitio de tu navegador (el icono junto a la barra de direcciones).',
   voiceMicBlockedSystemSettings:

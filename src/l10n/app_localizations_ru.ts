@@ -457,8 +457,57 @@ export const ruTexts = {
   voiceCoachTranscriptHint: 'Говорите, затем исправьте здесь перед отправкой…',
   voiceCoachTranscriptLabel: 'Текст',
   voiceCoachTypeFirst: 'Сначала напишите или произнесите сообщение',
+  voiceCoachAskPelko: 'Спросить Pelko',
+  voiceCoachBookBody: (topic: string) =>
+    `Сделать вашу голосовую заметку темой занятия?\n\n«${isolate(topic)}»`,
+  voiceCoachBookTitle: 'Записаться на занятие с коучем?',
+  voiceCoachCollectiveUnreachable: 'Не удалось связаться с общим помощником — попробуйте ещё раз.',
+  voiceCoachCreatingSchedule: 'Составляем расписание…',
+  voiceCoachEmptyThread: (name: string) =>
+    `Спросите ${isolate(name)} о чём угодно — разговор появится здесь.`,
+  voiceCoachFirstTaskToday: (title: string) => `Первая задача на сегодня — ${isolate(title)}.`,
+  voiceCoachGoalAndSchedule: 'Цель + расписание',
+  voiceCoachGoalPlanned: (domain: string, minutes: number, today: string) =>
+    `Понял: ${isolate(domain)}, около ${formatInt(minutes)} мин в день. ${today}`,
+  voiceCoachGoalRecorded: (domain: string, minutes: number) =>
+    `Цель записана: ${isolate(domain)}, ${formatInt(minutes)} мин в день.`,
+  voiceCoachGoalSaved: 'Цель сохранена',
+  voiceCoachIntro: (name: string) =>
+    `Говорите в микрофон или пишите ниже. Поставьте цель или спросите ${isolate(name)} — ответы читаются вслух.`,
+  voiceCoachLater: 'Позже',
+  voiceCoachLibrary: 'Библиотека',
+  voiceCoachMode: 'Режим',
+  voiceCoachNextUp: (title: string) => `Дальше: ${isolate(title)}`,
+  voiceCoachNoReply: 'Ответа нет — попробуйте ещё раз.',
+  voiceCoachOnlineTranscriptFailed: 'Распознавание онлайн недоступно или речь не услышана',
+  voiceCoachOnlineTranscriptReady: 'Текст готов — нажмите «Отправить»',
+  voiceCoachOpenBooking: 'Открыть запись',
+  voiceCoachOpenPlan: 'Открыть план',
+  voiceCoachOpenScheduleTitle: 'Открыть расписание на сегодня?',
+  voiceCoachPlanReady: 'План на сегодня готов.',
+  voiceCoachReadAloudFailed:
+    'Не удалось прочитать вслух — проверьте громкость и голос озвучивания на устройстве. Ответ на экране.',
+  voiceCoachReply: 'Ответ коуча',
+  voiceCoachReviewPlanTitle: 'Посмотреть план на сегодня?',
+  voiceCoachScheduleCreated: (date: string, firstUp: string) =>
+    `Я составил расписание на ${isolate(date)}.${firstUp} Одобрите его в расписании на сегодня.`,
+  voiceCoachScheduleCreatedStatus: 'Расписание создано',
+  voiceCoachScheduleNotCreated: (reason: string) => `Не удалось составить расписание. ${reason}`,
+  voiceCoachScheduleNotCreatedStatus: 'Расписание не создано',
+  voiceCoachScheduleReady: (date: string) =>
+    `Расписание на ${isolate(date)} готово — проверьте и одобрите.`,
+  voiceCoachStartListening: 'Начать запись',
+  voiceCoachStopListening: 'Остановить запись',
+  voiceCoachTalkTo: (name: string) => `Поговорить с ${isolate(name)}`,
+  voiceCoachTranscribeOnline: 'Распознать онлайн',
+  voiceCoachTranscribingOnline: 'Распознаём онлайн…',
+  voiceCoachUnreachable: 'Не удалось связаться с коучем',
   voiceInputLanguage: 'Язык голосового ввода',
   voiceInputLanguageSubtitle: 'Использовать распознавание речи на урду, когда приложение на урду.',
+  voiceMicAllow: 'Разрешить',
+  voiceMicAllowForVoice: 'Разрешите доступ к микрофону для голосового ввода.',
+  voiceMicBlockedAppSettings:
+    'Микрофон заблокирован — включите его в настройках системы для голосового ввода.',
   voiceMicBlockedSiteSettings:
     'Микрофон заблокирован — разрешите его в настройках сайта в браузере (значок рядом с адресной строкой).',
   voiceMicBlockedSystemSettings:

@@ -447,8 +447,57 @@ export const trTexts = {
   voiceCoachTranscriptHint: 'Konuşun, sonra göndermeden önce burada düzenleyin…',
   voiceCoachTranscriptLabel: 'Metin',
   voiceCoachTypeFirst: 'Önce mesajınızı yazın ya da söyleyin',
+  voiceCoachAskPelko: "Pelko'ya sor",
+  voiceCoachBookBody: (topic: string) =>
+    `Sesli notun seansın konusu olsun mu?\n\n"${isolate(topic)}"`,
+  voiceCoachBookTitle: 'Koçlu bir seans ayarlansın mı?',
+  voiceCoachCollectiveUnreachable: 'Ortak asistana ulaşılamadı — tekrar dene.',
+  voiceCoachCreatingSchedule: 'Program oluşturuluyor…',
+  voiceCoachEmptyThread: (name: string) =>
+    `${isolate(name)} ile her şeyi konuşabilirsin — sohbetin burada görünür.`,
+  voiceCoachFirstTaskToday: (title: string) => `Bugünkü ilk görevin: ${isolate(title)}.`,
+  voiceCoachGoalAndSchedule: 'Hedef + program',
+  voiceCoachGoalPlanned: (domain: string, minutes: number, today: string) =>
+    `Anladım — ${isolate(domain)}, günde yaklaşık ${formatInt(minutes)} dakika. ${today}`,
+  voiceCoachGoalRecorded: (domain: string, minutes: number) =>
+    `Hedefin kaydedildi: ${isolate(domain)}, günde ${formatInt(minutes)} dakika.`,
+  voiceCoachGoalSaved: 'Hedef kaydedildi',
+  voiceCoachIntro: (name: string) =>
+    `Mikrofonla konuş ya da aşağıya yaz. Bir hedef koy ya da ${isolate(name)} ile konuş — yanıtlar sesli okunur.`,
+  voiceCoachLater: 'Sonra',
+  voiceCoachLibrary: 'Kitaplık',
+  voiceCoachMode: 'Mod',
+  voiceCoachNextUp: (title: string) => `Sıradaki: ${isolate(title)}`,
+  voiceCoachNoReply: 'Yanıt yok — tekrar dene.',
+  voiceCoachOnlineTranscriptFailed:
+    'Çevrimiçi yazıya dökme kullanılamıyor ya da konuşma algılanmadı',
+  voiceCoachOnlineTranscriptReady: "Metin hazır — Gönder'e dokun",
+  voiceCoachOpenBooking: 'Randevuyu aç',
+  voiceCoachOpenPlan: 'Planı aç',
+  voiceCoachOpenScheduleTitle: 'Bugünün programı açılsın mı?',
+  voiceCoachPlanReady: 'Bugünkü planın hazır.',
+  voiceCoachReadAloudFailed:
+    'Sesli okunamadı — cihazın ses düzeyini ve okuma sesini kontrol et. Yanıt ekranda.',
+  voiceCoachReply: 'Koçun yanıtı',
+  voiceCoachReviewPlanTitle: 'Bugünün planına bakılsın mı?',
+  voiceCoachScheduleCreated: (date: string, firstUp: string) =>
+    `${isolate(date)} için bir program oluşturdum.${firstUp} Bugünün programı'nda onayla.`,
+  voiceCoachScheduleCreatedStatus: 'Program oluşturuldu',
+  voiceCoachScheduleNotCreated: (reason: string) => `Program oluşturamadım. ${reason}`,
+  voiceCoachScheduleNotCreatedStatus: 'Program oluşturulmadı',
+  voiceCoachScheduleReady: (date: string) =>
+    `${isolate(date)} programı gözden geçirip onaylaman için hazır.`,
+  voiceCoachStartListening: 'Dinlemeye başla',
+  voiceCoachStopListening: 'Dinlemeyi durdur',
+  voiceCoachTalkTo: (name: string) => `${isolate(name)} ile konuş`,
+  voiceCoachTranscribeOnline: 'Çevrimiçi yazıya dök',
+  voiceCoachTranscribingOnline: 'Çevrimiçi yazıya dökülüyor…',
+  voiceCoachUnreachable: 'Koça ulaşılamadı',
   voiceInputLanguage: 'Sesli giriş dili',
   voiceInputLanguageSubtitle: 'Uygulama Urduca olduğunda Urduca konuşma tanımayı tercih et.',
+  voiceMicAllow: 'İzin ver',
+  voiceMicAllowForVoice: 'Sesle giriş için mikrofona erişim izni ver.',
+  voiceMicBlockedAppSettings: 'Mikrofon engelli — sesle giriş için sistem ayarlarından aç.',
   voiceMicBlockedSiteSettings:
     'Mikrofon engellendi — tarayıcınızın site ayarlarından izin verin (adres çubuğunun yanındaki simge).',
   voiceMicBlockedSystemSettings:

@@ -395,7 +395,7 @@ export const urTexts = {
   voiceCoachAskCoach: 'کوچ سے پوچھیں',
   voiceCoachCollectiveAgent: 'مشترکہ ایجنٹ',
   voiceCoachCollectiveHint:
-    'VELMORAN ایپس میں بکنگ، شیڈول، انعامات یا قربانی کی صلاحیتوں تک بات پہنچائیں۔',
+    'Velmoran ایپس میں بکنگ، شیڈول، انعامات یا قربانی کی صلاحیتوں تک بات پہنچائیں۔',
   voiceCoachConversationTurns: pluralText('ur', {
     one: '1 پیغام',
     other: (n) => `${isolate(n)} پیغامات`,
@@ -438,8 +438,56 @@ export const urTexts = {
   voiceCoachTranscriptHint: 'بولیں، پھر بھیجنے سے پہلے یہاں ترمیم کریں…',
   voiceCoachTranscriptLabel: 'ٹرانسکرپٹ',
   voiceCoachTypeFirst: 'پہلے اپنا پیغام لکھیں یا بولیں',
+  voiceCoachAskPelko: 'Pelko سے پوچھیں',
+  voiceCoachBookBody: (topic: string) =>
+    `کیا آپ کا صوتی نوٹ سیشن کا موضوع بنا دیں؟\n\n«${isolate(topic)}»`,
+  voiceCoachBookTitle: 'کوچ کے ساتھ سیشن بُک کریں؟',
+  voiceCoachCollectiveUnreachable: 'اجتماعی ایجنٹ سے رابطہ نہیں ہو سکا — دوبارہ کوشش کریں۔',
+  voiceCoachCreatingSchedule: 'شیڈول بن رہا ہے…',
+  voiceCoachEmptyThread: (name: string) =>
+    `${isolate(name)} سے کچھ بھی پوچھیں — آپ کی گفتگو یہاں نظر آئے گی۔`,
+  voiceCoachFirstTaskToday: (title: string) => `آج آپ کا پہلا کام ${isolate(title)} ہے۔`,
+  voiceCoachGoalAndSchedule: 'ہدف + شیڈول',
+  voiceCoachGoalPlanned: (domain: string, minutes: number, today: string) =>
+    `سمجھ گیا — ${isolate(domain)}، روزانہ تقریباً ${isolate(formatInt(minutes))} منٹ۔ ${today}`,
+  voiceCoachGoalRecorded: (domain: string, minutes: number) =>
+    `آپ کا ہدف درج ہو گیا: ${isolate(domain)}، روزانہ ${isolate(formatInt(minutes))} منٹ۔`,
+  voiceCoachGoalSaved: 'ہدف محفوظ ہو گیا',
+  voiceCoachIntro: (name: string) =>
+    `مائیک سے بولیں یا نیچے لکھیں۔ ہدف طے کریں یا ${isolate(name)} سے پوچھیں — جواب بول کر سنائے جاتے ہیں۔`,
+  voiceCoachLater: 'بعد میں',
+  voiceCoachLibrary: 'لائبریری',
+  voiceCoachMode: 'انداز',
+  voiceCoachNextUp: (title: string) => `اگلا: ${isolate(title)}`,
+  voiceCoachNoReply: 'کوئی جواب نہیں — دوبارہ کوشش کریں۔',
+  voiceCoachOnlineTranscriptFailed: 'آن لائن تحریر دستیاب نہیں یا کوئی آواز نہیں ملی',
+  voiceCoachOnlineTranscriptReady: 'تحریر تیار ہے — «بھیجیں» پر ٹیپ کریں',
+  voiceCoachOpenBooking: 'بکنگ کھولیں',
+  voiceCoachOpenPlan: 'منصوبہ کھولیں',
+  voiceCoachOpenScheduleTitle: 'آج کا شیڈول کھولیں؟',
+  voiceCoachPlanReady: 'آج کا منصوبہ تیار ہے۔',
+  voiceCoachReadAloudFailed:
+    'بول کر نہیں سنا سکا — آلے کی آواز اور پڑھ کر سنانے کی ترتیب دیکھیں۔ جواب اسکرین پر ہے۔',
+  voiceCoachReply: 'کوچ کا جواب',
+  voiceCoachReviewPlanTitle: 'آج کا منصوبہ دیکھیں؟',
+  voiceCoachScheduleCreated: (date: string, firstUp: string) =>
+    `میں نے ${isolate(date)} کا شیڈول بنا دیا۔${firstUp} آج کے شیڈول میں اسے منظور کریں۔`,
+  voiceCoachScheduleCreatedStatus: 'شیڈول بن گیا',
+  voiceCoachScheduleNotCreated: (reason: string) => `میں شیڈول نہیں بنا سکا۔ ${reason}`,
+  voiceCoachScheduleNotCreatedStatus: 'شیڈول نہیں بنا',
+  voiceCoachScheduleReady: (date: string) =>
+    `${isolate(date)} کا شیڈول دیکھنے اور منظور کرنے کے لیے تیار ہے۔`,
+  voiceCoachStartListening: 'سننا شروع کریں',
+  voiceCoachStopListening: 'سننا بند کریں',
+  voiceCoachTalkTo: (name: string) => `${isolate(name)} سے بات کریں`,
+  voiceCoachTranscribeOnline: 'آن لائن تحریر کریں',
+  voiceCoachTranscribingOnline: 'آن لائن تحریر ہو رہی ہے…',
+  voiceCoachUnreachable: 'کوچ سے رابطہ نہیں ہو سکا',
   voiceInputLanguage: 'صوتی ان پٹ کی زبان',
   voiceInputLanguageSubtitle: 'ایپ اردو میں ہو تو اردو آواز کی شناخت کو ترجیح دیں۔',
+  voiceMicAllow: 'اجازت دیں',
+  voiceMicAllowForVoice: 'آواز سے لکھنے کے لیے مائیک کی اجازت دیں۔',
+  voiceMicBlockedAppSettings: 'مائیک بند ہے — آواز سے لکھنے کے لیے سسٹم کی ترتیبات میں اسے کھولیں۔',
   voiceMicBlockedSiteSettings:
     'مائیکروفون بند ہے — اپنے براؤزر کی سائٹ ترتیبات میں اس کی اجازت دیں (ایڈریس بار کے ساتھ والا نشان)۔',
   voiceMicBlockedSystemSettings: 'مائیکروفون بند ہے — سسٹم کی ترتیبات میں اس ایپ کو اجازت دیں۔',
