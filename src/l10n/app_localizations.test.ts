@@ -205,6 +205,12 @@ describe('English formatted texts', () => {
       'A schedule for Mar 5, 2026 is ready to review and approve.',
     ],
     ['voiceCoachTalkTo', ['Rira'], 'Talk to Rira'],
+    ['voiceDictate', ['English'], 'Dictate (English)'],
+    [
+      'voiceSheetNoVoices',
+      ['ar-SA'],
+      'No voices available for "ar-SA" on this device. Install a voice pack in system settings.',
+    ],
     [
       'voiceCoachOfflineGoalQueued',
       ['fitness', 20],

@@ -500,10 +500,48 @@ export const esTexts = {
   voiceInputLanguage: 'Idioma de entrada de voz',
   voiceInputLanguageSubtitle:
     'Preferir el reconocimiento de voz en urdu cuando la app esté en urdu.',
+  voiceDictate: (language: string) => `Dictar (${isolate(language)})`,
+  voiceLabEveningReview: 'Repaso de la noche',
+  voiceLabEveningReviewTip: 'Repaso diario de la noche',
+  voiceLabListen: 'Escuchar',
+  voiceLabLogUrge: 'Anotar un impulso',
+  voiceLabMicBody:
+    'La primera vez que toques dictar, el teléfono pedirá acceso al micrófono. Permítelo para obtener mejores resultados.',
+  voiceLabMicTitle: 'Permisos del micrófono',
+  voiceLabOpenDiary: 'Abrir el diario',
+  voiceLabQuickGo: 'Acceso rápido',
+  voiceLabSample: 'Velmoran Rovidodav lee este texto en voz alta. Habla o toca dictar.',
+  voiceLabSampleText: 'Texto de prueba',
+  voiceLabSpeakSelection: 'Leer el texto',
+  voiceLabStopListen: 'Dejar de escuchar',
+  voiceLabTitle: 'Voz',
+  voiceLabTranscribeRecording: 'Transcribir una grabación',
+  voiceLabWellness: 'Bienestar',
+  voiceLabWellnessTip: 'Guía de bienestar',
   voiceMicAllow: 'Permitir',
   voiceMicAllowForVoice: 'Permite el acceso al micrófono para hablar.',
   voiceMicBlockedAppSettings:
     'Micrófono bloqueado: actívalo en los ajustes del sistema para hablar.',
+  voicePlay: 'Reproducir',
+  voiceReadAloud: 'Leer en voz alta',
+  voiceRouteLimited: 'Limitado',
+  voiceRouteLimitedBanner:
+    'Voz poco fiable: se usa la transcripción en línea cuando hace falta. Puede salir imprecisa.',
+  voiceRouteOffline: 'Sin conexión',
+  voiceRouteOfflineBanner:
+    'Modo sin conexión: los consejos del coach salen del dispositivo. La transcripción puede ser limitada.',
+  voiceRouteOnline: 'En línea',
+  voiceSettings: 'Ajustes de voz',
+  voiceSheetDone: 'Listo',
+  voiceSheetNoLanguages: 'No hay idiomas disponibles en este dispositivo.',
+  voiceSheetNoVoices: (language: string) =>
+    `No hay voces para «${isolate(language)}» en este dispositivo. Instala un paquete de voz en los ajustes del sistema.`,
+  voiceSheetUrduHint:
+    'Para oír el urdu en voz alta, instala el paquete de voz en urdu en los ajustes del sistema.',
+  voiceSheetVoice: 'Voz',
+  voiceSpeaking: 'Leyendo…',
+  voiceSpeechRate: 'Velocidad de lectura',
+  voiceStop: 'Detener',
   voiceMicBlockedSiteSettings:
     'Micrófono bloqueado: permítelo en la configuración del sitio de tu navegador (el icono junto a la barra de direcciones).',
   voiceMicBlockedSystemSettings:

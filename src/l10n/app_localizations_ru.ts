@@ -504,10 +504,48 @@ export const ruTexts = {
   voiceCoachUnreachable: 'Не удалось связаться с коучем',
   voiceInputLanguage: 'Язык голосового ввода',
   voiceInputLanguageSubtitle: 'Использовать распознавание речи на урду, когда приложение на урду.',
+  voiceDictate: (language: string) => `Диктовать (${isolate(language)})`,
+  voiceLabEveningReview: 'Вечерний обзор',
+  voiceLabEveningReviewTip: 'Ежедневный вечерний обзор',
+  voiceLabListen: 'Слушать',
+  voiceLabLogUrge: 'Записать тягу',
+  voiceLabMicBody:
+    'При первом нажатии на диктовку телефон попросит доступ к микрофону. Разрешите его для лучшего результата.',
+  voiceLabMicTitle: 'Доступ к микрофону',
+  voiceLabOpenDiary: 'Открыть дневник',
+  voiceLabQuickGo: 'Быстрый переход',
+  voiceLabSample: 'Velmoran Rovidodav читает этот текст вслух. Говорите или нажмите «Диктовать».',
+  voiceLabSampleText: 'Пробный текст',
+  voiceLabSpeakSelection: 'Прочитать текст',
+  voiceLabStopListen: 'Остановить',
+  voiceLabTitle: 'Голос',
+  voiceLabTranscribeRecording: 'Расшифровать запись',
+  voiceLabWellness: 'Здоровье',
+  voiceLabWellnessTip: 'Справочник о здоровье',
   voiceMicAllow: 'Разрешить',
   voiceMicAllowForVoice: 'Разрешите доступ к микрофону для голосового ввода.',
   voiceMicBlockedAppSettings:
     'Микрофон заблокирован — включите его в настройках системы для голосового ввода.',
+  voicePlay: 'Воспроизвести',
+  voiceReadAloud: 'Читать вслух',
+  voiceRouteLimited: 'Ограничено',
+  voiceRouteLimitedBanner:
+    'Слабая настройка голоса — при необходимости распознавание идёт онлайн. Текст может быть неточным.',
+  voiceRouteOffline: 'Офлайн',
+  voiceRouteOfflineBanner:
+    'Офлайн-режим — советы коуча берутся с устройства. Распознавание может быть ограничено.',
+  voiceRouteOnline: 'Онлайн',
+  voiceSettings: 'Настройки голоса',
+  voiceSheetDone: 'Готово',
+  voiceSheetNoLanguages: 'На этом устройстве нет доступных языков.',
+  voiceSheetNoVoices: (language: string) =>
+    `Для «${isolate(language)}» на этом устройстве нет голосов. Установите голосовой пакет в настройках системы.`,
+  voiceSheetUrduHint:
+    'Чтобы слушать урду вслух, установите голосовой пакет урду в настройках системы.',
+  voiceSheetVoice: 'Голос',
+  voiceSpeaking: 'Читаю…',
+  voiceSpeechRate: 'Скорость речи',
+  voiceStop: 'Стоп',
   voiceMicBlockedSiteSettings:
     'Микрофон заблокирован — разрешите его в настройках сайта в браузере (значок рядом с адресной строкой).',
   voiceMicBlockedSystemSettings:
