@@ -822,14 +822,22 @@ export const arTexts = {
   smartLibraryYoutubeHint: 'الصق رابط YouTube',
 
   // Pelko assistant
+  pelkoAppMissing: 'تطبيق Pelko غير مثبّت',
+  pelkoAppMissingUseMic: 'تطبيق Pelko غير مثبّت — استخدم الميكروفون هنا',
+  pelkoInstall: 'تثبيت',
   pelkoIntro:
     'اطرح أسئلة في الرياضيات أو العلوم أو الدراسة. انقر على الميكروفون، ثم استمع إلى الإجابة.',
   pelkoListening: 'جارٍ الاستماع…',
+  pelkoNoAnswer: 'لم يصل أي جواب.',
   pelkoNoSpeech: 'لم يُرصد أي كلام — حاوِل مرة أخرى',
+  pelkoOpenApp: 'افتح تطبيق Pelko',
   pelkoOpenOnMore: 'أسئلة وأجوبة Pelko الصوتية في صفحة «المزيد»',
+  pelkoSpeechServicesHint:
+    'تعذّر فتح الإدخال الصوتي. على أجهزة Samsung يلزم عادةً تثبيت «Speech Services by Google» أولًا.',
   pelkoTapFinish: 'انقر للإنهاء',
   pelkoTapSpeak: 'انقر لسؤال Pelko',
   pelkoThinking: 'Pelko يفكّر…',
+  pelkoUnavailable: 'Pelko غير متاح',
   pelkoTitle: 'المساعد Pelko',
 
   // Send to TV over the local network

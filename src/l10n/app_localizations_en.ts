@@ -834,13 +834,21 @@ export const enTexts = {
   smartLibraryYoutubeHint: 'Paste a YouTube URL',
 
   // Pelko assistant
+  pelkoAppMissing: 'Pelko app not installed',
+  pelkoAppMissingUseMic: 'Pelko app not installed — use the mic here',
+  pelkoInstall: 'Install',
   pelkoIntro: 'Ask maths, science, or study questions. Tap the mic, then listen to the answer.',
   pelkoListening: 'Listening…',
+  pelkoNoAnswer: 'No answer returned.',
   pelkoNoSpeech: 'No speech detected — try again',
+  pelkoOpenApp: 'Open Pelko app',
   pelkoOpenOnMore: 'Pelko voice Q&A on More hub',
+  pelkoSpeechServicesHint:
+    'Voice input couldn\'t open. On Samsung devices you usually need to install "Speech Services by Google" first.',
   pelkoTapFinish: 'Tap to finish',
   pelkoTapSpeak: 'Tap to ask Pelko',
   pelkoThinking: 'Pelko is thinking…',
+  pelkoUnavailable: 'Pelko unavailable',
   pelkoTitle: 'Pelko assistant',
 
   // Send to TV over the local network

@@ -870,14 +870,22 @@ export const esTexts = {
   smartLibraryYoutubeHint: 'Pega una URL de YouTube',
 
   // Pelko assistant
+  pelkoAppMissing: 'La app Pelko no está instalada',
+  pelkoAppMissingUseMic: 'La app Pelko no está instalada: usa el micrófono aquí',
+  pelkoInstall: 'Instalar',
   pelkoIntro:
     'Haz preguntas de matemáticas, ciencias o estudio. Toca el micrófono y escucha la respuesta.',
   pelkoListening: 'Escuchando…',
+  pelkoNoAnswer: 'No llegó ninguna respuesta.',
   pelkoNoSpeech: 'No se detectó voz — vuelve a intentarlo',
+  pelkoOpenApp: 'Abrir la app Pelko',
   pelkoOpenOnMore: 'Preguntas y respuestas por voz con Pelko en Más',
+  pelkoSpeechServicesHint:
+    'No se pudo abrir la entrada por voz. En los dispositivos Samsung suele hacer falta instalar antes «Speech Services by Google».',
   pelkoTapFinish: 'Toca para terminar',
   pelkoTapSpeak: 'Toca para preguntarle a Pelko',
   pelkoThinking: 'Pelko está pensando…',
+  pelkoUnavailable: 'Pelko no está disponible',
   pelkoTitle: 'Asistente Pelko',
 
   // Send to TV over the local network

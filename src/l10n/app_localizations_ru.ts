@@ -821,14 +821,22 @@ export const ruTexts = {
   smartLibraryYoutubeHint: 'Вставьте ссылку YouTube',
 
   // Pelko assistant
+  pelkoAppMissing: 'Приложение Pelko не установлено',
+  pelkoAppMissingUseMic: 'Приложение Pelko не установлено — говорите в микрофон здесь',
+  pelkoInstall: 'Установить',
   pelkoIntro:
     'Задавайте вопросы по математике, естественным наукам или учёбе. Нажмите на микрофон и послушайте ответ.',
   pelkoListening: 'Слушаю…',
+  pelkoNoAnswer: 'Ответ не пришёл.',
   pelkoNoSpeech: 'Речь не распознана — повторите попытку',
+  pelkoOpenApp: 'Открыть приложение Pelko',
   pelkoOpenOnMore: 'Голосовые вопросы Pelko в разделе «Ещё»',
+  pelkoSpeechServicesHint:
+    'Не удалось открыть голосовой ввод. На устройствах Samsung обычно нужно сначала установить «Speech Services by Google».',
   pelkoTapFinish: 'Нажмите, чтобы закончить',
   pelkoTapSpeak: 'Нажмите, чтобы спросить Pelko',
   pelkoThinking: 'Pelko думает…',
+  pelkoUnavailable: 'Pelko недоступен',
   pelkoTitle: 'Ассистент Pelko',
 
   // Send to TV over the local network

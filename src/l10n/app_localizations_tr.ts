@@ -808,14 +808,22 @@ export const trTexts = {
   smartLibraryYoutubeHint: "Bir YouTube URL'si yapıştırın",
 
   // Pelko assistant
+  pelkoAppMissing: 'Pelko uygulaması yüklü değil',
+  pelkoAppMissingUseMic: 'Pelko uygulaması yüklü değil — buradaki mikrofonu kullan',
+  pelkoInstall: 'Yükle',
   pelkoIntro:
     'Matematik, fen veya ders soruları sorun. Mikrofona dokunun, ardından yanıtı dinleyin.',
   pelkoListening: 'Dinleniyor…',
+  pelkoNoAnswer: 'Yanıt gelmedi.',
   pelkoNoSpeech: 'Konuşma algılanmadı — tekrar deneyin',
+  pelkoOpenApp: 'Pelko uygulamasını aç',
   pelkoOpenOnMore: 'Diğer sayfasında Pelko ile sesli soru-cevap',
+  pelkoSpeechServicesHint:
+    'Sesle giriş açılamadı. Samsung cihazlarda genellikle önce "Speech Services by Google" yüklemen gerekir.',
   pelkoTapFinish: 'Bitirmek için dokunun',
   pelkoTapSpeak: "Pelko'ya sormak için dokunun",
   pelkoThinking: 'Pelko düşünüyor…',
+  pelkoUnavailable: 'Pelko kullanılamıyor',
   pelkoTitle: 'Pelko asistanı',
 
   // Send to TV over the local network

@@ -842,13 +842,21 @@ export const urTexts = {
   smartLibraryYoutubeHint: 'YouTube کا URL پیسٹ کریں',
 
   // Pelko assistant
+  pelkoAppMissing: 'Pelko ایپ انسٹال نہیں',
+  pelkoAppMissingUseMic: 'Pelko ایپ انسٹال نہیں — یہیں مائیک استعمال کریں',
+  pelkoInstall: 'انسٹال کریں',
   pelkoIntro: 'ریاضی، سائنس یا پڑھائی کے سوالات پوچھیں۔ مائیک پر ٹیپ کریں، پھر جواب سنیں۔',
   pelkoListening: 'سن رہا ہے…',
+  pelkoNoAnswer: 'کوئی جواب نہیں آیا۔',
   pelkoNoSpeech: 'کوئی آواز سنائی نہیں دی — دوبارہ کوشش کریں',
+  pelkoOpenApp: 'Pelko ایپ کھولیں',
   pelkoOpenOnMore: 'مزید ہب پر Pelko صوتی سوال و جواب',
+  pelkoSpeechServicesHint:
+    'آواز سے لکھنا نہیں کھل سکا۔ Samsung آلات پر عموماً پہلے «Speech Services by Google» انسٹال کرنا ہوتا ہے۔',
   pelkoTapFinish: 'ختم کرنے کے لیے ٹیپ کریں',
   pelkoTapSpeak: 'Pelko سے پوچھنے کے لیے ٹیپ کریں',
   pelkoThinking: 'Pelko سوچ رہا ہے…',
+  pelkoUnavailable: 'Pelko دستیاب نہیں',
   pelkoTitle: 'Pelko اسسٹنٹ',
 
   // Send to TV over the local network
