@@ -107,7 +107,6 @@ describe('English formatted texts', () => {
     ['learningHourComplete', [3], 'Hour complete! Streak: 3 day(s). See you tomorrow.'],
     ['scheduleInsightsWindows', [6], 'Windows (6)'],
     ['scheduleWeekStarting', ['Jan 12, 2026'], 'Week starting Jan 12, 2026'],
-    ['scheduleWeekTasksDone', [4, 5], '4 / 5 tasks done'],
     ['goalIntakeDailyMinutes', [30], 'Daily minutes: 30'],
     ['goalIntakeDomain', ['fitness'], 'Domain: fitness'],
     ['goalIntakeWhen', ['evening'], 'When: evening'],

@@ -1052,8 +1052,7 @@ export const arTexts = {
   scheduleWeekNoPlan: 'لا خطة لهذا اليوم',
   scheduleWeekStarting: (date: string) => `أسبوع يبدأ ${isolate(date)}`,
   scheduleWeekStatusApproved: 'معتمد',
-  scheduleWeekTasksDone: (done: number, planned: number) =>
-    `أُنجز ${isolate(`${formatInt(done)} / ${formatInt(planned)}`)} من المهام`,
+  scheduleWeekTasksDone: 'مهام منجزة',
   scheduleWeekTitle: 'نظرة على الأسبوع',
   todaySchedule: 'جدول اليوم',
   todayScheduleNoPlanBody:

@@ -1055,8 +1055,7 @@ export const enTexts = {
   scheduleWeekNoPlan: 'No plan for this day',
   scheduleWeekStarting: (date: string) => `Week starting ${isolate(date)}`,
   scheduleWeekStatusApproved: 'approved',
-  scheduleWeekTasksDone: (done: number, planned: number) =>
-    `${isolate(`${formatInt(done)} / ${formatInt(planned)}`)} tasks done`,
+  scheduleWeekTasksDone: 'tasks done',
   scheduleWeekTitle: 'Week overview',
   todaySchedule: "Today's schedule",
   todayScheduleNoPlanBody:

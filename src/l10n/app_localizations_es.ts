@@ -1102,8 +1102,7 @@ export const esTexts = {
   scheduleWeekNoPlan: 'Sin plan para este día',
   scheduleWeekStarting: (date: string) => `Semana que empieza el ${isolate(date)}`,
   scheduleWeekStatusApproved: 'aprobado',
-  scheduleWeekTasksDone: (done: number, planned: number) =>
-    `${isolate(`${formatInt(done)} / ${formatInt(planned)}`)} tareas hechas`,
+  scheduleWeekTasksDone: 'tareas hechas',
   scheduleWeekTitle: 'Resumen de la semana',
   todaySchedule: 'Agenda de hoy',
   todayScheduleNoPlanBody:

@@ -1054,8 +1054,7 @@ export const ruTexts = {
   scheduleWeekNoPlan: 'На этот день плана нет',
   scheduleWeekStarting: (date: string) => `Неделя с ${isolate(date)}`,
   scheduleWeekStatusApproved: 'одобрено',
-  scheduleWeekTasksDone: (done: number, planned: number) =>
-    `Выполнено задач: ${isolate(`${formatInt(done)} / ${formatInt(planned)}`)}`,
+  scheduleWeekTasksDone: 'задач выполнено',
   scheduleWeekTitle: 'Обзор недели',
   todaySchedule: 'Расписание на сегодня',
   todayScheduleNoPlanBody:

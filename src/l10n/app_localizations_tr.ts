@@ -1036,8 +1036,7 @@ export const trTexts = {
   scheduleWeekNoPlan: 'Bu gün için plan yok',
   scheduleWeekStarting: (date: string) => `${isolate(date)} ile başlayan hafta`,
   scheduleWeekStatusApproved: 'onaylandı',
-  scheduleWeekTasksDone: (done: number, planned: number) =>
-    `${isolate(`${formatInt(done)} / ${formatInt(planned)}`)} görev tamam`,
+  scheduleWeekTasksDone: 'görev tamam',
   scheduleWeekTitle: 'Haftaya genel bakış',
   todaySchedule: 'Bugünün çizelgesi',
   todayScheduleNoPlanBody:

@@ -1071,8 +1071,7 @@ export const urTexts = {
   scheduleWeekNoPlan: 'اس دن کا کوئی منصوبہ نہیں',
   scheduleWeekStarting: (date: string) => `${isolate(date)} سے شروع ہونے والا ہفتہ`,
   scheduleWeekStatusApproved: 'منظور شدہ',
-  scheduleWeekTasksDone: (done: number, planned: number) =>
-    `${isolate(`${formatInt(done)} / ${formatInt(planned)}`)} کام مکمل`,
+  scheduleWeekTasksDone: 'کام مکمل',
   scheduleWeekTitle: 'ہفتے کا جائزہ',
   todaySchedule: 'آج کا شیڈول',
   todayScheduleNoPlanBody:

@@ -5,6 +5,7 @@ import { weeklyScheduleProvider } from '../../core/providers/app_providers';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { labelTable } from '../../core/l10n/label_table';
 import { useValueFormats } from '../../core/l10n/value_formats';
+import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { PullToRefreshList } from './pull_to_refresh_list';
@@ -52,12 +53,16 @@ export function WeeklySchedulePage() {
             <span className="schedule-overview__card-text">
               <span className="schedule-overview__card-title">{formats.longDate(day.date)}</span>
               <span className="schedule-overview__card-subtitle">
-                {day.progress === undefined
-                  ? t.scheduleWeekNoPlan
-                  : [
-                      t.scheduleWeekTasksDone(day.progress.done, day.progress.planned),
-                      ...(day.status === undefined ? [] : [WEEK_STATUS_LABELS(t, day.status)]),
-                    ].join(' · ')}
+                {day.progress === undefined ? (
+                  t.scheduleWeekNoPlan
+                ) : (
+                  <>
+                    {/* Done, then planned: one left-to-right run in every language. */}
+                    <Bdi>{`${day.progress.done} / ${day.progress.planned}`}</Bdi>{' '}
+                    {t.scheduleWeekTasksDone}
+                    {day.status !== undefined && <> · {WEEK_STATUS_LABELS(t, day.status)}</>}
+                  </>
+                )}
               </span>
             </span>
           </li>
