@@ -16,10 +16,15 @@ async function switchToUrdu(page: Page) {
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 
-async function askCoach(page: Page, question: string) {
-  const input = page.getByRole('textbox', { name: 'Ask your coach…' });
+/** Asks by the field's and button's names: English unless the Urdu ones are given. */
+async function askCoach(
+  page: Page,
+  question: string,
+  names = { field: 'Ask your coach…', send: 'Send' },
+) {
+  const input = page.getByRole('textbox', { name: names.field });
   await input.fill(question);
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: names.send }).click();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -128,7 +133,10 @@ test('injury rehab asks the health notice once on a 412, then schedules', async 
 test('the coach pages read right to left in Urdu', async ({ page }) => {
   await switchToUrdu(page);
   await page.goto('/coach');
-  await askCoach(page, 'How do I stay motivated?');
+  await askCoach(page, 'How do I stay motivated?', {
+    field: 'اپنے کوچ سے پوچھیں…',
+    send: 'بھیجیں',
+  });
   await expect(page.getByText(/آئیے ایک چھوٹے قدم/)).toBeVisible();
   const user = page.locator('.coach-bubble--user').last();
   const [userBox, pageWidth] = [await user.boundingBox(), page.viewportSize()!.width];
@@ -142,7 +150,7 @@ test('the coach pages read right to left in Urdu', async ({ page }) => {
   await page.goto('/rehab');
   await page.screenshot({ path: 'test-results/rehab-ur.png' });
   await page.goto('/scenarios');
-  await page.getByRole('button', { name: /Back from an injury/ }).click();
+  await page.getByRole('button', { name: /چوٹ کے بعد واپسی/ }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.screenshot({ path: 'test-results/scenarios-ur.png' });
 });

@@ -124,7 +124,7 @@ test('the voice coach reads right to left in Urdu', async ({ page }) => {
   await page.keyboard.press('Escape');
   await page.screenshot({ path: 'test-results/voice-coach-ur.png' });
   await page.goto('/pelko');
-  await expect(page.getByRole('button', { name: 'Ask Pelko' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pelko سے پوچھیں' })).toBeVisible();
   await page.screenshot({ path: 'test-results/pelko-page-ur.png' });
 });
 

@@ -128,7 +128,7 @@ test.describe('a granted microphone', () => {
     await page.goto('/settings');
     await chooseLanguage(page, 'urdu');
     await page.goto('/voice-coach');
-    await page.getByRole('button', { name: 'Start listening' }).click();
+    await page.getByRole('button', { name: 'سننا شروع کریں' }).click();
     await expect.poll(() => page.evaluate(() => window.__recognitionTags)).toEqual(['ur-PK']);
     // The browser's recognizer took the run: the typed stand-in stays closed.
     await expect(page.getByRole('textbox', { name: 'What the microphone hears' })).toHaveCount(0);

@@ -16,24 +16,24 @@ test('a phrase the demo microphone hears becomes the transcript while the route 
   await openVoiceLab(page);
   const pill = page.getByTestId('voice-status-pill');
   const field = page.getByRole('textbox', { name: 'Sample text' });
-  await expect(pill).toHaveText('Cloud');
+  await expect(pill).toHaveText('Online');
   await expect(page.getByTestId('offline-mode-banner')).toBeHidden();
   await field.fill('');
 
-  await page.getByRole('button', { name: 'Dictate (en_US)' }).click();
+  await page.getByRole('button', { name: 'Dictate (English)' }).click();
   await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Stop listen' })).toBeVisible();
-  await expect(pill).toHaveText('Cloud');
+  await expect(pill).toHaveText('Online');
   await page.getByRole('textbox', { name: 'What the microphone hears' }).fill('walk after dinner');
   await expect(page.getByText('Listening… walk after dinner')).toBeVisible();
   await page.screenshot({ path: 'test-results/voice-lab-listening.png', fullPage: true });
   await page.getByRole('button', { name: 'Done speaking' }).click();
 
   await expect(field).toHaveValue('walk after dinner');
-  await expect(page.getByRole('button', { name: 'Dictate (en_US)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dictate (English)' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Listen', exact: true })).toBeVisible();
   await expect(page.getByRole('form', { name: 'Demo microphone' })).toBeHidden();
-  await expect(pill).toHaveText('Cloud');
+  await expect(pill).toHaveText('Online');
 
   await context.setOffline(true);
   await expect(pill).toHaveText('Offline');
@@ -42,7 +42,7 @@ test('a phrase the demo microphone hears becomes the transcript while the route 
   );
   await page.screenshot({ path: 'test-results/voice-lab-offline.png', fullPage: true });
   await context.setOffline(false);
-  await expect(pill).toHaveText('Cloud');
+  await expect(pill).toHaveText('Online');
   await expect(page.getByTestId('offline-mode-banner')).toBeHidden();
 });
 

@@ -100,9 +100,9 @@ export function karachiYmd(moment: Date): string {
   return fromUtc(moment.getTime() + KARACHI_OFFSET_MINUTES * 60_000);
 }
 
-/** "6 am", "4 pm", "12 pm" for an hour 0..23. */
+/** "6 AM", "4 PM", "12 PM" for an hour 0..23. */
 export function hourLabel(hour: number): string {
-  const suffix = hour < 12 ? 'am' : 'pm';
+  const suffix = hour < 12 ? 'AM' : 'PM';
   const twelve = hour % 12 === 0 ? 12 : hour % 12;
   return `${twelve} ${suffix}`;
 }

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { compactYmd, localYmd } from '../../mock_backend/dates';
 
 /** Who opens a page: nobody signed in, or one of the demo family. */
 export type Reader = 'signedOut' | 'learner' | 'guardian' | 'teacher';
@@ -214,6 +215,28 @@ export const READING_PAGES: readonly ReadingPage[] = [
       await expect(page.locator('.connect-tv__device').first()).toBeVisible();
     },
   },
+  // The text and voice coaches, their scenarios, Pelko and the voice lab
+  {
+    name: 'text coach',
+    path: '/coach',
+    as: 'learner',
+    ready: (page) => expect(page.getByRole('list').first()).toBeVisible(),
+  },
+  { name: 'coach scenarios', path: '/scenarios', as: 'learner' },
+  { name: 'voice coach', path: '/voice-coach', as: 'learner' },
+  { name: 'Pelko assistant', path: '/pelko', as: 'learner' },
+  { name: 'voice lab', path: '/voice', as: 'learner' },
+  // The schedule beyond today, and telling a goal
+  { name: 'week overview', path: '/schedule/weekly', as: 'learner' },
+  { name: 'schedule insights', path: '/schedule/insights', as: 'learner' },
+  { name: 'weekly availability', path: '/schedule/availability', as: 'learner' },
+  {
+    name: 'study hour',
+    // Today's English task of the demo learner, whose id carries the day.
+    path: `/schedule/learning-hour/t-aisha-${compactYmd(localYmd(new Date()))}-english?title=English`,
+    as: 'learner',
+  },
+  { name: 'goal intake', path: '/goals/intake', as: 'learner' },
 ];
 
 /** Opens a section of the TV shell from its reel, as the remote would, and waits for it. */

@@ -255,13 +255,50 @@ function partOfDay(hour: number): 'morning' | 'afternoon' | 'evening' {
   return hour < 12 ? 'morning' : hour < 17 ? 'afternoon' : 'evening';
 }
 
+/** A name inside right-to-left words keeps its own reading order. */
+function isolatedName(name: string): string {
+  return `\u2066${name}\u2069`;
+}
+
 function greetingFor(locale: string, hour: number, name: string): string {
   const part = partOfDay(hour);
   if (locale.startsWith('ur')) {
     const urdu = { morning: 'صبح بخیر', afternoon: 'سہ پہر بخیر', evening: 'شام بخیر' }[part];
-    return `${urdu}، ${name}`;
+    return `${urdu}، ${isolatedName(name)}`;
+  }
+  if (locale.startsWith('ar')) {
+    const arabic = { morning: 'صباح الخير', afternoon: 'طاب يومك', evening: 'مساء الخير' }[part];
+    return `${arabic}، ${isolatedName(name)}`;
   }
   return `Good ${part}, ${name}`;
+}
+
+/** The coach greeting's second line and prompt in the languages the demo coach speaks. */
+function greetingLines(locale: string, next: JsonObject | undefined): JsonObject {
+  const title = next ? isolatedName(String(next.title)) : '';
+  const at = next ? `\u2066${clock(next.startMinute)}\u2069` : '';
+  if (locale.startsWith('ur')) {
+    return next
+      ? {
+          subtitle: `اگلا: ${title}، ${at} بجے`,
+          proactiveSuggestion: `«${title}» سے پہلے دو منٹ کی تیاری؟`,
+        }
+      : { subtitle: 'آج کا منصوبہ مکمل ہے۔' };
+  }
+  if (locale.startsWith('ar')) {
+    return next
+      ? {
+          subtitle: `التالي: ${title} عند ${at}`,
+          proactiveSuggestion: `ما رأيك في إحماء لدقيقتين قبل «${title}»؟`,
+        }
+      : { subtitle: 'اكتملت خطة اليوم.' };
+  }
+  return next
+    ? {
+        subtitle: `Next: ${String(next.title)} at ${clock(next.startMinute)}`,
+        proactiveSuggestion: `Want a two-minute warm-up before “${String(next.title)}”?`,
+      }
+    : { subtitle: 'Today’s plan is done.' };
 }
 
 function localHourNow(): number {
@@ -708,12 +745,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
           : [];
         return {
           greeting: greetingFor(locale, hour, signedInFirstName(world)),
-          subtitle: next
-            ? `Next: ${String(next.title)} at ${clock(next.startMinute)}`
-            : 'Today’s plan is done.',
-          ...(next
-            ? { proactiveSuggestion: `Want a two-minute warm-up before “${String(next.title)}”?` }
-            : {}),
+          ...greetingLines(locale, next),
           contextTags: [partOfDay(hour), ...new Set(domains)].slice(0, 4),
           tone: 'warm',
         };

@@ -34,6 +34,11 @@ export function useAppLocalizations(): AppLocalizations {
  * the catalogue of the active language, English while its table is still loading.
  */
 export function appLocalizationsOf(store: AppStore): AppLocalizations {
-  const locale = store.get(activeLocaleAtom);
-  return lookupAppLocalizations(isAppLocalizationsLoaded(locale) ? locale : 'en');
+  return store.get(appLocalizationsAtom);
 }
+
+/** The same for atoms and providers, which read it with `get` and follow the language. */
+export const appLocalizationsAtom = atom((get): AppLocalizations => {
+  const locale = get(activeLocaleAtom);
+  return lookupAppLocalizations(isAppLocalizationsLoaded(locale) ? locale : 'en');
+});

@@ -63,6 +63,17 @@ describe('the formatting kit', () => {
     expect(valueFormatsFor(locale).month('December')).toBe('—');
   });
 
+  it.each([
+    ['en', 0, 'long', 'Sunday'],
+    ['en', 6, 'short', 'Sat'],
+    ['ur', 1, 'long', 'پیر'],
+    ['ru', 1, 'short', 'пн'],
+    ['en', 7, 'long', '—'],
+    ['en', -1, 'short', '—'],
+  ] as const)('names the weekday %s %d (%s) %j', (locale, day, width, name) => {
+    expect(withoutIsolates(valueFormatsFor(locale).weekday(day, width))).toBe(name);
+  });
+
   it('writes amounts in whole rupees and shares as percentages', () => {
     expect(valueFormatsFor('en').amount(1500)).toBe('PKR\u00a01,500');
     expect(valueFormatsFor('en').percent(0.425)).toBe('43%');

@@ -81,6 +81,8 @@ export interface ValueFormats {
   dateTime(at: Moment): string;
   /** A minute after local midnight (0–1439) as a clock time. */
   minuteOfDay(minutes: number): string;
+  /** A day of the week, 0 = Sunday to 6 = Saturday, in full or short; "—" for another value. */
+  weekday(dayOfWeek: number, width?: 'long' | 'short'): string;
   /** A number with the language's digits and separators. */
   number(value: number, options?: Intl.NumberFormatOptions): string;
   /** A share (0.42) as a percentage. */
@@ -137,6 +139,15 @@ function makeValueFormats(locale: string): ValueFormats {
       return isolate(day) === day ? joined : `${isolate(day)}${between}${isolate(clock)}`;
     },
     minuteOfDay: (minutes) => isolate(formatMinuteOfDay(minutes, locale)),
+    weekday: (dayOfWeek, width = 'long') =>
+      Number.isInteger(dayOfWeek) && dayOfWeek >= 0 && dayOfWeek <= 6
+        ? isolate(
+            dateTimeFormat(locale, { weekday: width, timeZone: 'UTC' }).format(
+              // 4 January 2026 was a Sunday.
+              Date.UTC(2026, 0, 4 + dayOfWeek, 12),
+            ),
+          )
+        : NO_VALUE,
     number: (value, options) => finite((v) => numberFormat(locale, options).format(v))(value),
     percent: finite((fraction) =>
       numberFormat(locale, { style: 'percent', maximumFractionDigits: 0 }).format(fraction),

@@ -5,6 +5,7 @@ import { secureStoreProvider } from '../api/api_providers';
 import { MemorySecureStore } from '../platform/secure_store';
 import { writeAuthState } from '../session/session_user';
 import { createTestStore } from '../../test/test_store';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { LearningContext, learningContextProvider } from './learning_context';
 
 const API = buildConfig.apiBase;
@@ -55,7 +56,7 @@ describe('learningContextProvider', () => {
     expect(context).toEqual({ isTeacher: false, configured: false, capabilities: learnerOnly });
     expect(reads).toEqual(['profile', 'role']);
     expect(LearningContext.displayRoleName(context)).toBe('Member');
-    expect(LearningContext.coachHintLine(context)).toBe('');
+    expect(LearningContext.coachHintLine(context, lookupAppLocalizations('en'))).toBe('');
   });
 
   it.each<[string, unknown, Partial<LearningContext>]>([
@@ -171,6 +172,6 @@ describe('LearningContext', () => {
       'sharing with guardian',
     ],
   ])('coachHintLine(%j) is "%s"', (values, line) => {
-    expect(LearningContext.coachHintLine(context(values))).toBe(line);
+    expect(LearningContext.coachHintLine(context(values), lookupAppLocalizations('en'))).toBe(line);
   });
 });

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { apiProvider } from '../api/api_providers';
 import { isJsonObject, type JsonObject } from '../api/json';
 import type { OvApi } from '../api/ov_api';
@@ -106,13 +107,13 @@ export const LearningContext = {
   },
 
   /** One line for the coach about the user's role and capabilities; empty when there is none. */
-  coachHintLine(context: LearningContext): string {
+  coachHintLine(context: LearningContext, t: AppLocalizations): string {
     const { roleName, capabilities } = context;
     const parts: string[] = [];
-    if (roleName) parts.push(`Role: ${roleName}`);
-    if (capabilities.guardianObserver) parts.push('family observer');
-    if (capabilities.shareWithGuardian) parts.push('sharing with guardian');
-    if (capabilities.teacher) parts.push('teaching');
+    if (roleName) parts.push(t.coachHintRole(roleName));
+    if (capabilities.guardianObserver) parts.push(t.coachHintFamilyObserver);
+    if (capabilities.shareWithGuardian) parts.push(t.coachHintSharingWithGuardian);
+    if (capabilities.teacher) parts.push(t.coachHintTeaching);
     return parts.join(' · ');
   },
 };

@@ -3,12 +3,13 @@ import { useEffect, useRef } from 'react';
 import { showSnackBar } from '../ui/feedback/snack_bar';
 import { OvIcon } from '../../theme/ov_icon';
 import { useSttOv } from './stt_ov_notifier';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './voice_controls.css';
 
 export interface DictateOvButtonProps {
   /** Gets each transcript once. */
   readonly onText: (text: string) => void;
-  /** Shown in the tooltip. */
+  /** The language dictated, as the reader names it; shown in the tooltip. */
   readonly localeLabel: string;
 }
 
@@ -18,6 +19,7 @@ export interface DictateOvButtonProps {
  * once, a final result that arrives after a stop included; a new error shows once.
  */
 export function DictateOvButton({ onText, localeLabel }: DictateOvButtonProps) {
+  const t = useAppLocalizations();
   const store = useStore();
   const { notifier, state } = useSttOv();
   const onTextRef = useRef(onText);
@@ -52,7 +54,7 @@ export function DictateOvButton({ onText, localeLabel }: DictateOvButtonProps) {
     notifier.clearFinalTranscript();
   };
 
-  const tooltip = state.isListening ? 'Stop' : `Dictate (${localeLabel})`;
+  const tooltip = state.isListening ? t.voiceStop : t.voiceDictate(localeLabel);
   return (
     <button
       type="button"

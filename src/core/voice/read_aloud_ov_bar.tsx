@@ -3,6 +3,8 @@ import { readableRequestFailure } from '../api/readable_request_failure';
 import { showSnackBar } from '../ui/feedback/snack_bar';
 import { OvIconButton } from '../ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { useValueFormats } from '../l10n/value_formats';
 import { showTtsOvSettingsSheet } from './tts_ov_settings_sheet';
 import { useTtsOv } from './tts_ov_notifier';
 import './voice_controls.css';
@@ -16,6 +18,8 @@ const clampRate = (rate: number) =>
 
 /** A bottom bar that reads `text` aloud, shows whether speech plays and sets the speech rate. */
 export function ReadAloudOvBar({ text }: { readonly text: string }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const store = useStore();
   const { notifier, state } = useTtsOv();
   const rate = clampRate(state.rate);
@@ -35,15 +39,15 @@ export function ReadAloudOvBar({ text }: { readonly text: string }) {
       <div className="read-aloud-bar__row">
         <OvIconButton
           icon={state.isSpeaking ? 'stop' : 'play_arrow'}
-          label={state.isSpeaking ? 'Stop' : 'Play'}
+          label={state.isSpeaking ? t.voiceStop : t.voicePlay}
           onClick={toggle}
         />
         <span className="read-aloud-bar__label">
-          {state.isSpeaking ? 'Speaking…' : 'Read aloud'}
+          {state.isSpeaking ? t.voiceSpeaking : t.voiceReadAloud}
         </span>
         <OvIconButton
           icon="tune"
-          label="Voice settings"
+          label={t.voiceSettings}
           onClick={() => void showTtsOvSettingsSheet(store)}
         />
       </div>
@@ -52,14 +56,16 @@ export function ReadAloudOvBar({ text }: { readonly text: string }) {
         <input
           type="range"
           className="read-aloud-bar__slider"
-          aria-label="Speech rate"
+          aria-label={t.voiceSpeechRate}
           min={READ_ALOUD_MIN_RATE}
           max={READ_ALOUD_MAX_RATE}
           step={0.01}
           value={rate}
           onChange={(event) => void notifier.setRate(Number(event.target.value))}
         />
-        <output className="read-aloud-bar__rate">{rate.toFixed(2)}</output>
+        <output className="read-aloud-bar__rate">
+          {formats.number(rate, { minimumFractionDigits: 2, maximumFractionDigits: 2 })}
+        </output>
       </label>
     </footer>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AppStore } from '../providers/app_store';
 import { showOvDialog } from '../ui/feedback/dialog_host';
 import { ttsOvVoiceLabel, useTtsOv, type TtsOvVoice } from './tts_ov_notifier';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './voice_controls.css';
 
 /** A list being read: undefined while it loads and after a failed load. */
@@ -22,6 +23,7 @@ const sameVoice = (voice: TtsOvVoice, name?: string, locale?: string) =>
 
 /** The speech language and voice pickers; every choice is stored at once and shown at once. */
 function TtsOvSettingsSheet({ close }: { readonly close: () => void }) {
+  const t = useAppLocalizations();
   const { notifier, state } = useTtsOv();
   const [languages, setLanguages] = useState<Loaded<string>>(undefined);
   const [voices, setVoices] = useState<Loaded<TtsOvVoice>>(undefined);
@@ -50,18 +52,18 @@ function TtsOvSettingsSheet({ close }: { readonly close: () => void }) {
     (voices.find((voice) => sameVoice(voice, state.voiceName, state.voiceLocale)) ?? voices[0]);
 
   return (
-    <div className="voice-sheet" role="group" aria-label="Voice settings">
+    <div className="voice-sheet" role="group" aria-label={t.voiceSettings}>
       <span className="voice-sheet__handle" aria-hidden />
       <div className="voice-sheet__content">
-        <SectionTitle>Language</SectionTitle>
+        <SectionTitle>{t.language}</SectionTitle>
         {languages === undefined ? (
-          <Progress label="Language" />
+          <Progress label={t.language} />
         ) : languages.length === 0 ? (
-          <p className="voice-sheet__hint">No languages available on this device.</p>
+          <p className="voice-sheet__hint">{t.voiceSheetNoLanguages}</p>
         ) : (
           <select
             className="voice-sheet__picker"
-            aria-label="Language"
+            aria-label={t.language}
             value={shownLanguage}
             onChange={(event) => {
               const language = event.target.value;
@@ -75,20 +77,16 @@ function TtsOvSettingsSheet({ close }: { readonly close: () => void }) {
             ))}
           </select>
         )}
-        <p className="voice-sheet__hint">
-          {`Urdu hint (\`${state.urduLanguageTag}\`): install the voice/language pack in system settings if you need \`ur-PK\` TTS.`}
-        </p>
-        <SectionTitle>Voice</SectionTitle>
+        <p className="voice-sheet__hint">{t.voiceSheetUrduHint}</p>
+        <SectionTitle>{t.voiceSheetVoice}</SectionTitle>
         {voices === undefined ? (
-          <Progress label="Voice" />
+          <Progress label={t.voiceSheetVoice} />
         ) : voices.length === 0 ? (
-          <p className="voice-sheet__hint">
-            {`No voices available for "${state.language}" on this device. Install a voice pack in system settings.`}
-          </p>
+          <p className="voice-sheet__hint">{t.voiceSheetNoVoices(state.language)}</p>
         ) : (
           <select
             className="voice-sheet__picker"
-            aria-label="Voice"
+            aria-label={t.voiceSheetVoice}
             value={shownVoice && ttsOvVoiceLabel(shownVoice)}
             onChange={(event) => {
               const voice = voices.find((each) => ttsOvVoiceLabel(each) === event.target.value);
@@ -103,7 +101,7 @@ function TtsOvSettingsSheet({ close }: { readonly close: () => void }) {
           </select>
         )}
         <button type="button" className="ov-button voice-sheet__done" onClick={close}>
-          Done
+          {t.voiceSheetDone}
         </button>
       </div>
     </div>

@@ -73,7 +73,7 @@ describe('voice settings sheet', () => {
     expect(await sheet.findByRole('combobox', { name: 'Voice' })).toHaveValue('Alpha (en-US)');
     expect(
       sheet.getByText(
-        'Urdu hint (`ur-PK`): install the voice/language pack in system settings if you need `ur-PK` TTS.',
+        'To hear Urdu read aloud, install the Urdu voice pack in the system settings.',
       ),
     ).toBeInTheDocument();
 
@@ -98,7 +98,7 @@ describe('DictateOvButton', () => {
   async function renderDictate() {
     const heard: string[] = [];
     const view = await renderWith(
-      <DictateOvButton onText={(text) => heard.push(text)} localeLabel="en_US" />,
+      <DictateOvButton onText={(text) => heard.push(text)} localeLabel="English" />,
     );
     const notifier = view.store.get(sttOvNotifierProvider);
     return { ...view, heard, notifier };
@@ -106,18 +106,18 @@ describe('DictateOvButton', () => {
 
   it('hands a run that ends with a final result over once and clears it', async () => {
     const { user, heard, notifier } = await renderDictate();
-    await user.click(screen.getByRole('button', { name: 'Dictate (en_US)' }));
+    await user.click(screen.getByRole('button', { name: 'Dictate (English)' }));
     expect(speech.recognizer.listenedWith).toEqual(['en-US']);
     expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
     act(() => speech.recognizer.hearFinal('hello there'));
     await waitFor(() => expect(notifier.state.finalText).toBe(''));
     expect(heard).toEqual(['hello there']);
-    expect(screen.getByRole('button', { name: 'Dictate (en_US)' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Dictate (English)' })).toBeInTheDocument();
   });
 
   it('a tap that stops a run with partial words hands those words over once', async () => {
     const { user, heard, notifier } = await renderDictate();
-    await user.click(screen.getByRole('button', { name: 'Dictate (en_US)' }));
+    await user.click(screen.getByRole('button', { name: 'Dictate (English)' }));
     act(() => speech.recognizer.hearPartial('half said'));
     await user.click(screen.getByRole('button', { name: 'Stop' }));
     await waitFor(() => expect(notifier.state.finalText).toBe(''));
@@ -127,7 +127,7 @@ describe('DictateOvButton', () => {
   it('shows a new error once and clears it', async () => {
     speech.recognizer.available = false;
     const { user, notifier } = await renderDictate();
-    await user.click(screen.getByRole('button', { name: 'Dictate (en_US)' }));
+    await user.click(screen.getByRole('button', { name: 'Dictate (English)' }));
     expect(await screen.findByRole('status')).toHaveTextContent(SPEECH_UNAVAILABLE);
     expect(notifier.state.error).toBeUndefined();
   });

@@ -57,9 +57,10 @@ export function CoachBubble({
   readonly message: CoachMessage;
   readonly onAction: (action: CoachSuggestedAction) => void;
 }) {
+  const t = useAppLocalizations();
   return (
     <li className={`coach-bubble coach-bubble--${message.isUser ? 'user' : 'coach'}`}>
-      {message.offline && <span className="coach-bubble__offline">Offline tip</span>}
+      {message.offline && <span className="coach-bubble__offline">{t.coachOfflineTip}</span>}
       <ExpandableText text={message.text} block="coach-bubble" shorten={!message.isUser} />
       {!message.isUser && (
         <>

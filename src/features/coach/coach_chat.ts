@@ -8,6 +8,7 @@ import { sessionScopedAtom } from '../../core/session/session_scoped_atom';
 import { sessionScopeProvider } from '../../core/session/session_user';
 import { voiceCoachLocaleTagFrom } from '../../core/voice/voice_locale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { appLocalizationsAtom } from '../../l10n/use_app_localizations';
 import { isDeviceOnline } from '../goals/goal_intake_service';
 import { resourcesForCoachQuestion } from '../resources/goal_resources';
 import { parseSuggestedResources, type SuggestedResource } from '../resources/suggested_resources';
@@ -38,7 +39,6 @@ function turn(isUser: boolean, text: string, offline = false): CoachMessage {
 
 /** A coach question waits this long; the request's own longer time-out is not waited for. */
 export const COACH_REPLY_LIMIT_MS = 75_000;
-const EMPTY_REPLY = 'Coach returned an empty reply — try again.';
 
 const chatAtom = sessionScopedAtom<readonly CoachMessage[]>([]);
 
@@ -103,13 +103,13 @@ function replyOf(data: JsonObject | undefined): CoachMessage | undefined {
   };
 }
 
-function offlineReply(question: string, context: CoachContext): CoachMessage {
+function offlineReply(question: string, context: CoachContext, t: AppLocalizations): CoachMessage {
   const { goalDomain, nextTaskTitle } = context;
   // A blank title would read "Next: . …": it counts as no next task.
   const text =
     nextTaskTitle === undefined || nextTaskTitle.trim() === ''
-      ? coachTipForDomain(goalDomain)
-      : offlineCoachTipForDomain(goalDomain, nextTaskTitle);
+      ? coachTipForDomain(goalDomain, t)
+      : offlineCoachTipForDomain(goalDomain, nextTaskTitle, t);
   const { scenario, actions } = routeCoachScenarioOffline(question);
   const wireName = coachScenarioApiName(scenario);
   return {
@@ -120,20 +120,11 @@ function offlineReply(question: string, context: CoachContext): CoachMessage {
   };
 }
 
-function welcomeSuffix(context: CoachContext): string {
+function welcomeText(context: CoachContext, t: AppLocalizations): string {
   const hint = context.learningHint ?? '';
-  return hint === '' ? '' : ` (${hint})`;
-}
-
-function welcomeText(context: CoachContext): string {
-  const suffix = welcomeSuffix(context);
   const title = context.nextTaskTitle ?? '';
-  if (!context.roleConfigured) {
-    return `Welcome${suffix}. Set how you use OV — learn, teach, or family access — in Settings → My learning role & access.`;
-  }
-  return title.trim() !== ''
-    ? `I see your next task is "${title}"${suffix}. Ask me anything — stuck, motivation, or how to start.`
-    : `Tell me what feels hard right now${suffix}. I can help with habits, focus, and your next small step.`;
+  if (!context.roleConfigured) return t.coachWelcomeRoleUnset(hint);
+  return title.trim() !== '' ? t.coachWelcomeWithTask(title, hint) : t.coachWelcomeNoTask(hint);
 }
 
 function welcomeTextL10n(context: CoachContext, t: AppLocalizations): string {
@@ -177,11 +168,11 @@ export const CoachChatNotifier = {
     null,
     async (get, set, { question, context, personalityRole, channel }: CoachQuestion) => {
       const asked = question.trim();
-      if (asked === '') return 'Type a question first.';
+      if (asked === '') return get(appLocalizationsAtom).coachQuestionBlank;
       const scope = get(sessionScopeProvider);
       set(appendTurn, scope, turn(true, asked));
       if (!(await isDeviceOnline())) {
-        set(appendTurn, scope, offlineReply(asked, context));
+        set(appendTurn, scope, offlineReply(asked, context, get(appLocalizationsAtom)));
         return undefined;
       }
       let failure: string;
@@ -206,7 +197,7 @@ export const CoachChatNotifier = {
           set(appendTurn, scope, reply);
           return undefined;
         }
-        failure = EMPTY_REPLY;
+        failure = get(appLocalizationsAtom).coachEmptyReply;
       } catch (error) {
         failure = readableRequestFailure(error);
       }
@@ -227,8 +218,8 @@ export const CoachChatNotifier = {
     if (trimmed !== '') set(appendTurn, get(sessionScopeProvider), turn(false, trimmed, offline));
   }),
 
-  seedWelcome: atom(null, (_get, set, context: CoachContext) => {
-    set(seedTurn, welcomeText(context));
+  seedWelcome: atom(null, (get, set, context: CoachContext) => {
+    set(seedTurn, welcomeText(context, get(appLocalizationsAtom)));
   }),
 
   seedWelcomeL10n: atom(null, (_get, set, context: CoachContext, t: AppLocalizations) => {

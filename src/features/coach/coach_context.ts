@@ -6,6 +6,7 @@ import {
   goalsListProvider,
 } from '../../core/providers/app_providers';
 import { futureProvider } from '../../core/providers/future_provider';
+import { appLocalizationsAtom } from '../../l10n/use_app_localizations';
 import {
   displayTasks,
   taskId,
@@ -107,7 +108,8 @@ export const coachEffectiveContextProvider = futureProvider(
     const base = await get(coachContextProvider.future);
     const override = get(coachContextOverrideProvider);
     const learning = await get(learningContextProvider.future).catch(() => undefined);
-    const hint = learning ? LearningContext.coachHintLine(learning) : '';
+    const t = get(appLocalizationsAtom);
+    const hint = learning ? LearningContext.coachHintLine(learning, t) : '';
     return withoutAbsent({
       goalDomain: override?.goalDomain ?? base.goalDomain,
       nextTaskTitle: override?.nextTaskTitle ?? base.nextTaskTitle,

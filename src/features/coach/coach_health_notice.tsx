@@ -1,20 +1,23 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
 import { apiProvider } from '../../core/api/api_providers';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import './coach_health_notice.css';
 
-const NOTICE_BY_SCENARIO: Readonly<Record<string, string>> = {
-  addiction:
-    'A gradual taper plan is not a substitute for medical care. If you have severe dependence or withdrawal symptoms, seek a doctor before reducing on your own.',
-  injury_rehab:
-    'Rehab guidance here is general and not a medical diagnosis. Check with your physiotherapist or doctor before starting recovery exercises.',
+const NOTICE_BY_SCENARIO: Readonly<Record<string, PlainTextKey>> = {
+  addiction: 'coachHealthNoticeAddiction',
+  injury_rehab: 'coachHealthNoticeInjury',
 };
-const GENERAL_NOTICE =
-  'Weight and fitness plans here are general guidance, not medical advice. Check with a doctor if you have any health conditions.';
 
 /** The notice for a health scenario's plan, by its wire name. */
-export function healthNoticeFor(scenario: string): string {
-  return NOTICE_BY_SCENARIO[scenario] ?? GENERAL_NOTICE;
+export function healthNoticeFor(scenario: string, t: AppLocalizations): string {
+  return t[
+    Object.hasOwn(NOTICE_BY_SCENARIO, scenario)
+      ? (NOTICE_BY_SCENARIO[scenario] as PlainTextKey)
+      : 'coachHealthNoticeGeneral'
+  ];
 }
 
 /**
@@ -24,16 +27,17 @@ export function healthNoticeFor(scenario: string): string {
  */
 export async function confirmCoachHealthAck(scenario: string, store: AppStore): Promise<boolean> {
   let accepted = false;
+  const t = appLocalizationsOf(store);
   await showOvDialog(
     (close) => (
-      <div role="group" aria-label="Before we build this plan" className="coach-health-notice">
-        <h2 className="ov-dialog__title">Before we build this plan</h2>
+      <div role="group" aria-label={t.coachHealthNoticeTitle} className="coach-health-notice">
+        <h2 className="ov-dialog__title">{t.coachHealthNoticeTitle}</h2>
         <p className="ov-dialog__body coach-health-notice__body">
-          {`${healthNoticeFor(scenario)}\n\nOV is not an emergency or medical service.`}
+          {`${healthNoticeFor(scenario, t)}\n\n${t.coachHealthNoticeNotEmergency}`}
         </p>
         <div className="ov-dialog__actions">
           <button type="button" className="ov-button ov-button--text" onClick={close}>
-            Not now
+            {t.socialConnectNotNow}
           </button>
           <button
             type="button"
@@ -43,7 +47,7 @@ export async function confirmCoachHealthAck(scenario: string, store: AppStore): 
               close();
             }}
           >
-            I understand
+            {t.disclaimerAccept}
           </button>
         </div>
       </div>

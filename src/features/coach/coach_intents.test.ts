@@ -4,6 +4,7 @@ import { buildConfig } from '../../core/config/build_config';
 import type { JsonObject } from '../../core/api/json';
 import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
 import { todayScheduleDate } from '../../core/schedule/schedule_date';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
 import { coachChatProvider } from './coach_chat';
 import {
   coachWantsProgramBuild,
@@ -93,7 +94,9 @@ describe('programDiscoverRoute', () => {
 });
 
 describe('planning today from the coach', () => {
-  const today = todayScheduleDate();
+  const todayDate = todayScheduleDate();
+  // The chat names the day as the reader reads it.
+  const today = valueFormatsFor('en').date(todayDate);
 
   function serveDay(day: JsonObject) {
     double.server.use(
@@ -135,7 +138,7 @@ describe('planning today from the coach', () => {
     const store = await coachStoreFor(AISHA);
     expect(await createTodayScheduleFromCoach(store)).toEqual({
       ok: true,
-      date: today,
+      date: todayDate,
       ...(title === undefined ? {} : { firstTaskTitle: title }),
     });
   });

@@ -11,6 +11,9 @@ import {
   type DailyScheduleSnapshot,
 } from '../../core/schedule/daily_schedule_snapshot';
 import { todayScheduleDate } from '../../core/schedule/schedule_date';
+import { valueFormatsOf, type ValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import { CoachChatNotifier } from './coach_chat';
 
 /** The outcome of planning today from the coach chat. */
@@ -131,18 +134,24 @@ export async function createTodayScheduleFromCoach(
 }
 
 /** What the chat says after planning today was asked for. */
-export function scheduleFromCoachReply(result: CoachScheduleCreateResult): string {
-  if (!result.ok) {
-    return `I couldn't create the schedule: ${result.error ?? 'unknown error'} You can try "Request demo schedule" on Today's schedule.`;
-  }
-  const first = result.firstTaskTitle === undefined ? '' : ` First up: ${result.firstTaskTitle}.`;
-  return `Done — I created a schedule for ${result.date}.${first} Review and tap Approve on Today's schedule to lock it in.`;
+export function scheduleFromCoachReply(
+  result: CoachScheduleCreateResult,
+  t: AppLocalizations,
+  formats: ValueFormats,
+): string {
+  if (!result.ok) return t.coachScheduleNotCreated(result.error ?? t.failureSomethingWrong);
+  const first =
+    result.firstTaskTitle === undefined ? '' : ` ${t.coachScheduleFirstUp(result.firstTaskTitle)}`;
+  return t.coachScheduleCreatedReply(formats.date(result.date), first);
 }
 
 /** Plans today and tells the chat how it went; the page adds its notice and scrolling. */
 export async function createScheduleFromCoach(store: AppStore): Promise<CoachScheduleCreateResult> {
   const result = await createTodayScheduleFromCoach(store);
-  store.set(CoachChatNotifier.appendAssistant, scheduleFromCoachReply(result));
+  store.set(
+    CoachChatNotifier.appendAssistant,
+    scheduleFromCoachReply(result, appLocalizationsOf(store), valueFormatsOf(store)),
+  );
   return result;
 }
 
@@ -152,9 +161,6 @@ export function startProgramFromCoach(
   question: string,
   contextDomain: string | undefined,
 ): string {
-  store.set(
-    CoachChatNotifier.appendAssistant,
-    "Let's build your Week 1 plan. I'll pull a few clips — pick 3–5 you like and I'll rotate them across 7 days.",
-  );
+  store.set(CoachChatNotifier.appendAssistant, appLocalizationsOf(store).coachProgramStarting);
   return programDiscoverRoute(question, contextDomain);
 }

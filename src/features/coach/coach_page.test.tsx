@@ -78,7 +78,7 @@ describe('CoachPage sending', () => {
   it('plans the day and offers the schedule in a snack bar that opens it', async () => {
     const view = await openCoach();
     await ask(view, 'plan my day');
-    const text = await screen.findByText(/^Schedule created for \d{4}-\d\d-\d\d$/);
+    const text = await screen.findByText(/^Schedule created for \w{3} \d{1,2}, \d{4}$/);
     const snack = text.closest('[role="status"]') as HTMLElement;
     expect(view.input).toHaveValue('');
     await view.user.click(within(snack).getByRole('button', { name: 'Open schedule' }));

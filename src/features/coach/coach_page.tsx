@@ -10,10 +10,12 @@ import { showActionSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
-import { useValueIsolation } from '../../core/l10n/value_isolation';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { Bdi } from '../../l10n/bdi';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
+import { goalDomainLabel } from '../goals/goal_domain_labels';
 import { isDeviceOnline } from '../goals/goal_intake_service';
 import { CoachBubble } from './coach_bubble';
 import {
@@ -35,33 +37,38 @@ import { ProactiveSuggestionCard } from './proactive_suggestion_card';
 import './coach_page.css';
 
 interface TaskChip {
-  readonly label: string;
+  readonly id: string;
+  readonly label: (t: AppLocalizations) => string;
   readonly icon: OvIconName;
-  readonly prompt: (task: string) => string;
+  readonly prompt: (t: AppLocalizations, task: string) => string;
 }
 
 const TASK_CHIPS: readonly TaskChip[] = [
   {
-    label: 'Struggling',
+    id: 'struggling',
+    label: (t) => t.coachChipStruggling,
     icon: 'sentiment_dissatisfied',
-    prompt: (task) => `I'm struggling with ${task}. What should I do?`,
+    prompt: (t, task) => t.coachChipStrugglingPrompt(task),
   },
   {
-    label: 'Easier plan',
+    id: 'easier',
+    label: (t) => t.coachChipEasierPlan,
     icon: 'tune',
-    prompt: () => 'Please suggest an easier version of my plan for today.',
+    prompt: (t) => t.coachChipEasierPlanPrompt,
   },
   {
-    label: 'Skip today',
+    id: 'skip',
+    label: (t) => t.coachChipSkipToday,
     icon: 'skip_next',
-    prompt: (task) => `I need to skip or shorten ${task} today — help me adjust.`,
+    prompt: (t, task) => t.coachChipSkipTodayPrompt(task),
   },
 ];
 
 function TaskCard({ context }: { readonly context: CoachContext }) {
+  const t = useAppLocalizations();
   const subtitle = [
-    context.goalDomain ? `Goal: ${context.goalDomain}` : undefined,
-    context.taskId ? 'Task linked' : undefined,
+    context.goalDomain ? t.coachTaskGoal(goalDomainLabel(t, context.goalDomain)) : undefined,
+    context.taskId ? t.coachTaskLinked : undefined,
   ]
     .filter((part) => part !== undefined)
     .join(' · ');
@@ -70,7 +77,7 @@ function TaskCard({ context }: { readonly context: CoachContext }) {
       <OvIcon name="task" color="var(--ov-primary)" />
       <div>
         <p className="coach-page__task-title">
-          <Bdi>{context.nextTaskTitle || 'Scheduled task'}</Bdi>
+          <Bdi>{context.nextTaskTitle || t.coachTaskScheduled}</Bdi>
         </p>
         {subtitle !== '' && <p className="coach-page__task-subtitle">{subtitle}</p>}
       </div>
@@ -85,6 +92,7 @@ function ContextFailure({
   readonly error: unknown;
   readonly onRetry: () => void;
 }) {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const signedOut = error instanceof RequestFailure && error.statusCode === 401;
   return (
@@ -95,11 +103,11 @@ function ContextFailure({
         <>
           {signedOut && (
             <button type="button" className="ov-button" onClick={() => void navigate('/login')}>
-              Log in
+              {t.coachLogIn}
             </button>
           )}
           <button type="button" className="ov-button ov-button--text" onClick={onRetry}>
-            Retry
+            {t.retry}
           </button>
         </>
       }
@@ -114,7 +122,7 @@ export function CoachPage() {
   const navigate = useNavigate();
   const { search } = useLocation();
   const stillShown = useStillShown();
-  const isolate = useValueIsolation();
+  const formats = useValueFormats();
   const context = useAtomValue(coachEffectiveContextProvider.value);
   const chat = useAtomValue(coachChatProvider);
   const sending = useAtomValue(coachSendingProvider);
@@ -189,8 +197,8 @@ export function CoachPage() {
       openProgramDiscovery: (route) => void navigate(route),
       scheduleCreated: (result) =>
         showActionSnackBar(
-          `Schedule created for ${isolate(result.date)}`,
-          { label: 'Open schedule', onPress: () => void navigate('/schedule/today') },
+          t.coachScheduleCreated(formats.date(result.date)),
+          { label: t.coachOpenSchedule, onPress: () => void navigate('/schedule/today') },
           store,
         ),
       refreshOffline,
@@ -211,7 +219,7 @@ export function CoachPage() {
   };
 
   const hasTask = contextValue !== undefined && CoachContext.hasTaskContext(contextValue);
-  const task = contextValue?.nextTaskTitle || 'this task';
+  const task = contextValue?.nextTaskTitle || t.coachThisTask;
   const contextReady = context.state === 'data' && !context.reloading;
 
   return (
@@ -220,18 +228,18 @@ export function CoachPage() {
         {offline && (
           <div className="coach-page__offline" role="status">
             <OvIcon name="cloud_off" />
-            <span>You are offline — replies use cached tips until you reconnect.</span>
+            <span>{t.coachOfflineBanner}</span>
             <button
               type="button"
               className="ov-button ov-button--text"
               onClick={() => void refreshOffline()}
             >
-              Retry
+              {t.retry}
             </button>
           </div>
         )}
         <div className="coach-page__conversation" ref={listRef}>
-          {context.state === 'loading' && <VelmoranLoading message="Loading context…" />}
+          {context.state === 'loading' && <VelmoranLoading message={t.coachLoadingContext} />}
           {context.state === 'error' && (
             <ContextFailure error={context.error} onRetry={() => retryContext()} />
           )}
@@ -248,11 +256,11 @@ export function CoachPage() {
                   onClick={() => void navigate('/role-setup?edit=1')}
                 >
                   <OvIcon name="school" size={18} />
-                  Set learning role &amp; access
+                  {t.coachSetLearningRole}
                 </button>
               )}
               {hasTask && <TaskCard context={contextValue} />}
-              <ul className="coach-page__turns" aria-label="Conversation">
+              <ul className="coach-page__turns" aria-label={t.coachConversation}>
                 {chat.map((message, index) => (
                   <CoachBubble key={index} message={message} onAction={onAction} />
                 ))}
@@ -260,7 +268,7 @@ export function CoachPage() {
               {sending && (
                 <p className="coach-page__thinking" role="status">
                   <span className="ov-spinner coach-page__spinner" aria-hidden />
-                  Coach is thinking…
+                  {t.coachThinking}
                 </p>
               )}
             </>
@@ -271,14 +279,14 @@ export function CoachPage() {
             <div className="coach-page__task-chips">
               {TASK_CHIPS.map((chip) => (
                 <button
-                  key={chip.label}
+                  key={chip.id}
                   type="button"
                   className="ov-chip coach-page__chip"
                   disabled={sending}
-                  onClick={() => setInput(chip.prompt(task))}
+                  onClick={() => setInput(chip.prompt(t, task))}
                 >
                   <OvIcon name={chip.icon} size={18} />
-                  {chip.label}
+                  {chip.label(t)}
                 </button>
               ))}
             </div>
@@ -289,13 +297,13 @@ export function CoachPage() {
             onClick={() => void navigate('/voice-coach')}
           >
             <OvIcon name="mic" size={18} />
-            Talk to OV (voice)
+            {t.coachTalkVoice}
           </button>
           <div className="coach-page__composer">
             <textarea
               className="coach-page__input"
-              aria-label="Ask your coach…"
-              placeholder="Ask your coach…"
+              aria-label={t.coachAskPlaceholder}
+              placeholder={t.coachAskPlaceholder}
               dir="auto"
               rows={Math.min(4, Math.max(1, input.split('\n').length))}
               enterKeyHint="send"
@@ -311,8 +319,8 @@ export function CoachPage() {
             <button
               type="button"
               className="ov-icon-button coach-page__send"
-              aria-label="Send"
-              title="Send"
+              aria-label={t.coachSend}
+              title={t.coachSend}
               disabled={sending || !contextReady}
               onClick={send}
             >

@@ -41,7 +41,11 @@ export function CoachPersonalitySelector() {
 
   if (loading) {
     return (
-      <div className="personality-selector__progress" role="progressbar" aria-label="Loading" />
+      <div
+        className="personality-selector__progress"
+        role="progressbar"
+        aria-label={t.coachLoading}
+      />
     );
   }
   const choose = async (next: CoachPersonalityRole) => {
@@ -51,7 +55,7 @@ export function CoachPersonalitySelector() {
     } catch (error) {
       if (isShown()) {
         showSnackBar(
-          `Could not switch mode: ${readableRequestFailure(error)}`,
+          t.coachSwitchModeFailed(readableRequestFailure(error)),
           DEFAULT_SNACK_BAR_MS,
           store,
         );

@@ -6,7 +6,7 @@ import type { AppStore } from '../../core/providers/app_store';
 import { coachChatProvider, coachSendingProvider } from './coach_chat';
 import { CoachContext } from './coach_context';
 import type { CoachScheduleCreateResult } from './coach_intents';
-import { PLAN_PAUSED_REPLY, sendCoachQuestion, type CoachSendHooks } from './coach_send_flow';
+import { sendCoachQuestion, type CoachSendHooks } from './coach_send_flow';
 import { coachBackendPerTest, coachStoreFor } from './coach_test_kit';
 
 const API = buildConfig.apiBase;
@@ -63,13 +63,13 @@ describe('sendCoachQuestion', () => {
     const { store, seen } = await send('Please plan my day');
     expect(generateCalls()).toHaveLength(1);
     expect(seen.created).toEqual([expect.objectContaining({ ok: true })]);
-    expect(lastText(store)).toMatch(/^Done — I created a schedule for \d{4}-\d\d-\d\d\./);
+    expect(lastText(store)).toMatch(/^Done — I created a schedule for \w{3} \d{1,2}, \d{4}\./);
     expect(seen.cleared).toBe(1);
     expect(store.get(coachSendingProvider)).toBe(false);
   });
 
   it.each([
-    ['declined', false, [], PLAN_PAUSED_REPLY],
+    ['declined', false, [], /I've paused building the plan/],
     ['accepted', true, [expect.stringMatching(/^\/coach\/program\/discover/)], /Week 1 plan/],
   ] as const)('asks the health notice before a taper plan; %s', async (_, accept, opened, last) => {
     const { store, seen } = await send('Help me quit smoking', { accept });

@@ -1,5 +1,6 @@
 import type { AppStore } from '../../core/providers/app_store';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import {
   CoachChatNotifier,
   coachChatProvider,
@@ -19,9 +20,6 @@ import { actionsSuggestProgramBuild, actionsSuggestScheduleCreate } from './coac
 
 /** The scenarios whose plans need the user to read a health notice first. */
 const HEALTH_SCENARIOS: ReadonlySet<string> = new Set(['addiction', 'injury_rehab', 'weight_loss']);
-
-export const PLAN_PAUSED_REPLY =
-  "No problem — I've paused building the plan. Tell me when you're ready, or ask me anything else.";
 
 /** What the coach page does around one question; the flow itself decides when. */
 export interface CoachSendHooks {
@@ -60,7 +58,7 @@ async function buildAfterReply(
     (reply) => reply.scenario !== undefined && HEALTH_SCENARIOS.has(reply.scenario),
   )?.scenario;
   if (health !== undefined && !(await hooks.confirmHealthAck(health))) {
-    store.set(CoachChatNotifier.appendAssistant, PLAN_PAUSED_REPLY);
+    store.set(CoachChatNotifier.appendAssistant, appLocalizationsOf(store).coachPlanPaused);
     hooks.scrollToEnd();
     return;
   }
@@ -89,7 +87,7 @@ export async function sendCoachQuestion(
   if (store.get(coachSendingProvider)) return;
   const text = typed.trim();
   if (text === '') {
-    showSnackBar('Type a question first', 4000, store);
+    showSnackBar(appLocalizationsOf(store).coachTypeQuestionFirst, 4000, store);
     return;
   }
   const turnsBefore = store.get(coachChatProvider).length;

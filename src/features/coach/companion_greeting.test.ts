@@ -80,7 +80,9 @@ describe('coachGreetingProvider', () => {
   it('asks in the chosen language and again when it changes', async () => {
     const store = await signedIn(backend.world.signedInUser.userId);
     await store.set(languageOptionProvider, 'urdu');
-    expect((await store.get(coachGreetingProvider.future))?.greeting).toBe('صبح بخیر، Aisha');
+    expect((await store.get(coachGreetingProvider.future))?.greeting).toBe(
+      'صبح بخیر، \u2066Aisha\u2069',
+    );
     await store.set(languageOptionProvider, 'english');
     expect((await store.get(coachGreetingProvider.future))?.greeting).toBe('Good morning, Aisha');
     expect(asked.map((query) => query.get('locale'))).toEqual(['ur', 'en']);

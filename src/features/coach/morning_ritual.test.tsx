@@ -75,7 +75,7 @@ describe('startMorningRitual', () => {
     const { user } = renderPageAt(store, '/coach', '/coach', <RitualButton />);
     await user.click(screen.getByRole('button', { name: 'Start' }));
     const sheet = await screen.findByRole('dialog');
-    expect(screen.getByRole('status')).toHaveTextContent('Morning ritual set for 06:30');
+    expect(screen.getByRole('status')).toHaveTextContent('Morning ritual set for 6:30 AM');
     expect(within(sheet).getByText(/^Lahore today/)).toBeInTheDocument();
     const scheduled = notifications.scheduled()[0]!;
     expect([scheduled.id, scheduled.at.getHours(), scheduled.at.getMinutes()]).toEqual([

@@ -4,12 +4,15 @@ import { isJsonObject } from '../../core/api/json';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { valueFormatsOf } from '../../core/l10n/value_formats';
+import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { MapsNotificationService } from '../maps/maps_notification_service';
 import './morning_ritual.css';
 
 /** The one wake time the ritual sets, on the server and for the daily notification. */
 export const MORNING_RITUAL_WAKE_TIME = '06:30';
+const WAKE_MINUTE_OF_DAY = 6 * 60 + 30;
 
 export interface MorningBrief {
   readonly title: string;
@@ -17,10 +20,10 @@ export interface MorningBrief {
   readonly weatherNote?: string;
 }
 
-const DEFAULT_BRIEF: MorningBrief = {
-  title: 'Good morning',
-  focusLine: 'Start your day with your first habit.',
-};
+function defaultBrief(store: AppStore): MorningBrief {
+  const t = appLocalizationsOf(store);
+  return { title: t.coachMorningBriefTitle, focusLine: t.coachMorningBriefFocus };
+}
 
 /** A trimmed text of the answer; anything that is not a text counts as none. */
 function textOf(value: unknown): string | undefined {
@@ -32,9 +35,10 @@ export async function readMorningBrief(
   store: AppStore,
   languageCode: string,
 ): Promise<MorningBrief> {
+  const fallback = defaultBrief(store);
   try {
     const { data } = await store.get(apiProvider).getPartnerMorningBrief({ locale: languageCode });
-    if (!isJsonObject(data) || data['error'] === 'AiUnavailable') return DEFAULT_BRIEF;
+    if (!isJsonObject(data) || data['error'] === 'AiUnavailable') return fallback;
     const [greeting, focusLine, weatherNote] = [
       data['greeting'],
       data['focusLine'],
@@ -45,16 +49,16 @@ export async function readMorningBrief(
         (v) => v !== undefined && v !== null && typeof v !== 'string',
       )
     ) {
-      return DEFAULT_BRIEF;
+      return fallback;
     }
     const note = textOf(weatherNote);
     return {
-      title: textOf(greeting) || DEFAULT_BRIEF.title,
-      focusLine: textOf(focusLine) || DEFAULT_BRIEF.focusLine,
+      title: textOf(greeting) || fallback.title,
+      focusLine: textOf(focusLine) || fallback.focusLine,
       ...(note === undefined || note === '' ? {} : { weatherNote: note }),
     };
   } catch {
-    return DEFAULT_BRIEF;
+    return fallback;
   }
 }
 
@@ -65,6 +69,7 @@ function MorningBriefSheet({
   readonly brief: MorningBrief;
   readonly openPlan: () => void;
 }) {
+  const t = useAppLocalizations();
   return (
     <div className="morning-brief" role="group" aria-label={brief.title}>
       <span className="morning-brief__handle" aria-hidden />
@@ -83,7 +88,7 @@ function MorningBriefSheet({
       )}
       <button type="button" className="ov-button morning-brief__open" onClick={openPlan}>
         <OvIcon name="play_arrow" size={18} />
-        Open today&apos;s plan
+        {t.coachOpenTodaysPlan}
       </button>
     </div>
   );
@@ -113,7 +118,8 @@ export async function startMorningRitual(
     .patchPartnerPlanProfile({ planProfile: { wakeTime: MORNING_RITUAL_WAKE_TIME } })
     .catch(() => undefined);
   if (await scheduleRitualNotification()) {
-    showSnackBar(`Morning ritual set for ${MORNING_RITUAL_WAKE_TIME}`, undefined, store);
+    const wake = valueFormatsOf(store).minuteOfDay(WAKE_MINUTE_OF_DAY);
+    showSnackBar(appLocalizationsOf(store).coachMorningRitualSet(wake), undefined, store);
   }
   if (!isShown()) return;
   const brief = await readMorningBrief(store, languageCode);

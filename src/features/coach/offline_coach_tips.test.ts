@@ -6,6 +6,7 @@ import { apiProvider, secureStoreProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';
 import { setConnectivityOverride } from '../../core/platform/connectivity';
 import { MemorySecureStore } from '../../core/platform/secure_store';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { createTestStore } from '../../test/test_store';
 import {
   coachTipForDomain,
@@ -61,11 +62,11 @@ describe('domain tips', () => {
     ],
     [undefined, 'Focus on the very next small step. You do not need the whole day figured out.'],
   ])('the domain %j gets %j', (domain, tip) => {
-    expect(coachTipForDomain(domain)).toBe(tip);
+    expect(coachTipForDomain(domain, lookupAppLocalizations('en'))).toBe(tip);
   });
 
   it('puts the next task before the tip as one text', () => {
-    expect(offlineCoachTipForDomain('recovery', 'Walk')).toBe(
+    expect(offlineCoachTipForDomain('recovery', 'Walk', lookupAppLocalizations('en'))).toBe(
       'Next: Walk. Name the urge intensity from zero to ten without acting.',
     );
   });

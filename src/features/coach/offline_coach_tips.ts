@@ -1,25 +1,31 @@
 import type { OvApi } from '../../core/api/ov_api';
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { isDeviceOnline } from '../goals/goal_intake_service';
 
-const DOMAIN_TIPS: Readonly<Record<string, string>> = {
-  addiction_recovery:
-    'Name the urge intensity from zero to ten without acting. One grounding detail helps.',
-  fitness: 'Start with five minutes — consistency beats intensity on hard days.',
-  recovery: 'Name the urge intensity from zero to ten without acting.',
-  general: 'Focus on the very next small step. You do not need the whole day figured out.',
+const DOMAIN_TIPS: Readonly<Record<string, PlainTextKey>> = {
+  addiction_recovery: 'coachTipAddictionRecovery',
+  fitness: 'coachTipFitness',
+  recovery: 'coachTipRecovery',
+  general: 'coachTipGeneral',
 };
 
 /** The tip of a goal domain (lower-cased, not trimmed); any other domain gets the general one. */
-export function coachTipForDomain(domain: string | undefined): string {
+export function coachTipForDomain(domain: string | undefined, t: AppLocalizations): string {
   const key = (domain ?? 'general').toLowerCase();
-  return Object.hasOwn(DOMAIN_TIPS, key)
-    ? (DOMAIN_TIPS[key] as string)
-    : (DOMAIN_TIPS['general'] as string);
+  return t[
+    Object.hasOwn(DOMAIN_TIPS, key) ? (DOMAIN_TIPS[key] as PlainTextKey) : 'coachTipGeneral'
+  ];
 }
 
 /** "Next: " and the task, then the domain's tip. */
-export function offlineCoachTipForDomain(domain: string | undefined, nextTask: string): string {
-  return `Next: ${nextTask}. ${coachTipForDomain(domain)}`;
+export function offlineCoachTipForDomain(
+  domain: string | undefined,
+  nextTask: string,
+  t: AppLocalizations,
+): string {
+  return t.coachOfflineNextTip(nextTask, coachTipForDomain(domain, t));
 }
 
 /**
@@ -31,9 +37,10 @@ export async function resolveWhatsNextCoachText(
   api: OvApi,
   domain: string | undefined,
   nextTaskTitle: string,
+  t: AppLocalizations = lookupAppLocalizations('en'),
 ): Promise<string> {
   if (nextTaskTitle.trim() === '') return 'Create a goal first — tap Tell goal on Home.';
-  if (!(await isDeviceOnline())) return offlineCoachTipForDomain(domain, nextTaskTitle);
+  if (!(await isDeviceOnline())) return offlineCoachTipForDomain(domain, nextTaskTitle, t);
   try {
     const text = (
       await api.postAiCoach({

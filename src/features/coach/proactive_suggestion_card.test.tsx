@@ -13,6 +13,12 @@ import { ProactiveSuggestionCard } from './proactive_suggestion_card';
 
 const FALLBACK = 'Tap the microphone and tell me how your day is going.';
 
+/** The card reads the catalogue of the store's language. */
+async function inStore(): Promise<(card: React.ReactElement) => React.ReactElement> {
+  const { store } = await createTestStore();
+  return (card) => <Provider store={store}>{card}</Provider>;
+}
+
 describe('ProactiveSuggestionCard', () => {
   const greeting: CompanionGreeting = {
     greeting: 'Good evening, Aisha',
@@ -23,12 +29,15 @@ describe('ProactiveSuggestionCard', () => {
 
   it('shows the greeting, its second line, the suggestion and the tags, and hands on a tap', async () => {
     const onSuggestionTap = vi.fn();
+    const wrap = await inStore();
     render(
-      <ProactiveSuggestionCard
-        greeting={greeting}
-        fallbackText={FALLBACK}
-        onSuggestionTap={onSuggestionTap}
-      />,
+      wrap(
+        <ProactiveSuggestionCard
+          greeting={greeting}
+          fallbackText={FALLBACK}
+          onSuggestionTap={onSuggestionTap}
+        />,
+      ),
     );
     expect(screen.getByRole('heading')).toHaveTextContent('Good evening, Aisha');
     expect(screen.getByText('Next: Maths past paper at 18:00')).toBeVisible();
@@ -42,17 +51,21 @@ describe('ProactiveSuggestionCard', () => {
   });
 
   it('keeps the suggestion row without a callback, and a tap does nothing', async () => {
-    render(<ProactiveSuggestionCard greeting={greeting} />);
+    const wrap = await inStore();
+    render(wrap(<ProactiveSuggestionCard greeting={greeting} />));
     await userEvent.click(screen.getByRole('button', { name: 'Want a two-minute warm-up first?' }));
     expect(screen.getByRole('heading')).toHaveTextContent('Good evening, Aisha');
   });
 
-  it('shows only the fallback title without a greeting, and nothing without either', () => {
-    const { container, rerender } = render(<ProactiveSuggestionCard fallbackText={FALLBACK} />);
+  it('shows only the fallback title without a greeting, and nothing without either', async () => {
+    const wrap = await inStore();
+    const { container, rerender } = render(
+      wrap(<ProactiveSuggestionCard fallbackText={FALLBACK} />),
+    );
     expect(screen.getByRole('heading')).toHaveTextContent(FALLBACK);
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByRole('list')).toBeNull();
-    rerender(<ProactiveSuggestionCard fallbackText="" />);
+    rerender(wrap(<ProactiveSuggestionCard fallbackText="" />));
     expect(container).toBeEmptyDOMElement();
   });
 });

@@ -1,6 +1,23 @@
+import { labelTable } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
+import { goalDomainLabel } from '../goals/goal_domain_labels';
 import type { CompanionGreeting } from './companion_greeting';
 import './proactive_suggestion_card.css';
+
+const PART_OF_DAY_LABELS = labelTable({
+  morning: 'coachTagMorning',
+  afternoon: 'coachTagAfternoon',
+  evening: 'coachTagEvening',
+});
+
+/** A greeting's tag: a part of the day or a goal domain, as the reader reads it. */
+function contextTagLabel(t: AppLocalizations, tag: string): string {
+  return ['morning', 'afternoon', 'evening'].includes(tag)
+    ? PART_OF_DAY_LABELS(t, tag)
+    : goalDomainLabel(t, tag);
+}
 
 export interface ProactiveSuggestionCardProps {
   readonly greeting?: CompanionGreeting;
@@ -18,6 +35,7 @@ export function ProactiveSuggestionCard({
   fallbackText,
   onSuggestionTap,
 }: ProactiveSuggestionCardProps) {
+  const t = useAppLocalizations();
   if (!greeting && !fallbackText) return null;
   const subtitle = greeting?.subtitle ?? '';
   const suggestion = greeting?.proactiveSuggestion ?? '';
@@ -37,10 +55,10 @@ export function ProactiveSuggestionCard({
         </button>
       )}
       {tags.length > 0 && (
-        <ul className="suggestion-card__tags" aria-label="Context">
+        <ul className="suggestion-card__tags" aria-label={t.coachContextTags}>
           {tags.map((tag, index) => (
             <li key={index} className="suggestion-card__tag">
-              {tag}
+              {contextTagLabel(t, tag)}
             </li>
           ))}
         </ul>

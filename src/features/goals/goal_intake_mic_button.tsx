@@ -1,8 +1,5 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
-
-export const SPEAK_GOAL = 'Speak your goal';
-export const STOP_LISTENING = 'Stop listening';
-export const SPEECH_NOT_AVAILABLE = 'Speech input is not available on this device';
 
 interface GoalIntakeMicButtonProps {
   readonly listening: boolean;
@@ -18,7 +15,12 @@ export function GoalIntakeMicButton({
   disabled,
   onPress,
 }: GoalIntakeMicButtonProps) {
-  const label = !available ? SPEECH_NOT_AVAILABLE : listening ? STOP_LISTENING : SPEAK_GOAL;
+  const t = useAppLocalizations();
+  const label = !available
+    ? t.goalIntakeSpeechUnavailable
+    : listening
+      ? t.goalIntakeStopListening
+      : t.goalIntakeSpeak;
   return (
     <button
       type="button"

@@ -7,13 +7,7 @@ import {
 } from '../../core/platform/speech_recognition';
 import { wholeText } from '../../test/whole_text';
 import { API_BASE, snackBarText, startScheduleBackend } from '../schedule/schedule_page_harness';
-import {
-  EMPTY_GOAL,
-  GoalIntakePage,
-  NO_SPEECH,
-  PLAN_READY,
-  SAVED_LOCALLY,
-} from './goal_intake_page';
+import { GoalIntakePage } from './goal_intake_page';
 import { goalIntakeOutboxProvider } from './goal_intake_service';
 import { renderGoalsRoute } from './goals_test_harness';
 
@@ -67,7 +61,7 @@ describe('GoalIntakePage submit', () => {
     const { user } = await renderIntake();
     await user.type(field(), '   ');
     await user.click(submitButton());
-    expect(await snackBarText()).toBe(EMPTY_GOAL);
+    expect(await snackBarText()).toBe('Say or type your goal first');
     expect(intakes()).toHaveLength(0);
   });
 
@@ -76,7 +70,7 @@ describe('GoalIntakePage submit', () => {
       'a generated plan',
       { goalId: 'g1', scheduleGenerated: true },
       '/schedule/today?fresh=1',
-      PLAN_READY,
+      'Goal saved — your plan for today is ready. Review and approve.',
     ],
     ['a suggested plan', { goalId: 'g1', scheduleSuggested: true }, '/schedule/today', undefined],
   ])(
@@ -121,7 +115,7 @@ describe('GoalIntakePage submit', () => {
     const view = await renderIntake();
     await view.user.type(field(), 'Run 20 min a day');
     await view.user.click(submitButton());
-    expect(await snackBarText()).toBe(SAVED_LOCALLY);
+    expect(await snackBarText()).toBe('Saved locally — will sync when online');
     await waitFor(() => expect(view.where()).toBe('/'));
     expect(intakes()).toHaveLength(0);
     const waiting = view.store.get(goalIntakeOutboxProvider).entries();
@@ -164,7 +158,7 @@ describe('GoalIntakePage speech', () => {
     await view.user.type(field(), 'Read');
     await view.user.click(screen.getByRole('button', { name: 'Speak your goal' }));
     await view.user.click(screen.getByRole('button', { name: 'Stop listening' }));
-    expect(await snackBarText()).toBe(NO_SPEECH);
+    expect(await snackBarText()).toBe('No speech detected — try again');
     expect(field()).toHaveValue('Read');
   });
 

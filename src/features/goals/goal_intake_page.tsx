@@ -17,15 +17,12 @@ import { GoalIntakePreview } from './goal_intake_preview';
 import { bumpGoalIntakeOutboxRevision, goalIntakeServiceProvider } from './goal_intake_service';
 import { GoalIntentParser, type GoalParsedIntent } from './goal_intent_parser';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './goal_intake_page.css';
-
-export const NO_SPEECH = 'No speech detected — try again';
-export const EMPTY_GOAL = 'Say or type your goal first';
-export const SAVED_LOCALLY = 'Saved locally — will sync when online';
-export const PLAN_READY = 'Goal saved — your plan for today is ready. Review and approve.';
 
 /** One goal in the user's own words, typed or spoken, turned into a goal and today's plan. */
 export function GoalIntakePage() {
+  const t = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -68,13 +65,13 @@ export function GoalIntakePage() {
     if (!stillShown()) return;
     const heard = best ?? (notifier.state.finalText.trim() || notifier.state.partial.trim());
     if (heard !== '') showText(heard);
-    else showSnackBar(NO_SPEECH, undefined, store);
+    else showSnackBar(t.pelkoNoSpeech, undefined, store);
   };
 
   const submit = async () => {
     const goal = text.trim();
     if (goal === '') {
-      showSnackBar(EMPTY_GOAL, undefined, store);
+      showSnackBar(t.goalIntakeEmpty, undefined, store);
       return;
     }
     setSubmitting(true);
@@ -97,10 +94,10 @@ export function GoalIntakePage() {
     if (result.queuedOffline) {
       // The waiting count and domains read the outbox again.
       store.set(bumpGoalIntakeOutboxRevision);
-      showSnackBar(SAVED_LOCALLY, undefined, store);
+      showSnackBar(t.goalIntakeSavedLocally, undefined, store);
       void navigate('/', { replace: true });
     } else if (result.scheduleGenerated === true) {
-      showSnackBar(PLAN_READY, undefined, store);
+      showSnackBar(t.goalIntakePlanReady, undefined, store);
       void navigate('/schedule/today?fresh=1', { replace: true });
     } else if (result.scheduleSuggested) {
       void navigate('/schedule/today', { replace: true });
@@ -108,26 +105,24 @@ export function GoalIntakePage() {
   };
 
   return (
-    <OverlayScaffold title="Tell me your goal">
+    <OverlayScaffold title={t.tellGoal}>
       <form
         className="goal-intake-page"
-        aria-label="Tell me your goal"
+        aria-label={t.tellGoal}
         onSubmit={(event) => {
           event.preventDefault();
           if (!submitting) void submit();
         }}
       >
-        <p className="goal-intake-page__intro">
-          Describe what you want to achieve today — fitness, study, work skills, recovery, anything.
-        </p>
+        <p className="goal-intake-page__intro">{t.goalIntakeIntro}</p>
         <div className="goal-intake-page__field">
           <label className="ov-field goal-intake-page__label">
-            <span>Your goal</span>
+            <span>{t.goalIntakeYourGoal}</span>
             <textarea
               rows={3}
               dir="auto"
               value={text}
-              placeholder="e.g. Walk 30 minutes every evening"
+              placeholder={t.goalIntakePlaceholder}
               onChange={(event) => showText(event.target.value)}
             />
           </label>
@@ -140,7 +135,7 @@ export function GoalIntakePage() {
         </div>
         {speech.isListening && (
           <p className="goal-intake-page__listening">
-            Listening… <Bdi>{speech.partial}</Bdi>
+            {t.pelkoListening} <Bdi>{speech.partial}</Bdi>
           </p>
         )}
         {preview && <GoalIntakePreview intent={preview} />}
@@ -150,7 +145,7 @@ export function GoalIntakePage() {
           ) : (
             <OvIcon name="check" size={18} />
           )}
-          {submitting ? 'Working…' : 'Create goal & plan my day'}
+          {submitting ? t.goalIntakeWorking : t.goalIntakeSubmit}
         </button>
       </form>
     </OverlayScaffold>

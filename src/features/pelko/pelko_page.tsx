@@ -18,7 +18,7 @@ export function PelkoPage() {
   const shown = useStillShown();
   const openApp = async () => {
     if (!(await openPelkoApp()) && shown()) {
-      showSnackBar('Pelko app not installed — use the mic here', PELKO_APP_MISSING_MS, store);
+      showSnackBar(t.pelkoAppMissingUseMic, PELKO_APP_MISSING_MS, store);
     }
   };
   return (
@@ -28,8 +28,8 @@ export function PelkoPage() {
         <button
           type="button"
           className="ov-icon-button"
-          aria-label="Open Pelko app"
-          title="Open Pelko app"
+          aria-label={t.pelkoOpenApp}
+          title={t.pelkoOpenApp}
           onClick={() => void openApp()}
         >
           <OvIcon name="open_in_new" />

@@ -29,13 +29,13 @@ export function PelkoVoiceButton() {
     setBusy(true);
     const language = appLanguage ?? (shown() ? (viewLocale.split(/[-_]/)[0] ?? 'en') : 'en');
     try {
-      const answer = await service.ask(question);
+      const answer = await service.ask(question, t);
       if (!shown()) return;
       const tag = VoiceLocaleConfig.ttsLocaleFor(language);
       if (tag !== undefined) await tts.setLanguage(tag);
       await tts.speak(answer);
     } catch (error) {
-      if (shown()) showSnackBar(pelkoFailureMessage(error), undefined, store);
+      if (shown()) showSnackBar(pelkoFailureMessage(error, t), undefined, store);
     } finally {
       if (shown()) setBusy(false);
     }

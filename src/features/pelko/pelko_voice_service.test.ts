@@ -1,7 +1,10 @@
 import type { JsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import { RequestFailure } from '../../core/api/request_failure';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { parsePelkoAnswer, pelkoFailureMessage, PelkoVoiceService } from './pelko_voice_service';
+
+const en = lookupAppLocalizations('en');
 
 describe('parsePelkoAnswer', () => {
   it.each<[string, JsonObject, string]>([
@@ -10,7 +13,7 @@ describe('parsePelkoAnswer', () => {
     ['the last key', { content: 'Photosynthesis' }, 'Photosynthesis'],
     ['none of the keys', { result: 'Seven' }, 'No answer returned.'],
   ])('takes %s', (_name, json, answer) => {
-    expect(parsePelkoAnswer(json)).toBe(answer);
+    expect(parsePelkoAnswer(json, en)).toBe(answer);
   });
 });
 
@@ -58,9 +61,10 @@ describe('pelkoFailureMessage', () => {
       }),
       'Request failed (error 503). Try again.',
     ],
-    ['any other failure', new Error('empty_response'), 'empty_response'],
+    ['an empty answer', new Error('empty_response'), 'No answer returned.'],
+    ['any other failure', new Error('boom'), 'Something went wrong. Please try again.'],
   ])('shows %s', (_name, error, message) => {
-    expect(pelkoFailureMessage(error)).toBe(message);
+    expect(pelkoFailureMessage(error, en)).toBe(message);
   });
 });
 
@@ -78,17 +82,17 @@ describe('PelkoVoiceService.ask', () => {
 
   it('sends the trimmed question and answers the parsed text', async () => {
     const { service, asked } = serviceAnswering({ answer: '4' });
-    await expect(service.ask('  2 + 2?  ')).resolves.toBe('4');
+    await expect(service.ask('  2 + 2?  ', en)).resolves.toBe('4');
     expect(asked).toEqual(['2 + 2?']);
   });
 
   it('never sends a question of blanks', async () => {
     const { service, asked } = serviceAnswering({ answer: '4' });
-    await expect(service.ask('   ')).rejects.toThrow('empty_question');
+    await expect(service.ask('   ', en)).rejects.toThrow('empty_question');
     expect(asked).toEqual([]);
   });
 
   it.each([undefined, {}])('fails on an empty answer body (%j)', async (data) => {
-    await expect(serviceAnswering(data).service.ask('why?')).rejects.toThrow('empty_response');
+    await expect(serviceAnswering(data).service.ask('why?', en)).rejects.toThrow('empty_response');
   });
 });

@@ -4,21 +4,20 @@ import { isJsonObject, type JsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { PendingRequestKeys } from '../../core/api/pending_request_keys';
 
 /** The keys an answer may come under, in the order they are tried. */
 const ANSWER_KEYS = ['answer', 'reply', 'text', 'message', 'content'] as const;
 
 /** The first of the answer keys that holds a text with more than blanks, trimmed. */
-export function parsePelkoAnswer(json: JsonObject): string {
+export function parsePelkoAnswer(json: JsonObject, t: AppLocalizations): string {
   for (const key of ANSWER_KEYS) {
     const value = json[key];
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
-  return 'No answer returned.';
+  return t.pelkoNoAnswer;
 }
-
-const PELKO_UNAVAILABLE = 'Pelko unavailable';
 
 /** A server's code ("AiUnavailable", "rate_limited") rather than a sentence. */
 const isCode = (text: string) => /^[A-Za-z][\w.-]*$/.test(text.trim());
@@ -27,7 +26,7 @@ const isCode = (text: string) => /^[A-Za-z][\w.-]*$/.test(text.trim());
  * What the user is told when a question could not be answered: the server's error text, or
  * for a code the request-failure sentence, never the code itself.
  */
-export function pelkoFailureMessage(error: unknown): string {
+export function pelkoFailureMessage(error: unknown, t: AppLocalizations): string {
   if (error instanceof RequestFailure) {
     const body = error.response?.data;
     const serverError = isJsonObject(body) ? body['error'] : undefined;
@@ -35,10 +34,15 @@ export function pelkoFailureMessage(error: unknown): string {
       // A code is turned into its sentence; the failure sentences never show one as it stands.
       return isCode(serverError) ? readableRequestFailure(error) : serverError;
     }
-    return error.transportMessage ?? PELKO_UNAVAILABLE;
+    return error.transportMessage ?? t.pelkoUnavailable;
   }
-  return error instanceof Error ? error.message : String(error);
+  // The service's own failures are names for the code, not sentences.
+  return error instanceof Error && error.message === EMPTY_RESPONSE
+    ? t.pelkoNoAnswer
+    : t.failureSomethingWrong;
 }
+
+const EMPTY_RESPONSE = 'empty_response';
 
 /** Maths, science and study questions to the backend's assistant. */
 export class PelkoVoiceService {
@@ -47,15 +51,15 @@ export class PelkoVoiceService {
   constructor(private readonly api: OvApi) {}
 
   /** The answer to the question; a blank question is never sent. */
-  async ask(question: string): Promise<string> {
+  async ask(question: string, t: AppLocalizations): Promise<string> {
     const asked = question.trim();
     if (asked === '') throw new Error('empty_question');
     // The same question asked again after a lost answer goes under its first key.
     const { data } = await this.keys.send(asked, (key) =>
       this.api.postPelkoAi({ question: asked }, key),
     );
-    if (data === undefined || Object.keys(data).length === 0) throw new Error('empty_response');
-    return parsePelkoAnswer(data);
+    if (data === undefined || Object.keys(data).length === 0) throw new Error(EMPTY_RESPONSE);
+    return parsePelkoAnswer(data, t);
   }
 }
 

@@ -9,7 +9,7 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { useSttOv } from '../../core/voice/stt_ov_notifier';
 import { useTtsOv } from '../../core/voice/tts_ov_notifier';
 import { isRtlVoiceLang, looksRtlText, voiceUiText } from '../../core/voice/voice_locale';
-import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 import {
   openPelkoApp,
   openSpeechServicesStore,
@@ -25,9 +25,10 @@ const TOO_SOON_CLOSED_MS = 120;
 const PELKO_APP_MISSING_MS = 4000;
 
 function showInstallHint(store: AppStore): void {
+  const t = appLocalizationsOf(store);
   showActionSnackBar(
-    'Voice input couldn\'t open. On Samsung devices you usually need to install "Speech Services by Google" first.',
-    { label: 'Install', onPress: () => void openSpeechServicesStore() },
+    t.pelkoSpeechServicesHint,
+    { label: t.pelkoInstall, onPress: () => void openSpeechServicesStore() },
     store,
   );
 }
@@ -60,13 +61,13 @@ export function PelkoVoiceSheet() {
   const ask = async (question: string) => {
     setState({ busy: true, question });
     try {
-      const answer = await service.ask(question);
+      const answer = await service.ask(question, t);
       if (!shown()) return;
       setState({ busy: true, question, answer });
       await tts.speak(answer);
       if (shown()) setState({ busy: false, question, answer });
     } catch (error) {
-      if (shown()) setState({ busy: false, question, error: pelkoFailureMessage(error) });
+      if (shown()) setState({ busy: false, question, error: pelkoFailureMessage(error, t) });
     }
   };
 
@@ -91,7 +92,7 @@ export function PelkoVoiceSheet() {
 
   const openApp = async () => {
     if (!(await openPelkoApp()) && shown()) {
-      showSnackBar('Pelko app not installed', PELKO_APP_MISSING_MS, store);
+      showSnackBar(t.pelkoAppMissing, PELKO_APP_MISSING_MS, store);
     }
   };
 

@@ -9,8 +9,11 @@ import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { useValueIsolation } from '../../core/l10n/value_isolation';
+import { labelTable, type PlainTextKey } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
+import { goalDomainLabel } from '../goals/goal_domain_labels';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import './scenarios_page.css';
 
@@ -25,6 +28,33 @@ export async function loadScenarios(store: AppStore): Promise<JsonObject[]> {
   const { data } = await store.get(httpClientProvider).get('/scenarios');
   const list = data?.['scenarios'];
   return Array.isArray(list) ? list.filter(isJsonObject) : [];
+}
+
+/** The titles of the scenarios the app knows, in the reader's language; others keep the server's. */
+const SCENARIO_TITLES: Readonly<Record<string, PlainTextKey>> = {
+  addiction: 'scenarioTitleAddiction',
+  injury_rehab: 'scenarioTitleInjuryRehab',
+  weight_loss: 'scenarioTitleWeightLoss',
+  language_learning: 'scenarioTitleLanguage',
+  project_budget: 'scenarioTitleProjectBudget',
+  emergency_navigation: 'scenarioTitleLostOutdoors',
+};
+
+const SCENARIO_DOMAIN_LABELS = labelTable({
+  addiction_recovery: 'scenarioDomainAddictionRecovery',
+  funds: 'scenarioDomainFunds',
+  outdoor: 'scenarioDomainOutdoor',
+});
+
+function scenarioTitle(t: AppLocalizations, id: string, serverTitle: string): string {
+  return Object.hasOwn(SCENARIO_TITLES, id) ? t[SCENARIO_TITLES[id] as PlainTextKey] : serverTitle;
+}
+
+/** A scenario's domain: one of its own, else a goal domain, as the reader reads it. */
+function scenarioDomainLabel(t: AppLocalizations, domain: string): string {
+  return ['addiction_recovery', 'funds', 'outdoor'].includes(domain)
+    ? SCENARIO_DOMAIN_LABELS(t, domain)
+    : goalDomainLabel(t, domain);
 }
 
 interface ScenarioDetail {
@@ -67,9 +97,9 @@ interface ScenariosState {
 
 /** A read-only reference of the coaching scenarios the backend knows. */
 export function ScenariosPage() {
+  const t = useAppLocalizations();
   const store = useStore();
   const stillShown = useStillShown();
-  const isolate = useValueIsolation();
   const [state, setState] = useState<ScenariosState>({ loading: true, scenarios: [] });
 
   const load = useCallback(async () => {
@@ -97,37 +127,34 @@ export function ScenariosPage() {
     try {
       const detail = await loadScenarioDetail(store, id);
       if (!stillShown() || detail === undefined) return;
-      await showOvDialog(() => <ScenarioSheet detail={detail} />, {}, store);
+      const shown = { ...detail, title: scenarioTitle(t, id, detail.title) };
+      await showOvDialog(() => <ScenarioSheet detail={shown} />, {}, store);
     } catch (error) {
       if (stillShown()) {
-        showSnackBar(
-          `Could not load scenario: ${isolate(readableRequestFailure(error))}`,
-          undefined,
-          store,
-        );
+        showSnackBar(t.scenarioLoadFailed(readableRequestFailure(error)), undefined, store);
       }
     }
   };
 
   return (
-    <OverlayScaffold title="Scenarios">
+    <OverlayScaffold title={t.scenariosTitle}>
       {state.loading ? (
         <span className="ov-spinner scenarios-page__center" role="progressbar" />
       ) : state.error !== undefined ? (
         <div className="scenarios-page__center scenarios-page__error">
           <p>{state.error}</p>
           <button type="button" className="ov-button" onClick={() => void load()}>
-            Retry
+            {t.retry}
           </button>
         </div>
       ) : state.scenarios.length === 0 ? (
-        <p className="scenarios-page__center">No scenarios loaded.</p>
+        <p className="scenarios-page__center">{t.scenariosEmpty}</p>
       ) : (
-        <PullToRefreshList label="Scenarios" onRefresh={load}>
+        <PullToRefreshList label={t.scenariosTitle} onRefresh={load}>
           <ul className="scenarios-page__list">
             {state.scenarios.map((scenario, index) => {
               const id = scenarioText(scenario['id']) ?? '';
-              const title = scenarioText(scenario['title']) ?? id;
+              const title = scenarioTitle(t, id, scenarioText(scenario['title']) ?? id);
               const domain = scenarioText(scenario['domain']) ?? '';
               const content = (
                 <>
@@ -136,7 +163,7 @@ export function ScenariosPage() {
                       {title}
                     </span>
                     <span className="scenarios-page__subtitle" dir="auto">
-                      {domain !== '' ? domain : id}
+                      {domain !== '' ? scenarioDomainLabel(t, domain) : id}
                     </span>
                   </span>
                   <OvIcon name="chevron_right" />

@@ -15,7 +15,8 @@ export interface DraftWindow {
 /** What "Add time window" appends: Monday from 09:00 to 17:00. */
 export const NEW_DRAFT_WINDOW: DraftWindow = { dayOfWeek: 1, startMinute: 540, endMinute: 1020 };
 
-export const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+/** The days of the week's menu, 0 = Sunday to 6 = Saturday. */
+export const WEEK_DAYS = [0, 1, 2, 3, 4, 5, 6] as const;
 
 function wholeNumber(json: JsonObject, key: string): number {
   const value = json[key];

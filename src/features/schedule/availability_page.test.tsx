@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { AvailabilityPage, SAME_DAY_ONLY } from './availability_page';
+import { AvailabilityPage } from './availability_page';
 import { formatTimeOfDay } from './availability_draft';
 import {
   API_BASE,
@@ -231,8 +231,7 @@ describe('AvailabilityPage editing and saving', () => {
     const view = await renderEditor();
     await pickTime(view, index, bound, value);
     await view.user.click(saveButton());
-    expect(await snackBarText()).toBe(SAME_DAY_ONLY);
-    expect(SAME_DAY_ONLY).toBe(
+    expect(await snackBarText()).toBe(
       'Each window needs an end time after the start time (same day only).',
     );
     expect(saveButton()).toBeEnabled();

@@ -9,10 +9,12 @@ import { scheduleAvailabilityProvider } from '../../core/providers/app_providers
 import { invalidate } from '../../core/providers/future_provider';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
-  DAY_NAMES,
+  WEEK_DAYS,
   NEW_DRAFT_WINDOW,
   draftWindowFromJson,
   draftWindowIsValid,
@@ -26,8 +28,6 @@ import {
 import { PullToRefreshList } from './pull_to_refresh_list';
 import { pickTimeOfDay } from './time_of_day_picker';
 import './availability_page.css';
-
-export const SAME_DAY_ONLY = 'Each window needs an end time after the start time (same day only).';
 
 /** A window of the edit list with a key that stays with it while others are added or removed. */
 interface Entry {
@@ -46,15 +46,17 @@ interface WindowCardProps {
 }
 
 function WindowCard({ window, locale, onDay, onRemove, onPickTime }: WindowCardProps) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   return (
     <li className="ov-card availability-card">
       <div className="availability-card__top">
         <label className="ov-field availability-card__day">
-          <span>Day</span>
+          <span>{t.availabilityDay}</span>
           <select value={menuDayOf(window)} onChange={(event) => onDay(Number(event.target.value))}>
-            {DAY_NAMES.map((name, day) => (
+            {WEEK_DAYS.map((day) => (
               <option key={day} value={day}>
-                {name}
+                {formats.weekday(day, 'short')}
               </option>
             ))}
           </select>
@@ -62,8 +64,8 @@ function WindowCard({ window, locale, onDay, onRemove, onPickTime }: WindowCardP
         <button
           type="button"
           className="ov-icon-button"
-          aria-label="Remove"
-          title="Remove"
+          aria-label={t.availabilityRemove}
+          title={t.availabilityRemove}
           onClick={onRemove}
         >
           <OvIcon name="delete" />
@@ -75,14 +77,14 @@ function WindowCard({ window, locale, onDay, onRemove, onPickTime }: WindowCardP
           className="ov-button ov-button--outlined"
           onClick={() => onPickTime('startMinute')}
         >
-          Start <Bdi>{formatTimeOfDay(window.startMinute, locale)}</Bdi>
+          {t.availabilityStart} <Bdi>{formatTimeOfDay(window.startMinute, locale)}</Bdi>
         </button>
         <button
           type="button"
           className="ov-button ov-button--outlined"
           onClick={() => onPickTime('endMinute')}
         >
-          End <Bdi>{formatTimeOfDay(window.endMinute, locale)}</Bdi>
+          {t.availabilityEnd} <Bdi>{formatTimeOfDay(window.endMinute, locale)}</Bdi>
         </button>
       </div>
     </li>
@@ -95,6 +97,7 @@ function WindowCard({ window, locale, onDay, onRemove, onPickTime }: WindowCardP
  * server's list.
  */
 export function AvailabilityPage() {
+  const t = useAppLocalizations();
   const store = useStore();
   const server = useAtomValue(scheduleAvailabilityProvider.value);
   const locale = useAtomValue(activeLocaleAtom);
@@ -167,7 +170,7 @@ export function AvailabilityPage() {
   const save = async (list: readonly Entry[]) => {
     if (savingNow.current) return;
     if (!list.every((entry) => draftWindowIsValid(entry.window))) {
-      tell(SAME_DAY_ONLY);
+      tell(t.availabilitySameDayOnly);
       return;
     }
     savingNow.current = true;
@@ -182,7 +185,7 @@ export function AvailabilityPage() {
       setSeedFailure(null);
       await invalidate(store, scheduleAvailabilityProvider);
       if (!shown.current) return;
-      tell('Availability saved');
+      tell(t.availabilitySaved);
     } catch (error) {
       if (!(error instanceof RequestFailure)) throw error;
       // The edit list is untouched when the save itself failed, so the user can try again.
@@ -204,18 +207,15 @@ export function AvailabilityPage() {
     );
   }
   if (entries === null) {
-    return fresh ? <VelmoranLoading /> : <VelmoranLoading message="Loading availability…" />;
+    return fresh ? <VelmoranLoading /> : <VelmoranLoading message={t.availabilityLoading} />;
   }
 
   return (
     <div className="availability-page">
-      <PullToRefreshList label="Weekly availability" onRefresh={reload}>
-        <p className="availability-page__hint">
-          Add time blocks when you are usually free. Saving replaces your previous list on the
-          server.
-        </p>
+      <PullToRefreshList label={t.availabilityTitle} onRefresh={reload}>
+        <p className="availability-page__hint">{t.availabilityHint}</p>
         {entries.length === 0 ? (
-          <p className="availability-page__empty">No windows yet. Tap Add time window.</p>
+          <p className="availability-page__empty">{t.availabilityEmpty}</p>
         ) : (
           <ul className="availability-page__windows">
             {entries.map((entry) => (
@@ -245,7 +245,7 @@ export function AvailabilityPage() {
           }
         >
           <OvIcon name="add" size={18} />
-          Add time window
+          {t.availabilityAddWindow}
         </button>
       </PullToRefreshList>
       <div className="availability-page__save-bar">
@@ -258,12 +258,12 @@ export function AvailabilityPage() {
           {saving ? (
             <>
               <span className="availability-page__spinner" aria-hidden />
-              Saving…
+              {t.savingEllipsis}
             </>
           ) : (
             <>
               <OvIcon name="cloud_upload" size={18} />
-              Save to server
+              {t.availabilitySave}
             </>
           )}
         </button>

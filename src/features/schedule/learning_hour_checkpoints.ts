@@ -1,11 +1,15 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import type { PlainTextKey } from '../../core/l10n/label_table';
 
 /** The four kinds of evidence, with their button labels. */
-export const CHECKPOINT_BUTTONS: readonly { readonly label: string; readonly kind: string }[] = [
-  { label: 'Voice practice', kind: 'voice_practice' },
-  { label: 'Written', kind: 'written' },
-  { label: 'Assignment', kind: 'assignment' },
-  { label: 'Share screen', kind: 'screen_capture' },
+export const CHECKPOINT_BUTTONS: readonly {
+  readonly label: PlainTextKey;
+  readonly kind: string;
+}[] = [
+  { label: 'learningHourVoicePractice', kind: 'voice_practice' },
+  { label: 'learningHourWritten', kind: 'written' },
+  { label: 'learningHourAssignment', kind: 'assignment' },
+  { label: 'learningHourShareScreen', kind: 'screen_capture' },
 ];
 
 export interface LearningHourGuidance {

@@ -88,7 +88,7 @@ describe('LearningHourSessionPage', () => {
     );
     const { user } = await renderPage();
     await user.click(await screen.findByRole('button', { name: 'Assignment' }));
-    expect(await snackBar()).toHaveTextContent('Checkpoint saved (assignment)');
+    expect(await snackBar()).toHaveTextContent('Checkpoint saved (Assignment)');
     expect(screen.getByText(countLine(expected))).toBeInTheDocument();
   });
 

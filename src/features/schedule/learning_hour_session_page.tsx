@@ -8,8 +8,8 @@ import { reloadDailyScheduleSnapshot } from '../../core/providers/app_providers'
 import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
-import { valueIsolationOf } from '../../core/l10n/value_isolation';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   CHECKPOINT_BUTTONS,
@@ -28,6 +28,7 @@ export interface LearningHourSessionPageProps {
 
 /** One server-guided study hour: guidance, a checklist, checkpoints and closing the hour. */
 export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPageProps) {
+  const t = useAppLocalizations();
   const store = useStore();
   const api = useAtomValue(apiProvider);
   const navigate = useNavigate();
@@ -76,12 +77,12 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
     }
   };
 
-  const recordCheckpoint = (kind: string) =>
+  const recordCheckpoint = (kind: string, label: string) =>
     whileBusy(async () => {
       const response = await api.postLearningHourCheckpoint(taskId, { kind }, crypto.randomUUID());
       if (!isShown()) return;
       setCheckpoints((previous) => checkpointCountAfter(response.data, previous));
-      tell(`Checkpoint saved (${kind})`);
+      tell(t.learningHourCheckpointSaved(label));
     });
 
   const closeHour = () =>
@@ -90,8 +91,7 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
       if (!isShown()) return;
       await reloadDailyScheduleSnapshot(store);
       if (!isShown()) return;
-      const streak = valueIsolationOf(store)(String(streakDaysOf(response.data)));
-      tell(`Hour complete! Streak: ${streak} day(s). See you tomorrow.`);
+      tell(t.learningHourComplete(streakDaysOf(response.data)));
       ovOverlayBack(navigate);
     });
 
@@ -114,8 +114,8 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
       <p className="ov-title-medium learning-hour__guidance" dir="auto">
         {content.guidance}
       </p>
-      <h2 className="ov-title-medium learning-hour__heading">Checklist</h2>
-      <ul className="learning-hour__checklist" aria-label="Checklist">
+      <h2 className="ov-title-medium learning-hour__heading">{t.learningHourChecklist}</h2>
+      <ul className="learning-hour__checklist" aria-label={t.learningHourChecklist}>
         {content.checklist.map((item, index) => (
           <li key={index} className="learning-hour__item">
             <OvIcon name="check_circle_outline" size={20} />
@@ -123,9 +123,7 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
           </li>
         ))}
       </ul>
-      <p>
-        Checkpoints: <Bdi>{checkpoints}</Bdi> (need 2+ to close hour)
-      </p>
+      <p>{t.learningHourCheckpoints(checkpoints)}</p>
       <div className="learning-hour__buttons">
         {CHECKPOINT_BUTTONS.map(({ label, kind }) => (
           <button
@@ -133,14 +131,14 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
             type="button"
             className="ov-button learning-hour__tonal"
             disabled={busy}
-            onClick={() => void recordCheckpoint(kind)}
+            onClick={() => void recordCheckpoint(kind, t[label])}
           >
-            {label}
+            {t[label]}
           </button>
         ))}
       </div>
       <button type="button" className="ov-button" disabled={busy} onClick={() => void closeHour()}>
-        Close study hour
+        {t.learningHourClose}
       </button>
     </OverlayScaffold>
   );

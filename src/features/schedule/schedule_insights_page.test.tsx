@@ -19,7 +19,7 @@ const notes = () =>
   [...document.querySelectorAll('.schedule-overview__note')].map((note) => note.textContent);
 const part = (card: Element, name: string) =>
   card.querySelector(`.schedule-overview__card-${name}`)?.textContent;
-/** Title and subtitle exactly, so that the two spaces of the subtitle count. */
+/** Title and subtitle exactly. */
 const windowCards = () =>
   screen.queryAllByRole('listitem').map((card) => [part(card, 'title'), part(card, 'subtitle')]);
 const series = () => document.querySelector('.schedule-overview__series')?.textContent;
@@ -39,18 +39,18 @@ describe('ScheduleInsightsPage with the demo insights', () => {
     await screen.findByRole('heading', { name: 'Notes' });
 
     const insights = backend().world.insights();
-    expect(headings()).toEqual(['Notes', 'Windows (6)', 'Compliance by hour (24; stub)']);
+    expect(headings()).toEqual(['Notes', 'Windows (6)', 'Completion by hour']);
     expect(notes()).toEqual(insights['notes']);
     expect(windowCards()).toEqual([
-      ['After college — study', 'dow=1  960–1080 min'],
-      ['Day 2 · 1200–1260', 'dow=2  1200–1260 min'],
-      ['After college — study', 'dow=3  960–1080 min'],
-      ["After Jumu'ah", 'dow=5  900–1020 min'],
-      ['Weekend study block', 'dow=6  600–720 min'],
-      ['Family walk', 'dow=0  1050–1140 min'],
+      ['After college — study', 'Monday · 4:00 PM – 6:00 PM'],
+      ['Tuesday', '8:00 PM – 9:00 PM'],
+      ['After college — study', 'Wednesday · 4:00 PM – 6:00 PM'],
+      ["After Jumu'ah", 'Friday · 3:00 PM – 5:00 PM'],
+      ['Weekend study block', 'Saturday · 10:00 AM – 12:00 PM'],
+      ['Family walk', 'Sunday · 5:30 PM – 7:00 PM'],
     ]);
     expect(series()).toBe(
-      '0, 0, 0, 0, 0, 0, 0.86, 0, 0.88, 0, 0.94, 0, 0, 0, 0, 0.75, 0.88, 0.75, 0.86, 0, 0.86, 0, 0, 0',
+      '0%, 0%, 0%, 0%, 0%, 0%, 86%, 0%, 88%, 0%, 94%, 0%, 0%, 0%, 0%, 75%, 88%, 75%, 86%, 0%, 86%, 0%, 0%, 0%',
     );
   });
 
@@ -60,7 +60,7 @@ describe('ScheduleInsightsPage with the demo insights', () => {
     pullDown(screen.getByRole('region', { name: 'Schedule insights' }));
     await waitFor(() => expect(notes()).toEqual(['Fresh note']));
     expect(headings()).toContain('Windows (0)');
-    expect(series()).toBe('1');
+    expect(series()).toBe('100%');
     expect(sent('GET', '/schedule/insights')).toHaveLength(2);
   });
 });
@@ -69,7 +69,7 @@ describe('ScheduleInsightsPage reading unusual answers', () => {
   it('shows the count 0 and the no-windows text for an answer without windows', async () => {
     answerInsights({});
     await shownInsights();
-    expect(headings()).toEqual(['Notes', 'Windows (0)', 'Compliance by hour (24; stub)']);
+    expect(headings()).toEqual(['Notes', 'Windows (0)', 'Completion by hour']);
     expect(screen.getByText('No availability windows saved.')).toBeInTheDocument();
     expect(notes()).toEqual([]);
     expect(windowCards()).toEqual([]);
@@ -80,7 +80,7 @@ describe('ScheduleInsightsPage reading unusual answers', () => {
     [
       'a window without a label',
       [{ dayOfWeek: 1, startMinute: 540, endMinute: 600 }],
-      [['Day 1 · 540–600', 'dow=1  540–600 min']],
+      [['Monday', '9:00 AM – 10:00 AM']],
     ],
     [
       'labels that are blank or not texts',
@@ -90,15 +90,15 @@ describe('ScheduleInsightsPage reading unusual answers', () => {
         { label: ' Gym ', dayOfWeek: '4', startMinute: 60.5, endMinute: 90 },
       ],
       [
-        ['Day 4 · 60–90', 'dow=4  60–90 min'],
-        ['Day 4 · 60–90', 'dow=4  60–90 min'],
-        [' Gym ', 'dow=4  60.5–90 min'],
+        ['Thursday', '1:00 AM – 1:30 AM'],
+        ['Thursday', '1:00 AM – 1:30 AM'],
+        [' Gym ', '— · 1:00 AM – 1:30 AM'],
       ],
     ],
     [
       'elements that are not objects (counted, not shown)',
       ['Mon 9-5', 3, { dayOfWeek: 0, startMinute: 0, endMinute: 30, label: 'Early' }],
-      [['Early', 'dow=0  0–30 min']],
+      [['Early', 'Sunday · 12:00 AM – 12:30 AM']],
     ],
   ])('%s', async (_, windows, expected) => {
     answerInsights({ windows });
@@ -109,14 +109,14 @@ describe('ScheduleInsightsPage reading unusual answers', () => {
     expect(screen.queryByText('No availability windows saved.')).not.toBeInTheDocument();
   });
 
-  it('shows only the notes that are non-empty texts and writes every hourly value', async () => {
+  it('shows only the notes that are non-empty texts and writes every hourly value as a share', async () => {
     answerInsights({
       notes: ['First', '', 7, null, { text: 'x' }, 'Second'],
       complianceByHour: [0, 0.5, 1, 'n/a', null],
     });
     await shownInsights();
     expect(notes()).toEqual(['First', 'Second']);
-    expect(series()).toBe('0, 0.5, 1, n/a, ');
+    expect(series()).toBe('0%, 50%, 100%, —, —');
   });
 });
 

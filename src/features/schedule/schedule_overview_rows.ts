@@ -33,8 +33,8 @@ export function weekStart(week: JsonObject): string {
 
 export interface WeekDayRow {
   readonly date: string;
-  /** "done / planned" of a day the server planned; nothing for a day without a plan. */
-  readonly progress: string | undefined;
+  /** The tasks done and planned of a day the server planned; nothing for a day without a plan. */
+  readonly progress: { readonly done: number; readonly planned: number } | undefined;
   readonly status: string | undefined;
 }
 
@@ -50,7 +50,7 @@ export function weekDayRows(week: JsonObject): readonly WeekDayRow[] {
       const status = day['dailyScheduleStatus'];
       return {
         date,
-        progress: `${done} / ${planned}`,
+        progress: { done, planned },
         status: typeof status === 'string' && status !== '' ? status : undefined,
       };
     });
@@ -71,9 +71,15 @@ export function insightWindowCount(insights: JsonObject): number {
 export interface InsightWindowRow {
   /** The window's own name, when the server gave one. */
   readonly label: string | undefined;
-  readonly day: string;
-  /** "start–end" in minutes of the day. */
-  readonly span: string;
+  /** 0 = Sunday to 6 = Saturday; NaN when the server's value is no number. */
+  readonly day: number;
+  /** Minutes after local midnight; NaN when the server's value is no number. */
+  readonly startMinute: number;
+  readonly endMinute: number;
+}
+
+function numberOf(value: JsonValue | undefined): number {
+  return typeof value === 'number' ? value : Number.NaN;
 }
 
 export function insightWindowRows(insights: JsonObject): readonly InsightWindowRow[] {
@@ -83,12 +89,14 @@ export function insightWindowRows(insights: JsonObject): readonly InsightWindowR
       const label = window['label'];
       return {
         label: isNonBlankText(label) ? label : undefined,
-        day: serverText(window['dayOfWeek']),
-        span: `${serverText(window['startMinute'])}–${serverText(window['endMinute'])}`,
+        day: numberOf(window['dayOfWeek']),
+        startMinute: numberOf(window['startMinute']),
+        endMinute: numberOf(window['endMinute']),
       };
     });
 }
 
-export function complianceByHourLine(insights: JsonObject): string {
-  return listOf(insights, 'complianceByHour').map(serverText).join(', ');
+/** The share of planned tasks done in each hour of the day; NaN where the value is no number. */
+export function complianceByHour(insights: JsonObject): readonly number[] {
+  return listOf(insights, 'complianceByHour').map(numberOf);
 }

@@ -1,5 +1,6 @@
 import { useParams, useSearchParams } from 'react-router';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { AvailabilityPage } from './availability_page';
 import { LearningHourSessionPage } from './learning_hour_session_page';
 import { ScheduleInsightsPage } from './schedule_insights_page';
@@ -12,28 +13,34 @@ import { WeeklySchedulePage } from './weekly_schedule_page';
 export function LearningHourRoute() {
   const { taskId = '' } = useParams();
   const [query] = useSearchParams();
-  return <LearningHourSessionPage taskId={taskId} title={query.get('title') ?? 'Study hour'} />;
+  const t = useAppLocalizations();
+  return (
+    <LearningHourSessionPage taskId={taskId} title={query.get('title') ?? t.learningHourTitle} />
+  );
 }
 
 export function WeeklyScheduleRoute() {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title="Week overview">
+    <OverlayScaffold title={t.scheduleWeekTitle}>
       <WeeklySchedulePage />
     </OverlayScaffold>
   );
 }
 
 export function ScheduleInsightsRoute() {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title="Schedule insights">
+    <OverlayScaffold title={t.todayInsightsTitle}>
       <ScheduleInsightsPage />
     </OverlayScaffold>
   );
 }
 
 export function AvailabilityRoute() {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title="Weekly availability">
+    <OverlayScaffold title={t.availabilityTitle}>
       <AvailabilityPage />
     </OverlayScaffold>
   );

@@ -1,6 +1,7 @@
 import { showFieldValueDialog } from '../../core/ui/feedback/field_value_dialog';
 import type { AppStore } from '../../core/providers/app_store';
 import type { TimeOfDay } from './availability_draft';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import './time_of_day_picker.css';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -25,12 +26,13 @@ export function pickTimeOfDay(
   store: AppStore,
   helpText?: string,
 ): Promise<TimeOfDay | undefined> {
+  const t = appLocalizationsOf(store);
   return showFieldValueDialog(
     {
       type: 'time',
-      title: 'Select time',
+      title: t.scheduleSelectTime,
       helpText,
-      label: 'Time',
+      label: t.scheduleTime,
       initial: inputValue(initial),
       className: 'time-of-day-picker',
       parse: parseInputValue,

@@ -13,7 +13,7 @@ const { server, backend, sent } = startScheduleBackend();
 const answerWeek = (body: JsonBodyType) =>
   server.use(http.get(`${API_BASE}/schedule/weekly`, () => HttpResponse.json(body)));
 
-/** The heading's exact text (whitespace matters: an absent week start leaves two spaces). */
+/** The heading's exact text. */
 const heading = async () => (await screen.findByRole('heading', { level: 2 })).textContent ?? '';
 const part = (card: HTMLElement, name: string) =>
   card.querySelector(`.schedule-overview__card-${name}`)?.textContent;
@@ -29,18 +29,18 @@ describe('WeeklySchedulePage with the demo week', () => {
     await renderSchedulePage(<WeeklySchedulePage />);
     expect(screen.getByText('Loading week…')).toBeInTheDocument();
 
-    expect(await heading()).toBe('Week starting 2026-01-12 (UTC Monday)');
+    expect(await heading()).toBe('Week starting Jan 12, 2026');
     expect(
       screen.getByText('Tap refresh or pull down to reload from the server.'),
     ).toBeInTheDocument();
     expect(cards()).toEqual([
-      { text: '2026-01-12 | 4 / 5 tasks done · approved', generated: true },
-      { text: '2026-01-13 | 4 / 5 tasks done · approved', generated: true },
-      { text: '2026-01-14 | 1 / 5 tasks done · approved', generated: true },
-      { text: '2026-01-15 | 0 / 5 tasks done · pending_approval', generated: true },
-      { text: '2026-01-16 | No schedule row', generated: false },
-      { text: '2026-01-17 | No schedule row', generated: false },
-      { text: '2026-01-18 | No schedule row', generated: false },
+      { text: 'Monday, January 12, 2026 | 4 / 5 tasks done · approved', generated: true },
+      { text: 'Tuesday, January 13, 2026 | 4 / 5 tasks done · approved', generated: true },
+      { text: 'Wednesday, January 14, 2026 | 1 / 5 tasks done · approved', generated: true },
+      { text: 'Thursday, January 15, 2026 | 0 / 5 tasks done · pending approval', generated: true },
+      { text: 'Friday, January 16, 2026 | No plan for this day', generated: false },
+      { text: 'Saturday, January 17, 2026 | No plan for this day', generated: false },
+      { text: 'Sunday, January 18, 2026 | No plan for this day', generated: false },
     ]);
     expect(sent('GET', '/schedule/weekly')).toHaveLength(1);
     expect(sent('GET', '/schedule/weekly')[0]?.body).toBeUndefined();
@@ -56,10 +56,10 @@ describe('WeeklySchedulePage with the demo week', () => {
     pullDown(screen.getByRole('region', { name: 'Week overview' }));
     await waitFor(() =>
       expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(
-        'Week starting 2026-01-19 (UTC Monday)',
+        'Week starting Jan 19, 2026',
       ),
     );
-    expect(cards()).toEqual([{ text: '2026-01-19 | 3 / 3 tasks done', generated: true }]);
+    expect(cards()).toEqual([{ text: 'Monday, January 19, 2026 | 3 / 3 tasks done', generated: true }]);
     expect(sent('GET', '/schedule/weekly')).toHaveLength(2);
   });
 });
@@ -68,11 +68,11 @@ describe('WeeklySchedulePage reading unusual answers', () => {
   const day = (fields: Record<string, unknown>) => ({ date: '2026-01-12', ...fields });
 
   it.each<[string, JsonBodyType, string, string[]]>([
-    ['an empty object', {}, 'Week starting  (UTC Monday)', []],
+    ['an empty object', {}, 'Week starting —', []],
     [
       '"days" that is not a list',
       { weekStart: '2026-01-12', days: 'none' },
-      'Week starting 2026-01-12 (UTC Monday)',
+      'Week starting Jan 12, 2026',
       [],
     ],
     [
@@ -87,8 +87,8 @@ describe('WeeklySchedulePage reading unusual answers', () => {
           }),
         ],
       },
-      'Week starting  (UTC Monday)',
-      ['2026-01-12 | 2 / 5 tasks done · approved'],
+      'Week starting —',
+      ['Monday, January 12, 2026 | 2 / 5 tasks done · approved'],
     ],
     [
       'counts as texts',
@@ -102,8 +102,8 @@ describe('WeeklySchedulePage reading unusual answers', () => {
           }),
         ],
       },
-      'Week starting  (UTC Monday)',
-      ['2026-01-12 | 2 / 5 tasks done · approved'],
+      'Week starting —',
+      ['Monday, January 12, 2026 | 2 / 5 tasks done · approved'],
     ],
     [
       'a fractional count, an empty status and missing counts',
@@ -118,11 +118,11 @@ describe('WeeklySchedulePage reading unusual answers', () => {
           day({ generated: true, dailyScheduleStatus: 42 }),
         ],
       },
-      'Week starting  (UTC Monday)',
-      ['2026-01-12 | 0 / 5 tasks done', '2026-01-12 | 0 / 0 tasks done'],
+      'Week starting —',
+      ['Monday, January 12, 2026 | 0 / 5 tasks done', 'Monday, January 12, 2026 | 0 / 0 tasks done'],
     ],
     [
-      'days without a schedule row, whatever their counts',
+      'days without a plan, whatever their counts',
       {
         days: [
           day({ generated: false, completedTaskCount: 2, scheduledTaskCount: 5 }),
@@ -130,18 +130,18 @@ describe('WeeklySchedulePage reading unusual answers', () => {
           day({ completedTaskCount: 1 }),
         ],
       },
-      'Week starting  (UTC Monday)',
+      'Week starting —',
       [
-        '2026-01-12 | No schedule row',
-        '2026-01-12 | No schedule row',
-        '2026-01-12 | No schedule row',
+        'Monday, January 12, 2026 | No plan for this day',
+        'Monday, January 12, 2026 | No plan for this day',
+        'Monday, January 12, 2026 | No plan for this day',
       ],
     ],
     [
       'elements that are not objects and a day without a date',
       { weekStart: '2026-01-12', days: ['2026-01-12', 7, null, [], { generated: false }] },
-      'Week starting 2026-01-12 (UTC Monday)',
-      [' | No schedule row'],
+      'Week starting Jan 12, 2026',
+      ['— | No plan for this day'],
     ],
   ])('%s', async (_, body, title, expected) => {
     answerWeek(body);
@@ -155,7 +155,7 @@ describe('WeeklySchedulePage reading unusual answers', () => {
       http.get(`${API_BASE}/schedule/weekly`, () => new HttpResponse(null, { status: 200 })),
     );
     await renderSchedulePage(<WeeklySchedulePage />);
-    expect(await heading()).toBe('Week starting  (UTC Monday)');
+    expect(await heading()).toBe('Week starting —');
     expect(cards()).toEqual([]);
   });
 });
@@ -181,7 +181,7 @@ describe('WeeklySchedulePage when the read fails', () => {
     backend().switches.serviceUnavailableBody = undefined;
     backend().switches.networkError = false;
     await user.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await heading()).toBe('Week starting 2026-01-12 (UTC Monday)');
+    expect(await heading()).toBe('Week starting Jan 12, 2026');
     expect(cards()).toHaveLength(7);
   });
 });

@@ -28,13 +28,13 @@ export function TvPelkoPanel() {
     setBusy(true);
     const language = appLanguage ?? (stillShown() ? document.documentElement.lang || 'en' : 'en');
     try {
-      const answer = await service.ask(question);
+      const answer = await service.ask(question, t);
       if (!stillShown()) return;
       const voice = VoiceLocaleConfig.ttsLocaleFor(language);
       if (voice !== undefined) await tts.setLanguage(voice);
       await tts.speak(answer);
     } catch (error) {
-      if (stillShown()) showSnackBar(pelkoFailureMessage(error), undefined, store);
+      if (stillShown()) showSnackBar(pelkoFailureMessage(error, t), undefined, store);
     } finally {
       if (stillShown()) setBusy(false);
     }

@@ -1,5 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import type { AppStore } from '../../core/providers/app_store';
+import { createTestStore } from '../../test/test_store';
 import type { CoachMessage } from '../coach/coach_chat';
 import { CoachTranscriptThread } from './coach_transcript_thread';
 import { companionInitial } from './companion_avatar';
@@ -13,9 +16,17 @@ const message = (isUser: boolean, text: string, offline = false): CoachMessage =
   suggestedActions: [],
 });
 
+// The thread reads the catalogue of the store's language.
+let store: AppStore;
+beforeAll(async () => {
+  ({ store } = await createTestStore());
+});
+
 function renderThread(messages: readonly CoachMessage[], showThinking = false) {
   render(
-    <CoachTranscriptThread messages={messages} showThinking={showThinking} emptyHint="Ask away" />,
+    <Provider store={store}>
+      <CoachTranscriptThread messages={messages} showThinking={showThinking} emptyHint="Ask away" />
+    </Provider>,
   );
   return userEvent.setup();
 }

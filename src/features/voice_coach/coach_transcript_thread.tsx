@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useEffect, useRef } from 'react';
 import { ExpandableText } from '../../core/ui/views/expandable_text';
 import type { CoachMessage } from '../coach/coach_chat';
@@ -6,11 +7,12 @@ import type { CoachMessage } from '../coach/coach_chat';
 const VOICE_WORD_LIMIT = 80;
 
 function VoiceCoachBubble({ message }: { readonly message: CoachMessage }) {
+  const t = useAppLocalizations();
   return (
     <li
       className={`voice-thread__bubble voice-thread__bubble--${message.isUser ? 'user' : 'coach'}`}
     >
-      {message.offline && <span className="voice-thread__offline">Offline tip</span>}
+      {message.offline && <span className="voice-thread__offline">{t.coachOfflineTip}</span>}
       <ExpandableText
         text={message.text}
         block="voice-thread"
@@ -31,6 +33,7 @@ export function CoachTranscriptThread({
   readonly showThinking: boolean;
   readonly emptyHint: string;
 }) {
+  const t = useAppLocalizations();
   const listRef = useRef<HTMLUListElement>(null);
   const count = messages.length;
   // A new turn or the thinking row brings the end into view; a redraw of the same turns does not.
@@ -51,14 +54,14 @@ export function CoachTranscriptThread({
     );
   }
   return (
-    <ul className="voice-thread" ref={listRef} aria-label="Conversation">
+    <ul className="voice-thread" ref={listRef} aria-label={t.coachConversation}>
       {messages.map((message, index) => (
         <VoiceCoachBubble key={index} message={message} />
       ))}
       {showThinking && (
         <li className="voice-thread__thinking" role="status">
           <span className="ov-spinner voice-thread__spinner" aria-hidden />
-          Thinking…
+          {t.voiceCoachThinking}
         </li>
       )}
     </ul>

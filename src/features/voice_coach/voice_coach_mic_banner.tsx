@@ -30,11 +30,7 @@ export function MicBanner({
         return [t.voiceMicUnavailableInBuild, 'type', t.voiceMicTypeInstead];
       case 'permanentlyDenied':
         if (settingsPlace === 'appSettings') {
-          return [
-            'Microphone blocked — enable it in system settings for voice input.',
-            'settings',
-            'Settings',
-          ];
+          return [t.voiceMicBlockedAppSettings, 'settings', t.settings];
         }
         return [
           settingsPlace === 'siteSettings'
@@ -44,11 +40,7 @@ export function MicBanner({
           t.voiceMicCheckAgain,
         ];
       default:
-        return [
-          'Allow microphone access for voice input (Speech Recognition on iOS).',
-          'allow',
-          'Allow',
-        ];
+        return [t.voiceMicAllowForVoice, 'allow', t.voiceMicAllow];
     }
   })();
   return (

@@ -27,7 +27,7 @@ import {
   voiceLocaleFor,
 } from '../../core/voice/voice_locale';
 import { transcribeAudioFileViaWhisper } from '../../core/voice/whisper_transcription';
-import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon } from '../../theme/ov_icon';
 import { coachChatProvider, coachDraftProvider, coachSendingProvider } from '../coach/coach_chat';
@@ -57,7 +57,6 @@ import {
 } from './voice_coach_turn_rules';
 import './voice_coach_page.css';
 
-const READ_ALOUD_FAILED = 'Could not read aloud — check device TTS/volume. Reply is on screen.';
 const WHISPER_NOTICE_MS = 4000;
 
 /** Starts reading the text aloud while the page is shown; a failing engine is told, not thrown. */
@@ -69,7 +68,8 @@ function speakOnPage(
 ): void {
   if (!stillShown()) return;
   tts.speak(text).catch(() => {
-    if (stillShown()) showSnackBar(READ_ALOUD_FAILED, undefined, store);
+    if (stillShown())
+      showSnackBar(appLocalizationsOf(store).voiceCoachReadAloudFailed, undefined, store);
   });
 }
 
@@ -219,7 +219,7 @@ export function VoiceCoachPage() {
     });
 
   const transcribeViaWhisper = async () => {
-    setStatus('Transcribing with cloud Whisper…');
+    setStatus(t.voiceCoachTranscribingOnline);
     try {
       const heard = await transcribeAudioFileViaWhisper(
         store.get(apiProvider),
@@ -228,9 +228,9 @@ export function VoiceCoachPage() {
       if (!stillShown()) return;
       if (heard !== undefined && heard.trim() !== '') {
         putTranscript(heard);
-        showSnackBar('Whisper transcript ready — tap Send', WHISPER_NOTICE_MS, store);
+        showSnackBar(t.voiceCoachOnlineTranscriptReady, WHISPER_NOTICE_MS, store);
       } else {
-        showSnackBar('Whisper unavailable or no speech detected', WHISPER_NOTICE_MS, store);
+        showSnackBar(t.voiceCoachOnlineTranscriptFailed, WHISPER_NOTICE_MS, store);
       }
     } catch (error) {
       if (stillShown()) showSnackBar(readableRequestFailure(error), undefined, store);
@@ -260,7 +260,7 @@ export function VoiceCoachPage() {
       } else {
         showActionSnackBar(
           t.pelkoNoSpeech,
-          { label: 'Cloud Urdu', onPress: () => void transcribeViaWhisper() },
+          { label: t.voiceCoachTranscribeOnline, onPress: () => void transcribeViaWhisper() },
           store,
         );
       }
@@ -326,20 +326,24 @@ export function VoiceCoachPage() {
     sttError: speech.error,
   });
   const liveText = speech.isListening ? speech.partial || t.pelkoListening : speech.finalText;
-  const intro = `Speak with the mic or type below. Set a goal or ask ${coachName} — replies are read aloud.`;
+  const intro = t.voiceCoachIntro(coachName);
 
   return (
     <OverlayScaffold
-      title={<FeatureAppBarTitle featureId="coach" title={`Talk to ${coachName}`} />}
+      title={<FeatureAppBarTitle featureId="coach" title={t.voiceCoachTalkTo(coachName)} />}
       actions={
         <div className="voice-coach__actions">
           <VoiceStatusPill route={route} />
           <OvIconButton
             icon="calculate"
-            label="Ask Pelko"
+            label={t.voiceCoachAskPelko}
             onClick={() => void openPelkoVoiceSheet(store)}
           />
-          <OvIconButton icon="book" label="Library" onClick={() => void navigate('/library')} />
+          <OvIconButton
+            icon="book"
+            label={t.voiceCoachLibrary}
+            onClick={() => void navigate('/library')}
+          />
           <OvIconButton
             icon="psychology"
             label={t.voiceCoachOpenMemory}
@@ -375,7 +379,7 @@ export function VoiceCoachPage() {
               <div
                 className="voice-coach__greeting-progress"
                 role="progressbar"
-                aria-label="Loading"
+                aria-label={t.coachLoading}
               />
             ) : (
               <ProactiveSuggestionCard
@@ -393,7 +397,7 @@ export function VoiceCoachPage() {
               />
             )}
           </div>
-          <div className="voice-coach__modes" role="group" aria-label="Mode">
+          <div className="voice-coach__modes" role="group" aria-label={t.voiceCoachMode}>
             {(
               [
                 ['goal', 'flag', t.voiceCoachSetGoal],
@@ -430,7 +434,7 @@ export function VoiceCoachPage() {
           <CoachTranscriptThread
             messages={chat}
             showThinking={thinking && mode === 'coach' && !collective}
-            emptyHint={`Ask ${coachName} anything — your conversation appears here.`}
+            emptyHint={t.voiceCoachEmptyThread(coachName)}
           />
           {liveText !== '' && (
             <p className="ov-card voice-coach__live" dir="auto" data-testid="voice-coach-live">
@@ -451,7 +455,7 @@ export function VoiceCoachPage() {
           <button
             type="button"
             className={`voice-coach__mic${speech.isListening ? ' voice-coach__mic--listening' : ''}`}
-            aria-label={speech.isListening ? 'Stop listening' : 'Start listening'}
+            aria-label={speech.isListening ? t.voiceCoachStopListening : t.voiceCoachStartListening}
             disabled={busy}
             onClick={() => void toggleMic()}
           >
@@ -515,7 +519,7 @@ export function VoiceCoachPage() {
               onClick={() => void submitTyped()}
             >
               <OvIcon name="send" size={18} />
-              Send
+              {t.coachSend}
             </button>
           </div>
         </div>

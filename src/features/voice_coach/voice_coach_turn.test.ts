@@ -83,7 +83,7 @@ describe('a coach turn', () => {
     expect(seen.pushed).toEqual(['/escrow/book?topic=please+plan+my+day', '/schedule/today']);
     expect(seen.statuses.slice(-2)).toEqual(['Creating schedule…', 'Schedule created']);
     expect(seen.spoken.at(-1)).toMatch(
-      /^I created a schedule for \d{4}-\d\d-\d\d\.( First up: .+\.)? Approve it on Today's schedule\.$/,
+      /^I created a schedule for \w{3} \d{1,2}, \d{4}\.( First up: .+\.)? Approve it on Today's schedule\.$/,
     );
   });
 

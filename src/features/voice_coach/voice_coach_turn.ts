@@ -10,6 +10,7 @@ import type { AppStore } from '../../core/providers/app_store';
 import { invalidate } from '../../core/providers/future_provider';
 import { isInAppRoute } from '../../core/router/in_app_route';
 import { todayScheduleDate } from '../../core/schedule/schedule_date';
+import { valueFormatsOf } from '../../core/l10n/value_formats';
 import { sendVoiceAgentTurn } from '../../core/shared/voice_agent_client';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import {
@@ -83,7 +84,7 @@ async function logEvent(
 
 async function collectiveTurn(
   store: AppStore,
-  { text }: VoiceCoachTurn,
+  { text, t }: VoiceCoachTurn,
   hooks: VoiceCoachTurnHooks,
 ) {
   const locale = coachLocaleTagFor(store.get);
@@ -97,8 +98,8 @@ async function collectiveTurn(
     const link = result.deepLink;
     if (link !== undefined && hooks.isShown() && isInAppRoute(link)) hooks.push(link);
   } catch (error) {
-    const message = collectiveFailureMessage(error, locale);
-    hooks.setStatus('Collective agent');
+    const message = collectiveFailureMessage(error, t);
+    hooks.setStatus(t.voiceCoachCollectiveAgent);
     if (hooks.isShown()) hooks.notice(message);
     hooks.speak(message);
     store.set(CoachChatNotifier.appendUser, text);
@@ -131,21 +132,24 @@ async function goalTurn(store: AppStore, turn: VoiceCoachTurn, hooks: VoiceCoach
     // The schedule pages may be showing another day, whose tasks are not today's.
     if (snapshot?.date === todayScheduleDate()) firstTask = firstPendingTaskTitle(snapshot);
   }
-  const { reply, status } = goalSentReply({
-    domain,
-    minutes: dailyMinutes,
-    scheduleSuggested: result.scheduleSuggested,
-    firstTaskTitle: firstTask,
-  });
+  const { reply, status } = goalSentReply(
+    {
+      domain,
+      minutes: dailyMinutes,
+      scheduleSuggested: result.scheduleSuggested,
+      firstTaskTitle: firstTask,
+    },
+    t,
+  );
   hooks.setStatus(status);
   hooks.speak(reply);
   store.set(CoachChatNotifier.appendAssistant, reply);
   if (firstTask === undefined || !hooks.isShown()) return;
   const open = await hooks.confirm({
-    title: 'Review today’s plan?',
-    body: `Next up: ${firstTask}`,
-    decline: 'Later',
-    accept: 'Open plan',
+    title: t.voiceCoachReviewPlanTitle,
+    body: t.voiceCoachNextUp(firstTask),
+    decline: t.voiceCoachLater,
+    accept: t.voiceCoachOpenPlan,
   });
   if (open && hooks.isShown()) hooks.push('/schedule/today');
 }
@@ -158,30 +162,35 @@ async function coachContextForTurn(store: AppStore): Promise<CoachContext> {
   return store.get(coachEffectiveContextProvider.future).catch(() => CoachContext.default);
 }
 
-async function scheduleFromCoachVoice(store: AppStore, hooks: VoiceCoachTurnHooks) {
-  hooks.setStatus('Creating schedule…');
+async function scheduleFromCoachVoice(
+  store: AppStore,
+  t: AppLocalizations,
+  hooks: VoiceCoachTurnHooks,
+) {
+  const formats = valueFormatsOf(store);
+  hooks.setStatus(t.voiceCoachCreatingSchedule);
   const result = await createTodayScheduleFromCoach(store);
   if (!hooks.isShown()) return;
   if (!result.ok) {
-    hooks.setStatus('Schedule not created');
-    hooks.speak(scheduleCreatedSpeech(result));
+    hooks.setStatus(t.voiceCoachScheduleNotCreatedStatus);
+    hooks.speak(scheduleCreatedSpeech(result, t, formats));
     return;
   }
   await logEvent(store, 'plan_generated');
-  hooks.setStatus('Schedule created');
-  hooks.speak(scheduleCreatedSpeech(result));
+  hooks.setStatus(t.voiceCoachScheduleCreatedStatus);
+  hooks.speak(scheduleCreatedSpeech(result, t, formats));
   if (!hooks.isShown()) return;
   const open = await hooks.confirm({
-    title: 'Open today’s schedule?',
-    body: `A schedule for ${result.date} is ready to review and approve.`,
-    decline: 'Later',
-    accept: 'Open schedule',
+    title: t.voiceCoachOpenScheduleTitle,
+    body: t.voiceCoachScheduleReady(formats.date(result.date)),
+    decline: t.voiceCoachLater,
+    accept: t.coachOpenSchedule,
   });
   if (open && hooks.isShown()) hooks.push('/schedule/today');
 }
 
 async function coachTurn(store: AppStore, turn: VoiceCoachTurn, hooks: VoiceCoachTurnHooks) {
-  const { text, source } = turn;
+  const { text, source, t } = turn;
   const context = await coachContextForTurn(store);
   const turnsBefore = store.get(coachChatProvider).length;
   store.set(coachSendingProvider, true);
@@ -197,7 +206,7 @@ async function coachTurn(store: AppStore, turn: VoiceCoachTurn, hooks: VoiceCoac
     store.set(coachSendingProvider, false);
   }
   if (failure !== undefined) {
-    hooks.setStatus('Could not reach coach');
+    hooks.setStatus(t.voiceCoachUnreachable);
     if (hooks.isShown()) hooks.notice(failure);
     hooks.speak(failure);
     return;
@@ -205,14 +214,14 @@ async function coachTurn(store: AppStore, turn: VoiceCoachTurn, hooks: VoiceCoac
   const chat = store.get(coachChatProvider);
   const answer = chat.findLast((message) => !message.isUser);
   const offline = answer?.offline ?? false;
-  hooks.setStatus(offline ? 'Offline tip' : 'Coach reply');
+  hooks.setStatus(offline ? t.coachOfflineTip : t.voiceCoachReply);
   await logEvent(store, 'coach_question_answered', {
     source,
     offline,
     locale: coachLocaleTagFor(store.get),
     ...(context.goalDomain ? { domain: context.goalDomain } : {}),
   });
-  hooks.speak(answer?.text ?? 'No reply — try again.');
+  hooks.speak(answer?.text ?? t.voiceCoachNoReply);
   const followUps = coachTurnFollowUps({
     text,
     offline,
@@ -224,14 +233,14 @@ async function coachTurn(store: AppStore, turn: VoiceCoachTurn, hooks: VoiceCoac
   if (followUps.offerBooking && hooks.isShown()) {
     const topic = text.trim();
     const book = await hooks.confirm({
-      title: 'Book a coached session?',
-      body: `Use your voice note as the session topic?\n\n"${topic}"`,
-      decline: 'Not now',
-      accept: 'Open booking',
+      title: t.voiceCoachBookTitle,
+      body: t.voiceCoachBookBody(topic),
+      decline: t.socialConnectNotNow,
+      accept: t.voiceCoachOpenBooking,
     });
     if (book && hooks.isShown()) hooks.push(sessionBookingRoute(topic));
   }
-  if (followUps.createSchedule && hooks.isShown()) await scheduleFromCoachVoice(store, hooks);
+  if (followUps.createSchedule && hooks.isShown()) await scheduleFromCoachVoice(store, t, hooks);
 }
 
 const PATHS = { collective: collectiveTurn, goal: goalTurn, coach: coachTurn } as const;

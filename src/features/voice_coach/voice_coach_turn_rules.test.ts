@@ -1,4 +1,9 @@
 import { RequestFailure } from '../../core/api/request_failure';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
 import type { CoachSuggestedAction } from '../coach/coach_suggested_action';
 import {
   coachTurnFollowUps,
@@ -10,6 +15,10 @@ import {
   type VoiceCoachMode,
   type VoiceCoachTurnPath,
 } from './voice_coach_turn_rules';
+
+await loadAllAppLocalizations();
+const en = lookupAppLocalizations('en');
+const formats = valueFormatsFor('en');
 
 const action = (type: CoachSuggestedAction['type']): CoachSuggestedAction => ({
   type,
@@ -75,22 +84,22 @@ describe('the reply to a goal the server took', () => {
     [false, 'Walk 10 min', 'Recorded your goal: fitness, 20 minutes daily.', 'Goal saved'],
   ])('suggested %s with first task %s', (scheduleSuggested, firstTaskTitle, reply, status) => {
     expect(
-      goalSentReply({ domain: 'fitness', minutes: 20, scheduleSuggested, firstTaskTitle }),
+      goalSentReply({ domain: 'fitness', minutes: 20, scheduleSuggested, firstTaskTitle }, en),
     ).toEqual({ reply, status });
   });
 });
 
 describe('texts of a turn', () => {
   it('speaks the created schedule with and without a first task, and a failure', () => {
-    expect(scheduleCreatedSpeech({ ok: true, date: '2026-03-05', firstTaskTitle: 'Read' })).toBe(
-      "I created a schedule for 2026-03-05. First up: Read. Approve it on Today's schedule.",
+    const speech = (result: Parameters<typeof scheduleCreatedSpeech>[0]) =>
+      scheduleCreatedSpeech(result, en, formats);
+    expect(speech({ ok: true, date: '2026-03-05', firstTaskTitle: 'Read' })).toBe(
+      "I created a schedule for Mar 5, 2026. First up: Read. Approve it on Today's schedule.",
     );
-    expect(scheduleCreatedSpeech({ ok: true, date: '2026-03-05' })).toBe(
-      "I created a schedule for 2026-03-05. Approve it on Today's schedule.",
+    expect(speech({ ok: true, date: '2026-03-05' })).toBe(
+      "I created a schedule for Mar 5, 2026. Approve it on Today's schedule.",
     );
-    expect(scheduleCreatedSpeech({ ok: false, date: '2026-03-05' })).toBe(
-      "I couldn't create the schedule.",
-    );
+    expect(speech({ ok: false, date: '2026-03-05' })).toBe("I couldn't create the schedule.");
   });
 
   it('keeps the whole topic in the booking route', () => {
@@ -122,6 +131,6 @@ describe('texts of a turn', () => {
       'Request timed out — the server took too long to respond. Check your connection and try again.',
     ],
   ])('says %s', (_name, error, locale, message) => {
-    expect(collectiveFailureMessage(error, locale)).toBe(message);
+    expect(collectiveFailureMessage(error, lookupAppLocalizations(locale))).toBe(message);
   });
 });

@@ -1,6 +1,9 @@
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
 import { encodeQuery } from '../../core/api/request_encoding';
+import type { ValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { goalDomainLabel } from '../goals/goal_domain_labels';
 import type { CoachSuggestedAction } from '../coach/coach_suggested_action';
 import { actionsSuggestScheduleCreate } from '../coach/coach_suggested_action';
 import { coachWantsScheduleCreate, type CoachScheduleCreateResult } from '../coach/coach_intents';
@@ -23,26 +26,27 @@ export function voiceCoachTurnPath(turn: {
 }
 
 /** The reply and status line of a goal the server took. */
-export function goalSentReply(goal: {
-  readonly domain: string;
-  readonly minutes: number;
-  readonly scheduleSuggested: boolean;
-  readonly firstTaskTitle: string | undefined;
-}): { readonly reply: string; readonly status: string } {
-  const { domain, minutes, scheduleSuggested, firstTaskTitle } = goal;
+export function goalSentReply(
+  goal: {
+    readonly domain: string;
+    readonly minutes: number;
+    readonly scheduleSuggested: boolean;
+    readonly firstTaskTitle: string | undefined;
+  },
+  t: AppLocalizations,
+): { readonly reply: string; readonly status: string } {
+  const { minutes, scheduleSuggested, firstTaskTitle } = goal;
+  const domain = goalDomainLabel(t, goal.domain);
   if (!scheduleSuggested) {
-    return {
-      reply: `Recorded your goal: ${domain}, ${minutes} minutes daily.`,
-      status: 'Goal saved',
-    };
+    return { reply: t.voiceCoachGoalRecorded(domain, minutes), status: t.voiceCoachGoalSaved };
   }
   const today =
     firstTaskTitle === undefined
-      ? 'Your plan for today is ready.'
-      : `Your first task today is ${firstTaskTitle}.`;
+      ? t.voiceCoachPlanReady
+      : t.voiceCoachFirstTaskToday(firstTaskTitle);
   return {
-    reply: `Got it — ${domain}, about ${minutes} minutes daily. ${today}`,
-    status: 'Goal + schedule',
+    reply: t.voiceCoachGoalPlanned(domain, minutes, today),
+    status: t.voiceCoachGoalAndSchedule,
   };
 }
 
@@ -72,16 +76,19 @@ export function sessionBookingRoute(topic: string): string {
 }
 
 /** What the coach says once today's schedule was asked for. */
-export function scheduleCreatedSpeech(result: CoachScheduleCreateResult): string {
-  if (!result.ok) return `I couldn't create the schedule. ${result.error ?? ''}`.trim();
-  const first = result.firstTaskTitle === undefined ? '' : ` First up: ${result.firstTaskTitle}.`;
-  return `I created a schedule for ${result.date}.${first} Approve it on Today's schedule.`;
+export function scheduleCreatedSpeech(
+  result: CoachScheduleCreateResult,
+  t: AppLocalizations,
+  formats: ValueFormats,
+): string {
+  if (!result.ok) return t.voiceCoachScheduleNotCreated(result.error ?? '').trim();
+  const first =
+    result.firstTaskTitle === undefined ? '' : ` ${t.coachScheduleFirstUp(result.firstTaskTitle)}`;
+  return t.voiceCoachScheduleCreated(formats.date(result.date), first);
 }
 
 /** The sentence a failed collective turn shows and speaks. */
-export function collectiveFailureMessage(error: unknown, localeTag: string): string {
+export function collectiveFailureMessage(error: unknown, t: AppLocalizations): string {
   if (error instanceof RequestFailure) return readableRequestFailure(error);
-  return localeTag.startsWith('ur')
-    ? 'اجتماعی ایجنٹ سے رابطہ نہیں ہو سکا — دوبارہ کوشش کریں۔'
-    : 'Could not reach the collective agent — try again.';
+  return t.voiceCoachCollectiveUnreachable;
 }

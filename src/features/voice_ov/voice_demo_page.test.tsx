@@ -15,7 +15,9 @@ import {
 import { speechFakesPerTest } from '../../test/speech_fakes';
 import { createTestStore } from '../../test/test_store';
 import { wholeText } from '../../test/whole_text';
-import { VOICE_LAB_SAMPLE, VoiceDemoPage } from './voice_demo_page';
+import { VoiceDemoPage } from './voice_demo_page';
+
+const VOICE_LAB_SAMPLE = 'Velmoran Rovidodav reads this text aloud. Speak or tap dictate.';
 
 const speech = speechFakesPerTest();
 
@@ -56,7 +58,7 @@ describe('VoiceDemoPage', () => {
     const { user, field } = await renderLab();
     expect(field).toHaveValue(VOICE_LAB_SAMPLE);
     await user.clear(field);
-    await user.click(screen.getByRole('button', { name: 'Dictate (en_US)' }));
+    await user.click(screen.getByRole('button', { name: 'Dictate (English)' }));
     act(() => speech.recognizer.hearPartial('hel'));
     expect(screen.getByText(wholeText('Listening… hel'))).toBeInTheDocument();
     act(() => speech.recognizer.hearFinal('hello'));
@@ -102,7 +104,7 @@ describe('VoiceDemoPage', () => {
   });
 
   it.each<[string, () => void, string, string | undefined]>([
-    ['online with a recognizer', () => undefined, 'Cloud', undefined],
+    ['online with a recognizer', () => undefined, 'Online', undefined],
     [
       'without a network',
       () => setConnectivityOverride(['none']),
@@ -112,8 +114,8 @@ describe('VoiceDemoPage', () => {
     [
       'without a recognizer',
       () => (speech.recognizer.available = false),
-      'Degraded',
-      'Weak voice setup — using cloud Whisper when needed. Transcription may be rough.',
+      'Limited',
+      'Weak voice setup — online transcription is used when needed. Transcription may be rough.',
     ],
   ])('%s shows the %s pill', async (_, setUp, pill, banner) => {
     setUp();
@@ -128,7 +130,7 @@ describe('VoiceDemoPage', () => {
     act(() => setConnectivityOverride(['none']));
     expect(screen.getByTestId('voice-status-pill')).toHaveTextContent('Offline');
     act(() => setConnectivityOverride(['mobile']));
-    expect(screen.getByTestId('voice-status-pill')).toHaveTextContent('Cloud');
+    expect(screen.getByTestId('voice-status-pill')).toHaveTextContent('Online');
   });
 
   it('tells why a recording over the size limit is not sent', async () => {

@@ -17,9 +17,9 @@ import { OvIcon } from '../../theme/ov_icon';
 import { FeatureAppBarTitle } from '../home/feature_icon';
 import { OfflineModeBanner, VoiceStatusPill } from './voice_route_views';
 import { useOvVoiceRoute } from './voice_route';
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './voice_demo_page.css';
-
-export const VOICE_LAB_SAMPLE = 'Velmoran Rovidodav phase 1 voice stack. Speak or tap dictate.';
 
 /** Appends a transcript to the text, one space apart. */
 export function appendTranscript(text: string, transcript: string): string {
@@ -28,22 +28,28 @@ export function appendTranscript(text: string, transcript: string): string {
 }
 
 interface QuickGo {
-  readonly label: string;
-  readonly tooltip: string;
+  readonly label: PlainTextKey;
+  readonly tooltip: PlainTextKey;
   readonly path: string;
   /** Opens above this page, so that Back returns here; otherwise the place replaces it. */
   readonly push: boolean;
 }
 
 const QUICK_GO: readonly QuickGo[] = [
-  { label: 'Urge', tooltip: 'Log an urge', path: '/urge', push: false },
-  { label: 'Diary', tooltip: 'Open diary', path: '/diary', push: false },
-  { label: 'Wellness', tooltip: 'Wellness reference', path: '/wellness-tibb', push: true },
-  { label: 'Evening review', tooltip: 'Evening daily review', path: '/daily-review', push: true },
+  { label: 'urge', tooltip: 'voiceLabLogUrge', path: '/urge', push: false },
+  { label: 'diary', tooltip: 'voiceLabOpenDiary', path: '/diary', push: false },
+  { label: 'voiceLabWellness', tooltip: 'voiceLabWellnessTip', path: '/wellness-tibb', push: true },
+  {
+    label: 'voiceLabEveningReview',
+    tooltip: 'voiceLabEveningReviewTip',
+    path: '/daily-review',
+    push: true,
+  },
 ];
 
 /** A test bench for speech in and out, with the speech settings and a few quick links. */
 export function VoiceDemoPage() {
+  const t = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -52,7 +58,7 @@ export function VoiceDemoPage() {
   const route = useOvVoiceRoute();
   const { notifier: stt, state: speech } = useSttOv();
   const { notifier: tts } = useTtsOv();
-  const [text, setText] = useState(VOICE_LAB_SAMPLE);
+  const [text, setText] = useState(t.voiceLabSample);
   const [transcribing, setTranscribing] = useState(false);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
 
@@ -80,7 +86,7 @@ export function VoiceDemoPage() {
 
   return (
     <OverlayScaffold
-      title={<FeatureAppBarTitle featureId="voice_lab" title="Voice" />}
+      title={<FeatureAppBarTitle featureId="voice_lab" title={t.voiceLabTitle} />}
       actions={<VoiceStatusPill route={route} />}
       bottomBar={<ReadAloudOvBar text={text} />}
     >
@@ -89,28 +95,25 @@ export function VoiceDemoPage() {
           <OfflineModeBanner route={route} />
         </div>
         <section className="ov-card voice-lab__card">
-          <h2 className="ov-title-medium">Microphone permissions</h2>
-          <p className="ov-body-medium">
-            On first dictation tap, Android/iOS will prompt for microphone access (and Speech
-            Recognition on Apple). Allow both for best results.
-          </p>
+          <h2 className="ov-title-medium">{t.voiceLabMicTitle}</h2>
+          <p className="ov-body-medium">{t.voiceLabMicBody}</p>
         </section>
-        <h2 className="ov-title-medium">Quick go</h2>
+        <h2 className="ov-title-medium">{t.voiceLabQuickGo}</h2>
         <div className="voice-lab__chips">
           {QUICK_GO.map((chip) => (
             <button
               key={chip.path}
               type="button"
               className="voice-lab__chip"
-              title={chip.tooltip}
+              title={t[chip.tooltip]}
               onClick={() => void navigate(chip.path, { replace: !chip.push })}
             >
-              {chip.label}
+              {t[chip.label]}
             </button>
           ))}
         </div>
         <label className="ov-field voice-lab__field">
-          <span>Sample text</span>
+          <span>{t.voiceLabSampleText}</span>
           <textarea
             ref={fieldRef}
             dir="auto"
@@ -120,7 +123,7 @@ export function VoiceDemoPage() {
         </label>
         {speech.isListening ? (
           <p className="voice-lab__heard">
-            Listening… <Bdi>{speech.partial}</Bdi>
+            {t.pelkoListening} <Bdi>{speech.partial}</Bdi>
           </p>
         ) : (
           speech.partial !== '' && (
@@ -145,7 +148,7 @@ export function VoiceDemoPage() {
             }}
           >
             <OvIcon name="record_voice_over" size={18} />
-            Speak selection
+            {t.voiceLabSpeakSelection}
           </button>
           <button
             type="button"
@@ -153,7 +156,7 @@ export function VoiceDemoPage() {
             onClick={() => void (speech.isListening ? stt.stop() : stt.start())}
           >
             <OvIcon name="mic" size={18} />
-            {speech.isListening ? 'Stop listen' : 'Listen'}
+            {speech.isListening ? t.voiceLabStopListen : t.voiceLabListen}
           </button>
           <button
             type="button"
@@ -162,11 +165,11 @@ export function VoiceDemoPage() {
             onClick={() => void transcribeFile()}
           >
             <OvIcon name="upload_file" size={18} />
-            Transcribe a recording
+            {t.voiceLabTranscribeRecording}
           </button>
         </div>
         <div className="voice-lab__fab">
-          <DictateOvButton onText={append} localeLabel="en_US" />
+          <DictateOvButton onText={append} localeLabel={t.english} />
         </div>
       </div>
     </OverlayScaffold>
