@@ -160,6 +160,26 @@ describe('English formatted texts', () => {
       ['Pelko'],
       'Microphone access is blocked. Open Settings to allow Pelko to use the mic.',
     ],
+    ['trekDownloadRadius', ['3 km', '12', '15'], 'Radius: 3 km (zoom 12–15)'],
+    [
+      'trekDownloadSize',
+      ['6', '15'],
+      'Typical size: ~6–15 MB. Kept on this device until you remove the app.',
+    ],
+    ['trekOfflineLoop', ['Evening walk'], 'Evening walk (offline)'],
+    [
+      'trekPlanSummary',
+      ['Evening walk', 'Walk', '30 min', '2.5 km'],
+      'Evening walk · Walk · 30 min · ~2.5 km',
+    ],
+    ['trekSaved', ['2.35 km'], 'Trek saved · 2.35 km'],
+    [
+      'trekSuggested',
+      ['Read · Walk · 30 min · ~2.5 km'],
+      'Suggested: Read · Walk · 30 min · ~2.5 km',
+    ],
+    ['trekTargetLine', ['2.5', '30'], 'Target ~2.5 km · 30 min'],
+    ['trekTilesProgress', ['12', '80'], 'Tiles 12 / 80'],
     ['unitHoursMinutes', ['1', '47'], '1h 47m'],
     ['unitKilometres', ['5.23'], '5.23 km'],
     ['unitMetres', ['250'], '250 m'],
@@ -193,6 +213,7 @@ describe('English formatted texts', () => {
       'homeOfflineGoalsPending',
       'mapsTilesCachedSmall',
       'mapsZoneCount',
+      'trekTilesSaved',
       'tvHomeworkModePending',
       'voiceCoachConversationTurns',
     ];
@@ -226,6 +247,7 @@ describe('English plural texts', () => {
       '0 geofences saved (max 5)',
       '2 geofences saved (max 5)',
     ],
+    ['trekTilesSaved', 'Saved 1 new tile', 'Saved 0 new tiles', 'Saved 2 new tiles'],
     ['tvHomeworkModePending', '1 task left today', '0 tasks left today', '2 tasks left today'],
     ['voiceCoachConversationTurns', '1 message', '0 messages', '2 messages'],
   ] as const)('%s: 1, 0 and 2', (key, one, zero, two) => {

@@ -68,7 +68,9 @@ export const LearningRoleCatalog = {
   ): boolean {
     if (roleName !== undefined && SPIRITUAL_ROLES.includes(roleName)) return true;
     const label = trimmedLabel(customRoleLabel);
-    return roleName === 'Other' && label !== '' && SPIRITUAL_LABEL_PATTERN.test(label.toLowerCase());
+    return (
+      roleName === 'Other' && label !== '' && SPIRITUAL_LABEL_PATTERN.test(label.toLowerCase())
+    );
   },
 
   /** The user's own label for "Other"; otherwise the role name as it is. */

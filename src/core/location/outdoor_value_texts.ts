@@ -30,7 +30,9 @@ export function kilometresText(
 export function distanceText(t: AppLocalizations, f: ValueFormats, metres: number): string {
   if (metres >= 1000) return t.unitKilometres(f.number(metres / 1000, TWO_DECIMALS));
   // Halves away from zero, as the display has always rounded.
-  return t.unitMetres(f.number(Math.sign(metres) * Math.round(Math.abs(metres))));
+  return t.unitMetres(
+    f.number(Math.sign(metres) * Math.round(Math.abs(metres)), { useGrouping: false }),
+  );
 }
 
 /** "1h 2m", "1m 0s" or "45s", from whole units that truncate. */

@@ -130,7 +130,7 @@ function MonitorSwitch({ zones }: { readonly zones: readonly GeofenceZone[] }) {
       if (on) {
         const access = await LocationPermissionHelper.checkAndRequest();
         if (access !== 'granted') {
-          showSnackBar(locationAccessMessage(access), undefined, store);
+          showSnackBar(locationAccessMessage(access, t), undefined, store);
           return;
         }
       }
