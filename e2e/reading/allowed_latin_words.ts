@@ -25,6 +25,12 @@ export const ALLOWED_LATIN: readonly string[] = [
   'Chromecast',
   'Google Drive',
   'Health Connect',
+  // Health stores and watches the health page names
+  'HealthKit',
+  'Apple Watch',
+  'Wear OS',
+  'Galaxy Watch',
+  'Fitbit',
   'Wi‑Fi',
   'Wi-Fi',
   'Bluetooth',
