@@ -20,6 +20,7 @@ export const ALLOWED_LATIN: readonly string[] = [
   'Facebook',
   'WhatsApp',
   'YouTube',
+  'Instagram',
   'DeepSeek',
   'LiveKit',
   'Chromecast',

@@ -160,6 +160,7 @@ describe('English formatted texts', () => {
       ['Pelko'],
       'Microphone access is blocked. Open Settings to allow Pelko to use the mic.',
     ],
+    ['roleSelected', ['Guru'], 'Selected: Guru'],
     ['sensorsAcceleration', ['9.81'], '9.81 m/s²'],
     ['sensorsAltitude', ['495'], '≈ 495 m altitude'],
     ['sensorsBearing', ['23', 'NE'], '23° NE'],
@@ -169,6 +170,19 @@ describe('English formatted texts', () => {
     ['sensorsPressure', ['955.2'], '955.2 hPa'],
     ['sensorsRotation', ['0.42'], '0.42 rad/s'],
     ['sensorsVariance', ['4.01', 'Active now'], 'Variance 4.01 · Active now'],
+    ['teacherBioCount', ['98', '20'], '98/20 characters minimum'],
+    ['teacherPosterHeadlineHint', ['Tutor'], 'Tutor — sessions & guidance'],
+    [
+      'teacherSetupIntro',
+      ['Tutor'],
+      'Set up how students find you as Tutor. You can publish later from More → Find a teacher.',
+    ],
+    [
+      'teacherStudioIntro',
+      ['Tutor'],
+      'Poster, video intro & social links for Tutor — students see this before they book.',
+    ],
+    ['teacherStudioTitle', ['Tutor'], 'Tutor studio'],
     ['trekDownloadRadius', ['3 km', '12', '15'], 'Radius: 3 km (zoom 12–15)'],
     [
       'trekDownloadSize',
