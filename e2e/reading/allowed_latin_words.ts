@@ -43,4 +43,7 @@ export const ALLOWED_LATIN: readonly string[] = [
   // The clock marks Urdu itself writes after a time
   'AM',
   'PM',
+  // The currency signs the locale writes rupee amounts with (Urdu "Rs", Arabic "PKR").
+  'Rs',
+  'PKR',
 ];

@@ -1,4 +1,5 @@
 import { labelTable, type PlainTextKey } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import type { TeacherProfileInput } from '../../core/api/endpoints/learning_endpoints';
 import { parseHourlyRateCents } from './teacher_rate';
@@ -25,6 +26,10 @@ export const SUBJECT_LABELS = labelTable({
   'Professional Skills': 'teacherSubjectProfessionalSkills',
   'Life Coaching': 'teacherSubjectLifeCoaching',
 });
+
+/** A teacher's subject: one of the chips in the reader's words, any other as the teacher wrote it. */
+export const subjectText = (t: AppLocalizations, subject: string): string =>
+  SUBJECT_CHIPS.includes(subject) ? SUBJECT_LABELS(t, subject) : subject;
 
 export interface BookingForm {
   readonly bio: string;
