@@ -84,7 +84,7 @@ test('the health page reads right to left in Urdu', async ({ page }) => {
   await chooseLanguage(page, 'urdu');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.goto('/health');
-  await expect(page.getByRole('region', { name: "Today's steps" })).toContainText('3,650');
-  await expect(page.getByText('Includes watch data', { exact: true })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'آج کے قدم' })).toContainText('3,650');
+  await expect(page.getByText('گھڑی کا ڈیٹا شامل', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/health-hub-ur.png', fullPage: true });
 });

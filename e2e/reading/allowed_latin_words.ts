@@ -46,6 +46,11 @@ export const ALLOWED_LATIN: readonly string[] = [
   'Reddit',
   'X',
   'TikTok',
+  // Watches the health page names
+  'Apple Watch',
+  'Wear OS',
+  'Galaxy Watch',
+  'Fitbit',
   'Wi‑Fi',
   'Wi-Fi',
   'Bluetooth',

@@ -237,6 +237,26 @@ export const READING_PAGES: readonly ReadingPage[] = [
     as: 'learner',
   },
   { name: 'goal intake', path: '/goals/intake', as: 'learner' },
+  // Outdoors, health and sensors
+  { name: 'maps', path: '/maps', as: 'learner' },
+  { name: 'trek tracker', path: '/maps/trek', as: 'learner' },
+  { name: 'geofence zones', path: '/maps/geofences', as: 'learner' },
+  { name: 'weather outdoors', path: '/maps/weather', as: 'learner' },
+  { name: 'health hub', path: '/health', as: 'learner' },
+  { name: 'phone sensors', path: '/sensors', as: 'learner' },
+  { name: 'watch', path: '/sensors/watch', as: 'learner' },
+  { name: 'wake chain', path: '/automation/wake-chain', as: 'learner' },
+  // Learning roles, teachers and classes
+  { name: 'role setup', path: '/role-setup?edit=1', as: 'learner' },
+  { name: 'teacher profile setup', path: '/teacher-profile-setup?edit=1', as: 'teacher' },
+  { name: 'teacher listing', path: '/learning/teachers', as: 'learner' },
+  { name: 'teacher details', path: '/learning/teachers/u-teacher-farah', as: 'learner' },
+  { name: 'visitor reviews', path: '/teacher/visitor-reviews', as: 'teacher' },
+  { name: 'classes', path: '/learning/classes', as: 'teacher' },
+  { name: 'class hub', path: '/learning/classes/class-matric-maths', as: 'teacher' },
+  { name: 'class hub for a student', path: '/learning/classes/class-matric-maths', as: 'learner' },
+  { name: 'grading grid', path: '/learning/classes/class-matric-maths/grade', as: 'teacher' },
+  { name: 'townhall', path: '/learning/classes/class-matric-maths/townhall', as: 'teacher' },
 ];
 
 /** Opens a section of the TV shell from its reel, as the remote would, and waits for it. */

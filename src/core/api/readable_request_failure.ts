@@ -98,7 +98,9 @@ function errorText(error: unknown): string {
     typeof error === 'object' && error !== null
       ? (error as { message?: unknown }).message
       : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : texts().failureSomethingWrong;
+  return typeof message === 'string' && message.trim() !== ''
+    ? message
+    : texts().failureSomethingWrong;
 }
 
 /**

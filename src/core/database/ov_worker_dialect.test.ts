@@ -225,24 +225,27 @@ describe('a database that cannot keep its file', () => {
       createWorker: (): WorkerLike => silent,
       reason: 'did not answer within 20 ms',
     },
-  ])('refuses every write when $case, and tells the user once', async ({ createWorker, reason }) => {
-    const onUnavailable = vi.fn();
-    const databaseOver = await freshDialect({ createWorker, onUnavailable, openTimeoutMs: 20 });
-    const entry = { serverId: 's1', ownerUserId: 'u', sealedText: 'sealed', keyKind: 'device' };
-    for (const db of [databaseOver(), databaseOver()]) {
-      await expect(db.upsertDiarySealedEntries([entry])).rejects.toThrow(
-        /^\[OV database\] .*nothing is stored on this device\.$/,
-      );
-      await expect(db.upsertLibraryCacheRow('a', 'video', 'A', '{}', new Date(0))).rejects.toThrow(
-        reason,
-      );
-      // Nothing was kept in memory behind the refusal either.
-      await expect(db.listLibraryCache()).rejects.toThrow(reason);
-    }
-    expect(onUnavailable).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]?.[0]).toContain(reason);
-  });
+  ])(
+    'refuses every write when $case, and tells the user once',
+    async ({ createWorker, reason }) => {
+      const onUnavailable = vi.fn();
+      const databaseOver = await freshDialect({ createWorker, onUnavailable, openTimeoutMs: 20 });
+      const entry = { serverId: 's1', ownerUserId: 'u', sealedText: 'sealed', keyKind: 'device' };
+      for (const db of [databaseOver(), databaseOver()]) {
+        await expect(db.upsertDiarySealedEntries([entry])).rejects.toThrow(
+          /^\[OV database\] .*nothing is stored on this device\.$/,
+        );
+        await expect(
+          db.upsertLibraryCacheRow('a', 'video', 'A', '{}', new Date(0)),
+        ).rejects.toThrow(reason);
+        // Nothing was kept in memory behind the refusal either.
+        await expect(db.listLibraryCache()).rejects.toThrow(reason);
+      }
+      expect(onUnavailable).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]?.[0]).toContain(reason);
+    },
+  );
 
   it('closes the worker that could keep rows in memory only', async () => {
     const memoryOnly = new InThreadWorker(async () => memoryEngine('memory'));

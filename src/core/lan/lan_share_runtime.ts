@@ -14,7 +14,6 @@ import { lanShareServiceType } from './lan_share_host';
 import { resolveLanDeviceName, resolveLanShareRoots } from './lan_share_roots';
 import { LanServerRuntime, type LanShareRuntimeState } from './lan_server_runtime';
 
-
 export type LanRuntimeAction = 'mount' | 'restart' | 'stop';
 
 const notRunning: AsyncValue<LanShareRuntimeState> = {

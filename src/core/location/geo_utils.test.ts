@@ -3,8 +3,6 @@ import {
   distanceMetres,
   distanceToPolylineMetres,
   estimateTileCount,
-  formatDistanceKm,
-  formatDuration,
   geoJsonLineToLatLngs,
   latLngsToGeoJsonLine,
   polylineLengthMetres,
@@ -74,28 +72,5 @@ describe('estimateTileCount', () => {
     [at(0, 0), 1, 16],
   ])('around %o with %d km', (centre, radiusKm, tiles) => {
     expect(estimateTileCount(centre, radiusKm)).toBe(tiles);
-  });
-});
-
-describe('display formats', () => {
-  it.each([
-    [0, '0 m'],
-    [999.4, '999 m'],
-    [999.6, '1000 m'],
-    [1000, '1.00 km'],
-    [1234.5, '1.23 km'],
-  ])('%d m reads %s', (metres, text) => {
-    expect(formatDistanceKm(metres)).toBe(text);
-  });
-
-  it.each([
-    [0, '0s'],
-    [45, '45s'],
-    [60, '1m 0s'],
-    [3599, '59m 59s'],
-    [3600, '1h 0m'],
-    [3725, '1h 2m'],
-  ])('%d s reads %s', (seconds, text) => {
-    expect(formatDuration(seconds * 1000)).toBe(text);
   });
 });

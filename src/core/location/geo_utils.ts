@@ -150,21 +150,3 @@ export function estimateTileCount(centre: LatLng, radiusKm: number): number {
   }
   return total;
 }
-
-/** "1.23 km" from 1000 m up, else whole metres ("1000 m" for 999.6). */
-export function formatDistanceKm(metres: number): string {
-  if (metres >= 1000) return `${(metres / 1000).toFixed(2)} km`;
-  // Halves away from zero, as the display has always rounded.
-  return `${Math.sign(metres) * Math.round(Math.abs(metres))} m`;
-}
-
-/** "1h 2m", "1m 0s" or "45s", from whole units that truncate. */
-export function formatDuration(milliseconds: number): string {
-  const totalSeconds = Math.trunc(milliseconds / 1000);
-  const hours = Math.trunc(totalSeconds / 3600);
-  const minutes = Math.trunc((totalSeconds % 3600) / 60);
-  const seconds = totalSeconds % 60;
-  if (hours > 0) return `${hours}h ${minutes}m`;
-  if (minutes < 1) return `${seconds}s`;
-  return `${minutes}m ${seconds}s`;
-}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeGeolocation } from '../../test/fake_geolocation';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { LocationPermissionHelper, locationAccessMessage } from './location_permission_helper';
 
 type Setup = Partial<
@@ -52,8 +53,9 @@ describe('LocationPermissionHelper', () => {
   });
 
   it('has a message for every refusal and none for access', () => {
-    expect(locationAccessMessage('granted')).toBe('');
-    expect(locationAccessMessage('serviceDisabled')).toBe(
+    const t = lookupAppLocalizations('en');
+    expect(locationAccessMessage('granted', t)).toBe('');
+    expect(locationAccessMessage('serviceDisabled', t)).toBe(
       'Location services are turned off on this device.',
     );
   });

@@ -1,17 +1,18 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { PlainTextKey } from '../l10n/label_table';
 import { platformGeolocation, type GeolocationPlatform } from '../platform/geolocation';
 
 export type OvLocationAccess = 'granted' | 'denied' | 'deniedForever' | 'serviceDisabled';
 
-const MESSAGES: Readonly<Record<OvLocationAccess, string>> = {
-  granted: '',
-  denied: 'Location permission is required for trek tracking and geofences.',
-  deniedForever: 'Location was permanently denied. Open Settings to allow access.',
-  serviceDisabled: 'Location services are turned off on this device.',
+const MESSAGES: Readonly<Record<Exclude<OvLocationAccess, 'granted'>, PlainTextKey>> = {
+  denied: 'locationAccessDenied',
+  deniedForever: 'locationAccessDeniedForever',
+  serviceDisabled: 'locationServiceDisabled',
 };
 
 /** What a page shows for a location answer; empty when access is granted. */
-export function locationAccessMessage(access: OvLocationAccess): string {
-  return MESSAGES[access];
+export function locationAccessMessage(access: OvLocationAccess, t: AppLocalizations): string {
+  return access === 'granted' ? '' : t[MESSAGES[access]];
 }
 
 interface AccessOptions {

@@ -5,7 +5,8 @@ import { cacheStorageTileFiles } from './tile_files';
 function fakeCacheStorage(): CacheStorage {
   const entries = new Map<string, Response>();
   const cache = {
-    match: async (key: RequestInfo) => entries.get(typeof key === 'string' ? key : key.url)?.clone(),
+    match: async (key: RequestInfo) =>
+      entries.get(typeof key === 'string' ? key : key.url)?.clone(),
     put: async (key: RequestInfo, response: Response) =>
       void entries.set(typeof key === 'string' ? key : key.url, response),
     keys: async () => [...entries.keys()].map((url) => new Request(url)),

@@ -28,7 +28,10 @@ export function cacheStorageTileFiles(storage: CacheStorage | undefined): TileFi
     write: async (path, bytes) => {
       const cache = await open();
       if (!cache) throw new Error('This browser cannot keep map tiles.');
-      await cache.put(keyOf(path), new Response(new Blob([new Uint8Array(bytes)], { type: 'image/png' })));
+      await cache.put(
+        keyOf(path),
+        new Response(new Blob([new Uint8Array(bytes)], { type: 'image/png' })),
+      );
     },
     read: async (path) => (await (await open())?.match(keyOf(path)))?.blob(),
     sizeUnder: async (path) => {

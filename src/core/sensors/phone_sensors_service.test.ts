@@ -124,16 +124,16 @@ describe('pressureToAltitudeM', () => {
   });
 });
 
-describe('TrekSensorOverlay.compassLabel', () => {
+describe('TrekSensorOverlay.compassHeading', () => {
   it.each([
-    [undefined, '—'],
-    [359.9, '360° N'],
-    [22.5, '23° NE'],
-    [0, '0° N'],
-    [200, '200° S'],
-    [292.4, '292° W'],
-  ])('%s reads %s', (bearing, label) => {
-    expect(new TrekSensorOverlay(bearing, undefined).compassLabel).toBe(label);
+    [undefined, undefined],
+    [359.9, { degrees: 360, sector: 'N' }],
+    [22.5, { degrees: 23, sector: 'NE' }],
+    [0, { degrees: 0, sector: 'N' }],
+    [200, { degrees: 200, sector: 'S' }],
+    [292.4, { degrees: 292, sector: 'W' }],
+  ])('%s reads %o', (bearing, heading) => {
+    expect(new TrekSensorOverlay(bearing, undefined).compassHeading).toEqual(heading);
   });
 });
 

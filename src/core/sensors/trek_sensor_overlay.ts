@@ -3,6 +3,7 @@ import { roundHalfAway } from './phone_sensor_snapshot';
 import { phoneSensorsServiceProvider } from './phone_sensors_providers';
 
 const SECTORS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
+export type CompassSector = (typeof SECTORS)[number];
 
 /** The heading and the climb of a trek being recorded, as the banner shows them. */
 export class TrekSensorOverlay {
@@ -11,12 +12,12 @@ export class TrekSensorOverlay {
     readonly altitudeDeltaM: number | undefined,
   ) {}
 
-  /** "23° NE"; "—" without a bearing. */
-  get compassLabel(): string {
-    if (this.compassDegrees === undefined) return '—';
+  /** The whole degrees and the point of the compass ("23", "NE"); nothing without a bearing. */
+  get compassHeading(): { readonly degrees: number; readonly sector: CompassSector } | undefined {
+    if (this.compassDegrees === undefined) return undefined;
     const wrapped = (((this.compassDegrees + 22.5) % 360) + 360) % 360;
     const sector = SECTORS[Math.floor(wrapped / 45)] ?? 'N';
-    return `${roundHalfAway(this.compassDegrees)}° ${sector}`;
+    return { degrees: roundHalfAway(this.compassDegrees), sector };
   }
 
   get isEmpty(): boolean {

@@ -121,7 +121,11 @@ describe('tvViewTelemetryServiceProvider', () => {
   async function storeSignedIn(userId: string | undefined) {
     const store = createStore();
     fillSharedPreferences(store, await PreferenceStore.open(new MemoryPreferenceBackend({})));
-    store.set(writeAuthState, { state: 'data', value: userId ? { userId } : undefined, reloading: false });
+    store.set(writeAuthState, {
+      state: 'data',
+      value: userId ? { userId } : undefined,
+      reloading: false,
+    });
     return store;
   }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
   alarmTimeText,
   pickerStartOf,
@@ -44,7 +46,7 @@ describe('stageRowOf', () => {
     ],
     [{}, { title: 'STAGE', subtitle: 'Timeout 0s', enabled: true }],
   ])('shows %j as %j', (stage, row) => {
-    expect(stageRowOf(stage)).toEqual(row);
+    expect(stageRowOf(stage, lookupAppLocalizations('en'), valueFormatsFor('en'))).toEqual(row);
   });
 });
 

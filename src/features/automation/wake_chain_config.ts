@@ -1,6 +1,9 @@
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { labelTable } from '../../core/l10n/label_table';
+import type { ValueFormats } from '../../core/l10n/value_formats';
 import { futureProvider } from '../../core/providers/future_provider';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 export const DEFAULT_ALARM_TIME = '06:30';
 
@@ -45,13 +48,22 @@ export interface StageRow {
   readonly enabled: boolean;
 }
 
-export function stageRowOf(stage: JsonObject): StageRow {
+/** The stages the server escalates through; another kind reads as its words. */
+const STAGE_LABELS = labelTable({
+  stage: 'wakeChainStageStage',
+  phone: 'wakeChainStagePhone',
+  wear: 'wakeChainStageWear',
+  tv: 'wakeChainStageTv',
+  lights: 'wakeChainStageLights',
+});
+
+export function stageRowOf(stage: JsonObject, t: AppLocalizations, f: ValueFormats): StageRow {
   const kind = stage['kind'];
   const timeout = stage['timeoutSeconds'];
   const enabled = stage['enabled'];
   return {
-    title: (typeof kind === 'string' ? kind : 'stage').toUpperCase(),
-    subtitle: `Timeout ${typeof timeout === 'number' ? timeout : 0}s`,
+    title: STAGE_LABELS(t, typeof kind === 'string' ? kind : 'stage'),
+    subtitle: t.wakeChainTimeout(f.number(typeof timeout === 'number' ? timeout : 0)),
     enabled: typeof enabled === 'boolean' ? enabled : true,
   };
 }
@@ -73,6 +85,14 @@ export function pickerStartOf(alarmTime: string): { hour: number; minute: number
   const minute = Number(match?.[2]);
   if (!match || hour > 23 || minute > 59) return { hour: 6, minute: 30 };
   return { hour, minute };
+}
+
+/** The stored time as the reader's clock writes it; a time that does not read stays as sent. */
+export function alarmTimeShown(alarmTime: string, f: ValueFormats): string {
+  const match = ALARM_TIME.exec(alarmTime.trim());
+  const hour = Number(match?.[1]);
+  const minute = Number(match?.[2]);
+  return match && hour <= 23 && minute <= 59 ? f.minuteOfDay(hour * 60 + minute) : alarmTime;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -53,7 +53,7 @@ describe('WakeChainConfigPage', () => {
     const { user } = await renderPage();
     await screen.findByRole('heading', { name: 'Stages' });
     expect(screen.getAllByRole('switch')).toHaveLength(1);
-    expect(screen.getByText('05:45')).toBeTruthy();
+    expect(screen.getByText('5:45 AM')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await snackBarText()).toContain('Wake chain saved');
     expect(sent).toEqual([{ enabled: false, alarmTime: '05:45', stages: [] }]);
@@ -97,6 +97,6 @@ describe('WakeChainConfigPage', () => {
     await renderPage();
     const picker = await screen.findByLabelText<HTMLInputElement>('Alarm time');
     fireEvent.change(picker, { target: { value: '07:05' } });
-    expect(await screen.findByText('07:05')).toBeTruthy();
+    expect(await screen.findByText('7:05 AM')).toBeTruthy();
   });
 });

@@ -6,9 +6,11 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { Bdi } from '../../l10n/bdi';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
+  alarmTimeShown,
   alarmTimeText,
   pickerStartOf,
   stageRowOf,
@@ -21,8 +23,9 @@ import {
 import './wake_chain_config_page.css';
 
 export function WakeChainConfigRoute() {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title="Wake chain">
+    <OverlayScaffold title={t.wakeChainTitle}>
       <WakeChainConfigPage />
     </OverlayScaffold>
   );
@@ -30,6 +33,8 @@ export function WakeChainConfigRoute() {
 
 /** The morning alarm's switch, time and escalation stages, saved to the server in one go. */
 export function WakeChainConfigPage() {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   const config = useAtomValue(wakeChainConfigProvider.value);
   const [edited, setEdited] = useState<WakeChainForm | undefined>(undefined);
@@ -44,13 +49,13 @@ export function WakeChainConfigPage() {
   if (config.state === 'error') {
     return (
       <div className="wake-chain__failure">
-        <p dir="auto">{`Could not load: ${readableRequestFailure(config.error)}`}</p>
+        <p>{t.wakeChainLoadFailed(readableRequestFailure(config.error))}</p>
         <button
           type="button"
           className="ov-button"
           onClick={() => store.set(wakeChainConfigProvider.refresh)}
         >
-          Retry
+          {t.retry}
         </button>
       </div>
     );
@@ -63,11 +68,13 @@ export function WakeChainConfigPage() {
       await store.get(apiProvider).putWakeChainConfig(wakeChainBody(form));
       store.set(wakeChainConfigProvider.refresh);
       if (stillShown()) {
-        showSnackBar('Wake chain saved', 4000, store);
+        showSnackBar(t.wakeChainSaved, 4000, store);
         ovOverlayBack(navigate);
       }
     } catch (error) {
-      if (stillShown()) showSnackBar(`Save failed: ${readableRequestFailure(error)}`, 4000, store);
+      if (stillShown()) {
+        showSnackBar(t.wakeChainSaveFailed(readableRequestFailure(error)), 4000, store);
+      }
     } finally {
       if (stillShown()) setSaving(false);
     }
@@ -79,8 +86,8 @@ export function WakeChainConfigPage() {
     <div className="wake-chain">
       <label className="ov-switch-row wake-chain__row">
         <span className="wake-chain__text">
-          <span dir="auto">Wake chain enabled</span>
-          <small dir="auto">Escalate to TV, wear, lights if alarm is ignored</small>
+          <span>{t.wakeChainEnabled}</span>
+          <small>{t.wakeChainEnabledHint}</small>
         </span>
         <input
           type="checkbox"
@@ -95,19 +102,15 @@ export function WakeChainConfigPage() {
         disabled={saving || !form}
         onPicked={(alarmTime) => change({ alarmTime })}
       />
-      <h2 className="ov-title-medium" dir="auto">
-        Stages
-      </h2>
+      <h2 className="ov-title-medium">{t.wakeChainStages}</h2>
       {form ? (
         form.stages.map((stage, index) => {
-          const row = stageRowOf(stage);
+          const row = stageRowOf(stage, t, f);
           return (
             <label key={index} className="ov-switch-row wake-chain__row">
               <span className="wake-chain__text">
-                <Bdi>{row.title}</Bdi>
-                <small dir="auto">
-                  <Bdi>{row.subtitle}</Bdi>
-                </small>
+                <span>{row.title}</span>
+                <small>{row.subtitle}</small>
               </span>
               <input
                 type="checkbox"
@@ -126,7 +129,7 @@ export function WakeChainConfigPage() {
           );
         })
       ) : (
-        <progress className="wake-chain__progress" aria-label="Loading stages" />
+        <progress className="wake-chain__progress" aria-label={t.wakeChainLoadingStages} />
       )}
       <button
         type="button"
@@ -134,7 +137,7 @@ export function WakeChainConfigPage() {
         disabled={saving || !form}
         onClick={() => void save()}
       >
-        {saving ? 'Saving…' : 'Save'}
+        {saving ? t.wakeChainSaving : t.save}
       </button>
     </div>
   );
@@ -145,6 +148,8 @@ function AlarmTimeRow(props: {
   readonly disabled: boolean;
   readonly onPicked: (alarmTime: string) => void;
 }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const input = useRef<HTMLInputElement>(null);
   const start = pickerStartOf(props.alarmTime);
   return (
@@ -162,10 +167,8 @@ function AlarmTimeRow(props: {
         }}
       >
         <span className="wake-chain__text">
-          <span dir="auto">Alarm time</span>
-          <small dir="auto">
-            <Bdi>{props.alarmTime}</Bdi>
-          </small>
+          <span>{t.wakeChainAlarmTime}</span>
+          <small>{alarmTimeShown(props.alarmTime, f)}</small>
         </span>
         <OvIcon name="schedule" />
       </button>
@@ -173,7 +176,7 @@ function AlarmTimeRow(props: {
         ref={input}
         type="time"
         className="wake-chain__picker"
-        aria-label="Alarm time"
+        aria-label={t.wakeChainAlarmTime}
         tabIndex={-1}
         disabled={props.disabled}
         onChange={(event) => {

@@ -3,25 +3,20 @@ import type { OvIconName } from '../../theme/ov_icon';
 
 export type HealthActivityType = 'trekking' | 'hiking' | 'walking' | 'running' | 'gym' | 'other';
 
-interface ActivityTypeInfo {
-  readonly label: string;
-  readonly icon: OvIconName;
-}
-
-const TYPE_INFO: Readonly<Record<HealthActivityType, ActivityTypeInfo>> = {
-  trekking: { label: 'Trekking', icon: 'terrain' },
-  hiking: { label: 'Hiking', icon: 'hiking' },
-  walking: { label: 'Walking', icon: 'directions_walk' },
-  running: { label: 'Running', icon: 'directions_run' },
-  gym: { label: 'Gym / exercise', icon: 'fitness_center' },
-  other: { label: 'Other', icon: 'more_horiz' },
+// Each type's label is in `ACTIVITY_LABELS`, shared with the treks.
+const TYPE_ICONS: Readonly<Record<HealthActivityType, OvIconName>> = {
+  trekking: 'terrain',
+  hiking: 'hiking',
+  walking: 'directions_walk',
+  running: 'directions_run',
+  gym: 'fitness_center',
+  other: 'more_horiz',
 };
 
 export const HealthActivityType = {
   /** In the order the sheet offers them; each one's wire value is its name. */
-  values: Object.keys(TYPE_INFO) as readonly HealthActivityType[],
-  label: (type: HealthActivityType) => TYPE_INFO[type].label,
-  icon: (type: HealthActivityType) => TYPE_INFO[type].icon,
+  values: Object.keys(TYPE_ICONS) as readonly HealthActivityType[],
+  icon: (type: HealthActivityType) => TYPE_ICONS[type],
   /** The type whose wire value is exactly the text; nothing for any other. */
   fromApiValue(text: string | undefined): HealthActivityType | undefined {
     return HealthActivityType.values.find((type) => type === text);

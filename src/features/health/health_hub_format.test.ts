@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
   activitySubtitle,
   inferActivity,
@@ -7,8 +9,10 @@ import {
   parseDuration,
   sleepText,
   weekBars,
-  whenText,
 } from './health_hub_format';
+
+const t = lookupAppLocalizations('en');
+const f = valueFormatsFor('en');
 
 const WEDNESDAY = new Date('2026-03-04T10:00:00');
 
@@ -24,7 +28,7 @@ describe('inferActivity', () => {
 
 describe('weekBars', () => {
   it('draws a 4-pixel stub for every day of a week of zeros', () => {
-    const bars = weekBars({ '2026-03-02': 0, '2026-03-03': 0 }, WEDNESDAY);
+    const bars = weekBars({ '2026-03-02': 0, '2026-03-03': 0 }, WEDNESDAY, t);
     expect(bars.map((bar) => bar.letter).join('')).toBe('MTWTFSS');
     expect(bars.map((bar) => bar.heightPx)).toEqual([4, 4, 4, 4, 4, 4, 4]);
   });
@@ -33,6 +37,7 @@ describe('weekBars', () => {
     const bars = weekBars(
       { '2026-03-02': 8000, '2026-03-04': 4000, '2026-03-01': 99999 },
       WEDNESDAY,
+      t,
     );
     expect(bars[0]).toMatchObject({ key: '2026-03-02', heightPx: 72 });
     expect(bars[2]).toMatchObject({ key: '2026-03-04', heightPx: 36 });
@@ -46,10 +51,12 @@ describe('texts', () => {
     [59, '59m'],
     [60, '1h 0m'],
     [425, '7h 5m'],
-  ])('sleep of %i minutes reads %s', (minutes, text) => expect(sleepText(minutes)).toBe(text));
+  ])('sleep of %i minutes reads %s', (minutes, text) =>
+    expect(sleepText(minutes, t, f)).toBe(text),
+  );
 
   it('shows each missing metric with its own absent text', () => {
-    const tiles = metricTiles({ includesWatchData: false, accessGranted: true });
+    const tiles = metricTiles({ includesWatchData: false, accessGranted: true }, t, f);
     expect(tiles.map((tile) => tile.value)).toEqual([
       'No data',
       'No data',
@@ -63,17 +70,21 @@ describe('texts', () => {
   });
 
   it('rounds and formats the metrics that are there', () => {
-    const tiles = metricTiles({
-      heartRate: 71.5,
-      restingHeartRate: 57.6,
-      activeCal: 310.4,
-      exerciseMin: 20,
-      distanceM: 4012,
-      spo2Pct: 96.5,
-      bodyTempC: 36.65,
-      includesWatchData: true,
-      accessGranted: true,
-    });
+    const tiles = metricTiles(
+      {
+        heartRate: 71.5,
+        restingHeartRate: 57.6,
+        activeCal: 310.4,
+        exerciseMin: 20,
+        distanceM: 4012,
+        spo2Pct: 96.5,
+        bodyTempC: 36.65,
+        includesWatchData: true,
+        accessGranted: true,
+      },
+      t,
+      f,
+    );
     expect(tiles.map((tile) => tile.value)).toEqual([
       '72 bpm',
       'No data',
@@ -81,12 +92,12 @@ describe('texts', () => {
       '20 min',
       '4.01 km',
       '97%',
-      '36.6 °C',
+      '36.7 °C',
     ]);
     expect(tiles[0]?.subtitle).toBe('Resting 58 bpm');
   });
 
-  it('writes an activity row and the start button', () => {
+  it('writes an activity row', () => {
     const entry = {
       id: 'a',
       activityType: 'walking' as const,
@@ -95,9 +106,10 @@ describe('texts', () => {
       startedAt: new Date('2026-03-05T07:09:00'),
       synced: false,
     };
-    expect(activitySubtitle(entry)).toBe('30 min · 2.6 km · pending sync');
-    expect(activitySubtitle({ ...entry, distanceKm: undefined, synced: true })).toBe('30 min');
-    expect(whenText(entry.startedAt)).toBe('When: 5/3/2026 07:09');
+    expect(activitySubtitle(entry, t, f)).toBe('30 min · 2.6 km · pending sync');
+    expect(activitySubtitle({ ...entry, distanceKm: undefined, synced: true }, t, f)).toBe(
+      '30 min',
+    );
   });
 });
 

@@ -1,15 +1,19 @@
 import type { HealthMetrics } from '../../core/health/health_metrics';
 import { roundHalfAway } from '../../core/health/health_metrics';
+import { labelTable } from '../../core/l10n/label_table';
+import type { ValueFormats } from '../../core/l10n/value_formats';
+import { kilometresText } from '../../core/location/outdoor_value_texts';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { OvIconName } from '../../theme/ov_icon';
 import { HealthActivityType, type HealthActivityEntry } from './health_activity';
 import { dateKeyOf, dateOfKey, mondayOfWeekKey } from './health_local_store';
 
 export type InferredActivity = 'unknown' | 'likelyWalking';
 
-export const INFERRED_ACTIVITY_LABEL: Readonly<Record<InferredActivity, string>> = {
-  unknown: 'Unknown',
-  likelyWalking: 'Likely walking',
-};
+export const INFERRED_ACTIVITY_LABELS = labelTable<InferredActivity>({
+  unknown: 'healthGuessUnknown',
+  likelyWalking: 'healthGuessLikelyWalking',
+});
 
 /** Walking is guessed only when a pull to refresh found more steps than before it. */
 export function inferActivity(
@@ -20,22 +24,26 @@ export function inferActivity(
   return previousSteps < todaySteps ? 'likelyWalking' : 'unknown';
 }
 
-const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const BAR_MAX_PX = 72;
 const BAR_MIN_PX = 4;
 const DAY_MS = 24 * 3_600_000;
 
 export interface WeekBar {
   readonly key: string;
+  /** The weekday's initial, Monday first, from the reader's language. */
   readonly letter: string;
   readonly steps: number;
   readonly heightPx: number;
 }
 
 /** Monday to Sunday of the current week, each bar scaled to the week's best day. */
-export function weekBars(weekSteps: Readonly<Record<string, number>>, now: Date): WeekBar[] {
+export function weekBars(
+  weekSteps: Readonly<Record<string, number>>,
+  now: Date,
+  t: AppLocalizations,
+): WeekBar[] {
   const monday = dateOfKey(mondayOfWeekKey(now)).getTime();
-  const days = WEEKDAY_LETTERS.map((letter, i) => {
+  const days = t.healthWeekdayInitials.split(' ').map((letter, i) => {
     const key = dateKeyOf(new Date(monday + i * DAY_MS));
     return { key, letter, steps: weekSteps[key] ?? 0 };
   });
@@ -48,9 +56,9 @@ export function weekBars(weekSteps: Readonly<Record<string, number>>, now: Date)
 }
 
 /** "7h 5m", or "45m" under an hour. */
-export function sleepText(minutes: number): string {
-  if (minutes < 60) return `${minutes}m`;
-  return `${Math.floor(minutes / 60)}h ${minutes % 60}m`;
+export function sleepText(minutes: number, t: AppLocalizations, f: ValueFormats): string {
+  if (minutes < 60) return t.unitMinutesShort(f.number(minutes));
+  return t.unitHoursMinutes(f.number(Math.floor(minutes / 60)), f.number(minutes % 60));
 }
 
 export interface MetricTile {
@@ -63,64 +71,67 @@ export interface MetricTile {
 const shown = (value: number | undefined, text: (value: number) => string, absent: string) =>
   value === undefined ? absent : text(value);
 
-export function metricTiles(metrics: HealthMetrics): MetricTile[] {
+export function metricTiles(
+  metrics: HealthMetrics,
+  t: AppLocalizations,
+  f: ValueFormats,
+): MetricTile[] {
   const resting = metrics.restingHeartRate;
+  const whole = (value: number) => f.number(roundHalfAway(value));
   return [
     {
       icon: 'favorite',
-      title: 'Heart rate',
-      value: shown(metrics.heartRate, (v) => `${roundHalfAway(v)} bpm`, 'No data'),
-      ...(resting === undefined ? {} : { subtitle: `Resting ${roundHalfAway(resting)} bpm` }),
+      title: t.healthHeartRate,
+      value: shown(metrics.heartRate, (v) => t.healthBeatsPerMinute(whole(v)), t.healthNoData),
+      ...(resting === undefined ? {} : { subtitle: t.healthRestingRate(whole(resting)) }),
     },
     {
       icon: 'bedtime',
-      title: 'Sleep (last night)',
-      value: shown(metrics.sleepMin, sleepText, 'No data'),
+      title: t.healthSleep,
+      value: shown(metrics.sleepMin, (v) => sleepText(v, t, f), t.healthNoData),
     },
     {
       icon: 'local_fire_department',
-      title: 'Active calories (today)',
-      value: shown(metrics.activeCal, (v) => `${roundHalfAway(v)} kcal`, 'No data'),
+      title: t.healthActiveCalories,
+      value: shown(metrics.activeCal, (v) => t.healthKilocalories(whole(v)), t.healthNoData),
     },
     {
       icon: 'timer',
-      title: 'Exercise (today)',
-      value: shown(metrics.exerciseMin, (v) => `${v} min`, 'No data'),
+      title: t.healthExercise,
+      value: shown(metrics.exerciseMin, (v) => t.unitMinutes(f.number(v)), t.healthNoData),
     },
     {
       icon: 'straighten',
-      title: 'Distance walked (today)',
-      value: shown(metrics.distanceM, (v) => `${(v / 1000).toFixed(2)} km`, 'No data'),
+      title: t.healthDistanceWalked,
+      value: shown(metrics.distanceM, (v) => kilometresText(t, f, v / 1000, 2), t.healthNoData),
     },
     {
       icon: 'water_drop',
-      title: 'Blood oxygen (SpO₂)',
-      value: shown(metrics.spo2Pct, (v) => `${roundHalfAway(v)}%`, 'Not supported on this device'),
+      title: t.healthBloodOxygen,
+      value: shown(metrics.spo2Pct, (v) => f.percent(roundHalfAway(v) / 100), t.healthUnsupported),
     },
     {
       icon: 'thermostat',
-      title: 'Body temperature',
-      value: shown(metrics.bodyTempC, (v) => `${v.toFixed(1)} °C`, 'Not available'),
+      title: t.healthBodyTemperature,
+      value: shown(
+        metrics.bodyTempC,
+        (v) => t.healthCelsius(f.number(v, { minimumFractionDigits: 1, maximumFractionDigits: 1 })),
+        t.healthNotAvailable,
+      ),
     },
   ];
 }
 
 /** "30 min · 2.6 km · pending sync". */
-export function activitySubtitle(entry: HealthActivityEntry): string {
-  const distance = entry.distanceKm === undefined ? '' : ` · ${entry.distanceKm.toFixed(1)} km`;
-  return `${entry.durationMin} min${distance}${entry.synced ? '' : ' · pending sync'}`;
-}
-
-/** Day "/" month without leading zeros (5/3). */
-export function dayMonthText(time: Date): string {
-  return `${time.getDate()}/${time.getMonth() + 1}`;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "When: 5/3/2026 07:09". */
-export function whenText(time: Date): string {
-  return `When: ${dayMonthText(time)}/${time.getFullYear()} ${two(time.getHours())}:${two(time.getMinutes())}`;
+export function activitySubtitle(
+  entry: HealthActivityEntry,
+  t: AppLocalizations,
+  f: ValueFormats,
+): string {
+  const parts = [t.unitMinutes(f.number(entry.durationMin))];
+  if (entry.distanceKm !== undefined) parts.push(kilometresText(t, f, entry.distanceKm, 1));
+  if (!entry.synced) parts.push(t.mapsPendingSync);
+  return parts.join(' · ');
 }
 
 export const activityIcon = (entry: HealthActivityEntry) =>

@@ -3,21 +3,25 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { JsonObject } from '../../core/api/json';
 import { OvAsyncError } from '../../core/api/ov_async_error';
+import { ACTIVITY_LABELS } from '../../core/health/activity_labels';
 import type { HealthMetrics } from '../../core/health/health_metrics';
+import { NO_VALUE, useValueFormats } from '../../core/l10n/value_formats';
+import { dayMonthText } from '../../core/location/outdoor_value_texts';
 import { platformHealthStore } from '../../core/platform/health_store';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { goalDomainLabel } from '../goals/goal_domain_labels';
 import { OvIcon } from '../../theme/ov_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
-import { HealthActivityType, type HealthActivityEntry } from './health_activity';
+import type { HealthActivityEntry } from './health_activity';
 import {
   activityIcon,
   activitySubtitle,
-  dayMonthText,
   inferActivity,
-  INFERRED_ACTIVITY_LABEL,
+  INFERRED_ACTIVITY_LABELS,
   metricTiles,
   weekBars,
 } from './health_hub_format';
@@ -36,8 +40,9 @@ import './health_hub_page.css';
 const SHOWN_ACTIVITIES = 20;
 
 export function HealthHubRoute() {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title="Health & activity">
+    <OverlayScaffold title={t.healthHubTitle}>
       <HealthHubPage />
     </OverlayScaffold>
   );
@@ -45,6 +50,7 @@ export function HealthHubRoute() {
 
 /** Steps, the health store's metrics, fitness goals and logged exercise, in one list. */
 export function HealthHubPage() {
+  const t = useAppLocalizations();
   const store = useStore();
   const steps = useAtomValue(healthStepsProvider.value);
   const metrics = useAtomValue(healthMetricsProvider.value);
@@ -66,19 +72,16 @@ export function HealthHubPage() {
   };
 
   return (
-    <PullToRefreshList label="Health & activity" className="health-hub" onRefresh={refresh}>
+    <PullToRefreshList label={t.healthHubTitle} className="health-hub" onRefresh={refresh}>
       <div className="health-hub__body">
-        <p className="health-hub__note">
-          Steps from your phone health app. Heart rate, sleep, and calories sync from Health Connect
-          / HealthKit (includes watch data when paired).
-        </p>
+        <p className="health-hub__note">{t.healthHubNote}</p>
         {guess !== 'unknown' && (
           <span className="ov-chip health-hub__guess">
             <OvIcon name="directions_walk" size={18} />
-            {INFERRED_ACTIVITY_LABEL[guess]}
+            {INFERRED_ACTIVITY_LABELS(t, guess)}
           </span>
         )}
-        {steps.state === 'loading' && <VelmoranLoading message="Loading steps…" />}
+        {steps.state === 'loading' && <VelmoranLoading message={t.healthLoadingSteps} />}
         {steps.state === 'error' && (
           <OvAsyncError
             error={steps.error}
@@ -96,10 +99,10 @@ export function HealthHubPage() {
           onClick={() => void logExercise()}
         >
           <OvIcon name="add" size={18} />
-          Log exercise
+          {t.healthLogExercise}
         </button>
-        <h2 className="health-hub__heading">Health sensors</h2>
-        {metrics.state === 'loading' && <VelmoranLoading message="Loading health sensors…" />}
+        <h2 className="health-hub__heading">{t.healthSensorsHeading}</h2>
+        {metrics.state === 'loading' && <VelmoranLoading message={t.healthLoadingSensors} />}
         {metrics.state === 'error' && (
           <OvAsyncError
             error={metrics.error}
@@ -108,8 +111,8 @@ export function HealthHubPage() {
         )}
         {metrics.state === 'data' && <MetricsCards metrics={metrics.value} />}
         <FitnessGoals />
-        <h2 className="health-hub__heading">Recent activities</h2>
-        {activities.state === 'loading' && <VelmoranLoading message="Loading activities…" />}
+        <h2 className="health-hub__heading">{t.healthRecentActivities}</h2>
+        {activities.state === 'loading' && <VelmoranLoading message={t.healthLoadingActivities} />}
         {activities.state === 'error' && (
           <OvAsyncError
             error={activities.error}
@@ -123,18 +126,18 @@ export function HealthHubPage() {
 }
 
 function StepsCard({ steps }: { readonly steps: HealthStepsState }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   return (
-    <section className="ov-card health-hub__steps" aria-label="Today's steps">
-      <span className="health-hub__steps-label">Today's steps</span>
+    <section className="ov-card health-hub__steps" aria-label={t.healthTodaySteps}>
+      <span className="health-hub__steps-label">{t.healthTodaySteps}</span>
       <span className="health-hub__steps-count">
-        <Bdi>{steps.todaySteps === undefined ? '—' : steps.todaySteps.toLocaleString('en')}</Bdi>
+        {steps.todaySteps === undefined ? NO_VALUE : f.number(steps.todaySteps)}
       </span>
       {!steps.hasPermission && (
         <>
-          <p className="health-hub__steps-ask">
-            Allow step access in Health / Health Connect so OV can show your daily count.
-          </p>
+          <p className="health-hub__steps-ask">{t.healthAllowStepsHint}</p>
           <div className="health-hub__buttons">
             <button
               type="button"
@@ -143,14 +146,14 @@ function StepsCard({ steps }: { readonly steps: HealthStepsState }) {
                 void store.set(HealthStepsNotifier.refresh, true).catch(() => undefined)
               }
             >
-              Allow steps
+              {t.healthAllowSteps}
             </button>
             <button
               type="button"
               className="ov-button ov-button--outlined"
               onClick={() => void platformHealthStore().openAppSettings()}
             >
-              Open settings
+              {t.healthOpenSettings}
             </button>
           </div>
         </>
@@ -160,18 +163,20 @@ function StepsCard({ steps }: { readonly steps: HealthStepsState }) {
 }
 
 function WeekBars({ weekSteps }: { readonly weekSteps: Readonly<Record<string, number>> }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   return (
     <section className="health-hub__week" aria-labelledby="health-week-heading">
       <h2 id="health-week-heading" className="health-hub__heading">
-        This week
+        {t.healthThisWeek}
       </h2>
       <div className="health-hub__bars">
-        {weekBars(weekSteps, new Date()).map((bar) => (
+        {weekBars(weekSteps, new Date(), t).map((bar) => (
           <div key={bar.key} className="health-hub__bar-column">
             <div
               className="health-hub__bar"
               style={{ height: `${bar.heightPx}px` }}
-              title={`${bar.steps}`}
+              title={f.number(bar.steps)}
               data-testid="week-bar"
             />
             <span className="health-hub__bar-letter">{bar.letter}</span>
@@ -183,23 +188,23 @@ function WeekBars({ weekSteps }: { readonly weekSteps: Readonly<Record<string, n
 }
 
 function MetricsCards({ metrics }: { readonly metrics: HealthMetrics }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   if (!metrics.accessGranted) {
     return (
       <section className="ov-card health-hub__tile">
         <OvIcon name="monitor_heart" />
         <span className="health-hub__tile-text">
-          <span className="health-hub__tile-title">Health sensor access</span>
-          <span className="health-hub__tile-subtitle">
-            Allow HR, sleep, and calorie read access
-          </span>
+          <span className="health-hub__tile-title">{t.healthSensorAccess}</span>
+          <span className="health-hub__tile-subtitle">{t.healthSensorAccessHint}</span>
         </span>
         <button
           type="button"
           className="ov-button"
           onClick={() => void store.set(HealthMetricsNotifier.refresh, true).catch(() => undefined)}
         >
-          Allow
+          {t.healthAllow}
         </button>
       </section>
     );
@@ -209,24 +214,20 @@ function MetricsCards({ metrics }: { readonly metrics: HealthMetrics }) {
       {metrics.includesWatchData && (
         <span className="ov-chip health-hub__watch">
           <OvIcon name="watch" size={18} />
-          Includes watch data
+          {t.healthIncludesWatchData}
         </span>
       )}
       <ul className="health-hub__tiles">
-        {metricTiles(metrics).map((tile) => (
+        {metricTiles(metrics, t, f).map((tile) => (
           <li key={tile.title} className="ov-card health-hub__tile">
             <OvIcon name={tile.icon} />
             <span className="health-hub__tile-text">
               <span className="health-hub__tile-title">{tile.title}</span>
               {tile.subtitle !== undefined && (
-                <span className="health-hub__tile-subtitle">
-                  <Bdi>{tile.subtitle}</Bdi>
-                </span>
+                <span className="health-hub__tile-subtitle">{tile.subtitle}</span>
               )}
             </span>
-            <span className="health-hub__tile-value">
-              <Bdi>{tile.value}</Bdi>
-            </span>
+            <span className="health-hub__tile-value">{tile.value}</span>
           </li>
         ))}
       </ul>
@@ -234,12 +235,13 @@ function MetricsCards({ metrics }: { readonly metrics: HealthMetrics }) {
   );
 }
 
-function goalTitle(goal: JsonObject): string {
-  const minutes = goal['dailyMinutes'];
-  return `${minutes === undefined || minutes === null ? '—' : String(minutes)} min/day`;
-}
-
 function FitnessGoals() {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
+  const goalTitle = (goal: JsonObject) => {
+    const minutes = goal['dailyMinutes'];
+    return t.minPerDay(typeof minutes === 'number' ? f.number(minutes) : NO_VALUE);
+  };
   const navigate = useNavigate();
   const goals = useAtomValue(fitnessGoalsProvider.value);
   if (goals.state !== 'data') return null;
@@ -252,10 +254,8 @@ function FitnessGoals() {
       >
         <OvIcon name="flag" />
         <span className="health-hub__tile-text">
-          <span className="health-hub__tile-title">Fitness goals</span>
-          <span className="health-hub__tile-subtitle">
-            No active fitness goal — tap to create one
-          </span>
+          <span className="health-hub__tile-title">{t.healthFitnessGoals}</span>
+          <span className="health-hub__tile-subtitle">{t.healthNoFitnessGoal}</span>
         </span>
         <OvIcon name="chevron_right" />
       </button>
@@ -264,7 +264,7 @@ function FitnessGoals() {
   return (
     <section aria-labelledby="health-goals-heading">
       <h2 id="health-goals-heading" className="health-hub__heading">
-        Fitness goals
+        {t.healthFitnessGoals}
       </h2>
       <ul className="health-hub__tiles">
         {goals.value.map((goal, index) => (
@@ -276,13 +276,11 @@ function FitnessGoals() {
             >
               <OvIcon name="flag" />
               <span className="health-hub__tile-text">
-                <span className="health-hub__tile-title">
-                  <Bdi>{goalTitle(goal)}</Bdi>
-                </span>
-                <span className="health-hub__tile-subtitle" dir="auto">
-                  {goal['subtype'] === undefined || goal['subtype'] === null
-                    ? 'fitness'
-                    : String(goal['subtype'])}
+                <span className="health-hub__tile-title">{goalTitle(goal)}</span>
+                <span className="health-hub__tile-subtitle">
+                  {typeof goal['subtype'] === 'string'
+                    ? goalDomainLabel(t, goal['subtype'])
+                    : t.domainFitness}
                 </span>
               </span>
             </button>
@@ -294,30 +292,28 @@ function FitnessGoals() {
 }
 
 function ActivityList({ activities }: { readonly activities: readonly HealthActivityEntry[] }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   if (activities.length === 0) {
     return (
       <VelmoranEmptyState
         icon="directions_walk"
-        title="No activities logged yet"
-        subtitle="Tap Log exercise to record trekking, hiking, gym, and more."
+        title={t.healthNoActivities}
+        subtitle={t.healthNoActivitiesHint}
       />
     );
   }
   return (
-    <ul className="health-hub__tiles" aria-label="Recent activities">
+    <ul className="health-hub__tiles" aria-label={t.healthRecentActivities}>
       {activities.slice(0, SHOWN_ACTIVITIES).map((entry) => (
         <li key={entry.id} className="ov-card health-hub__tile health-hub__activity">
           <OvIcon name={activityIcon(entry)} />
           <span className="health-hub__tile-text">
-            <span className="health-hub__tile-title">
-              {HealthActivityType.label(entry.activityType)}
-            </span>
-            <span className="health-hub__tile-subtitle">
-              <Bdi>{activitySubtitle(entry)}</Bdi>
-            </span>
+            <span className="health-hub__tile-title">{ACTIVITY_LABELS(t, entry.activityType)}</span>
+            <span className="health-hub__tile-subtitle">{activitySubtitle(entry, t, f)}</span>
           </span>
           <span className="health-hub__tile-value">
-            <Bdi>{dayMonthText(entry.startedAt)}</Bdi>
+            <Bdi>{dayMonthText(f, entry.startedAt)}</Bdi>
           </span>
         </li>
       ))}

@@ -6,10 +6,12 @@ import type { AppStore } from '../../core/providers/app_store';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
-import { Bdi } from '../../l10n/bdi';
+import { ACTIVITY_LABELS } from '../../core/health/activity_labels';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { HealthActivityType } from './health_activity';
-import { parseDistance, parseDuration, whenText } from './health_hub_format';
+import { parseDistance, parseDuration } from './health_hub_format';
 import { dateKeyOf } from './health_local_store';
 import { healthRepositoryProvider } from './health_repository';
 import './log_activity_sheet.css';
@@ -39,6 +41,8 @@ async function pickStart(current: Date): Promise<Date | undefined> {
 }
 
 export function LogActivitySheet({ onSaved }: { readonly onSaved: () => void }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   const stillShown = useStillShown();
   const ids = useId();
@@ -52,12 +56,12 @@ export function LogActivitySheet({ onSaved }: { readonly onSaved: () => void }) 
   const save = async () => {
     const durationMin = parseDuration(duration);
     if (durationMin === undefined) {
-      showSnackBar('Duration must be at least 1 minute', undefined, store);
+      showSnackBar(t.healthDurationInvalid, undefined, store);
       return;
     }
     const distanceKm = parseDistance(distance);
     if (!distanceKm.ok) {
-      showSnackBar('Distance must be a number (km)', undefined, store);
+      showSnackBar(t.healthDistanceInvalid, undefined, store);
       return;
     }
     const note = notes.trim();
@@ -74,7 +78,7 @@ export function LogActivitySheet({ onSaved }: { readonly onSaved: () => void }) 
       });
       if (stillShown()) onSaved();
     } catch (error) {
-      showSnackBar(`Could not save: ${readableRequestFailure(error)}`, undefined, store);
+      showSnackBar(t.healthSaveFailed(readableRequestFailure(error)), undefined, store);
     } finally {
       if (stillShown()) setSaving(false);
     }
@@ -93,10 +97,10 @@ export function LogActivitySheet({ onSaved }: { readonly onSaved: () => void }) 
         void save();
       }}
     >
-      <h2 className="log-activity-sheet__title">Log exercise</h2>
+      <h2 className="log-activity-sheet__title">{t.healthLogExercise}</h2>
       <div role="group" aria-labelledby={`${ids}-type`}>
         <p id={`${ids}-type`} className="log-activity-sheet__label">
-          Activity type
+          {t.healthActivityTypeLabel}
         </p>
         <div className="log-activity-sheet__chips">
           {HealthActivityType.values.map((type) => (
@@ -107,13 +111,13 @@ export function LogActivitySheet({ onSaved }: { readonly onSaved: () => void }) 
               aria-pressed={type === activityType}
               onClick={() => setActivityType(type)}
             >
-              {HealthActivityType.label(type)}
+              {ACTIVITY_LABELS(t, type)}
             </button>
           ))}
         </div>
       </div>
       <label className="ov-field">
-        Duration (minutes)
+        {t.healthDurationField}
         <input
           inputMode="numeric"
           value={duration}
@@ -121,7 +125,7 @@ export function LogActivitySheet({ onSaved }: { readonly onSaved: () => void }) 
         />
       </label>
       <label className="ov-field">
-        Distance (km, optional)
+        {t.healthDistanceField}
         <input
           inputMode="decimal"
           value={distance}
@@ -129,7 +133,7 @@ export function LogActivitySheet({ onSaved }: { readonly onSaved: () => void }) 
         />
       </label>
       <label className="ov-field">
-        Notes (optional)
+        {t.healthNotesField}
         <textarea
           rows={2}
           dir="auto"
@@ -143,10 +147,14 @@ export function LogActivitySheet({ onSaved }: { readonly onSaved: () => void }) 
         onClick={() => void changeStart()}
       >
         <OvIcon name="calendar_today" size={18} />
-        <Bdi>{whenText(startedAt)}</Bdi>
+        {t.healthWhen(f.dateTime(startedAt))}
       </button>
       <button type="submit" className="ov-button" disabled={saving} aria-busy={saving}>
-        {saving ? <span className="ov-spinner log-activity-sheet__spinner" /> : 'Save activity'}
+        {saving ? (
+          <span className="ov-spinner log-activity-sheet__spinner" />
+        ) : (
+          t.healthSaveActivity
+        )}
       </button>
     </form>
   );

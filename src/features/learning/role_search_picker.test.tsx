@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { LearningRoleCatalog } from '../../core/learning/learning_role_catalog';
+import { createTestStore } from '../../test/test_store';
 import { matchingRoles, RoleSearchPicker } from './role_search_picker';
 
 describe('matchingRoles', () => {
@@ -14,6 +17,12 @@ describe('matchingRoles', () => {
 });
 
 describe('RoleSearchPicker', () => {
+  let wrapper: (props: { children: ReactNode }) => ReactNode;
+  beforeEach(async () => {
+    const { store } = await createTestStore();
+    wrapper = ({ children }) => <Provider store={store}>{children}</Provider>;
+  });
+
   function renderPicker(busy: boolean, selected = 'Guru') {
     const onSelected = vi.fn();
     render(
@@ -24,6 +33,7 @@ describe('RoleSearchPicker', () => {
         hintText="Search coach roles…"
         busy={busy}
       />,
+      { wrapper },
     );
     return onSelected;
   }
@@ -63,6 +73,7 @@ describe('RoleSearchPicker', () => {
         hintText="h"
         busy={false}
       />,
+      { wrapper },
     );
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'gu' } });
     rerender(

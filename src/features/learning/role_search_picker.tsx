@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { LEARNING_ROLE_LABELS } from '../../core/learning/learning_role_labels';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import './learning.css';
 
@@ -13,10 +15,20 @@ export interface RoleSearchPickerProps {
   readonly busy: boolean;
 }
 
-/** The options whose lower-cased text contains the trimmed, lower-cased query. */
-export function matchingRoles(options: readonly string[], query: string): readonly string[] {
+/**
+ * The options whose lower-cased name, or the label the reader sees, contains the trimmed,
+ * lower-cased query.
+ */
+export function matchingRoles(
+  options: readonly string[],
+  query: string,
+  labelOf: (role: string) => string = (role) => role,
+): readonly string[] {
   const needle = query.trim().toLowerCase();
-  return needle === '' ? options : options.filter((role) => role.toLowerCase().includes(needle));
+  if (needle === '') return options;
+  return options.filter(
+    (role) => role.toLowerCase().includes(needle) || labelOf(role).toLowerCase().includes(needle),
+  );
 }
 
 /** A search field over a fixed list of roles, the current choice as a chip and the matches. */
@@ -27,8 +39,10 @@ export function RoleSearchPicker({
   hintText,
   busy,
 }: RoleSearchPickerProps) {
+  const t = useAppLocalizations();
   const [query, setQuery] = useState('');
-  const matches = matchingRoles(options, query);
+  const labelOf = (role: string) => LEARNING_ROLE_LABELS(t, role);
+  const matches = matchingRoles(options, query, labelOf);
   return (
     <div className="role-picker">
       <div className="role-picker__search">
@@ -45,7 +59,7 @@ export function RoleSearchPicker({
           <button
             type="button"
             className="ov-icon-button"
-            aria-label="Clear search"
+            aria-label={t.roleClearSearch}
             aria-disabled={busy}
             onClick={() => {
               if (!busy) setQuery('');
@@ -59,12 +73,12 @@ export function RoleSearchPicker({
         // The chip keeps to the left edge in both reading directions.
         <div className="role-picker__chip-row" dir="ltr">
           <span className="role-picker__chip">
-            <span dir="auto">Selected: {selected}</span>
+            <span>{t.roleSelected(labelOf(selected))}</span>
             {!busy && (
               <button
                 type="button"
                 className="ov-icon-button"
-                aria-label="Remove selected role"
+                aria-label={t.roleRemoveSelected}
                 onClick={() => onSelected('')}
               >
                 <OvIcon name="close" />
@@ -74,7 +88,7 @@ export function RoleSearchPicker({
         </div>
       ) : null}
       {matches.length === 0 ? (
-        <p className="role-picker__no-match">No match — try another spelling or choose Other.</p>
+        <p className="role-picker__no-match">{t.roleNoMatch}</p>
       ) : (
         <ul className="role-picker__list">
           {matches.map((role) => (
@@ -88,7 +102,7 @@ export function RoleSearchPicker({
                   if (!busy) onSelected(role);
                 }}
               >
-                <span>{role}</span>
+                <span>{labelOf(role)}</span>
                 {role === selected && <OvIcon name="check_circle" color="var(--ov-primary)" />}
               </button>
             </li>

@@ -19,60 +19,51 @@ import { ovRouterProvider, type OvRouter } from '../../core/router/ov_router';
 import { showActionSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { OvHomeAction } from '../../core/ui/views/ov_home_action';
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { RoleSearchPicker } from './role_search_picker';
 import { roleChoiceProblem, saveRoleSetup } from './role_setup_save';
 import './learning.css';
 
-const OBSERVER_INVITE_SUGGESTION: OvRoleSuggestion = {
+const observerInviteSuggestion = (t: AppLocalizations): OvRoleSuggestion => ({
   capabilities: {
     learner: false,
     teacher: false,
     guardianObserver: true,
     shareWithGuardian: false,
   },
-  summary: 'Parent observer invite — read-only classes, assignments, and feedback.',
+  summary: t.roleObserverInviteSummary,
   primaryRoleName: 'Personal Learner',
-};
+});
 
 const SWITCHES: readonly {
   readonly key: keyof OvCapabilities;
-  readonly title: string;
-  readonly subtitle: string;
+  readonly title: PlainTextKey;
+  readonly subtitle: PlainTextKey;
 }[] = [
-  {
-    key: 'learner',
-    title: 'Learn & plan',
-    subtitle: 'Goals, schedule, AI coach — always available',
-  },
-  {
-    key: 'teacher',
-    title: 'Teach or offer sessions',
-    subtitle: 'Marketplace teacher profile + paid bookings',
-  },
-  {
-    key: 'guardianObserver',
-    title: 'Watch a family member',
-    subtitle: 'Parent/guardian observer dashboard',
-  },
-  {
-    key: 'shareWithGuardian',
-    title: 'Share my progress with family',
-    subtitle: 'Invite a guardian to view your habits',
-  },
+  { key: 'learner', title: 'roleLearnTitle', subtitle: 'roleLearnSubtitle' },
+  { key: 'teacher', title: 'roleTeachTitle', subtitle: 'roleTeachSubtitle' },
+  { key: 'guardianObserver', title: 'roleObserveTitle', subtitle: 'roleObserveSubtitle' },
+  { key: 'shareWithGuardian', title: 'roleShareTitle', subtitle: 'roleShareSubtitle' },
 ];
 
 /** The persistent hints after a save; they push through the router, so they outlive the page. */
-function showPostSaveHints(router: OvRouter, capabilities: OvCapabilities): void {
+function showPostSaveHints(
+  router: OvRouter,
+  capabilities: OvCapabilities,
+  t: AppLocalizations,
+): void {
   if (capabilities.guardianObserver) {
-    showActionSnackBar('You can open Family observer from More anytime.', {
-      label: 'Open',
+    showActionSnackBar(t.roleHintObserver, {
+      label: t.roleHintObserverOpen,
       onPress: () => void router.navigate('/guardian'),
     });
   }
   if (capabilities.shareWithGuardian) {
-    showActionSnackBar('Invite a parent or guardian to view your progress.', {
-      label: 'Invite',
+    showActionSnackBar(t.roleHintShare, {
+      label: t.roleHintShareInvite,
       onPress: () => void router.navigate('/guardian/invite'),
     });
   }
@@ -81,6 +72,7 @@ function showPostSaveHints(router: OvRouter, capabilities: OvCapabilities): void
 /** How the user uses the app and which role they hold; "?edit=1" is the later editor. */
 export function RoleSetupPage() {
   const editing = useSearchParams()[0].get('edit') === '1';
+  const t = useAppLocalizations();
   const store = useStore();
   const stillShown = useStillShown();
   const suggestionPrefs = useAtomValue(roleSuggestionPrefsProvider);
@@ -108,7 +100,9 @@ export function RoleSetupPage() {
     void (async () => {
       const found =
         suggestionPrefs.readPending() ??
-        (observerInvite.shouldAutoSelectObserverRole() ? OBSERVER_INVITE_SUGGESTION : undefined);
+        (observerInvite.shouldAutoSelectObserverRole()
+          ? observerInviteSuggestion(appLocalizationsOf(store))
+          : undefined);
       if (found) {
         setSuggestion(found);
         if (found.capabilities.guardianObserver) applySuggestion(found);
@@ -147,7 +141,7 @@ export function RoleSetupPage() {
     const choice = { capabilities, teachingRole, learnerRole, customLabel };
     const problem = roleChoiceProblem(choice);
     if (problem) {
-      setError(problem);
+      setError(t[problem]);
       return;
     }
     setSaving(true);
@@ -174,21 +168,23 @@ export function RoleSetupPage() {
     }
     if (!stillShown()) return;
     const router = store.get(ovRouterProvider);
+    // The language the user reads when the hints show, which the save did not change.
+    const texts = appLocalizationsOf(store);
     if (outcome.kind === 'observerInviteRedeemed') {
       void router.navigate('/observer/hub', { replace: true });
       return;
     }
     if (editing) {
-      showPostSaveHints(router, capabilities);
+      showPostSaveHints(router, capabilities, texts);
       void router.navigate(-1);
       return;
     }
     if (outcome.isTeacher) {
       await router.navigate('/teacher-profile-setup', { replace: true });
-      showPostSaveHints(router, capabilities);
+      showPostSaveHints(router, capabilities, texts);
       return;
     }
-    showPostSaveHints(router, capabilities);
+    showPostSaveHints(router, capabilities, texts);
     // Stored false means the user still has onboarding ahead; absent counts as done.
     const onboardingPending = !store.get(onboardingPrefsProvider).isComplete;
     void router.navigate(onboardingPending ? '/onboarding' : '/', { replace: true });
@@ -204,24 +200,21 @@ export function RoleSetupPage() {
           <button
             type="button"
             className="ov-icon-button"
-            aria-label="Close"
+            aria-label={t.roleClose}
             disabled={saving}
             onClick={() => void store.get(ovRouterProvider).navigate(-1)}
           >
             <OvIcon name="close" />
           </button>
         )}
-        <h1 className="ov-app-bar__title">{editing ? 'Roles & access' : "How you'll use OV"}</h1>
+        <h1 className="ov-app-bar__title">{editing ? t.roleEditTitle : t.roleSetupTitle}</h1>
         <OvHomeAction setupIncomplete={!editing} />
       </header>
       <main className="ov-page__body learning-form">
-        <p>
-          You can wear more than one hat — learn, teach, and link family observers. Pick what fits;
-          you can change this in Settings.
-        </p>
+        <p>{t.roleSetupIntro}</p>
         {suggestion && !suggestionHandled && (
-          <section className="ov-card" aria-label="OV suggests">
-            <h2 className="ov-title-medium">OV suggests</h2>
+          <section className="ov-card" aria-label={t.roleSuggests}>
+            <h2 className="ov-title-medium">{t.roleSuggests}</h2>
             <p dir="auto">{suggestion.summary}</p>
             <button
               type="button"
@@ -229,7 +222,7 @@ export function RoleSetupPage() {
               disabled={saving}
               onClick={() => setSuggestionHandled(true)}
             >
-              Choose myself
+              {t.roleChooseMyself}
             </button>
             <button
               type="button"
@@ -237,7 +230,7 @@ export function RoleSetupPage() {
               disabled={saving}
               onClick={() => applySuggestion(suggestion)}
             >
-              Use suggestion
+              {t.roleUseSuggestion}
             </button>
           </section>
         )}
@@ -246,18 +239,18 @@ export function RoleSetupPage() {
             {error}
           </p>
         )}
-        <h2 className="ov-title-medium">What do you want to do?</h2>
+        <h2 className="ov-title-medium">{t.roleWhatToDo}</h2>
         {SWITCHES.map(({ key, title, subtitle }) => (
           <label key={key} className="ov-switch-row">
             <span>
-              <span>{title}</span>
+              <span>{t[title]}</span>
               <br />
-              <span className="learning-muted">{subtitle}</span>
+              <span className="learning-muted">{t[subtitle]}</span>
             </span>
             <input
               type="checkbox"
               role="switch"
-              aria-label={title}
+              aria-label={t[title]}
               checked={capabilities[key]}
               disabled={saving}
               onChange={(event) => setSwitch(key, event.target.checked)}
@@ -266,14 +259,12 @@ export function RoleSetupPage() {
         ))}
         {capabilities.teacher ? (
           <>
-            <h2 className="ov-title-medium">Primary teaching label</h2>
-            <p className="learning-muted">
-              Type to search — pick Guru, Tutor, or Other for a custom title.
-            </p>
+            <h2 className="ov-title-medium">{t.roleTeachingLabel}</h2>
+            <p className="learning-muted">{t.roleTeachingLabelHint}</p>
             <RoleSearchPicker
               options={LearningRoleCatalog.teacherRoles}
               selected={teachingRole}
-              hintText="Search coach roles…"
+              hintText={t.roleSearchCoachRoles}
               busy={saving}
               onSelected={(role) => {
                 setTeachingRole(role === '' ? undefined : role);
@@ -282,11 +273,11 @@ export function RoleSetupPage() {
             />
             {teachingRole === 'Other' && (
               <label className="ov-field">
-                <span>Your coach type</span>
+                <span>{t.roleCustomLabel}</span>
                 <input
                   dir="auto"
                   value={customLabel}
-                  placeholder="e.g. Yoga Guru, Qari, Fitness Coach"
+                  placeholder={t.roleCustomLabelPlaceholder}
                   disabled={saving}
                   onChange={(event) => setCustomLabel(event.target.value)}
                 />
@@ -295,11 +286,11 @@ export function RoleSetupPage() {
           </>
         ) : (
           <>
-            <h2 className="ov-title-medium">Learner label (optional)</h2>
+            <h2 className="ov-title-medium">{t.roleLearnerLabel}</h2>
             <RoleSearchPicker
               options={LearningRoleCatalog.learnerRoles}
               selected={learnerRole}
-              hintText="Search learner roles…"
+              hintText={t.roleSearchLearnerRoles}
               busy={saving}
               onSelected={(role) => setLearnerRole(role === '' ? undefined : role)}
             />
@@ -307,11 +298,11 @@ export function RoleSetupPage() {
         )}
         <button type="button" className="ov-button" disabled={saving} onClick={() => void save()}>
           {saving ? (
-            <span className="ov-spinner" aria-label="Saving" />
+            <span className="ov-spinner" aria-label={t.roleSaving} />
           ) : editing ? (
-            'Save'
+            t.save
           ) : (
-            'Continue'
+            t.roleContinue
           )}
         </button>
       </main>

@@ -1,3 +1,4 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
 import { isJsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import { LearningRoleCatalog } from '../../core/learning/learning_role_catalog';
@@ -17,14 +18,14 @@ export interface RoleChoice {
 }
 
 /** The first reason the choice cannot be saved, or undefined when it can. */
-export function roleChoiceProblem(choice: RoleChoice): string | undefined {
+export function roleChoiceProblem(choice: RoleChoice): PlainTextKey | undefined {
   const { learner, teacher, guardianObserver, shareWithGuardian } = choice.capabilities;
   if (!learner && !teacher && !guardianObserver && !shareWithGuardian) {
-    return 'Turn on at least one way to use OV.';
+    return 'roleProblemNoUse';
   }
-  if (teacher && !choice.teachingRole) return 'Pick a teaching role label.';
+  if (teacher && !choice.teachingRole) return 'roleProblemNoTeachingRole';
   if (teacher && choice.teachingRole === 'Other' && choice.customLabel.trim().length < 3) {
-    return 'Describe your coach type (at least 3 characters).';
+    return 'roleProblemCustomLabel';
   }
   return undefined;
 }

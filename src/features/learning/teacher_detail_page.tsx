@@ -2,7 +2,10 @@ import { useStore } from 'jotai';
 import { useNavigate, useParams } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { subjectText } from './teacher_profile_form';
 import { hourlyRateText } from './teacher_rate';
 import { usePageLoad } from './use_page_load';
 import './learning.css';
@@ -14,6 +17,8 @@ export const bookingRequestRoute = (userId: string) =>
 /** One published teacher and the way to ask them for a session. */
 export function TeacherDetailPage() {
   const userId = useParams()['userId'] ?? '';
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   const navigate = useNavigate();
   const load = usePageLoad<JsonObject | undefined>(async () => {
@@ -22,7 +27,7 @@ export function TeacherDetailPage() {
   }, undefined);
   let body;
   if (load.loading) {
-    body = <div className="ov-spinner" aria-label="Loading teacher" />;
+    body = <div className="ov-spinner" aria-label={t.teacherLoadingOne} />;
   } else if (load.error !== undefined || load.data === undefined) {
     body = <p className="learning-center">{load.error}</p>;
   } else {
@@ -35,22 +40,22 @@ export function TeacherDetailPage() {
         <p className="ov-body-large" dir="auto">
           {typeof profile['bio'] === 'string' ? profile['bio'] : ''}
         </p>
-        <p dir="auto">Subjects: {subjects.join(', ')}</p>
-        <p>Rate: {hourlyRateText(profile['hourlyRateCents'])}</p>
+        <p>
+          {t.teacherDetailSubjects(subjects.map((subject) => subjectText(t, subject)).join(', '))}
+        </p>
+        <p>{t.teacherDetailRate(hourlyRateText(profile['hourlyRateCents'], t, f))}</p>
         {profile['requiresSpiritualDisclaimer'] === true && (
-          <p className="learning-muted">
-            Spiritual teacher — safety disclaimer applies at booking.
-          </p>
+          <p className="learning-muted">{t.teacherDetailSpiritual}</p>
         )}
         <button
           type="button"
           className="ov-button learning-detail__action"
           onClick={() => void navigate(bookingRequestRoute(userId))}
         >
-          Request session
+          {t.teacherRequestSession}
         </button>
       </div>
     );
   }
-  return <OverlayScaffold title="Teacher profile">{body}</OverlayScaffold>;
+  return <OverlayScaffold title={t.teacherProfileTitle}>{body}</OverlayScaffold>;
 }

@@ -1,3 +1,5 @@
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
@@ -13,27 +15,33 @@ const BASE = buildConfig.apiBase;
 
 describe('listedTeachers', () => {
   it('reads each row and leaves out entries it cannot open', () => {
-    const rows = listedTeachers({
-      teachers: [
-        {
-          userId: 'a',
-          bio: 'Coach',
-          subjects: ['Fitness', 'Language', 'Exam Prep'],
-          hourlyRateCents: 2500,
-        },
-        { userId: 'b', subjects: ['Fitness'] },
-        { bio: 'no id' },
-        'not a teacher',
-      ],
-    });
+    const rows = listedTeachers(
+      {
+        teachers: [
+          {
+            userId: 'a',
+            bio: 'Coach',
+            subjects: ['Fitness', 'Language', 'Exam Prep'],
+            hourlyRateCents: 2500,
+          },
+          { userId: 'b', subjects: ['Fitness'] },
+          { bio: 'no id' },
+          'not a teacher',
+        ],
+      },
+      lookupAppLocalizations('en'),
+      valueFormatsFor('en'),
+    );
     expect(rows).toEqual([
-      { userId: 'a', title: 'Coach', subtitle: 'Fitness, Language · PKR 25/hr' },
-      { userId: 'b', title: 'Teacher', subtitle: 'Fitness · PKR 0/hr' },
+      { userId: 'a', title: 'Coach', subtitle: 'Fitness, Language · PKR\u00a025/hr' },
+      { userId: 'b', title: 'Teacher', subtitle: 'Fitness · PKR\u00a00/hr' },
     ]);
   });
 
   it.each([{}, { teachers: null }, undefined])('reads %j as no teachers', (body) => {
-    expect(listedTeachers(body as never)).toEqual([]);
+    expect(
+      listedTeachers(body as never, lookupAppLocalizations('en'), valueFormatsFor('en')),
+    ).toEqual([]);
   });
 });
 
@@ -86,7 +94,7 @@ describe('teacher pages', () => {
     );
     const { router, user } = await renderAt('/learning/teachers');
     await user.click(await screen.findByRole('button', { name: /Odd one/ }));
-    expect(await screen.findByText('Rate: PKR 0/hr')).toBeTruthy();
+    expect(await screen.findByText(/^Rate: PKR\s0\/hr$/)).toBeTruthy();
     expect(screen.getByText('Subjects:')).toBeTruthy();
     expect(screen.queryByText(/safety disclaimer applies/)).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Request session' }));

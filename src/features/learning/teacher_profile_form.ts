@@ -1,3 +1,5 @@
+import { labelTable, type PlainTextKey } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import type { TeacherProfileInput } from '../../core/api/endpoints/learning_endpoints';
 import { parseHourlyRateCents } from './teacher_rate';
@@ -12,6 +14,22 @@ export const SUBJECT_CHIPS: readonly string[] = [
   'Professional Skills',
   'Life Coaching',
 ];
+
+/** The subjects as a reader reads them; the profile keeps the English names. */
+export const SUBJECT_LABELS = labelTable({
+  Language: 'teacherSubjectLanguage',
+  'Quran/Islam': 'teacherSubjectQuranIslam',
+  Christianity: 'teacherSubjectChristianity',
+  Hinduism: 'teacherSubjectHinduism',
+  Fitness: 'teacherSubjectFitness',
+  'Exam Prep': 'teacherSubjectExamPrep',
+  'Professional Skills': 'teacherSubjectProfessionalSkills',
+  'Life Coaching': 'teacherSubjectLifeCoaching',
+});
+
+/** A teacher's subject: one of the chips in the reader's words, any other as the teacher wrote it. */
+export const subjectText = (t: AppLocalizations, subject: string): string =>
+  SUBJECT_CHIPS.includes(subject) ? SUBJECT_LABELS(t, subject) : subject;
 
 export interface BookingForm {
   readonly bio: string;
@@ -37,24 +55,24 @@ export const NEW_BOOKING_FORM: BookingForm = {
 
 export type BookingCheck =
   | { readonly ok: true; readonly profile: TeacherProfileInput }
-  | { readonly ok: false; readonly message: string };
+  | { readonly ok: false; readonly message: PlainTextKey };
 
 /** Checks the form in the order the user reads the messages; the first problem wins. */
 export function checkBookingForm(form: BookingForm, needsSpiritual: boolean): BookingCheck {
-  const fail = (message: string): BookingCheck => ({ ok: false, message });
+  const fail = (message: PlainTextKey): BookingCheck => ({ ok: false, message });
   const bio = form.bio.trim();
   const availability = form.availability.trim();
-  if (bio.length < 20) return fail('Bio needs at least 20 characters (describe your experience).');
+  if (bio.length < 20) return fail('teacherProblemBio');
   if (availability.length < 5) {
-    return fail('Availability is required (e.g. Weekday evenings PKT).');
+    return fail('teacherProblemAvailability');
   }
-  if (form.subjects.length === 0) return fail('Pick at least one subject.');
-  if (!form.taxAcknowledged) return fail('Acknowledge the tax disclaimer to continue.');
+  if (form.subjects.length === 0) return fail('teacherProblemSubjects');
+  if (!form.taxAcknowledged) return fail('teacherProblemTax');
   if (needsSpiritual && !form.spiritualAcknowledged) {
-    return fail('Acknowledge the spiritual safety disclaimer.');
+    return fail('teacherProblemSpiritual');
   }
   const hourlyRateCents = parseHourlyRateCents(form.rate);
-  if (hourlyRateCents === undefined) return fail('Enter a valid hourly rate (PKR).');
+  if (hourlyRateCents === undefined) return fail('teacherProblemRate');
   return {
     ok: true,
     profile: {

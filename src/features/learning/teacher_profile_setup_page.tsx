@@ -5,6 +5,9 @@ import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { LearningRoleCatalog } from '../../core/learning/learning_role_catalog';
+import { LEARNING_ROLE_LABELS } from '../../core/learning/learning_role_labels';
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import {
   onboardingPrefsProvider,
   teacherProfileSetupPrefsProvider,
@@ -13,6 +16,7 @@ import { sessionUserIdProvider } from '../../core/session/session_user';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { OvHomeAction } from '../../core/ui/views/ov_home_action';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import {
   bookingFormFromRecord,
   checkBookingForm,
@@ -21,18 +25,19 @@ import {
   posterFromEnrichment,
   posterPatch,
   SUBJECT_CHIPS,
+  SUBJECT_LABELS,
   type BookingForm,
   type Poster,
   type PosterField,
 } from './teacher_profile_form';
 import './learning.css';
 
-const POSTER_INPUTS: readonly { readonly field: PosterField; readonly label: string }[] = [
-  { field: 'videoUrl', label: 'Video profile URL' },
-  { field: 'instagram', label: 'Instagram' },
-  { field: 'youtube', label: 'YouTube' },
-  { field: 'website', label: 'Website' },
-  { field: 'whatsapp', label: 'WhatsApp' },
+const POSTER_INPUTS: readonly { readonly field: PosterField; readonly label: PlainTextKey }[] = [
+  { field: 'videoUrl', label: 'teacherPosterVideoUrl' },
+  { field: 'instagram', label: 'teacherPosterInstagram' },
+  { field: 'youtube', label: 'teacherPosterYoutube' },
+  { field: 'website', label: 'teacherPosterWebsite' },
+  { field: 'whatsapp', label: 'teacherPosterWhatsapp' },
 ];
 
 interface RoleState {
@@ -43,6 +48,8 @@ interface RoleState {
 /** The teacher's booking profile; "?edit=1" is the studio with the marketplace poster too. */
 export function TeacherProfileSetupPage() {
   const editing = useSearchParams()[0].get('edit') === '1';
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -54,10 +61,10 @@ export function TeacherProfileSetupPage() {
   const [saving, setSaving] = useState(false);
   const [formError, setFormError] = useState<string | undefined>();
 
-  const displayRole = LearningRoleCatalog.displayRoleName(
-    role.roleName ?? 'Teacher',
-    role.customRoleLabel,
-  );
+  const roleName = role.roleName ?? 'Teacher';
+  const ownLabel = LearningRoleCatalog.displayRoleName(roleName, role.customRoleLabel);
+  // The user's own title stays as typed; a role of the vocabulary reads in the user's language.
+  const displayRole = ownLabel === roleName ? LEARNING_ROLE_LABELS(t, roleName) : ownLabel;
   const needsSpiritual =
     role.roleName !== undefined &&
     LearningRoleCatalog.requiresSpiritualDisclaimer(role.roleName, role.customRoleLabel);
@@ -133,7 +140,7 @@ export function TeacherProfileSetupPage() {
       if (!skip) {
         const check = checkBookingForm(form, needsSpiritual);
         if (!check.ok) {
-          fail(check.message);
+          fail(t[check.message]);
           return;
         }
         await api.upsertTeacherProfile(check.profile);
@@ -170,7 +177,7 @@ export function TeacherProfileSetupPage() {
     <div className="ov-page">
       <header className="ov-app-bar">
         <h1 className="ov-app-bar__title">
-          {editing ? <span dir="auto">{`${displayRole} studio`}</span> : 'Teacher profile'}
+          {editing ? t.teacherStudioTitle(displayRole) : t.teacherProfileTitle}
         </h1>
         <OvHomeAction setupIncomplete={!editing} />
         {!editing && (
@@ -180,26 +187,24 @@ export function TeacherProfileSetupPage() {
             disabled={saving}
             onClick={() => void finish(true)}
           >
-            Skip
+            {t.teacherSkip}
           </button>
         )}
       </header>
       <main ref={top} className="ov-page__body learning-form">
-        <p className="ov-body-large" dir="auto">
-          {editing
-            ? `Poster, video intro & social links for ${displayRole} — students see this before they book.`
-            : `Set up how students find you as ${displayRole}. You can publish later from More → Find a teacher.`}
+        <p className="ov-body-large">
+          {editing ? t.teacherStudioIntro(displayRole) : t.teacherSetupIntro(displayRole)}
         </p>
         {editing && (
           <>
-            <h2 className="ov-title-medium">Marketplace poster</h2>
+            <h2 className="ov-title-medium">{t.teacherPosterHeading}</h2>
             {posterInput(
               'posterHeadline',
-              'Poster headline',
-              `${displayRole} — sessions & guidance`,
+              t.teacherPosterHeadline,
+              t.teacherPosterHeadlineHint(displayRole),
             )}
             <label className="ov-field">
-              <span>What you offer</span>
+              <span>{t.teacherPosterBody}</span>
               <textarea
                 dir="auto"
                 rows={4}
@@ -209,11 +214,11 @@ export function TeacherProfileSetupPage() {
                 }
               />
             </label>
-            {POSTER_INPUTS.map(({ field, label }) => posterInput(field, label))}
-            <h2 className="ov-title-medium">Booking profile</h2>
+            {POSTER_INPUTS.map(({ field, label }) => posterInput(field, t[label]))}
+            <h2 className="ov-title-medium">{t.teacherBookingHeading}</h2>
           </>
         )}
-        <h2 className="ov-title-medium">Subjects</h2>
+        <h2 className="ov-title-medium">{t.teacherSubjects}</h2>
         <div className="learning-chips">
           {SUBJECT_CHIPS.map((subject) => (
             <button
@@ -224,7 +229,7 @@ export function TeacherProfileSetupPage() {
               disabled={saving}
               onClick={() => toggleSubject(subject)}
             >
-              {subject}
+              {SUBJECT_LABELS(t, subject)}
             </button>
           ))}
         </div>
@@ -234,29 +239,31 @@ export function TeacherProfileSetupPage() {
           </p>
         )}
         <label className="ov-field">
-          <span>Bio</span>
+          <span>{t.teacherBio}</span>
           <textarea
             dir="auto"
             rows={5}
             value={form.bio}
-            placeholder="Experience, style, who you help…"
+            placeholder={t.teacherBioPlaceholder}
             onChange={(event) => typed({ bio: event.target.value })}
           />
         </label>
-        <span className="learning-muted">{form.bio.trim().length}/20 characters minimum</span>
+        <span className="learning-muted">
+          {t.teacherBioCount(f.number(form.bio.trim().length), f.number(20))}
+        </span>
         <label className="ov-field">
-          <span>Availability</span>
+          <span>{t.teacherAvailability}</span>
           <textarea
             dir="auto"
             rows={2}
             value={form.availability}
-            placeholder="e.g. Weekday evenings PKT"
+            placeholder={t.teacherAvailabilityPlaceholder}
             onChange={(event) => typed({ availability: event.target.value })}
           />
         </label>
-        <span className="learning-muted">Required — when students can book you</span>
+        <span className="learning-muted">{t.teacherAvailabilityHint}</span>
         <label className="ov-field">
-          <span>Hourly rate (PKR)</span>
+          <span>{t.teacherHourlyRate}</span>
           <input
             inputMode="decimal"
             dir="ltr"
@@ -266,14 +273,14 @@ export function TeacherProfileSetupPage() {
         </label>
         <label className="ov-switch-row">
           <span>
-            <span>Publish on marketplace</span>
+            <span>{t.teacherPublish}</span>
             <br />
-            <span className="learning-muted">Off until you are ready for bookings</span>
+            <span className="learning-muted">{t.teacherPublishHint}</span>
           </span>
           <input
             type="checkbox"
             role="switch"
-            aria-label="Publish on marketplace"
+            aria-label={t.teacherPublish}
             checked={form.published}
             disabled={saving}
             onChange={(event) => change({ published: event.target.checked })}
@@ -286,10 +293,7 @@ export function TeacherProfileSetupPage() {
             disabled={saving}
             onChange={(event) => change({ taxAcknowledged: event.target.checked })}
           />
-          <span>
-            Velmoran Rovidodav is not an employment platform. You are responsible for your own taxes
-            and compliance with local laws.
-          </span>
+          <span>{t.teacherTaxDisclaimer}</span>
         </label>
         {needsSpiritual && (
           <label className="learning-check">
@@ -299,11 +303,7 @@ export function TeacherProfileSetupPage() {
               disabled={saving}
               onChange={(event) => change({ spiritualAcknowledged: event.target.checked })}
             />
-            <span>
-              This app facilitates scheduling and habit tracking only. Spiritual guidance is not a
-              substitute for professional mental health or medical advice. We do not endorse or
-              verify religious teachings.
-            </span>
+            <span>{t.teacherSpiritualDisclaimer}</span>
           </label>
         )}
         <button
@@ -313,16 +313,14 @@ export function TeacherProfileSetupPage() {
           onClick={() => void finish(false)}
         >
           {saving ? (
-            <span className="ov-spinner" aria-label="Saving" />
+            <span className="ov-spinner" aria-label={t.roleSaving} />
           ) : editing ? (
-            'Save studio'
+            t.teacherSaveStudio
           ) : (
-            'Save & continue'
+            t.teacherSaveContinue
           )}
         </button>
-        <p className="learning-muted">
-          Escrow sessions still require a family observer approval before payment.
-        </p>
+        <p className="learning-muted">{t.teacherEscrowNote}</p>
       </main>
     </div>
   );

@@ -1,3 +1,5 @@
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { hourlyRateText, parseHourlyRateCents, rateFieldText, wholeRupees } from './teacher_rate';
 
 describe('parseHourlyRateCents', () => {
@@ -30,7 +32,9 @@ describe('hourlyRateText', () => {
     [undefined, 'PKR 0/hr'],
     ['2500', 'PKR 0/hr'],
   ])('%j reads %j', (cents, text) => {
-    expect(hourlyRateText(cents)).toBe(text);
+    expect(hourlyRateText(cents, lookupAppLocalizations('en'), valueFormatsFor('en'))).toBe(
+      text.replace(' ', '\u00a0'),
+    );
   });
 
   it('rounds halves away from zero', () => {

@@ -1,11 +1,15 @@
+import type { ValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+
 /** Hundredths of the rupee as whole rupees, a half rounded away from zero. */
 export function wholeRupees(cents: number): number {
   return Math.sign(cents) * Math.round(Math.abs(cents) / 100);
 }
 
-/** "PKR 25/hr" for 2500; an absent or unreadable rate reads as 0. */
-export function hourlyRateText(cents: unknown): string {
-  return `PKR ${typeof cents === 'number' && Number.isFinite(cents) ? wholeRupees(cents) : 0}/hr`;
+/** "PKR 25/hr" for 2500, in the reader's digits; an absent or unreadable rate reads as 0. */
+export function hourlyRateText(cents: unknown, t: AppLocalizations, f: ValueFormats): string {
+  const rupees = typeof cents === 'number' && Number.isFinite(cents) ? wholeRupees(cents) : 0;
+  return t.teacherRatePerHour(f.amount(rupees));
 }
 
 const DECIMAL = /^\d+(\.\d+)?$/;

@@ -63,13 +63,13 @@ describe('TeacherVisitorReviewsPage', () => {
       entries: [{ reviews: [{ authorRole: 'observer' }] }, 'skip me'],
     });
     const user = await renderPage();
-    expect(await screen.findByText('2 sessions · 1 reviews')).toBeTruthy();
+    expect(await screen.findByText('2 sessions · 1 review')).toBeTruthy();
     expect(screen.getByText('Ali')).toBeTruthy();
     expect(screen.getByText('soon')).toBeTruthy();
     expect(screen.getByText('24.8600, 67.0000')).toBeTruthy();
     expect(screen.getByText('Student · ★ 4')).toBeTruthy();
     expect(screen.getByText('Observer')).toBeTruthy();
-    expect(screen.getByText('Released PKR 1')).toBeTruthy();
+    expect(screen.getByText(/^Released PKR\s1$/)).toBeTruthy();
     expect(screen.getAllByRole('article')).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: 'Map' }));
     expect(opened).toEqual([`${buildConfig.mapSearchBase}/maps/search/?api=1&query=24.86,67.0`]);

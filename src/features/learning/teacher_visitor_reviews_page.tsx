@@ -3,7 +3,10 @@ import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { buildConfig } from '../../core/config/build_config';
 import { openExternalUrl } from '../../core/platform/external_browser';
+import { labelTable } from '../../core/l10n/label_table';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { AppIconSpec } from '../../theme/app_icons';
 import { OvIcon } from '../../theme/ov_icon';
 import { OvFeatureIcon } from '../home/feature_icon';
@@ -29,24 +32,28 @@ function openMap(at: { readonly latitude: number; readonly longitude: number }):
   if (url !== undefined) void openExternalUrl(url);
 }
 
-const present = (value: unknown) => value !== undefined && value !== null;
+const REVIEW_AUTHOR_LABELS = labelTable({
+  observer: 'teacherVisitorAuthorObserver',
+  student: 'teacherVisitorAuthorStudent',
+});
 
 function ReviewLines({ reviews }: { readonly reviews: unknown }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const list = Array.isArray(reviews) ? reviews.filter(isJsonObject) : [];
   if (list.length === 0) {
-    return (
-      <p className="learning-muted">
-        No written review yet — nudge the family observer after the session.
-      </p>
-    );
+    return <p className="learning-muted">{t.teacherVisitorNoReview}</p>;
   }
   return list.map((review, index) => {
-    const author = review['authorRole'] === 'observer' ? 'Observer' : 'Student';
+    const author = REVIEW_AUTHOR_LABELS(
+      t,
+      review['authorRole'] === 'observer' ? 'observer' : 'student',
+    );
     const rating = review['rating'];
     const comment = review['comment'];
     return (
       <div key={index}>
-        <p>{present(rating) ? `${author} · ★ ${String(rating)}` : author}</p>
+        <p>{typeof rating === 'number' ? `${author} · ★ ${f.number(rating)}` : author}</p>
         {typeof comment === 'string' && comment !== '' && <p dir="auto">{comment}</p>}
       </div>
     );
@@ -60,12 +67,14 @@ function VisitorSessionCard({
   readonly entry: JsonObject;
   readonly highlighted: boolean;
 }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const student = entry['student'];
   const name = isJsonObject(student) ? student['displayName'] : undefined;
   const rating = entry['avgRating'];
   const topic = entry['topic'];
   const location = entry['visitorLocation'];
-  const place = isJsonObject(location) ? visitorPlace(location) : undefined;
+  const place = isJsonObject(location) ? visitorPlace(location, t, f) : undefined;
   const released = entry['coachNetReleasedCents'];
   return (
     <article className={highlighted ? 'ov-card learning-card--highlighted' : 'ov-card'}>
@@ -73,11 +82,13 @@ function VisitorSessionCard({
         <OvFeatureIcon icon={VISITOR_ICON} size={28} color="var(--ov-primary)" />
         <span className="learning-row__text">
           <span className="ov-title-medium" dir="auto">
-            {typeof name === 'string' ? name : 'Student'}
+            {typeof name === 'string' ? name : t.teacherVisitorAuthorStudent}
           </span>
-          <span className="learning-muted">{formatWhen(entry['scheduledAt'])}</span>
+          <span className="learning-muted">{formatWhen(entry['scheduledAt'], f.locale)}</span>
         </span>
-        {present(rating) && <span className="role-picker__chip">★ {String(rating)}</span>}
+        {typeof rating === 'number' && (
+          <span className="role-picker__chip">★ {f.number(rating)}</span>
+        )}
       </div>
       {typeof topic === 'string' && topic !== '' && (
         <p className="ov-body-medium" dir="auto">
@@ -96,14 +107,14 @@ function VisitorSessionCard({
               className="ov-button ov-button--text"
               onClick={() => openMap(place.at!)}
             >
-              Map
+              {t.teacherVisitorMap}
             </button>
           )}
         </div>
       )}
       <ReviewLines reviews={entry['reviews']} />
       {typeof released === 'number' && (
-        <p className="learning-released">{releasedText(released)}</p>
+        <p className="learning-released">{releasedText(released, t, f)}</p>
       )}
     </article>
   );
@@ -111,6 +122,8 @@ function VisitorSessionCard({
 
 /** The teacher's completed sessions with their visitors, places, reviews and released money. */
 export function TeacherVisitorReviewsPage() {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   const load = usePageLoad(
     async () => readVisitorFeed((await store.get(apiProvider).getTeacherVisitorFeed()).data),
@@ -119,26 +132,23 @@ export function TeacherVisitorReviewsPage() {
   const { stats, lastVisitor, entries } = load.data;
   const refresh = <PageLoadRefreshButton load={load} />;
   return (
-    <OverlayScaffold title="Visitor reviews" actions={refresh}>
+    <OverlayScaffold title={t.teacherVisitorTitle} actions={refresh}>
       {load.loading ? (
-        <div className="ov-spinner" aria-label="Loading visitor reviews" />
+        <div className="ov-spinner" aria-label={t.teacherVisitorLoading} />
       ) : (
-        <PullToRefreshList label="Visitor reviews" onRefresh={load.reload}>
+        <PullToRefreshList label={t.teacherVisitorTitle} onRefresh={load.reload}>
           <div className="learning-cards learning-cards--wide">
             {load.error !== undefined && <p className="learning-error">{load.error}</p>}
-            {stats && <p className="learning-muted">{statsLine(stats)}</p>}
+            {stats && <p className="learning-muted">{statsLine(stats, t, f)}</p>}
             {lastVisitor && (
               <>
-                <h2 className="ov-title-medium">Last visitor</h2>
+                <h2 className="ov-title-medium">{t.teacherVisitorLast}</h2>
                 <VisitorSessionCard entry={lastVisitor} highlighted />
               </>
             )}
-            <h2 className="ov-title-medium">All sessions</h2>
+            <h2 className="ov-title-medium">{t.teacherVisitorAll}</h2>
             {entries.length === 0 ? (
-              <p className="ov-card">
-                No completed sessions yet. When students book you and mark sessions done, their
-                feedback and visit locations appear here to keep you motivated.
-              </p>
+              <p className="ov-card">{t.teacherVisitorEmpty}</p>
             ) : (
               entries.map((entry, index) => (
                 <VisitorSessionCard key={index} entry={entry} highlighted={false} />

@@ -1,5 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
-import { dateTimeFormat } from '../../core/l10n/date_time_format';
+import { labelTable } from '../../core/l10n/label_table';
+import { valueFormatsFor, type ValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { wholeRupees } from './teacher_rate';
 
 export interface VisitorFeed {
@@ -18,15 +20,27 @@ export function readVisitorFeed(body: JsonObject | undefined): VisitorFeed {
   };
 }
 
-const shown = (value: unknown, fallback = ''): string =>
-  value === undefined || value === null ? fallback : String(value);
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** "3 sessions · 2 reviews · avg 4.5"; the average only when the server sent one. */
-export function statsLine(stats: JsonObject): string {
-  const line = `${shown(stats['totalSessions'], '0')} sessions · ${shown(stats['reviewCount'], '0')} reviews`;
+export function statsLine(stats: JsonObject, t: AppLocalizations, f: ValueFormats): string {
+  const parts = [
+    t.teacherVisitorSessions(count(stats['totalSessions'])),
+    t.teacherVisitorReviews(count(stats['reviewCount'])),
+  ];
   const average = stats['avgRating'];
-  return average === undefined || average === null ? line : `${line} · avg ${shown(average)}`;
+  if (typeof average === 'number') parts.push(t.teacherVisitorAverage(f.number(average)));
+  return parts.join(' · ');
 }
+
+/** Where a visit's place came from, when the session has no coordinates. */
+const PLACE_SOURCE_LABELS = labelTable({
+  session: 'teacherVisitorSourceSession',
+  gps: 'teacherVisitorSourceGps',
+  observer_device: 'teacherVisitorSourceObserverDevice',
+  booking_address: 'teacherVisitorSourceBookingAddress',
+});
 
 const coordinate = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -38,7 +52,11 @@ export interface VisitorPlace {
 }
 
 /** The label, else where the location came from when a coordinate is missing, else both numbers. */
-export function visitorPlace(location: JsonObject): VisitorPlace {
+export function visitorPlace(
+  location: JsonObject,
+  t: AppLocalizations,
+  f: ValueFormats,
+): VisitorPlace {
   const latitude = coordinate(location['latitude']);
   const longitude = coordinate(location['longitude']);
   const at =
@@ -46,8 +64,16 @@ export function visitorPlace(location: JsonObject): VisitorPlace {
   const label = location['label'];
   let text: string;
   if (typeof label === 'string') text = label;
-  else if (at === undefined) text = `Location from ${shown(location['source'], 'session')}`;
-  else text = `${at.latitude.toFixed(4)}, ${at.longitude.toFixed(4)}`;
+  else if (at === undefined) {
+    const source = location['source'];
+    text = t.teacherVisitorLocationFrom(
+      PLACE_SOURCE_LABELS(t, typeof source === 'string' ? source : 'session'),
+    );
+  } else {
+    const degrees = (value: number) =>
+      f.number(value, { minimumFractionDigits: 4, maximumFractionDigits: 4, useGrouping: false });
+    text = t.mapsZoneCentre(degrees(at.latitude), degrees(at.longitude));
+  }
   return at === undefined ? { text } : { text, at };
 }
 
@@ -75,20 +101,18 @@ export function mapSearchUrl(
 }
 
 /** "Released PKR 1" for 50 hundredths. */
-export const releasedText = (cents: number): string => `Released PKR ${wholeRupees(cents)}`;
+export const releasedText = (cents: number, t: AppLocalizations, f: ValueFormats): string =>
+  t.teacherVisitorReleased(f.amount(wholeRupees(cents)));
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
 
-/** A session's time in the reader's locale; a text that is no date and time is shown as is. */
-export function formatWhen(text: unknown, locale?: string): string {
+/**
+ * A session's time in the reader's locale, the day and the clock each a run of its own; a
+ * text that is no date and time is shown as is.
+ */
+export function formatWhen(text: unknown, locale: string): string {
   if (typeof text !== 'string' || text === '') return '';
   const instant = ISO_DATE_TIME.test(text) ? new Date(text) : undefined;
   if (instant === undefined || Number.isNaN(instant.getTime())) return text;
-  const date = dateTimeFormat(locale, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(instant);
-  const time = dateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(instant);
-  return `${date} ${time}`;
+  return valueFormatsFor(locale).dateTime(instant);
 }

@@ -1,5 +1,5 @@
 import { readPosition } from '../../core/location/position_reader';
-import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { OvAsyncError } from '../../core/api/ov_async_error';
@@ -16,7 +16,8 @@ import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
-import { Bdi } from '../../l10n/bdi';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useValueFormats, valueFormatsOf, type ValueFormats } from '../../core/l10n/value_formats';
 import { OvIcon } from '../../theme/ov_icon';
 import { geofenceMonitorFor } from './geofence_monitor';
 import type { GeofenceZone } from './geofence_zone';
@@ -28,9 +29,21 @@ import './maps_pages.css';
 
 const POSITION_TIME_LIMIT_MS = 15_000;
 
-export function zoneSubtitle(zone: GeofenceZone): string {
-  const local = zone.synced ? '' : ' · local only';
-  return `${Math.round(zone.radiusM)} m · ${zone.latitude.toFixed(4)}, ${zone.longitude.toFixed(4)}${local}`;
+const degrees = (f: ValueFormats, value: number, decimals: number) =>
+  f.number(value, {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+    useGrouping: false,
+  });
+
+/** "200 m · 33.7200, 73.0400", then " · local only" until the server has the zone. */
+export function zoneSubtitle(zone: GeofenceZone, t: AppLocalizations, f: ValueFormats): string {
+  const parts = [
+    t.unitMetres(f.number(Math.round(zone.radiusM))),
+    t.mapsZoneCentre(degrees(f, zone.latitude, 4), degrees(f, zone.longitude, 4)),
+  ];
+  if (!zone.synced) parts.push(t.mapsZoneLocalOnly);
+  return parts.join(' · ');
 }
 
 interface NewZone {
@@ -40,12 +53,14 @@ interface NewZone {
 
 /** Asks for the new zone's name and radius; undefined when cancelled. */
 async function askNewZone(store: AppStore, centre: GeoPosition): Promise<NewZone | undefined> {
+  const t = appLocalizationsOf(store);
+  const f = valueFormatsOf(store);
   let answer: NewZone | undefined;
   await showOvDialog(
     (close) => (
       <form
         className="maps-zone-form"
-        aria-label="New geofence"
+        aria-label={t.mapsNewZoneTitle}
         onSubmit={(event) => {
           event.preventDefault();
           const data = new FormData(event.currentTarget);
@@ -56,26 +71,28 @@ async function askNewZone(store: AppStore, centre: GeoPosition): Promise<NewZone
           close();
         }}
       >
-        <h2 className="ov-dialog__title">New geofence</h2>
+        <h2 className="ov-dialog__title">{t.mapsNewZoneTitle}</h2>
         <div className="ov-dialog__body maps-zone-form__body">
           <label className="ov-field">
-            Name
-            <input name="name" defaultValue="My zone" dir="auto" />
+            {t.mapsNewZoneName}
+            <input name="name" defaultValue={t.mapsNewZoneDefaultName} dir="auto" />
           </label>
           <label className="ov-field">
-            Radius (metres)
+            {t.mapsNewZoneRadius}
             <input name="radius" defaultValue="200" inputMode="decimal" />
           </label>
           <p>
-            Center: <Bdi>{`${centre.latitude.toFixed(5)}, ${centre.longitude.toFixed(5)}`}</Bdi>
+            {t.mapsNewZoneCentre(
+              t.mapsZoneCentre(degrees(f, centre.latitude, 5), degrees(f, centre.longitude, 5)),
+            )}
           </p>
         </div>
         <div className="ov-dialog__actions">
           <button type="button" className="ov-button ov-button--text" onClick={close}>
-            Cancel
+            {t.cancel}
           </button>
           <button type="submit" className="ov-button">
-            Save
+            {t.save}
           </button>
         </div>
       </form>
@@ -87,31 +104,33 @@ async function askNewZone(store: AppStore, centre: GeoPosition): Promise<NewZone
 }
 
 export function GeofencesRoute() {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title="Geofences" englishTitle>
+    <OverlayScaffold title={t.mapsGeofencesTitle}>
       <GeofencesPage />
     </OverlayScaffold>
   );
 }
 
 function MonitorSwitch({ zones }: { readonly zones: readonly GeofenceZone[] }) {
+  const t = useAppLocalizations();
   const store = useStore();
   // The same switch as Settings': one atom per stored switch, so both always agree.
   const [enabled, setEnabled] = useAtom(TRACKING_SWITCHES.geofenceMonitorEnabled);
   const [busy, setBusy] = useState(false);
   const watching = geofenceMonitorFor(store).watching;
   const subtitle = !enabled
-    ? 'Off'
+    ? t.mapsMonitorOff
     : watching
-      ? 'Watching location…'
-      : 'On — waiting for zones or location';
+      ? t.mapsMonitorWatching
+      : t.mapsMonitorWaiting;
   const change = async (on: boolean) => {
     setBusy(true);
     try {
       if (on) {
         const access = await LocationPermissionHelper.checkAndRequest();
         if (access !== 'granted') {
-          showSnackBar(locationAccessMessage(access), undefined, store);
+          showSnackBar(locationAccessMessage(access, t), undefined, store);
           return;
         }
       }
@@ -124,7 +143,7 @@ function MonitorSwitch({ zones }: { readonly zones: readonly GeofenceZone[] }) {
   return (
     <label className="ov-card ov-switch-row">
       <span className="maps-row__text">
-        <span className="maps-row__title">Monitor zones</span>
+        <span className="maps-row__title">{t.mapsMonitorZones}</span>
         <span className="maps-row__subtitle">{subtitle}</span>
       </span>
       <input
@@ -145,6 +164,8 @@ function ZoneCard({
   readonly zone: GeofenceZone;
   readonly onChanged: () => void;
 }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   const [busy, setBusy] = useState(false);
   const run = (action: () => Promise<unknown>) => {
@@ -161,9 +182,7 @@ function ZoneCard({
           <span className="maps-row__title" dir="auto">
             {zone.name}
           </span>
-          <span className="maps-row__subtitle">
-            <Bdi>{zoneSubtitle(zone)}</Bdi>
-          </span>
+          <span className="maps-row__subtitle">{zoneSubtitle(zone, t, f)}</span>
         </span>
         <input
           type="checkbox"
@@ -179,8 +198,8 @@ function ZoneCard({
       <button
         type="button"
         className="ov-icon-button"
-        aria-label={`Delete ${zone.name}`}
-        title="Delete"
+        aria-label={t.mapsDeleteZone(zone.name)}
+        title={t.delete}
         disabled={busy}
         onClick={() => run(() => repository.deleteGeofence(zone.id))}
       >
@@ -198,7 +217,7 @@ export function GeofencesPage() {
   const reload = useSetAtom(geofencesListProvider.refresh);
   const [adding, setAdding] = useState(false);
 
-  if (zones.state === 'loading') return <VelmoranLoading message="Loading geofences…" />;
+  if (zones.state === 'loading') return <VelmoranLoading message={t.mapsLoadingZones} />;
   if (zones.state === 'error') {
     return <OvAsyncError error={zones.error} onRetry={() => reload()} />;
   }
@@ -206,7 +225,7 @@ export function GeofencesPage() {
 
   const addHere = async () => {
     if (!mayAddZone(list.length)) {
-      showSnackBar('Maximum 5 geofences', undefined, store);
+      showSnackBar(t.mapsZoneLimit, undefined, store);
       return;
     }
     const geo = await platformGeolocation();
@@ -220,7 +239,7 @@ export function GeofencesPage() {
     if (!answer) return;
     await store.get(mapsRepositoryProvider).saveGeofence({
       id: crypto.randomUUID(),
-      name: answer.name.trim() || 'Zone',
+      name: answer.name.trim() || t.mapsZoneDefaultName,
       latitude: here.latitude,
       longitude: here.longitude,
       radiusM: zoneRadiusFromField(answer.radiusText),
@@ -232,10 +251,7 @@ export function GeofencesPage() {
 
   return (
     <div className="maps-page">
-      <p className="maps-page__muted">
-        Geofences alert you when you enter or leave a circular zone. Monitoring runs while the app
-        is open (MVP). Max 5 zones.
-      </p>
+      <p className="maps-page__muted">{t.mapsGeofencesIntro}</p>
       <MonitorSwitch zones={list} />
       <button
         type="button"
@@ -249,16 +265,16 @@ export function GeofencesPage() {
         }}
       >
         <OvIcon name="add_location" size={18} />
-        Add at current location
+        {t.mapsAddZoneHere}
       </button>
       {list.length === 0 ? (
         <VelmoranEmptyState
           icon="radio_button_unchecked"
-          title="No geofences yet"
-          subtitle="Add a zone at your current GPS position."
+          title={t.mapsNoZones}
+          subtitle={t.mapsNoZonesHint}
         />
       ) : (
-        <ul className="maps-list" aria-label="Geofences">
+        <ul className="maps-list" aria-label={t.mapsGeofencesTitle}>
           {list.map((zone) => (
             <ZoneCard key={zone.id} zone={zone} onChanged={() => reload()} />
           ))}

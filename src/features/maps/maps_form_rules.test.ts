@@ -1,3 +1,5 @@
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { describe, expect, it } from 'vitest';
 import { coachDistanceKm, mayAddZone, zoneRadiusFromField } from './maps_form_rules';
 
@@ -28,6 +30,6 @@ describe('coachDistanceKm', () => {
     [10.4, '10 km'],
     [2.34, '2.3 km'],
   ])('%d km reads "%s"', (km, text) => {
-    expect(coachDistanceKm(km)).toBe(text);
+    expect(coachDistanceKm(km, lookupAppLocalizations('en'), valueFormatsFor('en'))).toBe(text);
   });
 });

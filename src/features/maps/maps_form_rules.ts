@@ -1,3 +1,6 @@
+import type { ValueFormats } from '../../core/l10n/value_formats';
+import { kilometresText } from '../../core/location/outdoor_value_texts';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { MAX_GEOFENCES } from './maps_local_store';
 
 const RADIUS_DEFAULT_M = 200;
@@ -16,6 +19,6 @@ export function zoneRadiusFromField(text: string): number {
 export const mayAddZone = (zoneCount: number) => zoneCount < MAX_GEOFENCES;
 
 /** One decimal below 10 km, none from 10 km up. */
-export function coachDistanceKm(distanceKm: number): string {
-  return `${distanceKm < 10 ? distanceKm.toFixed(1) : distanceKm.toFixed(0)} km`;
+export function coachDistanceKm(distanceKm: number, t: AppLocalizations, f: ValueFormats): string {
+  return kilometresText(t, f, distanceKm, distanceKm < 10 ? 1 : 0);
 }

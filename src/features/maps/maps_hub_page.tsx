@@ -1,8 +1,9 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { OvAsyncError } from '../../core/api/ov_async_error';
-import { dateTimeFormat } from '../../core/l10n/date_time_format';
-import { formatDistanceKm, formatDuration } from '../../core/location/geo_utils';
+import { ACTIVITY_LABELS } from '../../core/health/activity_labels';
+import { useValueFormats, type ValueFormats } from '../../core/l10n/value_formats';
+import { dayMonthText, distanceText, elapsedText } from '../../core/location/outdoor_value_texts';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
@@ -10,7 +11,6 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
-import { MAX_GEOFENCES } from './maps_local_store';
 import { geofencesListProvider } from './maps_repository';
 import { showNearbyCoachesSheet } from './nearby_coaches_sheet';
 import { offlineCacheMetaProvider } from './trek/offline_meta_store';
@@ -20,8 +20,6 @@ import './maps_pages.css';
 
 const SHOWN_TREKS = 10;
 const BYTES_PER_MB = 1_048_576;
-/** Day "/" month without leading zeros, the same in every language. */
-const DAY_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'numeric' };
 
 /**
  * "12.3 MB cached" above a tenth of a megabyte; below it, what the last download brought (a
@@ -31,27 +29,31 @@ export function cacheSizeLine(
   bytes: number,
   tilesDownloaded: number | undefined,
   t: AppLocalizations,
+  f: ValueFormats,
 ): string {
   const mb = bytes / BYTES_PER_MB;
-  if (mb > 0.1) return `${mb.toFixed(1)} MB cached`;
-  if (bytes <= 0) return 'No tiles cached yet — download from trek screen';
+  if (mb > 0.1) {
+    return t.mapsCacheMegabytes(
+      f.number(mb, { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+    );
+  }
+  if (bytes <= 0) return t.mapsCacheEmpty;
   return tilesDownloaded !== undefined && tilesDownloaded > 0
     ? t.mapsTilesCachedSmall(tilesDownloaded)
     : t.mapsCacheUnderTenthMb;
 }
 
-/** "1 geofence saved (max 5)", plural for any other count. */
-export const zoneCountLine = (count: number) =>
-  `${count} geofence${count === 1 ? '' : 's'} saved (max ${MAX_GEOFENCES})`;
-
-export function trekRowSubtitle(trek: TrekSession): string {
-  const pending = trek.synced ? '' : ' · pending sync';
-  return `${formatDistanceKm(trek.distanceM)} · ${formatDuration(trek.durationSec * 1000)}${pending}`;
+/** "5.23 km · 1h 47m", then " · pending sync" while the trek waits to be sent. */
+export function trekRowSubtitle(trek: TrekSession, t: AppLocalizations, f: ValueFormats): string {
+  const parts = [distanceText(t, f, trek.distanceM), elapsedText(t, f, trek.durationSec * 1000)];
+  if (!trek.synced) parts.push(t.mapsPendingSync);
+  return parts.join(' · ');
 }
 
 export function MapsHubRoute() {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title="Maps & treks" englishTitle>
+    <OverlayScaffold title={t.mapsHubTitle}>
       <MapsHubPage />
     </OverlayScaffold>
   );
@@ -59,6 +61,7 @@ export function MapsHubRoute() {
 
 function OfflineCacheCard() {
   const t = useAppLocalizations();
+  const f = useValueFormats();
   const navigate = useNavigate();
   const meta = useAtomValue(offlineCacheMetaProvider.value);
   if (meta.state !== 'data') return null;
@@ -72,13 +75,14 @@ function OfflineCacheCard() {
     >
       <OvIcon name="offline_pin" />
       <span className="maps-row__text">
-        <span className="maps-row__title">Offline map cache</span>
+        <span className="maps-row__title">{t.mapsOfflineCache}</span>
         <span className="maps-row__subtitle">
           <Bdi>
             {cacheSizeLine(
               typeof bytes === 'number' ? bytes : 0,
               typeof tiles === 'number' ? tiles : undefined,
               t,
+              f,
             )}
           </Bdi>
         </span>
@@ -89,40 +93,33 @@ function OfflineCacheCard() {
 }
 
 function TrekRow({ trek }: { readonly trek: TrekSession }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   return (
     <li className="ov-card maps-row">
       <OvIcon name="route" />
       <span className="maps-row__text">
-        <span className="maps-row__title" dir="auto">
-          {trek.activityType}
-        </span>
-        <span className="maps-row__subtitle">
-          <Bdi>{trekRowSubtitle(trek)}</Bdi>
-        </span>
+        <span className="maps-row__title">{ACTIVITY_LABELS(t, trek.activityType)}</span>
+        <span className="maps-row__subtitle">{trekRowSubtitle(trek, t, f)}</span>
       </span>
-      <Bdi>{dateTimeFormat('en-GB', DAY_MONTH).format(trek.startedAt)}</Bdi>
+      <Bdi>{dayMonthText(f, trek.startedAt)}</Bdi>
     </li>
   );
 }
 
 function PastTreks() {
+  const t = useAppLocalizations();
   const treks = useAtomValue(treksListProvider.value);
   const reload = useSetAtom(treksListProvider.refresh);
-  if (treks.state === 'loading') return <VelmoranLoading message="Loading treks…" />;
+  if (treks.state === 'loading') return <VelmoranLoading message={t.mapsLoadingTreks} />;
   if (treks.state === 'error') {
     return <OvAsyncError error={treks.error} onRetry={() => reload()} />;
   }
   if (treks.value.length === 0) {
-    return (
-      <VelmoranEmptyState
-        icon="terrain"
-        title="No treks recorded yet"
-        subtitle="Start a trek to draw your path on the map."
-      />
-    );
+    return <VelmoranEmptyState icon="terrain" title={t.mapsNoTreks} subtitle={t.mapsNoTreksHint} />;
   }
   return (
-    <ul className="maps-list" aria-label="Past treks">
+    <ul className="maps-list" aria-label={t.mapsPastTreks}>
       {treks.value.slice(0, SHOWN_TREKS).map((trek) => (
         <TrekRow key={trek.id} trek={trek} />
       ))}
@@ -131,13 +128,10 @@ function PastTreks() {
 }
 
 function ZoneCount() {
+  const t = useAppLocalizations();
   const zones = useAtomValue(geofencesListProvider.value);
   if (zones.state !== 'data') return null;
-  return (
-    <p className="maps-page__muted">
-      <Bdi>{zoneCountLine(zones.value.length)}</Bdi>
-    </p>
-  );
+  return <p className="maps-page__muted">{t.mapsZoneCount(zones.value.length)}</p>;
 }
 
 /** The way into the outdoor features: treks, zones, weather, coaches, the tile cache, past treks. */
@@ -147,13 +141,11 @@ export function MapsHubPage() {
   const store = useStore();
   return (
     <div className="maps-page">
-      <h2 className="maps-page__title">Maps &amp; treks</h2>
-      <p className="maps-page__muted">
-        Record GPS treks, save geofence zones, and cache map tiles for offline use.
-      </p>
+      <h2 className="maps-page__title">{t.mapsHubTitle}</h2>
+      <p className="maps-page__muted">{t.mapsHubIntro}</p>
       <button type="button" className="ov-button" onClick={() => void navigate('/maps/trek')}>
         <OvIcon name="play_arrow" size={18} />
-        Start trek
+        {t.mapsStartTrek}
       </button>
       <button
         type="button"
@@ -161,7 +153,7 @@ export function MapsHubPage() {
         onClick={() => void navigate('/maps/geofences')}
       >
         <OvIcon name="radio_button_checked" size={18} />
-        Manage geofences
+        {t.mapsManageGeofences}
       </button>
       <button
         type="button"
@@ -177,10 +169,10 @@ export function MapsHubPage() {
         onClick={() => void showNearbyCoachesSheet(store)}
       >
         <OvIcon name="person_pin" size={18} />
-        Nearby coaches
+        {t.mapsNearbyCoaches}
       </button>
       <OfflineCacheCard />
-      <h3 className="maps-page__heading">Past treks</h3>
+      <h3 className="maps-page__heading">{t.mapsPastTreks}</h3>
       <PastTreks />
       <ZoneCount />
     </div>

@@ -15,7 +15,8 @@ import { renderRoutes } from '../../test/render_routes';
 import type { AppStore } from '../../core/providers/app_store';
 import { GeofencesPage } from './geofences_page';
 import { mapsRepositoryProvider } from './maps_repository';
-import { cacheSizeLine, MapsHubPage, zoneCountLine } from './maps_hub_page';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { cacheSizeLine, MapsHubPage } from './maps_hub_page';
 
 const double = backendPerTest();
 let location: FakeGeolocation;
@@ -45,7 +46,7 @@ describe('MapsHubPage', () => {
   it('lists the past treks, the zone count and an empty tile cache', async () => {
     await open('hub');
     const treks = await screen.findByRole('list', { name: 'Past treks' });
-    expect(within(treks).getByText('hiking')).toBeInTheDocument();
+    expect(within(treks).getByText('Hiking')).toBeInTheDocument();
     expect(within(treks).getByText('5.23 km · 1h 47m')).toBeInTheDocument();
     expect(await screen.findByText('2 geofences saved (max 5)')).toBeInTheDocument();
     expect(
@@ -58,7 +59,7 @@ describe('MapsHubPage', () => {
     [1, '1 geofence saved (max 5)'],
     [5, '5 geofences saved (max 5)'],
   ])('counts %d zones as "%s"', (count, line) => {
-    expect(zoneCountLine(count)).toBe(line);
+    expect(lookupAppLocalizations('en').mapsZoneCount(count)).toBe(line);
   });
 
   it.each<[number, number | undefined, string]>([
@@ -70,7 +71,9 @@ describe('MapsHubPage', () => {
     [1_048_576 * 0.1 + 1, 60, '0.1 MB cached'],
     [1_048_576 * 12.34, undefined, '12.3 MB cached'],
   ])('shows %d cached bytes after a download of %s tiles as "%s"', (bytes, tiles, line) => {
-    expect(cacheSizeLine(bytes, tiles, lookupAppLocalizations('en'))).toBe(line);
+    expect(cacheSizeLine(bytes, tiles, lookupAppLocalizations('en'), valueFormatsFor('en'))).toBe(
+      line,
+    );
   });
 
   it('labels the weather button as the weather page is titled, in every language', () => {
@@ -86,7 +89,7 @@ describe('GeofencesPage', () => {
     await screen.findByText('F-9 Park');
     await userEvent.click(screen.getByRole('button', { name: 'Add at current location' }));
     const form = await screen.findByRole('form', { name: 'New geofence' });
-    expect(within(form).getByText('33.72000, 73.04000')).toBeInTheDocument();
+    expect(within(form).getByText('Center: 33.72000, 73.04000')).toBeInTheDocument();
     await userEvent.clear(within(form).getByLabelText('Name'));
     await userEvent.clear(within(form).getByLabelText('Radius (metres)'));
     await userEvent.type(within(form).getByLabelText('Radius (metres)'), 'abc');

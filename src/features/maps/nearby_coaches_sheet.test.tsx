@@ -80,14 +80,14 @@ describe('showNearbyCoachesSheet', () => {
 
 describe('nearbyCoachOf', () => {
   it.each([
-    [{}, { name: 'Coach', role: 'tutor', distanceKm: undefined, verified: false }],
+    [{}, { name: undefined, role: 'tutor', distanceKm: undefined, verified: false }],
     [
       { displayName: 'Bilal', role: 'observer', distanceKm: 10.4, verified: true },
       { name: 'Bilal', role: 'observer', distanceKm: 10.4, verified: true },
     ],
     [
       { displayName: 7, role: null, distanceKm: '3' },
-      { name: 'Coach', role: 'tutor', distanceKm: undefined, verified: false },
+      { name: undefined, role: 'tutor', distanceKm: undefined, verified: false },
     ],
   ])('%j reads as %j', (json, coach) => {
     expect(nearbyCoachOf(json)).toEqual(coach);

@@ -11,7 +11,10 @@ import { readPosition } from '../../core/location/position_reader';
 import { platformGeolocation } from '../../core/platform/geolocation';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
-import { Bdi } from '../../l10n/bdi';
+import { labelTable } from '../../core/l10n/label_table';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { coachDistanceKm } from './maps_form_rules';
 import './maps_pages.css';
@@ -20,7 +23,8 @@ const POSITION_TIME_LIMIT_MS = 10_000;
 
 /** A coach as the list shows it, with the backend's gaps filled. */
 export interface NearbyCoach {
-  readonly name: string;
+  /** Undefined when the backend sent none: the row shows "Coach". */
+  readonly name: string | undefined;
   readonly role: string;
   readonly distanceKm: number | undefined;
   readonly verified: boolean;
@@ -29,14 +33,18 @@ export interface NearbyCoach {
 export function nearbyCoachOf(json: JsonObject): NearbyCoach {
   const { displayName, role, distanceKm, verified } = json;
   return {
-    name: typeof displayName === 'string' ? displayName : 'Coach',
+    name: typeof displayName === 'string' ? displayName : undefined,
     role: typeof role === 'string' ? role : 'tutor',
     distanceKm: typeof distanceKm === 'number' ? distanceKm : undefined,
     verified: verified === true,
   };
 }
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+const COACH_ROLE_LABELS = labelTable({
+  tutor: 'mapsCoachRoleTutor',
+  observer: 'mapsCoachRoleObserver',
+  coach: 'mapsCoachRoleCoach',
+});
 
 type Shown =
   | { readonly kind: 'loading' }
@@ -46,7 +54,9 @@ type Shown =
 async function findCoaches(store: AppStore): Promise<NearbyCoach[]> {
   const geo = await platformGeolocation();
   const access = await LocationPermissionHelper.checkAndRequest({}, geo);
-  if (access !== 'granted') throw new AccessRefused(locationAccessMessage(access));
+  if (access !== 'granted') {
+    throw new AccessRefused(locationAccessMessage(access, appLocalizationsOf(store)));
+  }
   const here = await readPosition({ geolocation: geo, timeoutMs: POSITION_TIME_LIMIT_MS });
   const answer = (
     await store.get(apiProvider).getNearbyCoaches({ lat: here.latitude, lng: here.longitude })
@@ -57,42 +67,54 @@ async function findCoaches(store: AppStore): Promise<NearbyCoach[]> {
 
 class AccessRefused extends Error {}
 
-function failureText(error: unknown): string {
+function failureText(error: unknown, t: AppLocalizations): string {
   if (error instanceof AccessRefused) return error.message;
   if (error instanceof RequestFailure) return readableRequestFailure(error);
-  return 'Could not find nearby coaches.';
+  return t.mapsNearbyCoachesFailed;
 }
 
 function CoachRow({ coach }: { readonly coach: NearbyCoach }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
+  const name = coach.name ?? t.mapsCoachDefaultName;
   return (
     <li className="nearby-coach">
       <span className="nearby-coach__avatar" aria-hidden>
-        {coach.name === '' ? '?' : coach.name.charAt(0).toUpperCase()}
+        {name === '' ? '?' : name.charAt(0).toUpperCase()}
       </span>
       <span className="nearby-coach__text">
         <span className="nearby-coach__name">
-          <span dir="auto">{coach.name}</span>
+          <span dir="auto">{name}</span>
           {coach.verified && (
-            <OvIcon name="verified" size={16} color="var(--ov-primary)" label="Verified" />
+            <OvIcon
+              name="verified"
+              size={16}
+              color="var(--ov-primary)"
+              label={t.mapsCoachVerified}
+            />
           )}
         </span>
-        {coach.role !== '' && <span className="nearby-coach__role">{capitalised(coach.role)}</span>}
+        {coach.role !== '' && (
+          <span className="nearby-coach__role">{COACH_ROLE_LABELS(t, coach.role)}</span>
+        )}
       </span>
-      {coach.distanceKm !== undefined && <Bdi>{coachDistanceKm(coach.distanceKm)}</Bdi>}
+      {coach.distanceKm !== undefined && <span>{coachDistanceKm(coach.distanceKm, t, f)}</span>}
     </li>
   );
 }
 
 function NearbyCoachesSheet({ store }: { readonly store: AppStore }) {
+  const t = useAppLocalizations();
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const open = useRef(true);
 
   const request = useCallback(() => {
     findCoaches(store).then(
       (coaches) => open.current && setShown({ kind: 'coaches', coaches }),
-      (error: unknown) => open.current && setShown({ kind: 'error', message: failureText(error) }),
+      (error: unknown) =>
+        open.current && setShown({ kind: 'error', message: failureText(error, t) }),
     );
-  }, [store]);
+  }, [store, t]);
   const load = () => {
     setShown({ kind: 'loading' });
     request();
@@ -107,27 +129,25 @@ function NearbyCoachesSheet({ store }: { readonly store: AppStore }) {
   }, [request]);
 
   return (
-    <section className="maps-sheet" aria-label="Nearby coaches">
+    <section className="maps-sheet" aria-label={t.mapsNearbyCoaches}>
       <div className="maps-sheet__handle" aria-hidden />
       <div className="maps-sheet__header">
-        <h2 className="maps-sheet__title">Nearby coaches</h2>
+        <h2 className="maps-sheet__title">{t.mapsNearbyCoaches}</h2>
         <button
           type="button"
           className="ov-icon-button"
-          aria-label="Refresh"
-          title="Refresh"
+          aria-label={t.mapsRefresh}
+          title={t.mapsRefresh}
           disabled={shown.kind === 'loading'}
           onClick={load}
         >
           <OvIcon name="refresh" />
         </button>
       </div>
-      <p className="maps-sheet__subtitle">
-        Published tutors and observers who have shared a recent location within 25 km.
-      </p>
+      <p className="maps-sheet__subtitle">{t.mapsNearbyCoachesNote}</p>
       {shown.kind === 'loading' && (
         <div className="maps-centred">
-          <span className="ov-spinner" role="progressbar" aria-label="Loading" />
+          <span className="ov-spinner" role="progressbar" aria-label={t.trekLoading} />
         </div>
       )}
       {shown.kind === 'error' && (
@@ -135,7 +155,7 @@ function NearbyCoachesSheet({ store }: { readonly store: AppStore }) {
           <p role="alert">{shown.message}</p>
           <button type="button" className="ov-button ov-button--outlined" onClick={load}>
             <OvIcon name="refresh" size={18} />
-            Try again
+            {t.mapsTryAgain}
           </button>
         </div>
       )}
@@ -149,10 +169,8 @@ function NearbyCoachesSheet({ store }: { readonly store: AppStore }) {
       {shown.kind === 'coaches' && shown.coaches.length === 0 && (
         <div className="maps-centred">
           <OvIcon name="location_off" size={40} color="var(--ov-outline)" />
-          <p>No coaches nearby yet</p>
-          <p className="maps-sheet__subtitle">
-            Try again later or browse the full coach marketplace.
-          </p>
+          <p>{t.mapsNoCoachesNearby}</p>
+          <p className="maps-sheet__subtitle">{t.mapsNoCoachesNearbyHint}</p>
         </div>
       )}
     </section>

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { sensorCards } from './sensor_cards';
 
+const t = lookupAppLocalizations('en');
+const f = valueFormatsFor('en');
+
 const card = (title: string, snapshot: Parameters<typeof sensorCards>[0]) =>
-  sensorCards(snapshot).find((c) => c.title === title)!;
+  sensorCards(snapshot, t, f).find((c) => c.title === title)!;
 
 describe('sensorCards', () => {
   it.each([
@@ -21,7 +26,7 @@ describe('sensorCards', () => {
 
   it('waits for readings before the sensors report', () => {
     expect(
-      sensorCards({ barometerSupported: false }).map((c) => [c.title, c.value, c.subtitle]),
+      sensorCards({ barometerSupported: false }, t, f).map((c) => [c.title, c.value, c.subtitle]),
     ).toEqual([
       ['Accelerometer', 'Waiting…', 'Movement intensity'],
       ['Gyroscope', 'Waiting…', 'Rotation rate magnitude'],

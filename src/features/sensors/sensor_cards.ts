@@ -1,5 +1,7 @@
-import type { OvIconName } from '../../theme/ov_icon';
+import type { ValueFormats } from '../../core/l10n/value_formats';
 import { roundHalfAway, type PhoneSensorSnapshot } from '../../core/sensors/phone_sensor_snapshot';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { OvIconName } from '../../theme/ov_icon';
 
 export interface SensorCard {
   readonly icon: OvIconName;
@@ -8,55 +10,71 @@ export interface SensorCard {
   readonly value: string;
 }
 
-function motionWord(variance: number): string {
-  if (variance > 4) return 'Active now';
-  if (variance > 1.5) return 'Moving';
-  return 'Still';
+function motionWord(variance: number, t: AppLocalizations): string {
+  if (variance > 4) return t.sensorsActiveNow;
+  if (variance > 1.5) return t.sensorsMoving;
+  return t.sensorsStill;
 }
 
+const decimals = (f: ValueFormats, value: number, digits: number) =>
+  f.number(value, { minimumFractionDigits: digits, maximumFractionDigits: digits });
+
 /** The sensors page's five readouts, in order, from the latest snapshot. */
-export function sensorCards(snapshot: PhoneSensorSnapshot): readonly SensorCard[] {
+export function sensorCards(
+  snapshot: PhoneSensorSnapshot,
+  t: AppLocalizations,
+  f: ValueFormats,
+): readonly SensorCard[] {
   const { accelMagnitude, accelVariance, gyroMagnitude, compassDegrees, pressureHpa, altitudeM } =
     snapshot;
   return [
     {
       icon: 'directions_run',
-      title: 'Accelerometer',
-      value: accelMagnitude === undefined ? 'Waiting…' : `${accelMagnitude.toFixed(2)} m/s²`,
+      title: t.sensorsAccelerometer,
+      value:
+        accelMagnitude === undefined
+          ? t.sensorsWaiting
+          : t.sensorsAcceleration(decimals(f, accelMagnitude, 2)),
       subtitle:
         accelVariance === undefined
-          ? 'Movement intensity'
-          : `Variance ${accelVariance.toFixed(2)} · ${motionWord(accelVariance)}`,
+          ? t.sensorsMovementIntensity
+          : t.sensorsVariance(decimals(f, accelVariance, 2), motionWord(accelVariance, t)),
     },
     {
       icon: 'speed',
-      title: 'Gyroscope',
-      value: gyroMagnitude === undefined ? 'Waiting…' : `${gyroMagnitude.toFixed(2)} rad/s`,
-      subtitle: 'Rotation rate magnitude',
+      title: t.sensorsGyroscope,
+      value:
+        gyroMagnitude === undefined
+          ? t.sensorsWaiting
+          : t.sensorsRotation(decimals(f, gyroMagnitude, 2)),
+      subtitle: t.sensorsRotationHint,
     },
     {
       icon: 'alt_route',
-      title: 'Magnetometer / compass',
-      value: compassDegrees === undefined ? 'No data' : `${roundHalfAway(compassDegrees)}°`,
-      subtitle: 'Useful for trekking direction',
+      title: t.sensorsCompass,
+      value:
+        compassDegrees === undefined
+          ? t.healthNoData
+          : t.sensorsDegrees(f.number(roundHalfAway(compassDegrees))),
+      subtitle: t.sensorsCompassHint,
     },
     {
       icon: 'thermostat',
-      title: 'Barometer',
+      title: t.sensorsBarometer,
       value:
         pressureHpa === undefined
-          ? 'Not supported on this device'
-          : `${pressureHpa.toFixed(1)} hPa`,
+          ? t.healthUnsupported
+          : t.sensorsPressure(decimals(f, pressureHpa, 1)),
       subtitle:
         altitudeM === undefined
-          ? 'Approximate altitude from pressure'
-          : `≈ ${roundHalfAway(altitudeM)} m altitude`,
+          ? t.sensorsAltitudeHint
+          : t.sensorsAltitude(f.number(roundHalfAway(altitudeM))),
     },
     {
       icon: 'wb_sunny',
-      title: 'Ambient light',
-      value: 'Not available',
-      subtitle: 'A lux readout needs a light sensor the app cannot read on this device.',
+      title: t.sensorsAmbientLight,
+      value: t.healthNotAvailable,
+      subtitle: t.sensorsAmbientLightHint,
     },
   ];
 }

@@ -10,15 +10,16 @@ import {
   sensorBatterySaverEnabledProvider,
 } from '../../core/sensors/phone_sensors_providers';
 import { VelmoranEmptyState } from '../../core/ui/views/velmoran_empty_state';
-import { Bdi } from '../../l10n/bdi';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { sensorCards, type SensorCard } from './sensor_cards';
 import './sensors_pages.css';
 
 export function SensorsHubRoute() {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title="Sensors">
+    <OverlayScaffold title={t.sensorsTitle}>
       <SensorsHubPage />
     </OverlayScaffold>
   );
@@ -26,17 +27,18 @@ export function SensorsHubRoute() {
 
 /** Live readouts of the phone's motion sensors while the page is open and the switch is on. */
 export function SensorsHubPage() {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const enabled = useAtomValue(phoneMotionSensorsEnabledProvider);
   if (!enabled) {
     return (
       <VelmoranEmptyState
         icon="sensors"
-        title="Phone sensors off"
-        subtitle="Enable Phone motion sensors in Settings → Sensors & devices to see live accelerometer, compass, and barometer readouts."
+        title={t.sensorsOff}
+        subtitle={t.sensorsOffHint}
         action={
           <button type="button" className="ov-button" onClick={() => void navigate('/settings')}>
-            Open settings
+            {t.healthOpenSettings}
           </button>
         }
       />
@@ -47,6 +49,7 @@ export function SensorsHubPage() {
 
 function LiveReadouts() {
   const t = useAppLocalizations();
+  const f = useValueFormats();
   const navigate = useNavigate();
   const live = useAtomValue(phoneSensorsLiveProvider);
   const batterySaver = useAtomValue(sensorBatterySaverEnabledProvider);
@@ -59,21 +62,19 @@ function LiveReadouts() {
 
   return (
     <div className="sensors-hub">
-      <h2 className="ov-title-large" dir="auto">
-        Phone sensors
-      </h2>
-      <p className="sensors-hub__note" dir="auto">
-        Live readouts while this screen is open. Streams stop when you leave to save battery.
-      </p>
+      <h2 className="ov-title-large">{t.sensorsPhoneSensors}</h2>
+      <p className="sensors-hub__note">{t.sensorsLiveNote}</p>
       {live.state === 'loading' && (
         <div className="ov-spinner sensors-hub__spinner" role="progressbar" />
       )}
-      {live.state === 'error' && <p dir="auto">Sensor stream unavailable on this device.</p>}
+      {live.state === 'error' && <p>{t.sensorsUnavailable}</p>}
       {live.state === 'data' &&
-        sensorCards(live.value).map((card) => <SensorCardView key={card.title} card={card} />)}
+        sensorCards(live.value, t, f).map((card) => (
+          <SensorCardView key={card.title} card={card} />
+        ))}
       {live.state === 'data' &&
         (live.value.lacking ?? []).map((readout) => (
-          <p key={readout} className="sensors-hub__note" role="note" dir="auto">
+          <p key={readout} className="sensors-hub__note" role="note">
             {readout === 'compass' ? t.sensorsNoCompass : t.sensorsNoBarometer}
           </p>
         ))}
@@ -83,7 +84,7 @@ function LiveReadouts() {
         onClick={() => void navigate('/sensors/watch')}
       >
         <OvIcon name="watch" size={18} />
-        Watch & Health Connect
+        {t.sensorsWatchButton}
       </button>
     </div>
   );
@@ -94,14 +95,10 @@ function SensorCardView({ card }: { readonly card: SensorCard }) {
     <section className="ov-card sensor-card" aria-label={card.title}>
       <OvIcon name={card.icon} />
       <span className="sensor-card__text">
-        <span className="ov-title-medium" dir="auto">
-          {card.title}
-        </span>
-        <small dir="auto">{card.subtitle}</small>
+        <span className="ov-title-medium">{card.title}</span>
+        <small>{card.subtitle}</small>
       </span>
-      <span className="ov-title-medium sensor-card__value">
-        <Bdi>{card.value}</Bdi>
-      </span>
+      <span className="ov-title-medium sensor-card__value">{card.value}</span>
     </section>
   );
 }

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -7,6 +7,7 @@ import {
   setMotionSensorsForTesting,
 } from '../../core/platform/motion_sensors';
 import { phoneSensorsServiceProvider } from '../../core/sensors/phone_sensors_providers';
+import { createTestStore } from '../../test/test_store';
 import { TrekSensorBanner } from './trek_sensor_banner';
 
 let sensors: ScriptedMotionSensors;
@@ -17,8 +18,8 @@ beforeEach(() => {
 afterEach(() => setMotionSensorsForTesting(undefined));
 
 /** A recording trek's sensors after `readings`, then the banner shown. */
-function bannerAfter(readings: (s: ScriptedMotionSensors) => void) {
-  const store = createStore();
+async function bannerAfter(readings: (s: ScriptedMotionSensors) => void) {
+  const { store } = await createTestStore();
   store.get(phoneSensorsServiceProvider).claim();
   readings(sensors);
   const router = createMemoryRouter([{ path: '/', element: <TrekSensorBanner /> }]);
@@ -47,14 +48,14 @@ describe('TrekSensorBanner', () => {
       },
       'Heading — · Δ alt 0 m',
     ],
-  ])('with %s reads its line and links to the sensors page', (_, readings, text) => {
-    bannerAfter(readings);
+  ])('with %s reads its line and links to the sensors page', async (_, readings, text) => {
+    await bannerAfter(readings);
     expect(screen.getByRole('status').textContent).toContain(text);
     expect(screen.getByRole('button', { name: 'Sensors' })).toBeTruthy();
   });
 
-  it('takes no space before any heading or climb is known', () => {
-    bannerAfter((s) => s.pushAccelerometer(0, 0, 9.8));
+  it('takes no space before any heading or climb is known', async () => {
+    await bannerAfter((s) => s.pushAccelerometer(0, 0, 9.8));
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -2,28 +2,23 @@ import { useNavigate } from 'react-router';
 import { buildConfig } from '../../core/config/build_config';
 import { openExternalUrl } from '../../core/platform/external_browser';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
-import { Bdi } from '../../l10n/bdi';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import './sensors_pages.css';
 
 /** Shortcuts offered to a watch owner, in the order they are shown. */
 export const WatchQuickAction = {
-  startTrek: { id: 'start_trek', label: 'Start trek', route: '/maps/trek' },
-  logWalk30: { id: 'log_walk_30', label: 'Log 30m walk', route: '/timers?minutes=30' },
+  startTrek: { id: 'start_trek', label: 'mapsStartTrek', route: '/maps/trek' },
+  logWalk30: { id: 'log_walk_30', label: 'watchLogWalk', route: '/timers?minutes=30' },
 } as const;
 
 const TIMER_MINUTES = [15, 30, 45, 60, 90] as const;
 
-const SETUP_STEPS = [
-  '1. Pair your watch with your phone.',
-  '2. Enable Health Connect sync (Android) or ensure Health app sharing is on (iOS).',
-  '3. Grant OV health permissions in onboarding or Settings.',
-  '4. Open Health hub and pull to refresh.',
-].join('\n');
-
 export function WatchInfoRoute() {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title="Watch & wearables">
+    <OverlayScaffold title={t.watchTitle}>
       <WatchInfoPage />
     </OverlayScaffold>
   );
@@ -31,50 +26,32 @@ export function WatchInfoRoute() {
 
 /** How watch data reaches the app through the phone's health store, and phone shortcuts. */
 export function WatchInfoPage() {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const navigate = useNavigate();
   return (
     <div className="watch-info">
-      <h2 className="ov-title-large" dir="auto">
-        Watch & wearables
-      </h2>
-      <p dir="auto">
-        Apple Watch and Wear OS devices sync steps, heart rate, sleep, and workouts through
-        HealthKit (iOS) or Health Connect (Android) on your phone. OV reads that aggregated data —
-        no separate watch app required for MVP.
-      </p>
+      <h2 className="ov-title-large">{t.watchTitle}</h2>
+      <p>{t.watchIntro}</p>
       <section className="ov-card sensor-card">
         <OvIcon name="watch" />
         <span className="sensor-card__text">
-          <span className="ov-title-medium" dir="auto">
-            Includes watch data
-          </span>
-          <small dir="auto">
-            When Health hub shows this badge, at least one metric came from a wearable source (Apple
-            Watch, Galaxy Watch, Fitbit, etc.).
-          </small>
+          <span className="ov-title-medium">{t.healthIncludesWatchData}</span>
+          <small>{t.watchBadgeHint}</small>
         </span>
       </section>
-      <h3 className="ov-title-medium" dir="auto">
-        Setup
-      </h3>
-      <p className="watch-info__steps" dir="auto">
-        {SETUP_STEPS}
-      </p>
+      <h3 className="ov-title-medium">{t.watchSetup}</h3>
+      <p className="watch-info__steps">{t.watchSetupSteps}</p>
       <button
         type="button"
         className="ov-button ov-button--tonal watch-info__store"
         onClick={() => void openExternalUrl(buildConfig.healthAppStoreUrl)}
       >
         <OvIcon name="open_in_new" size={18} />
-        Open Health Connect (Android)
+        {t.watchOpenHealthConnect}
       </button>
-      <h3 className="ov-title-medium" dir="auto">
-        Quick actions (on phone)
-      </h3>
-      <p dir="auto">
-        No native watch app yet — use these shortcuts on your phone after your watch syncs health
-        data.
-      </p>
+      <h3 className="ov-title-medium">{t.watchQuickActions}</h3>
+      <p>{t.watchQuickActionsHint}</p>
       <div className="watch-info__chips">
         {Object.values(WatchQuickAction).map((action) => (
           <button
@@ -84,7 +61,7 @@ export function WatchInfoPage() {
             onClick={() => void navigate(action.route)}
           >
             <OvIcon name="play_arrow" size={18} />
-            {action.label}
+            {t[action.label]}
           </button>
         ))}
         {TIMER_MINUTES.map((minutes) => (
@@ -94,17 +71,12 @@ export function WatchInfoPage() {
             className="watch-info__chip"
             onClick={() => void navigate(`/timers?minutes=${minutes}`)}
           >
-            <Bdi>{`${minutes} min timer`}</Bdi>
+            {t.watchTimer(f.number(minutes))}
           </button>
         ))}
       </div>
-      <h3 className="ov-title-medium" dir="auto">
-        Roadmap
-      </h3>
-      <p dir="auto">
-        A dedicated watch companion app is planned, with complications and one-tap trek and timer
-        tiles.
-      </p>
+      <h3 className="ov-title-medium">{t.watchComingLater}</h3>
+      <p>{t.watchComingLaterHint}</p>
     </div>
   );
 }

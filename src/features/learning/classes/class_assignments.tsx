@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../../core/api/api_providers';
 import type { JsonObject } from '../../../core/api/json';
+import { useValueFormats } from '../../../core/l10n/value_formats';
 import { useStillShown } from '../../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { OvIcon } from '../../../theme/ov_icon';
 import { childOf, classGradeRoute, mapsOf, textOf } from './class_entries';
 import { mySubmissionText } from './class_hub_texts';
@@ -25,6 +27,8 @@ interface SectionProps {
 }
 
 function AssignmentComposer({ classId, reload, busy }: SectionProps) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -53,17 +57,17 @@ function AssignmentComposer({ classId, reload, busy }: SectionProps) {
       setPeerReview(false);
       setPeers(2);
       await reload();
-      if (stillShown()) showSnackBar('Assignment posted');
+      if (stillShown()) showSnackBar(t.classAssignmentPosted);
     });
   };
   return (
     <div className="ov-card class-card">
       <label className="ov-field">
-        <span>Assignment title</span>
+        <span>{t.classAssignmentTitle}</span>
         <input dir="auto" value={title} onChange={(e) => setTitle(e.target.value)} />
       </label>
       <label className="ov-field">
-        <span>Instructions (optional)</span>
+        <span>{t.classInstructions}</span>
         <textarea
           rows={2}
           dir="auto"
@@ -73,36 +77,36 @@ function AssignmentComposer({ classId, reload, busy }: SectionProps) {
       </label>
       <label className="class-row" data-key="assignment_peer_review_toggle">
         <span>
-          <span className="ov-title-small">Enable peer review</span>
+          <span className="ov-title-small">{t.classPeerReviewToggle}</span>
           <br />
-          <span className="learning-muted">Students review each other after submitting.</span>
+          <span className="learning-muted">{t.classPeerReviewToggleHint}</span>
         </span>
         <input
           type="checkbox"
           role="switch"
-          aria-label="Enable peer review"
+          aria-label={t.classPeerReviewToggle}
           checked={peerReview}
           onChange={(e) => setPeerReview(e.target.checked)}
         />
       </label>
       {peerReview && (
         <div className="class-row">
-          <span>Peers per student</span>
+          <span>{t.classPeersPerStudent}</span>
           <span className="class-row">
             <button
               type="button"
               className="ov-icon-button"
-              aria-label="Fewer peers"
+              aria-label={t.classFewerPeers}
               disabled={peers <= MIN_PEERS}
               onClick={() => setPeers((n) => stepPeers(n, -1))}
             >
               −
             </button>
-            <output aria-label="Peers per student">{peers}</output>
+            <output aria-label={t.classPeersPerStudent}>{f.number(peers)}</output>
             <button
               type="button"
               className="ov-icon-button"
-              aria-label="More peers"
+              aria-label={t.classMorePeers}
               disabled={peers >= MAX_PEERS}
               onClick={() => setPeers((n) => stepPeers(n, 1))}
             >
@@ -117,14 +121,14 @@ function AssignmentComposer({ classId, reload, busy }: SectionProps) {
         disabled={busy.busy('assignment')}
         onClick={create}
       >
-        Create assignment
+        {t.classCreateAssignment}
       </button>
       <button
         type="button"
         className="ov-button ov-button--outlined"
         onClick={() => void navigate(classGradeRoute(classId))}
       >
-        <OvIcon name="fact_check" /> Open grader grid
+        <OvIcon name="fact_check" /> {t.classOpenGrader}
       </button>
     </div>
   );
@@ -137,15 +141,17 @@ function AssignmentCard({
   readonly assignment: JsonObject;
   readonly props: SectionProps;
 }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   const stillShown = useStillShown();
   const submissionKeys = useRequestKeys();
   const showSnackBar = useSnackBar();
   const { teacher, answers, onAnswer, reload, busy } = props;
   const id = textOf(assignment['id']);
-  const title = textOf(assignment['title'], 'Assignment');
+  const title = textOf(assignment['title'], t.classAssignmentDefaultTitle);
   const instructions = assignment['instructions'];
-  const submittedLine = mySubmissionText(assignment);
+  const submittedLine = mySubmissionText(assignment, t, f);
   const peerReview = childOf(assignment['payload'], 'peerReview') === true;
   const count = assignment['submissionCount'];
   const submit = () => {
@@ -156,7 +162,7 @@ function AssignmentCard({
         store.get(apiProvider).submitClassAssignment(id, { body }, key),
       );
       await reload();
-      if (stillShown()) showSnackBar('Submission saved');
+      if (stillShown()) showSnackBar(t.classSubmissionSaved);
     });
   };
   const openReviews = () =>
@@ -165,7 +171,7 @@ function AssignmentCard({
       if (!stillShown()) return;
       const reviews = mapsOf(answer.data?.['peerReviews']);
       if (reviews.length === 0) {
-        showSnackBar('No peer reviews assigned yet — check back once peers submit.');
+        showSnackBar(t.classNoPeerReviews);
         return;
       }
       void showPeerReviewSheet(store, id, title, reviews);
@@ -180,7 +186,7 @@ function AssignmentCard({
       {!teacher && id !== '' && (
         <>
           <label className="ov-field">
-            <span>Your answer</span>
+            <span>{t.classYourAnswer}</span>
             <textarea
               rows={2}
               dir="auto"
@@ -194,7 +200,7 @@ function AssignmentCard({
             disabled={busy.busy(`submit:${id}`)}
             onClick={submit}
           >
-            {submittedLine === undefined ? 'Submit' : 'Update submission'}
+            {submittedLine === undefined ? t.classSubmit : t.classUpdateSubmission}
           </button>
           {submittedLine !== undefined && peerReview && (
             <button
@@ -204,14 +210,14 @@ function AssignmentCard({
               disabled={busy.busy(`reviews:${id}`)}
               onClick={openReviews}
             >
-              <OvIcon name="rate_review" /> Peer reviews
+              <OvIcon name="rate_review" /> {t.classPeerReviews}
             </button>
           )}
         </>
       )}
-      {teacher && peerReview && <span className="learning-muted">Peer review enabled</span>}
+      {teacher && peerReview && <span className="learning-muted">{t.classPeerReviewEnabled}</span>}
       {teacher && typeof count === 'number' && (
-        <span className="learning-muted" dir="auto">{`${String(count)} submission(s)`}</span>
+        <span className="learning-muted">{t.classSubmissionCount(count)}</span>
       )}
     </li>
   );
@@ -219,11 +225,12 @@ function AssignmentCard({
 
 /** The composer for a teacher, then one card per assignment. */
 export function ClassAssignments(props: SectionProps) {
+  const t = useAppLocalizations();
   return (
     <>
       {props.teacher && <AssignmentComposer {...props} />}
       {props.assignments.length === 0 ? (
-        <p>No assignments yet.</p>
+        <p>{t.classNoAssignments}</p>
       ) : (
         <ul className="learning-cards">
           {props.assignments.map((assignment, index) => (

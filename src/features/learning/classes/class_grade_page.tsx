@@ -2,7 +2,9 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useParams } from 'react-router';
 import { apiProvider } from '../../../core/api/api_providers';
+import { useValueFormats } from '../../../core/l10n/value_formats';
 import { OverlayScaffold } from '../../../core/router/overlay_scaffold';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { useStillShown } from '../../../core/ui/use_still_shown';
 import { OvIcon } from '../../../theme/ov_icon';
 import { usePageLoad } from '../use_page_load';
@@ -16,6 +18,8 @@ import '../learning.css';
 /** The teacher's grader grid: every submission of the class, ungraded first. */
 export function ClassGradePage() {
   const classId = useParams()['classId'] ?? '';
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   const stillShown = useStillShown();
   const showSnackBar = useSnackBar();
@@ -27,11 +31,11 @@ export function ClassGradePage() {
       const api = store.get(apiProvider);
       const title = textOf(
         childOf((await api.getLearningClass(classId)).data?.['class'], 'title'),
-        'Class',
+        t.classDefaultTitle,
       );
       const assignments = (await api.listClassAssignments(classId)).data?.['assignments'];
       const roster = (await api.getLearningClassRoster(classId)).data?.['roster'];
-      const rows = gradeRows(assignments, roster);
+      const rows = gradeRows(assignments, roster, t.classAssignmentDefaultTitle);
       setScores((held) => {
         const next = { ...held };
         for (const row of rows) next[row.key] ??= row.grade === undefined ? '' : String(row.grade);
@@ -39,13 +43,13 @@ export function ClassGradePage() {
       });
       return { title, rows };
     },
-    { title: 'Class', rows: [] as GradeRow[] },
+    { title: t.classDefaultTitle, rows: [] as GradeRow[] },
   );
 
   const save = (row: GradeRow) => {
     const grade = gradeOf(scores[row.key] ?? '');
     if (grade === undefined) {
-      showSnackBar('Enter a numeric grade');
+      showSnackBar(t.classGradeInvalid);
       return;
     }
     void busy.run(row.key, async () => {
@@ -53,17 +57,17 @@ export function ClassGradePage() {
         .get(apiProvider)
         .gradeClassSubmission(row.assignmentId, { studentUserId: row.studentId, grade });
       if (!stillShown()) return;
-      showSnackBar(`Graded ${row.studentLabel}`);
+      showSnackBar(t.classGraded(row.studentLabel));
       await load.reload();
     });
   };
 
   const toReview = load.data.rows.filter((row) => row.grade === undefined).length;
   let body;
-  if (load.loading) body = <div className="ov-spinner" aria-label="Loading submissions" />;
+  if (load.loading) body = <div className="ov-spinner" aria-label={t.classLoadingSubmissions} />;
   else if (load.error !== undefined) body = <p className="learning-center">{load.error}</p>;
   else if (load.data.rows.length === 0)
-    body = <p className="learning-center">No submissions yet.</p>;
+    body = <p className="learning-center">{t.classNoSubmissions}</p>;
   else {
     body = (
       <ul className="learning-cards">
@@ -71,22 +75,22 @@ export function ClassGradePage() {
           <li
             key={row.key}
             className="ov-card class-card"
-            aria-label={`${row.studentLabel} · ${row.assignmentTitle}`}
+            aria-label={t.classGradeRowLabel(row.studentLabel, row.assignmentTitle)}
           >
             <span className="class-row">
               <span className="ov-title-medium" dir="auto">
                 {row.studentLabel}
               </span>
               {row.grade === undefined ? (
-                <OvIcon name="hourglass_top" label="Ungraded" />
+                <OvIcon name="hourglass_top" label={t.classUngraded} />
               ) : (
-                <OvIcon name="check_circle" label="Graded" />
+                <OvIcon name="check_circle" label={t.classGradedMark} />
               )}
             </span>
             <span className="learning-muted" dir="auto">
               {row.assignmentTitle}
             </span>
-            <span>{submittedWhen(row.submittedAt)}</span>
+            <span>{submittedWhen(row.submittedAt, t, f)}</span>
             {row.answer && (
               <span className="class-answer" dir="auto">
                 {row.answer}
@@ -94,7 +98,7 @@ export function ClassGradePage() {
             )}
             <span className="class-row">
               <label className="ov-field">
-                <span>{scoreLabel(row.maxPoints)}</span>
+                <span>{scoreLabel(row.maxPoints, t, f)}</span>
                 <input
                   inputMode="decimal"
                   dir="ltr"
@@ -108,7 +112,7 @@ export function ClassGradePage() {
                 disabled={busy.busy(row.key)}
                 onClick={() => save(row)}
               >
-                Save
+                {t.save}
               </button>
             </span>
           </li>
@@ -118,17 +122,15 @@ export function ClassGradePage() {
   }
   return (
     <OverlayScaffold
-      title={<span dir="auto">{`Grade · ${load.data.title}`}</span>}
+      title={t.classGradeTitle(load.data.title)}
       actions={
         <>
-          {toReview > 0 && (
-            <span className="class-chip" dir="auto">{`${String(toReview)} to review`}</span>
-          )}
+          {toReview > 0 && <span className="class-chip">{t.classToReview(toReview)}</span>}
           <button
             type="button"
             className="ov-icon-button"
-            aria-label="Refresh"
-            title="Refresh"
+            aria-label={t.mapsRefresh}
+            title={t.mapsRefresh}
             onClick={() => void load.reload()}
           >
             <OvIcon name="refresh" />

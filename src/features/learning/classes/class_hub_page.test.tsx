@@ -79,7 +79,7 @@ describe('ClassHubPage', () => {
   });
 
   it.each([
-    [{}, 'Posted · no push targets (enroll students + FCM)'],
+    [{}, 'Posted · no students to notify yet'],
     [{ notify: { pushSent: 3, pushTargets: 5 } }, 'Posted · push sent 3/5'],
   ])('posts an announcement once and reports %j', async (answer, text) => {
     stubHub({});

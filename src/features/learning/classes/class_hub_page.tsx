@@ -6,7 +6,11 @@ import type { JsonObject } from '../../../core/api/json';
 import { ObserverInviteUrls } from '../../../core/invite/observer_invite_urls';
 import { clipboard } from '../../../core/platform/clipboard';
 import { shareSheet } from '../../../core/platform/share_sheet';
+import { labelTable } from '../../../core/l10n/label_table';
+import { useValueFormats } from '../../../core/l10n/value_formats';
+import { useValueIsolation } from '../../../core/l10n/value_isolation';
 import { OverlayScaffold } from '../../../core/router/overlay_scaffold';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { showActionSnackBar } from '../../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../../core/ui/use_still_shown';
 import { OvIcon } from '../../../theme/ov_icon';
@@ -38,9 +42,25 @@ function withNewAnswerFields(held: Record<string, string>, assignments: readonly
   return next;
 }
 
+/** A class member's role as the roster shows it. */
+const MEMBER_ROLE_LABELS = labelTable({
+  teacher: 'classRoleTeacher',
+  student: 'classRoleStudent',
+  observer: 'classRoleObserver',
+});
+
+/** A roster row's name: the member's display name, else their id. */
+function memberName(entry: JsonObject): string {
+  const name = textOf(entry['displayName']) || textOf(childOf(entry['student'], 'displayName'));
+  return name || textOf(entry['userId']);
+}
+
 /** One class: its code, announcements, assignments and roster; more for its teacher. */
 export function ClassHubPage() {
   const classId = useParams()['classId'] ?? '';
+  const t = useAppLocalizations();
+  const f = useValueFormats();
+  const isolate = useValueIsolation();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -65,7 +85,7 @@ export function ClassHubPage() {
   const [announcement, setAnnouncement] = useState('');
 
   const classMap = childOf(load.data.classAnswer, 'class');
-  const title = textOf(childOf(classMap, 'title'), 'Class');
+  const title = textOf(childOf(classMap, 'title'), t.classDefaultTitle);
   const inviteCode = childOf(classMap, 'inviteCode');
   const teacher = childOf(childOf(load.data.classAnswer, 'membership'), 'isTeacher') === true;
 
@@ -79,7 +99,7 @@ export function ClassHubPage() {
       if (!stillShown()) return;
       setAnnouncement('');
       await load.reload();
-      if (stillShown()) showSnackBar(postedText(answer.data));
+      if (stillShown()) showSnackBar(postedText(answer.data, t, f));
     });
   };
 
@@ -94,12 +114,12 @@ export function ClassHubPage() {
       if (!stillShown() || typeof code !== 'string' || code === '') return;
       await shareSheet().share({
         text: ObserverInviteUrls.shareMessage(code),
-        subject: 'Parent observer invite',
+        subject: t.classInviteSubject,
       });
       if (typeof shareUrl !== 'string' || shareUrl === '' || !stillShown()) return;
       showActionSnackBar(
-        `Invite ${code} · link copied ready to share`,
-        { label: 'Copy link', onPress: () => void clipboard().writeText(shareUrl) },
+        t.classInviteReady(code),
+        { label: t.classCopyLink, onPress: () => void clipboard().writeText(shareUrl) },
         store,
       );
     });
@@ -109,26 +129,26 @@ export function ClassHubPage() {
   if (load.error !== undefined && !load.loading) {
     body = <p className="learning-center">{load.error}</p>;
   } else if (firstLoad) {
-    body = <div className="ov-spinner" aria-label="Loading class" />;
+    body = <div className="ov-spinner" aria-label={t.classLoading} />;
   } else {
     body = (
       <>
-        {load.loading && <div className="ov-spinner" aria-label="Loading class" />}
+        {load.loading && <div className="ov-spinner" aria-label={t.classLoading} />}
         {/* Kept mounted while reloading, so typed text and running requests stay with it. */}
         <div hidden={load.loading}>
           <PullToRefreshList label={title} onRefresh={load.reload}>
             {typeof inviteCode === 'string' && (
               <div className="ov-card class-card">
-                <span className="ov-title-small">Invite code</span>
+                <span className="ov-title-small">{t.classInviteCode}</span>
                 <span className="class-code" dir="ltr">
-                  {inviteCode}
+                  {isolate(inviteCode)}
                 </span>
               </div>
             )}
             {teacher && (
               <div className="class-card">
                 <label className="ov-field">
-                  <span>New announcement</span>
+                  <span>{t.classNewAnnouncement}</span>
                   <textarea
                     rows={2}
                     dir="auto"
@@ -142,13 +162,13 @@ export function ClassHubPage() {
                   disabled={busy.busy('announce')}
                   onClick={post}
                 >
-                  Post announcement
+                  {t.classPostAnnouncement}
                 </button>
               </div>
             )}
-            <h2 className="ov-title-small">Announcements</h2>
+            <h2 className="ov-title-small">{t.classAnnouncements}</h2>
             {load.data.announcements.length === 0 ? (
-              <p>No announcements yet.</p>
+              <p>{t.classNoAnnouncements}</p>
             ) : (
               <ul className="learning-cards">
                 {load.data.announcements.map((entry, index) => (
@@ -156,12 +176,14 @@ export function ClassHubPage() {
                     <span className="ov-title-medium" dir="auto">
                       {textOf(entry['body'])}
                     </span>
-                    {entry['pinned'] === true && <span className="learning-muted">Pinned</span>}
+                    {entry['pinned'] === true && (
+                      <span className="learning-muted">{t.classPinned}</span>
+                    )}
                   </li>
                 ))}
               </ul>
             )}
-            <h2 className="ov-title-small">Assignments</h2>
+            <h2 className="ov-title-small">{t.classAssignments}</h2>
             <ClassAssignments
               classId={classId}
               teacher={teacher}
@@ -171,7 +193,7 @@ export function ClassHubPage() {
               reload={load.reload}
               busy={busy}
             />
-            <h2 className="ov-title-small">{`Roster (${String(load.data.roster.length)})`}</h2>
+            <h2 className="ov-title-small">{t.classRoster(f.number(load.data.roster.length))}</h2>
             <ul className="learning-cards">
               {load.data.roster.map((entry, index) => {
                 const userId = textOf(entry['userId']);
@@ -180,24 +202,24 @@ export function ClassHubPage() {
                 return (
                   <li key={`${userId}-${String(index)}`} className="class-row">
                     <span className="learning-row__text">
-                      <span dir="auto">{userId}</span>
+                      <span dir="auto">{memberName(entry)}</span>
                       {invitable && (
-                        <span className="learning-muted">Invite parent — observer link</span>
+                        <span className="learning-muted">{t.classInviteParentHint}</span>
                       )}
                     </span>
                     {invitable ? (
                       <button
                         type="button"
                         className="ov-icon-button"
-                        aria-label="Invite parent observer"
-                        title="Invite parent observer"
+                        aria-label={t.classInviteParent}
+                        title={t.classInviteParent}
                         disabled={userId === '' || busy.busy(`invite:${userId}`)}
                         onClick={() => inviteParent(userId)}
                       >
                         <OvIcon name="family_restroom" />
                       </button>
                     ) : (
-                      <span dir="auto">{role}</span>
+                      <span>{MEMBER_ROLE_LABELS(t, role)}</span>
                     )}
                   </li>
                 );
@@ -218,8 +240,8 @@ export function ClassHubPage() {
             <button
               type="button"
               className="ov-icon-button"
-              aria-label="Townhall"
-              title="Townhall"
+              aria-label={t.classTownhall}
+              title={t.classTownhall}
               onClick={() => void navigate(classTownhallRoute(classId))}
             >
               <OvIcon name="tv" />
@@ -227,8 +249,8 @@ export function ClassHubPage() {
             <button
               type="button"
               className="ov-icon-button"
-              aria-label="Grade submissions"
-              title="Grade submissions"
+              aria-label={t.classGradeSubmissions}
+              title={t.classGradeSubmissions}
               onClick={() => void navigate(classGradeRoute(classId))}
             >
               <OvIcon name="fact_check" />

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../../core/api/api_providers';
 import { OverlayScaffold } from '../../../core/router/overlay_scaffold';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { useStillShown } from '../../../core/ui/use_still_shown';
 import { OvIcon } from '../../../theme/ov_icon';
 import { PullToRefreshList } from '../../schedule/pull_to_refresh_list';
@@ -17,6 +18,7 @@ import { useRequestKeys } from '../../../core/ui/use_request_keys';
 
 /** Every class of the user, as teacher or student; join by code, or create one as teacher. */
 export function ClassListPage() {
+  const t = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -33,7 +35,7 @@ export function ClassListPage() {
   const join = () => {
     const inviteCode = joinCodeOf(code);
     if (inviteCode === undefined) {
-      showSnackBar('Enter a valid invite code');
+      showSnackBar(t.classInvalidCode);
       return;
     }
     void run('join', async () => {
@@ -57,10 +59,10 @@ export function ClassListPage() {
     });
 
   let classes;
-  if (load.loading) classes = <div className="ov-spinner" aria-label="Loading classes" />;
+  if (load.loading) classes = <div className="ov-spinner" aria-label={t.classLoadingList} />;
   else if (load.error !== undefined) classes = <p className="learning-error">{load.error}</p>;
   else if (load.data.length === 0) {
-    classes = <p>No classes yet. Tap + to create one as a teacher.</p>;
+    classes = <p>{t.classNoneYet}</p>;
   } else {
     classes = (
       <ul className="learning-cards">
@@ -77,9 +79,9 @@ export function ClassListPage() {
               >
                 <span className="learning-row__text">
                   <span className="ov-title-medium" dir="auto">
-                    {textOf(entry['title'], 'Class')}
+                    {textOf(entry['title'], t.classDefaultTitle)}
                   </span>
-                  {typeof inviteCode === 'string' && <span>Code: {inviteCode}</span>}
+                  {typeof inviteCode === 'string' && <span>{t.classCodeLine(inviteCode)}</span>}
                 </span>
               </button>
             </li>
@@ -91,13 +93,13 @@ export function ClassListPage() {
 
   return (
     <OverlayScaffold
-      title="Classes"
+      title={t.classListTitle}
       actions={
         <button
           type="button"
           className="ov-icon-button"
-          aria-label="New class"
-          title="New class"
+          aria-label={t.classNew}
+          title={t.classNew}
           disabled={busy('create')}
           onClick={create}
         >
@@ -105,8 +107,8 @@ export function ClassListPage() {
         </button>
       }
     >
-      <PullToRefreshList label="Classes" onRefresh={load.reload}>
-        <h2 className="ov-title-small">Join with invite code</h2>
+      <PullToRefreshList label={t.classListTitle} onRefresh={load.reload}>
+        <h2 className="ov-title-small">{t.classJoinHeading}</h2>
         <form
           className="learning-inline-form"
           onSubmit={(event) => {
@@ -116,18 +118,18 @@ export function ClassListPage() {
         >
           <input
             className="ov-text-input"
-            aria-label="Invite code"
-            placeholder="Invite code"
+            aria-label={t.classInviteCode}
+            placeholder={t.classInviteCode}
             autoCapitalize="characters"
             dir="ltr"
             value={code}
             onChange={(event) => setCode(event.target.value)}
           />
           <button type="submit" className="ov-button" disabled={busy('join')}>
-            Join
+            {t.classJoin}
           </button>
         </form>
-        <h2 className="ov-title-small">My classes (teacher)</h2>
+        <h2 className="ov-title-small">{t.classMine}</h2>
         {classes}
       </PullToRefreshList>
     </OverlayScaffold>

@@ -10,6 +10,8 @@ import { usePageLoad } from '../use_page_load';
 import { childOf, hostVideoRoomRoute, mapsOf, textOf } from './class_entries';
 import { joinedUserIds, townhallLimit } from './townhall_attendance';
 import { useBusy } from './use_busy';
+import { useValueFormats } from '../../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import '../learning.css';
 
 export const ATTENDANCE_POLL_MS = 8000;
@@ -61,6 +63,8 @@ function useAttendance(sessionId: string | undefined) {
 /** The teacher goes live to the class; the roster shows who joined the room. */
 export function ClassTownhallPage() {
   const classId = useParams()['classId'] ?? '';
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -73,23 +77,24 @@ export function ClassTownhallPage() {
       const api = store.get(apiProvider);
       const title = textOf(
         childOf((await api.getLearningClass(classId)).data?.['class'], 'title'),
-        'Class',
+        t.classDefaultTitle,
       );
       const roster = mapsOf((await api.getLearningClassRoster(classId)).data?.['roster']);
       return { title, roster };
     },
-    { title: 'Class', roster: [] as ReturnType<typeof mapsOf> },
+    { title: t.classDefaultTitle, roster: [] as ReturnType<typeof mapsOf> },
   );
   const { title, roster } = load.data;
 
   const goLive = () =>
     void busy.run('live', async () => {
-      const answer = await store
-        .get(apiProvider)
-        .createCastMirrorSession(
-          { maxParticipants: townhallLimit(roster.length), title: `${title} townhall` },
-          crypto.randomUUID(),
-        );
+      const answer = await store.get(apiProvider).createCastMirrorSession(
+        {
+          maxParticipants: townhallLimit(roster.length),
+          title: t.classTownhallSessionTitle(title),
+        },
+        crypto.randomUUID(),
+      );
       const id = childOf(answer.data?.['session'], 'id');
       if (typeof id !== 'string' || id === '') throw new Error('No session id returned');
       if (!stillShown()) return;
@@ -98,7 +103,7 @@ export function ClassTownhallPage() {
     });
 
   let body;
-  if (load.loading) body = <div className="ov-spinner" aria-label="Loading townhall" />;
+  if (load.loading) body = <div className="ov-spinner" aria-label={t.classLoadingTownhall} />;
   else if (load.error !== undefined) body = <p className="learning-center">{load.error}</p>;
   else {
     body = (
@@ -107,25 +112,25 @@ export function ClassTownhallPage() {
           <span className="class-row">
             <OvIcon name="groups" />
             <span className="learning-row__text">
-              <span
-                className="ov-title-medium"
-                dir="auto"
-              >{`${String(roster.length)} enrolled`}</span>
-              <span dir="auto">
+              <span className="ov-title-medium">{t.classEnrolled(f.number(roster.length))}</span>
+              <span>
                 {sessionId === undefined
-                  ? 'Start a live townhall — students join from their app'
-                  : `${String(joined.size)} joined the room`}
+                  ? t.classTownhallStartHint
+                  : t.classJoinedRoom(f.number(joined.size))}
               </span>
             </span>
           </span>
         </div>
-        <h2 className="ov-title-small">Roster</h2>
+        <h2 className="ov-title-small">{t.classRosterHeading}</h2>
         {roster.length === 0 ? (
-          <p>No students enrolled yet.</p>
+          <p>{t.classNoStudents}</p>
         ) : (
           <ul className="learning-cards">
             {roster.map((entry, index) => {
-              const name = textOf(childOf(entry['student'], 'displayName'), 'Student');
+              const name = textOf(
+                childOf(entry['student'], 'displayName'),
+                t.teacherVisitorAuthorStudent,
+              );
               const inRoom = joined.has(textOf(entry['studentUserId']));
               return (
                 <li key={index} className="ov-card class-row class-roster-row" aria-label={name}>
@@ -134,7 +139,7 @@ export function ClassTownhallPage() {
                   </span>
                   <span className="learning-row__text">
                     <span dir="auto">{name}</span>
-                    <span>{inRoom ? 'In townhall' : 'Not joined'}</span>
+                    <span>{inRoom ? t.classInTownhall : t.classNotJoined}</span>
                   </span>
                   <OvIcon name={inRoom ? 'check_circle' : 'radio_button_unchecked'} />
                 </li>
@@ -148,8 +153,8 @@ export function ClassTownhallPage() {
 
   return (
     <OverlayScaffold
-      title={<span dir="auto">{`Townhall · ${title}`}</span>}
-      actions={sessionId !== undefined && <span className="class-live">Live</span>}
+      title={t.classTownhallTitle(title)}
+      actions={sessionId !== undefined && <span className="class-live">{t.classLive}</span>}
     >
       {body}
       {!load.loading && (
@@ -164,7 +169,7 @@ export function ClassTownhallPage() {
           ) : (
             <OvIcon name={sessionId === undefined ? 'tv' : 'videocam'} />
           )}
-          {sessionId === undefined ? 'Go live' : 'Rejoin live'}
+          {sessionId === undefined ? t.classGoLive : t.classRejoinLive}
         </button>
       )}
     </OverlayScaffold>

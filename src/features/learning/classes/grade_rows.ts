@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/api/json';
-import { dateTimeFormat } from '../../../core/l10n/date_time_format';
+import type { ValueFormats } from '../../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { childOf, mapsOf, textOf } from './class_entries';
 
 /** One submission of one assignment, as the grading grid shows it. */
@@ -29,8 +30,11 @@ export function rosterNames(roster: unknown): Map<string, string> {
 
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : undefined);
 
-/** Every submission of every assignment; ungraded first, then by submission time as text. */
-export function gradeRows(assignments: unknown, roster: unknown): GradeRow[] {
+/**
+ * Every submission of every assignment; ungraded first, then by submission time as text. An
+ * assignment without a title is called `untitled`.
+ */
+export function gradeRows(assignments: unknown, roster: unknown, untitled: string): GradeRow[] {
   const names = rosterNames(roster);
   const rows = mapsOf(assignments).flatMap((assignment: JsonObject) =>
     mapsOf(assignment['submissions']).map((submission): GradeRow => {
@@ -41,7 +45,7 @@ export function gradeRows(assignments: unknown, roster: unknown): GradeRow[] {
       return {
         key: `${assignmentId}:${studentId}`,
         assignmentId,
-        assignmentTitle: textOf(assignment['title'], 'Assignment'),
+        assignmentTitle: textOf(assignment['title'], untitled),
         studentId,
         studentLabel: names.get(studentId) ?? studentId,
         submittedAt: typeof submittedAt === 'string' ? submittedAt : undefined,
@@ -61,20 +65,24 @@ export function gradeRows(assignments: unknown, roster: unknown): GradeRow[] {
   });
 }
 
-export function scoreLabel(maxPoints: number | undefined): string {
-  return maxPoints === undefined ? 'Score' : `Score / ${String(Math.trunc(maxPoints))}`;
+export function scoreLabel(
+  maxPoints: number | undefined,
+  t: AppLocalizations,
+  f: ValueFormats,
+): string {
+  return maxPoints === undefined
+    ? t.classScore
+    : t.classScoreOutOf(f.number(Math.trunc(maxPoints)));
 }
 
-/** A medium date with hours and minutes, or the text as given when it is no date. */
-export function submittedWhen(text: string | undefined, locale?: string): string {
-  if (!text) return 'Not submitted';
+/** The day and time of the submission, or the text as given when it is no date. */
+export function submittedWhen(
+  text: string | undefined,
+  t: AppLocalizations,
+  f: ValueFormats,
+): string {
+  if (!text) return t.classNotSubmitted;
   const when = new Date(text);
   if (Number.isNaN(when.getTime())) return text;
-  return dateTimeFormat(locale, {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: '2-digit',
-  }).format(when);
+  return f.dateTime(when);
 }

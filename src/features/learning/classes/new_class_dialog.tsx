@@ -1,20 +1,22 @@
 import { useState } from 'react';
 import type { AppStore } from '../../../core/providers/app_store';
 import { showOvDialog } from '../../../core/ui/feedback/dialog_host';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 
 function NewClassDialog({ onDone }: { readonly onDone: (title?: string) => void }) {
+  const t = useAppLocalizations();
   const [title, setTitle] = useState('');
   return (
     <form
-      aria-label="New class"
+      aria-label={t.classNew}
       onSubmit={(event) => {
         event.preventDefault();
         onDone(title);
       }}
     >
-      <h2 className="ov-dialog__title">New class</h2>
+      <h2 className="ov-dialog__title">{t.classNew}</h2>
       <label className="ov-field">
-        <span>Class title</span>
+        <span>{t.classTitleField}</span>
         <input
           dir="auto"
           autoFocus
@@ -24,10 +26,10 @@ function NewClassDialog({ onDone }: { readonly onDone: (title?: string) => void 
       </label>
       <div className="ov-dialog__actions">
         <button type="button" className="ov-button ov-button--text" onClick={() => onDone()}>
-          Cancel
+          {t.cancel}
         </button>
         <button type="submit" className="ov-button">
-          Create
+          {t.classCreate}
         </button>
       </div>
     </form>

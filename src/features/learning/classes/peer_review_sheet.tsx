@@ -8,6 +8,8 @@ import { textOf } from './class_entries';
 import { peerRatingOf } from './class_input';
 import { useSnackBar } from './class_snack_bar';
 import { useBusy } from './use_busy';
+import { useValueFormats } from '../../../core/l10n/value_formats';
+import { appLocalizationsOf, useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { useRequestKeys } from '../../../core/ui/use_request_keys';
 
 interface PeerEntry {
@@ -40,6 +42,8 @@ function PeerCard({
   readonly entry: PeerEntry;
   readonly position: number;
 }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const store = useStore();
   const reviewKeys = useRequestKeys();
   const showSnackBar = useSnackBar();
@@ -47,11 +51,11 @@ function PeerCard({
   const [rating, setRating] = useState(entry.rating);
   const [feedback, setFeedback] = useState(entry.feedback);
   const [submitted, setSubmitted] = useState(entry.submitted);
-  const label = `Peer ${String(position + 1)}`;
+  const label = t.classPeerLabel(f.number(position + 1));
   const submit = () => {
     const value = peerRatingOf(rating);
     if (value === undefined) {
-      showSnackBar('Enter a rating from 0 to 100');
+      showSnackBar(t.classPeerRatingInvalid);
       return;
     }
     void run('review', async () => {
@@ -60,14 +64,14 @@ function PeerCard({
         store.get(apiProvider).submitPeerReview(assignmentId, review, key),
       );
       setSubmitted(true);
-      showSnackBar('Peer review submitted');
+      showSnackBar(t.classPeerReviewSubmitted);
     });
   };
   return (
     <li className="ov-card class-card" aria-label={label}>
       <span className="ov-title-small">{label}</span>
       <label className="ov-field">
-        <span>Rating (0–100)</span>
+        <span>{t.classPeerRating}</span>
         <input
           inputMode="numeric"
           dir="ltr"
@@ -76,7 +80,7 @@ function PeerCard({
         />
       </label>
       <label className="ov-field">
-        <span>Feedback (optional)</span>
+        <span>{t.classPeerFeedback}</span>
         <textarea
           rows={2}
           dir="auto"
@@ -85,7 +89,7 @@ function PeerCard({
         />
       </label>
       <button type="button" className="ov-button" disabled={busy('review')} onClick={submit}>
-        {submitted ? 'Update review' : 'Submit review'}
+        {submitted ? t.classPeerUpdateReview : t.classPeerSubmitReview}
       </button>
     </li>
   );
@@ -99,18 +103,17 @@ export async function showPeerReviewSheet(
   reviews: readonly JsonObject[],
 ): Promise<void> {
   const entries = peerEntries(reviews);
+  const t = appLocalizationsOf(store);
   await showOvDialog(
     (close) => (
-      <section className="class-sheet" aria-label={`Peer review · ${title}`}>
+      <section className="class-sheet" aria-label={t.classPeerSheetTitle(title)}>
         <header className="class-row">
-          <h2 className="ov-dialog__title" dir="auto">
-            Peer review · {title}
-          </h2>
+          <h2 className="ov-dialog__title">{t.classPeerSheetTitle(title)}</h2>
           <button type="button" className="ov-button ov-button--text" onClick={close}>
-            Close
+            {t.roleClose}
           </button>
         </header>
-        <p>Score each anonymized peer (0–100) and add optional feedback.</p>
+        <p>{t.classPeerSheetHint}</p>
         <ul className="learning-cards">
           {entries.map((entry, index) => (
             <PeerCard key={entry.key} assignmentId={assignmentId} entry={entry} position={index} />

@@ -1,24 +1,23 @@
 import { useState } from 'react';
 import type { AppStore } from '../../../core/providers/app_store';
 import { showOvDialog } from '../../../core/ui/feedback/dialog_host';
-import { Bdi } from '../../../l10n/bdi';
+import { useValueFormats } from '../../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import '../maps_pages.css';
 
 const START_RADIUS_KM = 3;
 
 function DownloadSheet({ onDownload }: { readonly onDownload: (radiusKm: number) => void }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const [radius, setRadius] = useState(START_RADIUS_KM);
+  const radiusText = t.unitKilometres(f.number(radius, { maximumFractionDigits: 0 }));
   return (
-    <section className="maps-sheet" aria-label="Download area for offline">
+    <section className="maps-sheet" aria-label={t.trekDownloadAreaTitle}>
       <div className="maps-sheet__handle" aria-hidden />
-      <h2 className="maps-sheet__title">Download area for offline</h2>
-      <p className="maps-sheet__subtitle">
-        Center is your current GPS. Drag the map before opening this sheet if you need a different
-        area — full map bounding-box pick is coming later.
-      </p>
-      <p>
-        Radius: <Bdi>{radius.toFixed(0)}</Bdi> km (zoom <Bdi>12–15</Bdi>)
-      </p>
+      <h2 className="maps-sheet__title">{t.trekDownloadAreaTitle}</h2>
+      <p className="maps-sheet__subtitle">{t.trekDownloadAreaCentre}</p>
+      <p>{t.trekDownloadRadius(radiusText, f.number(12), f.number(15))}</p>
       <label className="trek-slider">
         <input
           type="range"
@@ -26,17 +25,16 @@ function DownloadSheet({ onDownload }: { readonly onDownload: (radiusKm: number)
           max={8}
           step={1}
           value={radius}
-          aria-label={`${radius} km`}
+          aria-label={radiusText}
           onChange={(event) => setRadius(Number(event.target.value))}
         />
-        <Bdi>{`${radius} km`}</Bdi>
+        <span>{radiusText}</span>
       </label>
       <p className="maps-sheet__subtitle">
-        Typical size: ~<Bdi>{`${2 * radius}–${5 * radius}`}</Bdi> MB. Stored in app documents;
-        delete app to clear.
+        {t.trekDownloadSize(f.number(2 * radius), f.number(5 * radius))}
       </p>
       <button type="button" className="ov-button" onClick={() => onDownload(radius)}>
-        Download
+        {t.trekDownload}
       </button>
     </section>
   );

@@ -1,3 +1,5 @@
+import { valueFormatsFor } from '../../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../../l10n/lookup_app_localizations';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_ROUTING_ORIGINS } from '../../../../mock_backend/handlers/routing';
 import { buildConfig } from '../../../core/config/build_config';
@@ -61,7 +63,9 @@ describe('OsrmRouteService.fetchLoopOptions', () => {
       ['opt_0', 'Loop A'],
       ['opt_1', 'Loop B'],
     ]);
-    expect(routeOptionSummary(options[0]!)).toBe('Walk · 30 min · 2.5 km');
+    expect(
+      routeOptionSummary(options[0]!, lookupAppLocalizations('en'), valueFormatsFor('en')),
+    ).toBe('Walk · 30 min · 2.5 km');
   });
 
   it.each([

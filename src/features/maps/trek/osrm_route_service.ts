@@ -2,9 +2,17 @@ import { atom } from 'jotai';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/api/json';
 import { buildConfig } from '../../../core/config/build_config';
 import { PUBLIC_ROUTING_ORIGIN } from '../../../core/config/default_map_servers';
+import type { ValueFormats } from '../../../core/l10n/value_formats';
 import { polylineLengthMetres, type LatLng } from '../../../core/location/geo_utils';
+import { kilometresText } from '../../../core/location/outdoor_value_texts';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { loopPointsForDistance } from './loop_points';
-import { clamp, degreesPerMetre, type TrekTransportMode } from './trek_transport_mode';
+import {
+  clamp,
+  degreesPerMetre,
+  TREK_MODE_LABELS,
+  type TrekTransportMode,
+} from './trek_transport_mode';
 
 export interface OsrmRouteStep {
   readonly instruction: string;
@@ -21,8 +29,23 @@ export interface TrekRouteOption {
   readonly steps: readonly OsrmRouteStep[];
 }
 
-export function routeOptionSummary(option: TrekRouteOption): string {
-  return `${option.mode.label} · ${option.minutes} min · ${(option.distanceM / 1000).toFixed(1)} km`;
+/** "Walk · 32 min · 2.6 km". */
+export function routeOptionSummary(
+  option: TrekRouteOption,
+  t: AppLocalizations,
+  f: ValueFormats,
+): string {
+  return [
+    TREK_MODE_LABELS(t, option.mode.name),
+    t.unitMinutes(f.number(option.minutes)),
+    kilometresText(t, f, option.distanceM / 1000, 1),
+  ].join(' · ');
+}
+
+/** A loop's name: "Loop A", "Loop B", or the route's own title for the offline stand-in. */
+export function routeOptionLabel(option: TrekRouteOption, title: string, t: AppLocalizations) {
+  if (option.id === FALLBACK_OPTION_ID) return t.trekOfflineLoop(title);
+  return option.id === 'opt_0' ? t.trekLoopA : option.id === 'opt_1' ? t.trekLoopB : option.label;
 }
 
 interface ParsedRoute {
@@ -34,6 +57,8 @@ interface ParsedRoute {
 
 /** Send and receive together: the longest the two time-outs allow. */
 const REQUEST_TIME_LIMIT_MS = 35_000;
+/** The drawn loop offered when no routing server answers. */
+const FALLBACK_OPTION_ID = 'fallback';
 const RINGS = [
   { id: 'opt_0', label: 'Loop A', order: [0, 1, 2, 3] },
   { id: 'opt_1', label: 'Loop B', order: [0, 3, 2, 1] },
@@ -165,7 +190,7 @@ export class OsrmRouteService {
     if (options.length > 0) return options;
     return [
       {
-        id: 'fallback',
+        id: FALLBACK_OPTION_ID,
         label: `${title} (offline)`,
         points: loopPointsForDistance(start, target),
         distanceM: target,

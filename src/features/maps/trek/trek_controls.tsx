@@ -1,5 +1,8 @@
-import { formatDistanceKm, formatDuration } from '../../../core/location/geo_utils';
+import { useValueFormats, type ValueFormats } from '../../../core/l10n/value_formats';
+import { distanceText, elapsedText } from '../../../core/location/outdoor_value_texts';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { Bdi } from '../../../l10n/bdi';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { OvIcon } from '../../../theme/ov_icon';
 import type { OsrmRouteStep } from './osrm_route_service';
 import type { TrekRoutePlan } from './trek_route_plan';
@@ -13,26 +16,32 @@ export function turnByTurnSteps(plan: TrekRoutePlan | undefined): readonly OsrmR
 }
 
 /** 1000 m or more in km with one decimal, less in whole metres. */
-export const stepDistance = (metres: number) =>
-  metres >= 1000 ? `${(metres / 1000).toFixed(1)} km` : `${Math.round(metres)} m`;
+export const stepDistance = (metres: number, t: AppLocalizations, f: ValueFormats) =>
+  metres >= 1000
+    ? t.unitKilometres(
+        f.number(metres / 1000, { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+      )
+    : t.unitMetres(f.number(Math.round(metres)));
 
 export function TurnByTurnList({ steps }: { readonly steps: readonly OsrmRouteStep[] }) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   return (
-    <section className="trek-turns" aria-label="Turn-by-turn">
+    <section className="trek-turns" aria-label={t.trekTurnByTurn}>
       <h3 className="trek-turns__heading">
         <OvIcon name="turn_right" size={18} />
-        Turn-by-turn
+        {t.trekTurnByTurn}
       </h3>
       <ol className="trek-turns__list">
         {steps.map((step, index) => (
           <li key={index} className="trek-turns__row">
             <span className="trek-turns__number">
-              <Bdi>{index + 1}</Bdi>
+              <Bdi>{f.number(index + 1)}</Bdi>
             </span>
             <span className="trek-turns__instruction" dir="auto">
               {step.instruction}
             </span>
-            <Bdi>{stepDistance(step.distance)}</Bdi>
+            <span>{stepDistance(step.distance, t, f)}</span>
           </li>
         ))}
       </ol>
@@ -43,9 +52,7 @@ export function TurnByTurnList({ steps }: { readonly steps: readonly OsrmRouteSt
 function StatChip({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <div className="trek-stat">
-      <span className="trek-stat__value">
-        <Bdi>{value}</Bdi>
-      </span>
+      <span className="trek-stat__value">{value}</span>
       <span className="trek-stat__label">{label}</span>
     </div>
   );
@@ -64,28 +71,33 @@ export interface TrekControlsProps {
 }
 
 export function TrekControls(props: TrekControlsProps) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const { state } = props;
   const plan = state.plannedRoute;
   const shownDistance = state.status === 'idle' && plan ? plan.distanceM : state.distanceM;
   const stopButton = (
     <button type="button" className="ov-button" disabled={props.stopping} onClick={props.onStop}>
       <OvIcon name="stop" size={18} />
-      Stop
+      {t.trekStop}
     </button>
   );
   return (
     <div className="trek-controls">
       <div className="trek-controls__stats">
-        <StatChip label={plan ? 'Target' : 'Distance'} value={formatDistanceKm(shownDistance)} />
-        <StatChip label="Time" value={formatDuration(state.elapsedMs)} />
-        <StatChip label="Points" value={String(state.points.length)} />
+        <StatChip
+          label={plan ? t.trekTarget : t.trekDistance}
+          value={distanceText(t, f, shownDistance)}
+        />
+        <StatChip label={t.trekTime} value={elapsedText(t, f, state.elapsedMs)} />
+        <StatChip label={t.trekPoints} value={f.number(state.points.length)} />
       </div>
       <div className="trek-controls__buttons">
         <button
           type="button"
           className="ov-icon-button"
-          aria-label="Download offline tiles"
-          title="Download offline tiles"
+          aria-label={t.trekDownloadTiles}
+          title={t.trekDownloadTiles}
           disabled={props.downloading}
           onClick={props.onDownload}
         >
@@ -94,14 +106,14 @@ export function TrekControls(props: TrekControlsProps) {
         {state.status === 'idle' && (
           <button type="button" className="ov-button" onClick={props.onStart}>
             <OvIcon name="play_arrow" size={18} />
-            Start
+            {t.trekStart}
           </button>
         )}
         {state.status === 'recording' && (
           <>
             <button type="button" className="ov-button ov-button--outlined" onClick={props.onPause}>
               <OvIcon name="pause" size={18} />
-              Pause
+              {t.trekPause}
             </button>
             {stopButton}
           </>
@@ -114,7 +126,7 @@ export function TrekControls(props: TrekControlsProps) {
               onClick={props.onResume}
             >
               <OvIcon name="play_arrow" size={18} />
-              Resume
+              {t.trekResume}
             </button>
             {stopButton}
           </>

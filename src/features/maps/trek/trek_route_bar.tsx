@@ -1,4 +1,5 @@
-import { Bdi } from '../../../l10n/bdi';
+import { useValueFormats } from '../../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { OvIcon } from '../../../theme/ov_icon';
 import { routePlanSummary, type TrekRoutePlan } from './trek_route_plan';
 
@@ -14,16 +15,14 @@ export interface TrekRouteBarProps {
 
 /** While idle: the planned loop or the day's suggestion, and the ways to plan one. */
 export function TrekRouteBar(props: TrekRouteBarProps) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const { planned, suggestion } = props;
-  const line = planned ? (
-    <Bdi>{routePlanSummary(planned)}</Bdi>
-  ) : suggestion ? (
-    <>
-      Suggested: <Bdi>{routePlanSummary(suggestion)}</Bdi>
-    </>
-  ) : (
-    'Plan a loop from your schedule or set your own time'
-  );
+  const line = planned
+    ? routePlanSummary(planned, t, f)
+    : suggestion
+      ? t.trekSuggested(routePlanSummary(suggestion, t, f))
+      : t.trekPlanHint;
   return (
     <div className="trek-route-bar">
       <div className="trek-route-bar__line">
@@ -33,8 +32,8 @@ export function TrekRouteBar(props: TrekRouteBarProps) {
           <button
             type="button"
             className="ov-icon-button"
-            aria-label="Clear route"
-            title="Clear route"
+            aria-label={t.trekClearRoute}
+            title={t.trekClearRoute}
             onClick={props.onClear}
           >
             <OvIcon name="close" />
@@ -49,11 +48,11 @@ export function TrekRouteBar(props: TrekRouteBarProps) {
             disabled={!props.scheduleLoaded}
             onClick={props.onUseSchedule}
           >
-            Use schedule
+            {t.trekUseSchedule}
           </button>
         )}
         <button type="button" className="ov-button ov-button--outlined" onClick={props.onPick}>
-          {planned ? 'Change route' : 'Pick route'}
+          {planned ? t.trekChangeRoute : t.trekPickRoute}
         </button>
       </div>
     </div>

@@ -1,3 +1,5 @@
+import { valueFormatsFor } from '../../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../../l10n/lookup_app_localizations';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
@@ -100,6 +102,8 @@ describe('showTrekRoutePickerSheet', () => {
     [TrekTransportMode.cycling, 60, 'Target ~15.0 km · 60 min'],
     [TrekTransportMode.driving, 90, 'Target ~25.0 km · 90 min'],
   ])('the target line keeps within what routing asks for (%s)', (mode, minutes, line) => {
-    expect(targetLine(mode, minutes)).toBe(line);
+    expect(targetLine(mode, minutes, lookupAppLocalizations('en'), valueFormatsFor('en'))).toBe(
+      line,
+    );
   });
 });

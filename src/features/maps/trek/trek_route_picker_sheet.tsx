@@ -2,15 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import type { LatLng } from '../../../core/location/geo_utils';
 import type { AppStore } from '../../../core/providers/app_store';
 import { showOvDialog } from '../../../core/ui/feedback/dialog_host';
-import { Bdi } from '../../../l10n/bdi';
+import { useValueFormats, type ValueFormats } from '../../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../../theme/ov_icon';
 import {
   osrmRouteServiceProvider,
+  routeOptionLabel,
   routeOptionSummary,
   type TrekRouteOption,
 } from './osrm_route_service';
 import { buildLoopRoutePlan, planWithOption, type TrekRoutePlan } from './trek_route_plan';
-import { clamp, TrekTransportMode } from './trek_transport_mode';
+import { clamp, TREK_MODE_LABELS, TrekTransportMode } from './trek_transport_mode';
 import '../maps_pages.css';
 import './trek_pages.css';
 
@@ -20,9 +23,17 @@ export const modeIcon = (mode: TrekTransportMode): OvIconName =>
   mode.name === 'walking' ? 'directions_walk' : 'directions_bike';
 
 /** "Target ~2.5 km · 30 min": the routing service's target length for the choice. */
-export function targetLine(mode: TrekTransportMode, minutes: number): string {
+export function targetLine(
+  mode: TrekTransportMode,
+  minutes: number,
+  t: AppLocalizations,
+  f: ValueFormats,
+): string {
   const km = clamp((mode.metresPerMinute * minutes) / 1000, 0.4, 25);
-  return `Target ~${km.toFixed(1)} km · ${minutes} min`;
+  return t.trekTargetLine(
+    f.number(km, { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+    f.number(minutes),
+  );
 }
 
 /** The plan an option tapped in the sheet stands for: custom, with that one option chosen. */
@@ -52,6 +63,8 @@ interface SheetProps {
 }
 
 function RoutePickerSheet({ store, center, title, onPick, ...start }: SheetProps) {
+  const t = useAppLocalizations();
+  const f = useValueFormats();
   const [mode, setMode] = useState(start.mode);
   const [minutes, setMinutes] = useState(start.minutes);
   const [dragged, setDragged] = useState<number | undefined>(undefined);
@@ -93,15 +106,16 @@ function RoutePickerSheet({ store, center, title, onPick, ...start }: SheetProps
     fetchRoutes(mode, dragged);
   };
   const shownMinutes = dragged ?? minutes;
+  const minutesText = t.unitMinutes(f.number(Math.round(shownMinutes)));
 
   return (
-    <section className="maps-sheet" aria-label="Choose a route">
+    <section className="maps-sheet" aria-label={t.trekChooseRoute}>
       <div className="maps-sheet__handle" aria-hidden />
-      <h2 className="maps-sheet__title">Choose a route</h2>
+      <h2 className="maps-sheet__title">{t.trekChooseRoute}</h2>
       <p className="maps-sheet__subtitle" dir="auto">
         {title}
       </p>
-      <div className="trek-segments" role="group" aria-label="Mode">
+      <div className="trek-segments" role="group" aria-label={t.trekMode}>
         {MODES.map((choice) => (
           <button
             key={choice.name}
@@ -114,13 +128,11 @@ function RoutePickerSheet({ store, center, title, onPick, ...start }: SheetProps
             }}
           >
             <OvIcon name={modeIcon(choice)} size={18} />
-            {choice.label}
+            {TREK_MODE_LABELS(t, choice.name)}
           </button>
         ))}
       </div>
-      <p>
-        <Bdi>{targetLine(mode, minutes)}</Bdi>
-      </p>
+      <p>{targetLine(mode, minutes, t, f)}</p>
       <label className="trek-slider">
         <input
           type="range"
@@ -129,18 +141,18 @@ function RoutePickerSheet({ store, center, title, onPick, ...start }: SheetProps
           step={5}
           value={shownMinutes}
           disabled={fetched.kind === 'loading'}
-          aria-label={`${Math.round(shownMinutes)} min`}
+          aria-label={minutesText}
           onChange={(event) => setDragged(Math.round(Number(event.target.value)))}
           onPointerUp={release}
           onKeyUp={release}
           onBlur={release}
         />
-        <Bdi>{`${Math.round(shownMinutes)} min`}</Bdi>
+        <span>{minutesText}</span>
       </label>
       {fetched.kind === 'loading' && <span className="ov-spinner" role="progressbar" />}
       {fetched.kind === 'error' && (
         <p className="maps-sheet__error" role="alert">
-          Could not load routes — check network and try again.
+          {t.trekRoutesFailed}
         </p>
       )}
       {fetched.kind === 'options' && (
@@ -155,11 +167,9 @@ function RoutePickerSheet({ store, center, title, onPick, ...start }: SheetProps
                 <OvIcon name={modeIcon(option.mode)} />
                 <span className="trek-option__text">
                   <span className="trek-option__label" dir="auto">
-                    {option.label}
+                    {routeOptionLabel(option, title, t)}
                   </span>
-                  <span className="trek-option__summary">
-                    <Bdi>{routeOptionSummary(option)}</Bdi>
-                  </span>
+                  <span className="trek-option__summary">{routeOptionSummary(option, t, f)}</span>
                 </span>
                 <OvIcon name="chevron_right" />
               </button>

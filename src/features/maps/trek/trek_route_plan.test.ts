@@ -1,3 +1,5 @@
+import { valueFormatsFor } from '../../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../../l10n/lookup_app_localizations';
 import { describe, expect, it } from 'vitest';
 import type { TaskMap } from '../../../core/schedule/daily_schedule_snapshot';
 import { loopPointsForDistance } from './loop_points';
@@ -26,7 +28,9 @@ describe('buildLoopRoutePlan', () => {
 
   it('reads its summary with the mode word', () => {
     const plan = buildLoopRoutePlan(CENTRE, 30, 'Evening walk', TrekTransportMode.walking);
-    expect(routePlanSummary(plan)).toBe('Evening walk · Walk · 30 min · ~2.5 km');
+    expect(routePlanSummary(plan, lookupAppLocalizations('en'), valueFormatsFor('en'))).toBe(
+      'Evening walk · Walk · 30 min · ~2.5 km',
+    );
   });
 });
 
@@ -60,12 +64,19 @@ describe('trekPlanFromScheduleTasks', () => {
     [undefined, 'Evening walk'],
     ['Fitness', 'Read'],
   ])('with the goal domain %s plans "%s"', (domain, title) => {
-    expect(trekPlanFromScheduleTasks(CENTRE, domain, tasks)?.title).toBe(title);
+    expect(trekPlanFromScheduleTasks(CENTRE, domain, tasks, 'Scheduled activity')?.title).toBe(
+      title,
+    );
   });
 
   it('takes any open task when none is outdoor, and none when all are done', () => {
-    expect(trekPlanFromScheduleTasks(CENTRE, undefined, [{ title: 'Read' }])?.title).toBe('Read');
-    expect(trekPlanFromScheduleTasks(CENTRE, undefined, [{ status: 'completed' }])).toBeUndefined();
+    expect(
+      trekPlanFromScheduleTasks(CENTRE, undefined, [{ title: 'Read' }], 'Scheduled activity')
+        ?.title,
+    ).toBe('Read');
+    expect(
+      trekPlanFromScheduleTasks(CENTRE, undefined, [{ status: 'completed' }], 'Scheduled activity'),
+    ).toBeUndefined();
   });
 
   it.each([
@@ -74,15 +85,20 @@ describe('trekPlanFromScheduleTasks', () => {
     [{ payload: { durationMinutes: 0 } }, 30],
     [{ payload: { minutes: 45 } }, 45],
   ])('plans %o for %d minutes', (times, minutes) => {
-    const plan = trekPlanFromScheduleTasks(CENTRE, undefined, [{ title: 'walk', ...times }]);
+    const plan = trekPlanFromScheduleTasks(
+      CENTRE,
+      undefined,
+      [{ title: 'walk', ...times }],
+      'Scheduled activity',
+    );
     expect(plan?.minutes).toBe(minutes);
     expect(plan?.source).toBe('schedule');
   });
 
   it('names a blank-titled task "Scheduled activity"', () => {
-    expect(trekPlanFromScheduleTasks(CENTRE, undefined, [{ title: '   ' }])?.title).toBe(
-      'Scheduled activity',
-    );
+    expect(
+      trekPlanFromScheduleTasks(CENTRE, undefined, [{ title: '   ' }], 'Scheduled activity')?.title,
+    ).toBe('Scheduled activity');
   });
 });
 

@@ -1,9 +1,12 @@
 import { isJsonObject, type JsonValue } from '../../../core/api/json';
+import type { ValueFormats } from '../../../core/l10n/value_formats';
 import type { LatLng } from '../../../core/location/geo_utils';
+import { kilometresText } from '../../../core/location/outdoor_value_texts';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { TaskMap } from '../../../core/schedule/daily_schedule_snapshot';
 import { loopPointsForDistance } from './loop_points';
 import type { TrekRouteOption } from './osrm_route_service';
-import { clamp, TrekTransportMode } from './trek_transport_mode';
+import { clamp, TREK_MODE_LABELS, TrekTransportMode } from './trek_transport_mode';
 
 export type TrekPlanSource = 'custom' | 'schedule' | 'emergency';
 
@@ -18,9 +21,17 @@ export interface TrekRoutePlan {
   readonly options: readonly TrekRouteOption[];
 }
 
-export function routePlanSummary(plan: TrekRoutePlan): string {
-  const km = (plan.distanceM / 1000).toFixed(1);
-  return `${plan.title} · ${plan.mode.label} · ${plan.minutes} min · ~${km} km`;
+export function routePlanSummary(
+  plan: TrekRoutePlan,
+  t: AppLocalizations,
+  f: ValueFormats,
+): string {
+  return t.trekPlanSummary(
+    plan.title,
+    TREK_MODE_LABELS(t, plan.mode.name),
+    t.unitMinutes(f.number(plan.minutes)),
+    kilometresText(t, f, plan.distanceM / 1000, 1),
+  );
 }
 
 /** The plan following a routed option; the options offered stay as they were. */
@@ -102,6 +113,7 @@ export function trekPlanFromScheduleTasks(
   centre: LatLng,
   domain: string | undefined,
   tasks: readonly TaskMap[],
+  untitled: string,
 ): TrekRoutePlan | undefined {
   const open = tasks.filter(isOpen);
   const fitnessGoal = domain?.toLowerCase().includes('fitness') === true;
@@ -111,7 +123,7 @@ export function trekPlanFromScheduleTasks(
   return buildLoopRoutePlan(
     centre,
     taskMinutes(task),
-    typeof title === 'string' && title.trim() !== '' ? title : 'Scheduled activity',
+    typeof title === 'string' && title.trim() !== '' ? title : untitled,
     TrekTransportMode.walking,
     'schedule',
   );

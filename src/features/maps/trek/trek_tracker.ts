@@ -13,7 +13,7 @@ import {
 } from '../../../core/platform/geolocation';
 import type { AppStore } from '../../../core/providers/app_store';
 import { perStoreService } from '../../../core/providers/per_store_service';
-import { TrekMotivation } from './trek_motivation';
+import { TrekMotivation, type TrekNudgeLine } from './trek_motivation';
 import { trekRepositoryProvider } from './trek_repository';
 import type { TrekRoutePlan } from './trek_route_plan';
 import type { TrekSession } from './trek_session';
@@ -66,7 +66,7 @@ export interface TrekTrackerDeps {
   readonly geolocation: () => Promise<GeolocationPlatform>;
   readonly saveTrek: (trek: TrekSession, idempotencyKey: string) => Promise<TrekSession>;
   readonly publish: (state: TrekTrackerState) => void;
-  readonly nudge: (text: string) => void;
+  readonly nudge: (line: TrekNudgeLine) => void;
   readonly now?: () => number;
 }
 
@@ -274,7 +274,7 @@ export class TrekTrackerNotifier {
 
 export const trekTrackerStateAtom = atom<TrekTrackerState>(INITIAL_TREK_STATE);
 /** A nudge for the trek page to show once; it writes the entry back to null. */
-export const trekMotivationNudgeProvider = atom<string | null>(null);
+export const trekMotivationNudgeProvider = atom<TrekNudgeLine | null>(null);
 
 /** The store's one tracker: a trek goes on recording while the user is on other pages. */
 export const trekTrackerFor = perStoreService(
@@ -283,6 +283,6 @@ export const trekTrackerFor = perStoreService(
       geolocation: platformGeolocation,
       saveTrek: (trek, key) => store.get(trekRepositoryProvider).saveTrek(trek, key),
       publish: (state) => store.set(trekTrackerStateAtom, state),
-      nudge: (text) => store.set(trekMotivationNudgeProvider, text),
+      nudge: (line) => store.set(trekMotivationNudgeProvider, line),
     }),
 );

@@ -124,16 +124,20 @@ describe('TrekTrackerPage nudges and tiles', () => {
     location = new FakeGeolocation();
     setGeolocationForTesting(location);
     const { store } = await storeSignedInAs('u-learner-aisha');
-    store.set(trekMotivationNudgeProvider, 'Raised before the page opened.');
+    store.set(trekMotivationNudgeProvider, 'trekStallNudge1');
     renderRoutes(
       store,
       [{ path: '/', element: <TrekTrackerPage type="trekking" offline={false} /> }],
       '/',
     );
     await screen.findByTestId('trek-map');
-    expect(screen.queryByText('Raised before the page opened.')).toBeNull();
-    act(() => store.set(trekMotivationNudgeProvider, 'Off track.'));
-    expect(await screen.findByText('Off track.')).toBeInTheDocument();
+    expect(screen.queryByText('You paused — one more block and you hit your target.')).toBeNull();
+    act(() => store.set(trekMotivationNudgeProvider, 'trekOffRouteNudge3'));
+    expect(
+      await screen.findByText(
+        'Off track. Pause, check the offline map, and find your way back to the line.',
+      ),
+    ).toBeInTheDocument();
     expect(store.get(trekMotivationNudgeProvider)).toBeNull();
   });
 

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { apiProvider } from '../../../core/api/api_providers';
 import { activeLocaleAtom } from '../../../core/l10n/active_locale';
-import { formatDistanceKm, type LatLng } from '../../../core/location/geo_utils';
+import { useValueFormats } from '../../../core/l10n/value_formats';
+import type { LatLng } from '../../../core/location/geo_utils';
+import { distanceText } from '../../../core/location/outdoor_value_texts';
 import {
   LocationPermissionHelper,
   locationAccessMessage,
@@ -23,8 +25,7 @@ import { OverlayScaffold } from '../../../core/router/overlay_scaffold';
 import { showActionSnackBar, showSnackBar } from '../../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../../core/ui/use_still_shown';
 import { VelmoranEmptyState } from '../../../core/ui/views/velmoran_empty_state';
-import { Bdi } from '../../../l10n/bdi';
-import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import { appLocalizationsOf, useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { OvIcon } from '../../../theme/ov_icon';
 import { TrekSensorBanner } from '../../sensors/trek_sensor_banner';
 import { mapsFailureText } from '../maps_failure_text';
@@ -83,9 +84,10 @@ const routePoints = (plan: { readonly points: readonly LatLng[] }) =>
   plan.points.map((point) => [point.latitude, point.longitude] as const);
 
 export function TrekTrackerRoute() {
+  const t = useAppLocalizations();
   const [query] = useSearchParams();
   return (
-    <OverlayScaffold title="Trek tracker" englishTitle>
+    <OverlayScaffold title={t.trekTrackerTitle}>
       <TrekTrackerPage
         type={query.get('type') ?? 'trekking'}
         offline={query.get('offline') === '1'}
@@ -108,10 +110,16 @@ function useNudgeSnackBar(store: AppStore) {
   useEffect(
     () =>
       store.sub(trekMotivationNudgeProvider, () => {
-        const text = store.get(trekMotivationNudgeProvider);
-        if (!text) return;
+        const line = store.get(trekMotivationNudgeProvider);
+        if (!line) return;
+        const t = appLocalizationsOf(store);
         haptics().heavyImpact();
-        showActionSnackBar(text, { label: 'OK', onPress: () => {} }, store, NUDGE_SHOWN_MS);
+        showActionSnackBar(
+          t[line],
+          { label: t.trekNudgeDismiss, onPress: () => {} },
+          store,
+          NUDGE_SHOWN_MS,
+        );
         store.set(trekMotivationNudgeProvider, null);
       }),
     [store],
@@ -142,6 +150,7 @@ export interface TrekTrackerPageProps {
 export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
   const store = useStore();
   const t = useAppLocalizations();
+  const f = useValueFormats();
   const locale = useAtomValue(activeLocaleAtom);
   const stillShown = useStillShown();
   const tracker = trekTrackerFor(store);
@@ -167,7 +176,9 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
   const goalDomain = activeGoalDomain(goals.state === 'data' ? goals.value : undefined);
   const scheduleTasks = snapshot.state === 'data' ? displayTasks(snapshot.value) : undefined;
   const suggestionAt = (centre: LatLng) =>
-    scheduleTasks ? trekPlanFromScheduleTasks(centre, goalDomain, scheduleTasks) : undefined;
+    scheduleTasks
+      ? trekPlanFromScheduleTasks(centre, goalDomain, scheduleTasks, t.trekScheduledActivity)
+      : undefined;
   const suggestion = suggestionAt(initialCentre);
 
   const weatherLetsGo = (plan: Pick<TrekRoutePlan, 'mode' | 'points'>) =>
@@ -194,7 +205,7 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
   const pickRoute = () => {
     const planned = state.plannedRoute;
     void openPicker(
-      planned?.title ?? 'Custom loop',
+      planned?.title ?? t.trekCustomLoop,
       planned?.minutes ?? 30,
       planned?.mode ?? TrekTransportMode.walking,
     );
@@ -204,7 +215,7 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
     const centre = (await currentPosition()) ?? mapCentre();
     const plan = suggestionAt(centre);
     if (!plan) {
-      showSnackBar('No open schedule slot — plan a custom route instead.', 4000, store);
+      showSnackBar(t.trekNoScheduleSlot, 4000, store);
       return;
     }
     await openPicker(plan.title, plan.minutes, plan.mode);
@@ -216,12 +227,12 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
       const centre = (await currentPosition()) ?? mapCentre();
       const options = await store
         .get(osrmRouteServiceProvider)
-        .fetchLoopOptions(centre, 30, TrekTransportMode.walking, 'Emergency route');
+        .fetchLoopOptions(centre, 30, TrekTransportMode.walking, t.trekEmergencyRoute);
       const first = options[0];
       if (!first || !stillShown()) return;
       if (!(await weatherLetsGo(first)) || !stillShown()) return;
       applyPlan({
-        title: 'Emergency route',
+        title: t.trekEmergencyRoute,
         source: 'emergency',
         minutes: first.minutes,
         distanceM: first.distanceM,
@@ -243,7 +254,7 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
     setTiles((shown) => ({
       ...shown,
       downloading: true,
-      status: 'Starting…',
+      status: t.trekTilesStarting,
       progress: undefined,
     }));
     let result: OfflineDownloadResult;
@@ -252,7 +263,7 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
         if (!stillShown()) return;
         setTiles((shown) => ({
           ...shown,
-          status: `Tiles ${done} / ${total}`,
+          status: t.trekTilesProgress(f.number(done), f.number(total)),
           progress: total < 1 ? undefined : Math.min(1, Math.max(0, done / total)),
         }));
       });
@@ -268,7 +279,7 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
       offlineOnly: true,
       downloading: false,
       progress: undefined,
-      status: `Saved ${result.tilesDownloaded} new tiles`,
+      status: t.trekTilesSaved(result.tilesDownloaded),
     });
     void invalidate(store, offlineCacheMetaProvider);
   };
@@ -329,14 +340,12 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
       const saved = await tracker.stop();
       if (saved && stillShown()) {
         void invalidate(store, treksListProvider);
-        showSnackBar(`Trek saved · ${formatDistanceKm(saved.distanceM)}`, undefined, store);
+        showSnackBar(t.trekSaved(distanceText(t, f, saved.distanceM)), undefined, store);
       }
     } catch (error) {
       if (stillShown()) {
         showSnackBar(
-          error instanceof TrekNotSavedError
-            ? 'Trek could not be saved on this device — it will be tried again.'
-            : mapsFailureText(error, t),
+          error instanceof TrekNotSavedError ? t.trekNotSaved : mapsFailureText(error, t),
           undefined,
           store,
         );
@@ -350,7 +359,7 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
   if (access === undefined) {
     return (
       <div className="trek-page__centred">
-        <span className="ov-spinner" role="progressbar" aria-label="Loading" />
+        <span className="ov-spinner" role="progressbar" aria-label={t.trekLoading} />
       </div>
     );
   }
@@ -358,19 +367,19 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
     return (
       <VelmoranEmptyState
         icon="location_off"
-        title="Location required"
-        subtitle={locationAccessMessage(access)}
+        title={t.trekLocationRequired}
+        subtitle={locationAccessMessage(access, t)}
         action={
           <div className="trek-page__buttons">
             <button type="button" className="ov-button" onClick={() => void askAccess()}>
-              Allow location
+              {t.trekAllowLocation}
             </button>
             <button
               type="button"
               className="ov-button ov-button--outlined"
               onClick={() => void osPermissions().openAppSettings()}
             >
-              Settings
+              {t.settings}
             </button>
           </div>
         }
@@ -385,23 +394,21 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
       {emergencyNotice && (
         <div className="trek-page__emergency" role="note">
           <OvIcon name="warning" />
-          Not an emergency service — seek local help if you are in danger.
+          {t.trekEmergencyNotice}
         </div>
       )}
       {state.status === 'recording' && <TrekSensorBanner />}
       {tiles.downloading && (
         <progress
           className="trek-page__progress"
-          aria-label="Downloading tiles"
+          aria-label={t.trekDownloadingTiles}
           {...(tiles.progress === undefined ? {} : { value: tiles.progress, max: 1 })}
         />
       )}
       {showTileBanner && (
         <div className="trek-page__tiles" role="status">
           <OvIcon name={tiles.offlineOnly ? 'offline_pin' : 'cloud_download'} />
-          <span className="trek-page__tiles-text">
-            <Bdi>{tiles.status ?? 'Using offline tiles when available'}</Bdi>
-          </span>
+          <span className="trek-page__tiles-text">{tiles.status ?? t.trekOfflineTilesHint}</span>
           <button
             type="button"
             className="ov-button ov-button--text"
@@ -413,14 +420,14 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
               )
             }
           >
-            {tiles.offlineOnly ? 'Online tiles' : 'Offline mode'}
+            {tiles.offlineOnly ? t.trekOnlineTiles : t.trekOfflineMode}
           </button>
           <button
             type="button"
             className="ov-button ov-button--text"
             onClick={() => setTiles((shown) => ({ ...shown, status: undefined }))}
           >
-            Dismiss
+            {t.trekDismiss}
           </button>
         </div>
       )}
@@ -440,8 +447,8 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
           <button
             type="button"
             className="ov-icon-button"
-            aria-label="Zoom in"
-            title="Zoom in"
+            aria-label={t.trekZoomIn}
+            title={t.trekZoomIn}
             onClick={() => map.current?.zoomBy(1)}
           >
             <OvIcon name="add" />
@@ -449,8 +456,8 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
           <button
             type="button"
             className="ov-icon-button"
-            aria-label="Zoom out"
-            title="Zoom out"
+            aria-label={t.trekZoomOut}
+            title={t.trekZoomOut}
             onClick={() => map.current?.zoomBy(-1)}
           >
             <OvIcon name="remove" />

@@ -1,17 +1,24 @@
+import { labelTable } from '../../../core/l10n/label_table';
+
 /** How a trek is travelled: the routing profile and the planning speed. */
 export interface TrekTransportMode {
   readonly name: 'walking' | 'cycling' | 'driving';
   readonly osrmProfile: 'foot' | 'bike' | 'driving';
   readonly metresPerMinute: number;
-  /** The word shown for the mode. */
-  readonly label: 'Walk' | 'Cycle' | 'Drive';
 }
 
 export const TrekTransportMode = {
-  walking: { name: 'walking', osrmProfile: 'foot', metresPerMinute: 5000 / 60, label: 'Walk' },
-  cycling: { name: 'cycling', osrmProfile: 'bike', metresPerMinute: 250, label: 'Cycle' },
-  driving: { name: 'driving', osrmProfile: 'driving', metresPerMinute: 40000 / 60, label: 'Drive' },
+  walking: { name: 'walking', osrmProfile: 'foot', metresPerMinute: 5000 / 60 },
+  cycling: { name: 'cycling', osrmProfile: 'bike', metresPerMinute: 250 },
+  driving: { name: 'driving', osrmProfile: 'driving', metresPerMinute: 40000 / 60 },
 } as const satisfies Record<string, TrekTransportMode>;
+
+/** The word shown for each mode. */
+export const TREK_MODE_LABELS = labelTable<TrekTransportMode['name']>({
+  walking: 'trekModeWalk',
+  cycling: 'trekModeCycle',
+  driving: 'trekModeDrive',
+});
 
 export const clamp = (value: number, low: number, high: number) =>
   Math.min(high, Math.max(low, value));
