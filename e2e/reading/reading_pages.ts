@@ -16,6 +16,9 @@ export interface ReadingPage {
   readonly ready?: (page: Page) => Promise<void>;
 }
 
+/** The guardian's ward in the demo, as the per-ward TV pages take her. */
+const ZARA = 'wardUserId=u-ward-zara&wardName=Zara%20Khan';
+
 /**
  * The pages read in every right-to-left language, by what they belong to. A page joins by one
  * line here; the test opens it as its reader and fails on what a reader would stumble on.
@@ -39,6 +42,28 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'new goal', path: '/goals/new', as: 'learner' },
   // The coaches
   { name: 'coach memory', path: '/voice-coach/memory', as: 'learner' },
+  // Messages, calls and devices
+  { name: 'messages', path: '/messages', as: 'learner' },
+  { name: 'video session', path: '/sessions/video/vs-reading', as: 'learner' },
+  { name: 'nearby devices', path: '/nearby-devices', as: 'learner' },
+  { name: 'device agent setup', path: '/device/agent-setup', as: 'learner' },
+  { name: 'wake chain', path: '/automation/wake-chain', as: 'learner' },
+  // Family oversight and the TV's parental controls, on the phone
+  { name: 'guardian command center', path: '/guardian', as: 'guardian' },
+  { name: 'guardian dashboard', path: '/guardian/tv-remote', as: 'guardian' },
+  { name: 'guide dashboard', path: '/guide', as: 'teacher' },
+  { name: 'guardian invite', path: '/guardian/invite', as: 'learner' },
+  { name: 'guide invite', path: '/guide/invite', as: 'teacher' },
+  { name: 'observer welcome', path: '/observer/welcome', as: 'guardian' },
+  { name: 'observer add ward', path: '/observer/add-ward', as: 'guardian' },
+  { name: 'observer waiting', path: '/observer/waiting', as: 'guardian' },
+  { name: 'TV remote', path: `/guardian/tv-remote?${ZARA}`, as: 'guardian' },
+  { name: 'TV app budgets', path: `/guardian/tv-remote/budgets?${ZARA}`, as: 'guardian' },
+  { name: 'TV time requests', path: `/guardian/tv-remote/requests?${ZARA}`, as: 'guardian' },
+  { name: 'TV voice memo', path: `/guardian/tv-remote/memo?${ZARA}`, as: 'guardian' },
+  { name: 'TV screen preview', path: `/guardian/tv-remote/preview?${ZARA}`, as: 'guardian' },
+  { name: 'TV policy', path: `/guardian/tv-policy?${ZARA}`, as: 'guardian' },
+  { name: 'video-site rules', path: `/guardian/youtube?${ZARA}`, as: 'guardian' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */

@@ -277,11 +277,11 @@ describe('every language', () => {
 });
 
 describe('keys that stay English in Arabic, Russian and Turkish', () => {
-  it('are the escrow and video families only', () => {
+  it('are the escrow family only', () => {
     const byFamily = (prefix: string) =>
       ENGLISH_ONLY_IN_AR_RU_TR.filter((key) => familyOf(key) === prefix).length;
-    expect([byFamily('escrow'), byFamily('video')]).toEqual([24, 16]);
-    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(40);
+    expect(byFamily('escrow')).toBe(24);
+    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(24);
   });
 
   it.each(['ru', 'tr'])('show the English text in %s', (code) => {

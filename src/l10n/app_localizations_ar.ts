@@ -28,7 +28,7 @@ const minutesNoun = (count: number) => countedNoun(count, 'دقيقة', 'دقا�
 
 /**
  * The Arabic texts. The keys that stay English in this language (the escrow
- * booking form and the video session) are left out; the catalogue shows their English text.
+ * booking form) are left out; the catalogue shows their English text.
  */
 export const arTexts = {
   // Home page, feature hub and More page
@@ -541,6 +541,24 @@ export const arTexts = {
   unconfirmedResendIsSafe: 'إعادة الإرسال لا تنقل المال مرتين أبدًا.',
   unconfirmedSendAgain: 'إرسال مرة أخرى',
   unconfirmedWithdrawal: 'لم يتم تأكيد طلب السحب الخاص بك بعد.',
+  // Video session
+  videoCameraOff: 'الكاميرا مطفأة',
+  videoCameraOn: 'الكاميرا تعمل',
+  videoClientNotConfigured:
+    'الغرفة جاهزة، لكن مكالمات الفيديو لا تبدأ في هذا التطبيق بعد. افتحها في المتصفح للانضمام.',
+  videoConnectFailed: 'تعذّر الاتصال بغرفة الفيديو. تحقّق من اتصالك وحاول مرة أخرى.',
+  videoEndCall: 'إنهاء المكالمة',
+  videoGroupCheckIn: 'بدء متابعة جماعية',
+  videoJoinSession: 'الانضمام إلى جلسة الفيديو',
+  videoMuted: 'الصوت مكتوم',
+  videoOpenBrowser: 'فتح في المتصفح',
+  videoRoleObserver: 'مراقب',
+  videoRoleStudent: 'طالب',
+  videoSessionTitle: 'جلسة فيديو',
+  videoToggleCamera: 'الكاميرا',
+  videoToggleMute: 'كتم الصوت',
+  videoUnmuted: 'الصوت مفعّل',
+  videoYou: 'أنت',
   // Sign-in
   loginChangeEmail: 'تغيير البريد الإلكتروني',
   loginChangePhone: 'تغيير الرقم',

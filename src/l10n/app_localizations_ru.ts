@@ -7,7 +7,7 @@ const isolate = valueIsolation('ltr');
 
 /**
  * The Russian texts. The keys that stay English in this language (the escrow
- * booking form and the video session) are left out; the catalogue shows their English text.
+ * booking form) are left out; the catalogue shows their English text.
  */
 export const ruTexts = {
   // Home page, feature hub and More page
@@ -531,6 +531,24 @@ export const ruTexts = {
   unconfirmedResendIsSafe: 'Повторная отправка никогда не проведёт деньги дважды.',
   unconfirmedSendAgain: 'Отправить снова',
   unconfirmedWithdrawal: 'Ваш запрос на вывод средств ещё не подтверждён.',
+  // Video session
+  videoCameraOff: 'Камера выключена',
+  videoCameraOn: 'Камера включена',
+  videoClientNotConfigured:
+    'Комната готова, но видеозвонки в этом приложении пока не запускаются. Откройте её в браузере, чтобы присоединиться.',
+  videoConnectFailed: 'Не удалось подключиться к видеокомнате. Проверьте соединение и попробуйте снова.',
+  videoEndCall: 'Завершить звонок',
+  videoGroupCheckIn: 'Начать групповую встречу',
+  videoJoinSession: 'Присоединиться к видеосессии',
+  videoMuted: 'Звук выключен',
+  videoOpenBrowser: 'Открыть в браузере',
+  videoRoleObserver: 'Наблюдатель',
+  videoRoleStudent: 'Ученик',
+  videoSessionTitle: 'Видеосессия',
+  videoToggleCamera: 'Камера',
+  videoToggleMute: 'Выключить звук',
+  videoUnmuted: 'Звук включён',
+  videoYou: 'Вы',
   // Sign-in
   loginChangeEmail: 'Изменить e-mail',
   loginChangePhone: 'Изменить номер',

@@ -7,7 +7,7 @@ const isolate = valueIsolation('ltr');
 
 /**
  * The Turkish texts. The keys that stay English in this language (the escrow
- * booking form and the video session) are left out; the catalogue shows their English text.
+ * booking form) are left out; the catalogue shows their English text.
  */
 export const trTexts = {
   // Home page, feature hub and More page
@@ -518,6 +518,24 @@ export const trTexts = {
   unconfirmedResendIsSafe: 'Yeniden göndermek parayı asla iki kez aktarmaz.',
   unconfirmedSendAgain: 'Yeniden gönder',
   unconfirmedWithdrawal: 'Para çekme talebiniz henüz doğrulanmadı.',
+  // Video session
+  videoCameraOff: 'Kamera kapalı',
+  videoCameraOn: 'Kamera açık',
+  videoClientNotConfigured:
+    'Oda hazır, ancak görüntülü görüşmeler bu uygulamada henüz başlatılamıyor. Katılmak için tarayıcıda açın.',
+  videoConnectFailed: 'Görüntülü odaya bağlanılamadı. Bağlantınızı kontrol edip yeniden deneyin.',
+  videoEndCall: 'Görüşmeyi bitir',
+  videoGroupCheckIn: 'Grup görüşmesi başlat',
+  videoJoinSession: 'Görüntülü oturuma katıl',
+  videoMuted: 'Ses kapalı',
+  videoOpenBrowser: 'Tarayıcıda aç',
+  videoRoleObserver: 'Gözlemci',
+  videoRoleStudent: 'Öğrenci',
+  videoSessionTitle: 'Görüntülü oturum',
+  videoToggleCamera: 'Kamera',
+  videoToggleMute: 'Sesi kapat',
+  videoUnmuted: 'Ses açık',
+  videoYou: 'Siz',
   // Sign-in
   loginChangeEmail: 'E-postayı değiştir',
   loginChangePhone: 'Numarayı değiştir',

@@ -95,7 +95,7 @@ describe('VideoRoomPage', () => {
     await renderRoom('/sessions/video/vs-aisha-maths');
     expect(
       screen.getByText(
-        'Set OV_VIDEO_CLIENT_URL on the server to load the WebRTC client. Room credentials are ready.',
+        'The room is ready, but video calls cannot start in this app yet. Open it in the browser to join.',
       ),
     ).toBeInTheDocument();
     expect(screen.getByText(/^Room:/)).toBeInTheDocument();
@@ -108,7 +108,7 @@ describe('VideoRoomPage', () => {
     await waitFor(() => expect(stageShows()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Mute' }));
     expect(await screen.findByRole('status')).toHaveTextContent(
-      'Muted (WebView — native controls in Phase 2)',
+      'Muted',
     );
     await waitFor(() => expect(client.lastRoom?.localParticipant?.microphoneEnabled).toBe(false));
   });
