@@ -58,6 +58,8 @@ describe('English formatted texts', () => {
     ['homeScheduledAround', ['6:30 PM'], 'Scheduled around 6:30 PM'],
     ['homeWelcomeBack', ['Sara'], 'Welcome back, Sara'],
     ['lanSendToTvDone', ['a.mp4', 1500000], 'Sent a.mp4 (1500000 bytes)'],
+    ['messagesShared', ['Fractions'], 'Shared: Fractions'],
+    ['messagesCallFrom', ['Omar Khan'], 'From Omar Khan'],
     [
       'loginDemoHint',
       ['123456'],

@@ -107,9 +107,7 @@ describe('VideoRoomPage', () => {
     await renderRoom('/sessions/video/vs-aisha-maths');
     await waitFor(() => expect(stageShows()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Mute' }));
-    expect(await screen.findByRole('status')).toHaveTextContent(
-      'Muted',
-    );
+    expect(await screen.findByRole('status')).toHaveTextContent('Muted');
     await waitFor(() => expect(client.lastRoom?.localParticipant?.microphoneEnabled).toBe(false));
   });
 

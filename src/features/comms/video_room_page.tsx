@@ -141,7 +141,7 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
       setCameraOff(true);
       void room?.setCameraEnabled(false);
     }
-    snack(next ? 'Audio-only mode on — saves data' : 'Audio-only mode off');
+    snack(next ? l10n.videoAudioOnlyOn : l10n.videoAudioOnlyOff);
   };
   const end = async () => {
     await room?.disconnect();
@@ -152,7 +152,7 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
     if (stillShown()) ovOverlayBack(navigate);
   };
 
-  const audioOnlyLabel = audioOnly ? 'Switch to video' : 'Audio-only (low bandwidth)';
+  const audioOnlyLabel = audioOnly ? l10n.videoSwitchToVideo : l10n.videoAudioOnlyLowBandwidth;
   return (
     <OverlayScaffold
       className="video-room"
@@ -186,7 +186,11 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
       }
     >
       {loading ? (
-        <span className="ov-spinner video-room__center" role="progressbar" aria-label="Loading" />
+        <span
+          className="ov-spinner video-room__center"
+          role="progressbar"
+          aria-label={l10n.videoLoading}
+        />
       ) : error !== undefined ? (
         <div className="video-room__center">
           <p role="alert">{error}</p>
@@ -201,8 +205,8 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
             {audioOnly ? (
               <div className="video-room__placeholder" data-key="video_audio_only_stage">
                 <OvIcon name="headset" size={48} />
-                <strong>Audio-only mode</strong>
-                <span>Video is off to save bandwidth. Audio stays connected.</span>
+                <strong>{l10n.videoAudioOnlyMode}</strong>
+                <span>{l10n.videoAudioOnlyHint}</span>
               </div>
             ) : roomActive && room ? (
               <RoomStage room={room} mirrorHost={mirrorHost} />
@@ -220,7 +224,7 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
                 <span>{l10n.videoClientNotConfigured}</span>
                 {roomId !== undefined && (
                   <span className="video-room__selectable">
-                    Room: <Bdi>{roomId}</Bdi>
+                    {l10n.videoRoom} <Bdi>{roomId}</Bdi>
                   </span>
                 )}
               </div>
