@@ -47,7 +47,15 @@ describe('English formatted texts', () => {
     ['completionLast7d', [86], '86% done (7d)'],
     ['currentStreak', [12], '12 day streak'],
     ['guardianMinutesSubtitle', [95, 60, 35], '95 total · 60 OV · 35 apps'],
+    ['guardianActivityInSection', ['Library'], 'OV Library'],
+    ['guardianActivitySubtitle', [14, 'In OV', '11:20 AM'], '14 min · In OV · 11:20 AM'],
+    ['guardianAppMinutesFigure', [25], 'Apps 25 min'],
+    ['guardianLockSentTo', ['Zara\'s device'], "Lock sent to Zara's device"],
+    ['guardianOvMinutesFigure', [42], 'OV 42 min'],
     ['guardianScheduleProgress', [40], "40% of today's schedule done"],
+    ['guardianRecordingStopSent', ['Zara\'s device'], "Stop recording sent to Zara's device"],
+    ['guardianRecordingStarted', ['Zara\'s device', 60], "Recording started on Zara's device (max 60s)"],
+    ['guardianScreenshotRequestSent', ['Zara\'s device'], "Screenshot request sent to Zara's device"],
     ['guardianTvPolicyEnd', ['21:30'], 'End: 21:30'],
     ['guardianTvPolicyGoalProgress', ['Rira', '12', '30'], 'Rira: 12/30 min'],
     ['guardianTvPolicyMinutes', [45], '45 min'],
@@ -55,6 +63,8 @@ describe('English formatted texts', () => {
     ['guardianTvPolicyTarget', [30], 'Target: 30 min/day'],
     ['guardianTvPolicyTitle', ['Amina'], 'TV controls — Amina'],
     ['guardianTvRemoteTitle', ['Amina'], 'TV Remote — Amina'],
+    ['guardianWardScreenSummary', [45, 80], 'Screen 45 min · 80% schedule'],
+    ['guardianWardDevice', ['Zara'], "Zara's device"],
     ['homeScheduledAround', ['6:30 PM'], 'Scheduled around 6:30 PM'],
     ['homeWelcomeBack', ['Sara'], 'Welcome back, Sara'],
     ['lanSendToTvDone', ['a.mp4', 1500000], 'Sent a.mp4 (1500000 bytes)'],
@@ -174,6 +184,7 @@ describe('English formatted texts', () => {
   it('covers every formatted text', () => {
     const plural = [
       'goalIntakeSynced',
+      'guardianAlertCount',
       'guardianFamilyMemberCount',
       'homeOfflineGoalsPending',
       'mapsTilesCachedSmall',
@@ -191,6 +202,7 @@ describe('English formatted texts', () => {
 describe('English plural texts', () => {
   it.each([
     ['goalIntakeSynced', 'Synced 1 goal', 'Synced 0 goals', 'Synced 2 goals'],
+    ['guardianAlertCount', '1 alert', '0 alerts', '2 alerts'],
     ['guardianFamilyMemberCount', '1 family member', '0 family members', '2 family members'],
     [
       'homeOfflineGoalsPending',

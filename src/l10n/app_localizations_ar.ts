@@ -214,16 +214,36 @@ export const arTexts = {
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'لم يُسجَّل أي نشاط لهذا الفرد من العائلة بعد.',
+  guardianActivityFallback: 'نشاط',
+  guardianActivityInSection: (section: string) => `OV: ${isolate(section)}`,
+  guardianActivitySourceOtherApp: 'تطبيق آخر',
+  guardianActivitySourceOv: 'داخل OV',
+  guardianActivitySubtitle: (minutes: number, source: string, time: string) =>
+    `${isolate(formatInt(minutes))} ${minutesNoun(minutes)} · ${isolate(source)} · ${isolate(time)}`,
   guardianActivityTimelineTitle: 'نشاط اليوم',
+  guardianAlertCount: pluralText('ar', {
+    one: 'تنبيه واحد',
+    few: (n) => `${isolate(n)} تنبيهات`,
+    many: (n) => `${isolate(n)} تنبيهًا`,
+    other: (n) => `${isolate(n)} ${n === '2' ? 'تنبيهات' : 'تنبيه'}`,
+  }),
+  guardianAlertFallback: 'تنبيه',
+  guardianAlertTypeAppBudget: 'حدّ وقت التطبيق',
+  guardianAlertTypeContentFlag: 'محتوى مُبلَّغ عنه',
+  guardianAlertTypeWatchWindow: 'خارج أوقات المشاهدة',
   guardianAlertsTitle: 'التنبيهات النشطة',
   guardianAppBudgets: 'حدود التطبيقات',
   guardianAppBudgetsSubtitle: 'حدِّد حدًّا يوميًا لكل تطبيق',
+  guardianAppMinutesFigure: (minutes: number) =>
+    `التطبيقات ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
   guardianCommandCenterTabActivity: 'النشاط',
   guardianCommandCenterTitle: 'مركز التحكّم العائلي',
   guardianConnectTvTooltip: 'ربط التلفزيون',
   guardianConnectTvUpdateHint:
     'هل ما زال التلفاز يعرض الرسائل القصيرة فقط؟ حدّث التطبيق على التلفاز.',
   guardianDashboardTitle: 'مراقب العائلة',
+  guardianDeviceActionsHint:
+    'القفل ولقطات الشاشة وتسجيل الشاشة تعمل من تطبيق Coach على Android (هاتف أو جهاز لوحي)، لا من لوحة الويب. أجهزة iPad والحواسيب المحمولة للعرض فقط حاليًا.',
   guardianEmptyState:
     'لا يوجد من تراقبه بعد. اطلب من فرد عائلتك مشاركة رمز دعوة وليّ الأمر، أو أنشئ له رمزًا ليستخدمه.',
   guardianExtraTimeRequests: 'طلبات الوقت الإضافي',
@@ -237,18 +257,36 @@ export const arTexts = {
   guardianFamilyMemberFallback: 'فرد من العائلة',
   guardianInstantLock: 'قفل فوري',
   guardianLinkMemberButton: 'ربط فرد من العائلة',
+  guardianLoading: 'جارٍ التحميل',
+  guardianLockSentTo: (device: string) => `أُرسل القفل إلى ${isolate(device)}`,
   guardianLockSent: 'أُرسل القفل إلى التلفزيون',
   guardianLockTv: 'قفل التلفزيون',
+  guardianMemberFallback: 'فرد',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `الإجمالي ${isolate(formatInt(total))} · OV ${isolate(formatInt(inApp))} · التطبيقات ${isolate(formatInt(otherApps))}`,
   guardianMinutesToday: 'دقائق اليوم',
   guardianObserverPurseTooltip: 'محفظة المراقب',
+  guardianOvMinutesFigure: (minutes: number) =>
+    `OV ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
   guardianReadOnlyHint: 'عرض التقدّم للقراءة فقط. نص اليوميات خاص ولا يظهر هنا أبدًا.',
   guardianRefreshTooltip: 'تحديث',
+  guardianRecordingStarted: (device: string, seconds: number) =>
+    `بدأ التسجيل على ${isolate(device)} (بحد أقصى ${isolate(formatInt(seconds))} ثانية)`,
+  guardianRecordingStopSent: (device: string) => `أُرسل إيقاف التسجيل إلى ${isolate(device)}`,
   guardianRetry: 'إعادة المحاولة',
+  guardianRequestScreenshot: 'طلب لقطة شاشة',
+  guardianResolveAlert: 'تمّت المعالجة',
   guardianScheduleProgress: (percent: number) =>
     `أُنجز ${isolate(`${formatInt(percent)}%`)} من جدول اليوم`,
   guardianScreenPreview: 'معاينة الشاشة',
+  guardianScreenshotRequestSent: (device: string) => `أُرسل طلب لقطة الشاشة إلى ${isolate(device)}`,
+  guardianSectionSchedule: 'الجدول',
+  guardianSeverityCritical: 'حرج',
+  guardianSeverityHigh: 'مرتفع',
+  guardianSeverityLow: 'منخفض',
+  guardianSeverityMedium: 'متوسط',
+  guardianStartRecording: 'بدء تسجيل الشاشة',
+  guardianStopRecording: 'إيقاف تسجيل الشاشة',
   guardianShareJsonReport: 'مشاركة تقرير JSON',
   guardianSharePdfReport: 'مشاركة تقرير PDF',
   guardianTvParentalControls: 'الرقابة الأبوية على التلفزيون',
@@ -311,6 +349,10 @@ export const arTexts = {
   guardianTvRemote: 'التحكّم عن بُعد بالتلفزيون',
   guardianTvRemoteTitle: (name: string) => `التحكّم عن بُعد بالتلفزيون — ${isolate(name)}`,
   guardianVoiceMemo: 'مذكّرة صوتية',
+  guardianWardDevice: (name: string) => `جهاز ${isolate(name)}`,
+  guardianWardDeviceUnnamed: 'جهاز من ترعاه',
+  guardianWardScreenSummary: (minutes: number, percent: number) =>
+    `الشاشة ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} · الجدول ${isolate(`${formatInt(percent)}%`)}`,
 
   // TV mode
   tvChatIntro:

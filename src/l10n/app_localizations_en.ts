@@ -193,15 +193,32 @@ export const enTexts = {
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'No activity recorded yet for this family member.',
+  guardianActivityFallback: 'Activity',
+  guardianActivityInSection: (section: string) => `OV ${isolate(section)}`,
+  guardianActivitySourceOtherApp: 'Other app',
+  guardianActivitySourceOv: 'In OV',
+  guardianActivitySubtitle: (minutes: number, source: string, time: string) =>
+    `${formatInt(minutes)} min · ${isolate(source)} · ${isolate(time)}`,
   guardianActivityTimelineTitle: "Today's activity",
+  guardianAlertCount: pluralText('en', {
+    one: '1 alert',
+    other: (n) => `${n} alerts`,
+  }),
+  guardianAlertFallback: 'Alert',
+  guardianAlertTypeAppBudget: 'App budget',
+  guardianAlertTypeContentFlag: 'Flagged content',
+  guardianAlertTypeWatchWindow: 'Outside watch hours',
   guardianAlertsTitle: 'Active alerts',
   guardianAppBudgets: 'App budgets',
   guardianAppBudgetsSubtitle: 'Set per-app daily limits',
+  guardianAppMinutesFigure: (minutes: number) => `Apps ${formatInt(minutes)} min`,
   guardianCommandCenterTabActivity: 'Activity',
   guardianCommandCenterTitle: 'Family command center',
   guardianConnectTvTooltip: 'Connect TV',
   guardianConnectTvUpdateHint: 'TV still showing SMS only? Update the app on your TV.',
   guardianDashboardTitle: 'Family observer',
+  guardianDeviceActionsHint:
+    'Lock, screenshots, and screen recording work from the Coach Android app (phone or tablet) — not the web dashboard. iPad and laptop consoles are read-only for now.',
   guardianEmptyState:
     'No one to observe yet. Ask your family member to share a guardian invite code, or create one for them to redeem.',
   guardianExtraTimeRequests: 'Extra time requests',
@@ -213,17 +230,34 @@ export const enTexts = {
   guardianFamilyMemberFallback: 'Family member',
   guardianInstantLock: 'Instant lock',
   guardianLinkMemberButton: 'Link a family member',
+  guardianLoading: 'Loading',
+  guardianLockSentTo: (device: string) => `Lock sent to ${isolate(device)}`,
   guardianLockSent: 'Lock sent to TV',
   guardianLockTv: 'Lock TV',
+  guardianMemberFallback: 'Member',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `${formatInt(total)} total · ${formatInt(inApp)} OV · ${formatInt(otherApps)} apps`,
   guardianMinutesToday: 'Minutes today',
   guardianObserverPurseTooltip: 'Observer purse',
+  guardianOvMinutesFigure: (minutes: number) => `OV ${formatInt(minutes)} min`,
   guardianReadOnlyHint: 'Read-only progress. Diary text is private and never shown here.',
   guardianRefreshTooltip: 'Refresh',
+  guardianRecordingStarted: (device: string, seconds: number) =>
+    `Recording started on ${isolate(device)} (max ${formatInt(seconds)}s)`,
+  guardianRecordingStopSent: (device: string) => `Stop recording sent to ${isolate(device)}`,
   guardianRetry: 'Retry',
+  guardianRequestScreenshot: 'Request screenshot',
+  guardianResolveAlert: 'Resolve',
   guardianScheduleProgress: (percent: number) => `${formatInt(percent)}% of today's schedule done`,
   guardianScreenPreview: 'Screen preview',
+  guardianScreenshotRequestSent: (device: string) => `Screenshot request sent to ${isolate(device)}`,
+  guardianSectionSchedule: 'Schedule',
+  guardianSeverityCritical: 'critical',
+  guardianSeverityHigh: 'high',
+  guardianSeverityLow: 'low',
+  guardianSeverityMedium: 'medium',
+  guardianStartRecording: 'Start screen recording',
+  guardianStopRecording: 'Stop screen recording',
   guardianShareJsonReport: 'Share JSON report',
   guardianSharePdfReport: 'Share PDF report',
   guardianTvParentalControls: 'TV parental controls',
@@ -285,6 +319,10 @@ export const enTexts = {
   guardianTvRemote: 'TV remote',
   guardianTvRemoteTitle: (name: string) => `TV Remote — ${isolate(name)}`,
   guardianVoiceMemo: 'Voice memo',
+  guardianWardDevice: (name: string) => `${isolate(name)}'s device`,
+  guardianWardDeviceUnnamed: 'ward device',
+  guardianWardScreenSummary: (minutes: number, percent: number) =>
+    `Screen ${formatInt(minutes)} min · ${formatInt(percent)}% schedule`,
 
   // TV mode
   tvChatIntro:

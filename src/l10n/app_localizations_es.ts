@@ -196,15 +196,32 @@ export const esTexts = {
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'Aún no hay actividad registrada para este familiar.',
+  guardianActivityFallback: 'Actividad',
+  guardianActivityInSection: (section: string) => `OV: ${isolate(section)}`,
+  guardianActivitySourceOtherApp: 'Otra app',
+  guardianActivitySourceOv: 'En OV',
+  guardianActivitySubtitle: (minutes: number, source: string, time: string) =>
+    `${formatInt(minutes)} min · ${isolate(source)} · ${isolate(time)}`,
   guardianActivityTimelineTitle: 'Actividad de hoy',
+  guardianAlertCount: pluralText('es', {
+    one: '1 alerta',
+    other: (n) => `${n} alertas`,
+  }),
+  guardianAlertFallback: 'Alerta',
+  guardianAlertTypeAppBudget: 'Límite de la app',
+  guardianAlertTypeContentFlag: 'Contenido señalado',
+  guardianAlertTypeWatchWindow: 'Fuera del horario de TV',
   guardianAlertsTitle: 'Alertas activas',
   guardianAppBudgets: 'Límites de apps',
   guardianAppBudgetsSubtitle: 'Define límites diarios por app',
+  guardianAppMinutesFigure: (minutes: number) => `Apps ${formatInt(minutes)} min`,
   guardianCommandCenterTabActivity: 'Actividad',
   guardianCommandCenterTitle: 'Centro de control familiar',
   guardianConnectTvTooltip: 'Conectar TV',
   guardianConnectTvUpdateHint: '¿La TV solo muestra SMS? Actualiza la app en tu TV.',
   guardianDashboardTitle: 'Observador familiar',
+  guardianDeviceActionsHint:
+    'El bloqueo, las capturas y la grabación de pantalla funcionan desde la app Coach para Android (teléfono o tableta), no desde el panel web. Por ahora, iPad y portátiles solo pueden consultar.',
   guardianEmptyState:
     'Aún no hay nadie a quien observar. Pide a tu familiar que comparta un código de invitación de tutor legal, o crea uno para que lo canjee.',
   guardianExtraTimeRequests: 'Solicitudes de tiempo extra',
@@ -217,19 +234,36 @@ export const esTexts = {
   guardianFamilyMemberFallback: 'Familiar',
   guardianInstantLock: 'Bloqueo inmediato',
   guardianLinkMemberButton: 'Vincular a un familiar',
+  guardianLoading: 'Cargando',
+  guardianLockSentTo: (device: string) => `Bloqueo enviado a ${isolate(device)}`,
   guardianLockSent: 'Bloqueo enviado a la TV',
   guardianLockTv: 'Bloquear TV',
+  guardianMemberFallback: 'Miembro',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `${formatInt(total)} en total · ${formatInt(inApp)} OV · ${formatInt(otherApps)} apps`,
   guardianMinutesToday: 'Minutos de hoy',
   guardianObserverPurseTooltip: 'Monedero del observador',
+  guardianOvMinutesFigure: (minutes: number) => `OV ${formatInt(minutes)} min`,
   guardianReadOnlyHint:
     'Progreso de solo lectura. El texto del diario es privado y nunca se muestra aquí.',
   guardianRefreshTooltip: 'Actualizar',
+  guardianRecordingStarted: (device: string, seconds: number) =>
+    `Grabación iniciada en ${isolate(device)} (máx. ${formatInt(seconds)} s)`,
+  guardianRecordingStopSent: (device: string) => `Orden de detener la grabación enviada a ${isolate(device)}`,
   guardianRetry: 'Reintentar',
+  guardianRequestScreenshot: 'Pedir captura de pantalla',
+  guardianResolveAlert: 'Resolver',
   guardianScheduleProgress: (percent: number) =>
     `Completado el ${formatInt(percent)}% de la agenda de hoy`,
   guardianScreenPreview: 'Vista previa de pantalla',
+  guardianScreenshotRequestSent: (device: string) => `Solicitud de captura enviada a ${isolate(device)}`,
+  guardianSectionSchedule: 'Horario',
+  guardianSeverityCritical: 'crítica',
+  guardianSeverityHigh: 'alta',
+  guardianSeverityLow: 'baja',
+  guardianSeverityMedium: 'media',
+  guardianStartRecording: 'Empezar a grabar la pantalla',
+  guardianStopRecording: 'Detener la grabación de pantalla',
   guardianShareJsonReport: 'Compartir informe JSON',
   guardianSharePdfReport: 'Compartir informe PDF',
   guardianTvParentalControls: 'Control parental de la TV',
@@ -293,6 +327,10 @@ export const esTexts = {
   guardianTvRemote: 'Control remoto de la TV',
   guardianTvRemoteTitle: (name: string) => `Control remoto de TV — ${isolate(name)}`,
   guardianVoiceMemo: 'Nota de voz',
+  guardianWardDevice: (name: string) => `el dispositivo de ${isolate(name)}`,
+  guardianWardDeviceUnnamed: 'el dispositivo del menor',
+  guardianWardScreenSummary: (minutes: number, percent: number) =>
+    `Pantalla ${formatInt(minutes)} min · ${formatInt(percent)} % del horario`,
 
   // TV mode
   tvChatIntro:

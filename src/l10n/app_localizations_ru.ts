@@ -200,16 +200,35 @@ export const ruTexts = {
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'У этого члена семьи пока нет записанной активности.',
+  guardianActivityFallback: 'Активность',
+  guardianActivityInSection: (section: string) => `OV: ${isolate(section)}`,
+  guardianActivitySourceOtherApp: 'Другое приложение',
+  guardianActivitySourceOv: 'В OV',
+  guardianActivitySubtitle: (minutes: number, source: string, time: string) =>
+    `${formatInt(minutes)} мин · ${isolate(source)} · ${isolate(time)}`,
   guardianActivityTimelineTitle: 'Активность за сегодня',
+  guardianAlertCount: pluralText('ru', {
+    one: (n) => `${n} оповещение`,
+    few: (n) => `${n} оповещения`,
+    many: (n) => `${n} оповещений`,
+    other: (n) => `${n} оповещения`,
+  }),
+  guardianAlertFallback: 'Оповещение',
+  guardianAlertTypeAppBudget: 'Лимит приложения',
+  guardianAlertTypeContentFlag: 'Отмеченный контент',
+  guardianAlertTypeWatchWindow: 'Вне времени просмотра',
   guardianAlertsTitle: 'Активные оповещения',
   guardianAppBudgets: 'Лимиты приложений',
   guardianAppBudgetsSubtitle: 'Дневные лимиты для каждого приложения',
+  guardianAppMinutesFigure: (minutes: number) => `Приложения ${formatInt(minutes)} мин`,
   guardianCommandCenterTabActivity: 'Активность',
   guardianCommandCenterTitle: 'Семейный центр управления',
   guardianConnectTvTooltip: 'Подключить ТВ',
   guardianConnectTvUpdateHint:
     'Телевизор показывает только SMS? Обновите приложение на телевизоре.',
   guardianDashboardTitle: 'Семейный наблюдатель',
+  guardianDeviceActionsHint:
+    'Блокировка, снимки и запись экрана работают из приложения Coach для Android (телефон или планшет), а не из веб-панели. На iPad и ноутбуках пока можно только смотреть.',
   guardianEmptyState:
     'Пока не за кем наблюдать. Попросите члена семьи поделиться кодом приглашения для опекуна или создайте код, который он введёт у себя.',
   guardianExtraTimeRequests: 'Запросы дополнительного времени',
@@ -223,19 +242,36 @@ export const ruTexts = {
   guardianFamilyMemberFallback: 'Член семьи',
   guardianInstantLock: 'Мгновенная блокировка',
   guardianLinkMemberButton: 'Привязать члена семьи',
+  guardianLoading: 'Загрузка',
+  guardianLockSentTo: (device: string) => `Блокировка отправлена: ${isolate(device)}`,
   guardianLockSent: 'Команда блокировки отправлена на ТВ',
   guardianLockTv: 'Заблокировать ТВ',
+  guardianMemberFallback: 'Участник',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `${formatInt(total)} всего · ${formatInt(inApp)} в OV · ${formatInt(otherApps)} в приложениях`,
   guardianMinutesToday: 'Минут сегодня',
   guardianObserverPurseTooltip: 'Кошелёк наблюдателя',
+  guardianOvMinutesFigure: (minutes: number) => `OV ${formatInt(minutes)} мин`,
   guardianReadOnlyHint:
     'Прогресс только для просмотра. Записи дневника личные и здесь никогда не показываются.',
   guardianRefreshTooltip: 'Обновить',
+  guardianRecordingStarted: (device: string, seconds: number) =>
+    `Запись началась: ${isolate(device)} (не дольше ${formatInt(seconds)} с)`,
+  guardianRecordingStopSent: (device: string) => `Команда остановить запись отправлена: ${isolate(device)}`,
   guardianRetry: 'Повторить',
+  guardianRequestScreenshot: 'Запросить снимок экрана',
+  guardianResolveAlert: 'Решено',
   guardianScheduleProgress: (percent: number) =>
     `Выполнено ${formatInt(percent)}% расписания на сегодня`,
   guardianScreenPreview: 'Просмотр экрана',
+  guardianScreenshotRequestSent: (device: string) => `Запрос снимка экрана отправлен: ${isolate(device)}`,
+  guardianSectionSchedule: 'Расписание',
+  guardianSeverityCritical: 'критическое',
+  guardianSeverityHigh: 'высокое',
+  guardianSeverityLow: 'низкое',
+  guardianSeverityMedium: 'среднее',
+  guardianStartRecording: 'Начать запись экрана',
+  guardianStopRecording: 'Остановить запись экрана',
   guardianShareJsonReport: 'Поделиться отчётом JSON',
   guardianSharePdfReport: 'Поделиться отчётом PDF',
   guardianTvParentalControls: 'Родительский контроль ТВ',
@@ -298,6 +334,10 @@ export const ruTexts = {
   guardianTvRemote: 'Пульт ТВ',
   guardianTvRemoteTitle: (name: string) => `Пульт ТВ — ${isolate(name)}`,
   guardianVoiceMemo: 'Голосовая заметка',
+  guardianWardDevice: (name: string) => `устройство ${isolate(name)}`,
+  guardianWardDeviceUnnamed: 'устройство подопечного',
+  guardianWardScreenSummary: (minutes: number, percent: number) =>
+    `Экран ${formatInt(minutes)} мин · расписание ${formatInt(percent)}%`,
 
   // TV mode
   tvChatIntro:

@@ -198,16 +198,33 @@ export const trTexts = {
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'Bu aile üyesi için henüz kayıtlı etkinlik yok.',
+  guardianActivityFallback: 'Etkinlik',
+  guardianActivityInSection: (section: string) => `OV: ${isolate(section)}`,
+  guardianActivitySourceOtherApp: 'Başka uygulama',
+  guardianActivitySourceOv: 'OV içinde',
+  guardianActivitySubtitle: (minutes: number, source: string, time: string) =>
+    `${formatInt(minutes)} dk · ${isolate(source)} · ${isolate(time)}`,
   guardianActivityTimelineTitle: 'Bugünün etkinliği',
+  guardianAlertCount: pluralText('tr', {
+    one: '1 uyarı',
+    other: (n) => `${n} uyarı`,
+  }),
+  guardianAlertFallback: 'Uyarı',
+  guardianAlertTypeAppBudget: 'Uygulama süresi',
+  guardianAlertTypeContentFlag: 'İşaretlenen içerik',
+  guardianAlertTypeWatchWindow: 'İzleme saatleri dışında',
   guardianAlertsTitle: 'Etkin uyarılar',
   guardianAppBudgets: 'Uygulama süre bütçeleri',
   guardianAppBudgetsSubtitle: 'Uygulama başına günlük sınır belirleyin',
+  guardianAppMinutesFigure: (minutes: number) => `Uygulamalar ${formatInt(minutes)} dk`,
   guardianCommandCenterTabActivity: 'Etkinlik',
   guardianCommandCenterTitle: 'Aile komuta merkezi',
   guardianConnectTvTooltip: 'TV bağla',
   guardianConnectTvUpdateHint:
     'TV hâlâ yalnızca SMS mi gösteriyor? TV’deki uygulamayı güncelleyin.',
   guardianDashboardTitle: 'Aile gözlemcisi',
+  guardianDeviceActionsHint:
+    'Kilit, ekran görüntüsü ve ekran kaydı web panelinden değil, Android için Coach uygulamasından (telefon ya da tablet) çalışır. iPad ve dizüstü bilgisayarlar şimdilik yalnızca görüntüleme içindir.',
   guardianEmptyState:
     'Henüz gözlemlediğiniz kimse yok. Aile üyenizden bir veli davet kodu paylaşmasını isteyin veya onun kullanması için bir kod oluşturun.',
   guardianExtraTimeRequests: 'Ek süre istekleri',
@@ -219,19 +236,36 @@ export const trTexts = {
   guardianFamilyMemberFallback: 'Aile üyesi',
   guardianInstantLock: 'Anında kilitle',
   guardianLinkMemberButton: 'Aile üyesi bağla',
+  guardianLoading: 'Yükleniyor',
+  guardianLockSentTo: (device: string) => `Kilit gönderildi: ${isolate(device)}`,
   guardianLockSent: "Kilit komutu TV'ye gönderildi",
   guardianLockTv: "TV'yi kilitle",
+  guardianMemberFallback: 'Üye',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `Toplam ${formatInt(total)} · OV ${formatInt(inApp)} · Uygulamalar ${formatInt(otherApps)}`,
   guardianMinutesToday: 'Bugünkü dakikalar',
   guardianObserverPurseTooltip: 'Gözlemci cüzdanı',
+  guardianOvMinutesFigure: (minutes: number) => `OV ${formatInt(minutes)} dk`,
   guardianReadOnlyHint:
     'Salt okunur ilerleme. Günlük metinleri gizlidir ve burada asla gösterilmez.',
   guardianRefreshTooltip: 'Yenile',
+  guardianRecordingStarted: (device: string, seconds: number) =>
+    `Kayıt başladı: ${isolate(device)} (en fazla ${formatInt(seconds)} sn)`,
+  guardianRecordingStopSent: (device: string) => `Kaydı durdurma komutu gönderildi: ${isolate(device)}`,
   guardianRetry: 'Tekrar dene',
+  guardianRequestScreenshot: 'Ekran görüntüsü iste',
+  guardianResolveAlert: 'Çözüldü',
   guardianScheduleProgress: (percent: number) =>
     `Bugünkü çizelgenin %${formatInt(percent)} kadarı tamamlandı`,
   guardianScreenPreview: 'Ekran önizlemesi',
+  guardianScreenshotRequestSent: (device: string) => `Ekran görüntüsü isteği gönderildi: ${isolate(device)}`,
+  guardianSectionSchedule: 'Program',
+  guardianSeverityCritical: 'kritik',
+  guardianSeverityHigh: 'yüksek',
+  guardianSeverityLow: 'düşük',
+  guardianSeverityMedium: 'orta',
+  guardianStartRecording: 'Ekran kaydını başlat',
+  guardianStopRecording: 'Ekran kaydını durdur',
   guardianShareJsonReport: 'JSON raporu paylaş',
   guardianSharePdfReport: 'PDF raporu paylaş',
   guardianTvParentalControls: 'TV ebeveyn denetimleri',
@@ -293,6 +327,10 @@ export const trTexts = {
   guardianTvRemote: 'TV kumandası',
   guardianTvRemoteTitle: (name: string) => `TV kumandası — ${isolate(name)}`,
   guardianVoiceMemo: 'Sesli not',
+  guardianWardDevice: (name: string) => `${isolate(name)} adlı kişinin cihazı`,
+  guardianWardDeviceUnnamed: 'çocuğun cihazı',
+  guardianWardScreenSummary: (minutes: number, percent: number) =>
+    `Ekran ${formatInt(minutes)} dk · program %${formatInt(percent)}`,
 
   // TV mode
   tvChatIntro:

@@ -191,15 +191,32 @@ export const urTexts = {
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'خاندان کے اس فرد کی ابھی تک کوئی سرگرمی درج نہیں ہوئی۔',
+  guardianActivityFallback: 'سرگرمی',
+  guardianActivityInSection: (section: string) => `OV: ${isolate(section)}`,
+  guardianActivitySourceOtherApp: 'دوسری ایپ',
+  guardianActivitySourceOv: 'OV میں',
+  guardianActivitySubtitle: (minutes: number, source: string, time: string) =>
+    `${isolate(formatInt(minutes))} منٹ · ${isolate(source)} · ${isolate(time)}`,
   guardianActivityTimelineTitle: 'آج کی سرگرمی',
+  guardianAlertCount: pluralText('ur', {
+    one: '1 الرٹ',
+    other: (n) => `${isolate(n)} الرٹس`,
+  }),
+  guardianAlertFallback: 'الرٹ',
+  guardianAlertTypeAppBudget: 'ایپ کا وقت',
+  guardianAlertTypeContentFlag: 'نشان زدہ مواد',
+  guardianAlertTypeWatchWindow: 'دیکھنے کے اوقات سے باہر',
   guardianAlertsTitle: 'فعال الرٹس',
   guardianAppBudgets: 'ایپ بجٹ',
   guardianAppBudgetsSubtitle: 'ہر ایپ کی روزانہ حد مقرر کریں',
+  guardianAppMinutesFigure: (minutes: number) => `ایپس ${isolate(formatInt(minutes))} منٹ`,
   guardianCommandCenterTabActivity: 'سرگرمی',
   guardianCommandCenterTitle: 'خاندانی کمانڈ سینٹر',
   guardianConnectTvTooltip: 'ٹی وی منسلک کریں',
   guardianConnectTvUpdateHint: 'ٹی وی پر اب بھی صرف SMS دکھ رہا ہے؟ ٹی وی پر ایپ اپ ڈیٹ کریں۔',
   guardianDashboardTitle: 'خاندانی نگران',
+  guardianDeviceActionsHint:
+    'لاک، اسکرین شاٹس اور اسکرین ریکارڈنگ Android کی Coach ایپ (فون یا ٹیبلٹ) سے چلتی ہیں — ویب ڈیش بورڈ سے نہیں۔ iPad اور لیپ ٹاپ فی الحال صرف دیکھنے کے لیے ہیں۔',
   guardianEmptyState:
     'ابھی نگرانی کے لیے کوئی نہیں۔ خاندان کے فرد سے سرپرست کا دعوتی کوڈ شیئر کرنے کو کہیں، یا ان کے استعمال کے لیے خود ایک کوڈ بنائیں۔',
   guardianExtraTimeRequests: 'اضافی وقت کی درخواستیں',
@@ -211,19 +228,36 @@ export const urTexts = {
   guardianFamilyMemberFallback: 'خاندان کا فرد',
   guardianInstantLock: 'فوری لاک',
   guardianLinkMemberButton: 'خاندان کا فرد منسلک کریں',
+  guardianLoading: 'لوڈ ہو رہا ہے',
+  guardianLockSentTo: (device: string) => `لاک بھیج دیا گیا: ${isolate(device)}`,
   guardianLockSent: 'ٹی وی کو لاک بھیج دیا گیا',
   guardianLockTv: 'ٹی وی لاک کریں',
+  guardianMemberFallback: 'رکن',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `کل ${isolate(formatInt(total))} · OV میں ${isolate(formatInt(inApp))} · دیگر ایپس میں ${isolate(formatInt(otherApps))}`,
   guardianMinutesToday: 'آج کے منٹ',
   guardianObserverPurseTooltip: 'نگران بٹوا',
+  guardianOvMinutesFigure: (minutes: number) => `OV ${isolate(formatInt(minutes))} منٹ`,
   guardianReadOnlyHint:
     'پیش رفت صرف دیکھی جا سکتی ہے۔ ڈائری کا متن نجی ہے اور یہاں کبھی نہیں دکھایا جاتا۔',
   guardianRefreshTooltip: 'ریفریش کریں',
+  guardianRecordingStarted: (device: string, seconds: number) =>
+    `ریکارڈنگ شروع ہو گئی: ${isolate(device)} (زیادہ سے زیادہ ${isolate(formatInt(seconds))} سیکنڈ)`,
+  guardianRecordingStopSent: (device: string) => `ریکارڈنگ روکنے کا حکم بھیج دیا گیا: ${isolate(device)}`,
   guardianRetry: 'دوبارہ کوشش کریں',
+  guardianRequestScreenshot: 'اسکرین شاٹ منگوائیں',
+  guardianResolveAlert: 'حل ہو گیا',
   guardianScheduleProgress: (percent: number) =>
     `آج کے شیڈول کا ${isolate(`${formatInt(percent)}%`)} مکمل`,
   guardianScreenPreview: 'اسکرین کا پیش نظارہ',
+  guardianScreenshotRequestSent: (device: string) => `اسکرین شاٹ کی درخواست بھیج دی گئی: ${isolate(device)}`,
+  guardianSectionSchedule: 'شیڈول',
+  guardianSeverityCritical: 'نہایت سنگین',
+  guardianSeverityHigh: 'زیادہ',
+  guardianSeverityLow: 'کم',
+  guardianSeverityMedium: 'درمیانہ',
+  guardianStartRecording: 'اسکرین ریکارڈنگ شروع کریں',
+  guardianStopRecording: 'اسکرین ریکارڈنگ روکیں',
   guardianShareJsonReport: 'JSON رپورٹ شیئر کریں',
   guardianSharePdfReport: 'PDF رپورٹ شیئر کریں',
   guardianTvParentalControls: 'ٹی وی پر والدین کے کنٹرولز',
@@ -286,6 +320,10 @@ export const urTexts = {
   guardianTvRemote: 'ٹی وی ریموٹ',
   guardianTvRemoteTitle: (name: string) => `ٹی وی ریموٹ — ${isolate(name)}`,
   guardianVoiceMemo: 'صوتی نوٹ',
+  guardianWardDevice: (name: string) => `${isolate(name)} کا آلہ`,
+  guardianWardDeviceUnnamed: 'زیرِ نگرانی فرد کا آلہ',
+  guardianWardScreenSummary: (minutes: number, percent: number) =>
+    `اسکرین ${isolate(formatInt(minutes))} منٹ · شیڈول ${isolate(`${formatInt(percent)}%`)}`,
 
   // TV mode
   tvChatIntro:
