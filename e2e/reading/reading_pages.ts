@@ -50,7 +50,13 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'wake chain', path: '/automation/wake-chain', as: 'learner' },
   // Family oversight and the TV's parental controls, on the phone
   { name: 'guardian command center', path: '/guardian', as: 'guardian' },
-  { name: 'guardian dashboard', path: '/guardian/tv-remote', as: 'guardian' },
+  {
+    name: 'guardian dashboard',
+    path: '/guardian/tv-remote',
+    as: 'guardian',
+    // Each ward's card keeps a bar of today's schedule: the page is read once the cards are in.
+    ready: (page) => expect(page.getByRole('article', { name: 'Zara Khan' })).toBeVisible(),
+  },
   { name: 'guide dashboard', path: '/guide', as: 'teacher' },
   { name: 'guardian invite', path: '/guardian/invite', as: 'learner' },
   { name: 'guide invite', path: '/guide/invite', as: 'teacher' },

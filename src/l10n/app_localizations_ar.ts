@@ -213,6 +213,8 @@ export const arTexts = {
   homeWhatsNext: 'ما التالي',
 
   // Family oversight and TV parental controls
+  guardianAccessUntil: (date: string) =>
+    `الوصول حتى ${isolate(date)}`,
   guardianActivityEmpty: 'لم يُسجَّل أي نشاط لهذا الفرد من العائلة بعد.',
   guardianActivityFallback: 'نشاط',
   guardianActivityInSection: (section: string) => `OV: ${isolate(section)}`,
@@ -236,6 +238,33 @@ export const arTexts = {
   guardianAppBudgetsSubtitle: 'حدِّد حدًّا يوميًا لكل تطبيق',
   guardianAppMinutesFigure: (minutes: number) =>
     `التطبيقات ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  guardianChipActiveGoals: pluralText('ar', {
+    one: 'هدف نشط واحد',
+    few: (n) => `${isolate(n)} أهداف نشطة`,
+    many: (n) => `${isolate(n)} هدفًا نشطًا`,
+    other: (n) => `${isolate(n)} ${n === '2' ? 'أهداف نشطة' : 'هدف نشط'}`,
+  }),
+  guardianChipAdherence: (percent: number) =>
+    `الالتزام ${isolate(`${formatInt(percent)}%`)} (7 أيام)`,
+  guardianChipLuxury: (percent: number) =>
+    `الكماليات ${isolate(`${formatInt(percent)}%`)}`,
+  guardianChipLuxuryOverCap: (percent: string) =>
+    `الكماليات ${isolate(`${percent}%`)} (فوق الحد)`,
+  guardianChipLuxuryStreak: (days: number) =>
+    `${isolate(formatInt(days))} يومًا دون تجاوز الكماليات`,
+  guardianChipNoTasksToday: 'لا مهام اليوم',
+  guardianChipPace: (percent: number) =>
+    `وتيرة الإنفاق ${isolate(`${formatInt(percent)}%`)}`,
+  guardianChipPlannedMinutes: (actual: number, planned: number) =>
+    `${isolate(`${formatInt(actual)}/${formatInt(planned)}`)} دقيقة`,
+  guardianChipSpend: (amount: string) =>
+    `الإنفاق ${isolate(amount)}`,
+  guardianChipStreak: (days: number) =>
+    `سلسلة ${isolate(formatInt(days))} يوم`,
+  guardianChipTasksToday: (done: number, total: number) =>
+    `اليوم ${isolate(`${formatInt(done)}/${formatInt(total)}`)}`,
+  guardianChipTvMinutes: (minutes: number) =>
+    `التلفزيون ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} اليوم`,
   guardianCommandCenterTabActivity: 'النشاط',
   guardianCommandCenterTitle: 'مركز التحكّم العائلي',
   guardianConnectTvTooltip: 'ربط التلفزيون',
@@ -244,6 +273,13 @@ export const arTexts = {
   guardianDashboardTitle: 'مراقب العائلة',
   guardianDeviceActionsHint:
     'القفل ولقطات الشاشة وتسجيل الشاشة تعمل من تطبيق Coach على Android (هاتف أو جهاز لوحي)، لا من لوحة الويب. أجهزة iPad والحواسيب المحمولة للعرض فقط حاليًا.',
+  guardianDigestSpend: (amount: string) =>
+    `إنفاق مسجَّل: ${isolate(amount)}`,
+  guardianDigestSummary: (members: number, missed: number) =>
+    `أفراد العائلة: ${isolate(formatInt(members))} · مهام فائتة اليوم: ${isolate(formatInt(missed))}`,
+  guardianDigestTitle: 'ملخّص العائلة الأسبوعي',
+  guardianDigestTvMinutes: (minutes: number) =>
+    `دقائق التلفزيون اليوم: ${isolate(formatInt(minutes))}`,
   guardianEmptyState:
     'لا يوجد من تراقبه بعد. اطلب من فرد عائلتك مشاركة رمز دعوة وليّ الأمر، أو أنشئ له رمزًا ليستخدمه.',
   guardianExtraTimeRequests: 'طلبات الوقت الإضافي',
@@ -270,6 +306,9 @@ export const arTexts = {
     `OV ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
   guardianReadOnlyHint: 'عرض التقدّم للقراءة فقط. نص اليوميات خاص ولا يظهر هنا أبدًا.',
   guardianRefreshTooltip: 'تحديث',
+  guardianReportEmptyPdf: `وصل تقرير ${isolate('PDF')} فارغًا. حاول مرة أخرى.`,
+  guardianReportJsonReady: 'التقرير جاهز للمشاركة كملف بيانات.',
+  guardianReportPdfReady: `ملف ${isolate('PDF')} جاهز للمشاركة.`,
   guardianRecordingStarted: (device: string, seconds: number) =>
     `بدأ التسجيل على ${isolate(device)} (بحد أقصى ${isolate(formatInt(seconds))} ثانية)`,
   guardianRecordingStopSent: (device: string) => `أُرسل إيقاف التسجيل إلى ${isolate(device)}`,
@@ -912,6 +951,19 @@ export const arTexts = {
   goals: 'الأهداف',
   guideHomeTileDescription: 'لوحة المتابعة والالتزام وتقارير التقدّم',
   guideHomeTileTitle: 'عملائي',
+  guideClientFallback: 'عميل',
+  guideClientSummary: (goals: number, done: number, pending: number) =>
+    `الأهداف: ${isolate(formatInt(goals))} · أُنجز اليوم: ${isolate(formatInt(done))} · متبقٍّ: ${isolate(formatInt(pending))}`,
+  guideCreateInvite: 'إنشاء دعوة',
+  guideDashboardTitle: 'لوحة المرشد',
+  guideInviteClient: 'دعوة عميل',
+  guideNoClients: 'لا عملاء بعد. أنشئ رمز دعوة وشاركه مع شخص تدعمه.',
+  guidePairedClients: pluralText('ar', {
+    one: 'عميل مرتبط واحد',
+    few: (n) => `${isolate(n)} عملاء مرتبطين`,
+    many: (n) => `${isolate(n)} عميلًا مرتبطًا`,
+    other: (n) => `${isolate(n)} ${n === '2' ? 'عملاء مرتبطين' : 'عميل مرتبط'}`,
+  }),
   inactive: 'غير نشط',
   language: 'اللغة',
   languageSystem: 'الإعداد الافتراضي للنظام',

@@ -192,6 +192,8 @@ export const enTexts = {
   homeWhatsNext: "What's next",
 
   // Family oversight and TV parental controls
+  guardianAccessUntil: (date: string) =>
+    `Access until ${isolate(date)}`,
   guardianActivityEmpty: 'No activity recorded yet for this family member.',
   guardianActivityFallback: 'Activity',
   guardianActivityInSection: (section: string) => `OV ${isolate(section)}`,
@@ -212,6 +214,31 @@ export const enTexts = {
   guardianAppBudgets: 'App budgets',
   guardianAppBudgetsSubtitle: 'Set per-app daily limits',
   guardianAppMinutesFigure: (minutes: number) => `Apps ${formatInt(minutes)} min`,
+  guardianChipActiveGoals: pluralText('en', {
+    one: '1 active goal',
+    other: (n) => `${n} active goals`,
+  }),
+  guardianChipAdherence: (percent: number) =>
+    `${formatInt(percent)}% adherence (7d)`,
+  guardianChipLuxury: (percent: number) =>
+    `Luxury ${formatInt(percent)}%`,
+  guardianChipLuxuryOverCap: (percent: string) =>
+    `Luxury ${percent}% (over cap)`,
+  guardianChipLuxuryStreak: (days: number) =>
+    `${formatInt(days)}-day luxury streak`,
+  guardianChipNoTasksToday: 'No tasks today',
+  guardianChipPace: (percent: number) =>
+    `Pace ${formatInt(percent)}%`,
+  guardianChipPlannedMinutes: (actual: number, planned: number) =>
+    `${formatInt(actual)}/${formatInt(planned)} min`,
+  guardianChipSpend: (amount: string) =>
+    `Spend ${isolate(amount)}`,
+  guardianChipStreak: (days: number) =>
+    `${formatInt(days)}-day streak`,
+  guardianChipTasksToday: (done: number, total: number) =>
+    `Today ${formatInt(done)}/${formatInt(total)}`,
+  guardianChipTvMinutes: (minutes: number) =>
+    `TV ${formatInt(minutes)} min today`,
   guardianCommandCenterTabActivity: 'Activity',
   guardianCommandCenterTitle: 'Family command center',
   guardianConnectTvTooltip: 'Connect TV',
@@ -219,6 +246,13 @@ export const enTexts = {
   guardianDashboardTitle: 'Family observer',
   guardianDeviceActionsHint:
     'Lock, screenshots, and screen recording work from the Coach Android app (phone or tablet) — not the web dashboard. iPad and laptop consoles are read-only for now.',
+  guardianDigestSpend: (amount: string) =>
+    `${isolate(amount)} tracked spend`,
+  guardianDigestSummary: (members: number, missed: number) =>
+    `${formatInt(members)} family member(s) · ${formatInt(missed)} missed task(s) today`,
+  guardianDigestTitle: 'Weekly family digest',
+  guardianDigestTvMinutes: (minutes: number) =>
+    `${formatInt(minutes)} TV minutes today`,
   guardianEmptyState:
     'No one to observe yet. Ask your family member to share a guardian invite code, or create one for them to redeem.',
   guardianExtraTimeRequests: 'Extra time requests',
@@ -242,6 +276,9 @@ export const enTexts = {
   guardianOvMinutesFigure: (minutes: number) => `OV ${formatInt(minutes)} min`,
   guardianReadOnlyHint: 'Read-only progress. Diary text is private and never shown here.',
   guardianRefreshTooltip: 'Refresh',
+  guardianReportEmptyPdf: 'The PDF report came back empty. Try again.',
+  guardianReportJsonReady: 'JSON ready to share.',
+  guardianReportPdfReady: 'PDF ready to share.',
   guardianRecordingStarted: (device: string, seconds: number) =>
     `Recording started on ${isolate(device)} (max ${formatInt(seconds)}s)`,
   guardianRecordingStopSent: (device: string) => `Stop recording sent to ${isolate(device)}`,
@@ -888,6 +925,17 @@ export const enTexts = {
   goals: 'Goals',
   guideHomeTileDescription: 'Accountability dashboard & progress reports',
   guideHomeTileTitle: 'My clients',
+  guideClientFallback: 'Client',
+  guideClientSummary: (goals: number, done: number, pending: number) =>
+    `Goals: ${formatInt(goals)} · Done today: ${formatInt(done)} · Pending: ${formatInt(pending)}`,
+  guideCreateInvite: 'Create invite',
+  guideDashboardTitle: 'Guide dashboard',
+  guideInviteClient: 'Invite client',
+  guideNoClients: 'No clients yet. Create an invite code and share it with someone you support.',
+  guidePairedClients: pluralText('en', {
+    one: '1 paired client',
+    other: (n) => `${n} paired clients`,
+  }),
   inactive: 'inactive',
   language: 'Language',
   languageSystem: 'System default',

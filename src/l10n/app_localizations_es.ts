@@ -195,6 +195,8 @@ export const esTexts = {
   homeWhatsNext: 'Lo siguiente',
 
   // Family oversight and TV parental controls
+  guardianAccessUntil: (date: string) =>
+    `Acceso hasta el ${isolate(date)}`,
   guardianActivityEmpty: 'Aún no hay actividad registrada para este familiar.',
   guardianActivityFallback: 'Actividad',
   guardianActivityInSection: (section: string) => `OV: ${isolate(section)}`,
@@ -215,6 +217,31 @@ export const esTexts = {
   guardianAppBudgets: 'Límites de apps',
   guardianAppBudgetsSubtitle: 'Define límites diarios por app',
   guardianAppMinutesFigure: (minutes: number) => `Apps ${formatInt(minutes)} min`,
+  guardianChipActiveGoals: pluralText('es', {
+    one: '1 objetivo activo',
+    other: (n) => `${n} objetivos activos`,
+  }),
+  guardianChipAdherence: (percent: number) =>
+    `${formatInt(percent)} % de cumplimiento (7 d)`,
+  guardianChipLuxury: (percent: number) =>
+    `Caprichos ${formatInt(percent)} %`,
+  guardianChipLuxuryOverCap: (percent: string) =>
+    `Caprichos ${percent} % (por encima del límite)`,
+  guardianChipLuxuryStreak: (days: number) =>
+    `${formatInt(days)} días seguidos sin caprichos de más`,
+  guardianChipNoTasksToday: 'Sin tareas hoy',
+  guardianChipPace: (percent: number) =>
+    `Ritmo ${formatInt(percent)} %`,
+  guardianChipPlannedMinutes: (actual: number, planned: number) =>
+    `${formatInt(actual)}/${formatInt(planned)} min`,
+  guardianChipSpend: (amount: string) =>
+    `Gasto ${isolate(amount)}`,
+  guardianChipStreak: (days: number) =>
+    `Racha de ${formatInt(days)} días`,
+  guardianChipTasksToday: (done: number, total: number) =>
+    `Hoy ${formatInt(done)}/${formatInt(total)}`,
+  guardianChipTvMinutes: (minutes: number) =>
+    `TV ${formatInt(minutes)} min hoy`,
   guardianCommandCenterTabActivity: 'Actividad',
   guardianCommandCenterTitle: 'Centro de control familiar',
   guardianConnectTvTooltip: 'Conectar TV',
@@ -222,6 +249,13 @@ export const esTexts = {
   guardianDashboardTitle: 'Observador familiar',
   guardianDeviceActionsHint:
     'El bloqueo, las capturas y la grabación de pantalla funcionan desde la app Coach para Android (teléfono o tableta), no desde el panel web. Por ahora, iPad y portátiles solo pueden consultar.',
+  guardianDigestSpend: (amount: string) =>
+    `${isolate(amount)} de gasto registrado`,
+  guardianDigestSummary: (members: number, missed: number) =>
+    `Familiares: ${formatInt(members)} · tareas sin hacer hoy: ${formatInt(missed)}`,
+  guardianDigestTitle: 'Resumen semanal de la familia',
+  guardianDigestTvMinutes: (minutes: number) =>
+    `${formatInt(minutes)} min de TV hoy`,
   guardianEmptyState:
     'Aún no hay nadie a quien observar. Pide a tu familiar que comparta un código de invitación de tutor legal, o crea uno para que lo canjee.',
   guardianExtraTimeRequests: 'Solicitudes de tiempo extra',
@@ -247,6 +281,9 @@ export const esTexts = {
   guardianReadOnlyHint:
     'Progreso de solo lectura. El texto del diario es privado y nunca se muestra aquí.',
   guardianRefreshTooltip: 'Actualizar',
+  guardianReportEmptyPdf: 'El informe PDF llegó vacío. Inténtalo de nuevo.',
+  guardianReportJsonReady: 'JSON listo para compartir.',
+  guardianReportPdfReady: 'PDF listo para compartir.',
   guardianRecordingStarted: (device: string, seconds: number) =>
     `Grabación iniciada en ${isolate(device)} (máx. ${formatInt(seconds)} s)`,
   guardianRecordingStopSent: (device: string) => `Orden de detener la grabación enviada a ${isolate(device)}`,
@@ -929,6 +966,18 @@ export const esTexts = {
   goals: 'Objetivos',
   guideHomeTileDescription: 'Panel de seguimiento e informes de progreso',
   guideHomeTileTitle: 'Mis clientes',
+  guideClientFallback: 'Cliente',
+  guideClientSummary: (goals: number, done: number, pending: number) =>
+    `Objetivos: ${formatInt(goals)} · Hechas hoy: ${formatInt(done)} · Pendientes: ${formatInt(pending)}`,
+  guideCreateInvite: 'Crear invitación',
+  guideDashboardTitle: 'Panel del guía',
+  guideInviteClient: 'Invitar a un cliente',
+  guideNoClients:
+    'Aún no tienes clientes. Crea un código de invitación y compártelo con alguien a quien acompañas.',
+  guidePairedClients: pluralText('es', {
+    one: '1 cliente vinculado',
+    other: (n) => `${n} clientes vinculados`,
+  }),
   inactive: 'inactivo',
   language: 'Idioma',
   languageSystem: 'Predeterminado del sistema',

@@ -199,6 +199,8 @@ export const ruTexts = {
   homeWhatsNext: 'Что дальше',
 
   // Family oversight and TV parental controls
+  guardianAccessUntil: (date: string) =>
+    `Доступ до ${isolate(date)}`,
   guardianActivityEmpty: 'У этого члена семьи пока нет записанной активности.',
   guardianActivityFallback: 'Активность',
   guardianActivityInSection: (section: string) => `OV: ${isolate(section)}`,
@@ -221,6 +223,33 @@ export const ruTexts = {
   guardianAppBudgets: 'Лимиты приложений',
   guardianAppBudgetsSubtitle: 'Дневные лимиты для каждого приложения',
   guardianAppMinutesFigure: (minutes: number) => `Приложения ${formatInt(minutes)} мин`,
+  guardianChipActiveGoals: pluralText('ru', {
+    one: (n) => `${n} активная цель`,
+    few: (n) => `${n} активные цели`,
+    many: (n) => `${n} активных целей`,
+    other: (n) => `${n} активной цели`,
+  }),
+  guardianChipAdherence: (percent: number) =>
+    `Соблюдение ${formatInt(percent)}% (7 дн.)`,
+  guardianChipLuxury: (percent: number) =>
+    `Излишества ${formatInt(percent)}%`,
+  guardianChipLuxuryOverCap: (percent: string) =>
+    `Излишества ${percent}% (выше лимита)`,
+  guardianChipLuxuryStreak: (days: number) =>
+    `${formatInt(days)} дн. без лишних трат`,
+  guardianChipNoTasksToday: 'Сегодня задач нет',
+  guardianChipPace: (percent: number) =>
+    `Темп ${formatInt(percent)}%`,
+  guardianChipPlannedMinutes: (actual: number, planned: number) =>
+    `${formatInt(actual)}/${formatInt(planned)} мин`,
+  guardianChipSpend: (amount: string) =>
+    `Траты ${isolate(amount)}`,
+  guardianChipStreak: (days: number) =>
+    `Серия ${formatInt(days)} дн.`,
+  guardianChipTasksToday: (done: number, total: number) =>
+    `Сегодня ${formatInt(done)}/${formatInt(total)}`,
+  guardianChipTvMinutes: (minutes: number) =>
+    `ТВ ${formatInt(minutes)} мин сегодня`,
   guardianCommandCenterTabActivity: 'Активность',
   guardianCommandCenterTitle: 'Семейный центр управления',
   guardianConnectTvTooltip: 'Подключить ТВ',
@@ -229,6 +258,13 @@ export const ruTexts = {
   guardianDashboardTitle: 'Семейный наблюдатель',
   guardianDeviceActionsHint:
     'Блокировка, снимки и запись экрана работают из приложения Coach для Android (телефон или планшет), а не из веб-панели. На iPad и ноутбуках пока можно только смотреть.',
+  guardianDigestSpend: (amount: string) =>
+    `Учтено трат: ${isolate(amount)}`,
+  guardianDigestSummary: (members: number, missed: number) =>
+    `Членов семьи: ${formatInt(members)} · пропущено задач сегодня: ${formatInt(missed)}`,
+  guardianDigestTitle: 'Еженедельная сводка семьи',
+  guardianDigestTvMinutes: (minutes: number) =>
+    `${formatInt(minutes)} мин ТВ сегодня`,
   guardianEmptyState:
     'Пока не за кем наблюдать. Попросите члена семьи поделиться кодом приглашения для опекуна или создайте код, который он введёт у себя.',
   guardianExtraTimeRequests: 'Запросы дополнительного времени',
@@ -255,6 +291,9 @@ export const ruTexts = {
   guardianReadOnlyHint:
     'Прогресс только для просмотра. Записи дневника личные и здесь никогда не показываются.',
   guardianRefreshTooltip: 'Обновить',
+  guardianReportEmptyPdf: 'PDF-отчёт пришёл пустым. Попробуйте снова.',
+  guardianReportJsonReady: 'Файл JSON готов к отправке.',
+  guardianReportPdfReady: 'PDF готов к отправке.',
   guardianRecordingStarted: (device: string, seconds: number) =>
     `Запись началась: ${isolate(device)} (не дольше ${formatInt(seconds)} с)`,
   guardianRecordingStopSent: (device: string) => `Команда остановить запись отправлена: ${isolate(device)}`,
@@ -904,6 +943,20 @@ export const ruTexts = {
   goals: 'Цели',
   guideHomeTileDescription: 'Панель подотчётности и отчёты о прогрессе',
   guideHomeTileTitle: 'Мои клиенты',
+  guideClientFallback: 'Клиент',
+  guideClientSummary: (goals: number, done: number, pending: number) =>
+    `Цели: ${formatInt(goals)} · Сделано сегодня: ${formatInt(done)} · Осталось: ${formatInt(pending)}`,
+  guideCreateInvite: 'Создать приглашение',
+  guideDashboardTitle: 'Панель наставника',
+  guideInviteClient: 'Пригласить клиента',
+  guideNoClients:
+    'Клиентов пока нет. Создайте код приглашения и отправьте его тому, кого вы поддерживаете.',
+  guidePairedClients: pluralText('ru', {
+    one: (n) => `${n} связанный клиент`,
+    few: (n) => `${n} связанных клиента`,
+    many: (n) => `${n} связанных клиентов`,
+    other: (n) => `${n} связанного клиента`,
+  }),
   inactive: 'неактивна',
   language: 'Язык',
   languageSystem: 'Как в системе',

@@ -197,6 +197,8 @@ export const trTexts = {
   homeWhatsNext: 'Sırada ne var',
 
   // Family oversight and TV parental controls
+  guardianAccessUntil: (date: string) =>
+    `${isolate(date)} tarihine kadar erişim`,
   guardianActivityEmpty: 'Bu aile üyesi için henüz kayıtlı etkinlik yok.',
   guardianActivityFallback: 'Etkinlik',
   guardianActivityInSection: (section: string) => `OV: ${isolate(section)}`,
@@ -217,6 +219,31 @@ export const trTexts = {
   guardianAppBudgets: 'Uygulama süre bütçeleri',
   guardianAppBudgetsSubtitle: 'Uygulama başına günlük sınır belirleyin',
   guardianAppMinutesFigure: (minutes: number) => `Uygulamalar ${formatInt(minutes)} dk`,
+  guardianChipActiveGoals: pluralText('tr', {
+    one: '1 etkin hedef',
+    other: (n) => `${n} etkin hedef`,
+  }),
+  guardianChipAdherence: (percent: number) =>
+    `%${formatInt(percent)} uyum (7 gün)`,
+  guardianChipLuxury: (percent: number) =>
+    `Lüks %${formatInt(percent)}`,
+  guardianChipLuxuryOverCap: (percent: string) =>
+    `Lüks %${percent} (sınırın üstünde)`,
+  guardianChipLuxuryStreak: (days: number) =>
+    `${formatInt(days)} gündür lüks harcama sınırında`,
+  guardianChipNoTasksToday: 'Bugün görev yok',
+  guardianChipPace: (percent: number) =>
+    `Harcama hızı %${formatInt(percent)}`,
+  guardianChipPlannedMinutes: (actual: number, planned: number) =>
+    `${formatInt(actual)}/${formatInt(planned)} dk`,
+  guardianChipSpend: (amount: string) =>
+    `Harcama ${isolate(amount)}`,
+  guardianChipStreak: (days: number) =>
+    `${formatInt(days)} günlük seri`,
+  guardianChipTasksToday: (done: number, total: number) =>
+    `Bugün ${formatInt(done)}/${formatInt(total)}`,
+  guardianChipTvMinutes: (minutes: number) =>
+    `TV bugün ${formatInt(minutes)} dk`,
   guardianCommandCenterTabActivity: 'Etkinlik',
   guardianCommandCenterTitle: 'Aile komuta merkezi',
   guardianConnectTvTooltip: 'TV bağla',
@@ -225,6 +252,13 @@ export const trTexts = {
   guardianDashboardTitle: 'Aile gözlemcisi',
   guardianDeviceActionsHint:
     'Kilit, ekran görüntüsü ve ekran kaydı web panelinden değil, Android için Coach uygulamasından (telefon ya da tablet) çalışır. iPad ve dizüstü bilgisayarlar şimdilik yalnızca görüntüleme içindir.',
+  guardianDigestSpend: (amount: string) =>
+    `Kaydedilen harcama: ${isolate(amount)}`,
+  guardianDigestSummary: (members: number, missed: number) =>
+    `Aile üyesi: ${formatInt(members)} · bugün kaçırılan görev: ${formatInt(missed)}`,
+  guardianDigestTitle: 'Haftalık aile özeti',
+  guardianDigestTvMinutes: (minutes: number) =>
+    `Bugün ${formatInt(minutes)} dk TV`,
   guardianEmptyState:
     'Henüz gözlemlediğiniz kimse yok. Aile üyenizden bir veli davet kodu paylaşmasını isteyin veya onun kullanması için bir kod oluşturun.',
   guardianExtraTimeRequests: 'Ek süre istekleri',
@@ -249,6 +283,9 @@ export const trTexts = {
   guardianReadOnlyHint:
     'Salt okunur ilerleme. Günlük metinleri gizlidir ve burada asla gösterilmez.',
   guardianRefreshTooltip: 'Yenile',
+  guardianReportEmptyPdf: 'PDF raporu boş geldi. Yeniden deneyin.',
+  guardianReportJsonReady: 'JSON paylaşıma hazır.',
+  guardianReportPdfReady: 'PDF paylaşıma hazır.',
   guardianRecordingStarted: (device: string, seconds: number) =>
     `Kayıt başladı: ${isolate(device)} (en fazla ${formatInt(seconds)} sn)`,
   guardianRecordingStopSent: (device: string) => `Kaydı durdurma komutu gönderildi: ${isolate(device)}`,
@@ -887,6 +924,17 @@ export const trTexts = {
   goals: 'Hedefler',
   guideHomeTileDescription: 'Takip paneli ve ilerleme raporları',
   guideHomeTileTitle: 'Danışanlarım',
+  guideClientFallback: 'Danışan',
+  guideClientSummary: (goals: number, done: number, pending: number) =>
+    `Hedefler: ${formatInt(goals)} · Bugün yapılan: ${formatInt(done)} · Bekleyen: ${formatInt(pending)}`,
+  guideCreateInvite: 'Davet oluştur',
+  guideDashboardTitle: 'Rehber paneli',
+  guideInviteClient: 'Danışan davet et',
+  guideNoClients: 'Henüz danışan yok. Bir davet kodu oluşturup desteklediğiniz kişiyle paylaşın.',
+  guidePairedClients: pluralText('tr', {
+    one: '1 bağlı danışan',
+    other: (n) => `${n} bağlı danışan`,
+  }),
   inactive: 'etkin değil',
   language: 'Dil',
   languageSystem: 'Sistem varsayılanı',

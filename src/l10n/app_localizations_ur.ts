@@ -190,6 +190,8 @@ export const urTexts = {
   homeWhatsNext: 'آگے کیا ہے',
 
   // Family oversight and TV parental controls
+  guardianAccessUntil: (date: string) =>
+    `${isolate(date)} تک رسائی`,
   guardianActivityEmpty: 'خاندان کے اس فرد کی ابھی تک کوئی سرگرمی درج نہیں ہوئی۔',
   guardianActivityFallback: 'سرگرمی',
   guardianActivityInSection: (section: string) => `OV: ${isolate(section)}`,
@@ -210,6 +212,31 @@ export const urTexts = {
   guardianAppBudgets: 'ایپ بجٹ',
   guardianAppBudgetsSubtitle: 'ہر ایپ کی روزانہ حد مقرر کریں',
   guardianAppMinutesFigure: (minutes: number) => `ایپس ${isolate(formatInt(minutes))} منٹ`,
+  guardianChipActiveGoals: pluralText('ur', {
+    one: '1 فعال ہدف',
+    other: (n) => `${isolate(n)} فعال اہداف`,
+  }),
+  guardianChipAdherence: (percent: number) =>
+    `پابندی ${isolate(`${formatInt(percent)}%`)} (7 دن)`,
+  guardianChipLuxury: (percent: number) =>
+    `آسائش ${isolate(`${formatInt(percent)}%`)}`,
+  guardianChipLuxuryOverCap: (percent: string) =>
+    `آسائش ${isolate(`${percent}%`)} (حد سے زیادہ)`,
+  guardianChipLuxuryStreak: (days: number) =>
+    `${isolate(formatInt(days))} دن سے آسائش پر قابو`,
+  guardianChipNoTasksToday: 'آج کوئی کام نہیں',
+  guardianChipPace: (percent: number) =>
+    `خرچ کی رفتار ${isolate(`${formatInt(percent)}%`)}`,
+  guardianChipPlannedMinutes: (actual: number, planned: number) =>
+    `${isolate(`${formatInt(actual)}/${formatInt(planned)}`)} منٹ`,
+  guardianChipSpend: (amount: string) =>
+    `خرچ ${isolate(amount)}`,
+  guardianChipStreak: (days: number) =>
+    `${isolate(formatInt(days))} دن کا تسلسل`,
+  guardianChipTasksToday: (done: number, total: number) =>
+    `آج ${isolate(`${formatInt(done)}/${formatInt(total)}`)}`,
+  guardianChipTvMinutes: (minutes: number) =>
+    `ٹی وی آج ${isolate(formatInt(minutes))} منٹ`,
   guardianCommandCenterTabActivity: 'سرگرمی',
   guardianCommandCenterTitle: 'خاندانی کمانڈ سینٹر',
   guardianConnectTvTooltip: 'ٹی وی منسلک کریں',
@@ -217,6 +244,13 @@ export const urTexts = {
   guardianDashboardTitle: 'خاندانی نگران',
   guardianDeviceActionsHint:
     'لاک، اسکرین شاٹس اور اسکرین ریکارڈنگ Android کی Coach ایپ (فون یا ٹیبلٹ) سے چلتی ہیں — ویب ڈیش بورڈ سے نہیں۔ iPad اور لیپ ٹاپ فی الحال صرف دیکھنے کے لیے ہیں۔',
+  guardianDigestSpend: (amount: string) =>
+    `درج شدہ خرچ: ${isolate(amount)}`,
+  guardianDigestSummary: (members: number, missed: number) =>
+    `خاندان کے افراد: ${isolate(formatInt(members))} · آج رہ جانے والے کام: ${isolate(formatInt(missed))}`,
+  guardianDigestTitle: 'خاندان کا ہفتہ وار خلاصہ',
+  guardianDigestTvMinutes: (minutes: number) =>
+    `آج ٹی وی کے ${isolate(formatInt(minutes))} منٹ`,
   guardianEmptyState:
     'ابھی نگرانی کے لیے کوئی نہیں۔ خاندان کے فرد سے سرپرست کا دعوتی کوڈ شیئر کرنے کو کہیں، یا ان کے استعمال کے لیے خود ایک کوڈ بنائیں۔',
   guardianExtraTimeRequests: 'اضافی وقت کی درخواستیں',
@@ -241,6 +275,9 @@ export const urTexts = {
   guardianReadOnlyHint:
     'پیش رفت صرف دیکھی جا سکتی ہے۔ ڈائری کا متن نجی ہے اور یہاں کبھی نہیں دکھایا جاتا۔',
   guardianRefreshTooltip: 'ریفریش کریں',
+  guardianReportEmptyPdf: `${isolate('PDF')} رپورٹ خالی آئی۔ دوبارہ کوشش کریں۔`,
+  guardianReportJsonReady: 'ڈیٹا فائل شیئر کرنے کے لیے تیار ہے۔',
+  guardianReportPdfReady: `${isolate('PDF')} شیئر کرنے کے لیے تیار ہے۔`,
   guardianRecordingStarted: (device: string, seconds: number) =>
     `ریکارڈنگ شروع ہو گئی: ${isolate(device)} (زیادہ سے زیادہ ${isolate(formatInt(seconds))} سیکنڈ)`,
   guardianRecordingStopSent: (device: string) => `ریکارڈنگ روکنے کا حکم بھیج دیا گیا: ${isolate(device)}`,
@@ -905,6 +942,18 @@ export const urTexts = {
   goals: 'اہداف',
   guideHomeTileDescription: 'جواب دہی کا ڈیش بورڈ اور پیش رفت کی رپورٹس',
   guideHomeTileTitle: 'میرے کلائنٹس',
+  guideClientFallback: 'کلائنٹ',
+  guideClientSummary: (goals: number, done: number, pending: number) =>
+    `اہداف: ${isolate(formatInt(goals))} · آج مکمل: ${isolate(formatInt(done))} · باقی: ${isolate(formatInt(pending))}`,
+  guideCreateInvite: 'دعوت بنائیں',
+  guideDashboardTitle: 'گائیڈ ڈیش بورڈ',
+  guideInviteClient: 'کلائنٹ کو دعوت دیں',
+  guideNoClients:
+    'ابھی کوئی کلائنٹ نہیں۔ دعوتی کوڈ بنائیں اور اسے اس شخص کو بھیجیں جس کی آپ مدد کرتے ہیں۔',
+  guidePairedClients: pluralText('ur', {
+    one: '1 منسلک کلائنٹ',
+    other: (n) => `${isolate(n)} منسلک کلائنٹس`,
+  }),
   inactive: 'غیر فعال',
   language: 'زبان',
   languageSystem: 'سسٹم ڈیفالٹ',
