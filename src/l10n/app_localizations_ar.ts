@@ -236,8 +236,15 @@ export const arTexts = {
   guardianAlertsTitle: 'التنبيهات النشطة',
   guardianAppBudgets: 'حدود التطبيقات',
   guardianAppBudgetsSubtitle: 'حدِّد حدًّا يوميًا لكل تطبيق',
+  guardianAppBudgetsTitle: (name: string) => `حدود التطبيقات — ${isolate(name)}`,
+  guardianApproveRequest: 'موافقة',
   guardianAppMinutesFigure: (minutes: number) =>
     `التطبيقات ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  guardianBudgetMinutesLabel: (app: string) => `دقائق ${isolate(app)} في اليوم`,
+  guardianBudgetPerDay: (minutes: number) =>
+    `${isolate(formatInt(minutes))} ${minutesNoun(minutes)} / يوم`,
+  guardianBudgetsSaved: 'تم حفظ الحدود',
+  guardianBudgetWholeMinutes: 'أدخل دقائق كاملة، 0 أو أكثر',
   guardianChipActiveGoals: pluralText('ar', {
     one: 'هدف نشط واحد',
     few: (n) => `${isolate(n)} أهداف نشطة`,
@@ -271,6 +278,7 @@ export const arTexts = {
   guardianConnectTvUpdateHint:
     'هل ما زال التلفاز يعرض الرسائل القصيرة فقط؟ حدّث التطبيق على التلفاز.',
   guardianDashboardTitle: 'مراقب العائلة',
+  guardianDenyRequest: 'رفض',
   guardianDeviceActionsHint:
     'القفل ولقطات الشاشة وتسجيل الشاشة تعمل من تطبيق Coach على Android (هاتف أو جهاز لوحي)، لا من لوحة الويب. أجهزة iPad والحواسيب المحمولة للعرض فقط حاليًا.',
   guardianDigestSpend: (amount: string) =>
@@ -297,11 +305,23 @@ export const arTexts = {
   guardianLockSentTo: (device: string) => `أُرسل القفل إلى ${isolate(device)}`,
   guardianLockSent: 'أُرسل القفل إلى التلفزيون',
   guardianLockTv: 'قفل التلفزيون',
+  guardianMemoMicrophoneRequired: 'يلزم إذن الميكروفون',
+  guardianMemoPlaysOnTv: `يُشغَّل على سمّاعة التلفزيون عبر تطبيق الرقابة على ${isolate('TV')}.`,
+  guardianMemoRecording: (seconds: number) => `جارٍ التسجيل… ${isolate(formatInt(seconds))} ث`,
+  guardianMemoRecordingFailed: 'فشل التسجيل',
+  guardianMemoRecordingTooShort: 'التسجيل قصير جدًا',
+  guardianMemoSending: 'جارٍ الإرسال…',
+  guardianMemoSent: 'أُرسلت الرسالة الصوتية — سيشغّلها التلفزيون خلال ثوانٍ',
+  guardianMemoStopAndSend: 'إيقاف وإرسال',
+  guardianMemoHoldToRecord: 'اضغط لتسجيل رسالة صوتية',
   guardianMemberFallback: 'فرد',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `الإجمالي ${isolate(formatInt(total))} · OV ${isolate(formatInt(inApp))} · التطبيقات ${isolate(formatInt(otherApps))}`,
   guardianMinutesToday: 'دقائق اليوم',
+  guardianMinutesRequested: (minutes: number) =>
+    `طُلبت ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
   guardianObserverPurseTooltip: 'محفظة المراقب',
+  guardianNoPendingRequests: 'لا طلبات معلّقة',
   guardianOvMinutesFigure: (minutes: number) =>
     `OV ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
   guardianReadOnlyHint: 'عرض التقدّم للقراءة فقط. نص اليوميات خاص ولا يظهر هنا أبدًا.',
@@ -318,6 +338,9 @@ export const arTexts = {
   guardianScheduleProgress: (percent: number) =>
     `أُنجز ${isolate(`${formatInt(percent)}%`)} من جدول اليوم`,
   guardianScreenPreview: 'معاينة الشاشة',
+  guardianScreenPreviewCaptureFailed: 'تعذّر على التلفزيون التقاط شاشته.',
+  guardianScreenPreviewNoAnswer: 'لم يستجب التلفزيون. تأكّد من أنه يعمل وحاول مرة أخرى.',
+  guardianScreenPreviewTitle: (name: string) => `معاينة — ${isolate(name)}`,
   guardianScreenshotRequestSent: (device: string) => `أُرسل طلب لقطة الشاشة إلى ${isolate(device)}`,
   guardianSectionSchedule: 'الجدول',
   guardianSeverityCritical: 'حرج',
@@ -336,7 +359,7 @@ export const arTexts = {
   guardianTvPolicyAnySection: 'أي قسم',
   guardianTvPolicyBlockDomains: 'حظر النطاقات المدرجة على التلفزيون',
   guardianTvPolicyBlockDomainsDesc:
-    'إصدار مبدئي: تُسجَّل النطاقات المحظورة في وكيل التلفزيون (دون اعتراض DNS حتى الآن).',
+    'يسجّل التلفزيون حاليًا زيارات هذه النطاقات فقط، ولا يحظرها بعد.',
   guardianTvPolicyBlockedDomainsHelper: 'افصل بينها بفاصلة أو بسطر جديد',
   guardianTvPolicyBlockedDomainsHint: 'games.example.com, videos.example.org',
   guardianTvPolicyBlockedDomainsLabel: 'النطاقات المحظورة',
@@ -387,7 +410,9 @@ export const arTexts = {
   guardianTvPolicyWeekdayWednesday: 'الأربعاء',
   guardianTvRemote: 'التحكّم عن بُعد بالتلفزيون',
   guardianTvRemoteTitle: (name: string) => `التحكّم عن بُعد بالتلفزيون — ${isolate(name)}`,
+  guardianTimeRequestsTitle: (name: string) => `الطلبات — ${isolate(name)}`,
   guardianVoiceMemo: 'مذكّرة صوتية',
+  guardianVoiceMemoTitle: (name: string) => `رسالة صوتية — ${isolate(name)}`,
   guardianWardDevice: (name: string) => `جهاز ${isolate(name)}`,
   guardianWardDeviceUnnamed: 'جهاز من ترعاه',
   guardianWardScreenSummary: (minutes: number, percent: number) =>

@@ -216,7 +216,13 @@ export const esTexts = {
   guardianAlertsTitle: 'Alertas activas',
   guardianAppBudgets: 'Límites de apps',
   guardianAppBudgetsSubtitle: 'Define límites diarios por app',
+  guardianAppBudgetsTitle: (name: string) => `Límites de apps — ${isolate(name)}`,
+  guardianApproveRequest: 'Aprobar',
   guardianAppMinutesFigure: (minutes: number) => `Apps ${formatInt(minutes)} min`,
+  guardianBudgetMinutesLabel: (app: string) => `Minutos al día de ${isolate(app)}`,
+  guardianBudgetPerDay: (minutes: number) => `${formatInt(minutes)} min / día`,
+  guardianBudgetsSaved: 'Límites guardados',
+  guardianBudgetWholeMinutes: 'Escribe minutos enteros, 0 o más',
   guardianChipActiveGoals: pluralText('es', {
     one: '1 objetivo activo',
     other: (n) => `${n} objetivos activos`,
@@ -247,6 +253,7 @@ export const esTexts = {
   guardianConnectTvTooltip: 'Conectar TV',
   guardianConnectTvUpdateHint: '¿La TV solo muestra SMS? Actualiza la app en tu TV.',
   guardianDashboardTitle: 'Observador familiar',
+  guardianDenyRequest: 'Rechazar',
   guardianDeviceActionsHint:
     'El bloqueo, las capturas y la grabación de pantalla funcionan desde la app Coach para Android (teléfono o tableta), no desde el panel web. Por ahora, iPad y portátiles solo pueden consultar.',
   guardianDigestSpend: (amount: string) =>
@@ -272,11 +279,22 @@ export const esTexts = {
   guardianLockSentTo: (device: string) => `Bloqueo enviado a ${isolate(device)}`,
   guardianLockSent: 'Bloqueo enviado a la TV',
   guardianLockTv: 'Bloquear TV',
+  guardianMemoMicrophoneRequired: 'Se necesita permiso para el micrófono',
+  guardianMemoPlaysOnTv: 'Se reproduce en el altavoz de la TV a través del agente de supervisión.',
+  guardianMemoRecording: (seconds: number) => `Grabando… ${formatInt(seconds)} s`,
+  guardianMemoRecordingFailed: 'La grabación falló',
+  guardianMemoRecordingTooShort: 'Grabación demasiado corta',
+  guardianMemoSending: 'Enviando…',
+  guardianMemoSent: 'Nota enviada: la TV la reproducirá en unos segundos',
+  guardianMemoStopAndSend: 'Detener y enviar',
+  guardianMemoHoldToRecord: 'Mantén pulsado para grabar una nota',
   guardianMemberFallback: 'Miembro',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `${formatInt(total)} en total · ${formatInt(inApp)} OV · ${formatInt(otherApps)} apps`,
   guardianMinutesToday: 'Minutos de hoy',
+  guardianMinutesRequested: (minutes: number) => `${formatInt(minutes)} min solicitados`,
   guardianObserverPurseTooltip: 'Monedero del observador',
+  guardianNoPendingRequests: 'No hay solicitudes pendientes',
   guardianOvMinutesFigure: (minutes: number) => `OV ${formatInt(minutes)} min`,
   guardianReadOnlyHint:
     'Progreso de solo lectura. El texto del diario es privado y nunca se muestra aquí.',
@@ -293,6 +311,10 @@ export const esTexts = {
   guardianScheduleProgress: (percent: number) =>
     `Completado el ${formatInt(percent)}% de la agenda de hoy`,
   guardianScreenPreview: 'Vista previa de pantalla',
+  guardianScreenPreviewCaptureFailed: 'La TV no pudo capturar su pantalla.',
+  guardianScreenPreviewNoAnswer:
+    'La TV no respondió. Comprueba que esté encendida e inténtalo de nuevo.',
+  guardianScreenPreviewTitle: (name: string) => `Vista previa — ${isolate(name)}`,
   guardianScreenshotRequestSent: (device: string) => `Solicitud de captura enviada a ${isolate(device)}`,
   guardianSectionSchedule: 'Horario',
   guardianSeverityCritical: 'crítica',
@@ -311,7 +333,7 @@ export const esTexts = {
   guardianTvPolicyAnySection: 'Cualquier sección',
   guardianTvPolicyBlockDomains: 'Bloquear en la TV los dominios de la lista',
   guardianTvPolicyBlockDomainsDesc:
-    'En desarrollo: los dominios bloqueados se registran en el agente de la TV (aún sin redirección DNS).',
+    'Por ahora, la TV solo anota las visitas a estos dominios; todavía no los bloquea.',
   guardianTvPolicyBlockedDomainsHelper: 'Separados por comas o saltos de línea',
   guardianTvPolicyBlockedDomainsHint: 'games.example.com, videos.example.org',
   guardianTvPolicyBlockedDomainsLabel: 'Dominios bloqueados',
@@ -363,7 +385,9 @@ export const esTexts = {
   guardianTvPolicyWeekdayWednesday: 'Miércoles',
   guardianTvRemote: 'Control remoto de la TV',
   guardianTvRemoteTitle: (name: string) => `Control remoto de TV — ${isolate(name)}`,
+  guardianTimeRequestsTitle: (name: string) => `Solicitudes — ${isolate(name)}`,
   guardianVoiceMemo: 'Nota de voz',
+  guardianVoiceMemoTitle: (name: string) => `Nota de voz — ${isolate(name)}`,
   guardianWardDevice: (name: string) => `el dispositivo de ${isolate(name)}`,
   guardianWardDeviceUnnamed: 'el dispositivo del menor',
   guardianWardScreenSummary: (minutes: number, percent: number) =>

@@ -222,7 +222,13 @@ export const ruTexts = {
   guardianAlertsTitle: 'Активные оповещения',
   guardianAppBudgets: 'Лимиты приложений',
   guardianAppBudgetsSubtitle: 'Дневные лимиты для каждого приложения',
+  guardianAppBudgetsTitle: (name: string) => `Лимиты приложений — ${isolate(name)}`,
+  guardianApproveRequest: 'Одобрить',
   guardianAppMinutesFigure: (minutes: number) => `Приложения ${formatInt(minutes)} мин`,
+  guardianBudgetMinutesLabel: (app: string) => `${isolate(app)}: минут в день`,
+  guardianBudgetPerDay: (minutes: number) => `${formatInt(minutes)} мин / день`,
+  guardianBudgetsSaved: 'Лимиты сохранены',
+  guardianBudgetWholeMinutes: 'Введите целое число минут, от 0',
   guardianChipActiveGoals: pluralText('ru', {
     one: (n) => `${n} активная цель`,
     few: (n) => `${n} активные цели`,
@@ -256,6 +262,7 @@ export const ruTexts = {
   guardianConnectTvUpdateHint:
     'Телевизор показывает только SMS? Обновите приложение на телевизоре.',
   guardianDashboardTitle: 'Семейный наблюдатель',
+  guardianDenyRequest: 'Отклонить',
   guardianDeviceActionsHint:
     'Блокировка, снимки и запись экрана работают из приложения Coach для Android (телефон или планшет), а не из веб-панели. На iPad и ноутбуках пока можно только смотреть.',
   guardianDigestSpend: (amount: string) =>
@@ -282,11 +289,23 @@ export const ruTexts = {
   guardianLockSentTo: (device: string) => `Блокировка отправлена: ${isolate(device)}`,
   guardianLockSent: 'Команда блокировки отправлена на ТВ',
   guardianLockTv: 'Заблокировать ТВ',
+  guardianMemoMicrophoneRequired: 'Нужен доступ к микрофону',
+  guardianMemoPlaysOnTv:
+    'Воспроизводится через динамик ТВ с помощью агента родительского контроля.',
+  guardianMemoRecording: (seconds: number) => `Запись… ${formatInt(seconds)} с`,
+  guardianMemoRecordingFailed: 'Запись не удалась',
+  guardianMemoRecordingTooShort: 'Слишком короткая запись',
+  guardianMemoSending: 'Отправка…',
+  guardianMemoSent: 'Сообщение отправлено — ТВ воспроизведёт его через несколько секунд',
+  guardianMemoStopAndSend: 'Остановить и отправить',
+  guardianMemoHoldToRecord: 'Удерживайте, чтобы записать сообщение',
   guardianMemberFallback: 'Участник',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `${formatInt(total)} всего · ${formatInt(inApp)} в OV · ${formatInt(otherApps)} в приложениях`,
   guardianMinutesToday: 'Минут сегодня',
+  guardianMinutesRequested: (minutes: number) => `Запрошено ${formatInt(minutes)} мин`,
   guardianObserverPurseTooltip: 'Кошелёк наблюдателя',
+  guardianNoPendingRequests: 'Нет запросов на рассмотрении',
   guardianOvMinutesFigure: (minutes: number) => `OV ${formatInt(minutes)} мин`,
   guardianReadOnlyHint:
     'Прогресс только для просмотра. Записи дневника личные и здесь никогда не показываются.',
@@ -303,6 +322,9 @@ export const ruTexts = {
   guardianScheduleProgress: (percent: number) =>
     `Выполнено ${formatInt(percent)}% расписания на сегодня`,
   guardianScreenPreview: 'Просмотр экрана',
+  guardianScreenPreviewCaptureFailed: 'ТВ не удалось сделать снимок экрана.',
+  guardianScreenPreviewNoAnswer: 'ТВ не ответил. Проверьте, что он включён, и попробуйте снова.',
+  guardianScreenPreviewTitle: (name: string) => `Просмотр — ${isolate(name)}`,
   guardianScreenshotRequestSent: (device: string) => `Запрос снимка экрана отправлен: ${isolate(device)}`,
   guardianSectionSchedule: 'Расписание',
   guardianSeverityCritical: 'критическое',
@@ -321,7 +343,7 @@ export const ruTexts = {
   guardianTvPolicyAnySection: 'Любой раздел',
   guardianTvPolicyBlockDomains: 'Блокировать указанные домены на ТВ',
   guardianTvPolicyBlockDomainsDesc:
-    'Заготовка: заблокированные домены записываются в журнал агента ТВ (перехвата DNS пока нет).',
+    'Пока ТВ только отмечает посещения этих доменов, но ещё не блокирует их.',
   guardianTvPolicyBlockedDomainsHelper: 'Через запятую или с новой строки',
   guardianTvPolicyBlockedDomainsHint: 'games.example.com, videos.example.org',
   guardianTvPolicyBlockedDomainsLabel: 'Заблокированные домены',
@@ -372,7 +394,9 @@ export const ruTexts = {
   guardianTvPolicyWeekdayWednesday: 'Среда',
   guardianTvRemote: 'Пульт ТВ',
   guardianTvRemoteTitle: (name: string) => `Пульт ТВ — ${isolate(name)}`,
+  guardianTimeRequestsTitle: (name: string) => `Запросы — ${isolate(name)}`,
   guardianVoiceMemo: 'Голосовая заметка',
+  guardianVoiceMemoTitle: (name: string) => `Голосовое сообщение — ${isolate(name)}`,
   guardianWardDevice: (name: string) => `устройство ${isolate(name)}`,
   guardianWardDeviceUnnamed: 'устройство подопечного',
   guardianWardScreenSummary: (minutes: number, percent: number) =>

@@ -218,7 +218,13 @@ export const trTexts = {
   guardianAlertsTitle: 'Etkin uyarılar',
   guardianAppBudgets: 'Uygulama süre bütçeleri',
   guardianAppBudgetsSubtitle: 'Uygulama başına günlük sınır belirleyin',
+  guardianAppBudgetsTitle: (name: string) => `Uygulama süreleri — ${isolate(name)}`,
+  guardianApproveRequest: 'Onayla',
   guardianAppMinutesFigure: (minutes: number) => `Uygulamalar ${formatInt(minutes)} dk`,
+  guardianBudgetMinutesLabel: (app: string) => `${isolate(app)} için günlük dakika`,
+  guardianBudgetPerDay: (minutes: number) => `${formatInt(minutes)} dk / gün`,
+  guardianBudgetsSaved: 'Süreler kaydedildi',
+  guardianBudgetWholeMinutes: '0 ya da daha fazla tam dakika girin',
   guardianChipActiveGoals: pluralText('tr', {
     one: '1 etkin hedef',
     other: (n) => `${n} etkin hedef`,
@@ -250,6 +256,7 @@ export const trTexts = {
   guardianConnectTvUpdateHint:
     'TV hâlâ yalnızca SMS mi gösteriyor? TV’deki uygulamayı güncelleyin.',
   guardianDashboardTitle: 'Aile gözlemcisi',
+  guardianDenyRequest: 'Reddet',
   guardianDeviceActionsHint:
     'Kilit, ekran görüntüsü ve ekran kaydı web panelinden değil, Android için Coach uygulamasından (telefon ya da tablet) çalışır. iPad ve dizüstü bilgisayarlar şimdilik yalnızca görüntüleme içindir.',
   guardianDigestSpend: (amount: string) =>
@@ -274,11 +281,22 @@ export const trTexts = {
   guardianLockSentTo: (device: string) => `Kilit gönderildi: ${isolate(device)}`,
   guardianLockSent: "Kilit komutu TV'ye gönderildi",
   guardianLockTv: "TV'yi kilitle",
+  guardianMemoMicrophoneRequired: 'Mikrofon izni gerekli',
+  guardianMemoPlaysOnTv: 'Veli aracısı üzerinden TV hoparlöründe çalar.',
+  guardianMemoRecording: (seconds: number) => `Kaydediliyor… ${formatInt(seconds)} sn`,
+  guardianMemoRecordingFailed: 'Kayıt başarısız',
+  guardianMemoRecordingTooShort: 'Kayıt çok kısa',
+  guardianMemoSending: 'Gönderiliyor…',
+  guardianMemoSent: 'Sesli not gönderildi — TV birkaç saniye içinde çalar',
+  guardianMemoStopAndSend: 'Durdur ve gönder',
+  guardianMemoHoldToRecord: 'Sesli not kaydetmek için basılı tutun',
   guardianMemberFallback: 'Üye',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `Toplam ${formatInt(total)} · OV ${formatInt(inApp)} · Uygulamalar ${formatInt(otherApps)}`,
   guardianMinutesToday: 'Bugünkü dakikalar',
+  guardianMinutesRequested: (minutes: number) => `${formatInt(minutes)} dk istendi`,
   guardianObserverPurseTooltip: 'Gözlemci cüzdanı',
+  guardianNoPendingRequests: 'Bekleyen istek yok',
   guardianOvMinutesFigure: (minutes: number) => `OV ${formatInt(minutes)} dk`,
   guardianReadOnlyHint:
     'Salt okunur ilerleme. Günlük metinleri gizlidir ve burada asla gösterilmez.',
@@ -295,6 +313,9 @@ export const trTexts = {
   guardianScheduleProgress: (percent: number) =>
     `Bugünkü çizelgenin %${formatInt(percent)} kadarı tamamlandı`,
   guardianScreenPreview: 'Ekran önizlemesi',
+  guardianScreenPreviewCaptureFailed: 'TV ekranını yakalayamadı.',
+  guardianScreenPreviewNoAnswer: 'TV yanıt vermedi. Açık olduğunu kontrol edip yeniden deneyin.',
+  guardianScreenPreviewTitle: (name: string) => `Önizleme — ${isolate(name)}`,
   guardianScreenshotRequestSent: (device: string) => `Ekran görüntüsü isteği gönderildi: ${isolate(device)}`,
   guardianSectionSchedule: 'Program',
   guardianSeverityCritical: 'kritik',
@@ -313,7 +334,7 @@ export const trTexts = {
   guardianTvPolicyAnySection: 'Herhangi bir bölüm',
   guardianTvPolicyBlockDomains: "Listelenen alan adlarını TV'de engelle",
   guardianTvPolicyBlockDomainsDesc:
-    'Ön sürüm: engellenen alan adları TV aracısında kayda alınır (henüz DNS yönlendirmesi yok).',
+    'Şimdilik TV bu alan adlarına yapılan ziyaretleri yalnızca not eder; henüz engellemez.',
   guardianTvPolicyBlockedDomainsHelper: 'Virgülle veya yeni satırla ayırın',
   guardianTvPolicyBlockedDomainsHint: 'games.example.com, videos.example.org',
   guardianTvPolicyBlockedDomainsLabel: 'Engellenen alan adları',
@@ -363,7 +384,9 @@ export const trTexts = {
   guardianTvPolicyWeekdayWednesday: 'Çarşamba',
   guardianTvRemote: 'TV kumandası',
   guardianTvRemoteTitle: (name: string) => `TV kumandası — ${isolate(name)}`,
+  guardianTimeRequestsTitle: (name: string) => `İstekler — ${isolate(name)}`,
   guardianVoiceMemo: 'Sesli not',
+  guardianVoiceMemoTitle: (name: string) => `Sesli not — ${isolate(name)}`,
   guardianWardDevice: (name: string) => `${isolate(name)} adlı kişinin cihazı`,
   guardianWardDeviceUnnamed: 'çocuğun cihazı',
   guardianWardScreenSummary: (minutes: number, percent: number) =>

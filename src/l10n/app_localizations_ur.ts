@@ -211,7 +211,13 @@ export const urTexts = {
   guardianAlertsTitle: 'فعال الرٹس',
   guardianAppBudgets: 'ایپ بجٹ',
   guardianAppBudgetsSubtitle: 'ہر ایپ کی روزانہ حد مقرر کریں',
+  guardianAppBudgetsTitle: (name: string) => `ایپس کا وقت — ${isolate(name)}`,
+  guardianApproveRequest: 'منظور کریں',
   guardianAppMinutesFigure: (minutes: number) => `ایپس ${isolate(formatInt(minutes))} منٹ`,
+  guardianBudgetMinutesLabel: (app: string) => `${isolate(app)} کے روزانہ منٹ`,
+  guardianBudgetPerDay: (minutes: number) => `${isolate(formatInt(minutes))} منٹ / دن`,
+  guardianBudgetsSaved: 'اوقات محفوظ ہو گئے',
+  guardianBudgetWholeMinutes: 'پورے منٹ لکھیں، 0 یا اس سے زیادہ',
   guardianChipActiveGoals: pluralText('ur', {
     one: '1 فعال ہدف',
     other: (n) => `${isolate(n)} فعال اہداف`,
@@ -242,6 +248,7 @@ export const urTexts = {
   guardianConnectTvTooltip: 'ٹی وی منسلک کریں',
   guardianConnectTvUpdateHint: 'ٹی وی پر اب بھی صرف SMS دکھ رہا ہے؟ ٹی وی پر ایپ اپ ڈیٹ کریں۔',
   guardianDashboardTitle: 'خاندانی نگران',
+  guardianDenyRequest: 'مسترد کریں',
   guardianDeviceActionsHint:
     'لاک، اسکرین شاٹس اور اسکرین ریکارڈنگ Android کی Coach ایپ (فون یا ٹیبلٹ) سے چلتی ہیں — ویب ڈیش بورڈ سے نہیں۔ iPad اور لیپ ٹاپ فی الحال صرف دیکھنے کے لیے ہیں۔',
   guardianDigestSpend: (amount: string) =>
@@ -266,11 +273,22 @@ export const urTexts = {
   guardianLockSentTo: (device: string) => `لاک بھیج دیا گیا: ${isolate(device)}`,
   guardianLockSent: 'ٹی وی کو لاک بھیج دیا گیا',
   guardianLockTv: 'ٹی وی لاک کریں',
+  guardianMemoMicrophoneRequired: 'مائیکروفون کی اجازت درکار ہے',
+  guardianMemoPlaysOnTv: 'سرپرست ایجنٹ کے ذریعے ٹی وی کے اسپیکر پر چلتا ہے۔',
+  guardianMemoRecording: (seconds: number) => `ریکارڈنگ… ${isolate(formatInt(seconds))} سیکنڈ`,
+  guardianMemoRecordingFailed: 'ریکارڈنگ ناکام ہو گئی',
+  guardianMemoRecordingTooShort: 'ریکارڈنگ بہت چھوٹی ہے',
+  guardianMemoSending: 'بھیجا جا رہا ہے…',
+  guardianMemoSent: 'پیغام بھیج دیا گیا — ٹی وی چند سیکنڈ میں چلائے گا',
+  guardianMemoStopAndSend: 'روکیں اور بھیجیں',
+  guardianMemoHoldToRecord: 'صوتی پیغام ریکارڈ کرنے کے لیے دبائے رکھیں',
   guardianMemberFallback: 'رکن',
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `کل ${isolate(formatInt(total))} · OV میں ${isolate(formatInt(inApp))} · دیگر ایپس میں ${isolate(formatInt(otherApps))}`,
   guardianMinutesToday: 'آج کے منٹ',
+  guardianMinutesRequested: (minutes: number) => `${isolate(formatInt(minutes))} منٹ مانگے گئے`,
   guardianObserverPurseTooltip: 'نگران بٹوا',
+  guardianNoPendingRequests: 'کوئی زیرِ التوا درخواست نہیں',
   guardianOvMinutesFigure: (minutes: number) => `OV ${isolate(formatInt(minutes))} منٹ`,
   guardianReadOnlyHint:
     'پیش رفت صرف دیکھی جا سکتی ہے۔ ڈائری کا متن نجی ہے اور یہاں کبھی نہیں دکھایا جاتا۔',
@@ -287,6 +305,9 @@ export const urTexts = {
   guardianScheduleProgress: (percent: number) =>
     `آج کے شیڈول کا ${isolate(`${formatInt(percent)}%`)} مکمل`,
   guardianScreenPreview: 'اسکرین کا پیش نظارہ',
+  guardianScreenPreviewCaptureFailed: 'ٹی وی اپنی اسکرین کی تصویر نہیں لے سکا۔',
+  guardianScreenPreviewNoAnswer: 'ٹی وی نے جواب نہیں دیا۔ دیکھیں کہ وہ آن ہے اور دوبارہ کوشش کریں۔',
+  guardianScreenPreviewTitle: (name: string) => `پیش نظارہ — ${isolate(name)}`,
   guardianScreenshotRequestSent: (device: string) => `اسکرین شاٹ کی درخواست بھیج دی گئی: ${isolate(device)}`,
   guardianSectionSchedule: 'شیڈول',
   guardianSeverityCritical: 'نہایت سنگین',
@@ -305,7 +326,7 @@ export const urTexts = {
   guardianTvPolicyAnySection: 'کوئی بھی حصہ',
   guardianTvPolicyBlockDomains: 'ٹی وی پر درج شدہ ڈومینز بلاک کریں',
   guardianTvPolicyBlockDomainsDesc:
-    'ابتدائی ورژن: بلاک شدہ ڈومینز ٹی وی ایجنٹ پر صرف لاگ ہوتے ہیں (ابھی DNS کی سطح پر روک نہیں)۔',
+    'فی الحال ٹی وی ان ڈومینز پر جانے کو صرف نوٹ کرتا ہے؛ ابھی انہیں بلاک نہیں کرتا۔',
   guardianTvPolicyBlockedDomainsHelper: 'کوما یا نئی لائن سے الگ کریں',
   guardianTvPolicyBlockedDomainsHint: 'games.example.com, videos.example.org',
   guardianTvPolicyBlockedDomainsLabel: 'بلاک شدہ ڈومینز',
@@ -356,7 +377,9 @@ export const urTexts = {
   guardianTvPolicyWeekdayWednesday: 'بدھ',
   guardianTvRemote: 'ٹی وی ریموٹ',
   guardianTvRemoteTitle: (name: string) => `ٹی وی ریموٹ — ${isolate(name)}`,
+  guardianTimeRequestsTitle: (name: string) => `درخواستیں — ${isolate(name)}`,
   guardianVoiceMemo: 'صوتی نوٹ',
+  guardianVoiceMemoTitle: (name: string) => `صوتی پیغام — ${isolate(name)}`,
   guardianWardDevice: (name: string) => `${isolate(name)} کا آلہ`,
   guardianWardDeviceUnnamed: 'زیرِ نگرانی فرد کا آلہ',
   guardianWardScreenSummary: (minutes: number, percent: number) =>

@@ -64,7 +64,7 @@ export function GuideDashboardPage() {
       if (sessionId !== '' && stillShown())
         void navigate(`${path`/sessions/video/${sessionId}`}?role=coach`);
     } catch (failure) {
-      if (stillShown()) snack.localized(readableRequestFailure(failure));
+      if (stillShown()) snack(readableRequestFailure(failure));
     }
     if (stillShown())
       setCheckingIn((now) => {

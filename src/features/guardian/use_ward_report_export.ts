@@ -22,10 +22,10 @@ export function useWardReportExport(baseName?: ReportBaseName) {
     try {
       const shared = await exportWardReport(api, clientUserId, format, baseName);
       if (stillShown())
-        snack.localized(shared === 'pdf' ? t.guardianReportPdfReady : t.guardianReportJsonReady);
+        snack(shared === 'pdf' ? t.guardianReportPdfReady : t.guardianReportJsonReady);
     } catch (failure) {
       if (!stillShown()) return;
-      snack.localized(
+      snack(
         failure instanceof EmptyReportFailure
           ? t.guardianReportEmptyPdf
           : readableRequestFailure(failure),
