@@ -77,6 +77,8 @@ describe('English formatted texts', () => {
     ['guardianTvPolicyTarget', [30], 'Target: 30 min/day'],
     ['guardianTvPolicyTitle', ['Amina'], 'TV controls — Amina'],
     ['guardianTvRemoteTitle', ['Amina'], 'TV Remote — Amina'],
+    ['guardianYoutubeTitle', ['Zara'], 'YouTube — Zara'],
+    ['guardianYoutubeDeleteRule', ['scary'], 'Delete rule scary'],
     ['guardianVoiceMemoTitle', ['Zara'], 'Voice memo — Zara'],
     ['guardianTimeRequestsTitle', ['Zara'], 'Requests — Zara'],
     ['guardianScreenPreviewTitle', ['Zara'], 'Preview — Zara'],

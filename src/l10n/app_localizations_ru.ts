@@ -401,6 +401,32 @@ export const ruTexts = {
   guardianWardDeviceUnnamed: 'устройство подопечного',
   guardianWardScreenSummary: (minutes: number, percent: number) =>
     `Экран ${formatInt(minutes)} мин · расписание ${formatInt(percent)}%`,
+  guardianYoutubeAddRule: 'Добавить правило: запрет / разрешение',
+  guardianYoutubeDeleteRule: (value: string) => `Удалить правило ${isolate(value)}`,
+  guardianYoutubeKind: 'Тип',
+  guardianYoutubeKindAllow: 'Разрешить',
+  guardianYoutubeKindBlock: 'Запретить',
+  guardianYoutubeMatch: 'Совпадение',
+  guardianYoutubeMatchChannel: 'ID канала',
+  guardianYoutubeMatchHint: 'например, minecraft / dQw4w9WgXcQ',
+  guardianYoutubeMatchKeyword: 'Ключевое слово',
+  guardianYoutubeMatchValue: 'Значение для совпадения',
+  guardianYoutubeMatchVideo: 'ID видео',
+  guardianYoutubeNoRules:
+    'Правил пока нет — запретите ключевые слова или разрешите отдельные видео.',
+  guardianYoutubeSaveRule: 'Сохранить правило',
+  guardianYoutubeSourcePhone: 'телефон',
+  guardianYoutubeSourceTv: 'ТВ',
+  guardianYoutubeStatusApproved: 'одобрено',
+  guardianYoutubeStatusBlocked: 'заблокировано',
+  guardianYoutubeStatusDenied: 'отклонено',
+  guardianYoutubeStatusPending: 'ожидает',
+  guardianYoutubeStatusWatched: 'просмотрено',
+  guardianYoutubeTabApprovals: 'Одобрения',
+  guardianYoutubeTabHistory: 'История',
+  guardianYoutubeTabRules: 'Правила',
+  guardianYoutubeTitle: (name: string) => `YouTube — ${isolate(name)}`,
+  guardianYoutubeVideoFallback: 'Видео',
 
   // TV mode
   tvChatIntro:

@@ -391,6 +391,32 @@ export const trTexts = {
   guardianWardDeviceUnnamed: 'çocuğun cihazı',
   guardianWardScreenSummary: (minutes: number, percent: number) =>
     `Ekran ${formatInt(minutes)} dk · program %${formatInt(percent)}`,
+  guardianYoutubeAddRule: 'Engelleme / izin kuralı ekle',
+  guardianYoutubeDeleteRule: (value: string) => `${isolate(value)} kuralını sil`,
+  guardianYoutubeKind: 'Tür',
+  guardianYoutubeKindAllow: 'İzin ver',
+  guardianYoutubeKindBlock: 'Engelle',
+  guardianYoutubeMatch: 'Eşleşme',
+  guardianYoutubeMatchChannel: 'Kanal kimliği',
+  guardianYoutubeMatchHint: 'ör. minecraft / dQw4w9WgXcQ',
+  guardianYoutubeMatchKeyword: 'Anahtar kelime',
+  guardianYoutubeMatchValue: 'Eşleşecek değer',
+  guardianYoutubeMatchVideo: 'Video kimliği',
+  guardianYoutubeNoRules:
+    'Henüz kural yok — anahtar kelimeleri engelleyin ya da belirli videolara izin verin.',
+  guardianYoutubeSaveRule: 'Kuralı kaydet',
+  guardianYoutubeSourcePhone: 'telefon',
+  guardianYoutubeSourceTv: 'TV',
+  guardianYoutubeStatusApproved: 'onaylandı',
+  guardianYoutubeStatusBlocked: 'engellendi',
+  guardianYoutubeStatusDenied: 'reddedildi',
+  guardianYoutubeStatusPending: 'bekliyor',
+  guardianYoutubeStatusWatched: 'izlendi',
+  guardianYoutubeTabApprovals: 'Onaylar',
+  guardianYoutubeTabHistory: 'Geçmiş',
+  guardianYoutubeTabRules: 'Kurallar',
+  guardianYoutubeTitle: (name: string) => `YouTube — ${isolate(name)}`,
+  guardianYoutubeVideoFallback: 'Video',
 
   // TV mode
   tvChatIntro:

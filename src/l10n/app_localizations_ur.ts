@@ -384,6 +384,32 @@ export const urTexts = {
   guardianWardDeviceUnnamed: 'زیرِ نگرانی فرد کا آلہ',
   guardianWardScreenSummary: (minutes: number, percent: number) =>
     `اسکرین ${isolate(formatInt(minutes))} منٹ · شیڈول ${isolate(`${formatInt(percent)}%`)}`,
+  guardianYoutubeAddRule: 'بلاک / اجازت کا اصول شامل کریں',
+  guardianYoutubeDeleteRule: (value: string) => `اصول ${isolate(value)} حذف کریں`,
+  guardianYoutubeKind: 'قسم',
+  guardianYoutubeKindAllow: 'اجازت دیں',
+  guardianYoutubeKindBlock: 'بلاک کریں',
+  guardianYoutubeMatch: 'میچ',
+  guardianYoutubeMatchChannel: 'چینل کی شناخت',
+  guardianYoutubeMatchHint: `مثلاً ${isolate('Minecraft')} / ${isolate('dQw4w9WgXcQ')}`,
+  guardianYoutubeMatchKeyword: 'کلیدی لفظ',
+  guardianYoutubeMatchValue: 'میچ کی قدر',
+  guardianYoutubeMatchVideo: 'ویڈیو کی شناخت',
+  guardianYoutubeNoRules:
+    'ابھی کوئی اصول نہیں — کلیدی الفاظ بلاک کریں یا مخصوص ویڈیوز کی اجازت دیں۔',
+  guardianYoutubeSaveRule: 'اصول محفوظ کریں',
+  guardianYoutubeSourcePhone: 'فون',
+  guardianYoutubeSourceTv: 'ٹی وی',
+  guardianYoutubeStatusApproved: 'منظور',
+  guardianYoutubeStatusBlocked: 'بلاک',
+  guardianYoutubeStatusDenied: 'مسترد',
+  guardianYoutubeStatusPending: 'زیرِ التوا',
+  guardianYoutubeStatusWatched: 'دیکھی گئی',
+  guardianYoutubeTabApprovals: 'منظوریاں',
+  guardianYoutubeTabHistory: 'تاریخچہ',
+  guardianYoutubeTabRules: 'اصول',
+  guardianYoutubeTitle: (name: string) => `YouTube — ${isolate(name)}`,
+  guardianYoutubeVideoFallback: 'ویڈیو',
 
   // TV mode
   tvChatIntro:
