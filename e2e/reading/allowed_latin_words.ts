@@ -23,6 +23,7 @@ export const ALLOWED_LATIN: readonly string[] = [
   'DeepSeek',
   'LiveKit',
   'Chromecast',
+  'iPad',
   'Google Drive',
   'Health Connect',
   'Wi‑Fi',
@@ -33,6 +34,9 @@ export const ALLOWED_LATIN: readonly string[] = [
   'SMS',
   'GPS',
   'OSRM',
+  // The rupee's signs the formatting kit writes in Urdu and Arabic amounts
+  'Rs',
+  'PKR',
   // The clock marks Urdu itself writes after a time
   'AM',
   'PM',

@@ -44,7 +44,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'coach memory', path: '/voice-coach/memory', as: 'learner' },
   // Messages, calls and devices
   { name: 'messages', path: '/messages', as: 'learner' },
-  { name: 'video session', path: '/sessions/video/vs-reading', as: 'learner' },
+  { name: 'video session', path: '/sessions/video/vs-aisha-maths', as: 'learner' },
   { name: 'nearby devices', path: '/nearby-devices', as: 'learner' },
   { name: 'device agent setup', path: '/device/agent-setup', as: 'learner' },
   { name: 'wake chain', path: '/automation/wake-chain', as: 'learner' },

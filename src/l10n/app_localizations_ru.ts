@@ -428,6 +428,103 @@ export const ruTexts = {
   guardianYoutubeTitle: (name: string) => `YouTube — ${isolate(name)}`,
   guardianYoutubeVideoFallback: 'Видео',
 
+  // Pairing and invites
+  pairingAccessDuration: 'Срок доступа',
+  pairingAlreadySignedIn: 'Уже вошли — привязать приглашение сейчас',
+  pairingApprove: 'Одобрить',
+  pairingCodeCopied: 'Код скопирован',
+  pairingCodePlaceholder: '6 букв или цифр',
+  pairingContinueAsParent: 'Продолжить — настроить как родитель-наблюдатель',
+  pairingCopyCode: 'Копировать код',
+  pairingCreateGuardianCode: 'Создать код для опекуна',
+  pairingCreateInviteCode: 'Создать код приглашения',
+  pairingDuration1y: '1 год',
+  pairingDuration30d: '30 дней',
+  pairingDuration90d: '90 дней',
+  pairingDurationOpen: 'Без срока',
+  pairingEnterFamilyCode: 'Введите 6-значный код, которым поделился член семьи.',
+  pairingEnterGuideCode: 'Введите 6-значный код приглашения от наставника.',
+  pairingEnterPhoneOrEmail: 'Введите номер телефона или e-mail.',
+  pairingFamilyAddEmail: 'E-mail (необязательно, если указан телефон)',
+  pairingFamilyAddHeading: 'Свяжите аккаунт ребёнка или родственника',
+  pairingFamilyAddIntro:
+    'Введите телефон или e-mail, с которым он зарегистрировался. Он должен подтвердить связь на своём устройстве.',
+  pairingFamilyAddPhone: 'Номер телефона',
+  pairingFamilyAddRequestSent: (name: string) =>
+    `Запрос отправлен: ${isolate(name)} — ждём подтверждения.`,
+  pairingFamilyAddSend: 'Отправить запрос на связь',
+  pairingFamilyAddTitle: 'Добавить члена семьи',
+  pairingGuardianInviteIntro:
+    'Дайте родителю или опекуну доступ к вашему прогрессу только для просмотра. Вы сами выбираете, что ему видно. Текст дневника всегда остаётся личным.',
+  pairingGuardianInviteTitle: 'Связать с опекуном',
+  pairingGuideIntro:
+    'Наставник создаёт код, клиент вводит его здесь, чтобы делиться прогрессом (цели и расписание — но не текст дневника).',
+  pairingGuideScopeQuestion: 'Что видно вашему наставнику?',
+  pairingGuideShareSubject: 'Приглашение наставника OV',
+  pairingGuideShareText: (code: string, link: string) =>
+    `Присоединяйтесь ко мне в Velmoran Rovidodav как клиент. Откройте OV → Связь с наставником и введите код: ${isolate(code)}\nИли перейдите по ссылке: ${link}`,
+  pairingGuideTitle: 'Связь с наставником',
+  pairingIAmGuide: 'Я наставник',
+  pairingIHaveCode: 'У меня есть код',
+  pairingInviteCode: 'Код приглашения',
+  pairingInviteCodeCreated: 'Код приглашения создан',
+  pairingInviteCreated: 'Приглашение создано.',
+  pairingLinked:
+    'Связь установлена. Откройте «Наблюдение за семьёй», чтобы видеть прогресс (цели и расписание — но не текст дневника).',
+  pairingLinkedOpeningActivity: 'Связь установлена — открываем активность семьи',
+  pairingNoInviteCode: 'Код приглашения не найден — откройте ссылку ещё раз.',
+  pairingObserverApproved: 'Наблюдатель одобрен — теперь у него полный доступ.',
+  pairingObserverFallback: 'Наблюдатель',
+  pairingObserverRejected: 'Запрос наблюдателя отклонён.',
+  pairingPaired:
+    'Связь установлена. Партнёру видны разрешённые вами области — но не текст дневника.',
+  pairingParentObserverTitle: 'Родитель-наблюдатель',
+  pairingPendingRequests: 'Запросы наблюдателей',
+  pairingPermissionFunds: 'Траты',
+  pairingPermissionFundsHint: 'Сводка трат за месяц и предупреждения об излишествах',
+  pairingPermissionGoals: 'Цели',
+  pairingPermissionGoalsHint: 'Число активных целей',
+  pairingPermissionHealth: 'Здоровье',
+  pairingPermissionHealthHint: 'Сводка о здоровье (если есть)',
+  pairingPermissionLibrary: 'Полка библиотеки',
+  pairingPermissionLibraryHint:
+    'Разрешить подборку материалов и фрагменты YouTube (по умолчанию выключено)',
+  pairingPermissionSchedule: 'Расписание',
+  pairingPermissionScheduleHint: 'Выполнение ежедневных задач и серии',
+  pairingPermissionTime: 'Эффективность времени',
+  pairingPermissionTimeHint: 'Запланированные и фактические минуты задач OV за 7 дней',
+  pairingReceivedGuardianCode: 'Я получил код опекуна',
+  pairingRedeemCode: 'Активировать код',
+  pairingReject: 'Отклонить',
+  pairingRequestSent:
+    'Запрос отправлен — попросите члена семьи подтвердить его на своём устройстве.',
+  pairingRequestSentWaiting: 'Запрос отправлен — ждём, пока член семьи подтвердит связь.',
+  pairingRoleGuardian: 'Опекун',
+  pairingRoleGuide: 'Наставник',
+  pairingRoleTutor: 'Репетитор',
+  pairingShareInvite: 'Поделиться приглашением',
+  pairingShareWithClient: 'Отправьте этот код клиенту.',
+  pairingShareWithGuardian: 'Отправьте этот код родителю или опекуну.',
+  pairingTutorScopeQuestion: 'Что видно вашему репетитору?',
+  pairingWaitingActions:
+    'После подтверждения потяните вниз на главной странице наблюдателя, чтобы обновить.',
+  pairingWaitingHeading: 'Член семьи должен подтвердить эту связь',
+  pairingWaitingIntro:
+    'Пока он не подтвердит, у вас ограниченный доступ только для просмотра. На его устройстве появится уведомление, чтобы принять или отклонить.',
+  pairingWaitingOpenHome: 'Открыть главную наблюдателя',
+  pairingWaitingRefresh: 'Обновить статус',
+  pairingWaitingTitle: 'Ожидание подтверждения',
+  pairingWantsToConnect: 'Хочет стать вашим наблюдателем',
+  pairingWelcomeFollowName: (name: string) =>
+    `Вы будете следить за уроками, заданиями и отзывами учителей: ${isolate(name)}.`,
+  pairingWelcomeGeneral:
+    'Вы получите доступ только для просмотра к урокам, заданиям, активности на занятиях и отзывам учителей.',
+  pairingWelcomeHeading: 'Следите за учёбой — без сложной настройки',
+  pairingWelcomeSeeList:
+    'Мы выберем для вас роль наблюдателя. После входа вы увидите:\n• Задания и оценки от учителей\n• Объявления класса\n• Поведение и отзывы на занятиях\n• Новости центра общения',
+  pairingWhatTheyCanSee: 'Что ему видно',
+  pairingWorking: 'Выполняется',
+
   // TV mode
   tvChatIntro:
     'Velmoran Connect объединяет голосовые звонки, SMS и командный чат. На телевизоре открыт центр Connect, а отвечать пока можно только с телефона.',
