@@ -536,6 +536,46 @@ export const arTexts = {
   pairingWhatTheyCanSee: 'ما يمكنه رؤيته',
   pairingWorking: 'جارٍ العمل',
 
+  // Nearby devices and device monitoring
+  devicesAccessibilityBody: `يلتقط العناوين من ${isolate('YouTube')} و${isolate('Netflix')} والمتصفحات، ويمكنه حظر التطبيقات عند نفاد الوقت المسموح.`,
+  devicesAccessibilityGranted: 'تم تفعيل إمكانية الوصول',
+  devicesAccessibilityTitle: 'خدمة إمكانية الوصول',
+  devicesAgentChecking: 'جارٍ التحقق',
+  devicesAgentFinish: 'إنهاء الإعداد',
+  devicesAgentIntroDevice: `تحتاج مراقبة وليّ الأمر إلى أربعة أذونات ${isolate('Android')} على هذا الجهاز. أكمل كل خطوة — أو تخطَّ لاستخدام أقسام ${isolate('OV')} فقط (دون حظر التطبيقات).`,
+  devicesAgentIntroTv: `تحتاج مراقبة وليّ الأمر إلى أربعة أذونات ${isolate('Android')} على هذا التلفزيون. أكمل كل خطوة — أو تخطَّ لاستخدام أقسام ${isolate('OV')} فقط (دون حظر التطبيقات).`,
+  devicesAgentNext: 'الخطوة التالية',
+  devicesAgentOpenSettings: (step: string) =>
+    `افتح الإعدادات لـ ${isolate(step)}`,
+  devicesAgentSkip: `تخطٍّ — وضع ${isolate('OV')} فقط (دون حظر التطبيقات)`,
+  devicesAgentSkipWarning: (step: string) =>
+    `اضغط أولًا «افتح الإعدادات»، ثم فعّل ${isolate(step)}. لا يزال بإمكانك التخطي بوضع «OV فقط».`,
+  devicesAgentStep: (step: number, steps: number) =>
+    `الخطوة ${isolate(formatInt(step))} من ${isolate(formatInt(steps))}`,
+  devicesAgentTitleDevice: 'إعداد مراقبة الجهاز',
+  devicesAgentTitleTv: `عناصر تحكّم التلفزيون الذكي`,
+  devicesCaptureBody: `مطلوب للقطات الشاشة التي يطلبها وليّ الأمر ولتسجيل الشاشة عند الطلب. يعرض ${isolate('Android')} نافذة موافقة لمرة واحدة.`,
+  devicesCaptureGranted: 'التقاط الشاشة جاهز',
+  devicesCaptureTitle: 'الموافقة على التقاط الشاشة',
+  devicesNearbyBluetooth: `أجهزة ${isolate('Bluetooth')} المقترنة`,
+  devicesNearbyBluetoothLoading: `جارٍ تحميل أجهزة ${isolate('Bluetooth')}`,
+  devicesNearbyHosts: `أجهزة على ${isolate('Wi‑Fi')} / الشبكة المحلية`,
+  devicesNearbyIntro: `أجهزة التلفزيون ومضيفو الوسائط على شبكة ${isolate('Wi‑Fi')}، إضافةً إلى الهواتف والأجهزة اللوحية المقترنة عبر ${isolate('Bluetooth')}. اسحب للتحديث أو استخدم الزر.`,
+  devicesNearbyNoBluetooth: `لا أجهزة ${isolate('Bluetooth')} مقترنة (على ${isolate('Android')} فقط).`,
+  devicesNearbyNoHosts: 'لم يُعثر على أجهزة تلفزيون أو مضيفي وسائط على هذه الشبكة.',
+  devicesNearbyRefresh: 'تحديث الأجهزة',
+  devicesNearbyRefreshing: 'جارٍ التحديث',
+  devicesNearbyScanFailed: `تعذّر فحص الشبكة المحلية. تأكّد من تشغيل ${isolate('Wi‑Fi')} وحاول مرة أخرى.`,
+  devicesNearbyScanning: 'جارٍ فحص الشبكة',
+  devicesNearbyTitle: 'الأجهزة القريبة',
+  devicesOverlayBody: 'يعرض تنبيه «انتهى الوقت» وشاشة قفل وليّ الأمر فوق التطبيقات الأخرى.',
+  devicesOverlayGranted: 'تم منح إذن العرض فوق التطبيقات',
+  devicesOverlayTitle: 'العرض فوق التطبيقات الأخرى',
+  devicesUsageBodyDevice: `يتيح لـ ${isolate('OV')} معرفة مدة تشغيل كل تطبيق على هذا الجهاز — مطلوب لحدود التطبيقات اليومية.`,
+  devicesUsageBodyTv: `يتيح لـ ${isolate('OV')} معرفة مدة تشغيل كل تطبيق على هذا التلفزيون — مطلوب لحدود التطبيقات اليومية.`,
+  devicesUsageGranted: 'تم منح الوصول إلى الاستخدام',
+  devicesUsageTitle: 'الوصول إلى بيانات الاستخدام',
+
   // TV mode
   tvChatIntro:
     'يجمع Velmoran Connect بين الصوت ورسائل SMS ودردشة الفريق. يعرض التلفزيون مركز Connect؛ أرسِل الردود من هاتفك حاليًا.',

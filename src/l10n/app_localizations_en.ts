@@ -503,6 +503,55 @@ export const enTexts = {
   pairingWhatTheyCanSee: 'What they can see',
   pairingWorking: 'Working',
 
+  // Nearby devices and device monitoring
+  devicesAccessibilityBody:
+    'Captures titles from YouTube, Netflix, and browsers, and can block apps when budgets are used up.',
+  devicesAccessibilityGranted: 'Accessibility enabled',
+  devicesAccessibilityTitle: 'Accessibility service',
+  devicesAgentChecking: 'Checking',
+  devicesAgentFinish: 'Finish setup',
+  devicesAgentIntroDevice:
+    'Guardian monitoring needs four Android permissions on this device. Complete each step — or skip to use OV tabs only (no app blocking).',
+  devicesAgentIntroTv:
+    'Guardian monitoring needs four Android permissions on this TV. Complete each step — or skip to use OV tabs only (no app blocking).',
+  devicesAgentNext: 'Next step',
+  devicesAgentOpenSettings: (step: string) =>
+    `Open Settings for ${isolate(step)}`,
+  devicesAgentSkip: 'Skip — OV-only mode (no app blocking)',
+  devicesAgentSkipWarning: (step: string) =>
+    `Tap “Open Settings” first, then enable ${isolate(step)}. You can still skip with “OV-only mode”.`,
+  devicesAgentStep: (step: number, steps: number) =>
+    `Step ${formatInt(step)} of ${formatInt(steps)}`,
+  devicesAgentTitleDevice: 'Device monitoring setup',
+  devicesAgentTitleTv: 'Smart TV controls',
+  devicesCaptureBody:
+    'Required for guardian screenshots and on-demand screen recording. Android shows a one-time consent dialog.',
+  devicesCaptureGranted: 'Screen capture ready',
+  devicesCaptureTitle: 'Screen capture consent',
+  devicesNearbyBluetooth: 'Bonded Bluetooth devices',
+  devicesNearbyBluetoothLoading: 'Loading Bluetooth devices',
+  devicesNearbyHosts: 'Wi‑Fi / LAN hosts',
+  devicesNearbyIntro:
+    'TVs and media hosts on your Wi‑Fi, plus phones/tablets paired over Bluetooth. Pull to refresh or use the button.',
+  devicesNearbyNoBluetooth: 'No paired Bluetooth devices (Android only).',
+  devicesNearbyNoHosts: 'No TVs or media hosts found on this network.',
+  devicesNearbyRefresh: 'Refresh devices',
+  devicesNearbyRefreshing: 'Refreshing',
+  devicesNearbyScanFailed:
+    'Could not scan the local network. Check that Wi‑Fi is on and try again.',
+  devicesNearbyScanning: 'Scanning the network',
+  devicesNearbyTitle: 'Nearby devices',
+  devicesOverlayBody:
+    'Shows the “time’s up” overlay and guardian lock screen on top of other apps.',
+  devicesOverlayGranted: 'Overlay permission granted',
+  devicesOverlayTitle: 'Display over other apps',
+  devicesUsageBodyDevice:
+    'Lets OV see how long each app runs on this device — needed for daily app budgets.',
+  devicesUsageBodyTv:
+    'Lets OV see how long each app runs on this TV — needed for daily app budgets.',
+  devicesUsageGranted: 'Usage access granted',
+  devicesUsageTitle: 'Usage access',
+
   // TV mode
   tvChatIntro:
     'Velmoran Connect brings voice, SMS and team chat together. The TV shows the Connect hub; send replies from your phone for now.',

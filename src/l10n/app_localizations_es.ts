@@ -514,6 +514,55 @@ export const esTexts = {
   pairingWhatTheyCanSee: 'Qué puede ver',
   pairingWorking: 'Procesando',
 
+  // Nearby devices and device monitoring
+  devicesAccessibilityBody:
+    'Capta los títulos de YouTube, Netflix y los navegadores, y puede bloquear apps cuando se agota el tiempo.',
+  devicesAccessibilityGranted: 'Accesibilidad activada',
+  devicesAccessibilityTitle: 'Servicio de accesibilidad',
+  devicesAgentChecking: 'Comprobando',
+  devicesAgentFinish: 'Terminar configuración',
+  devicesAgentIntroDevice:
+    'La supervisión necesita cuatro permisos de Android en este dispositivo. Completa cada paso, u omítelo para usar solo las pestañas de OV (sin bloquear apps).',
+  devicesAgentIntroTv:
+    'La supervisión necesita cuatro permisos de Android en esta TV. Completa cada paso, u omítelo para usar solo las pestañas de OV (sin bloquear apps).',
+  devicesAgentNext: 'Siguiente paso',
+  devicesAgentOpenSettings: (step: string) =>
+    `Abrir Ajustes para ${isolate(step)}`,
+  devicesAgentSkip: 'Omitir: solo OV (sin bloquear apps)',
+  devicesAgentSkipWarning: (step: string) =>
+    `Toca primero «Abrir Ajustes» y activa ${isolate(step)}. Aún puedes omitirlo con «Solo OV».`,
+  devicesAgentStep: (step: number, steps: number) =>
+    `Paso ${formatInt(step)} de ${formatInt(steps)}`,
+  devicesAgentTitleDevice: 'Configurar la supervisión del dispositivo',
+  devicesAgentTitleTv: 'Controles de la smart TV',
+  devicesCaptureBody:
+    'Necesario para las capturas y grabaciones de pantalla que pida el tutor legal. Android muestra una sola vez un aviso de consentimiento.',
+  devicesCaptureGranted: 'Captura de pantalla lista',
+  devicesCaptureTitle: 'Consentimiento de captura de pantalla',
+  devicesNearbyBluetooth: 'Dispositivos Bluetooth vinculados',
+  devicesNearbyBluetoothLoading: 'Cargando dispositivos Bluetooth',
+  devicesNearbyHosts: 'Equipos en Wi‑Fi / red local',
+  devicesNearbyIntro:
+    'Televisores y equipos multimedia de tu Wi‑Fi, además de teléfonos y tabletas vinculados por Bluetooth. Desliza hacia abajo para actualizar o usa el botón.',
+  devicesNearbyNoBluetooth: 'No hay dispositivos Bluetooth vinculados (solo en Android).',
+  devicesNearbyNoHosts: 'No se encontraron televisores ni equipos multimedia en esta red.',
+  devicesNearbyRefresh: 'Actualizar dispositivos',
+  devicesNearbyRefreshing: 'Actualizando',
+  devicesNearbyScanFailed:
+    'No se pudo buscar en la red local. Comprueba que el Wi‑Fi esté activado e inténtalo de nuevo.',
+  devicesNearbyScanning: 'Buscando en la red',
+  devicesNearbyTitle: 'Dispositivos cercanos',
+  devicesOverlayBody:
+    'Muestra el aviso de «se acabó el tiempo» y la pantalla de bloqueo del tutor legal sobre otras apps.',
+  devicesOverlayGranted: 'Permiso de superposición concedido',
+  devicesOverlayTitle: 'Mostrar sobre otras apps',
+  devicesUsageBodyDevice:
+    'Permite a OV ver cuánto tiempo se usa cada app en este dispositivo; hace falta para los límites diarios.',
+  devicesUsageBodyTv:
+    'Permite a OV ver cuánto tiempo se usa cada app en esta TV; hace falta para los límites diarios.',
+  devicesUsageGranted: 'Acceso al uso concedido',
+  devicesUsageTitle: 'Acceso al uso',
+
   // TV mode
   tvChatIntro:
     'Velmoran Connect reúne voz, SMS y chat de equipo. La TV muestra el centro de Connect; por ahora, envía las respuestas desde tu teléfono.',

@@ -525,6 +525,55 @@ export const ruTexts = {
   pairingWhatTheyCanSee: 'Что ему видно',
   pairingWorking: 'Выполняется',
 
+  // Nearby devices and device monitoring
+  devicesAccessibilityBody:
+    'Считывает названия из YouTube, Netflix и браузеров и может блокировать приложения, когда лимит исчерпан.',
+  devicesAccessibilityGranted: 'Специальные возможности включены',
+  devicesAccessibilityTitle: 'Служба специальных возможностей',
+  devicesAgentChecking: 'Проверка',
+  devicesAgentFinish: 'Завершить настройку',
+  devicesAgentIntroDevice:
+    'Для контроля опекуна нужны четыре разрешения Android на этом устройстве. Выполните каждый шаг — или пропустите, чтобы пользоваться только вкладками OV (без блокировки приложений).',
+  devicesAgentIntroTv:
+    'Для контроля опекуна нужны четыре разрешения Android на этом ТВ. Выполните каждый шаг — или пропустите, чтобы пользоваться только вкладками OV (без блокировки приложений).',
+  devicesAgentNext: 'Следующий шаг',
+  devicesAgentOpenSettings: (step: string) =>
+    `Открыть настройки: ${isolate(step)}`,
+  devicesAgentSkip: 'Пропустить — только OV (без блокировки приложений)',
+  devicesAgentSkipWarning: (step: string) =>
+    `Сначала нажмите «Открыть настройки», затем включите: ${isolate(step)}. Можно и пропустить — режим «только OV».`,
+  devicesAgentStep: (step: number, steps: number) =>
+    `Шаг ${formatInt(step)} из ${formatInt(steps)}`,
+  devicesAgentTitleDevice: 'Настройка контроля устройства',
+  devicesAgentTitleTv: 'Управление смарт-ТВ',
+  devicesCaptureBody:
+    'Нужно для снимков и записи экрана по запросу опекуна. Android один раз попросит согласие.',
+  devicesCaptureGranted: 'Снимок экрана готов к работе',
+  devicesCaptureTitle: 'Согласие на снимок экрана',
+  devicesNearbyBluetooth: 'Сопряжённые устройства Bluetooth',
+  devicesNearbyBluetoothLoading: 'Загрузка устройств Bluetooth',
+  devicesNearbyHosts: 'Устройства в Wi‑Fi / локальной сети',
+  devicesNearbyIntro:
+    'Телевизоры и медиасерверы в вашей Wi‑Fi-сети, а также телефоны и планшеты, сопряжённые по Bluetooth. Потяните вниз или нажмите кнопку, чтобы обновить.',
+  devicesNearbyNoBluetooth: 'Нет сопряжённых устройств Bluetooth (только на Android).',
+  devicesNearbyNoHosts: 'В этой сети не найдено телевизоров или медиасерверов.',
+  devicesNearbyRefresh: 'Обновить устройства',
+  devicesNearbyRefreshing: 'Обновление',
+  devicesNearbyScanFailed:
+    'Не удалось просканировать локальную сеть. Проверьте, включён ли Wi‑Fi, и попробуйте снова.',
+  devicesNearbyScanning: 'Сканирование сети',
+  devicesNearbyTitle: 'Устройства рядом',
+  devicesOverlayBody:
+    'Показывает экран «время вышло» и блокировку опекуна поверх других приложений.',
+  devicesOverlayGranted: 'Разрешение на показ поверх окон выдано',
+  devicesOverlayTitle: 'Поверх других приложений',
+  devicesUsageBodyDevice:
+    'Позволяет OV видеть, сколько работает каждое приложение на этом устройстве, — нужно для дневных лимитов.',
+  devicesUsageBodyTv:
+    'Позволяет OV видеть, сколько работает каждое приложение на этом ТВ, — нужно для дневных лимитов.',
+  devicesUsageGranted: 'Доступ к статистике использования выдан',
+  devicesUsageTitle: 'Доступ к статистике использования',
+
   // TV mode
   tvChatIntro:
     'Velmoran Connect объединяет голосовые звонки, SMS и командный чат. На телевизоре открыт центр Connect, а отвечать пока можно только с телефона.',

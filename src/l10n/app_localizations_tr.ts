@@ -513,6 +513,55 @@ export const trTexts = {
   pairingWhatTheyCanSee: 'Neleri görebilir',
   pairingWorking: 'İşleniyor',
 
+  // Nearby devices and device monitoring
+  devicesAccessibilityBody:
+    'YouTube, Netflix ve tarayıcılardan başlıkları alır; süre dolunca uygulamaları engelleyebilir.',
+  devicesAccessibilityGranted: 'Erişilebilirlik etkin',
+  devicesAccessibilityTitle: 'Erişilebilirlik hizmeti',
+  devicesAgentChecking: 'Kontrol ediliyor',
+  devicesAgentFinish: 'Kurulumu bitir',
+  devicesAgentIntroDevice:
+    'Veli denetimi bu cihazda dört Android izni gerektirir. Her adımı tamamlayın — ya da yalnızca OV sekmelerini kullanmak için atlayın (uygulama engelleme olmadan).',
+  devicesAgentIntroTv:
+    'Veli denetimi bu TV’de dört Android izni gerektirir. Her adımı tamamlayın — ya da yalnızca OV sekmelerini kullanmak için atlayın (uygulama engelleme olmadan).',
+  devicesAgentNext: 'Sonraki adım',
+  devicesAgentOpenSettings: (step: string) =>
+    `${isolate(step)} için Ayarlar’ı aç`,
+  devicesAgentSkip: 'Atla — yalnızca OV modu (uygulama engelleme yok)',
+  devicesAgentSkipWarning: (step: string) =>
+    `Önce “Ayarlar’ı aç”a dokunun, sonra ${isolate(step)} seçeneğini açın. Yine de “Yalnızca OV modu” ile atlayabilirsiniz.`,
+  devicesAgentStep: (step: number, steps: number) =>
+    `Adım ${formatInt(step)} / ${formatInt(steps)}`,
+  devicesAgentTitleDevice: 'Cihaz denetimi kurulumu',
+  devicesAgentTitleTv: 'Akıllı TV denetimleri',
+  devicesCaptureBody:
+    'Veli ekran görüntüleri ve isteğe bağlı ekran kaydı için gerekir. Android bir kez onay penceresi gösterir.',
+  devicesCaptureGranted: 'Ekran yakalama hazır',
+  devicesCaptureTitle: 'Ekran yakalama onayı',
+  devicesNearbyBluetooth: 'Eşleştirilmiş Bluetooth cihazları',
+  devicesNearbyBluetoothLoading: 'Bluetooth cihazları yükleniyor',
+  devicesNearbyHosts: 'Wi‑Fi / yerel ağ cihazları',
+  devicesNearbyIntro:
+    'Wi‑Fi ağınızdaki TV’ler ve medya cihazları ile Bluetooth üzerinden eşleştirilmiş telefonlar/tabletler. Yenilemek için aşağı çekin ya da düğmeyi kullanın.',
+  devicesNearbyNoBluetooth: 'Eşleştirilmiş Bluetooth cihazı yok (yalnızca Android).',
+  devicesNearbyNoHosts: 'Bu ağda TV ya da medya cihazı bulunamadı.',
+  devicesNearbyRefresh: 'Cihazları yenile',
+  devicesNearbyRefreshing: 'Yenileniyor',
+  devicesNearbyScanFailed:
+    'Yerel ağ taranamadı. Wi‑Fi’nin açık olduğunu kontrol edip yeniden deneyin.',
+  devicesNearbyScanning: 'Ağ taranıyor',
+  devicesNearbyTitle: 'Yakındaki cihazlar',
+  devicesOverlayBody:
+    '“Süre doldu” ekranını ve veli kilit ekranını diğer uygulamaların üzerinde gösterir.',
+  devicesOverlayGranted: 'Üstte gösterme izni verildi',
+  devicesOverlayTitle: 'Diğer uygulamaların üzerinde göster',
+  devicesUsageBodyDevice:
+    'OV’nin bu cihazda her uygulamanın ne kadar çalıştığını görmesini sağlar — günlük uygulama süreleri için gerekir.',
+  devicesUsageBodyTv:
+    'OV’nin bu TV’de her uygulamanın ne kadar çalıştığını görmesini sağlar — günlük uygulama süreleri için gerekir.',
+  devicesUsageGranted: 'Kullanım erişimi verildi',
+  devicesUsageTitle: 'Kullanım erişimi',
+
   // TV mode
   tvChatIntro:
     "Velmoran Connect sesli aramayı, SMS'i ve ekip sohbetini bir araya getirir. TV'de Connect merkezi görünür; şimdilik yanıtları telefonunuzdan gönderin.",

@@ -505,6 +505,46 @@ export const urTexts = {
   pairingWhatTheyCanSee: 'وہ کیا دیکھ سکتے ہیں',
   pairingWorking: 'کام جاری ہے',
 
+  // Nearby devices and device monitoring
+  devicesAccessibilityBody: `${isolate('YouTube')}، ${isolate('Netflix')} اور براؤزرز سے عنوانات لیتا ہے، اور وقت ختم ہونے پر ایپس بلاک کر سکتا ہے۔`,
+  devicesAccessibilityGranted: 'رسائی کی سہولت فعال ہو گئی',
+  devicesAccessibilityTitle: 'رسائی کی سہولت',
+  devicesAgentChecking: 'جانچ ہو رہی ہے',
+  devicesAgentFinish: 'سیٹ اپ مکمل کریں',
+  devicesAgentIntroDevice: `سرپرست کی نگرانی کے لیے اس آلے پر ${isolate('Android')} کی چار اجازتیں درکار ہیں۔ ہر مرحلہ مکمل کریں — یا چھوڑ کر صرف ${isolate('OV')} کے ٹیبز استعمال کریں (ایپس بلاک نہیں ہوں گی)۔`,
+  devicesAgentIntroTv: `سرپرست کی نگرانی کے لیے اس ٹی وی پر ${isolate('Android')} کی چار اجازتیں درکار ہیں۔ ہر مرحلہ مکمل کریں — یا چھوڑ کر صرف ${isolate('OV')} کے ٹیبز استعمال کریں (ایپس بلاک نہیں ہوں گی)۔`,
+  devicesAgentNext: 'اگلا مرحلہ',
+  devicesAgentOpenSettings: (step: string) =>
+    `${isolate(step)} کے لیے ترتیبات کھولیں`,
+  devicesAgentSkip: `چھوڑیں — صرف ${isolate('OV')} موڈ (ایپس بلاک نہیں ہوں گی)`,
+  devicesAgentSkipWarning: (step: string) =>
+    `پہلے “ترتیبات کھولیں” دبائیں، پھر ${isolate(step)} آن کریں۔ آپ پھر بھی “صرف OV موڈ” سے چھوڑ سکتے ہیں۔`,
+  devicesAgentStep: (step: number, steps: number) =>
+    `مرحلہ ${isolate(formatInt(step))} از ${isolate(formatInt(steps))}`,
+  devicesAgentTitleDevice: 'آلے کی نگرانی کا سیٹ اپ',
+  devicesAgentTitleTv: 'اسمارٹ ٹی وی کنٹرولز',
+  devicesCaptureBody: `سرپرست کے اسکرین شاٹس اور مانگنے پر اسکرین ریکارڈنگ کے لیے ضروری ہے۔ ${isolate('Android')} ایک بار اجازت کا پیغام دکھاتا ہے۔`,
+  devicesCaptureGranted: 'اسکرین کیپچر تیار ہے',
+  devicesCaptureTitle: 'اسکرین کیپچر کی اجازت',
+  devicesNearbyBluetooth: `جوڑے گئے ${isolate('Bluetooth')} آلات`,
+  devicesNearbyBluetoothLoading: `${isolate('Bluetooth')} آلات لوڈ ہو رہے ہیں`,
+  devicesNearbyHosts: `${isolate('Wi‑Fi')} / مقامی نیٹ ورک کے آلات`,
+  devicesNearbyIntro: `آپ کے ${isolate('Wi‑Fi')} پر ٹی وی اور میڈیا آلات، اور ${isolate('Bluetooth')} سے جوڑے گئے فون/ٹیبلٹ۔ تازہ کرنے کے لیے نیچے کھینچیں یا بٹن دبائیں۔`,
+  devicesNearbyNoBluetooth: `کوئی جوڑا گیا ${isolate('Bluetooth')} آلہ نہیں (صرف ${isolate('Android')} پر)۔`,
+  devicesNearbyNoHosts: 'اس نیٹ ورک پر کوئی ٹی وی یا میڈیا آلہ نہیں ملا۔',
+  devicesNearbyRefresh: 'آلات تازہ کریں',
+  devicesNearbyRefreshing: 'تازہ ہو رہا ہے',
+  devicesNearbyScanFailed: `مقامی نیٹ ورک اسکین نہیں ہو سکا۔ دیکھیں کہ ${isolate('Wi‑Fi')} آن ہے اور دوبارہ کوشش کریں۔`,
+  devicesNearbyScanning: 'نیٹ ورک اسکین ہو رہا ہے',
+  devicesNearbyTitle: 'قریبی آلات',
+  devicesOverlayBody: 'دوسری ایپس کے اوپر “وقت ختم” کی اسکرین اور سرپرست کی لاک اسکرین دکھاتا ہے۔',
+  devicesOverlayGranted: 'اوپر دکھانے کی اجازت مل گئی',
+  devicesOverlayTitle: 'دوسری ایپس کے اوپر دکھائیں',
+  devicesUsageBodyDevice: `${isolate('OV')} کو دکھاتا ہے کہ اس آلے پر ہر ایپ کتنی دیر چلتی ہے — روزانہ ایپ کے وقت کے لیے ضروری۔`,
+  devicesUsageBodyTv: `${isolate('OV')} کو دکھاتا ہے کہ اس ٹی وی پر ہر ایپ کتنی دیر چلتی ہے — روزانہ ایپ کے وقت کے لیے ضروری۔`,
+  devicesUsageGranted: 'استعمال تک رسائی مل گئی',
+  devicesUsageTitle: 'استعمال تک رسائی',
+
   // TV mode
   tvChatIntro:
     'Velmoran Connect آواز، SMS اور ٹیم چیٹ کو یکجا کرتا ہے۔ ٹی وی پر Connect ہب دکھائی دیتا ہے؛ فی الحال جوابات اپنے فون سے بھیجیں۔',
