@@ -571,10 +571,38 @@ export const arTexts = {
   devicesOverlayBody: 'يعرض تنبيه «انتهى الوقت» وشاشة قفل وليّ الأمر فوق التطبيقات الأخرى.',
   devicesOverlayGranted: 'تم منح إذن العرض فوق التطبيقات',
   devicesOverlayTitle: 'العرض فوق التطبيقات الأخرى',
+  devicesScreenTimeGrantFirst: `امنح الوصول إلى بيانات الاستخدام في إعدادات ${isolate('Android')}، ثم شغّل المشاركة.`,
+  devicesScreenTimeGrantedHint:
+    'تم منح الوصول إلى الاستخدام. يرى المراقبون المجاميع فقط عندما يسمح الربط بفاعلية الوقت.',
+  devicesScreenTimeLastWeek: (minutes: number) =>
+    `آخر 7 أيام (الجهاز): نحو ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} على الشاشة`,
+  devicesScreenTimeOpenSettings: 'فتح إعدادات الوصول إلى الاستخدام',
+  devicesScreenTimeRequiresHint: `يتطلب الوصول إلى الاستخدام في إعدادات ${isolate('Android')}. المجاميع للجهاز كله، وليست يوميات لكل تطبيق.`,
+  devicesScreenTimeTitle: `مشاركة وقت الشاشة (${isolate('Android')})`,
   devicesUsageBodyDevice: `يتيح لـ ${isolate('OV')} معرفة مدة تشغيل كل تطبيق على هذا الجهاز — مطلوب لحدود التطبيقات اليومية.`,
   devicesUsageBodyTv: `يتيح لـ ${isolate('OV')} معرفة مدة تشغيل كل تطبيق على هذا التلفزيون — مطلوب لحدود التطبيقات اليومية.`,
   devicesUsageGranted: 'تم منح الوصول إلى الاستخدام',
   devicesUsageTitle: 'الوصول إلى بيانات الاستخدام',
+
+  // Wake chain
+  wakeChainAlarmTime: 'وقت المنبّه',
+  wakeChainEnabled: 'سلسلة الإيقاظ مفعّلة',
+  wakeChainEscalate: 'الانتقال إلى التلفزيون والساعة والأضواء إذا تم تجاهل المنبّه',
+  wakeChainLoadFailed: (reason: string) =>
+    `تعذّر التحميل: ${reason}`,
+  wakeChainLoadingStages: 'جارٍ تحميل المراحل',
+  wakeChainSaveFailed: (reason: string) =>
+    `تعذّر الحفظ: ${reason}`,
+  wakeChainSaved: 'تم حفظ سلسلة الإيقاظ',
+  wakeChainStageFallback: 'مرحلة',
+  wakeChainStageLights: 'الأضواء',
+  wakeChainStagePhone: 'الهاتف',
+  wakeChainStageTimeout: (seconds: number) =>
+    `المهلة ${isolate(formatInt(seconds))} ث`,
+  wakeChainStageTv: 'التلفزيون',
+  wakeChainStageWear: 'الساعة الذكية',
+  wakeChainStages: 'المراحل',
+  wakeChainTitle: 'سلسلة الإيقاظ',
 
   // TV mode
   tvChatIntro:

@@ -545,12 +545,41 @@ export const enTexts = {
     'Shows the “time’s up” overlay and guardian lock screen on top of other apps.',
   devicesOverlayGranted: 'Overlay permission granted',
   devicesOverlayTitle: 'Display over other apps',
+  devicesScreenTimeGrantFirst: 'Grant Usage access in Android settings, then turn sharing on.',
+  devicesScreenTimeGrantedHint:
+    'Usage access granted. Observers see totals only when pairing allows time effectiveness.',
+  devicesScreenTimeLastWeek: (minutes: number) =>
+    `Last 7 days (device): ~${formatInt(minutes)} min foreground`,
+  devicesScreenTimeOpenSettings: 'Open Usage access settings',
+  devicesScreenTimeRequiresHint:
+    'Requires Usage access in Android settings. Totals are device-wide, not per-app diary.',
+  devicesScreenTimeTitle: 'Share screen time (Android)',
   devicesUsageBodyDevice:
     'Lets OV see how long each app runs on this device — needed for daily app budgets.',
   devicesUsageBodyTv:
     'Lets OV see how long each app runs on this TV — needed for daily app budgets.',
   devicesUsageGranted: 'Usage access granted',
   devicesUsageTitle: 'Usage access',
+
+  // Wake chain
+  wakeChainAlarmTime: 'Alarm time',
+  wakeChainEnabled: 'Wake chain enabled',
+  wakeChainEscalate: 'Escalate to TV, wear, lights if alarm is ignored',
+  wakeChainLoadFailed: (reason: string) =>
+    `Could not load: ${reason}`,
+  wakeChainLoadingStages: 'Loading stages',
+  wakeChainSaveFailed: (reason: string) =>
+    `Save failed: ${reason}`,
+  wakeChainSaved: 'Wake chain saved',
+  wakeChainStageFallback: 'STAGE',
+  wakeChainStageLights: 'LIGHTS',
+  wakeChainStagePhone: 'PHONE',
+  wakeChainStageTimeout: (seconds: number) =>
+    `Timeout ${formatInt(seconds)}s`,
+  wakeChainStageTv: 'TV',
+  wakeChainStageWear: 'WEAR',
+  wakeChainStages: 'Stages',
+  wakeChainTitle: 'Wake chain',
 
   // TV mode
   tvChatIntro:

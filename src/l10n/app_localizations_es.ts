@@ -556,12 +556,42 @@ export const esTexts = {
     'Muestra el aviso de «se acabó el tiempo» y la pantalla de bloqueo del tutor legal sobre otras apps.',
   devicesOverlayGranted: 'Permiso de superposición concedido',
   devicesOverlayTitle: 'Mostrar sobre otras apps',
+  devicesScreenTimeGrantFirst:
+    'Concede el acceso al uso en los ajustes de Android y luego activa el uso compartido.',
+  devicesScreenTimeGrantedHint:
+    'Acceso al uso concedido. Los observadores solo ven los totales si la vinculación permite el aprovechamiento del tiempo.',
+  devicesScreenTimeLastWeek: (minutes: number) =>
+    `Últimos 7 días (dispositivo): ~${formatInt(minutes)} min en pantalla`,
+  devicesScreenTimeOpenSettings: 'Abrir ajustes de acceso al uso',
+  devicesScreenTimeRequiresHint:
+    'Necesita acceso al uso en los ajustes de Android. Los totales son de todo el dispositivo, no un diario por app.',
+  devicesScreenTimeTitle: 'Compartir tiempo de pantalla (Android)',
   devicesUsageBodyDevice:
     'Permite a OV ver cuánto tiempo se usa cada app en este dispositivo; hace falta para los límites diarios.',
   devicesUsageBodyTv:
     'Permite a OV ver cuánto tiempo se usa cada app en esta TV; hace falta para los límites diarios.',
   devicesUsageGranted: 'Acceso al uso concedido',
   devicesUsageTitle: 'Acceso al uso',
+
+  // Wake chain
+  wakeChainAlarmTime: 'Hora de la alarma',
+  wakeChainEnabled: 'Cadena de despertar activada',
+  wakeChainEscalate: 'Pasar a la TV, el reloj y las luces si se ignora la alarma',
+  wakeChainLoadFailed: (reason: string) =>
+    `No se pudo cargar: ${reason}`,
+  wakeChainLoadingStages: 'Cargando etapas',
+  wakeChainSaveFailed: (reason: string) =>
+    `No se pudo guardar: ${reason}`,
+  wakeChainSaved: 'Cadena de despertar guardada',
+  wakeChainStageFallback: 'ETAPA',
+  wakeChainStageLights: 'LUCES',
+  wakeChainStagePhone: 'TELÉFONO',
+  wakeChainStageTimeout: (seconds: number) =>
+    `Espera ${formatInt(seconds)} s`,
+  wakeChainStageTv: 'TV',
+  wakeChainStageWear: 'RELOJ',
+  wakeChainStages: 'Etapas',
+  wakeChainTitle: 'Cadena de despertar',
 
   // TV mode
   tvChatIntro:

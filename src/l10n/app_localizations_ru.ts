@@ -567,12 +567,42 @@ export const ruTexts = {
     'Показывает экран «время вышло» и блокировку опекуна поверх других приложений.',
   devicesOverlayGranted: 'Разрешение на показ поверх окон выдано',
   devicesOverlayTitle: 'Поверх других приложений',
+  devicesScreenTimeGrantFirst:
+    'Выдайте доступ к статистике использования в настройках Android, затем включите передачу.',
+  devicesScreenTimeGrantedHint:
+    'Доступ выдан. Наблюдатели видят только общие итоги, если связь разрешает эффективность времени.',
+  devicesScreenTimeLastWeek: (minutes: number) =>
+    `Последние 7 дней (устройство): ~${formatInt(minutes)} мин на экране`,
+  devicesScreenTimeOpenSettings: 'Открыть настройки доступа к статистике',
+  devicesScreenTimeRequiresHint:
+    'Нужен доступ к статистике использования в настройках Android. Итоги — по всему устройству, без разбивки по приложениям.',
+  devicesScreenTimeTitle: 'Передавать экранное время (Android)',
   devicesUsageBodyDevice:
     'Позволяет OV видеть, сколько работает каждое приложение на этом устройстве, — нужно для дневных лимитов.',
   devicesUsageBodyTv:
     'Позволяет OV видеть, сколько работает каждое приложение на этом ТВ, — нужно для дневных лимитов.',
   devicesUsageGranted: 'Доступ к статистике использования выдан',
   devicesUsageTitle: 'Доступ к статистике использования',
+
+  // Wake chain
+  wakeChainAlarmTime: 'Время будильника',
+  wakeChainEnabled: 'Цепочка пробуждения включена',
+  wakeChainEscalate: 'Подключать ТВ, часы и свет, если будильник проигнорирован',
+  wakeChainLoadFailed: (reason: string) =>
+    `Не удалось загрузить: ${reason}`,
+  wakeChainLoadingStages: 'Загрузка этапов',
+  wakeChainSaveFailed: (reason: string) =>
+    `Не удалось сохранить: ${reason}`,
+  wakeChainSaved: 'Цепочка пробуждения сохранена',
+  wakeChainStageFallback: 'ЭТАП',
+  wakeChainStageLights: 'СВЕТ',
+  wakeChainStagePhone: 'ТЕЛЕФОН',
+  wakeChainStageTimeout: (seconds: number) =>
+    `Ожидание ${formatInt(seconds)} с`,
+  wakeChainStageTv: 'ТВ',
+  wakeChainStageWear: 'ЧАСЫ',
+  wakeChainStages: 'Этапы',
+  wakeChainTitle: 'Цепочка пробуждения',
 
   // TV mode
   tvChatIntro:

@@ -555,12 +555,42 @@ export const trTexts = {
     '“Süre doldu” ekranını ve veli kilit ekranını diğer uygulamaların üzerinde gösterir.',
   devicesOverlayGranted: 'Üstte gösterme izni verildi',
   devicesOverlayTitle: 'Diğer uygulamaların üzerinde göster',
+  devicesScreenTimeGrantFirst:
+    'Android ayarlarında Kullanım erişimi verin, ardından paylaşımı açın.',
+  devicesScreenTimeGrantedHint:
+    'Kullanım erişimi verildi. Gözlemciler toplamları yalnızca eşleştirme zaman verimliliğine izin verdiğinde görür.',
+  devicesScreenTimeLastWeek: (minutes: number) =>
+    `Son 7 gün (cihaz): ~${formatInt(minutes)} dk ekranda`,
+  devicesScreenTimeOpenSettings: 'Kullanım erişimi ayarlarını aç',
+  devicesScreenTimeRequiresHint:
+    'Android ayarlarında Kullanım erişimi gerekir. Toplamlar cihazın tamamı içindir, uygulama bazında günlük değildir.',
+  devicesScreenTimeTitle: 'Ekran süresini paylaş (Android)',
   devicesUsageBodyDevice:
     'OV’nin bu cihazda her uygulamanın ne kadar çalıştığını görmesini sağlar — günlük uygulama süreleri için gerekir.',
   devicesUsageBodyTv:
     'OV’nin bu TV’de her uygulamanın ne kadar çalıştığını görmesini sağlar — günlük uygulama süreleri için gerekir.',
   devicesUsageGranted: 'Kullanım erişimi verildi',
   devicesUsageTitle: 'Kullanım erişimi',
+
+  // Wake chain
+  wakeChainAlarmTime: 'Alarm saati',
+  wakeChainEnabled: 'Uyandırma zinciri açık',
+  wakeChainEscalate: 'Alarm yok sayılırsa TV’ye, saate ve ışıklara geç',
+  wakeChainLoadFailed: (reason: string) =>
+    `Yüklenemedi: ${reason}`,
+  wakeChainLoadingStages: 'Aşamalar yükleniyor',
+  wakeChainSaveFailed: (reason: string) =>
+    `Kaydedilemedi: ${reason}`,
+  wakeChainSaved: 'Uyandırma zinciri kaydedildi',
+  wakeChainStageFallback: 'AŞAMA',
+  wakeChainStageLights: 'IŞIKLAR',
+  wakeChainStagePhone: 'TELEFON',
+  wakeChainStageTimeout: (seconds: number) =>
+    `Bekleme ${formatInt(seconds)} sn`,
+  wakeChainStageTv: 'TV',
+  wakeChainStageWear: 'SAAT',
+  wakeChainStages: 'Aşamalar',
+  wakeChainTitle: 'Uyandırma zinciri',
 
   // TV mode
   tvChatIntro:

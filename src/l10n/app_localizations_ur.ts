@@ -540,10 +540,38 @@ export const urTexts = {
   devicesOverlayBody: 'دوسری ایپس کے اوپر “وقت ختم” کی اسکرین اور سرپرست کی لاک اسکرین دکھاتا ہے۔',
   devicesOverlayGranted: 'اوپر دکھانے کی اجازت مل گئی',
   devicesOverlayTitle: 'دوسری ایپس کے اوپر دکھائیں',
+  devicesScreenTimeGrantFirst: `${isolate('Android')} کی ترتیبات میں استعمال تک رسائی دیں، پھر شیئرنگ آن کریں۔`,
+  devicesScreenTimeGrantedHint:
+    'استعمال تک رسائی مل گئی۔ نگران صرف کُل وقت دیکھتے ہیں، وہ بھی جب جوڑ میں وقت کے مؤثر استعمال کی اجازت ہو۔',
+  devicesScreenTimeLastWeek: (minutes: number) =>
+    `پچھلے 7 دن (آلہ): تقریباً ${isolate(formatInt(minutes))} منٹ اسکرین پر`,
+  devicesScreenTimeOpenSettings: 'استعمال تک رسائی کی ترتیبات کھولیں',
+  devicesScreenTimeRequiresHint: `${isolate('Android')} کی ترتیبات میں استعمال تک رسائی درکار ہے۔ کُل وقت پورے آلے کا ہے، ہر ایپ کی الگ ڈائری نہیں۔`,
+  devicesScreenTimeTitle: `اسکرین ٹائم شیئر کریں (${isolate('Android')})`,
   devicesUsageBodyDevice: `${isolate('OV')} کو دکھاتا ہے کہ اس آلے پر ہر ایپ کتنی دیر چلتی ہے — روزانہ ایپ کے وقت کے لیے ضروری۔`,
   devicesUsageBodyTv: `${isolate('OV')} کو دکھاتا ہے کہ اس ٹی وی پر ہر ایپ کتنی دیر چلتی ہے — روزانہ ایپ کے وقت کے لیے ضروری۔`,
   devicesUsageGranted: 'استعمال تک رسائی مل گئی',
   devicesUsageTitle: 'استعمال تک رسائی',
+
+  // Wake chain
+  wakeChainAlarmTime: 'الارم کا وقت',
+  wakeChainEnabled: 'جگانے کا سلسلہ آن',
+  wakeChainEscalate: 'الارم نظر انداز ہو تو ٹی وی، گھڑی اور روشنیوں تک بڑھائیں',
+  wakeChainLoadFailed: (reason: string) =>
+    `لوڈ نہیں ہو سکا: ${reason}`,
+  wakeChainLoadingStages: 'مراحل لوڈ ہو رہے ہیں',
+  wakeChainSaveFailed: (reason: string) =>
+    `محفوظ نہیں ہو سکا: ${reason}`,
+  wakeChainSaved: 'جگانے کا سلسلہ محفوظ ہو گیا',
+  wakeChainStageFallback: 'مرحلہ',
+  wakeChainStageLights: 'روشنیاں',
+  wakeChainStagePhone: 'فون',
+  wakeChainStageTimeout: (seconds: number) =>
+    `انتظار ${isolate(formatInt(seconds))} سیکنڈ`,
+  wakeChainStageTv: 'ٹی وی',
+  wakeChainStageWear: 'اسمارٹ گھڑی',
+  wakeChainStages: 'مراحل',
+  wakeChainTitle: 'جگانے کا سلسلہ',
 
   // TV mode
   tvChatIntro:

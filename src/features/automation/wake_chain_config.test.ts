@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
   alarmTimeText,
   pickerStartOf,
@@ -42,9 +43,10 @@ describe('stageRowOf', () => {
       { kind: 'lights', enabled: false },
       { title: 'LIGHTS', subtitle: 'Timeout 0s', enabled: false },
     ],
+    [{ kind: 'smart_plug' }, { title: 'Smart plug', subtitle: 'Timeout 0s', enabled: true }],
     [{}, { title: 'STAGE', subtitle: 'Timeout 0s', enabled: true }],
   ])('shows %j as %j', (stage, row) => {
-    expect(stageRowOf(stage)).toEqual(row);
+    expect(stageRowOf(lookupAppLocalizations('en'), stage)).toEqual(row);
   });
 });
 

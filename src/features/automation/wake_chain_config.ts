@@ -1,6 +1,8 @@
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { labelTable } from '../../core/l10n/label_table';
 import { futureProvider } from '../../core/providers/future_provider';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 export const DEFAULT_ALARM_TIME = '06:30';
 
@@ -45,13 +47,24 @@ export interface StageRow {
   readonly enabled: boolean;
 }
 
-export function stageRowOf(stage: JsonObject): StageRow {
+/** The device a stage wakes the user on. */
+const STAGE_KIND_LABELS = labelTable({
+  phone: 'wakeChainStagePhone',
+  wear: 'wakeChainStageWear',
+  tv: 'wakeChainStageTv',
+  lights: 'wakeChainStageLights',
+});
+
+export function stageRowOf(t: AppLocalizations, stage: JsonObject): StageRow {
   const kind = stage['kind'];
   const timeout = stage['timeoutSeconds'];
   const enabled = stage['enabled'];
   return {
-    title: (typeof kind === 'string' ? kind : 'stage').toUpperCase(),
-    subtitle: `Timeout ${typeof timeout === 'number' ? timeout : 0}s`,
+    title:
+      typeof kind === 'string' && kind !== ''
+        ? STAGE_KIND_LABELS(t, kind)
+        : t.wakeChainStageFallback,
+    subtitle: t.wakeChainStageTimeout(typeof timeout === 'number' ? timeout : 0),
     enabled: typeof enabled === 'boolean' ? enabled : true,
   };
 }
@@ -63,16 +76,22 @@ export function withStageEnabled(stage: JsonObject, enabled: boolean): JsonObjec
 
 const ALARM_TIME = /^(\d{1,2}):(\d{1,2})$/;
 
+/** The minute of the day a stored alarm time names; none when it does not read as one. */
+export function alarmMinuteOfDay(alarmTime: string): number | undefined {
+  const match = ALARM_TIME.exec(alarmTime.trim());
+  const hour = Number(match?.[1]);
+  const minute = Number(match?.[2]);
+  if (!match || hour > 23 || minute > 59) return undefined;
+  return hour * 60 + minute;
+}
+
 /**
  * Where the picker opens: the stored time, or 06:30 when it does not read as an hour and a
  * minute, so that a bad value on the server can still be mended from the phone.
  */
 export function pickerStartOf(alarmTime: string): { hour: number; minute: number } {
-  const match = ALARM_TIME.exec(alarmTime.trim());
-  const hour = Number(match?.[1]);
-  const minute = Number(match?.[2]);
-  if (!match || hour > 23 || minute > 59) return { hour: 6, minute: 30 };
-  return { hour, minute };
+  const minutes = alarmMinuteOfDay(alarmTime) ?? 6 * 60 + 30;
+  return { hour: Math.floor(minutes / 60), minute: minutes % 60 };
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -5,6 +5,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { buildConfig } from '../../core/config/build_config';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { snackBarText } from '../schedule/schedule_page_harness';
@@ -53,7 +54,8 @@ describe('WakeChainConfigPage', () => {
     const { user } = await renderPage();
     await screen.findByRole('heading', { name: 'Stages' });
     expect(screen.getAllByRole('switch')).toHaveLength(1);
-    expect(screen.getByText('05:45')).toBeTruthy();
+    // The stored time reads as a clock time of the user's language.
+    expect(screen.getByText(valueFormatsFor('en').minuteOfDay(5 * 60 + 45))).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await snackBarText()).toContain('Wake chain saved');
     expect(sent).toEqual([{ enabled: false, alarmTime: '05:45', stages: [] }]);
@@ -92,11 +94,11 @@ describe('WakeChainConfigPage', () => {
     expect(await screen.findByText('WEAR')).toBeTruthy();
   });
 
-  it('stores a picked 7:05 as 07:05', async () => {
+  it('shows a picked 7:05 as the clock time it stores', async () => {
     serverWith({ alarmTime: 'seven' });
     await renderPage();
     const picker = await screen.findByLabelText<HTMLInputElement>('Alarm time');
     fireEvent.change(picker, { target: { value: '07:05' } });
-    expect(await screen.findByText('07:05')).toBeTruthy();
+    expect(await screen.findByText(valueFormatsFor('en').minuteOfDay(7 * 60 + 5))).toBeTruthy();
   });
 });

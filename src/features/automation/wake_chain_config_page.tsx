@@ -6,9 +6,12 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
+  alarmMinuteOfDay,
   alarmTimeText,
   pickerStartOf,
   stageRowOf,
@@ -21,8 +24,9 @@ import {
 import './wake_chain_config_page.css';
 
 export function WakeChainConfigRoute() {
+  const t = useAppLocalizations();
   return (
-    <OverlayScaffold title="Wake chain">
+    <OverlayScaffold title={t.wakeChainTitle}>
       <WakeChainConfigPage />
     </OverlayScaffold>
   );
@@ -30,6 +34,7 @@ export function WakeChainConfigRoute() {
 
 /** The morning alarm's switch, time and escalation stages, saved to the server in one go. */
 export function WakeChainConfigPage() {
+  const t = useAppLocalizations();
   const store = useStore();
   const config = useAtomValue(wakeChainConfigProvider.value);
   const [edited, setEdited] = useState<WakeChainForm | undefined>(undefined);
@@ -44,13 +49,13 @@ export function WakeChainConfigPage() {
   if (config.state === 'error') {
     return (
       <div className="wake-chain__failure">
-        <p dir="auto">{`Could not load: ${readableRequestFailure(config.error)}`}</p>
+        <p dir="auto">{t.wakeChainLoadFailed(readableRequestFailure(config.error))}</p>
         <button
           type="button"
           className="ov-button"
           onClick={() => store.set(wakeChainConfigProvider.refresh)}
         >
-          Retry
+          {t.retry}
         </button>
       </div>
     );
@@ -63,11 +68,12 @@ export function WakeChainConfigPage() {
       await store.get(apiProvider).putWakeChainConfig(wakeChainBody(form));
       store.set(wakeChainConfigProvider.refresh);
       if (stillShown()) {
-        showSnackBar('Wake chain saved', 4000, store);
+        showSnackBar(t.wakeChainSaved, 4000, store);
         ovOverlayBack(navigate);
       }
     } catch (error) {
-      if (stillShown()) showSnackBar(`Save failed: ${readableRequestFailure(error)}`, 4000, store);
+      if (stillShown())
+        showSnackBar(t.wakeChainSaveFailed(readableRequestFailure(error)), 4000, store);
     } finally {
       if (stillShown()) setSaving(false);
     }
@@ -79,8 +85,8 @@ export function WakeChainConfigPage() {
     <div className="wake-chain">
       <label className="ov-switch-row wake-chain__row">
         <span className="wake-chain__text">
-          <span dir="auto">Wake chain enabled</span>
-          <small dir="auto">Escalate to TV, wear, lights if alarm is ignored</small>
+          <span>{t.wakeChainEnabled}</span>
+          <small>{t.wakeChainEscalate}</small>
         </span>
         <input
           type="checkbox"
@@ -95,19 +101,15 @@ export function WakeChainConfigPage() {
         disabled={saving || !form}
         onPicked={(alarmTime) => change({ alarmTime })}
       />
-      <h2 className="ov-title-medium" dir="auto">
-        Stages
-      </h2>
+      <h2 className="ov-title-medium">{t.wakeChainStages}</h2>
       {form ? (
         form.stages.map((stage, index) => {
-          const row = stageRowOf(stage);
+          const row = stageRowOf(t, stage);
           return (
             <label key={index} className="ov-switch-row wake-chain__row">
               <span className="wake-chain__text">
-                <Bdi>{row.title}</Bdi>
-                <small dir="auto">
-                  <Bdi>{row.subtitle}</Bdi>
-                </small>
+                <span>{row.title}</span>
+                <small>{row.subtitle}</small>
               </span>
               <input
                 type="checkbox"
@@ -126,7 +128,7 @@ export function WakeChainConfigPage() {
           );
         })
       ) : (
-        <progress className="wake-chain__progress" aria-label="Loading stages" />
+        <progress className="wake-chain__progress" aria-label={t.wakeChainLoadingStages} />
       )}
       <button
         type="button"
@@ -134,7 +136,7 @@ export function WakeChainConfigPage() {
         disabled={saving || !form}
         onClick={() => void save()}
       >
-        {saving ? 'Saving…' : 'Save'}
+        {saving ? t.savingEllipsis : t.save}
       </button>
     </div>
   );
@@ -145,8 +147,13 @@ function AlarmTimeRow(props: {
   readonly disabled: boolean;
   readonly onPicked: (alarmTime: string) => void;
 }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const input = useRef<HTMLInputElement>(null);
   const start = pickerStartOf(props.alarmTime);
+  // A stored time that does not read as one is shown as stored, so that it can be mended.
+  const minutes = alarmMinuteOfDay(props.alarmTime);
+  const shown = minutes === undefined ? props.alarmTime : formats.minuteOfDay(minutes);
   return (
     <div className="wake-chain__time">
       <button
@@ -162,9 +169,9 @@ function AlarmTimeRow(props: {
         }}
       >
         <span className="wake-chain__text">
-          <span dir="auto">Alarm time</span>
-          <small dir="auto">
-            <Bdi>{props.alarmTime}</Bdi>
+          <span>{t.wakeChainAlarmTime}</span>
+          <small>
+            <Bdi>{shown}</Bdi>
           </small>
         </span>
         <OvIcon name="schedule" />
@@ -173,7 +180,7 @@ function AlarmTimeRow(props: {
         ref={input}
         type="time"
         className="wake-chain__picker"
-        aria-label="Alarm time"
+        aria-label={t.wakeChainAlarmTime}
         tabIndex={-1}
         disabled={props.disabled}
         onChange={(event) => {
