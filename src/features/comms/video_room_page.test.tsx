@@ -73,7 +73,8 @@ describe('VideoRoomPage', () => {
     await renderRoom('/sessions/video/vs-aisha-maths');
     await waitFor(() => expect(stageShows()).toEqual(['own camera']));
     expect(client.lastRoom?.localParticipant?.microphoneEnabled).toBe(true);
-    expect(screen.getByText('ov-room-vs-aisha-maths')).toBeInTheDocument();
+    // A joined room's id is no text for the user.
+    expect(screen.queryByText('ov-room-vs-aisha-maths')).toBeNull();
   });
 
   it.each([

@@ -157,16 +157,8 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
     <OverlayScaffold
       className="video-room"
       bodyClassName="ov-page__body video-room__body"
-      title={
-        <>
-          <span>{l10n.videoSessionTitle}</span>
-          {roomId !== undefined && (
-            <span className="video-room__room-id">
-              <Bdi>{roomId}</Bdi>
-            </span>
-          )}
-        </>
-      }
+      // The room's id is no title: it is shown only where it is needed to join by hand.
+      title={l10n.videoSessionTitle}
       actions={
         !loading &&
         error === undefined && (
