@@ -852,7 +852,6 @@ export const arTexts = {
   videoOpenBrowser: 'فتح في المتصفح',
   videoRoleObserver: 'مراقب',
   videoRoleStudent: 'طالب',
-  videoRoom: 'الغرفة:',
   videoSessionTitle: 'جلسة فيديو',
   videoSwitchToVideo: 'التبديل إلى الفيديو',
   videoToggleCamera: 'الكاميرا',

@@ -920,7 +920,6 @@ export const enTexts = {
   videoOpenBrowser: 'Open in browser',
   videoRoleObserver: 'Observer',
   videoRoleStudent: 'Student',
-  videoRoom: 'Room:',
   videoSessionTitle: 'Video session',
   videoSwitchToVideo: 'Switch to video',
   videoToggleCamera: 'Camera',

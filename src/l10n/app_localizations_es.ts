@@ -949,7 +949,6 @@ export const esTexts = {
   videoOpenBrowser: 'Abrir en el navegador',
   videoRoleObserver: 'Observador',
   videoRoleStudent: 'Estudiante',
-  videoRoom: 'Sala:',
   videoSessionTitle: 'Videosesión',
   videoSwitchToVideo: 'Cambiar a vídeo',
   videoToggleCamera: 'Cámara',

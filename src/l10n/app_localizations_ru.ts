@@ -855,7 +855,6 @@ export const ruTexts = {
   videoOpenBrowser: 'Открыть в браузере',
   videoRoleObserver: 'Наблюдатель',
   videoRoleStudent: 'Ученик',
-  videoRoom: 'Комната:',
   videoSessionTitle: 'Видеосессия',
   videoSwitchToVideo: 'Включить видео',
   videoToggleCamera: 'Камера',

@@ -835,7 +835,6 @@ export const trTexts = {
   videoOpenBrowser: 'Tarayıcıda aç',
   videoRoleObserver: 'Gözlemci',
   videoRoleStudent: 'Öğrenci',
-  videoRoom: 'Oda:',
   videoSessionTitle: 'Görüntülü oturum',
   videoSwitchToVideo: 'Videoya geç',
   videoToggleCamera: 'Kamera',

@@ -918,7 +918,6 @@ export const urTexts = {
   videoOpenBrowser: 'براؤزر میں کھولیں',
   videoRoleObserver: 'نگران',
   videoRoleStudent: 'طالب علم',
-  videoRoom: 'روم:',
   videoSessionTitle: 'ویڈیو سیشن',
   videoSwitchToVideo: 'ویڈیو پر جائیں',
   videoToggleCamera: 'کیمرا',

@@ -99,7 +99,8 @@ describe('VideoRoomPage', () => {
         'The room is ready, but video calls cannot start in this app yet. Open it in the browser to join.',
       ),
     ).toBeInTheDocument();
-    expect(screen.getByText(/^Room:/)).toBeInTheDocument();
+    // The room's id is nothing a user can act on.
+    expect(screen.queryByText(/r-9/)).toBeNull();
     expect(client.rooms).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Mirror screen' })).toBeNull();
   });

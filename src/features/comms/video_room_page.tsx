@@ -15,7 +15,6 @@ import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffo
 import { authStateAtom, sessionOf } from '../../core/session/session_user';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { TvMeetingRoomPage } from '../tv/tv_meeting_room_page';
@@ -47,7 +46,6 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
   const l10n = useAppLocalizations();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>();
-  const [roomId, setRoomId] = useState<string | undefined>();
   const [clientUrl, setClientUrl] = useState<string | undefined>();
   const [role, setRole] = useState<string | undefined>();
   const [muted, setMuted] = useState(false);
@@ -76,7 +74,6 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
         userId === session.hostUserId;
       if (!stillShown()) return;
       const webClient = textOf(token.videoClientUrl);
-      setRoomId(textOf(token.roomId));
       setClientUrl(webClient);
       setRole(props.role ?? textOf(token.role));
       setMirrorHost(mirror);
@@ -214,11 +211,6 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
               <div className="video-room__placeholder">
                 <OvIcon name="videocam_off" size={48} />
                 <span>{l10n.videoClientNotConfigured}</span>
-                {roomId !== undefined && (
-                  <span className="video-room__selectable">
-                    {l10n.videoRoom} <Bdi>{roomId}</Bdi>
-                  </span>
-                )}
               </div>
             )}
           </div>
