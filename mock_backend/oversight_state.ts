@@ -1864,7 +1864,7 @@ export class FamilyOversightDemo {
       createdByUserId: guardian.userId,
     });
     this.rules.push(
-      ytRule('ytr-zara-scary', 'block', 'keyword', 'scary stories'),
+      ytRule('ytr-zara-scary', 'block', 'keyword', 'Scary'),
       ytRule('ytr-zara-teded', 'allow', 'channel', 'UCsooa4yRKGN0zEE8iknghZA'),
     );
     this.approvals.push(
