@@ -99,7 +99,7 @@ test('video-site rules are added and deleted for the ward', async ({ page }) => 
   await page.getByRole('button', { name: 'Save rule' }).click();
   const rules = page.getByRole('list', { name: 'Rules' });
   await expect(rules.getByRole('listitem')).toHaveCount(1);
-  await expect(rules).toContainText('block · keyword');
+  await expect(rules).toContainText('Block · Keyword');
   await expect(rules).toContainText('minecraft');
   await expect(page.getByPlaceholder('e.g. minecraft / dQw4w9WgXcQ')).toHaveValue('');
 

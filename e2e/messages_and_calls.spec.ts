@@ -88,7 +88,7 @@ test('a polled invitation opens one page and Accept goes to the room', async ({ 
   await demo.ringSignedInUser('video');
   const incoming = page.getByRole('dialog', { name: 'Incoming video call' });
   await expect(incoming).toBeVisible();
-  await expect(incoming).toContainText('From u-guardian-omar');
+  await expect(incoming).toContainText('From Omar Khan');
   // Later polls keep listing the invitation; it still has one page.
   for (let poll = 0; poll < 2; poll += 1) {
     await page.waitForResponse('**/api/comms/calls/incoming', { timeout: 20_000 });

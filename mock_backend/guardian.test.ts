@@ -136,8 +136,8 @@ describe('guardian command center', () => {
     });
     expect(await list(approvals, 'approvals')).toHaveLength(1);
     expect((await list(rules, 'rules')).map((r) => r.matchValue)).toEqual([
-      'scary',
-      'UCsooa4yRKGN_zEE8iknghZA',
+      'Scary',
+      'UCsooa4yRKGN0zEE8iknghZA',
       'Vt7hK2pLq0s',
     ]);
 

@@ -1864,8 +1864,8 @@ export class FamilyOversightDemo {
       createdByUserId: guardian.userId,
     });
     this.rules.push(
-      ytRule('ytr-zara-scary', 'block', 'keyword', 'scary'),
-      ytRule('ytr-zara-teded', 'allow', 'channel', 'UCsooa4yRKGN_zEE8iknghZA'),
+      ytRule('ytr-zara-scary', 'block', 'keyword', 'Scary'),
+      ytRule('ytr-zara-teded', 'allow', 'channel', 'UCsooa4yRKGN0zEE8iknghZA'),
     );
     this.approvals.push(
       {

@@ -37,6 +37,7 @@ export const ALLOWED_LATIN: readonly string[] = [
   'DeepSeek',
   'LiveKit',
   'Chromecast',
+  'iPad',
   'Google Drive',
   'Health Connect',
   'HealthKit',
@@ -61,6 +62,9 @@ export const ALLOWED_LATIN: readonly string[] = [
   'OSRM',
   // An exam's name, as a tutor lists it among their specialties
   'IELTS',
+  // The rupee's signs the formatting kit writes in Urdu and Arabic amounts
+  'Rs',
+  'PKR',
   // The clock marks Urdu itself writes after a time
   'AM',
   'PM',

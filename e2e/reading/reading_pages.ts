@@ -63,6 +63,8 @@ function withBuilderState(path: string, state: unknown, shown: string) {
     await pageShown(page);
   };
 }
+/** The guardian's ward in the demo, as the per-ward TV pages take her. */
+const ZARA = 'wardUserId=u-ward-zara&wardName=Zara%20Khan';
 
 /**
  * The pages read in every right-to-left language, by what they belong to. A page joins by one
@@ -257,6 +259,33 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'class hub for a student', path: '/learning/classes/class-matric-maths', as: 'learner' },
   { name: 'grading grid', path: '/learning/classes/class-matric-maths/grade', as: 'teacher' },
   { name: 'townhall', path: '/learning/classes/class-matric-maths/townhall', as: 'teacher' },
+  // Messages, calls and devices
+  { name: 'messages', path: '/messages', as: 'learner' },
+  { name: 'video session', path: '/sessions/video/vs-aisha-maths', as: 'learner' },
+  { name: 'nearby devices', path: '/nearby-devices', as: 'learner' },
+  { name: 'device agent setup', path: '/device/agent-setup', as: 'learner' },
+  // Family oversight and the TV's parental controls, on the phone
+  { name: 'guardian command center', path: '/guardian', as: 'guardian' },
+  {
+    name: 'guardian dashboard',
+    path: '/guardian/tv-remote',
+    as: 'guardian',
+    // Each ward's card keeps a bar of today's schedule: the page is read once the cards are in.
+    ready: (page) => expect(page.getByRole('article', { name: 'Zara Khan' })).toBeVisible(),
+  },
+  { name: 'guide dashboard', path: '/guide', as: 'teacher' },
+  { name: 'guardian invite', path: '/guardian/invite', as: 'learner' },
+  { name: 'guide invite', path: '/guide/invite', as: 'teacher' },
+  { name: 'observer welcome', path: '/observer/welcome', as: 'guardian' },
+  { name: 'observer add ward', path: '/observer/add-ward', as: 'guardian' },
+  { name: 'observer waiting', path: '/observer/waiting', as: 'guardian' },
+  { name: 'TV remote', path: `/guardian/tv-remote?${ZARA}`, as: 'guardian' },
+  { name: 'TV app budgets', path: `/guardian/tv-remote/budgets?${ZARA}`, as: 'guardian' },
+  { name: 'TV time requests', path: `/guardian/tv-remote/requests?${ZARA}`, as: 'guardian' },
+  { name: 'TV voice memo', path: `/guardian/tv-remote/memo?${ZARA}`, as: 'guardian' },
+  { name: 'TV screen preview', path: `/guardian/tv-remote/preview?${ZARA}`, as: 'guardian' },
+  { name: 'TV policy', path: `/guardian/tv-policy?${ZARA}`, as: 'guardian' },
+  { name: 'video-site rules', path: `/guardian/youtube?${ZARA}`, as: 'guardian' },
 ];
 
 /** Opens a section of the TV shell from its reel, as the remote would, and waits for it. */

@@ -23,7 +23,7 @@ describe('the demo LAN', () => {
     const tvs = await (
       await nodeFetch(`${origin}/__lan/services?type=_ov-media-transfer._tcp`)
     ).json();
-    expect(tvs).toMatchObject([{ attributes: { device: 'Demo TV' } }]);
+    expect(tvs).toMatchObject([{ attributes: { device: 'Android TV' } }]);
     const headers = { 'X-OV-Share-Token': phones[0].attributes.token };
     const roots = await (
       await nodeFetch(`${origin}/__lan/${phones[0].port}/browse`, { headers })

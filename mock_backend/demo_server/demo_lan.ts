@@ -42,7 +42,7 @@ export class DemoLan {
         http: nodeLanHttpServer('127.0.0.1'),
       });
       const tv = new LanMediaServer({
-        deviceName: 'Demo TV',
+        deviceName: 'Android TV',
         roots: [await resolveTvReceiveRoot(tvFs)],
         port: 0,
         allowUpload: true,

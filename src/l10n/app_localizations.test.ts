@@ -67,7 +67,37 @@ describe('English formatted texts', () => {
     ['completionLast7d', [86], '86% done (7d)'],
     ['currentStreak', [12], '12 day streak'],
     ['guardianMinutesSubtitle', [95, 60, 35], '95 total · 60 OV · 35 apps'],
+    ['guardianDigestTvMinutes', [90], '90 TV minutes today'],
+    ['guardianDigestSummary', [1, 2], '1 family member(s) · 2 missed task(s) today'],
+    ['guardianDigestSpend', ['PKR 124'], 'PKR 124 tracked spend'],
+    ['guardianChipTvMinutes', [45], 'TV 45 min today'],
+    ['guardianChipTasksToday', [3, 5], 'Today 3/5'],
+    ['guardianChipStreak', [0], '0-day streak'],
+    ['guardianChipSpend', ['PKR 1,235'], 'Spend PKR 1,235'],
+    ['guardianChipPlannedMinutes', [775, 945], '775/945 min'],
+    ['guardianChipPace', [98], 'Pace 98%'],
+    ['guardianChipLuxuryStreak', [3], '3-day luxury streak'],
+    ['guardianChipLuxuryOverCap', ['42'], 'Luxury 42% (over cap)'],
+    ['guardianChipLuxury', [10], 'Luxury 10%'],
+    ['guardianChipAdherence', [86], '86% adherence (7d)'],
+    ['guardianAccessUntil', ['Feb 24, 2027'], 'Access until Feb 24, 2027'],
+    ['guardianActivityInSection', ['Library'], 'OV Library'],
+    ['guardianActivitySubtitle', [14, 'In OV', '11:20 AM'], '14 min · In OV · 11:20 AM'],
+    ['guardianAppMinutesFigure', [25], 'Apps 25 min'],
+    ['guardianLockSentTo', ["Zara's device"], "Lock sent to Zara's device"],
+    ['guardianOvMinutesFigure', [42], 'OV 42 min'],
     ['guardianScheduleProgress', [40], "40% of today's schedule done"],
+    ['guardianRecordingStopSent', ["Zara's device"], "Stop recording sent to Zara's device"],
+    [
+      'guardianRecordingStarted',
+      ["Zara's device", 60],
+      "Recording started on Zara's device (max 60s)",
+    ],
+    [
+      'guardianScreenshotRequestSent',
+      ["Zara's device"],
+      "Screenshot request sent to Zara's device",
+    ],
     ['guardianTvPolicyEnd', ['21:30'], 'End: 21:30'],
     ['guardianTvPolicyGoalProgress', ['Rira', '12', '30'], 'Rira: 12/30 min'],
     ['guardianTvPolicyMinutes', [45], '45 min'],
@@ -75,9 +105,45 @@ describe('English formatted texts', () => {
     ['guardianTvPolicyTarget', [30], 'Target: 30 min/day'],
     ['guardianTvPolicyTitle', ['Amina'], 'TV controls — Amina'],
     ['guardianTvRemoteTitle', ['Amina'], 'TV Remote — Amina'],
+    ['wakeChainSaveFailed', ['Offline'], 'Save failed: Offline'],
+    ['wakeChainLoadFailed', ['Offline'], 'Could not load: Offline'],
+    ['devicesScreenTimeLastWeek', [420], 'Last 7 days (device): ~420 min foreground'],
+    ['devicesAgentStep', [1, 4], 'Step 1 of 4'],
+    [
+      'devicesAgentSkipWarning',
+      ['Usage access'],
+      'Tap “Open Settings” first, then enable Usage access. You can still skip with “OV-only mode”.',
+    ],
+    ['devicesAgentOpenSettings', ['Usage access'], 'Open Settings for Usage access'],
+    [
+      'pairingWelcomeFollowName',
+      ['Zara'],
+      "You will follow Zara's classes, assignments, and teacher feedback.",
+    ],
+    [
+      'pairingGuideShareText',
+      ['ABC123', 'https://example.com/i/ABC123'],
+      'Join me on Velmoran Rovidodav as my accountability client. Open OV → Guide pairing and enter code: ABC123\nOr use link: https://example.com/i/ABC123',
+    ],
+    ['pairingFamilyAddRequestSent', ['Zara'], 'Request sent to Zara — waiting for their approval.'],
+    ['guardianYoutubeTitle', ['Zara'], 'YouTube — Zara'],
+    ['guardianYoutubeDeleteRule', ['scary'], 'Delete rule scary'],
+    ['guardianVoiceMemoTitle', ['Zara'], 'Voice memo — Zara'],
+    ['guardianTimeRequestsTitle', ['Zara'], 'Requests — Zara'],
+    ['guardianScreenPreviewTitle', ['Zara'], 'Preview — Zara'],
+    ['guardianMinutesRequested', [30], '30 min requested'],
+    ['guardianMemoRecording', [12], 'Recording… 12s'],
+    ['guardianBudgetPerDay', [45], '45 min / day'],
+    ['guardianBudgetMinutesLabel', ['YouTube'], 'YouTube minutes per day'],
+    ['guardianAppBudgetsTitle', ['Zara'], 'App budgets — Zara'],
+    ['guideClientSummary', [3, 1, 4], 'Goals: 3 · Done today: 1 · Pending: 4'],
+    ['guardianWardScreenSummary', [45, 80], 'Screen 45 min · 80% schedule'],
+    ['guardianWardDevice', ['Zara'], "Zara's device"],
     ['homeScheduledAround', ['6:30 PM'], 'Scheduled around 6:30 PM'],
     ['homeWelcomeBack', ['Sara'], 'Welcome back, Sara'],
     ['lanSendToTvDone', ['a.mp4', 1500000], 'Sent a.mp4 (1500000 bytes)'],
+    ['messagesShared', ['Fractions'], 'Shared: Fractions'],
+    ['messagesCallFrom', ['Omar Khan'], 'From Omar Khan'],
     [
       'lanShareRunning',
       ['10.0.0.2', '8765'],
@@ -519,7 +585,10 @@ describe('English formatted texts', () => {
   it('covers every formatted text', () => {
     const plural = [
       'goalIntakeSynced',
+      'guardianAlertCount',
+      'guardianChipActiveGoals',
       'guardianFamilyMemberCount',
+      'guidePairedClients',
       'homeOfflineGoalsPending',
       'mapsTilesCachedSmall',
       'rehabScheduled',
@@ -548,7 +617,10 @@ describe('English formatted texts', () => {
 describe('English plural texts', () => {
   it.each([
     ['goalIntakeSynced', 'Synced 1 goal', 'Synced 0 goals', 'Synced 2 goals'],
+    ['guardianAlertCount', '1 alert', '0 alerts', '2 alerts'],
+    ['guardianChipActiveGoals', '1 active goal', '0 active goals', '2 active goals'],
     ['guardianFamilyMemberCount', '1 family member', '0 family members', '2 family members'],
+    ['guidePairedClients', '1 paired client', '0 paired clients', '2 paired clients'],
     [
       'homeOfflineGoalsPending',
       'Offline — 1 goal pending sync',
@@ -670,11 +742,11 @@ describe('every language', () => {
 });
 
 describe('keys that stay English in Arabic, Russian and Turkish', () => {
-  it('are the escrow and video families only', () => {
+  it('are the escrow family only', () => {
     const byFamily = (prefix: string) =>
       ENGLISH_ONLY_IN_AR_RU_TR.filter((key) => familyOf(key) === prefix).length;
-    expect([byFamily('escrow'), byFamily('video')]).toEqual([24, 16]);
-    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(40);
+    expect(byFamily('escrow')).toBe(24);
+    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(24);
   });
 
   it.each(['ru', 'tr'])('show the English text in %s', (code) => {

@@ -19,6 +19,7 @@ import {
 } from './push_messaging_coordinator';
 import { nudgeFrequencyProvider } from './push_settings';
 import { nudgeIntervalSeconds } from './push_token_service';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 
 /** The task reminders, as the push host drives them. */
 export interface ReminderScheduler {
@@ -54,6 +55,7 @@ function pushCoordinatorOf(store: AppStore, wakeChain: WakeChainActions) {
     registerToken: (pushToken) => store.get(apiProvider).registerPushToken({ pushToken }),
     recordNudgeOpened: () => store.get(learnerActionsProvider).recordNudgeOpened(),
     wakeChain,
+    texts: () => appLocalizationsOf(store),
   }));
 }
 

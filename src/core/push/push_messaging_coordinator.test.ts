@@ -1,7 +1,8 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { WebLocalNotifications } from '../platform/local_notifications';
 import { InMemoryPushMessaging } from '../platform/push_messaging';
 import {
-  PUSH_NOTIFICATION_CHANNEL,
+  PUSH_NOTIFICATION_CHANNEL_ID,
   PushMessagingCoordinator,
   type PushCoordinatorDeps,
 } from './push_messaging_coordinator';
@@ -23,6 +24,7 @@ function setUp(overrides: Partial<PushCoordinatorDeps> = {}) {
       handleWakeVibrate: vi.fn(async () => undefined),
       handleWakeChainCancel: vi.fn(async () => undefined),
     },
+    texts: () => lookupAppLocalizations('en'),
     ...overrides,
   };
   const coordinator = new PushMessagingCoordinator(deps);
@@ -46,7 +48,7 @@ describe('PushMessagingCoordinator', () => {
       [second.id, 'Velmoran Rovidodav', 'You have a schedule reminder.'],
     ]);
     expect(notifications.shown()[1]).toMatchObject({
-      channelId: PUSH_NOTIFICATION_CHANNEL.id,
+      channelId: PUSH_NOTIFICATION_CHANNEL_ID,
       payload: '{"type":"schedule_nudge","taskId":"t-1"}',
     });
   });

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { failureSummary } from '../api/request_failure';
 import type { LocalNotificationClient, NotificationChannel } from '../platform/local_notifications';
 import type { PushData, PushMessage, PushMessagingClient } from '../platform/push_messaging';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import {
   decodePushPayload,
   encodePushPayload,
@@ -16,16 +17,20 @@ export interface WakeChainActions {
   handleWakeChainCancel(): Promise<void>;
 }
 
-export const PUSH_NOTIFICATION_CHANNEL = {
-  id: 'ov_schedule_nudges',
-  name: 'Schedule reminders',
-  description: 'Proactive schedule reminders from Velmoran Rovidodav',
-  importance: 'high',
-} as const satisfies NotificationChannel;
+export const PUSH_NOTIFICATION_CHANNEL_ID = 'ov_schedule_nudges';
+
+/** The reminders' channel as the system's notification settings list it, in the user's language. */
+function pushNotificationChannel(t: AppLocalizations): NotificationChannel {
+  return {
+    id: PUSH_NOTIFICATION_CHANNEL_ID,
+    name: t.messagesReminderChannel,
+    description: t.messagesReminderChannelDescription,
+    importance: 'high',
+  };
+}
 
 const SMALL_ICON = '@mipmap/ic_launcher';
 const DEFAULT_TITLE = 'Velmoran Rovidodav';
-const DEFAULT_BODY = 'You have a schedule reminder.';
 
 /** What the coordinator reads of the app at the moment a message or a token arrives. */
 export interface PushCoordinatorDeps {
@@ -38,6 +43,8 @@ export interface PushCoordinatorDeps {
   readonly registerToken: (pushToken: string) => Promise<unknown>;
   readonly recordNudgeOpened: () => Promise<void>;
   readonly wakeChain: WakeChainActions;
+  /** The catalogue of the user's language at the moment a notice is shown. */
+  readonly texts: () => AppLocalizations;
 }
 
 /**
@@ -56,10 +63,11 @@ export class PushMessagingCoordinator {
     const notifications = this.deps.notifications();
     await notifications.initialize({
       smallIcon: SMALL_ICON,
-      channelIds: [PUSH_NOTIFICATION_CHANNEL.id],
+      channelIds: [PUSH_NOTIFICATION_CHANNEL_ID],
       onResponse: (response) => this.route(decodePushPayload(response.payload)),
     });
-    if (notifications.usesChannels) await notifications.createChannel(PUSH_NOTIFICATION_CHANNEL);
+    if (notifications.usesChannels)
+      await notifications.createChannel(pushNotificationChannel(this.deps.texts()));
     const messaging = this.deps.messaging();
     messaging.onForegroundMessage((message) => void this.onForegroundMessage(message));
     messaging.onMessageOpened((message) => this.onOpenedMessage(message));
@@ -84,9 +92,9 @@ export class PushMessagingCoordinator {
     }
     await this.deps.notifications().show({
       id: message.id,
-      channelId: PUSH_NOTIFICATION_CHANNEL.id,
+      channelId: PUSH_NOTIFICATION_CHANNEL_ID,
       title: message.notification?.title || DEFAULT_TITLE,
-      body: message.notification?.body || DEFAULT_BODY,
+      body: message.notification?.body || this.deps.texts().messagesReminderDefaultBody,
       payload: encodePushPayload({ ...message.data }),
     });
     console.debug('[OV push] foreground message: ', typeOf(message.data));

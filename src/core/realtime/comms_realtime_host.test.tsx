@@ -88,7 +88,9 @@ describe('CommsRealtimeHost', () => {
       'Incoming voice call',
       'Incoming video call',
     ]);
-    expect(pages[0]).toHaveTextContent('From u-guardian-omar');
+    // The caller reads by the name their contact has, never by their account id.
+    await waitFor(() => expect(pages[0]).toHaveTextContent('From Omar Khan'));
+    expect(pages[0]).not.toHaveTextContent('u-guardian-omar');
   });
 
   it('Accept goes to the room of the invitation when the answer names no session', async () => {

@@ -7,6 +7,7 @@ import { ovRouterProvider } from '../router/ov_router';
 import { showSnackBar } from '../ui/feedback/snack_bar';
 import { useStillShown } from '../ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import type { CommsIncomingCall } from './comms_incoming_call';
 import { videoRoomRoute } from './video_room_route';
@@ -27,6 +28,34 @@ export interface IncomingCallPageProps {
   readonly onClose: () => void;
 }
 
+/**
+ * The caller's name from the user's contacts; none while they load, when they fail, or when
+ * the caller is not among them (an account id is no name to show).
+ */
+function useCallerName(callerUserId: string): string | undefined {
+  const store = useStore();
+  const [name, setName] = useState<string | undefined>();
+  useEffect(() => {
+    let current = true;
+    store
+      .get(apiProvider)
+      .getCommsContacts()
+      .then(({ data }) => {
+        const contacts = isJsonObject(data) && Array.isArray(data.contacts) ? data.contacts : [];
+        const caller = contacts.find(
+          (contact) => isJsonObject(contact) && contact.userId === callerUserId,
+        );
+        const shown = isJsonObject(caller) ? caller.displayName : undefined;
+        if (current && typeof shown === 'string' && shown !== '') setName(shown);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [store, callerUserId]);
+  return name;
+}
+
 /** Full-screen answer to one call invitation; accepting opens the call's video room. */
 export function IncomingCallPage({ call, onClose }: IncomingCallPageProps) {
   const store = useStore();
@@ -38,8 +67,10 @@ export function IncomingCallPage({ call, onClose }: IncomingCallPageProps) {
     const dialog = frame.current;
     if (dialog && !dialog.open) dialog.showModal();
   }, []);
+  const t = useAppLocalizations();
+  const callerName = useCallerName(call.callerUserId);
   const video = call.mode === 'video';
-  const title = video ? 'Incoming video call' : 'Incoming voice call';
+  const title = video ? t.messagesIncomingVideoCall : t.messagesIncomingVoiceCall;
 
   const respond = async (action: CallResponse) => {
     if (responding) return;
@@ -72,9 +103,11 @@ export function IncomingCallPage({ call, onClose }: IncomingCallPageProps) {
       <div className="incoming-call__column">
         <OvIcon name={video ? 'videocam' : 'call'} size={72} />
         <h2 className="incoming-call__title">{title}</h2>
-        <p className="incoming-call__from">
-          From <Bdi>{call.callerUserId}</Bdi>
-        </p>
+        {callerName !== undefined && (
+          <p className="incoming-call__from">
+            <Bdi>{t.messagesCallFrom(callerName)}</Bdi>
+          </p>
+        )}
         <div className="incoming-call__actions">
           <button
             type="button"
@@ -82,7 +115,7 @@ export function IncomingCallPage({ call, onClose }: IncomingCallPageProps) {
             disabled={responding}
             onClick={() => void respond('decline')}
           >
-            Decline
+            {t.messagesCallDecline}
           </button>
           <button
             type="button"
@@ -95,10 +128,10 @@ export function IncomingCallPage({ call, onClose }: IncomingCallPageProps) {
               <span
                 className="ov-spinner incoming-call__progress"
                 role="progressbar"
-                aria-label="Accept"
+                aria-label={t.messagesCallAccept}
               />
             ) : (
-              'Accept'
+              t.messagesCallAccept
             )}
           </button>
         </div>

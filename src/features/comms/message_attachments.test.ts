@@ -1,3 +1,4 @@
+import { enTexts } from '../../l10n/app_localizations_en';
 import {
   attachmentsOf,
   imageAttachment,
@@ -15,6 +16,13 @@ const library = libraryAttachment({
 });
 
 describe('outgoingMessage', () => {
+  // The page names an attachment sent without text in the sender's language.
+  const sharedLine = (pending: typeof image | typeof library | undefined) =>
+    pending === undefined
+      ? ''
+      : pending.kind === 'image'
+        ? enTexts.messagesSharedImage
+        : enTexts.messagesShared(pending.title);
   it.each([
     ['text alone', '  hi  ', undefined, { body: 'hi', messageType: 'text' }],
     [
@@ -36,7 +44,7 @@ describe('outgoingMessage', () => {
       { body: 'See this', messageType: 'structured', attachments: [library.json] },
     ],
   ] as const)('sends %s', (_case, text, pending, expected) => {
-    expect(outgoingMessage(text, pending)).toEqual(expected);
+    expect(outgoingMessage(text, pending, sharedLine(pending))).toEqual(expected);
   });
 
   it('describes the picked image in standard base64, as JPEG when the picker names no type', () => {
@@ -55,22 +63,22 @@ describe('shownAttachment', () => {
     [
       'a library item with a short id',
       { type: 'libraryItem', libraryItemId: 'abc', title: 'Notes' },
-      { kind: 'library', title: 'Notes', link: 'Open library · abc…' },
+      { kind: 'library', title: 'Notes' },
     ],
     [
       'a library item with a long id',
       { type: 'library_item', libraryItemId: 'abcdefghijk' },
-      { kind: 'library', title: 'Library item', link: 'Open library · abcdefgh…' },
+      { kind: 'library', title: undefined },
     ],
     [
       'any attachment with a library id',
       { type: 'image', libraryItemId: 'x1', title: 'T' },
-      { kind: 'library', title: 'T', link: 'Open library · x1…' },
+      { kind: 'library', title: 'T' },
     ],
     [
       'a library item without an id',
       { type: 'LIBRARYITEM' },
-      { kind: 'library', title: 'Library item', link: 'Open library' },
+      { kind: 'library', title: undefined },
     ],
     [
       'an image in the message',

@@ -38,17 +38,20 @@ export function libraryAttachment(
   };
 }
 
-/** The body of a message to send: the text, or a line naming what is shared when there is none. */
+/**
+ * The body of a message to send: the text, or, when there is none, `sharedLine`, which names
+ * the attachment in the sender's language.
+ */
 export function outgoingMessage(
   text: string,
   pending: PendingAttachment | undefined,
+  sharedLine: string,
 ): { body: string; messageType: CommsMessageType; attachments?: JsonObject[] } {
   const trimmed = text.trim();
   if (!pending) return { body: trimmed, messageType: 'text' };
   const image = pending.kind === 'image';
-  const fallback = image ? 'Shared an image' : `Shared: ${pending.title}`;
   return {
-    body: trimmed === '' ? fallback : trimmed,
+    body: trimmed === '' ? sharedLine : trimmed,
     messageType: image ? 'image' : 'structured',
     attachments: [pending.json],
   };
@@ -56,7 +59,7 @@ export function outgoingMessage(
 
 /** How a received attachment shows in its message. */
 export type ShownAttachment =
-  | { readonly kind: 'library'; readonly title: string; readonly link: string }
+  | { readonly kind: 'library'; readonly title: string | undefined }
   | { readonly kind: 'image'; readonly src: string };
 
 /** The card of an attachment, or undefined for one that shows nothing. */
@@ -65,11 +68,9 @@ export function shownAttachment(attachment: unknown): ShownAttachment | undefine
   const type = typeof attachment.type === 'string' ? attachment.type.toLowerCase() : '';
   const libraryItemId = attachment.libraryItemId;
   if (type === 'libraryitem' || type === 'library_item' || (libraryItemId ?? null) !== null) {
-    const id = typeof libraryItemId === 'string' ? libraryItemId : '';
     return {
       kind: 'library',
-      title: typeof attachment.title === 'string' ? attachment.title : 'Library item',
-      link: id === '' ? 'Open library' : `Open library · ${id.slice(0, 8)}…`,
+      title: typeof attachment.title === 'string' ? attachment.title : undefined,
     };
   }
   if (type !== 'image') return undefined;

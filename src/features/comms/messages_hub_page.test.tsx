@@ -59,7 +59,9 @@ describe('MessagesHubPage', () => {
     expect(contacts().getByRole('button', { name: /Omar Khan/ })).toContainElement(
       contacts().getByRole('img', { name: 'Online' }),
     );
-    expect(contacts().getByRole('button', { name: /Farah Siddiqui/ })).toHaveTextContent('tutor');
+    expect(contacts().getByRole('button', { name: /Farah Siddiqui/ })).toHaveTextContent(
+      'teacherTutor',
+    );
     expect(
       within(screen.getByRole('list', { name: 'Recent' })).getAllByRole('button'),
     ).toHaveLength(2);
@@ -121,7 +123,7 @@ describe('MessagesHubPage', () => {
         'POST /comms/threads/thread-aisha-farah/read',
       ]),
     );
-    expect(screen.getByText('Open library · lib-quad…')).toBeInTheDocument();
+    expect(screen.getByText('Open library')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('heading', { name: 'Contacts' });
   });
@@ -219,14 +221,14 @@ describe('MessagesHubPage', () => {
       expect(router.state.location.pathname).toMatch(/^\/sessions\/video\/vs-\d+$/);
     });
 
-    it('an answer without a session id names the room in a snack bar', async () => {
+    it('an answer without a session id says the call started', async () => {
       env.server.use(
         http.post(`${BASE}/comms/threads/:threadId/call`, () => HttpResponse.json({})),
       );
       await renderHub();
       await openThreadWithFarah();
       fireEvent.click(screen.getByRole('button', { name: 'Voice call' }));
-      expect(await screen.findByRole('status')).toHaveTextContent('Call started — room session');
+      expect(await screen.findByRole('status')).toHaveTextContent('Call started');
     });
   });
 });

@@ -5,7 +5,12 @@ import { apiProvider } from '../../core/api/api_providers';
 import type { CommsCallMode } from '../../core/api/endpoints/comms_endpoints';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { LibraryItem } from '../../core/media/library_item';
+import {
+  LibraryItem,
+  MARKETPLACE_PROGRAM,
+  USER_GENERATED,
+  YOUTUBE_EXTRACT,
+} from '../../core/media/library_item';
 import { pickImage } from '../../core/platform/image_picker';
 import { readRecovery } from '../../core/providers/read_recovery';
 import { videoRoomRoute } from '../../core/realtime/video_room_route';
@@ -15,12 +20,14 @@ import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useRequestKeys } from '../../core/ui/use_request_keys';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
+import { labelTable } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   INBOX_ROLE_FILTERS,
   inboxRoleMatches,
-  NO_CONTACTS_FOR,
   normalizeInboxRole,
   type InboxRoleFilter,
 } from './inbox_role';
@@ -43,12 +50,57 @@ const objectsOf = (answer: JsonObject | undefined, key: string): JsonObject[] =>
 };
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
+/** A contact's relationship as the server words it, in the user's language. */
+const RELATIONSHIP_LABELS = labelTable({
+  client: 'messagesRelationshipClient',
+  coach: 'messagesRelationshipCoach',
+  guardian: 'messagesRelationshipGuardian',
+  guide: 'messagesRelationshipGuide',
+  learner: 'messagesRelationshipLearner',
+  observer: 'messagesRelationshipObserver',
+  student: 'messagesRelationshipStudent',
+  teacher: 'messagesRelationshipTeacher',
+  tutor: 'messagesRelationshipTutor',
+  ustaad: 'messagesRelationshipUstaad',
+  ward: 'messagesRelationshipWard',
+});
+
+/** A role filter's chip label, and the role a contact stands for beside its name. */
+const ROLE_LABELS = labelTable({
+  all: 'messagesRoleAll',
+  guardian: 'messagesRoleGuardian',
+  tutor: 'messagesRoleTutor',
+  coach: 'messagesRoleCoach',
+  learner: 'messagesRoleLearner',
+});
+
+/** What the contact list says when the filter leaves nobody. */
+const NO_CONTACTS_FOR = labelTable({
+  all: 'messagesNoContactsAll',
+  guardian: 'messagesNoContactsGuardian',
+  tutor: 'messagesNoContactsTutor',
+  coach: 'messagesNoContactsCoach',
+  learner: 'messagesNoContactsLearner',
+});
+
+/** What kind of library item a row of the attach sheet is. */
+const ITEM_TYPE_LABELS = labelTable({
+  [USER_GENERATED]: 'messagesItemTypeSaved',
+  [YOUTUBE_EXTRACT]: 'messagesItemTypeYouTube',
+  [MARKETPLACE_PROGRAM]: 'messagesItemTypeProgram',
+});
+
+/** The body a message with only an attachment is sent with. */
+const sharedLine = (t: AppLocalizations, pending: PendingAttachment) =>
+  pending.kind === 'image' ? t.messagesSharedImage : t.messagesShared(pending.title);
+
 /** The user's contacts with their presence, recent threads and one open thread to write in. */
 export function MessagesHubPage() {
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const messageKeys = useRequestKeys();
+  const t = useAppLocalizations();
   const api = () => store.get(apiProvider);
   const [loading, setLoading] = useState(true);
   // The read that failed, with the way to try it again; what was loaded before stays shown.
@@ -138,7 +190,7 @@ export function MessagesHubPage() {
     if (text.trim() === '' && !pending) return;
     setSending(true);
     try {
-      const message = outgoingMessage(text, pending);
+      const message = outgoingMessage(text, pending, pending ? sharedLine(t, pending) : '');
       await messageKeys.send(JSON.stringify([threadId, message]), (key) =>
         api().sendCommsMessage(threadId, message, key),
       );
@@ -166,8 +218,7 @@ export function MessagesHubPage() {
         void navigate(videoRoomRoute(id));
         return;
       }
-      const roomId = isJsonObject(session) ? session.roomId : undefined;
-      showSnackBar(`Call started — room ${textOr(roomId, 'session')}`, undefined, store);
+      showSnackBar(t.messagesCallStarted, undefined, store);
     } catch (failure) {
       if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
     }
@@ -179,13 +230,13 @@ export function MessagesHubPage() {
       if (!file || !stillShown()) return;
       const bytes = new Uint8Array(await file.arrayBuffer());
       if (bytes.length > MAX_IMAGE_BYTES) {
-        showSnackBar('Image too large (max ~900KB after compress).', 4000, store);
+        showSnackBar(t.messagesImageTooLarge, 4000, store);
         return;
       }
       if (stillShown()) setPending(imageAttachment(file, bytes));
-    } catch (failure) {
-      const reason = failure instanceof Error ? failure.message : String(failure);
-      if (stillShown()) showSnackBar(`Could not pick image: ${reason}`, undefined, store);
+    } catch {
+      // The picker's own words name its internals.
+      if (stillShown()) showSnackBar(t.messagesCouldNotPickImage, undefined, store);
     }
   };
 
@@ -200,7 +251,7 @@ export function MessagesHubPage() {
     }
     if (!stillShown()) return;
     if (items.length === 0) {
-      showSnackBar('No library items to attach. Save one in Smart Library first.', 4000, store);
+      showSnackBar(t.messagesNoLibraryItems, 4000, store);
       return;
     }
     let chosen: LibraryItem | undefined;
@@ -238,14 +289,14 @@ export function MessagesHubPage() {
     <OverlayScaffold
       className="messages-hub"
       bodyClassName="ov-page__body messages-hub__body"
-      title={inThread ? 'Conversation' : 'Messages'}
+      title={inThread ? t.messagesConversation : t.messagesTitle}
       onBack={inThread ? backToInbox : undefined}
       actions={
         <button
           type="button"
           className="ov-icon-button"
-          aria-label="Refresh"
-          title="Refresh"
+          aria-label={t.messagesRefresh}
+          title={t.messagesRefresh}
           disabled={loading}
           onClick={() => void (inThread ? openThread(threadId) : loadInbox())}
         >
@@ -260,16 +311,16 @@ export function MessagesHubPage() {
                 <span>
                   {pending.kind === 'library' ? (
                     <>
-                      Library: <Bdi>{pending.title}</Bdi>
+                      {t.messagesLibraryAttached} <Bdi>{pending.title}</Bdi>
                     </>
                   ) : (
-                    'Image attached'
+                    t.messagesImageAttached
                   )}
                 </span>
                 <button
                   type="button"
                   className="ov-icon-button"
-                  aria-label="Remove attachment"
+                  aria-label={t.messagesRemoveAttachment}
                   onClick={() => setPending(undefined)}
                 >
                   <OvIcon name="close" />
@@ -277,29 +328,33 @@ export function MessagesHubPage() {
               </div>
             )}
             <div className="messages-hub__composer">
-              <IconAction icon="call" label="Voice call" onClick={() => void startCall('voice')} />
+              <IconAction
+                icon="call"
+                label={t.messagesVoiceCall}
+                onClick={() => void startCall('voice')}
+              />
               <IconAction
                 icon="videocam"
-                label="Video call"
+                label={t.messagesVideoCall}
                 onClick={() => void startCall('video')}
               />
               <IconAction
                 icon="library_books"
-                label="Attach library item"
+                label={t.messagesAttachLibraryItem}
                 disabled={sending}
                 onClick={() => void attachLibraryItem()}
               />
               <IconAction
                 icon="image"
-                label="Attach image"
+                label={t.messagesAttachImage}
                 disabled={sending}
                 onClick={() => void attachImage()}
               />
               <textarea
                 className="messages-hub__field"
                 rows={Math.min(4, Math.max(1, text.split('\n').length))}
-                placeholder="Write a message…"
-                aria-label="Write a message…"
+                placeholder={t.messagesWritePlaceholder}
+                aria-label={t.messagesWritePlaceholder}
                 dir="auto"
                 value={text}
                 onChange={(event) => setText(event.target.value)}
@@ -307,13 +362,17 @@ export function MessagesHubPage() {
               <button
                 type="button"
                 className="ov-icon-button"
-                aria-label="Send"
-                title="Send"
+                aria-label={t.messagesSend}
+                title={t.messagesSend}
                 disabled={sending}
                 onClick={() => void send()}
               >
                 {sending ? (
-                  <span className="messages-hub__sending" role="progressbar" aria-label="Sending" />
+                  <span
+                    className="messages-hub__sending"
+                    role="progressbar"
+                    aria-label={t.messagesSending}
+                  />
                 ) : (
                   <OvIcon name="send" />
                 )}
@@ -334,7 +393,11 @@ export function MessagesHubPage() {
         />
       )}
       {loading && !shown ? (
-        <span className="ov-spinner messages-hub__center" role="progressbar" aria-label="Loading" />
+        <span
+          className="ov-spinner messages-hub__center"
+          role="progressbar"
+          aria-label={t.messagesLoading}
+        />
       ) : failure !== undefined && !shown ? null : inThread ? (
         <ThreadView messages={messages} />
       ) : (
@@ -373,12 +436,19 @@ function IconAction(props: {
 }
 
 function PresenceDot({ status }: { status: string | undefined }) {
+  const t = useAppLocalizations();
   const tone = status === 'online' ? 'online' : status === 'idle' ? 'idle' : 'offline';
   return (
     <span
       className={`messages-hub__dot messages-hub__dot--${tone}`}
       role="img"
-      aria-label={tone === 'online' ? 'Online' : tone === 'idle' ? 'Idle' : 'Offline'}
+      aria-label={
+        tone === 'online'
+          ? t.messagesPresenceOnline
+          : tone === 'idle'
+            ? t.messagesPresenceIdle
+            : t.messagesPresenceOffline
+      }
     />
   );
 }
@@ -395,14 +465,15 @@ interface InboxViewProps {
 
 function InboxView(props: InboxViewProps) {
   const { contacts, threads, presence, filter } = props;
+  const t = useAppLocalizations();
   const shown = contacts.filter((contact) =>
     inboxRoleMatches(filter, textOr(contact.relationship, '')),
   );
   return (
     <div className="messages-hub__inbox">
-      <h2 className="messages-hub__heading">Inbox</h2>
-      <div className="messages-hub__chips" role="group" aria-label="Inbox">
-        {INBOX_ROLE_FILTERS.map(({ filter: chip, label }) => (
+      <h2 className="messages-hub__heading">{t.messagesInbox}</h2>
+      <div className="messages-hub__chips" role="group" aria-label={t.messagesInbox}>
+        {INBOX_ROLE_FILTERS.map((chip) => (
           <button
             key={chip}
             type="button"
@@ -410,14 +481,14 @@ function InboxView(props: InboxViewProps) {
             aria-pressed={chip === filter}
             onClick={() => props.onFilter(chip)}
           >
-            {label}
+            {ROLE_LABELS(t, chip)}
           </button>
         ))}
       </div>
       {threads.length > 0 && (
         <>
-          <h2 className="messages-hub__heading">Recent</h2>
-          <ul className="messages-hub__list" aria-label="Recent">
+          <h2 className="messages-hub__heading">{t.messagesRecent}</h2>
+          <ul className="messages-hub__list" aria-label={t.messagesRecent}>
             {threads.map((thread, index) => (
               <ThreadTile
                 key={`${textOr(thread.threadId, '')}-${index}`}
@@ -430,13 +501,13 @@ function InboxView(props: InboxViewProps) {
           <hr className="messages-hub__divider" />
         </>
       )}
-      <h2 className="messages-hub__heading">Contacts</h2>
+      <h2 className="messages-hub__heading">{t.messagesContacts}</h2>
       {contacts.length === 0 || shown.length === 0 ? (
         <p className="messages-hub__empty">
-          {NO_CONTACTS_FOR[contacts.length === 0 ? 'all' : filter]}
+          {NO_CONTACTS_FOR(t, contacts.length === 0 ? 'all' : filter)}
         </p>
       ) : (
-        <ul className="messages-hub__list" aria-label="Contacts">
+        <ul className="messages-hub__list" aria-label={t.messagesContacts}>
           {shown.map((contact, index) => {
             const userId = textOr(contact.userId, '');
             const relationship = textOr(contact.relationship, '');
@@ -451,15 +522,15 @@ function InboxView(props: InboxViewProps) {
                   <PresenceDot status={presence.get(userId)} />
                   <span className="messages-hub__tile-text">
                     <span className="messages-hub__tile-title">
-                      <Bdi>{textOr(contact.displayName, 'Contact')}</Bdi>
+                      <Bdi>{textOr(contact.displayName, t.messagesContactFallback)}</Bdi>
                     </span>
                     <span className="messages-hub__tile-subtitle">
-                      <Bdi>{relationship}</Bdi>
+                      <Bdi>{RELATIONSHIP_LABELS(t, relationship.trim().toLowerCase())}</Bdi>
                     </span>
                   </span>
                   {role !== '' && (
                     <span className="messages-hub__role">
-                      <Bdi>{role}</Bdi>
+                      <Bdi>{ROLE_LABELS(t, role)}</Bdi>
                     </span>
                   )}
                 </button>
@@ -478,12 +549,13 @@ function ThreadTile(props: {
   onOpen: (threadId: string) => void;
 }) {
   const { thread } = props;
+  const t = useAppLocalizations();
   const participants = Array.isArray(thread.participants) ? thread.participants : [];
   const first = participants[0];
   const title =
     participants.length === 0
-      ? 'Thread'
-      : textOr(isJsonObject(first) ? first.displayName : undefined, 'Contact');
+      ? t.messagesThreadFallback
+      : textOr(isJsonObject(first) ? first.displayName : undefined, t.messagesContactFallback);
   const firstUserId = isJsonObject(first) ? first.userId : undefined;
   const last = thread.lastMessage;
   const subtitle = textOr(isJsonObject(last) ? last.body : undefined, '');
@@ -507,19 +579,20 @@ function ThreadTile(props: {
             <Bdi>{subtitle}</Bdi>
           </span>
         </span>
-        {thread.unread === true && <OvIcon name="mark_email_unread" label="Unread" />}
+        {thread.unread === true && <OvIcon name="mark_email_unread" label={t.messagesUnread} />}
       </button>
     </li>
   );
 }
 
 function ThreadView({ messages }: { messages: readonly JsonObject[] }) {
+  const t = useAppLocalizations();
   return (
-    <ol className="messages-hub__messages" aria-label="Conversation">
+    <ol className="messages-hub__messages" aria-label={t.messagesConversation}>
       {messages.map((message, index) => (
         <li key={`${textOr(message.id, '')}-${index}`} className="messages-hub__bubble">
           <span className="messages-hub__author">
-            <Bdi>{textOr(message.authorName, 'User')}</Bdi>
+            <Bdi>{textOr(message.authorName, t.messagesAuthorFallback)}</Bdi>
           </span>
           <p className="messages-hub__text" dir="auto">
             {textOr(message.body, '')}
@@ -535,8 +608,11 @@ function ThreadView({ messages }: { messages: readonly JsonObject[] }) {
 
 function AttachmentCard({ attachment }: { attachment: ShownAttachment }) {
   const navigate = useNavigate();
+  const t = useAppLocalizations();
   if (attachment.kind === 'image') {
-    return <img className="messages-hub__image" src={attachment.src} alt="Image attachment" />;
+    return (
+      <img className="messages-hub__image" src={attachment.src} alt={t.messagesImageAttachment} />
+    );
   }
   return (
     <button
@@ -545,11 +621,9 @@ function AttachmentCard({ attachment }: { attachment: ShownAttachment }) {
       onClick={() => void navigate('/library')}
     >
       <span className="messages-hub__tile-title">
-        <Bdi>{attachment.title}</Bdi>
+        <Bdi>{attachment.title ?? t.messagesLibraryItemFallback}</Bdi>
       </span>
-      <span className="messages-hub__tile-subtitle">
-        <Bdi>{attachment.link}</Bdi>
-      </span>
+      <span className="messages-hub__tile-subtitle">{t.messagesOpenLibrary}</span>
     </button>
   );
 }
@@ -558,9 +632,10 @@ function LibrarySheet(props: {
   items: readonly LibraryItem[];
   onChoose: (item: LibraryItem) => void;
 }) {
+  const t = useAppLocalizations();
   return (
-    <div className="messages-hub__sheet" role="dialog" aria-label="Attach library item">
-      <h2 className="messages-hub__heading">Attach library item</h2>
+    <div className="messages-hub__sheet" role="dialog" aria-label={t.messagesAttachLibraryItem}>
+      <h2 className="messages-hub__heading">{t.messagesAttachLibraryItem}</h2>
       <ul className="messages-hub__list">
         {props.items.map((item, index) => (
           <li key={`${item.id}-${index}`}>
@@ -575,7 +650,7 @@ function LibrarySheet(props: {
                   <Bdi>{item.title}</Bdi>
                 </span>
                 <span className="messages-hub__tile-subtitle">
-                  <Bdi>{item.type}</Bdi>
+                  {ITEM_TYPE_LABELS(t, item.type)}
                 </span>
               </span>
             </button>

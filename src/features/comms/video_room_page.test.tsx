@@ -73,7 +73,8 @@ describe('VideoRoomPage', () => {
     await renderRoom('/sessions/video/vs-aisha-maths');
     await waitFor(() => expect(stageShows()).toEqual(['own camera']));
     expect(client.lastRoom?.localParticipant?.microphoneEnabled).toBe(true);
-    expect(screen.getByText('ov-room-vs-aisha-maths')).toBeInTheDocument();
+    // A joined room's id is no text for the user.
+    expect(screen.queryByText('ov-room-vs-aisha-maths')).toBeNull();
   });
 
   it.each([
@@ -95,10 +96,11 @@ describe('VideoRoomPage', () => {
     await renderRoom('/sessions/video/vs-aisha-maths');
     expect(
       screen.getByText(
-        'Set OV_VIDEO_CLIENT_URL on the server to load the WebRTC client. Room credentials are ready.',
+        'The room is ready, but video calls cannot start in this app yet. Open it in the browser to join.',
       ),
     ).toBeInTheDocument();
-    expect(screen.getByText(/^Room:/)).toBeInTheDocument();
+    // The room's id is nothing a user can act on.
+    expect(screen.queryByText(/r-9/)).toBeNull();
     expect(client.rooms).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Mirror screen' })).toBeNull();
   });
@@ -107,9 +109,7 @@ describe('VideoRoomPage', () => {
     await renderRoom('/sessions/video/vs-aisha-maths');
     await waitFor(() => expect(stageShows()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Mute' }));
-    expect(await screen.findByRole('status')).toHaveTextContent(
-      'Muted (WebView — native controls in Phase 2)',
-    );
+    expect(await screen.findByRole('status')).toHaveTextContent('Muted');
     await waitFor(() => expect(client.lastRoom?.localParticipant?.microphoneEnabled).toBe(false));
   });
 

@@ -15,7 +15,6 @@ import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffo
 import { authStateAtom, sessionOf } from '../../core/session/session_user';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { TvMeetingRoomPage } from '../tv/tv_meeting_room_page';
@@ -47,7 +46,6 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
   const l10n = useAppLocalizations();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>();
-  const [roomId, setRoomId] = useState<string | undefined>();
   const [clientUrl, setClientUrl] = useState<string | undefined>();
   const [role, setRole] = useState<string | undefined>();
   const [muted, setMuted] = useState(false);
@@ -76,7 +74,6 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
         userId === session.hostUserId;
       if (!stillShown()) return;
       const webClient = textOf(token.videoClientUrl);
-      setRoomId(textOf(token.roomId));
       setClientUrl(webClient);
       setRole(props.role ?? textOf(token.role));
       setMirrorHost(mirror);
@@ -141,7 +138,7 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
       setCameraOff(true);
       void room?.setCameraEnabled(false);
     }
-    snack(next ? 'Audio-only mode on — saves data' : 'Audio-only mode off');
+    snack(next ? l10n.videoAudioOnlyOn : l10n.videoAudioOnlyOff);
   };
   const end = async () => {
     await room?.disconnect();
@@ -152,21 +149,13 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
     if (stillShown()) ovOverlayBack(navigate);
   };
 
-  const audioOnlyLabel = audioOnly ? 'Switch to video' : 'Audio-only (low bandwidth)';
+  const audioOnlyLabel = audioOnly ? l10n.videoSwitchToVideo : l10n.videoAudioOnlyLowBandwidth;
   return (
     <OverlayScaffold
       className="video-room"
       bodyClassName="ov-page__body video-room__body"
-      title={
-        <>
-          <span>{l10n.videoSessionTitle}</span>
-          {roomId !== undefined && (
-            <span className="video-room__room-id">
-              <Bdi>{roomId}</Bdi>
-            </span>
-          )}
-        </>
-      }
+      // The room's id is no title: it is shown only where it is needed to join by hand.
+      title={l10n.videoSessionTitle}
       actions={
         !loading &&
         error === undefined && (
@@ -186,7 +175,11 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
       }
     >
       {loading ? (
-        <span className="ov-spinner video-room__center" role="progressbar" aria-label="Loading" />
+        <span
+          className="ov-spinner video-room__center"
+          role="progressbar"
+          aria-label={l10n.videoLoading}
+        />
       ) : error !== undefined ? (
         <div className="video-room__center">
           <p role="alert">{error}</p>
@@ -201,8 +194,8 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
             {audioOnly ? (
               <div className="video-room__placeholder" data-key="video_audio_only_stage">
                 <OvIcon name="headset" size={48} />
-                <strong>Audio-only mode</strong>
-                <span>Video is off to save bandwidth. Audio stays connected.</span>
+                <strong>{l10n.videoAudioOnlyMode}</strong>
+                <span>{l10n.videoAudioOnlyHint}</span>
               </div>
             ) : roomActive && room ? (
               <RoomStage room={room} mirrorHost={mirrorHost} />
@@ -218,11 +211,6 @@ export function VideoRoomPage(props: { sessionId: string; role: string | undefin
               <div className="video-room__placeholder">
                 <OvIcon name="videocam_off" size={48} />
                 <span>{l10n.videoClientNotConfigured}</span>
-                {roomId !== undefined && (
-                  <span className="video-room__selectable">
-                    Room: <Bdi>{roomId}</Bdi>
-                  </span>
-                )}
               </div>
             )}
           </div>

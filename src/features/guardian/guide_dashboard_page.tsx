@@ -7,22 +7,23 @@ import { path } from '../../core/api/request_encoding';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { sessionUserIdProvider } from '../../core/session/session_user';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { useGuardianSnackBar } from '../guardian_tv/guardian_snack_bar';
 import { objectsOf } from './guardian_activity';
-import { exportWardReport, type ReportFormat } from './ward_report_export';
+import { wholeOf } from './ward_card_chips';
+import { useWardReportExport } from './use_ward_report_export';
 import '../guardian_tv/guardian_tv.css';
 import './guardian_command_center.css';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const shown = (value: unknown) =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
 /** A guide's clients: today's goals and tasks, reports to share, and a group check-in. */
 export function GuideDashboardPage() {
   const t = useAppLocalizations();
+  const formats = useValueFormats();
   const api = useAtomValue(apiProvider);
   const userId = useAtomValue(sessionUserIdProvider);
   const navigate = useNavigate();
@@ -52,20 +53,7 @@ export function GuideDashboardPage() {
     return () => clearTimeout(start);
   }, [load]);
 
-  const exportReport = async (clientUserId: string, format: ReportFormat) => {
-    if (clientUserId === '') return;
-    try {
-      const done = await exportWardReport(api, clientUserId, format, 'ov-client-report');
-      if (stillShown()) snack.english(done);
-    } catch (failure) {
-      if (stillShown())
-        snack.english(
-          failure instanceof Error && failure.message === 'Empty PDF'
-            ? failure.message
-            : readableRequestFailure(failure),
-        );
-    }
-  };
+  const exportReport = useWardReportExport('ov-client-report');
 
   const checkIn = async (clientUserId: string) => {
     setCheckingIn((now) => new Set(now).add(clientUserId));
@@ -76,7 +64,7 @@ export function GuideDashboardPage() {
       if (sessionId !== '' && stillShown())
         void navigate(`${path`/sessions/video/${sessionId}`}?role=coach`);
     } catch (failure) {
-      if (stillShown()) snack.english(readableRequestFailure(failure));
+      if (stillShown()) snack(readableRequestFailure(failure));
     }
     if (stillShown())
       setCheckingIn((now) => {
@@ -90,14 +78,14 @@ export function GuideDashboardPage() {
 
   return (
     <OverlayScaffold
-      title={<span lang="en">Guide dashboard</span>}
+      title={t.guideDashboardTitle}
       actions={
         <>
           <button
             type="button"
             className="ov-icon-button"
-            aria-label="Refresh"
-            title="Refresh"
+            aria-label={t.guardianRefreshTooltip}
+            title={t.guardianRefreshTooltip}
             onClick={() => void load()}
           >
             <OvIcon name="refresh" />
@@ -105,8 +93,8 @@ export function GuideDashboardPage() {
           <button
             type="button"
             className="ov-icon-button"
-            aria-label="Invite client"
-            title="Invite client"
+            aria-label={t.guideInviteClient}
+            title={t.guideInviteClient}
             onClick={invite}
           >
             <OvIcon name="person_add" />
@@ -116,7 +104,7 @@ export function GuideDashboardPage() {
     >
       {loading ? (
         <div className="guardian-tv__centre">
-          <span className="ov-spinner" role="progressbar" aria-label="Loading" />
+          <span className="ov-spinner" role="progressbar" aria-label={t.guardianLoading} />
         </div>
       ) : error !== undefined ? (
         <div className="guardian-tv__centre">
@@ -124,27 +112,25 @@ export function GuideDashboardPage() {
             {error}
           </p>
           <button type="button" className="ov-button" onClick={() => void load()}>
-            Retry
+            {t.guardianRetry}
           </button>
         </div>
       ) : (
-        <div className="guardian-tv" lang="en" dir="ltr">
-          <h2 className="guardian-tv__heading">
-            {clients.length} paired client{clients.length === 1 ? '' : 's'}
-          </h2>
+        <div className="guardian-tv">
+          <h2 className="guardian-tv__heading">{t.guidePairedClients(clients.length)}</h2>
           {clients.length === 0 ? (
             <>
-              <p>No clients yet. Create an invite code and share it with someone you support.</p>
+              <p>{t.guideNoClients}</p>
               <div>
                 <button type="button" className="ov-button" onClick={invite}>
-                  <OvIcon name="person_add" /> Create invite
+                  <OvIcon name="person_add" /> {t.guideCreateInvite}
                 </button>
               </div>
             </>
           ) : (
             clients.map((client, index) => {
               const id = textOf(client.clientUserId);
-              const name = textOf(client.displayName) || 'Client';
+              const name = textOf(client.displayName) || t.guideClientFallback;
               const time = isJsonObject(client.timeEffectiveness)
                 ? client.timeEffectiveness
                 : undefined;
@@ -156,7 +142,8 @@ export function GuideDashboardPage() {
                       {name}
                     </h3>
                     {(['pdf', 'json'] as const).map((format) => {
-                      const label = format === 'pdf' ? 'Share PDF report' : 'Share JSON report';
+                      const label =
+                        format === 'pdf' ? t.guardianSharePdfReport : t.guardianShareJsonReport;
                       return (
                         <button
                           key={format}
@@ -172,25 +159,33 @@ export function GuideDashboardPage() {
                     })}
                   </div>
                   <p>
-                    Goals: {shown(client.activeGoalCount)} · Done today:{' '}
-                    {shown(client.completedTasksToday)} · Pending: {shown(client.pendingTasksToday)}
+                    {t.guideClientSummary(
+                      wholeOf(client.activeGoalCount),
+                      wholeOf(client.completedTasksToday),
+                      wholeOf(client.pendingTasksToday),
+                    )}
                   </p>
                   {time && (
                     <div className="guardian-cc__figures">
                       <span className="guardian-cc__figure">
                         <OvIcon name="timer" size={18} />
-                        {shown(time.adherencePct ?? 0)}% adherence (7d)
+                        {t.guardianChipAdherence(wholeOf(time.adherencePct))}
                       </span>
                       {time.plannedMinutes !== undefined && time.plannedMinutes !== null && (
                         <span className="guardian-cc__figure">
                           <OvIcon name="schedule" size={18} />
-                          {shown(time.actualMinutes)}/{shown(time.plannedMinutes)} min
+                          {t.guardianChipPlannedMinutes(
+                            wholeOf(time.actualMinutes),
+                            wholeOf(time.plannedMinutes),
+                          )}
                         </span>
                       )}
                     </div>
                   )}
                   {validUntil && (
-                    <p className="guardian-tv__subtitle">Access until {validUntil.split('T')[0]}</p>
+                    <p className="guardian-tv__subtitle">
+                      {t.guardianAccessUntil(formats.date(validUntil))}
+                    </p>
                   )}
                   {id !== '' && (
                     <div>
@@ -200,8 +195,7 @@ export function GuideDashboardPage() {
                         disabled={checkingIn.has(id)}
                         onClick={() => void checkIn(id)}
                       >
-                        <OvIcon name="videocam" />{' '}
-                        <span lang={t.localeName}>{t.videoGroupCheckIn}</span>
+                        <OvIcon name="videocam" /> {t.videoGroupCheckIn}
                       </button>
                     </div>
                   )}

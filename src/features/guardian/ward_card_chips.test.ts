@@ -1,7 +1,11 @@
 import type { JsonObject } from '../../core/api/json';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { digestLines, pickLatestDigest, schedulePercent, wardCardChips } from './ward_card_chips';
 
-const texts = (client: JsonObject) => wardCardChips(client).map((c) => c.text);
+const t = lookupAppLocalizations('en');
+const formats = valueFormatsFor('en');
+const texts = (client: JsonObject) => wardCardChips(t, formats, client).map((c) => c.text);
 
 describe('ward card figures', () => {
   it.each([
@@ -22,19 +26,25 @@ describe('ward card figures', () => {
     ).toEqual(['Luxury 42% (over cap)']);
     expect(
       texts({ fundsSummary: { currency: 'PKR', spentThisMonth: 1234.6, luxuryPct: 10 } }).slice(3),
-    ).toEqual(['Spend PKR 1235', 'Luxury 10%']);
+    ).toEqual([`Spend ${formats.amount(1235, 'PKR')}`, 'Luxury 10%']);
+    // A currency that is no ISO code reads as rupees rather than failing the card.
+    expect(texts({ fundsSummary: { currency: 'rupees', spentThisMonth: 50 } }).slice(3)).toEqual([
+      `Spend ${formats.amount(50, 'PKR')}`,
+    ]);
   });
 
   it.each([
     [105, false],
     [105.5, true],
   ])('a pace of %s warns: %s', (pacePct, warning) => {
-    const pace = wardCardChips({ fundsSummary: { pacePct } }).find((c) => c.icon === 'speed');
+    const pace = wardCardChips(t, formats, { fundsSummary: { pacePct } }).find(
+      (c) => c.icon === 'speed',
+    );
     expect(pace?.warning).toBe(warning);
   });
 
   it('warns on unmet media goals and clamps the schedule progress', () => {
-    const [met, unmet] = wardCardChips({
+    const [met, unmet] = wardCardChips(t, formats, {
       mediaGoalProgress: [
         { label: 'Reading', minutesToday: 20, targetMinutesPerDay: 20, met: true },
         { label: 'Math', minutesToday: 5, targetMinutesPerDay: 15 },
@@ -69,10 +79,14 @@ describe('weekly digest', () => {
   });
 
   it.each([
-    [12345, 'PKR 123 tracked spend'],
-    [12350, 'PKR 124 tracked spend'],
+    [12345, `${formats.amount(123, 'PKR')} tracked spend`],
+    [12350, `${formats.amount(124, 'PKR')} tracked spend`],
   ])('%s cents read %j, from the nudge itself without metadata', (totalSpendCents, line) => {
-    const { lines } = digestLines({ wardCount: 1, totalMissedTasks: 2, totalSpendCents });
+    const { lines } = digestLines(t, formats, {
+      wardCount: 1,
+      totalMissedTasks: 2,
+      totalSpendCents,
+    });
     expect(lines).toEqual(['1 family member(s) · 2 missed task(s) today', line]);
   });
 });

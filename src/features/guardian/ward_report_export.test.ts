@@ -6,7 +6,7 @@ import {
   type ReportFile,
 } from '../../core/platform/report_file_share';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
-import { exportWardReport } from './ward_report_export';
+import { EmptyReportFailure, exportWardReport } from './ward_report_export';
 
 const doubles = backendPerTest();
 const WARD = 'u-ward-zara';
@@ -23,11 +23,11 @@ afterEach(() => setReportFileSharerForTesting(undefined));
 describe('report export', () => {
   it('shares both formats side by side, each as its own file under its own name', async () => {
     const { api, shared } = await sharing();
-    const texts = await Promise.all([
+    const formats = await Promise.all([
       exportWardReport(api, WARD, 'pdf'),
       exportWardReport(api, WARD, 'json'),
     ]);
-    expect(texts).toEqual(['PDF ready to share.', 'JSON ready to share.']);
+    expect(formats).toEqual(['pdf', 'json']);
     const byName = Object.fromEntries(shared.map((file) => [file.fileName, file]));
     expect(byName['ov-ward-report.pdf']?.mimeType).toBe('application/pdf');
     expect(byName['ov-ward-report.pdf']?.bytes.length).toBeGreaterThan(0);
@@ -44,7 +44,7 @@ describe('report export', () => {
         () => new HttpResponse(new Uint8Array(0)),
       ),
     );
-    await expect(exportWardReport(api, WARD, 'pdf')).rejects.toThrow('Empty PDF');
+    await expect(exportWardReport(api, WARD, 'pdf')).rejects.toBeInstanceOf(EmptyReportFailure);
     expect(shared).toEqual([]);
   });
 });

@@ -3,25 +3,34 @@ import { shareReportFile } from '../../core/platform/report_file_share';
 
 export type ReportFormat = 'pdf' | 'json';
 
-/** Fetches a ward's or client's progress report and shares it as a file; answers the snack bar's text. */
+export type ReportBaseName = 'ov-ward-report' | 'ov-client-report';
+
+/** The server answered a PDF report with no bytes. */
+export class EmptyReportFailure extends Error {
+  constructor() {
+    super('Empty PDF');
+  }
+}
+
+/** Fetches a ward's or client's progress report and shares it as a file; answers the format shared. */
 export async function exportWardReport(
   api: Pick<OvApi, 'generateProgressReport' | 'generateProgressReportPdf'>,
   clientUserId: string,
   format: ReportFormat,
-  baseName: 'ov-ward-report' | 'ov-client-report' = 'ov-ward-report',
-): Promise<string> {
+  baseName: ReportBaseName = 'ov-ward-report',
+): Promise<ReportFormat> {
   if (format === 'pdf') {
     const { data } = await api.generateProgressReportPdf({ clientUserId });
-    if (!(data instanceof Uint8Array) || data.length === 0) throw new Error('Empty PDF');
+    if (!(data instanceof Uint8Array) || data.length === 0) throw new EmptyReportFailure();
     await shareReportFile({
       bytes: data,
       fileName: `${baseName}.pdf`,
       mimeType: 'application/pdf',
     });
-    return 'PDF ready to share.';
+    return 'pdf';
   }
   const { data } = await api.generateProgressReport({ clientUserId });
   const bytes = new TextEncoder().encode(JSON.stringify(data ?? {}, null, 2));
   await shareReportFile({ bytes, fileName: `${baseName}.json`, mimeType: 'application/json' });
-  return 'JSON ready to share.';
+  return 'json';
 }

@@ -103,11 +103,11 @@ export function TvPolicyPage() {
     try {
       await api.putTvPolicy(wardUserId, policyPutBody(loaded.editor));
       if (stillShown()) {
-        snack.localized(t.guardianTvPolicySaved);
+        snack(t.guardianTvPolicySaved);
         void load();
       }
     } catch (error) {
-      if (stillShown()) snack.english(readableRequestFailure(error));
+      if (stillShown()) snack(readableRequestFailure(error));
     }
     if (stillShown()) setSaving(false);
   };

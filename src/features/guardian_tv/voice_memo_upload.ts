@@ -16,6 +16,13 @@ export function memoDurationSec(startedAtMs: number | undefined, nowMs: number):
   return Math.min(MEMO_MAX_SECONDS, Math.max(1, seconds));
 }
 
+/** A recording that cannot be sent: none came back, or it is too short to hold a word. */
+export class MemoRecordingFailure extends Error {
+  constructor(readonly reason: 'failed' | 'tooShort') {
+    super(reason === 'failed' ? 'Recording failed' : 'Recording too short');
+  }
+}
+
 /**
  * Checks a finished recording and uploads it for the ward's TV. The temporary recording is
  * discarded afterwards, sent or not: a new attempt records anew, so each upload is one memo
@@ -27,9 +34,9 @@ export async function uploadMemo(
   recording: AudioRecording | null,
   durationSec: number,
 ): Promise<void> {
-  if (!recording) throw new Error('Recording failed');
+  if (!recording) throw new MemoRecordingFailure('failed');
   try {
-    if (recording.bytes.length < MEMO_MIN_BYTES) throw new Error('Recording too short');
+    if (recording.bytes.length < MEMO_MIN_BYTES) throw new MemoRecordingFailure('tooShort');
     await api.postTvMemo(
       {
         wardUserId,

@@ -9,6 +9,7 @@ import { ObserverInviteUrls } from '../../core/invite/observer_invite_urls';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { SegmentedChoice } from '../../core/ui/views/segmented_choice';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   ACCESS_DURATIONS,
@@ -24,6 +25,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Link a guardian": the ward shares a read-only view; a guardian redeems a received code. */
 export function GuardianInvitePage() {
+  const t = useAppLocalizations();
   const api = useAtomValue(apiProvider);
   const stillShown = useStillShown();
   const [params] = useSearchParams();
@@ -61,7 +63,7 @@ export function GuardianInvitePage() {
       if (!stillShown()) return;
       const code = textOf(data?.code) || undefined;
       setCreatedCode(code);
-      setStatus(code ? 'Share this code with your parent/guardian.' : 'Invite created.');
+      setStatus(code ? t.pairingShareWithGuardian : t.pairingInviteCreated);
     } catch (error) {
       if (stillShown()) setStatus(readableRequestFailure(error));
     }
@@ -75,10 +77,7 @@ export function GuardianInvitePage() {
         ? api.approveObserverPairing(pairingId)
         : api.rejectObserverPairing(pairingId));
       await loadPending();
-      if (stillShown())
-        setStatus(
-          approve ? 'Observer approved — they now have full access.' : 'Observer request rejected.',
-        );
+      if (stillShown()) setStatus(approve ? t.pairingObserverApproved : t.pairingObserverRejected);
     } catch (error) {
       if (stillShown()) setStatus(readableRequestFailure(error));
     }
@@ -88,7 +87,7 @@ export function GuardianInvitePage() {
   const redeem = async () => {
     const code = acceptedInviteCode(codeField);
     if (code === undefined) {
-      setStatus('Enter the 6-character code your family member shared.');
+      setStatus(t.pairingEnterFamilyCode);
       return;
     }
     setBusy(true);
@@ -96,11 +95,7 @@ export function GuardianInvitePage() {
     try {
       const { data } = await api.redeemGuideInvite({ code });
       if (!stillShown()) return;
-      setStatus(
-        data?.needsWardApproval === true
-          ? 'Request sent — ask your family member to approve on their device.'
-          : 'Linked. Open Family observer to see their progress (goals and schedule — never diary text).',
-      );
+      setStatus(data?.needsWardApproval === true ? t.pairingRequestSent : t.pairingLinked);
     } catch (error) {
       if (stillShown()) setStatus(readableRequestFailure(error));
     }
@@ -111,23 +106,20 @@ export function GuardianInvitePage() {
     setPermissions((current) => ({ ...current, [key]: on }));
 
   return (
-    <OverlayScaffold title="Link a guardian">
-      <div className="pairing" lang="en" dir="ltr">
-        <p>
-          Give a parent or guardian a read-only view of your progress. You choose exactly what they
-          can see. Diary text is always private.
-        </p>
+    <OverlayScaffold title={t.pairingGuardianInviteTitle}>
+      <div className="pairing">
+        <p>{t.pairingGuardianInviteIntro}</p>
         {pending.length > 0 && (
-          <section aria-label="Pending observer requests">
-            <h2 className="pairing__heading">Pending observer requests</h2>
+          <section aria-label={t.pairingPendingRequests}>
+            <h2 className="pairing__heading">{t.pairingPendingRequests}</h2>
             {pending.map((request, index) => {
               const pairingId = textOf(request.pairingId);
-              const name = textOf(request.displayName) || 'Observer';
+              const name = textOf(request.displayName) || t.pairingObserverFallback;
               const enabled = !busy && pairingId !== '';
               return (
                 <div key={`${pairingId}-${index}`} className="ov-card">
                   <strong dir="auto">{name}</strong>
-                  <p className="pairing__status">Wants to connect as your observer</p>
+                  <p className="pairing__status">{t.pairingWantsToConnect}</p>
                   <div className="pairing__actions">
                     <button
                       type="button"
@@ -135,7 +127,7 @@ export function GuardianInvitePage() {
                       disabled={!enabled}
                       onClick={() => void respond(pairingId, false)}
                     >
-                      Reject
+                      {t.pairingReject}
                     </button>
                     <button
                       type="button"
@@ -143,7 +135,7 @@ export function GuardianInvitePage() {
                       disabled={!enabled}
                       onClick={() => void respond(pairingId, true)}
                     >
-                      Approve
+                      {t.pairingApprove}
                     </button>
                   </div>
                 </div>
@@ -156,13 +148,13 @@ export function GuardianInvitePage() {
             {status}
           </p>
         )}
-        <h2 className="pairing__heading">What they can see</h2>
+        <h2 className="pairing__heading">{t.pairingWhatTheyCanSee}</h2>
         {GUARDIAN_PERMISSION_SWITCHES.map((item) => (
           <label key={item.key} className="ov-switch-row">
             <span>
-              <span>{item.title}</span>
+              <span>{t[item.title]}</span>
               <br />
-              <small>{item.subtitle}</small>
+              <small>{t[item.subtitle]}</small>
             </span>
             <input
               type="checkbox"
@@ -173,18 +165,18 @@ export function GuardianInvitePage() {
             />
           </label>
         ))}
-        <h2 className="pairing__heading">Access duration</h2>
+        <h2 className="pairing__heading">{t.pairingAccessDuration}</h2>
         <SegmentedChoice
           className="pairing__segments"
-          label="Access duration"
-          options={ACCESS_DURATIONS}
+          label={t.pairingAccessDuration}
+          options={ACCESS_DURATIONS.map(([days, label]) => [days, t[label]] as const)}
           selected={durationDays}
           onSelect={setDurationDays}
           disabled={busy}
         />
         <div>
           <button type="button" className="ov-button" disabled={busy} onClick={() => void create()}>
-            <OvIcon name="qr_code" /> Create guardian code
+            <OvIcon name="qr_code" /> {t.pairingCreateGuardianCode}
           </button>
         </div>
         {createdCode && (
@@ -197,7 +189,7 @@ export function GuardianInvitePage() {
           />
         )}
         <RedeemCodeSection
-          heading="I received a guardian code"
+          heading={t.pairingReceivedGuardianCode}
           code={codeField}
           onCodeChange={setCodeField}
           busy={busy}

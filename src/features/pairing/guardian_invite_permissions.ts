@@ -1,27 +1,49 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
+
 /** What a guardian may see, as switches of the "Link a guardian" page, in the order sent. */
 export const GUARDIAN_PERMISSION_SWITCHES = [
-  { key: 'goals', title: 'Goals', subtitle: 'Active goal count', on: true },
-  { key: 'schedule', title: 'Schedule', subtitle: 'Daily task completion and streaks', on: true },
-  { key: 'health', title: 'Health', subtitle: 'Health summary (when available)', on: false },
+  {
+    key: 'goals',
+    title: 'pairingPermissionGoals',
+    subtitle: 'pairingPermissionGoalsHint',
+    on: true,
+  },
+  {
+    key: 'schedule',
+    title: 'pairingPermissionSchedule',
+    subtitle: 'pairingPermissionScheduleHint',
+    on: true,
+  },
+  {
+    key: 'health',
+    title: 'pairingPermissionHealth',
+    subtitle: 'pairingPermissionHealthHint',
+    on: false,
+  },
   {
     key: 'funds',
-    title: 'Spending',
-    subtitle: 'Monthly spend summary and luxury alerts',
+    title: 'pairingPermissionFunds',
+    subtitle: 'pairingPermissionFundsHint',
     on: true,
   },
   {
     key: 'timeEffectiveness',
-    title: 'Time effectiveness',
-    subtitle: '7-day planned vs actual minutes from OV tasks',
+    title: 'pairingPermissionTime',
+    subtitle: 'pairingPermissionTimeHint',
     on: true,
   },
   {
     key: 'library',
-    title: 'Library shelf',
-    subtitle: 'Allow curated learning shelf + YouTube extracts (off by default)',
+    title: 'pairingPermissionLibrary',
+    subtitle: 'pairingPermissionLibraryHint',
     on: false,
   },
-] as const;
+] as const satisfies readonly {
+  key: string;
+  title: PlainTextKey;
+  subtitle: PlainTextKey;
+  on: boolean;
+}[];
 
 export type GuardianPermissionKey = (typeof GUARDIAN_PERMISSION_SWITCHES)[number]['key'];
 export type GuardianPermissions = Readonly<Record<GuardianPermissionKey, boolean>>;
@@ -30,13 +52,13 @@ export const DEFAULT_GUARDIAN_PERMISSIONS = Object.fromEntries(
   GUARDIAN_PERMISSION_SWITCHES.map((s) => [s.key, s.on]),
 ) as GuardianPermissions;
 
-/** Access durations in days; 0 is open access without an end. */
+/** Access durations in days, with their labels; 0 is open access without an end. */
 export const ACCESS_DURATIONS = [
-  [0, 'Open'],
-  [30, '30d'],
-  [90, '90d'],
-  [365, '1y'],
-] as const;
+  [0, 'pairingDurationOpen'],
+  [30, 'pairingDuration30d'],
+  [90, 'pairingDuration90d'],
+  [365, 'pairingDuration1y'],
+] as const satisfies readonly (readonly [number, PlainTextKey])[];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -2,30 +2,32 @@ import { useStore } from 'jotai';
 import { clipboard } from '../../core/platform/clipboard';
 import { shareSheet, type ShareContent } from '../../core/platform/share_sheet';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 
 /** The created code, with its copy and share buttons; they stay usable while the page works. */
 export function CreatedCode(props: { readonly code: string; readonly share: ShareContent }) {
   const store = useStore();
+  const t = useAppLocalizations();
   const copy = async () => {
     if (await clipboard().writeText(props.code))
-      showSnackBar('Code copied', DEFAULT_SNACK_BAR_MS, store);
+      showSnackBar(t.pairingCodeCopied, DEFAULT_SNACK_BAR_MS, store);
   };
   return (
     <>
-      <p className="pairing__code" dir="ltr" aria-label="Invite code created">
+      <p className="pairing__code" dir="ltr" aria-label={t.pairingInviteCodeCreated}>
         {props.code}
       </p>
       <div className="pairing__actions">
         <button type="button" className="ov-button ov-button--outlined" onClick={() => void copy()}>
-          <OvIcon name="content_copy" /> Copy code
+          <OvIcon name="content_copy" /> {t.pairingCopyCode}
         </button>
         <button
           type="button"
           className="ov-button ov-button--outlined"
           onClick={() => void shareSheet().share(props.share)}
         >
-          <OvIcon name="share" /> Share invite
+          <OvIcon name="share" /> {t.pairingShareInvite}
         </button>
       </div>
     </>
@@ -40,15 +42,16 @@ export function RedeemCodeSection(props: {
   readonly busy: boolean;
   readonly onRedeem: () => void;
 }) {
+  const t = useAppLocalizations();
   return (
     <>
       <hr />
       <h2 className="pairing__heading">{props.heading}</h2>
       <label className="ov-field">
-        Invite code
+        {t.pairingInviteCode}
         <input
           dir="ltr"
-          placeholder="6 letters or digits"
+          placeholder={t.pairingCodePlaceholder}
           autoCapitalize="characters"
           autoCorrect="off"
           autoComplete="off"
@@ -59,7 +62,7 @@ export function RedeemCodeSection(props: {
       </label>
       <div>
         <button type="button" className="ov-button" disabled={props.busy} onClick={props.onRedeem}>
-          Redeem code
+          {t.pairingRedeemCode}
         </button>
       </div>
     </>
@@ -67,5 +70,8 @@ export function RedeemCodeSection(props: {
 }
 
 export function BusySpinner({ busy }: { readonly busy: boolean }) {
-  return busy ? <span className="ov-spinner" role="progressbar" aria-label="Working" /> : null;
+  const t = useAppLocalizations();
+  return busy ? (
+    <span className="ov-spinner" role="progressbar" aria-label={t.pairingWorking} />
+  ) : null;
 }

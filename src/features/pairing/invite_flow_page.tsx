@@ -9,26 +9,22 @@ import { guideInviteAppLink } from '../../core/invite/observer_invite_urls';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { SegmentedChoice } from '../../core/ui/views/segmented_choice';
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { showCoachShareScopeSheet } from '../marketplace/coach_share_scope_sheet';
 import { BusySpinner, CreatedCode, RedeemCodeSection } from './invite_code_parts';
 import './pairing.css';
 
-const ROLES: readonly (readonly [PairingRelationshipType, string])[] = [
-  ['guide', 'Guide'],
-  ['tutor', 'Tutor'],
-  ['guardian', 'Guardian'],
-];
-
-function guideShareText(code: string): string {
-  return (
-    'Join me on Velmoran Rovidodav as my accountability client. Open OV → Guide pairing and ' +
-    `enter code: ${code}\nOr use link: ${guideInviteAppLink(code)}`
-  );
-}
+const ROLES = [
+  ['guide', 'pairingRoleGuide'],
+  ['tutor', 'pairingRoleTutor'],
+  ['guardian', 'pairingRoleGuardian'],
+] as const satisfies readonly (readonly [PairingRelationshipType, PlainTextKey])[];
 
 /** "Guide pairing": a guide creates a code for a client; a client redeems one. */
 export function InviteFlowPage() {
+  const t = useAppLocalizations();
   const api = useAtomValue(apiProvider);
   const store = useStore();
   const stillShown = useStillShown();
@@ -44,7 +40,7 @@ export function InviteFlowPage() {
     if (role !== 'guardian') {
       scope = await showCoachShareScopeSheet(
         store,
-        role === 'tutor' ? 'What can your tutor see?' : 'What can your guide see?',
+        role === 'tutor' ? t.pairingTutorScopeQuestion : t.pairingGuideScopeQuestion,
         { showTaskTags: role === 'tutor' },
       );
       if (!scope || !stillShown()) return;
@@ -67,7 +63,7 @@ export function InviteFlowPage() {
       if (!stillShown()) return;
       const code = typeof data?.code === 'string' && data.code !== '' ? data.code : undefined;
       setCreatedCode(code);
-      setStatus(code ? 'Share this code with your client.' : 'Invite created.');
+      setStatus(code ? t.pairingShareWithClient : t.pairingInviteCreated);
     } catch (error) {
       if (stillShown()) setStatus(readableRequestFailure(error));
     }
@@ -77,7 +73,7 @@ export function InviteFlowPage() {
   const redeem = async () => {
     const code = acceptedInviteCode(codeField);
     if (code === undefined) {
-      setStatus('Enter the 6-character invite code from your guide.');
+      setStatus(t.pairingEnterGuideCode);
       return;
     }
     setBusy(true);
@@ -86,11 +82,7 @@ export function InviteFlowPage() {
       const { data } = await api.redeemGuideInvite({ code });
       if (!stillShown()) return;
       // A pairing that still waits for the ward is not a pairing yet: say so.
-      setStatus(
-        data?.needsWardApproval === true
-          ? 'Request sent — ask your family member to approve on their device.'
-          : 'Paired successfully. Your partner can see the domains you allowed — never diary text.',
-      );
+      setStatus(data?.needsWardApproval === true ? t.pairingRequestSent : t.pairingPaired);
     } catch (error) {
       if (stillShown()) setStatus(readableRequestFailure(error));
     }
@@ -98,39 +90,39 @@ export function InviteFlowPage() {
   };
 
   return (
-    <OverlayScaffold title="Guide pairing">
-      <div className="pairing" lang="en" dir="ltr">
-        <p>
-          Guides create a code; clients enter it here to share progress (goals and schedule — never
-          diary text).
-        </p>
+    <OverlayScaffold title={t.pairingGuideTitle}>
+      <div className="pairing">
+        <p>{t.pairingGuideIntro}</p>
         {status && (
           <p className="pairing__status" role="status">
             {status}
           </p>
         )}
-        <h2 className="pairing__heading">I am a guide</h2>
+        <h2 className="pairing__heading">{t.pairingIAmGuide}</h2>
         <SegmentedChoice
           className="pairing__segments"
-          label="I am a guide"
-          options={ROLES}
+          label={t.pairingIAmGuide}
+          options={ROLES.map(([value, label]) => [value, t[label]] as const)}
           selected={role}
           onSelect={setRole}
           disabled={busy}
         />
         <div>
           <button type="button" className="ov-button" disabled={busy} onClick={() => void create()}>
-            <OvIcon name="qr_code" /> Create invite code
+            <OvIcon name="qr_code" /> {t.pairingCreateInviteCode}
           </button>
         </div>
         {createdCode && (
           <CreatedCode
             code={createdCode}
-            share={{ text: guideShareText(createdCode), subject: 'OV guide invite' }}
+            share={{
+              text: t.pairingGuideShareText(createdCode, guideInviteAppLink(createdCode)),
+              subject: t.pairingGuideShareSubject,
+            }}
           />
         )}
         <RedeemCodeSection
-          heading="I have a code"
+          heading={t.pairingIHaveCode}
           code={codeField}
           onCodeChange={setCodeField}
           busy={busy}

@@ -7,9 +7,11 @@ import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import './pairing.css';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 
 /** An observer asks to watch a ward by the ward's phone number or e-mail address. */
 export function ObserverAddWardPage() {
+  const t = useAppLocalizations();
   const api = useAtomValue(apiProvider);
   const store = useStore();
   const navigate = useNavigate();
@@ -23,7 +25,7 @@ export function ObserverAddWardPage() {
     const typedPhone = phone.trim();
     const typedEmail = email.trim();
     if (typedPhone === '' && typedEmail === '') {
-      setError('Enter their phone number or email.');
+      setError(t.pairingEnterPhoneOrEmail);
       return;
     }
     setBusy(true);
@@ -35,12 +37,10 @@ export function ObserverAddWardPage() {
       );
       if (!stillShown()) return;
       const name =
-        typeof data?.wardDisplayName === 'string' ? data.wardDisplayName : 'Family member';
-      showSnackBar(
-        `Request sent to ${name} — waiting for their approval.`,
-        DEFAULT_SNACK_BAR_MS,
-        store,
-      );
+        typeof data?.wardDisplayName === 'string'
+          ? data.wardDisplayName
+          : t.guardianFamilyMemberFallback;
+      showSnackBar(t.pairingFamilyAddRequestSent(name), DEFAULT_SNACK_BAR_MS, store);
       void navigate('/observer/waiting', { replace: true });
     } catch (failure) {
       if (!stillShown()) return;
@@ -50,15 +50,12 @@ export function ObserverAddWardPage() {
   };
 
   return (
-    <OverlayScaffold title="Add family member">
-      <div className="pairing" lang="en" dir="ltr">
-        <h2 className="pairing__heading">Link your child or family member</h2>
-        <p>
-          Enter the phone or email they used to register. They must approve the link on their
-          device.
-        </p>
+    <OverlayScaffold title={t.pairingFamilyAddTitle}>
+      <div className="pairing">
+        <h2 className="pairing__heading">{t.pairingFamilyAddHeading}</h2>
+        <p>{t.pairingFamilyAddIntro}</p>
         <label className="ov-field">
-          Phone number
+          {t.pairingFamilyAddPhone}
           <input
             type="tel"
             dir="ltr"
@@ -68,7 +65,7 @@ export function ObserverAddWardPage() {
           />
         </label>
         <label className="ov-field">
-          Email (optional if phone set)
+          {t.pairingFamilyAddEmail}
           <input
             type="email"
             dir="ltr"
@@ -83,7 +80,7 @@ export function ObserverAddWardPage() {
         )}
         <div>
           <button type="button" className="ov-button" disabled={busy} onClick={() => void submit()}>
-            {busy ? 'Sending…' : 'Send link request'}
+            {busy ? t.guardianMemoSending : t.pairingFamilyAddSend}
           </button>
         </div>
       </div>

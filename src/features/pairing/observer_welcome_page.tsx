@@ -11,7 +11,7 @@ import {
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { BusySpinner } from './invite_code_parts';
 import './pairing.css';
@@ -29,6 +29,7 @@ const PARENT_OBSERVER_SUGGESTION = {
 
 /** Where an observer invite link lands: whom the observer will follow, and two ways on. */
 export function ParentObserverWelcomePage() {
+  const t = useAppLocalizations();
   const api = useAtomValue(apiProvider);
   const invitePrefs = useAtomValue(observerInvitePrefsProvider);
   const suggestionPrefs = useAtomValue(roleSuggestionPrefsProvider);
@@ -82,7 +83,7 @@ export function ParentObserverWelcomePage() {
   const redeemNow = async () => {
     const code = acceptedInviteCode(invitePrefs.readPendingCode() ?? '');
     if (!code) {
-      setError('No invite code found — open the link again.');
+      setError(t.pairingNoInviteCode);
       return;
     }
     setBusy(true);
@@ -92,16 +93,12 @@ export function ParentObserverWelcomePage() {
       await invitePrefs.clearPending();
       if (!stillShown()) return;
       if (data?.needsWardApproval === true) {
-        showSnackBar(
-          'Request sent — waiting for your family member to approve the link.',
-          DEFAULT_SNACK_BAR_MS,
-          store,
-        );
+        showSnackBar(t.pairingRequestSentWaiting, DEFAULT_SNACK_BAR_MS, store);
         void navigate('/observer/waiting', { replace: true });
         return;
       }
       setBusy(false);
-      showSnackBar('Linked — opening family activity', DEFAULT_SNACK_BAR_MS, store);
+      showSnackBar(t.pairingLinkedOpeningActivity, DEFAULT_SNACK_BAR_MS, store);
       void navigate('/observer/hub', { replace: true });
     } catch (failure) {
       if (!stillShown()) return;
@@ -111,29 +108,12 @@ export function ParentObserverWelcomePage() {
   };
 
   return (
-    <OverlayScaffold title="Parent observer">
-      <div className="pairing" lang="en" dir="ltr">
+    <OverlayScaffold title={t.pairingParentObserverTitle}>
+      <div className="pairing">
         <OvIcon name="family_restroom" size={64} color="var(--ov-primary)" />
-        <h2 className="pairing__heading">Watch learning progress — no setup maze</h2>
-        <p>
-          {observedName ? (
-            <>
-              You will follow <Bdi>{observedName}</Bdi>&apos;s classes, assignments, and teacher
-              feedback.
-            </>
-          ) : (
-            'You will get a read-only view of classes, assignments, session activity, and teacher feedback.'
-          )}
-        </p>
-        <p className="pairing__lines">
-          {[
-            'We select the observer role for you. After sign-in you can see:',
-            '• Teacher assignments and grades',
-            '• Class announcements',
-            '• Session behavior and feedback',
-            '• Communication hub updates',
-          ].join('\n')}
-        </p>
+        <h2 className="pairing__heading">{t.pairingWelcomeHeading}</h2>
+        <p>{observedName ? t.pairingWelcomeFollowName(observedName) : t.pairingWelcomeGeneral}</p>
+        <p className="pairing__lines">{t.pairingWelcomeSeeList}</p>
         {error && (
           <p className="pairing__error" role="alert">
             {error}
@@ -146,7 +126,7 @@ export function ParentObserverWelcomePage() {
             disabled={busy}
             onClick={() => void continueAsParent()}
           >
-            Continue — set up as parent observer
+            {t.pairingContinueAsParent}
           </button>
         </div>
         <div>
@@ -156,7 +136,7 @@ export function ParentObserverWelcomePage() {
             disabled={busy}
             onClick={() => void redeemNow()}
           >
-            Already signed in — link invite now
+            {t.pairingAlreadySignedIn}
           </button>
         </div>
         <BusySpinner busy={busy} />
