@@ -31,8 +31,16 @@ export const READING_PAGES: readonly ReadingPage[] = [
     ready: (page) => expect(page.getByTestId('tv-pair-expires')).toBeVisible(),
   },
   { name: 'not found', path: '/no-such-page', as: 'learner' },
+  { name: 'TV sign-in', path: '/login?tv=1', as: 'signedOut' },
+  { name: 'profile setup', path: '/profile-setup', as: 'learner' },
+  { name: 'onboarding welcome', path: '/onboarding', as: 'learner' },
   // Home, the feature hub and More
+  { name: 'home for a learner', path: '/', as: 'learner' },
+  { name: 'home for a guardian', path: '/', as: 'guardian' },
+  { name: 'home for a teacher', path: '/', as: 'teacher' },
   { name: 'more', path: '/more', as: 'learner' },
+  { name: 'more for a guardian', path: '/more', as: 'guardian' },
+  { name: 'more for a teacher', path: '/more', as: 'teacher' },
   // The day and its goals
   { name: "today's schedule", path: '/schedule/today', as: 'learner' },
   { name: 'goals', path: '/goals', as: 'learner' },

@@ -34,6 +34,11 @@ export const arTexts = {
   // Home page, feature hub and More page
   home: 'الرئيسية',
   homeBuildCoachingProgram: 'إنشاء برنامج تدريبي',
+  homeCelebrationFallback: 'أحسنت — واصل هذا الزخم.',
+  homeCelebrationTitle: 'اكتملت المهمة',
+  homeCheckInToday: 'سجّل حضورك اليوم',
+  homeCompleteTaskFailed: (reason: string) =>
+    `تعذّر إكمال المهمة: ${reason}`,
   homeCtaDoNextTask: 'أنجِز المهمة التالية',
   homeCtaOpenClasses: 'افتح صفوفي',
   homeCtaOpenObserverPurse: 'افتح محفظة المراقب',
@@ -41,7 +46,30 @@ export const arTexts = {
   homeCtaTellGoal: 'أخبِر OV بهدفك',
   homeEditTeacherProfile: 'تعديل ملف المعلّم',
   homeExploreSection: 'استكشاف',
+  homeFamilyMembersOpenDashboard: (n: number) =>
+    `${isolate(formatInt(n))} من أفراد العائلة · افتح اللوحة`,
+  homeFamilyObserverPurse: 'محفظة مراقب العائلة',
+  homeFamilyQuest: 'تحدّي العائلة',
+  homeFamilyStreak: 'سلسلة العائلة',
+  homeFamilyStreakPrompt: (name: string) =>
+    `ابنِ سلسلة حضور يومية مع ${isolate(name)}. يُنجز كلٌّ منكما مهمة كل يوم لتستمر.`,
+  homeFamilyStreakPromptNoName:
+    'ابنِ سلسلة حضور يومية مع أحد أفراد عائلتك. يُنجز كلٌّ منكما مهمة كل يوم لتستمر.',
+  homeFamilyTips: 'نصائح للعائلة',
   homeFamilyToolsSection: 'أدوات العائلة',
+  homeFamilyTvHub: 'مركز تلفاز العائلة',
+  homeFamilyTvLocked: (name: string) =>
+    `قُفل التلفاز لـ ${isolate(name)}`,
+  homeFamilyTvLocking: 'جارٍ القفل',
+  homeFamilyTvLockTv: 'اقفل التلفاز',
+  homeFamilyTvRemote: 'جهاز التحكم',
+  homeFamilyTvSpendMonth: (amount: string) =>
+    `${isolate(amount)} هذا الشهر`,
+  homeFamilyTvSpendNone: 'إنفاق هذا الشهر',
+  homeFamilyTvTasks: (done: number, total: number) =>
+    `المهام ${isolate(`${formatInt(done)}/${formatInt(total)}`)}`,
+  homeFamilyTvTvMinutes: (minutes: string) =>
+    `التلفاز ${isolate(minutes)}`,
   homeFeatureAssignmentsDesc: 'افتح مركز الصف لإنشاء المهام وتقييم التسليمات',
   homeFeatureAssignmentsTitle: 'الواجبات',
   homeFeatureBookSessionDesc: 'حجز معلّم خصوصي بموافقة المراقب',
@@ -117,13 +145,69 @@ export const arTexts = {
   homeFeatureWellnessDesc: 'مرجع Rira وأدوات للهدوء',
   homeFeatureWellnessTitle: 'العافية',
   homeFinishSetupFirst: 'أكمِل هذه الخطوة أولًا — ثم تفتح الرئيسية لوحتك.',
+  homeFocusAllDone: 'أنجزت كل شيء اليوم',
+  homeFocusAllTasksDone: 'أُنجزت كل مهام اليوم — عمل رائع!',
+  homeFocusAskCoach: 'اسأل المدرّب',
+  homeFocusDoneOf: (done: number, total: number) =>
+    `أُنجز ${isolate(formatInt(done))} من ${isolate(formatInt(total))}`,
+  homeFocusMarkDone: 'تمّ',
+  homeFocusNextUp: 'التالي',
+  homeFocusNoGoal: 'لا هدف بعد — أخبرنا بما تريد تحقيقه.',
+  homeFocusNoPlan: 'لا خطة لليوم بعد.',
+  homeFocusNoTasks: 'لا مهام اليوم',
+  homeFocusPlanReady: 'خطتك لليوم جاهزة — راجعها ووافق عليها.',
+  homeFocusPrimaryGoal: (goal: string) =>
+    `الهدف الرئيسي: ${isolate(goal)}`,
+  homeFocusPrimaryGoalPending: (goal: string) =>
+    `الهدف الرئيسي: ${isolate(goal)} (بانتظار المزامنة)`,
+  homeFocusReview: 'مراجعة',
+  homeFocusRingLabel: (done: number, total: number) =>
+    `أُنجزت ${isolate(formatInt(done))} من ${isolate(formatInt(total))} مهام اليوم`,
+  homeFocusStartTimer: 'ابدأ المؤقّت',
+  homeFocusStreakDays: (n: number) =>
+    `${isolate(formatInt(n))} يوم`,
+  homeFocusStreakLabel: pluralText('ar', {
+    one: 'سلسلة يوم واحد',
+    other: (n) => `سلسلة ${isolate(n)} أيام`,
+  }),
+  homeFocusTitle: 'تركيز اليوم',
   homeFocusMode: 'وضع التركيز',
   homeGeofenceContext: 'سياق من مناطقك المحفوظة',
   homeHintLearner: 'انقر على ميزة — الأيقونات بنمط خطّي موحّد مع استجابة لطيفة عند الضغط.',
   homeHintObserver: 'انقر على ميزة — تابِع تقدّم عائلتك والموافقات وقواعد التلفزيون.',
   homeHintTeacher: 'انقر على ميزة — أدِر الصفوف والبرامج والحجوزات والأرباح.',
+  homeLoading: 'جارٍ التحميل…',
+  homeLoadingBalance: 'جارٍ تحميل الرصيد…',
   homeLatestVisitorFeedbackDesc: 'اعرف آخر من زارك وتقييمه وموقع الجلسة على الخريطة.',
   homeLatestVisitorFeedbackTitle: 'أحدث تقييمات الزوّار',
+  homeLookCoachBadge: 'مدرّب المستقبل',
+  homeLookCoachSubtitle: 'ابنِ ممارستك قبل أن تبني قائمة طلابك.',
+  homeLookCoachTitle: 'مدرّب تحت التدريب',
+  homeLookFamilyBadge: 'العائلة',
+  homeLookFamilySubtitle: 'كن حاضرًا لأحبّتك — مهمة تلو الأخرى.',
+  homeLookFamilyTitle: 'عادات تبدأ بالعائلة',
+  homeLookGuardianBadge: 'وليّ أمر',
+  homeLookGuardianSubtitle: (name: string) =>
+    `وجّه ${isolate(name)} بوضوح وعناية.`,
+  homeLookGuardianTitle: 'بطل العائلة',
+  homeLookGuruSubtitle: (name: string) =>
+    `${isolate(name)} — سوقك هو منبرك.`,
+  homeLookGuruTitle: 'أرشد بحضورك',
+  homeLookLearnerBadge: 'اليوم',
+  homeLookLearnerSubtitle: 'خطّة ← تذكير ← إنجاز. OV يبقي الحلقة مستمرة.',
+  homeLookLearnerTitle: 'يومك، في أفضل حالاته',
+  homeLookMedicalSubtitle: (name: string) =>
+    `${isolate(name)} — طلابك يثقون بإيقاعك اليومي.`,
+  homeLookMedicalTitle: 'عالِج وعلِّم',
+  homeLookStudyBadge: 'طالب',
+  homeLookStudySubtitle: 'انتصارات صغيرة اليوم أفضل من الحشو غدًا.',
+  homeLookStudyTitle: 'وضع موسم الامتحانات',
+  homeLookTeacherSubtitle: (name: string) =>
+    `${isolate(name)} — الصفوف والأرباح والتقييمات في مكان واحد.`,
+  homeLookTeacherTitle: 'درّب بأثر',
+  homeLookWellnessBadge: 'العافية',
+  homeLookWellnessSubtitle: 'العافية إيقاع — لا سباق.',
+  homeLookWellnessTitle: 'زخم هادئ',
   homeMoreAccountSection: 'الحساب والخصوصية',
   homeMoreAppearanceSection: 'المظهر',
   homeMoreBookTutorDesc: 'اطلب جلسة — تلزم موافقة المراقب',
@@ -181,22 +265,132 @@ export const arTexts = {
     other: (n) => `غير متصل — ${isolate(n)} ${n === '2' ? 'أهداف' : 'هدف'} بانتظار المزامنة`,
   }),
   homeOk: 'حسنًا',
+  homeOfferBonusUpTo: (amount: string) =>
+    `مكافأة حتى ${isolate(amount)}`,
+  homeOfferFallbackTitle: 'عرض',
   homeOpenSchedule: 'فتح الجدول',
   homePartnerStartNow: 'ابدأ الآن',
   homePreparingCoach: 'جارٍ تجهيز مدرّبك…',
   homeRecommendGoals: 'حدِّد هدفًا',
   homeRecommendSchedule: 'جدول اليوم',
   homeRecommendVoice: 'اسأل VU dudiz',
+  homeReelCleared: 'أنجزت يومك — استرح بفخر وعُد غدًا بنشاط.',
+  homeReelCoach1: 'سجّل مقطع درس واحدًا — سيجدك طلابك في المستقبل.',
+  homeReelCoach2: 'اختر دور المعلّم عندما تكون مستعدًا لتنظيم الصفوف.',
+  homeReelCoach3: 'المدرّبون العظماء يعيشون الجدول الذي يضعونه.',
+  homeReelCoachLeft: pluralText('ar', {
+    one: 'تمرين واحد نحو حرفة التدريب اليوم.',
+    other: (n) => `${isolate(n)} تمارين نحو حرفة التدريب اليوم.`,
+  }),
+  homeReelFamily1: 'أهل بيتك يرون ما تكرّره — اجعله ظاهرًا.',
+  homeReelFamily2: 'اربط وليّ أمر — الأهداف المشتركة تمضي أبعد معًا.',
+  homeReelFamily3: 'عادة عائلية واحدة اليوم خير من عشرة وعود غدًا.',
+  homeReelFamilyLeft: pluralText('ar', {
+    one: 'مهمة واحدة لمن يهمّونك.',
+    other: (n) => `${isolate(n)} مهام لمن يهمّونك.`,
+  }),
+  homeReelFamilyStreak: pluralText('ar', {
+    one: 'سلسلة العائلة: يوم واحد من الحضور.',
+    other: (n) => `سلسلة العائلة: ${isolate(n)} أيام من الحضور.`,
+  }),
+  homeReelGuardian1: 'وافق على الجلسات بثقة — الإشراف يبني الثقة.',
+  homeReelGuardian2: 'محفظة المراقب تحفظ المدفوعات حتى يُنجَز العمل.',
+  homeReelGuardian3: 'افتح خريطة الزيارات — وانظر أين جرى التعلّم فعلًا.',
+  homeReelGuardian4: 'اطمئنان لدقيقتين خير من مساء قلق.',
+  homeReelLearner1: 'قل هدفًا واحدًا بصوت عالٍ — يحوّله OV إلى خطة تشعر بها.',
+  homeReelLearner2: 'المدرّب الصوتي على بُعد لمسة عندما تتعثّر.',
+  homeReelLearner3: 'الانتصارات اليومية الصغيرة تتراكم — ثق بالحلقة.',
+  homeReelLearnerLeft: pluralText('ar', {
+    one: 'بقيت مهمة واحدة — «تمّ» واحدة تبقي الشعلة متقدة.',
+    other: (n) => `بقيت ${isolate(n)} — «تمّ» واحدة تبقي الشعلة متقدة.`,
+  }),
+  homeReelGuru1: 'ادعُ باحثًا واحدًا اليوم — الحضور يجذب.',
+  homeReelGuru2: 'صفحتك في السوق هي بوابتك الرقمية.',
+  homeReelGuru3: 'مقاطع التعريف القصيرة تحوّل الزوّار إلى طلاب.',
+  homeReelGuru4: (name: string) =>
+    `${isolate(name)}: علّم الممارسة، لا النظرية وحدها.`,
+  homeReelGuru5: 'التعليم الروحي يحتاج حدودًا — OV يُبقي التنظيم هادئًا.',
+  homeReelLabel: 'تحفيز',
+  homeReelMedical1: 'انشر وحدة واحدة — تتعلّم الدفعات حتى وأنت نائم.',
+  homeReelMedical2: 'الوضوح السريري يبدأ بخطة أسبوعية منظّمة.',
+  homeReelMedical3: (name: string) =>
+    `${isolate(name)}: قيّم تسليمًا واحدًا لتنطلق.`,
+  homeReelMedical4: 'يتذكّر الطلاب المعلّم الذي حضر في وقته.',
+  homeReelMedical5: 'حزم التحضير للامتحان تبيع الثقة — اجمع أفضل مقاطعك.',
+  homeReelStreak: pluralText('ar', {
+    one: 'سلسلة يوم واحد — الهوية تتغلّب على الحماس في الأيام الصعبة.',
+    other: (n) => `سلسلة ${isolate(n)} أيام — الهوية تتغلّب على الحماس في الأيام الصعبة.`,
+  }),
+  homeReelStudy1: 'راجع موضوعًا ثم اشرحه بصوت عالٍ — يتضاعف الحفظ.',
+  homeReelStudy2: 'يوم الامتحان يُبنى من أمسيات عادية كهذه.',
+  homeReelStudy3: 'اسأل VU dudiz: «ماذا أدرس بعد ذلك؟»',
+  homeReelStudyLeft: pluralText('ar', {
+    one: 'بقيت فترة واحدة — أنهِ واحدة ويصبح الأسبوع أسهل.',
+    other: (n) => `بقيت ${isolate(n)} فترات — أنهِ واحدة ويصبح الأسبوع أسهل.`,
+  }),
+  homeReelTeacher1: 'أرسل واجبًا واحدًا — يشعر الطلاب بحضورك.',
+  homeReelTeacher2: 'لا طلاب بعد؟ شارك رابطك في السوق عبر WhatsApp.',
+  homeReelTeacher3: 'التقييمات عملة الثقة — اطلبها بعد كل جلسة رائعة.',
+  homeReelTeacher4: (name: string) =>
+    `وضع ${isolate(name)}: الأرباح تتبع العطاء المنتظم.`,
+  homeReelTeacher5: 'ابنِ حزمة برنامج — قيمة مستمرة بين الجلسات المباشرة.',
+  homeReelWardDone: (done: number, total: number) =>
+    `أُنجز ${isolate(formatInt(done))} من ${isolate(formatInt(total))} لمن ترعاه اليوم.`,
+  homeReelWellness1: 'تنفّس قبل أن تلمس — الهدوء يبدأ حلقة العادة.',
+  homeReelWellness2: 'المشي والصلاة والنوم: OV يكيّف خطتك مع طاقتك.',
+  homeReelWellness3: 'التقدّم خير من الكمال — احضر ولو بنسبة 60%.',
+  homeReelWellnessLeft: pluralText('ar', {
+    one: 'بقيت خطوة لطيفة واحدة — سيشكرك جسدك.',
+    other: (n) => `بقيت ${isolate(n)} خطوات لطيفة — سيشكرك جسدك.`,
+  }),
+  homeRefresh: 'تحديث',
+  homeRoleGuru: 'غورو',
+  homeRoleMember: 'عضو',
+  homeRoleOther: 'آخر',
+  homeRolePersonalLearner: 'متعلّم ذاتي',
+  homeRolePriest: 'كاهن',
+  homeRoleRaheb: 'راهب',
+  homeRoleSpiritualTeacher: 'معلّم روحي',
+  homeRoleStudent: 'طالب',
+  homeRoleTalibEIlm: 'طالب علم',
+  homeRoleTeacher: 'معلّم',
+  homeRoleTutor: 'مدرّس خصوصي',
+  homeRoleUstaad: 'أستاذ',
   homeScheduledAround: (time: string) => `مُجدوَل نحو ${isolate(time)}`,
   homeSetTeachingRoleDesc:
     'معلّم طبي أو معلّم خصوصي أو مدرّب — يتيح لك الصفوف وأداة إنشاء البرامج والسوق بدلًا من بطاقات العافية العامة.',
   homeSetTeachingRoleTitle: 'حدِّد دورك التعليمي',
   homeShortcutsSection: 'الاختصارات',
   homeShowAllFeatures: 'عرض كل الميزات',
+  homeSharedStreak: 'سلسلة مشتركة',
+  homeSharedStreakBest: (n: number) =>
+    `الأفضل ${isolate(formatInt(n))}`,
+  homeSharedStreakBothIn: 'سجّلتما الحضور اليوم — السلسلة بأمان',
+  homeStartFamilyStreak: 'ابدأ سلسلة عائلية',
+  homeStartFamilyStreakLabel: (name: string) =>
+    `سلسلة مع ${isolate(name)}`,
   homeStop: 'إيقاف',
+  homeStreakAtRisk: 'السلسلة في خطر',
+  homeStreakAtRiskLine: (days: number, goal: string) =>
+    `ستنتهي سلسلتك في ${isolate(goal)} (${isolate(formatInt(days))} يومًا) إن تخطّيت اليوم — أنجز مهمة واحدة لتحافظ عليها.`,
+  homeStreakQuestAhead: (left: number, milestone: number) =>
+    `بقي ${isolate(formatInt(left))} يوم على شارة ${isolate(formatInt(milestone))} يومًا`,
+  homeStreakQuestAheadLabel: (left: number, milestone: number) =>
+    `بقي ${isolate(formatInt(left))} يوم على شارة سلسلة ${isolate(formatInt(milestone))} يومًا`,
+  homeStreakQuestComplete: 'سلسلة 90 يومًا — أنجزت كل التحديات!',
+  homeStreakQuestCompleteLabel: 'اكتمل تحدّي السلسلة: 90 يومًا',
   homeTalkToCoach: 'تحدّث إلى VU dudiz',
   homeTalkToCoachShort: 'تحدّث إلى المدرّب',
+  homeTeacherAvailable: (amount: string) =>
+    `${isolate(amount)} متاح — المس للسحب`,
+  homeTeacherEarnMore: 'اكسب المزيد',
+  homeTeacherEarnPrompt: 'أكمل جلسات يوافق عليها المراقب لتكسب مالًا حقيقيًا.',
+  homeTeacherSessionEarnings: 'أرباح الجلسات',
+  homeTeacherTools: (role: string) =>
+    `أدوات ${isolate(role)}`,
   homeThisWeek: 'هذا الأسبوع',
+  homeToolsCount: (n: number) =>
+    `كل الأدوات (${isolate(formatInt(n))})`,
   homeViewWeeklyScorecard: 'اعرض بطاقة أدائك الأسبوعية',
   homeWelcomeBack: (name: string) => `مرحبًا بعودتك، ${isolate(name)}`,
   homeWelcomeLoading: 'جارٍ البحث عن خطوتك التالية…',
@@ -211,6 +405,17 @@ export const arTexts = {
   homeWhatsNewTvRemote:
     'على هاتف وليّ الأمر، يقفل جهاز التحكم بالتلفاز تلفاز العائلة فورًا، ويمنح وقتًا إضافيًا ويرسل رسالة صوتية.',
   homeWhatsNext: 'ما التالي',
+  homeWardDone: (approve: number, release: number, linked: number) =>
+    `${isolate(formatInt(approve))} للموافقة · ${isolate(formatInt(release))} للإفراج · ${isolate(formatInt(linked))} مرتبط`,
+  homeWardFeedback: (n: number) =>
+    `${isolate(formatInt(n))} بانتظار رأيك`,
+  homeWeekCompletion: (n: number) =>
+    `أُنجز ${isolate(`${formatInt(n)}%`)}`,
+  homeWeekLuxury: (n: number) =>
+    `الكماليات ${isolate(`${formatInt(n)}%`)}`,
+  homeWeekStreak: (n: number) =>
+    `سلسلة ${isolate(formatInt(n))} يوم`,
+  homeWinsTitle: 'إنجازاتك',
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'لم يُسجَّل أي نشاط لهذا الفرد من العائلة بعد.',

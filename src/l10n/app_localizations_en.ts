@@ -12,6 +12,11 @@ export const enTexts = {
   // Home page, feature hub and More page
   home: 'Home',
   homeBuildCoachingProgram: 'Build a coaching program',
+  homeCelebrationFallback: 'Nice — keep the momentum going.',
+  homeCelebrationTitle: 'Task complete',
+  homeCheckInToday: 'Check in today',
+  homeCompleteTaskFailed: (reason: string) =>
+    `Could not complete task: ${reason}`,
   homeCtaDoNextTask: 'Do next task',
   homeCtaOpenClasses: 'Open my classes',
   homeCtaOpenObserverPurse: 'Open observer purse',
@@ -19,7 +24,30 @@ export const enTexts = {
   homeCtaTellGoal: 'Tell OV your goal',
   homeEditTeacherProfile: 'Edit teacher profile',
   homeExploreSection: 'Explore',
+  homeFamilyMembersOpenDashboard: (n: number) =>
+    `${n} family members · open dashboard`,
+  homeFamilyObserverPurse: 'Family observer purse',
+  homeFamilyQuest: 'Family quest',
+  homeFamilyStreak: 'Family streak',
+  homeFamilyStreakPrompt: (name: string) =>
+    `Build a daily check-in streak together with ${isolate(name)}. Both of you complete a task each day to keep it alive.`,
+  homeFamilyStreakPromptNoName:
+    'Build a daily check-in streak together with your family member. Both of you complete a task each day to keep it alive.',
+  homeFamilyTips: 'Family tips',
   homeFamilyToolsSection: 'Family tools',
+  homeFamilyTvHub: 'Family TV hub',
+  homeFamilyTvLocked: (name: string) =>
+    `TV locked for ${isolate(name)}`,
+  homeFamilyTvLocking: 'Locking',
+  homeFamilyTvLockTv: 'Lock TV',
+  homeFamilyTvRemote: 'Remote',
+  homeFamilyTvSpendMonth: (amount: string) =>
+    `${amount} MTD`,
+  homeFamilyTvSpendNone: 'Spend this month',
+  homeFamilyTvTasks: (done: number, total: number) =>
+    `Tasks ${done}/${total}`,
+  homeFamilyTvTvMinutes: (minutes: string) =>
+    `TV ${minutes}`,
   homeFeatureAssignmentsDesc: 'Open a class hub to create tasks & grade submissions',
   homeFeatureAssignmentsTitle: 'Assignments',
   homeFeatureBookSessionDesc: 'Tutor booking with observer approval',
@@ -95,15 +123,71 @@ export const enTexts = {
   homeFeatureWellnessDesc: 'Rira reference & calm tools',
   homeFeatureWellnessTitle: 'Wellness',
   homeFinishSetupFirst: 'Finish this step first — then Home opens your dashboard.',
+  homeFocusAllDone: 'All done for today',
+  homeFocusAllTasksDone: 'All tasks done for today — great work!',
+  homeFocusAskCoach: 'Ask coach',
+  homeFocusDoneOf: (done: number, total: number) =>
+    `${done} of ${total} complete`,
+  homeFocusMarkDone: 'Mark done',
+  homeFocusNextUp: 'Next up',
+  homeFocusNoGoal: 'No goal yet — tell us what you want to achieve.',
+  homeFocusNoPlan: 'No plan for today yet.',
+  homeFocusNoTasks: 'No tasks today',
+  homeFocusPlanReady: 'Your plan for today is ready — review and approve.',
+  homeFocusPrimaryGoal: (goal: string) =>
+    `Primary goal: ${isolate(goal)}`,
+  homeFocusPrimaryGoalPending: (goal: string) =>
+    `Primary goal: ${isolate(goal)} (pending sync)`,
+  homeFocusReview: 'Review',
+  homeFocusRingLabel: (done: number, total: number) =>
+    `${done} of ${total} tasks done today`,
+  homeFocusStartTimer: 'Start timer',
+  homeFocusStreakDays: (n: number) =>
+    `${n}d`,
+  homeFocusStreakLabel: pluralText('en', {
+    one: '1 day streak',
+    other: (n) => `${n} day streak`,
+  }),
+  homeFocusTitle: 'Today\'s focus',
   homeFocusMode: 'Focus mode',
   homeGeofenceContext: 'Context from your saved zones',
   homeHintLearner:
     'Tap a feature — icons use a consistent outline style with gentle press feedback.',
   homeHintObserver: "Tap a feature — follow your family's progress, approvals and TV rules.",
   homeHintTeacher: 'Tap a feature — manage classes, programs, bookings and earnings.',
+  homeLoading: 'Loading…',
+  homeLoadingBalance: 'Loading balance…',
   homeLatestVisitorFeedbackDesc:
     'See who visited last, their review, and session location on the map.',
   homeLatestVisitorFeedbackTitle: 'Latest visitor feedback',
+  homeLookCoachBadge: 'Future coach',
+  homeLookCoachSubtitle: 'Build your practice before you build your roster.',
+  homeLookCoachTitle: 'Coach in training',
+  homeLookFamilyBadge: 'Family',
+  homeLookFamilySubtitle: 'Show up for your people — one task at a time.',
+  homeLookFamilyTitle: 'Family-first habits',
+  homeLookGuardianBadge: 'Guardian',
+  homeLookGuardianSubtitle: (name: string) =>
+    `Guide ${isolate(name)} with clarity and care.`,
+  homeLookGuardianTitle: 'Family champion',
+  homeLookGuruSubtitle: (name: string) =>
+    `${isolate(name)} — your marketplace is your dais.`,
+  homeLookGuruTitle: 'Guide with presence',
+  homeLookLearnerBadge: 'Today',
+  homeLookLearnerSubtitle: 'Plan → nudge → win. OV keeps the loop alive.',
+  homeLookLearnerTitle: 'Your day, elevated',
+  homeLookMedicalSubtitle: (name: string) =>
+    `${isolate(name)} — students trust your daily rhythm.`,
+  homeLookMedicalTitle: 'Heal & teach',
+  homeLookStudyBadge: 'Student',
+  homeLookStudySubtitle: 'Small wins today beat cramming tomorrow.',
+  homeLookStudyTitle: 'Exam season mode',
+  homeLookTeacherSubtitle: (name: string) =>
+    `${isolate(name)} — classes, earnings, and reviews in one hub.`,
+  homeLookTeacherTitle: 'Coach with impact',
+  homeLookWellnessBadge: 'Wellness',
+  homeLookWellnessSubtitle: 'Wellness is a rhythm — not a sprint.',
+  homeLookWellnessTitle: 'Calm momentum',
   homeMoreAccountSection: 'Account & privacy',
   homeMoreAppearanceSection: 'Appearance',
   homeMoreBookTutorDesc: 'Request a session — observer must approve',
@@ -159,22 +243,132 @@ export const enTexts = {
     other: (n) => `Offline — ${n} goals pending sync`,
   }),
   homeOk: 'OK',
+  homeOfferBonusUpTo: (amount: string) =>
+    `Bonus up to ${amount}`,
+  homeOfferFallbackTitle: 'Offer',
   homeOpenSchedule: 'Open schedule',
   homePartnerStartNow: 'Start now',
   homePreparingCoach: 'Preparing your coach…',
   homeRecommendGoals: 'Set a goal',
   homeRecommendSchedule: "Today's schedule",
   homeRecommendVoice: 'Ask VU dudiz',
+  homeReelCleared: 'You cleared today — rest proud, return tomorrow refreshed.',
+  homeReelCoach1: 'Record one lesson clip — your future students will find you.',
+  homeReelCoach2: 'Set up role as Teacher when you are ready to roster classes.',
+  homeReelCoach3: 'Great coaches model the schedule they assign.',
+  homeReelCoachLeft: pluralText('en', {
+    one: '1 rep toward your coaching craft today.',
+    other: (n) => `${n} reps toward your coaching craft today.`,
+  }),
+  homeReelFamily1: 'Your household sees what you repeat — make it visible.',
+  homeReelFamily2: 'Link a guardian — shared goals travel farther together.',
+  homeReelFamily3: 'One family ritual today beats ten promises tomorrow.',
+  homeReelFamilyLeft: pluralText('en', {
+    one: '1 task for the people who matter.',
+    other: (n) => `${n} tasks for the people who matter.`,
+  }),
+  homeReelFamilyStreak: pluralText('en', {
+    one: 'Family streak: 1 day of showing up.',
+    other: (n) => `Family streak: ${n} days of showing up.`,
+  }),
+  homeReelGuardian1: 'Approve sessions with confidence — oversight builds trust.',
+  homeReelGuardian2: 'Observer purse keeps payments safe until work is done.',
+  homeReelGuardian3: 'Check the visit map — see where learning actually happened.',
+  homeReelGuardian4: 'A two-minute check-in beats a worried evening.',
+  homeReelLearner1: 'Say one goal out loud — OV turns it into a plan you can feel.',
+  homeReelLearner2: 'Voice coach is one tap away when you stall.',
+  homeReelLearner3: 'Small daily wins compound — trust the loop.',
+  homeReelLearnerLeft: pluralText('en', {
+    one: '1 to go — one “Mark done” keeps the flame alive.',
+    other: (n) => `${n} to go — one “Mark done” keeps the flame alive.`,
+  }),
+  homeReelGuru1: 'Invite one seeker today — presence creates pull.',
+  homeReelGuru2: 'Your marketplace listing is your digital ashram gate.',
+  homeReelGuru3: 'Short video intros convert browsers into students.',
+  homeReelGuru4: (name: string) =>
+    `${isolate(name)}: teach the ritual, not just the theory.`,
+  homeReelGuru5: 'Spiritual teaching needs boundaries — OV keeps logistics calm.',
+  homeReelLabel: 'Motivation',
+  homeReelMedical1: 'Publish one module — cohorts learn even when you sleep.',
+  homeReelMedical2: 'Clinical clarity starts with a structured week plan.',
+  homeReelMedical3: (name: string) =>
+    `${isolate(name)}: grade one submission to unlock momentum.`,
+  homeReelMedical4: 'Students remember the teacher who showed up on time.',
+  homeReelMedical5: 'Exam prep packs sell trust — bundle your best clips.',
+  homeReelStreak: pluralText('en', {
+    one: '1-day streak — identity beats motivation on hard days.',
+    other: (n) => `${n}-day streak — identity beats motivation on hard days.`,
+  }),
+  homeReelStudy1: 'Revise one topic, then teach it aloud — retention doubles.',
+  homeReelStudy2: 'Exam day is built from ordinary evenings like this one.',
+  homeReelStudy3: 'Ask VU dudiz: “What should I study next?”',
+  homeReelStudyLeft: pluralText('en', {
+    one: '1 block left — finish one and the week gets easier.',
+    other: (n) => `${n} blocks left — finish one and the week gets easier.`,
+  }),
+  homeReelTeacher1: 'Ship one assignment — students feel your presence.',
+  homeReelTeacher2: 'Empty roster? Share your marketplace link on WhatsApp.',
+  homeReelTeacher3: 'Reviews are trust currency — ask after every great session.',
+  homeReelTeacher4: (name: string) =>
+    `${isolate(name)} mode: earnings follow consistent delivery.`,
+  homeReelTeacher5: 'Build a program package — passive value between live sessions.',
+  homeReelWardDone: (done: number, total: number) =>
+    `${done} of ${total} done for your ward today.`,
+  homeReelWellness1: 'Breathe before you tap — calm starts the habit loop.',
+  homeReelWellness2: 'Walks, prayer, sleep: OV adapts your plan to your energy.',
+  homeReelWellness3: 'Progress beats perfection — show up at 60% if you must.',
+  homeReelWellnessLeft: pluralText('en', {
+    one: '1 gentle step left — your body will thank you.',
+    other: (n) => `${n} gentle steps left — your body will thank you.`,
+  }),
+  homeRefresh: 'Refresh',
+  homeRoleGuru: 'Guru',
+  homeRoleMember: 'Member',
+  homeRoleOther: 'Other',
+  homeRolePersonalLearner: 'Personal Learner',
+  homeRolePriest: 'Priest',
+  homeRoleRaheb: 'Raheb',
+  homeRoleSpiritualTeacher: 'Spiritual Teacher',
+  homeRoleStudent: 'Student',
+  homeRoleTalibEIlm: 'Talib-e-Ilm',
+  homeRoleTeacher: 'Teacher',
+  homeRoleTutor: 'Tutor',
+  homeRoleUstaad: 'Ustaad',
   homeScheduledAround: (time: string) => `Scheduled around ${isolate(time)}`,
   homeSetTeachingRoleDesc:
     'Medical teacher, tutor, or coach — unlocks classes, program builder & marketplace instead of generic wellness tiles.',
   homeSetTeachingRoleTitle: 'Set your teaching role',
   homeShortcutsSection: 'Shortcuts',
   homeShowAllFeatures: 'Show all features',
+  homeSharedStreak: 'Shared streak',
+  homeSharedStreakBest: (n: number) =>
+    `Best ${n}`,
+  homeSharedStreakBothIn: 'Both checked in today — streak is safe',
+  homeStartFamilyStreak: 'Start a family streak',
+  homeStartFamilyStreakLabel: (name: string) =>
+    `Streak with ${isolate(name)}`,
   homeStop: 'Stop',
+  homeStreakAtRisk: 'Streak at risk',
+  homeStreakAtRiskLine: (days: number, goal: string) =>
+    `Your ${days}-day streak on ${isolate(goal)} ends if you skip today — complete one task to keep it.`,
+  homeStreakQuestAhead: (left: number, milestone: number) =>
+    `${left} ${left === 1 ? 'day' : 'days'} to your ${milestone}-day badge`,
+  homeStreakQuestAheadLabel: (left: number, milestone: number) =>
+    `${left} days to your ${milestone} day streak badge`,
+  homeStreakQuestComplete: '90-day streak — every quest cleared!',
+  homeStreakQuestCompleteLabel: 'Streak quest complete: 90 day streak',
   homeTalkToCoach: 'Talk to VU dudiz',
   homeTalkToCoachShort: 'Talk to coach',
+  homeTeacherAvailable: (amount: string) =>
+    `${amount} available — tap to withdraw`,
+  homeTeacherEarnMore: 'Earn more',
+  homeTeacherEarnPrompt: 'Complete observer-approved sessions to earn real money.',
+  homeTeacherSessionEarnings: 'Session earnings',
+  homeTeacherTools: (role: string) =>
+    `${isolate(role)} tools`,
   homeThisWeek: 'This week',
+  homeToolsCount: (n: number) =>
+    `All tools (${n})`,
   homeViewWeeklyScorecard: 'View your weekly scorecard',
   homeWelcomeBack: (name: string) => `Welcome back, ${isolate(name)}`,
   homeWelcomeLoading: 'Finding your next step…',
@@ -190,6 +384,17 @@ export const enTexts = {
   homeWhatsNewTvRemote:
     'On a guardian’s phone, TV Remote locks the family TV at once, gives extra time and sends a voice memo.',
   homeWhatsNext: "What's next",
+  homeWardDone: (approve: number, release: number, linked: number) =>
+    `${approve} to approve · ${release} to release · ${linked} linked`,
+  homeWardFeedback: (n: number) =>
+    `${n} need your feedback`,
+  homeWeekCompletion: (n: number) =>
+    `${n}% done`,
+  homeWeekLuxury: (n: number) =>
+    `luxury ${n}%`,
+  homeWeekStreak: (n: number) =>
+    `${n}d streak`,
+  homeWinsTitle: 'Your wins',
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'No activity recorded yet for this family member.',

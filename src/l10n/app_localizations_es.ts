@@ -10,6 +10,11 @@ export const esTexts = {
   // Home page, feature hub and More page
   home: 'Inicio',
   homeBuildCoachingProgram: 'Crear un programa de coaching',
+  homeCelebrationFallback: 'Bien hecho: mantén el impulso.',
+  homeCelebrationTitle: 'Tarea completada',
+  homeCheckInToday: 'Registra tu día',
+  homeCompleteTaskFailed: (reason: string) =>
+    `No se pudo completar la tarea: ${reason}`,
   homeCtaDoNextTask: 'Hacer la siguiente tarea',
   homeCtaOpenClasses: 'Abrir mis clases',
   homeCtaOpenObserverPurse: 'Abrir el monedero del observador',
@@ -17,7 +22,30 @@ export const esTexts = {
   homeCtaTellGoal: 'Cuéntale tu objetivo a OV',
   homeEditTeacherProfile: 'Editar perfil de profesor',
   homeExploreSection: 'Explorar',
+  homeFamilyMembersOpenDashboard: (n: number) =>
+    `${n} familiares · abrir panel`,
+  homeFamilyObserverPurse: 'Monedero del observador familiar',
+  homeFamilyQuest: 'Reto familiar',
+  homeFamilyStreak: 'Racha familiar',
+  homeFamilyStreakPrompt: (name: string) =>
+    `Crea una racha diaria junto con ${isolate(name)}. Cada uno completa una tarea al día para mantenerla.`,
+  homeFamilyStreakPromptNoName:
+    'Crea una racha diaria junto con tu familiar. Cada uno completa una tarea al día para mantenerla.',
+  homeFamilyTips: 'Consejos para la familia',
   homeFamilyToolsSection: 'Herramientas familiares',
+  homeFamilyTvHub: 'Centro de TV familiar',
+  homeFamilyTvLocked: (name: string) =>
+    `TV bloqueada para ${isolate(name)}`,
+  homeFamilyTvLocking: 'Bloqueando',
+  homeFamilyTvLockTv: 'Bloquear TV',
+  homeFamilyTvRemote: 'Mando',
+  homeFamilyTvSpendMonth: (amount: string) =>
+    `${amount} este mes`,
+  homeFamilyTvSpendNone: 'Gasto de este mes',
+  homeFamilyTvTasks: (done: number, total: number) =>
+    `Tareas ${done}/${total}`,
+  homeFamilyTvTvMinutes: (minutes: string) =>
+    `TV ${minutes}`,
   homeFeatureAssignmentsDesc: 'Abre el espacio de una clase para crear tareas y calificar entregas',
   homeFeatureAssignmentsTitle: 'Trabajos de clase',
   homeFeatureBookSessionDesc: 'Reserva con tutor aprobada por el observador',
@@ -94,6 +122,32 @@ export const esTexts = {
   homeFeatureWellnessDesc: 'Referencia de Rira y herramientas para la calma',
   homeFeatureWellnessTitle: 'Bienestar',
   homeFinishSetupFirst: 'Termina primero este paso; después Inicio abrirá tu panel.',
+  homeFocusAllDone: 'Todo hecho por hoy',
+  homeFocusAllTasksDone: 'Todas las tareas de hoy hechas: ¡buen trabajo!',
+  homeFocusAskCoach: 'Preguntar al coach',
+  homeFocusDoneOf: (done: number, total: number) =>
+    `${done} de ${total} completadas`,
+  homeFocusMarkDone: 'Hecho',
+  homeFocusNextUp: 'A continuación',
+  homeFocusNoGoal: 'Aún no hay meta: cuéntanos qué quieres lograr.',
+  homeFocusNoPlan: 'Aún no hay plan para hoy.',
+  homeFocusNoTasks: 'Sin tareas hoy',
+  homeFocusPlanReady: 'Tu plan de hoy está listo: revísalo y apruébalo.',
+  homeFocusPrimaryGoal: (goal: string) =>
+    `Meta principal: ${isolate(goal)}`,
+  homeFocusPrimaryGoalPending: (goal: string) =>
+    `Meta principal: ${isolate(goal)} (pendiente de sincronizar)`,
+  homeFocusReview: 'Revisar',
+  homeFocusRingLabel: (done: number, total: number) =>
+    `${done} de ${total} tareas hechas hoy`,
+  homeFocusStartTimer: 'Iniciar temporizador',
+  homeFocusStreakDays: (n: number) =>
+    `${n} d`,
+  homeFocusStreakLabel: pluralText('es', {
+    one: 'Racha de 1 día',
+    other: (n) => `Racha de ${n} días`,
+  }),
+  homeFocusTitle: 'El foco de hoy',
   homeFocusMode: 'Modo concentración',
   homeGeofenceContext: 'Contexto de tus zonas guardadas',
   homeHintLearner:
@@ -101,9 +155,39 @@ export const esTexts = {
   homeHintObserver:
     'Toca una función — sigue el progreso de tu familia, las aprobaciones y las reglas de la TV.',
   homeHintTeacher: 'Toca una función — gestiona clases, programas, reservas y ganancias.',
+  homeLoading: 'Cargando…',
+  homeLoadingBalance: 'Cargando saldo…',
   homeLatestVisitorFeedbackDesc:
     'Mira quién te visitó por última vez, su reseña y la ubicación de la sesión en el mapa.',
   homeLatestVisitorFeedbackTitle: 'Últimos comentarios de visitantes',
+  homeLookCoachBadge: 'Futuro coach',
+  homeLookCoachSubtitle: 'Construye tu práctica antes que tu lista de alumnos.',
+  homeLookCoachTitle: 'Coach en formación',
+  homeLookFamilyBadge: 'Familia',
+  homeLookFamilySubtitle: 'Está presente para los tuyos, una tarea a la vez.',
+  homeLookFamilyTitle: 'Hábitos con la familia primero',
+  homeLookGuardianBadge: 'Tutor',
+  homeLookGuardianSubtitle: (name: string) =>
+    `Guía a ${isolate(name)} con claridad y cariño.`,
+  homeLookGuardianTitle: 'Campeón de la familia',
+  homeLookGuruSubtitle: (name: string) =>
+    `${isolate(name)}: tu mercado es tu estrado.`,
+  homeLookGuruTitle: 'Guía con presencia',
+  homeLookLearnerBadge: 'Hoy',
+  homeLookLearnerSubtitle: 'Plan → aviso → logro. OV mantiene el ciclo vivo.',
+  homeLookLearnerTitle: 'Tu día, a otro nivel',
+  homeLookMedicalSubtitle: (name: string) =>
+    `${isolate(name)}: tus alumnos confían en tu ritmo diario.`,
+  homeLookMedicalTitle: 'Cura y enseña',
+  homeLookStudyBadge: 'Estudiante',
+  homeLookStudySubtitle: 'Pequeños logros hoy valen más que empollar mañana.',
+  homeLookStudyTitle: 'Modo temporada de exámenes',
+  homeLookTeacherSubtitle: (name: string) =>
+    `${isolate(name)}: clases, ingresos y reseñas en un solo lugar.`,
+  homeLookTeacherTitle: 'Enseña con impacto',
+  homeLookWellnessBadge: 'Bienestar',
+  homeLookWellnessSubtitle: 'El bienestar es un ritmo, no una carrera.',
+  homeLookWellnessTitle: 'Impulso sereno',
   homeMoreAccountSection: 'Cuenta y privacidad',
   homeMoreAppearanceSection: 'Apariencia',
   homeMoreBookTutorDesc: 'Solicita una sesión — el observador debe aprobarla',
@@ -162,22 +246,132 @@ export const esTexts = {
     other: (n) => `Sin conexión — ${n} objetivos pendientes de sincronizar`,
   }),
   homeOk: 'Aceptar',
+  homeOfferBonusUpTo: (amount: string) =>
+    `Bonificación de hasta ${amount}`,
+  homeOfferFallbackTitle: 'Oferta',
   homeOpenSchedule: 'Abrir agenda',
   homePartnerStartNow: 'Empezar ahora',
   homePreparingCoach: 'Preparando tu coach…',
   homeRecommendGoals: 'Define un objetivo',
   homeRecommendSchedule: 'Agenda de hoy',
   homeRecommendVoice: 'Pregúntale a VU dudiz',
+  homeReelCleared: 'Has completado el día: descansa con orgullo y vuelve mañana con energía.',
+  homeReelCoach1: 'Graba un clip de una lección: tus futuros alumnos te encontrarán.',
+  homeReelCoach2: 'Elige el rol de profesor cuando quieras organizar clases.',
+  homeReelCoach3: 'Los grandes coaches siguen el horario que asignan.',
+  homeReelCoachLeft: pluralText('es', {
+    one: '1 repetición hacia tu oficio de coach hoy.',
+    other: (n) => `${n} repeticiones hacia tu oficio de coach hoy.`,
+  }),
+  homeReelFamily1: 'Tu hogar ve lo que repites: hazlo visible.',
+  homeReelFamily2: 'Vincula a un tutor: las metas compartidas llegan más lejos.',
+  homeReelFamily3: 'Un ritual familiar hoy vale más que diez promesas mañana.',
+  homeReelFamilyLeft: pluralText('es', {
+    one: '1 tarea para las personas que importan.',
+    other: (n) => `${n} tareas para las personas que importan.`,
+  }),
+  homeReelFamilyStreak: pluralText('es', {
+    one: 'Racha familiar: 1 día presentes.',
+    other: (n) => `Racha familiar: ${n} días presentes.`,
+  }),
+  homeReelGuardian1: 'Aprueba sesiones con confianza: la supervisión crea confianza.',
+  homeReelGuardian2: 'El monedero del observador guarda los pagos hasta que el trabajo esté hecho.',
+  homeReelGuardian3: 'Mira el mapa de visitas: comprueba dónde se aprendió de verdad.',
+  homeReelGuardian4: 'Dos minutos de seguimiento valen más que una noche de preocupación.',
+  homeReelLearner1: 'Di una meta en voz alta: OV la convierte en un plan que puedes sentir.',
+  homeReelLearner2: 'El coach de voz está a un toque cuando te atascas.',
+  homeReelLearner3: 'Los pequeños logros diarios se acumulan: confía en el ciclo.',
+  homeReelLearnerLeft: pluralText('es', {
+    one: 'Queda 1: un «Hecho» mantiene viva la llama.',
+    other: (n) => `Quedan ${n}: un «Hecho» mantiene viva la llama.`,
+  }),
+  homeReelGuru1: 'Invita hoy a un buscador: la presencia atrae.',
+  homeReelGuru2: 'Tu ficha en el mercado es la puerta de tu ashram digital.',
+  homeReelGuru3: 'Los vídeos cortos de presentación convierten visitantes en alumnos.',
+  homeReelGuru4: (name: string) =>
+    `${isolate(name)}: enseña el ritual, no solo la teoría.`,
+  homeReelGuru5: 'La enseñanza espiritual necesita límites: OV mantiene la logística en calma.',
+  homeReelLabel: 'Motivación',
+  homeReelMedical1: 'Publica un módulo: tus grupos aprenden incluso mientras duermes.',
+  homeReelMedical2: 'La claridad clínica empieza con un plan semanal estructurado.',
+  homeReelMedical3: (name: string) =>
+    `${isolate(name)}: califica una entrega para ganar impulso.`,
+  homeReelMedical4: 'Los alumnos recuerdan al profesor que llegaba a tiempo.',
+  homeReelMedical5: 'Los paquetes de preparación venden confianza: agrupa tus mejores clips.',
+  homeReelStreak: pluralText('es', {
+    one: 'Racha de 1 día: la identidad vence a la motivación en los días duros.',
+    other: (n) => `Racha de ${n} días: la identidad vence a la motivación en los días duros.`,
+  }),
+  homeReelStudy1: 'Repasa un tema y explícalo en voz alta: recordarás el doble.',
+  homeReelStudy2: 'El día del examen se construye con tardes normales como esta.',
+  homeReelStudy3: 'Pregunta a VU dudiz: «¿Qué estudio ahora?»',
+  homeReelStudyLeft: pluralText('es', {
+    one: 'Queda 1 bloque: termina uno y la semana será más fácil.',
+    other: (n) => `Quedan ${n} bloques: termina uno y la semana será más fácil.`,
+  }),
+  homeReelTeacher1: 'Publica una tarea: tus alumnos notarán tu presencia.',
+  homeReelTeacher2: '¿Sin alumnos? Comparte tu enlace del mercado por WhatsApp.',
+  homeReelTeacher3: 'Las reseñas son moneda de confianza: pídelas tras cada gran sesión.',
+  homeReelTeacher4: (name: string) =>
+    `Modo ${isolate(name)}: los ingresos siguen a la constancia.`,
+  homeReelTeacher5: 'Crea un paquete de programa: valor continuo entre sesiones en directo.',
+  homeReelWardDone: (done: number, total: number) =>
+    `${done} de ${total} hechas hoy por tu pupilo.`,
+  homeReelWellness1: 'Respira antes de tocar: la calma inicia el hábito.',
+  homeReelWellness2: 'Paseos, oración, sueño: OV adapta tu plan a tu energía.',
+  homeReelWellness3: 'El progreso vence a la perfección: aparece aunque sea al 60%.',
+  homeReelWellnessLeft: pluralText('es', {
+    one: 'Queda 1 paso suave: tu cuerpo te lo agradecerá.',
+    other: (n) => `Quedan ${n} pasos suaves: tu cuerpo te lo agradecerá.`,
+  }),
+  homeRefresh: 'Actualizar',
+  homeRoleGuru: 'Gurú',
+  homeRoleMember: 'Miembro',
+  homeRoleOther: 'Otro',
+  homeRolePersonalLearner: 'Aprendiz personal',
+  homeRolePriest: 'Sacerdote',
+  homeRoleRaheb: 'Raheb',
+  homeRoleSpiritualTeacher: 'Maestro espiritual',
+  homeRoleStudent: 'Estudiante',
+  homeRoleTalibEIlm: 'Estudiante de saber',
+  homeRoleTeacher: 'Profesor',
+  homeRoleTutor: 'Tutor',
+  homeRoleUstaad: 'Ustaad',
   homeScheduledAround: (time: string) => `Hora prevista: ${isolate(time)}`,
   homeSetTeachingRoleDesc:
     'Profesor de medicina, tutor o coach — desbloquea las clases, el creador de programas y el mercado en lugar de los mosaicos genéricos de bienestar.',
   homeSetTeachingRoleTitle: 'Define tu rol docente',
   homeShortcutsSection: 'Accesos directos',
   homeShowAllFeatures: 'Ver todas las funciones',
+  homeSharedStreak: 'Racha compartida',
+  homeSharedStreakBest: (n: number) =>
+    `Mejor: ${n}`,
+  homeSharedStreakBothIn: 'Los dos habéis registrado hoy: la racha está a salvo',
+  homeStartFamilyStreak: 'Empezar una racha familiar',
+  homeStartFamilyStreakLabel: (name: string) =>
+    `Racha con ${isolate(name)}`,
   homeStop: 'Detener',
+  homeStreakAtRisk: 'Racha en peligro',
+  homeStreakAtRiskLine: (days: number, goal: string) =>
+    `Tu racha de ${days} días en ${isolate(goal)} se acaba si hoy no haces nada: completa una tarea para mantenerla.`,
+  homeStreakQuestAhead: (left: number, milestone: number) =>
+    `${left} ${left === 1 ? 'día' : 'días'} para tu insignia de ${milestone} días`,
+  homeStreakQuestAheadLabel: (left: number, milestone: number) =>
+    `Faltan ${left} días para tu insignia de racha de ${milestone} días`,
+  homeStreakQuestComplete: 'Racha de 90 días: ¡todos los retos superados!',
+  homeStreakQuestCompleteLabel: 'Reto de racha completado: 90 días',
   homeTalkToCoach: 'Habla con VU dudiz',
   homeTalkToCoachShort: 'Habla con el coach',
+  homeTeacherAvailable: (amount: string) =>
+    `${amount} disponible: toca para retirar`,
+  homeTeacherEarnMore: 'Gana más',
+  homeTeacherEarnPrompt: 'Completa sesiones aprobadas por el observador para ganar dinero real.',
+  homeTeacherSessionEarnings: 'Ingresos por sesiones',
+  homeTeacherTools: (role: string) =>
+    `Herramientas de ${isolate(role)}`,
   homeThisWeek: 'Esta semana',
+  homeToolsCount: (n: number) =>
+    `Todas las herramientas (${n})`,
   homeViewWeeklyScorecard: 'Ver tu balance semanal',
   homeWelcomeBack: (name: string) => `Hola de nuevo, ${isolate(name)}`,
   homeWelcomeLoading: 'Buscando tu próximo paso…',
@@ -193,6 +387,17 @@ export const esTexts = {
   homeWhatsNewTvRemote:
     'En el teléfono de un tutor, el Mando de TV bloquea al instante la TV de la familia, da tiempo extra y envía una nota de voz.',
   homeWhatsNext: 'Lo siguiente',
+  homeWardDone: (approve: number, release: number, linked: number) =>
+    `${approve} por aprobar · ${release} por liberar · ${linked} vinculados`,
+  homeWardFeedback: (n: number) =>
+    `${n} esperan tu opinión`,
+  homeWeekCompletion: (n: number) =>
+    `${n}% hecho`,
+  homeWeekLuxury: (n: number) =>
+    `caprichos ${n}%`,
+  homeWeekStreak: (n: number) =>
+    `racha de ${n} d`,
+  homeWinsTitle: 'Tus logros',
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'Aún no hay actividad registrada para este familiar.',

@@ -13,6 +13,11 @@ export const ruTexts = {
   // Home page, feature hub and More page
   home: 'Главная',
   homeBuildCoachingProgram: 'Создать коучинговую программу',
+  homeCelebrationFallback: 'Отлично — не сбавляйте темп.',
+  homeCelebrationTitle: 'Задача выполнена',
+  homeCheckInToday: 'Отметиться сегодня',
+  homeCompleteTaskFailed: (reason: string) =>
+    `Не удалось завершить задачу: ${reason}`,
   homeCtaDoNextTask: 'Выполнить следующую задачу',
   homeCtaOpenClasses: 'Открыть мои классы',
   homeCtaOpenObserverPurse: 'Открыть кошелёк наблюдателя',
@@ -20,7 +25,30 @@ export const ruTexts = {
   homeCtaTellGoal: 'Расскажите OV о своей цели',
   homeEditTeacherProfile: 'Изменить профиль преподавателя',
   homeExploreSection: 'Обзор',
+  homeFamilyMembersOpenDashboard: (n: number) =>
+    `Членов семьи: ${n} · открыть панель`,
+  homeFamilyObserverPurse: 'Семейный кошелёк наблюдателя',
+  homeFamilyQuest: 'Семейный квест',
+  homeFamilyStreak: 'Семейная серия',
+  homeFamilyStreakPrompt: (name: string) =>
+    `Начните ежедневную серию вместе: ${isolate(name)}. Каждый выполняет одно дело в день, чтобы её сохранить.`,
+  homeFamilyStreakPromptNoName:
+    'Начните ежедневную серию вместе с членом семьи. Каждый выполняет одно дело в день, чтобы её сохранить.',
+  homeFamilyTips: 'Советы для семьи',
   homeFamilyToolsSection: 'Семейные инструменты',
+  homeFamilyTvHub: 'Семейный TV-центр',
+  homeFamilyTvLocked: (name: string) =>
+    `TV заблокирован: ${isolate(name)}`,
+  homeFamilyTvLocking: 'Блокировка',
+  homeFamilyTvLockTv: 'Заблокировать TV',
+  homeFamilyTvRemote: 'Пульт',
+  homeFamilyTvSpendMonth: (amount: string) =>
+    `${amount} за месяц`,
+  homeFamilyTvSpendNone: 'Расходы за месяц',
+  homeFamilyTvTasks: (done: number, total: number) =>
+    `Задачи ${done}/${total}`,
+  homeFamilyTvTvMinutes: (minutes: string) =>
+    `TV ${minutes}`,
   homeFeatureAssignmentsDesc:
     'Откройте страницу класса, чтобы создавать задания и оценивать работы',
   homeFeatureAssignmentsTitle: 'Задания',
@@ -98,6 +126,34 @@ export const ruTexts = {
   homeFeatureWellnessDesc: 'Справочник Rira и инструменты для спокойствия',
   homeFeatureWellnessTitle: 'Благополучие',
   homeFinishSetupFirst: 'Сначала завершите этот шаг — затем главная откроет вашу панель.',
+  homeFocusAllDone: 'На сегодня всё',
+  homeFocusAllTasksDone: 'Все задачи на сегодня выполнены — отличная работа!',
+  homeFocusAskCoach: 'Спросить коуча',
+  homeFocusDoneOf: (done: number, total: number) =>
+    `Выполнено ${done} из ${total}`,
+  homeFocusMarkDone: 'Готово',
+  homeFocusNextUp: 'Далее',
+  homeFocusNoGoal: 'Цели пока нет — расскажите, чего хотите добиться.',
+  homeFocusNoPlan: 'Плана на сегодня пока нет.',
+  homeFocusNoTasks: 'Сегодня задач нет',
+  homeFocusPlanReady: 'План на сегодня готов — проверьте и одобрите.',
+  homeFocusPrimaryGoal: (goal: string) =>
+    `Главная цель: ${isolate(goal)}`,
+  homeFocusPrimaryGoalPending: (goal: string) =>
+    `Главная цель: ${isolate(goal)} (ждёт синхронизации)`,
+  homeFocusReview: 'Проверить',
+  homeFocusRingLabel: (done: number, total: number) =>
+    `Сегодня выполнено задач: ${done} из ${total}`,
+  homeFocusStartTimer: 'Запустить таймер',
+  homeFocusStreakDays: (n: number) =>
+    `${n} дн.`,
+  homeFocusStreakLabel: pluralText('ru', {
+    one: (n) => `Серия ${n} день`,
+    few: (n) => `Серия ${n} дня`,
+    many: (n) => `Серия ${n} дней`,
+    other: (n) => `Серия ${n} дня`,
+  }),
+  homeFocusTitle: 'Фокус дня',
   homeFocusMode: 'Режим концентрации',
   homeGeofenceContext: 'Контекст из ваших сохранённых зон',
   homeHintLearner:
@@ -105,8 +161,38 @@ export const ruTexts = {
   homeHintObserver:
     'Выберите функцию — следите за прогрессом семьи, одобрениями и правилами для ТВ.',
   homeHintTeacher: 'Выберите функцию — управляйте классами, программами, записями и заработком.',
+  homeLoading: 'Загрузка…',
+  homeLoadingBalance: 'Загрузка баланса…',
   homeLatestVisitorFeedbackDesc: 'Кто приходил последним, его отзыв и место занятия на карте.',
   homeLatestVisitorFeedbackTitle: 'Последние отзывы посетителей',
+  homeLookCoachBadge: 'Будущий коуч',
+  homeLookCoachSubtitle: 'Сначала отточите практику, потом набирайте учеников.',
+  homeLookCoachTitle: 'Коуч в обучении',
+  homeLookFamilyBadge: 'Семья',
+  homeLookFamilySubtitle: 'Будьте рядом со своими — по одному делу за раз.',
+  homeLookFamilyTitle: 'Привычки ради семьи',
+  homeLookGuardianBadge: 'Опекун',
+  homeLookGuardianSubtitle: (name: string) =>
+    `Ведите ${isolate(name)} ясно и бережно.`,
+  homeLookGuardianTitle: 'Опора семьи',
+  homeLookGuruSubtitle: (name: string) =>
+    `${isolate(name)} — ваша витрина — это ваша кафедра.`,
+  homeLookGuruTitle: 'Ведите своим присутствием',
+  homeLookLearnerBadge: 'Сегодня',
+  homeLookLearnerSubtitle: 'План → напоминание → победа. OV поддерживает цикл.',
+  homeLookLearnerTitle: 'Ваш день — на новом уровне',
+  homeLookMedicalSubtitle: (name: string) =>
+    `${isolate(name)} — ученики доверяют вашему ежедневному ритму.`,
+  homeLookMedicalTitle: 'Лечите и учите',
+  homeLookStudyBadge: 'Ученик',
+  homeLookStudySubtitle: 'Маленькие победы сегодня лучше зубрёжки завтра.',
+  homeLookStudyTitle: 'Режим сессии',
+  homeLookTeacherSubtitle: (name: string) =>
+    `${isolate(name)} — классы, доходы и отзывы в одном месте.`,
+  homeLookTeacherTitle: 'Учите с отдачей',
+  homeLookWellnessBadge: 'Благополучие',
+  homeLookWellnessSubtitle: 'Благополучие — это ритм, а не спринт.',
+  homeLookWellnessTitle: 'Спокойный темп',
   homeMoreAccountSection: 'Аккаунт и конфиденциальность',
   homeMoreAppearanceSection: 'Оформление',
   homeMoreBookTutorDesc: 'Запросите занятие — его должен одобрить наблюдатель',
@@ -166,22 +252,146 @@ export const ruTexts = {
     other: (n) => `Офлайн — ${n} цели ожидают синхронизации`,
   }),
   homeOk: 'ОК',
+  homeOfferBonusUpTo: (amount: string) =>
+    `Бонус до ${amount}`,
+  homeOfferFallbackTitle: 'Предложение',
   homeOpenSchedule: 'Открыть расписание',
   homePartnerStartNow: 'Начать сейчас',
   homePreparingCoach: 'Готовим вашего коуча…',
   homeRecommendGoals: 'Поставить цель',
   homeRecommendSchedule: 'Расписание на сегодня',
   homeRecommendVoice: 'Спросить VU dudiz',
+  homeReelCleared: 'День закрыт — отдыхайте с гордостью и возвращайтесь завтра бодрыми.',
+  homeReelCoach1: 'Запишите один урок — будущие ученики вас найдут.',
+  homeReelCoach2: 'Выберите роль учителя, когда будете готовы набирать классы.',
+  homeReelCoach3: 'Лучшие коучи сами живут по расписанию, которое дают.',
+  homeReelCoachLeft: pluralText('ru', {
+    one: (n) => `${n} подход к мастерству коуча сегодня.`,
+    few: (n) => `${n} подхода к мастерству коуча сегодня.`,
+    many: (n) => `${n} подходов к мастерству коуча сегодня.`,
+    other: (n) => `${n} подхода к мастерству коуча сегодня.`,
+  }),
+  homeReelFamily1: 'Домашние видят то, что вы повторяете, — пусть это будет заметно.',
+  homeReelFamily2: 'Подключите опекуна — общие цели уводят дальше.',
+  homeReelFamily3: 'Одна семейная традиция сегодня лучше десяти обещаний завтра.',
+  homeReelFamilyLeft: pluralText('ru', {
+    one: (n) => `${n} дело для близких людей.`,
+    few: (n) => `${n} дела для близких людей.`,
+    many: (n) => `${n} дел для близких людей.`,
+    other: (n) => `${n} дела для близких людей.`,
+  }),
+  homeReelFamilyStreak: pluralText('ru', {
+    one: (n) => `Семейная серия: ${n} день вместе.`,
+    few: (n) => `Семейная серия: ${n} дня вместе.`,
+    many: (n) => `Семейная серия: ${n} дней вместе.`,
+    other: (n) => `Семейная серия: ${n} дня вместе.`,
+  }),
+  homeReelGuardian1: 'Одобряйте занятия уверенно — присмотр укрепляет доверие.',
+  homeReelGuardian2: 'Кошелёк наблюдателя хранит оплату, пока работа не сделана.',
+  homeReelGuardian3: 'Загляните в карту визитов — где на самом деле шла учёба.',
+  homeReelGuardian4: 'Две минуты проверки лучше тревожного вечера.',
+  homeReelLearner1: 'Назовите одну цель вслух — OV превратит её в ощутимый план.',
+  homeReelLearner2: 'Голосовой коуч в одном касании, если застряли.',
+  homeReelLearner3: 'Маленькие ежедневные победы копятся — доверьтесь циклу.',
+  homeReelLearnerLeft: pluralText('ru', {
+    one: (n) => `Осталось ${n} — одно «Готово» поддержит огонь.`,
+    few: (n) => `Осталось ${n} — одно «Готово» поддержит огонь.`,
+    many: (n) => `Осталось ${n} — одно «Готово» поддержит огонь.`,
+    other: (n) => `Осталось ${n} — одно «Готово» поддержит огонь.`,
+  }),
+  homeReelGuru1: 'Пригласите сегодня одного ищущего — присутствие притягивает.',
+  homeReelGuru2: 'Ваша страница на витрине — ворота вашего цифрового ашрама.',
+  homeReelGuru3: 'Короткие видео-знакомства превращают зрителей в учеников.',
+  homeReelGuru4: (name: string) =>
+    `${isolate(name)}: учите практике, а не только теории.`,
+  homeReelGuru5: 'Духовному учению нужны границы — OV берёт на себя организацию.',
+  homeReelLabel: 'Мотивация',
+  homeReelMedical1: 'Опубликуйте один модуль — группы учатся, даже когда вы спите.',
+  homeReelMedical2: 'Клиническая ясность начинается с чёткого плана недели.',
+  homeReelMedical3: (name: string) =>
+    `${isolate(name)}: проверьте одну работу, чтобы набрать ход.`,
+  homeReelMedical4: 'Ученики помнят учителя, который приходил вовремя.',
+  homeReelMedical5: 'Наборы для подготовки к экзамену продают доверие — соберите лучшие ролики.',
+  homeReelStreak: pluralText('ru', {
+    one: (n) => `Серия ${n} день — в трудные дни характер сильнее мотивации.`,
+    few: (n) => `Серия ${n} дня — в трудные дни характер сильнее мотивации.`,
+    many: (n) => `Серия ${n} дней — в трудные дни характер сильнее мотивации.`,
+    other: (n) => `Серия ${n} дня — в трудные дни характер сильнее мотивации.`,
+  }),
+  homeReelStudy1: 'Повторите тему и расскажите её вслух — запомните вдвое лучше.',
+  homeReelStudy2: 'День экзамена строится из обычных вечеров вроде этого.',
+  homeReelStudy3: 'Спросите VU dudiz: «Что учить дальше?»',
+  homeReelStudyLeft: pluralText('ru', {
+    one: (n) => `Остался ${n} блок — закройте один, и неделя станет легче.`,
+    few: (n) => `Осталось ${n} блока — закройте один, и неделя станет легче.`,
+    many: (n) => `Осталось ${n} блоков — закройте один, и неделя станет легче.`,
+    other: (n) => `Осталось ${n} блока — закройте один, и неделя станет легче.`,
+  }),
+  homeReelTeacher1: 'Выдайте одно задание — ученики почувствуют ваше присутствие.',
+  homeReelTeacher2: 'Нет учеников? Поделитесь ссылкой на витрину в WhatsApp.',
+  homeReelTeacher3: 'Отзывы — валюта доверия: просите их после каждого удачного занятия.',
+  homeReelTeacher4: (name: string) =>
+    `Режим «${isolate(name)}»: доход приходит за постоянством.`,
+  homeReelTeacher5: 'Соберите программу — ценность между живыми занятиями.',
+  homeReelWardDone: (done: number, total: number) =>
+    `Сегодня у подопечного выполнено ${done} из ${total}.`,
+  homeReelWellness1: 'Вдохните, прежде чем нажать, — спокойствие запускает привычку.',
+  homeReelWellness2: 'Прогулки, молитва, сон: OV подстраивает план под вашу энергию.',
+  homeReelWellness3: 'Прогресс важнее совершенства — приходите хоть на 60%.',
+  homeReelWellnessLeft: pluralText('ru', {
+    one: (n) => `Остался ${n} мягкий шаг — тело скажет спасибо.`,
+    few: (n) => `Осталось ${n} мягких шага — тело скажет спасибо.`,
+    many: (n) => `Осталось ${n} мягких шагов — тело скажет спасибо.`,
+    other: (n) => `Осталось ${n} мягких шага — тело скажет спасибо.`,
+  }),
+  homeRefresh: 'Обновить',
+  homeRoleGuru: 'Гуру',
+  homeRoleMember: 'Участник',
+  homeRoleOther: 'Другое',
+  homeRolePersonalLearner: 'Самостоятельный ученик',
+  homeRolePriest: 'Священник',
+  homeRoleRaheb: 'Монах',
+  homeRoleSpiritualTeacher: 'Духовный учитель',
+  homeRoleStudent: 'Ученик',
+  homeRoleTalibEIlm: 'Искатель знания',
+  homeRoleTeacher: 'Учитель',
+  homeRoleTutor: 'Репетитор',
+  homeRoleUstaad: 'Устад',
   homeScheduledAround: (time: string) => `Запланировано примерно на ${isolate(time)}`,
   homeSetTeachingRoleDesc:
     'Преподаватель медицины, репетитор или коуч — открывает классы, конструктор программ и магазин вместо общих разделов о благополучии.',
   homeSetTeachingRoleTitle: 'Укажите свою преподавательскую роль',
   homeShortcutsSection: 'Ярлыки',
   homeShowAllFeatures: 'Показать все функции',
+  homeSharedStreak: 'Общая серия',
+  homeSharedStreakBest: (n: number) =>
+    `Рекорд: ${n}`,
+  homeSharedStreakBothIn: 'Оба отметились сегодня — серия в безопасности',
+  homeStartFamilyStreak: 'Начать семейную серию',
+  homeStartFamilyStreakLabel: (name: string) =>
+    `Серия с ${isolate(name)}`,
   homeStop: 'Остановить',
+  homeStreakAtRisk: 'Серия под угрозой',
+  homeStreakAtRiskLine: (days: number, goal: string) =>
+    `Ваша серия (${days} дн.) по цели «${isolate(goal)}» прервётся, если пропустить сегодня, — выполните одно дело, чтобы её сохранить.`,
+  homeStreakQuestAhead: (left: number, milestone: number) =>
+    `До значка за ${milestone} дн.: осталось ${left} дн.`,
+  homeStreakQuestAheadLabel: (left: number, milestone: number) =>
+    `До значка за серию ${milestone} дн. осталось ${left} дн.`,
+  homeStreakQuestComplete: 'Серия 90 дней — все цели взяты!',
+  homeStreakQuestCompleteLabel: 'Цель серии взята: 90 дней',
   homeTalkToCoach: 'Поговорить с VU dudiz',
   homeTalkToCoachShort: 'Поговорить с коучем',
+  homeTeacherAvailable: (amount: string) =>
+    `Доступно ${amount} — нажмите, чтобы вывести`,
+  homeTeacherEarnMore: 'Заработать больше',
+  homeTeacherEarnPrompt: 'Проводите занятия, одобренные наблюдателем, чтобы зарабатывать.',
+  homeTeacherSessionEarnings: 'Доход за занятия',
+  homeTeacherTools: (role: string) =>
+    `Инструменты: ${isolate(role)}`,
   homeThisWeek: 'На этой неделе',
+  homeToolsCount: (n: number) =>
+    `Все инструменты (${n})`,
   homeViewWeeklyScorecard: 'Посмотреть итоги недели',
   homeWelcomeBack: (name: string) => `С возвращением, ${isolate(name)}`,
   homeWelcomeLoading: 'Ищем ваш следующий шаг…',
@@ -197,6 +407,17 @@ export const ruTexts = {
   homeWhatsNewTvRemote:
     'На телефоне опекуна пульт ТВ сразу блокирует семейный телевизор, добавляет время и отправляет голосовое сообщение.',
   homeWhatsNext: 'Что дальше',
+  homeWardDone: (approve: number, release: number, linked: number) =>
+    `Одобрить: ${approve} · выплатить: ${release} · связано: ${linked}`,
+  homeWardFeedback: (n: number) =>
+    `Ждут отзыва: ${n}`,
+  homeWeekCompletion: (n: number) =>
+    `Выполнено ${n}%`,
+  homeWeekLuxury: (n: number) =>
+    `излишества ${n}%`,
+  homeWeekStreak: (n: number) =>
+    `серия ${n} дн.`,
+  homeWinsTitle: 'Ваши победы',
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'У этого члена семьи пока нет записанной активности.',

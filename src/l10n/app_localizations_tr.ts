@@ -13,6 +13,11 @@ export const trTexts = {
   // Home page, feature hub and More page
   home: 'Ana sayfa',
   homeBuildCoachingProgram: 'Koçluk programı oluştur',
+  homeCelebrationFallback: 'Güzel — ivmeyi koru.',
+  homeCelebrationTitle: 'Görev tamamlandı',
+  homeCheckInToday: 'Bugün katıldığını bildir',
+  homeCompleteTaskFailed: (reason: string) =>
+    `Görev tamamlanamadı: ${reason}`,
   homeCtaDoNextTask: 'Sıradaki görevi yap',
   homeCtaOpenClasses: 'Sınıflarımı aç',
   homeCtaOpenObserverPurse: 'Gözlemci cüzdanını aç',
@@ -20,7 +25,30 @@ export const trTexts = {
   homeCtaTellGoal: "Hedefinizi OV'ye söyleyin",
   homeEditTeacherProfile: 'Öğretmen profilini düzenle',
   homeExploreSection: 'Keşfet',
+  homeFamilyMembersOpenDashboard: (n: number) =>
+    `${n} aile üyesi · paneli aç`,
+  homeFamilyObserverPurse: 'Aile gözlemci cüzdanı',
+  homeFamilyQuest: 'Aile görevi',
+  homeFamilyStreak: 'Aile serisi',
+  homeFamilyStreakPrompt: (name: string) =>
+    `${isolate(name)} ile birlikte günlük bir seri başlatın. Seriyi sürdürmek için ikiniz de her gün bir görev tamamlayın.`,
+  homeFamilyStreakPromptNoName:
+    'Aile üyenle birlikte günlük bir seri başlatın. Seriyi sürdürmek için ikiniz de her gün bir görev tamamlayın.',
+  homeFamilyTips: 'Aile ipuçları',
   homeFamilyToolsSection: 'Aile araçları',
+  homeFamilyTvHub: 'Aile TV merkezi',
+  homeFamilyTvLocked: (name: string) =>
+    `${isolate(name)} için TV kilitlendi`,
+  homeFamilyTvLocking: 'Kilitleniyor',
+  homeFamilyTvLockTv: 'TV’yi kilitle',
+  homeFamilyTvRemote: 'Kumanda',
+  homeFamilyTvSpendMonth: (amount: string) =>
+    `Bu ay ${amount}`,
+  homeFamilyTvSpendNone: 'Bu ayki harcama',
+  homeFamilyTvTasks: (done: number, total: number) =>
+    `Görevler ${done}/${total}`,
+  homeFamilyTvTvMinutes: (minutes: string) =>
+    `TV ${minutes}`,
   homeFeatureAssignmentsDesc:
     'Görev oluşturmak ve teslimleri notlandırmak için bir sınıf merkezi açın',
   homeFeatureAssignmentsTitle: 'Ödevler',
@@ -97,6 +125,32 @@ export const trTexts = {
   homeFeatureWellnessDesc: 'Rira kaynağı ve sakinleştirici araçlar',
   homeFeatureWellnessTitle: 'Sağlıklı yaşam',
   homeFinishSetupFirst: 'Önce bu adımı bitirin — ardından Ana sayfa panonuzu açar.',
+  homeFocusAllDone: 'Bugünlük hepsi tamam',
+  homeFocusAllTasksDone: 'Bugünün tüm görevleri bitti — harika iş!',
+  homeFocusAskCoach: 'Koça sor',
+  homeFocusDoneOf: (done: number, total: number) =>
+    `${total} görevden ${done} tamam`,
+  homeFocusMarkDone: 'Bitti',
+  homeFocusNextUp: 'Sıradaki',
+  homeFocusNoGoal: 'Henüz hedef yok — neyi başarmak istediğini anlat.',
+  homeFocusNoPlan: 'Bugün için henüz plan yok.',
+  homeFocusNoTasks: 'Bugün görev yok',
+  homeFocusPlanReady: 'Bugünkü planın hazır — gözden geçir ve onayla.',
+  homeFocusPrimaryGoal: (goal: string) =>
+    `Ana hedef: ${isolate(goal)}`,
+  homeFocusPrimaryGoalPending: (goal: string) =>
+    `Ana hedef: ${isolate(goal)} (eşitleme bekliyor)`,
+  homeFocusReview: 'Gözden geçir',
+  homeFocusRingLabel: (done: number, total: number) =>
+    `Bugün ${total} görevden ${done} tanesi bitti`,
+  homeFocusStartTimer: 'Zamanlayıcıyı başlat',
+  homeFocusStreakDays: (n: number) =>
+    `${n} g`,
+  homeFocusStreakLabel: pluralText('tr', {
+    one: '1 günlük seri',
+    other: (n) => `${n} günlük seri`,
+  }),
+  homeFocusTitle: 'Bugünün odağı',
   homeFocusMode: 'Odak modu',
   homeGeofenceContext: 'Kayıtlı bölgelerinize göre bağlam',
   homeHintLearner:
@@ -105,9 +159,39 @@ export const trTexts = {
     'Bir özelliğe dokunun — ailenizin ilerlemesini, onayları ve TV kurallarını takip edin.',
   homeHintTeacher:
     'Bir özelliğe dokunun — sınıfları, programları, rezervasyonları ve kazançları yönetin.',
+  homeLoading: 'Yükleniyor…',
+  homeLoadingBalance: 'Bakiye yükleniyor…',
   homeLatestVisitorFeedbackDesc:
     'En son kimin ziyaret ettiğini, yorumunu ve seans konumunu haritada görün.',
   homeLatestVisitorFeedbackTitle: 'Son ziyaretçi geri bildirimi',
+  homeLookCoachBadge: 'Geleceğin koçu',
+  homeLookCoachSubtitle: 'Öğrenci listeni kurmadan önce pratiğini kur.',
+  homeLookCoachTitle: 'Eğitimdeki koç',
+  homeLookFamilyBadge: 'Aile',
+  homeLookFamilySubtitle: 'Sevdiklerin için orada ol — her seferinde bir görev.',
+  homeLookFamilyTitle: 'Önce aile alışkanlıkları',
+  homeLookGuardianBadge: 'Veli',
+  homeLookGuardianSubtitle: (name: string) =>
+    `${isolate(name)} için açık ve özenli bir rehber ol.`,
+  homeLookGuardianTitle: 'Ailenin şampiyonu',
+  homeLookGuruSubtitle: (name: string) =>
+    `${isolate(name)} — pazaryerin senin kürsün.`,
+  homeLookGuruTitle: 'Varlığınla yol göster',
+  homeLookLearnerBadge: 'Bugün',
+  homeLookLearnerSubtitle: 'Plan → hatırlatma → kazanç. OV döngüyü canlı tutar.',
+  homeLookLearnerTitle: 'Günün, bir üst seviyede',
+  homeLookMedicalSubtitle: (name: string) =>
+    `${isolate(name)} — öğrencilerin günlük ritmine güveniyor.`,
+  homeLookMedicalTitle: 'İyileştir ve öğret',
+  homeLookStudyBadge: 'Öğrenci',
+  homeLookStudySubtitle: 'Bugünkü küçük kazanımlar yarınki son dakika çalışmasından iyidir.',
+  homeLookStudyTitle: 'Sınav dönemi modu',
+  homeLookTeacherSubtitle: (name: string) =>
+    `${isolate(name)} — sınıflar, kazançlar ve yorumlar tek yerde.`,
+  homeLookTeacherTitle: 'Etkiyle koçluk yap',
+  homeLookWellnessBadge: 'İyi oluş',
+  homeLookWellnessSubtitle: 'İyi oluş bir ritimdir — bir sürat koşusu değil.',
+  homeLookWellnessTitle: 'Sakin ivme',
   homeMoreAccountSection: 'Hesap ve gizlilik',
   homeMoreAppearanceSection: 'Görünüm',
   homeMoreBookTutorDesc: 'Seans isteyin — gözlemcinin onaylaması gerekir',
@@ -164,22 +248,133 @@ export const trTexts = {
     other: (n) => `Çevrimdışı — ${n} hedef senkronizasyon bekliyor`,
   }),
   homeOk: 'Tamam',
+  homeOfferBonusUpTo: (amount: string) =>
+    `${amount} tutarına kadar bonus`,
+  homeOfferFallbackTitle: 'Teklif',
   homeOpenSchedule: 'Çizelgeyi aç',
   homePartnerStartNow: 'Hemen başla',
   homePreparingCoach: 'Koçunuz hazırlanıyor…',
   homeRecommendGoals: 'Hedef belirle',
   homeRecommendSchedule: 'Bugünün çizelgesi',
   homeRecommendVoice: "VU dudiz'e sor",
+  homeReelCleared: 'Bugünü tamamladın — gururla dinlen, yarın tazelenmiş dön.',
+  homeReelCoach1: 'Bir ders klibi kaydet — gelecekteki öğrencilerin seni bulacak.',
+  homeReelCoach2: 'Sınıf açmaya hazır olduğunda rolünü Öğretmen olarak ayarla.',
+  homeReelCoach3: 'İyi koçlar verdikleri programı kendileri de uygular.',
+  homeReelCoachLeft: pluralText('tr', {
+    one: 'Bugün koçluk becerin için 1 tekrar.',
+    other: (n) => `Bugün koçluk becerin için ${n} tekrar.`,
+  }),
+  homeReelFamily1: 'Evindekiler tekrarladığını görür — görünür kıl.',
+  homeReelFamily2: 'Bir veli bağla — ortak hedefler birlikte daha ileri gider.',
+  homeReelFamily3: 'Bugün bir aile ritüeli, yarınki on sözden iyidir.',
+  homeReelFamilyLeft: pluralText('tr', {
+    one: 'Önemli insanlar için 1 görev.',
+    other: (n) => `Önemli insanlar için ${n} görev.`,
+  }),
+  homeReelFamilyStreak: pluralText('tr', {
+    one: 'Aile serisi: 1 gün süreklilik.',
+    other: (n) => `Aile serisi: ${n} gün süreklilik.`,
+  }),
+  homeReelGuardian1: 'Seansları güvenle onayla — gözetim güven oluşturur.',
+  homeReelGuardian2: 'Gözlemci cüzdanı, iş bitene kadar ödemeleri güvende tutar.',
+  homeReelGuardian3: 'Ziyaret haritasına bak — öğrenmenin gerçekten nerede olduğunu gör.',
+  homeReelGuardian4: 'İki dakikalık bir kontrol, endişeli bir akşamdan iyidir.',
+  homeReelLearner1: 'Bir hedefi yüksek sesle söyle — OV onu hissedebileceğin bir plana çevirir.',
+  homeReelLearner2: 'Takıldığında sesli koç bir dokunuş uzağında.',
+  homeReelLearner3: 'Küçük günlük kazanımlar birikir — döngüye güven.',
+  homeReelLearnerLeft: pluralText('tr', {
+    one: '1 kaldı — tek bir “Bitti” ateşi canlı tutar.',
+    other: (n) => `${n} kaldı — tek bir “Bitti” ateşi canlı tutar.`,
+  }),
+  homeReelGuru1: 'Bugün bir arayışçıyı davet et — varlık çekim yaratır.',
+  homeReelGuru2: 'Pazaryeri sayfan, dijital aşramının kapısıdır.',
+  homeReelGuru3: 'Kısa tanıtım videoları ziyaretçileri öğrenciye dönüştürür.',
+  homeReelGuru4: (name: string) =>
+    `${isolate(name)}: yalnızca kuramı değil, ritüeli öğret.`,
+  homeReelGuru5: 'Manevi öğretim sınır ister — OV lojistiği sakin tutar.',
+  homeReelLabel: 'Motivasyon',
+  homeReelMedical1: 'Bir modül yayımla — sen uyurken bile gruplar öğrenir.',
+  homeReelMedical2: 'Klinik netlik, düzenli bir haftalık planla başlar.',
+  homeReelMedical3: (name: string) =>
+    `${isolate(name)}: ivme kazanmak için bir ödevi notlandır.`,
+  homeReelMedical4: 'Öğrenciler zamanında gelen öğretmeni hatırlar.',
+  homeReelMedical5: 'Sınav hazırlık paketleri güven satar — en iyi kliplerini bir araya getir.',
+  homeReelStreak: pluralText('tr', {
+    one: '1 günlük seri — zor günlerde kimlik motivasyonu yener.',
+    other: (n) => `${n} günlük seri — zor günlerde kimlik motivasyonu yener.`,
+  }),
+  homeReelStudy1:
+    'Bir konuyu tekrar et, sonra yüksek sesle anlat — akılda kalıcılık ikiye katlanır.',
+  homeReelStudy2: 'Sınav günü, bunun gibi sıradan akşamlardan kurulur.',
+  homeReelStudy3: 'VU dudiz’e sor: “Sırada ne çalışmalıyım?”',
+  homeReelStudyLeft: pluralText('tr', {
+    one: '1 blok kaldı — birini bitir, hafta kolaylaşsın.',
+    other: (n) => `${n} blok kaldı — birini bitir, hafta kolaylaşsın.`,
+  }),
+  homeReelTeacher1: 'Bir ödev gönder — öğrenciler varlığını hissetsin.',
+  homeReelTeacher2: 'Listen boş mu? Pazaryeri bağlantını WhatsApp’ta paylaş.',
+  homeReelTeacher3: 'Yorumlar güvenin para birimidir — her güzel seanstan sonra iste.',
+  homeReelTeacher4: (name: string) =>
+    `${isolate(name)} modu: kazanç istikrarlı emeği izler.`,
+  homeReelTeacher5: 'Bir program paketi hazırla — canlı seanslar arasında kalıcı değer.',
+  homeReelWardDone: (done: number, total: number) =>
+    `Bugün bakımındaki kişi ${total} görevden ${done} tanesini bitirdi.`,
+  homeReelWellness1: 'Dokunmadan önce nefes al — sakinlik alışkanlık döngüsünü başlatır.',
+  homeReelWellness2: 'Yürüyüş, ibadet, uyku: OV planını enerjine göre uyarlar.',
+  homeReelWellness3: 'İlerleme mükemmellikten iyidir — gerekirse %60 ile gel.',
+  homeReelWellnessLeft: pluralText('tr', {
+    one: '1 nazik adım kaldı — bedenin sana teşekkür edecek.',
+    other: (n) => `${n} nazik adım kaldı — bedenin sana teşekkür edecek.`,
+  }),
+  homeRefresh: 'Yenile',
+  homeRoleGuru: 'Guru',
+  homeRoleMember: 'Üye',
+  homeRoleOther: 'Diğer',
+  homeRolePersonalLearner: 'Bireysel öğrenen',
+  homeRolePriest: 'Rahip',
+  homeRoleRaheb: 'Rahip',
+  homeRoleSpiritualTeacher: 'Manevi öğretmen',
+  homeRoleStudent: 'Öğrenci',
+  homeRoleTalibEIlm: 'İlim talebesi',
+  homeRoleTeacher: 'Öğretmen',
+  homeRoleTutor: 'Özel öğretmen',
+  homeRoleUstaad: 'Üstat',
   homeScheduledAround: (time: string) => `Yaklaşık ${isolate(time)} için planlandı`,
   homeSetTeachingRoleDesc:
     'Tıp öğretmeni, özel öğretmen veya koç — genel sağlıklı yaşam kutucukları yerine sınıfları, program oluşturucuyu ve pazarı açar.',
   homeSetTeachingRoleTitle: 'Öğretmenlik rolünüzü belirleyin',
   homeShortcutsSection: 'Kısayollar',
   homeShowAllFeatures: 'Tüm özellikleri göster',
+  homeSharedStreak: 'Ortak seri',
+  homeSharedStreakBest: (n: number) =>
+    `En iyi ${n}`,
+  homeSharedStreakBothIn: 'İkiniz de bugün katıldınız — seri güvende',
+  homeStartFamilyStreak: 'Aile serisi başlat',
+  homeStartFamilyStreakLabel: (name: string) =>
+    `${isolate(name)} ile seri`,
   homeStop: 'Durdur',
+  homeStreakAtRisk: 'Seri tehlikede',
+  homeStreakAtRiskLine: (days: number, goal: string) =>
+    `${isolate(goal)} alanındaki ${days} günlük serin bugün atlarsan biter — korumak için bir görev tamamla.`,
+  homeStreakQuestAhead: (left: number, milestone: number) =>
+    `${milestone} günlük rozetine ${left} gün kaldı`,
+  homeStreakQuestAheadLabel: (left: number, milestone: number) =>
+    `${milestone} günlük seri rozetine ${left} gün kaldı`,
+  homeStreakQuestComplete: '90 günlük seri — tüm görevler tamam!',
+  homeStreakQuestCompleteLabel: 'Seri görevi tamam: 90 günlük seri',
   homeTalkToCoach: 'VU dudiz ile konuş',
   homeTalkToCoachShort: 'Koçla konuş',
+  homeTeacherAvailable: (amount: string) =>
+    `${amount} kullanılabilir — çekmek için dokun`,
+  homeTeacherEarnMore: 'Daha fazla kazan',
+  homeTeacherEarnPrompt: 'Gerçek para kazanmak için gözlemcinin onayladığı seansları tamamla.',
+  homeTeacherSessionEarnings: 'Seans kazançları',
+  homeTeacherTools: (role: string) =>
+    `${isolate(role)} araçları`,
   homeThisWeek: 'Bu hafta',
+  homeToolsCount: (n: number) =>
+    `Tüm araçlar (${n})`,
   homeViewWeeklyScorecard: 'Haftalık karnenizi görün',
   homeWelcomeBack: (name: string) => `Tekrar hoş geldiniz, ${isolate(name)}`,
   homeWelcomeLoading: 'Sıradaki adımınız bulunuyor…',
@@ -195,6 +390,17 @@ export const trTexts = {
   homeWhatsNewTvRemote:
     'Bir velinin telefonunda TV Kumandası aile televizyonunu anında kilitler, ek süre verir ve sesli not gönderir.',
   homeWhatsNext: 'Sırada ne var',
+  homeWardDone: (approve: number, release: number, linked: number) =>
+    `${approve} onay bekliyor · ${release} ödeme bekliyor · ${linked} bağlı`,
+  homeWardFeedback: (n: number) =>
+    `${n} geri bildirim bekliyor`,
+  homeWeekCompletion: (n: number) =>
+    `%${n} tamam`,
+  homeWeekLuxury: (n: number) =>
+    `lüks %${n}`,
+  homeWeekStreak: (n: number) =>
+    `${n} günlük seri`,
+  homeWinsTitle: 'Kazanımların',
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'Bu aile üyesi için henüz kayıtlı etkinlik yok.',

@@ -10,6 +10,11 @@ export const urTexts = {
   // Home page, feature hub and More page
   home: 'ہوم',
   homeBuildCoachingProgram: 'کوچنگ پروگرام بنائیں',
+  homeCelebrationFallback: 'شاباش — یہ رفتار برقرار رکھیں۔',
+  homeCelebrationTitle: 'کام مکمل',
+  homeCheckInToday: 'آج حاضری لگائیں',
+  homeCompleteTaskFailed: (reason: string) =>
+    `کام مکمل نہ ہو سکا: ${reason}`,
   homeCtaDoNextTask: 'اگلا کام کریں',
   homeCtaOpenClasses: 'میری کلاسیں کھولیں',
   homeCtaOpenObserverPurse: 'نگران بٹوا کھولیں',
@@ -17,7 +22,30 @@ export const urTexts = {
   homeCtaTellGoal: 'OV کو اپنا ہدف بتائیں',
   homeEditTeacherProfile: 'استاد کی پروفائل میں ترمیم کریں',
   homeExploreSection: 'دریافت کریں',
+  homeFamilyMembersOpenDashboard: (n: number) =>
+    `${isolate(formatInt(n))} خاندان کے افراد · ڈیش بورڈ کھولیں`,
+  homeFamilyObserverPurse: 'خاندانی نگران بٹوا',
+  homeFamilyQuest: 'خاندانی مہم',
+  homeFamilyStreak: 'خاندانی تسلسل',
+  homeFamilyStreakPrompt: (name: string) =>
+    `${isolate(name)} کے ساتھ روزانہ حاضری کا تسلسل بنائیں۔ اسے قائم رکھنے کے لیے دونوں روز ایک کام مکمل کریں۔`,
+  homeFamilyStreakPromptNoName:
+    'اپنے خاندان کے فرد کے ساتھ روزانہ حاضری کا تسلسل بنائیں۔ اسے قائم رکھنے کے لیے دونوں روز ایک کام مکمل کریں۔',
+  homeFamilyTips: 'خاندان کے لیے مشورے',
   homeFamilyToolsSection: 'خاندانی ٹولز',
+  homeFamilyTvHub: 'خاندانی ٹی وی مرکز',
+  homeFamilyTvLocked: (name: string) =>
+    `${isolate(name)} کے لیے ٹی وی بند کر دیا گیا`,
+  homeFamilyTvLocking: 'بند کیا جا رہا ہے',
+  homeFamilyTvLockTv: 'ٹی وی بند کریں',
+  homeFamilyTvRemote: 'ریموٹ',
+  homeFamilyTvSpendMonth: (amount: string) =>
+    `اس ماہ ${isolate(amount)}`,
+  homeFamilyTvSpendNone: 'اس ماہ کا خرچ',
+  homeFamilyTvTasks: (done: number, total: number) =>
+    `کام ${isolate(`${formatInt(done)}/${formatInt(total)}`)}`,
+  homeFamilyTvTvMinutes: (minutes: string) =>
+    `ٹی وی ${isolate(minutes)}`,
   homeFeatureAssignmentsDesc: 'کلاس ہب کھول کر کام بنائیں اور جمع شدہ کام جانچیں',
   homeFeatureAssignmentsTitle: 'اسائنمنٹس',
   homeFeatureBookSessionDesc: 'نگران کی منظوری کے ساتھ ٹیوٹر کی بکنگ',
@@ -93,6 +121,32 @@ export const urTexts = {
   homeFeatureWellnessDesc: 'Rira حوالہ اور سکون کے ٹولز',
   homeFeatureWellnessTitle: 'تندرستی',
   homeFinishSetupFirst: 'پہلے یہ مرحلہ مکمل کریں — پھر ہوم آپ کا ڈیش بورڈ کھولے گا۔',
+  homeFocusAllDone: 'آج کے سب کام مکمل',
+  homeFocusAllTasksDone: 'آج کے سب کام مکمل — زبردست!',
+  homeFocusAskCoach: 'کوچ سے پوچھیں',
+  homeFocusDoneOf: (done: number, total: number) =>
+    `${isolate(formatInt(total))} میں سے ${isolate(formatInt(done))} مکمل`,
+  homeFocusMarkDone: 'مکمل',
+  homeFocusNextUp: 'اگلا',
+  homeFocusNoGoal: 'ابھی کوئی ہدف نہیں — بتائیں آپ کیا حاصل کرنا چاہتے ہیں۔',
+  homeFocusNoPlan: 'آج کا منصوبہ ابھی نہیں بنا۔',
+  homeFocusNoTasks: 'آج کوئی کام نہیں',
+  homeFocusPlanReady: 'آج کا منصوبہ تیار ہے — دیکھ کر منظور کریں۔',
+  homeFocusPrimaryGoal: (goal: string) =>
+    `بنیادی ہدف: ${isolate(goal)}`,
+  homeFocusPrimaryGoalPending: (goal: string) =>
+    `بنیادی ہدف: ${isolate(goal)} (سنک کا منتظر)`,
+  homeFocusReview: 'دیکھیں',
+  homeFocusRingLabel: (done: number, total: number) =>
+    `آج ${isolate(formatInt(total))} میں سے ${isolate(formatInt(done))} کام مکمل`,
+  homeFocusStartTimer: 'ٹائمر شروع کریں',
+  homeFocusStreakDays: (n: number) =>
+    `${isolate(formatInt(n))} دن`,
+  homeFocusStreakLabel: pluralText('ur', {
+    one: '1 دن کا تسلسل',
+    other: (n) => `${isolate(n)} دن کا تسلسل`,
+  }),
+  homeFocusTitle: 'آج کی توجہ',
   homeFocusMode: 'فوکس موڈ',
   homeGeofenceContext: 'آپ کے محفوظ کردہ زونز سے معلومات',
   homeHintLearner:
@@ -100,9 +154,39 @@ export const urTexts = {
   homeHintObserver:
     'کسی فیچر پر ٹیپ کریں — اپنے خاندان کی پیش رفت، منظوریوں اور ٹی وی کے اصولوں پر نظر رکھیں۔',
   homeHintTeacher: 'کسی فیچر پر ٹیپ کریں — کلاسوں، پروگرامز، بکنگز اور آمدنی کا انتظام کریں۔',
+  homeLoading: 'لوڈ ہو رہا ہے…',
+  homeLoadingBalance: 'بیلنس لوڈ ہو رہا ہے…',
   homeLatestVisitorFeedbackDesc:
     'دیکھیں کہ آخری بار کون آیا، اس کا جائزہ کیا تھا، اور نقشے پر سیشن کا مقام۔',
   homeLatestVisitorFeedbackTitle: 'ملاقاتیوں کا تازہ ترین فیڈبیک',
+  homeLookCoachBadge: 'مستقبل کا کوچ',
+  homeLookCoachSubtitle: 'طلبہ کی فہرست سے پہلے اپنی مشق مضبوط کریں۔',
+  homeLookCoachTitle: 'زیرِ تربیت کوچ',
+  homeLookFamilyBadge: 'خاندان',
+  homeLookFamilySubtitle: 'اپنوں کے لیے حاضر رہیں — ایک وقت میں ایک کام۔',
+  homeLookFamilyTitle: 'خاندان پہلے — عادات',
+  homeLookGuardianBadge: 'سرپرست',
+  homeLookGuardianSubtitle: (name: string) =>
+    `${isolate(name)} کی رہنمائی وضاحت اور شفقت سے کریں۔`,
+  homeLookGuardianTitle: 'خاندان کا سہارا',
+  homeLookGuruSubtitle: (name: string) =>
+    `${isolate(name)} — آپ کا مارکیٹ پلیس ہی آپ کا منبر ہے۔`,
+  homeLookGuruTitle: 'اپنی موجودگی سے رہنمائی کریں',
+  homeLookLearnerBadge: 'آج',
+  homeLookLearnerSubtitle: 'منصوبہ ← یاد دہانی ← کامیابی۔ OV یہ سلسلہ جاری رکھتا ہے۔',
+  homeLookLearnerTitle: 'آپ کا دن، ایک درجہ بہتر',
+  homeLookMedicalSubtitle: (name: string) =>
+    `${isolate(name)} — طلبہ آپ کے روزمرہ معمول پر بھروسا کرتے ہیں۔`,
+  homeLookMedicalTitle: 'علاج بھی، تعلیم بھی',
+  homeLookStudyBadge: 'طالب علم',
+  homeLookStudySubtitle: 'آج کی چھوٹی کامیابیاں کل کی رٹائی سے بہتر ہیں۔',
+  homeLookStudyTitle: 'امتحانی موسم',
+  homeLookTeacherSubtitle: (name: string) =>
+    `${isolate(name)} — کلاسیں، آمدنی اور تبصرے ایک ہی جگہ۔`,
+  homeLookTeacherTitle: 'اثر کے ساتھ کوچنگ',
+  homeLookWellnessBadge: 'تندرستی',
+  homeLookWellnessSubtitle: 'تندرستی ایک معمول ہے — دوڑ نہیں۔',
+  homeLookWellnessTitle: 'پُرسکون رفتار',
   homeMoreAccountSection: 'اکاؤنٹ اور رازداری',
   homeMoreAppearanceSection: 'ظاہری شکل',
   homeMoreBookTutorDesc: 'سیشن کی درخواست کریں — نگران کی منظوری ضروری ہے',
@@ -159,22 +243,132 @@ export const urTexts = {
     other: (n) => `آف لائن — ${isolate(n)} اہداف سنک کے منتظر`,
   }),
   homeOk: 'ٹھیک ہے',
+  homeOfferBonusUpTo: (amount: string) =>
+    `${isolate(amount)} تک بونس`,
+  homeOfferFallbackTitle: 'پیشکش',
   homeOpenSchedule: 'شیڈول کھولیں',
   homePartnerStartNow: 'ابھی شروع کریں',
   homePreparingCoach: 'آپ کا کوچ تیار ہو رہا ہے…',
   homeRecommendGoals: 'ہدف مقرر کریں',
   homeRecommendSchedule: 'آج کا شیڈول',
   homeRecommendVoice: 'VU dudiz سے پوچھیں',
+  homeReelCleared: 'آج کا کام مکمل — فخر سے آرام کریں، کل تازہ دم لوٹیں۔',
+  homeReelCoach1: 'ایک سبق کی کلپ ریکارڈ کریں — مستقبل کے طلبہ آپ کو ڈھونڈ لیں گے۔',
+  homeReelCoach2: 'جب کلاسیں بنانے کو تیار ہوں تو اپنا کردار استاد منتخب کریں۔',
+  homeReelCoach3: 'بہترین کوچ وہی شیڈول خود اپناتے ہیں جو دیتے ہیں۔',
+  homeReelCoachLeft: pluralText('ur', {
+    one: 'آج کوچنگ مہارت کی طرف 1 مشق۔',
+    other: (n) => `آج کوچنگ مہارت کی طرف ${isolate(n)} مشقیں۔`,
+  }),
+  homeReelFamily1: 'گھر والے وہی دیکھتے ہیں جو آپ دہراتے ہیں — اسے نمایاں کریں۔',
+  homeReelFamily2: 'سرپرست منسلک کریں — مشترکہ اہداف ساتھ مل کر دور تک جاتے ہیں۔',
+  homeReelFamily3: 'آج کی ایک خاندانی رسم کل کے دس وعدوں سے بہتر ہے۔',
+  homeReelFamilyLeft: pluralText('ur', {
+    one: 'اپنوں کے لیے 1 کام۔',
+    other: (n) => `اپنوں کے لیے ${isolate(n)} کام۔`,
+  }),
+  homeReelFamilyStreak: pluralText('ur', {
+    one: 'خاندانی تسلسل: 1 دن حاضری۔',
+    other: (n) => `خاندانی تسلسل: ${isolate(n)} دن حاضری۔`,
+  }),
+  homeReelGuardian1: 'سیشن اعتماد سے منظور کریں — نگرانی بھروسا بناتی ہے۔',
+  homeReelGuardian2: 'نگران بٹوا کام مکمل ہونے تک ادائیگی محفوظ رکھتا ہے۔',
+  homeReelGuardian3: 'ملاقاتوں کا نقشہ دیکھیں — سیکھنا دراصل کہاں ہوا۔',
+  homeReelGuardian4: 'دو منٹ کی خبرگیری پریشان شام سے بہتر ہے۔',
+  homeReelLearner1: 'ایک ہدف بلند آواز سے کہیں — OV اسے ایسا منصوبہ بنا دے گا جو آپ محسوس کریں۔',
+  homeReelLearner2: 'رک جائیں تو صوتی کوچ بس ایک ٹیپ دور ہے۔',
+  homeReelLearner3: 'روز کی چھوٹی کامیابیاں جمع ہوتی ہیں — اس سلسلے پر بھروسا کریں۔',
+  homeReelLearnerLeft: pluralText('ur', {
+    one: '1 باقی — ایک «مکمل» شعلہ روشن رکھتا ہے۔',
+    other: (n) => `${isolate(n)} باقی — ایک «مکمل» شعلہ روشن رکھتا ہے۔`,
+  }),
+  homeReelGuru1: 'آج ایک طالب کو مدعو کریں — موجودگی کشش پیدا کرتی ہے۔',
+  homeReelGuru2: 'مارکیٹ پلیس میں آپ کی فہرست آپ کا ڈیجیٹل دروازہ ہے۔',
+  homeReelGuru3: 'مختصر تعارفی ویڈیوز دیکھنے والوں کو طالب علم بنا دیتی ہیں۔',
+  homeReelGuru4: (name: string) =>
+    `${isolate(name)}: صرف نظریہ نہیں، عمل سکھائیں۔`,
+  homeReelGuru5: 'روحانی تعلیم کو حدود چاہییں — OV انتظامات پُرسکون رکھتا ہے۔',
+  homeReelLabel: 'حوصلہ افزائی',
+  homeReelMedical1: 'ایک ماڈیول شائع کریں — آپ سوتے ہوں تب بھی طلبہ سیکھتے ہیں۔',
+  homeReelMedical2: 'طبی وضاحت ایک منظم ہفتہ وار منصوبے سے شروع ہوتی ہے۔',
+  homeReelMedical3: (name: string) =>
+    `${isolate(name)}: رفتار کے لیے ایک جمع شدہ کام جانچیں۔`,
+  homeReelMedical4: 'طلبہ اس استاد کو یاد رکھتے ہیں جو وقت پر آیا۔',
+  homeReelMedical5: 'امتحانی تیاری کے پیک بھروسا بیچتے ہیں — اپنی بہترین کلپس یکجا کریں۔',
+  homeReelStreak: pluralText('ur', {
+    one: '1 دن کا تسلسل — مشکل دنوں میں پہچان جوش سے بڑھ کر ہے۔',
+    other: (n) => `${isolate(n)} دن کا تسلسل — مشکل دنوں میں پہچان جوش سے بڑھ کر ہے۔`,
+  }),
+  homeReelStudy1: 'ایک موضوع دہرائیں، پھر بلند آواز سے سمجھائیں — یاد دگنی ہو جاتی ہے۔',
+  homeReelStudy2: 'امتحان کا دن ایسی ہی عام شاموں سے بنتا ہے۔',
+  homeReelStudy3: 'VU dudiz سے پوچھیں: «اب کیا پڑھوں؟»',
+  homeReelStudyLeft: pluralText('ur', {
+    one: '1 حصہ باقی — ایک مکمل کریں تو ہفتہ آسان ہو جائے گا۔',
+    other: (n) => `${isolate(n)} حصے باقی — ایک مکمل کریں تو ہفتہ آسان ہو جائے گا۔`,
+  }),
+  homeReelTeacher1: 'ایک اسائنمنٹ بھیجیں — طلبہ آپ کی موجودگی محسوس کریں گے۔',
+  homeReelTeacher2: 'فہرست خالی ہے؟ اپنا مارکیٹ پلیس لنک WhatsApp پر شیئر کریں۔',
+  homeReelTeacher3: 'تبصرے بھروسے کی کرنسی ہیں — ہر اچھے سیشن کے بعد مانگیں۔',
+  homeReelTeacher4: (name: string) =>
+    `${isolate(name)} موڈ: آمدنی مستقل محنت کے پیچھے آتی ہے۔`,
+  homeReelTeacher5: 'پروگرام پیکج بنائیں — براہِ راست سیشنز کے بیچ مسلسل فائدہ۔',
+  homeReelWardDone: (done: number, total: number) =>
+    `آج آپ کے زیرِ نگرانی نے ${isolate(formatInt(total))} میں سے ${isolate(formatInt(done))} کام مکمل کیے۔`,
+  homeReelWellness1: 'ٹیپ سے پہلے سانس لیں — سکون سے عادت کا سلسلہ شروع ہوتا ہے۔',
+  homeReelWellness2: 'چہل قدمی، نماز، نیند: OV منصوبہ آپ کی توانائی کے مطابق ڈھالتا ہے۔',
+  homeReelWellness3: 'کمال سے بہتر پیش رفت ہے — ضرورت ہو تو 60% ہی سہی، حاضر رہیں۔',
+  homeReelWellnessLeft: pluralText('ur', {
+    one: '1 نرم قدم باقی — آپ کا جسم شکر گزار ہوگا۔',
+    other: (n) => `${isolate(n)} نرم قدم باقی — آپ کا جسم شکر گزار ہوگا۔`,
+  }),
+  homeRefresh: 'تازہ کریں',
+  homeRoleGuru: 'گرو',
+  homeRoleMember: 'رکن',
+  homeRoleOther: 'دیگر',
+  homeRolePersonalLearner: 'ذاتی طالب علم',
+  homeRolePriest: 'پادری',
+  homeRoleRaheb: 'راہب',
+  homeRoleSpiritualTeacher: 'روحانی استاد',
+  homeRoleStudent: 'طالب علم',
+  homeRoleTalibEIlm: 'طالبِ علم',
+  homeRoleTeacher: 'استاد',
+  homeRoleTutor: 'ٹیوٹر',
+  homeRoleUstaad: 'استاد',
   homeScheduledAround: (time: string) => `${isolate(time)} کے قریب طے شدہ`,
   homeSetTeachingRoleDesc:
     'میڈیکل استاد، ٹیوٹر یا کوچ — عام تندرستی ٹائلز کے بجائے کلاسیں، پروگرام بلڈر اور مارکیٹ پلیس کھل جاتے ہیں۔',
   homeSetTeachingRoleTitle: 'اپنا تدریسی کردار منتخب کریں',
   homeShortcutsSection: 'شارٹ کٹس',
   homeShowAllFeatures: 'تمام فیچرز دکھائیں',
+  homeSharedStreak: 'مشترکہ تسلسل',
+  homeSharedStreakBest: (n: number) =>
+    `بہترین ${isolate(formatInt(n))}`,
+  homeSharedStreakBothIn: 'دونوں نے آج حاضری لگا دی — تسلسل محفوظ ہے',
+  homeStartFamilyStreak: 'خاندانی تسلسل شروع کریں',
+  homeStartFamilyStreakLabel: (name: string) =>
+    `${isolate(name)} کے ساتھ تسلسل`,
   homeStop: 'روکیں',
+  homeStreakAtRisk: 'تسلسل خطرے میں',
+  homeStreakAtRiskLine: (days: number, goal: string) =>
+    `${isolate(goal)} میں آپ کا ${isolate(formatInt(days))} دن کا تسلسل آج چھوڑنے پر ٹوٹ جائے گا — اسے بچانے کے لیے ایک کام مکمل کریں۔`,
+  homeStreakQuestAhead: (left: number, milestone: number) =>
+    `${isolate(formatInt(milestone))} دن کے بیج میں ${isolate(formatInt(left))} دن باقی`,
+  homeStreakQuestAheadLabel: (left: number, milestone: number) =>
+    `${isolate(formatInt(milestone))} دن کے تسلسل کے بیج میں ${isolate(formatInt(left))} دن باقی`,
+  homeStreakQuestComplete: '90 دن کا تسلسل — ہر ہدف پورا!',
+  homeStreakQuestCompleteLabel: 'تسلسل کا ہدف مکمل: 90 دن',
   homeTalkToCoach: 'VU dudiz سے بات کریں',
   homeTalkToCoachShort: 'کوچ سے بات کریں',
+  homeTeacherAvailable: (amount: string) =>
+    `${isolate(amount)} دستیاب — نکالنے کے لیے ٹیپ کریں`,
+  homeTeacherEarnMore: 'مزید کمائیں',
+  homeTeacherEarnPrompt: 'حقیقی آمدنی کے لیے نگران کے منظور شدہ سیشن مکمل کریں۔',
+  homeTeacherSessionEarnings: 'سیشن کی آمدنی',
+  homeTeacherTools: (role: string) =>
+    `${isolate(role)} کے اوزار`,
   homeThisWeek: 'اس ہفتے',
+  homeToolsCount: (n: number) =>
+    `تمام اوزار (${isolate(formatInt(n))})`,
   homeViewWeeklyScorecard: 'اپنا ہفتہ وار اسکور کارڈ دیکھیں',
   homeWelcomeBack: (name: string) => `دوبارہ خوش آمدید، ${isolate(name)}`,
   homeWelcomeLoading: 'آپ کا اگلا قدم تلاش کیا جا رہا ہے…',
@@ -188,6 +382,17 @@ export const urTexts = {
   homeWhatsNewTvRemote:
     'سرپرست کے فون پر ٹی وی ریموٹ خاندان کا ٹی وی فوراً لاک کرتا ہے، اضافی وقت دیتا ہے اور صوتی پیغام بھیجتا ہے۔',
   homeWhatsNext: 'آگے کیا ہے',
+  homeWardDone: (approve: number, release: number, linked: number) =>
+    `${isolate(formatInt(approve))} منظوری کے لیے · ${isolate(formatInt(release))} ادائیگی کے لیے · ${isolate(formatInt(linked))} منسلک`,
+  homeWardFeedback: (n: number) =>
+    `${isolate(formatInt(n))} آپ کی رائے کے منتظر`,
+  homeWeekCompletion: (n: number) =>
+    `${isolate(`${formatInt(n)}%`)} مکمل`,
+  homeWeekLuxury: (n: number) =>
+    `آسائش ${isolate(`${formatInt(n)}%`)}`,
+  homeWeekStreak: (n: number) =>
+    `${isolate(formatInt(n))} دن کا تسلسل`,
+  homeWinsTitle: 'آپ کی کامیابیاں',
 
   // Family oversight and TV parental controls
   guardianActivityEmpty: 'خاندان کے اس فرد کی ابھی تک کوئی سرگرمی درج نہیں ہوئی۔',

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { CSSProperties } from 'react';
 import { progressRingFace } from './today_focus_model';
 
@@ -12,7 +13,7 @@ export interface HomeProgressRingProps {
 
 /** How far the day has come; with nothing to measure it spins. */
 export function HomeProgressRing({ done, total, size, strokeWidth, color }: HomeProgressRingProps) {
-  const face = progressRingFace(done, total);
+  const face = progressRingFace(useAppLocalizations(), done, total);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const value = face.value;
