@@ -36,4 +36,7 @@ export const ALLOWED_LATIN: readonly string[] = [
   // The clock marks Urdu itself writes after a time
   'AM',
   'PM',
+  // The signs Urdu and Arabic number formats write for the rupee
+  'Rs',
+  'PKR',
 ];

@@ -18,6 +18,7 @@ import {
   type DemoWorld,
   type JsonObject,
 } from '../world';
+import { replanOffer } from '../home_offers';
 import {
   answer,
   checks,
@@ -255,11 +256,20 @@ function partOfDay(hour: number): 'morning' | 'afternoon' | 'evening' {
   return hour < 12 ? 'morning' : hour < 17 ? 'afternoon' : 'evening';
 }
 
+/** A name inside a right-to-left greeting keeps its own reading order. */
+function isolatedName(name: string): string {
+  return `${/[\u0600-\u06ff]/.test(name) ? '\u2067' : '\u2066'}${name}\u2069`;
+}
+
 function greetingFor(locale: string, hour: number, name: string): string {
   const part = partOfDay(hour);
   if (locale.startsWith('ur')) {
     const urdu = { morning: 'صبح بخیر', afternoon: 'سہ پہر بخیر', evening: 'شام بخیر' }[part];
-    return `${urdu}، ${name}`;
+    return `${urdu}، ${isolatedName(name)}`;
+  }
+  if (locale.startsWith('ar')) {
+    const arabic = { morning: 'صباح الخير', afternoon: 'طاب يومك', evening: 'مساء الخير' }[part];
+    return `${arabic}، ${isolatedName(name)}`;
   }
   return `Good ${part}, ${name}`;
 }
@@ -585,19 +595,24 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         const locale = requiredQuery(request, 'locale');
         if (!world.behaviour.aiAvailable) return { ...AI_UNAVAILABLE };
         const next = nextOpenTask(world);
-        const urdu = locale.startsWith('ur');
+        const language = locale.startsWith('ur') ? 'ur' : locale.startsWith('ar') ? 'ar' : 'en';
+        const title = next ? String(next.title) : '';
+        const line = {
+          ur: next ? `اگلا کام: ${title}` : 'آج کے سب کام مکمل!',
+          ar: next ? `المهمة التالية: ${title}` : 'أنجزت كل مهام اليوم!',
+          en: next
+            ? `Next up: ${title} at ${clock(next.startMinute)}.`
+            : 'Everything on today’s plan is done.',
+        }[language];
+        const chips = {
+          ur: ['شام کا منصوبہ', 'ہلکی ورزش', 'اہداف دیکھیں'],
+          ar: ['خطّط لمسائي', 'تمدّد سريع', 'راجع أهدافي'],
+          en: ['Plan my evening', 'Quick stretch', 'Review my goals'],
+        }[language];
         return {
           greeting: greetingFor(locale, localHourNow(), signedInFirstName(world)),
-          line: next
-            ? urdu
-              ? `اگلا کام: ${String(next.title)}`
-              : `Next up: ${String(next.title)} at ${clock(next.startMinute)}.`
-            : urdu
-              ? 'آج کے سب کام مکمل!'
-              : 'Everything on today’s plan is done.',
-          chips: urdu
-            ? ['شام کا منصوبہ', 'ہلکی ورزش', 'اہداف دیکھیں']
-            : ['Plan my evening', 'Quick stretch', 'Review my goals'],
+          line,
+          chips,
         };
       }),
     ),
@@ -891,12 +906,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         return shouldOffer
           ? {
               shouldOffer,
-              offer: {
-                title: 'Want a lighter plan?',
-                body: `${open} tasks are still open today. I can move the least urgent ones to tomorrow.`,
-                cta: 'Lighten my plan',
-                route: '/schedule/today',
-              },
+              offer: replanOffer(open),
             }
           : { shouldOffer };
       }),

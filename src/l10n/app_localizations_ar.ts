@@ -344,6 +344,8 @@ export const arTexts = {
     other: (n) => `بقيت ${isolate(n)} خطوات لطيفة — سيشكرك جسدك.`,
   }),
   homeRefresh: 'تحديث',
+  homeReplanCta: 'خفّف خطتي',
+  homeReplanTitle: 'هل تريد خطة أخف؟',
   homeRoleGuru: 'غورو',
   homeRoleMember: 'عضو',
   homeRoleOther: 'آخر',

@@ -322,6 +322,8 @@ export const enTexts = {
     other: (n) => `${n} gentle steps left — your body will thank you.`,
   }),
   homeRefresh: 'Refresh',
+  homeReplanCta: 'Lighten my plan',
+  homeReplanTitle: 'Want a lighter plan?',
   homeRoleGuru: 'Guru',
   homeRoleMember: 'Member',
   homeRoleOther: 'Other',

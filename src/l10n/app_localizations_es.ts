@@ -325,6 +325,8 @@ export const esTexts = {
     other: (n) => `Quedan ${n} pasos suaves: tu cuerpo te lo agradecerá.`,
   }),
   homeRefresh: 'Actualizar',
+  homeReplanCta: 'Aligerar mi plan',
+  homeReplanTitle: '¿Quieres un plan más ligero?',
   homeRoleGuru: 'Gurú',
   homeRoleMember: 'Miembro',
   homeRoleOther: 'Otro',

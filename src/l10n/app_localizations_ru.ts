@@ -345,6 +345,8 @@ export const ruTexts = {
     other: (n) => `Осталось ${n} мягких шага — тело скажет спасибо.`,
   }),
   homeRefresh: 'Обновить',
+  homeReplanCta: 'Облегчить план',
+  homeReplanTitle: 'Хотите план полегче?',
   homeRoleGuru: 'Гуру',
   homeRoleMember: 'Участник',
   homeRoleOther: 'Другое',

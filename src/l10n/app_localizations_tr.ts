@@ -328,6 +328,8 @@ export const trTexts = {
     other: (n) => `${n} nazik adım kaldı — bedenin sana teşekkür edecek.`,
   }),
   homeRefresh: 'Yenile',
+  homeReplanCta: 'Planımı hafiflet',
+  homeReplanTitle: 'Daha hafif bir plan ister misin?',
   homeRoleGuru: 'Guru',
   homeRoleMember: 'Üye',
   homeRoleOther: 'Diğer',

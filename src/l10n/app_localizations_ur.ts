@@ -322,6 +322,8 @@ export const urTexts = {
     other: (n) => `${isolate(n)} نرم قدم باقی — آپ کا جسم شکر گزار ہوگا۔`,
   }),
   homeRefresh: 'تازہ کریں',
+  homeReplanCta: 'میرا منصوبہ ہلکا کریں',
+  homeReplanTitle: 'ہلکا منصوبہ چاہیے؟',
   homeRoleGuru: 'گرو',
   homeRoleMember: 'رکن',
   homeRoleOther: 'دیگر',
