@@ -753,6 +753,11 @@ export const esTexts = {
   loginStepPhone: 'Tu número de teléfono',
   loginVerifyContinue: 'Verificar y continuar',
   loginVerifying: 'Verificando…',
+  loginBannerOk: 'Aceptar',
+  loginTvRemoteHint:
+    'Mando: ◀ ▶ cambia entre teléfono y correo · OK en el campo para escribir · ▼ Enviar código · ▲ vuelve a las opciones · ATRÁS sale del campo',
+  loginTvCodeHint:
+    'Introduce el código de 6 dígitos del SMS de tu teléfono. Usa ▼ del mando para llegar al campo del código y luego las teclas numéricas.',
   loginBrowserSignIn: 'Inicio de sesión en el navegador',
   loginContinueWithGoogle: 'Continuar con Google',
   loginContinueWithFacebook: 'Continuar con Facebook',
@@ -801,6 +806,88 @@ export const esTexts = {
   loginDemoRoleLearner: 'estudiante',
   loginDemoRoleGuardian: 'tutor',
   loginDemoRoleTeacher: 'profesora',
+  profileSetupTitleEditing: 'Editar perfil',
+  profileSetupTitleFirstRun: 'Cuéntale a OV sobre ti',
+  profileSetupClose: 'Cerrar',
+  profileSetupSkipOptional: 'Omitir lo opcional',
+  profileSetupContinue: 'Continuar',
+  profileSetupSaveAndFinish: 'Guardar y terminar',
+  profileSetupProgress: 'Progreso de la configuración del perfil',
+  profileSetupBasicsTitle: 'Foto y datos básicos',
+  profileSetupBasicsIntro:
+    'Añade una foto clara tuya, tu nombre completo y un nombre de usuario. Si quieres, ponle nombre a tu asistente de voz y elige un apodo para respuestas cercanas.',
+  profileSetupTvTip:
+    'Consejo para TV: pulsa ↓ en el mando para moverte entre los campos y Continuar.',
+  profileSetupProfilePhoto: 'Foto de perfil',
+  profileSetupAddPhotoRequired: 'Añadir foto (obligatorio)',
+  profileSetupAddOrChangePhoto: 'Añadir o cambiar foto',
+  profileSetupDisplayNameLabel: 'Nombre visible (obligatorio)',
+  profileSetupDisplayNameHint: 'p. ej. Dra. Ayesha Khan',
+  profileSetupUsernameLabel: 'Nombre de usuario (obligatorio)',
+  profileSetupUsernameHint: 'De 3 a 32 caracteres: letras, números y guion bajo',
+  profileSetupCheckingUsername: 'Comprobando el nombre de usuario…',
+  profileSetupAssistantNameLabel: 'Nombre del asistente de voz',
+  profileSetupAssistantNameHelp:
+    'Es el nombre al que responde tu asistente de voz; di «Oye, Sitara, ¿qué sigue en mi plan?»',
+  profileSetupAssistantNameHint: 'p. ej. Sitara, Noor, Pelko',
+  profileSetupNicknameLabel: 'Tu apodo',
+  profileSetupNicknameHelp:
+    'Tu asistente puede usarlo en respuestas cercanas; p. ej. «¡Buen trabajo hoy, Aishu!»',
+  profileSetupNicknameHint: '¿Cómo quieres que te llame?',
+  profileSetupEmailLabel: 'Correo (opcional)',
+  profileSetupEmailHint: 'Vincula un correo para recuperar la cuenta y recibir informes',
+  profileSetupPhoneLabel: 'Teléfono (opcional)',
+  profileSetupHealthTitle: 'Conectar datos de salud',
+  profileSetupHealthIntro:
+    'Opcional: vincula tus pasos y sensores de bienestar para que los planes diarios reflejen tu actividad.',
+  profileSetupHealthConnect: 'Conectar Health Connect / Salud',
+  profileSetupHealthConnected:
+    'Datos de salud conectados: pasos y sensores cuando estén disponibles.',
+  profileSetupHealthNotConnected:
+    'No se pudo conectar: toca Abrir ajustes en la página de Salud más tarde o inténtalo de nuevo.',
+  profileSetupHealthSkip:
+    'Puedes saltarte este paso y conectar más tarde desde Ajustes o el centro de Salud.',
+  profileSetupEnrichmentFooter:
+    'Déjalo en blanco para omitirlo; puedes editarlo cuando quieras en Ajustes → Mi perfil.',
+  profileSetupInsightTitle: 'OV está conociéndote',
+  profileSetupPhotoSourceSheet: 'Origen de la foto de perfil',
+  profileSetupChooseFromGallery: 'Elegir de la galería',
+  profileSetupTakeSelfie: 'Hacer un selfi',
+  profileSetupPhotoRequired: 'Añade una foto de perfil para que OV sepa que eres una persona real',
+  profileSetupFaceCheckFailed: 'Usa una foto clara de tu cara',
+  profileSetupPhotoTooLarge: 'Foto demasiado grande: elige una imagen más pequeña.',
+  profileSetupInvalidPhone: 'Introduce un teléfono válido o déjalo en blanco.',
+  profileSetupUsernameTaken: 'Nombre de usuario ocupado',
+  profileSetupCouldNotSave: (reason: string) =>
+    `No se pudo guardar el perfil: ${reason}`,
+  profileSetupStepFirst: 'Paso 1 de 8: foto, nombre completo y nombre de usuario obligatorios',
+  profileSetupStepOptional: (step: number, count: number) =>
+    `Paso ${step} de ${count}: opcional`,
+  profileSetupPersonalityTitle: 'Personalidad y estilo',
+  profileSetupPersonalityPrompt: '¿Cómo te gusta aprender y mantener la motivación?',
+  profileSetupPersonalityHint:
+    'p. ej. madrugador, prefiere tareas cortas, le gustan los ánimos, introvertido…',
+  profileSetupMedicalTitle: 'Contexto de salud (opcional)',
+  profileSetupMedicalPrompt: 'Cualquier cosa que OV deba tener en cuenta al sugerir actividad',
+  profileSetupMedicalHint: 'p. ej. lesión de rodilla, diabetes; solo notas generales',
+  profileSetupMedicalDisclaimer:
+    'No es consejo médico. OV no diagnostica ni receta. Comparte solo lo que ayude a planificar; consulta a un profesional para decisiones de salud.',
+  profileSetupPsychologicalTitle: 'Bienestar emocional',
+  profileSetupPsychologicalPrompt:
+    'Estrés, patrones de ánimo u objetivos de recuperación en los que trabajas',
+  profileSetupPsychologicalHint:
+    'p. ej. ansiedad antes de exámenes, autocompasión, menos tiempo de pantalla…',
+  profileSetupRelationshipTitle: 'Relaciones y familia',
+  profileSetupRelationshipPrompt: 'Pareja, hijos o hábitos del hogar que te importan',
+  profileSetupRelationshipHint:
+    'p. ej. crianza compartida, tiempo de calidad, cuidar de los padres…',
+  profileSetupEducationTitle: 'Educación y aprendizaje',
+  profileSetupEducationPrompt: 'Estudios, exámenes o habilidades que estás desarrollando',
+  profileSetupEducationHint:
+    'p. ej. Matemáticas de secundaria, redacción en inglés, certificación profesional…',
+  profileSetupActivityTitle: 'Actividad y habilidades prácticas',
+  profileSetupActivityPrompt: 'Forma física, bricolaje, aficiones o habilidades manuales',
+  profileSetupActivityHint: 'p. ej. forma para críquet, reparaciones en casa, cocina, senderismo…',
 
   // Escrow booking form
   escrowAmountCents: 'Monto (centavos)',

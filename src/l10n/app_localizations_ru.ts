@@ -783,6 +783,11 @@ export const ruTexts = {
   loginStepPhone: 'Ваш номер телефона',
   loginVerifyContinue: 'Подтвердить и продолжить',
   loginVerifying: 'Проверка…',
+  loginBannerOk: 'ОК',
+  loginTvRemoteHint:
+    'Пульт: ◀ ▶ — телефон или почта · ОК на поле — ввод · ▼ — отправить код · ▲ — к выбору способа · НАЗАД — выйти из поля',
+  loginTvCodeHint:
+    'Введите 6-значный код из SMS на телефоне. Нажмите ▼ на пульте, чтобы перейти к полю кода, затем цифровые кнопки.',
   loginBrowserSignIn: 'Вход через браузер',
   loginContinueWithGoogle: 'Продолжить с Google',
   loginContinueWithFacebook: 'Продолжить с Facebook',
@@ -830,6 +835,87 @@ export const ruTexts = {
   loginDemoRoleLearner: 'ученица',
   loginDemoRoleGuardian: 'опекун',
   loginDemoRoleTeacher: 'учитель',
+  profileSetupTitleEditing: 'Изменить профиль',
+  profileSetupTitleFirstRun: 'Расскажите OV о себе',
+  profileSetupClose: 'Закрыть',
+  profileSetupSkipOptional: 'Пропустить необязательное',
+  profileSetupContinue: 'Продолжить',
+  profileSetupSaveAndFinish: 'Сохранить и завершить',
+  profileSetupProgress: 'Ход настройки профиля',
+  profileSetupBasicsTitle: 'Фото и основное',
+  profileSetupBasicsIntro:
+    'Добавьте чёткое фото, полное имя и имя пользователя. По желанию дайте имя голосовому помощнику и выберите прозвище для неформальных ответов.',
+  profileSetupTvTip:
+    'Совет для TV: нажимайте ↓ на пульте, чтобы переходить между полями и кнопкой «Продолжить».',
+  profileSetupProfilePhoto: 'Фото профиля',
+  profileSetupAddPhotoRequired: 'Добавить фото (обязательно)',
+  profileSetupAddOrChangePhoto: 'Добавить или сменить фото',
+  profileSetupDisplayNameLabel: 'Отображаемое имя (обязательно)',
+  profileSetupDisplayNameHint: 'например, д-р Айша Хан',
+  profileSetupUsernameLabel: 'Имя пользователя (обязательно)',
+  profileSetupUsernameHint: '3–32 символа: буквы, цифры, подчёркивание',
+  profileSetupCheckingUsername: 'Проверяем имя пользователя…',
+  profileSetupAssistantNameLabel: 'Имя голосового помощника',
+  profileSetupAssistantNameHelp:
+    'На это имя откликается голосовой помощник — скажите: «Эй, Ситара, что дальше по плану?»',
+  profileSetupAssistantNameHint: 'например, Ситара, Нур, Pelko',
+  profileSetupNicknameLabel: 'Ваше прозвище',
+  profileSetupNicknameHelp:
+    'Помощник может обращаться так в неформальных ответах — например, «Отличная работа сегодня, Аишу!»',
+  profileSetupNicknameHint: 'Как к вам обращаться?',
+  profileSetupEmailLabel: 'Эл. почта (необязательно)',
+  profileSetupEmailHint: 'Привяжите почту для восстановления и отчётов',
+  profileSetupPhoneLabel: 'Телефон (необязательно)',
+  profileSetupHealthTitle: 'Подключить данные о здоровье',
+  profileSetupHealthIntro:
+    'Необязательно — подключите шаги и датчики, чтобы планы учитывали вашу активность.',
+  profileSetupHealthConnect: 'Подключить Health Connect / Здоровье',
+  profileSetupHealthConnected: 'Данные о здоровье подключены — шаги и датчики, когда доступны.',
+  profileSetupHealthNotConnected:
+    'Не удалось подключить — позже нажмите «Открыть настройки» на странице здоровья или попробуйте снова.',
+  profileSetupHealthSkip:
+    'Этот шаг можно пропустить — подключите позже в настройках или в разделе здоровья.',
+  profileSetupEnrichmentFooter:
+    'Оставьте пустым, чтобы пропустить, — изменить можно в любой момент: Настройки → Мой профиль.',
+  profileSetupInsightTitle: 'OV узнаёт вас',
+  profileSetupPhotoSourceSheet: 'Откуда взять фото профиля',
+  profileSetupChooseFromGallery: 'Выбрать из галереи',
+  profileSetupTakeSelfie: 'Сделать селфи',
+  profileSetupPhotoRequired: 'Добавьте фото профиля, чтобы OV знал, что вы настоящий человек',
+  profileSetupFaceCheckFailed: 'Используйте чёткое фото лица',
+  profileSetupPhotoTooLarge: 'Фото слишком большое — выберите поменьше.',
+  profileSetupInvalidPhone: 'Введите правильный номер телефона или оставьте поле пустым.',
+  profileSetupUsernameTaken: 'Имя пользователя занято',
+  profileSetupCouldNotSave: (reason: string) =>
+    `Не удалось сохранить профиль: ${reason}`,
+  profileSetupStepFirst: 'Шаг 1 из 8 — фото, полное имя и имя пользователя обязательны',
+  profileSetupStepOptional: (step: number, count: number) =>
+    `Шаг ${step} из ${count} — необязательно`,
+  profileSetupPersonalityTitle: 'Характер и стиль',
+  profileSetupPersonalityPrompt: 'Как вам нравится учиться и сохранять мотивацию?',
+  profileSetupPersonalityHint:
+    'например, жаворонок, люблю короткие задачи, нужна поддержка, интроверт…',
+  profileSetupMedicalTitle: 'Здоровье (необязательно)',
+  profileSetupMedicalPrompt: 'Что OV стоит учитывать, предлагая нагрузку',
+  profileSetupMedicalHint: 'например, травма колена, диабет — только общие заметки',
+  profileSetupMedicalDisclaimer:
+    'Это не медицинский совет. OV не ставит диагнозов и не назначает лечение. Делитесь только тем, что помогает планированию; решения о здоровье принимайте с врачом.',
+  profileSetupPsychologicalTitle: 'Эмоциональное благополучие',
+  profileSetupPsychologicalPrompt:
+    'Стресс, перепады настроения или цели восстановления, над которыми вы работаете',
+  profileSetupPsychologicalHint:
+    'например, тревога перед экзаменами, доброта к себе, меньше экранного времени…',
+  profileSetupRelationshipTitle: 'Отношения и семья',
+  profileSetupRelationshipPrompt: 'Партнёр, дети или домашние привычки, которые для вас важны',
+  profileSetupRelationshipHint:
+    'например, совместное воспитание, время вместе, забота о родителях…',
+  profileSetupEducationTitle: 'Образование и учёба',
+  profileSetupEducationPrompt: 'Учёба, экзамены или навыки, которые вы развиваете',
+  profileSetupEducationHint:
+    'например, математика за школу, эссе на английском, профессиональный сертификат…',
+  profileSetupActivityTitle: 'Активность и практические навыки',
+  profileSetupActivityPrompt: 'Фитнес, ремонт своими руками, хобби или ручные навыки',
+  profileSetupActivityHint: 'например, форма для крикета, ремонт дома, готовка, походы…',
 
   // Coach chat actions and personalities
   coach: 'Коуч',

@@ -755,6 +755,11 @@ export const trTexts = {
   loginStepPhone: 'Telefon numaranız',
   loginVerifyContinue: 'Doğrula ve devam et',
   loginVerifying: 'Doğrulanıyor…',
+  loginBannerOk: 'Tamam',
+  loginTvRemoteHint:
+    'Kumanda: ◀ ▶ telefon / e-posta arasında geçiş · yazmak için alanda Tamam · ▼ Kod gönder · ▲ seçeneklere dön · GERİ alandan çıkar',
+  loginTvCodeHint:
+    'Telefonuna SMS ile gelen 6 haneli kodu gir. Kod kutusuna ulaşmak için kumandada ▼, ardından rakam tuşlarını kullan.',
   loginBrowserSignIn: 'Tarayıcıyla giriş',
   loginContinueWithGoogle: 'Google ile devam et',
   loginContinueWithFacebook: 'Facebook ile devam et',
@@ -801,6 +806,84 @@ export const trTexts = {
   loginDemoRoleLearner: 'öğrenci',
   loginDemoRoleGuardian: 'veli',
   loginDemoRoleTeacher: 'öğretmen',
+  profileSetupTitleEditing: 'Profili düzenle',
+  profileSetupTitleFirstRun: 'OV’ye kendinden bahset',
+  profileSetupClose: 'Kapat',
+  profileSetupSkipOptional: 'İsteğe bağlıları atla',
+  profileSetupContinue: 'Devam',
+  profileSetupSaveAndFinish: 'Kaydet ve bitir',
+  profileSetupProgress: 'Profil kurulumu ilerlemesi',
+  profileSetupBasicsTitle: 'Fotoğraf ve temel bilgiler',
+  profileSetupBasicsIntro:
+    'Kendinin net bir fotoğrafını, tam adını ve bir kullanıcı adı ekle. İstersen sesli asistanına bir ad ver ve samimi yanıtlar için bir takma ad seç.',
+  profileSetupTvTip: 'TV ipucu: alanlar ve Devam arasında geçmek için kumandada ↓ tuşuna bas.',
+  profileSetupProfilePhoto: 'Profil fotoğrafı',
+  profileSetupAddPhotoRequired: 'Fotoğraf ekle (zorunlu)',
+  profileSetupAddOrChangePhoto: 'Fotoğraf ekle veya değiştir',
+  profileSetupDisplayNameLabel: 'Görünen ad (zorunlu)',
+  profileSetupDisplayNameHint: 'ör. Dr. Ayşe Han',
+  profileSetupUsernameLabel: 'Kullanıcı adı (zorunlu)',
+  profileSetupUsernameHint: '3–32 karakter: harf, rakam, alt çizgi',
+  profileSetupCheckingUsername: 'Kullanıcı adı kontrol ediliyor…',
+  profileSetupAssistantNameLabel: 'Sesli asistan adı',
+  profileSetupAssistantNameHelp:
+    'Sesli asistanın bu ada yanıt verir — “Hey Sitara, planımda sırada ne var?” de.',
+  profileSetupAssistantNameHint: 'ör. Sitara, Noor, Pelko',
+  profileSetupNicknameLabel: 'Takma adın',
+  profileSetupNicknameHelp:
+    'Asistanın bunu samimi yanıtlarda kullanabilir — ör. “Bugün harikaydın, Aişu!”',
+  profileSetupNicknameHint: 'Sana ne diye hitap etsin?',
+  profileSetupEmailLabel: 'E-posta (isteğe bağlı)',
+  profileSetupEmailHint: 'Kurtarma ve raporlar için e-posta bağla',
+  profileSetupPhoneLabel: 'Telefon (isteğe bağlı)',
+  profileSetupHealthTitle: 'Sağlık verilerini bağla',
+  profileSetupHealthIntro:
+    'İsteğe bağlı — günlük planlar etkinliğini yansıtsın diye adımları ve sağlık sensörlerini bağla.',
+  profileSetupHealthConnect: 'Health Connect / Sağlık’ı bağla',
+  profileSetupHealthConnected: 'Sağlık verileri bağlandı — adımlar ve sensörler, varsa.',
+  profileSetupHealthNotConnected:
+    'Bağlanılamadı — daha sonra Sağlık sayfasında Ayarları aç’a dokun veya yeniden dene.',
+  profileSetupHealthSkip:
+    'Bu adımı atlayabilirsin — daha sonra Ayarlar’dan veya Sağlık merkezinden bağla.',
+  profileSetupEnrichmentFooter:
+    'Atlamak için boş bırak — istediğin zaman Ayarlar → Profilim’den düzenleyebilirsin.',
+  profileSetupInsightTitle: 'OV seni tanıyor',
+  profileSetupPhotoSourceSheet: 'Profil fotoğrafı kaynağı',
+  profileSetupChooseFromGallery: 'Galeriden seç',
+  profileSetupTakeSelfie: 'Özçekim yap',
+  profileSetupPhotoRequired: 'OV’nin gerçek bir kişi olduğunu bilmesi için profil fotoğrafı ekle',
+  profileSetupFaceCheckFailed: 'Yüzünün net bir fotoğrafını kullan',
+  profileSetupPhotoTooLarge: 'Fotoğraf çok büyük — daha küçük bir görsel seç.',
+  profileSetupInvalidPhone: 'Geçerli bir telefon numarası gir veya boş bırak.',
+  profileSetupUsernameTaken: 'Kullanıcı adı alınmış',
+  profileSetupCouldNotSave: (reason: string) =>
+    `Profil kaydedilemedi: ${reason}`,
+  profileSetupStepFirst: 'Adım 1 / 8 — fotoğraf, tam ad ve kullanıcı adı zorunlu',
+  profileSetupStepOptional: (step: number, count: number) =>
+    `Adım ${step} / ${count} — isteğe bağlı`,
+  profileSetupPersonalityTitle: 'Kişilik ve tarz',
+  profileSetupPersonalityPrompt: 'Nasıl öğrenmeyi ve motive kalmayı seversin?',
+  profileSetupPersonalityHint: 'ör. sabah insanı, kısa görevleri sever, teşviki sever, içe dönük…',
+  profileSetupMedicalTitle: 'Sağlık bilgisi (isteğe bağlı)',
+  profileSetupMedicalPrompt: 'OV’nin etkinlik önerirken göz önünde tutması gerekenler',
+  profileSetupMedicalHint: 'ör. diz sakatlığı, diyabet — yalnızca genel notlar',
+  profileSetupMedicalDisclaimer:
+    'Tıbbi tavsiye değildir. OV teşhis koymaz veya ilaç yazmaz. Yalnızca planlamaya yardımcı olanı paylaş; sağlık kararları için bir hekime danış.',
+  profileSetupPsychologicalTitle: 'Duygusal iyi oluş',
+  profileSetupPsychologicalPrompt:
+    'Üzerinde çalıştığın stres, ruh hali örüntüleri veya iyileşme hedefleri',
+  profileSetupPsychologicalHint:
+    'ör. sınav öncesi kaygı, öz şefkat geliştirmek, ekran süresini azaltmak…',
+  profileSetupRelationshipTitle: 'İlişkiler ve aile',
+  profileSetupRelationshipPrompt: 'Senin için önemli olan eş, çocuklar veya ev alışkanlıkları',
+  profileSetupRelationshipHint:
+    'ör. ortak ebeveynlik, kaliteli zaman hedefleri, anne babaya bakmak…',
+  profileSetupEducationTitle: 'Eğitim ve öğrenme',
+  profileSetupEducationPrompt: 'Çalışmalar, sınavlar veya geliştirdiğin beceriler',
+  profileSetupEducationHint: 'ör. lise matematiği, İngilizce kompozisyon, mesleki sertifika…',
+  profileSetupActivityTitle: 'Etkinlik ve pratik beceriler',
+  profileSetupActivityPrompt: 'Spor, kendin yap, hobiler veya el becerileri',
+  profileSetupActivityHint: 'ör. kriket kondisyonu, ev tamiri, yemek, doğa yürüyüşü…',
 
   // Coach chat actions and personalities
   coach: 'Koç',

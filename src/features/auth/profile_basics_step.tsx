@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useId, type RefObject } from 'react';
 import type { FocusNode } from '../../core/tv/dpad/focus_node';
 import { TvDpadTextField, type TextController } from '../../core/tv/dpad/tv_dpad_text_field';
@@ -7,7 +8,6 @@ import {
   ASSISTANT_NAME_CHIPS,
   ASSISTANT_NAME_MAX_LENGTH,
   NICKNAME_MAX_LENGTH,
-  profileSetupTexts as texts,
 } from './profile_setup_steps';
 
 export interface BasicsControllers {
@@ -102,11 +102,12 @@ export function ProfileBasicsStep({
   onUsernameChanged,
 }: ProfileBasicsStepProps) {
   const noop = () => {};
+  const t = useAppLocalizations();
   return (
-    <section className="profile-setup__step-body" aria-label={texts.basicsTitle}>
-      <h2 className="ov-title-medium">{texts.basicsTitle}</h2>
-      <p className="profile-setup__muted">{texts.basicsIntro}</p>
-      {dpad && <p className="profile-setup__tip">{texts.tvTip}</p>}
+    <section className="profile-setup__step-body" aria-label={t.profileSetupBasicsTitle}>
+      <h2 className="ov-title-medium">{t.profileSetupBasicsTitle}</h2>
+      <p className="profile-setup__muted">{t.profileSetupBasicsIntro}</p>
+      {dpad && <p className="profile-setup__tip">{t.profileSetupTvTip}</p>}
 
       <div className="profile-setup__photo">
         <ProfileAvatar
@@ -121,7 +122,7 @@ export function ProfileBasicsStep({
           disabled={busy}
           onClick={onPickPhoto}
         >
-          {editing ? texts.addOrChangePhoto : texts.addPhotoRequired}
+          {editing ? t.profileSetupAddOrChangePhoto : t.profileSetupAddPhotoRequired}
         </button>
         <FieldError text={photoError} />
       </div>
@@ -131,7 +132,10 @@ export function ProfileBasicsStep({
           controller={controllers.displayName}
           focusNode={focusNodes.displayName}
           nextFocusNode={focusNodes.username}
-          decoration={{ label: texts.displayNameLabel, hint: texts.displayNameHint }}
+          decoration={{
+            label: t.profileSetupDisplayNameLabel,
+            hint: t.profileSetupDisplayNameHint,
+          }}
           textCapitalization="words"
           autocorrect
           forceTvNavigation={forceDpad}
@@ -145,7 +149,7 @@ export function ProfileBasicsStep({
           focusNode={focusNodes.username}
           nextFocusNode={focusNodes.assistantName}
           previousFocusNode={focusNodes.displayName}
-          decoration={{ label: texts.usernameLabel, hint: texts.usernameHint }}
+          decoration={{ label: t.profileSetupUsernameLabel, hint: t.profileSetupUsernameHint }}
           textCapitalization="none"
           autocorrect={false}
           onChanged={onUsernameChanged}
@@ -155,23 +159,23 @@ export function ProfileBasicsStep({
           <span
             className="profile-setup__spinner profile-setup__username-spinner"
             role="progressbar"
-            aria-label={texts.checkingUsername}
+            aria-label={t.profileSetupCheckingUsername}
           />
         )}
         <FieldError text={usernameError} />
       </div>
 
       <div className="profile-setup__group profile-setup__group--titled">
-        <h3 className="ov-title-medium">{texts.assistantNameLabel}</h3>
-        <p className="profile-setup__muted">{texts.assistantNameHelp}</p>
+        <h3 className="ov-title-medium">{t.profileSetupAssistantNameLabel}</h3>
+        <p className="profile-setup__muted">{t.profileSetupAssistantNameHelp}</p>
         <TvDpadTextField
           controller={controllers.assistantName}
           focusNode={focusNodes.assistantName}
           nextFocusNode={focusNodes.nickname}
           previousFocusNode={focusNodes.username}
           decoration={{
-            label: texts.assistantNameLabel,
-            hint: texts.assistantNameHint,
+            label: t.profileSetupAssistantNameLabel,
+            hint: t.profileSetupAssistantNameHint,
             counterText: '',
           }}
           textCapitalization="words"
@@ -190,14 +194,18 @@ export function ProfileBasicsStep({
       </div>
 
       <div className="profile-setup__group profile-setup__group--titled">
-        <h3 className="ov-title-medium">{texts.nicknameLabel}</h3>
-        <p className="profile-setup__muted">{texts.nicknameHelp}</p>
+        <h3 className="ov-title-medium">{t.profileSetupNicknameLabel}</h3>
+        <p className="profile-setup__muted">{t.profileSetupNicknameHelp}</p>
         <TvDpadTextField
           controller={controllers.nickname}
           focusNode={focusNodes.nickname}
           nextFocusNode={focusNodes.next}
           previousFocusNode={focusNodes.assistantName}
-          decoration={{ label: texts.nicknameLabel, hint: texts.nicknameHint, counterText: '' }}
+          decoration={{
+            label: t.profileSetupNicknameLabel,
+            hint: t.profileSetupNicknameHint,
+            counterText: '',
+          }}
           textCapitalization="words"
           maxLength={NICKNAME_MAX_LENGTH}
           forceTvNavigation={forceDpad}
@@ -206,16 +214,16 @@ export function ProfileBasicsStep({
 
       {showEmail && (
         <PlainField
-          label={texts.emailLabel}
-          hint={texts.emailHint}
+          label={t.profileSetupEmailLabel}
+          hint={t.profileSetupEmailHint}
           type="email"
           controller={controllers.email}
         />
       )}
       {showPhone && (
         <PlainField
-          label={texts.phoneLabel}
-          hint={texts.phoneHint}
+          label={t.profileSetupPhoneLabel}
+          hint={t.loginPhoneHint}
           type="tel"
           controller={controllers.phone}
         />
