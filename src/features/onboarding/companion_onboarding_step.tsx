@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useRef } from 'react';
 import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
 import { FormWizardNavBar } from '../../core/tv/dpad/form_wizard_nav_bar';
@@ -29,24 +30,22 @@ export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
   const backNode = useRef<HTMLButtonElement>(null);
   const tvNavigation = useFormTvNavigation();
   const chosen = assistantName.text.trim().toLowerCase();
+  const t = useAppLocalizations();
   return (
     <section className="onboarding__step">
-      <h2 className="ov-headline-small">Name your companion</h2>
-      <p>
-        Pick a name for your voice assistant (Sitara) and a nickname they should use for you (Ali) —
-        so replies feel personal and friendly.
-      </p>
-      {tvNavigation && (
-        <p className="onboarding__tv-tip">
-          TV tip: press ↓ on the remote to move between fields and Continue.
-        </p>
-      )}
-      <h3 className="ov-title-medium">Assistant name</h3>
+      <h2 className="ov-headline-small">{t.onboardingCompanionHeading}</h2>
+      <p>{t.onboardingCompanionBody}</p>
+      {tvNavigation && <p className="onboarding__tv-tip">{t.profileSetupTvTip}</p>}
+      <h3 className="ov-title-medium">{t.onboardingAssistantName}</h3>
       <TvDpadTextField
         controller={assistantName}
         focusNode={nameNode}
         nextFocusNode={nicknameNode}
-        decoration={{ label: 'Assistant name', hint: 'Sitara, Noor, Pelko', counterText: '' }}
+        decoration={{
+          label: t.onboardingAssistantName,
+          hint: t.onboardingAssistantHint,
+          counterText: '',
+        }}
         textCapitalization="words"
         autocorrect
         maxLength={ASSISTANT_NAME_MAX_LENGTH}
@@ -64,13 +63,17 @@ export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
           </button>
         ))}
       </div>
-      <h3 className="ov-title-medium">Your nickname</h3>
+      <h3 className="ov-title-medium">{t.profileSetupNicknameLabel}</h3>
       <TvDpadTextField
         controller={nickname}
         focusNode={nicknameNode}
         nextFocusNode={continueNode}
         previousFocusNode={nameNode}
-        decoration={{ label: 'Your nickname', hint: 'What should they call you?', counterText: '' }}
+        decoration={{
+          label: t.profileSetupNicknameLabel,
+          hint: t.profileSetupNicknameHint,
+          counterText: '',
+        }}
         textCapitalization="words"
         autocorrect
         maxLength={NICKNAME_MAX_LENGTH}
@@ -78,7 +81,7 @@ export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
       <FormWizardNavBar
         onBack={props.onBack}
         onNext={() => props.onContinue?.()}
-        nextLabel="Continue"
+        nextLabel={t.onboardingContinue}
         nextFocusNode={continueNode}
         backFocusNode={backNode}
         busy={false}

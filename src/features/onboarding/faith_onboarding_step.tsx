@@ -1,9 +1,9 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { RELIGION_LABELS, sectLabelOf } from './faith_labels';
 import {
   religionHasSectPicker,
-  religionLabel,
   RELIGION_IDS,
   sectIds,
-  sectLabel,
   type ReligionId,
 } from '../../core/profile/faith_preferences';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
@@ -41,16 +41,13 @@ export function InfoTile({ icon, text }: { readonly icon: OvIconName; readonly t
 
 export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
   const { religion, sect } = props;
+  const t = useAppLocalizations();
   return (
     <section className="onboarding__step">
-      <h2 className="ov-headline-small">Your calendar &amp; rhythm</h2>
-      <p>
-        Velmoran Rovidodav is for everyone. Tell us what matters for your schedule — we can show
-        Hijri dates, Friday quiet hours, Ramadan countdowns, or holidays for your tradition. Choose
-        &quot;Prefer not to say&quot; for a neutral calendar.
-      </p>
-      <h3 className="ov-title-medium">Faith or tradition</h3>
-      <div className="onboarding__chips" role="group" aria-label="Faith or tradition">
+      <h2 className="ov-headline-small">{t.onboardingFaithHeading}</h2>
+      <p>{t.onboardingFaithBody}</p>
+      <h3 className="ov-title-medium">{t.onboardingFaithGroup}</h3>
+      <div className="onboarding__chips" role="group" aria-label={t.onboardingFaithGroup}>
         {RELIGION_IDS.map((id) => (
           <button
             key={id}
@@ -62,14 +59,14 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
               props.onSect(firstSectOf(id));
             }}
           >
-            {religionLabel(id)}
+            {RELIGION_LABELS(t, id)}
           </button>
         ))}
       </div>
       {religionHasSectPicker(religion) && (
         <>
-          <h3 className="ov-title-medium">Denomination / sect (optional detail)</h3>
-          <div className="onboarding__chips" role="radiogroup" aria-label="Denomination / sect">
+          <h3 className="ov-title-medium">{t.onboardingSectHeading}</h3>
+          <div className="onboarding__chips" role="radiogroup" aria-label={t.onboardingSectGroup}>
             {sectIds(religion).map((id) => (
               <button
                 key={id}
@@ -79,7 +76,7 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
                 aria-checked={id === sect}
                 onClick={() => props.onSect(id)}
               >
-                {sectLabel(religion, id)}
+                {sectLabelOf(t, religion, id)}
               </button>
             ))}
           </div>
@@ -87,30 +84,20 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
       )}
       {religion === 'other' && (
         <label className="ov-field">
-          <span>Describe your tradition (optional)</span>
+          <span>{t.onboardingTraditionLabel}</span>
           <input
             dir="auto"
             value={props.tradition}
-            placeholder="e.g. Baháʼí, Jain, indigenous practice"
+            placeholder={t.onboardingTraditionHint}
             onChange={(event) => props.onTradition(event.target.value)}
           />
         </label>
       )}
-      {religion === 'islam' && (
-        <InfoTile
-          icon="calendar_today"
-          text="Sunni & Shia: Hijri date on home, Ramadan & Eid countdowns, Friday as a rest day, Pakistan public holidays where relevant."
-        />
-      )}
-      {religion === 'none' && (
-        <InfoTile
-          icon="event_note"
-          text="No religious calendar overlays — just your personal schedule."
-        />
-      )}
+      {religion === 'islam' && <InfoTile icon="calendar_today" text={t.onboardingFaithIslamTile} />}
+      {religion === 'none' && <InfoTile icon="event_note" text={t.onboardingFaithNoneTile} />}
       <div className="onboarding__nav">
         <button type="button" className="ov-button ov-button--text" onClick={props.onBack}>
-          Back
+          {t.onboardingBack}
         </button>
         <button
           type="button"
@@ -118,7 +105,7 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
           disabled={!props.onContinue || !faithStepComplete(religion, sect)}
           onClick={props.onContinue}
         >
-          Continue
+          {t.onboardingContinue}
         </button>
       </div>
     </section>

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { useState } from 'react';
 import type { ReligionId } from '../../core/profile/faith_preferences';
 import { useTextController } from '../../core/tv/dpad/tv_dpad_text_field';
 import { CompanionOnboardingStep, companionStepComplete } from './companion_onboarding_step';
 import { FaithOnboardingStep } from './faith_onboarding_step';
+import { createTestStore } from '../../test/test_store';
 
 function FaithHarness() {
   const [religion, setReligion] = useState<ReligionId>('none');
@@ -37,7 +38,11 @@ const sectChips = () =>
 describe('FaithOnboardingStep', () => {
   it('resets the sect to each religion’s first, and shows its tiles', async () => {
     const user = userEvent.setup();
-    render(<FaithHarness />);
+    render(
+      <Provider store={(await createTestStore()).store}>
+        <FaithHarness />
+      </Provider>,
+    );
     expect(screen.getByText(/No religious calendar overlays/)).toBeVisible();
 
     await user.click(chip('Muslim'));
@@ -61,7 +66,11 @@ describe('FaithOnboardingStep', () => {
 
   it('"other" offers the tradition field and may continue with it empty', async () => {
     const user = userEvent.setup();
-    render(<FaithHarness />);
+    render(
+      <Provider store={(await createTestStore()).store}>
+        <FaithHarness />
+      </Provider>,
+    );
     await user.click(chip('Other tradition'));
     expect(screen.getByLabelText('Describe your tradition (optional)')).toHaveValue('');
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
@@ -94,7 +103,7 @@ describe('CompanionOnboardingStep', () => {
   it('caps the name at 16 and the nickname at 24 characters; a chip fills the name', async () => {
     const user = userEvent.setup();
     render(
-      <Provider store={createStore()}>
+      <Provider store={(await createTestStore()).store}>
         <CompanionHarness />
       </Provider>,
     );

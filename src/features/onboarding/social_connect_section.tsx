@@ -34,11 +34,8 @@ export function SocialConnectSection({
   };
   return (
     <section className="onboarding__social">
-      <h3 className="ov-title-medium">Connect social accounts (optional)</h3>
-      <p className="onboarding__small">
-        Tap a network to sign in with that app, allow profile sharing, and save your public link.
-        You can change these later in Settings.
-      </p>
+      <h3 className="ov-title-medium">{t.onboardingSocialHeading}</h3>
+      <p className="onboarding__small">{t.onboardingSocialBody}</p>
       <div className="onboarding__social-grid">
         {kSocialPlatforms.map((platform) => {
           const connected = fields[platform.id].trim() !== '';
@@ -51,7 +48,11 @@ export function SocialConnectSection({
               className="onboarding__social-tile"
               data-state={error ? 'error' : connected ? 'connected' : 'idle'}
               style={{ borderColor: error ? undefined : connected ? color : undefined }}
-              aria-label={connected ? `${platform.label} connected` : `Connect ${platform.label}`}
+              aria-label={
+                connected
+                  ? t.onboardingSocialTileConnected(platform.label)
+                  : t.onboardingSocialTileConnect(platform.label)
+              }
               aria-disabled={!enabled}
               onClick={() => {
                 if (!enabled) return;
@@ -69,7 +70,7 @@ export function SocialConnectSection({
               </span>
               <span className="onboarding__social-label">{platform.label}</span>
               <span className="onboarding__small">
-                {connected ? 'Connected' : 'Tap to connect'}
+                {connected ? t.onboardingSocialConnected : t.onboardingSocialTapToConnect}
               </span>
             </button>
           );
@@ -82,7 +83,7 @@ export function SocialConnectSection({
         onClick={() => setManual((shown) => !shown)}
       >
         <OvIcon name={manual ? 'expand_less' : 'edit'} />
-        {manual ? 'Hide manual entry' : 'Enter links manually'}
+        {manual ? t.onboardingSocialManualHide : t.onboardingSocialManualShow}
       </button>
       {manual &&
         kSocialPlatforms.map((platform) => (
