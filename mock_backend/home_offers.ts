@@ -4,12 +4,15 @@ import type { JsonObject } from './world';
 // The offers the demo server puts under a teacher's earnings and a guardian's purse: the
 // server's own words, as a real server would write them for its users.
 
+/** A body of whole sentences; the home page shows its first one. */
+const sentences = (...parts: string[]) => `${parts.join('. ')}.`;
+
 export const TEACHER_OFFERS: readonly JsonObject[] = [
   {
     id: 'offer-profile',
     title: 'Complete your teacher profile',
     subtitle: 'Add a photo and your subjects',
-    body: 'Profiles with a photo get twice the bookings. It takes two minutes.',
+    body: sentences('Profiles with a photo get twice the bookings', 'It takes two minutes'),
     imageEmoji: '🧑‍🏫',
     ctaLabel: 'Finish profile',
   },
@@ -17,7 +20,7 @@ export const TEACHER_OFFERS: readonly JsonObject[] = [
     id: 'offer-referral',
     title: 'Refer a learner',
     subtitle: 'Share your referral code',
-    body: 'Earn a bonus when they finish their first paid session.',
+    body: sentences('Earn a bonus when they finish their first paid session'),
     imageEmoji: '🎁',
     badgeText: 'New',
     bonusCents: REFERRAL_BONUS_CENTS,
@@ -30,7 +33,7 @@ export const OBSERVER_OFFERS: readonly JsonObject[] = [
     id: 'offer-link-member',
     title: 'Link another family member',
     subtitle: 'See every plan in one place',
-    body: 'Invite a family member so their sessions and plans show up here.',
+    body: sentences('Invite a family member so their sessions and plans show up here'),
     imageEmoji: '👨‍👩‍👧',
     ctaLabel: 'Link member',
   },
@@ -38,7 +41,7 @@ export const OBSERVER_OFFERS: readonly JsonObject[] = [
     id: 'offer-release',
     title: 'Release payments on time',
     subtitle: 'Coaches are paid from escrow',
-    body: 'Coaches get paid faster when you release within a day of the session.',
+    body: sentences('Coaches get paid faster when you release within a day of the session'),
     imageEmoji: '⏱️',
     ctaLabel: 'Open purse',
   },

@@ -408,6 +408,7 @@ export function ProfileSetupPage() {
       </div>
       <div className="profile-setup__nav">
         <FormWizardNavBar
+          backLabel={t.onboardingBack}
           onBack={step > 0 ? previousStep : undefined}
           onNext={nextStep}
           nextLabel={step === LAST_STEP ? t.profileSetupSaveAndFinish : t.profileSetupContinue}

@@ -1,3 +1,4 @@
+import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useRef } from 'react';
 import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
@@ -59,7 +60,7 @@ export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
             aria-pressed={name.toLowerCase() === chosen}
             onClick={() => assistantName.setText(name)}
           >
-            {name}
+            <Bdi>{name}</Bdi>
           </button>
         ))}
       </div>
@@ -79,6 +80,7 @@ export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
         maxLength={NICKNAME_MAX_LENGTH}
       />
       <FormWizardNavBar
+        backLabel={t.onboardingBack}
         onBack={props.onBack}
         onNext={() => props.onContinue?.()}
         nextLabel={t.onboardingContinue}

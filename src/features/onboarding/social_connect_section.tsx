@@ -1,3 +1,4 @@
+import { Bdi } from '../../l10n/bdi';
 import { useState } from 'react';
 import type { SocialLinkFields } from '../../core/profile/social_links';
 import {
@@ -68,7 +69,9 @@ export function SocialConnectSection({
                   </span>
                 )}
               </span>
-              <span className="onboarding__social-label">{platform.label}</span>
+              <span className="onboarding__social-label">
+                <Bdi>{platform.label}</Bdi>
+              </span>
               <span className="onboarding__small">
                 {connected ? t.onboardingSocialConnected : t.onboardingSocialTapToConnect}
               </span>

@@ -5,11 +5,11 @@ import { useFormTvNavigation } from './form_tv_navigation';
 import { TvFocusButton } from './tv_focus_button';
 import './dpad_controls.css';
 
-export const FORM_WIZARD_BACK_LABEL = 'Back';
-
 export interface FormWizardNavBarProps {
   /** The Back action; without it there is no Back button. */
   readonly onBack?: () => void;
+  /** The caption of the Back button, in the reader's language. */
+  readonly backLabel: string;
   readonly onNext: () => void;
   /** The caption of the Next button ("Continue" in onboarding). */
   readonly nextLabel: string;
@@ -50,6 +50,7 @@ function Progress() {
  */
 export function FormWizardNavBar({
   onBack,
+  backLabel,
   onNext,
   nextLabel,
   nextFocusNode,
@@ -67,7 +68,7 @@ export function FormWizardNavBar({
   if (dpad) {
     back = onBack && (
       <TvFocusButton
-        label={FORM_WIZARD_BACK_LABEL}
+        label={backLabel}
         focusNode={backFocusNode}
         onPressed={backEnabled ? onBack : doNothing}
       />
@@ -88,7 +89,7 @@ export function FormWizardNavBar({
         disabled={!backEnabled}
         onClick={onBack}
       >
-        {FORM_WIZARD_BACK_LABEL}
+        {backLabel}
       </button>
     );
     next = (
