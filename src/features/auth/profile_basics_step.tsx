@@ -1,3 +1,4 @@
+import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useId, type RefObject } from 'react';
 import type { FocusNode } from '../../core/tv/dpad/focus_node';
@@ -102,6 +103,7 @@ export function ProfileBasicsStep({
   onUsernameChanged,
 }: ProfileBasicsStepProps) {
   const noop = () => {};
+  const isolate = useValueIsolation();
   const t = useAppLocalizations();
   return (
     <section className="profile-setup__step-body" aria-label={t.profileSetupBasicsTitle}>
@@ -186,7 +188,7 @@ export function ProfileBasicsStep({
           {ASSISTANT_NAME_CHIPS.map((name) => (
             <TvFocusChip
               key={name}
-              label={name}
+              label={isolate(name)}
               onPressed={busy ? noop : () => controllers.assistantName.setText(name)}
             />
           ))}
