@@ -1,3 +1,5 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
@@ -47,16 +49,14 @@ type TileState =
 
 const STAT_CHIPS: readonly (readonly [
   key: Exclude<keyof ReferralStats, 'shareUrl'>,
-  label: string,
+  label: PlainTextKey,
   testId: string,
 ])[] = [
-  ['landed', 'Landed', 'referral_landed'],
-  ['installed', 'Installed', 'referral_installed'],
-  ['signedUp', 'Signed up', 'referral_signed_up'],
-  ['activated', 'Activated', 'referral_activated'],
+  ['landed', 'homeMoreReferralLanded', 'referral_landed'],
+  ['installed', 'homeMoreReferralInstalled', 'referral_installed'],
+  ['signedUp', 'homeMoreReferralSignedUp', 'referral_signed_up'],
+  ['activated', 'homeMoreReferralActivated', 'referral_activated'],
 ];
-
-const TITLE = 'Invite friends';
 
 /**
  * The "Invite friends" card: the signed-in user's invitation figures and their invite link
@@ -69,6 +69,7 @@ export function GrowthReferralTile() {
 }
 
 function ReferralTileContent() {
+  const t = useAppLocalizations();
   const store = useStore();
   const isShown = useStillShown();
   const [state, setState] = useState<TileState>({ kind: 'loading' });
@@ -102,7 +103,7 @@ function ReferralTileContent() {
         className="ov-card referral-tile referral-tile--loading"
         data-testid="growth_referral_tile"
       >
-        <span className="ov-spinner" role="progressbar" aria-label="Loading invitations" />
+        <span className="ov-spinner" role="progressbar" aria-label={t.homeMoreReferralLoading} />
       </section>
     );
   }
@@ -111,13 +112,13 @@ function ReferralTileContent() {
       <section
         className="ov-card referral-tile"
         data-testid="growth_referral_tile"
-        aria-label={TITLE}
+        aria-label={t.homeMoreReferralTitle}
       >
-        <h2 className="referral-tile__title">{TITLE}</h2>
+        <h2 className="referral-tile__title">{t.homeMoreReferralTitle}</h2>
         <p>{state.message}</p>
         <div>
           <button type="button" className="ov-button ov-button--text" onClick={retry}>
-            Retry
+            {t.homeMoreReferralRetry}
           </button>
         </div>
       </section>
@@ -128,14 +129,14 @@ function ReferralTileContent() {
   const link = stats.shareUrl;
   const copyLink = async () => {
     if (link === '' || !(await clipboard().writeText(link))) return;
-    if (isShown()) showSnackBar('Invite link copied', DEFAULT_SNACK_BAR_MS, store);
+    if (isShown()) showSnackBar(t.homeMoreReferralCopied, DEFAULT_SNACK_BAR_MS, store);
   };
   const shareLink = () =>
     shareWithNotice(
       {
-        text: 'Join me on Velmoran Rovidodav — habits, family tools, and learning in one app.\n',
+        text: t.homeMoreReferralShareText,
         link,
-        subject: 'Join Velmoran Rovidodav',
+        subject: t.homeMoreReferralShareSubject,
       },
       { store, isShown },
     );
@@ -143,17 +144,15 @@ function ReferralTileContent() {
     <section
       className="ov-card referral-tile"
       data-testid="growth_referral_tile"
-      aria-label={TITLE}
+      aria-label={t.homeMoreReferralTitle}
     >
-      <h2 className="referral-tile__title">{TITLE}</h2>
-      <p className="referral-tile__hint">
-        Share your link — we track installs and sign-ups from your invites.
-      </p>
+      <h2 className="referral-tile__title">{t.homeMoreReferralTitle}</h2>
+      <p className="referral-tile__hint">{t.homeMoreReferralHint}</p>
       <ul className="referral-tile__stats">
         {STAT_CHIPS.map(([key, label, testId]) => (
           <li key={key} className="referral-tile__stat" data-testid={testId}>
             <span className="referral-tile__count">{stats[key]}</span>
-            <span className="referral-tile__label">{label}</span>
+            <span className="referral-tile__label">{t[label]}</span>
           </li>
         ))}
       </ul>
@@ -171,7 +170,7 @@ function ReferralTileContent() {
           onClick={() => void copyLink()}
         >
           <OvIcon name="content_copy" size={18} />
-          Copy link
+          {t.homeMoreReferralCopy}
         </button>
         <button
           type="button"
@@ -181,7 +180,7 @@ function ReferralTileContent() {
           onClick={() => void shareLink()}
         >
           <OvIcon name="share" size={18} />
-          Share
+          {t.homeMoreReferralShare}
         </button>
       </div>
     </section>
