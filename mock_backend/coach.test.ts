@@ -89,7 +89,7 @@ describe('greeting and personality', () => {
     expect((morning.body.contextTags as string[])[0]).toBe('morning');
     backend.world.signIn('guardian');
     const evening = await call('GET', '/coach/greeting?locale=ur&localHour=19');
-    expect(evening.body.greeting).toBe('شام بخیر، \u2066Omar\u2069');
+    expect(evening.body.greeting).toBe('شام بخیر، Omar');
   });
 
   it('keeps each member’s personality and refuses one it does not know', async () => {

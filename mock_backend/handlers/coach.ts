@@ -256,7 +256,7 @@ function partOfDay(hour: number): 'morning' | 'afternoon' | 'evening' {
   return hour < 12 ? 'morning' : hour < 17 ? 'afternoon' : 'evening';
 }
 
-/** A name inside a right-to-left greeting keeps its own reading order. */
+/** A name set inside a right-to-left line keeps its own reading order. */
 function isolatedName(name: string): string {
   return `${/[\u0600-\u06ff]/.test(name) ? '\u2067' : '\u2066'}${name}\u2069`;
 }
@@ -265,11 +265,11 @@ function greetingFor(locale: string, hour: number, name: string): string {
   const part = partOfDay(hour);
   if (locale.startsWith('ur')) {
     const urdu = { morning: 'صبح بخیر', afternoon: 'سہ پہر بخیر', evening: 'شام بخیر' }[part];
-    return `${urdu}، ${isolatedName(name)}`;
+    return `${urdu}، ${name}`;
   }
   if (locale.startsWith('ar')) {
     const arabic = { morning: 'صباح الخير', afternoon: 'طاب يومك', evening: 'مساء الخير' }[part];
-    return `${arabic}، ${isolatedName(name)}`;
+    return `${arabic}، ${name}`;
   }
   return `Good ${part}, ${name}`;
 }
@@ -609,8 +609,13 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
           ar: ['خطّط لمسائي', 'تمدّد سريع', 'راجع أهدافي'],
           en: ['Plan my evening', 'Quick stretch', 'Review my goals'],
         }[language];
+        const name = signedInFirstName(world);
         return {
-          greeting: greetingFor(locale, localHourNow(), signedInFirstName(world)),
+          greeting: greetingFor(
+            locale,
+            localHourNow(),
+            language === 'en' ? name : isolatedName(name),
+          ),
           line,
           chips,
         };
