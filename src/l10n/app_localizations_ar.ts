@@ -1234,6 +1234,8 @@ export const arTexts = {
   sessionEndedSignInAgain: 'انتهت جلستك. سجّل الدخول مرة أخرى للمتابعة.',
   settings: 'الإعدادات',
   signOut: 'تسجيل الخروج',
+  shellTitleCoach: 'المدرّب',
+  signOutFailed: 'تعذّر تسجيل الخروج. حاول مجددًا.',
   socialConnectContinue: 'متابعة',
   socialConnectNotNow: 'ليس الآن',
   socialLinkExplain: (label: string) =>

@@ -1238,6 +1238,8 @@ export const enTexts = {
   sessionEndedSignInAgain: 'Your session ended. Sign in again to go on.',
   settings: 'Settings',
   signOut: 'Sign out',
+  shellTitleCoach: 'Coach',
+  signOutFailed: 'Could not sign out. Try again.',
   socialConnectContinue: 'Continue',
   socialConnectNotNow: 'Not now',
   socialLinkExplain: (label: string) =>

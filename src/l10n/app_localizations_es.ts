@@ -1282,6 +1282,8 @@ export const esTexts = {
   sessionEndedSignInAgain: 'Tu sesión terminó. Vuelve a iniciar sesión para continuar.',
   settings: 'Configuración',
   signOut: 'Cerrar sesión',
+  shellTitleCoach: 'Coach',
+  signOutFailed: 'No se pudo cerrar sesión. Inténtalo de nuevo.',
   socialConnectContinue: 'Continuar',
   socialConnectNotNow: 'Ahora no',
   socialLinkExplain: (label: string) =>

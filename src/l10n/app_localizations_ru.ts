@@ -1253,6 +1253,8 @@ export const ruTexts = {
   sessionEndedSignInAgain: 'Сеанс завершён. Войдите снова, чтобы продолжить.',
   settings: 'Настройки',
   signOut: 'Выйти',
+  shellTitleCoach: 'Коуч',
+  signOutFailed: 'Не удалось выйти. Попробуйте ещё раз.',
   socialConnectContinue: 'Продолжить',
   socialConnectNotNow: 'Не сейчас',
   socialLinkExplain: (label: string) =>

@@ -1219,6 +1219,8 @@ export const trTexts = {
   sessionEndedSignInAgain: 'Oturumunuz sona erdi. Devam etmek için yeniden giriş yapın.',
   settings: 'Ayarlar',
   signOut: 'Oturumu kapat',
+  shellTitleCoach: 'Koç',
+  signOutFailed: 'Çıkış yapılamadı. Yeniden dene.',
   socialConnectContinue: 'Devam',
   socialConnectNotNow: 'Şimdi değil',
   socialLinkExplain: (label: string) =>

@@ -1250,6 +1250,8 @@ export const urTexts = {
   sessionEndedSignInAgain: 'آپ کا سیشن ختم ہو گیا۔ جاری رکھنے کے لیے دوبارہ سائن ان کریں۔',
   settings: 'ترتیبات',
   signOut: 'سائن آؤٹ کریں',
+  shellTitleCoach: 'کوچ',
+  signOutFailed: 'سائن آؤٹ نہ ہو سکا۔ دوبارہ کوشش کریں۔',
   socialConnectContinue: 'جاری رکھیں',
   socialConnectNotNow: 'ابھی نہیں',
   socialLinkExplain: (label: string) =>
