@@ -153,7 +153,14 @@ test('the faith line follows the tradition', async ({ page, demo }) => {
   await expect(banner).toHaveText('Lent');
 });
 
+/** The texts the role tests look for, as each language writes them. */
+const HOME_TEXTS = {
+  English: { allTools: /^All tools \(\d+\)$/, focus: "Today's focus", wins: 'Your wins' },
+  Urdu: { allTools: /^تمام اوزار \(\S+\)$/, focus: 'آج کی توجہ', wins: 'آپ کی کامیابیاں' },
+} as const;
+
 for (const language of ['English', 'Urdu'] as const) {
+  const texts = HOME_TEXTS[language];
   test(`the guardian's home in ${language}`, async ({ page }) => {
     await signInAsDemoUser(page, GUARDIAN_PHONE);
     await dismissWhatsNew(page);
@@ -161,7 +168,7 @@ for (const language of ['English', 'Urdu'] as const) {
     await expect(page.getByTestId('observer_home_hub_card')).toBeVisible();
     await expect(page.getByTestId('family_tv_hub_card')).toBeVisible();
     await expect(page.getByTestId('party_quest_card')).toContainText('Evening walks with Abbu');
-    await expect(page.getByRole('button', { name: /^All tools \(\d+\)$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.allTools })).toBeVisible();
     await page.screenshot({
       path: `test-results/home-guardian-${language}.png`,
       fullPage: true,
@@ -173,8 +180,8 @@ for (const language of ['English', 'Urdu'] as const) {
     await signInAsDemoUser(page);
     await dismissWhatsNew(page);
     if (language === 'Urdu') await chooseUrdu(page);
-    await expect(page.getByRole('region', { name: "Today's focus" })).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Your wins' })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.focus })).toBeVisible();
+    await expect(page.getByRole('region', { name: texts.wins })).toBeVisible();
     await page.screenshot({
       path: `test-results/home-learner-${language}.png`,
       fullPage: true,
@@ -187,7 +194,7 @@ for (const language of ['English', 'Urdu'] as const) {
     await dismissWhatsNew(page);
     if (language === 'Urdu') await chooseUrdu(page);
     await expect(page.getByTestId('teacher_home_earnings_card')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^All tools \(\d+\)$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.allTools })).toBeVisible();
     await page.screenshot({
       path: `test-results/home-teacher-${language}.png`,
       fullPage: true,

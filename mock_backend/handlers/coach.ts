@@ -18,6 +18,7 @@ import {
   type DemoWorld,
   type JsonObject,
 } from '../world';
+import { replanOffer } from '../home_offers';
 import {
   answer,
   checks,
@@ -255,9 +256,9 @@ function partOfDay(hour: number): 'morning' | 'afternoon' | 'evening' {
   return hour < 12 ? 'morning' : hour < 17 ? 'afternoon' : 'evening';
 }
 
-/** A name inside right-to-left words keeps its own reading order. */
+/** A name set inside a right-to-left line keeps its own reading order. */
 function isolatedName(name: string): string {
-  return `\u2066${name}\u2069`;
+  return `${/[\u0600-\u06ff]/.test(name) ? '\u2067' : '\u2066'}${name}\u2069`;
 }
 
 function greetingFor(locale: string, hour: number, name: string): string {
@@ -271,34 +272,6 @@ function greetingFor(locale: string, hour: number, name: string): string {
     return `${arabic}، ${isolatedName(name)}`;
   }
   return `Good ${part}, ${name}`;
-}
-
-/** The coach greeting's second line and prompt in the languages the demo coach speaks. */
-function greetingLines(locale: string, next: JsonObject | undefined): JsonObject {
-  const title = next ? isolatedName(String(next.title)) : '';
-  const at = next ? `\u2066${clock(next.startMinute)}\u2069` : '';
-  if (locale.startsWith('ur')) {
-    return next
-      ? {
-          subtitle: `اگلا: ${title}، ${at} بجے`,
-          proactiveSuggestion: `«${title}» سے پہلے دو منٹ کی تیاری؟`,
-        }
-      : { subtitle: 'آج کا منصوبہ مکمل ہے۔' };
-  }
-  if (locale.startsWith('ar')) {
-    return next
-      ? {
-          subtitle: `التالي: ${title} عند ${at}`,
-          proactiveSuggestion: `ما رأيك في إحماء لدقيقتين قبل «${title}»؟`,
-        }
-      : { subtitle: 'اكتملت خطة اليوم.' };
-  }
-  return next
-    ? {
-        subtitle: `Next: ${String(next.title)} at ${clock(next.startMinute)}`,
-        proactiveSuggestion: `Want a two-minute warm-up before “${String(next.title)}”?`,
-      }
-    : { subtitle: 'Today’s plan is done.' };
 }
 
 function localHourNow(): number {
@@ -338,49 +311,6 @@ function countQuery(request: Request, name: string): number {
   }
   return value;
 }
-
-/** The TV's line of encouragement, in the language the TV asks in. */
-interface TvLines {
-  readonly noPlan: string;
-  readonly allDone: (total: number) => string;
-  readonly toGo: (done: number, total: number, left: number) => string;
-}
-
-const TV_LINES: Readonly<Record<string, TvLines>> = {
-  en: {
-    noPlan: 'No plan today — a good day to rest.',
-    allDone: (total) => `All ${total} tasks done. Enjoy the screen time!`,
-    toGo: (done, total, left) => `${done} of ${total} done — ${left} to go before screen time.`,
-  },
-  ar: {
-    noPlan: 'لا خطة اليوم — يوم جيد للراحة.',
-    allDone: (total) => `أُنجزت المهام كلها (${total}). استمتع بوقت الشاشة!`,
-    toGo: (done, total, left) => `أُنجز ${done} من ${total} — بقي ${left} قبل وقت الشاشة.`,
-  },
-  es: {
-    noPlan: 'Hoy no hay plan: buen día para descansar.',
-    allDone: (total) => `Las ${total} tareas hechas. ¡Disfruta de la pantalla!`,
-    toGo: (done, total, left) =>
-      `${done} de ${total} hechas: faltan ${left} antes del tiempo de pantalla.`,
-  },
-  ru: {
-    noPlan: 'Сегодня плана нет — хороший день для отдыха.',
-    allDone: (total) => `Все задачи (${total}) выполнены. Приятного экранного времени!`,
-    toGo: (done, total, left) =>
-      `Выполнено ${done} из ${total} — ещё ${left} до экранного времени.`,
-  },
-  tr: {
-    noPlan: 'Bugün plan yok — dinlenmek için iyi bir gün.',
-    allDone: (total) => `${total} görevin hepsi tamam. Ekran süresinin tadını çıkar!`,
-    toGo: (done, total, left) =>
-      `${total} görevden ${done} tanesi tamam — ekran süresine ${left} kaldı.`,
-  },
-  ur: {
-    noPlan: 'آج کوئی منصوبہ نہیں — آرام کا اچھا دن۔',
-    allDone: (total) => `تمام ${total} کام مکمل۔ اسکرین ٹائم کا لطف اٹھائیں!`,
-    toGo: (done, total, left) => `${total} میں سے ${done} مکمل — اسکرین ٹائم سے پہلے ${left} باقی۔`,
-  },
-};
 
 function requiredQuery(request: Request, name: string): string {
   const value = searchParam(request, name);
@@ -665,19 +595,29 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         const locale = requiredQuery(request, 'locale');
         if (!world.behaviour.aiAvailable) return { ...AI_UNAVAILABLE };
         const next = nextOpenTask(world);
-        const urdu = locale.startsWith('ur');
+        const language = locale.startsWith('ur') ? 'ur' : locale.startsWith('ar') ? 'ar' : 'en';
+        const title = next ? String(next.title) : '';
+        const line = {
+          ur: next ? `اگلا کام: ${title}` : 'آج کے سب کام مکمل!',
+          ar: next ? `المهمة التالية: ${title}` : 'أنجزت كل مهام اليوم!',
+          en: next
+            ? `Next up: ${title} at ${clock(next.startMinute)}.`
+            : 'Everything on today’s plan is done.',
+        }[language];
+        const chips = {
+          ur: ['شام کا منصوبہ', 'ہلکی ورزش', 'اہداف دیکھیں'],
+          ar: ['خطّط لمسائي', 'تمدّد سريع', 'راجع أهدافي'],
+          en: ['Plan my evening', 'Quick stretch', 'Review my goals'],
+        }[language];
+        const name = signedInFirstName(world);
         return {
-          greeting: greetingFor(locale, localHourNow(), signedInFirstName(world)),
-          line: next
-            ? urdu
-              ? `اگلا کام: ${String(next.title)}`
-              : `Next up: ${String(next.title)} at ${clock(next.startMinute)}.`
-            : urdu
-              ? 'آج کے سب کام مکمل!'
-              : 'Everything on today’s plan is done.',
-          chips: urdu
-            ? ['شام کا منصوبہ', 'ہلکی ورزش', 'اہداف دیکھیں']
-            : ['Plan my evening', 'Quick stretch', 'Review my goals'],
+          greeting: greetingFor(
+            locale,
+            localHourNow(),
+            language === 'en' ? name : isolatedName(name),
+          ),
+          line,
+          chips,
         };
       }),
     ),
@@ -745,7 +685,12 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
           : [];
         return {
           greeting: greetingFor(locale, hour, signedInFirstName(world)),
-          ...greetingLines(locale, next),
+          subtitle: next
+            ? `Next: ${String(next.title)} at ${clock(next.startMinute)}`
+            : 'Today’s plan is done.',
+          ...(next
+            ? { proactiveSuggestion: `Want a two-minute warm-up before “${String(next.title)}”?` }
+            : {}),
           contextTags: [partOfDay(hour), ...new Set(domains)].slice(0, 4),
           tone: 'warm',
         };
@@ -888,6 +833,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
     http.get(`${apiBase}/partner/celebrate-line`, ({ request }) =>
       answer(() => {
         const taskTitle = requiredQuery(request, 'taskTitle');
+        requiredQuery(request, 'locale');
         const done = countQuery(request, 'doneCount');
         const total = countQuery(request, 'totalCount');
         if (done > total) throw validationFailed({ doneCount: 'must not exceed totalCount' });
@@ -903,18 +849,18 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
 
     http.get(`${apiBase}/partner/tv-line`, ({ request }) =>
       answer(() => {
+        requiredQuery(request, 'locale');
         const done = countQuery(request, 'doneCount');
         const total = countQuery(request, 'totalCount');
         if (done > total) throw validationFailed({ doneCount: 'must not exceed totalCount' });
-        const lines = TV_LINES[requiredQuery(request, 'locale').slice(0, 2)] ?? TV_LINES['en']!;
         const left = total - done;
         return {
           line:
             total === 0
-              ? lines.noPlan
+              ? 'No plan today — a good day to rest.'
               : left === 0
-                ? lines.allDone(total)
-                : lines.toGo(done, total, left),
+                ? `All ${total} tasks done. Enjoy the screen time!`
+                : `${done} of ${total} done — ${left} to go before screen time.`,
         };
       }),
     ),
@@ -965,12 +911,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         return shouldOffer
           ? {
               shouldOffer,
-              offer: {
-                title: 'Want a lighter plan?',
-                body: `${open} tasks are still open today. I can move the least urgent ones to tomorrow.`,
-                cta: 'Lighten my plan',
-                route: '/schedule/today',
-              },
+              offer: replanOffer(open),
             }
           : { shouldOffer };
       }),

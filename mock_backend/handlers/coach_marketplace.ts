@@ -21,6 +21,7 @@ import {
   type DemoWorld,
   type JsonObject,
 } from '../world';
+import { OBSERVER_OFFERS, TEACHER_OFFERS } from '../home_offers';
 import { accepted, answer, checks, created, param, readObject, searchParam } from './support';
 
 const COACH_ROLES = ['tutor', 'observer'] as const;
@@ -34,46 +35,6 @@ const AI_COACH = {
   isDefault: true,
   monthlyFeePkr: 0,
 } as const;
-
-const TEACHER_OFFERS: readonly JsonObject[] = [
-  {
-    id: 'offer-profile',
-    title: 'Complete your teacher profile',
-    subtitle: 'Add a photo and your subjects',
-    body: 'Profiles with a photo get twice the bookings. It takes two minutes.',
-    imageEmoji: '🧑‍🏫',
-    ctaLabel: 'Finish profile',
-  },
-  {
-    id: 'offer-referral',
-    title: 'Refer a learner',
-    subtitle: 'Share your referral code',
-    body: 'Earn a bonus when they finish their first paid session.',
-    imageEmoji: '🎁',
-    badgeText: 'New',
-    bonusCents: REFERRAL_BONUS_CENTS,
-    ctaLabel: 'Open wallet',
-  },
-];
-
-const OBSERVER_OFFERS: readonly JsonObject[] = [
-  {
-    id: 'offer-link-member',
-    title: 'Link another family member',
-    subtitle: 'See every plan in one place',
-    body: 'Invite a family member so their sessions and plans show up here.',
-    imageEmoji: '👨‍👩‍👧',
-    ctaLabel: 'Link member',
-  },
-  {
-    id: 'offer-release',
-    title: 'Release payments on time',
-    subtitle: 'Coaches are paid from escrow',
-    body: 'Coaches get paid faster when you release within a day of the session.',
-    imageEmoji: '⏱️',
-    ctaLabel: 'Open purse',
-  },
-];
 
 function coachJson(profile: CoachProfile): JsonObject {
   return copyJson({

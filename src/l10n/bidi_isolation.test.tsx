@@ -38,6 +38,20 @@ const VALUES: readonly (readonly [
   ['a number before an Urdu word', '5 منٹ', 'rtl', `${RLI}5 منٹ${PDI}`, `${RLI}5 منٹ${PDI}`],
   ['Arabic-Indic digits', '١٢', 'ltr', `${LRI}١٢${PDI}`, `${LRI}١٢${PDI}`],
   ['a dash for no value', '—', 'ltr', '—', `${LRI}—${PDI}`],
+  [
+    'an amount already isolated',
+    `${LRI}Rs 80${PDI}`,
+    'ltr',
+    `${LRI}Rs 80${PDI}`,
+    `${LRI}Rs 80${PDI}`,
+  ],
+  [
+    'two isolated values side by side',
+    `${LRI}8${PDI}–${LRI}9${PDI}`,
+    'ltr',
+    `${LRI}8${PDI}–${LRI}9${PDI}`,
+    `${LRI}${LRI}8${PDI}–${LRI}9${PDI}${PDI}`,
+  ],
 ];
 
 describe('value isolation', () => {

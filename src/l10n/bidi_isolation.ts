@@ -35,13 +35,28 @@ export function valueDirection(value: string): TextDirection {
   return 'ltr';
 }
 
+/** The value is one isolate from its first character to its last (a formatted date, an amount). */
+function isOneIsolate(value: string): boolean {
+  if (!/^[\u2066-\u2068]/.test(value)) return false;
+  let depth = 0;
+  for (let index = 0; index < value.length; index++) {
+    const character = value[index]!;
+    if (character >= '\u2066' && character <= '\u2068') depth++;
+    else if (character === POP_DIRECTIONAL_ISOLATE && --depth === 0) {
+      return index === value.length - 1;
+    }
+  }
+  return false;
+}
+
 /**
  * The value as a run of its own direction inside a string whose text reads in `context`.
  * In left-to-right text a value without any right-to-left character cannot reorder anything,
- * so it comes back unchanged; everything else is isolated.
+ * so it comes back unchanged, as does a value already isolated; everything else is isolated.
  */
 export function isolateValue(value: string, context: TextDirection): string {
   if (context === 'ltr' && !RTL_SCRIPT.test(value)) return value;
+  if (isOneIsolate(value)) return value;
   const opening = valueDirection(value) === 'rtl' ? RIGHT_TO_LEFT_ISOLATE : LEFT_TO_RIGHT_ISOLATE;
   return `${opening}${value}${POP_DIRECTIONAL_ISOLATE}`;
 }

@@ -2,7 +2,6 @@ import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import { useValueIsolation } from '../l10n/value_isolation';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { AuthNotifier } from '../auth/auth_state';
 import { navShowLabelsProvider } from '../preferences/display_settings';
@@ -42,7 +41,6 @@ export function OvShell() {
   const showLabels = useAtomValue(navShowLabelsProvider);
   const [lastLocations, setLastLocations] = useAtom(lastLocationByBranch);
   const logout = useSetAtom(AuthNotifier.logout);
-  const isolate = useValueIsolation();
   const current = shellBranchOf(location.pathname);
 
   useEffect(() => {
@@ -60,11 +58,7 @@ export function OvShell() {
           className="ov-icon-button"
           title={texts.signOut}
           aria-label={texts.signOut}
-          onClick={() =>
-            void logout().catch((error: unknown) =>
-              showSnackBar(`Sign-out failed: ${isolate(String(error))}`),
-            )
-          }
+          onClick={() => void logout().catch(() => showSnackBar(texts.signOutFailed))}
         >
           <OvIcon name="logout" />
         </button>

@@ -14,7 +14,7 @@ export function titleForShellPath(path: string, texts: AppLocalizations): string
     case '/urge':
       return texts.urge;
     default:
-      return 'Coach';
+      return texts.shellTitleCoach;
   }
 }
 

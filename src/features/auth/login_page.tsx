@@ -659,7 +659,7 @@ export function LoginPage() {
               className="ov-button ov-button--text"
               onClick={() => setBanner(undefined)}
             >
-              OK
+              {t.loginBannerOk}
             </button>
           </div>
         )}
@@ -681,15 +681,9 @@ export function LoginPage() {
 
         {isTv &&
           (codeSent ? (
-            <p className="login-tv-note login-tv-note--strong">
-              Enter the 6-digit code from SMS on your phone. Use remote ▼ to reach the code box,
-              then number keys.
-            </p>
+            <p className="login-tv-note login-tv-note--strong">{t.loginTvCodeHint}</p>
           ) : (
-            <p className="login-tv-note">
-              Remote: ◀ ▶ switch Phone / Email · OK on field to type · ▼ Send code · ▲ back to chips
-              · BACK leaves field
-            </p>
+            <p className="login-tv-note">{t.loginTvRemoteHint}</p>
           ))}
 
         {isTv && remote && !codeSent && !sending && (

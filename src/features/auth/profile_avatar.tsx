@@ -1,7 +1,7 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useState } from 'react';
 import { drawableAvatar } from '../../core/profile/avatar_image';
 import { OvIcon } from '../../theme/ov_icon';
-import { profileSetupTexts } from './profile_setup_steps';
 
 export interface ProfileAvatarProps {
   /** The picked photo's object URL. */
@@ -23,11 +23,12 @@ export function ProfileAvatar({
   // The source that failed to draw; a new photo gets its own chance.
   const [brokenSource, setBrokenSource] = useState<string | undefined>(undefined);
   const drawable = source !== undefined && source !== brokenSource ? source : undefined;
+  const t = useAppLocalizations();
   return (
     <button
       type="button"
       className="profile-setup__avatar"
-      aria-label={profileSetupTexts.profilePhoto}
+      aria-label={t.profileSetupProfilePhoto}
       disabled={disabled}
       onClick={onPress}
     >

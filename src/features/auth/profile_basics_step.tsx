@@ -1,3 +1,5 @@
+import { useValueIsolation } from '../../core/l10n/value_isolation';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useId, type RefObject } from 'react';
 import type { FocusNode } from '../../core/tv/dpad/focus_node';
 import { TvDpadTextField, type TextController } from '../../core/tv/dpad/tv_dpad_text_field';
@@ -7,7 +9,6 @@ import {
   ASSISTANT_NAME_CHIPS,
   ASSISTANT_NAME_MAX_LENGTH,
   NICKNAME_MAX_LENGTH,
-  profileSetupTexts as texts,
 } from './profile_setup_steps';
 
 export interface BasicsControllers {
@@ -102,11 +103,13 @@ export function ProfileBasicsStep({
   onUsernameChanged,
 }: ProfileBasicsStepProps) {
   const noop = () => {};
+  const isolate = useValueIsolation();
+  const t = useAppLocalizations();
   return (
-    <section className="profile-setup__step-body" aria-label={texts.basicsTitle}>
-      <h2 className="ov-title-medium">{texts.basicsTitle}</h2>
-      <p className="profile-setup__muted">{texts.basicsIntro}</p>
-      {dpad && <p className="profile-setup__tip">{texts.tvTip}</p>}
+    <section className="profile-setup__step-body" aria-label={t.profileSetupBasicsTitle}>
+      <h2 className="ov-title-medium">{t.profileSetupBasicsTitle}</h2>
+      <p className="profile-setup__muted">{t.profileSetupBasicsIntro}</p>
+      {dpad && <p className="profile-setup__tip">{t.profileSetupTvTip}</p>}
 
       <div className="profile-setup__photo">
         <ProfileAvatar
@@ -121,7 +124,7 @@ export function ProfileBasicsStep({
           disabled={busy}
           onClick={onPickPhoto}
         >
-          {editing ? texts.addOrChangePhoto : texts.addPhotoRequired}
+          {editing ? t.profileSetupAddOrChangePhoto : t.profileSetupAddPhotoRequired}
         </button>
         <FieldError text={photoError} />
       </div>
@@ -131,7 +134,10 @@ export function ProfileBasicsStep({
           controller={controllers.displayName}
           focusNode={focusNodes.displayName}
           nextFocusNode={focusNodes.username}
-          decoration={{ label: texts.displayNameLabel, hint: texts.displayNameHint }}
+          decoration={{
+            label: t.profileSetupDisplayNameLabel,
+            hint: t.profileSetupDisplayNameHint,
+          }}
           textCapitalization="words"
           autocorrect
           forceTvNavigation={forceDpad}
@@ -145,7 +151,7 @@ export function ProfileBasicsStep({
           focusNode={focusNodes.username}
           nextFocusNode={focusNodes.assistantName}
           previousFocusNode={focusNodes.displayName}
-          decoration={{ label: texts.usernameLabel, hint: texts.usernameHint }}
+          decoration={{ label: t.profileSetupUsernameLabel, hint: t.profileSetupUsernameHint }}
           textCapitalization="none"
           autocorrect={false}
           onChanged={onUsernameChanged}
@@ -155,23 +161,23 @@ export function ProfileBasicsStep({
           <span
             className="profile-setup__spinner profile-setup__username-spinner"
             role="progressbar"
-            aria-label={texts.checkingUsername}
+            aria-label={t.profileSetupCheckingUsername}
           />
         )}
         <FieldError text={usernameError} />
       </div>
 
       <div className="profile-setup__group profile-setup__group--titled">
-        <h3 className="ov-title-medium">{texts.assistantNameLabel}</h3>
-        <p className="profile-setup__muted">{texts.assistantNameHelp}</p>
+        <h3 className="ov-title-medium">{t.profileSetupAssistantNameLabel}</h3>
+        <p className="profile-setup__muted">{t.profileSetupAssistantNameHelp}</p>
         <TvDpadTextField
           controller={controllers.assistantName}
           focusNode={focusNodes.assistantName}
           nextFocusNode={focusNodes.nickname}
           previousFocusNode={focusNodes.username}
           decoration={{
-            label: texts.assistantNameLabel,
-            hint: texts.assistantNameHint,
+            label: t.profileSetupAssistantNameLabel,
+            hint: t.profileSetupAssistantNameHint,
             counterText: '',
           }}
           textCapitalization="words"
@@ -182,7 +188,7 @@ export function ProfileBasicsStep({
           {ASSISTANT_NAME_CHIPS.map((name) => (
             <TvFocusChip
               key={name}
-              label={name}
+              label={isolate(name)}
               onPressed={busy ? noop : () => controllers.assistantName.setText(name)}
             />
           ))}
@@ -190,14 +196,18 @@ export function ProfileBasicsStep({
       </div>
 
       <div className="profile-setup__group profile-setup__group--titled">
-        <h3 className="ov-title-medium">{texts.nicknameLabel}</h3>
-        <p className="profile-setup__muted">{texts.nicknameHelp}</p>
+        <h3 className="ov-title-medium">{t.profileSetupNicknameLabel}</h3>
+        <p className="profile-setup__muted">{t.profileSetupNicknameHelp}</p>
         <TvDpadTextField
           controller={controllers.nickname}
           focusNode={focusNodes.nickname}
           nextFocusNode={focusNodes.next}
           previousFocusNode={focusNodes.assistantName}
-          decoration={{ label: texts.nicknameLabel, hint: texts.nicknameHint, counterText: '' }}
+          decoration={{
+            label: t.profileSetupNicknameLabel,
+            hint: t.profileSetupNicknameHint,
+            counterText: '',
+          }}
           textCapitalization="words"
           maxLength={NICKNAME_MAX_LENGTH}
           forceTvNavigation={forceDpad}
@@ -206,16 +216,16 @@ export function ProfileBasicsStep({
 
       {showEmail && (
         <PlainField
-          label={texts.emailLabel}
-          hint={texts.emailHint}
+          label={t.profileSetupEmailLabel}
+          hint={t.profileSetupEmailHint}
           type="email"
           controller={controllers.email}
         />
       )}
       {showPhone && (
         <PlainField
-          label={texts.phoneLabel}
-          hint={texts.phoneHint}
+          label={t.profileSetupPhoneLabel}
+          hint={t.loginPhoneHint}
           type="tel"
           controller={controllers.phone}
         />

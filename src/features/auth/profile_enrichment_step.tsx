@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useId } from 'react';
 import {
   enrichmentFeatureSuggestions,
@@ -5,7 +6,7 @@ import {
   type EnrichmentSuggestionInput,
 } from '../../core/profile/enrichment_suggestions';
 import { OvIcon } from '../../theme/ov_icon';
-import { profileSetupTexts as texts, type ProfileEnrichmentStep } from './profile_setup_steps';
+import type { ProfileEnrichmentStep } from './profile_setup_steps';
 
 // Up to five lines show before the field scrolls.
 const VISIBLE_LINES = 5;
@@ -17,11 +18,12 @@ export function EnrichmentInsightCard({
   readonly answers: EnrichmentSuggestionInput;
 }) {
   const labels = enrichmentFeatureSuggestions(answers);
+  const t = useAppLocalizations();
   return (
-    <aside className="ov-card profile-setup__insight" aria-label={texts.insightTitle}>
+    <aside className="ov-card profile-setup__insight" aria-label={t.profileSetupInsightTitle}>
       <div className="profile-setup__insight-title">
         <OvIcon name="auto_awesome" size={20} />
-        <span className="ov-title-medium">{texts.insightTitle}</span>
+        <span className="ov-title-medium">{t.profileSetupInsightTitle}</span>
       </div>
       <p>{enrichmentMotivationLine(labels)}</p>
       {labels.length > 0 && (
@@ -53,14 +55,15 @@ export function ProfileEnrichmentStepView({
 }: ProfileEnrichmentStepProps) {
   const titleId = useId();
   const promptId = useId();
+  const t = useAppLocalizations();
   return (
     <section className="profile-setup__step-body">
       <h2 id={titleId} className="ov-title-medium">
-        {entry.title}
+        {t[entry.title]}
       </h2>
-      <p id={promptId}>{entry.prompt}</p>
+      <p id={promptId}>{t[entry.prompt]}</p>
       {entry.disclaimer !== undefined && (
-        <p className="profile-setup__disclaimer">{entry.disclaimer}</p>
+        <p className="profile-setup__disclaimer">{t[entry.disclaimer]}</p>
       )}
       <textarea
         className="profile-setup__answer"
@@ -69,11 +72,11 @@ export function ProfileEnrichmentStepView({
         autoCapitalize="sentences"
         dir="auto"
         rows={VISIBLE_LINES}
-        placeholder={entry.hint}
+        placeholder={t[entry.hint]}
         value={text}
         onChange={(event) => onChange(event.target.value)}
       />
-      <p className="profile-setup__muted">{texts.enrichmentFooter}</p>
+      <p className="profile-setup__muted">{t.profileSetupEnrichmentFooter}</p>
       <EnrichmentInsightCard answers={answers} />
     </section>
   );

@@ -1,4 +1,4 @@
-import { profileSetupTexts as texts } from './profile_setup_steps';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 
 export interface ProfileHealthStepProps {
   readonly busy: boolean;
@@ -9,20 +9,21 @@ export interface ProfileHealthStepProps {
 
 /** Page 2: the optional link to the platform health store. */
 export function ProfileHealthStep({ busy, healthStatus, onConnect }: ProfileHealthStepProps) {
+  const t = useAppLocalizations();
   return (
-    <section className="profile-setup__step-body" aria-label={texts.healthTitle}>
-      <h2 className="ov-title-medium">{texts.healthTitle}</h2>
-      <p className="profile-setup__muted">{texts.healthIntro}</p>
+    <section className="profile-setup__step-body" aria-label={t.profileSetupHealthTitle}>
+      <h2 className="ov-title-medium">{t.profileSetupHealthTitle}</h2>
+      <p className="profile-setup__muted">{t.profileSetupHealthIntro}</p>
       <button
         type="button"
         className="ov-button profile-setup__tonal"
         disabled={busy}
         onClick={onConnect}
       >
-        {texts.healthConnect}
+        {t.profileSetupHealthConnect}
       </button>
       {healthStatus !== undefined && <p role="status">{healthStatus}</p>}
-      <p className="profile-setup__muted">{texts.healthSkip}</p>
+      <p className="profile-setup__muted">{t.profileSetupHealthSkip}</p>
     </section>
   );
 }

@@ -1,28 +1,25 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { pickImage, type ImageSource } from '../../core/platform/image_picker';
 import { scaleImageForAvatar } from '../../core/profile/avatar_image';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import type { AppStore } from '../../core/providers/app_store';
 import { OvIcon } from '../../theme/ov_icon';
-import { profileSetupTexts } from './profile_setup_steps';
 
 function PhotoSourceSheet({ onChoose }: { readonly onChoose: (source: ImageSource) => void }) {
+  const t = useAppLocalizations();
   return (
-    <div
-      className="profile-photo-sheet"
-      role="group"
-      aria-label={profileSetupTexts.photoSourceSheet}
-    >
+    <div className="profile-photo-sheet" role="group" aria-label={t.profileSetupPhotoSourceSheet}>
       <button
         type="button"
         className="profile-photo-sheet__row"
         onClick={() => onChoose('gallery')}
       >
         <OvIcon name="photo_library" />
-        <span>{profileSetupTexts.chooseFromGallery}</span>
+        <span>{t.profileSetupChooseFromGallery}</span>
       </button>
       <button type="button" className="profile-photo-sheet__row" onClick={() => onChoose('camera')}>
         <OvIcon name="photo_camera" />
-        <span>{profileSetupTexts.takeSelfie}</span>
+        <span>{t.profileSetupTakeSelfie}</span>
       </button>
     </div>
   );

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import {
   useEffect,
@@ -51,7 +52,6 @@ import {
   PROFILE_ENRICHMENT_STEPS,
   PROFILE_SETUP_PAGE_COUNT,
   profileSetupStepLine,
-  profileSetupTexts as texts,
 } from './profile_setup_steps';
 import { useUsernameAvailability } from './username_availability';
 import './profile_setup_page.css';
@@ -82,6 +82,7 @@ function errorText(error: unknown): string {
  * names, the optional health link and six optional questions, saved in one update.
  */
 export function ProfileSetupPage() {
+  const t = useAppLocalizations();
   const [searchParams] = useSearchParams();
   const editing = searchParams.get('edit') === '1';
   const store = useStore();
@@ -196,7 +197,7 @@ export function ProfileSetupPage() {
     (!showErrors && username.text.trim() === '' ? undefined : validateUsername(username.text));
   const photoError =
     showErrors && !editing && !photo.picked && photo.existingAvatar === undefined
-      ? texts.photoRequired
+      ? t.profileSetupPhotoRequired
       : undefined;
 
   /** Shows every page-1 error from now on; on failure the wizard returns to page 1. */
@@ -213,6 +214,7 @@ export function ProfileSetupPage() {
     try {
       if (!validateBasics()) return;
       const prepared = await prepareProfileSave({
+        t,
         fields: fields(),
         enrichment,
         photo: photoState,
@@ -240,7 +242,7 @@ export function ProfileSetupPage() {
       snack(
         error instanceof RequestFailure
           ? readableRequestFailure(error)
-          : texts.couldNotSave + errorText(error),
+          : t.profileSetupCouldNotSave(errorText(error)),
       );
     } finally {
       if (shown.current) setBusyState(false);
@@ -274,7 +276,7 @@ export function ProfileSetupPage() {
     setBusyState(false);
     if (!check.ok) {
       // The earlier photo stays.
-      snack(check.message ?? texts.faceCheckFailed);
+      snack(check.message ?? t.profileSetupFaceCheckFailed);
       return;
     }
     revoke(pickedUrl.current);
@@ -290,7 +292,7 @@ export function ProfileSetupPage() {
     const connected = await connectHealthData(stepsReader, healthSensorsReader);
     if (!shown.current) return;
     setBusyState(false);
-    setHealthStatus(connected ? texts.healthConnected : texts.healthNotConnected);
+    setHealthStatus(connected ? t.profileSetupHealthConnected : t.profileSetupHealthNotConnected);
   };
 
   const setAnswer = (key: ProfileEnrichmentKey, text: string) =>
@@ -355,14 +357,16 @@ export function ProfileSetupPage() {
           <button
             type="button"
             className="ov-icon-button"
-            aria-label={texts.close}
+            aria-label={t.profileSetupClose}
             disabled={busy}
             onClick={pop}
           >
             <OvIcon name="close" />
           </button>
         )}
-        <h1 className="ov-app-bar__title">{editing ? texts.titleEditing : texts.titleFirstRun}</h1>
+        <h1 className="ov-app-bar__title">
+          {editing ? t.profileSetupTitleEditing : t.profileSetupTitleFirstRun}
+        </h1>
         {!editing && step >= FIRST_ENRICHMENT_STEP && (
           <button
             type="button"
@@ -370,14 +374,14 @@ export function ProfileSetupPage() {
             disabled={busy}
             onClick={skipOptional}
           >
-            {texts.skipOptional}
+            {t.profileSetupSkipOptional}
           </button>
         )}
       </header>
       <div
         className="profile-setup__progress"
         role="progressbar"
-        aria-label={texts.progress}
+        aria-label={t.profileSetupProgress}
         aria-valuemin={1}
         aria-valuemax={PROFILE_SETUP_PAGE_COUNT}
         aria-valuenow={step + 1}
@@ -387,7 +391,7 @@ export function ProfileSetupPage() {
           style={{ width: `${((step + 1) / PROFILE_SETUP_PAGE_COUNT) * 100}%` }}
         />
       </div>
-      <p className="profile-setup__step-line">{profileSetupStepLine(step)}</p>
+      <p className="profile-setup__step-line">{profileSetupStepLine(t, step)}</p>
       <div className="profile-setup__viewport">
         <div className="profile-setup__track" style={{ '--profile-step': step } as CSSProperties}>
           {pages.map((page, index) => (
@@ -404,9 +408,10 @@ export function ProfileSetupPage() {
       </div>
       <div className="profile-setup__nav">
         <FormWizardNavBar
+          backLabel={t.onboardingBack}
           onBack={step > 0 ? previousStep : undefined}
           onNext={nextStep}
-          nextLabel={step === LAST_STEP ? texts.saveAndFinish : texts.continue}
+          nextLabel={step === LAST_STEP ? t.profileSetupSaveAndFinish : t.profileSetupContinue}
           nextFocusNode={continueNode}
           backFocusNode={backNode}
           busy={busy}

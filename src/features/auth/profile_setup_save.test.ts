@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { ProfileEnrichment } from '../../core/profile/profile_enrichment';
 import { EMPTY_PROFILE_FIELDS } from './profile_setup_load';
 import { basicsStepValid, prepareProfileSave, type ProfileSaveInput } from './profile_setup_save';
@@ -7,6 +8,7 @@ const STORED = 'data:image/png;base64,iVBORw0KGgo=';
 const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 
 const input = (overrides: Partial<ProfileSaveInput> = {}): ProfileSaveInput => ({
+  t: lookupAppLocalizations('en'),
   fields: { ...EMPTY_PROFILE_FIELDS, displayName: ' Aisha Khan ', username: ' aisha_k ' },
   enrichment: ProfileEnrichment.empty,
   photo: { existingAvatar: STORED },

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { JsonObject } from '../../core/api/json';
 import type { ProfileUpdate } from '../../core/api/endpoints/account_endpoints';
 import {
@@ -10,7 +11,6 @@ import { ProfileEnrichment } from '../../core/profile/profile_enrichment';
 import { validateDisplayName, validateUsername } from '../../core/profile/profile_validators';
 import { normalizePhoneForApi } from './normalize_phone_for_api';
 import type { ProfileSetupFields } from './profile_setup_load';
-import { profileSetupTexts } from './profile_setup_steps';
 
 /** The photo as the wizard holds it. */
 export interface ProfilePhotoState {
@@ -39,6 +39,8 @@ export function basicsStepValid(
 }
 
 export interface ProfileSaveInput {
+  /** The reader's texts, for the sentence that stops a save. */
+  readonly t: AppLocalizations;
   readonly fields: ProfileSetupFields;
   readonly enrichment: ProfileEnrichment;
   readonly photo: ProfilePhotoState;
@@ -84,7 +86,7 @@ export function profileEnrichmentPatch(
  * on a first run.
  */
 export async function prepareProfileSave(
-  { fields, enrichment, photo, editing }: ProfileSaveInput,
+  { t, fields, enrichment, photo, editing }: ProfileSaveInput,
   { checkFace = checkAvatarHasFace, now = new Date() }: PrepareOptions = {},
 ): Promise<PreparedProfileSave> {
   const email = fields.email.trim();
@@ -92,7 +94,7 @@ export async function prepareProfileSave(
   let phone: string | undefined;
   if (typedPhone !== '') {
     phone = normalizePhoneForApi(typedPhone);
-    if (phone === '') return refuse(profileSetupTexts.invalidPhone);
+    if (phone === '') return refuse(t.profileSetupInvalidPhone);
   }
 
   const { pickedPhoto, existingAvatar } = photo;
@@ -100,14 +102,14 @@ export async function prepareProfileSave(
   let avatarBase64 = existingAvatar;
   if (pickedPhoto) {
     avatarBase64 = await encodeAvatar(pickedPhoto);
-    if (avatarBase64 === undefined) return refuse(profileSetupTexts.photoTooLarge);
+    if (avatarBase64 === undefined) return refuse(t.profileSetupPhotoTooLarge);
     if (!(faceCount !== undefined && faceCount >= 1)) {
       const check = await checkFace(pickedPhoto);
-      if (!check.ok) return refuse(check.message ?? profileSetupTexts.faceCheckFailed);
+      if (!check.ok) return refuse(check.message ?? t.profileSetupFaceCheckFailed);
       faceCount = check.faceCount;
     }
   } else if (!editing && existingAvatar === undefined) {
-    return refuse(profileSetupTexts.photoRequired);
+    return refuse(t.profileSetupPhotoRequired);
   }
 
   const update: ProfileUpdate = {

@@ -1,8 +1,8 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isNonBlankText } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import { validateUsername } from '../../core/profile/profile_validators';
-import { profileSetupTexts } from './profile_setup_steps';
 
 /** How long typing must pause before the name is checked with the server. */
 export const USERNAME_CHECK_DELAY_MS = 450;
@@ -23,6 +23,7 @@ export interface UsernameAvailability {
  * applied as they arrive.
  */
 export function useUsernameAvailability(api: OvApi): UsernameAvailability {
+  const t = useAppLocalizations();
   const [checking, setChecking] = useState(false);
   const [takenReason, setTakenReason] = useState<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -52,7 +53,7 @@ export function useUsernameAvailability(api: OvApi): UsernameAvailability {
           setTakenReason(undefined);
         } else {
           const reason = data?.['reason'];
-          setTakenReason(isNonBlankText(reason) ? reason : profileSetupTexts.usernameTaken);
+          setTakenReason(isNonBlankText(reason) ? reason : t.profileSetupUsernameTaken);
         }
       } catch {
         if (!shown.current) return;
@@ -60,7 +61,7 @@ export function useUsernameAvailability(api: OvApi): UsernameAvailability {
         setTakenReason(undefined);
       }
     },
-    [api],
+    [api, t],
   );
 
   const usernameChanged = useCallback(

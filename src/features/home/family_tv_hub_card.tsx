@@ -1,9 +1,9 @@
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -49,7 +49,7 @@ function FamilyTvHubView({
   const store = useStore();
   const navigate = useNavigate();
   const isShown = useStillShown();
-  const isolate = useValueIsolation();
+  const formats = useValueFormats();
   const [locking, setLocking] = useState(false);
   // Set before the first await, so a second tap in the same frame sends nothing.
   const lockRunning = useRef(false);
@@ -65,7 +65,7 @@ function FamilyTvHubView({
       await store
         .get(apiProvider)
         .postTvAgentLock({ wardUserId: client.userId, reason: LOCK_REASON });
-      if (isShown()) showSnackBar(`TV locked for ${isolate(name)}`, DEFAULT_SNACK_BAR_MS, store);
+      if (isShown()) showSnackBar(t.homeFamilyTvLocked(name), DEFAULT_SNACK_BAR_MS, store);
     } catch (error) {
       if (isShown()) showSnackBar(readableRequestFailure(error), DEFAULT_SNACK_BAR_MS, store);
     } finally {
@@ -79,14 +79,14 @@ function FamilyTvHubView({
     <section
       className="ov-card home-card"
       data-testid="family_tv_hub_card"
-      aria-label="Family TV hub"
+      aria-label={t.homeFamilyTvHub}
     >
       <div className="home-card__header">
         <span className="home-card__glyph home-card__glyph--primary">
           <OvIcon name="shield" size={32} />
         </span>
         <div className="home-card__heading">
-          <h2 className="home-card__title">Family TV hub</h2>
+          <h2 className="home-card__title">{t.homeFamilyTvHub}</h2>
           <p className="home-card__line" dir="auto">
             {name}
           </p>
@@ -103,14 +103,12 @@ function FamilyTvHubView({
       </div>
       <ul className="home-card__chips">
         <li className="home-card__chip">
-          <bdi dir="ltr">{`Tasks ${client.completedTasksToday}/${tasksTotal}`}</bdi>
+          {t.homeFamilyTvTasks(client.completedTasksToday, tasksTotal)}
         </li>
-        <li className="home-card__chip">
-          <bdi dir="ltr">{spendingChipText(client)}</bdi>
-        </li>
+        <li className="home-card__chip">{spendingChipText(t, formats, client)}</li>
         {client.tvMinutesToday > 0 && (
           <li className="home-card__chip">
-            <bdi dir="ltr">{`TV ${client.tvMinutesToday} min`}</bdi>
+            {t.homeFamilyTvTvMinutes(formats.duration(client.tvMinutesToday))}
           </li>
         )}
       </ul>
@@ -125,12 +123,12 @@ function FamilyTvHubView({
             <span
               className="ov-spinner home-card__spinner"
               role="progressbar"
-              aria-label="Locking"
+              aria-label={t.homeFamilyTvLocking}
             />
           ) : (
             <OvIcon name="lock" size={18} />
           )}
-          Lock TV
+          {t.homeFamilyTvLockTv}
         </button>
         <button
           type="button"
@@ -138,7 +136,7 @@ function FamilyTvHubView({
           disabled={!hasWard}
           onClick={() => void navigate(tvRemoteRoute(client, name))}
         >
-          Remote
+          {t.homeFamilyTvRemote}
         </button>
       </div>
       {clients.length >= 2 && (
@@ -147,7 +145,7 @@ function FamilyTvHubView({
           className="ov-button ov-button--text"
           onClick={() => void navigate('/guardian')}
         >
-          <bdi dir="ltr">{`${clients.length} family members · open dashboard`}</bdi>
+          {t.homeFamilyMembersOpenDashboard(clients.length)}
         </button>
       )}
     </section>

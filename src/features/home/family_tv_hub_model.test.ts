@@ -1,3 +1,5 @@
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
   readFamilyClients,
   spendingChipText,
@@ -52,12 +54,26 @@ describe('readFamilyClients', () => {
 });
 
 describe('spendingChipText', () => {
+  beforeAll(() => loadAppLocalizations('ur'));
+
   it.each([
-    ['no summary', {}, 'Spend this month'],
-    ['rounded, in rupees by default', { fundsSummary: { spentThisMonth: 1234.6 } }, 'PKR 1235 MTD'],
-    ['its own currency, 0 when absent', { fundsSummary: { currency: 'USD' } }, 'USD 0 MTD'],
-  ])('%s', (_case, json, text) => {
-    expect(spendingChipText(client(json))).toBe(text);
+    ['no summary', {}, 'en', 'Spend this month'],
+    [
+      'rounded, in rupees by default',
+      { fundsSummary: { spentThisMonth: 1234.6 } },
+      'en',
+      'PKR\u00a01,235 MTD',
+    ],
+    ['its own currency, 0 when absent', { fundsSummary: { currency: 'USD' } }, 'en', '$0 MTD'],
+    [
+      'in Urdu, the amount set apart',
+      { fundsSummary: { spentThisMonth: 80 } },
+      'ur',
+      'اس ماہ \u2066Rs\u00a080\u2069',
+    ],
+  ])('%s', (_case, json, locale, text) => {
+    const t = lookupAppLocalizations(locale);
+    expect(spendingChipText(t, valueFormatsFor(locale), client(json))).toBe(text);
   });
 });
 

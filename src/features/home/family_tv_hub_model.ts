@@ -1,3 +1,5 @@
+import type { ValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { encodeQuery } from '../../core/api/request_encoding';
 
@@ -47,10 +49,16 @@ export function readFamilyClients(dashboard: unknown): FamilyClient[] {
   return Array.isArray(clients) ? clients.filter(isJsonObject).map(readClient) : [];
 }
 
-/** "PKR 1235 MTD": the month's spending in whole units; "Spend this month" without figures. */
-export function spendingChipText(client: FamilyClient): string {
-  if (client.funds === undefined) return 'Spend this month';
-  return `${client.funds.currency} ${Math.round(client.funds.spentThisMonth)} MTD`;
+/** The month's spending in whole units of its currency; "Spend this month" without figures. */
+export function spendingChipText(
+  t: AppLocalizations,
+  formats: ValueFormats,
+  client: FamilyClient,
+): string {
+  if (client.funds === undefined) return t.homeFamilyTvSpendNone;
+  return t.homeFamilyTvSpendMonth(
+    formats.amount(Math.round(client.funds.spentThisMonth), client.funds.currency),
+  );
 }
 
 /** The TV remote of a ward; both values are encoded, so an id cannot add to the query. */

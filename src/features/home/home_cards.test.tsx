@@ -13,7 +13,6 @@ import type { AppStore } from '../../core/providers/app_store';
 import { writeAuthState } from '../../core/session/session_user';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { TtsOvNotifier } from '../../core/voice/tts_ov_notifier';
-import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { createTestStore } from '../../test/test_store';
 import { readWeeklyScorecard, UNAVAILABLE_FUNDS } from '../scorecard/weekly_scorecard';
 import { homeFeatureRegistry } from './home_feature';
@@ -22,6 +21,9 @@ import { resolveRoleHomeVisual } from './role_home_visual';
 import { StreakAtRiskBanner } from './streak_at_risk_banner';
 import { weeklyScorecardParts } from './weekly_scorecard_card';
 import { showWhatsNextCoachDialog } from './whats_next_dialog';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+
+const EN = lookupAppLocalizations('en');
 
 const API = buildConfig.apiBase;
 const server = setupServer();
@@ -46,14 +48,17 @@ beforeEach(() => {
 });
 afterAll(() => server.close());
 
-const VISUAL = resolveRoleHomeVisual({
-  displayRoleName: 'Member',
-  hasPlanToday: false,
-  isObserver: true,
-  isTeacher: false,
-  doneCount: 0,
-  totalCount: 0,
-});
+const VISUAL = resolveRoleHomeVisual(
+  {
+    displayRoleName: 'Member',
+    hasPlanToday: false,
+    isObserver: true,
+    isTeacher: false,
+    doneCount: 0,
+    totalCount: 0,
+  },
+  EN,
+);
 
 async function renderWith(
   element: ReactNode,
@@ -125,7 +130,7 @@ describe('the weekly scorecard line', () => {
     [card({ tasksTotal: 5, completionPct: 40, bestStreakDays: 3 }), ['40% done', '3d streak']],
     [card({ bestStreakDays: 2, funds: funds({ luxuryPct: 50 }) }), ['2d streak']],
   ])('%j reads %j', (scorecard, parts) => {
-    expect(weeklyScorecardParts(scorecard)).toEqual(parts);
+    expect(weeklyScorecardParts(EN, scorecard)).toEqual(parts);
   });
 });
 

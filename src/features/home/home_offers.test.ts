@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
   familyOfferRoute,
   formatPkr,
@@ -23,28 +24,26 @@ describe('readOffer', () => {
   it('fills what is missing', () => {
     expect(readOffer({})).toEqual({
       emoji: '✨',
-      title: 'Offer',
+      title: '',
       badgeText: undefined,
       subtitle: '',
+      bonusRupees: undefined,
       bottomLine: '',
       ctaLabel: '',
     });
   });
 
   it.each([
-    [
-      'a bonus, half a rupee rounding up',
-      { bonusCents: 250050, body: 'Ignored.' },
-      'Bonus up to PKR 2501',
-    ],
+    ['a bonus, half a rupee rounding up', { bonusCents: 250050, body: 'Ignored.' }, [2501, '']],
     [
       'the first sentence of the body',
       { body: 'Finish your profile. Then more.' },
-      'Finish your profile',
+      [undefined, 'Finish your profile'],
     ],
-    ['a body without a full stop', { body: 'Whole body' }, 'Whole body'],
-  ])('bottom line: %s', (_case, offer, line) => {
-    expect(readOffer(offer).bottomLine).toBe(line);
+    ['a body without a full stop', { body: 'Whole body' }, [undefined, 'Whole body']],
+  ])('bottom line: %s', (_case, offer, [bonus, line]) => {
+    const read = readOffer(offer);
+    expect([read.bonusRupees, read.bottomLine]).toEqual([bonus, line]);
   });
 
   it('keeps only the object items of a list', () => {
@@ -106,6 +105,6 @@ describe('observerHubSummary', () => {
       '0 to approve · 0 to release · 0 linked · 3 need your feedback',
     ],
   ])('%o → %s', (stats, line) => {
-    expect(observerHubSummary(readObserverHub({ stats }))).toBe(line);
+    expect(observerHubSummary(lookupAppLocalizations('en'), readObserverHub({ stats }))).toBe(line);
   });
 });

@@ -1,12 +1,16 @@
+import type { ValueFormats } from '../../core/l10n/value_formats';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 
 /** One server offer as the strip shows it. */
 export interface HomeOffer {
   readonly emoji: string;
+  /** Empty when the server gave none: the strip shows its own word for an offer. */
   readonly title: string;
   readonly badgeText: string | undefined;
   readonly subtitle: string;
-  /** The bonus line, or the first sentence of the body. */
+  /** The bonus in whole rupees; the strip shows it instead of the bottom line. */
+  readonly bonusRupees: number | undefined;
+  /** The first sentence of the body, without a bonus. */
   readonly bottomLine: string;
   /** Lower-cased; empty when absent. */
   readonly ctaLabel: string;
@@ -23,11 +27,24 @@ export function formatPkr(cents: number): string {
   return `PKR ${Number.isInteger(rupees) ? String(rupees) : rupees.toFixed(2)}`;
 }
 
-function bottomLine(offer: JsonObject): string {
+/** Rupees in the reader's digits and separators; paise, when there are any, as two decimals. */
+export function rupeeAmount(formats: ValueFormats, cents: number): string {
+  const digits = Number.isInteger(cents / 100) ? 0 : 2;
+  return formats.number(cents / 100, {
+    style: 'currency',
+    currency: 'PKR',
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  });
+}
+
+function bonusRupees(offer: JsonObject): number | undefined {
   const bonus = offer['bonusCents'];
-  if (typeof bonus === 'number' && Number.isFinite(bonus)) {
-    return `Bonus up to PKR ${Math.round(bonus / 100)}`;
-  }
+  return typeof bonus === 'number' && Number.isFinite(bonus) ? Math.round(bonus / 100) : undefined;
+}
+
+function bottomLine(offer: JsonObject): string {
+  if (bonusRupees(offer) !== undefined) return '';
   const body = text(offer, 'body') ?? '';
   const stop = body.indexOf('.');
   return stop < 0 ? body : body.slice(0, stop);
@@ -36,9 +53,10 @@ function bottomLine(offer: JsonObject): string {
 export function readOffer(offer: JsonObject): HomeOffer {
   return {
     emoji: text(offer, 'imageEmoji') ?? '✨',
-    title: text(offer, 'title') ?? 'Offer',
+    title: text(offer, 'title') ?? '',
     badgeText: text(offer, 'badgeText'),
     subtitle: text(offer, 'subtitle') ?? '',
+    bonusRupees: bonusRupees(offer),
     bottomLine: bottomLine(offer),
     ctaLabel: (text(offer, 'ctaLabel') ?? '').toLowerCase(),
   };

@@ -4,7 +4,7 @@ import type { AsyncValue } from '../../core/providers/async_value';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
-import { LearningContext, learningContextProvider } from '../../core/learning/learning_context';
+import { learningContextProvider } from '../../core/learning/learning_context';
 import { haptics } from '../../core/platform/haptics';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import {
@@ -45,6 +45,7 @@ import { ObserverHomeHubCard } from './observer_home_hub_card';
 import { PartyQuestCard } from './party_quest_card';
 import { PersonalizedWelcomeCard } from './personalized_welcome_card';
 import { RoleHomeDashboard } from './role_home_dashboard';
+import { roleNameLabel } from './role_name_labels';
 import {
   resolveRoleHomeVisual,
   scaffoldGradientDark,
@@ -150,25 +151,31 @@ export function HomePage() {
     : known?.capabilities.guardianObserver === true
       ? 'observer'
       : 'learner';
-  const displayRoleName = known === undefined ? 'Member' : LearningContext.displayRoleName(known);
+  const displayRoleName = roleNameLabel(t, known);
   const intent = prefs.getString(ONBOARDING_INTENT_KEY);
   const visual = useMemo(
     () =>
-      resolveRoleHomeVisual({
-        ...(known?.customRoleLabel !== undefined ? { customRoleLabel: known.customRoleLabel } : {}),
-        displayRoleName,
-        hasPlanToday: facts.nextTaskTitle !== undefined || facts.planPendingApproval,
-        isObserver: role === 'observer',
-        isTeacher,
-        ...(intent !== undefined ? { onboardingIntent: intent } : {}),
-        ...(facts.goalDomain !== undefined ? { goalDomain: facts.goalDomain } : {}),
-        ...(known?.roleName !== undefined ? { roleName: known.roleName } : {}),
-        ...(facts.currentStreak !== undefined ? { currentStreak: facts.currentStreak } : {}),
-        ...(known?.subjects !== undefined ? { subjects: known.subjects } : {}),
-        doneCount: facts.doneCount,
-        totalCount: facts.totalCount,
-      }),
+      resolveRoleHomeVisual(
+        {
+          ...(known?.customRoleLabel !== undefined
+            ? { customRoleLabel: known.customRoleLabel }
+            : {}),
+          displayRoleName,
+          hasPlanToday: facts.nextTaskTitle !== undefined || facts.planPendingApproval,
+          isObserver: role === 'observer',
+          isTeacher,
+          ...(intent !== undefined ? { onboardingIntent: intent } : {}),
+          ...(facts.goalDomain !== undefined ? { goalDomain: facts.goalDomain } : {}),
+          ...(known?.roleName !== undefined ? { roleName: known.roleName } : {}),
+          ...(facts.currentStreak !== undefined ? { currentStreak: facts.currentStreak } : {}),
+          ...(known?.subjects !== undefined ? { subjects: known.subjects } : {}),
+          doneCount: facts.doneCount,
+          totalCount: facts.totalCount,
+        },
+        t,
+      ),
     [
+      t,
       known,
       displayRoleName,
       facts.nextTaskTitle,
@@ -332,7 +339,7 @@ export function HomePage() {
             />
             <RoleHomeDashboard
               features={primary}
-              title={`${displayRoleName} tools`}
+              title={t.homeTeacherTools(displayRoleName)}
               visual={visual}
             />
             {sharedCards}

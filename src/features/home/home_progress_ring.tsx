@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { CSSProperties } from 'react';
 import { progressRingFace } from './today_focus_model';
 
@@ -21,7 +22,7 @@ export function HomeProgressRing({
   color,
   label,
 }: HomeProgressRingProps) {
-  const face = progressRingFace(done, total);
+  const face = progressRingFace(useAppLocalizations(), done, total);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const value = face.value;

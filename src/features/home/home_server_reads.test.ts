@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { badgeEmoji, readMotivationBadges } from './motivation_badges';
 import { partyQuestPartner, partyQuestPrompt, readPartyQuests } from './party_quest_model';
 import { readWeeklyScorecard } from '../scorecard/weekly_scorecard';
@@ -62,10 +63,11 @@ describe('party quests', () => {
   });
 
   it('names the partner, or the family member', () => {
-    expect(partyQuestPrompt({ userId: 'u', displayName: 'Zara' })).toBe(
+    const t = lookupAppLocalizations('en');
+    expect(partyQuestPrompt(t, { userId: 'u', displayName: 'Zara' })).toBe(
       'Build a daily check-in streak together with Zara. Both of you complete a task each day to keep it alive.',
     );
-    expect(partyQuestPrompt({ userId: 'u', displayName: undefined })).toContain(
+    expect(partyQuestPrompt(t, { userId: 'u', displayName: undefined })).toContain(
       'with your family member.',
     );
   });

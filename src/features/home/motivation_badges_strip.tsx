@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useAtomValue } from 'jotai';
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../theme/ov_theme';
@@ -6,12 +7,13 @@ import type { RoleHomeVisual } from './role_home_visual';
 
 /** "Your wins": the badges the server has awarded, in the role's colours. */
 export function MotivationBadgesStrip({ visual }: { readonly visual: RoleHomeVisual }) {
+  const t = useAppLocalizations();
   const badges = useAtomValue(motivationBadgesProvider.value);
   if (badges.state !== 'data' || badges.value.length === 0) return null;
   return (
     <section
       className="badges-strip"
-      aria-label="Your wins"
+      aria-label={t.homeWinsTitle}
       style={
         {
           '--badges-from': argbToCss(visual.gradient[0]),
@@ -21,7 +23,8 @@ export function MotivationBadgesStrip({ visual }: { readonly visual: RoleHomeVis
       }
     >
       <h2 className="badges-strip__title">
-        <span aria-hidden>🏆 </span>Your wins
+        <span aria-hidden>🏆 </span>
+        {t.homeWinsTitle}
       </h2>
       <ul className="badges-strip__list">
         {badges.value.map((badge, index) => (

@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useNavigate } from 'react-router';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { familyOfferRoute, readOffers, type HomeOffer } from './home_offers';
@@ -30,35 +32,35 @@ export function readObserverHub(answer: unknown): ObserverHub {
 }
 
 /** "2 to approve · 1 to release · 1 linked", and the sessions waiting for feedback if any. */
-export function observerHubSummary(hub: ObserverHub): string {
-  const line = `${hub.pendingApprovals} to approve · ${hub.awaitingRelease} to release · ${hub.linkedWards} linked`;
+export function observerHubSummary(t: AppLocalizations, hub: ObserverHub): string {
+  const line = t.homeWardDone(hub.pendingApprovals, hub.awaitingRelease, hub.linkedWards);
   return hub.sessionsNeedingFeedback >= 1
-    ? `${line} · ${hub.sessionsNeedingFeedback} need your feedback`
+    ? `${line} · ${t.homeWardFeedback(hub.sessionsNeedingFeedback)}`
     : line;
 }
 
 /** The family observer purse at a glance, with the server's family tips. */
 export function ObserverHomeHubCard() {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   const [load] = useCardLoad((api) => api.getObserverHub().then((r) => readObserverHub(r.data)));
   return (
     <WalletHomeCard
       testId="observer_home_hub_card"
-      title="Family observer purse"
+      title={t.homeFamilyObserverPurse}
       tone="secondary"
       onOpen={() => void navigate('/observer/hub')}
       line={
         load.kind === 'loading' ? (
-          'Loading…'
+          t.homeLoading
         ) : load.kind === 'error' ? (
           <span className="home-card__line--error">{load.message}</span>
         ) : (
-          // A fixed English line: one left-to-right run, also on a right-to-left page.
-          <bdi dir="ltr">{observerHubSummary(load.value)}</bdi>
+          observerHubSummary(t, load.value)
         )
       }
       {...(load.kind === 'loaded'
-        ? { offers: { title: 'Family tips', list: load.value.offers } }
+        ? { offers: { title: t.homeFamilyTips, list: load.value.offers } }
         : {})}
       onOffer={(offer) => void navigate(familyOfferRoute(offer))}
     />

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
@@ -78,12 +79,13 @@ function ActiveQuest({
   readonly quest: PartyQuest;
   readonly onReload: () => void;
 }) {
+  const t = useAppLocalizations();
   const { busy, run, api } = useBusyAction(onReload);
   return (
     <section
       className="ov-card home-card"
       data-testid="party_quest_card"
-      aria-label="Shared streak"
+      aria-label={t.homeSharedStreak}
     >
       <div className="home-card__header">
         <span className="home-card__glyph home-card__glyph--primary">
@@ -91,15 +93,15 @@ function ActiveQuest({
         </span>
         <div className="home-card__heading">
           <h2 className="home-card__title" dir="auto">
-            {quest.label !== '' ? quest.label : 'Family quest'}
+            {quest.label !== '' ? quest.label : t.homeFamilyQuest}
           </h2>
-          <p className="home-card__line">Shared streak</p>
+          <p className="home-card__line">{t.homeSharedStreak}</p>
         </div>
         <button
           type="button"
           className="ov-icon-button"
-          aria-label="Refresh"
-          title="Refresh"
+          aria-label={t.homeRefresh}
+          title={t.homeRefresh}
           disabled={busy}
           onClick={onReload}
         >
@@ -108,17 +110,15 @@ function ActiveQuest({
       </div>
       <ul className="home-card__chips">
         <li className="home-card__chip" data-testid="party_quest_current_streak">
-          <bdi dir="ltr">{`${quest.currentStreak} day streak`}</bdi>
+          {t.homeFocusStreakLabel(quest.currentStreak)}
         </li>
         {quest.longestStreak > 0 && (
-          <li className="home-card__chip">
-            <bdi dir="ltr">{`Best ${quest.longestStreak}`}</bdi>
-          </li>
+          <li className="home-card__chip">{t.homeSharedStreakBest(quest.longestStreak)}</li>
         )}
       </ul>
       {quest.bothCheckedInToday ? (
         <p className="home-card__line">
-          <OvIcon name="check" size={18} /> Both checked in today — streak is safe
+          <OvIcon name="check" size={18} /> {t.homeSharedStreakBothIn}
         </p>
       ) : (
         <div className="home-card__actions">
@@ -130,7 +130,7 @@ function ActiveQuest({
             onClick={() => void run('check-in', (key) => api().checkInPartyQuest(key))}
           >
             {busy ? spinner : <OvIcon name="bolt" size={18} />}
-            Check in today
+            {t.homeCheckInToday}
           </button>
         </div>
       )}
@@ -145,26 +145,29 @@ function StartPrompt({
   readonly partner: PartyQuestPartner;
   readonly onReload: () => void;
 }) {
+  const t = useAppLocalizations();
   const { busy, run, api } = useBusyAction(onReload);
   const quest = {
     partnerUserId: partner.userId,
-    ...(partner.displayName !== undefined ? { label: `Streak with ${partner.displayName}` } : {}),
+    ...(partner.displayName !== undefined
+      ? { label: t.homeStartFamilyStreakLabel(partner.displayName) }
+      : {}),
   };
   const start = (key: string) => api().createPartyQuest(quest, key);
   return (
     <section
       className="ov-card home-card"
       data-testid="party_quest_card"
-      aria-label="Family streak"
+      aria-label={t.homeFamilyStreak}
     >
       <div className="home-card__header">
         <span className="home-card__glyph home-card__glyph--primary">
           <OvIcon name="local_fire_department" size={28} />
         </span>
-        <h2 className="home-card__title">Family streak</h2>
+        <h2 className="home-card__title">{t.homeFamilyStreak}</h2>
       </div>
       <p className="home-card__line" dir="auto">
-        {partyQuestPrompt(partner)}
+        {partyQuestPrompt(t, partner)}
       </p>
       <div className="home-card__actions">
         <button
@@ -175,7 +178,7 @@ function StartPrompt({
           onClick={() => void run(JSON.stringify(quest), start)}
         >
           {busy ? spinner : <OvIcon name="add" size={18} />}
-          Start a family streak
+          {t.homeStartFamilyStreak}
         </button>
       </div>
     </section>

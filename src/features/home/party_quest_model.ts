@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { isJsonObject } from '../../core/api/json';
 
 export interface PartyQuest {
@@ -39,6 +40,8 @@ export function partyQuestPartner(dashboard: unknown): PartyQuestPartner | undef
   return undefined;
 }
 
-export function partyQuestPrompt(partner: PartyQuestPartner): string {
-  return `Build a daily check-in streak together with ${partner.displayName ?? 'your family member'}. Both of you complete a task each day to keep it alive.`;
+export function partyQuestPrompt(t: AppLocalizations, partner: PartyQuestPartner): string {
+  return partner.displayName === undefined
+    ? t.homeFamilyStreakPromptNoName
+    : t.homeFamilyStreakPrompt(partner.displayName);
 }

@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import type { JsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import { enTexts } from '../../l10n/app_localizations_en';
@@ -134,7 +135,7 @@ describe('the replan offer', () => {
       ],
     ),
   ] as [JsonObject, ReplanOffer | undefined][])('%j gives %j', (answer, offer) => {
-    expect(readReplanOffer(answer)).toEqual(offer);
+    expect(readReplanOffer(lookupAppLocalizations('en'), answer)).toEqual(offer);
   });
 });
 

@@ -168,16 +168,19 @@ export async function resolveWelcomeContent(
   );
 }
 
-export function readReplanOffer(answer: JsonObject | undefined): ReplanOffer | undefined {
+export function readReplanOffer(
+  t: AppLocalizations,
+  answer: JsonObject | undefined,
+): ReplanOffer | undefined {
   if (answer?.['shouldOffer'] !== true || !isJsonObject(answer['offer'])) return undefined;
   const offer = answer['offer'];
   // A present but empty title or action stays empty; only a missing one gets the default.
   const textOr = (key: string, fallback: string) =>
     typeof offer[key] === 'string' ? offer[key].trim() : fallback;
   return {
-    title: textOr('title', 'Want a lighter plan?'),
+    title: textOr('title', t.homeReplanTitle),
     body: textOr('body', ''),
-    cta: textOr('cta', 'Lighten my plan'),
+    cta: textOr('cta', t.homeReplanCta),
     // The route comes from the server: only a path of this app is followed.
     route: isInAppRoute(textOr('route', '')) ? textOr('route', '') : '/schedule/today',
   };
@@ -196,7 +199,8 @@ export const homeWelcomeProvider = futureProvider(async (get) =>
 
 export const replanOfferProvider = futureProvider(async (get) => {
   try {
-    return readReplanOffer((await get(apiProvider).postPartnerReplanOffer()).data);
+    const t = lookupAppLocalizations(get(appLanguageCodeProvider) ?? 'en');
+    return readReplanOffer(t, (await get(apiProvider).postPartnerReplanOffer()).data);
   } catch {
     return undefined;
   }

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { argbToCss } from '../../theme/ov_theme';
@@ -27,6 +28,7 @@ export function kpiTileColours(visual: RoleHomeVisual, index: number): [string, 
 
 /** A teacher's or guardian's first three tools on gradient tiles, and all of them in a sheet. */
 export function RoleHomeDashboard({ features, title, visual }: RoleHomeDashboardProps) {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   if (features.length === 0) return null;
   return (
@@ -61,7 +63,7 @@ export function RoleHomeDashboard({ features, title, visual }: RoleHomeDashboard
         onClick={() => void showRoleHomeToolsSheet(features, title)}
       >
         <OvIcon name="apps" size={18} color={argbToCss(visual.accent)} />
-        <bdi dir="ltr">{`All tools (${features.length})`}</bdi>
+        {t.homeToolsCount(features.length)}
       </button>
     </section>
   );

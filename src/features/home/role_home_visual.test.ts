@@ -4,6 +4,9 @@ import {
   type RoleHomeFacts,
   type RoleHomeKind,
 } from './role_home_visual';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+
+const EN = lookupAppLocalizations('en');
 
 const LEARNER: RoleHomeFacts = {
   displayRoleName: 'Member',
@@ -14,7 +17,8 @@ const LEARNER: RoleHomeFacts = {
   totalCount: 0,
 };
 
-const visual = (facts: Partial<RoleHomeFacts>) => resolveRoleHomeVisual({ ...LEARNER, ...facts });
+const visual = (facts: Partial<RoleHomeFacts>) =>
+  resolveRoleHomeVisual({ ...LEARNER, ...facts }, EN);
 
 describe('the look for the role', () => {
   it.each<[string, Partial<RoleHomeFacts>, RoleHomeKind]>([

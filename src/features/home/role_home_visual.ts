@@ -1,4 +1,5 @@
 import { LearningRoleCatalog } from '../../core/learning/learning_role_catalog';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Argb, OvColorScheme } from '../../theme/ov_theme';
 
 export type RoleHomeKind =
@@ -28,7 +29,7 @@ export interface RoleHomeVisual {
 
 export interface RoleHomeFacts {
   readonly customRoleLabel?: string;
-  /** "Member" when nothing better is known. */
+  /** The role as the reader reads it; "Member" when nothing better is known. */
   readonly displayRoleName: string;
   /** Today has a next pending task or the plan awaits approval. */
   readonly hasPlanToday: boolean;
@@ -66,11 +67,11 @@ export function scaffoldGradientDark(visual: RoleHomeVisual, scheme: OvColorSche
   return [withAlpha(visual.gradient[0], 0.5), 0xff12253f, scheme.colors.surface];
 }
 
-const observerLook = (name: string): Look => ({
+const observerLook = (t: AppLocalizations, name: string): Look => ({
   emoji: '\u{1F6E1}\u{FE0F}',
-  badgeLabel: 'Guardian',
-  title: 'Family champion',
-  subtitle: `Guide ${name} with clarity and care.`,
+  badgeLabel: t.homeLookGuardianBadge,
+  title: t.homeLookGuardianTitle,
+  subtitle: t.homeLookGuardianSubtitle(name),
   gradient: [0xff6d28d9, 0xffbe185d, 0xfff472b6],
   accent: 0xffa855f7,
   tint: 0xfff3e8ff,
@@ -78,57 +79,59 @@ const observerLook = (name: string): Look => ({
 
 type TeacherKind = 'teacher' | 'teacherGuru' | 'teacherMedical';
 
-const TEACHER_LOOKS: Readonly<Record<TeacherKind, (name: string) => Look>> = {
-  teacherMedical: (name) => ({
+const TEACHER_LOOKS: Readonly<Record<TeacherKind, (t: AppLocalizations, name: string) => Look>> = {
+  teacherMedical: (t, name) => ({
     emoji: '🩺',
     badgeLabel: name,
-    title: 'Heal & teach',
-    subtitle: `${name} — students trust your daily rhythm.`,
+    title: t.homeLookMedicalTitle,
+    subtitle: t.homeLookMedicalSubtitle(name),
     gradient: [0xff0369a1, 0xff0891b2, 0xff2dd4bf],
     accent: 0xff0284c7,
     tint: 0xffe0f2fe,
   }),
-  teacherGuru: (name) => ({
+  teacherGuru: (t, name) => ({
     emoji: '🪔',
     badgeLabel: name,
-    title: 'Guide with presence',
-    subtitle: `${name} — your marketplace is your dais.`,
+    title: t.homeLookGuruTitle,
+    subtitle: t.homeLookGuruSubtitle(name),
     gradient: [0xffb45309, 0xffdc2626, 0xfffbbf24],
     accent: 0xffea580c,
     tint: 0xffffedd5,
   }),
-  teacher: (name) => ({
+  teacher: (t, name) => ({
     emoji: '📚',
     badgeLabel: name,
-    title: 'Coach with impact',
-    subtitle: `${name} — classes, earnings, and reviews in one hub.`,
+    title: t.homeLookTeacherTitle,
+    subtitle: t.homeLookTeacherSubtitle(name),
     gradient: [0xff1e40af, 0xff4f46e5, 0xff818cf8],
     accent: 0xff4338ca,
     tint: 0xffeef2ff,
   }),
 };
 
-const TEACHER_REELS: Readonly<Record<TeacherKind, (name: string) => string[]>> = {
-  teacher: (name) => [
-    'Ship one assignment — students feel your presence.',
-    'Empty roster? Share your marketplace link on WhatsApp.',
-    'Reviews are trust currency — ask after every great session.',
-    `${name} mode: earnings follow consistent delivery.`,
-    'Build a program package — passive value between live sessions.',
+const TEACHER_REELS: Readonly<
+  Record<TeacherKind, (t: AppLocalizations, name: string) => string[]>
+> = {
+  teacher: (t, name) => [
+    t.homeReelTeacher1,
+    t.homeReelTeacher2,
+    t.homeReelTeacher3,
+    t.homeReelTeacher4(name),
+    t.homeReelTeacher5,
   ],
-  teacherGuru: (name) => [
-    'Invite one seeker today — presence creates pull.',
-    'Your marketplace listing is your digital ashram gate.',
-    'Short video intros convert browsers into students.',
-    `${name}: teach the ritual, not just the theory.`,
-    'Spiritual teaching needs boundaries — OV keeps logistics calm.',
+  teacherGuru: (t, name) => [
+    t.homeReelGuru1,
+    t.homeReelGuru2,
+    t.homeReelGuru3,
+    t.homeReelGuru4(name),
+    t.homeReelGuru5,
   ],
-  teacherMedical: (name) => [
-    'Publish one module — cohorts learn even when you sleep.',
-    'Clinical clarity starts with a structured week plan.',
-    `${name}: grade one submission to unlock momentum.`,
-    'Students remember the teacher who showed up on time.',
-    'Exam prep packs sell trust — bundle your best clips.',
+  teacherMedical: (t, name) => [
+    t.homeReelMedical1,
+    t.homeReelMedical2,
+    t.homeReelMedical3(name),
+    t.homeReelMedical4,
+    t.homeReelMedical5,
   ],
 };
 
@@ -142,94 +145,72 @@ interface LearnerStyle {
   readonly fixedLines: readonly [string, string, string];
 }
 
-const plural = (n: number) => (n === 1 ? '' : 's');
-
-const LEARNER_STYLES: Readonly<Record<LearnerKind, LearnerStyle>> = {
-  learnerStudy: {
+const LEARNER_STYLES: Readonly<Record<LearnerKind, (t: AppLocalizations) => LearnerStyle>> = {
+  learnerStudy: (t) => ({
     look: {
       emoji: '📖',
-      badgeLabel: 'Student',
-      title: 'Exam season mode',
-      subtitle: 'Small wins today beat cramming tomorrow.',
+      badgeLabel: t.homeLookStudyBadge,
+      title: t.homeLookStudyTitle,
+      subtitle: t.homeLookStudySubtitle,
       gradient: [0xff3730a3, 0xff6366f1, 0xff22d3ee],
       accent: 0xff4f46e5,
       tint: 0xffeef2ff,
     },
-    left: (n) => `${n} block${plural(n)} left — finish one and the week gets easier.`,
-    fixedLines: [
-      'Revise one topic, then teach it aloud — retention doubles.',
-      'Exam day is built from ordinary evenings like this one.',
-      'Ask VU dudiz: “What should I study next?”',
-    ],
-  },
-  learnerWellness: {
+    left: t.homeReelStudyLeft,
+    fixedLines: [t.homeReelStudy1, t.homeReelStudy2, t.homeReelStudy3],
+  }),
+  learnerWellness: (t) => ({
     look: {
       emoji: '🌿',
-      badgeLabel: 'Wellness',
-      title: 'Calm momentum',
-      subtitle: 'Wellness is a rhythm — not a sprint.',
+      badgeLabel: t.homeLookWellnessBadge,
+      title: t.homeLookWellnessTitle,
+      subtitle: t.homeLookWellnessSubtitle,
       gradient: [0xff047857, 0xff10b981, 0xffa3e635],
       accent: 0xff059669,
       tint: 0xffecfdf5,
     },
-    left: (n) => `${n} gentle step${plural(n)} left — your body will thank you.`,
-    fixedLines: [
-      'Breathe before you tap — calm starts the habit loop.',
-      'Walks, prayer, sleep: OV adapts your plan to your energy.',
-      'Progress beats perfection — show up at 60% if you must.',
-    ],
-  },
-  learnerFamily: {
+    left: t.homeReelWellnessLeft,
+    fixedLines: [t.homeReelWellness1, t.homeReelWellness2, t.homeReelWellness3],
+  }),
+  learnerFamily: (t) => ({
     look: {
       emoji: '💛',
-      badgeLabel: 'Family',
-      title: 'Family-first habits',
-      subtitle: 'Show up for your people — one task at a time.',
+      badgeLabel: t.homeLookFamilyBadge,
+      title: t.homeLookFamilyTitle,
+      subtitle: t.homeLookFamilySubtitle,
       gradient: [0xffbe123c, 0xffec4899, 0xfffbbf24],
       accent: 0xffdb2777,
       tint: 0xfffce7f3,
     },
-    left: (n) => `${n} task${plural(n)} for the people who matter.`,
-    fixedLines: [
-      'Your household sees what you repeat — make it visible.',
-      'Link a guardian — shared goals travel farther together.',
-      'One family ritual today beats ten promises tomorrow.',
-    ],
-  },
-  learnerCoach: {
+    left: t.homeReelFamilyLeft,
+    fixedLines: [t.homeReelFamily1, t.homeReelFamily2, t.homeReelFamily3],
+  }),
+  learnerCoach: (t) => ({
     look: {
       emoji: '🎤',
-      badgeLabel: 'Future coach',
-      title: 'Coach in training',
-      subtitle: 'Build your practice before you build your roster.',
+      badgeLabel: t.homeLookCoachBadge,
+      title: t.homeLookCoachTitle,
+      subtitle: t.homeLookCoachSubtitle,
       gradient: [0xff9a3412, 0xffea580c, 0xfffacc15],
       accent: 0xffd97706,
       tint: 0xfffff7ed,
     },
-    left: (n) => `${n} rep${plural(n)} toward your coaching craft today.`,
-    fixedLines: [
-      'Record one lesson clip — your future students will find you.',
-      'Set up role as Teacher when you are ready to roster classes.',
-      'Great coaches model the schedule they assign.',
-    ],
-  },
-  learner: {
+    left: t.homeReelCoachLeft,
+    fixedLines: [t.homeReelCoach1, t.homeReelCoach2, t.homeReelCoach3],
+  }),
+  learner: (t) => ({
     look: {
       emoji: '✨',
-      badgeLabel: 'Today',
-      title: 'Your day, elevated',
-      subtitle: 'Plan → nudge → win. OV keeps the loop alive.',
+      badgeLabel: t.homeLookLearnerBadge,
+      title: t.homeLookLearnerTitle,
+      subtitle: t.homeLookLearnerSubtitle,
       gradient: [0xff0f766e, 0xff14b8a6, 0xffc9a227],
       accent: 0xff0d9488,
       tint: 0xffe7efed,
     },
-    left: (n) => `${n} to go — one “Mark done” keeps the flame alive.`,
-    fixedLines: [
-      'Say one goal out loud — OV turns it into a plan you can feel.',
-      'Voice coach is one tap away when you stall.',
-      'Small daily wins compound — trust the loop.',
-    ],
-  },
+    left: t.homeReelLearnerLeft,
+    fixedLines: [t.homeReelLearner1, t.homeReelLearner2, t.homeReelLearner3],
+  }),
 };
 
 const INTENT_KINDS: Readonly<Record<string, LearnerKind>> = {
@@ -265,32 +246,30 @@ export function resolveLearnerKind(
   return 'learner';
 }
 
-function learnerReel(style: LearnerStyle, facts: RoleHomeFacts): string[] {
+function learnerReel(t: AppLocalizations, style: LearnerStyle, facts: RoleHomeFacts): string[] {
   const { doneCount: done, totalCount: total, hasPlanToday, currentStreak } = facts;
   const lines: string[] = [];
   if (total > 0 && done >= total) {
-    lines.push('You cleared today — rest proud, return tomorrow refreshed.');
+    lines.push(t.homeReelCleared);
   } else if (hasPlanToday && total > 0) {
     lines.push(style.left(total - done));
   }
   if (currentStreak !== undefined && currentStreak > 2) {
-    lines.push(`${currentStreak}-day streak — identity beats motivation on hard days.`);
+    lines.push(t.homeReelStreak(currentStreak));
   }
   return [...lines, ...style.fixedLines].slice(0, REEL_LENGTH);
 }
 
-function observerReel({ doneCount, totalCount, currentStreak }: RoleHomeFacts): string[] {
+function observerReel(
+  t: AppLocalizations,
+  { doneCount, totalCount, currentStreak }: RoleHomeFacts,
+): string[] {
   const lines: string[] = [];
-  if (totalCount > 0) lines.push(`${doneCount} of ${totalCount} done for your ward today.`);
+  if (totalCount > 0) lines.push(t.homeReelWardDone(doneCount, totalCount));
   if (currentStreak !== undefined && currentStreak > 0) {
-    lines.push(`Family streak: ${currentStreak} days of showing up.`);
+    lines.push(t.homeReelFamilyStreak(currentStreak));
   }
-  lines.push(
-    'Approve sessions with confidence — oversight builds trust.',
-    'Observer purse keeps payments safe until work is done.',
-    'Check the visit map — see where learning actually happened.',
-    'A two-minute check-in beats a worried evening.',
-  );
+  lines.push(t.homeReelGuardian1, t.homeReelGuardian2, t.homeReelGuardian3, t.homeReelGuardian4);
   return lines.slice(0, REEL_LENGTH);
 }
 
@@ -302,22 +281,25 @@ function teacherKind({ roleName, customRoleLabel, subjects }: RoleHomeFacts): Te
   return 'teacher';
 }
 
-/** The observer test comes first, then the teacher's; everybody else is a learner. */
-export function resolveRoleHomeVisual(facts: RoleHomeFacts): RoleHomeVisual {
+/**
+ * The observer test comes first, then the teacher's; everybody else is a learner. The texts
+ * are the reader's; `displayRoleName` comes already in their words.
+ */
+export function resolveRoleHomeVisual(facts: RoleHomeFacts, t: AppLocalizations): RoleHomeVisual {
   const name = facts.displayRoleName;
   if (facts.isObserver) {
     return Object.freeze({
       kind: 'observer',
-      ...observerLook(name),
-      reelLines: observerReel(facts),
+      ...observerLook(t, name),
+      reelLines: observerReel(t, facts),
     });
   }
   if (facts.isTeacher) {
     const kind = teacherKind(facts);
     return Object.freeze({
       kind,
-      ...TEACHER_LOOKS[kind](name),
-      reelLines: TEACHER_REELS[kind](name),
+      ...TEACHER_LOOKS[kind](t, name),
+      reelLines: TEACHER_REELS[kind](t, name),
     });
   }
   const kind = resolveLearnerKind(
@@ -326,6 +308,6 @@ export function resolveRoleHomeVisual(facts: RoleHomeFacts): RoleHomeVisual {
     facts.roleName,
     facts.subjects,
   );
-  const style = LEARNER_STYLES[kind];
-  return Object.freeze({ kind, ...style.look, reelLines: learnerReel(style, facts) });
+  const style = LEARNER_STYLES[kind](t);
+  return Object.freeze({ kind, ...style.look, reelLines: learnerReel(t, style, facts) });
 }

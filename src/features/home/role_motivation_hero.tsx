@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { CSSProperties, ReactNode } from 'react';
 import { OvBrandMark } from '../../core/ui/brand/ov_brand_mark';
 import { argbToCss } from '../../theme/ov_theme';
@@ -18,6 +19,7 @@ function roleColours(visual: RoleHomeVisual): CSSProperties {
 
 /** The top of the home page: the role's emoji, pill, headline and line, and its reel. */
 export function RoleMotivationHero({ visual }: { readonly visual: RoleHomeVisual }) {
+  const t = useAppLocalizations();
   return (
     <section className="role-hero" style={roleColours(visual)} aria-label={visual.title}>
       <div className="role-hero__row">
@@ -35,7 +37,7 @@ export function RoleMotivationHero({ visual }: { readonly visual: RoleHomeVisual
         </div>
         <OvBrandMark size={44} raised />
       </div>
-      <RoleMotivationReel visual={visual} />
+      <RoleMotivationReel visual={visual} label={t.homeReelLabel} />
     </section>
   );
 }

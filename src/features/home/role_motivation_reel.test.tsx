@@ -1,16 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { resolveRoleHomeVisual, type RoleHomeVisual } from './role_home_visual';
 import { REEL_STEP_MS, RoleMotivationReel } from './role_motivation_reel';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+
+const EN = lookupAppLocalizations('en');
 
 const withLines = (kind: RoleHomeVisual['kind'], reelLines: string[]): RoleHomeVisual => ({
-  ...resolveRoleHomeVisual({
-    displayRoleName: 'Member',
-    hasPlanToday: false,
-    isObserver: false,
-    isTeacher: false,
-    doneCount: 0,
-    totalCount: 0,
-  }),
+  ...resolveRoleHomeVisual(
+    {
+      displayRoleName: 'Member',
+      hasPlanToday: false,
+      isObserver: false,
+      isTeacher: false,
+      doneCount: 0,
+      totalCount: 0,
+    },
+    EN,
+  ),
   kind,
   reelLines,
 });
@@ -24,7 +30,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('RoleMotivationReel', () => {
   it('moves on every five seconds and comes round to the first line', () => {
-    render(<RoleMotivationReel visual={withLines('learner', FOUR)} />);
+    render(<RoleMotivationReel label="Motivation" visual={withLines('learner', FOUR)} />);
     const seen = [shown()];
     step(REEL_STEP_MS - 1);
     expect(shown()).toBe('one');
@@ -37,7 +43,7 @@ describe('RoleMotivationReel', () => {
   });
 
   it('goes on from the line the user picked', async () => {
-    render(<RoleMotivationReel visual={withLines('learner', FOUR)} />);
+    render(<RoleMotivationReel label="Motivation" visual={withLines('learner', FOUR)} />);
     act(() => screen.getByRole('button', { name: '3 / 4' }).click());
     expect(shown()).toBe('three');
     step();
@@ -53,7 +59,7 @@ describe('RoleMotivationReel', () => {
   ])('in %s a swipe of %i px shows "%s"', (dir, travel, expected) => {
     render(
       <div dir={dir}>
-        <RoleMotivationReel visual={withLines('learner', FOUR)} />
+        <RoleMotivationReel label="Motivation" visual={withLines('learner', FOUR)} />
       </div>,
     );
     const viewport = document.querySelector('.role-reel__viewport')!;
@@ -63,23 +69,27 @@ describe('RoleMotivationReel', () => {
   });
 
   it('with one line shows no dots and starts no timer', () => {
-    render(<RoleMotivationReel visual={withLines('learner', ['only'])} />);
+    render(<RoleMotivationReel label="Motivation" visual={withLines('learner', ['only'])} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('starts again at the first line when the kind changes, not when the look only repeats', () => {
-    const { rerender } = render(<RoleMotivationReel visual={withLines('learner', FOUR)} />);
+    const { rerender } = render(
+      <RoleMotivationReel label="Motivation" visual={withLines('learner', FOUR)} />,
+    );
     step();
-    rerender(<RoleMotivationReel visual={withLines('learner', FOUR)} />);
+    rerender(<RoleMotivationReel label="Motivation" visual={withLines('learner', FOUR)} />);
     expect(shown()).toBe('two');
-    rerender(<RoleMotivationReel visual={withLines('teacher', FOUR)} />);
+    rerender(<RoleMotivationReel label="Motivation" visual={withLines('teacher', FOUR)} />);
     expect(shown()).toBe('one');
     expect(vi.getTimerCount()).toBe(1);
   });
 
   it('stops its timer when it leaves the screen', () => {
-    const { unmount } = render(<RoleMotivationReel visual={withLines('learner', FOUR)} />);
+    const { unmount } = render(
+      <RoleMotivationReel label="Motivation" visual={withLines('learner', FOUR)} />,
+    );
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);

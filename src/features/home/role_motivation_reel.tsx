@@ -13,11 +13,24 @@ const SWIPE_PX = 40;
  * The role's motivation lines, one at a time, moving on every five seconds. A new look of
  * another kind or line count starts again at the first line.
  */
-export function RoleMotivationReel({ visual }: { readonly visual: RoleHomeVisual }) {
-  return <Reel key={`${visual.kind}:${visual.reelLines.length}`} lines={visual.reelLines} />;
+export function RoleMotivationReel({
+  visual,
+  label,
+}: {
+  readonly visual: RoleHomeVisual;
+  /** The carousel's accessible name. */
+  readonly label: string;
+}) {
+  return (
+    <Reel
+      key={`${visual.kind}:${visual.reelLines.length}`}
+      lines={visual.reelLines}
+      label={label}
+    />
+  );
 }
 
-function Reel({ lines }: { readonly lines: readonly string[] }) {
+function Reel({ lines, label }: { readonly lines: readonly string[]; readonly label: string }) {
   const [page, setPage] = useState(0);
   const count = lines.length;
 
@@ -42,7 +55,7 @@ function Reel({ lines }: { readonly lines: readonly string[] }) {
 
   if (count === 0) return null;
   return (
-    <div className="role-reel" role="group" aria-roledescription="carousel" aria-label="Motivation">
+    <div className="role-reel" role="group" aria-roledescription="carousel" aria-label={label}>
       <div
         className="role-reel__viewport"
         onPointerDown={(event) => (swipeStart.current = event.clientX)}

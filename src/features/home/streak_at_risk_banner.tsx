@@ -1,3 +1,5 @@
+import { goalDomainLabel } from '../goals/goal_domain_labels';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
@@ -15,6 +17,7 @@ const MIN_STREAK = 2;
 
 /** Warns that the goal's streak ends today, and tells the server so once per banner. */
 export function StreakAtRiskBanner({ goalId, goalDomain, currentStreak }: StreakAtRiskBannerProps) {
+  const t = useAppLocalizations();
   const store = useStore();
   const stats = useAtomValue(goalStatsProvider(goalId).value);
   const shown =
@@ -35,11 +38,9 @@ export function StreakAtRiskBanner({ goalId, goalDomain, currentStreak }: Streak
     <section className="home-banner home-banner--error" data-testid="streak_at_risk_banner">
       <OvIcon name="local_fire_department" />
       <div>
-        <strong className="home-banner__title">Streak at risk</strong>
+        <strong className="home-banner__title">{t.homeStreakAtRisk}</strong>
         <p className="home-banner__text">
-          <bdi dir="ltr">
-            {`Your ${currentStreak}-day streak on ${goalDomain} ends if you skip today — complete one task to keep it.`}
-          </bdi>
+          {t.homeStreakAtRiskLine(currentStreak, goalDomainLabel(t, goalDomain))}
         </p>
       </div>
     </section>

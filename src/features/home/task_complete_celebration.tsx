@@ -1,3 +1,4 @@
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import { haptics } from '../../core/platform/haptics';
 import type { AppStore } from '../../core/providers/app_store';
 import { appStore } from '../../core/providers/app_store';
@@ -6,7 +7,6 @@ import { OvIcon } from '../../theme/ov_icon';
 
 /** Long enough to read the line, short enough not to stand in the way. */
 export const CELEBRATION_MS = 900;
-export const CELEBRATION_FALLBACK = 'Nice — keep the momentum going.';
 
 /**
  * The short "Task complete" moment with the server's line; a tap anywhere closes it, and it
@@ -17,7 +17,8 @@ export async function showTaskCompleteCelebration(
   store: AppStore = appStore,
 ): Promise<void> {
   haptics().mediumImpact();
-  const text = line?.trim() ? line.trim() : CELEBRATION_FALLBACK;
+  const t = appLocalizationsOf(store);
+  const text = line?.trim() ? line.trim() : t.homeCelebrationFallback;
   let timer: ReturnType<typeof setTimeout> | undefined;
   await showOvDialog(
     (close) => {
@@ -26,11 +27,11 @@ export async function showTaskCompleteCelebration(
         <div
           className="task-celebration"
           role="alertdialog"
-          aria-label="Task complete"
+          aria-label={t.homeCelebrationTitle}
           onClick={close}
         >
           <OvIcon name="check_circle" size={48} />
-          <h2 className="task-celebration__title">Task complete</h2>
+          <h2 className="task-celebration__title">{t.homeCelebrationTitle}</h2>
           <p className="task-celebration__line" dir="auto">
             {text}
           </p>

@@ -1,6 +1,8 @@
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useNavigate } from 'react-router';
 import { isJsonObject } from '../../core/api/json';
-import { formatPkr, readOffers, type HomeOffer } from './home_offers';
+import { readOffers, rupeeAmount, type HomeOffer } from './home_offers';
 import { useCardLoad } from './use_card_load';
 import { WalletHomeCard } from './wallet_home_card';
 
@@ -22,28 +24,29 @@ export function readEarnings(answer: unknown): Earnings {
 
 /** A teacher's withdrawable balance from observer-approved sessions, and offers to earn more. */
 export function TeacherHomeEarningsCard() {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const navigate = useNavigate();
   const [load] = useCardLoad((api) => api.getEscrowBalance().then((r) => readEarnings(r.data)));
   const line =
     load.kind === 'loading' ? (
-      'Loading balance…'
+      t.homeLoadingBalance
     ) : load.kind === 'error' ? (
       <span className="home-card__line--error">{load.message}</span>
     ) : load.value.availableBalanceCents >= 1 ? (
-      // A fixed English line: one left-to-right run, also on a right-to-left page.
-      <bdi dir="ltr">{`${formatPkr(load.value.availableBalanceCents)} available — tap to withdraw`}</bdi>
+      t.homeTeacherAvailable(rupeeAmount(formats, load.value.availableBalanceCents))
     ) : (
-      'Complete observer-approved sessions to earn real money.'
+      t.homeTeacherEarnPrompt
     );
   return (
     <WalletHomeCard
       testId="teacher_home_earnings_card"
-      title="Session earnings"
+      title={t.homeTeacherSessionEarnings}
       tone="primary"
       onOpen={() => void navigate('/escrow/wallet')}
       line={line}
       {...(load.kind === 'loaded'
-        ? { offers: { title: 'Earn more', list: load.value.offers } }
+        ? { offers: { title: t.homeTeacherEarnMore, list: load.value.offers } }
         : {})}
     />
   );

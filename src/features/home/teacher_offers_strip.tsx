@@ -1,3 +1,5 @@
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useNavigate } from 'react-router';
 import { teacherOfferRoute, type HomeOffer } from './home_offers';
 import './home_cards.css';
@@ -11,6 +13,8 @@ export interface TeacherOffersStripProps {
 
 /** The server's offers in one row that scrolls sideways; nothing when there are none. */
 export function TeacherOffersStrip({ offers, title, onOffer }: TeacherOffersStripProps) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const navigate = useNavigate();
   if (offers.length === 0) return null;
   const open = (offer: HomeOffer) =>
@@ -27,7 +31,7 @@ export function TeacherOffersStrip({ offers, title, onOffer }: TeacherOffersStri
                   {offer.emoji}
                 </span>
                 <span className="home-offer__title" dir="auto">
-                  {offer.title}
+                  {offer.title !== '' ? offer.title : t.homeOfferFallbackTitle}
                 </span>
                 {offer.badgeText !== undefined && (
                   <span className="home-offer__badge" dir="auto">
@@ -38,9 +42,15 @@ export function TeacherOffersStrip({ offers, title, onOffer }: TeacherOffersStri
               <span className="home-offer__subtitle" dir="auto">
                 {offer.subtitle}
               </span>
-              <span className="home-offer__bottom" dir="auto">
-                {offer.bottomLine}
-              </span>
+              {offer.bonusRupees !== undefined ? (
+                <span className="home-offer__bottom">
+                  {t.homeOfferBonusUpTo(formats.amount(offer.bonusRupees))}
+                </span>
+              ) : (
+                <span className="home-offer__bottom" dir="auto">
+                  {offer.bottomLine}
+                </span>
+              )}
             </button>
           </li>
         ))}

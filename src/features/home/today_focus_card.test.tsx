@@ -14,6 +14,9 @@ import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { createTestStore } from '../../test/test_store';
 import { resolveRoleHomeVisual } from './role_home_visual';
 import { HomeTodayFocusCard, type HomeTodayFocusCardProps } from './today_focus_card';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+
+const EN = lookupAppLocalizations('en');
 
 const API = buildConfig.apiBase;
 const server = setupServer();
@@ -38,14 +41,17 @@ beforeEach(() => {
 });
 afterAll(() => server.close());
 
-const VISUAL = resolveRoleHomeVisual({
-  displayRoleName: 'Member',
-  hasPlanToday: true,
-  isObserver: false,
-  isTeacher: false,
-  doneCount: 1,
-  totalCount: 2,
-});
+const VISUAL = resolveRoleHomeVisual(
+  {
+    displayRoleName: 'Member',
+    hasPlanToday: true,
+    isObserver: false,
+    isTeacher: false,
+    doneCount: 1,
+    totalCount: 2,
+  },
+  EN,
+);
 
 function day(change: Partial<DailyScheduleSnapshot> = {}): DailyScheduleSnapshot {
   return {

@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useStore } from 'jotai';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
@@ -66,6 +68,7 @@ async function celebrateLine(
 /** The learner's day at a glance: progress, streak, the next task and what to do with it. */
 export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
   const { visual, snapshot, nextTaskTitle, nextTaskId, currentStreak } = props;
+  const t = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
   const isShown = useStillShown();
@@ -75,7 +78,7 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
   const tasks = snapshot === undefined ? [] : displayTasks(snapshot);
   const total = tasks.length;
   const done = countDoneTasks(tasks);
-  const caption = focusCaption(done, total);
+  const caption = focusCaption(t, done, total);
   const accent = argbToCss(visual.accent);
   const streak = currentStreak !== undefined && currentStreak > 0 ? currentStreak : undefined;
 
@@ -84,14 +87,14 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
     markRunning.current = true;
     setMarking(true);
     // Counted before the reload, so the task being completed is not counted yet.
-    const counts = { doneCount: done, totalCount: total, taskTitle: nextTaskTitle ?? 'Task' };
+    const counts = { doneCount: done, totalCount: total, taskTitle: nextTaskTitle ?? '' };
     try {
       await store.get(scheduleTaskPatchServiceProvider).patch(nextTaskId, { status: 'completed' });
     } catch (error) {
       if (isShown()) {
         showSnackBar(
           queuedChangeNotice(store, error) ??
-            `Could not complete task: ${readableRequestFailure(error)}`,
+            t.homeCompleteTaskFailed(readableRequestFailure(error)),
           DEFAULT_SNACK_BAR_MS,
           store,
         );
@@ -111,7 +114,7 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
   return (
     <section
       className="focus-card"
-      aria-label="Today's focus"
+      aria-label={t.homeFocusTitle}
       style={
         {
           '--focus-gradient-1': argbToCss(visual.gradient[0]),
@@ -126,48 +129,40 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
         <div className="focus-card__header">
           <HomeProgressRing done={done} total={total} size={56} strokeWidth={5} color={accent} />
           <div className="focus-card__heading">
-            <h2 className="focus-card__title">Today&apos;s focus</h2>
-            {caption !== undefined && (
-              <p className="focus-card__caption">
-                <bdi dir="ltr">{caption}</bdi>
-              </p>
-            )}
+            <h2 className="focus-card__title">{t.homeFocusTitle}</h2>
+            {caption !== undefined && <p className="focus-card__caption">{caption}</p>}
           </div>
           {streak !== undefined && (
-            <span className="focus-card__streak" aria-label={`${streak} day streak`}>
+            <span className="focus-card__streak" aria-label={t.homeFocusStreakLabel(streak)}>
               <OvIcon name="local_fire_department" size={22} color={accent} />
-              <bdi dir="ltr">{`${streak}d`}</bdi>
+              <span>{t.homeFocusStreakDays(streak)}</span>
             </span>
           )}
         </div>
-        {streak !== undefined && <StreakQuestStrip streak={streak} />}
+        {streak !== undefined && <StreakQuestStrip streak={streak} t={t} />}
         {snapshot !== undefined && scheduleStatus(snapshot) === 'pending_approval' && (
           <div className="focus-card__review" role="status">
-            <span>Your plan for today is ready — review and approve.</span>
+            <span>{t.homeFocusPlanReady}</span>
             <button
               type="button"
               className="ov-button"
               onClick={() => void navigate('/schedule/today?fresh=1')}
             >
-              Review
+              {t.homeFocusReview}
             </button>
           </div>
         )}
-        <p className="focus-card__goal">
-          <bdi dir="ltr">{goalLine(props.goalDomain, props.pendingSync)}</bdi>
-        </p>
+        <p className="focus-card__goal">{goalLine(t, props.goalDomain, props.pendingSync)}</p>
         {nextTaskTitle !== undefined ? (
           <div className="focus-card__next">
-            <span className="focus-card__next-label">Next up</span>
+            <span className="focus-card__next-label">{t.homeFocusNextUp}</span>
             <span className="focus-card__next-title" dir="auto">
               {nextTaskTitle}
             </span>
           </div>
         ) : (
           <p className="focus-card__next-none">
-            {snapshot?.generated === true
-              ? 'All tasks done for today — great work!'
-              : 'No plan for today yet.'}
+            {snapshot?.generated === true ? t.homeFocusAllTasksDone : t.homeFocusNoPlan}
           </p>
         )}
         {nextTaskTitle !== undefined && (
@@ -180,7 +175,7 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
                 onClick={() => void markNextDone()}
               >
                 <OvIcon name="check" size={18} />
-                Mark done
+                {t.homeFocusMarkDone}
               </button>
             )}
             <button
@@ -189,7 +184,7 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
               onClick={() => void navigate('/schedule/today')}
             >
               <OvIcon name="play_arrow" size={18} />
-              Open schedule
+              {t.homeOpenSchedule}
             </button>
             {nextTaskId && (
               <button
@@ -198,7 +193,7 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
                 onClick={() => void navigate(askCoachRoute(nextTaskId, nextTaskTitle))}
               >
                 <OvIcon name="chat_bubble_outline" size={18} />
-                Ask coach
+                {t.homeFocusAskCoach}
               </button>
             )}
             {props.nextTaskStartMinute !== undefined && (
@@ -208,7 +203,7 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
                 onClick={() => void navigate(timerPath(FOCUS_TIMER_MINUTES))}
               >
                 <OvIcon name="timer" size={18} />
-                Start timer
+                {t.homeFocusStartTimer}
               </button>
             )}
           </div>
@@ -218,21 +213,25 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
   );
 }
 
-function StreakQuestStrip({ streak }: { readonly streak: number }) {
-  const quest = streakQuest(streak);
+function StreakQuestStrip({
+  streak,
+  t,
+}: {
+  readonly streak: number;
+  readonly t: AppLocalizations;
+}) {
+  const quest = streakQuest(t, streak);
   if (quest.kind === 'complete') {
     return (
       <p className="focus-card__quest" aria-label={quest.label}>
         <span aria-hidden>🏆 </span>
-        <bdi dir="ltr">{quest.text}</bdi>
+        <span>{quest.text}</span>
       </p>
     );
   }
   return (
     <div className="focus-card__quest" role="group" aria-label={quest.label}>
-      <bdi dir="ltr" aria-hidden>
-        {quest.text}
-      </bdi>
+      <span aria-hidden>{quest.text}</span>
       <span className="focus-card__quest-bar" aria-hidden>
         <span style={{ width: `${quest.fraction * 100}%` }} />
       </span>

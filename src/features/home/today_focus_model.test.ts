@@ -8,6 +8,9 @@ import {
   progressRingFace,
   streakQuest,
 } from './today_focus_model';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+
+const EN = lookupAppLocalizations('en');
 
 describe('the day counts of the focus card', () => {
   it('counts "done" and "completed" as done, a missing status as pending', () => {
@@ -26,8 +29,8 @@ describe('the day counts of the focus card', () => {
     [1, 4, { value: 0.25, centre: '1/4', label: '1 of 4 tasks done today' }, '1 of 4 complete'],
     [4, 4, { value: 1, centre: '4/4', label: '4 of 4 tasks done today' }, 'All done for today'],
   ])('%i of %i: ring %j, caption %j', (done, total, face, caption) => {
-    expect(progressRingFace(done, total)).toEqual(face);
-    expect(focusCaption(done, total)).toBe(caption);
+    expect(progressRingFace(EN, done, total)).toEqual(face);
+    expect(focusCaption(EN, done, total)).toBe(caption);
   });
 });
 
@@ -49,11 +52,11 @@ describe('the streak quest', () => {
     [2, '1 day to your 3-day badge', '1 days to your 3 day streak badge', 2 / 3],
     [3, '4 days to your 7-day badge', '4 days to your 7 day streak badge', 3 / 7],
   ])('streak %i reads "%s"', (streak, text, label, fraction) => {
-    expect(streakQuest(streak)).toEqual({ kind: 'ahead', text, label, fraction });
+    expect(streakQuest(EN, streak)).toEqual({ kind: 'ahead', text, label, fraction });
   });
 
   it('is complete from 90 days on', () => {
-    expect(streakQuest(90)).toEqual({
+    expect(streakQuest(EN, 90)).toEqual({
       kind: 'complete',
       text: '90-day streak — every quest cleared!',
       label: 'Streak quest complete: 90 day streak',
@@ -67,7 +70,7 @@ describe('the goal line', () => {
     ['fitness', false, 'Primary goal: fitness'],
     ['study', true, 'Primary goal: study (pending sync)'],
   ])('%j, pending %j', (domain, pending, line) => {
-    expect(goalLine(domain, pending)).toBe(line);
+    expect(goalLine(EN, domain, pending)).toBe(line);
   });
 });
 

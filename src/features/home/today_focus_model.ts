@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { goalDomainLabel } from '../goals/goal_domain_labels';
 import type { TaskMap } from '../../core/schedule/daily_schedule_snapshot';
 import { coachPath } from '../schedule/today_task_row_model';
 
@@ -24,20 +26,20 @@ export type StreakQuest =
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
-export function streakQuest(streak: number): StreakQuest {
+export function streakQuest(t: AppLocalizations, streak: number): StreakQuest {
   const milestone = nextStreakMilestone(streak);
   if (milestone === undefined) {
     return {
       kind: 'complete',
-      text: '90-day streak — every quest cleared!',
-      label: 'Streak quest complete: 90 day streak',
+      text: t.homeStreakQuestComplete,
+      label: t.homeStreakQuestCompleteLabel,
     };
   }
   const left = milestone - streak;
   return {
     kind: 'ahead',
-    text: `${left} day${left === 1 ? '' : 's'} to your ${milestone}-day badge`,
-    label: `${left} days to your ${milestone} day streak badge`,
+    text: t.homeStreakQuestAhead(left, milestone),
+    label: t.homeStreakQuestAheadLabel(left, milestone),
     fraction: clamp01(streak / milestone),
   };
 }
@@ -49,24 +51,33 @@ export interface ProgressRingFace {
   readonly label: string;
 }
 
-export function progressRingFace(done: number, total: number): ProgressRingFace {
-  if (total <= 0) return { value: undefined, centre: '—', label: 'No tasks today' };
+export function progressRingFace(
+  t: AppLocalizations,
+  done: number,
+  total: number,
+): ProgressRingFace {
+  if (total <= 0) return { value: undefined, centre: '—', label: t.homeFocusNoTasks };
   return {
     value: clamp01(done / total),
     centre: `${done}/${total}`,
-    label: `${done} of ${total} tasks done today`,
+    label: t.homeFocusRingLabel(done, total),
   };
 }
 
 /** The line under "Today's focus"; none without tasks. */
-export function focusCaption(done: number, total: number): string | undefined {
+export function focusCaption(t: AppLocalizations, done: number, total: number): string | undefined {
   if (total <= 0) return undefined;
-  return done < total ? `${done} of ${total} complete` : 'All done for today';
+  return done < total ? t.homeFocusDoneOf(done, total) : t.homeFocusAllDone;
 }
 
-export function goalLine(goalDomain: string | undefined, pendingSync: boolean): string {
-  if (goalDomain === undefined) return 'No goal yet — tell us what you want to achieve.';
-  return `Primary goal: ${goalDomain}${pendingSync ? ' (pending sync)' : ''}`;
+export function goalLine(
+  t: AppLocalizations,
+  goalDomain: string | undefined,
+  pendingSync: boolean,
+): string {
+  if (goalDomain === undefined) return t.homeFocusNoGoal;
+  const goal = goalDomainLabel(t, goalDomain);
+  return pendingSync ? t.homeFocusPrimaryGoalPending(goal) : t.homeFocusPrimaryGoal(goal);
 }
 
 /** The coach about a task; both values encoded, so neither can add fields to the query. */

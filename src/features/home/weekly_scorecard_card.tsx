@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -5,13 +6,16 @@ import { OvIcon } from '../../theme/ov_icon';
 import { weeklyScorecardProvider, type WeeklyScorecard } from '../scorecard/weekly_scorecard';
 
 /** The week in parts ("40% done", "3d streak", "luxury 13%"); none when there is nothing to tell. */
-export function weeklyScorecardParts(card: WeeklyScorecard): string[] | undefined {
+export function weeklyScorecardParts(
+  t: AppLocalizations,
+  card: WeeklyScorecard,
+): string[] | undefined {
   const luxury = card.funds.available ? card.funds.luxuryPct : undefined;
   if (card.tasksTotal <= 0 && card.bestStreakDays <= 0 && !card.funds.available) return undefined;
   return [
-    ...(card.tasksTotal > 0 ? [`${card.completionPct}% done`] : []),
-    ...(card.bestStreakDays > 0 ? [`${card.bestStreakDays}d streak`] : []),
-    ...(luxury !== undefined ? [`luxury ${Math.round(luxury)}%`] : []),
+    ...(card.tasksTotal > 0 ? [t.homeWeekCompletion(card.completionPct)] : []),
+    ...(card.bestStreakDays > 0 ? [t.homeWeekStreak(card.bestStreakDays)] : []),
+    ...(luxury !== undefined ? [t.homeWeekLuxury(Math.round(luxury))] : []),
   ];
 }
 
@@ -20,7 +24,7 @@ export function WeeklyScorecardCard() {
   const t = useAppLocalizations();
   const navigate = useNavigate();
   const scorecard = useAtomValue(weeklyScorecardProvider.value);
-  const parts = scorecard.state === 'data' ? weeklyScorecardParts(scorecard.value) : undefined;
+  const parts = scorecard.state === 'data' ? weeklyScorecardParts(t, scorecard.value) : undefined;
   if (parts === undefined) return null;
   return (
     <button
@@ -32,7 +36,7 @@ export function WeeklyScorecardCard() {
       <span className="home-row-card__text">
         <span className="home-row-card__title">{t.homeThisWeek}</span>
         <span className="home-row-card__subtitle">
-          {parts.length > 0 ? <bdi dir="ltr">{parts.join(' · ')}</bdi> : t.homeViewWeeklyScorecard}
+          {parts.length > 0 ? parts.join(' · ') : t.homeViewWeeklyScorecard}
         </span>
       </span>
       <OvIcon name="chevron_right" />

@@ -1,3 +1,5 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
@@ -8,9 +10,6 @@ import { clipboard } from '../../core/platform/clipboard';
 import { isWebAddress } from '../../core/platform/web_address';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
-import type { PlainTextKey } from '../../core/l10n/label_table';
-import { useValueFormats } from '../../core/l10n/value_formats';
-import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import './growth_referral_tile.css';
@@ -53,10 +52,10 @@ const STAT_CHIPS: readonly (readonly [
   label: PlainTextKey,
   testId: string,
 ])[] = [
-  ['landed', 'settingsInviteLanded', 'referral_landed'],
-  ['installed', 'settingsInviteInstalled', 'referral_installed'],
-  ['signedUp', 'settingsInviteSignedUp', 'referral_signed_up'],
-  ['activated', 'settingsInviteActivated', 'referral_activated'],
+  ['landed', 'homeMoreReferralLanded', 'referral_landed'],
+  ['installed', 'homeMoreReferralInstalled', 'referral_installed'],
+  ['signedUp', 'homeMoreReferralSignedUp', 'referral_signed_up'],
+  ['activated', 'homeMoreReferralActivated', 'referral_activated'],
 ];
 
 /**
@@ -70,10 +69,8 @@ export function GrowthReferralTile() {
 }
 
 function ReferralTileContent() {
-  const store = useStore();
   const t = useAppLocalizations();
-  const formats = useValueFormats();
-  const title = t.settingsInviteFriends;
+  const store = useStore();
   const isShown = useStillShown();
   const [state, setState] = useState<TileState>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
@@ -106,7 +103,7 @@ function ReferralTileContent() {
         className="ov-card referral-tile referral-tile--loading"
         data-testid="growth_referral_tile"
       >
-        <span className="ov-spinner" role="progressbar" aria-label={t.settingsInviteLoading} />
+        <span className="ov-spinner" role="progressbar" aria-label={t.homeMoreReferralLoading} />
       </section>
     );
   }
@@ -115,13 +112,13 @@ function ReferralTileContent() {
       <section
         className="ov-card referral-tile"
         data-testid="growth_referral_tile"
-        aria-label={title}
+        aria-label={t.homeMoreReferralTitle}
       >
-        <h2 className="referral-tile__title">{title}</h2>
+        <h2 className="referral-tile__title">{t.homeMoreReferralTitle}</h2>
         <p>{state.message}</p>
         <div>
           <button type="button" className="ov-button ov-button--text" onClick={retry}>
-            {t.retry}
+            {t.homeMoreReferralRetry}
           </button>
         </div>
       </section>
@@ -132,14 +129,14 @@ function ReferralTileContent() {
   const link = stats.shareUrl;
   const copyLink = async () => {
     if (link === '' || !(await clipboard().writeText(link))) return;
-    if (isShown()) showSnackBar(t.settingsInviteCopied, DEFAULT_SNACK_BAR_MS, store);
+    if (isShown()) showSnackBar(t.homeMoreReferralCopied, DEFAULT_SNACK_BAR_MS, store);
   };
   const shareLink = () =>
     shareWithNotice(
       {
-        text: t.settingsInviteMessage,
+        text: t.homeMoreReferralShareText,
         link,
-        subject: t.settingsInviteSubject,
+        subject: t.homeMoreReferralShareSubject,
       },
       { store, isShown },
     );
@@ -147,14 +144,14 @@ function ReferralTileContent() {
     <section
       className="ov-card referral-tile"
       data-testid="growth_referral_tile"
-      aria-label={title}
+      aria-label={t.homeMoreReferralTitle}
     >
-      <h2 className="referral-tile__title">{title}</h2>
-      <p className="referral-tile__hint">{t.settingsInviteHint}</p>
+      <h2 className="referral-tile__title">{t.homeMoreReferralTitle}</h2>
+      <p className="referral-tile__hint">{t.homeMoreReferralHint}</p>
       <ul className="referral-tile__stats">
         {STAT_CHIPS.map(([key, label, testId]) => (
           <li key={key} className="referral-tile__stat" data-testid={testId}>
-            <span className="referral-tile__count">{formats.number(stats[key])}</span>
+            <span className="referral-tile__count">{stats[key]}</span>
             <span className="referral-tile__label">{t[label]}</span>
           </li>
         ))}
@@ -173,7 +170,7 @@ function ReferralTileContent() {
           onClick={() => void copyLink()}
         >
           <OvIcon name="content_copy" size={18} />
-          {t.settingsInviteCopy}
+          {t.homeMoreReferralCopy}
         </button>
         <button
           type="button"
@@ -183,7 +180,7 @@ function ReferralTileContent() {
           onClick={() => void shareLink()}
         >
           <OvIcon name="share" size={18} />
-          {t.settingsInviteShare}
+          {t.homeMoreReferralShare}
         </button>
       </div>
     </section>

@@ -6,7 +6,6 @@ import {
   navShowLabelsProvider,
 } from '../../core/preferences/display_settings';
 import { languageOptionProvider } from '../../core/preferences/language_settings';
-import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -110,9 +109,7 @@ export function MorePage() {
   const language = useAtomValue(languageOptionProvider);
   const [showLabels, setShowLabels] = useAtom(navShowLabelsProvider);
   const [forceRtl, setForceRtl] = useAtom(forceRtlPreviewProvider);
-  const isolate = useValueIsolation();
-  const save = (write: Promise<void>) =>
-    void write.catch((error: unknown) => showSnackBar(`Save failed: ${isolate(String(error))}`));
+  const save = (write: Promise<void>) => void write.catch(() => showSnackBar(t.homeMoreSaveFailed));
   const lastLinkSection = MORE_LINK_SECTIONS.length - 1;
 
   return (

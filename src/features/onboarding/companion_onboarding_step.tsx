@@ -1,3 +1,5 @@
+import { Bdi } from '../../l10n/bdi';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useRef } from 'react';
 import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
 import { FormWizardNavBar } from '../../core/tv/dpad/form_wizard_nav_bar';
@@ -7,7 +9,6 @@ import {
   ASSISTANT_NAME_MAX_LENGTH,
   NICKNAME_MAX_LENGTH,
 } from '../auth/profile_setup_steps';
-import { useAppLocalizations } from '../../l10n/use_app_localizations';
 
 interface CompanionOnboardingStepProps {
   readonly assistantName: TextController;
@@ -24,26 +25,26 @@ export function companionStepComplete(assistantName: string, nickname: string): 
 
 export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
   const { assistantName, nickname } = props;
-  const t = useAppLocalizations();
   const nameNode = useRef<HTMLInputElement>(null);
   const nicknameNode = useRef<HTMLInputElement>(null);
   const continueNode = useRef<HTMLButtonElement>(null);
   const backNode = useRef<HTMLButtonElement>(null);
   const tvNavigation = useFormTvNavigation();
   const chosen = assistantName.text.trim().toLowerCase();
+  const t = useAppLocalizations();
   return (
     <section className="onboarding__step">
-      <h2 className="ov-headline-small">{t.companionStepTitle}</h2>
-      <p>{t.companionStepText('Sitara', 'Ali')}</p>
-      {tvNavigation && <p className="onboarding__tv-tip">{t.companionStepTvTip}</p>}
-      <h3 className="ov-title-medium">{t.companionStepAssistantName}</h3>
+      <h2 className="ov-headline-small">{t.onboardingCompanionHeading}</h2>
+      <p>{t.onboardingCompanionBody}</p>
+      {tvNavigation && <p className="onboarding__tv-tip">{t.profileSetupTvTip}</p>}
+      <h3 className="ov-title-medium">{t.onboardingAssistantName}</h3>
       <TvDpadTextField
         controller={assistantName}
         focusNode={nameNode}
         nextFocusNode={nicknameNode}
         decoration={{
-          label: t.companionStepAssistantName,
-          hint: 'Sitara, Noor, Pelko',
+          label: t.onboardingAssistantName,
+          hint: t.onboardingAssistantHint,
           counterText: '',
         }}
         textCapitalization="words"
@@ -59,19 +60,19 @@ export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
             aria-pressed={name.toLowerCase() === chosen}
             onClick={() => assistantName.setText(name)}
           >
-            {name}
+            <Bdi>{name}</Bdi>
           </button>
         ))}
       </div>
-      <h3 className="ov-title-medium">{t.companionStepNickname}</h3>
+      <h3 className="ov-title-medium">{t.profileSetupNicknameLabel}</h3>
       <TvDpadTextField
         controller={nickname}
         focusNode={nicknameNode}
         nextFocusNode={continueNode}
         previousFocusNode={nameNode}
         decoration={{
-          label: t.companionStepNickname,
-          hint: t.companionStepNicknameHint,
+          label: t.profileSetupNicknameLabel,
+          hint: t.profileSetupNicknameHint,
           counterText: '',
         }}
         textCapitalization="words"
@@ -79,9 +80,10 @@ export function CompanionOnboardingStep(props: CompanionOnboardingStepProps) {
         maxLength={NICKNAME_MAX_LENGTH}
       />
       <FormWizardNavBar
+        backLabel={t.onboardingBack}
         onBack={props.onBack}
         onNext={() => props.onContinue?.()}
-        nextLabel={t.settingsContinue}
+        nextLabel={t.onboardingContinue}
         nextFocusNode={continueNode}
         backFocusNode={backNode}
         busy={false}

@@ -1,12 +1,11 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { RELIGION_LABELS, sectLabelOf } from './faith_labels';
 import {
   religionHasSectPicker,
-  religionLabel,
   RELIGION_IDS,
   sectIds,
-  sectLabel,
   type ReligionId,
 } from '../../core/profile/faith_preferences';
-import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 
 interface FaithOnboardingStepProps {
@@ -45,10 +44,10 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
   const t = useAppLocalizations();
   return (
     <section className="onboarding__step">
-      <h2 className="ov-headline-small">{t.faithStepTitle}</h2>
-      <p>{t.faithStepText}</p>
-      <h3 className="ov-title-medium">{t.faithStepTradition}</h3>
-      <div className="onboarding__chips" role="group" aria-label={t.faithStepTradition}>
+      <h2 className="ov-headline-small">{t.onboardingFaithHeading}</h2>
+      <p>{t.onboardingFaithBody}</p>
+      <h3 className="ov-title-medium">{t.onboardingFaithGroup}</h3>
+      <div className="onboarding__chips" role="group" aria-label={t.onboardingFaithGroup}>
         {RELIGION_IDS.map((id) => (
           <button
             key={id}
@@ -60,14 +59,14 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
               props.onSect(firstSectOf(id));
             }}
           >
-            {religionLabel(t, id)}
+            {RELIGION_LABELS(t, id)}
           </button>
         ))}
       </div>
       {religionHasSectPicker(religion) && (
         <>
-          <h3 className="ov-title-medium">{t.faithStepSect}</h3>
-          <div className="onboarding__chips" role="radiogroup" aria-label={t.faithStepSectGroup}>
+          <h3 className="ov-title-medium">{t.onboardingSectHeading}</h3>
+          <div className="onboarding__chips" role="radiogroup" aria-label={t.onboardingSectGroup}>
             {sectIds(religion).map((id) => (
               <button
                 key={id}
@@ -77,7 +76,7 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
                 aria-checked={id === sect}
                 onClick={() => props.onSect(id)}
               >
-                {sectLabel(t, religion, id)}
+                {sectLabelOf(t, religion, id)}
               </button>
             ))}
           </div>
@@ -85,20 +84,20 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
       )}
       {religion === 'other' && (
         <label className="ov-field">
-          <span>{t.faithStepDescribe}</span>
+          <span>{t.onboardingTraditionLabel}</span>
           <input
             dir="auto"
             value={props.tradition}
-            placeholder={t.faithStepDescribeHint}
+            placeholder={t.onboardingTraditionHint}
             onChange={(event) => props.onTradition(event.target.value)}
           />
         </label>
       )}
-      {religion === 'islam' && <InfoTile icon="calendar_today" text={t.faithStepIslamTile} />}
-      {religion === 'none' && <InfoTile icon="event_note" text={t.faithStepNoneTile} />}
+      {religion === 'islam' && <InfoTile icon="calendar_today" text={t.onboardingFaithIslamTile} />}
+      {religion === 'none' && <InfoTile icon="event_note" text={t.onboardingFaithNoneTile} />}
       <div className="onboarding__nav">
         <button type="button" className="ov-button ov-button--text" onClick={props.onBack}>
-          {t.back}
+          {t.onboardingBack}
         </button>
         <button
           type="button"
@@ -106,7 +105,7 @@ export function FaithOnboardingStep(props: FaithOnboardingStepProps) {
           disabled={!props.onContinue || !faithStepComplete(religion, sect)}
           onClick={props.onContinue}
         >
-          {t.settingsContinue}
+          {t.onboardingContinue}
         </button>
       </div>
     </section>

@@ -4,9 +4,9 @@ import { Provider } from 'jotai';
 import { useState } from 'react';
 import type { ReligionId } from '../../core/profile/faith_preferences';
 import { useTextController } from '../../core/tv/dpad/tv_dpad_text_field';
-import { createTestStore } from '../../test/test_store';
 import { CompanionOnboardingStep, companionStepComplete } from './companion_onboarding_step';
 import { FaithOnboardingStep } from './faith_onboarding_step';
+import { createTestStore } from '../../test/test_store';
 
 function FaithHarness() {
   const [religion, setReligion] = useState<ReligionId>('none');
@@ -29,12 +29,6 @@ function FaithHarness() {
   );
 }
 
-/** The step as a page shows it: inside a store whose preferences are open. */
-async function renderStep(step: React.ReactNode) {
-  const { store } = await createTestStore();
-  return render(<Provider store={store}>{step}</Provider>);
-}
-
 const chip = (name: string) => screen.getByRole('button', { name });
 const sectChips = () =>
   screen
@@ -44,7 +38,11 @@ const sectChips = () =>
 describe('FaithOnboardingStep', () => {
   it('resets the sect to each religion’s first, and shows its tiles', async () => {
     const user = userEvent.setup();
-    await renderStep(<FaithHarness />);
+    render(
+      <Provider store={(await createTestStore()).store}>
+        <FaithHarness />
+      </Provider>,
+    );
     expect(screen.getByText(/No religious calendar overlays/)).toBeVisible();
 
     await user.click(chip('Muslim'));
@@ -68,7 +66,11 @@ describe('FaithOnboardingStep', () => {
 
   it('"other" offers the tradition field and may continue with it empty', async () => {
     const user = userEvent.setup();
-    await renderStep(<FaithHarness />);
+    render(
+      <Provider store={(await createTestStore()).store}>
+        <FaithHarness />
+      </Provider>,
+    );
     await user.click(chip('Other tradition'));
     expect(screen.getByLabelText('Describe your tradition (optional)')).toHaveValue('');
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
@@ -100,7 +102,11 @@ describe('CompanionOnboardingStep', () => {
 
   it('caps the name at 16 and the nickname at 24 characters; a chip fills the name', async () => {
     const user = userEvent.setup();
-    await renderStep(<CompanionHarness />);
+    render(
+      <Provider store={(await createTestStore()).store}>
+        <CompanionHarness />
+      </Provider>,
+    );
     const name = screen.getByLabelText('Assistant name');
     const nickname = screen.getByLabelText('Your nickname');
     await user.type(name, 'A'.repeat(17));

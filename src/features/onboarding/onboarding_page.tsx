@@ -1,3 +1,6 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -62,30 +65,36 @@ const onboardingDraftAtom = atom<
   { readonly userId: string | undefined; readonly draft: OnboardingDraft } | undefined
 >(undefined);
 
-export function locationStatusLine(foreground: OvLocationAccess, background: OvLocationAccess) {
+export function locationStatusLine(
+  t: AppLocalizations,
+  foreground: OvLocationAccess,
+  background: OvLocationAccess,
+) {
   switch (foreground) {
     case 'granted':
       return background === 'granted'
-        ? 'Location while using the app — granted. Background (all the time) — granted for geofences.'
-        : 'Location while using the app — granted. Finish background access in Settings if prompted.';
+        ? t.onboardingLocationGrantedAll
+        : t.onboardingLocationGrantedForeground;
     case 'denied':
-      return 'Location permission is required for trek tracking and geofences.';
+      return t.onboardingLocationDenied;
     case 'deniedForever':
-      return 'Location was permanently denied. Open Settings to allow access.';
+      return t.onboardingLocationDeniedForever;
     case 'serviceDisabled':
-      return 'Location services are turned off on this device.';
+      return t.onboardingLocationServiceOff;
   }
 }
 
-const NOTIFICATIONS_READY = 'Notifications ready for schedule nudges and zone alerts.';
-
-const SWITCHES: readonly (readonly [keyof TrackingSwitches, string, string | undefined])[] = [
-  ['locationTracking', 'Location tracking', 'Master switch for map context'],
-  ['timeLocationSampling', 'Time-based location samples', 'Periodic check-ins (~30 min)'],
-  ['geofenceMonitor', 'Geofence monitoring', 'Alerts when entering saved zones'],
-  ['stepsTracking', 'Steps tracking', undefined],
-  ['healthSensorSync', 'Health sensor sync', 'HR, sleep, calories, SpO₂'],
-  ['pushNudges', 'Proactive push nudges', undefined],
+const SWITCHES: readonly (readonly [
+  keyof TrackingSwitches,
+  PlainTextKey,
+  PlainTextKey | undefined,
+])[] = [
+  ['locationTracking', 'onboardingSwitchLocation', 'onboardingSwitchLocationSub'],
+  ['timeLocationSampling', 'onboardingSwitchSampling', 'onboardingSwitchSamplingSub'],
+  ['geofenceMonitor', 'onboardingSwitchGeofence', 'onboardingSwitchGeofenceSub'],
+  ['stepsTracking', 'onboardingSwitchSteps', undefined],
+  ['healthSensorSync', 'onboardingSwitchHealth', 'onboardingSwitchHealthSub'],
+  ['pushNudges', 'onboardingSwitchPush', undefined],
 ];
 
 const ALL_ON: TrackingSwitches = {
@@ -97,14 +106,15 @@ const ALL_ON: TrackingSwitches = {
   pushNudges: true,
 };
 
-async function readLocationLine(): Promise<string> {
+async function readLocationLine(t: AppLocalizations): Promise<string> {
   const foreground = await LocationPermissionHelper.checkOnly({ background: false });
   const background = await LocationPermissionHelper.checkOnly({ background: true });
-  return locationStatusLine(foreground, background);
+  return locationStatusLine(t, foreground, background);
 }
 
 /** The first-run walk-through: six steps, ending in the permissions and "Continue to app". */
 export function OnboardingPage() {
+  const t = useAppLocalizations();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -170,9 +180,9 @@ export function OnboardingPage() {
   const back = () => setStep((current) => Math.max(current - 1, 0));
 
   const refreshLocationQuiet = useCallback(async () => {
-    const line = await readLocationLine();
+    const line = await readLocationLine(t);
     if (stillShown()) setLocationLine(line);
-  }, [stillShown]);
+  }, [stillShown, t]);
 
   // After the first frame, and each time the user comes back from the system settings.
   useEffect(() => {
@@ -208,10 +218,10 @@ export function OnboardingPage() {
       setAllowAllDone(true);
       setBundleSummary(summaryLine(appLocalizationsOf(store), result));
       setStepsLine(
-        result.granted.includes('healthSteps') ? 'Health & step access granted.' : undefined,
+        result.granted.includes('healthSteps') ? t.onboardingHealthStepsGranted : undefined,
       );
       setNotificationLine(
-        result.granted.includes('notifications') ? NOTIFICATIONS_READY : undefined,
+        result.granted.includes('notifications') ? t.onboardingNotificationsReady : undefined,
       );
     });
   };
@@ -222,7 +232,7 @@ export function OnboardingPage() {
       const foreground = await LocationPermissionHelper.checkAndRequest({ background: false });
       if (!stillShown()) return;
       const background = await LocationPermissionHelper.checkOnly({ background: true });
-      setLocationLine(locationStatusLine(foreground, background));
+      setLocationLine(locationStatusLine(t, foreground, background));
     });
   };
 
@@ -230,14 +240,11 @@ export function OnboardingPage() {
     let open = false;
     await showOvDialog((close) => (
       <>
-        <h2 className="ov-title-large">Background location</h2>
-        <p>
-          Android will open Velmoran Rovidodav location settings. Choose Allow all the time, then
-          press Back to return here.
-        </p>
+        <h2 className="ov-title-large">{t.onboardingBgLocationTitle}</h2>
+        <p>{t.onboardingBgLocationBody}</p>
         <div className="onboarding__nav">
           <button type="button" className="ov-button ov-button--text" onClick={close}>
-            Not now
+            {t.onboardingNotNow}
           </button>
           <button
             type="button"
@@ -247,7 +254,7 @@ export function OnboardingPage() {
               close();
             }}
           >
-            Open settings
+            {t.onboardingOpenSettings}
           </button>
         </div>
       </>
@@ -256,7 +263,7 @@ export function OnboardingPage() {
     await whileBusy(async () => {
       await LocationPermissionHelper.checkAndRequest({ background: true });
       if (!stillShown()) return;
-      setLocationLine(await readLocationLine());
+      setLocationLine(await readLocationLine(t));
     });
   };
 
@@ -265,9 +272,7 @@ export function OnboardingPage() {
     void whileBusy(async () => {
       const granted = await stepsReader.requestPermission();
       if (!stillShown()) return;
-      setStepsLine(
-        granted ? 'Step access granted.' : 'Step access denied — you can enable later in Settings.',
-      );
+      setStepsLine(granted ? t.onboardingStepsGranted : t.onboardingStepsDenied);
     });
   };
 
@@ -278,11 +283,11 @@ export function OnboardingPage() {
       const status = await osPermissions().request('notifications');
       if (!stillShown()) return;
       if (status !== 'granted') {
-        setNotificationLine('Notification permission denied — geofence alerts may be silent.');
+        setNotificationLine(t.onboardingNotificationsDenied);
         return;
       }
       await pushMessagingClient().requestPermission();
-      if (stillShown()) setNotificationLine(NOTIFICATIONS_READY);
+      if (stillShown()) setNotificationLine(t.onboardingNotificationsReady);
     });
   };
 
@@ -328,7 +333,7 @@ export function OnboardingPage() {
         // The snack bar host outlives this page, so the reminder stands over the home page.
         showActionSnackBar(
           stillNeedText(outcome.missing),
-          { label: 'Settings', onPress: () => void navigate('/settings') },
+          { label: t.onboardingSettings, onPress: () => void navigate('/settings') },
           store,
           6_000,
         );
@@ -338,13 +343,13 @@ export function OnboardingPage() {
   return (
     <div className="ov-page onboarding">
       <header className="ov-app-bar">
-        <h1 className="ov-app-bar__title">Welcome</h1>
+        <h1 className="ov-app-bar__title">{t.onboardingTitle}</h1>
       </header>
       <progress
         className="onboarding__progress"
         max={STEP_COUNT}
         value={step + 1}
-        aria-label="Welcome"
+        aria-label={t.onboardingTitle}
       />
       <main className="ov-page__body">
         {step === 0 && <WelcomeStep onNext={next} />}
@@ -374,12 +379,9 @@ export function OnboardingPage() {
         {step === 4 && <GoalStep onNext={next} onBack={back} />}
         {step === 5 && (
           <section className="onboarding__step">
-            <h2 className="ov-headline-small">Stay on track</h2>
-            <p>
-              Reminders, walks, and zone alerts work best with notifications and location. Tap Allow
-              all once — customize or revoke any time in Settings.
-            </p>
-            {busy && <progress className="onboarding__busy" aria-label="Working" />}
+            <h2 className="ov-headline-small">{t.onboardingStayHeading}</h2>
+            <p>{t.onboardingStayBody}</p>
+            {busy && <progress className="onboarding__busy" aria-label={t.onboardingWorking} />}
             <button
               type="button"
               className="ov-button"
@@ -387,7 +389,7 @@ export function OnboardingPage() {
               onClick={requestAllowAll}
             >
               <OvIcon name="shield" />
-              {allowAllDone ? 'Permissions requested' : 'Allow all'}
+              {allowAllDone ? t.onboardingPermissionsRequested : t.onboardingAllowAll}
             </button>
             {bundleSummary && <p className="onboarding__small">{bundleSummary}</p>}
             <button
@@ -396,12 +398,12 @@ export function OnboardingPage() {
               disabled={busy}
               onClick={() => setPanelShown((shown) => !shown)}
             >
-              {panelShown ? 'Hide individual permissions' : 'Customize permissions'}
+              {panelShown ? t.onboardingHidePermissions : t.onboardingCustomizePermissions}
             </button>
             {panelShown && (
               <div className="onboarding__panel">
                 <hr />
-                <h3 className="ov-title-medium">Location</h3>
+                <h3 className="ov-title-medium">{t.onboardingLocationHeading}</h3>
                 <button
                   type="button"
                   className="ov-button"
@@ -409,7 +411,7 @@ export function OnboardingPage() {
                   onClick={requestLocationOnly}
                 >
                   <OvIcon name="map" />
-                  Allow location while using app
+                  {t.onboardingAllowLocation}
                 </button>
                 <button
                   type="button"
@@ -417,11 +419,11 @@ export function OnboardingPage() {
                   disabled={busy}
                   onClick={() => void requestBackgroundLocation()}
                 >
-                  Background location for geofences
+                  {t.onboardingBackgroundLocation}
                 </button>
                 {locationLine && <p className="onboarding__small">{locationLine}</p>}
                 <hr />
-                <h3 className="ov-title-medium">Activity &amp; steps</h3>
+                <h3 className="ov-title-medium">{t.onboardingActivityHeading}</h3>
                 <button
                   type="button"
                   className="ov-button ov-button--outlined"
@@ -429,11 +431,11 @@ export function OnboardingPage() {
                   onClick={requestStepsOnly}
                 >
                   <OvIcon name="directions_walk" />
-                  Allow step access only
+                  {t.onboardingAllowSteps}
                 </button>
                 {stepsLine && <p className="onboarding__small">{stepsLine}</p>}
                 <hr />
-                <h3 className="ov-title-medium">Notifications</h3>
+                <h3 className="ov-title-medium">{t.onboardingNotificationsHeading}</h3>
                 <button
                   type="button"
                   className="ov-button ov-button--outlined"
@@ -441,7 +443,7 @@ export function OnboardingPage() {
                   onClick={requestNotificationsOnly}
                 >
                   <OvIcon name="notifications" />
-                  Allow notifications only
+                  {t.onboardingAllowNotifications}
                 </button>
                 {notificationLine && <p className="onboarding__small">{notificationLine}</p>}
               </div>
@@ -455,14 +457,14 @@ export function OnboardingPage() {
             />
             {socialLine && <p className="onboarding__small">{socialLine}</p>}
             <hr />
-            <h3 className="ov-title-medium">Enable tracking (defaults ON)</h3>
+            <h3 className="ov-title-medium">{t.onboardingTrackingHeading}</h3>
             {SWITCHES.map(([key, title, subtitle]) => {
               const needsLocation = key === 'timeLocationSampling' || key === 'geofenceMonitor';
               return (
                 <label key={key} className="ov-switch-row">
                   <span className="onboarding__switch-text">
-                    <span>{title}</span>
-                    {subtitle && <span className="onboarding__small">{subtitle}</span>}
+                    <span>{t[title]}</span>
+                    {subtitle && <span className="onboarding__small">{t[subtitle]}</span>}
                   </span>
                   <input
                     type="checkbox"
@@ -483,10 +485,14 @@ export function OnboardingPage() {
                 disabled={busy}
                 onClick={back}
               >
-                Back
+                {t.onboardingBack}
               </button>
               <button type="button" className="ov-button" disabled={busy} onClick={complete}>
-                {busy ? <span className="ov-spinner" aria-label="Working" /> : 'Continue to app'}
+                {busy ? (
+                  <span className="ov-spinner" aria-label={t.onboardingWorking} />
+                ) : (
+                  t.onboardingContinueToApp
+                )}
               </button>
             </div>
           </section>

@@ -1,3 +1,5 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import type { PlainTextKey } from '../../core/l10n/label_table';
 import { useNavigate } from 'react-router';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import type { OnboardingIntent } from './onboarding_completion';
@@ -7,42 +9,39 @@ interface StepNav {
   readonly onBack: () => void;
 }
 
-const BENEFITS: readonly (readonly [OvIconName, string, string])[] = [
-  ['calendar_today', 'One plan for today', 'Study, prayer, walks, and wellness in one schedule.'],
-  ['mic', "Coach when you're stuck", 'Voice or chat guidance in your language.'],
-  ['family_restroom', 'Family-ready', 'Guardian tools and TV glance for households.'],
+const BENEFITS: readonly (readonly [OvIconName, PlainTextKey, PlainTextKey])[] = [
+  ['calendar_today', 'onboardingBenefitPlanTitle', 'onboardingBenefitPlanLine'],
+  ['mic', 'onboardingBenefitCoachTitle', 'onboardingBenefitCoachLine'],
+  ['family_restroom', 'onboardingBenefitFamilyTitle', 'onboardingBenefitFamilyLine'],
 ];
 
 export function WelcomeStep({ onNext }: Pick<StepNav, 'onNext'>) {
+  const t = useAppLocalizations();
   return (
     <section className="onboarding__step">
-      <h2 className="ov-headline-small">Build a calmer daily rhythm</h2>
-      <p>
-        Velmoran Rovidodav turns what you want to improve into a plan for today — then nudges you
-        until you follow through. Urdu-friendly, offline diary, and safe AI when topics are
-        sensitive.
-      </p>
+      <h2 className="ov-headline-small">{t.onboardingWelcomeHeading}</h2>
+      <p>{t.onboardingWelcomeBody}</p>
       {BENEFITS.map(([icon, title, line]) => (
         <div key={title} className="onboarding__benefit">
           <OvIcon name={icon} size={28} />
           <div>
-            <h3 className="ov-title-small">{title}</h3>
-            <p className="onboarding__small">{line}</p>
+            <h3 className="ov-title-small">{t[title]}</h3>
+            <p className="onboarding__small">{t[line]}</p>
           </div>
         </div>
       ))}
       <button type="button" className="ov-button" onClick={onNext}>
-        Get started
+        {t.onboardingGetStarted}
       </button>
     </section>
   );
 }
 
-const INTENTS: readonly (readonly [OvIconName, string, OnboardingIntent])[] = [
-  ['school', 'Study & exams', 'study'],
-  ['spa', 'Wellness & habits', 'wellness'],
-  ['family_restroom', 'Family & parenting', 'family'],
-  ['groups', 'Teaching & coaching', 'coach'],
+const INTENTS: readonly (readonly [OvIconName, PlainTextKey, OnboardingIntent])[] = [
+  ['school', 'onboardingIntentStudy', 'study'],
+  ['spa', 'onboardingIntentWellness', 'wellness'],
+  ['family_restroom', 'onboardingIntentFamily', 'family'],
+  ['groups', 'onboardingIntentCoach', 'coach'],
 ];
 
 export function IntentStep(
@@ -51,11 +50,12 @@ export function IntentStep(
     readonly onIntent: (intent: OnboardingIntent) => void;
   },
 ) {
+  const t = useAppLocalizations();
   return (
     <section className="onboarding__step">
-      <h2 className="ov-headline-small">What brings you here?</h2>
-      <p>We&apos;ll tune your home screen and first suggestions — you can change this anytime.</p>
-      <div role="radiogroup" aria-label="What brings you here?" className="onboarding__intents">
+      <h2 className="ov-headline-small">{t.onboardingIntentHeading}</h2>
+      <p>{t.onboardingIntentBody}</p>
+      <div role="radiogroup" aria-label={t.onboardingIntentHeading} className="onboarding__intents">
         {INTENTS.map(([icon, label, id]) => (
           <button
             key={id}
@@ -66,14 +66,14 @@ export function IntentStep(
             onClick={() => props.onIntent(id)}
           >
             <OvIcon name={icon} />
-            <span>{label}</span>
+            <span>{t[label]}</span>
             {props.intent === id && <OvIcon name="check_circle" />}
           </button>
         ))}
       </div>
       <div className="onboarding__nav">
         <button type="button" className="ov-button ov-button--text" onClick={props.onBack}>
-          Back
+          {t.onboardingBack}
         </button>
         <button
           type="button"
@@ -81,7 +81,7 @@ export function IntentStep(
           disabled={props.intent === undefined}
           onClick={props.onNext}
         >
-          Continue
+          {t.onboardingContinue}
         </button>
       </div>
     </section>
@@ -89,28 +89,25 @@ export function IntentStep(
 }
 
 export function GoalStep(props: StepNav) {
+  const t = useAppLocalizations();
   const navigate = useNavigate();
   return (
     <section className="onboarding__step">
-      <h2 className="ov-headline-small">Start with one goal</h2>
-      <p>Tell OV what you want in your own words — or skip and explore first.</p>
+      <h2 className="ov-headline-small">{t.onboardingGoalHeading}</h2>
+      <p>{t.onboardingGoalBody}</p>
       <div className="ov-card">
-        <h3 className="ov-title-small">Example prompts</h3>
-        <p className="onboarding__prompts">
-          {
-            '• Pray Fajr on time for 30 days\n• Walk 20 minutes after Maghrib\n• Finish Maths chapter 5 this week'
-          }
-        </p>
+        <h3 className="ov-title-small">{t.onboardingGoalExamplesTitle}</h3>
+        <p className="onboarding__prompts">{t.onboardingGoalExamples}</p>
       </div>
       <button type="button" className="ov-button" onClick={() => navigate('/goals/intake')}>
         <OvIcon name="mic" />
-        Tell OV my goal now
+        {t.onboardingGoalTellNow}
       </button>
       <button type="button" className="ov-button ov-button--outlined" onClick={props.onNext}>
-        Skip for now
+        {t.onboardingGoalSkip}
       </button>
       <button type="button" className="ov-button ov-button--text" onClick={props.onBack}>
-        Back
+        {t.onboardingBack}
       </button>
     </section>
   );

@@ -1,12 +1,13 @@
+import { Bdi } from '../../l10n/bdi';
 import { useState } from 'react';
 import type { SocialLinkFields } from '../../core/profile/social_links';
-import { socialPlatformTexts } from '../../core/profile/social_platform_texts';
 import {
   kSocialPlatforms,
   type SocialPlatformDef,
   type SocialPlatformId,
 } from '../../core/profile/social_platforms';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { socialPlatformTexts } from '../../core/profile/social_platform_texts';
 import { OvIcon } from '../../theme/ov_icon';
 import { argbToCss } from '../../theme/ov_theme';
 import type { SocialErrors } from './social_connect';
@@ -35,8 +36,8 @@ export function SocialConnectSection({
   };
   return (
     <section className="onboarding__social">
-      <h3 className="ov-title-medium">{t.socialSectionTitle}</h3>
-      <p className="onboarding__small">{t.socialSectionText}</p>
+      <h3 className="ov-title-medium">{t.onboardingSocialHeading}</h3>
+      <p className="onboarding__small">{t.onboardingSocialBody}</p>
       <div className="onboarding__social-grid">
         {kSocialPlatforms.map((platform) => {
           const connected = fields[platform.id].trim() !== '';
@@ -51,8 +52,8 @@ export function SocialConnectSection({
               style={{ borderColor: error ? undefined : connected ? color : undefined }}
               aria-label={
                 connected
-                  ? t.socialTileConnected(platform.label)
-                  : t.socialConnectTitle(platform.label)
+                  ? t.onboardingSocialTileConnected(platform.label)
+                  : t.onboardingSocialTileConnect(platform.label)
               }
               aria-disabled={!enabled}
               onClick={() => {
@@ -69,9 +70,11 @@ export function SocialConnectSection({
                   </span>
                 )}
               </span>
-              <span className="onboarding__social-label">{platform.label}</span>
+              <span className="onboarding__social-label">
+                <Bdi>{platform.label}</Bdi>
+              </span>
               <span className="onboarding__small">
-                {connected ? t.socialConnected : t.socialTapToConnect}
+                {connected ? t.onboardingSocialConnected : t.onboardingSocialTapToConnect}
               </span>
             </button>
           );
@@ -84,7 +87,7 @@ export function SocialConnectSection({
         onClick={() => setManual((shown) => !shown)}
       >
         <OvIcon name={manual ? 'expand_less' : 'edit'} />
-        {manual ? t.socialManualHide : t.socialManualShow}
+        {manual ? t.onboardingSocialManualHide : t.onboardingSocialManualShow}
       </button>
       {manual &&
         kSocialPlatforms.map((platform) => (

@@ -26,7 +26,14 @@ async function renderBar(dpad: boolean, props: Partial<FormWizardNavBarProps> = 
   const callbacks = { onBack: vi.fn(), onNext: vi.fn() };
   const { container } = render(
     <Provider store={store}>
-      <FormWizardNavBar nextLabel="Continue" busy={false} canProceed {...callbacks} {...props} />
+      <FormWizardNavBar
+        backLabel="Back"
+        nextLabel="Continue"
+        busy={false}
+        canProceed
+        {...callbacks}
+        {...props}
+      />
     </Provider>,
   );
   return { ...callbacks, row: container.firstElementChild! };

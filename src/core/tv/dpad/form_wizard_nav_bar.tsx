@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
 import { reducedMotionAtom } from '../../platform/media_query';
-import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import type { FocusNode } from './focus_node';
 import { useFormTvNavigation } from './form_tv_navigation';
 import { TvFocusButton } from './tv_focus_button';
@@ -9,6 +8,8 @@ import './dpad_controls.css';
 export interface FormWizardNavBarProps {
   /** The Back action; without it there is no Back button. */
   readonly onBack?: () => void;
+  /** The caption of the Back button, in the reader's language. */
+  readonly backLabel: string;
   readonly onNext: () => void;
   /** The caption of the Next button ("Continue" in onboarding). */
   readonly nextLabel: string;
@@ -49,6 +50,7 @@ function Progress() {
  */
 export function FormWizardNavBar({
   onBack,
+  backLabel,
   onNext,
   nextLabel,
   nextFocusNode,
@@ -56,7 +58,6 @@ export function FormWizardNavBar({
   busy,
   canProceed,
 }: FormWizardNavBarProps) {
-  const t = useAppLocalizations();
   const dpad = useFormTvNavigation();
   const reducedMotion = useAtomValue(reducedMotionAtom);
   const nextEnabled = !busy && canProceed;
@@ -67,7 +68,7 @@ export function FormWizardNavBar({
   if (dpad) {
     back = onBack && (
       <TvFocusButton
-        label={t.back}
+        label={backLabel}
         focusNode={backFocusNode}
         onPressed={backEnabled ? onBack : doNothing}
       />
@@ -88,7 +89,7 @@ export function FormWizardNavBar({
         disabled={!backEnabled}
         onClick={onBack}
       >
-        {t.back}
+        {backLabel}
       </button>
     );
     next = (
