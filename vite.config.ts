@@ -12,6 +12,7 @@ import {
 import { entryCompileHint } from './scripts/vite_compile_hints.ts';
 import { englishTexts } from './scripts/vite_english_texts.ts';
 import { ovIcons } from './scripts/vite_ov_icons.ts';
+import { reactRouterShaking } from './scripts/vite_react_router_shaking.ts';
 
 const REACT_ROUTER_PRODUCTION = fileURLToPath(
   new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
@@ -53,6 +54,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     englishTexts(),
     ovIcons(),
+    reactRouterShaking(),
     react(),
     contentSecurityPolicyMeta(mode),
     entryCompileHint(),

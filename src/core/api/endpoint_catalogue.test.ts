@@ -3,6 +3,7 @@ import type { OvApi } from './ov_api';
 import { InvalidPathSegmentError } from './request_encoding';
 import { recordingApi, recordingHttp } from '../../test/recording_api';
 import { accountEndpoints } from './endpoints/account_endpoints';
+import { engagementEndpoints } from './endpoints/engagement_endpoints';
 import { scheduleEndpoints } from './endpoints/schedule_endpoints';
 
 type Row = [
@@ -493,10 +494,11 @@ const EDGE_ROWS: readonly Row[] = [
 ];
 
 describe('endpoint catalogue', () => {
-  it('has exactly one row per account and schedule method', () => {
+  it('has exactly one row per account, engagement and schedule method', () => {
     const { http } = recordingHttp();
     const methods = [
       ...Object.keys(accountEndpoints(http)),
+      ...Object.keys(engagementEndpoints(http)),
       ...Object.keys(scheduleEndpoints(http)),
     ];
     const names = ROWS.map(([name]) => name);

@@ -1,6 +1,7 @@
 import { recordingApi, recordingHttp } from '../../test/recording_api';
 import type { OvApi } from './ov_api';
 import { accountEndpoints } from './endpoints/account_endpoints';
+import { learningEndpoints } from './endpoints/learning_endpoints';
 import { scheduleEndpoints } from './endpoints/schedule_endpoints';
 import { LOADED_ENDPOINT_FAMILIES, endpointMethods } from './ov_api_endpoints';
 
@@ -8,7 +9,7 @@ describe('OvApi', () => {
   it('carries every method of every family, none hidden by another of the same name', () => {
     const { http } = recordingHttp();
     const builtIn = Object.keys(accountEndpoints(http));
-    const day = Object.keys(scheduleEndpoints(http));
+    const day = [...Object.keys(scheduleEndpoints(http)), ...Object.keys(learningEndpoints(http))];
     const loaded = LOADED_ENDPOINT_FAMILIES.flatMap((family) => Object.keys(family(http)));
     const familyMethods = [...builtIn, ...day, ...loaded];
     expect(new Set(familyMethods).size).toBe(familyMethods.length);
@@ -36,7 +37,10 @@ describe('OvApi', () => {
     expect(calls.map((request) => `${request.method} ${request.target}`)).toEqual([sent]);
   });
 
-  it('reads the day without loading the code of the other families', async () => {
+  it.each<[string, (api: OvApi) => Promise<unknown>, string]>([
+    ['the day', (api) => api.getDailySchedule('2026-12-27'), 'GET /schedule/daily/2026-12-27'],
+    ["the learner's role", (api) => api.getLearningRole(), 'GET /learning/role'],
+  ])('reads %s without loading the code of the other families', async (_, call, sent) => {
     vi.resetModules();
     vi.doMock('./ov_api_endpoints', () => {
       throw new Error('the other families were loaded');
@@ -44,10 +48,8 @@ describe('OvApi', () => {
     try {
       const { createOvApi } = await import('./ov_api');
       const { http, calls } = recordingHttp();
-      await createOvApi(http).getDailySchedule('2026-12-27');
-      expect(calls.map((request) => `${request.method} ${request.target}`)).toEqual([
-        'GET /schedule/daily/2026-12-27',
-      ]);
+      await call(createOvApi(http));
+      expect(calls.map((request) => `${request.method} ${request.target}`)).toEqual([sent]);
     } finally {
       vi.doUnmock('./ov_api_endpoints');
     }

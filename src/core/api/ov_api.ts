@@ -52,11 +52,12 @@ interface EndpointChunk {
 
 /**
  * The endpoint methods beyond sign-in, in the order a method called before its code has loaded
- * is looked for: the day's family first, which a signed-in start's first page reads, then
- * every other family.
+ * is looked for: the day's family first, which a signed-in start's first page reads, the
+ * learner's, whose role Home reads for its first screen, then every other family.
  */
 const ENDPOINT_CHUNKS: readonly (() => Promise<EndpointChunk>)[] = [
   () => import('./ov_api_day_endpoints'),
+  () => import('./ov_api_learner_endpoints'),
   () => import('./ov_api_endpoints'),
 ];
 

@@ -84,14 +84,14 @@ async function readRolePart(api: OvApi): Promise<RolePart> {
 }
 
 /**
- * The signed-in user's learning context; never fails. The profile is read before the role,
- * and each read falls back on its own. Read again for every signed-in user.
+ * The signed-in user's learning context; never fails. The profile and the role are read side
+ * by side (Home's first screen waits for both), and each read falls back on its own. Read again
+ * for every signed-in user.
  */
 export const learningContextProvider = futureProvider(
   async (get): Promise<LearningContext> => {
     const api = get(apiProvider);
-    const profile = await readProfilePart(api);
-    const role = await readRolePart(api);
+    const [profile, role] = await Promise.all([readProfilePart(api), readRolePart(api)]);
     return { ...profile, ...role };
   },
   { autoDispose: true },

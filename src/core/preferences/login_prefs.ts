@@ -1,4 +1,6 @@
+import { atom } from 'jotai';
 import type { PreferenceStore } from './preference_store';
+import { sharedPreferencesProvider } from './shared_preferences_provider';
 
 const PHONE_KEY = 'ov_last_login_phone_v1';
 const EMAIL_KEY = 'ov_last_login_email_v1';
@@ -32,3 +34,6 @@ export class LoginPrefs {
     return this.prefs.getString(METHOD_KEY) ?? 'phone';
   }
 }
+
+/** Beside its class rather than among the other settings, so the sign-in page loads none of those. */
+export const loginPrefsProvider = atom((get) => new LoginPrefs(get(sharedPreferencesProvider)));

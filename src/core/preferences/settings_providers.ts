@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { LoginPrefs } from './login_prefs';
 import { MotivationPrefs } from './motivation_prefs';
 import { ObserverInvitePrefs } from './observer_invite_prefs';
 import { RoleSuggestionPrefs } from './role_suggestion_prefs';
@@ -55,7 +54,6 @@ export const teacherProfileSetupPrefsProvider = atom(
 export const trackingPrefsProvider = atom(
   (get) => new TrackingPrefs(get(sharedPreferencesProvider)),
 );
-export const loginPrefsProvider = atom((get) => new LoginPrefs(get(sharedPreferencesProvider)));
 export const roleSuggestionPrefsProvider = atom(
   (get) => new RoleSuggestionPrefs(get(sharedPreferencesProvider)),
 );

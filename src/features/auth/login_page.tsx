@@ -14,8 +14,7 @@ import {
 import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { startSmsCodeAutofill, type SmsCodeAutofill } from '../../core/platform/otp_autofill';
-import type { LoginPrefs } from '../../core/preferences/login_prefs';
-import { loginPrefsProvider } from '../../core/preferences/settings_providers';
+import { loginPrefsProvider, type LoginPrefs } from '../../core/preferences/login_prefs';
 import { requestFocus, type FocusNode } from '../../core/tv/dpad/focus_node';
 import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
 import { OvBrandHeader } from '../../core/ui/brand/ov_brand_mark';

@@ -1,7 +1,15 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import type { JsonObject } from '../../core/api/json';
 import type { AsyncValue } from '../../core/providers/async_value';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import {
+  lazy,
+  Suspense,
+  useMemo,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useNavigate } from 'react-router';
 import { authStateProvider, sessionOf } from '../../core/auth/auth_state';
 import { learningContextProvider } from '../../core/learning/learning_context';
@@ -13,9 +21,8 @@ import {
   goalsListProvider,
   guideClientCountProvider,
 } from '../../core/providers/app_providers';
-import { maybeShowWhatsNewDialog } from '../../core/release/whats_new';
-import { useWardDeviceAgentBootstrap } from '../../core/tv/agent/use_ward_device_agent_bootstrap';
-import { useLanShareKeptAlive } from '../../core/lan/use_lan_share_kept_alive';
+import { loadWhenOnline } from '../../core/network/load_when_online';
+import { useFramePainted } from '../../core/ui/use_frame_painted';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
@@ -26,7 +33,6 @@ import {
 } from '../goals/goal_intake_service';
 import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
-import { FamilyTvHubCard } from './family_tv_hub_card';
 import { HomeFeatureTile } from './home_feature_tile';
 import { firstGoalIdOf } from './home_first_reads';
 import { HomeFocusSkeleton } from './home_focus_skeleton';
@@ -38,12 +44,6 @@ import {
   type HomeRole,
 } from './home_page_facts';
 import { homeFeatureLists, type HomeFeatureLists } from './home_feature_lists';
-import { useHomeSideSends } from './home_side_sends';
-import { IslamicContextBanner } from './islamic_context_banner';
-import { MotivationBadgesStrip } from './motivation_badges_strip';
-import { ObserverHomeHubCard } from './observer_home_hub_card';
-import { PartyQuestCard } from './party_quest_card';
-import { PersonalizedWelcomeCard } from './personalized_welcome_card';
 import { RoleHomeDashboard } from './role_home_dashboard';
 import { roleNameLabel } from './role_name_labels';
 import {
@@ -54,10 +54,26 @@ import {
 } from './role_home_visual';
 import { RoleGradientButton, RoleMotivationHero } from './role_motivation_hero';
 import { StreakAtRiskBanner } from './streak_at_risk_banner';
-import { TeacherHomeEarningsCard } from './teacher_home_earnings_card';
 import { HomeTodayFocusCard } from './today_focus_card';
-import { WeeklyScorecardCard } from './weekly_scorecard_card';
+import type * as LaterCardsModule from './home_later_cards';
 import './home_page.css';
+
+// Fetched once the first frame is painted, when the network may have gone: each waits for it.
+const laterCards = () => loadWhenOnline(() => import('./home_later_cards'));
+
+function laterCard<P extends object>(pick: (cards: typeof LaterCardsModule) => ComponentType<P>) {
+  return lazy(async () => ({ default: pick(await laterCards()) }));
+}
+
+const FamilyTvHubCard = laterCard((cards) => cards.FamilyTvHubCard);
+const HomeSideWork = laterCard((cards) => cards.HomeSideWork);
+const IslamicContextBanner = laterCard((cards) => cards.IslamicContextBanner);
+const MotivationBadgesStrip = laterCard((cards) => cards.MotivationBadgesStrip);
+const ObserverHomeHubCard = laterCard((cards) => cards.ObserverHomeHubCard);
+const PartyQuestCard = laterCard((cards) => cards.PartyQuestCard);
+const PersonalizedWelcomeCard = laterCard((cards) => cards.PersonalizedWelcomeCard);
+const TeacherHomeEarningsCard = laterCard((cards) => cards.TeacherHomeEarningsCard);
+const WeeklyScorecardCard = laterCard((cards) => cards.WeeklyScorecardCard);
 
 /** The learner's switch between the focus lists and all features; absent means off. */
 export const SHOW_ADVANCED_KEY = 'ov_home_show_advanced_features';
@@ -65,6 +81,7 @@ const ONBOARDING_INTENT_KEY = 'ov_onboarding_intent';
 
 /** Without a goal there are no statistics to read. */
 const NO_GOAL_STATS = atom<AsyncValue<JsonObject>>({ state: 'loading' });
+const GUIDE_CLIENTS_UNREAD = atom<AsyncValue<number>>({ state: 'loading' });
 
 const LIGHT = ovLightTheme().scheme;
 const DARK = ovDarkTheme().scheme;
@@ -113,21 +130,15 @@ export function HomePage() {
   const pendingGoalDomains = useAtomValue(pendingGoalDomainsProvider);
   const geofenceContext = useAtomValue(lastGeofenceContextProvider);
   const context = useAtomValue(learningContextProvider.value);
-  const guideClients = useAtomValue(guideClientCountProvider.value);
   const advanced = useShowAdvanced();
-
-  useEffect(() => {
-    // One prompt at a time: the background-run guide waits for the release notes.
-    if (signedIn) {
-      // The guide's code is fetched only once the notes are out of the way.
-      void maybeShowWhatsNewDialog(isShown, prefs)
-        .then(() => import('../onboarding/background_run_guide'))
-        .then(({ maybeShowOemBackgroundGuide }) => maybeShowOemBackgroundGuide(prefs, isShown))
-        .catch((error: unknown) => console.warn('[OV] background-run guide not shown: ', error));
-    }
-  }, [isShown, prefs, signedIn]);
-  useWardDeviceAgentBootstrap(signedIn);
-  useLanShareKeptAlive();
+  // The cards that read data of their own, and what Home does besides drawing, come once the
+  // first frame (the hero, the focus card and the features) has been painted.
+  const painted = useFramePainted(true);
+  // A guide's clients add a tile to the last section only: asked for after the first frame.
+  const guideClients = useAtomValue(
+    painted ? guideClientCountProvider.value : GUIDE_CLIENTS_UNREAD,
+  );
+  const later = (node: ReactNode) => painted && <Suspense fallback={null}>{node}</Suspense>;
 
   const goalList = goals.state === 'data' ? goals.value : undefined;
   const firstGoalId = firstGoalIdOf(goalList);
@@ -143,7 +154,6 @@ export function HomePage() {
         ? stats.value['currentStreak']
         : undefined,
   });
-  useHomeSideSends(goalList, today.state === 'data' ? today.value : undefined, facts.nextTaskTitle);
   const known = context.state === 'data' ? context.value : undefined;
   const isTeacher = known?.isTeacher === true;
   const role: HomeRole = isTeacher
@@ -237,12 +247,12 @@ export function HomePage() {
       onTap={() => void navigate('/role-setup?edit=1')}
     />
   );
-  const familyCards = (
+  const familyCards = later(
     <>
       <ObserverHomeHubCard />
       <FamilyTvHubCard />
       <PartyQuestCard />
-    </>
+    </>,
   );
   const sharedCards = (
     <>
@@ -264,6 +274,14 @@ export function HomePage() {
 
   return (
     <div className="home-page" data-testid="home-page" style={pageColours(visual)}>
+      {later(
+        <HomeSideWork
+          signedIn={signedIn}
+          goals={goalList}
+          snapshot={today.state === 'data' ? today.value : undefined}
+          nextTaskTitle={facts.nextTaskTitle}
+        />,
+      )}
       <div className="home-page__content">
         <RoleMotivationHero visual={visual} />
         {role === 'learner' && (
@@ -301,12 +319,16 @@ export function HomePage() {
                 }}
               />
             )}
-            <WeeklyScorecardCard />
-            <MotivationBadgesStrip visual={visual} />
-            {facts.nextTaskTitle === undefined && !facts.planPendingApproval && (
-              <IslamicContextBanner />
+            {later(
+              <>
+                <WeeklyScorecardCard />
+                <MotivationBadgesStrip visual={visual} />
+                {facts.nextTaskTitle === undefined && !facts.planPendingApproval && (
+                  <IslamicContextBanner />
+                )}
+                <PersonalizedWelcomeCard />
+              </>,
             )}
-            <PersonalizedWelcomeCard />
             {roleCard}
             {sharedCards}
             <section className="home-section" aria-label={t.homeExploreSection}>
@@ -329,7 +351,7 @@ export function HomePage() {
         )}
         {role === 'teacher' && (
           <>
-            <TeacherHomeEarningsCard />
+            {later(<TeacherHomeEarningsCard />)}
             {known?.capabilities.guardianObserver === true && familyCards}
             {callToAction}
             <OutlinedWideButton

@@ -4,6 +4,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
 import { goalStatsProvider } from '../../core/providers/app_providers';
+import { useFramePainted } from '../../core/ui/use_frame_painted';
 import { OvIcon } from '../../theme/ov_icon';
 
 export interface StreakAtRiskBannerProps {
@@ -23,15 +24,17 @@ export function StreakAtRiskBanner({ goalId, goalDomain, currentStreak }: Streak
   const shown =
     stats.state === 'data' && stats.value['atRisk'] === true && currentStreak >= MIN_STREAK;
   const nudged = useRef(false);
+  // Told once the banner has been painted: the request's code is not part of Home's first frame.
+  const painted = useFramePainted(shown);
 
   useEffect(() => {
-    if (!shown || nudged.current) return;
+    if (!shown || !painted || nudged.current) return;
     nudged.current = true;
     store
       .get(apiProvider)
       .postRewardsStreakNudge({ streakDays: currentStreak, goalDomain }, crypto.randomUUID())
       .catch(() => undefined);
-  }, [shown, store, currentStreak, goalDomain]);
+  }, [shown, painted, store, currentStreak, goalDomain]);
 
   if (!shown) return null;
   return (

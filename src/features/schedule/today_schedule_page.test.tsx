@@ -105,7 +105,7 @@ describe('TodaySchedulePage states', () => {
       'Task 3',
     ]);
     await user.click(within(taskRows()[0] as HTMLElement).getByRole('button', { expanded: false }));
-    expect(screen.getByText('Auto at start time')).toBeInTheDocument();
+    expect(await screen.findByText('Auto at start time')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Mark done' })).toBeNull();
     expect(api.sent('GET', '/schedule/nudges')).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // What the today page runs when a person acts on a task row or on the day, with the dialogs
-// those actions open. It is one chunk loaded with the first opened row or press (or once the
-// rows are painted), so the day's rows draw without it.
+// those actions open and an opened row's body. It is one chunk loaded with the first
+// opened row or press (or once the rows are painted), so the day's rows draw without it.
+export { TodayTaskBody } from './today_task_body';
 export {
   attachFromLibrary,
   loadLastNudge,

@@ -44,6 +44,8 @@ async function openRow(habitKey: string, prefs: Record<string, unknown> = {}, us
   await screen.findByRole('heading', { name: 'Tasks (5)' });
   const row = () => rowOf(task.title);
   await page.user.click(within(row()).getByRole('button', { expanded: false }));
+  // The opened row's body comes with the actions' code.
+  await waitFor(() => expect(row().querySelector('.today-task__body')).not.toBeNull());
   const inRow = within(row());
   return { ...page, task, row, inRow };
 }
@@ -81,7 +83,7 @@ describe('TodayScheduleTaskTile contents', () => {
     const { inRow } = await openRow(habit);
     const shownChips = [...inRow.getByText(chips[0] as string).parentElement!.children];
     expect(shownChips.map((chip) => chip.textContent)).toEqual(chips);
-    const actions = within(inRow.getByRole('group', { name: 'Task actions' }))
+    const actions = within(await inRow.findByRole('group', { name: 'Task actions' }))
       .getAllByRole('button')
       .map((b) => b.textContent);
     expect(actions).toEqual([

@@ -1,28 +1,12 @@
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useStore } from 'jotai';
 import { Fragment, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
-import { loadTodayTaskPressCode } from './load_today_task_press_code';
-import { TodayTaskActionButtons } from './today_task_action_buttons';
-import {
-  mediaSourceHint,
-  rowClip,
-  triggerHint,
-  type RowHint,
-  type TodayTaskRowModel,
-} from './today_task_row_model';
+import { loadedTodayTaskPressCode, loadTodayTaskPressCode } from './load_today_task_press_code';
+import type { TodayTaskRowModel } from './today_task_row_model';
+import { useLoadedModule } from '../../core/ui/use_loaded_module';
 import { useStillShown } from '../../core/ui/use_still_shown';
-
-function HintChip({ hint }: { readonly hint: RowHint }) {
-  return (
-    <span className="today-task__chip">
-      <OvIcon name={hint.icon} size={16} />
-      {hint.label}
-    </span>
-  );
-}
 
 /**
  * One task of the day, inside its list item: its title and summary, and once expanded how it
@@ -30,7 +14,6 @@ function HintChip({ hint }: { readonly hint: RowHint }) {
  */
 export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel }) {
   const store = useStore();
-  const navigate = useNavigate();
   const t = useAppLocalizations();
   const isShown = useStillShown();
   const [expanded, setExpanded] = useState(false);
@@ -42,8 +25,11 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
   const loadingNow = useRef(false);
   const sendingNow = useRef(false);
 
-  const clip = rowClip(row);
-  const source = mediaSourceHint(row.task, t);
+  // An opened row's body comes with the actions' code, at hand once the rows are painted.
+  const pressCode = useLoadedModule(loadTodayTaskPressCode, expanded);
+  const Body = (
+    loadedTodayTaskPressCode() ?? (pressCode.status === 'ready' ? pressCode.module : undefined)
+  )?.TodayTaskBody;
 
   const reloadLastNudge = async () => {
     const taskId = row.taskId;
@@ -69,13 +55,6 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
     setLastNudge(undefined);
     setNudgeError(undefined);
     void reloadLastNudge();
-  };
-
-  const playTaskClip = async (args: NonNullable<typeof clip>) => {
-    const { playClip, openMediaPlayer } = await loadTodayTaskPressCode();
-    await playClip({ store, isShown }, row.taskId, args, (watch) =>
-      openMediaPlayer(navigate, watch),
-    );
   };
 
   const sendPush = async () => {
@@ -116,48 +95,20 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
         </span>
         <OvIcon name={expanded ? 'expand_less' : 'expand_more'} />
       </button>
-      {expanded && (
-        <div className="today-task__body">
-          <div className="today-task__chips">
-            <HintChip hint={triggerHint(row.task, t)} />
-            {source && <HintChip hint={source} />}
-          </div>
-          {clip && (
-            <div>
-              <button
-                type="button"
-                className="ov-button ov-button--outlined today-task__action"
-                onClick={() => void playTaskClip(clip)}
-              >
-                <OvIcon name="play_arrow" size={18} />
-                {t.todayPlayClip}
-              </button>
-            </div>
-          )}
-          {row.canAct && (
-            <TodayTaskActionButtons
-              row={row}
-              isShown={isShown}
-              pushSending={pushSending}
-              onSendPush={() => void sendPush()}
-            />
-          )}
-          {row.taskId !== undefined && (
-            <div className="today-task__reminder" aria-live="polite">
-              {nudgeLoading ? (
-                <div
-                  className="today-task__progress"
-                  role="progressbar"
-                  aria-label={t.todayLoadingNudges}
-                />
-              ) : nudgeError !== undefined ? (
-                <p className="today-task__error">{nudgeError}</p>
-              ) : lastNudge !== undefined ? (
-                <p className="today-task__last-nudge">{lastNudge}</p>
-              ) : null}
-            </div>
-          )}
-        </div>
+      {expanded && Body !== undefined && (
+        <Body
+          row={row}
+          isShown={isShown}
+          pushSending={pushSending}
+          onSendPush={() => void sendPush()}
+          nudge={
+            nudgeLoading
+              ? { state: 'loading' }
+              : nudgeError !== undefined
+                ? { state: 'failed', error: nudgeError }
+                : { state: 'read', lastNudge }
+          }
+        />
       )}
     </>
   );

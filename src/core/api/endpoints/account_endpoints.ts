@@ -1,6 +1,6 @@
 import type { JsonBody, JsonObject } from '../json';
 import type { OvHttpClient } from '../ov_http_client';
-import { idempotencyHeader, nonEmpty, path } from '../request_encoding';
+import { nonEmpty, path } from '../request_encoding';
 
 export type OtpChannel = 'sms' | 'whatsapp' | 'email';
 
@@ -80,74 +80,6 @@ export function accountEndpoints(http: OvHttpClient) {
       http.post('/auth/profile/verify-social', { body: { ...links, probe: true } }),
     checkUsernameAvailable: (args: { username: string }) =>
       http.get('/auth/username-available', { query: { username: args.username } }),
-
-    health: () => http.get('/health'),
-    registerPushToken: (args: { pushToken: string }) =>
-      http.post('/push/register', { body: { platform: 'android', pushToken: args.pushToken } }),
-    unregisterPushToken: (args: { pushToken: string }) =>
-      http.delete('/push/register', { body: { pushToken: args.pushToken }, responseType: 'any' }),
-    listPushRegistrations: () => http.get('/push/registrations'),
-    requestGdprExport: (idempotencyKey?: string) =>
-      http.post('/gdpr/export', idempotencyHeader(idempotencyKey)),
-    requestGdprAccountDelete: () => http.delete('/gdpr/account'),
-    processGdprJobs: () => http.post('/gdpr/process', { body: { limit: 5 } }),
-    enqueueSync: (args: { events: JsonObject[] }) =>
-      http.post('/sync/enqueue', { body: { events: args.events } }),
-
-    postAnalyticsEvents: (args: { events: JsonObject[] }, idempotencyKey?: string) =>
-      http.post('/analytics/events', {
-        body: { events: args.events },
-        ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
-      }),
-    postInteractions: (args: { events: JsonObject[] }, idempotencyKey?: string) => {
-      const [only, ...rest] = args.events;
-      return http.post('/interactions', {
-        body: only && rest.length === 0 ? only : { events: args.events },
-        ...(idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : {}),
-      });
-    },
-    pingAppDownload: (args: { appVersion?: string; metadata: JsonObject }) =>
-      http.post('/app-telemetry/download', {
-        body: {
-          platform: 'android',
-          source: 'direct',
-          appVersion: args.appVersion,
-          metadata: args.metadata,
-        },
-      }),
-    submitAppQuery: (args: { queryText: string; locale: string }) =>
-      http.post('/app-telemetry/query', {
-        body: {
-          queryText: args.queryText,
-          category: 'feedback',
-          locale: args.locale,
-          source: 'mobile',
-        },
-      }),
-    postRewardsStreakNudge: (
-      args: { streakDays: number; goalDomain: string },
-      idempotencyKey?: string,
-    ) =>
-      http.post('/rewards/streak-nudge', {
-        ...idempotencyHeader(idempotencyKey),
-        body: {
-          streakDays: args.streakDays,
-          kind: 'at_risk',
-          goalDomain: args.goalDomain,
-          sendComms: false,
-        },
-      }),
-    getBadges: () => http.get('/badges', { query: { limit: 8 } }),
-    getGrowthCalendarContext: () => http.get('/growth/calendar-context'),
-    getGrowthReferralStats: () => http.get('/growth/referral-stats'),
-    getPartyQuests: () => http.get('/party-quests/me'),
-    createPartyQuest: (args: { partnerUserId: string; label?: string }, idempotencyKey?: string) =>
-      http.post('/party-quests', {
-        ...idempotencyHeader(idempotencyKey),
-        body: { partnerUserId: args.partnerUserId, label: nonEmpty(args.label) },
-      }),
-    checkInPartyQuest: (idempotencyKey?: string) =>
-      http.post('/party-quests/check-in', idempotencyHeader(idempotencyKey)),
   };
 }
 
