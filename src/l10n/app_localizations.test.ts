@@ -265,6 +265,18 @@ describe('English formatted texts', () => {
     ],
     ['hubTeacherLine', ['Farah'], 'Teacher: Farah'],
     ['hubWardToday', ['40%', 3], 'Today 40% plan · 3 tasks left'],
+    ['walletLedgerSubtitle', ['Session', 'Mar 4, 2026'], 'Session · Mar 4, 2026'],
+    ['walletReferralCredited', [2, 3], '2 credited · 3 pending first session'],
+    [
+      'walletReferralEarn',
+      ['PKR 200'],
+      'Earn PKR 200 when a referred learner completes their first paid session.',
+    ],
+    [
+      'walletReferralShareMessage',
+      ['FARAH-7K2Q'],
+      'Join me on Velmoran Rovidodav — use my coach referral code FARAH-7K2Q when you book your first paid session.',
+    ],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

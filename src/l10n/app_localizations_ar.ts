@@ -584,6 +584,21 @@ export const arTexts = {
   walletMySessions: 'جلساتي التعليمية',
   walletNoActivity: 'لا نشاط في المحفظة بعد — تظهر هنا مدفوعات الجلسات ومكافآت الإحالة.',
   walletPlatformRisk: 'تُحفظ الأموال على مسؤولية المنصة، لا في حساب مصرفي.',
+  walletReferralBonuses: 'المكافآت المكتسبة',
+  walletReferralCodeCopied: 'نُسخ رمز الإحالة',
+  walletReferralCopyCode: 'نسخ الرمز',
+  walletReferralCredited: (credited: number, pending: number) =>
+    `${formatInt(credited)} محتسبة · ${formatInt(pending)} بانتظار الجلسة الأولى`,
+  walletReferralEarn: (amount: string) =>
+    `اربح ${isolate(amount)} عندما يُكمل متعلّم أحلته أول جلسة مدفوعة له.`,
+  walletReferralLoading: 'جارٍ تحميل برنامج الإحالة',
+  walletReferralProgram: 'برنامج الإحالة',
+  walletReferralRetry: 'أعد المحاولة',
+  walletReferralShare: 'مشاركة',
+  walletReferralShareMessage: (code: string) =>
+    `انضم إليّ في Velmoran Rovidodav — استخدم رمز إحالة المدرّب ${isolate(code)} عند حجز أول جلسة مدفوعة لك.`,
+  walletReferralShareSubject: 'إحالة مدرّب في Velmoran Rovidodav',
+  walletReferrals: 'الإحالات',
   walletRequestWithdrawal: 'اطلب السحب',
   walletTitle: 'محفظة المدرّب',
   walletWithdrawCents: 'اسحب (بالبيسة)',

@@ -622,6 +622,21 @@ export const enTexts = {
   walletMySessions: 'My teaching sessions',
   walletNoActivity: 'No wallet activity yet — session releases and referral bonuses appear here.',
   walletPlatformRisk: 'Funds are held at platform risk, not in a bank account.',
+  walletReferralBonuses: 'Bonuses earned',
+  walletReferralCodeCopied: 'Referral code copied',
+  walletReferralCopyCode: 'Copy code',
+  walletReferralCredited: (credited: number, pending: number) =>
+    `${formatInt(credited)} credited · ${formatInt(pending)} pending first session`,
+  walletReferralEarn: (amount: string) =>
+    `Earn ${isolate(amount)} when a referred learner completes their first paid session.`,
+  walletReferralLoading: 'Loading referral program',
+  walletReferralProgram: 'Referral program',
+  walletReferralRetry: 'Retry',
+  walletReferralShare: 'Share',
+  walletReferralShareMessage: (code: string) =>
+    `Join me on Velmoran Rovidodav — use my coach referral code ${isolate(code)} when you book your first paid session.`,
+  walletReferralShareSubject: 'Velmoran Rovidodav coach referral',
+  walletReferrals: 'Referrals',
   walletRequestWithdrawal: 'Request withdrawal',
   walletTitle: 'Coach wallet',
   walletWithdrawCents: 'Withdraw (cents)',

@@ -644,8 +644,25 @@ export const esTexts = {
   walletLedgerSubtitle: (kind: string, day: string) => `${isolate(kind)} · ${isolate(day)}`,
   walletLoading: 'Cargando el monedero',
   walletMySessions: 'Mis sesiones como profesor',
-  walletNoActivity: 'Aún no hay movimientos: aquí aparecen los pagos de sesiones y los bonos por recomendación.',
-  walletPlatformRisk: 'Los fondos se guardan bajo el riesgo de la plataforma, no en una cuenta bancaria.',
+  walletNoActivity:
+    'Aún no hay movimientos: aquí aparecen los pagos de sesiones y los bonos por recomendación.',
+  walletPlatformRisk:
+    'Los fondos se guardan bajo el riesgo de la plataforma, no en una cuenta bancaria.',
+  walletReferralBonuses: 'Bonos ganados',
+  walletReferralCodeCopied: 'Código de referido copiado',
+  walletReferralCopyCode: 'Copiar código',
+  walletReferralCredited: (credited: number, pending: number) =>
+    `${formatInt(credited)} acreditados · ${formatInt(pending)} a la espera de su primera sesión`,
+  walletReferralEarn: (amount: string) =>
+    `Gana ${isolate(amount)} cuando un alumno que recomendaste completa su primera sesión de pago.`,
+  walletReferralLoading: 'Cargando el programa de referidos',
+  walletReferralProgram: 'Programa de referidos',
+  walletReferralRetry: 'Reintentar',
+  walletReferralShare: 'Compartir',
+  walletReferralShareMessage: (code: string) =>
+    `Únete a mí en Velmoran Rovidodav: usa mi código de referido de coach ${isolate(code)} al reservar tu primera sesión de pago.`,
+  walletReferralShareSubject: 'Referido de coach de Velmoran Rovidodav',
+  walletReferrals: 'Referidos',
   walletRequestWithdrawal: 'Solicitar retiro',
   walletTitle: 'Monedero del coach',
   walletWithdrawCents: 'Retirar (paisas)',
@@ -671,7 +688,8 @@ export const esTexts = {
   purseCardPaymentDue: 'Falta el pago con tarjeta',
   purseCardPaymentDueText: (outcome: string, count: number) =>
     `${isolate(outcome)}. Aún falta el pago con tarjeta de ${formatInt(count)} sesión(es): complétalo en el navegador para confirmarlas.`,
-  purseCheckoutLearner: 'El alumno debe completar el pago con tarjeta; se abrió el pago si fue posible',
+  purseCheckoutLearner:
+    'El alumno debe completar el pago con tarjeta; se abrió el pago si fue posible',
   purseCheckoutNotOpened: 'Aprobada, pero no se pudo abrir el pago',
   purseCheckoutYou: 'Completa el pago con tarjeta en el navegador para confirmar la sesión',
   purseCoachFeedback: 'Opinión sobre el coach',

@@ -542,7 +542,8 @@ export const ruTexts = {
   hubMember: 'Участник',
   hubNeedsApproval: 'Нужно ваше одобрение',
   hubNoClassActivity: 'Активности в классе пока нет',
-  hubNoSessions: 'Занятий под наблюдением пока нет. Запишитесь к наставнику или свяжите члена семьи.',
+  hubNoSessions:
+    'Занятий под наблюдением пока нет. Запишитесь к наставнику или свяжите члена семьи.',
   hubNotSubmitted: 'Не сдано',
   hubOpenPurse: 'Открыть кошелёк наблюдателя',
   hubPermissionsText:
@@ -574,6 +575,21 @@ export const ruTexts = {
   walletMySessions: 'Мои занятия как преподавателя',
   walletNoActivity: 'Операций пока нет — здесь появятся оплаты занятий и бонусы за приглашения.',
   walletPlatformRisk: 'Средства хранятся под ответственность платформы, а не на банковском счёте.',
+  walletReferralBonuses: 'Получено бонусов',
+  walletReferralCodeCopied: 'Реферальный код скопирован',
+  walletReferralCopyCode: 'Скопировать код',
+  walletReferralCredited: (credited: number, pending: number) =>
+    `Засчитано: ${formatInt(credited)} · ждут первого занятия: ${formatInt(pending)}`,
+  walletReferralEarn: (amount: string) =>
+    `Получите ${isolate(amount)}, когда приглашённый вами ученик пройдёт первое платное занятие.`,
+  walletReferralLoading: 'Загрузка реферальной программы',
+  walletReferralProgram: 'Реферальная программа',
+  walletReferralRetry: 'Повторить',
+  walletReferralShare: 'Поделиться',
+  walletReferralShareMessage: (code: string) =>
+    `Присоединяйтесь ко мне в Velmoran Rovidodav — укажите мой реферальный код наставника ${isolate(code)}, когда будете бронировать первое платное занятие.`,
+  walletReferralShareSubject: 'Приглашение наставника в Velmoran Rovidodav',
+  walletReferrals: 'Приглашения',
   walletRequestWithdrawal: 'Запросить вывод',
   walletTitle: 'Кошелёк наставника',
   walletWithdrawCents: 'Вывести (в пайсах)',
@@ -599,7 +615,8 @@ export const ruTexts = {
   purseCardPaymentDue: 'Нужна оплата картой',
   purseCardPaymentDueText: (outcome: string, count: number) =>
     `${isolate(outcome)}. Для занятий (${formatInt(count)}) ещё нужна оплата картой: завершите её в браузере, чтобы подтвердить их.`,
-  purseCheckoutLearner: 'Ученик должен оплатить картой — страница оплаты открыта, если это было возможно',
+  purseCheckoutLearner:
+    'Ученик должен оплатить картой — страница оплаты открыта, если это было возможно',
   purseCheckoutNotOpened: 'Одобрено, но страницу оплаты открыть не удалось',
   purseCheckoutYou: 'Завершите оплату картой в браузере, чтобы подтвердить занятие',
   purseCoachFeedback: 'Отзыв наставнику',

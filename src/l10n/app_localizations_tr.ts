@@ -559,8 +559,24 @@ export const trTexts = {
   walletLedgerSubtitle: (kind: string, day: string) => `${isolate(kind)} · ${isolate(day)}`,
   walletLoading: 'Cüzdan yükleniyor',
   walletMySessions: 'Ders verdiğim seanslar',
-  walletNoActivity: 'Henüz cüzdan hareketi yok — seans ödemeleri ve davet bonusları burada görünür.',
+  walletNoActivity:
+    'Henüz cüzdan hareketi yok — seans ödemeleri ve davet bonusları burada görünür.',
   walletPlatformRisk: 'Para bir banka hesabında değil, platformun sorumluluğunda tutulur.',
+  walletReferralBonuses: 'Kazanılan bonuslar',
+  walletReferralCodeCopied: 'Davet kodu kopyalandı',
+  walletReferralCopyCode: 'Kodu kopyala',
+  walletReferralCredited: (credited: number, pending: number) =>
+    `${formatInt(credited)} onaylandı · ${formatInt(pending)} ilk oturumunu bekliyor`,
+  walletReferralEarn: (amount: string) =>
+    `Davet ettiğin bir öğrenci ilk ücretli oturumunu tamamladığında ${isolate(amount)} kazan.`,
+  walletReferralLoading: 'Davet programı yükleniyor',
+  walletReferralProgram: 'Davet programı',
+  walletReferralRetry: 'Yeniden dene',
+  walletReferralShare: 'Paylaş',
+  walletReferralShareMessage: (code: string) =>
+    `Velmoran Rovidodav'da bana katıl — ilk ücretli oturumunu ayırırken koç davet kodum ${isolate(code)} ile kaydol.`,
+  walletReferralShareSubject: 'Velmoran Rovidodav koç daveti',
+  walletReferrals: 'Davetler',
   walletRequestWithdrawal: 'Para çekme iste',
   walletTitle: 'Koç cüzdanı',
   walletWithdrawCents: 'Çek (paisa)',

@@ -627,8 +627,24 @@ export const urTexts = {
   walletLedgerSubtitle: (kind: string, day: string) => `${isolate(kind)} · ${isolate(day)}`,
   walletLoading: 'بٹوہ لوڈ ہو رہا ہے',
   walletMySessions: 'میرے تدریسی سیشن',
-  walletNoActivity: 'ابھی بٹوے میں کوئی سرگرمی نہیں — سیشن کی ادائیگیاں اور حوالے کے بونس یہاں نظر آئیں گے۔',
+  walletNoActivity:
+    'ابھی بٹوے میں کوئی سرگرمی نہیں — سیشن کی ادائیگیاں اور حوالے کے بونس یہاں نظر آئیں گے۔',
   walletPlatformRisk: 'رقم پلیٹ فارم کی ذمہ داری پر رکھی جاتی ہے، بینک اکاؤنٹ میں نہیں۔',
+  walletReferralBonuses: 'حاصل شدہ بونس',
+  walletReferralCodeCopied: 'ریفرل کوڈ کاپی ہو گیا',
+  walletReferralCopyCode: 'کوڈ کاپی کریں',
+  walletReferralCredited: (credited: number, pending: number) =>
+    `${formatInt(credited)} شمار ہو گئے · ${formatInt(pending)} پہلے سیشن کے منتظر`,
+  walletReferralEarn: (amount: string) =>
+    `جب آپ کا بھیجا ہوا طالب علم اپنا پہلا ادائیگی والا سیشن مکمل کرے تو ${isolate(amount)} کمائیں۔`,
+  walletReferralLoading: 'ریفرل پروگرام لوڈ ہو رہا ہے',
+  walletReferralProgram: 'ریفرل پروگرام',
+  walletReferralRetry: 'دوبارہ کوشش کریں',
+  walletReferralShare: 'شیئر کریں',
+  walletReferralShareMessage: (code: string) =>
+    `Velmoran Rovidodav پر میرے ساتھ شامل ہوں — اپنا پہلا ادائیگی والا سیشن بک کرتے وقت میرا کوچ ریفرل کوڈ ${isolate(code)} استعمال کریں۔`,
+  walletReferralShareSubject: 'Velmoran Rovidodav کوچ ریفرل',
+  walletReferrals: 'ریفرلز',
   walletRequestWithdrawal: 'رقم نکلوانے کی درخواست',
   walletTitle: 'کوچ کا بٹوہ',
   walletWithdrawCents: 'نکلوائیں (پیسوں میں)',
@@ -654,7 +670,8 @@ export const urTexts = {
   purseCardPaymentDue: 'کارڈ سے ادائیگی باقی ہے',
   purseCardPaymentDueText: (outcome: string, count: number) =>
     `${isolate(outcome)}۔ ${isolate(formatInt(count))} سیشنوں کی کارڈ ادائیگی ابھی باقی ہے: انہیں طے کرنے کے لیے براؤزر میں مکمل کریں۔`,
-  purseCheckoutLearner: 'طالب علم کو کارڈ سے ادائیگی مکمل کرنی ہے — ہو سکا تو ادائیگی کا صفحہ کھل گیا ہے',
+  purseCheckoutLearner:
+    'طالب علم کو کارڈ سے ادائیگی مکمل کرنی ہے — ہو سکا تو ادائیگی کا صفحہ کھل گیا ہے',
   purseCheckoutNotOpened: 'منظور ہو گیا، لیکن ادائیگی کا صفحہ نہیں کھل سکا',
   purseCheckoutYou: 'سیشن طے کرنے کے لیے براؤزر میں کارڈ ادائیگی مکمل کریں',
   purseCoachFeedback: 'کوچ کو رائے',
