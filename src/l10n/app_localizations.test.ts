@@ -265,6 +265,7 @@ describe('English formatted texts', () => {
     ],
     ['hubTeacherLine', ['Farah'], 'Teacher: Farah'],
     ['hubWardToday', ['40%', 3], 'Today 40% plan · 3 tasks left'],
+    ['bookingSummaryHomeworkLine', ['Read page 12'], 'Homework: Read page 12'],
     ['walletLedgerSubtitle', ['Session', 'Mar 4, 2026'], 'Session · Mar 4, 2026'],
     ['walletReferralCredited', [2, 3], '2 credited · 3 pending first session'],
     [
@@ -286,6 +287,7 @@ describe('English formatted texts', () => {
 
   it('covers every formatted text', () => {
     const plural = [
+      'bookingReviewStars',
       'goalIntakeSynced',
       'guardianFamilyMemberCount',
       'homeOfflineGoalsPending',
