@@ -403,11 +403,11 @@ describe('every language', () => {
 });
 
 describe('keys that stay English in Arabic, Russian and Turkish', () => {
-  it('are the escrow and video families only', () => {
+  it('are the video family only', () => {
     const byFamily = (prefix: string) =>
       ENGLISH_ONLY_IN_AR_RU_TR.filter((key) => familyOf(key) === prefix).length;
-    expect([byFamily('escrow'), byFamily('video')]).toEqual([24, 16]);
-    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(40);
+    expect([byFamily('escrow'), byFamily('video')]).toEqual([0, 16]);
+    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(16);
   });
 
   it.each(['ru', 'tr'])('show the English text in %s', (code) => {
@@ -415,7 +415,7 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
     for (const key of ENGLISH_ONLY_IN_AR_RU_TR) {
       expect(catalogue[key], key).toBe(en[key]);
     }
-    expect(catalogue.escrowTopic).toBe(en.escrowTopic);
+    expect(catalogue.videoYou).toBe(en.videoYou);
     expect(catalogue.loginIntro).not.toBe(en.loginIntro);
   });
 
@@ -426,7 +426,7 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
       const text = en[key];
       if (typeof text === 'string') expect(catalogue[key], key).toBe(ltr(text));
     }
-    expect(catalogue.escrowTopic).toBe(ltr('Topic'));
+    expect(catalogue.videoYou).toBe(ltr('You'));
   });
 
   it('a language table wins over English for the keys it gives', () => {
@@ -448,8 +448,8 @@ describe('language table types', () => {
     void (esWithoutLogin satisfies FullCatalogue);
     // @ts-expect-error an unknown key is refused
     void ({ ...arTexts, homeTypo: 'x' } satisfies ArRuTrCatalogue);
-    // @ts-expect-error escrow texts stay English in Arabic
-    void ({ ...arTexts, escrowTopic: 'x' } satisfies ArRuTrCatalogue);
+    // @ts-expect-error video texts stay English in Arabic
+    void ({ ...arTexts, videoYou: 'x' } satisfies ArRuTrCatalogue);
     // @ts-expect-error a formatted text keeps its arguments
     void ({ ...arTexts, tvTasksDoneToday: (done: string) => done } satisfies ArRuTrCatalogue);
   });

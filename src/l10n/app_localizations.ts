@@ -31,7 +31,7 @@ export const ROOT_SUPPORTED_LOCALES: readonly SupportedLanguageCode[] = [
 ];
 
 /** Whole families of keys that Arabic, Russian and Turkish show in English. */
-const ENGLISH_ONLY_PREFIXES = ['escrow', 'video'] as const;
+const ENGLISH_ONLY_PREFIXES = ['video'] as const;
 
 /** The keys that stay English in Arabic, Russian and Turkish (Spanish and Urdu translate them). */
 export type EnglishOnlyInArRuTr = Extract<

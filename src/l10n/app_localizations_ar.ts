@@ -27,8 +27,8 @@ function countedNoun(
 const minutesNoun = (count: number) => countedNoun(count, 'دقيقة', 'دقائق');
 
 /**
- * The Arabic texts. The keys that stay English in this language (the escrow
- * booking form and the video session) are left out; the catalogue shows their English text.
+ * The Arabic texts. The keys that stay English in this language (the video session) are
+ * left out; the catalogue shows their English text.
  */
 export const arTexts = {
   // Home page, feature hub and More page
@@ -701,6 +701,33 @@ export const arTexts = {
   bookingSummaryTopics: 'المواضيع التي غُطّيت (مفصولة بفواصل)',
   bookingSummaryUpdateLog: 'سجلّ التحديثات',
   bookingViewSummary: 'عرض الملخّص',
+  // Escrow booking form
+  escrowAmountCents: 'المبلغ (بالبيسة)',
+  escrowAmountHint: 'مثلًا 5000 = 50 روبية',
+  escrowBookSession: 'احجز جلسة',
+  escrowCoachUserId: 'معرّف المدرّب',
+  escrowCoachUserIdHint: 'من السوق أو من قائمة المعلّمين',
+  escrowDurationMinutes: 'المدة (بالدقائق)',
+  escrowGuardian: 'وليّ الأمر الذي يوافق',
+  escrowChooseGuardian: 'اختر وليّ أمر',
+  escrowUnnamedGuardian: 'وليّ أمر مرتبط',
+  escrowGuardiansLoading: 'جارٍ تحميل أولياء الأمور المرتبطين بك…',
+  escrowNoLinkedGuardian: 'لا يوجد وليّ أمر مرتبط بعد. يوافق وليّ الأمر على كل جلسة مدفوعة.',
+  escrowLinkGuardian: 'اربط وليّ أمر',
+  escrowPayerNoteObserver: 'يوافق وليّ أمرك ويأذن بالدفع إلى حساب الضمان.',
+  escrowPayerNoteStudent: 'أنت تموّل حساب الضمان؛ ويظل وليّ أمرك يوافق ويصرف الدفعة بعد الجلسة.',
+  escrowRequestSent: 'أُرسل الطلب — بانتظار موافقة المراقب',
+  escrowScheduled: 'الموعد',
+  escrowSendToObserver: 'أرسل إلى المراقب',
+  escrowShariahDisclosure: 'إفصاح شرعي',
+  escrowShariahMode: 'الوضع الشرعي',
+  escrowShariahModeSubtitle: 'إفصاح عن رسوم الخدمة؛ لا ربا على الأموال المحتجزة',
+  escrowTaxSubtitle: 'المدرّب مسؤول عن الضريبة على أرباحه',
+  escrowTaxTitle: 'الضريبة / الامتثال',
+  escrowTermsSubtitle: 'تُحتجز الأموال حتى يؤكد المراقب الجلسة',
+  escrowTermsTitle: 'شروط الضمان',
+  escrowTopic: 'الموضوع',
+  escrowValidationError: 'المدرّب والمراقب والمبلغ (100 بيسة على الأقل) مطلوبة',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'لم يتم تأكيد موافقتك والدفع بعد.',
   unconfirmedBookingRequest: 'لم يتم تأكيد طلب الحجز الخاص بك بعد.',

@@ -753,6 +753,9 @@ export const enTexts = {
   escrowGuardiansLoading: 'Loading your linked guardians…',
   escrowNoLinkedGuardian: 'No linked guardian yet. A guardian approves every paid session.',
   escrowLinkGuardian: 'Link a guardian',
+  escrowPayerNoteObserver: 'Your guardian approves and authorizes payment into escrow.',
+  escrowPayerNoteStudent:
+    'You fund escrow; your guardian still approves and releases payment after the session.',
   escrowRequestSent: 'Request sent — waiting for observer approval',
   escrowScheduled: 'Scheduled',
   escrowSendToObserver: 'Send to observer',

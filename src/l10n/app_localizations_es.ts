@@ -781,6 +781,9 @@ export const esTexts = {
   escrowNoLinkedGuardian:
     'Aún no tienes un tutor legal vinculado. Un tutor legal aprueba cada sesión de pago.',
   escrowLinkGuardian: 'Vincular un tutor legal',
+  escrowPayerNoteObserver: 'Tu tutor legal aprueba y autoriza el pago al depósito en garantía.',
+  escrowPayerNoteStudent:
+    'Tú financias el depósito en garantía; tu tutor legal sigue aprobando y libera el pago después de la sesión.',
   escrowRequestSent: 'Solicitud enviada — esperando la aprobación del observador',
   escrowScheduled: 'Programada',
   escrowSendToObserver: 'Enviar al observador',

@@ -6,8 +6,8 @@ import { valueIsolation } from './bidi_isolation';
 const isolate = valueIsolation('ltr');
 
 /**
- * The Russian texts. The keys that stay English in this language (the escrow
- * booking form and the video session) are left out; the catalogue shows their English text.
+ * The Russian texts. The keys that stay English in this language (the video session) are
+ * left out; the catalogue shows their English text.
  */
 export const ruTexts = {
   // Home page, feature hub and More page
@@ -696,6 +696,34 @@ export const ruTexts = {
   bookingSummaryTopics: 'Пройденные темы (через запятую)',
   bookingSummaryUpdateLog: 'Журнал изменений',
   bookingViewSummary: 'Посмотреть итоги',
+  // Escrow booking form
+  escrowAmountCents: 'Сумма (в пайсах)',
+  escrowAmountHint: 'например, 5000 = 50 рупий',
+  escrowBookSession: 'Забронировать занятие',
+  escrowCoachUserId: 'ID наставника',
+  escrowCoachUserIdHint: 'Из каталога или списка преподавателей',
+  escrowDurationMinutes: 'Длительность (минуты)',
+  escrowGuardian: 'Опекун, который одобряет',
+  escrowChooseGuardian: 'Выберите опекуна',
+  escrowUnnamedGuardian: 'Связанный опекун',
+  escrowGuardiansLoading: 'Загрузка связанных опекунов…',
+  escrowNoLinkedGuardian: 'Связанного опекуна пока нет. Каждое платное занятие одобряет опекун.',
+  escrowLinkGuardian: 'Связать опекуна',
+  escrowPayerNoteObserver: 'Ваш опекун одобряет и разрешает оплату на эскроу-счёт.',
+  escrowPayerNoteStudent:
+    'Вы вносите деньги на эскроу-счёт; опекун по-прежнему одобряет занятие и переводит оплату после него.',
+  escrowRequestSent: 'Запрос отправлен — ждём одобрения наблюдателя',
+  escrowScheduled: 'Время',
+  escrowSendToObserver: 'Отправить наблюдателю',
+  escrowShariahDisclosure: 'Раскрытие по шариату',
+  escrowShariahMode: 'Режим шариата',
+  escrowShariahModeSubtitle: 'Раскрытие сервисного сбора; без процентов на удерживаемые средства',
+  escrowTaxSubtitle: 'Налог с заработка платит наставник',
+  escrowTaxTitle: 'Налоги / соответствие',
+  escrowTermsSubtitle: 'Средства удерживаются, пока наблюдатель не подтвердит занятие',
+  escrowTermsTitle: 'Условия эскроу',
+  escrowTopic: 'Тема',
+  escrowValidationError: 'Нужны наставник, наблюдатель и сумма (не меньше 100 пайс)',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'Ваше одобрение и оплата ещё не подтверждены.',
   unconfirmedBookingRequest: 'Ваш запрос на бронирование ещё не подтверждён.',

@@ -6,8 +6,8 @@ import { valueIsolation } from './bidi_isolation';
 const isolate = valueIsolation('ltr');
 
 /**
- * The Turkish texts. The keys that stay English in this language (the escrow
- * booking form and the video session) are left out; the catalogue shows their English text.
+ * The Turkish texts. The keys that stay English in this language (the video session) are
+ * left out; the catalogue shows their English text.
  */
 export const trTexts = {
   // Home page, feature hub and More page
@@ -679,6 +679,34 @@ export const trTexts = {
   bookingSummaryTopics: 'İşlenen konular (virgülle ayrılmış)',
   bookingSummaryUpdateLog: 'Güncelleme kaydı',
   bookingViewSummary: 'Özeti gör',
+  // Escrow booking form
+  escrowAmountCents: 'Tutar (paisa)',
+  escrowAmountHint: 'ör. 5000 = 50 rupi',
+  escrowBookSession: 'Oturum ayır',
+  escrowCoachUserId: 'Koç kimliği',
+  escrowCoachUserIdHint: 'Pazar yerinden ya da öğretmen listesinden',
+  escrowDurationMinutes: 'Süre (dakika)',
+  escrowGuardian: 'Onaylayan veli',
+  escrowChooseGuardian: 'Bir veli seç',
+  escrowUnnamedGuardian: 'Bağlı veli',
+  escrowGuardiansLoading: 'Bağlı velilerin yükleniyor…',
+  escrowNoLinkedGuardian: 'Henüz bağlı veli yok. Her ücretli oturumu bir veli onaylar.',
+  escrowLinkGuardian: 'Veli bağla',
+  escrowPayerNoteObserver: 'Velin onaylar ve emanet hesabına ödemeye izin verir.',
+  escrowPayerNoteStudent:
+    'Emanet hesabını sen doldurursun; velin yine de onaylar ve oturumdan sonra ödemeyi serbest bırakır.',
+  escrowRequestSent: 'İstek gönderildi — gözlemcinin onayı bekleniyor',
+  escrowScheduled: 'Zaman',
+  escrowSendToObserver: 'Gözlemciye gönder',
+  escrowShariahDisclosure: "Şer'i açıklama",
+  escrowShariahMode: "Şer'i mod",
+  escrowShariahModeSubtitle: 'Hizmet bedeli açıklaması; tutulan parada faiz yok',
+  escrowTaxSubtitle: 'Kazançların vergisinden koç sorumludur',
+  escrowTaxTitle: 'Vergi / uyum',
+  escrowTermsSubtitle: 'Gözlemci oturumu onaylayana kadar para tutulur',
+  escrowTermsTitle: 'Emanet koşulları',
+  escrowTopic: 'Konu',
+  escrowValidationError: 'Koç, gözlemci ve tutar (en az 100 paisa) gerekli',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'Onayınız ve ödemeniz henüz doğrulanmadı.',
   unconfirmedBookingRequest: 'Rezervasyon talebiniz henüz doğrulanmadı.',

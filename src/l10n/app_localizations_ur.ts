@@ -762,6 +762,9 @@ export const urTexts = {
   escrowNoLinkedGuardian:
     'ابھی کوئی سرپرست منسلک نہیں۔ ہر ادائیگی والے سیشن کی منظوری سرپرست دیتے ہیں۔',
   escrowLinkGuardian: 'سرپرست کو منسلک کریں',
+  escrowPayerNoteObserver: 'آپ کے سرپرست منظوری دیتے ہیں اور ایسکرو میں ادائیگی کی اجازت دیتے ہیں۔',
+  escrowPayerNoteStudent:
+    'ایسکرو میں رقم آپ ڈالتے ہیں؛ سیشن کے بعد منظوری اور ادائیگی کا اجرا پھر بھی آپ کے سرپرست کرتے ہیں۔',
   escrowRequestSent: 'درخواست بھیج دی گئی — نگران کی منظوری کا انتظار ہے',
   escrowScheduled: 'طے شدہ وقت',
   escrowSendToObserver: 'نگران کو بھیجیں',
