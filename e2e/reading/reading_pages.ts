@@ -67,6 +67,9 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'observer purse', path: '/escrow/observer', as: 'guardian' },
   { name: 'family activity', path: '/observer/hub', as: 'guardian' },
   { name: 'coach wallet', path: '/escrow/wallet', as: 'teacher' },
+  { name: 'my sessions', path: '/escrow/my-sessions', as: 'learner' },
+  { name: 'my teaching sessions', path: '/escrow/my-sessions?role=coach', as: 'teacher' },
+  { name: 'book a session', path: '/escrow/book?coachUserId=u-teacher-farah', as: 'learner' },
 ];
 
 /** The default wait: the page's heading or main content, and nothing still loading. */
