@@ -703,7 +703,7 @@ export const arTexts = {
   bookingViewSummary: 'عرض الملخّص',
   // Escrow booking form
   escrowAmountCents: 'المبلغ (بالبيسة)',
-  escrowAmountHint: 'مثلًا 5000 = 50 روبية',
+  escrowAmountHint: 'مثلًا \u20665000 = 50\u2069 روبية',
   escrowBookSession: 'احجز جلسة',
   escrowCoachUserId: 'معرّف المدرّب',
   escrowCoachUserIdHint: 'من السوق أو من قائمة المعلّمين',
@@ -1355,6 +1355,7 @@ export const arTexts = {
   outboxRefusedTrek: 'مسار سجّلته',
   pageLoadFailedBody: 'انقطع الاتصال أثناء تحميلها. ستُفتح تلقائيًا عند عودة الشبكة.',
   pageLoadFailedTitle: 'لم يتم تحميل هذه الصفحة',
+  pageLoadRefresh: 'تحديث',
   pageLoadRetry: 'إعادة المحاولة',
   notFoundGoHome: 'العودة إلى الرئيسية',
   notFoundTitle: 'هذه الصفحة غير موجودة.',

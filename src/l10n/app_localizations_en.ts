@@ -1338,6 +1338,7 @@ export const enTexts = {
   pageLoadFailedBody:
     'The connection dropped while it was loading. It opens by itself when the network is back.',
   pageLoadFailedTitle: 'This page did not load',
+  pageLoadRefresh: 'Refresh',
   pageLoadRetry: 'Retry',
   notFoundGoHome: 'Go home',
   notFoundTitle: 'This page does not exist.',

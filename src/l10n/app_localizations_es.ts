@@ -1387,6 +1387,7 @@ export const esTexts = {
   pageLoadFailedBody:
     'La conexión se cortó mientras se cargaba. Se abrirá sola cuando vuelva la red.',
   pageLoadFailedTitle: 'Esta página no se cargó',
+  pageLoadRefresh: 'Actualizar',
   pageLoadRetry: 'Reintentar',
   notFoundGoHome: 'Ir al inicio',
   notFoundTitle: 'Esta página no existe.',

@@ -1368,6 +1368,7 @@ export const ruTexts = {
   pageLoadFailedBody:
     'Связь прервалась во время загрузки. Страница откроется сама, когда сеть вернётся.',
   pageLoadFailedTitle: 'Эта страница не загрузилась',
+  pageLoadRefresh: 'Обновить',
   pageLoadRetry: 'Повторить',
   notFoundGoHome: 'На главную',
   notFoundTitle: 'Такой страницы нет.',

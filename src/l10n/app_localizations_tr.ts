@@ -1344,6 +1344,7 @@ export const trTexts = {
   outboxRefusedTrek: 'Kaydettiğin bir rota',
   pageLoadFailedBody: 'Yüklenirken bağlantı kesildi. Ağ geri geldiğinde kendiliğinden açılacak.',
   pageLoadFailedTitle: 'Bu sayfa yüklenemedi',
+  pageLoadRefresh: 'Yenile',
   pageLoadRetry: 'Tekrar dene',
   notFoundGoHome: 'Ana sayfaya dön',
   notFoundTitle: 'Bu sayfa yok.',

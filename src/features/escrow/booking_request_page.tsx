@@ -13,6 +13,7 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { labelTable } from '../../core/l10n/label_table';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { OvIcon } from '../../theme/ov_icon';
 import { pickTimeOfDay } from '../schedule/time_of_day_picker';
 import { shariahDisclosureText } from './booking_record';
@@ -23,7 +24,6 @@ import {
   DEFAULT_LEAD_MS,
   LATEST_DAY_MS,
   localDayText,
-  scheduledText,
 } from './booking_request_form';
 import { LinkedGuardianField } from './linked_guardian_field';
 import { PayerSegments } from './payer_segments';
@@ -93,6 +93,7 @@ function CheckRow(props: {
 /** A learner asks a coach for one paid session, for the observer to approve. */
 export function BookingRequestPage(props: BookingRequestPageProps) {
   const t = useAppLocalizations();
+  const formats = useValueFormats();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -257,7 +258,7 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
         <button type="button" className="escrow-tile" onClick={() => void pickDate()}>
           <span className="escrow-tile__text">
             <span>{t.escrowScheduled}</span>
-            <Bdi>{scheduledText(scheduledAt)}</Bdi>
+            <Bdi>{formats.dateTime(scheduledAt)}</Bdi>
           </span>
           <OvIcon name="calendar_today" />
         </button>
