@@ -34,6 +34,8 @@ export const ALLOWED_LATIN: readonly string[] = [
   'SMS',
   'GPS',
   'OSRM',
+  // The demo guardian's first name, as the server's booking hints call him
+  'Omar',
   // An exam's name, as a tutor lists it among their specialties
   'IELTS',
   // The clock marks Urdu itself writes after a time

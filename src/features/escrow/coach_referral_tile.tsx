@@ -99,7 +99,7 @@ export function CoachReferralTile() {
           {t.walletReferralCredited(stats.creditedReferrals, pending)}
         </p>
       )}
-      <p className="referral__code" data-testid="referral_code" dir="ltr">
+      <p className="referral__code" data-testid="referral_code" dir="ltr" translate="no">
         {code}
       </p>
       <div className="referral__actions">
