@@ -333,6 +333,9 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'TV screen preview', path: `/guardian/tv-remote/preview?${ZARA}`, as: 'guardian' },
   { name: 'TV policy', path: `/guardian/tv-policy?${ZARA}`, as: 'guardian' },
   { name: 'video-site rules', path: `/guardian/youtube?${ZARA}`, as: 'guardian' },
+  { name: 'my sessions', path: '/escrow/my-sessions', as: 'learner' },
+  { name: 'my teaching sessions', path: '/escrow/my-sessions?role=coach', as: 'teacher' },
+  { name: 'book a session', path: '/escrow/book?coachUserId=u-teacher-farah', as: 'learner' },
 ];
 
 /** Opens a section of the TV shell from its reel, as the remote would, and waits for it. */

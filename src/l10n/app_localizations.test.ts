@@ -1,9 +1,7 @@
 import {
-  ENGLISH_ONLY_IN_AR_RU_TR,
   SUPPORTED_LANGUAGE_CODES,
   withEnglishFallback,
   type AppLocalizations,
-  type ArRuTrCatalogue,
   type FullCatalogue,
   type TextKey,
 } from './app_localizations';
@@ -18,17 +16,6 @@ await loadAllAppLocalizations();
 const keys = Object.keys(enTexts) as TextKey[];
 const en = lookupAppLocalizations('en');
 const all = SUPPORTED_LANGUAGE_CODES.map((code) => [code, lookupAppLocalizations(code)] as const);
-
-/** The family a key belongs to: a listed prefix followed by a capital (or nothing), else "other". */
-function familyOf(key: string): string {
-  const prefixes = ['home', 'guardian', 'tv', 'voice', 'weather', 'login', 'escrow', 'video'];
-  const more = ['coach', 'cast', 'smart', 'pelko', 'lan', 'help', 'nudge'];
-  const family = [...prefixes, ...more].find(
-    (prefix) =>
-      key === prefix || (key.startsWith(prefix) && /^[A-Z]/.test(key.slice(prefix.length))),
-  );
-  return family ?? 'other';
-}
 
 describe('key set', () => {
   it('has no empty text', () => {
@@ -625,7 +612,19 @@ describe('English formatted texts', () => {
     ],
     ['hubTeacherLine', ['Farah'], 'Teacher: Farah'],
     ['hubWardToday', ['40%', 3], 'Today 40% plan · 3 tasks left'],
+    ['bookingSummaryHomeworkLine', ['Read page 12'], 'Homework: Read page 12'],
     ['walletLedgerSubtitle', ['Session', 'Mar 4, 2026'], 'Session · Mar 4, 2026'],
+    ['walletReferralCredited', [2, 3], '2 credited · 3 pending first session'],
+    [
+      'walletReferralEarn',
+      ['PKR 200'],
+      'Earn PKR 200 when a referred learner completes their first paid session.',
+    ],
+    [
+      'walletReferralShareMessage',
+      ['FARAH-7K2Q'],
+      'Join me on Velmoran Rovidodav — use my coach referral code FARAH-7K2Q when you book your first paid session.',
+    ],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {
@@ -635,6 +634,7 @@ describe('English formatted texts', () => {
 
   it('covers every formatted text', () => {
     const plural = [
+      'bookingReviewStars',
       'goalIntakeSynced',
       'guardianAlertCount',
       'guardianChipActiveGoals',
@@ -807,33 +807,7 @@ describe('every language', () => {
   });
 });
 
-describe('keys that stay English in Arabic, Russian and Turkish', () => {
-  it('are the escrow family only', () => {
-    const byFamily = (prefix: string) =>
-      ENGLISH_ONLY_IN_AR_RU_TR.filter((key) => familyOf(key) === prefix).length;
-    expect(byFamily('escrow')).toBe(24);
-    expect(ENGLISH_ONLY_IN_AR_RU_TR).toHaveLength(24);
-  });
-
-  it.each(['ru', 'tr'])('show the English text in %s', (code) => {
-    const catalogue = lookupAppLocalizations(code);
-    for (const key of ENGLISH_ONLY_IN_AR_RU_TR) {
-      expect(catalogue[key], key).toBe(en[key]);
-    }
-    expect(catalogue.escrowTopic).toBe(en.escrowTopic);
-    expect(catalogue.loginIntro).not.toBe(en.loginIntro);
-  });
-
-  it('show the English text in Arabic as a left-to-right run of its own', () => {
-    const catalogue = lookupAppLocalizations('ar');
-    const ltr = (text: string) => `\u2066${text}\u2069`;
-    for (const key of ENGLISH_ONLY_IN_AR_RU_TR) {
-      const text = en[key];
-      if (typeof text === 'string') expect(catalogue[key], key).toBe(ltr(text));
-    }
-    expect(catalogue.escrowTopic).toBe(ltr('Topic'));
-  });
-
+describe('English fallback', () => {
   it('a language table wins over English for the keys it gives', () => {
     const catalogue = withEnglishFallback('es', { ...esTexts, home: 'Casa' });
     expect(catalogue.home).toBe('Casa');
@@ -844,18 +818,16 @@ describe('keys that stay English in Arabic, Russian and Turkish', () => {
 });
 
 describe('language table types', () => {
-  it('refuse missing, unknown and English-only keys and wrong signatures', () => {
+  it('refuse missing and unknown keys and wrong signatures', () => {
     const { home: _home, ...arWithoutHome } = arTexts;
     const { loginIntro: _loginIntro, ...esWithoutLogin } = esTexts;
-    // @ts-expect-error every translated key is required
-    void (arWithoutHome satisfies ArRuTrCatalogue);
+    // @ts-expect-error every key is required
+    void (arWithoutHome satisfies FullCatalogue);
     // @ts-expect-error Spanish translates the sign-in texts too
     void (esWithoutLogin satisfies FullCatalogue);
     // @ts-expect-error an unknown key is refused
-    void ({ ...arTexts, homeTypo: 'x' } satisfies ArRuTrCatalogue);
-    // @ts-expect-error escrow texts stay English in Arabic
-    void ({ ...arTexts, escrowTopic: 'x' } satisfies ArRuTrCatalogue);
+    void ({ ...arTexts, homeTypo: 'x' } satisfies FullCatalogue);
     // @ts-expect-error a formatted text keeps its arguments
-    void ({ ...arTexts, tvTasksDoneToday: (done: string) => done } satisfies ArRuTrCatalogue);
+    void ({ ...arTexts, tvTasksDoneToday: (done: string) => done } satisfies FullCatalogue);
   });
 });

@@ -30,34 +30,10 @@ export const ROOT_SUPPORTED_LOCALES: readonly SupportedLanguageCode[] = [
   'es',
 ];
 
-/** Whole families of keys that Arabic, Russian and Turkish show in English. */
-const ENGLISH_ONLY_PREFIXES = ['escrow'] as const;
-
-/** The keys that stay English in Arabic, Russian and Turkish (Spanish and Urdu translate them). */
-export type EnglishOnlyInArRuTr = Extract<
-  TextKey,
-  `${(typeof ENGLISH_ONLY_PREFIXES)[number]}${Capitalize<string>}`
->;
-
-function isEnglishOnlyInArRuTr(key: string): boolean {
-  return ENGLISH_ONLY_PREFIXES.some(
-    (prefix) => key.startsWith(prefix) && /^[A-Z]/.test(key.slice(prefix.length)),
-  );
-}
-
-/** The same keys at run time, in catalogue order. */
-export const ENGLISH_ONLY_IN_AR_RU_TR: readonly EnglishOnlyInArRuTr[] = Object.keys(enTexts).filter(
-  isEnglishOnlyInArRuTr,
-) as EnglishOnlyInArRuTr[];
-
 /**
- * What an Arabic, Russian or Turkish table must hold: every text except those that stay
- * English. Check the literal with `satisfies`, so a missing key and an unknown extra key are
- * both type errors.
+ * What a language table must hold: every text of the catalogue. Check the literal with
+ * `satisfies`, so a missing key and an unknown extra key are both type errors.
  */
-export type ArRuTrCatalogue = Omit<CatalogueTexts, EnglishOnlyInArRuTr>;
-
-/** What a Spanish or Urdu table must hold: every text of the catalogue. */
 export type FullCatalogue = CatalogueTexts;
 
 /**
@@ -82,10 +58,7 @@ function isolatedEnglishTexts(): CatalogueTexts {
  * While English texts are still arriving it is completed in place, then frozen, so that a
  * catalogue already handed out has every text too.
  */
-export function withEnglishFallback(
-  localeName: string,
-  table: ArRuTrCatalogue | FullCatalogue,
-): AppLocalizations {
+export function withEnglishFallback(localeName: string, table: FullCatalogue): AppLocalizations {
   const english = () =>
     languageDirection(localeName) === 'rtl' ? isolatedEnglishTexts() : enTexts;
   const catalogue = { ...english(), ...table, localeName };

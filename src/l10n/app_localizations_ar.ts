@@ -1,4 +1,4 @@
-import type { ArRuTrCatalogue } from './app_localizations';
+import type { FullCatalogue } from './app_localizations';
 import { formatInt, pluralText } from './catalogue_format';
 import { valueIsolation } from './bidi_isolation';
 
@@ -27,8 +27,7 @@ function countedNoun(
 const minutesNoun = (count: number) => countedNoun(count, 'دقيقة', 'دقائق');
 
 /**
- * The Arabic texts. The keys that stay English in this language (the escrow
- * booking form) are left out; the catalogue shows their English text.
+ * The Arabic texts: every key of the catalogue.
  */
 export const arTexts = {
   // Home page, feature hub and More page
@@ -1673,6 +1672,21 @@ export const arTexts = {
   walletMySessions: 'جلساتي التعليمية',
   walletNoActivity: 'لا نشاط في المحفظة بعد — تظهر هنا مدفوعات الجلسات ومكافآت الإحالة.',
   walletPlatformRisk: 'تُحفظ الأموال على مسؤولية المنصة، لا في حساب مصرفي.',
+  walletReferralBonuses: 'المكافآت المكتسبة',
+  walletReferralCodeCopied: 'نُسخ رمز الإحالة',
+  walletReferralCopyCode: 'نسخ الرمز',
+  walletReferralCredited: (credited: number, pending: number) =>
+    `${formatInt(credited)} محتسبة · ${formatInt(pending)} بانتظار الجلسة الأولى`,
+  walletReferralEarn: (amount: string) =>
+    `اربح ${isolate(amount)} عندما يُكمل متعلّم أحلته أول جلسة مدفوعة له.`,
+  walletReferralLoading: 'جارٍ تحميل برنامج الإحالة',
+  walletReferralProgram: 'برنامج الإحالة',
+  walletReferralRetry: 'أعد المحاولة',
+  walletReferralShare: 'مشاركة',
+  walletReferralShareMessage: (code: string) =>
+    `انضم إليّ في Velmoran Rovidodav — استخدم رمز إحالة المدرّب ${isolate(code)} عند حجز أول جلسة مدفوعة لك.`,
+  walletReferralShareSubject: 'إحالة مدرّب في Velmoran Rovidodav',
+  walletReferrals: 'الإحالات',
   walletRequestWithdrawal: 'اطلب السحب',
   walletTitle: 'محفظة المدرّب',
   walletWithdrawCents: 'اسحب (بالبيسة)',
@@ -1734,11 +1748,74 @@ export const arTexts = {
   purseSessionPhoto: 'صورة الجلسة',
   purseTitle: 'محفظة المراقب',
   // Paid sessions
+  bookingCoach: 'المدرّب',
+  bookingDate: 'التاريخ',
+  bookingJoinVideo: 'انضم إلى الفيديو',
+  bookingLearner: 'المتعلّم',
+  bookingLessonSummary: 'ملخّص الدرس',
+  bookingLoadingSessions: 'جارٍ تحميل الجلسات',
+  bookingMarkDone: 'وضع علامة على انتهاء الجلسة',
+  bookingMarkedComplete: 'عُلّمت الجلسة كمكتملة',
+  bookingMySessions: 'جلساتي',
+  bookingNoSessions: 'لا توجد حجوزات جلسات بعد.',
+  bookingReviewAttachLocation: 'إرفاق الموقع الحالي',
+  bookingReviewComment: 'تعليق',
+  bookingReviewCommentHint: 'ما الذي سار جيدًا؟ هل من ملاحظات للمعلّم؟',
+  bookingReviewHint: 'يرى مدرّبك هذا في تقييمات الزوّار لديه — مع الموقع إذا سمحت بذلك.',
+  bookingReviewNeedsComment: 'أضف تعليقًا قصيرًا لمدرّبك',
+  bookingReviewPlace: 'اسم المكان (اختياري)',
+  bookingReviewPlaceHint: 'مثلًا: المنزل — غلبرغ',
+  bookingReviewRating: 'التقييم',
+  bookingReviewStars: pluralText('ar', {
+    one: 'نجمة واحدة',
+    other: (n) => `${isolate(n)} نجوم`,
+  }),
+  bookingReviewSubmit: 'إرسال التقييم',
+  bookingReviewTitle: 'رأي في الجلسة (المراقب)',
+  bookingSelectDate: 'اختر التاريخ',
   bookingSession: 'جلسة',
   bookingStatusCompleted: 'مكتملة',
   bookingStatusConfirmed: 'مؤكدة',
   bookingStatusPaymentReleased: 'صُرفت الدفعة',
   bookingStatusPendingObserver: 'بانتظار موافقة وليّ الأمر',
+  bookingSummaryClose: 'إغلاق',
+  bookingSummaryGenerate: 'إنشاء الملخّص وإرساله',
+  bookingSummaryHomework: 'الواجب (اختياري)',
+  bookingSummaryHomeworkLine: (homework: string) => `الواجب: ${isolate(homework)}`,
+  bookingSummaryLoading: 'جارٍ تحميل ملخّص الدرس',
+  bookingSummaryNotes: 'ملاحظات المدرّب (اختياري)',
+  bookingSummaryRegenerate: 'إعادة إنشاء الملخّص',
+  bookingSummarySent: 'أُرسل ملخّص الدرس إلى المراقب',
+  bookingSummaryTopics: 'المواضيع التي غُطّيت (مفصولة بفواصل)',
+  bookingSummaryUpdateLog: 'سجلّ التحديثات',
+  bookingViewSummary: 'عرض الملخّص',
+  // Escrow booking form
+  escrowAmountCents: 'المبلغ (بالبيسة)',
+  escrowAmountHint: 'مثلًا \u20665000 = 50\u2069 روبية',
+  escrowBookSession: 'احجز جلسة',
+  escrowCoachUserId: 'معرّف المدرّب',
+  escrowCoachUserIdHint: 'من السوق أو من قائمة المعلّمين',
+  escrowDurationMinutes: 'المدة (بالدقائق)',
+  escrowGuardian: 'وليّ الأمر الذي يوافق',
+  escrowChooseGuardian: 'اختر وليّ أمر',
+  escrowUnnamedGuardian: 'وليّ أمر مرتبط',
+  escrowGuardiansLoading: 'جارٍ تحميل أولياء الأمور المرتبطين بك…',
+  escrowNoLinkedGuardian: 'لا يوجد وليّ أمر مرتبط بعد. يوافق وليّ الأمر على كل جلسة مدفوعة.',
+  escrowLinkGuardian: 'اربط وليّ أمر',
+  escrowPayerNoteObserver: 'يوافق وليّ أمرك ويأذن بالدفع إلى حساب الضمان.',
+  escrowPayerNoteStudent: 'أنت تموّل حساب الضمان؛ ويظل وليّ أمرك يوافق ويصرف الدفعة بعد الجلسة.',
+  escrowRequestSent: 'أُرسل الطلب — بانتظار موافقة المراقب',
+  escrowScheduled: 'الموعد',
+  escrowSendToObserver: 'أرسل إلى المراقب',
+  escrowShariahDisclosure: 'إفصاح شرعي',
+  escrowShariahMode: 'الوضع الشرعي',
+  escrowShariahModeSubtitle: 'إفصاح عن رسوم الخدمة؛ لا ربا على الأموال المحتجزة',
+  escrowTaxSubtitle: 'المدرّب مسؤول عن الضريبة على أرباحه',
+  escrowTaxTitle: 'الضريبة / الامتثال',
+  escrowTermsSubtitle: 'تُحتجز الأموال حتى يؤكد المراقب الجلسة',
+  escrowTermsTitle: 'شروط الضمان',
+  escrowTopic: 'الموضوع',
+  escrowValidationError: 'المدرّب والمراقب والمبلغ (100 بيسة على الأقل) مطلوبة',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'لم يتم تأكيد موافقتك والدفع بعد.',
   unconfirmedBookingRequest: 'لم يتم تأكيد طلب الحجز الخاص بك بعد.',
@@ -3327,6 +3404,7 @@ export const arTexts = {
   outboxRefusedTrek: 'مسار سجّلته',
   pageLoadFailedBody: 'انقطع الاتصال أثناء تحميلها. ستُفتح تلقائيًا عند عودة الشبكة.',
   pageLoadFailedTitle: 'لم يتم تحميل هذه الصفحة',
+  pageLoadRefresh: 'تحديث',
   pageLoadRetry: 'إعادة المحاولة',
   notFoundGoHome: 'العودة إلى الرئيسية',
   notFoundTitle: 'هذه الصفحة غير موجودة.',
@@ -3499,4 +3577,4 @@ export const arTexts = {
   urdu: 'الأردية',
   urge: 'الرغبة الملحّة',
   useDeviceLanguage: 'استخدام لغة الجهاز',
-} satisfies ArRuTrCatalogue;
+} satisfies FullCatalogue;

@@ -1,4 +1,4 @@
-import type { ArRuTrCatalogue } from './app_localizations';
+import type { FullCatalogue } from './app_localizations';
 import { formatInt, pluralText } from './catalogue_format';
 import { valueIsolation } from './bidi_isolation';
 
@@ -6,8 +6,7 @@ import { valueIsolation } from './bidi_isolation';
 const isolate = valueIsolation('ltr');
 
 /**
- * The Russian texts. The keys that stay English in this language (the escrow
- * booking form) are left out; the catalogue shows their English text.
+ * The Russian texts: every key of the catalogue.
  */
 export const ruTexts = {
   // Home page, feature hub and More page
@@ -1714,6 +1713,21 @@ export const ruTexts = {
   walletMySessions: 'Мои занятия как преподавателя',
   walletNoActivity: 'Операций пока нет — здесь появятся оплаты занятий и бонусы за приглашения.',
   walletPlatformRisk: 'Средства хранятся под ответственность платформы, а не на банковском счёте.',
+  walletReferralBonuses: 'Получено бонусов',
+  walletReferralCodeCopied: 'Реферальный код скопирован',
+  walletReferralCopyCode: 'Скопировать код',
+  walletReferralCredited: (credited: number, pending: number) =>
+    `Засчитано: ${formatInt(credited)} · ждут первого занятия: ${formatInt(pending)}`,
+  walletReferralEarn: (amount: string) =>
+    `Получите ${isolate(amount)}, когда приглашённый вами ученик пройдёт первое платное занятие.`,
+  walletReferralLoading: 'Загрузка реферальной программы',
+  walletReferralProgram: 'Реферальная программа',
+  walletReferralRetry: 'Повторить',
+  walletReferralShare: 'Поделиться',
+  walletReferralShareMessage: (code: string) =>
+    `Присоединяйтесь ко мне в Velmoran Rovidodav — укажите мой реферальный код наставника ${isolate(code)}, когда будете бронировать первое платное занятие.`,
+  walletReferralShareSubject: 'Приглашение наставника в Velmoran Rovidodav',
+  walletReferrals: 'Приглашения',
   walletRequestWithdrawal: 'Запросить вывод',
   walletTitle: 'Кошелёк наставника',
   walletWithdrawCents: 'Вывести (в пайсах)',
@@ -1776,11 +1790,78 @@ export const ruTexts = {
   purseSessionPhoto: 'Фото занятия',
   purseTitle: 'Кошелёк наблюдателя',
   // Paid sessions
+  bookingCoach: 'Наставник',
+  bookingDate: 'Дата',
+  bookingJoinVideo: 'Войти в видео',
+  bookingLearner: 'Ученик',
+  bookingLessonSummary: 'Итоги урока',
+  bookingLoadingSessions: 'Загрузка занятий',
+  bookingMarkDone: 'Отметить занятие проведённым',
+  bookingMarkedComplete: 'Занятие отмечено как проведённое',
+  bookingMySessions: 'Мои занятия',
+  bookingNoSessions: 'Бронирований занятий пока нет.',
+  bookingReviewAttachLocation: 'Приложить текущее место',
+  bookingReviewComment: 'Комментарий',
+  bookingReviewCommentHint: 'Что получилось хорошо? Есть замечания для преподавателя?',
+  bookingReviewHint:
+    'Ваш наставник увидит это в отзывах посетителей — вместе с местом, если вы разрешите.',
+  bookingReviewNeedsComment: 'Добавьте короткий комментарий для наставника',
+  bookingReviewPlace: 'Название места (необязательно)',
+  bookingReviewPlaceHint: 'например, Дом — Гульберг',
+  bookingReviewRating: 'Оценка',
+  bookingReviewStars: pluralText('ru', {
+    one: (n) => `${n} звезда`,
+    few: (n) => `${n} звезды`,
+    many: (n) => `${n} звёзд`,
+    other: (n) => `${n} звезды`,
+  }),
+  bookingReviewSubmit: 'Отправить отзыв',
+  bookingReviewTitle: 'Отзыв о занятии (наблюдатель)',
+  bookingSelectDate: 'Выберите дату',
   bookingSession: 'Занятие',
   bookingStatusCompleted: 'проведено',
   bookingStatusConfirmed: 'подтверждено',
   bookingStatusPaymentReleased: 'оплата переведена',
   bookingStatusPendingObserver: 'ждёт одобрения опекуна',
+  bookingSummaryClose: 'Закрыть',
+  bookingSummaryGenerate: 'Составить и отправить итоги',
+  bookingSummaryHomework: 'Домашнее задание (необязательно)',
+  bookingSummaryHomeworkLine: (homework: string) => `Домашнее задание: ${isolate(homework)}`,
+  bookingSummaryLoading: 'Загрузка итогов урока',
+  bookingSummaryNotes: 'Заметки наставника (необязательно)',
+  bookingSummaryRegenerate: 'Составить итоги заново',
+  bookingSummarySent: 'Итоги урока отправлены наблюдателю',
+  bookingSummaryTopics: 'Пройденные темы (через запятую)',
+  bookingSummaryUpdateLog: 'Журнал изменений',
+  bookingViewSummary: 'Посмотреть итоги',
+  // Escrow booking form
+  escrowAmountCents: 'Сумма (в пайсах)',
+  escrowAmountHint: 'например, 5000 = 50 рупий',
+  escrowBookSession: 'Забронировать занятие',
+  escrowCoachUserId: 'ID наставника',
+  escrowCoachUserIdHint: 'Из каталога или списка преподавателей',
+  escrowDurationMinutes: 'Длительность (минуты)',
+  escrowGuardian: 'Опекун, который одобряет',
+  escrowChooseGuardian: 'Выберите опекуна',
+  escrowUnnamedGuardian: 'Связанный опекун',
+  escrowGuardiansLoading: 'Загрузка связанных опекунов…',
+  escrowNoLinkedGuardian: 'Связанного опекуна пока нет. Каждое платное занятие одобряет опекун.',
+  escrowLinkGuardian: 'Связать опекуна',
+  escrowPayerNoteObserver: 'Ваш опекун одобряет и разрешает оплату на эскроу-счёт.',
+  escrowPayerNoteStudent:
+    'Вы вносите деньги на эскроу-счёт; опекун по-прежнему одобряет занятие и переводит оплату после него.',
+  escrowRequestSent: 'Запрос отправлен — ждём одобрения наблюдателя',
+  escrowScheduled: 'Время',
+  escrowSendToObserver: 'Отправить наблюдателю',
+  escrowShariahDisclosure: 'Раскрытие по шариату',
+  escrowShariahMode: 'Режим шариата',
+  escrowShariahModeSubtitle: 'Раскрытие сервисного сбора; без процентов на удерживаемые средства',
+  escrowTaxSubtitle: 'Налог с заработка платит наставник',
+  escrowTaxTitle: 'Налоги / соответствие',
+  escrowTermsSubtitle: 'Средства удерживаются, пока наблюдатель не подтвердит занятие',
+  escrowTermsTitle: 'Условия эскроу',
+  escrowTopic: 'Тема',
+  escrowValidationError: 'Нужны наставник, наблюдатель и сумма (не меньше 100 пайс)',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'Ваше одобрение и оплата ещё не подтверждены.',
   unconfirmedBookingRequest: 'Ваш запрос на бронирование ещё не подтверждён.',
@@ -3412,6 +3493,7 @@ export const ruTexts = {
   pageLoadFailedBody:
     'Связь прервалась во время загрузки. Страница откроется сама, когда сеть вернётся.',
   pageLoadFailedTitle: 'Эта страница не загрузилась',
+  pageLoadRefresh: 'Обновить',
   pageLoadRetry: 'Повторить',
   notFoundGoHome: 'На главную',
   notFoundTitle: 'Такой страницы нет.',
@@ -3588,4 +3670,4 @@ export const ruTexts = {
   urdu: 'Урду',
   urge: 'Тяга',
   useDeviceLanguage: 'Использовать язык устройства',
-} satisfies ArRuTrCatalogue;
+} satisfies FullCatalogue;

@@ -1,4 +1,4 @@
-import type { ArRuTrCatalogue } from './app_localizations';
+import type { FullCatalogue } from './app_localizations';
 import { formatInt, pluralText } from './catalogue_format';
 import { valueIsolation } from './bidi_isolation';
 
@@ -6,8 +6,7 @@ import { valueIsolation } from './bidi_isolation';
 const isolate = valueIsolation('ltr');
 
 /**
- * The Turkish texts. The keys that stay English in this language (the escrow
- * booking form) are left out; the catalogue shows their English text.
+ * The Turkish texts: every key of the catalogue.
  */
 export const trTexts = {
   // Home page, feature hub and More page
@@ -1657,6 +1656,21 @@ export const trTexts = {
   walletNoActivity:
     'Henüz cüzdan hareketi yok — seans ödemeleri ve davet bonusları burada görünür.',
   walletPlatformRisk: 'Para bir banka hesabında değil, platformun sorumluluğunda tutulur.',
+  walletReferralBonuses: 'Kazanılan bonuslar',
+  walletReferralCodeCopied: 'Davet kodu kopyalandı',
+  walletReferralCopyCode: 'Kodu kopyala',
+  walletReferralCredited: (credited: number, pending: number) =>
+    `${formatInt(credited)} onaylandı · ${formatInt(pending)} ilk oturumunu bekliyor`,
+  walletReferralEarn: (amount: string) =>
+    `Davet ettiğin bir öğrenci ilk ücretli oturumunu tamamladığında ${isolate(amount)} kazan.`,
+  walletReferralLoading: 'Davet programı yükleniyor',
+  walletReferralProgram: 'Davet programı',
+  walletReferralRetry: 'Yeniden dene',
+  walletReferralShare: 'Paylaş',
+  walletReferralShareMessage: (code: string) =>
+    `Velmoran Rovidodav'da bana katıl — ilk ücretli oturumunu ayırırken koç davet kodum ${isolate(code)} ile kaydol.`,
+  walletReferralShareSubject: 'Velmoran Rovidodav koç daveti',
+  walletReferrals: 'Davetler',
   walletRequestWithdrawal: 'Para çekme iste',
   walletTitle: 'Koç cüzdanı',
   walletWithdrawCents: 'Çek (paisa)',
@@ -1718,11 +1732,75 @@ export const trTexts = {
   purseSessionPhoto: 'Seans fotoğrafı',
   purseTitle: 'Gözlemci cüzdanı',
   // Paid sessions
+  bookingCoach: 'Koç',
+  bookingDate: 'Tarih',
+  bookingJoinVideo: 'Görüntülü katıl',
+  bookingLearner: 'Öğrenci',
+  bookingLessonSummary: 'Ders özeti',
+  bookingLoadingSessions: 'Oturumlar yükleniyor',
+  bookingMarkDone: 'Oturumu yapıldı olarak işaretle',
+  bookingMarkedComplete: 'Oturum tamamlandı olarak işaretlendi',
+  bookingMySessions: 'Oturumlarım',
+  bookingNoSessions: 'Henüz oturum rezervasyonu yok.',
+  bookingReviewAttachLocation: 'Şu anki konumu ekle',
+  bookingReviewComment: 'Yorum',
+  bookingReviewCommentHint: 'Neler iyi gitti? Öğretmene notların var mı?',
+  bookingReviewHint: 'Koçun bunu ziyaretçi yorumlarında görür — izin verirsen konumla birlikte.',
+  bookingReviewNeedsComment: 'Koçun için kısa bir yorum ekle',
+  bookingReviewPlace: 'Yer adı (isteğe bağlı)',
+  bookingReviewPlaceHint: 'ör. Ev — Gulberg',
+  bookingReviewRating: 'Puan',
+  bookingReviewStars: pluralText('tr', {
+    one: '1 yıldız',
+    other: (n) => `${n} yıldız`,
+  }),
+  bookingReviewSubmit: 'Yorumu gönder',
+  bookingReviewTitle: 'Oturum geri bildirimi (gözlemci)',
+  bookingSelectDate: 'Tarih seç',
   bookingSession: 'Seans',
   bookingStatusCompleted: 'tamamlandı',
   bookingStatusConfirmed: 'onaylandı',
   bookingStatusPaymentReleased: 'ödeme aktarıldı',
   bookingStatusPendingObserver: 'veli onayı bekleniyor',
+  bookingSummaryClose: 'Kapat',
+  bookingSummaryGenerate: 'Özeti oluştur ve gönder',
+  bookingSummaryHomework: 'Ödev (isteğe bağlı)',
+  bookingSummaryHomeworkLine: (homework: string) => `Ödev: ${isolate(homework)}`,
+  bookingSummaryLoading: 'Ders özeti yükleniyor',
+  bookingSummaryNotes: 'Koç notları (isteğe bağlı)',
+  bookingSummaryRegenerate: 'Özeti yeniden oluştur',
+  bookingSummarySent: 'Ders özeti gözlemciye gönderildi',
+  bookingSummaryTopics: 'İşlenen konular (virgülle ayrılmış)',
+  bookingSummaryUpdateLog: 'Güncelleme kaydı',
+  bookingViewSummary: 'Özeti gör',
+  // Escrow booking form
+  escrowAmountCents: 'Tutar (paisa)',
+  escrowAmountHint: 'ör. 5000 = 50 rupi',
+  escrowBookSession: 'Oturum ayır',
+  escrowCoachUserId: 'Koç kimliği',
+  escrowCoachUserIdHint: 'Pazar yerinden ya da öğretmen listesinden',
+  escrowDurationMinutes: 'Süre (dakika)',
+  escrowGuardian: 'Onaylayan veli',
+  escrowChooseGuardian: 'Bir veli seç',
+  escrowUnnamedGuardian: 'Bağlı veli',
+  escrowGuardiansLoading: 'Bağlı velilerin yükleniyor…',
+  escrowNoLinkedGuardian: 'Henüz bağlı veli yok. Her ücretli oturumu bir veli onaylar.',
+  escrowLinkGuardian: 'Veli bağla',
+  escrowPayerNoteObserver: 'Velin onaylar ve emanet hesabına ödemeye izin verir.',
+  escrowPayerNoteStudent:
+    'Emanet hesabını sen doldurursun; velin yine de onaylar ve oturumdan sonra ödemeyi serbest bırakır.',
+  escrowRequestSent: 'İstek gönderildi — gözlemcinin onayı bekleniyor',
+  escrowScheduled: 'Zaman',
+  escrowSendToObserver: 'Gözlemciye gönder',
+  escrowShariahDisclosure: "Şer'i açıklama",
+  escrowShariahMode: "Şer'i mod",
+  escrowShariahModeSubtitle: 'Hizmet bedeli açıklaması; tutulan parada faiz yok',
+  escrowTaxSubtitle: 'Kazançların vergisinden koç sorumludur',
+  escrowTaxTitle: 'Vergi / uyum',
+  escrowTermsSubtitle: 'Gözlemci oturumu onaylayana kadar para tutulur',
+  escrowTermsTitle: 'Emanet koşulları',
+  escrowTopic: 'Konu',
+  escrowValidationError: 'Koç, gözlemci ve tutar (en az 100 paisa) gerekli',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'Onayınız ve ödemeniz henüz doğrulanmadı.',
   unconfirmedBookingRequest: 'Rezervasyon talebiniz henüz doğrulanmadı.',
@@ -3329,6 +3407,7 @@ export const trTexts = {
   outboxRefusedTrek: 'Kaydettiğin bir rota',
   pageLoadFailedBody: 'Yüklenirken bağlantı kesildi. Ağ geri geldiğinde kendiliğinden açılacak.',
   pageLoadFailedTitle: 'Bu sayfa yüklenemedi',
+  pageLoadRefresh: 'Yenile',
   pageLoadRetry: 'Tekrar dene',
   notFoundGoHome: 'Ana sayfaya dön',
   notFoundTitle: 'Bu sayfa yok.',
@@ -3500,4 +3579,4 @@ export const trTexts = {
   urdu: 'Urduca',
   urge: 'Dürtü',
   useDeviceLanguage: 'Cihaz dilini kullan',
-} satisfies ArRuTrCatalogue;
+} satisfies FullCatalogue;

@@ -3,12 +3,11 @@ import {
   withEnglishFallback,
   type AppLocalizations,
   type FullCatalogue,
-  type ArRuTrCatalogue,
   type SupportedLanguageCode,
 } from './app_localizations';
 import { enTexts } from './app_localizations_en';
 
-type LanguageTable = ArRuTrCatalogue | FullCatalogue;
+type LanguageTable = FullCatalogue;
 
 /**
  * English is built in as the template and fallback; every other language is its own chunk,

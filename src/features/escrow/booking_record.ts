@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /**
  * The booking record as every booking page reads it. The server owns every status and amount:
@@ -47,8 +48,13 @@ export function pkrWhole(cents: number): string {
   return `PKR ${Math.floor(cents / 100 + 0.5)}`;
 }
 
-export const partyName = (booking: Booking, party: 'student' | 'coach'): string =>
-  text(map(booking[party])?.['displayName']) ?? (party === 'student' ? 'Learner' : 'Coach');
+export const partyName = (
+  t: AppLocalizations,
+  booking: Booking,
+  party: 'student' | 'coach',
+): string =>
+  text(map(booking[party])?.['displayName']) ??
+  (party === 'student' ? t.bookingLearner : t.bookingCoach);
 
 const finance = (booking: Booking) => map(booking['finance']);
 const financeLabel = (booking: Booking, key: 'payer' | 'approve' | 'release') =>

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   atLocalDayAndTime,
   bookingRequestOf,
-  scheduledText,
   type BookingRequestDraft,
 } from './booking_request_form';
 
@@ -58,9 +57,9 @@ describe('the booking request form', () => {
     expect(request).not.toHaveProperty('topic');
   });
 
-  it('writes the local time with milliseconds and builds a picked time at zero seconds', () => {
+  it('builds a picked time at zero seconds', () => {
     const picked = atLocalDayAndTime('2025-01-03', 14, 5);
-    expect(picked && scheduledText(picked)).toBe('2025-01-03 14:05:00.000');
+    expect(picked).toEqual(new Date(2025, 0, 3, 14, 5, 0, 0));
     expect(atLocalDayAndTime('', 14, 5)).toBeUndefined();
   });
 });

@@ -101,15 +101,6 @@ export function draftOfStoredRequest(stored: unknown): BookingRequestDraft | und
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-/** "2025-01-03 14:05:00.000": the local time, 24-hour clock, milliseconds. */
-export function scheduledText(at: Date): string {
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.` +
-    pad(at.getMilliseconds(), 3)
-  );
-}
-
 /** "yyyy-MM-dd" of the local day. */
 export function localDayText(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;

@@ -12,6 +12,8 @@ import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { labelTable } from '../../core/l10n/label_table';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { OvIcon } from '../../theme/ov_icon';
 import { pickTimeOfDay } from '../schedule/time_of_day_picker';
 import { shariahDisclosureText } from './booking_record';
@@ -22,7 +24,6 @@ import {
   DEFAULT_LEAD_MS,
   LATEST_DAY_MS,
   localDayText,
-  scheduledText,
 } from './booking_request_form';
 import { LinkedGuardianField } from './linked_guardian_field';
 import { PayerSegments } from './payer_segments';
@@ -34,10 +35,10 @@ import './escrow.css';
 
 const BOOKING_CHANGES = [moneyChange('booking-request', '')];
 
-const PAYER_NOTE: Record<BookingPayerRole, string> = {
-  observer: 'Your guardian approves and authorizes payment into escrow.',
-  student: 'You fund escrow; your guardian still approves and releases payment after the session.',
-};
+const PAYER_NOTE = labelTable({
+  observer: 'escrowPayerNoteObserver',
+  student: 'escrowPayerNoteStudent',
+});
 
 export interface BookingRequestPageProps {
   readonly coachUserId?: string;
@@ -92,6 +93,7 @@ function CheckRow(props: {
 /** A learner asks a coach for one paid session, for the observer to approve. */
 export function BookingRequestPage(props: BookingRequestPageProps) {
   const t = useAppLocalizations();
+  const formats = useValueFormats();
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
@@ -227,9 +229,9 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
           onChange={setCoachUserId}
         />
         <LinkedGuardianField value={observerUserId} onChange={setObserverUserId} />
-        <h2 className="ov-title-medium">Who pays for this session?</h2>
+        <h2 className="ov-title-medium">{t.pursePayerQuestion}</h2>
         <PayerSegments selected={payerRole} onSelect={setPayerRole} />
-        <p className="escrow-muted">{PAYER_NOTE[payerRole]}</p>
+        <p className="escrow-muted">{PAYER_NOTE(t, payerRole)}</p>
         <TextField label={t.escrowTopic} value={topic} onChange={setTopic} />
         <label className="ov-field">
           <span>{t.escrowAmountCents}</span>
@@ -256,7 +258,7 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
         <button type="button" className="escrow-tile" onClick={() => void pickDate()}>
           <span className="escrow-tile__text">
             <span>{t.escrowScheduled}</span>
-            <Bdi>{scheduledText(scheduledAt)}</Bdi>
+            <Bdi>{formats.dateTime(scheduledAt)}</Bdi>
           </span>
           <OvIcon name="calendar_today" />
         </button>

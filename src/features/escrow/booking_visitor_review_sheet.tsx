@@ -9,6 +9,7 @@ import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { reviewPosition } from './review_position';
 import { useRequestKeys } from '../../core/ui/use_request_keys';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './escrow.css';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -20,6 +21,7 @@ function BookingVisitorReviewSheet({
   readonly bookingId: string;
   readonly onSent: () => void;
 }) {
+  const t = useAppLocalizations();
   const store = useStore();
   const stillShown = useStillShown();
   const reviewKeys = useRequestKeys<BookingVisitorReview>();
@@ -32,7 +34,7 @@ function BookingVisitorReviewSheet({
   const submit = async () => {
     const trimmed = comment.trim();
     if (trimmed === '') {
-      showSnackBar('Add a short comment for your coach', undefined, store);
+      showSnackBar(t.bookingReviewNeedsComment, undefined, store);
       return;
     }
     setBusy(true);
@@ -63,24 +65,20 @@ function BookingVisitorReviewSheet({
   return (
     <form
       className="escrow-sheet"
-      aria-label="Session feedback (observer)"
+      aria-label={t.bookingReviewTitle}
       onSubmit={(event) => {
         event.preventDefault();
         void submit();
       }}
     >
-      <h2 className="ov-title-medium escrow-sheet__title" lang="en" dir="ltr">
-        Session feedback (observer)
-      </h2>
-      <p className="escrow-muted">
-        Your coach sees this on their Visitor reviews feed — including location when allowed.
-      </p>
-      <div className="escrow-stars" role="group" aria-label="Rating">
+      <h2 className="ov-title-medium escrow-sheet__title">{t.bookingReviewTitle}</h2>
+      <p className="escrow-muted">{t.bookingReviewHint}</p>
+      <div className="escrow-stars" role="group" aria-label={t.bookingReviewRating}>
         {STARS.map((star) => (
           <button
             key={star}
             type="button"
-            aria-label={`${star} star${star === 1 ? '' : 's'}`}
+            aria-label={t.bookingReviewStars(star)}
             aria-pressed={star <= rating}
             disabled={busy}
             onClick={() => setRating(star)}
@@ -90,26 +88,26 @@ function BookingVisitorReviewSheet({
         ))}
       </div>
       <label className="ov-field">
-        <span>Comment</span>
+        <span>{t.bookingReviewComment}</span>
         <textarea
           rows={3}
           dir="auto"
-          placeholder="What went well? Any notes for the teacher?"
+          placeholder={t.bookingReviewCommentHint}
           value={comment}
           onChange={(event) => setComment(event.target.value)}
         />
       </label>
       <label className="ov-field">
-        <span>Place label (optional)</span>
+        <span>{t.bookingReviewPlace}</span>
         <input
           dir="auto"
-          placeholder="e.g. Home — Gulberg"
+          placeholder={t.bookingReviewPlaceHint}
           value={place}
           onChange={(event) => setPlace(event.target.value)}
         />
       </label>
       <label className="ov-switch-row">
-        <span>Attach current location</span>
+        <span>{t.bookingReviewAttachLocation}</span>
         <input
           type="checkbox"
           role="switch"
@@ -119,7 +117,7 @@ function BookingVisitorReviewSheet({
         />
       </label>
       <button type="submit" className="ov-button" disabled={busy} aria-busy={busy}>
-        {busy ? <span className="ov-spinner escrow-spinner" /> : 'Submit review'}
+        {busy ? <span className="ov-spinner escrow-spinner" /> : t.bookingReviewSubmit}
       </button>
     </form>
   );

@@ -5,14 +5,14 @@ import { clipboard } from '../../core/platform/clipboard';
 import { shareWithNotice } from '../../core/growth/share_with_notice';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { En } from './english';
 import { usePageLoad } from '../learning/use_page_load';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import { Bdi } from '../../l10n/bdi';
 import {
-  creditedLine,
-  referralShareMessage,
   referralStatsOf,
-  roundedPkr,
   statsMapOf,
+  wholeRupeesText,
   type CoachReferralStats,
 } from './referral_stats';
 
@@ -31,6 +31,8 @@ async function loadReferralStats(api: OvApi): Promise<CoachReferralStats> {
 
 /** The coach's referral code and how the referrals stand; a coach without a code gets one. */
 export function CoachReferralTile() {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const store = useStore();
   const stillShown = useStillShown();
   const tile = usePageLoad(() => loadReferralStats(store.get(apiProvider)), undefined);
@@ -38,74 +40,66 @@ export function CoachReferralTile() {
   if (tile.loading)
     return (
       <section className="ov-card referral" data-testid="coach_referral_tile">
-        <span className="ov-spinner" role="progressbar" aria-label="Loading referral program" />
+        <span className="ov-spinner" role="progressbar" aria-label={t.walletReferralLoading} />
       </section>
     );
   if (tile.error !== undefined || tile.data === undefined)
     return (
       <section className="ov-card referral" data-testid="coach_referral_tile">
-        <h3 className="referral__heading">
-          <En>Referral program</En>
-        </h3>
+        <h3 className="referral__heading">{t.walletReferralProgram}</h3>
         <p>{tile.error}</p>
         <button
           type="button"
           className="ov-button ov-button--text"
           onClick={() => void tile.reload()}
         >
-          <En>Retry</En>
+          {t.walletReferralRetry}
         </button>
       </section>
     );
 
   const stats = tile.data;
   const code = stats.referralCode;
-  const credited = creditedLine(stats);
+  const pending = stats.totalReferrals - stats.creditedReferrals;
   const copy = async () => {
     await clipboard().writeText(code);
-    if (stillShown()) showSnackBar('Referral code copied', undefined, store);
+    if (stillShown()) showSnackBar(t.walletReferralCodeCopied, undefined, store);
   };
   const share = () =>
     void shareWithNotice(
-      { text: referralShareMessage(code), subject: 'Velmoran Rovidodav coach referral' },
+      { text: t.walletReferralShareMessage(code), subject: t.walletReferralShareSubject },
       { store, isShown: stillShown },
     );
   return (
     <section
       className="ov-card referral"
       data-testid="coach_referral_tile"
-      aria-label="Referral program"
+      aria-label={t.walletReferralProgram}
     >
-      <h3 className="referral__heading">
-        <En>Referral program</En>
-      </h3>
+      <h3 className="referral__heading">{t.walletReferralProgram}</h3>
       <p className="referral__text">
-        <En>{`Earn ${roundedPkr(stats.bonusPerReferralCents)} when a referred learner completes their first paid session.`}</En>
+        {t.walletReferralEarn(wholeRupeesText(formats, stats.bonusPerReferralCents))}
       </p>
       <div className="referral__chips">
         <span className="referral__chip">
-          <small>
-            <En>Referrals</En>
-          </small>
+          <small>{t.walletReferrals}</small>
           <strong data-testid="referral_total">
-            <bdi>{stats.totalReferrals}</bdi>
+            <Bdi>{formats.number(stats.totalReferrals)}</Bdi>
           </strong>
         </span>
         <span className="referral__chip">
-          <small>
-            <En>Bonuses earned</En>
-          </small>
+          <small>{t.walletReferralBonuses}</small>
           <strong data-testid="referral_bonus">
-            <En>{roundedPkr(stats.bonusesEarnedCents)}</En>
+            <Bdi>{wholeRupeesText(formats, stats.bonusesEarnedCents)}</Bdi>
           </strong>
         </span>
       </div>
-      {credited !== undefined && (
+      {stats.creditedReferrals > 0 && (
         <p className="referral__text">
-          <En>{credited}</En>
+          {t.walletReferralCredited(stats.creditedReferrals, pending)}
         </p>
       )}
-      <p className="referral__code" data-testid="referral_code" dir="ltr">
+      <p className="referral__code" data-testid="referral_code" dir="ltr" translate="no">
         {code}
       </p>
       <div className="referral__actions">
@@ -116,7 +110,7 @@ export function CoachReferralTile() {
           disabled={code === ''}
           onClick={() => void copy()}
         >
-          <En>Copy code</En>
+          {t.walletReferralCopyCode}
         </button>
         <button
           type="button"
@@ -125,7 +119,7 @@ export function CoachReferralTile() {
           disabled={code === ''}
           onClick={share}
         >
-          <En>Share</En>
+          {t.walletReferralShare}
         </button>
       </div>
     </section>

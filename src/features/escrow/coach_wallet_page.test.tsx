@@ -251,7 +251,7 @@ describe('the referral tile', () => {
     });
     await renderWallet();
     const tile = await screen.findByTestId('coach_referral_tile');
-    expect(await within(tile).findByTestId('referral_bonus')).toHaveTextContent('PKR 1235');
+    expect(await within(tile).findByTestId('referral_bonus')).toHaveTextContent('PKR 1,235');
     expect(tile).toHaveTextContent('Earn PKR 200 when a referred learner completes');
     expect(tile).toHaveTextContent('2 credited · 3 pending first session');
     expect(within(tile).getByTestId('referral_total')).toHaveTextContent('5');

@@ -17,6 +17,7 @@ import {
 } from './lesson_summary';
 import { usePageLoad } from '../learning/use_page_load';
 import { useRequestKeys } from '../../core/ui/use_request_keys';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './escrow.css';
 
 const EMPTY_LOAD: { summary?: JsonObject; version: string } = { version: '' };
@@ -32,6 +33,7 @@ function SummaryForm({
   readonly writable: boolean;
   readonly reload: () => Promise<void>;
 }) {
+  const t = useAppLocalizations();
   const store = useStore();
   const stillShown = useStillShown();
   const summaryKeys = useRequestKeys();
@@ -50,7 +52,7 @@ function SummaryForm({
       );
       if (!stillShown()) return;
       await reload();
-      showSnackBar('Lesson summary sent to observer', undefined, store);
+      showSnackBar(t.bookingSummarySent, undefined, store);
     } catch (failure) {
       if (stillShown()) showSnackBar(readableRequestFailure(failure), undefined, store);
     } finally {
@@ -70,19 +72,19 @@ function SummaryForm({
       {text !== undefined && (
         <>
           <p dir="auto">{text}</p>
-          <h3 className="ov-title-medium">Update log</h3>
+          <h3 className="ov-title-medium">{t.bookingSummaryUpdateLog}</h3>
         </>
       )}
       <label className="ov-field">
-        <span>Topics covered (comma-separated)</span>
+        <span>{t.bookingSummaryTopics}</span>
         <input {...field('topics')} />
       </label>
       <label className="ov-field">
-        <span>Homework (optional)</span>
+        <span>{t.bookingSummaryHomework}</span>
         <textarea rows={2} {...field('homework')} />
       </label>
       <label className="ov-field">
-        <span>Coach notes (optional)</span>
+        <span>{t.bookingSummaryNotes}</span>
         <textarea rows={3} {...field('notes')} />
       </label>
       {writable && (
@@ -96,9 +98,9 @@ function SummaryForm({
           {sending ? (
             <span className="ov-spinner escrow-spinner" />
           ) : text !== undefined ? (
-            'Regenerate summary'
+            t.bookingSummaryRegenerate
           ) : (
-            'Generate & send summary'
+            t.bookingSummaryGenerate
           )}
         </button>
       )}
@@ -115,6 +117,7 @@ function LessonSummarySheet({
   readonly writable: boolean;
   readonly close: () => void;
 }) {
+  const t = useAppLocalizations();
   const store = useStore();
   const load = usePageLoad(async () => {
     const { data } = await store.get(apiProvider).getBookingLessonSummary(bookingId);
@@ -126,15 +129,15 @@ function LessonSummarySheet({
   const homework = summary?.['homework'];
 
   return (
-    <section className="escrow-sheet" aria-label="Lesson summary">
+    <section className="escrow-sheet" aria-label={t.bookingLessonSummary}>
       <div className="escrow-select-row">
-        <h2 className="ov-title-medium escrow-sheet__title">Lesson summary</h2>
+        <h2 className="ov-title-medium escrow-sheet__title">{t.bookingLessonSummary}</h2>
         <button type="button" className="ov-button ov-button--text" onClick={close}>
-          Close
+          {t.bookingSummaryClose}
         </button>
       </div>
       {load.loading && version === '' ? (
-        <div className="ov-spinner" aria-label="Loading lesson summary" />
+        <div className="ov-spinner" aria-label={t.bookingSummaryLoading} />
       ) : load.error !== undefined ? (
         <p className="escrow-error">{load.error}</p>
       ) : text !== undefined && !writable ? (
@@ -142,7 +145,7 @@ function LessonSummarySheet({
           <p className="escrow-summary-text" dir="auto">
             {text}
           </p>
-          {typeof homework === 'string' && <p dir="auto">Homework: {homework}</p>}
+          {typeof homework === 'string' && <p>{t.bookingSummaryHomeworkLine(homework)}</p>}
         </>
       ) : (
         <SummaryForm

@@ -45,7 +45,7 @@ export function MySessionsPage({ role }: { readonly role: string }) {
           store.get(apiProvider).markBookingDone(id, { role }, key),
         );
         if (!stillShown()) return;
-        showSnackBar('Session marked complete', undefined, store);
+        showSnackBar(t.bookingMarkedComplete, undefined, store);
         await load.reload();
         if (role === 'coach' && stillShown()) await showLessonSummarySheet(store, id, true);
       } catch (failure) {
@@ -82,7 +82,7 @@ export function MySessionsPage({ role }: { readonly role: string }) {
                 onClick={() => void joinVideo(id)}
               >
                 <OvIcon name="videocam" size={18} />
-                Join video
+                {t.bookingJoinVideo}
               </button>
             )}
             {bookingOffers.markDone(booking, role) && (
@@ -92,7 +92,7 @@ export function MySessionsPage({ role }: { readonly role: string }) {
                 disabled={busy.isBusy(id)}
                 onClick={() => void markDone(id)}
               >
-                Mark session done
+                {t.bookingMarkDone}
               </button>
             )}
             {bookingOffers.summary(booking) && (
@@ -102,7 +102,7 @@ export function MySessionsPage({ role }: { readonly role: string }) {
                 onClick={() => void showLessonSummarySheet(store, id, writesSummary(role))}
               >
                 <OvIcon name="notes" size={18} />
-                {writesSummary(role) ? 'Lesson summary' : 'View summary'}
+                {writesSummary(role) ? t.bookingLessonSummary : t.bookingViewSummary}
               </button>
             )}
           </div>
@@ -112,18 +112,18 @@ export function MySessionsPage({ role }: { readonly role: string }) {
   };
 
   const refresh = <PageLoadRefreshButton load={load} />;
-  const title = role === 'coach' ? 'My teaching sessions' : 'My sessions';
+  const title = role === 'coach' ? t.walletMySessions : t.bookingMySessions;
   return (
     <OverlayScaffold title={title} actions={refresh}>
       {load.loading ? (
-        <div className="ov-spinner" aria-label="Loading sessions" />
+        <div className="ov-spinner" aria-label={t.bookingLoadingSessions} />
       ) : load.error !== undefined ? (
         <p className="escrow-error escrow-empty">{load.error}</p>
       ) : (
         <PullToRefreshList label={title} onRefresh={load.reload}>
           <div className="escrow-list">
             {load.data.length === 0 ? (
-              <p className="escrow-empty">No session bookings yet.</p>
+              <p className="escrow-empty">{t.bookingNoSessions}</p>
             ) : (
               load.data.map(card)
             )}

@@ -151,7 +151,7 @@ export function ObserverHubPage() {
       <article key={id ?? index} className="ov-card escrow-select-row">
         <span className="escrow-tile__text escrow-grow">
           <span dir="auto">
-            {partyName(booking, 'student')} · {partyName(booking, 'coach')}
+            {partyName(t, booking, 'student')} · {partyName(t, booking, 'coach')}
           </span>
           <span className="escrow-muted">
             {formats.dateTime(textOf(booking['scheduledAt'], ''))} ·{' '}

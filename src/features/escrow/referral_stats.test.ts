@@ -1,4 +1,7 @@
-import { creditedLine, referralStatsOf, roundedPkr } from './referral_stats';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import { referralStatsOf, wholeRupeesText } from './referral_stats';
+
+const formats = valueFormatsFor('en');
 
 describe('referral statistics', () => {
   it('takes the defaults of missing keys, a bonus of PKR 200 among them', () => {
@@ -12,16 +15,11 @@ describe('referral statistics', () => {
   });
 
   it.each([
-    [123456, 'PKR 1235'],
-    [20000, 'PKR 200'],
-    [49, 'PKR 0'],
-  ])('rounds %i hundredths to "%s"', (cents, text) => expect(roundedPkr(cents)).toBe(text));
-
-  it.each([
-    [5, 2, '2 credited · 3 pending first session'],
-    [5, 0, undefined],
-  ])('of %i referrals with %i credited says %s', (total, credited, line) => {
-    const stats = referralStatsOf({ totalReferrals: total, creditedReferrals: credited }, 'C');
-    expect(creditedLine(stats)).toBe(line);
-  });
+    [123456, 'PKR\u00a01,235'],
+    [20000, 'PKR\u00a0200'],
+    [49, 'PKR\u00a00'],
+    [150, 'PKR\u00a02'],
+  ])('rounds %i hundredths to "%s"', (cents, text) =>
+    expect(wholeRupeesText(formats, cents)).toBe(text),
+  );
 });

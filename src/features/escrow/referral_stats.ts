@@ -1,4 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
+import type { ValueFormats } from '../../core/l10n/value_formats';
+import { centsText } from './escrow_money';
 
 export interface CoachReferralStats {
   readonly referralCode: string;
@@ -30,17 +32,7 @@ export function referralStatsOf(stats: JsonObject, code: string | undefined): Co
   };
 }
 
-/** Hundredths as "PKR 1235": whole rupees, rounded, no separators. */
-export function roundedPkr(cents: number): string {
-  return `PKR ${Math.round(cents / 100)}`;
-}
-
-/** "2 credited · 3 pending first session", or nothing while none is credited. */
-export function creditedLine(stats: CoachReferralStats): string | undefined {
-  if (stats.creditedReferrals <= 0) return undefined;
-  return `${stats.creditedReferrals} credited · ${stats.totalReferrals - stats.creditedReferrals} pending first session`;
-}
-
-export function referralShareMessage(code: string): string {
-  return `Join me on Velmoran Rovidodav — use my coach referral code ${code} when you book your first paid session.`;
+/** Hundredths as whole rupees, rounded, in the user's format: the tile's amounts have no paisa. */
+export function wholeRupeesText(formats: ValueFormats, cents: number): string {
+  return centsText(formats, Math.round(cents / 100) * 100);
 }

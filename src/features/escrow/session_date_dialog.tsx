@@ -1,5 +1,6 @@
 import type { AppStore } from '../../core/providers/app_store';
 import { showFieldValueDialog } from '../../core/ui/feedback/field_value_dialog';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 
 /** Asks for a day ("yyyy-MM-dd") between `min` and `max`; nothing when the user cancels. */
 export function pickSessionDate(
@@ -7,11 +8,12 @@ export function pickSessionDate(
   { min, max }: { readonly min: string; readonly max: string },
   store: AppStore,
 ): Promise<string | undefined> {
+  const t = appLocalizationsOf(store);
   return showFieldValueDialog(
     {
       type: 'date',
-      title: 'Select date',
-      label: 'Date',
+      title: t.bookingSelectDate,
+      label: t.bookingDate,
       initial,
       min,
       max,

@@ -8,7 +8,7 @@ export function PageLoadRefreshButton({ load }: { readonly load: PageLoad<unknow
   return (
     <OvIconButton
       icon="refresh"
-      label={t.mapsRefresh}
+      label={t.pageLoadRefresh}
       disabled={load.loading}
       onClick={() => void load.reload()}
     />
