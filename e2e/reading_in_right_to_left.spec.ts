@@ -41,7 +41,7 @@ async function openAs(page: Page, reader: Reader, lang: string, tv?: DemoControl
 function pageGroups(): ReadingPage[][] {
   const byReader = new Map<string, ReadingPage[]>();
   for (const entry of READING_PAGES) {
-    const reader = `${entry.as}${entry.tv ? ' on a TV' : ''}`;
+    const reader = `${entry.as}${entry.tv ? ' on a TV' : ''} ${entry.session ?? ''}`;
     byReader.set(reader, [...(byReader.get(reader) ?? []), entry]);
   }
   return [...byReader.values()].flatMap((pages) =>

@@ -60,8 +60,9 @@ export const ALLOWED_LATIN: readonly string[] = [
   'SMS',
   'GPS',
   'OSRM',
-  // The demo guardian's first name, as the server's booking hints call him
+  // The demo guardian's and teacher's first names, as the server's booking hints call them
   'Omar',
+  'Farah',
   // An exam's name, as a tutor lists it among their specialties
   'IELTS',
   // The rupee's signs the formatting kit writes in Urdu and Arabic amounts

@@ -25,7 +25,9 @@ export function demoDataTexts(): readonly string[] {
       for (const piece of pieces) {
         const text = piece.trim();
         const words = /\s/.test(text) || (template && /^\s.*\s$/.test(piece));
-        if (text.length >= 3 && (words || /^[A-Z][a-z]/.test(text))) texts.push(text);
+        // A short word between two values counts too (" at " of `${task} at ${time}`).
+        const between = template && /^\s\S+\s$/.test(piece) && text.length >= 2;
+        if (between || (text.length >= 3 && (words || /^[A-Z][a-z]/.test(text)))) texts.push(text);
       }
     }
   }

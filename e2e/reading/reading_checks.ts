@@ -116,7 +116,14 @@ let demoTexts: readonly string[] | undefined;
 function withoutDemoData(text: string): string {
   demoTexts ??= [...demoDataTexts()].sort((a, b) => b.length - a.length);
   let rest = text;
-  for (const value of demoTexts) if (rest.includes(value)) rest = rest.split(value).join(' ');
+  for (const value of demoTexts) {
+    if (!rest.includes(value)) continue;
+    // A value counts only as whole words: "at" between two values is not the "at" of "WhatsApp".
+    const escaped = value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const before = /^[A-Za-z]/.test(value) ? '(?<![A-Za-z])' : '';
+    const after = /[A-Za-z]$/.test(value) ? '(?![A-Za-z])' : '';
+    rest = rest.replace(new RegExp(`${before}${escaped}${after}`, 'g'), ' ');
+  }
   return rest;
 }
 

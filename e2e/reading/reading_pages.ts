@@ -13,6 +13,11 @@ export interface ReadingPage {
   /** Read on a TV: the TV pairs (the demo approving its code) instead of a phone signing in. */
   readonly tv?: boolean;
   /**
+   * Pages that change what the reader's session shows next (the walk-through marked unfinished)
+   * share a sign-in only with the pages of the same name here.
+   */
+  readonly session?: string;
+  /**
    * Waits until the page shows what it has to show. Without it the test waits for the page's
    * heading, or its main landmark, with no progress indicator left.
    */
@@ -117,12 +122,48 @@ export const READING_PAGES: readonly ReadingPage[] = [
     // Its step bar stays; the page is read once the stored profile fills the form.
     ready: (page) => expect(page.getByRole('textbox').first()).not.toHaveValue(''),
   },
-  { name: 'onboarding welcome', path: '/onboarding', as: 'learner', ready: onboardingStep(0) },
-  { name: 'onboarding faith', path: '/onboarding', as: 'learner', ready: onboardingStep(1) },
-  { name: 'onboarding companion', path: '/onboarding', as: 'learner', ready: onboardingStep(2) },
-  { name: 'onboarding intent', path: '/onboarding', as: 'learner', ready: onboardingStep(3) },
-  { name: 'onboarding goal', path: '/onboarding', as: 'learner', ready: onboardingStep(4) },
-  { name: 'onboarding permissions', path: '/onboarding', as: 'learner', ready: onboardingStep(5) },
+  {
+    name: 'onboarding welcome',
+    path: '/onboarding',
+    as: 'learner',
+    session: 'walk-through',
+    ready: onboardingStep(0),
+  },
+  {
+    name: 'onboarding faith',
+    path: '/onboarding',
+    as: 'learner',
+    session: 'walk-through',
+    ready: onboardingStep(1),
+  },
+  {
+    name: 'onboarding companion',
+    path: '/onboarding',
+    as: 'learner',
+    session: 'walk-through',
+    ready: onboardingStep(2),
+  },
+  {
+    name: 'onboarding intent',
+    path: '/onboarding',
+    as: 'learner',
+    session: 'walk-through',
+    ready: onboardingStep(3),
+  },
+  {
+    name: 'onboarding goal',
+    path: '/onboarding',
+    as: 'learner',
+    session: 'walk-through',
+    ready: onboardingStep(4),
+  },
+  {
+    name: 'onboarding permissions',
+    path: '/onboarding',
+    as: 'learner',
+    session: 'walk-through',
+    ready: onboardingStep(5),
+  },
   // Home, the feature hub and More
   { name: 'home for a learner', path: '/', as: 'learner' },
   { name: 'home for a guardian', path: '/', as: 'guardian' },
@@ -243,14 +284,24 @@ export const READING_PAGES: readonly ReadingPage[] = [
     path: '/tv',
     as: 'guardian',
     tv: true,
+    // The shell opens on the section it last showed: each section is read on a TV of its own.
+    session: 'today',
     ready: (page) => expect(page.locator('.tv-today__partner-line')).toBeVisible(),
   },
-  { name: 'TV meetings', path: '/tv', as: 'guardian', tv: true, ready: openTvSection('meetings') },
+  {
+    name: 'TV meetings',
+    path: '/tv',
+    as: 'guardian',
+    tv: true,
+    session: 'meetings',
+    ready: openTvSection('meetings'),
+  },
   {
     name: 'TV voice assistant',
     path: '/tv',
     as: 'guardian',
     tv: true,
+    session: 'pelko',
     ready: openTvSection('pelko'),
   },
   // The phone's side of TV mode
