@@ -625,6 +625,13 @@ describe('English formatted texts', () => {
       ['FARAH-7K2Q'],
       'Join me on Velmoran Rovidodav — use my coach referral code FARAH-7K2Q when you book your first paid session.',
     ],
+    ['notifyZoneEntered', ['F-9 Park'], 'Entered F-9 Park'],
+    ['notifyZoneLeft', ['F-9 Park'], 'Left F-9 Park'],
+    ['notifyGentleNudgeBody', ['Walk 10 min'], 'Small step counts — ready for "Walk 10 min"?'],
+    ['notifyHabitWaitingBody', ['Walk'], 'Next up: Walk'],
+    ['notifyPlanReady', ['F-9 Park'], 'Plan ready for your visit to F-9 Park'],
+    ['notifyStudySoon', ['Maths'], 'Study starts soon: Maths'],
+    ['notifyTimeFor', ['Walk'], 'Time for: Walk'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

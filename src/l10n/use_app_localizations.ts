@@ -1,7 +1,7 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { activeLocaleAtom } from '../core/l10n/active_locale';
-import type { AppStore } from '../core/providers/app_store';
+import { appStore, type AppStore } from '../core/providers/app_store';
 import type { AppLocalizations } from './app_localizations';
 import {
   isAppLocalizationsLoaded,
@@ -35,6 +35,18 @@ export function useAppLocalizations(): AppLocalizations {
  */
 export function appLocalizationsOf(store: AppStore): AppLocalizations {
   return store.get(appLocalizationsAtom);
+}
+
+/**
+ * The same for services the whole process shares (the phone's own notifications): the app
+ * store's language, English while start-up has not yet opened the preferences it reads.
+ */
+export function appLocalizationsOfTheApp(): AppLocalizations {
+  try {
+    return appLocalizationsOf(appStore);
+  } catch {
+    return lookupAppLocalizations('en');
+  }
 }
 
 /** The same for atoms and providers, which read it with `get` and follow the language. */

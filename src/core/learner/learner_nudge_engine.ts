@@ -1,4 +1,5 @@
-import { isolateValue } from '../../l10n/bidi_isolation';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { appLocalizationsOfTheApp } from '../../l10n/use_app_localizations';
 import { LearnerState } from './learner_state';
 
 /** The wording of one local nudge. */
@@ -22,15 +23,19 @@ function clampFatigue(value: number): number {
  * suppressed set or lowers fatigue: a habit skipped twice stays quiet on this device.
  */
 export const LearnerNudgeEngine = {
-  decideNextNudge(habitKey: string, state: LearnerState, title: string): NudgeDecision | undefined {
+  /** The notice is worded in `t`, the app's language unless told. */
+  decideNextNudge(
+    habitKey: string,
+    state: LearnerState,
+    title: string,
+    t: AppLocalizations = appLocalizationsOfTheApp(),
+  ): NudgeDecision | undefined {
     if (state.suppressedHabitIdsToday.includes(habitKey)) return undefined;
     if ((state.skipStreakByHabitId[habitKey] ?? 0) >= SUPPRESS_AFTER_SKIPS) return undefined;
-    // The system draws the notification; its English text reads left to right.
-    const task = isolateValue(title, 'ltr');
     if (state.fatigueScore >= GENTLE_FATIGUE) {
-      return { title: 'Gentle nudge', body: `Small step counts — ready for "${task}"?` };
+      return { title: t.notifyGentleNudge, body: t.notifyGentleNudgeBody(title) };
     }
-    return { title: 'Your habit is waiting', body: `Next up: ${task}` };
+    return { title: t.notifyHabitWaiting, body: t.notifyHabitWaitingBody(title) };
   },
 
   recordSkip(state: LearnerState, habitKey: string): LearnerState {

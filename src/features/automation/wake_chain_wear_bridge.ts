@@ -5,15 +5,19 @@ import {
   type NotificationChannel,
 } from '../../core/platform/local_notifications';
 import type { WakeChainActions } from '../../core/push/push_messaging_coordinator';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { appLocalizationsOfTheApp } from '../../l10n/use_app_localizations';
 
 export const WAKE_CHAIN_NOTIFICATION_ID = 88001;
 
-const WAKE_CHAIN_CHANNEL = {
-  id: 'ov_wake_chain',
-  name: 'Wake chain',
-  description: 'Escalating wake reminders from your wake chain',
+const WAKE_CHAIN_CHANNEL_ID = 'ov_wake_chain';
+
+const wakeChainChannel = (t: AppLocalizations): NotificationChannel => ({
+  id: WAKE_CHAIN_CHANNEL_ID,
+  name: t.notifyWakeChannel,
+  description: t.notifyWakeChannelDescription,
   importance: 'max',
-} as const satisfies NotificationChannel;
+});
 
 const DEFAULT_PATTERN = 'long-short-long';
 const LONG_GAP_MS = 400;
@@ -28,6 +32,7 @@ export class WakeChainWearBridge implements WakeChainActions {
   constructor(
     private readonly client: () => LocalNotificationClient = localNotificationClient,
     private readonly touch: () => Haptics = haptics,
+    private readonly texts: () => AppLocalizations = appLocalizationsOfTheApp,
   ) {}
 
   /** Any pattern but the default one is a single heavy impact. */
@@ -41,13 +46,14 @@ export class WakeChainWearBridge implements WakeChainActions {
       touch.heavyImpact();
     }
     const client = this.client();
-    if (!this.channelReady && client.usesChannels) await client.createChannel(WAKE_CHAIN_CHANNEL);
+    const t = this.texts();
+    if (!this.channelReady && client.usesChannels) await client.createChannel(wakeChainChannel(t));
     this.channelReady = true;
     await client.show({
       id: WAKE_CHAIN_NOTIFICATION_ID,
-      channelId: WAKE_CHAIN_CHANNEL.id,
-      title: 'Time to wake up',
-      body: 'Tap "I\'m awake" to stop the wake chain',
+      channelId: WAKE_CHAIN_CHANNEL_ID,
+      title: t.notifyWakeTitle,
+      body: t.notifyWakeBody,
     });
   }
 

@@ -23,6 +23,7 @@ import {
   type GeofenceAutoPlanOutbox,
 } from './geofence_auto_plan_outbox';
 import { MapsNotificationService, type PlanNotice } from './maps_notification_service';
+import { appLocalizationsOfTheApp } from '../../l10n/use_app_localizations';
 
 export const PLAN_AUTO_GENERATED_EVENT = 'plan_auto_generated_by_geofence';
 
@@ -83,10 +84,8 @@ export class GeofencePlanTrigger {
         );
       }
       if (outcome.result.data?.['generated'] === true) {
-        await this.deps.notify({
-          title: `Plan ready for your visit to ${zoneName}`,
-          body: "Tap to review today's schedule",
-        });
+        const t = appLocalizationsOfTheApp();
+        await this.deps.notify({ title: t.notifyPlanReady(zoneName), body: t.notifyPlanReadyBody });
         await this.deps.logger.log(PLAN_AUTO_GENERATED_EVENT, { zoneName, geofenceId });
       }
       await this.deps.autoComplete.onGeofenceEnter(geofenceId);

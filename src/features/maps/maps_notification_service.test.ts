@@ -4,9 +4,11 @@ import {
   type LocalNotificationClient,
   type NotificationChannel,
 } from '../../core/platform/local_notifications';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
   MapsNotificationService,
   TASK_NUDGE_MARK_DONE_ACTION,
+  notificationChannels,
   notificationIdFor,
 } from './maps_notification_service';
 
@@ -145,6 +147,25 @@ describe('MapsNotificationService on the web', () => {
         'ov_maps_geofence',
       ],
     ]);
+  });
+
+  it("names a zone and the reminder channels in the reader's language", async () => {
+    await loadAppLocalizations('ur');
+    const urdu = lookupAppLocalizations('ur');
+    const client = new WebLocalNotifications(() => undefined);
+    const service = new MapsNotificationService(
+      client,
+      () => new Date(),
+      () => urdu,
+    );
+    await service.showGeofenceEvent(true, 'F-9 Park');
+    const [alert] = client.shown();
+    expect(alert?.title).toBe(urdu.notifyZoneEntered('F-9 Park'));
+    expect(alert?.title).toContain('میں داخل ہوئے');
+    expect(notificationChannels(urdu).geofence).toMatchObject({
+      id: 'ov_maps_geofence',
+      name: 'مقام کے زون',
+    });
   });
 
   it('goes through the shared instance for the static notice', async () => {

@@ -3,7 +3,8 @@ import {
   type LocalNotificationClient,
   type NotificationChannel,
 } from '../../core/platform/local_notifications';
-import { isolateValue } from '../../l10n/bidi_isolation';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { appLocalizationsOfTheApp } from '../../l10n/use_app_localizations';
 
 export const PLAN_READY_NOTIFICATION_ID = 9001;
 export const TASK_NUDGE_NOTIFICATION_ID = 9100;
@@ -13,25 +14,34 @@ export const TASK_NUDGE_MARK_DONE_ACTION = 'ov_task_nudge_mark_done';
 const SMALL_ICON = '@mipmap/ic_launcher';
 const WAKE_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
-export const NOTIFICATION_CHANNELS = {
-  geofence: {
-    id: 'ov_maps_geofence',
-    name: 'Location zones',
-    description: 'Alerts when you enter or leave saved location zones',
-  },
-  planNudges: {
-    id: 'ov_plan_nudges',
-    name: 'Day plan & habits',
-    description: 'Local day-plan and habit nudges when offline',
-    // The task reminder on this channel must be seen while the user is elsewhere.
-    importance: 'high',
-  },
-  morningRitual: {
-    id: 'ov_morning_ritual',
-    name: 'Morning ritual',
-    description: 'Daily morning ritual reminder at your wake time',
-  },
-} as const satisfies Record<string, NotificationChannel>;
+const CHANNEL_IDS = {
+  geofence: 'ov_maps_geofence',
+  planNudges: 'ov_plan_nudges',
+  morningRitual: 'ov_morning_ritual',
+} as const;
+
+/** The app's notification channels, named in the user's language. */
+export function notificationChannels(t: AppLocalizations) {
+  return {
+    geofence: {
+      id: CHANNEL_IDS.geofence,
+      name: t.notifyZoneChannel,
+      description: t.notifyZoneChannelDescription,
+    },
+    planNudges: {
+      id: CHANNEL_IDS.planNudges,
+      name: t.notifyPlanChannel,
+      description: t.notifyPlanChannelDescription,
+      // The task reminder on this channel must be seen while the user is elsewhere.
+      importance: 'high',
+    },
+    morningRitual: {
+      id: CHANNEL_IDS.morningRitual,
+      name: t.notifyRitualChannel,
+      description: t.notifyRitualChannelDescription,
+    },
+  } as const satisfies Record<string, NotificationChannel>;
+}
 
 /**
  * A stable non-negative 31-bit id for a text (the string hash code, sign bit dropped), so
@@ -66,6 +76,7 @@ export class MapsNotificationService {
   constructor(
     private readonly client: LocalNotificationClient = localNotificationClient(),
     private readonly now: () => Date = () => new Date(),
+    private readonly texts: () => AppLocalizations = appLocalizationsOfTheApp,
   ) {}
 
   /** The process-wide instance, created on first use. */
@@ -87,11 +98,11 @@ export class MapsNotificationService {
     if (this.initialized) return;
     await this.client.initialize({
       smallIcon: SMALL_ICON,
-      channelIds: Object.values(NOTIFICATION_CHANNELS).map((channel) => channel.id),
+      channelIds: Object.values(CHANNEL_IDS),
       onResponse: (response) => this.onNotificationAction?.(response.actionId, response.payload),
     });
     if (this.client.usesChannels) {
-      for (const channel of Object.values(NOTIFICATION_CHANNELS)) {
+      for (const channel of Object.values(notificationChannels(this.texts()))) {
         await this.client.createChannel(channel);
       }
     }
@@ -101,32 +112,32 @@ export class MapsNotificationService {
 
   async showGeofenceEvent(entered: boolean, zoneName: string): Promise<void> {
     await this.ensureInitialized();
+    const t = this.texts();
     await this.client.show({
       id: notificationIdFor(zoneName),
-      channelId: NOTIFICATION_CHANNELS.geofence.id,
-      // The system draws the notification; its English text reads left to right.
-      title: `${entered ? 'Entered ' : 'Left '}${isolateValue(zoneName, 'ltr')}`,
-      body: 'Velmoran Rovidodav location zone alert',
+      channelId: CHANNEL_IDS.geofence,
+      title: entered ? t.notifyZoneEntered(zoneName) : t.notifyZoneLeft(zoneName),
+      body: t.notifyZoneBody,
     });
   }
 
   async showPlanReady({ title, body, id = PLAN_READY_NOTIFICATION_ID }: PlanNotice): Promise<void> {
     await this.ensureInitialized();
-    await this.client.show({ id, channelId: NOTIFICATION_CHANNELS.planNudges.id, title, body });
+    await this.client.show({ id, channelId: CHANNEL_IDS.planNudges, title, body });
   }
 
   async showTaskNudge(title: string, body: string, taskId: string): Promise<void> {
     await this.ensureInitialized();
     await this.client.show({
       id: TASK_NUDGE_NOTIFICATION_ID,
-      channelId: NOTIFICATION_CHANNELS.planNudges.id,
+      channelId: CHANNEL_IDS.planNudges,
       title,
       body,
       payload: taskId,
       actions: [
         {
           id: TASK_NUDGE_MARK_DONE_ACTION,
-          title: 'Mark done',
+          title: this.texts().todayMarkDone,
           showsUserInterface: false,
           cancelNotification: true,
         },
@@ -154,9 +165,9 @@ export class MapsNotificationService {
     }
     await this.client.schedule({
       id: MORNING_RITUAL_NOTIFICATION_ID,
-      channelId: NOTIFICATION_CHANNELS.morningRitual.id,
-      title: 'Good morning — your ritual is ready',
-      body: "Start your day with your first habit. Tap to open today's plan.",
+      channelId: CHANNEL_IDS.morningRitual,
+      title: this.texts().notifyRitualTitle,
+      body: this.texts().notifyRitualBody,
       payload: '',
       at: first,
       repeatsDaily: true,

@@ -4,6 +4,7 @@ import type { NorthStarEventLogger } from '../../core/analytics/north_star_event
 import { apiProvider } from '../../core/api/api_providers';
 import type { OvApi } from '../../core/api/ov_api';
 import { LearnerNudgeEngine } from '../../core/learner/learner_nudge_engine';
+import { appLocalizationsOfTheApp } from '../../l10n/use_app_localizations';
 import {
   LearnerState,
   learnerStateStoreProvider,
@@ -19,7 +20,6 @@ import {
 } from '../../core/schedule/daily_schedule_snapshot';
 
 export const LOCAL_NUDGE_INTERVAL_MS = 30 * 60 * 1000;
-const FALLBACK_TITLE = 'Your next task';
 
 export type PlanNotifier = (body: string, title: string, id: number) => Promise<void>;
 
@@ -102,10 +102,12 @@ export class LocalNudgeScheduler {
         const key = text(task['habitKey']) ?? text(task['id']);
         // Only its presence matters: the start is not compared with the clock.
         if (key === undefined || taskMinute(task, 'startMinute') === undefined) continue;
+        const t = appLocalizationsOfTheApp();
         const decision = this.engine.decideNextNudge(
           key,
           state,
-          text(task['title']) ?? FALLBACK_TITLE,
+          text(task['title']) ?? t.notifyNextTask,
+          t,
         );
         if (!decision) continue;
         await this.notify(decision.body, decision.title, notificationIdFor(key));

@@ -8,17 +8,16 @@ import type { AppStore } from '../../core/providers/app_store';
 import type { ReminderScheduler } from '../../core/push/push_lifecycle_host';
 import { taskMinute, taskStatus, type TaskMap } from '../../core/schedule/daily_schedule_snapshot';
 import { todayScheduleDate } from '../../core/schedule/schedule_date';
-import { isolateValue } from '../../l10n/bidi_isolation';
 import {
   MapsNotificationService,
   TASK_NUDGE_MARK_DONE_ACTION,
 } from '../maps/maps_notification_service';
 import { scheduleTaskPatchServiceProvider } from './schedule_task_patch_service';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { appLocalizationsOfTheApp } from '../../l10n/use_app_localizations';
 
 const STUDY_HABIT = 'language.study';
 const SOON_MINUTES = 15;
-const STUDY_BODY = 'Open Velmoran for voice practice, written work, and assignments.';
-const TASK_BODY = 'Tap "Mark done" when you finish, or open Velmoran Rovidodav.';
 
 /** What the reminders need of the app. */
 export interface ProactiveNudgeDeps {
@@ -58,9 +57,9 @@ function chooseReminderTask(tasks: unknown, nowMinute: number): TaskMap | undefi
   return soonStudy ?? first;
 }
 
-function taskName(task: TaskMap): string {
+function taskName(t: AppLocalizations, task: TaskMap): string {
   const title = task['title'];
-  return typeof title === 'string' && title.trim() !== '' ? title : 'Pending task';
+  return typeof title === 'string' && title.trim() !== '' ? title : t.notifyPendingTask;
 }
 
 /**
@@ -113,12 +112,12 @@ export class ProactiveTaskNudgeScheduler implements ReminderScheduler {
       const task = chooseReminderTask(day?.['tasks'], minuteOfDay(this.deps.now()));
       const id = task?.['id'];
       if (!task || typeof id !== 'string' || id === '') return;
-      // The system draws the notification; its English text reads left to right.
-      const name = isolateValue(taskName(task), 'ltr');
+      const t = appLocalizationsOfTheApp();
+      const name = taskName(t, task);
       const soon = isStudyStartingSoon(task, minuteOfDay(this.deps.now()));
       await this.deps.notifications.showTaskNudge(
-        soon ? `Study starts soon: ${name}` : `Time for: ${name}`,
-        soon ? STUDY_BODY : TASK_BODY,
+        soon ? t.notifyStudySoon(name) : t.notifyTimeFor(name),
+        soon ? t.notifyStudySoonBody : t.notifyTimeForBody,
         id,
       );
     } catch (error) {

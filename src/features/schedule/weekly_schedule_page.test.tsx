@@ -59,7 +59,9 @@ describe('WeeklySchedulePage with the demo week', () => {
         'Week starting Jan 19, 2026',
       ),
     );
-    expect(cards()).toEqual([{ text: 'Monday, January 19, 2026 | 3 / 3 tasks done', generated: true }]);
+    expect(cards()).toEqual([
+      { text: 'Monday, January 19, 2026 | 3 / 3 tasks done', generated: true },
+    ]);
     expect(sent('GET', '/schedule/weekly')).toHaveLength(2);
   });
 });
@@ -119,7 +121,10 @@ describe('WeeklySchedulePage reading unusual answers', () => {
         ],
       },
       'Week starting —',
-      ['Monday, January 12, 2026 | 0 / 5 tasks done', 'Monday, January 12, 2026 | 0 / 0 tasks done'],
+      [
+        'Monday, January 12, 2026 | 0 / 5 tasks done',
+        'Monday, January 12, 2026 | 0 / 0 tasks done',
+      ],
     ],
     [
       'days without a plan, whatever their counts',
