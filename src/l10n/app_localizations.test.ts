@@ -632,6 +632,9 @@ describe('English formatted texts', () => {
     ['notifyPlanReady', ['F-9 Park'], 'Plan ready for your visit to F-9 Park'],
     ['notifyStudySoon', ['Maths'], 'Study starts soon: Maths'],
     ['notifyTimeFor', ['Walk'], 'Time for: Walk'],
+    ['trekStepOn', ['turn', 'Main St'], 'turn on Main St'],
+    ['trekStepPlain', ['slight right', 'turn'], 'slight right turn'],
+    ['homeNearZone', ['F-9 Park'], 'Near F-9 Park'],
   ];
 
   it.each(cases)('%s%j reads %j', (key, args, expected) => {

@@ -263,7 +263,11 @@ export function HomePage() {
         </p>
       )}
       {geofenceContext !== undefined && (
-        <RowCard icon="alt_route" title={geofenceContext} subtitle={t.homeGeofenceContext} />
+        <RowCard
+          icon="alt_route"
+          title={t.homeNearZone(geofenceContext)}
+          subtitle={t.homeGeofenceContext}
+        />
       )}
     </>
   );

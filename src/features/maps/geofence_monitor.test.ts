@@ -62,7 +62,7 @@ describe('geofenceMonitorFor', () => {
     device.move(PARK.latitude, PARK.longitude);
     await vi.waitFor(() => expect(writes('/schedule/auto-complete')).toHaveLength(1));
     expect(writes('/geofences/events')).toHaveLength(2);
-    expect(store.get(lastGeofenceContextProvider)).toBe('Near F-9 Park');
+    expect(store.get(lastGeofenceContextProvider)).toBe('F-9 Park');
     expect(writes('/schedule/auto-plan')).toHaveLength(1);
     expect(notices.shown().map((n) => [n.id, n.title])).toEqual([
       [expect.any(Number), 'Entered F-9 Park'],

@@ -112,7 +112,7 @@ export const geofenceMonitorFor = perStoreService(
             position.longitude,
           );
         if (!entered) return;
-        store.set(lastGeofenceContextProvider, `Near ${zone.name}`);
+        store.set(lastGeofenceContextProvider, zone.name);
         await geofencePlanTriggerFor(store).onGeofenceEnter(zone.id, zone.name);
       },
     }),

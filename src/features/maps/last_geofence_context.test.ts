@@ -14,13 +14,13 @@ describe('lastGeofenceContextProvider', () => {
   it('shows the near-zone text only to the user who entered the zone', () => {
     const store = createStore();
     signIn(store, 'u1');
-    store.set(lastGeofenceContextProvider, 'Near F-9 Park');
-    expect(store.get(lastGeofenceContextProvider)).toBe('Near F-9 Park');
+    store.set(lastGeofenceContextProvider, 'F-9 Park');
+    expect(store.get(lastGeofenceContextProvider)).toBe('F-9 Park');
     signIn(store, 'u2');
     expect(store.get(lastGeofenceContextProvider)).toBeUndefined();
     signIn(store, undefined);
     expect(store.get(lastGeofenceContextProvider)).toBeUndefined();
     signIn(store, 'u1');
-    expect(store.get(lastGeofenceContextProvider)).toBe('Near F-9 Park');
+    expect(store.get(lastGeofenceContextProvider)).toBe('F-9 Park');
   });
 });

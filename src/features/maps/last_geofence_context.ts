@@ -1,19 +1,19 @@
 import { atom } from 'jotai';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 
-const nearZone = atom<{ readonly userId: string | undefined; readonly text: string } | undefined>(
+const nearZone = atom<{ readonly userId: string | undefined; readonly zone: string } | undefined>(
   undefined,
 );
 
 /**
- * "Near <zone>" after the last zone entry, for the user who made it: another user signed in
- * on the device sees nothing.
+ * The zone of the last zone entry, for the user who made it: another user signed in on the
+ * device sees nothing.
  */
 export const lastGeofenceContextProvider = atom(
   (get) => {
     const held = get(nearZone);
-    return held && held.userId === get(sessionUserIdProvider) ? held.text : undefined;
+    return held && held.userId === get(sessionUserIdProvider) ? held.zone : undefined;
   },
-  (get, set, text: string | undefined) =>
-    set(nearZone, text === undefined ? undefined : { userId: get(sessionUserIdProvider), text }),
+  (get, set, zone: string | undefined) =>
+    set(nearZone, zone === undefined ? undefined : { userId: get(sessionUserIdProvider), zone }),
 );

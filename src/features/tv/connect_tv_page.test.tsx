@@ -85,9 +85,7 @@ describe('approving a TV', () => {
     expect(
       screen.getByText('TV still showing SMS only? Update the app on your TV.'),
     ).toBeInTheDocument();
-    expect(
-      screen.getByText('Notifications are set up on this phone.'),
-    ).toBeInTheDocument();
+    expect(screen.getByText('Notifications are set up on this phone.')).toBeInTheDocument();
     await approveWith(`${tv.displayCode.slice(0, 3)} ${tv.displayCode.slice(3)}`);
     await waitFor(() =>
       expect(screen.getByRole('tab', { name: 'Devices' })).toHaveAttribute('aria-selected', 'true'),

@@ -44,9 +44,7 @@ const listings: Record<string, readonly LanMediaEntry[]> = {
   [`${musicRoot}/Band`]: [],
 };
 
-async function renderSection({
-  hosts = ['Kitchen Phone'],
-}: { hosts?: string[] } = {}) {
+async function renderSection({ hosts = ['Kitchen Phone'] }: { hosts?: string[] } = {}) {
   const { store } = await createTestStore();
   const registry = new InMemoryLanRegistry();
   for (const device of hosts) {

@@ -159,9 +159,12 @@ describe('TvTopMenu', () => {
   it('closes on Back with no change and gives the focus back to "Menu"', async () => {
     const { onSelect } = await renderNavigation();
     const menu = await openMenu();
-    fireEvent.keyDown(within(screen.getByRole('list', { name: 'Menu' })).getAllByRole('button')[0]!, {
-      key: 'GoBack',
-    });
+    fireEvent.keyDown(
+      within(screen.getByRole('list', { name: 'Menu' })).getAllByRole('button')[0]!,
+      {
+        key: 'GoBack',
+      },
+    );
     await nextFrame();
     expect(screen.queryByRole('list', { name: 'Menu' })).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();

@@ -1,10 +1,11 @@
 import { valueFormatsFor } from '../../../core/l10n/value_formats';
-import { lookupAppLocalizations } from '../../../l10n/lookup_app_localizations';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_ROUTING_ORIGINS } from '../../../../mock_backend/handlers/routing';
 import { buildConfig } from '../../../core/config/build_config';
 import { backendPerTest } from '../../../test/backend_store';
-import { OsrmRouteService, routeOptionSummary, stepInstruction } from './osrm_route_service';
+import { lookupAppLocalizations } from '../../../l10n/lookup_app_localizations';
+import { OsrmRouteService, routeOptionSummary } from './osrm_route_service';
+import { stepInstruction } from './step_instruction';
 import { TrekTransportMode } from './trek_transport_mode';
 
 const ORIGIN = 'https://osrm.maker.test';
@@ -143,8 +144,8 @@ describe('OsrmRouteService.fetchLoopOptions', () => {
     const { service } = fakeServer([{ body: route({ legs }) }, { body: { routes: [] } }]);
     const [option] = await service.fetchLoopOptions(START, 30, TrekTransportMode.walking, 'x');
     expect(option?.steps).toEqual([
-      { instruction: 'depart', distance: 12 },
-      { instruction: 'turn on Jinnah Ave', distance: 40 },
+      { maneuver: 'depart', modifier: '', road: '', distance: 12 },
+      { maneuver: 'turn', modifier: 'left', road: 'Jinnah Ave', distance: 40 },
     ]);
   });
 
@@ -157,12 +158,15 @@ describe('OsrmRouteService.fetchLoopOptions', () => {
 });
 
 describe('stepInstruction', () => {
+  const en = lookupAppLocalizations('en');
+
   it.each([
     ['turn', 'slight right', '', 'slight right turn'],
     ['depart', '', '', 'depart'],
     ['turn', 'left', 'Main St', 'turn on Main St'],
-  ])('%s / %s / "%s" reads "%s"', (type, modifier, name, text) => {
-    expect(stepInstruction(type, modifier, name)).toBe(text);
+    ['rotary', 'straight', '', 'straight Rotary'],
+  ])('%s / %s / "%s" reads "%s"', (maneuver, modifier, road, text) => {
+    expect(stepInstruction(en, { maneuver, modifier, road, distance: 0 })).toBe(text);
   });
 });
 
@@ -192,7 +196,9 @@ describe('OsrmRouteService against the backend double', () => {
 
   it('reads the steps the double sends', async () => {
     const [option] = await service().fetchLoopOptions(START, 30, TrekTransportMode.cycling, 'x');
-    expect(option?.steps.map((s) => s.instruction)).toContain('turn on Margalla Road');
+    expect(option?.steps.map((s) => stepInstruction(lookupAppLocalizations('en'), s))).toContain(
+      'turn on Margalla Road',
+    );
     expect(option?.mode.osrmProfile).toBe('bike');
   });
 });

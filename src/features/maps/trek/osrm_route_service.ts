@@ -14,8 +14,11 @@ import {
   type TrekTransportMode,
 } from './trek_transport_mode';
 
+/** One step of a route, in the routing server's own words ("turn", "slight right"). */
 export interface OsrmRouteStep {
-  readonly instruction: string;
+  readonly maneuver: string;
+  readonly modifier: string;
+  readonly road: string;
   readonly distance: number;
 }
 
@@ -105,10 +108,6 @@ function objectOf(value: JsonValue | undefined): JsonObject {
   return value;
 }
 
-export function stepInstruction(type: string, modifier: string, name: string): string {
-  return name !== '' ? `${type} on ${name}` : `${modifier} ${type}`.trim();
-}
-
 function parseSteps(route: JsonObject): OsrmRouteStep[] {
   return listOf(route['legs']).flatMap((leg) =>
     listOf(objectOf(leg)['steps']).map((element) => {
@@ -116,11 +115,9 @@ function parseSteps(route: JsonObject): OsrmRouteStep[] {
       const maneuver = step['maneuver'] === undefined ? {} : objectOf(step['maneuver']);
       numberOr(step['duration'], 0); // checked for its type, not kept
       return {
-        instruction: stepInstruction(
-          textOr(maneuver['type'], 'continue'),
-          textOr(maneuver['modifier'], ''),
-          textOr(step['name'], '').trim(),
-        ),
+        maneuver: textOr(maneuver['type'], 'continue'),
+        modifier: textOr(maneuver['modifier'], ''),
+        road: textOr(step['name'], '').trim(),
         distance: numberOr(step['distance'], 0),
       };
     }),

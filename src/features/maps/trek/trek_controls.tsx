@@ -7,6 +7,7 @@ import { OvIcon } from '../../../theme/ov_icon';
 import type { OsrmRouteStep } from './osrm_route_service';
 import type { TrekRoutePlan } from './trek_route_plan';
 import type { TrekTrackerState } from './trek_tracker';
+import { stepInstruction } from './step_instruction';
 
 /** The steps of the chosen option, else of the first; none without a plan or options. */
 export function turnByTurnSteps(plan: TrekRoutePlan | undefined): readonly OsrmRouteStep[] {
@@ -38,9 +39,7 @@ export function TurnByTurnList({ steps }: { readonly steps: readonly OsrmRouteSt
             <span className="trek-turns__number">
               <Bdi>{f.number(index + 1)}</Bdi>
             </span>
-            <span className="trek-turns__instruction" dir="auto">
-              {step.instruction}
-            </span>
+            <span className="trek-turns__instruction">{stepInstruction(t, step)}</span>
             <span>{stepDistance(step.distance, t, f)}</span>
           </li>
         ))}
