@@ -21,7 +21,8 @@ const OUT_DIR = process.env['OV_E2E_DIST'] ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : undefined,
+  // Most of a test's time is the browser waiting on the page: three workers to four cores.
+  workers: process.env['CI'] ? '75%' : undefined,
   // Nothing is retried: a test that passes only on a second try is a fault to mend, not to hide.
   retries: 0,
   reporter: [['list']],
