@@ -837,6 +837,7 @@ export const arTexts = {
   tvLibrarySavedMedia: 'الوسائط المحفوظة',
   tvLoading: 'جارٍ التحميل…',
   tvMediaGoalReached: (goal: string) => `أحسنت — تحقّق هدف «${isolate(goal)}» اليوم!`,
+  tvMeetingBackHome: 'العودة إلى شاشة التلفاز الرئيسية',
   tvMeetingsEmpty: 'لا توجد اجتماعات مباشرة',
   tvMeetingsEmptyHint:
     'ابدأ جلسة فيديو على هاتفك (حجز مدرّب أو صف)، ثم انضم إليها هنا على التلفزيون.',

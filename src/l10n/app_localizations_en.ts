@@ -803,6 +803,7 @@ export const enTexts = {
   tvLibrarySavedMedia: 'Saved media',
   tvLoading: 'Loading…',
   tvMediaGoalReached: (goal: string) => `Great job — ${isolate(goal)} goal reached today!`,
+  tvMeetingBackHome: 'Back to TV home',
   tvMeetingsEmpty: 'No live meetings',
   tvMeetingsEmptyHint:
     'Start a video session on your phone (coach booking or class), then join here on TV.',

@@ -823,6 +823,7 @@ export const esTexts = {
   tvLibrarySavedMedia: 'Contenido guardado',
   tvLoading: 'Cargando…',
   tvMediaGoalReached: (goal: string) => `¡Buen trabajo! Objetivo de ${isolate(goal)} cumplido hoy.`,
+  tvMeetingBackHome: 'Volver al inicio de la TV',
   tvMeetingsEmpty: 'No hay reuniones en vivo',
   tvMeetingsEmptyHint:
     'Inicia una videosesión en tu teléfono (reserva con coach o clase) y únete aquí en la TV.',

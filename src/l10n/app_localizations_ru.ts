@@ -849,6 +849,7 @@ export const ruTexts = {
   tvLibrarySavedMedia: 'Сохранённые медиа',
   tvLoading: 'Загрузка…',
   tvMediaGoalReached: (goal: string) => `Отлично! Цель «${isolate(goal)}» на сегодня достигнута!`,
+  tvMeetingBackHome: 'На главный экран ТВ',
   tvMeetingsEmpty: 'Нет активных встреч',
   tvMeetingsEmptyHint:
     'Начните видеозанятие на телефоне (запись к коучу или класс) и подключитесь к нему здесь, на ТВ.',

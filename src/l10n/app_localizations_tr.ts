@@ -818,6 +818,7 @@ export const trTexts = {
   tvLibrarySavedMedia: 'Kaydedilen medya',
   tvLoading: 'Yükleniyor…',
   tvMediaGoalReached: (goal: string) => `Harika — ${isolate(goal)} hedefine bugün ulaştınız!`,
+  tvMeetingBackHome: 'TV ana ekranına dön',
   tvMeetingsEmpty: 'Canlı toplantı yok',
   tvMeetingsEmptyHint:
     "Telefonunuzda görüntülü bir seans başlatın (koç rezervasyonu veya sınıf), ardından buradan TV'de katılın.",

@@ -802,6 +802,7 @@ export const urTexts = {
   tvLibrarySavedMedia: 'محفوظ کردہ میڈیا',
   tvLoading: 'لوڈ ہو رہا ہے…',
   tvMediaGoalReached: (goal: string) => `شاباش — آج ${isolate(goal)} کا ہدف پورا ہو گیا!`,
+  tvMeetingBackHome: 'ٹی وی ہوم پر واپس',
   tvMeetingsEmpty: 'کوئی لائیو میٹنگ نہیں',
   tvMeetingsEmptyHint:
     'اپنے فون پر ویڈیو سیشن شروع کریں (کوچ کی بکنگ یا کلاس)، پھر یہاں ٹی وی پر شامل ہوں۔',

@@ -82,7 +82,6 @@ export const purseHint = (booking: Booking): string =>
 
 /** The server's words for the approve and release buttons; none reads as the page's own. */
 export const approveButtonCaption = (booking: Booking) => financeLabel(booking, 'approve');
-export const approveDialogCaption = approveButtonCaption;
 export const releaseCaption = (booking: Booking) => financeLabel(booking, 'release');
 
 const status = bookingStatus;

@@ -5,26 +5,27 @@ import type { ValueFormats } from '../../core/l10n/value_formats';
 
 const MINUS = '\u2212';
 
-/** Hundredths of the rupee in the user's format, with decimals only when there are any. */
-export function centsText(formats: ValueFormats, cents: number): string {
+/**
+ * Hundredths of the rupee in the user's format: with decimals only when there are any, or
+ * always with both when `decimals` is 'always' (a balance).
+ */
+export function centsText(
+  formats: ValueFormats,
+  cents: number,
+  decimals: 'whenAny' | 'always' = 'whenAny',
+): string {
   const rupees = cents / 100;
   return formats.number(rupees, {
     style: 'currency',
     currency: 'PKR',
-    minimumFractionDigits: Number.isInteger(rupees) ? 0 : 2,
+    minimumFractionDigits: decimals === 'always' || !Number.isInteger(rupees) ? 2 : 0,
     maximumFractionDigits: 2,
   });
 }
 
 /** A balance in hundredths of the rupee, always with its two decimals. */
-export function walletBalanceText(formats: ValueFormats, cents: number): string {
-  return formats.number(cents / 100, {
-    style: 'currency',
-    currency: 'PKR',
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
-}
+export const walletBalanceText = (formats: ValueFormats, cents: number): string =>
+  centsText(formats, cents, 'always');
 
 /** A ledger amount with its direction: "+" for money in, "−" (U+2212) for out. */
 export function ledgerAmountText(formats: ValueFormats, cents: number): string {

@@ -16,7 +16,6 @@ import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import {
   amountCentsOf,
   approveButtonCaption,
-  approveDialogCaption,
   bookingId,
   bookingOffers,
   checkoutDue,
@@ -104,7 +103,7 @@ export function ObserverDashboardPage() {
             body: (
               <PurseQuestionText
                 text={t.purseHoldNotice(
-                  approveDialogCaption(booking) ?? t.purseApproveSession,
+                  approveButtonCaption(booking) ?? t.purseApproveSession,
                   centsText(formats, amountCentsOf(booking)),
                 )}
               />

@@ -16,6 +16,7 @@ import { TvFocusChip } from '../../core/tv/dpad/tv_focus_chip';
 import { TvFocusIconButton } from '../../core/tv/dpad/tv_focus_icon_button';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { tvFrameAddress } from './tv_chat_model';
 import { TvMeetingGalleryLayout, TvMeetingPresenterLayout } from './tv_meeting_layouts';
 import { parseTvMeetingParticipants, TvMeetingParticipant } from './tv_meeting_participant';
@@ -61,6 +62,7 @@ function mergeHands(participants: readonly TvMeetingParticipant[], room: OvLiveK
 export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string }) {
   const store = useStore();
   const navigate = useNavigate();
+  const t = useAppLocalizations();
   const stillShown = useStillShown();
   const [state, setState] = useState<RoomState>({
     loading: true,
@@ -212,8 +214,8 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
         <p className="tv-panel__error" role="alert">
           {state.error}
         </p>
-        <TvFocusButton autofocus label="Retry" onPressed={() => void bootstrap()} />
-        <TvFocusButton label="Back to TV home" onPressed={() => ovOverlayBack(navigate)} />
+        <TvFocusButton autofocus label={t.retry} onPressed={() => void bootstrap()} />
+        <TvFocusButton label={t.tvMeetingBackHome} onPressed={() => ovOverlayBack(navigate)} />
       </div>
     );
   }
