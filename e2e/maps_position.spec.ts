@@ -21,11 +21,11 @@ test('the weather and nearby coaches find the position while the zone watch runs
     .toBe(true);
 
   await page.goto('/maps/weather');
-  await expect(page.getByTestId('weather-point')).toContainText('33.701°N, 73.023°E');
+  await expect(page.getByTestId('weather-point')).toContainText('33.701°N, 73.024°E');
   // A second load, as a change of use does, reads the position again.
   await page.getByRole('radio', { name: 'Hike' }).click();
   await expect(page.getByTestId('weather-use-case-card')).toContainText('Trail surface: ');
-  await expect(page.getByTestId('weather-point')).toContainText('33.701°N, 73.023°E');
+  await expect(page.getByTestId('weather-point')).toContainText('33.701°N, 73.024°E');
 
   await page.goto('/maps');
   await page.getByRole('button', { name: 'Nearby coaches' }).click();

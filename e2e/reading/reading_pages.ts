@@ -341,7 +341,12 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'maps', path: '/maps', as: 'learner' },
   { name: 'trek tracker', path: '/maps/trek', as: 'learner' },
   { name: 'geofence zones', path: '/maps/geofences', as: 'learner' },
-  { name: 'weather outdoors', path: '/maps/weather', as: 'learner' },
+  {
+    name: 'weather outdoors',
+    path: '/maps/weather',
+    as: 'learner',
+    ready: (page) => expect(page.getByTestId('weather-point')).toBeVisible(),
+  },
   { name: 'health hub', path: '/health', as: 'learner' },
   { name: 'phone sensors', path: '/sensors', as: 'learner' },
   { name: 'watch', path: '/sensors/watch', as: 'learner' },

@@ -502,6 +502,7 @@ describe('English formatted texts', () => {
     ['weatherIrrigationHint', ['4'], 'Irrigation hint: 4 mm'],
     ['weatherMudRisk', ['high'], 'Mud risk: high'],
     ['weatherNowLine', ['31', '12', '20'], '31°C · wind 12 km/h · rain 20%'],
+    ['weatherPoint', ['30.157', '71.525'], '30.157°N, 71.525°E'],
     ['weatherNowLine', ['—', '—', '—'], '—°C · wind — km/h · rain —%'],
     ['weatherSandstormProb', ['15'], 'Sandstorm prob.: 15%'],
     ['weatherSoilMoisture', ['dry'], 'Soil moisture (est.): dry'],

@@ -1627,6 +1627,8 @@ export const arTexts = {
   weatherOffroad: 'الطرق الوعرة',
   weatherOutdoorTitle: 'طقس الأنشطة الخارجية',
   weatherMapsHubLabel: 'طقس الأنشطة الخارجية',
+  weatherPoint: (latitude: string, longitude: string) =>
+    `${isolate(`${latitude}°`)} شمالاً، ${isolate(`${longitude}°`)} شرقاً`,
   weatherRetry: 'إعادة المحاولة',
   weatherRouteDialogTitle: 'الطقس على طول المسار',
   weatherRouteHazardsDefault: 'رُصدت مخاطر جوية على طول هذا المسار.',
@@ -1640,7 +1642,7 @@ export const arTexts = {
   weatherUseCaseAll: 'الكل',
   weatherUseCaseFarm: 'زراعة',
   weatherUseCaseHike: 'مشي',
-  weatherUseCaseOffroad: '4×4',
+  weatherUseCaseOffroad: 'دفع رباعي',
   weatherWindChill: (value: string) => `برودة الرياح: ${isolate(value)}°م`,
   weatherWindExposure: (value: string) => `التعرّض للرياح: ${isolate(value)}`,
 

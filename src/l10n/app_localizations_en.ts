@@ -1581,6 +1581,8 @@ export const enTexts = {
   weatherOffroad: 'Off-road',
   weatherOutdoorTitle: 'Outdoor weather',
   weatherMapsHubLabel: 'Outdoor weather',
+  weatherPoint: (latitude: string, longitude: string) =>
+    `${isolate(latitude)}°N, ${isolate(longitude)}°E`,
   weatherRetry: 'Retry',
   weatherRouteDialogTitle: 'Weather along route',
   weatherRouteHazardsDefault: 'Weather hazards detected along this route.',

@@ -1626,6 +1626,8 @@ export const esTexts = {
   weatherOffroad: 'Todoterreno',
   weatherOutdoorTitle: 'Clima al aire libre',
   weatherMapsHubLabel: 'Clima al aire libre',
+  weatherPoint: (latitude: string, longitude: string) =>
+    `${isolate(latitude)}° N, ${isolate(longitude)}° E`,
   weatherRetry: 'Reintentar',
   weatherRouteDialogTitle: 'Clima en la ruta',
   weatherRouteHazardsDefault: 'Se detectaron riesgos meteorológicos en esta ruta.',

@@ -1667,6 +1667,8 @@ export const ruTexts = {
   weatherOffroad: 'Бездорожье',
   weatherOutdoorTitle: 'Погода на природе',
   weatherMapsHubLabel: 'Погода на природе',
+  weatherPoint: (latitude: string, longitude: string) =>
+    `${isolate(latitude)}° с. ш., ${isolate(longitude)}° в. д.`,
   weatherRetry: 'Повторить',
   weatherRouteDialogTitle: 'Погода на маршруте',
   weatherRouteHazardsDefault: 'На этом маршруте ожидаются опасные погодные условия.',

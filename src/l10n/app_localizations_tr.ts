@@ -1610,6 +1610,8 @@ export const trTexts = {
   weatherOffroad: 'Arazi sürüşü',
   weatherOutdoorTitle: 'Dış mekân hava durumu',
   weatherMapsHubLabel: 'Dış mekân hava durumu',
+  weatherPoint: (latitude: string, longitude: string) =>
+    `${isolate(latitude)}° K, ${isolate(longitude)}° D`,
   weatherRetry: 'Tekrar dene',
   weatherRouteDialogTitle: 'Rota boyunca hava durumu',
   weatherRouteHazardsDefault: 'Bu rota boyunca hava kaynaklı tehlikeler tespit edildi.',

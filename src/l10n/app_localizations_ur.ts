@@ -1579,16 +1579,18 @@ export const urTexts = {
   weatherCached: 'محفوظ شدہ',
   weatherFarming: 'کاشتکاری',
   weatherFordRisk: (value: string) => `ندی پار کرنے کا خطرہ: ${isolate(value)}`,
-  weatherHeatIndex: (value: string) => `ہیٹ انڈیکس: ${isolate(`${value}°C`)}`,
+  weatherHeatIndex: (value: string) => `ہیٹ انڈیکس: ${isolate(`${value}°`)} سینٹی گریڈ`,
   weatherHiking: 'ہائیکنگ',
   weatherIrrigationHint: (value: string) => `آبپاشی کا مشورہ: ${isolate(value)} ملی میٹر`,
   weatherMudRisk: (value: string) => `کیچڑ کا خطرہ: ${isolate(value)}`,
   weatherNow: 'ابھی',
   weatherNowLine: (temperature: string, wind: string, rain: string) =>
-    `${isolate(`${temperature}°C`)} · ہوا ${isolate(wind)} کلومیٹر/گھنٹہ · بارش ${isolate(`${rain}%`)}`,
+    `${isolate(`${temperature}°`)} سینٹی گریڈ · ہوا ${isolate(wind)} کلومیٹر/گھنٹہ · بارش ${isolate(`${rain}%`)}`,
   weatherOffroad: 'آف روڈ',
   weatherOutdoorTitle: 'بیرونی موسم',
   weatherMapsHubLabel: 'بیرونی موسم',
+  weatherPoint: (latitude: string, longitude: string) =>
+    `${isolate(`${latitude}°`)} شمال، ${isolate(`${longitude}°`)} مشرق`,
   weatherRetry: 'دوبارہ کوشش کریں',
   weatherRouteDialogTitle: 'راستے کا موسم',
   weatherRouteHazardsDefault: 'اس راستے پر موسمی خطرات پائے گئے ہیں۔',
@@ -1602,8 +1604,8 @@ export const urTexts = {
   weatherUseCaseAll: 'تمام',
   weatherUseCaseFarm: 'کھیت',
   weatherUseCaseHike: 'ہائیک',
-  weatherUseCaseOffroad: '4×4',
-  weatherWindChill: (value: string) => `ہوا کی ٹھنڈک: ${isolate(`${value}°C`)}`,
+  weatherUseCaseOffroad: 'فور بائی فور',
+  weatherWindChill: (value: string) => `ہوا کی ٹھنڈک: ${isolate(`${value}°`)} سینٹی گریڈ`,
   weatherWindExposure: (value: string) => `ہوا کی زد: ${isolate(value)}`,
 
   // Sign-in

@@ -66,7 +66,7 @@ describe('inserted values keep their own reading order', () => {
     [
       'Urdu keeps a unit with its number',
       lookupAppLocalizations('ur').weatherHeatIndex('-4'),
-      `ہیٹ انڈیکس: ${LRI}-4°C${PDI}`,
+      `ہیٹ انڈیکس: ${LRI}-4°${PDI} سینٹی گریڈ`,
     ],
     [
       'English sets a right-to-left name apart',

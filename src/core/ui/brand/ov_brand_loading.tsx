@@ -61,7 +61,9 @@ export function OvBrandLoading({ message, size, compact = false }: OvBrandLoadin
   const view = useRef<HTMLDivElement>(null);
   const frame = useBrandAnimation(animate, view);
   return (
-    <div ref={view} className="ov-brand-loading" role="status" aria-live="polite">
+    // aria-busy tells assistive technology, and anything waiting for the page, that what stands
+    // here is still on its way.
+    <div ref={view} className="ov-brand-loading" role="status" aria-live="polite" aria-busy="true">
       <div style={{ transform: `scale(${frame.cardScale * frame.pulseFactor})` }}>
         <OvBrandMarkCard
           width={size * 1.38}

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/api/json';
+import type { ValueFormats } from '../../../core/l10n/value_formats';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { PointUseCase } from './point_weather';
 
@@ -90,7 +91,14 @@ export function alertsOf(weather: JsonObject): { severity: AlertSeverity; text: 
   });
 }
 
+const THREE_DECIMALS = { minimumFractionDigits: 3, maximumFractionDigits: 3 } as const;
+
 /** "30.158°N, 71.525°E", the way the page names the point it shows. */
-export function pointLabel(lat: number, lon: number): string {
-  return `${lat.toFixed(3)}°N, ${lon.toFixed(3)}°E`;
+export function pointLabel(
+  lat: number,
+  lon: number,
+  t: AppLocalizations,
+  formats: ValueFormats,
+): string {
+  return t.weatherPoint(formats.number(lat, THREE_DECIMALS), formats.number(lon, THREE_DECIMALS));
 }

@@ -54,7 +54,7 @@ async function renderPage(permission: LocationPermissionState) {
 
 describe('WeatherOutdoorPage', () => {
   it.each([
-    ['denied', '30.157°N, 71.525°E', '30.1575'],
+    ['denied', '30.158°N, 71.525°E', '30.1575'],
     ['granted', '33.722°N, 73.043°E', '33.7216'],
   ] as const)('with location %s shows the weather of %s', async (permission, label, lat) => {
     await renderPage(permission);

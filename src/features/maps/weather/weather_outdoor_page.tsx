@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import type { JsonObject } from '../../../core/api/json';
 import { activeLocaleAtom } from '../../../core/l10n/active_locale';
+import { useValueFormats } from '../../../core/l10n/value_formats';
 import { LocationPermissionHelper } from '../../../core/location/location_permission_helper';
 import { readPosition } from '../../../core/location/position_reader';
 import { platformGeolocation } from '../../../core/platform/geolocation';
@@ -52,6 +53,7 @@ export function WeatherOutdoorRoute() {
 /** The weather at the user's position for one of four outdoor uses, cached for offline. */
 export function WeatherOutdoorPage() {
   const t = useAppLocalizations();
+  const formats = useValueFormats();
   const store = useStore();
   const locale = useAtomValue(activeLocaleAtom);
   const stillShown = useStillShown();
@@ -122,7 +124,7 @@ export function WeatherOutdoorPage() {
     <div className="weather-page">
       <h2 className="ov-title-large">{t.weatherOutdoorTitle}</h2>
       <p className="weather-page__point" data-testid="weather-point">
-        <Bdi>{pointLabel(lat, lon)}</Bdi>
+        <Bdi>{pointLabel(lat, lon, t, formats)}</Bdi>
         {fromCache && ` · ${t.weatherCached}`}
       </p>
       <div className="weather-page__choices" role="radiogroup">
