@@ -294,8 +294,8 @@ describe('the TV receiver', () => {
       setTimeout(() => req.destroy(), 50);
     });
     expect(status).not.toBe(200);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await readdir(folder)).toEqual(['clip.mp4']);
+    // The part file is removed once the server has seen the connection drop.
+    await expect.poll(() => readdir(folder)).toEqual(['clip.mp4']);
     expect(await readFile(join(folder, 'clip.mp4'), 'utf8')).toBe('old');
   });
 });
