@@ -183,7 +183,7 @@ export function GuardianInvitePage() {
           <CreatedCode
             code={createdCode}
             share={{
-              text: ObserverInviteUrls.shareMessage(createdCode),
+              text: ObserverInviteUrls.shareMessage(createdCode, t),
               subject: 'Velmoran Rovidodav — parent observer invite',
             }}
           />
