@@ -689,6 +689,7 @@ export const arTexts = {
     '2. افتح هذا الرابط (دور المراقب مختار لك مسبقًا):\n' +
     `${link}\n\n` +
     `أو أدخل الرمز ${isolate(code)} بعد تسجيل الدخول ← مراقب العائلة.`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — دعوة وليّ أمر للمتابعة',
   pairingPaired:
     'تم الربط بنجاح. يمكن لشريكك رؤية المجالات التي سمحت بها — ولا يرى نص اليوميات أبدًا.',
   pairingParentObserverTitle: 'وليّ أمر مراقب',

@@ -650,6 +650,7 @@ export const enTexts = {
     '2. Open this link (observer role is selected for you):\n' +
     `${link}\n\n` +
     `Or enter code ${isolate(code)} after sign-in → Family observer.`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — parent observer invite',
   pairingPaired:
     'Paired successfully. Your partner can see the domains you allowed — never diary text.',
   pairingParentObserverTitle: 'Parent observer',

@@ -664,6 +664,7 @@ export const esTexts = {
     '2. Abre este enlace (el rol de observador ya está elegido):\n' +
     `${link}\n\n` +
     `O escribe el código ${isolate(code)} tras iniciar sesión → Observador familiar.`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — invitación de observador familiar',
   pairingPaired:
     'Vinculación completada. Tu acompañante puede ver las áreas que permitiste, nunca el texto del diario.',
   pairingParentObserverTitle: 'Madre o padre observador',

@@ -689,6 +689,7 @@ export const ruTexts = {
     '2. Откройте эту ссылку (роль наблюдателя выбрана за вас):\n' +
     `${link}\n\n` +
     `Или введите код ${isolate(code)} после входа → Семейный наблюдатель.`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — приглашение для родителя-наблюдателя',
   pairingPaired:
     'Связь установлена. Партнёру видны разрешённые вами области — но не текст дневника.',
   pairingParentObserverTitle: 'Родитель-наблюдатель',

@@ -662,6 +662,7 @@ export const trTexts = {
     '2. Bu bağlantıyı açın (gözlemci rolü sizin için seçili):\n' +
     `${link}\n\n` +
     `Ya da girişten sonra kodu girin: ${isolate(code)} → Aile gözlemcisi.`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — ebeveyn gözlemci daveti',
   pairingPaired:
     'Eşleştirme başarılı. Partneriniz izin verdiğiniz alanları görebilir — günlük metnini asla.',
   pairingParentObserverTitle: 'Ebeveyn gözlemci',

@@ -658,6 +658,7 @@ export const urTexts = {
     '2۔ یہ لنک کھولیں (نگران کا کردار آپ کے لیے پہلے سے چنا ہوا ہے):\n' +
     `${link}\n\n` +
     `یا سائن اِن کے بعد خاندانی نگران میں کوڈ ${isolate(code)} درج کریں۔`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — والدین کے لیے نگرانی کی دعوت',
   pairingPaired:
     'کامیابی سے جڑ گئے۔ آپ کا ساتھی وہی شعبے دیکھ سکتا ہے جن کی آپ نے اجازت دی — ڈائری کی تحریر کبھی نہیں۔',
   pairingParentObserverTitle: 'والدین نگران',

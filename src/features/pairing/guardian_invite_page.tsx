@@ -184,7 +184,7 @@ export function GuardianInvitePage() {
             code={createdCode}
             share={{
               text: ObserverInviteUrls.shareMessage(createdCode, t),
-              subject: 'Velmoran Rovidodav — parent observer invite',
+              subject: t.pairingObserverShareSubject,
             }}
           />
         )}
