@@ -77,7 +77,7 @@ test('TV panels: the inbox and a thread, Pelko by voice, and a meeting whose mut
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/tv\/meetings\//u);
   const room = page.getByTestId('tv-meeting-room');
-  await expect(room.getByTestId('tv-meeting-line')).toContainText('WebView');
+  await expect(room.getByTestId('tv-meeting-line')).toContainText('people');
   const meetingPage = page.frameLocator('iframe[title="Meeting"]');
   await expect(meetingPage.getByTestId('meeting-av')).toHaveText('muted: false · cameraOff: false');
   await expect(room.getByRole('button', { name: 'Mute' })).toBeFocused();

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { compactYmd, localYmd } from '../../mock_backend/dates';
+import { DemoControls } from '../support/demo';
 
 /** Who opens a page: nobody signed in, or one of the demo family. */
 export type Reader = 'signedOut' | 'learner' | 'guardian' | 'teacher';
@@ -303,6 +304,51 @@ export const READING_PAGES: readonly ReadingPage[] = [
     tv: true,
     session: 'pelko',
     ready: openTvSection('pelko'),
+  },
+  // TV mode: the meeting room, "Who is watching?" and the page of an unfinished profile
+  {
+    name: 'TV meeting room',
+    path: '/tv/meetings/vs-zara-science',
+    as: 'guardian',
+    tv: true,
+    // Joining the session changes what the meetings section shows.
+    session: 'meeting room',
+    ready: async (page) => {
+      await expect(page.getByTestId('tv-meeting-line')).toBeVisible();
+      await pageShown(page);
+    },
+  },
+  {
+    name: 'TV ward picker',
+    path: '/tv/ward-picker',
+    as: 'guardian',
+    tv: true,
+    // The TV forgets its ward and is offered two: the picker asks only then.
+    session: 'ward picker',
+    ready: async (page) => {
+      await new DemoControls(page.request).setBehaviour({ tvWardsIncludeLearner: true });
+      await page.evaluate(() => {
+        localStorage.removeItem('ov.prefs.ov_tv_ward_user_id');
+        localStorage.removeItem('ov.prefs.ov_tv_ward_display_name');
+      });
+      await page.goto('/tv/ward-picker');
+      await expect(page.getByTestId('tv-ward-picker').getByRole('listitem')).toHaveCount(2);
+      await pageShown(page);
+    },
+  },
+  {
+    name: 'TV setup required',
+    path: '/tv/setup-required',
+    as: 'guardian',
+    tv: true,
+    // Shown only while the account's profile is unfinished.
+    session: 'setup required',
+    ready: async (page) => {
+      await page.evaluate(() => localStorage.setItem('ov.prefs.profile_setup_complete', 'false'));
+      await page.goto('/tv/setup-required');
+      await expect(page.getByTestId('tv-setup-required')).toBeVisible();
+      await pageShown(page);
+    },
   },
   // The phone's side of TV mode
   { name: 'connect TV', path: '/connect-tv', as: 'guardian' },

@@ -113,6 +113,16 @@ describe('English formatted texts', () => {
       'Join me on Velmoran Rovidodav as my accountability client. Open OV → Guide pairing and enter code: ABC123\nOr use link: https://example.com/i/ABC123',
     ],
     ['pairingFamilyAddRequestSent', ['Zara'], 'Request sent to Zara — waiting for their approval.'],
+    [
+      'pairingObserverShareMessage',
+      ['https://x.test/downloads', 'https://x.test/invite/observer?code=AB1', ' ab1 '],
+      'You are invited to follow your family member on Velmoran Rovidodav — classes, ' +
+        'assignments, and teacher feedback (read-only).\n\n' +
+        '1. Install the app: https://x.test/downloads\n' +
+        '2. Open this link (observer role is selected for you):\n' +
+        'https://x.test/invite/observer?code=AB1\n\n' +
+        'Or enter code  ab1  after sign-in → Family observer.',
+    ],
     ['guardianYoutubeTitle', ['Zara'], 'YouTube — Zara'],
     ['guardianYoutubeDeleteRule', ['scary'], 'Delete rule scary'],
     ['guardianVoiceMemoTitle', ['Zara'], 'Voice memo — Zara'],
@@ -322,6 +332,9 @@ describe('English formatted texts', () => {
       ['Educational time'],
       'Great job — Educational time goal reached today!',
     ],
+    ['tvMeetingNameplate', ['Farah', 'Coach'], 'Farah · Coach'],
+    ['tvMeetingReaction', ['👍'], 'Reaction 👍'],
+    ['tvMeetingTitle', ['presenter'], 'Meeting · presenter'],
     ['tvMeetingsSessionCount', [2], '2 session(s) — select to join on TV'],
     ['tvMeetingsSubtitle', ['live', 3], 'live · 3 joined'],
     [
@@ -674,6 +687,7 @@ describe('English formatted texts', () => {
       'teacherVisitorSessions',
       'trekTilesSaved',
       'tvHomeworkModePending',
+      'tvMeetingPeople',
       'voiceCoachConversationTurns',
     ];
     const formatted = keys.filter(
@@ -743,6 +757,7 @@ describe('English plural texts', () => {
     ['teacherVisitorSessions', '1 session', '0 sessions', '2 sessions'],
     ['trekTilesSaved', 'Saved 1 new tile', 'Saved 0 new tiles', 'Saved 2 new tiles'],
     ['tvHomeworkModePending', '1 task left today', '0 tasks left today', '2 tasks left today'],
+    ['tvMeetingPeople', '1 person', '0 people', '2 people'],
     ['voiceCoachConversationTurns', '1 message', '0 messages', '2 messages'],
   ] as const)('%s: 1, 0 and 2', (key, one, zero, two) => {
     expect([en[key](1), en[key](0), en[key](2)]).toEqual([one, zero, two]);
@@ -805,6 +820,7 @@ describe('every language', () => {
       catalogue.programClipCount,
       catalogue.programDiscoverContinue,
       catalogue.tvHomeworkModePending,
+      catalogue.tvMeetingPeople,
       catalogue.voiceCoachConversationTurns,
     ];
     for (const count of [0, 2, 5, 21, 1500000]) {

@@ -682,6 +682,14 @@ export const arTexts = {
   pairingObserverApproved: 'تمت الموافقة على المراقب — لديه الآن وصول كامل.',
   pairingObserverFallback: 'مراقب',
   pairingObserverRejected: 'تم رفض طلب المراقب.',
+  pairingObserverShareMessage: (downloads: string, link: string, code: string) =>
+    'أنت مدعوّ لمتابعة فرد من عائلتك على Velmoran Rovidodav — الصفوف والواجبات وملاحظات ' +
+    'المعلّم (للاطلاع فقط).\n\n' +
+    `1. ثبّت التطبيق: ${downloads}\n` +
+    '2. افتح هذا الرابط (دور المراقب مختار لك مسبقًا):\n' +
+    `${link}\n\n` +
+    `أو أدخل الرمز ${isolate(code)} بعد تسجيل الدخول ← مراقب العائلة.`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — دعوة وليّ أمر للمتابعة',
   pairingPaired:
     'تم الربط بنجاح. يمكن لشريكك رؤية المجالات التي سمحت بها — ولا يرى نص اليوميات أبدًا.',
   pairingParentObserverTitle: 'وليّ أمر مراقب',
@@ -838,6 +846,30 @@ export const arTexts = {
   tvLoading: 'جارٍ التحميل…',
   tvMediaGoalReached: (goal: string) => `أحسنت — تحقّق هدف «${isolate(goal)}» اليوم!`,
   tvMeetingBackHome: 'العودة إلى شاشة التلفاز الرئيسية',
+  tvMeetingFrameTitle: 'الاجتماع',
+  tvMeetingHandChip: '✋ رفع اليد',
+  tvMeetingHandLowered: 'أُنزلت اليد',
+  tvMeetingHandRaised: 'اليد مرفوعة',
+  tvMeetingLayoutGallery: 'المعرض',
+  tvMeetingLayoutPresenter: 'المقدّم',
+  tvMeetingLeave: 'مغادرة',
+  tvMeetingNameplate: (name: string, role: string) => `${isolate(name)} · ${role}`,
+  tvMeetingNoPresenter: 'المقدّم',
+  tvMeetingPeople: pluralText('ar', {
+    one: 'شخص واحد',
+    few: (n) => `${isolate(n)} أشخاص`,
+    many: (n) => `${isolate(n)} شخصًا`,
+    other: (n) => `${isolate(n)} ${n === '2' ? 'أشخاص' : 'شخص'}`,
+  }),
+  tvMeetingReaction: (emoji: string) => `تفاعل ${emoji}`,
+  tvMeetingRoleGuest: 'ضيف',
+  tvMeetingRoleHost: 'المضيف',
+  tvMeetingShowGallery: 'عرض المعرض',
+  tvMeetingShowPresenter: 'عرض المقدّم',
+  tvMeetingTitle: (layout: string) => `الاجتماع · ${layout}`,
+  tvMeetingUnmute: 'إلغاء الكتم',
+  tvMeetingUnnamed: 'مشارك',
+  tvMeetingWaitingForVideo: 'بانتظار الفيديو…',
   tvMeetingsEmpty: 'لا توجد اجتماعات مباشرة',
   tvMeetingsEmptyHint:
     'ابدأ جلسة فيديو على هاتفك (حجز مدرّب أو صف)، ثم انضم إليها هنا على التلفزيون.',
@@ -903,6 +935,20 @@ export const arTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `تنتهي فترة المشاهدة بعد ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
   tvWatchingProfile: (name: string) => `المشاهِد: ${isolate(name)}`,
+  tvWardPickerTitle: 'من يشاهد الآن؟',
+  tvWardPickerSubtitle: 'اختر فردًا من العائلة. تنطبق الرقابة الأبوية على هذا الملف الشخصي.',
+  tvSessionExpired: 'انتهت الجلسة. سجّل الدخول مجددًا بالرمز الظاهر على هاتفك.',
+  tvSetupRequiredTitle: 'نجح تسجيل الدخول على التلفاز',
+  tvSetupRequiredPairingNote:
+    'إذا سجّلت الدخول بالربط مع الهاتف (ربط التلفاز)، فمن المفترض أن تُفتح لوحة المتابعة تلقائيًا — جرّب تسجيل الخروج أدناه واستخدم الرمز المكوّن من 6 أرقام مرة أخرى.',
+  tvSetupRequiredProfileNote:
+    'لا تظهر هذه الشاشة إلا عندما يجد تسجيل الدخول على التلفاز عبر الرسائل النصية أو البريد الإلكتروني حسابًا بلا صورة شخصية واسم ظاهر على الخادم. أكمِلهما مرة واحدة على هاتفك.',
+  tvSetupRequiredStepOpen: 'على هاتفك، افتح Velmoran Rovidodav ← المزيد ← ربط التلفاز.',
+  tvSetupRequiredStepCode:
+    'أدخل الرمز المكوّن من 6 أرقام الظاهر على هذا التلفاز (لا حاجة إلى رسالة نصية).',
+  tvSetupRequiredStepProfile:
+    'إذا كان الملف الشخصي على الهاتف غير مكتمل، فأكمِل الصورة والاسم هناك مرة واحدة — وسيتزامن التلفاز عند تسجيل الدخول التالي.',
+  tvSetupRequiredBack: 'العودة إلى تسجيل الدخول على التلفاز',
   connectTvTitle: 'ربط التلفاز',
   connectTvTabApprove: 'الموافقة على التلفاز',
   connectTvTabDevices: 'الأجهزة',

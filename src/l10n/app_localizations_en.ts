@@ -643,6 +643,14 @@ export const enTexts = {
   pairingObserverApproved: 'Observer approved — they now have full access.',
   pairingObserverFallback: 'Observer',
   pairingObserverRejected: 'Observer request rejected.',
+  pairingObserverShareMessage: (downloads: string, link: string, code: string) =>
+    'You are invited to follow your family member on Velmoran Rovidodav — classes, ' +
+    'assignments, and teacher feedback (read-only).\n\n' +
+    `1. Install the app: ${downloads}\n` +
+    '2. Open this link (observer role is selected for you):\n' +
+    `${link}\n\n` +
+    `Or enter code ${isolate(code)} after sign-in → Family observer.`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — parent observer invite',
   pairingPaired:
     'Paired successfully. Your partner can see the domains you allowed — never diary text.',
   pairingParentObserverTitle: 'Parent observer',
@@ -804,6 +812,28 @@ export const enTexts = {
   tvLoading: 'Loading…',
   tvMediaGoalReached: (goal: string) => `Great job — ${isolate(goal)} goal reached today!`,
   tvMeetingBackHome: 'Back to TV home',
+  tvMeetingFrameTitle: 'Meeting',
+  tvMeetingHandChip: '✋ Hand',
+  tvMeetingHandLowered: 'Hand lowered',
+  tvMeetingHandRaised: 'Hand raised',
+  tvMeetingLayoutGallery: 'gallery',
+  tvMeetingLayoutPresenter: 'presenter',
+  tvMeetingLeave: 'Leave',
+  tvMeetingNameplate: (name: string, role: string) => `${isolate(name)} · ${role}`,
+  tvMeetingNoPresenter: 'Presenter',
+  tvMeetingPeople: pluralText('en', {
+    one: '1 person',
+    other: (n) => `${n} people`,
+  }),
+  tvMeetingReaction: (emoji: string) => `Reaction ${emoji}`,
+  tvMeetingRoleGuest: 'Guest',
+  tvMeetingRoleHost: 'Host',
+  tvMeetingShowGallery: 'Gallery',
+  tvMeetingShowPresenter: 'Presenter',
+  tvMeetingTitle: (layout: string) => `Meeting · ${layout}`,
+  tvMeetingUnmute: 'Unmute',
+  tvMeetingUnnamed: 'Participant',
+  tvMeetingWaitingForVideo: 'Waiting for video…',
   tvMeetingsEmpty: 'No live meetings',
   tvMeetingsEmptyHint:
     'Start a video session on your phone (coach booking or class), then join here on TV.',
@@ -864,6 +894,19 @@ export const enTexts = {
   tvRiraTitle: 'Rira & wellness',
   tvWatchWindowClosing: (minutes: number) => `Watch window closes in ${formatInt(minutes)} min`,
   tvWatchingProfile: (name: string) => `Watching: ${isolate(name)}`,
+  tvWardPickerTitle: 'Who is watching?',
+  tvWardPickerSubtitle: 'Select a family member. Parental controls apply to this profile.',
+  tvSessionExpired: 'Session expired. Sign in again with the code on your phone.',
+  tvSetupRequiredTitle: 'TV sign-in worked',
+  tvSetupRequiredPairingNote:
+    'If you signed in with phone pairing (Connect TV), the dashboard should load automatically — try Sign out below and use the 6-digit code again.',
+  tvSetupRequiredProfileNote:
+    'This screen only appears when SMS/email sign-in on TV finds an account without a profile photo and display name on the server. Finish those once on your phone.',
+  tvSetupRequiredStepOpen: 'On your phone, open Velmoran Rovidodav → More → Connect TV.',
+  tvSetupRequiredStepCode: 'Enter the 6-digit code shown on this TV (no SMS needed).',
+  tvSetupRequiredStepProfile:
+    'If profile is incomplete on phone, finish photo + name there once — TV will sync next sign-in.',
+  tvSetupRequiredBack: 'Back to TV sign-in',
   connectTvTitle: 'Connect TV',
   connectTvTabApprove: 'Approve TV',
   connectTvTabDevices: 'Devices',

@@ -657,6 +657,14 @@ export const esTexts = {
   pairingObserverApproved: 'Observador aprobado: ahora tiene acceso completo.',
   pairingObserverFallback: 'Observador',
   pairingObserverRejected: 'Solicitud de observador rechazada.',
+  pairingObserverShareMessage: (downloads: string, link: string, code: string) =>
+    'Te invitan a seguir a tu familiar en Velmoran Rovidodav: clases, tareas y comentarios ' +
+    'del profesor (solo lectura).\n\n' +
+    `1. Instala la app: ${downloads}\n` +
+    '2. Abre este enlace (el rol de observador ya está elegido):\n' +
+    `${link}\n\n` +
+    `O escribe el código ${isolate(code)} tras iniciar sesión → Observador familiar.`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — invitación de observador familiar',
   pairingPaired:
     'Vinculación completada. Tu acompañante puede ver las áreas que permitiste, nunca el texto del diario.',
   pairingParentObserverTitle: 'Madre o padre observador',
@@ -824,6 +832,29 @@ export const esTexts = {
   tvLoading: 'Cargando…',
   tvMediaGoalReached: (goal: string) => `¡Buen trabajo! Objetivo de ${isolate(goal)} cumplido hoy.`,
   tvMeetingBackHome: 'Volver al inicio de la TV',
+  tvMeetingFrameTitle: 'Reunión',
+  tvMeetingHandChip: '✋ Mano',
+  tvMeetingHandLowered: 'Mano bajada',
+  tvMeetingHandRaised: 'Mano levantada',
+  tvMeetingLayoutGallery: 'galería',
+  tvMeetingLayoutPresenter: 'presentador',
+  tvMeetingLeave: 'Salir',
+  tvMeetingNameplate: (name: string, role: string) => `${isolate(name)} · ${role}`,
+  tvMeetingNoPresenter: 'Presentador',
+  tvMeetingPeople: pluralText('es', {
+    one: '1 persona',
+    many: (n) => `${n} de personas`,
+    other: (n) => `${n} personas`,
+  }),
+  tvMeetingReaction: (emoji: string) => `Reacción ${emoji}`,
+  tvMeetingRoleGuest: 'Invitado',
+  tvMeetingRoleHost: 'Anfitrión',
+  tvMeetingShowGallery: 'Galería',
+  tvMeetingShowPresenter: 'Presentador',
+  tvMeetingTitle: (layout: string) => `Reunión · ${layout}`,
+  tvMeetingUnmute: 'Activar micrófono',
+  tvMeetingUnnamed: 'Participante',
+  tvMeetingWaitingForVideo: 'Esperando el vídeo…',
   tvMeetingsEmpty: 'No hay reuniones en vivo',
   tvMeetingsEmptyHint:
     'Inicia una videosesión en tu teléfono (reserva con coach o clase) y únete aquí en la TV.',
@@ -888,6 +919,19 @@ export const esTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `La franja de visualización termina en ${formatInt(minutes)} min`,
   tvWatchingProfile: (name: string) => `Viendo: ${isolate(name)}`,
+  tvWardPickerTitle: '¿Quién está mirando?',
+  tvWardPickerSubtitle: 'Elige a un familiar. El control parental se aplica a este perfil.',
+  tvSessionExpired: 'La sesión ha caducado. Vuelve a entrar con el código de tu teléfono.',
+  tvSetupRequiredTitle: 'La TV ha iniciado sesión',
+  tvSetupRequiredPairingNote:
+    'Si entraste emparejando con el teléfono (Conectar TV), el panel debería cargarse solo: prueba a cerrar sesión abajo y vuelve a usar el código de 6 dígitos.',
+  tvSetupRequiredProfileNote:
+    'Esta pantalla solo aparece cuando, al entrar en la TV por SMS o correo, la cuenta no tiene foto de perfil ni nombre visible en el servidor. Complétalos una vez en tu teléfono.',
+  tvSetupRequiredStepOpen: 'En tu teléfono, abre Velmoran Rovidodav → Más → Conectar TV.',
+  tvSetupRequiredStepCode: 'Escribe el código de 6 dígitos que muestra esta TV (sin SMS).',
+  tvSetupRequiredStepProfile:
+    'Si el perfil está incompleto en el teléfono, completa allí la foto y el nombre una vez: la TV se actualizará en el próximo inicio de sesión.',
+  tvSetupRequiredBack: 'Volver al inicio de sesión de la TV',
   connectTvTitle: 'Conectar TV',
   connectTvTabApprove: 'Aprobar TV',
   connectTvTabDevices: 'Dispositivos',

@@ -682,6 +682,14 @@ export const ruTexts = {
   pairingObserverApproved: 'Наблюдатель одобрен — теперь у него полный доступ.',
   pairingObserverFallback: 'Наблюдатель',
   pairingObserverRejected: 'Запрос наблюдателя отклонён.',
+  pairingObserverShareMessage: (downloads: string, link: string, code: string) =>
+    'Вас приглашают следить за членом семьи в Velmoran Rovidodav: занятия, задания и отзывы ' +
+    'учителя (только просмотр).\n\n' +
+    `1. Установите приложение: ${downloads}\n` +
+    '2. Откройте эту ссылку (роль наблюдателя выбрана за вас):\n' +
+    `${link}\n\n` +
+    `Или введите код ${isolate(code)} после входа → Семейный наблюдатель.`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — приглашение для родителя-наблюдателя',
   pairingPaired:
     'Связь установлена. Партнёру видны разрешённые вами области — но не текст дневника.',
   pairingParentObserverTitle: 'Родитель-наблюдатель',
@@ -850,6 +858,30 @@ export const ruTexts = {
   tvLoading: 'Загрузка…',
   tvMediaGoalReached: (goal: string) => `Отлично! Цель «${isolate(goal)}» на сегодня достигнута!`,
   tvMeetingBackHome: 'На главный экран ТВ',
+  tvMeetingFrameTitle: 'Встреча',
+  tvMeetingHandChip: '✋ Рука',
+  tvMeetingHandLowered: 'Рука опущена',
+  tvMeetingHandRaised: 'Рука поднята',
+  tvMeetingLayoutGallery: 'галерея',
+  tvMeetingLayoutPresenter: 'докладчик',
+  tvMeetingLeave: 'Выйти',
+  tvMeetingNameplate: (name: string, role: string) => `${isolate(name)} · ${role}`,
+  tvMeetingNoPresenter: 'Докладчик',
+  tvMeetingPeople: pluralText('ru', {
+    one: (n) => `${n} человек`,
+    few: (n) => `${n} человека`,
+    many: (n) => `${n} человек`,
+    other: (n) => `${n} человека`,
+  }),
+  tvMeetingReaction: (emoji: string) => `Реакция ${emoji}`,
+  tvMeetingRoleGuest: 'Гость',
+  tvMeetingRoleHost: 'Организатор',
+  tvMeetingShowGallery: 'Галерея',
+  tvMeetingShowPresenter: 'Докладчик',
+  tvMeetingTitle: (layout: string) => `Встреча · ${layout}`,
+  tvMeetingUnmute: 'Включить микрофон',
+  tvMeetingUnnamed: 'Участник',
+  tvMeetingWaitingForVideo: 'Ожидание видео…',
   tvMeetingsEmpty: 'Нет активных встреч',
   tvMeetingsEmptyHint:
     'Начните видеозанятие на телефоне (запись к коучу или класс) и подключитесь к нему здесь, на ТВ.',
@@ -915,6 +947,19 @@ export const ruTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `Интервал просмотра закончится через ${formatInt(minutes)} мин`,
   tvWatchingProfile: (name: string) => `Смотрит: ${isolate(name)}`,
+  tvWardPickerTitle: 'Кто смотрит?',
+  tvWardPickerSubtitle: 'Выберите члена семьи. Родительский контроль действует для этого профиля.',
+  tvSessionExpired: 'Сеанс истёк. Войдите снова с помощью кода на телефоне.',
+  tvSetupRequiredTitle: 'Вход на ТВ выполнен',
+  tvSetupRequiredPairingNote:
+    'Если вы вошли через привязку к телефону («Подключить телевизор»), панель должна открыться сама — нажмите «Выйти» ниже и снова введите 6-значный код.',
+  tvSetupRequiredProfileNote:
+    'Этот экран появляется, только если при входе на ТВ по SMS или почте у аккаунта на сервере нет фото профиля и имени. Заполните их один раз на телефоне.',
+  tvSetupRequiredStepOpen: 'На телефоне откройте Velmoran Rovidodav → Ещё → Подключить телевизор.',
+  tvSetupRequiredStepCode: 'Введите 6-значный код с этого телевизора (SMS не нужна).',
+  tvSetupRequiredStepProfile:
+    'Если профиль на телефоне не заполнен, один раз добавьте там фото и имя — ТВ обновится при следующем входе.',
+  tvSetupRequiredBack: 'Назад ко входу на ТВ',
   connectTvTitle: 'Подключить телевизор',
   connectTvTabApprove: 'Подтвердить ТВ',
   connectTvTabDevices: 'Устройства',

@@ -655,6 +655,14 @@ export const trTexts = {
   pairingObserverApproved: 'Gözlemci onaylandı — artık tam erişimi var.',
   pairingObserverFallback: 'Gözlemci',
   pairingObserverRejected: 'Gözlemci isteği reddedildi.',
+  pairingObserverShareMessage: (downloads: string, link: string, code: string) =>
+    'Velmoran Rovidodav’da aile üyenizi takip etmeye davetlisiniz: dersler, ödevler ve ' +
+    'öğretmen geri bildirimi (salt okunur).\n\n' +
+    `1. Uygulamayı yükleyin: ${downloads}\n` +
+    '2. Bu bağlantıyı açın (gözlemci rolü sizin için seçili):\n' +
+    `${link}\n\n` +
+    `Ya da girişten sonra kodu girin: ${isolate(code)} → Aile gözlemcisi.`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — ebeveyn gözlemci daveti',
   pairingPaired:
     'Eşleştirme başarılı. Partneriniz izin verdiğiniz alanları görebilir — günlük metnini asla.',
   pairingParentObserverTitle: 'Ebeveyn gözlemci',
@@ -819,6 +827,28 @@ export const trTexts = {
   tvLoading: 'Yükleniyor…',
   tvMediaGoalReached: (goal: string) => `Harika — ${isolate(goal)} hedefine bugün ulaştınız!`,
   tvMeetingBackHome: 'TV ana ekranına dön',
+  tvMeetingFrameTitle: 'Toplantı',
+  tvMeetingHandChip: '✋ El kaldır',
+  tvMeetingHandLowered: 'El indirildi',
+  tvMeetingHandRaised: 'El kaldırıldı',
+  tvMeetingLayoutGallery: 'galeri',
+  tvMeetingLayoutPresenter: 'sunucu',
+  tvMeetingLeave: 'Ayrıl',
+  tvMeetingNameplate: (name: string, role: string) => `${isolate(name)} · ${role}`,
+  tvMeetingNoPresenter: 'Sunucu',
+  tvMeetingPeople: pluralText('tr', {
+    one: '1 kişi',
+    other: (n) => `${n} kişi`,
+  }),
+  tvMeetingReaction: (emoji: string) => `Tepki ${emoji}`,
+  tvMeetingRoleGuest: 'Misafir',
+  tvMeetingRoleHost: 'Ev sahibi',
+  tvMeetingShowGallery: 'Galeri',
+  tvMeetingShowPresenter: 'Sunucu',
+  tvMeetingTitle: (layout: string) => `Toplantı · ${layout}`,
+  tvMeetingUnmute: 'Sesi aç',
+  tvMeetingUnnamed: 'Katılımcı',
+  tvMeetingWaitingForVideo: 'Görüntü bekleniyor…',
   tvMeetingsEmpty: 'Canlı toplantı yok',
   tvMeetingsEmptyHint:
     "Telefonunuzda görüntülü bir seans başlatın (koç rezervasyonu veya sınıf), ardından buradan TV'de katılın.",
@@ -883,6 +913,19 @@ export const trTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `İzleme aralığı ${formatInt(minutes)} dk içinde kapanıyor`,
   tvWatchingProfile: (name: string) => `İzleyen: ${isolate(name)}`,
+  tvWardPickerTitle: 'Kim izliyor?',
+  tvWardPickerSubtitle: 'Bir aile üyesi seçin. Ebeveyn denetimleri bu profile uygulanır.',
+  tvSessionExpired: 'Oturumun süresi doldu. Telefonunuzdaki kodla yeniden giriş yapın.',
+  tvSetupRequiredTitle: 'TV girişi başarılı',
+  tvSetupRequiredPairingNote:
+    'Telefonla eşleştirerek (TV bağla) giriş yaptıysanız pano kendiliğinden açılmalı — aşağıdan çıkış yapıp 6 haneli kodu yeniden kullanmayı deneyin.',
+  tvSetupRequiredProfileNote:
+    'Bu ekran yalnızca TV’de SMS veya e-postayla giriş, sunucuda profil fotoğrafı ve görünen adı olmayan bir hesap bulduğunda görünür. Bunları bir kez telefonunuzda tamamlayın.',
+  tvSetupRequiredStepOpen: 'Telefonunuzda Velmoran Rovidodav’ı açın → Diğer → TV bağla.',
+  tvSetupRequiredStepCode: 'Bu TV’de görünen 6 haneli kodu girin (SMS gerekmez).',
+  tvSetupRequiredStepProfile:
+    'Telefondaki profil eksikse fotoğrafı ve adı orada bir kez tamamlayın — TV bir sonraki girişte eşitlenir.',
+  tvSetupRequiredBack: 'TV girişine dön',
   connectTvTitle: 'TV bağla',
   connectTvTabApprove: 'TV’yi onayla',
   connectTvTabDevices: 'Cihazlar',

@@ -651,6 +651,14 @@ export const urTexts = {
   pairingObserverApproved: 'نگران منظور ہو گیا — اب انہیں پوری رسائی ہے۔',
   pairingObserverFallback: 'نگران',
   pairingObserverRejected: 'نگران کی درخواست مسترد کر دی گئی۔',
+  pairingObserverShareMessage: (downloads: string, link: string, code: string) =>
+    'آپ کو Velmoran Rovidodav پر اپنے خاندان کے فرد کی کلاسیں، اسائنمنٹس اور استاد کی رائے ' +
+    'دیکھنے کی دعوت دی گئی ہے (صرف دیکھنے کے لیے)۔\n\n' +
+    `1۔ ایپ انسٹال کریں: ${downloads}\n` +
+    '2۔ یہ لنک کھولیں (نگران کا کردار آپ کے لیے پہلے سے چنا ہوا ہے):\n' +
+    `${link}\n\n` +
+    `یا سائن اِن کے بعد خاندانی نگران میں کوڈ ${isolate(code)} درج کریں۔`,
+  pairingObserverShareSubject: 'Velmoran Rovidodav — والدین کے لیے نگرانی کی دعوت',
   pairingPaired:
     'کامیابی سے جڑ گئے۔ آپ کا ساتھی وہی شعبے دیکھ سکتا ہے جن کی آپ نے اجازت دی — ڈائری کی تحریر کبھی نہیں۔',
   pairingParentObserverTitle: 'والدین نگران',
@@ -803,6 +811,28 @@ export const urTexts = {
   tvLoading: 'لوڈ ہو رہا ہے…',
   tvMediaGoalReached: (goal: string) => `شاباش — آج ${isolate(goal)} کا ہدف پورا ہو گیا!`,
   tvMeetingBackHome: 'ٹی وی ہوم پر واپس',
+  tvMeetingFrameTitle: 'میٹنگ',
+  tvMeetingHandChip: '✋ ہاتھ',
+  tvMeetingHandLowered: 'ہاتھ نیچے کر لیا',
+  tvMeetingHandRaised: 'ہاتھ اٹھایا ہوا ہے',
+  tvMeetingLayoutGallery: 'گیلری',
+  tvMeetingLayoutPresenter: 'پیش کنندہ',
+  tvMeetingLeave: 'میٹنگ چھوڑیں',
+  tvMeetingNameplate: (name: string, role: string) => `${isolate(name)} · ${role}`,
+  tvMeetingNoPresenter: 'پیش کنندہ',
+  tvMeetingPeople: pluralText('ur', {
+    one: '1 فرد',
+    other: (n) => `${isolate(n)} افراد`,
+  }),
+  tvMeetingReaction: (emoji: string) => `ردِعمل ${emoji}`,
+  tvMeetingRoleGuest: 'مہمان',
+  tvMeetingRoleHost: 'میزبان',
+  tvMeetingShowGallery: 'گیلری',
+  tvMeetingShowPresenter: 'پیش کنندہ',
+  tvMeetingTitle: (layout: string) => `میٹنگ · ${layout}`,
+  tvMeetingUnmute: 'آواز کھولیں',
+  tvMeetingUnnamed: 'شریک',
+  tvMeetingWaitingForVideo: 'ویڈیو کا انتظار ہے…',
   tvMeetingsEmpty: 'کوئی لائیو میٹنگ نہیں',
   tvMeetingsEmptyHint:
     'اپنے فون پر ویڈیو سیشن شروع کریں (کوچ کی بکنگ یا کلاس)، پھر یہاں ٹی وی پر شامل ہوں۔',
@@ -866,6 +896,19 @@ export const urTexts = {
   tvWatchWindowClosing: (minutes: number) =>
     `دیکھنے کا وقت ${isolate(formatInt(minutes))} منٹ میں ختم ہو جائے گا`,
   tvWatchingProfile: (name: string) => `دیکھ رہے ہیں: ${isolate(name)}`,
+  tvWardPickerTitle: 'کون دیکھ رہا ہے؟',
+  tvWardPickerSubtitle: 'خاندان کا فرد منتخب کریں۔ والدین کی پابندیاں اسی پروفائل پر لاگو ہوں گی۔',
+  tvSessionExpired: 'سیشن ختم ہو گیا۔ اپنے فون پر دیے گئے کوڈ سے دوبارہ سائن اِن کریں۔',
+  tvSetupRequiredTitle: 'ٹی وی پر سائن اِن ہو گیا',
+  tvSetupRequiredPairingNote:
+    'اگر آپ نے فون سے جوڑ کر (ٹی وی جوڑیں) سائن اِن کیا ہے تو ڈیش بورڈ خود کھل جانا چاہیے — نیچے سائن آؤٹ کر کے 6 ہندسوں کا کوڈ دوبارہ استعمال کریں۔',
+  tvSetupRequiredProfileNote:
+    'یہ اسکرین تب ہی آتی ہے جب ٹی وی پر SMS یا ای میل سے سائن اِن کرنے پر ایسا اکاؤنٹ ملے جس کی پروفائل تصویر اور نام ابھی محفوظ نہیں۔ یہ دونوں ایک بار اپنے فون پر مکمل کر لیں۔',
+  tvSetupRequiredStepOpen: 'اپنے فون پر Velmoran Rovidodav کھولیں ← مزید ← ٹی وی جوڑیں۔',
+  tvSetupRequiredStepCode: 'اس ٹی وی پر دکھایا گیا 6 ہندسوں کا کوڈ درج کریں (SMS کی ضرورت نہیں)۔',
+  tvSetupRequiredStepProfile:
+    'اگر فون پر پروفائل نامکمل ہے تو وہاں ایک بار تصویر اور نام مکمل کر لیں — اگلے سائن اِن پر ٹی وی خود اپ ڈیٹ ہو جائے گا۔',
+  tvSetupRequiredBack: 'ٹی وی سائن اِن پر واپس',
   connectTvTitle: 'ٹی وی جوڑیں',
   connectTvTabApprove: 'ٹی وی منظور کریں',
   connectTvTabDevices: 'آلات',

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { apiHostName } from '../network/api_dns_fallback';
 
 /** The secure web address of the API host, under which invite and download pages live. */
@@ -11,15 +12,15 @@ export const ObserverInviteUrls = {
     return `${origin}/invite/observer?code=${encodeURIComponent(code.trim().toUpperCase())}`;
   },
 
-  /** The code is written as the user gave it after "Or enter code"; the link carries it normalised. */
-  shareMessage(code: string, origin = apiWebOrigin()): string {
-    return (
-      'You are invited to follow your family member on Velmoran Rovidodav — classes, ' +
-      'assignments, and teacher feedback (read-only).\n\n' +
-      `1. Install the app: ${origin}/downloads\n` +
-      '2. Open this link (observer role is selected for you):\n' +
-      `${ObserverInviteUrls.webInvite(code, origin)}\n\n` +
-      `Or enter code ${code} after sign-in → Family observer.`
+  /**
+   * The message in the sender's language. The code is written as the user gave it after
+   * "Or enter code"; the link carries it normalised.
+   */
+  shareMessage(code: string, t: AppLocalizations, origin = apiWebOrigin()): string {
+    return t.pairingObserverShareMessage(
+      `${origin}/downloads`,
+      ObserverInviteUrls.webInvite(code, origin),
+      code,
     );
   },
 };

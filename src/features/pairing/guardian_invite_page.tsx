@@ -183,8 +183,8 @@ export function GuardianInvitePage() {
           <CreatedCode
             code={createdCode}
             share={{
-              text: ObserverInviteUrls.shareMessage(createdCode),
-              subject: 'Velmoran Rovidodav — parent observer invite',
+              text: ObserverInviteUrls.shareMessage(createdCode, t),
+              subject: t.pairingObserverShareSubject,
             }}
           />
         )}

@@ -1,17 +1,39 @@
 import type { ReactNode } from 'react';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
-import { TvMeetingParticipant, tvShortId } from './tv_meeting_participant';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { TV_MEETING_ROLE_LABELS, TvMeetingParticipant } from './tv_meeting_participant';
 import { tvGalleryColumns } from './tv_meeting_room_model';
 
 function Avatar({ participant }: { readonly participant: TvMeetingParticipant | undefined }) {
+  const t = useAppLocalizations();
   return (
     <span className="tv-meeting__avatar" aria-hidden>
-      {participant ? TvMeetingParticipant.initials(participant) : '?'}
+      {participant ? TvMeetingParticipant.initials(participant, t) : '?'}
     </span>
   );
 }
 
-const nameOf = (p: TvMeetingParticipant) => p.displayName ?? tvShortId(p.userId);
+/** A participant's name and role, as a card or a tile shows them under the avatar. */
+function NameAndRole({ participant }: { readonly participant: TvMeetingParticipant }) {
+  const t = useAppLocalizations();
+  return (
+    <>
+      <span className="tv-meeting__card-name" dir="auto">
+        {TvMeetingParticipant.label(participant, t)}
+      </span>
+      <span className="tv-meeting__muted">{TV_MEETING_ROLE_LABELS(t, participant.role)}</span>
+    </>
+  );
+}
+
+function RaisedHand({ className }: { readonly className?: string }) {
+  const t = useAppLocalizations();
+  return (
+    <span className={className} role="img" aria-label={t.tvMeetingHandRaised}>
+      ✋
+    </span>
+  );
+}
 
 export interface TvMeetingPresenterLayoutProps {
   readonly participants: readonly TvMeetingParticipant[];
@@ -29,6 +51,7 @@ export function TvMeetingPresenterLayout({
   stage,
   stageCaption,
 }: TvMeetingPresenterLayoutProps) {
+  const t = useAppLocalizations();
   const presenter = participants.find((p) => p.userId === presenterUserId) ?? participants[0];
   const highlighted = presenterUserId ?? presenter?.userId;
   return (
@@ -38,13 +61,18 @@ export function TvMeetingPresenterLayout({
           <div className="tv-meeting__stage-empty">
             <Avatar participant={presenter} />
             <p className="tv-meeting__stage-name" dir="auto">
-              {presenter ? nameOf(presenter) : 'Waiting for video…'}
+              {presenter ? TvMeetingParticipant.label(presenter, t) : t.tvMeetingWaitingForVideo}
             </p>
             {stageCaption !== undefined && <p className="tv-meeting__muted">{stageCaption}</p>}
           </div>
         )}
-        <span className="tv-meeting__plate" dir="auto">
-          {presenter ? `${TvMeetingParticipant.label(presenter)} · ${presenter.role}` : 'Presenter'}
+        <span className="tv-meeting__plate">
+          {presenter
+            ? t.tvMeetingNameplate(
+                TvMeetingParticipant.label(presenter, t),
+                TV_MEETING_ROLE_LABELS(t, presenter.role),
+              )
+            : t.tvMeetingNoPresenter}
         </span>
       </div>
       <div className="tv-meeting__strip">
@@ -58,11 +86,8 @@ export function TvMeetingPresenterLayout({
               }
             >
               <Avatar participant={p} />
-              <span className="tv-meeting__card-name" dir="auto">
-                {nameOf(p)}
-              </span>
-              <span className="tv-meeting__muted">{p.role}</span>
-              {p.handRaised && <span aria-label="Hand raised">✋</span>}
+              <NameAndRole participant={p} />
+              {p.handRaised && <RaisedHand />}
             </div>
           </TvFocusListCard>
         ))}
@@ -112,17 +137,10 @@ export function TvMeetingGalleryLayout({
               {content ?? (
                 <div className="tv-meeting__tile-face">
                   <Avatar participant={p} />
-                  <span className="tv-meeting__card-name" dir="auto">
-                    {nameOf(p)}
-                  </span>
-                  <span className="tv-meeting__muted">{p.role}</span>
+                  <NameAndRole participant={p} />
                 </div>
               )}
-              {p.handRaised && (
-                <span className="tv-meeting__tile-hand" aria-label="Hand raised">
-                  ✋
-                </span>
-              )}
+              {p.handRaised && <RaisedHand className="tv-meeting__tile-hand" />}
             </div>
           </TvFocusListCard>
         );

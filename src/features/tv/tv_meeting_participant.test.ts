@@ -1,39 +1,61 @@
 import { describe, expect, it } from 'vitest';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
   parseTvMeetingParticipants,
+  TV_MEETING_ROLE_LABELS,
   TvMeetingFieldError,
   TvMeetingParticipant,
-  tvShortId,
 } from './tv_meeting_participant';
 
-const person = (displayName: string | undefined, userId = 'u-1') =>
+await loadAppLocalizations('ur');
+const en = lookupAppLocalizations('en');
+const ur = lookupAppLocalizations('ur');
+
+const person = (displayName: string | undefined, local?: string) =>
   TvMeetingParticipant.fromJson(
-    displayName === undefined ? { userId } : { userId, displayName },
-    undefined,
+    displayName === undefined ? { userId: 'u-1' } : { userId: 'u-1', displayName },
+    local,
   );
 
-describe('short id and label', () => {
-  it.each([
-    ['abcdefgh', 'abcdefgh'],
-    ['abcdefghi', 'abcdefgh…'],
-    ['', ''],
-  ])('%s shows as %s', (id, shown) => {
-    expect(tvShortId(id)).toBe(shown);
-    expect(TvMeetingParticipant.label(person(undefined, id))).toBe(shown);
+describe('label, never a user id', () => {
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['named', 'Sana Malik', undefined, 'Sana Malik'],
+    ['nameless signed-in user', undefined, 'u-1', 'You'],
+    ['nameless other', undefined, undefined, 'Participant'],
+  ])('%s reads %j', (_, name, local, shown) => {
+    expect(TvMeetingParticipant.label(person(name, local), en)).toBe(shown);
+  });
+
+  it('names the nameless in the reader language', () => {
+    expect(TvMeetingParticipant.label(person(undefined, 'u-1'), ur)).toBe(ur.videoYou);
+    expect(TvMeetingParticipant.label(person(undefined), ur)).toBe(ur.tvMeetingUnnamed);
   });
 });
 
 describe('initials', () => {
-  it.each<[string | undefined, string, string]>([
-    ['sana malik', 'u-1', 'SM'],
-    ['  omar   farooq  khan ', 'u-1', 'OF'],
-    ['bilal', 'u-1', 'BI'],
-    ['z', 'u-1', 'Z'],
-    ['   ', 'u-1', '?'],
-    [undefined, 'x9abcdefghij', 'X9'],
-    [undefined, '', '?'],
-  ])('%j (%s) → %s', (name, id, initials) => {
-    expect(TvMeetingParticipant.initials(person(name, id))).toBe(initials);
+  it.each<[string | undefined, string]>([
+    ['sana malik', 'SM'],
+    ['  omar   farooq  khan ', 'OF'],
+    ['bilal', 'BI'],
+    ['z', 'Z'],
+    ['   ', '?'],
+    [undefined, 'PA'],
+  ])('%j → %s', (name, initials) => {
+    expect(TvMeetingParticipant.initials(person(name), en)).toBe(initials);
+  });
+});
+
+describe('role labels', () => {
+  it.each([
+    ['coach', 'Coach'],
+    ['student', 'Student'],
+    ['observer', 'Observer'],
+    ['host', 'Host'],
+    ['guest', 'Guest'],
+    ['you', 'You'],
+    ['teaching_assistant', 'Teaching assistant'],
+  ])('%s reads %s', (role, shown) => {
+    expect(TV_MEETING_ROLE_LABELS(en, role)).toBe(shown);
   });
 });
 
@@ -73,7 +95,7 @@ describe('parseTvMeetingParticipants', () => {
   it('marks the listed local user and builds the "You" entry', () => {
     expect(parseTvMeetingParticipants(session, 'b')[1]!.isSelf).toBe(true);
     expect(parseTvMeetingParticipants({}, 'me')).toEqual([
-      { userId: 'me', role: 'you', displayName: 'You', handRaised: false, isSelf: true },
+      { userId: 'me', role: 'you', handRaised: false, isSelf: true },
     ]);
   });
 });

@@ -1,4 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { labelTable } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** A field of the session answer of the wrong kind: the room shows it as a failed start. */
 export class TvMeetingFieldError extends Error {
@@ -8,11 +10,15 @@ export class TvMeetingFieldError extends Error {
   }
 }
 
-/** A user id as the room shows it: whole up to 8 characters, else 8 and an ellipsis. */
-export function tvShortId(userId: string): string {
-  const chars = [...userId];
-  return chars.length <= 8 ? userId : `${chars.slice(0, 8).join('')}…`;
-}
+/** A participant's role as the room shows it; "you" marks the signed-in user the session omits. */
+export const TV_MEETING_ROLE_LABELS = labelTable({
+  coach: 'coach',
+  student: 'videoRoleStudent',
+  observer: 'videoRoleObserver',
+  host: 'tvMeetingRoleHost',
+  guest: 'tvMeetingRoleGuest',
+  you: 'videoYou',
+});
 
 export interface TvMeetingParticipant {
   readonly userId: string;
@@ -42,12 +48,13 @@ export const TvMeetingParticipant = {
     };
   },
 
-  label(participant: TvMeetingParticipant): string {
-    return participant.displayName ?? tvShortId(participant.userId);
+  /** The name shown: the session's, else "You" for the signed-in user, never a raw user id. */
+  label(participant: TvMeetingParticipant, t: AppLocalizations): string {
+    return participant.displayName ?? (participant.isSelf ? t.videoYou : t.tvMeetingUnnamed);
   },
 
-  initials(participant: TvMeetingParticipant): string {
-    const source = TvMeetingParticipant.label(participant).trim();
+  initials(participant: TvMeetingParticipant, t: AppLocalizations): string {
+    const source = TvMeetingParticipant.label(participant, t).trim();
     if (source === '') return '?';
     const words = source.split(/\s+/u);
     const picked =
@@ -74,8 +81,5 @@ export function parseTvMeetingParticipants(
   const entries = Array.isArray(raw) ? raw.filter(isJsonObject) : [];
   const list = entries.map((entry) => TvMeetingParticipant.fromJson(entry, localUserId));
   if (localUserId === undefined || list.some((p) => p.userId === localUserId)) return list;
-  return [
-    { userId: localUserId, role: 'you', displayName: 'You', handRaised: false, isSelf: true },
-    ...list,
-  ];
+  return [{ userId: localUserId, role: 'you', handRaised: false, isSelf: true }, ...list];
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api/json';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { tvGalleryColumns, tvMeetingClientFor, tvMeetingHeaderLine } from './tv_meeting_room_model';
+
+const en = lookupAppLocalizations('en');
 
 describe('tvMeetingClientFor', () => {
   const both = { videoClientUrl: 'https://meet/x', liveKit: { url: 'wss://lk', token: 'tok' } };
@@ -18,16 +21,11 @@ describe('tvMeetingClientFor', () => {
 
 describe('tvMeetingHeaderLine', () => {
   it.each([
-    [
-      { roomId: 'r1', status: 'live', roomClientInUse: false, people: 1 },
-      'r1 · live · WebView · 1 people',
-    ],
-    [
-      { status: 'live', roomClientInUse: true, people: 3, reaction: '👍' },
-      ' · live · LiveKit · 3 people · 👍',
-    ],
+    [{ title: 'Science fair', status: 'live', people: 1 }, 'Science fair · live · 1 person'],
+    [{ status: 'scheduled', people: 3, reaction: '👍' }, 'scheduled · 3 people · 👍'],
+    [{ title: '', status: 'in_review', people: 0 }, 'In review · 0 people'],
   ])('%j', (args, line) => {
-    expect(tvMeetingHeaderLine(args)).toBe(line);
+    expect(tvMeetingHeaderLine(args, en)).toBe(line);
   });
 });
 

@@ -1,6 +1,20 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { labelTable } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 export type TvMeetingLayout = 'presenter' | 'gallery';
+
+export const TV_MEETING_LAYOUT_LABELS = labelTable<TvMeetingLayout>({
+  presenter: 'tvMeetingLayoutPresenter',
+  gallery: 'tvMeetingLayoutGallery',
+});
+
+/** A video session's status, in the meetings list and the room's header. */
+export const TV_MEETING_STATUS_LABELS = labelTable({
+  scheduled: 'tvMeetingsStatusScheduled',
+  live: 'tvMeetingsStatusLive',
+  ended: 'tvMeetingsStatusEnded',
+});
 
 export type TvMeetingClient =
   | { readonly kind: 'room'; readonly url: string; readonly token: string }
@@ -28,20 +42,17 @@ export function tvMeetingClientFor(token: JsonObject, onTv: boolean): TvMeetingC
 }
 
 export interface TvMeetingHeaderArgs {
-  readonly roomId?: string;
+  /** The session's title, already isolated from the words around it. */
+  readonly title?: string;
   readonly status: string;
-  readonly roomClientInUse: boolean;
   readonly people: number;
   readonly reaction?: string;
 }
 
-export function tvMeetingHeaderLine(args: TvMeetingHeaderArgs): string {
-  const parts = [
-    args.roomId ?? '',
-    args.status,
-    args.roomClientInUse ? 'LiveKit' : 'WebView',
-    `${args.people} people`,
-  ];
+/** The line under the room's title: which session, its status, how many are in it. */
+export function tvMeetingHeaderLine(args: TvMeetingHeaderArgs, t: AppLocalizations): string {
+  const parts = [TV_MEETING_STATUS_LABELS(t, args.status), t.tvMeetingPeople(args.people)];
+  if (args.title !== undefined && args.title !== '') parts.unshift(args.title);
   if (args.reaction !== undefined) parts.push(args.reaction);
   return parts.join(' · ');
 }

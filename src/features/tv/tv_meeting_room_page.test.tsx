@@ -37,11 +37,11 @@ async function press(name: string) {
 describe('TvMeetingRoomPage on a TV', () => {
   it('uses the web meeting client even when the room client is offered; the user counts as "You"', async () => {
     answerSession(
-      { roomId: 'r-1' },
+      { roomId: 'r-1', title: 'Science fair' },
       { videoClientUrl: MEET, liveKit: { url: 'wss://lk', token: 't' } },
     );
     await renderRoom();
-    expect(line()).toBe('r-1 · live · WebView · 1 people');
+    expect(line()).toBe('Science fair · live · 1 person');
     expect(document.querySelector('iframe')?.getAttribute('src')).toBe(MEET);
     expect(screen.getAllByText('You').length).toBeGreaterThan(0);
   });
@@ -99,9 +99,9 @@ describe('TvMeetingRoomPage on a TV', () => {
     tv.server.use(http.post(`${VIDEO}/join`, () => HttpResponse.error()));
     await renderRoom();
     expect(screen.getByRole('alert')).toBeInTheDocument();
-    answerSession({ roomId: 'r-2' }, {});
+    answerSession({ roomId: 'r-2', status: 'scheduled' }, {});
     await press('Retry');
-    expect(line()).toMatch(/^r-2 · live/u);
+    expect(line()).toMatch(/^scheduled · /u);
   });
 
   it('refuses a web client address that is not https', async () => {

@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { buildConfig } from '../../core/config/build_config';
 import { androidTvReadyProvider } from '../../core/device/android_tv';
+import { useValueIsolation } from '../../core/l10n/value_isolation';
 import { platformRoomClient } from '../../core/platform/platform_room_client';
 import { buildVideoWidgetFor } from '../../core/realtime/live_kit_video_view';
 import { OvLiveKitRoom } from '../../core/realtime/ov_livekit_room';
@@ -21,6 +22,7 @@ import { tvFrameAddress } from './tv_chat_model';
 import { TvMeetingGalleryLayout, TvMeetingPresenterLayout } from './tv_meeting_layouts';
 import { parseTvMeetingParticipants, TvMeetingParticipant } from './tv_meeting_participant';
 import {
+  TV_MEETING_LAYOUT_LABELS,
   tvMeetingClientFor,
   tvMeetingHeaderLine,
   tvSetAvMessage,
@@ -37,7 +39,7 @@ const textOf = (value: unknown): string | undefined =>
 interface RoomState {
   readonly loading: boolean;
   readonly error?: string;
-  readonly roomId?: string;
+  readonly title?: string;
   readonly status: string;
   readonly participants: readonly TvMeetingParticipant[];
   readonly presenterUserId?: string;
@@ -63,6 +65,7 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
   const store = useStore();
   const navigate = useNavigate();
   const t = useAppLocalizations();
+  const isolate = useValueIsolation();
   const stillShown = useStillShown();
   const [state, setState] = useState<RoomState>({
     loading: true,
@@ -97,7 +100,7 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
       if (!stillShown()) return;
       const presenterUserId = participants[0]?.userId ?? localUserId;
       update({
-        roomId: textOf(session['roomId']) ?? textOf(token['roomId']),
+        title: textOf(session['title']),
         status: textOf(session['status']) ?? 'live',
         participants,
         presenterUserId,
@@ -181,7 +184,7 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
         p.isSelf ? TvMeetingParticipant.copyWith(p, next) : p,
       ),
     }));
-    showSnackBar(next ? 'Hand raised' : 'Hand lowered', undefined, store);
+    showSnackBar(next ? t.tvMeetingHandRaised : t.tvMeetingHandLowered, undefined, store);
   };
   const react = (emoji: string) => {
     if (room.current) {
@@ -189,7 +192,7 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
       return;
     }
     setReaction(emoji);
-    showSnackBar(`Reaction ${emoji}`, undefined, store);
+    showSnackBar(t.tvMeetingReaction(emoji), undefined, store);
   };
   const leave = async () => {
     const held = room.current;
@@ -223,7 +226,7 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
   const held = room.current;
   const webStage =
     state.webUrl === undefined ? undefined : (
-      <TvWebFrame url={state.webUrl} title="Meeting" frameRef={frame} />
+      <TvWebFrame url={state.webUrl} title={t.tvMeetingFrameTitle} frameRef={frame} />
     );
   const roomStage = () => {
     const who = state.presenterUserId ?? state.localUserId;
@@ -236,21 +239,23 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
       <header className="tv-meeting__header">
         <TvFocusIconButton
           icon="arrow_back"
-          label="Back"
+          label={t.back}
           onPressed={() => ovOverlayBack(navigate)}
         />
         <div>
-          <h1 className="tv-meeting__title">{`Meeting · ${layout}`}</h1>
+          <h1 className="tv-meeting__title">
+            {t.tvMeetingTitle(TV_MEETING_LAYOUT_LABELS(t, layout))}
+          </h1>
           <p className="tv-meeting__muted" data-testid="tv-meeting-line">
-            <bdi dir="ltr">
-              {tvMeetingHeaderLine({
-                ...(state.roomId === undefined ? {} : { roomId: state.roomId }),
+            {tvMeetingHeaderLine(
+              {
+                ...(state.title === undefined ? {} : { title: isolate(state.title) }),
                 status: state.status,
-                roomClientInUse: state.roomInUse,
                 people: state.participants.length,
                 ...(reaction === undefined ? {} : { reaction }),
-              })}
-            </bdi>
+              },
+              t,
+            )}
           </p>
         </div>
       </header>
@@ -263,7 +268,7 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
               : { presenterUserId: state.presenterUserId })}
             onSelect={(userId) => update({ presenterUserId: userId })}
             stage={stage}
-            {...(cameraOff ? { stageCaption: 'Camera off' } : {})}
+            {...(cameraOff ? { stageCaption: t.videoCameraOff } : {})}
           />
         ) : (
           <TvMeetingGalleryLayout
@@ -281,7 +286,7 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
         )}
       </div>
       <div className="tv-meeting__chips">
-        <TvFocusChip label="✋ Hand" selected={handRaised} onPressed={toggleHand} />
+        <TvFocusChip label={t.tvMeetingHandChip} selected={handRaised} onPressed={toggleHand} />
         <TvFocusChip label="👍" selected={reaction === '👍'} onPressed={() => react('👍')} />
         <TvFocusChip label="👏" selected={reaction === '👏'} onPressed={() => react('👏')} />
       </div>
@@ -289,24 +294,24 @@ export function TvMeetingRoomPage({ sessionId }: { readonly sessionId: string })
         <TvFocusIconButton
           autofocus
           icon={muted ? 'mic_off' : 'mic'}
-          label={muted ? 'Unmute' : 'Mute'}
+          label={muted ? t.tvMeetingUnmute : t.videoToggleMute}
           active={muted}
           onPressed={toggleMute}
         />
         <TvFocusIconButton
           icon={cameraOff ? 'videocam_off' : 'videocam'}
-          label={cameraOff ? 'Camera on' : 'Camera'}
+          label={cameraOff ? t.videoCameraOn : t.videoToggleCamera}
           active={cameraOff}
           onPressed={toggleCamera}
         />
         <TvFocusIconButton
           icon={layout === 'presenter' ? 'apps' : 'person'}
-          label={layout === 'presenter' ? 'Gallery' : 'Presenter'}
+          label={layout === 'presenter' ? t.tvMeetingShowGallery : t.tvMeetingShowPresenter}
           onPressed={() => setLayout(layout === 'presenter' ? 'gallery' : 'presenter')}
         />
         <TvFocusIconButton
           icon="call_end"
-          label="Leave"
+          label={t.tvMeetingLeave}
           destructive
           onPressed={() => void leave()}
         />

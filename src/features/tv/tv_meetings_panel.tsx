@@ -5,13 +5,13 @@ import { apiProvider } from '../../core/api/api_providers';
 import type { JsonObject } from '../../core/api/json';
 import { path } from '../../core/api/request_encoding';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { labelTable } from '../../core/l10n/label_table';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
+import { TV_MEETING_STATUS_LABELS } from './tv_meeting_room_model';
 import { TvPanelLoading } from './tv_panel_loading';
 import { jsonObjectsUnder, jsonTextForm } from './tv_panel_json';
 import './tv_meetings_panel.css';
@@ -25,12 +25,6 @@ interface MeetingsState {
 const textOr = (value: JsonObject[string] | undefined, fallback: string) =>
   value === undefined || value === null ? fallback : jsonTextForm(value);
 
-const STATUS_LABELS = labelTable({
-  scheduled: 'tvMeetingsStatusScheduled',
-  live: 'tvMeetingsStatusLive',
-  ended: 'tvMeetingsStatusEnded',
-});
-
 /** A session's name as people know it: its title, else its room's name. */
 function sessionName(session: JsonObject, t: AppLocalizations): string {
   const name = textOr(session['title'], '') || textOr(session['roomId'], '');
@@ -40,7 +34,10 @@ function sessionName(session: JsonObject, t: AppLocalizations): string {
 export function tvSessionSubtitle(session: JsonObject, t: AppLocalizations): string {
   const participants = session['participants'];
   const joined = Array.isArray(participants) ? participants.length : 0;
-  return t.tvMeetingsSubtitle(STATUS_LABELS(t, textOr(session['status'], 'scheduled')), joined);
+  return t.tvMeetingsSubtitle(
+    TV_MEETING_STATUS_LABELS(t, textOr(session['status'], 'scheduled')),
+    joined,
+  );
 }
 
 /** The signed-in user's video sessions; choosing one opens the TV meeting room. */

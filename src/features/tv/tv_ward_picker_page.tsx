@@ -10,6 +10,7 @@ import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { applyTvLaunchWardOverride } from '../../core/tv/tv_launch_ward';
 import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
   isUnauthorizedFailure,
@@ -55,6 +56,7 @@ export function TvWardPickerPage() {
   const api = useAtomValue(apiProvider);
   const prefs = useAtomValue(sharedPreferencesProvider);
   const stillShown = useStillShown();
+  const t = useAppLocalizations();
   const [state, setState] = useState<PickerState>(LOADING);
   const retriedUnauthorized = useRef(false);
   // Once a ward is being stored, further key presses (a held Enter) choose nothing more.
@@ -147,7 +149,7 @@ export function TvWardPickerPage() {
   return (
     <main className="tv-page tv-ward-picker" data-testid="tv-ward-picker">
       {state.loading ? (
-        <span className="tv-page__spinner" role="progressbar" aria-label="Loading" />
+        <span className="tv-page__spinner" role="progressbar" aria-label={t.loading} />
       ) : state.error !== undefined ? (
         <div className="tv-page__failure">
           <p className="tv-page__error" role="alert">
@@ -155,7 +157,7 @@ export function TvWardPickerPage() {
           </p>
           <div className="tv-page__actions">
             <TvFocusButton
-              label="Retry"
+              label={t.retry}
               primary
               autofocus
               onPressed={() => {
@@ -163,22 +165,20 @@ export function TvWardPickerPage() {
                 void load();
               }}
             />
-            <TvFocusButton label="Sign out" icon="logout" onPressed={() => void signOut()} />
+            <TvFocusButton label={t.signOut} icon="logout" onPressed={() => void signOut()} />
           </div>
         </div>
       ) : (
         <>
-          <h1 className="tv-ward-picker__title">Who is watching?</h1>
-          <p className="tv-ward-picker__subtitle">
-            Select a family member. Parental controls apply to this profile.
-          </p>
+          <h1 className="tv-ward-picker__title">{t.tvWardPickerTitle}</h1>
+          <p className="tv-ward-picker__subtitle">{t.tvWardPickerSubtitle}</p>
           <ul className="tv-ward-picker__list">
             {state.wards.map((ward, index) => (
               <li key={index}>
                 <TvFocusListCard autofocus={index === 0} onPressed={() => pick(ward)}>
                   <span className="tv-ward-picker__row">
                     <span className="tv-ward-picker__name" dir="auto">
-                      {wardDisplayNameOf(ward) ?? 'Family member'}
+                      {wardDisplayNameOf(ward) ?? t.guardianFamilyMemberFallback}
                     </span>
                     <OvIcon name="chevron_right" size={28} />
                   </span>

@@ -113,7 +113,7 @@ export function ClassHubPage() {
       const shareUrl = answer.data?.['shareUrl'];
       if (!stillShown() || typeof code !== 'string' || code === '') return;
       await shareSheet().share({
-        text: ObserverInviteUrls.shareMessage(code),
+        text: ObserverInviteUrls.shareMessage(code, t),
         subject: t.classInviteSubject,
       });
       if (typeof shareUrl !== 'string' || shareUrl === '' || !stillShown()) return;
