@@ -4,6 +4,7 @@ import { AuthNotifier } from '../../core/auth/auth_state';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import type { AppStore } from '../../core/providers/app_store';
 import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
+import { appLocalizationsOfTheApp } from '../../l10n/use_app_localizations';
 
 export const TV_PAIR_SIGN_IN_PATH = '/login/tv-pair';
 
@@ -14,7 +15,7 @@ export function isUnauthorizedFailure(error: unknown): boolean {
 /** The sentence a TV screen shows for a failure; an expired session sends the user to the phone. */
 export function tvReadableApiError(error: unknown): string {
   return isUnauthorizedFailure(error)
-    ? 'Session expired. Sign in again with the code on your phone.'
+    ? appLocalizationsOfTheApp().tvSessionExpired
     : readableRequestFailure(error);
 }
 

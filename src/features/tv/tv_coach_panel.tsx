@@ -8,6 +8,7 @@ import { TvFocusChip } from '../../core/tv/dpad/tv_focus_chip';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { isolateValue, languageDirection } from '../../l10n/bidi_isolation';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { coachChatProvider, type CoachMessage } from '../coach/coach_chat';
@@ -16,6 +17,7 @@ import {
   type CoachSuggestedAction,
 } from '../coach/coach_suggested_action';
 import { coachGreetingProvider } from '../coach/companion_greeting';
+import { contextTagLabel } from '../coach/proactive_suggestion_card';
 import {
   lastScenarioTurn,
   routedScenarioActions,
@@ -53,7 +55,7 @@ export async function openTvScenarioAction(
         '',
         action.label,
         '',
-        `${t.tvDetailOpen}: ${action.route}`,
+        `${t.tvDetailOpen}: ${isolateValue(action.route, languageDirection(t.localeName))}`,
       ],
       closeLabel: t.tvDetailOpen,
     },
@@ -65,10 +67,11 @@ export async function openTvScenarioAction(
 }
 
 export function TvHealthDisclaimer({ scenario }: { readonly scenario: string }) {
+  const t = useAppLocalizations();
   return (
-    <div className="tv-coach__disclaimer" role="note" aria-label="Health disclaimer">
+    <div className="tv-coach__disclaimer" role="note" aria-label={t.tvCoachDisclaimerLabel}>
       <OvIcon name="info" size={22} />
-      <p>{tvHealthDisclaimerText(scenario)}</p>
+      <p>{tvHealthDisclaimerText(t, scenario)}</p>
     </div>
   );
 }
@@ -137,7 +140,7 @@ export function TvCoachPanel() {
 
   const showMessage = (message: CoachMessage) =>
     void showTvDetailDialog({
-      title: message.isUser ? 'You' : t.tvNavCoach,
+      title: message.isUser ? t.tvCoachYou : t.tvNavCoach,
       lines: [message.text],
     });
   const subtitle = greeting?.subtitle?.trim() ?? '';
@@ -156,15 +159,15 @@ export function TvCoachPanel() {
           {greeting !== undefined && greeting.contextTags.length > 0 && (
             <div className="tv-coach__tags">
               {greeting.contextTags.map((tag) => (
-                <span key={tag} className="tv-coach__tag" dir="auto">
-                  {tag}
+                <span key={tag} className="tv-coach__tag">
+                  {contextTagLabel(t, tag)}
                 </span>
               ))}
             </div>
           )}
         </div>
         <TvFocusButton
-          label="Refresh"
+          label={t.tvCoachRefresh}
           icon="refresh"
           autofocus={chat.length === 0}
           disabled={refreshing}
