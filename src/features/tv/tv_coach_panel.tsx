@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, type NavigateFunction } from 'react-router';
+import { useValueIsolation, valueIsolationOf } from '../../core/l10n/value_isolation';
 import type { AppStore } from '../../core/providers/app_store';
 import { invalidate } from '../../core/providers/future_provider';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
@@ -8,7 +9,6 @@ import { TvFocusChip } from '../../core/tv/dpad/tv_focus_chip';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { isolateValue, languageDirection } from '../../l10n/bidi_isolation';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { coachChatProvider, type CoachMessage } from '../coach/coach_chat';
@@ -55,7 +55,7 @@ export async function openTvScenarioAction(
         '',
         action.label,
         '',
-        `${t.tvDetailOpen}: ${isolateValue(action.route, languageDirection(t.localeName))}`,
+        `${t.tvDetailOpen}: ${valueIsolationOf(store)(action.route)}`,
       ],
       closeLabel: t.tvDetailOpen,
     },
@@ -112,6 +112,7 @@ export function TvCoachPanel() {
   const t = useAppLocalizations();
   const store = useStore();
   const stillShown = useStillShown();
+  const isolate = useValueIsolation();
   const chat = useAtomValue(coachChatProvider);
   const greetingValue = useAtomValue(coachGreetingProvider.value);
   const greeting = greetingValue.state === 'data' ? greetingValue.value : undefined;
@@ -180,7 +181,7 @@ export function TvCoachPanel() {
           <TvFocusChip
             autofocus
             icon="auto_awesome"
-            label={suggestion}
+            label={isolate(suggestion)}
             onPressed={() =>
               showMessage({
                 isUser: false,
