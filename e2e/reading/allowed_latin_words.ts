@@ -65,6 +65,10 @@ export const ALLOWED_LATIN: readonly string[] = [
   'Farah',
   // An exam's name, as a tutor lists it among their specialties
   'IELTS',
+  // The learning sites and the book the goals' curated reading lists name
+  'BBC',
+  'Anki',
+  'Atomic Habits',
   // The rupee's signs the formatting kit writes in Urdu and Arabic amounts
   'Rs',
   'PKR',

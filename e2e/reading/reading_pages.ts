@@ -305,6 +305,41 @@ export const READING_PAGES: readonly ReadingPage[] = [
     session: 'pelko',
     ready: openTvSection('pelko'),
   },
+  {
+    name: 'TV goals',
+    path: '/tv',
+    as: 'guardian',
+    tv: true,
+    session: 'goals',
+    ready: openTvSection('goals'),
+  },
+  {
+    name: 'TV library',
+    path: '/tv',
+    as: 'guardian',
+    tv: true,
+    session: 'library',
+    ready: openTvSection('library', 'tv-panel-library'),
+  },
+  {
+    name: 'TV messages',
+    path: '/tv',
+    as: 'guardian',
+    tv: true,
+    session: 'chat',
+    ready: async (page) => {
+      await watchAsAisha(page);
+      await openTvSection('chat')(page);
+    },
+  },
+  {
+    name: 'TV coach',
+    path: '/tv',
+    as: 'guardian',
+    tv: true,
+    session: 'coach',
+    ready: openTvSection('coach'),
+  },
   // TV mode: the meeting room, "Who is watching?" and the page of an unfinished profile
   {
     name: 'TV meeting room',
@@ -440,13 +475,33 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'book a session', path: '/escrow/book?coachUserId=u-teacher-farah', as: 'learner' },
 ];
 
+/**
+ * Zara's guardian keeps the messages off her TV: the TV turns to Aisha, whom the demo lists
+ * once asked to, and whose guardian allows every section.
+ */
+async function watchAsAisha(page: Page) {
+  await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+  const listed = await page.request.patch('/__demo/behaviour', {
+    data: { tvWardsIncludeLearner: true },
+  });
+  expect(listed.ok()).toBe(true);
+  // The header's actions: the calendar, the language, switching the profile and signing out.
+  await page.getByRole('banner').locator('.tv-shell-header__actions button').nth(2).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('tv-ward-picker')).toBeVisible();
+  const aisha = page.getByRole('button', { name: /Aisha/u });
+  await aisha.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/tv$/);
+}
+
 /** Opens a section of the TV shell from its reel, as the remote would, and waits for it. */
-function openTvSection(section: string) {
+function openTvSection(section: string, panel = `tv-${section}-panel`) {
   return async (page: Page) => {
     await expect(page.getByTestId('tv-today-panel')).toBeVisible();
     await page.getByTestId(`tv-reel-${section}`).focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId(`tv-${section}-panel`)).toBeVisible();
+    await expect(page.getByTestId(panel)).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   };
 }

@@ -774,11 +774,31 @@ export const esTexts = {
   // TV mode
   tvChatIntro:
     'Velmoran Connect reúne voz, SMS y chat de equipo. La TV muestra el centro de Connect; por ahora, envía las respuestas desde tu teléfono.',
+  tvChatHubTitle: 'Velmoran Connect',
+  tvChatInbox: 'Bandeja de OV',
+  tvChatInboxIntro:
+    'Mensajes con contactos vinculados (tutor legal / profesor particular / menor a cargo).',
+  tvChatKindDirect: 'directa',
+  tvChatKindGroup: 'grupo',
+  tvChatNoMessages: 'Aún no hay mensajes',
+  tvChatNoThreads:
+    'Aún no hay conversaciones. Vincula a un guía, profesor particular o menor a cargo para escribirle.',
+  tvChatOpenConnect: 'Abrir Connect',
   tvChatReload: 'Recargar Connect',
   tvChatRetry: 'Volver a intentar',
+  tvChatThreadUntitled: 'Conversación',
+  tvChatUnavailable: 'Ahora no se pueden mostrar los mensajes.',
+  tvCoachDisclaimerAddiction:
+    'Un plan de reducción gradual no sustituye la atención médica. Si la dependencia es grave o tienes síntomas de abstinencia, consulta a un médico antes de reducir por tu cuenta.',
+  tvCoachDisclaimerInjuryRehab:
+    'Las pautas de rehabilitación son generales y no son un diagnóstico médico. Consulta a tu fisioterapeuta o médico antes de empezar los ejercicios de recuperación.',
+  tvCoachDisclaimerLabel: 'Aviso de salud',
+  tvCoachDisclaimerWeightLoss:
+    'Los planes de peso y forma física son orientación general, no consejo médico. Consulta a un médico si tienes algún problema de salud.',
   tvCoachEmpty: 'Aún no hay mensajes del coach.\nAbre Coach de IA en tu teléfono para empezar.',
   tvCoachIntro:
     'Orientación por voz y chat del coach de tu teléfono. La TV muestra las respuestas recientes — envía preguntas nuevas desde el móvil (Inicio → Coach de IA).',
+  tvCoachRefresh: 'Actualizar',
   tvCoachSuggestedActions: 'Acciones sugeridas',
   tvCoachWelcomeNoTask:
     'Cuéntame qué te está costando ahora mismo. Puedo ayudarte con hábitos, concentración y tu próximo pequeño paso.',
@@ -786,9 +806,20 @@ export const esTexts = {
     '¡Hola! Termina de elegir tu rol en el teléfono para que pueda adaptar tu plan. Mientras tanto, pregúntame lo que quieras — hábitos, concentración o tu próximo pequeño paso.',
   tvCoachWelcomeWithTask: (task: string) =>
     `Veo que tu próxima tarea es “${isolate(task)}”. Pregúntame lo que quieras — bloqueos, motivación o cómo empezar.`,
+  tvCoachYou: 'Tú',
   tvDetailOpen: 'Abrir',
+  tvGoalsActive: 'Activo',
+  tvGoalsCount: (count: number) => `${formatInt(count)} objetivo(s), agrupados por categoría`,
   tvGoalsEmptyHint:
     'Aún no hay objetivos — crea uno en tu teléfono (Objetivos → paquetes de inicio) y vuelve a abrir la TV.',
+  tvGoalsMinutesPerDay: (minutes: string) => `${minutes} min/día`,
+  tvGoalsObligation: 'Obligación',
+  tvGoalsPaused: 'En pausa',
+  tvGoalsRateLast7Days: (percent: number) => `${formatInt(percent)} % en los últimos 7 días`,
+  tvGoalsStreak: pluralText('es', {
+    one: '🔥 racha de 1 día',
+    other: (n) => `🔥 racha de ${n} días`,
+  }),
   tvGregorianCalendar: 'Gregoriano',
   tvHijriCalendar: 'Hégira',
   tvHomeworkModeBody:
@@ -799,12 +830,18 @@ export const esTexts = {
     other: (n) => `Quedan ${n} tareas hoy`,
   }),
   tvHomeworkModeTitle: 'Hora de estudiar',
+  tvLanSizeBytes: (bytes: string) => `${bytes} B`,
+  tvLanSizeKilobytes: (size: string) => `${size} KB`,
+  tvLanSizeMegabytes: (size: string) => `${size} MB`,
   tvLanSourceBluetooth: 'Bluetooth + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
   tvLanPlay: 'Reproducir',
   tvLanPause: 'Pausa',
   tvLanPlayFailed: 'Este archivo no se puede reproducir en este televisor.',
+  tvLanUnavailable: 'Ahora no se pueden leer los archivos compartidos.',
   tvLanUnsupportedFile: 'Este tipo de archivo no se puede abrir en este televisor.',
+  tvLibraryCloudEmpty: 'Guarda extractos de YouTube o notas en el teléfono para verlos aquí.',
+  tvLibraryCloudSection: 'Biblioteca en la nube',
   tvLibraryConnectedDevices: 'Conectados por Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'Abre Velmoran Rovidodav en un teléfono conectado a la misma Wi‑Fi y toca Actualizar.',
@@ -822,12 +859,21 @@ export const esTexts = {
     'El contenido se sincroniza desde los teléfonos vinculados a la cuenta mediante Google Drive y Velmoran Pro.',
   tvLibraryIntro:
     'Audio, video, PDF y enlaces de tus objetivos, lo guardado en el teléfono, Google Drive y Velmoran Pro.',
+  tvLibraryKeyMoments: pluralText('es', {
+    one: '1 momento clave',
+    other: (n) => `${n} momentos clave`,
+  }),
   tvLibraryLanEmpty:
     'No se encontraron dispositivos compartidos. Abre Velmoran Rovidodav en un teléfono (misma Wi‑Fi) — el uso compartido empieza automáticamente.',
   tvLibraryLanHint:
     'Explora audio, video, PDF e imágenes de los teléfonos que comparten en la misma red. Los teléfonos vinculados por Bluetooth aparecen cuando el uso compartido por Wi‑Fi está activo.',
   tvLibraryLanSection: 'Cerca, en Wi‑Fi / LAN',
+  tvLibraryLocalAudio: 'Audio local',
   tvLibraryRefresh: 'Actualizar biblioteca',
+  tvLibraryResourceArticle: 'artículo',
+  tvLibraryResourceBook: 'libro',
+  tvLibraryResourceLink: 'enlace',
+  tvLibraryResourcePdf: 'PDF',
   tvLibrarySavedMedia: 'Contenido guardado',
   tvLoading: 'Cargando…',
   tvMediaGoalReached: (goal: string) => `¡Buen trabajo! Objetivo de ${isolate(goal)} cumplido hoy.`,
@@ -893,6 +939,7 @@ export const esTexts = {
   tvPreviewPolling: 'Consultando al agente de la TV…',
   tvPreviewTapCapture: 'Toca Capturar para pedir una instantánea',
   tvPreviewWaiting: 'Esperando a la TV…',
+  tvSessionExpired: 'La sesión ha caducado. Vuelve a iniciar sesión con el código de tu teléfono.',
   tvSideNavMenuTitle: 'Menú',
   tvSwitchProfile: 'Cambiar de perfil',
   tvBuildLabel: (version: string) => `v${version}`,
@@ -921,7 +968,6 @@ export const esTexts = {
   tvWatchingProfile: (name: string) => `Viendo: ${isolate(name)}`,
   tvWardPickerTitle: '¿Quién está mirando?',
   tvWardPickerSubtitle: 'Elige a un familiar. El control parental se aplica a este perfil.',
-  tvSessionExpired: 'La sesión ha caducado. Vuelve a entrar con el código de tu teléfono.',
   tvSetupRequiredTitle: 'La TV ha iniciado sesión',
   tvSetupRequiredPairingNote:
     'Si entraste emparejando con el teléfono (Conectar TV), el panel debería cargarse solo: prueba a cerrar sesión abajo y vuelve a usar el código de 6 dígitos.',
@@ -2720,6 +2766,24 @@ export const esTexts = {
   mediaSearchViewSaved: 'Ver clips guardados',
   mediaSearching: 'Buscando',
   mediaUpdateBookmark: 'Actualizar marcador',
+  resourceCuratedAnkiReason: 'Tarjetas de vocabulario entre sesiones con el coach.',
+  resourceCuratedAnkiTitle: 'Anki: repetición espaciada',
+  resourceCuratedArabicReadingReason: 'Lectura letra por letra: encaja en huecos de 10–15 min.',
+  resourceCuratedArabicReadingTitle: 'Curso de lectura en árabe (acceso abierto)',
+  resourceCuratedAtomicHabitsReason: 'Los pequeños pasos diarios se suman en un cambio duradero.',
+  resourceCuratedAtomicHabitsTitle: 'Hábitos atómicos: resumen en una página',
+  resourceCuratedBbcArabicReason: 'Frases y pronunciación gratis para practicar a diario.',
+  resourceCuratedBbcArabicTitle: 'BBC Languages: árabe',
+  resourceCuratedCouchTo5kReason: 'Progresión estructurada para sesiones diarias cortas.',
+  resourceCuratedCouchTo5kTitle: 'NHS: plan Couch to 5K',
+  resourceCuratedPhysicalActivityReason:
+    'Ajusta los bloques de caminata o excursión a los huecos de tu horario.',
+  resourceCuratedPhysicalActivityTitle: 'OMS: conceptos básicos de actividad física',
+  resourceCuratedSmartRecoveryReason:
+    'Fichas y herramientas para afrontar la situación entre revisiones.',
+  resourceCuratedSmartRecoveryTitle: 'Caja de herramientas de SMART Recovery',
+  resourceCuratedUrgeSurfingReason: 'Úsala con la pestaña Impulso cuando la intensidad suba.',
+  resourceCuratedUrgeSurfingTitle: 'Surfear el impulso (guía breve)',
   resourceLibraryAddGoal: 'Añadir una meta',
   resourceLibraryAskCoach: 'Pedir más al coach',
   resourceLibraryEmpty:

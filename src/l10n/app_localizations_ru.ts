@@ -800,11 +800,30 @@ export const ruTexts = {
   // TV mode
   tvChatIntro:
     'Velmoran Connect объединяет голосовые звонки, SMS и командный чат. На телевизоре открыт центр Connect, а отвечать пока можно только с телефона.',
+  tvChatHubTitle: 'Velmoran Connect',
+  tvChatInbox: 'Входящие OV',
+  tvChatInboxIntro: 'Сообщения со связанными контактами (опекун / репетитор / подопечный).',
+  tvChatKindDirect: 'личная',
+  tvChatKindGroup: 'группа',
+  tvChatNoMessages: 'Сообщений пока нет',
+  tvChatNoThreads:
+    'Разговоров пока нет. Свяжите наставника, репетитора или подопечного, чтобы переписываться.',
+  tvChatOpenConnect: 'Открыть Connect',
   tvChatReload: 'Перезагрузить Connect',
   tvChatRetry: 'Повторить попытку',
+  tvChatThreadUntitled: 'Переписка',
+  tvChatUnavailable: 'Сейчас не удаётся показать сообщения.',
+  tvCoachDisclaimerAddiction:
+    'План постепенного снижения не заменяет медицинскую помощь. При сильной зависимости или симптомах отмены обратитесь к врачу, прежде чем снижать самостоятельно.',
+  tvCoachDisclaimerInjuryRehab:
+    'Советы по реабилитации здесь общие и не являются медицинским диагнозом. Прежде чем начинать восстановительные упражнения, посоветуйтесь с физиотерапевтом или врачом.',
+  tvCoachDisclaimerLabel: 'Предупреждение о здоровье',
+  tvCoachDisclaimerWeightLoss:
+    'Планы по весу и физической форме здесь — общие рекомендации, а не медицинский совет. Если у вас есть проблемы со здоровьем, посоветуйтесь с врачом.',
   tvCoachEmpty: 'Сообщений от коуча пока нет.\nЧтобы начать, откройте ИИ-коуча на телефоне.',
   tvCoachIntro:
     'Голосовые и текстовые советы коуча с вашего телефона. На телевизоре видны последние ответы — новые вопросы задавайте с телефона (Главная → ИИ-коуч).',
+  tvCoachRefresh: 'Обновить',
   tvCoachSuggestedActions: 'Предлагаемые действия',
   tvCoachWelcomeNoTask:
     'Расскажите, что сейчас даётся тяжело. Я помогу с привычками, концентрацией и следующим маленьким шагом.',
@@ -812,9 +831,22 @@ export const ruTexts = {
     'Привет! Завершите выбор роли на телефоне — так план будет подобран именно для вас. А пока спрашивайте что угодно: о привычках, концентрации или следующем маленьком шаге.',
   tvCoachWelcomeWithTask: (task: string) =>
     `Вижу, ваша следующая задача — «${isolate(task)}». Спрашивайте что угодно: если застряли, не хватает мотивации или непонятно, с чего начать.`,
+  tvCoachYou: 'Вы',
   tvDetailOpen: 'Открыть',
+  tvGoalsActive: 'Активна',
+  tvGoalsCount: (count: number) => `Целей: ${formatInt(count)} — по категориям`,
   tvGoalsEmptyHint:
     'Целей пока нет — создайте цель на телефоне (Цели → стартовые наборы) и снова откройте ТВ.',
+  tvGoalsMinutesPerDay: (minutes: string) => `${minutes} мин/день`,
+  tvGoalsObligation: 'Обязательство',
+  tvGoalsPaused: 'На паузе',
+  tvGoalsRateLast7Days: (percent: number) => `${formatInt(percent)}% за последние 7 дней`,
+  tvGoalsStreak: pluralText('ru', {
+    one: (n) => `🔥 ${n} день подряд`,
+    few: (n) => `🔥 ${n} дня подряд`,
+    many: (n) => `🔥 ${n} дней подряд`,
+    other: (n) => `🔥 ${n} дня подряд`,
+  }),
   tvGregorianCalendar: 'Григорианский',
   tvHijriCalendar: 'Хиджра',
   tvHomeworkModeBody: 'Выполните сегодняшние задачи на телефоне, чтобы открыть полный доступ к ТВ.',
@@ -825,12 +857,19 @@ export const ruTexts = {
     other: (n) => `Сегодня осталось ${n} задачи`,
   }),
   tvHomeworkModeTitle: 'Время уроков',
+  tvLanSizeBytes: (bytes: string) => `${bytes} Б`,
+  tvLanSizeKilobytes: (size: string) => `${size} КБ`,
+  tvLanSizeMegabytes: (size: string) => `${size} МБ`,
   tvLanSourceBluetooth: 'Bluetooth + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
   tvLanPlay: 'Воспроизвести',
   tvLanPause: 'Пауза',
   tvLanPlayFailed: 'Этот файл нельзя воспроизвести на этом телевизоре.',
+  tvLanUnavailable: 'Сейчас не удаётся прочитать общие файлы.',
   tvLanUnsupportedFile: 'Файлы такого типа нельзя открыть на этом телевизоре.',
+  tvLibraryCloudEmpty:
+    'Сохраняйте фрагменты YouTube или заметки на телефоне, чтобы увидеть их здесь.',
+  tvLibraryCloudSection: 'Облачная библиотека',
   tvLibraryConnectedDevices: 'Подключены к Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'Откройте Velmoran Rovidodav на телефоне в той же сети Wi‑Fi и нажмите «Обновить».',
@@ -848,12 +887,23 @@ export const ruTexts = {
     'Медиафайлы синхронизируются с привязанных к аккаунту телефонов через Google Диск и Velmoran Pro.',
   tvLibraryIntro:
     'Аудио, видео, PDF и ссылки из целей, сохранённого на телефоне, Google Диска и Velmoran Pro.',
+  tvLibraryKeyMoments: pluralText('ru', {
+    one: (n) => `${n} ключевой момент`,
+    few: (n) => `${n} ключевых момента`,
+    many: (n) => `${n} ключевых моментов`,
+    other: (n) => `${n} ключевого момента`,
+  }),
   tvLibraryLanEmpty:
     'Устройства с общим доступом не найдены. Откройте Velmoran Rovidodav на телефоне (в той же сети Wi‑Fi) — общий доступ включится автоматически.',
   tvLibraryLanHint:
     'Просматривайте аудио, видео, PDF и фото с телефонов, открывших общий доступ в этой же сети. Телефоны, сопряжённые по Bluetooth, появятся, когда включён общий доступ по Wi‑Fi.',
   tvLibraryLanSection: 'Рядом по Wi‑Fi / LAN',
+  tvLibraryLocalAudio: 'Локальное аудио',
   tvLibraryRefresh: 'Обновить библиотеку',
+  tvLibraryResourceArticle: 'статья',
+  tvLibraryResourceBook: 'книга',
+  tvLibraryResourceLink: 'ссылка',
+  tvLibraryResourcePdf: 'PDF',
   tvLibrarySavedMedia: 'Сохранённые медиа',
   tvLoading: 'Загрузка…',
   tvMediaGoalReached: (goal: string) => `Отлично! Цель «${isolate(goal)}» на сегодня достигнута!`,
@@ -921,6 +971,7 @@ export const ruTexts = {
   tvPreviewPolling: 'Опрашиваем агент ТВ…',
   tvPreviewTapCapture: 'Нажмите «Снимок экрана ТВ», чтобы запросить изображение',
   tvPreviewWaiting: 'Ждём ответа ТВ…',
+  tvSessionExpired: 'Сеанс истёк. Войдите снова с помощью кода на телефоне.',
   tvSideNavMenuTitle: 'Меню',
   tvSwitchProfile: 'Сменить профиль',
   tvBuildLabel: (version: string) => `версия ${version}`,
@@ -949,7 +1000,6 @@ export const ruTexts = {
   tvWatchingProfile: (name: string) => `Смотрит: ${isolate(name)}`,
   tvWardPickerTitle: 'Кто смотрит?',
   tvWardPickerSubtitle: 'Выберите члена семьи. Родительский контроль действует для этого профиля.',
-  tvSessionExpired: 'Сеанс истёк. Войдите снова с помощью кода на телефоне.',
   tvSetupRequiredTitle: 'Вход на ТВ выполнен',
   tvSetupRequiredPairingNote:
     'Если вы вошли через привязку к телефону («Подключить телевизор»), панель должна открыться сама — нажмите «Выйти» ниже и снова введите 6-значный код.',
@@ -2743,6 +2793,24 @@ export const ruTexts = {
   mediaSearchViewSaved: 'Сохранённые клипы',
   mediaSearching: 'Поиск',
   mediaUpdateBookmark: 'Обновить закладку',
+  resourceCuratedAnkiReason: 'Карточки для слов между занятиями с коучем.',
+  resourceCuratedAnkiTitle: 'Anki: интервальное повторение',
+  resourceCuratedArabicReadingReason: 'Чтение по буквам — подходит для окон по 10–15 минут.',
+  resourceCuratedArabicReadingTitle: 'Курс чтения по-арабски (открытый доступ)',
+  resourceCuratedAtomicHabitsReason: 'Маленькие ежедневные шаги складываются в прочные перемены.',
+  resourceCuratedAtomicHabitsTitle: '«Атомные привычки» — краткое изложение на одной странице',
+  resourceCuratedBbcArabicReason: 'Бесплатные фразы и произношение для ежедневной практики.',
+  resourceCuratedBbcArabicTitle: 'BBC Languages — арабский',
+  resourceCuratedCouchTo5kReason: 'Постепенная программа для коротких ежедневных занятий.',
+  resourceCuratedCouchTo5kTitle: 'NHS: план Couch to 5K',
+  resourceCuratedPhysicalActivityReason:
+    'Подстройте прогулки и походы под свободные окна в расписании.',
+  resourceCuratedPhysicalActivityTitle: 'ВОЗ: основы физической активности',
+  resourceCuratedSmartRecoveryReason: 'Рабочие листы и приёмы совладания между отметками.',
+  resourceCuratedSmartRecoveryTitle: 'Инструменты SMART Recovery',
+  resourceCuratedUrgeSurfingReason:
+    'Используйте вместе с вкладкой «Тяга», когда она резко усиливается.',
+  resourceCuratedUrgeSurfingTitle: 'Сёрфинг на тяге (краткое руководство)',
   resourceLibraryAddGoal: 'Добавить цель',
   resourceLibraryAskCoach: 'Спросить тренера',
   resourceLibraryEmpty:

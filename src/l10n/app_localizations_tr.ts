@@ -771,11 +771,30 @@ export const trTexts = {
   // TV mode
   tvChatIntro:
     "Velmoran Connect sesli aramayı, SMS'i ve ekip sohbetini bir araya getirir. TV'de Connect merkezi görünür; şimdilik yanıtları telefonunuzdan gönderin.",
+  tvChatHubTitle: 'Velmoran Connect',
+  tvChatInbox: 'OV gelen kutusu',
+  tvChatInboxIntro: 'Bağlı kişilerle mesajlar (veli / özel öğretmen / gözetimdeki kişi).',
+  tvChatKindDirect: 'birebir',
+  tvChatKindGroup: 'grup',
+  tvChatNoMessages: 'Henüz mesaj yok',
+  tvChatNoThreads:
+    'Henüz konuşma yok. Mesajlaşmak için bir rehber, özel öğretmen veya gözetimdeki kişiyi bağlayın.',
+  tvChatOpenConnect: "Connect'i aç",
   tvChatReload: "Connect'i yeniden yükle",
   tvChatRetry: 'Tekrar dene',
+  tvChatThreadUntitled: 'Konuşma',
+  tvChatUnavailable: 'Mesajlar şu anda gösterilemiyor.',
+  tvCoachDisclaimerAddiction:
+    'Kademeli azaltma planı tıbbi bakımın yerini tutmaz. Ciddi bağımlılık veya yoksunluk belirtileriniz varsa kendi başınıza azaltmadan önce bir doktora görünün.',
+  tvCoachDisclaimerInjuryRehab:
+    'Buradaki rehabilitasyon önerileri geneldir ve tıbbi teşhis değildir. İyileşme egzersizlerine başlamadan önce fizyoterapistinize veya doktorunuza danışın.',
+  tvCoachDisclaimerLabel: 'Sağlık uyarısı',
+  tvCoachDisclaimerWeightLoss:
+    'Buradaki kilo ve fitness planları genel rehberliktir, tıbbi tavsiye değildir. Herhangi bir sağlık sorununuz varsa bir doktora danışın.',
   tvCoachEmpty: 'Henüz koç mesajı yok.\nBaşlamak için telefonunuzda Yapay zekâ koçunu açın.',
   tvCoachIntro:
     "Telefonunuzdaki koçtan sesli ve yazılı rehberlik. TV'de son yanıtlar görünür — yeni soruları telefondan gönderin (Ana sayfa → Yapay zekâ koçu).",
+  tvCoachRefresh: 'Yenile',
   tvCoachSuggestedActions: 'Önerilen işlemler',
   tvCoachWelcomeNoTask:
     'Şu an size neyin zor geldiğini anlatın. Alışkanlıklar, odaklanma ve sıradaki küçük adımınız konusunda yardımcı olabilirim.',
@@ -783,9 +802,17 @@ export const trTexts = {
     'Merhaba! Planınızı size göre uyarlayabilmem için telefonunuzda rol seçimini tamamlayın. O zamana kadar bana her şeyi sorabilirsiniz — alışkanlıklar, odaklanma veya sıradaki küçük adımınız.',
   tvCoachWelcomeWithTask: (task: string) =>
     `Sıradaki görevinizin "${isolate(task)}" olduğunu görüyorum. Bana her şeyi sorabilirsiniz — takıldığınız yer, motivasyon ya da nasıl başlayacağınız.`,
+  tvCoachYou: 'Siz',
   tvDetailOpen: 'Aç',
+  tvGoalsActive: 'Etkin',
+  tvGoalsCount: (count: number) => `${formatInt(count)} hedef — kategoriye göre gruplandı`,
   tvGoalsEmptyHint:
     "Henüz hedef yok — telefonunuzda bir hedef oluşturun (Hedefler → başlangıç paketleri), ardından TV'yi yeniden açın.",
+  tvGoalsMinutesPerDay: (minutes: string) => `${minutes} dk/gün`,
+  tvGoalsObligation: 'Yükümlülük',
+  tvGoalsPaused: 'Duraklatıldı',
+  tvGoalsRateLast7Days: (percent: number) => `Son 7 günde %${formatInt(percent)}`,
+  tvGoalsStreak: (days: number) => `🔥 ${formatInt(days)} günlük seri`,
   tvGregorianCalendar: 'Miladi',
   tvHijriCalendar: 'Hicri',
   tvHomeworkModeBody: "TV'nin tamamına erişmek için bugünün görevlerini telefonunuzda tamamlayın.",
@@ -794,12 +821,18 @@ export const trTexts = {
     other: (n) => `Bugün ${n} görev kaldı`,
   }),
   tvHomeworkModeTitle: 'Ödev zamanı',
+  tvLanSizeBytes: (bytes: string) => `${bytes} B`,
+  tvLanSizeKilobytes: (size: string) => `${size} KB`,
+  tvLanSizeMegabytes: (size: string) => `${size} MB`,
   tvLanSourceBluetooth: 'Bluetooth + Wi‑Fi',
   tvLanSourceWifi: 'Wi‑Fi / LAN',
   tvLanPlay: 'Oynat',
   tvLanPause: 'Duraklat',
   tvLanPlayFailed: "Bu dosya bu TV'de oynatılamıyor.",
+  tvLanUnavailable: 'Paylaşılan dosyalar şu anda okunamıyor.',
   tvLanUnsupportedFile: "Bu tür dosyalar bu TV'de açılamıyor.",
+  tvLibraryCloudEmpty: 'Burada görmek için telefonda YouTube alıntıları veya notlar kaydedin.',
+  tvLibraryCloudSection: 'Bulut kitaplığı',
   tvLibraryConnectedDevices: 'Wi‑Fi ile bağlı',
   tvLibraryConnectedDevicesEmpty:
     "Aynı Wi‑Fi ağındaki bir telefonda Velmoran Rovidodav'ı açın, ardından Yenile'ye dokunun.",
@@ -817,12 +850,18 @@ export const trTexts = {
     'Medya, hesaba bağlı telefonlardan Google Drive ve Velmoran Pro aracılığıyla senkronize edilir.',
   tvLibraryIntro:
     "Hedeflerden, telefonda kaydedilenlerden, Google Drive'dan ve Velmoran Pro'dan ses, video, PDF ve bağlantılar.",
+  tvLibraryKeyMoments: (count: number) => `${formatInt(count)} önemli an`,
   tvLibraryLanEmpty:
     "Paylaşım yapan cihaz bulunamadı. Bir telefonda (aynı Wi‑Fi) Velmoran Rovidodav'ı açın — paylaşım otomatik olarak başlar.",
   tvLibraryLanHint:
     'Aynı ağda paylaşım yapan telefonlardaki ses, video, PDF ve resimlere göz atın. Bluetooth ile eşlenmiş telefonlar, Wi‑Fi paylaşımı etkinken görünür.',
   tvLibraryLanSection: 'Yakındaki cihazlar (Wi‑Fi / LAN)',
+  tvLibraryLocalAudio: 'Yerel ses',
   tvLibraryRefresh: 'Kitaplığı yenile',
+  tvLibraryResourceArticle: 'makale',
+  tvLibraryResourceBook: 'kitap',
+  tvLibraryResourceLink: 'bağlantı',
+  tvLibraryResourcePdf: 'PDF',
   tvLibrarySavedMedia: 'Kaydedilen medya',
   tvLoading: 'Yükleniyor…',
   tvMediaGoalReached: (goal: string) => `Harika — ${isolate(goal)} hedefine bugün ulaştınız!`,
@@ -887,6 +926,7 @@ export const trTexts = {
   tvPreviewPolling: 'TV aracısı sorgulanıyor…',
   tvPreviewTapCapture: "Anlık görüntü istemek için Yakala'ya dokunun",
   tvPreviewWaiting: 'TV bekleniyor…',
+  tvSessionExpired: 'Oturumun süresi doldu. Telefonunuzdaki kodla yeniden oturum açın.',
   tvSideNavMenuTitle: 'Menü',
   tvSwitchProfile: 'Profil değiştir',
   tvBuildLabel: (version: string) => `sürüm ${version}`,
@@ -915,7 +955,6 @@ export const trTexts = {
   tvWatchingProfile: (name: string) => `İzleyen: ${isolate(name)}`,
   tvWardPickerTitle: 'Kim izliyor?',
   tvWardPickerSubtitle: 'Bir aile üyesi seçin. Ebeveyn denetimleri bu profile uygulanır.',
-  tvSessionExpired: 'Oturumun süresi doldu. Telefonunuzdaki kodla yeniden giriş yapın.',
   tvSetupRequiredTitle: 'TV girişi başarılı',
   tvSetupRequiredPairingNote:
     'Telefonla eşleştirerek (TV bağla) giriş yaptıysanız pano kendiliğinden açılmalı — aşağıdan çıkış yapıp 6 haneli kodu yeniden kullanmayı deneyin.',
@@ -2671,6 +2710,24 @@ export const trTexts = {
   mediaSearchViewSaved: 'Kayıtlı klipleri gör',
   mediaSearching: 'Aranıyor',
   mediaUpdateBookmark: 'Yer işaretini güncelle',
+  resourceCuratedAnkiReason: 'Koç seansları arasında kelime kartları.',
+  resourceCuratedAnkiTitle: 'Anki aralıklı tekrar',
+  resourceCuratedArabicReadingReason: 'Harf harf okuma — 10–15 dakikalık aralıklara uyar.',
+  resourceCuratedArabicReadingTitle: 'Arapça okuma kursu (açık erişim)',
+  resourceCuratedAtomicHabitsReason: 'Küçük günlük adımlar kalıcı değişime dönüşür.',
+  resourceCuratedAtomicHabitsTitle: 'Atomik Alışkanlıklar — tek sayfalık özet',
+  resourceCuratedBbcArabicReason: 'Günlük pratik için ücretsiz ifadeler ve telaffuz.',
+  resourceCuratedBbcArabicTitle: 'BBC Languages — Arapça',
+  resourceCuratedCouchTo5kReason: 'Kısa günlük seanslar için planlı ilerleme.',
+  resourceCuratedCouchTo5kTitle: 'NHS: Couch to 5K planı',
+  resourceCuratedPhysicalActivityReason:
+    'Yürüyüş ve doğa yürüyüşü bloklarını programındaki boşluklara göre ayarla.',
+  resourceCuratedPhysicalActivityTitle: 'DSÖ: Fiziksel aktivitenin temelleri',
+  resourceCuratedSmartRecoveryReason:
+    'Kontroller arasında çalışma sayfaları ve başa çıkma araçları.',
+  resourceCuratedSmartRecoveryTitle: 'SMART Recovery araç kutusu',
+  resourceCuratedUrgeSurfingReason: 'Yoğunluk arttığında Dürtü sekmesiyle birlikte kullan.',
+  resourceCuratedUrgeSurfingTitle: 'Dürtü sörfü (kısa rehber)',
   resourceLibraryAddGoal: 'Hedef ekle',
   resourceLibraryAskCoach: 'Koça daha fazlasını sor',
   resourceLibraryEmpty:

@@ -13,7 +13,7 @@ const PART_OF_DAY_LABELS = labelTable({
 });
 
 /** A greeting's tag: a part of the day or a goal domain, as the reader reads it. */
-function contextTagLabel(t: AppLocalizations, tag: string): string {
+export function contextTagLabel(t: AppLocalizations, tag: string): string {
   return ['morning', 'afternoon', 'evening'].includes(tag)
     ? PART_OF_DAY_LABELS(t, tag)
     : goalDomainLabel(t, tag);

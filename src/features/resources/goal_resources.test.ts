@@ -1,8 +1,13 @@
 import type { JsonValue } from '../../core/api/json';
 import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
+import {
   aggregateGoalResources,
   resourcesForCoachQuestion,
   resourcesForGoalDomain,
+  resourceTexts,
 } from './goal_resources';
 import { parseSuggestedResources } from './suggested_resources';
 
@@ -127,5 +132,29 @@ describe('aggregateGoalResources', () => {
     ['nothing with only inactive goals', [{ domain: 'fitness', active: false }], []],
   ])('%s', (_case, goals, expected) => {
     expect(titles(aggregateGoalResources(goals))).toEqual(expected);
+  });
+});
+
+describe('resourceTexts', () => {
+  // The other languages' tables load as the app loads them once its first screen is up.
+  beforeAll(() => loadAllAppLocalizations());
+
+  it("reads every curated pick in the reader's language, the rest as they came", () => {
+    const picks = aggregateGoalResources([
+      { domain: 'fitness' },
+      { domain: 'study' },
+      { domain: 'urge' },
+      { domain: 'other' },
+    ]);
+    const en = lookupAppLocalizations('en');
+    const ur = lookupAppLocalizations('ur');
+    for (const pick of picks) {
+      expect(resourceTexts(en, pick)).toEqual({ title: pick.title, reason: pick.reason });
+      const inUrdu = resourceTexts(ur, pick);
+      expect(inUrdu.title).not.toBe(pick.title);
+      expect(inUrdu.reason).toMatch(/[\u0600-\u06FF]/u);
+    }
+    const coachs = { title: 'Khan Academy: ratios', kind: 'link', url: 'https://example.org/r' };
+    expect(resourceTexts(ur, coachs)).toEqual({ title: coachs.title, reason: undefined });
   });
 });

@@ -1,67 +1,81 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
+import type { PlainTextKey } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { enTexts } from '../../l10n/app_localizations_en';
 import type { SuggestedResource } from './suggested_resources';
 
 type Group = 'fitness' | 'learning' | 'recovery' | 'general';
 
-const resource = (title: string, kind: string, url: string, reason: string) =>
-  Object.freeze({ title, kind, url, reason });
+/** The catalogue texts of each curated pick, by its address. */
+const CURATED_TEXTS = new Map<string, readonly [title: PlainTextKey, reason: PlainTextKey]>();
+
+/** A curated pick: English as the pick itself (its identity, and what the Drive index keeps). */
+function resource(
+  kind: string,
+  url: string,
+  title: PlainTextKey,
+  reason: PlainTextKey,
+): SuggestedResource {
+  CURATED_TEXTS.set(url, [title, reason]);
+  return Object.freeze({ title: enTexts[title], kind, url, reason: enTexts[reason] });
+}
 
 /** Starter picks per group, offered offline and before the coach has suggested anything. */
 const CURATED: Readonly<Record<Group, readonly SuggestedResource[]>> = {
   fitness: [
     resource(
-      'WHO: Physical activity basics',
       'link',
       'https://www.who.int/news-room/fact-sheets/detail/physical-activity',
-      'Match walk/trek blocks to your schedule windows.',
+      'resourceCuratedPhysicalActivityTitle',
+      'resourceCuratedPhysicalActivityReason',
     ),
     resource(
-      'NHS: Couch to 5K plan',
       'article',
       'https://www.nhs.uk/live-well/exercise/running-and-aerobic-exercises/get-running-with-couch-to-5k/',
-      'Structured progression for short daily sessions.',
+      'resourceCuratedCouchTo5kTitle',
+      'resourceCuratedCouchTo5kReason',
     ),
   ],
   learning: [
     resource(
-      'BBC Languages — Arabic',
       'link',
       'https://www.bbc.co.uk/languages/other/arabic/',
-      'Free phrases and pronunciation for daily practice.',
+      'resourceCuratedBbcArabicTitle',
+      'resourceCuratedBbcArabicReason',
     ),
     resource(
-      'Arabic Reading Course (open access)',
       'article',
       'https://www.arabicreadingcourse.com/',
-      'Letter-by-letter reading — pairs with 10–15 min slots.',
+      'resourceCuratedArabicReadingTitle',
+      'resourceCuratedArabicReadingReason',
     ),
     resource(
-      'Anki spaced repetition',
       'link',
       'https://apps.ankiweb.net/',
-      'Flashcards for vocabulary between coach sessions.',
+      'resourceCuratedAnkiTitle',
+      'resourceCuratedAnkiReason',
     ),
   ],
   recovery: [
     resource(
-      'Urge surfing (brief guide)',
       'article',
       'https://www.smartrecovery.org/urge-surfing/',
-      'Use with the Urge tab when intensity spikes.',
+      'resourceCuratedUrgeSurfingTitle',
+      'resourceCuratedUrgeSurfingReason',
     ),
     resource(
-      'SMART Recovery toolbox',
       'link',
       'https://www.smartrecovery.org/smart-recovery-toolbox/',
-      'Worksheets and coping tools between check-ins.',
+      'resourceCuratedSmartRecoveryTitle',
+      'resourceCuratedSmartRecoveryReason',
     ),
   ],
   general: [
     resource(
-      'Atomic Habits — one-page summary',
       'book',
       'https://jamesclear.com/atomic-habits-summary',
-      'Small daily steps stack into lasting change.',
+      'resourceCuratedAtomicHabitsTitle',
+      'resourceCuratedAtomicHabitsReason',
     ),
   ],
 };
@@ -121,4 +135,17 @@ export function aggregateGoalResources(goals: readonly unknown[]): SuggestedReso
     }
   }
   return [...picked.values()];
+}
+
+/**
+ * A resource's title and reason as the reader reads them: a curated pick's from the catalogue,
+ * anyone else's (the coach's, the server's) as they came.
+ */
+export function resourceTexts(
+  t: AppLocalizations,
+  resource: SuggestedResource,
+): { readonly title: string; readonly reason: string | undefined } {
+  const keys = resource.url === undefined ? undefined : CURATED_TEXTS.get(resource.url);
+  if (keys === undefined) return { title: resource.title, reason: resource.reason };
+  return { title: t[keys[0]], reason: t[keys[1]] };
 }

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { openStreamInApp } from '../media/media_player_route';
 import { MediaStreamRef } from '../media/media_stream_ref';
-import { aggregateGoalResources } from './goal_resources';
+import { aggregateGoalResources, resourceTexts } from './goal_resources';
 import { resourceKindIcon } from './resource_kind_icon';
 import type { SuggestedResource } from './suggested_resources';
 import './resource_library_sheet.css';
@@ -20,13 +20,13 @@ function ResourceRowContent({
   readonly resource: SuggestedResource;
   readonly stream: boolean;
 }) {
-  const reason = resource.reason ?? '';
+  const { title, reason = '' } = resourceTexts(useAppLocalizations(), resource);
   return (
     <>
       <OvIcon name={stream ? 'play_arrow' : resourceKindIcon(resource.kind)} />
       <span className="resource-library__text">
         <span className="resource-library__title">
-          <Bdi>{resource.title}</Bdi>
+          <Bdi>{title}</Bdi>
         </span>
         {reason !== '' && (
           <span className="resource-library__reason">
@@ -58,7 +58,7 @@ function ResourceLibrarySheet({
   const open = (resource: SuggestedResource, url: string, stream: boolean) => {
     if (stream) {
       close();
-      openStreamInApp(navigate, url, resource.title);
+      openStreamInApp(navigate, url, resourceTexts(t, resource).title);
       return;
     }
     // Only an absolute web address leaves the app; the sheet stays open behind it.

@@ -7,7 +7,16 @@ import {
   tvThreadKind,
   tvThreadTitle,
 } from './tv_chat_model';
+import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
 import { jsonObjectsUnder, TvAnswerShapeError } from './tv_panel_json';
+
+// The other languages' tables load as the app loads them once its first screen is up.
+await loadAllAppLocalizations();
+
+const en = lookupAppLocalizations('en');
 
 describe('tvThreadTitle', () => {
   it.each<[string, JsonObject, string]>([
@@ -27,17 +36,23 @@ describe('tvThreadTitle', () => {
     ['nothing but the id', { id: 42 }, '42'],
     ['nothing at all', {}, 'Thread'],
   ])('%s', (_, thread, title) => {
-    expect(tvThreadTitle(thread)).toBe(title);
+    expect(tvThreadTitle(thread, en)).toBe(title);
   });
 
-  it('reads the kind, "direct" when absent', () => {
-    expect([tvThreadKind({ kind: 'group' }), tvThreadKind({})]).toEqual(['group', 'direct']);
+  it('reads the kind in the reader\'s language, "direct" when absent', () => {
+    const kinds = (code: string) =>
+      ([{ kind: 'group' }, {}, { kind: 'study_circle' }] as JsonObject[]).map((thread) =>
+        tvThreadKind(thread, lookupAppLocalizations(code)),
+      );
+    expect(kinds('en')).toEqual(['group', 'direct', 'Study circle']);
+    expect(kinds('ur')).toEqual(['گروپ', 'براہِ راست', 'Study circle']);
   });
 });
 
 describe('message lines', () => {
   it.each<[JsonObject, string, string]>([
     [{ body: 'Hi', text: 'no', senderUserId: 'a', fromUserId: 'b' }, 'Hi', 'a'],
+    [{ body: 'Hi', authorName: 'Omar Khan', senderUserId: 'u-omar' }, 'Hi', 'Omar Khan'],
     [{ text: 'Yo', fromUserId: 'b' }, 'Yo', 'b'],
     [{}, '', ''],
   ])('%j', (message, body, sender) => {

@@ -1,4 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
+import { labelTable } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { jsonTextForm } from './tv_panel_json';
 
 function present(value: JsonValue | undefined): value is JsonValue {
@@ -6,7 +8,7 @@ function present(value: JsonValue | undefined): value is JsonValue {
 }
 
 /** A thread's title: its own title or label, else its first participant, else its id. */
-export function tvThreadTitle(thread: JsonObject): string {
+export function tvThreadTitle(thread: JsonObject, t: AppLocalizations): string {
   const own = present(thread['title']) ? thread['title'] : thread['label'];
   if (typeof own === 'string' && own.trim() !== '') return own;
   const participants = thread['participants'];
@@ -15,15 +17,21 @@ export function tvThreadTitle(thread: JsonObject): string {
     const name = present(first['displayName']) ? first['displayName'] : first['userId'];
     if (present(name)) return jsonTextForm(name);
   }
-  return present(thread['id']) ? jsonTextForm(thread['id']) : 'Thread';
+  return present(thread['id']) ? jsonTextForm(thread['id']) : t.tvChatThreadUntitled;
 }
 
 export function tvThreadId(thread: JsonObject): string {
   return present(thread['id']) ? jsonTextForm(thread['id']) : '';
 }
 
-export function tvThreadKind(thread: JsonObject): string {
-  return present(thread['kind']) ? jsonTextForm(thread['kind']) : 'direct';
+const THREAD_KIND_LABELS = labelTable({
+  direct: 'tvChatKindDirect',
+  group: 'tvChatKindGroup',
+});
+
+/** What kind of conversation a thread is; one with no kind is between two people. */
+export function tvThreadKind(thread: JsonObject, t: AppLocalizations): string {
+  return THREAD_KIND_LABELS(t, present(thread['kind']) ? jsonTextForm(thread['kind']) : 'direct');
 }
 
 function firstPresentText(entry: JsonObject, keys: readonly string[]): string {
@@ -38,8 +46,9 @@ export function tvMessageBody(message: JsonObject): string {
   return firstPresentText(message, ['body', 'text']);
 }
 
+/** Who wrote a message: the name the server gives, else its sender's id. */
 export function tvMessageSender(message: JsonObject): string {
-  return firstPresentText(message, ['senderUserId', 'fromUserId']);
+  return firstPresentText(message, ['authorName', 'senderName', 'senderUserId', 'fromUserId']);
 }
 
 /**

@@ -2,11 +2,13 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
 import type { JsonObject } from '../../core/api/json';
+import { RequestFailure } from '../../core/api/request_failure';
 import { buildConfig } from '../../core/config/build_config';
 import { requestFocus, type FocusNode } from '../../core/tv/dpad/focus_node';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
@@ -17,6 +19,7 @@ import {
   tvThreadKind,
   tvThreadTitle,
 } from './tv_chat_model';
+import { tvReadableApiError } from './tv_auth_recovery';
 import { TvPanelLoading } from './tv_panel_loading';
 import { jsonObjectsUnder } from './tv_panel_json';
 import { TvWebFrame } from './tv_web_frame';
@@ -37,8 +40,9 @@ interface ChatState {
 
 const INITIAL: ChatState = { loading: true, connectMode: false, threads: [], messages: [] };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** A failed request as the shared sentence; any other fault (a refused hub address, an odd answer) as one plain line. */
+function errorText(t: AppLocalizations, error: unknown): string {
+  return error instanceof RequestFailure ? tvReadableApiError(error) : t.tvChatUnavailable;
 }
 
 /** The signed-in user's inbox, read-only, or the Connect hub beside it. */
@@ -54,7 +58,7 @@ export function TvChatPanel({ toolbarFocusNode }: { readonly toolbarFocusNode: F
   const update = (change: (current: ChatState) => Partial<ChatState>) =>
     setState((current) => ({ ...current, ...change(current) }));
   const fail = (error: unknown) => {
-    if (stillShown()) update(() => ({ error: errorText(error), loading: false }));
+    if (stillShown()) update(() => ({ error: errorText(t, error), loading: false }));
   };
 
   const loadInbox = async () => {
@@ -123,17 +127,13 @@ export function TvChatPanel({ toolbarFocusNode }: { readonly toolbarFocusNode: F
   return (
     <section className="tv-panel tv-chat" data-testid="tv-chat-panel">
       <h2 className="tv-chat__title">{t.tvNavMessages}</h2>
-      <p className="tv-chat__intro">
-        {state.connectMode
-          ? t.tvChatIntro
-          : 'Messages with linked contacts (guardian / tutor / ward).'}
-      </p>
+      <p className="tv-chat__intro">{state.connectMode ? t.tvChatIntro : t.tvChatInboxIntro}</p>
       <div className="tv-chat__buttons">
         <TvFocusButton
           compact
           autofocus
           icon="refresh"
-          label={state.connectMode ? 'OV inbox' : t.tvChatReload}
+          label={state.connectMode ? t.tvChatInbox : t.tvChatReload}
           focusNode={firstButton}
           disabled={state.loading}
           onPressed={firstButtonPressed}
@@ -143,7 +143,7 @@ export function TvChatPanel({ toolbarFocusNode }: { readonly toolbarFocusNode: F
         <TvFocusButton
           compact
           icon="open_in_new"
-          label="Open Connect"
+          label={t.tvChatOpenConnect}
           focusNode={connectButton}
           disabled={state.loading}
           onPressed={() => void openConnect()}
@@ -188,6 +188,7 @@ function TvChatContent({
   onLeaveUp,
   onLeaveHubLeft,
 }: TvChatContentProps) {
+  const t = useAppLocalizations();
   if (state.error !== undefined) {
     return (
       <div className="tv-panel__centred tv-chat__failure">
@@ -204,7 +205,7 @@ function TvChatContent({
     return (
       <TvWebFrame
         url={state.hubUrl}
-        title="Connect"
+        title={t.tvChatHubTitle}
         focusNode={hubFrame}
         onArrowUp={onLeaveUp}
         onArrowLeft={onLeaveHubLeft}
@@ -213,7 +214,9 @@ function TvChatContent({
   }
   const listRef = contentList as React.RefObject<HTMLDivElement | null>;
   if (state.openThreadId !== undefined) {
-    if (state.messages.length === 0) return <p className="tv-panel__centred">No messages yet</p>;
+    if (state.messages.length === 0) {
+      return <p className="tv-panel__centred">{t.tvChatNoMessages}</p>;
+    }
     return (
       <div className="tv-chat__list" ref={listRef}>
         {state.messages.map((message, index) => (
@@ -232,11 +235,7 @@ function TvChatContent({
     );
   }
   if (state.threads.length === 0) {
-    return (
-      <p className="tv-panel__centred">
-        No conversations yet. Link a guide, tutor, or ward to message.
-      </p>
-    );
+    return <p className="tv-panel__centred">{t.tvChatNoThreads}</p>;
   }
   return (
     <div
@@ -257,11 +256,9 @@ function TvChatContent({
             <OvIcon name="chat_bubble_outline" size={28} />
             <div className="tv-chat__thread-text">
               <p className="tv-chat__thread-title" dir="auto">
-                {tvThreadTitle(thread)}
+                {tvThreadTitle(thread, t)}
               </p>
-              <p className="tv-chat__muted" dir="auto">
-                {tvThreadKind(thread)}
-              </p>
+              <p className="tv-chat__muted">{tvThreadKind(thread, t)}</p>
             </div>
             <OvIcon name="chevron_right" size={28} />
           </div>

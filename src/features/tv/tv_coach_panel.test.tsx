@@ -53,7 +53,7 @@ describe('TvCoachPanel seeding', () => {
         HttpResponse.json({
           greeting: 'Salaam Zara',
           subtitle: ' Ready? ',
-          contextTags: ['focus'],
+          contextTags: ['evening', 'weight_loss'],
         }),
       ),
     );
@@ -61,7 +61,9 @@ describe('TvCoachPanel seeding', () => {
     await settle();
     expect(store.get(coachChatProvider).map((m) => m.text)).toEqual(['Salaam Zara\n\nReady?']);
     expect(screen.getByRole('heading', { name: 'Salaam Zara' })).toBeInTheDocument();
-    expect(screen.getByText('focus')).toBeInTheDocument();
+    // Tags read as labels: a part of the day, and a domain the app does not know in its words.
+    expect(screen.getByText('evening')).toBeInTheDocument();
+    expect(screen.getByText('Weight loss')).toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate, type NavigateFunction } from 'react-router';
+import { useValueIsolation, valueIsolationOf } from '../../core/l10n/value_isolation';
 import type { AppStore } from '../../core/providers/app_store';
 import { invalidate } from '../../core/providers/future_provider';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
@@ -16,6 +17,7 @@ import {
   type CoachSuggestedAction,
 } from '../coach/coach_suggested_action';
 import { coachGreetingProvider } from '../coach/companion_greeting';
+import { contextTagLabel } from '../coach/proactive_suggestion_card';
 import {
   lastScenarioTurn,
   routedScenarioActions,
@@ -53,7 +55,7 @@ export async function openTvScenarioAction(
         '',
         action.label,
         '',
-        `${t.tvDetailOpen}: ${action.route}`,
+        `${t.tvDetailOpen}: ${valueIsolationOf(store)(action.route)}`,
       ],
       closeLabel: t.tvDetailOpen,
     },
@@ -65,10 +67,11 @@ export async function openTvScenarioAction(
 }
 
 export function TvHealthDisclaimer({ scenario }: { readonly scenario: string }) {
+  const t = useAppLocalizations();
   return (
-    <div className="tv-coach__disclaimer" role="note" aria-label="Health disclaimer">
+    <div className="tv-coach__disclaimer" role="note" aria-label={t.tvCoachDisclaimerLabel}>
       <OvIcon name="info" size={22} />
-      <p>{tvHealthDisclaimerText(scenario)}</p>
+      <p>{tvHealthDisclaimerText(t, scenario)}</p>
     </div>
   );
 }
@@ -109,6 +112,7 @@ export function TvCoachPanel() {
   const t = useAppLocalizations();
   const store = useStore();
   const stillShown = useStillShown();
+  const isolate = useValueIsolation();
   const chat = useAtomValue(coachChatProvider);
   const greetingValue = useAtomValue(coachGreetingProvider.value);
   const greeting = greetingValue.state === 'data' ? greetingValue.value : undefined;
@@ -137,7 +141,7 @@ export function TvCoachPanel() {
 
   const showMessage = (message: CoachMessage) =>
     void showTvDetailDialog({
-      title: message.isUser ? 'You' : t.tvNavCoach,
+      title: message.isUser ? t.tvCoachYou : t.tvNavCoach,
       lines: [message.text],
     });
   const subtitle = greeting?.subtitle?.trim() ?? '';
@@ -156,15 +160,15 @@ export function TvCoachPanel() {
           {greeting !== undefined && greeting.contextTags.length > 0 && (
             <div className="tv-coach__tags">
               {greeting.contextTags.map((tag) => (
-                <span key={tag} className="tv-coach__tag" dir="auto">
-                  {tag}
+                <span key={tag} className="tv-coach__tag">
+                  {contextTagLabel(t, tag)}
                 </span>
               ))}
             </div>
           )}
         </div>
         <TvFocusButton
-          label="Refresh"
+          label={t.tvCoachRefresh}
           icon="refresh"
           autofocus={chat.length === 0}
           disabled={refreshing}
@@ -177,7 +181,7 @@ export function TvCoachPanel() {
           <TvFocusChip
             autofocus
             icon="auto_awesome"
-            label={suggestion}
+            label={isolate(suggestion)}
             onPressed={() =>
               showMessage({
                 isUser: false,

@@ -6,6 +6,7 @@ import {
   tvHealthDisclaimerText,
   tvHealthScenarioOf,
 } from './tv_coach_scenario';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 
 const action = (route: string): CoachSuggestedAction => ({ type: 'unknown', route, label: route });
 const reply = (routes: string[], isUser = false): CoachMessage => ({
@@ -35,7 +36,7 @@ describe('health disclaimers', () => {
     ['weight_loss', 'weight_loss', /^Weight and fitness/u],
   ])('%s shows its own text', (key, scenario, text) => {
     expect(tvHealthScenarioOf(key)).toBe(scenario);
-    expect(tvHealthDisclaimerText(key)).toMatch(text);
+    expect(tvHealthDisclaimerText(lookupAppLocalizations('en'), key)).toMatch(text);
   });
 
   it.each([undefined, 'study', 'toString'])('%s shows none', (key) => {

@@ -1,3 +1,4 @@
+import type { AppLocalizations, TextKey } from '../../l10n/app_localizations';
 import type { OvIconName } from '../../theme/ov_icon';
 import type { CoachMessage } from '../coach/coach_chat';
 import { CoachSuggestedAction, type CoachActionType } from '../coach/coach_suggested_action';
@@ -13,13 +14,10 @@ export function routedScenarioActions(chat: readonly CoachMessage[]): CoachSugge
 }
 
 const DISCLAIMERS = {
-  addiction:
-    'A gradual taper plan is not a substitute for medical care. For severe dependence or withdrawal symptoms, see a doctor before reducing on your own.',
-  injury_rehab:
-    'Rehab guidance here is general and not a medical diagnosis. Check with your physiotherapist or doctor before starting recovery exercises.',
-  weight_loss:
-    'Weight and fitness plans here are general guidance, not medical advice. Check with a doctor if you have any health conditions.',
-} as const;
+  addiction: 'tvCoachDisclaimerAddiction',
+  injury_rehab: 'tvCoachDisclaimerInjuryRehab',
+  weight_loss: 'tvCoachDisclaimerWeightLoss',
+} as const satisfies Record<string, TextKey>;
 
 export type TvHealthScenario = keyof typeof DISCLAIMERS;
 
@@ -30,10 +28,12 @@ export function tvHealthScenarioOf(key: string | undefined): TvHealthScenario | 
     : undefined;
 }
 
-export function tvHealthDisclaimerText(scenario: string): string {
-  return scenario === 'addiction' || scenario === 'injury_rehab'
-    ? DISCLAIMERS[scenario]
-    : DISCLAIMERS.weight_loss;
+export function tvHealthDisclaimerText(t: AppLocalizations, scenario: string): string {
+  return t[
+    scenario === 'addiction' || scenario === 'injury_rehab'
+      ? DISCLAIMERS[scenario]
+      : DISCLAIMERS.weight_loss
+  ];
 }
 
 export const TV_ACTION_ICONS: Readonly<Record<CoachActionType, OvIconName>> = {

@@ -1,12 +1,23 @@
 import type { JsonObject } from '../../core/api/json';
 import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
+import {
   goalDailyMinutes,
   goalDomainLine,
+  goalDomainTitle,
   goalHeadline,
   goalStatsLine,
   groupGoalsByDomain,
   humanizeDomain,
 } from './tv_goals_model';
+
+// The other languages' tables load as the app loads them once its first screen is up.
+await loadAllAppLocalizations();
+
+const en = lookupAppLocalizations('en');
+const ur = lookupAppLocalizations('ur');
 
 describe('humanizeDomain', () => {
   it.each([
@@ -46,8 +57,8 @@ describe('a goal card', () => {
     [{ subtype: 'Quran' }, 'Quran', undefined],
     [{}, 'General', undefined],
   ])('%j: headline %j, domain line %j', (goal, headline, domainLine) => {
-    expect(goalHeadline(goal)).toBe(headline);
-    expect(goalDomainLine(goal)).toBe(domainLine);
+    expect(goalHeadline(en, goal)).toBe(headline);
+    expect(goalDomainLine(en, goal)).toBe(domainLine);
   });
 
   it.each([
@@ -71,6 +82,16 @@ describe('a goal card', () => {
     [{ currentStreak: 2.6 }, { streak: '🔥 3-day streak', rate: undefined }],
     [{ completionRateLast7d: 0.5 }, { streak: undefined, rate: '50% last 7 days' }],
   ])('statistics %j give %j', (stats, line) => {
-    expect(goalStatsLine(stats)).toEqual(line);
+    expect(goalStatsLine(en, stats)).toEqual(line);
+  });
+
+  it("names the domain in the reader's language, a domain it does not know in its words", () => {
+    expect([' Fitness', '', 'weight_loss'].map((domain) => goalDomainTitle(ur, domain))).toEqual([
+      ur.domainFitness,
+      ur.domainGeneral,
+      'Weight loss',
+    ]);
+    expect(goalHeadline(ur, { subtype: 'Quran', domain: 'faith' })).toBe('Quran');
+    expect(goalDomainLine(ur, { subtype: 'Quran', domain: 'faith' })).toBe(ur.domainFaith);
   });
 });

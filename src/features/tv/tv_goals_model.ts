@@ -1,4 +1,6 @@
 import type { JsonObject, JsonValue } from '../../core/api/json';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { goalDomainLabel } from '../goals/goal_domain_labels';
 
 /** Any value as the text it shows; none when absent. */
 function textOf(value: JsonValue | undefined): string | undefined {
@@ -16,6 +18,15 @@ export function humanizeDomain(text: string): string {
     .join(' ');
 }
 
+/**
+ * A domain as a group title or a card's line: English keeps the words of the domain itself, the
+ * other languages name the domains they know.
+ */
+export function goalDomainTitle(t: AppLocalizations, domain: string): string {
+  if (t.localeName === 'en') return humanizeDomain(domain);
+  return goalDomainLabel(t, domain.trim() === '' ? 'general' : domain.trim().toLowerCase());
+}
+
 function subtypeOf(goal: JsonObject): string {
   return textOf(goal['subtype'])?.trim() ?? '';
 }
@@ -24,16 +35,16 @@ function domainOf(goal: JsonObject): string {
   return textOf(goal['domain']) ?? '';
 }
 
-export function goalHeadline(goal: JsonObject): string {
-  return subtypeOf(goal) || humanizeDomain(domainOf(goal));
+export function goalHeadline(t: AppLocalizations, goal: JsonObject): string {
+  return subtypeOf(goal) || goalDomainTitle(t, domainOf(goal));
 }
 
 /** The humanized domain under a subtype headline, when it says something the headline does not. */
-export function goalDomainLine(goal: JsonObject): string | undefined {
+export function goalDomainLine(t: AppLocalizations, goal: JsonObject): string | undefined {
   const domain = domainOf(goal);
   if (subtypeOf(goal) === '' || domain === '') return undefined;
-  const humanized = humanizeDomain(domain);
-  return humanized.toLowerCase() === goalHeadline(goal).toLowerCase() ? undefined : humanized;
+  const title = goalDomainTitle(t, domain);
+  return title.toLowerCase() === goalHeadline(t, goal).toLowerCase() ? undefined : title;
 }
 
 /** Whole minutes; a fraction rounds half away from zero; anything else is missing. */
@@ -74,7 +85,7 @@ export interface GoalStatsLine {
 }
 
 /** The statistics line of a goal; none when there is nothing to praise. */
-export function goalStatsLine(stats: JsonObject): GoalStatsLine | undefined {
+export function goalStatsLine(t: AppLocalizations, stats: JsonObject): GoalStatsLine | undefined {
   const streakValue = stats['currentStreak'];
   const streak =
     typeof streakValue === 'number' && Number.isFinite(streakValue) ? Math.round(streakValue) : 0;
@@ -83,7 +94,7 @@ export function goalStatsLine(stats: JsonObject): GoalStatsLine | undefined {
   const hasRate = rate !== undefined && rate > 0;
   if (streak < 1 && !hasRate) return undefined;
   return {
-    streak: streak > 0 ? `🔥 ${streak}-day streak` : undefined,
-    rate: hasRate ? `${Math.round(rate * 100)}% last 7 days` : undefined,
+    streak: streak > 0 ? t.tvGoalsStreak(streak) : undefined,
+    rate: hasRate ? t.tvGoalsRateLast7Days(Math.round(rate * 100)) : undefined,
   };
 }

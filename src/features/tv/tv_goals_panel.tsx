@@ -3,6 +3,7 @@ import type { JsonObject } from '../../core/api/json';
 import { goalStatsProvider } from '../../core/providers/app_providers';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { tvGoalsListProvider } from '../../core/tv/tv_ward_data';
+import { useValueFormats } from '../../core/l10n/value_formats';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import {
@@ -11,8 +12,8 @@ import {
   goalHeadline,
   goalId,
   goalStatsLine,
+  goalDomainTitle,
   groupGoalsByDomain,
-  humanizeDomain,
 } from './tv_goals_model';
 import { TvPanelFrame } from './tv_panel_frame';
 import './tv_panels.css';
@@ -29,12 +30,10 @@ export function TvGoalsPanel() {
             <p className="tv-panel__centred">{t.tvGoalsEmptyHint}</p>
           ) : (
             <div className="tv-goals__list">
-              <p className="tv-goals__count">
-                <bdi dir="ltr">{`${list.length} goal(s) — grouped by category`}</bdi>
-              </p>
+              <p className="tv-goals__count">{t.tvGoalsCount(list.length)}</p>
               {groupGoalsByDomain(list).map((group) => (
                 <section key={group.key} className="tv-goals__group">
-                  <h2 className="tv-goals__group-title">{humanizeDomain(group.key)}</h2>
+                  <h2 className="tv-goals__group-title">{goalDomainTitle(t, group.key)}</h2>
                   {group.goals.map((goal, index) => (
                     <TvGoalCard key={goalId(goal) ?? `#${index}`} goal={goal} />
                   ))}
@@ -49,9 +48,16 @@ export function TvGoalsPanel() {
 }
 
 function TvGoalCard({ goal }: { readonly goal: JsonObject }) {
+  const t = useAppLocalizations();
+  const formats = useValueFormats();
   const active = goal['active'] === true;
   const minutes = goalDailyMinutes(goal);
-  const domainLine = goalDomainLine(goal);
+  const domainLine = goalDomainLine(t, goal);
+  const facts = [
+    t.tvGoalsMinutesPerDay(minutes === undefined ? '—' : formats.number(minutes)),
+    active ? t.tvGoalsActive : t.tvGoalsPaused,
+    ...(goal['isObligation'] === true ? [t.tvGoalsObligation] : []),
+  ];
   const id = goalId(goal);
   return (
     <TvFocusListCard>
@@ -61,16 +67,10 @@ function TvGoalCard({ goal }: { readonly goal: JsonObject }) {
         </span>
         <div className="tv-goal__text">
           <span className="tv-goal__headline" dir="auto">
-            {goalHeadline(goal)}
+            {goalHeadline(t, goal)}
           </span>
           {domainLine && <span className="tv-goal__muted">{domainLine}</span>}
-          <span className="tv-goal__line">
-            <bdi dir="ltr">
-              {`${minutes ?? '—'} min/day · ${active ? 'Active' : 'Paused'}${
-                goal['isObligation'] === true ? ' · Obligation' : ''
-              }`}
-            </bdi>
-          </span>
+          <span className="tv-goal__line">{facts.join(' · ')}</span>
           {id !== undefined && <TvGoalStatsRow goalId={id} />}
         </div>
       </div>
@@ -79,14 +79,15 @@ function TvGoalCard({ goal }: { readonly goal: JsonObject }) {
 }
 
 function TvGoalStatsRow({ goalId: id }: { readonly goalId: string }) {
+  const t = useAppLocalizations();
   const stats = useAtomValue(goalStatsProvider(id).value);
   if (stats.state !== 'data') return null;
-  const line = goalStatsLine(stats.value);
+  const line = goalStatsLine(t, stats.value);
   if (!line) return null;
   return (
     <span className="tv-goal__stats">
-      {line.streak && <bdi dir="ltr">{line.streak}</bdi>}
-      {line.rate && <bdi dir="ltr">{line.rate}</bdi>}
+      {line.streak && <span>{line.streak}</span>}
+      {line.rate && <span>{line.rate}</span>}
     </span>
   );
 }

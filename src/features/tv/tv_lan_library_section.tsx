@@ -4,6 +4,7 @@ import {
   LanDiscoveredHostsNotifier,
   lanDiscoveredHostsProvider,
 } from '../../core/lan/lan_discovered_hosts';
+import { RequestFailure } from '../../core/api/request_failure';
 import { LanMediaClient } from '../../core/lan/lan_media_client';
 import type { LanMediaEntry, LanMediaKind } from '../../core/lan/lan_media_kind';
 import { lanHttpClientProvider } from '../../core/lan/lan_platform_providers';
@@ -12,15 +13,20 @@ import { useTvBack } from '../../core/tv/dpad/tv_back_stack';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useValueFormats } from '../../core/l10n/value_formats';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
+import { tvReadableApiError } from './tv_auth_recovery';
 import { TvLanPlayerPage } from './tv_lan_player_page';
 import { lanParentPath, lanSizeLine } from './tv_lan_model';
 import { TvLoadingBar } from './tv_panel_loading';
 import './tv_lan.css';
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** A failed request as the shared sentence; any other fault of a phone's listing as one plain line. */
+const errorText = (t: AppLocalizations, error: unknown) =>
+  error instanceof RequestFailure ? tvReadableApiError(error) : t.tvLanUnavailable;
 
 interface Browsing {
   readonly host: LanShareHost;
@@ -33,6 +39,7 @@ interface Browsing {
 /** The phones sharing on the network, a folder browser for one, and its player. */
 export function TvLanLibrarySection() {
   const t = useAppLocalizations();
+  const formats = useValueFormats();
   const store = useStore();
   const hosts = useAtomValue(lanDiscoveredHostsProvider.value);
   const http = useAtomValue(lanHttpClientProvider);
@@ -64,7 +71,7 @@ export function TvLanLibrarySection() {
         stillShown() &&
         setBrowsing((c) =>
           c && c.host === host && c.path === path
-            ? { ...c, loading: false, error: errorText(error) }
+            ? { ...c, loading: false, error: errorText(t, error) }
             : c,
         ),
     );
@@ -102,7 +109,7 @@ export function TvLanLibrarySection() {
           <TvLoadingBar />
         ) : hosts.state === 'error' ? (
           <p className="tv-lan__error" role="alert" dir="auto">
-            {errorText(hosts.error)}
+            {errorText(t, hosts.error)}
           </p>
         ) : browsing ? (
           <div className="tv-lan__browser">
@@ -133,7 +140,7 @@ export function TvLanLibrarySection() {
                     </span>
                     {entry.sizeBytes !== undefined && (
                       <span className="tv-lan__row-subtitle">
-                        <Bdi>{lanSizeLine(entry.sizeBytes)}</Bdi>
+                        {lanSizeLine(t, formats, entry.sizeBytes)}
                       </span>
                     )}
                   </span>

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { valueFormatsFor } from '../../core/l10n/value_formats';
+import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
 import { lanParentPath, lanSizeLine } from './tv_lan_model';
+
+// The other languages' tables load as the app loads them once its first screen is up.
+await loadAllAppLocalizations();
+const inEnglish = (bytes: number) =>
+  lanSizeLine(lookupAppLocalizations('en'), valueFormatsFor('en'), bytes);
 
 describe('LAN listing lines', () => {
   it.each([
@@ -11,7 +21,17 @@ describe('LAN listing lines', () => {
     [1048576, '1.0 MB'],
     [5 * 1048576 + 524288, '5.5 MB'],
   ])('%i bytes read %s', (bytes, line) => {
-    expect(lanSizeLine(bytes)).toBe(line);
+    expect(inEnglish(bytes)).toBe(line);
+  });
+
+  it("writes the size in the reader's language", () => {
+    const size = (code: string) =>
+      lanSizeLine(lookupAppLocalizations(code), valueFormatsFor(code), 1536).replace(
+        /[\u2066-\u2069]/g,
+        '',
+      );
+    expect(size('ru')).toBe('1,5 КБ');
+    expect(size('ur')).toBe('1.5 کلو بائٹ');
   });
 
   it.each([

@@ -1,6 +1,12 @@
 import { LibraryItem } from '../../core/media/library_item';
-import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
 import { cloudItemLine, mergeCloudLibrary, tvDeviceLastSeen } from './tv_library_model';
+
+// The other languages' tables load as the app loads them once its first screen is up.
+await loadAllAppLocalizations();
 
 const t = lookupAppLocalizations('en');
 
@@ -48,13 +54,15 @@ describe('tvDeviceLastSeen', () => {
 });
 
 describe('cloudItemLine', () => {
-  const item = (content: Record<string, unknown>) =>
-    LibraryItem.fromJson({ id: 'i', type: 'YOUTUBE_EXTRACT', content });
+  const item = (content: Record<string, unknown>, type = 'YOUTUBE_EXTRACT') =>
+    LibraryItem.fromJson({ id: 'i', type, content });
   it.each([
-    ['the key moments', item({ notes: 'n' }), 3, 'YOUTUBE_EXTRACT · 3 key moments'],
-    ['the summary', item({ notes: 'n' }), 0, 'n'],
-    ['the type', item({}), 0, 'YOUTUBE_EXTRACT'],
-  ])('tells %s', (_case, value, count, line) => {
-    expect(cloudItemLine(value, count)).toBe(line);
+    ['the key moments', 'en', item({ notes: 'n' }), 3, 'YouTube clip · 3 key moments'],
+    ['the summary', 'en', item({ notes: 'n' }), 0, 'n'],
+    ['the type', 'en', item({}), 0, 'YouTube clip'],
+    ['an unknown type in words', 'en', item({}, 'AUDIO_MEMO'), 0, 'Audio memo'],
+    ['one key moment in Russian', 'ru', item({}), 1, 'Клип YouTube · 1 ключевой момент'],
+  ])('tells %s (%s)', (_case, code, value, count, line) => {
+    expect(cloudItemLine(lookupAppLocalizations(code), value, count)).toBe(line);
   });
 });

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonValue } from '../../core/api/json';
-import { LibraryItem } from '../../core/media/library_item';
+import { labelTable } from '../../core/l10n/label_table';
+import { LIBRARY_ITEM_TYPE_LABELS, LibraryItem } from '../../core/media/library_item';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 
 const MINUTE_MS = 60_000;
@@ -51,7 +52,20 @@ export function tvDeviceLastSeen(
 }
 
 /** A cloud row's second line: its type and key-moment count, else its summary, else its type. */
-export function cloudItemLine(item: LibraryItem, keyMomentCount: number): string {
-  if (keyMomentCount > 0) return `${item.type} · ${keyMomentCount} key moments`;
-  return LibraryItem.summaryBullet(item) ?? item.type;
+export function cloudItemLine(
+  t: AppLocalizations,
+  item: LibraryItem,
+  keyMomentCount: number,
+): string {
+  const type = LIBRARY_ITEM_TYPE_LABELS(t, item.type);
+  if (keyMomentCount > 0) return `${type} · ${t.tvLibraryKeyMoments(keyMomentCount)}`;
+  return LibraryItem.summaryBullet(item) ?? type;
 }
+
+/** A goal resource's kind, on the rows that have no reason to show. */
+export const RESOURCE_KIND_LABELS = labelTable({
+  article: 'tvLibraryResourceArticle',
+  book: 'tvLibraryResourceBook',
+  link: 'tvLibraryResourceLink',
+  pdf: 'tvLibraryResourcePdf',
+});

@@ -29,12 +29,18 @@ import {
 import type { MediaBookmark } from '../media/media_bookmark_store';
 import { mediaBookmarkStoreProvider } from '../media/media_bookmark_store';
 import { openMediaPlayer } from '../media/media_player_route';
+import { streamProviderName } from '../media/media_stream_ref';
 import { MediaWatchArgs } from '../media/media_watch_args';
-import { aggregateGoalResources } from '../resources/goal_resources';
+import { aggregateGoalResources, resourceTexts } from '../resources/goal_resources';
 import type { SuggestedResource } from '../resources/suggested_resources';
 import { tvReadableApiError } from './tv_auth_recovery';
 import { TvLanLibrarySection } from './tv_lan_library_section';
-import { cloudItemLine, mergeCloudLibrary, tvDeviceLastSeen } from './tv_library_model';
+import {
+  cloudItemLine,
+  mergeCloudLibrary,
+  RESOURCE_KIND_LABELS,
+  tvDeviceLastSeen,
+} from './tv_library_model';
 import { TvPanelFrame } from './tv_panel_frame';
 import { TvLoadingBar } from './tv_panel_loading';
 import './tv_library_panel.css';
@@ -216,9 +222,7 @@ function TvLibraryContent({ goals }: { readonly goals: readonly JsonObject[] }) 
         {syncing && <TvLoadingBar />}
       </header>
 
-      <h3 className="tv-library__section" lang="en">
-        Cloud library
-      </h3>
+      <h3 className="tv-library__section">{t.tvLibraryCloudSection}</h3>
       {cloudLoading ? (
         <TvLoadingBar />
       ) : cloudError !== undefined ? (
@@ -226,16 +230,14 @@ function TvLibraryContent({ goals }: { readonly goals: readonly JsonObject[] }) 
           {cloudError}
         </p>
       ) : cloudItems.length === 0 ? (
-        <p className="tv-library__muted">
-          <bdi dir="ltr">Save YouTube extracts or notes on phone to see them here.</bdi>
-        </p>
+        <p className="tv-library__muted">{t.tvLibraryCloudEmpty}</p>
       ) : (
         cloudItems.map((item) => (
           <TvLibraryRow
             key={item.id}
             icon={item.type === YOUTUBE_EXTRACT ? 'videocam' : 'book'}
             title={item.title}
-            line={<Bdi>{cloudItemLine(item, libraryItemKeyMoments(item).length)}</Bdi>}
+            line={cloudItemLine(t, item, libraryItemKeyMoments(item).length)}
             trailing="play_arrow"
             onPressed={() => void openLibraryItem(navigate, item, { tvLeanback: true })}
           />
@@ -282,7 +284,11 @@ function TvLibraryContent({ goals }: { readonly goals: readonly JsonObject[] }) 
               icon={isLocalAudio(bookmark) ? 'audiotrack' : 'videocam'}
               title={bookmark.title}
               line={
-                <bdi dir="ltr">{isLocalAudio(bookmark) ? 'Local audio' : bookmark.provider}</bdi>
+                isLocalAudio(bookmark) ? (
+                  t.tvLibraryLocalAudio
+                ) : (
+                  <Bdi>{streamProviderName(bookmark.provider)}</Bdi>
+                )
               }
               onPressed={() => openBookmark(bookmark)}
             />
@@ -315,16 +321,19 @@ function TvLibraryContent({ goals }: { readonly goals: readonly JsonObject[] }) 
       {resources.length === 0 ? (
         <p className="tv-library__muted">{t.tvLibraryGoalsEmpty}</p>
       ) : (
-        resources.map((resource) => (
-          <TvLibraryRow
-            key={resource.url ?? resource.title}
-            icon={resource.kind === 'pdf' ? 'picture_as_pdf' : 'link'}
-            title={resource.title}
-            line={<bdi dir="ltr">{resource.reason ?? resource.kind}</bdi>}
-            trailing="open_in_new"
-            onPressed={() => openResource(resource)}
-          />
-        ))
+        resources.map((resource) => {
+          const { title, reason } = resourceTexts(t, resource);
+          return (
+            <TvLibraryRow
+              key={resource.url ?? resource.title}
+              icon={resource.kind === 'pdf' ? 'picture_as_pdf' : 'link'}
+              title={title}
+              line={reason ?? RESOURCE_KIND_LABELS(t, resource.kind)}
+              trailing="open_in_new"
+              onPressed={() => openResource(resource)}
+            />
+          );
+        })
       )}
     </>
   );

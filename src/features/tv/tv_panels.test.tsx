@@ -65,25 +65,25 @@ describe('TvTodayPanel', () => {
     const { store } = await renderToday();
     const chips = within(screen.getByRole('group')).getAllByRole('button');
     expect(chips.map((chip) => chip.textContent)).toEqual([
-      'Mon, Dec 21',
-      'Tue, Dec 22',
-      'Wed, Dec 23',
-      'Thu, Dec 24',
-      'Fri, Dec 25',
-      'Sat, Dec 26',
-      'Sun, Dec 27',
+      'Mon 21 Dec',
+      'Tue 22 Dec',
+      'Wed 23 Dec',
+      'Thu 24 Dec',
+      'Fri 25 Dec',
+      'Sat 26 Dec',
+      'Sun 27 Dec',
     ]);
     expect(chips[2]).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(chips[6]!);
     await settle();
     expect(store.get(scheduleDailyQueryDateProvider)).toBe('2026-12-27');
-    const sunday = within(screen.getByRole('group')).getByRole('button', { name: 'Sun, Dec 27' });
+    const sunday = within(screen.getByRole('group')).getByRole('button', { name: 'Sun 27 Dec' });
     act(() => sunday.focus());
     fireEvent.keyDown(sunday, { key: 'ArrowRight' });
     await settle();
     expect(store.get(scheduleDailyQueryDateProvider)).toBe('2026-12-28');
     expect(within(screen.getByRole('group')).getAllByRole('button')[0]).toHaveTextContent(
-      'Mon, Dec 28',
+      'Mon 28 Dec',
     );
     fireEvent.keyDown(screen.getByRole('button', { name: /Next day/ }), { key: 'ArrowLeft' });
     await settle();

@@ -1,12 +1,19 @@
 import type { JsonObject } from '../../core/api/json';
 import { valueFormatsFor } from '../../core/l10n/value_formats';
 import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
+import {
   taskStartText,
   tvDayTitle,
   tvWeekChipLabel,
   upNextTask,
   weekDatesMonSun,
 } from './tv_today_model';
+
+// The other languages' tables load as the app loads them once its first screen is up.
+await loadAllAppLocalizations();
 
 describe('weekDatesMonSun', () => {
   it.each([
@@ -79,23 +86,44 @@ describe('upNextTask', () => {
 describe('day labels', () => {
   const week = weekDatesMonSun('2026-12-23');
   const en = valueFormatsFor('en');
+  const t = lookupAppLocalizations('en');
   const withoutIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
 
   it("titles the day in the reader's language, or in the Islamic calendar by its place in the week", () => {
-    expect(tvDayTitle('2026-12-23', week, 'gregorian', en)).toBe('Wednesday, December 23, 2026');
+    expect(tvDayTitle('2026-12-23', week, 'gregorian', en, t)).toBe('Wednesday, December 23, 2026');
+    const ur = lookupAppLocalizations('ur');
     expect(
-      withoutIsolates(tvDayTitle('2026-12-23', week, 'gregorian', valueFormatsFor('ur'))),
+      withoutIsolates(tvDayTitle('2026-12-23', week, 'gregorian', valueFormatsFor('ur'), ur)),
     ).toBe('بدھ، 23 دسمبر، 2026');
-    expect(tvDayTitle('2026-12-23', week, 'islamic', en)).toBe(
-      tvWeekChipLabel('2026-12-21', 2, 'islamic', en),
+    expect(tvDayTitle('2026-12-23', week, 'islamic', en, t)).toBe(
+      tvWeekChipLabel('2026-12-21', 2, 'islamic', en, t),
     );
-    expect(tvDayTitle('2026-12-23', week, 'islamic', en)).toMatch(/ AH$/);
+    expect(tvDayTitle('2026-12-23', week, 'islamic', en, t)).toMatch(/ AH$/);
   });
 
-  it('labels the chips with the short weekday and day, or with the Islamic date', () => {
-    expect(tvWeekChipLabel('2026-12-21', 0, 'gregorian', en)).toBe('Mon, Dec 21');
-    expect(tvWeekChipLabel('2026-12-21', 6, 'gregorian', en)).toBe('Sun, Dec 27');
-    expect(tvWeekChipLabel('2026-12-21', 6, 'islamic', en)).toMatch(/^\d+ \D+ \d+ AH$/);
+  it.each([
+    ['en', 'gregorian', 'Mon 21 Dec', 'Sun 27 Dec'],
+    ['en', 'islamic', '11 Rajab 1448 AH', '17 Rajab 1448 AH'],
+    ['ur', 'islamic', '11 رجب 1448 ہجری', '17 رجب 1448 ہجری'],
+  ] as const)('labels the %s chips of a %s week', (code, mode, first, last) => {
+    const t = lookupAppLocalizations(code);
+    const formats = valueFormatsFor(code);
+    expect(withoutIsolates(tvWeekChipLabel('2026-12-21', 0, mode, formats, t))).toBe(first);
+    expect(withoutIsolates(tvWeekChipLabel('2026-12-21', 6, mode, formats, t))).toBe(last);
+  });
+
+  it('reads the Urdu and Arabic Gregorian chips with their own weekday and month names', () => {
+    for (const code of ['ur', 'ar']) {
+      const label = tvWeekChipLabel(
+        '2026-12-21',
+        0,
+        'gregorian',
+        valueFormatsFor(code),
+        lookupAppLocalizations(code),
+      );
+      expect(label).not.toMatch(/[A-Za-z]/);
+      expect(label).toContain('21');
+    }
   });
 
   it("gives a task its start time in the reader's language, or none", () => {

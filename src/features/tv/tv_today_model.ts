@@ -1,7 +1,8 @@
 import type { OvPlannerCalendarMode } from '../../core/preferences/program_planner_prefs';
 import { taskMinute, taskStatus, type TaskMap } from '../../core/schedule/daily_schedule_snapshot';
 import type { ValueFormats } from '../../core/l10n/value_formats';
-import { islamicDayLabel, planDayDate, planDayLabel } from '../program/program_day_labels';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { localizedDayLabel, planDayDate } from '../program/program_day_labels';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
@@ -56,27 +57,28 @@ export function tvDayTitle(
   week: readonly string[],
   mode: OvPlannerCalendarMode,
   formats: ValueFormats,
+  t: AppLocalizations,
 ): string {
   if (mode !== 'islamic') return formats.longDate(snapshotDate);
   const monday = week[0] ?? snapshotDate;
   const position = Math.min(6, Math.max(0, week.indexOf(snapshotDate)));
   try {
-    return planDayLabel(position, 'islamic', monday);
+    return localizedDayLabel(t, planDayDate(monday, position), 'islamic');
   } catch {
     return formats.longDate(snapshotDate);
   }
 }
 
-/** The week strip's label of the chip `index` days after the week's Monday. */
+/** The week strip's label of the chip `index` days after the week's Monday, as a program day reads. */
 export function tvWeekChipLabel(
   monday: string,
   index: number,
   mode: OvPlannerCalendarMode,
   formats: ValueFormats,
+  t: AppLocalizations,
 ): string {
   try {
-    const date = planDayDate(monday, index);
-    return mode === 'islamic' ? islamicDayLabel(date) : formats.shortDay(date);
+    return localizedDayLabel(t, planDayDate(monday, index), mode);
   } catch {
     return formats.shortDay(monday);
   }

@@ -168,7 +168,7 @@ function TvTodayContent({
           focusNode={previousNode}
           onPressed={() => onShiftDay(-1)}
         />
-        <span className="tv-today__day-title">{tvDayTitle(day.date, week, mode, formats)}</span>
+        <span className="tv-today__day-title">{tvDayTitle(day.date, week, mode, formats, t)}</span>
         <TvFocusButton
           label={t.todayNextDay}
           trailingIcon="chevron_right"
@@ -180,7 +180,7 @@ function TvTodayContent({
         {week.map((weekDate, index) => (
           <TvFocusChip
             key={weekDate}
-            label={tvWeekChipLabel(monday, index, mode, formats)}
+            label={tvWeekChipLabel(monday, index, mode, formats, t)}
             selected={weekDate === queryDate}
             onPressed={() => onSelectDate(weekDate)}
           />
