@@ -9,6 +9,7 @@ import { buildConfig } from '../../core/config/build_config';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { writeAuthState } from '../../core/session/session_user';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
+import { untilAnswered, watchAnswers } from '../../test/answered_calls';
 import { createTestStore } from '../../test/test_store';
 import { PartyQuestCard } from './party_quest_card';
 
@@ -51,13 +52,8 @@ async function renderCard(userId = 'u-guardian') {
   act(() =>
     store.set(writeAuthState, { state: 'data', value: { userId } as never, reloading: false }),
   );
-  // Whether the card's last read (the family dashboard) has been answered.
-  const dashboard = { answered: false };
-  const api = store.get(apiProvider);
-  const readDashboard = api.getGuardianDashboard.bind(api);
-  vi.spyOn(api, 'getGuardianDashboard').mockImplementation((...args) =>
-    readDashboard(...args).finally(() => (dashboard.answered = true)),
-  );
+  // The card's last read.
+  const dashboard = watchAnswers(store.get(apiProvider), 'getGuardianDashboard');
   render(
     <Provider store={store}>
       <RouterProvider router={createMemoryRouter([{ path: '*', element: <PartyQuestCard /> }])} />
@@ -100,8 +96,7 @@ describe('PartyQuestCard', () => {
 
   it('shows nothing to a user who observes nobody and has no quest', async () => {
     const { dashboard } = await renderCard('u-alone');
-    // Polled in a later task: by then the answer has been read and drawn.
-    await act(() => vi.waitFor(() => expect(dashboard.answered).toBe(true)));
+    await untilAnswered(dashboard);
     expect(screen.queryByTestId('party_quest_card')).toBeNull();
   });
 });
