@@ -221,8 +221,12 @@ describe('one pass at a time', () => {
     const firstPass = outbox.flush(delivery);
     await vi.waitFor(() => expect(delivery.sentKeys()).toEqual(['a']));
 
+    const flush = vi.spyOn(outbox, 'flush');
     const submitted = outbox.submit('b', { idempotencyKey: 'b' }, delivery);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Stored and its pass asked for (the memory store answers within promise jobs, so a pass
+    // that did not wait would have sent it by the time this is seen).
+    await vi.waitFor(() => expect(flush).toHaveBeenCalledOnce());
+    expect(queuedKeys(outbox)).toContain('b');
     expect(delivery.sentKeys()).toEqual(['a']);
     held.open(200);
     expect(await firstPass).toEqual({ sent: 1, refused: 0 });
