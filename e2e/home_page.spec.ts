@@ -124,7 +124,8 @@ test('the streak-at-risk banner tells the server once for each banner', async ({
     ]);
   // Drawn again with other lists, the same banner stays quiet.
   await page.getByRole('button', { name: 'Show all features' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Focus mode' })).toBeVisible();
+  await expect(page.getByTestId('streak_at_risk_banner')).toBeVisible();
   expect(await nudges()).toHaveLength(1);
   await page.reload();
   await expect(page.getByTestId('streak_at_risk_banner')).toBeVisible();
