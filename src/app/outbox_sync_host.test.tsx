@@ -20,11 +20,12 @@ import { offlineActionQueueProvider } from '../features/goals/offline_action_que
 import { scheduleTaskOutboxProvider } from '../features/schedule/schedule_task_outbox';
 import { createTestStore } from '../test/test_store';
 import { OutboxSyncHost } from './outbox_sync_host';
+import type * as OutboxReplay from './outbox_replay';
 
 /** How many replays the host started and how many ended, and whether the stored queues moved. */
 const replays = vi.hoisted(() => ({ started: 0, ended: 0, queuesMoved: false }));
 vi.mock('./outbox_replay', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./outbox_replay')>();
+  const actual = await importOriginal<typeof OutboxReplay>();
   return {
     ...actual,
     moveLegacyQueues: (...args: Parameters<typeof actual.moveLegacyQueues>) =>
