@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { gate } from '../../core/outbox/outbox_test_kit';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { apiProvider } from '../../core/api/api_providers';
 import { untilAnswered, watchAnswers } from '../../test/answered_calls';
@@ -100,9 +101,11 @@ describe('formatTimeOfDay', () => {
 
 describe('AvailabilityPage loading the saved windows', () => {
   it('shows "Loading availability…" and then an editor seeded in server order', async () => {
-    backend().switches.delayMs = 30;
+    const answer = gate();
+    backend().switches.held = answer.opened;
     await renderSchedulePage(<AvailabilityPage />);
     expect(await screen.findByText('Loading availability…')).toBeInTheDocument();
+    answer.open();
     await screen.findByText(
       'Add time blocks when you are usually free. Saving replaces your previous list on the server.',
     );
