@@ -62,14 +62,16 @@ test('Mark done on the focus card sends one change, and the celebration closes b
   await page.route('**/api/schedule/daily/*', (route) =>
     route.fulfill({ json: dayWith(t1Status) }),
   );
+  // The answer waits until both taps are in: a second tap meanwhile must send nothing.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
   await page.route('**/api/schedule/tasks/t1', async (route: Route) => {
     const request = route.request();
     patches.push({
       body: request.postDataJSON(),
       key: request.headers()['idempotency-key'] ?? null,
     });
-    // A slow answer: a second tap meanwhile must send nothing.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await answered;
     t1Status = 'completed';
     await route.fulfill({ json: { task: { id: 't1', status: 'completed' } } });
   });
@@ -92,6 +94,7 @@ test('Mark done on the focus card sends one change, and the celebration closes b
     button.click();
     button.click();
   });
+  answer();
   const celebration = page.getByRole('alertdialog', { name: 'Task complete' });
   await expect(celebration).toContainText('Nice — keep the momentum going.');
   await expect(celebration).toBeHidden();
