@@ -195,16 +195,20 @@ describe('one pass at a time', () => {
   it('never sends an entry twice when flushes overlap, and later ones share one pass', async () => {
     const { outbox } = await openTestOutbox();
     await queue(outbox, ['a', 'b', 'c']);
+    // Every answer waits until all three flushes have been asked for.
+    const answers = gate();
     const slow = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      await answers.opened;
       return 200 as const;
     };
     const delivery = scriptedDelivery([slow, slow, slow]);
-    const reports = await Promise.all([
+    const flushes = [
       outbox.flush(delivery),
       outbox.flush(delivery),
       outbox.flush(scriptedDelivery()),
-    ]);
+    ];
+    answers.open();
+    const reports = await Promise.all(flushes);
     expect(reports).toEqual([
       { sent: 3, refused: 0 },
       { sent: 0, refused: 0 },
