@@ -1,5 +1,5 @@
 import { expect, test } from './support/demo';
-import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { dismissWhatsNew, homePromptsReached, signInAsDemoUser } from './support/sign_in';
 import { chooseLanguage, chooseTheme } from './support/settings';
 
 test('the splash gives way to the sign-in page for a signed-out user', async ({ page }) => {
@@ -42,10 +42,12 @@ test.describe('signed in', () => {
   }) => {
     await expect(page.getByRole('navigation')).toBeVisible();
     await page.screenshot({ path: 'test-results/shell-home.png', fullPage: true });
+    const promptsReached = homePromptsReached(page);
     await page.reload();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.waitForTimeout(300);
+    // Past the notes without showing them again.
+    await promptsReached;
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Sign out' }).click();

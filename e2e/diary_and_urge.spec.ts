@@ -110,15 +110,19 @@ test('a diary entry under a passphrase stays sealed, opens on unlock, and a dist
   const sms = page.getByRole('button', { name: /^Open SMS/ });
   await expect(sms).toBeEnabled();
   await sms.hover();
+  // The hold's time passes only as the test moves the page's clock.
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.mouse.down();
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await page.mouse.up();
   expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(
     [],
   );
   await page.mouse.down();
-  await page.waitForTimeout(3300);
+  await page.clock.runFor(3300);
   await page.mouse.up();
+  await page.clock.resume();
   const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
   expect(opened).toHaveLength(1);
   expect(opened[0]).toMatch(/^sms:/);

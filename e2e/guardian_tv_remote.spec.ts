@@ -68,7 +68,8 @@ test("the TV remote reaches the ward's TV: minutes, lock, extra time, memo, prev
   await page.getByRole('link', { name: 'Voice memo' }).click();
   await page.getByRole('button', { name: 'Hold to record memo' }).click();
   await expect(page.getByRole('timer')).toContainText('Recording…');
-  await page.waitForTimeout(1200);
+  // A memo of at least a second: the page counts it.
+  await expect(page.getByRole('timer')).toHaveText('Recording… 1s');
   const memos = await recordBodies(page, '**/api/tv/agent/memos');
   await page.getByRole('button', { name: 'Stop & send' }).click();
   await expect(snackBar(page)).toHaveText('Memo sent — TV should play within seconds');

@@ -62,14 +62,16 @@ test('Mark done on the focus card sends one change, and the celebration closes b
   await page.route('**/api/schedule/daily/*', (route) =>
     route.fulfill({ json: dayWith(t1Status) }),
   );
+  // The answer waits until both taps are in: a second tap meanwhile must send nothing.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
   await page.route('**/api/schedule/tasks/t1', async (route: Route) => {
     const request = route.request();
     patches.push({
       body: request.postDataJSON(),
       key: request.headers()['idempotency-key'] ?? null,
     });
-    // A slow answer: a second tap meanwhile must send nothing.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await answered;
     t1Status = 'completed';
     await route.fulfill({ json: { task: { id: 't1', status: 'completed' } } });
   });
@@ -92,6 +94,7 @@ test('Mark done on the focus card sends one change, and the celebration closes b
     button.click();
     button.click();
   });
+  answer();
   const celebration = page.getByRole('alertdialog', { name: 'Task complete' });
   await expect(celebration).toContainText('Nice — keep the momentum going.');
   await expect(celebration).toBeHidden();
@@ -124,7 +127,8 @@ test('the streak-at-risk banner tells the server once for each banner', async ({
     ]);
   // Drawn again with other lists, the same banner stays quiet.
   await page.getByRole('button', { name: 'Show all features' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Focus mode' })).toBeVisible();
+  await expect(page.getByTestId('streak_at_risk_banner')).toBeVisible();
   expect(await nudges()).toHaveLength(1);
   await page.reload();
   await expect(page.getByTestId('streak_at_risk_banner')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './support/demo';
-import { signInAsDemoUser } from './support/sign_in';
+import { homePromptsReached, signInAsDemoUser } from './support/sign_in';
 
 // The background-run guide is about Android's battery savers: a phone's browser.
 test.use({
@@ -91,8 +91,10 @@ test('a new user walks the welcome steps, fixes a social link and lands home onc
   await guide.getByRole('button', { name: 'Got it' }).click();
   await expect(guide).toBeHidden();
 
+  const promptsReached = homePromptsReached(page);
   await page.reload();
   await expect(page.getByRole('navigation')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await promptsReached;
   await expect(page.getByText('Keep OV running in the background')).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -48,7 +48,8 @@ async function longPressDrag(page: Page, source: Locator, target: Locator): Prom
   const toY = to.y + to.height / 2;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  // Held long enough, the clip is lifted: it fades where it lay.
+  await expect(source).toHaveCSS('opacity', '0.4');
   await page.mouse.move(toX, toY, { steps: 12 });
   // The day under the dragged block is tinted.
   await expect(target).toHaveClass(/program-day--over/);

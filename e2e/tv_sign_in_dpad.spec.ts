@@ -47,8 +47,10 @@ test('on the TV sign-in page the arrow keys reach every control', async ({ page 
   const reached = new Set([start.focused]);
   for (const key of walk) {
     await page.keyboard.press(key);
-    // Choosing a delivery hands the focus back to the number a moment later.
-    await page.waitForTimeout(150);
+    // Choosing a delivery lets go of the focus and hands it to the number a moment later.
+    await page.waitForFunction(
+      () => document.activeElement !== null && document.activeElement !== document.body,
+    );
     const { focused, chosen } = await whereTheRemoteIs(page);
     reached.add(focused);
     // A chip the arrow chose counts as reached even when the focus moved on.

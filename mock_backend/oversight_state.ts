@@ -1002,6 +1002,11 @@ export class FamilyOversightDemo {
     return () => listeners.delete(listener);
   }
 
+  /** How many relay sockets are listening for the ward's events now. */
+  relayListenerCount(wardUserId: string): number {
+    return this.relayListeners.get(wardUserId)?.size ?? 0;
+  }
+
   relayCommand(wardUserId: string, eventType: string, payload: JsonObject): Reply {
     this.managedWard(wardUserId);
     const event = this.command(wardUserId, eventType, payload);

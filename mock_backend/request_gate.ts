@@ -77,6 +77,7 @@ export function requestGate(
   const apiPath = /^https?:/.test(apiBase) ? new URL(apiBase).pathname : apiBase;
   return http.all(`${apiBase}/*`, async ({ request }) => {
     if (switches.delayMs > 0) await delay(switches.delayMs);
+    if (switches.held) await switches.held;
     if (switches.networkError) return HttpResponse.error();
     const failure = failureOf(switches);
     if (failure) return failure;

@@ -13,6 +13,8 @@ export interface BackendSwitches {
   serviceUnavailableBody: Record<string, unknown> | undefined;
   /** Milliseconds to wait before answering. */
   delayMs: number;
+  /** While set, requests wait for it before answering: a test's server that answers when told. */
+  held: Promise<void> | undefined;
   /** The server applies each request and then the reply is lost, as on a broken connection. */
   dropReplyAfterApply: boolean;
   /** The routing stand-in fails the maker's server, or both servers. */
@@ -28,6 +30,7 @@ export function createSwitches(): BackendSwitches {
     rateLimitRetryAfter: undefined,
     serviceUnavailableBody: undefined,
     delayMs: 0,
+    held: undefined,
     dropReplyAfterApply: false,
     routingDown: 'none',
     failingRoutes: [],

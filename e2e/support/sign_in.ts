@@ -36,3 +36,14 @@ export async function dismissWhatsNew(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: 'Got it' }).click();
   await expect(dialog).toBeHidden();
 }
+
+/**
+ * Resolves once Home has fetched the background-run guide's code, which it asks for only
+ * after the release notes were shown and closed, or found already seen. Start waiting before
+ * the page (re)loads.
+ */
+export function homePromptsReached(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) =>
+    /\/background_run_guide-[^/]*\.js$/.test(new URL(response.url()).pathname),
+  );
+}

@@ -20,6 +20,22 @@ import { offlineActionQueueProvider } from '../features/goals/offline_action_que
 import { scheduleTaskOutboxProvider } from '../features/schedule/schedule_task_outbox';
 import { createTestStore } from '../test/test_store';
 import { OutboxSyncHost } from './outbox_sync_host';
+import type * as OutboxReplay from './outbox_replay';
+
+/** How many replays the host started and how many ended, and whether the stored queues moved. */
+const replays = vi.hoisted(() => ({ started: 0, ended: 0, queuesMoved: false }));
+vi.mock('./outbox_replay', async (importOriginal) => {
+  const actual = await importOriginal<typeof OutboxReplay>();
+  return {
+    ...actual,
+    moveLegacyQueues: (...args: Parameters<typeof actual.moveLegacyQueues>) =>
+      actual.moveLegacyQueues(...args).finally(() => (replays.queuesMoved = true)),
+    replayOutboxes: (...args: Parameters<typeof actual.replayOutboxes>) => {
+      replays.started += 1;
+      return actual.replayOutboxes(...args).finally(() => (replays.ended += 1));
+    },
+  };
+});
 
 const BASE = buildConfig.apiBase;
 
@@ -49,6 +65,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   for (const key of Object.keys(answers)) delete answers[key];
   writes.length = 0;
+  Object.assign(replays, { started: 0, ended: 0, queuesMoved: false });
   setConnectivityOverride(['wifi']);
 });
 afterEach(() => {
@@ -120,11 +137,16 @@ async function mount(prepare?: (store: AppStore) => Promise<unknown>) {
       <SnackBarHost />
     </Provider>,
   );
-  await settle();
+  await act(() => vi.waitFor(() => expect(replays.queuesMoved).toBe(true)));
   return store;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * Waits until the host has started `count` replays in all and every one of them has ended
+ * (a replay it did not start would have started at once, from the trigger's own call).
+ */
+const replayed = (count: number) =>
+  act(() => vi.waitFor(() => expect(replays).toMatchObject({ started: count, ended: count })));
 const resume = () => act(() => emitAppLifecycleForTesting('resume'));
 const network = (kinds: ConnectivityKind[]) => act(() => setConnectivityOverride(kinds));
 const signIn = (store: AppStore, userId = 'u1') =>
@@ -179,7 +201,7 @@ describe('OutboxSyncHost', () => {
     answers['/goals/intake'] = [503];
     const store = await mount((store) => queueGoal(store, 'u1'));
     await signIn(store);
-    await settle();
+    await replayed(1);
     expect(writes).toEqual([GOAL]);
     expect(status()).toBeUndefined();
   });
@@ -192,7 +214,8 @@ describe('OutboxSyncHost', () => {
     await network(kinds);
     if (signedInFirst) await signIn(store);
     await resume();
-    await settle();
+    // The sign-in's replay and the resume's; signed out, only the resume's.
+    await replayed(signedInFirst ? 2 : 1);
     expect(writes).toEqual([]);
     expect(waiting(store).goals).toBe(1);
   });
@@ -201,18 +224,18 @@ describe('OutboxSyncHost', () => {
     answers['/goals/intake'] = [503, 503, 503];
     const store = await mount((store) => queueGoal(store, 'u1'));
     await signIn(store);
-    await settle();
+    await replayed(1);
     expect(writes).toEqual([GOAL]);
     await network(['mobile']);
-    await settle();
+    await replayed(1);
     expect(writes).toEqual([GOAL]);
     await network(['none']);
     await network(['wifi']);
-    await settle();
+    await replayed(2);
     expect(writes).toEqual([GOAL, GOAL]);
     await network(['mobile']);
     await network(['wifi', 'mobile']);
-    await settle();
+    await replayed(2);
     expect(writes).toEqual([GOAL, GOAL]);
   });
 
@@ -226,7 +249,7 @@ describe('OutboxSyncHost', () => {
     await resume();
     await resume();
     await act(async () => release());
-    await settle();
+    await replayed(2);
     expect(writes).toEqual([GOAL, GOAL]);
   });
 
@@ -238,11 +261,11 @@ describe('OutboxSyncHost', () => {
       await store.get(northStarEventQueueProvider).enqueue({ name: 'plan_approved' }, meta('u1'));
     });
     await signIn(store);
-    await settle();
+    await replayed(1);
     expect(writes).toEqual([GOAL, EVENTS]);
     // Paused: a resume sends nothing more.
     await resume();
-    await settle();
+    await replayed(2);
     expect(writes).toEqual([GOAL, EVENTS]);
     await act(() => store.set(writeAuthState, signedOut));
     await signIn(store);

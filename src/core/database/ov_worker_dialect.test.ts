@@ -154,11 +154,11 @@ describe('the worker dialect', () => {
   });
 
   it('serialises concurrent callers on the one connection', async () => {
-    const databaseOver = await freshDialect({
-      createWorker: () => new InThreadWorker(async () => memoryEngine()),
-    });
+    const worker = new InThreadWorker(async () => memoryEngine());
+    const databaseOver = await freshDialect({ createWorker: () => worker });
     const db = databaseOver();
     const at = new Date(0);
+    let sentDuringTransaction: number | undefined;
     await Promise.all([
       db
         .transaction(async (tx) => {
@@ -169,7 +169,11 @@ describe('the worker dialect', () => {
               createdAt: at,
             }),
           );
-          await new Promise((resolve) => setTimeout(resolve, 10));
+          // The in-thread worker and its engine answer within promise jobs: by the next task
+          // an outside insert that did not wait for the connection has reached the worker.
+          const sent = worker.received.length;
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          sentDuringTransaction = worker.received.length - sent;
           throw new Error('roll back');
         })
         .catch(() => undefined),
@@ -177,6 +181,7 @@ describe('the worker dialect', () => {
         OvOutgoingSyncCompanion.insert({ operation: 'outside', payloadJson: '{}', createdAt: at }),
       ),
     ]);
+    expect(sentDuringTransaction).toBe(0);
     // Had the outside insert slipped into the transaction, the rollback would have taken it too.
     expect((await db.selectOutgoingSync()).map((row) => row.operation)).toEqual(['outside']);
   });

@@ -5,6 +5,7 @@ import { routeAppLinks } from './app_link_routes';
 const app = vi.hoisted(() => ({
   launchUrl: undefined as string | undefined,
   launchFails: false,
+  launchAsked: false,
   urlOpen: [] as ((event: { url: string }) => void)[],
 }));
 
@@ -26,6 +27,7 @@ vi.mock('@capacitor/app', () => ({
       return { remove: async () => undefined };
     },
     getLaunchUrl: async () => {
+      app.launchAsked = true;
       if (app.launchFails) throw new Error('not available');
       return app.launchUrl === undefined ? undefined : { url: app.launchUrl };
     },
@@ -38,17 +40,23 @@ async function listen(launchUrl?: string) {
   app.launchUrl = launchUrl;
   const locations: string[] = [];
   const stop = routeAppLinks((route) => locations.push(route.location));
-  // The launch link is read asynchronously; a turn of the event loop lets it through.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Seen in a later task: the platform's answer has been handed to the router by then.
+  await vi.waitFor(() => expect(app.launchAsked).toBe(true));
+  await linksRouted();
   return { locations, stop };
 }
 
-// The link table loads with the first link; here it is loaded before, so that a turn of the
-// event loop is enough for a link to be routed.
-beforeAll(() => import('./route_for_deep_link'));
+/**
+ * The link table loads with the first link; here it is loaded before. A link asks for the
+ * table as it arrives, so the table reaches it before it reaches a later ask: once this
+ * resolves, every link that arrived before has been routed.
+ */
+const linksRouted = () => import('./route_for_deep_link');
+beforeAll(linksRouted);
 
 afterEach(() => {
   app.launchFails = false;
+  app.launchAsked = false;
 });
 
 describe('routeAppLinks', () => {
@@ -87,7 +95,7 @@ describe('routeAppLinks', () => {
     );
     openUrl('ov://guide?code=late');
     stop();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await linksRouted();
     expect(locations).toHaveLength(3);
   });
 

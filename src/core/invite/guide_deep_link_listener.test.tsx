@@ -20,7 +20,9 @@ async function listening() {
     </Provider>,
   );
   const at = () => `${router.state.location.pathname}${router.state.location.search}`;
-  return { store, at, prefs: store.get(observerInvitePrefsProvider) };
+  const visited: string[] = [];
+  router.subscribe(() => visited.push(at()));
+  return { store, at, visited, prefs: store.get(observerInvitePrefsProvider) };
 }
 
 describe('app links', () => {
@@ -43,11 +45,14 @@ describe('app links', () => {
   });
 
   it('drops links that are not the app’s and observer links without a code', async () => {
-    const { at, prefs } = await listening();
+    const { at, visited, prefs } = await listening();
     deliverAppLinkForTesting(`https://${apiHostName()}/invite/observer?code=%20`);
     deliverAppLinkForTesting('https://elsewhere.example/invite/observer?code=abc123');
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(at()).toBe('/');
+    // Links open in the order they came: once the next one has opened, those two were dropped.
+    deliverAppLinkForTesting('ov://comms/thread/42');
+    await waitFor(() => expect(at()).toBe('/messages?thread=42'));
+    expect(visited).toEqual(['/messages?thread=42']);
     expect(prefs.readPendingCode()).toBeUndefined();
   });
 });

@@ -278,8 +278,9 @@ describe('the TV receiver', () => {
   it('treats a body that ends short of its length as a failed write, keeping the earlier file', async () => {
     const { upload, folder, server, headers } = await receiver();
     await upload('clip.mp4', 'old');
-    const status = await new Promise<number | string>((resolve) => {
-      const req = httpRequest(
+    let req!: ReturnType<typeof httpRequest>;
+    const status = new Promise<number | string>((resolve) => {
+      req = httpRequest(
         {
           host: '127.0.0.1',
           port: server.port,
@@ -291,9 +292,13 @@ describe('the TV receiver', () => {
       );
       req.on('error', () => resolve('dropped'));
       req.write('only part');
-      setTimeout(() => req.destroy(), 50);
     });
-    expect(status).not.toBe(200);
+    // The connection drops while the server is writing the body.
+    await expect
+      .poll(async () => (await readdir(folder)).some((name) => name.includes('.part-')))
+      .toBe(true);
+    req.destroy();
+    expect(await status).not.toBe(200);
     // The part file is removed once the server has seen the connection drop.
     await expect.poll(() => readdir(folder)).toEqual(['clip.mp4']);
     expect(await readFile(join(folder, 'clip.mp4'), 'utf8')).toBe('old');

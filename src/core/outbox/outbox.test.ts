@@ -195,16 +195,20 @@ describe('one pass at a time', () => {
   it('never sends an entry twice when flushes overlap, and later ones share one pass', async () => {
     const { outbox } = await openTestOutbox();
     await queue(outbox, ['a', 'b', 'c']);
+    // Every answer waits until all three flushes have been asked for.
+    const answers = gate();
     const slow = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      await answers.opened;
       return 200 as const;
     };
     const delivery = scriptedDelivery([slow, slow, slow]);
-    const reports = await Promise.all([
+    const flushes = [
       outbox.flush(delivery),
       outbox.flush(delivery),
       outbox.flush(scriptedDelivery()),
-    ]);
+    ];
+    answers.open();
+    const reports = await Promise.all(flushes);
     expect(reports).toEqual([
       { sent: 3, refused: 0 },
       { sent: 0, refused: 0 },
@@ -221,8 +225,12 @@ describe('one pass at a time', () => {
     const firstPass = outbox.flush(delivery);
     await vi.waitFor(() => expect(delivery.sentKeys()).toEqual(['a']));
 
+    const flush = vi.spyOn(outbox, 'flush');
     const submitted = outbox.submit('b', { idempotencyKey: 'b' }, delivery);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Stored and its pass asked for (the memory store answers within promise jobs, so a pass
+    // that did not wait would have sent it by the time this is seen).
+    await vi.waitFor(() => expect(flush).toHaveBeenCalledOnce());
+    expect(queuedKeys(outbox)).toContain('b');
     expect(delivery.sentKeys()).toEqual(['a']);
     held.open(200);
     expect(await firstPass).toEqual({ sent: 1, refused: 0 });

@@ -86,10 +86,11 @@ describe('AndroidLocalNotifications', () => {
     expect(plan.mock.calls).toEqual([
       [{ notificationId: 9100, channelId: 'plan', actionId: 'done', payload: 'task-1' }],
     ]);
-    await Promise.resolve();
-    expect(plugin.LocalNotifications.cancel).toHaveBeenCalledWith({
-      notifications: [{ id: 9100 }],
-    });
+    await vi.waitFor(() =>
+      expect(plugin.LocalNotifications.cancel).toHaveBeenCalledWith({
+        notifications: [{ id: 9100 }],
+      }),
+    );
   });
 
   it('repeats a daily notification at its wall time', async () => {

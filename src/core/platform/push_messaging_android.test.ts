@@ -49,7 +49,9 @@ describe('AndroidPushMessaging', () => {
     const client = new AndroidPushMessaging();
     const received = vi.fn();
     client.onForegroundMessage(received);
-    await Promise.resolve();
+    await vi.waitFor(() =>
+      expect(plugin.listeners.get('pushNotificationReceived')).toHaveLength(1),
+    );
     plugin.emit('pushNotificationReceived', {
       id: 'm-1',
       title: 'Hi',

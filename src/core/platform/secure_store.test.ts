@@ -54,9 +54,12 @@ describe('WebSecureStore', () => {
     opens.mockImplementationOnce(() => {
       throw new Error('IndexedDB is unavailable');
     });
-    const retried = new WebSecureStore(indexedDbSealingKey(), storage);
+    const sealingKey = indexedDbSealingKey();
+    const retried = new WebSecureStore(sealingKey, storage);
     retried.prepare();
-    await new Promise((settled) => setTimeout(settled, 0));
+    expect(opens).toHaveBeenCalledTimes(1);
+    // The prepared key's failure, which lets the key go for the next use.
+    await expect(sealingKey()).rejects.toThrow('IndexedDB is unavailable');
     expect(await retried.read('k')).toBe('v');
     expect(opens).toHaveBeenCalledTimes(2);
   });

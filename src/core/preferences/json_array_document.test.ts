@@ -28,8 +28,8 @@ describe('JsonArrayDocument', () => {
   ])('%s', async (_name, raw, items, aside) => {
     const prefs = await storeWith(raw);
     expect(numbers(prefs).read()).toEqual(items);
-    await Promise.resolve();
-    expect(prefs.getString(unreadableKeyOf(KEY))).toBe(aside);
+    // Whether the text is put aside is decided as it is read; the keeping may take a moment.
+    await vi.waitFor(() => expect(prefs.getString(unreadableKeyOf(KEY))).toBe(aside));
   });
 
   it('keeps the unreadable text aside when the next write replaces the list', async () => {

@@ -1,6 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'jotai';
+import { untilAnswered, watchAnswers } from '../../test/answered_calls';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
+import { deviceProfileSyncProvider } from '../device/device_profile_sync';
 import { androidTvReadyProvider } from '../device/android_tv';
 import { emitAppLifecycleForTesting } from '../platform/app_lifecycle';
 import { setLocalNotificationClient, WebLocalNotifications } from '../platform/local_notifications';
@@ -8,6 +10,7 @@ import { InMemoryPushMessaging, setPushMessagingClient } from '../platform/push_
 import type { AppStore } from '../providers/app_store';
 import { writeAuthState } from '../session/session_user';
 import { PushLifecycleHost, type ReminderScheduler } from './push_lifecycle_host';
+import { pushTokenServiceProvider } from './push_providers';
 import { nudgeFrequencyProvider } from './push_settings';
 import { NudgeFrequency } from './push_token_service';
 
@@ -29,10 +32,11 @@ function recordingReminders() {
   return { calls, scheduler };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
+/** Mounts the host for a signed-in user and waits until its first synchronisation has ended. */
 async function mount(store: AppStore) {
   const reminders = recordingReminders();
+  const registering = watchAnswers(store.get(pushTokenServiceProvider), 'registerIfEnabled');
+  const deviceSyncs = watchAnswers(store.get(deviceProfileSyncProvider), 'syncIfNeeded');
   render(
     <Provider store={store}>
       <PushLifecycleHost reminders={() => reminders.scheduler} wakeChain={wakeChain}>
@@ -40,8 +44,9 @@ async function mount(store: AppStore) {
       </PushLifecycleHost>
     </Provider>,
   );
-  await settle();
-  return reminders;
+  await untilAnswered(registering);
+  await untilAnswered(deviceSyncs);
+  return { ...reminders, registering, deviceSyncs };
 }
 
 const writesTo = (path: string) =>
@@ -72,7 +77,7 @@ describe('PushLifecycleHost', () => {
   it('with the push switch off registers nothing and still runs the reminders', async () => {
     const { store } = await storeSignedInAs(AISHA, { ov_push_notifications_enabled: false });
     const reminders = await mount(store);
-    await vi.waitFor(() => expect(reminders.calls).toEqual([7200]));
+    expect(reminders.calls).toEqual([7200]);
     expect(writesTo('/push/register')).toEqual([]);
   });
 
@@ -102,10 +107,10 @@ describe('PushLifecycleHost', () => {
     const reminders = await mount(store);
     act(() => emitAppLifecycleForTesting('resume'));
     act(() => emitAppLifecycleForTesting('pause'));
-    await vi.waitFor(() => {
-      expect(writesTo('/push/register')).toHaveLength(2);
-      expect(reminders.calls).toEqual([7200, 7200]);
-    });
+    await untilAnswered(reminders.registering, 2);
+    await untilAnswered(reminders.deviceSyncs, 2);
+    expect(writesTo('/push/register')).toHaveLength(2);
+    expect(reminders.calls).toEqual([7200, 7200]);
     // The device block went with the first synchronisation.
     expect(writesTo('/auth/profile')).toHaveLength(1);
   });

@@ -31,8 +31,6 @@ function setUp(overrides: Partial<PushCoordinatorDeps> = {}) {
   return { messaging, notifications, navigate, state, deps, coordinator };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('PushMessagingCoordinator', () => {
   it('shows a foreground message with its own texts, or the defaults without them', async () => {
     const { messaging, notifications, coordinator } = setUp();
@@ -42,11 +40,12 @@ describe('PushMessagingCoordinator', () => {
       notification: { title: 'Your coach', body: 'Ready?' },
     });
     const second = messaging.deliver({ data: { type: 'schedule_nudge', taskId: 't-1' } });
-    await settle();
-    expect(notifications.shown().map((shown) => [shown.id, shown.title, shown.body])).toEqual([
-      [first.id, 'Your coach', 'Ready?'],
-      [second.id, 'Velmoran Rovidodav', 'You have a schedule reminder.'],
-    ]);
+    await vi.waitFor(() =>
+      expect(notifications.shown().map((shown) => [shown.id, shown.title, shown.body])).toEqual([
+        [first.id, 'Your coach', 'Ready?'],
+        [second.id, 'Velmoran Rovidodav', 'You have a schedule reminder.'],
+      ]),
+    );
     expect(notifications.shown()[1]).toMatchObject({
       channelId: PUSH_NOTIFICATION_CHANNEL_ID,
       payload: '{"type":"schedule_nudge","taskId":"t-1"}',
@@ -57,7 +56,7 @@ describe('PushMessagingCoordinator', () => {
     const { messaging, notifications, navigate, coordinator } = setUp();
     await coordinator.start();
     const shown = messaging.deliver({ data: { type: 'wake_chain_phone' } });
-    await settle();
+    await vi.waitFor(() => expect(notifications.shown().map(({ id }) => id)).toEqual([shown.id]));
     notifications.tap(shown.id);
     expect(navigate).toHaveBeenCalledWith('/automation/wake-chain', {});
   });
@@ -79,8 +78,8 @@ describe('PushMessagingCoordinator', () => {
       const { messaging, notifications, deps, coordinator } = setUp();
       await coordinator.start();
       messaging.deliver({ data });
-      await settle();
-      expect(deps.wakeChain[action]).toHaveBeenCalledWith(...args);
+      // Handed over, the message is done with: nothing is shown after the hand-over.
+      await vi.waitFor(() => expect(deps.wakeChain[action]).toHaveBeenCalledWith(...args));
       expect(notifications.shown()).toEqual([]);
     },
   );
@@ -107,9 +106,8 @@ describe('PushMessagingCoordinator', () => {
     await Promise.all([coordinator.start(), coordinator.start()]);
     await coordinator.start();
     messaging.deliver({ data: { type: 'coach_nudge' } });
-    await settle();
+    await vi.waitFor(() => expect(notifications.shown()).toHaveLength(1));
     expect(notifications.initializeCount).toBe(1);
-    expect(notifications.shown()).toHaveLength(1);
   });
 
   it.each([
@@ -120,8 +118,8 @@ describe('PushMessagingCoordinator', () => {
     const { messaging, state, deps, coordinator } = setUp();
     Object.assign(state, { userId, pushEnabled });
     await coordinator.start();
+    // Whether to register is decided within the refresh event itself.
     messaging.rotateToken('fcm-2');
-    await settle();
     expect(deps.registerToken).toHaveBeenCalledTimes(posts);
   });
 });

@@ -202,8 +202,14 @@ describe('signing in with a code by phone', () => {
           { phone: '+923001234567', code: '123456' },
         ]);
       } else {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        expect(sent('/auth/otp/verify')).toEqual([]);
+        // The code typed by hand is the first and only one verified: the autofill sent none.
+        await user.clear(codeField());
+        await user.type(codeField(), DEMO_OTP_CODE);
+        await user.click(verifyButton());
+        expect(await screen.findByText('Home page')).toBeInTheDocument();
+        expect(sent('/auth/otp/verify').map((r) => r.body)).toEqual([
+          { phone: '+923001234567', code: DEMO_OTP_CODE },
+        ]);
       }
     },
   );

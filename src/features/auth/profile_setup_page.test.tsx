@@ -319,10 +319,17 @@ describe('user-name availability', () => {
   it('does not ask about an invalid name, and a failed check refuses nothing', async () => {
     server.use(http.get(`${BASE}/auth/username-available`, () => HttpResponse.error()));
     const { user } = await renderPage();
-    await fillBasics(user, { username: 'a!' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await pickPhoto(user);
+    await user.type(field('Display name (required)'), 'Aisha Khan');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const letters of ['a', 'a!']) {
+      fireEvent.change(field('Username (required)'), { target: { value: letters } });
+      await act(() => vi.advanceTimersByTimeAsync(500));
+    }
+    vi.useRealTimers();
     expect(availabilityChecks()).toEqual([]);
 
+    // Had the invalid name been asked about, its check would come before this one.
     await user.clear(field('Username (required)'));
     await user.type(field('Username (required)'), 'aisha_k');
     await waitFor(() => expect(availabilityChecks()).toEqual(['aisha_k']));
@@ -555,9 +562,11 @@ describe('finishing the first run', () => {
   });
 
   it('returns to page 1 when the user name was refused after leaving it', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.get(`${BASE}/auth/username-available`, async () => {
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        await answered;
         return HttpResponse.json({ available: false, reason: 'That username is taken' });
       }),
     );
@@ -566,6 +575,7 @@ describe('finishing the first run', () => {
     // Continue before the availability answer arrives: a running check does not block.
     await user.click(button('Continue'));
     await continueTo(user, 3);
+    answer();
     await screen.findByText('That username is taken');
     await user.click(button('Skip optional'));
     await waitFor(() => expect(stepLine()).toHaveTextContent(/^Step 1 of 8/));

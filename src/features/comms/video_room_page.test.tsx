@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, RouterProvider, useNavigate } from 'react-router';
@@ -174,14 +174,17 @@ describe('VideoRoomPage', () => {
 });
 
 describe('openVideoForBooking', () => {
+  /** The last press's opening, to wait for its end. */
+  let opening: Promise<void> | undefined;
+
   function Opener({ store, role }: { store: AppStore; role: string }) {
     const navigate = useNavigate();
     return (
       <button
         type="button"
-        onClick={() =>
-          void openVideoForBooking({ store, navigate, stillShown: () => true }, 'bk-1', role)
-        }
+        onClick={() => {
+          opening = openVideoForBooking({ store, navigate, stillShown: () => true }, 'bk-1', role);
+        }}
       >
         Open
       </button>
@@ -211,8 +214,10 @@ describe('openVideoForBooking', () => {
 
   it('opens nothing when the answer names no session', async () => {
     env.server.use(http.post(`${BASE}/sessions/video`, () => HttpResponse.json({})));
+    opening = undefined;
     const router = await open('student');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(opening).toBeDefined();
+    await act(() => opening);
     expect(within(document.body).getByRole('button', { name: 'Open' })).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/');
   });

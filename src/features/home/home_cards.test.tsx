@@ -5,10 +5,11 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { secureStoreProvider } from '../../core/api/api_providers';
+import { apiProvider, secureStoreProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { goalStatsProvider } from '../../core/providers/app_providers';
+import { invalidate } from '../../core/providers/future_provider';
 import type { AppStore } from '../../core/providers/app_store';
 import { writeAuthState } from '../../core/session/session_user';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
@@ -101,8 +102,11 @@ describe('StreakAtRiskBanner', () => {
       ]),
     );
     // The statistics read again and the banner redrawn: nothing more is sent.
-    await act(async () => store.set(goalStatsProvider('g1').refresh));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const nudge = vi.spyOn(store.get(apiProvider), 'postRewardsStreakNudge');
+    await act(() => invalidate(store, goalStatsProvider('g1')));
+    expect(store.get(goalStatsProvider('g1').value)).toMatchObject({ reloading: false });
+    expect(screen.getByTestId('streak_at_risk_banner')).toBeVisible();
+    expect(nudge).not.toHaveBeenCalled();
     expect(nudges).toHaveLength(1);
   });
 
@@ -111,11 +115,17 @@ describe('StreakAtRiskBanner', () => {
     ['a streak not at risk', 4, false],
   ])('shows nothing and sends nothing for %s', async (_, streak, risky) => {
     atRisk = risky;
-    await renderWith(
+    const { store } = await renderWith(
       <StreakAtRiskBanner goalId="g1" goalDomain="fitness" currentStreak={streak} />,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const nudge = vi.spyOn(store.get(apiProvider), 'postRewardsStreakNudge');
+    // The statistics have come and the banner has drawn them.
+    await act(() => store.get(goalStatsProvider('g1').future));
+    await waitFor(() =>
+      expect(store.get(goalStatsProvider('g1').value)).toMatchObject({ state: 'data' }),
+    );
     expect(screen.queryByTestId('streak_at_risk_banner')).toBeNull();
+    expect(nudge).not.toHaveBeenCalled();
     expect(nudges).toEqual([]);
   });
 });

@@ -4,11 +4,12 @@ import { Provider } from 'jotai';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { secureStoreProvider } from '../../core/api/api_providers';
+import { apiProvider, secureStoreProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { writeAuthState } from '../../core/session/session_user';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
+import { untilAnswered, watchAnswers } from '../../test/answered_calls';
 import { createTestStore } from '../../test/test_store';
 import { PartyQuestCard } from './party_quest_card';
 
@@ -51,18 +52,20 @@ async function renderCard(userId = 'u-guardian') {
   act(() =>
     store.set(writeAuthState, { state: 'data', value: { userId } as never, reloading: false }),
   );
+  // The card's last read.
+  const dashboard = watchAnswers(store.get(apiProvider), 'getGuardianDashboard');
   render(
     <Provider store={store}>
       <RouterProvider router={createMemoryRouter([{ path: '*', element: <PartyQuestCard /> }])} />
       <SnackBarHost />
     </Provider>,
   );
-  return userEvent.setup();
+  return { user: userEvent.setup(), dashboard };
 }
 
 describe('PartyQuestCard', () => {
   it('offers a streak with the first family member who has an id, and then shows it', async () => {
-    const user = await renderCard();
+    const { user } = await renderCard();
     const card = within(await screen.findByTestId('party_quest_card'));
     expect(card.getByText(/together with Zara\./)).toBeVisible();
     await user.click(card.getByRole('button', { name: 'Start a family streak' }));
@@ -76,7 +79,7 @@ describe('PartyQuestCard', () => {
 
   it('checks in once for a double tap', async () => {
     quests = [{ label: 'Walks', currentStreak: 3, longestStreak: 5, bothCheckedInToday: false }];
-    const user = await renderCard();
+    const { user } = await renderCard();
     const button = await screen.findByTestId('party_quest_check_in_button');
     expect(screen.getByText('Best 5')).toBeVisible();
     await user.dblClick(button);
@@ -92,8 +95,8 @@ describe('PartyQuestCard', () => {
   });
 
   it('shows nothing to a user who observes nobody and has no quest', async () => {
-    await renderCard('u-alone');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const { dashboard } = await renderCard('u-alone');
+    await untilAnswered(dashboard);
     expect(screen.queryByTestId('party_quest_card')).toBeNull();
   });
 });

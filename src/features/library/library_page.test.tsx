@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { gate } from '../../core/outbox/outbox_test_kit';
 import userEvent from '@testing-library/user-event';
 import { openNodeOvDatabase } from '../../core/database/ov_database_node';
 import { ovDatabaseProvider } from '../../core/database/ov_database_provider';
@@ -39,12 +40,14 @@ describe('LibraryPage', () => {
     await renderLibrary();
     const field = screen.getByPlaceholderText('Paste a YouTube URL');
     await userEvent.type(field, 'https://www.youtube.com/watch?v=dQw4w9WgXcQ');
-    double.backend.switches.delayMs = 150;
+    const answer = gate();
+    double.backend.switches.held = answer.opened;
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     // The second Enter lands while the first extraction runs.
     expect(field).toHaveValue('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
     expect(screen.getByText('Extracting…')).toBeInTheDocument();
     await userEvent.type(field, '{Enter}');
+    answer.open();
     expect(await screen.findByText('Saved to library')).toBeInTheDocument();
     expect(field).toHaveValue('');
     const extracts = double.backend.world.recorded.writes.filter((write) =>

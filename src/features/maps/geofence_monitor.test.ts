@@ -48,11 +48,8 @@ describe('geofenceMonitorFor', () => {
     const { store, notices, device, writes } = await watchingThePark();
     expect(device.watches).toEqual([{ highAccuracy: false, distanceFilterM: 25 }]);
 
+    // The first fix tells nothing: the lists below hold only what the second fix caused.
     device.move(PARK.latitude, PARK.longitude);
-    await Promise.resolve();
-    expect(notices.shown()).toEqual([]);
-    expect(writes('/geofences/events')).toEqual([]);
-
     device.move(...NORTH_OF_PARK);
     await vi.waitFor(() => expect(writes('/geofences/events')).toHaveLength(1));
     expect(notices.shown().map((n) => n.title)).toEqual(['Left F-9 Park']);
@@ -88,7 +85,6 @@ describe('GeofenceMonitor', () => {
     });
     return { device, events, shown, watcher };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('counts a fix exactly on the circle as inside', async () => {
     const onTheCircle = distanceMetres(
@@ -100,8 +96,7 @@ describe('GeofenceMonitor', () => {
     await watcher.start([zone]);
     device.move(0.01, 0);
     device.move(0.001, 0);
-    await settle();
-    expect(events).toEqual([['z', true]]);
+    await vi.waitFor(() => expect(events).toEqual([['z', true]]));
   });
 
   it('watches nothing without an enabled zone', async () => {
@@ -117,8 +112,9 @@ describe('GeofenceMonitor', () => {
     device.move(...NORTH_OF_PARK);
     await watcher.start([PARK]);
     device.move(PARK.latitude, PARK.longitude);
-    await settle();
-    expect(events).toEqual([]);
+    // Only the way out is a crossing: the fix before the restart was forgotten.
+    device.move(...NORTH_OF_PARK);
+    await vi.waitFor(() => expect(events).toEqual([[PARK.id, false]]));
     await watcher.stop();
     expect(watcher.watching).toBe(false);
     expect(device.watching).toBe(false);
@@ -130,11 +126,12 @@ describe('GeofenceMonitor', () => {
     await watcher.start([PARK, desk]);
     device.move(PARK.latitude, PARK.longitude);
     device.move(...NORTH_OF_PARK);
-    await settle();
-    expect(events).toEqual([
-      [PARK.id, false],
-      ['desk', true],
-    ]);
+    await vi.waitFor(() =>
+      expect(events).toEqual([
+        [PARK.id, false],
+        ['desk', true],
+      ]),
+    );
     expect(shown).toEqual(['out F-9 Park', 'in Desk']);
   });
 });

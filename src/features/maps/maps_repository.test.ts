@@ -141,8 +141,7 @@ describe('MapsRepository zones', () => {
         synced: false,
       },
     ]);
-    await Promise.resolve();
-    expect(prefs.getString(unreadableKeyOf(MAPS_GEOFENCES_KEY))).toBe(raw);
+    await vi.waitFor(() => expect(prefs.getString(unreadableKeyOf(MAPS_GEOFENCES_KEY))).toBe(raw));
   });
 
   it('is read through the zone list provider', async () => {

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { gate } from '../../core/outbox/outbox_test_kit';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { apiProvider } from '../../core/api/api_providers';
+import { untilAnswered, watchAnswers } from '../../test/answered_calls';
 import { AvailabilityPage } from './availability_page';
 import { formatTimeOfDay } from './availability_draft';
 import {
@@ -98,9 +101,11 @@ describe('formatTimeOfDay', () => {
 
 describe('AvailabilityPage loading the saved windows', () => {
   it('shows "Loading availability…" and then an editor seeded in server order', async () => {
-    backend().switches.delayMs = 30;
+    const answer = gate();
+    backend().switches.held = answer.opened;
     await renderSchedulePage(<AvailabilityPage />);
     expect(await screen.findByText('Loading availability…')).toBeInTheDocument();
+    answer.open();
     await screen.findByText(
       'Add time blocks when you are usually free. Saving replaces your previous list on the server.',
     );
@@ -309,14 +314,15 @@ describe('AvailabilityPage editing and saving', () => {
 
   it('does nothing more once the page has been left during a save', async () => {
     const open = holdNextSave();
-    const { user, router } = await renderEditor();
+    const { user, router, store } = await renderEditor();
+    const save = watchAnswers(store.get(apiProvider), 'replaceScheduleAvailability');
     await user.click(saveButton());
     await act(() => router.navigate('/elsewhere'));
     expect(screen.getByText('Somewhere else')).toBeInTheDocument();
 
     open();
-    await waitFor(() => expect(savedBodies()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await untilAnswered(save);
+    expect(savedBodies()).toHaveLength(1);
     expect(shownSnackBar()).toBeUndefined();
     // The saved list is not read again for a page that is gone.
     expect(sent('GET', '/schedule/availability')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { gate } from '../../core/outbox/outbox_test_kit';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import {
   API_BASE,
@@ -32,9 +33,11 @@ async function shownInsights() {
 
 describe('ScheduleInsightsPage with the demo insights', () => {
   it('shows "Loading insights…", then the notes, the saved windows and the hourly series', async () => {
-    backend().switches.delayMs = 30;
+    const answer = gate();
+    backend().switches.held = answer.opened;
     const loading = renderSchedulePage(<ScheduleInsightsPage />);
     expect(await screen.findByText('Loading insights…')).toBeInTheDocument();
+    answer.open();
     await loading;
     await screen.findByRole('heading', { name: 'Notes' });
 

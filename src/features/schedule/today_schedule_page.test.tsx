@@ -2,9 +2,11 @@ import { valueFormatsFor } from '../../core/l10n/value_formats';
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { northStarEventQueueProvider } from '../../core/analytics/north_star_event_logger';
+import { apiProvider } from '../../core/api/api_providers';
 import type { JsonObject } from '../../core/api/json';
 import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
 import type { AppStore } from '../../core/providers/app_store';
+import { untilAnswered, watchAnswers } from '../../test/answered_calls';
 import { wholeText } from '../../test/whole_text';
 import { addCalendarDaysYmd } from './schedule_day_switch';
 import {
@@ -312,6 +314,7 @@ describe('TodaySchedulePage plan request', () => {
     const { user, unmount, store } = await renderTodayPage({ date: UNPLANNED });
     await screen.findByText('No plan for this day yet');
     const hold = gate();
+    const generate = watchAnswers(store.get(apiProvider), 'postScheduleGenerate');
     api.server.use(
       http.post(
         `${API_BASE}/schedule/generate`,
@@ -329,7 +332,7 @@ describe('TodaySchedulePage plan request', () => {
     const reads = api.sent('GET', '/schedule/daily/').length;
     unmount();
     hold.open();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilAnswered(generate);
     expect(api.sent('GET', '/schedule/daily/')).toHaveLength(reads);
     expect(store.get(scheduleDailyQueryDateProvider)).toBe(UNPLANNED);
   });

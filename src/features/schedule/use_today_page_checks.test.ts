@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import type { AppStore } from '../../core/providers/app_store';
 import { useTodayPageChecks } from './use_today_page_checks';
 
@@ -9,7 +9,6 @@ vi.mock('./today_page_checks', () => ({ runTodayPageChecks: checks.run }));
 const store = {} as AppStore;
 const frames: FrameRequestCallback[] = [];
 const paintFrame = () => frames.splice(0).forEach((callback) => callback(performance.now()));
-const aWhile = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeEach(() => {
   frames.length = 0;
@@ -21,25 +20,27 @@ beforeEach(() => {
   checks.run.mockReset().mockReturnValue(checks.stop);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('useTodayPageChecks', () => {
   it('starts the checks once a frame with the day is painted, and stops them on leaving', async () => {
     const { rerender, unmount } = renderHook(({ shown }) => useTodayPageChecks(store, shown), {
       initialProps: { shown: false },
     });
-    await aWhile();
+    // The effects of each render have run by the time it returns.
     expect(frames).toHaveLength(0);
 
     rerender({ shown: true });
-    await aWhile();
+    expect(frames).toHaveLength(1);
     expect(checks.run).not.toHaveBeenCalled();
     paintFrame();
     await vi.waitFor(() => expect(checks.run).toHaveBeenCalledWith(store));
 
     // A later reload that hides the day keeps the checks running.
     rerender({ shown: false });
-    await aWhile();
     expect(checks.stop).not.toHaveBeenCalled();
     unmount();
     expect(checks.stop).toHaveBeenCalledTimes(1);
@@ -47,10 +48,14 @@ describe('useTodayPageChecks', () => {
   });
 
   it('never starts the checks when the page is left before its frame is painted', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { unmount } = renderHook(() => useTodayPageChecks(store, true));
+    expect(frames).toHaveLength(1);
     unmount();
     paintFrame();
-    await aWhile();
+    await act(() => vi.runAllTimersAsync());
+    // Had the hook asked for the checks' code, it would have had it before this import.
+    await import('./today_page_checks');
     expect(checks.run).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { gate } from '../../core/outbox/outbox_test_kit';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import {
   API_BASE,
@@ -25,9 +26,11 @@ const cards = () =>
 
 describe('WeeklySchedulePage with the demo week', () => {
   it('shows "Loading week…" and then the seven days with their counts', async () => {
-    backend().switches.delayMs = 30;
+    const answer = gate();
+    backend().switches.held = answer.opened;
     await renderSchedulePage(<WeeklySchedulePage />);
     expect(screen.getByText('Loading week…')).toBeInTheDocument();
+    answer.open();
 
     expect(await heading()).toBe('Week starting Jan 12, 2026');
     expect(

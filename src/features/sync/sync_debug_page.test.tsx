@@ -11,6 +11,7 @@ import { openNodeOvDatabase } from '../../core/database/ov_database_node';
 import { ovDatabaseProvider } from '../../core/database/ov_database_provider';
 import { OvOutgoingSyncCompanion } from '../../core/database/ov_tables';
 import { MemorySecureStore } from '../../core/platform/secure_store';
+import { healthBackendOpsProvider } from '../../core/providers/app_providers';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { createTestStore } from '../../test/test_store';
 import { wholeText } from '../../test/whole_text';
@@ -53,7 +54,7 @@ async function renderPage(database: OvDatabase = db) {
     </Provider>,
   );
   await screen.findByTestId('sync-pending-count');
-  return { ...view, user: userEvent.setup() };
+  return { ...view, store, user: userEvent.setup() };
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -239,17 +240,38 @@ describe('SyncDebugPage', () => {
     });
 
     it.each([
-      { case: 'the answer has no version', handler: () => HttpResponse.json({ build: 'b-42' }) },
-      { case: 'the answer has no body', handler: () => new HttpResponse(null, { status: 200 }) },
+      {
+        case: 'the answer has no version',
+        handler: () => HttpResponse.json({ build: 'b-42' }),
+        read: 'data',
+      },
+      {
+        case: 'the answer has no body',
+        handler: () => new HttpResponse(null, { status: 200 }),
+        read: 'data',
+      },
       {
         case: 'the request fails',
         handler: () => HttpResponse.json({ message: 'down' }, { status: 500 }),
+        read: 'error',
       },
-      { case: 'the answer is still loading', handler: () => new Promise<never>(() => undefined) },
-    ])('shows nothing when $case', async ({ handler }) => {
-      server.use(http.get(`${BASE}/health`, handler));
-      await renderPage();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      {
+        case: 'the answer is still loading',
+        handler: () => new Promise<never>(() => undefined),
+        read: 'loading',
+      },
+    ])('shows nothing when $case', async ({ handler, read }) => {
+      let asked = false;
+      server.use(
+        http.get(`${BASE}/health`, () => {
+          asked = true;
+          return handler();
+        }),
+      );
+      const { store } = await renderPage();
+      // The page has drawn the health read as it ends (or, still loading, once it was sent).
+      await waitFor(() => expect(asked).toBe(true));
+      await waitFor(() => expect(store.get(healthBackendOpsProvider.value).state).toBe(read));
       expect(screen.queryByText(LABEL)).not.toBeInTheDocument();
       expect(screen.queryByText(wholeText(/^Version: /))).not.toBeInTheDocument();
     });
