@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -109,11 +109,14 @@ describe('approving a TV', () => {
   });
 
   it('refuses five digits without sending anything', async () => {
+    const tv = await tvWaiting();
     await renderPage();
     await approveWith('12345');
     expect(screen.getByRole('alert')).toHaveTextContent('Enter all 6 digits from the TV screen.');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(approvals).toEqual([]);
+    // The full code that follows is the only approval the server hears.
+    await approveWith(tv.displayCode);
+    await waitFor(() => expect(approvals).toHaveLength(1));
+    expect(approvals).toEqual([{ displayCode: tv.displayCode }]);
   });
 
   it('sends a typed ref cleaned, and keeps both fields when the server refuses it', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { secureStoreProvider } from '../../core/api/api_providers';
@@ -56,7 +56,6 @@ describe('TvSetupRequiredPage', () => {
     const back = screen.getByRole('button', { name: 'Back to TV sign-in' });
     expect(back).toHaveFocus();
     fireEvent.keyDown(back, { key: 'Enter' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await screen.findByText('TV pairing');
     expect(sessionOf(store.get(authStateProvider))).toBeUndefined();
   });
