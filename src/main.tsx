@@ -11,6 +11,7 @@ import { tokenStoreProvider } from './core/api/api_providers';
 import { preloadDayEndpoints } from './core/api/ov_api';
 import { restoreStoredSession } from './core/auth/auth_state';
 import { activeLocaleAtom } from './core/l10n/active_locale';
+import { warmUpDateFormatsAside } from './core/l10n/date_formats_warm_up';
 import { platformPreferenceBackend } from './core/platform/preference_backend';
 import { fillSharedPreferences } from './core/preferences/shared_preferences_provider';
 import { appStore } from './core/providers/app_store';
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
   // The secure store opens its key beside the start-up steps, so that reading the session
   // after them does not wait for it.
   if (mayHoldSession) tokens.prepareRead();
+  // A signed-in first page shows dates; the sign-in page none.
+  if (mayHoldSession) warmUpDateFormatsAside();
   const root = createRoot(document.getElementById('root')!);
   const table = createOvRouteTable(appStore);
   const firstPage = firstPagePath(window.location, mayHoldSession);
