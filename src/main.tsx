@@ -1,7 +1,7 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { firstPagePath, preloadPage } from './app/first_page';
+import { firstPagePath, preloadPage, readFirstPageAhead } from './app/first_page';
 import { createOvBrowserRouter, routerInitialized } from './app/ov_browser_router';
 import { createOvRouteTable } from './app/ov_routes';
 import { startUp } from './app/start_up';
@@ -43,6 +43,7 @@ async function main(): Promise<void> {
   // The stored session is read while the texts of the language in use load (other languages
   // load when chosen).
   const sessionKnown = restoreStoredSession(appStore);
+  if (mayHoldSession) void readFirstPageAhead(table, firstPage, appStore, sessionKnown);
   const texts = loadAppLocalizations(appStore.get(activeLocaleAtom));
   // Signed out, the router starts where its redirect would send it, without first loading
   // the page it would leave at once.
