@@ -26,9 +26,9 @@ export class WebSecureStore implements SecureStore {
     private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
   ) {}
 
-  read(key: string): Promise<string | undefined> {
+  async read(key: string): Promise<string | undefined> {
     const sealed = this.storage.getItem(VALUE_PREFIX + key);
-    if (sealed === null) return Promise.resolve(undefined);
+    if (sealed === null) return undefined;
     const known = this.opened.get(key);
     if (known?.sealed === sealed) return known.plain;
     const plain = this.open(sealed);
