@@ -1,7 +1,7 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { firstPagePath, preloadPage } from './app/first_page';
+import { firstPagePath, preloadPage, readFirstPageAhead } from './app/first_page';
 import { createOvBrowserRouter, routerInitialized } from './app/ov_browser_router';
 import { createOvRouteTable } from './app/ov_routes';
 import { startUp } from './app/start_up';
@@ -11,6 +11,7 @@ import { tokenStoreProvider } from './core/api/api_providers';
 import { preloadDayEndpoints } from './core/api/ov_api';
 import { restoreStoredSession } from './core/auth/auth_state';
 import { activeLocaleAtom } from './core/l10n/active_locale';
+import { warmUpDateFormatsAside } from './core/l10n/date_formats_warm_up';
 import { platformPreferenceBackend } from './core/platform/preference_backend';
 import { fillSharedPreferences } from './core/preferences/shared_preferences_provider';
 import { appStore } from './core/providers/app_store';
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
   // The secure store opens its key beside the start-up steps, so that reading the session
   // after them does not wait for it.
   if (mayHoldSession) tokens.prepareRead();
+  // A signed-in first page shows dates; the sign-in page none.
+  if (mayHoldSession) warmUpDateFormatsAside();
   const root = createRoot(document.getElementById('root')!);
   const table = createOvRouteTable(appStore);
   const firstPage = firstPagePath(window.location, mayHoldSession);
@@ -40,6 +43,7 @@ async function main(): Promise<void> {
   // The stored session is read while the texts of the language in use load (other languages
   // load when chosen).
   const sessionKnown = restoreStoredSession(appStore);
+  if (mayHoldSession) void readFirstPageAhead(table, firstPage, appStore, sessionKnown);
   const texts = loadAppLocalizations(appStore.get(activeLocaleAtom));
   // Signed out, the router starts where its redirect would send it, without first loading
   // the page it would leave at once.

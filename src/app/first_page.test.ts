@@ -1,5 +1,9 @@
+import { createStore } from 'jotai';
 import type { RouteObject } from 'react-router';
-import { firstPagePath, preloadPage } from './first_page';
+import { futureProvider } from '../core/providers/future_provider';
+import { prefetchLoader, readAhead } from '../core/router/prefetch_loader';
+import { authStateAtom, type AuthState } from '../core/session/session_user';
+import { firstPagePath, preloadPage, readFirstPageAhead } from './first_page';
 import { RouteDiscovery } from './route_discovery';
 
 /** A route table whose pages, and the table's other routes, note when their code is asked for. */
@@ -36,5 +40,44 @@ describe('the first page loads with the start', () => {
       firstPagePath({ pathname, search: '' }, mayHoldSession),
     );
     expect(loaded).toEqual(expected);
+  });
+});
+
+describe('the first page’s reads start before the router', () => {
+  it.each<[string, AuthState, number]>([
+    ['for the stored user', { state: 'data', value: { userId: 'u1' }, reloading: true }, 1],
+    [
+      'not for a start that turns out signed out',
+      { state: 'data', value: undefined, reloading: false },
+      0,
+    ],
+  ])('%s', async (_case, known, reads) => {
+    const store = createStore();
+    const read = vi.fn(async () => 'the day');
+    const day = futureProvider(read);
+    const routes: RouteObject[] = [
+      {
+        id: 'root',
+        path: '/',
+        children: [
+          {
+            path: 'schedule/today',
+            loader: prefetchLoader(store, async () => (s) => readAhead(s, day)),
+          },
+        ],
+      },
+    ];
+    let sessionKnown!: () => void;
+    const table = new RouteDiscovery(routes, 'root', async () => []);
+    const readsAhead = readFirstPageAhead(
+      table,
+      '/schedule/today',
+      store,
+      new Promise((known) => (sessionKnown = known)),
+    );
+    store.set(authStateAtom, known);
+    sessionKnown();
+    await readsAhead;
+    expect(read).toHaveBeenCalledTimes(reads);
   });
 });

@@ -1,6 +1,9 @@
 import { matchRoutes } from 'react-router';
 import type { AuthState } from '../core/auth/auth_state';
 import { computeRedirect, type TargetLocation } from '../core/router/compute_redirect';
+import { readPageAhead } from '../core/router/prefetch_loader';
+import type { AppStore } from '../core/providers/app_store';
+import { authStateAtom, sessionOf } from '../core/session/session_user';
 import type { RouteDiscovery } from './route_discovery';
 
 const SIGNED_OUT: AuthState = { state: 'data', value: undefined, reloading: false };
@@ -32,6 +35,26 @@ export async function preloadPage(table: RouteDiscovery, path: string): Promise<
   await Promise.all(
     matches.map(({ route }) =>
       typeof route.lazy === 'function' ? route.lazy().catch(() => undefined) : undefined,
+    ),
+  );
+}
+
+/**
+ * Starts the server reads of the page at `path` (a page of the start table) before the router
+ * exists: their code now, the reads as soon as `sessionKnown` finds a user signed in, while
+ * the router is still being made. The router's loaders then join the running reads. Settles
+ * once they have answered or were left.
+ */
+export async function readFirstPageAhead(
+  table: RouteDiscovery,
+  path: string,
+  store: AppStore,
+  sessionKnown: Promise<void>,
+): Promise<void> {
+  const signedIn = sessionKnown.then(() => sessionOf(store.get(authStateAtom)) !== undefined);
+  await Promise.all(
+    (matchRoutes(table.routes, path) ?? []).map(({ route }) =>
+      readPageAhead(route.loader, signedIn),
     ),
   );
 }

@@ -29,8 +29,8 @@ const restoreStarted = atom(() => ({ started: false }));
 
 async function restore(get: Getter, set: Setter): Promise<AuthState> {
   const tokens = get(tokenStoreProvider);
-  const session = await tokens.readSession();
-  const token = await tokens.readToken();
+  // Each is opened in a turn of its own: side by side, the second does not wait for the first.
+  const [session, token] = await Promise.all([tokens.readSession(), tokens.readToken()]);
   // A lone token stays stored: only a 401 clears the store.
   if (!token || !session) return signedIn(undefined);
   // The stored user is known at once, so that pages read their data for that user while the

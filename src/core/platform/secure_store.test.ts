@@ -29,6 +29,30 @@ describe('WebSecureStore', () => {
     expect(reopened.holds('ov_auth_jwt_v1')).toBe(false);
   });
 
+  it('opens a stored value once while it stays what is stored', async () => {
+    const storage = memoryStorage();
+    await new WebSecureStore(indexedDbSealingKey(), storage).write('k', 'first');
+    const store = new WebSecureStore(indexedDbSealingKey(), storage);
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    try {
+      // Reads side by side, as a start's requests do, share one opening.
+      expect(await Promise.all([store.read('k'), store.read('k')])).toEqual(['first', 'first']);
+      expect(decrypt).toHaveBeenCalledTimes(1);
+      // Sealed again elsewhere (another tab), it is opened anew; what this store writes or
+      // deletes it knows at once.
+      await new WebSecureStore(indexedDbSealingKey(), storage).write('k', 'second');
+      expect(await store.read('k')).toBe('second');
+      expect(decrypt).toHaveBeenCalledTimes(2);
+      await store.write('k', 'third');
+      expect(await store.read('k')).toBe('third');
+      await store.delete('k');
+      expect(await store.read('k')).toBeUndefined();
+      expect(decrypt).toHaveBeenCalledTimes(2);
+    } finally {
+      decrypt.mockRestore();
+    }
+  });
+
   it('refuses a value sealed under another key', async () => {
     const storage = memoryStorage();
     const otherKey = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [

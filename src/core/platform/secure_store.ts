@@ -15,8 +15,12 @@ const IV_BYTES = 12;
 /**
  * Web secure store: each value is sealed with AES-GCM under a non-extractable key that
  * never leaves the browser's key storage, so the stored text alone reveals nothing.
+ * A sealed text once opened is not opened again while it is what is stored: every request
+ * reads the token, and each opening waits for a turn of the page's busy main thread.
  */
 export class WebSecureStore implements SecureStore {
+  private readonly opened = new Map<string, { sealed: string; plain: Promise<string> }>();
+
   constructor(
     private readonly key: () => Promise<CryptoKey>,
     private readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
@@ -25,6 +29,17 @@ export class WebSecureStore implements SecureStore {
   async read(key: string): Promise<string | undefined> {
     const sealed = this.storage.getItem(VALUE_PREFIX + key);
     if (sealed === null) return undefined;
+    const known = this.opened.get(key);
+    if (known?.sealed === sealed) return known.plain;
+    const plain = this.open(sealed);
+    this.opened.set(key, { sealed, plain });
+    plain.catch(() => {
+      if (this.opened.get(key)?.plain === plain) this.opened.delete(key);
+    });
+    return plain;
+  }
+
+  private async open(sealed: string): Promise<string> {
     const bytes = base64ToBytes(sealed);
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
@@ -53,11 +68,14 @@ export class WebSecureStore implements SecureStore {
     const sealed = new Uint8Array(IV_BYTES + cipher.byteLength);
     sealed.set(iv);
     sealed.set(new Uint8Array(cipher), IV_BYTES);
-    this.storage.setItem(VALUE_PREFIX + key, bytesToBase64(sealed));
+    const text = bytesToBase64(sealed);
+    this.storage.setItem(VALUE_PREFIX + key, text);
+    this.opened.set(key, { sealed: text, plain: Promise.resolve(value) });
   }
 
   async delete(key: string): Promise<void> {
     this.storage.removeItem(VALUE_PREFIX + key);
+    this.opened.delete(key);
   }
 }
 

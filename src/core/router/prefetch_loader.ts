@@ -19,6 +19,9 @@ export function readAhead<T>(store: AppStore, provider: FutureProvider<T>): Prom
   return store.get(provider.future);
 }
 
+/** How each `prefetchLoader` starts its page's reads, for `readPageAhead`. */
+const readStarts = new WeakMap<object, (go: Promise<boolean>) => Promise<unknown>>();
+
 /**
  * A route loader that starts the page's server reads as soon as the route is matched (beside
  * the page's code, before the page first draws) and waits for them a moment only, so that a
@@ -27,7 +30,7 @@ export function readAhead<T>(store: AppStore, provider: FutureProvider<T>): Prom
  * failure states. The reads come with their own code.
  */
 export function prefetchLoader(store: AppStore, reads: () => Promise<PageReads>) {
-  return async () => {
+  const loader = async () => {
     try {
       const start = await reads();
       let waited: ReturnType<typeof setTimeout> | undefined;
@@ -42,4 +45,20 @@ export function prefetchLoader(store: AppStore, reads: () => Promise<PageReads>)
     }
     return null;
   };
+  readStarts.set(loader, async (go) => {
+    const code = reads();
+    if (await go) await (await code)(store);
+  });
+  return loader;
+}
+
+/**
+ * Starts the reads of a route whose loader is a `prefetchLoader` ahead of the router: their
+ * code at once, the reads themselves once `go` resolves true (false leaves them). The loader
+ * then finds them running, since a read runs once per store. Settles once they have answered
+ * or were left; a failure is left to the loader.
+ */
+export async function readPageAhead(loader: unknown, go: Promise<boolean>): Promise<void> {
+  const start = typeof loader === 'function' ? readStarts.get(loader) : undefined;
+  await start?.(go).catch(() => undefined);
 }
