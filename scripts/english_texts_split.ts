@@ -26,41 +26,58 @@ export function keysNamedIn(code: string, keys: ReadonlySet<string>): Set<string
   return new Set([...code.matchAll(WORD)].map((word) => word[0]).filter((word) => keys.has(word)));
 }
 
+/** The keys of each part but the last, which holds every other key. */
+export interface CatalogueParts {
+  /** Built into the entry: what the sign-in and today pages name. */
+  readonly first: ReadonlySet<string>;
+  /** Loaded with Home's first screen: what it names beyond the first part. */
+  readonly home: ReadonlySet<string>;
+}
+
 /**
- * The catalogue as two modules. `first` holds the texts in `firstKeys` and exports
- * `loadLaterEnglishTexts`, which fetches the others into the same table object once and then
- * runs what waits in `whenEnglishTextsComplete`; `later` holds the others.
+ * The catalogue as three modules. `first` holds the texts in `parts.first` and exports
+ * `addEnglishTexts`, with which each of the others puts its texts into the same table object
+ * as it is evaluated, and `loadLaterEnglishTexts`, which fetches the last part once;
+ * `whenEnglishTextsAdded` brings a catalogue built on the table up to date after each part,
+ * and tells it once the table is whole. `home` holds the texts in `parts.home` and `later`
+ * the others.
  */
 export function splitCatalogue(
   source: string,
-  firstKeys: ReadonlySet<string>,
-  laterId: string,
-): { readonly first: string; readonly later: string } {
+  parts: CatalogueParts,
+  ids: { readonly first: string; readonly later: string },
+): { readonly first: string; readonly home: string; readonly later: string } {
   const start = source.indexOf(TABLE_START);
   const header = source.slice(0, start);
   const entries = [...catalogueEntries(source)];
-  const body = (first: boolean) =>
+  const body = (part: keyof CatalogueParts | 'later') =>
     entries
-      .filter(([key]) => firstKeys.has(key) === first)
+      .filter(([key]) =>
+        part === 'later' ? !parts.first.has(key) && !parts.home.has(key) : parts[part].has(key),
+      )
       .map(([, lines]) => lines)
       .join('');
-  const first = `${header}${TABLE_START}${body(true)}};
-const waiting: (() => void)[] = [];
-let complete = false;
+  const first = `${header}${TABLE_START}${body('first')}};
+const following: ((complete: boolean) => void)[] = [];
+let partsMissing = 2;
 let later: Promise<void> | undefined;
+export function addEnglishTexts(texts: object): void {
+  Object.assign(enTexts, texts);
+  partsMissing -= 1;
+  const complete = partsMissing === 0;
+  for (const follow of complete ? following.splice(0) : following) follow(complete);
+}
 export function loadLaterEnglishTexts(): Promise<void> {
-  later ??= import(${JSON.stringify(laterId)}).then((module) => {
-    Object.assign(enTexts, module.laterEnglishTexts);
-    complete = true;
-    for (const run of waiting.splice(0)) run();
-  });
+  later ??= import(${JSON.stringify(ids.later)}).then(() => undefined);
   return later;
 }
-export function whenEnglishTextsComplete(run: () => void): void {
-  if (complete) run();
-  else waiting.push(run);
+export function whenEnglishTextsAdded(added: (complete: boolean) => void): void {
+  if (partsMissing === 0) added(true);
+  else following.push(added);
 }
 `;
-  const later = `${header}export const laterEnglishTexts = {\n${body(false)}};\n`;
-  return { first, later };
+  const part = (name: 'home' | 'later') =>
+    `import { addEnglishTexts as __ovAddEnglishTexts } from ${JSON.stringify(ids.first)};\n` +
+    `${header}__ovAddEnglishTexts({\n${body(name)}});\n`;
+  return { first, home: part('home'), later: part('later') };
 }

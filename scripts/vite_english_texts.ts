@@ -16,6 +16,9 @@ const FIRST_SCREEN_ROOTS = [
   'src/features/schedule/today_schedule_route.tsx',
   'src/core/api/ov_api_day_endpoints.ts',
 ];
+/** The tab frame and Home's page: their first screen's texts come in a part loaded beside their code. */
+const HOME_ROOTS = ['src/core/router/ov_shell.tsx', 'src/features/home/home_page.tsx'];
+const HOME_QUERY = 'home';
 const LATER_QUERY = 'later';
 const STATIC_IMPORT =
   /^(?:import|export)\s(?!type\s)[^;]*?from\s+'(\.[^']+)'|^import\s+'(\.[^']+)'/gm;
@@ -56,25 +59,38 @@ function staticClosure(roots: readonly string[]): Set<string> {
 
 /**
  * The built app carries in its entry only the English texts that the modules of its first
- * screens name; the others are a chunk of their own. Every other module is reached through
- * a dynamic import, and an import whose code names a later text first fetches that chunk, so
- * no reader, inside React or out, meets a missing text. Dev and tests keep the whole table.
+ * screens name, and in a part of its own those that Home's first screen names besides; the
+ * others are a chunk of their own. Every module that names a text of Home's part imports that
+ * part, so its texts are in before the module runs; every other module is reached through a
+ * dynamic import, and an import whose code names a later text first fetches that chunk, so no
+ * reader, inside React or out, meets a missing text. Dev and tests keep the whole table.
  */
 export function englishTexts(): Plugin {
   let root = process.cwd();
   let catalogue = '';
   let keys = new Set<string>();
   let firstKeys = new Set<string>();
+  let homeKeys = new Set<string>();
   const namesLaterKey = new Map<string, boolean>();
   const readsLater = (file: string): boolean => {
     let found = namesLaterKey.get(file);
     if (found === undefined) {
       found =
         !NOT_SCANNED.test(file) &&
-        [...keysNamedIn(readFileSync(file, 'utf8'), keys)].some((key) => !firstKeys.has(key));
+        [...keysNamedIn(readFileSync(file, 'utf8'), keys)].some(
+          (key) => !firstKeys.has(key) && !homeKeys.has(key),
+        );
       namesLaterKey.set(file, found);
     }
     return found;
+  };
+  const keysOf = (files: Iterable<string>): Set<string> => {
+    const named = new Set<string>();
+    for (const file of files) {
+      if (NOT_SCANNED.test(file)) continue;
+      for (const key of keysNamedIn(readFileSync(file, 'utf8'), keys)) named.add(key);
+    }
+    return named;
   };
   return {
     name: 'ov-english-texts',
@@ -86,23 +102,21 @@ export function englishTexts(): Plugin {
     },
     buildStart() {
       keys = new Set(catalogueEntries(readFileSync(catalogue, 'utf8')).keys());
-      firstKeys = new Set();
       namesLaterKey.clear();
       importsByFile.clear();
-      for (const file of staticClosure(FIRST_SCREEN_ROOTS.map((path) => join(root, path)))) {
-        if (NOT_SCANNED.test(file)) continue;
-        for (const key of keysNamedIn(readFileSync(file, 'utf8'), keys)) firstKeys.add(key);
-      }
+      firstKeys = keysOf(staticClosure(FIRST_SCREEN_ROOTS.map((path) => join(root, path))));
+      homeKeys = keysOf(staticClosure(HOME_ROOTS.map((path) => join(root, path))));
+      for (const key of firstKeys) homeKeys.delete(key);
     },
     load(id) {
       const [file, query] = id.split('?');
       if (file !== catalogue) return undefined;
       const split = splitCatalogue(
         readFileSync(catalogue, 'utf8'),
-        firstKeys,
-        `./app_localizations_en.ts?${LATER_QUERY}`,
+        { first: firstKeys, home: homeKeys },
+        { first: './app_localizations_en.ts', later: `./app_localizations_en.ts?${LATER_QUERY}` },
       );
-      return query === LATER_QUERY ? split.later : split.first;
+      return query === LATER_QUERY ? split.later : query === HOME_QUERY ? split.home : split.first;
     },
     transform(code, id) {
       const file = id.split('?')[0]!;
@@ -114,10 +128,17 @@ export function englishTexts(): Plugin {
         waits = true;
         return `${LOAD_LATER}().then(() => ${call})`;
       });
-      if (!waits) return undefined;
+      const namesHomeKey =
+        !NOT_SCANNED.test(file) && [...keysNamedIn(code, keys)].some((key) => homeKeys.has(key));
+      if (!waits && !namesHomeKey) return undefined;
       // Written on the first line, so that the module's source map stays close to it.
-      const loader = `import { loadLaterEnglishTexts as ${LOAD_LATER} } from ${JSON.stringify(catalogue)};`;
-      return { code: `${loader}${rewritten}`, map: null };
+      const loader = waits
+        ? `import { loadLaterEnglishTexts as ${LOAD_LATER} } from ${JSON.stringify(catalogue)};`
+        : '';
+      const homePart = namesHomeKey
+        ? `import ${JSON.stringify(`${catalogue}?${HOME_QUERY}`)};`
+        : '';
+      return { code: `${homePart}${loader}${rewritten}`, map: null };
     },
   };
 }
