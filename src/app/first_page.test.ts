@@ -1,4 +1,6 @@
+import { createStore } from 'jotai';
 import type { RouteObject } from 'react-router';
+import { prefetchLoader } from '../core/router/prefetch_loader';
 import { firstPagePath, preloadPage } from './first_page';
 import { RouteDiscovery } from './route_discovery';
 
@@ -13,7 +15,18 @@ function routesNoting(loaded: string[]): RouteDiscovery {
     {
       id: 'root',
       path: '/',
-      children: [page('login'), page('schedule/today'), { index: true, lazy: lazyNoting('home') }],
+      children: [
+        page('login'),
+        page('schedule/today'),
+        {
+          index: true,
+          loader: prefetchLoader(createStore(), async () => {
+            loaded.push('home reads');
+            return async () => undefined;
+          }),
+          lazy: lazyNoting('home'),
+        },
+      ],
     },
   ];
   return new RouteDiscovery(routes, 'root', async () => {
@@ -27,7 +40,7 @@ describe('the first page loads with the start', () => {
     ['a stored session: the page opened', '/schedule/today', true, ['schedule/today']],
     ['no stored session: the sign-in page', '/schedule/today', false, ['login']],
     ['no stored session on the sign-in page', '/login', false, ['login']],
-    ['the home page of a stored session', '/', true, ['home']],
+    ['the home page of a stored session, with its reads', '/', true, ['home', 'home reads']],
     ['a page the start does not carry', '/goals/g1', true, ['other routes', 'goals/:goalId']],
   ])('%s', async (_case, pathname, mayHoldSession, expected) => {
     const loaded: string[] = [];

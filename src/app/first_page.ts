@@ -1,6 +1,7 @@
 import { matchRoutes } from 'react-router';
 import type { AuthState } from '../core/auth/auth_state';
 import { computeRedirect, type TargetLocation } from '../core/router/compute_redirect';
+import { preloadReadsCode } from '../core/router/prefetch_loader';
 import type { RouteDiscovery } from './route_discovery';
 
 const SIGNED_OUT: AuthState = { state: 'data', value: undefined, reloading: false };
@@ -22,16 +23,18 @@ export function firstPagePath(location: TargetLocation, mayHoldSession: boolean)
 }
 
 /**
- * Loads the code of the page at `path` at once, beside the rest of start-up (a page the start
- * table lacks brings the other routes first), so that the router finds it there. A failure is
- * left to the router, which tries again and reports it.
+ * Loads the code of the page at `path` and of its reads at once, beside the rest of start-up
+ * (a page the start table lacks brings the other routes first), so that the router finds it
+ * there and the reads start as soon as the user is known. A failure is left to the router,
+ * which tries again and reports it.
  */
 export async function preloadPage(table: RouteDiscovery, path: string): Promise<void> {
   await table.prepareFor(path).catch(() => undefined);
   const matches = matchRoutes(table.routes, path) ?? [];
   await Promise.all(
-    matches.map(({ route }) =>
+    matches.flatMap(({ route }) => [
       typeof route.lazy === 'function' ? route.lazy().catch(() => undefined) : undefined,
-    ),
+      preloadReadsCode(route.loader),
+    ]),
   );
 }

@@ -19,15 +19,18 @@ export function readAhead<T>(store: AppStore, provider: FutureProvider<T>): Prom
   return store.get(provider.future);
 }
 
+/** The code of the reads of each loader made by `prefetchLoader`. */
+const readsCode = new WeakMap<object, () => Promise<PageReads>>();
+
 /**
  * A route loader that starts the page's server reads as soon as the route is matched (beside
  * the page's code, before the page first draws) and waits for them a moment only, so that a
  * quick answer is drawn at once rather than after a loading view that would compete with it for
  * the processor, or that the answer would push aside. The page shows its own loading and
- * failure states. The reads come with their own code.
+ * failure states. The reads come with their own code, which `preloadReadsCode` fetches ahead.
  */
 export function prefetchLoader(store: AppStore, reads: () => Promise<PageReads>) {
-  return async () => {
+  const loader = async () => {
     try {
       const start = await reads();
       let waited: ReturnType<typeof setTimeout> | undefined;
@@ -42,4 +45,16 @@ export function prefetchLoader(store: AppStore, reads: () => Promise<PageReads>)
     }
     return null;
   };
+  readsCode.set(loader, reads);
+  return loader;
+}
+
+/**
+ * Fetches the code of a route's reads when `loader` is one of `prefetchLoader`'s, so that a
+ * start can load it beside the page's code, before the router runs the loader; a failure is
+ * left to the loader.
+ */
+export async function preloadReadsCode(loader: unknown): Promise<void> {
+  const code = typeof loader === 'function' ? readsCode.get(loader) : undefined;
+  await code?.().catch(() => undefined);
 }
