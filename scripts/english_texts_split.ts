@@ -26,40 +26,31 @@ export function keysNamedIn(code: string, keys: ReadonlySet<string>): Set<string
   return new Set([...code.matchAll(WORD)].map((word) => word[0]).filter((word) => keys.has(word)));
 }
 
-/** The keys of each part but the last, which holds every other key. */
-export interface CatalogueParts {
-  /** Built into the entry: what the sign-in and today pages name. */
-  readonly first: ReadonlySet<string>;
-  /** Loaded with Home's first screen: what it names beyond the first part. */
-  readonly home: ReadonlySet<string>;
-}
-
 /**
- * The catalogue as three modules. `first` holds the texts in `parts.first` and exports
+ * The catalogue as modules: `first` holds the texts in `firstKeys` and exports
  * `addEnglishTexts`, with which each of the others puts its texts into the same table object
  * as it is evaluated, and `loadLaterEnglishTexts`, which fetches the last part once;
  * `whenEnglishTextsAdded` brings a catalogue built on the table up to date after each part,
- * and tells it once the table is whole. `home` holds the texts in `parts.home` and `later`
- * the others.
+ * and tells it once the table is whole. Each of `parts` holds the texts of its keys (each key
+ * in one part only) and `later` every other text.
  */
 export function splitCatalogue(
   source: string,
-  parts: CatalogueParts,
+  firstKeys: ReadonlySet<string>,
+  parts: readonly ReadonlySet<string>[],
   ids: { readonly first: string; readonly later: string },
-): { readonly first: string; readonly home: string; readonly later: string } {
+): { readonly first: string; readonly parts: readonly string[]; readonly later: string } {
   const start = source.indexOf(TABLE_START);
   const header = source.slice(0, start);
   const entries = [...catalogueEntries(source)];
-  const body = (part: keyof CatalogueParts | 'later') =>
+  const body = (holds: (key: string) => boolean) =>
     entries
-      .filter(([key]) =>
-        part === 'later' ? !parts.first.has(key) && !parts.home.has(key) : parts[part].has(key),
-      )
+      .filter(([key]) => holds(key))
       .map(([, lines]) => lines)
       .join('');
-  const first = `${header}${TABLE_START}${body('first')}};
+  const first = `${header}${TABLE_START}${body((key) => firstKeys.has(key))}};
 const following: ((complete: boolean) => void)[] = [];
-let partsMissing = 2;
+let partsMissing = ${parts.length + 1};
 let later: Promise<void> | undefined;
 export function addEnglishTexts(texts: object): void {
   Object.assign(enTexts, texts);
@@ -76,8 +67,13 @@ export function whenEnglishTextsAdded(added: (complete: boolean) => void): void 
   else following.push(added);
 }
 `;
-  const part = (name: 'home' | 'later') =>
+  const part = (holds: (key: string) => boolean) =>
     `import { addEnglishTexts as __ovAddEnglishTexts } from ${JSON.stringify(ids.first)};\n` +
-    `${header}__ovAddEnglishTexts({\n${body(name)}});\n`;
-  return { first, home: part('home'), later: part('later') };
+    `${header}__ovAddEnglishTexts({\n${body(holds)}});\n`;
+  const inSome = (key: string) => firstKeys.has(key) || parts.some((keys) => keys.has(key));
+  return {
+    first,
+    parts: parts.map((keys) => part((key) => keys.has(key))),
+    later: part((key) => !inSome(key)),
+  };
 }

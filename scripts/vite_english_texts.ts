@@ -16,9 +16,15 @@ const FIRST_SCREEN_ROOTS = [
   'src/features/schedule/today_schedule_route.tsx',
   'src/core/api/ov_api_day_endpoints.ts',
 ];
-/** The tab frame and Home's page: their first screen's texts come in a part loaded beside their code. */
-const HOME_ROOTS = ['src/core/router/ov_shell.tsx', 'src/features/home/home_page.tsx'];
-const HOME_QUERY = 'home';
+/**
+ * The parts loaded beside the code of one screen, each with the texts the modules of its roots
+ * name beyond the entry's and the parts' before it: the tab frame and Home's first screen, then
+ * the Home cards that come once that screen has been painted.
+ */
+const PARTS = [
+  { query: 'home', roots: ['src/core/router/ov_shell.tsx', 'src/features/home/home_page.tsx'] },
+  { query: 'home-later', roots: ['src/features/home/home_later_cards.ts'] },
+];
 const LATER_QUERY = 'later';
 const STATIC_IMPORT =
   /^(?:import|export)\s(?!type\s)[^;]*?from\s+'(\.[^']+)'|^import\s+'(\.[^']+)'/gm;
@@ -59,18 +65,20 @@ function staticClosure(roots: readonly string[]): Set<string> {
 
 /**
  * The built app carries in its entry only the English texts that the modules of its first
- * screens name, and in a part of its own those that Home's first screen names besides; the
- * others are a chunk of their own. Every module that names a text of Home's part imports that
- * part, so its texts are in before the module runs; every other module is reached through a
- * dynamic import, and an import whose code names a later text first fetches that chunk, so no
- * reader, inside React or out, meets a missing text. Dev and tests keep the whole table.
+ * screens name, and in a few parts of their own (`PARTS`) those that the modules of another
+ * screen name besides; the others are a chunk of their own. Every module that names a text of a
+ * part imports that part, so its texts are in before the module runs; every other module is
+ * reached through a dynamic import, and an import whose code names a later text first fetches
+ * that chunk, so no reader, inside React or out, meets a missing text. Dev and tests keep the
+ * whole table.
  */
 export function englishTexts(): Plugin {
   let root = process.cwd();
   let catalogue = '';
   let keys = new Set<string>();
   let firstKeys = new Set<string>();
-  let homeKeys = new Set<string>();
+  let partKeys: Set<string>[] = [];
+  const inPart = (key: string) => partKeys.some((part) => part.has(key));
   const namesLaterKey = new Map<string, boolean>();
   const readsLater = (file: string): boolean => {
     let found = namesLaterKey.get(file);
@@ -78,7 +86,7 @@ export function englishTexts(): Plugin {
       found =
         !NOT_SCANNED.test(file) &&
         [...keysNamedIn(readFileSync(file, 'utf8'), keys)].some(
-          (key) => !firstKeys.has(key) && !homeKeys.has(key),
+          (key) => !firstKeys.has(key) && !inPart(key),
         );
       namesLaterKey.set(file, found);
     }
@@ -105,18 +113,23 @@ export function englishTexts(): Plugin {
       namesLaterKey.clear();
       importsByFile.clear();
       firstKeys = keysOf(staticClosure(FIRST_SCREEN_ROOTS.map((path) => join(root, path))));
-      homeKeys = keysOf(staticClosure(HOME_ROOTS.map((path) => join(root, path))));
-      for (const key of firstKeys) homeKeys.delete(key);
+      partKeys = [];
+      for (const { roots } of PARTS) {
+        const part = keysOf(staticClosure(roots.map((path) => join(root, path))));
+        for (const key of part) if (firstKeys.has(key) || inPart(key)) part.delete(key);
+        partKeys.push(part);
+      }
     },
     load(id) {
       const [file, query] = id.split('?');
       if (file !== catalogue) return undefined;
-      const split = splitCatalogue(
-        readFileSync(catalogue, 'utf8'),
-        { first: firstKeys, home: homeKeys },
-        { first: './app_localizations_en.ts', later: `./app_localizations_en.ts?${LATER_QUERY}` },
-      );
-      return query === LATER_QUERY ? split.later : query === HOME_QUERY ? split.home : split.first;
+      const split = splitCatalogue(readFileSync(catalogue, 'utf8'), firstKeys, partKeys, {
+        first: './app_localizations_en.ts',
+        later: `./app_localizations_en.ts?${LATER_QUERY}`,
+      });
+      if (query === LATER_QUERY) return split.later;
+      const index = PARTS.findIndex((part) => part.query === query);
+      return index < 0 ? split.first : split.parts[index];
     },
     transform(code, id) {
       const file = id.split('?')[0]!;
@@ -128,17 +141,17 @@ export function englishTexts(): Plugin {
         waits = true;
         return `${LOAD_LATER}().then(() => ${call})`;
       });
-      const namesHomeKey =
-        !NOT_SCANNED.test(file) && [...keysNamedIn(code, keys)].some((key) => homeKeys.has(key));
-      if (!waits && !namesHomeKey) return undefined;
+      const named = NOT_SCANNED.test(file) ? new Set<string>() : keysNamedIn(code, keys);
+      const parts = PARTS.filter((_, index) => [...named].some((key) => partKeys[index]!.has(key)));
+      if (!waits && parts.length === 0) return undefined;
       // Written on the first line, so that the module's source map stays close to it.
       const loader = waits
         ? `import { loadLaterEnglishTexts as ${LOAD_LATER} } from ${JSON.stringify(catalogue)};`
         : '';
-      const homePart = namesHomeKey
-        ? `import ${JSON.stringify(`${catalogue}?${HOME_QUERY}`)};`
-        : '';
-      return { code: `${homePart}${loader}${rewritten}`, map: null };
+      const partImports = parts
+        .map(({ query }) => `import ${JSON.stringify(`${catalogue}?${query}`)};`)
+        .join('');
+      return { code: `${partImports}${loader}${rewritten}`, map: null };
     },
   };
 }
