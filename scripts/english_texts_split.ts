@@ -29,7 +29,8 @@ export function keysNamedIn(code: string, keys: ReadonlySet<string>): Set<string
 /**
  * The catalogue as modules: `first` holds the texts in `firstKeys` and exports
  * `addEnglishTexts`, with which each of the others puts its texts into the same table object
- * as it is evaluated, and `loadLaterEnglishTexts`, which fetches the last part once;
+ * as it is evaluated, and `loadLaterEnglishTexts`, which fetches the last part once (a failed
+ * fetch is tried again on the next call);
  * `whenEnglishTextsAdded` brings a catalogue built on the table up to date after each part,
  * and tells it once the table is whole. Each of `parts` holds the texts of its keys (each key
  * in one part only) and `later` every other text.
@@ -59,7 +60,13 @@ export function addEnglishTexts(texts: object): void {
   for (const follow of complete ? following.splice(0) : following) follow(complete);
 }
 export function loadLaterEnglishTexts(): Promise<void> {
-  later ??= import(${JSON.stringify(ids.later)}).then(() => undefined);
+  later ??= import(${JSON.stringify(ids.later)}).then(
+    () => undefined,
+    (error: unknown) => {
+      later = undefined;
+      throw error;
+    },
+  );
   return later;
 }
 export function whenEnglishTextsAdded(added: (complete: boolean) => void): void {
