@@ -27,40 +27,60 @@ export function keysNamedIn(code: string, keys: ReadonlySet<string>): Set<string
 }
 
 /**
- * The catalogue as two modules. `first` holds the texts in `firstKeys` and exports
- * `loadLaterEnglishTexts`, which fetches the others into the same table object once and then
- * runs what waits in `whenEnglishTextsComplete`; `later` holds the others.
+ * The catalogue as modules: `first` holds the texts in `firstKeys` and exports
+ * `addEnglishTexts`, with which each of the others puts its texts into the same table object
+ * as it is evaluated, and `loadLaterEnglishTexts`, which fetches the last part once (a failed
+ * fetch is tried again on the next call);
+ * `whenEnglishTextsAdded` brings a catalogue built on the table up to date after each part,
+ * and tells it once the table is whole. Each of `parts` holds the texts of its keys (each key
+ * in one part only) and `later` every other text.
  */
 export function splitCatalogue(
   source: string,
   firstKeys: ReadonlySet<string>,
-  laterId: string,
-): { readonly first: string; readonly later: string } {
+  parts: readonly ReadonlySet<string>[],
+  ids: { readonly first: string; readonly later: string },
+): { readonly first: string; readonly parts: readonly string[]; readonly later: string } {
   const start = source.indexOf(TABLE_START);
   const header = source.slice(0, start);
   const entries = [...catalogueEntries(source)];
-  const body = (first: boolean) =>
+  const body = (holds: (key: string) => boolean) =>
     entries
-      .filter(([key]) => firstKeys.has(key) === first)
+      .filter(([key]) => holds(key))
       .map(([, lines]) => lines)
       .join('');
-  const first = `${header}${TABLE_START}${body(true)}};
-const waiting: (() => void)[] = [];
-let complete = false;
+  const first = `${header}${TABLE_START}${body((key) => firstKeys.has(key))}};
+const following: ((complete: boolean) => void)[] = [];
+let partsMissing = ${parts.length + 1};
 let later: Promise<void> | undefined;
+export function addEnglishTexts(texts: object): void {
+  Object.assign(enTexts, texts);
+  partsMissing -= 1;
+  const complete = partsMissing === 0;
+  for (const follow of complete ? following.splice(0) : following) follow(complete);
+}
 export function loadLaterEnglishTexts(): Promise<void> {
-  later ??= import(${JSON.stringify(laterId)}).then((module) => {
-    Object.assign(enTexts, module.laterEnglishTexts);
-    complete = true;
-    for (const run of waiting.splice(0)) run();
-  });
+  later ??= import(${JSON.stringify(ids.later)}).then(
+    () => undefined,
+    (error: unknown) => {
+      later = undefined;
+      throw error;
+    },
+  );
   return later;
 }
-export function whenEnglishTextsComplete(run: () => void): void {
-  if (complete) run();
-  else waiting.push(run);
+export function whenEnglishTextsAdded(added: (complete: boolean) => void): void {
+  if (partsMissing === 0) added(true);
+  else following.push(added);
 }
 `;
-  const later = `${header}export const laterEnglishTexts = {\n${body(false)}};\n`;
-  return { first, later };
+  const part = (holds: (key: string) => boolean) =>
+    `import { addEnglishTexts as __ovAddEnglishTexts } from ${JSON.stringify(ids.first)};\n` +
+    `${header}__ovAddEnglishTexts({\n${body(holds)}});\n`;
+  const inSome = (key: string) => firstKeys.has(key) || parts.some((keys) => keys.has(key));
+  return {
+    first,
+    parts: parts.map((keys) => part((key) => keys.has(key))),
+    later: part((key) => !inSome(key)),
+  };
 }

@@ -16,6 +16,18 @@ const FIRST_SCREEN_ROOTS = [
   'src/features/schedule/today_schedule_route.tsx',
   'src/core/api/ov_api_day_endpoints.ts',
 ];
+/**
+ * The parts loaded beside the code of one screen, each with the texts the modules of its roots
+ * name beyond the entry's and the parts' before it: the tab frame and Home's first screen, then
+ * the Home cards and the focus card's Mark done code, which come once that screen has been painted.
+ */
+const PARTS = [
+  { query: 'home', roots: ['src/core/router/ov_shell.tsx', 'src/features/home/home_page.tsx'] },
+  {
+    query: 'home-later',
+    roots: ['src/features/home/home_later_cards.ts', 'src/features/home/today_focus_mark_done.ts'],
+  },
+];
 const LATER_QUERY = 'later';
 const STATIC_IMPORT =
   /^(?:import|export)\s(?!type\s)[^;]*?from\s+'(\.[^']+)'|^import\s+'(\.[^']+)'/gm;
@@ -56,25 +68,40 @@ function staticClosure(roots: readonly string[]): Set<string> {
 
 /**
  * The built app carries in its entry only the English texts that the modules of its first
- * screens name; the others are a chunk of their own. Every other module is reached through
- * a dynamic import, and an import whose code names a later text first fetches that chunk, so
- * no reader, inside React or out, meets a missing text. Dev and tests keep the whole table.
+ * screens name, and in a few parts of their own (`PARTS`) those that the modules of another
+ * screen name besides; the others are a chunk of their own. Every module that names a text of a
+ * part imports that part, so its texts are in before the module runs; every other module is
+ * reached through a dynamic import, and an import whose code names a later text first fetches
+ * that chunk, so no reader, inside React or out, meets a missing text. Dev and tests keep the
+ * whole table.
  */
 export function englishTexts(): Plugin {
   let root = process.cwd();
   let catalogue = '';
   let keys = new Set<string>();
   let firstKeys = new Set<string>();
+  let partKeys: Set<string>[] = [];
+  const inPart = (key: string) => partKeys.some((part) => part.has(key));
   const namesLaterKey = new Map<string, boolean>();
   const readsLater = (file: string): boolean => {
     let found = namesLaterKey.get(file);
     if (found === undefined) {
       found =
         !NOT_SCANNED.test(file) &&
-        [...keysNamedIn(readFileSync(file, 'utf8'), keys)].some((key) => !firstKeys.has(key));
+        [...keysNamedIn(readFileSync(file, 'utf8'), keys)].some(
+          (key) => !firstKeys.has(key) && !inPart(key),
+        );
       namesLaterKey.set(file, found);
     }
     return found;
+  };
+  const keysOf = (files: Iterable<string>): Set<string> => {
+    const named = new Set<string>();
+    for (const file of files) {
+      if (NOT_SCANNED.test(file)) continue;
+      for (const key of keysNamedIn(readFileSync(file, 'utf8'), keys)) named.add(key);
+    }
+    return named;
   };
   return {
     name: 'ov-english-texts',
@@ -86,23 +113,26 @@ export function englishTexts(): Plugin {
     },
     buildStart() {
       keys = new Set(catalogueEntries(readFileSync(catalogue, 'utf8')).keys());
-      firstKeys = new Set();
       namesLaterKey.clear();
       importsByFile.clear();
-      for (const file of staticClosure(FIRST_SCREEN_ROOTS.map((path) => join(root, path)))) {
-        if (NOT_SCANNED.test(file)) continue;
-        for (const key of keysNamedIn(readFileSync(file, 'utf8'), keys)) firstKeys.add(key);
+      firstKeys = keysOf(staticClosure(FIRST_SCREEN_ROOTS.map((path) => join(root, path))));
+      partKeys = [];
+      for (const { roots } of PARTS) {
+        const part = keysOf(staticClosure(roots.map((path) => join(root, path))));
+        for (const key of part) if (firstKeys.has(key) || inPart(key)) part.delete(key);
+        partKeys.push(part);
       }
     },
     load(id) {
       const [file, query] = id.split('?');
       if (file !== catalogue) return undefined;
-      const split = splitCatalogue(
-        readFileSync(catalogue, 'utf8'),
-        firstKeys,
-        `./app_localizations_en.ts?${LATER_QUERY}`,
-      );
-      return query === LATER_QUERY ? split.later : split.first;
+      const split = splitCatalogue(readFileSync(catalogue, 'utf8'), firstKeys, partKeys, {
+        first: './app_localizations_en.ts',
+        later: `./app_localizations_en.ts?${LATER_QUERY}`,
+      });
+      if (query === LATER_QUERY) return split.later;
+      const index = PARTS.findIndex((part) => part.query === query);
+      return index < 0 ? split.first : split.parts[index];
     },
     transform(code, id) {
       const file = id.split('?')[0]!;
@@ -114,10 +144,17 @@ export function englishTexts(): Plugin {
         waits = true;
         return `${LOAD_LATER}().then(() => ${call})`;
       });
-      if (!waits) return undefined;
+      const named = NOT_SCANNED.test(file) ? new Set<string>() : keysNamedIn(code, keys);
+      const parts = PARTS.filter((_, index) => [...named].some((key) => partKeys[index]!.has(key)));
+      if (!waits && parts.length === 0) return undefined;
       // Written on the first line, so that the module's source map stays close to it.
-      const loader = `import { loadLaterEnglishTexts as ${LOAD_LATER} } from ${JSON.stringify(catalogue)};`;
-      return { code: `${loader}${rewritten}`, map: null };
+      const loader = waits
+        ? `import { loadLaterEnglishTexts as ${LOAD_LATER} } from ${JSON.stringify(catalogue)};`
+        : '';
+      const partImports = parts
+        .map(({ query }) => `import ${JSON.stringify(`${catalogue}?${query}`)};`)
+        .join('');
+      return { code: `${partImports}${loader}${rewritten}`, map: null };
     },
   };
 }

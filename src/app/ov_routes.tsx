@@ -1,4 +1,5 @@
 import type { RouteObject } from 'react-router';
+import { preloadLearnerEndpoints } from '../core/api/ov_api';
 import { loadWhenOnline } from '../core/network/load_when_online';
 import type { AppStore } from '../core/providers/app_store';
 import { prefetchLoader, readAhead } from '../core/router/prefetch_loader';
@@ -58,10 +59,11 @@ export function createOvRouteTable(store: AppStore): RouteDiscovery {
             {
               index: true,
               // Its first screen's reads start beside the tab's code.
-              loader: prefetchLoader(
-                store,
-                async () => (await import('../features/home/home_first_reads')).readHomeFocus,
-              ),
+              loader: prefetchLoader(store, async () => {
+                // The role is read with the learner's endpoints: their code comes beside the reads'.
+                void preloadLearnerEndpoints().catch(() => undefined);
+                return (await import('../features/home/home_first_reads')).readHomeFocus;
+              }),
               ...lazyPage(
                 () => import('../features/home/home_page'),
                 (m) => m.HomePage,

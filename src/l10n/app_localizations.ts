@@ -1,4 +1,4 @@
-import { enTexts, whenEnglishTextsComplete } from './app_localizations_en';
+import { enTexts, whenEnglishTextsAdded } from './app_localizations_en';
 import { languageDirection, valueIsolation } from './bidi_isolation';
 
 /** The texts of the catalogue, keyed as in the English table (plain, formatted and plural). */
@@ -55,13 +55,16 @@ function isolatedEnglishTexts(): CatalogueTexts {
 /**
  * A frozen catalogue of one language: its own texts over the English ones, so a key the
  * language leaves out shows its English text (set apart, in a right-to-left language).
- * While English texts are still arriving it is completed in place, then frozen, so that a
- * catalogue already handed out has every text too.
+ * While English texts are still arriving it is completed in place as each part comes, and
+ * frozen once they are all in, so that a catalogue already handed out has every text too.
  */
 export function withEnglishFallback(localeName: string, table: FullCatalogue): AppLocalizations {
   const english = () =>
     languageDirection(localeName) === 'rtl' ? isolatedEnglishTexts() : enTexts;
   const catalogue = { ...english(), ...table, localeName };
-  whenEnglishTextsComplete(() => Object.freeze(Object.assign(catalogue, english(), table)));
+  whenEnglishTextsAdded((complete) => {
+    Object.assign(catalogue, english(), table);
+    if (complete) Object.freeze(catalogue);
+  });
   return catalogue;
 }

@@ -3689,10 +3689,10 @@ export const enTexts = {
 };
 
 /**
- * Runs `complete` once every English text is in `enTexts`: here at once, as the table is whole.
- * The built app fetches the texts its first screens do not name apart
- * (scripts/vite_english_texts.ts) and runs it when they have arrived.
+ * Runs `added` after each part of the English texts has been put into `enTexts`, telling it
+ * whether the table is whole: here at once, as the table is whole. The built app fetches the
+ * texts its first screens do not name apart (scripts/vite_english_texts.ts).
  */
-export function whenEnglishTextsComplete(complete: () => void): void {
-  complete();
+export function whenEnglishTextsAdded(added: (complete: boolean) => void): void {
+  added(true);
 }

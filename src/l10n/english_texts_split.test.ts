@@ -33,15 +33,25 @@ describe('English catalogue split', () => {
     expect(entries.get('longHint')).toBe("  longHint:\n    'A text on a line of its own.',\n");
   });
 
-  it('builds two modules that hold every text once, each with the imports it needs', () => {
-    const { first, later } = splitCatalogue(SOURCE, new Set(['signIn', 'longHint']), './later');
+  it('builds modules that hold every text once, each with the imports it needs', () => {
+    const { first, parts, later } = splitCatalogue(
+      SOURCE,
+      new Set(['signIn', 'longHint']),
+      [new Set(['goals'])],
+      { first: './first', later: './later' },
+    );
     expect([...catalogueEntries(first).keys()]).toEqual(['signIn', 'longHint']);
-    expect(later).toContain("import { pluralText } from './catalogue_format';");
-    expect(later).toContain('export const laterEnglishTexts = {\n');
-    expect(later).toContain("  loginSent: pluralText('en', {");
-    expect(later).toContain("  goals: 'Goals',");
-    expect(later).not.toContain('signIn');
     expect(first).toContain('import("./later")');
+    expect(first).toContain('let partsMissing = 2;');
+    const [goalsPart] = parts;
+    expect(goalsPart).toContain(
+      'import { addEnglishTexts as __ovAddEnglishTexts } from "./first";',
+    );
+    expect(goalsPart).toContain("  goals: 'Goals',");
+    for (const key of ['signIn', 'loginSent', 'longHint']) expect(goalsPart).not.toContain(key);
+    expect(later).toContain("import { pluralText } from './catalogue_format';");
+    expect(later).toContain("  loginSent: pluralText('en', {");
+    for (const key of ['signIn', 'goals', 'longHint']) expect(later).not.toContain(key);
   });
 
   it.each([

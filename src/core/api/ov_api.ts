@@ -82,6 +82,11 @@ export function preloadDayEndpoints(): Promise<unknown> {
   return loadChunk(0);
 }
 
+/** Loads the learner's methods: Home reads the role with them for its first screen. */
+export function preloadLearnerEndpoints(): Promise<unknown> {
+  return loadChunk(1);
+}
+
 /** Loads every endpoint method, so that each is at hand, also after the network has gone. */
 export function preloadOvApiEndpoints(): Promise<unknown> {
   return Promise.all(ENDPOINT_CHUNKS.map((_, index) => loadChunk(index)));

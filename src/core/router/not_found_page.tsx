@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { OvLink } from './ov_link';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { VelmoranEmptyState } from '../ui/views/velmoran_empty_state';
 
@@ -10,9 +10,9 @@ export function NotFoundPage() {
         icon="info"
         title={t.notFoundTitle}
         action={
-          <Link className="ov-button ov-button--text" to="/" replace>
+          <OvLink className="ov-button ov-button--text" to="/" replace>
             {t.notFoundGoHome}
-          </Link>
+          </OvLink>
         }
       />
     </main>

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { Link } from 'react-router';
+import { OvLink } from '../../core/router/ov_link';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import { useValueFormats, type ValueFormats } from '../../core/l10n/value_formats';
@@ -159,13 +159,13 @@ function LinkRow({
   readonly subtitle?: string;
 }) {
   return (
-    <Link to={to} className="funds-row">
+    <OvLink to={to} className="funds-row">
       <OvIcon name={icon} />
       <span className="funds-row__text">
         <span className="funds-row__title">{title}</span>
         {subtitle !== undefined && <span className="funds-row__subtitle">{subtitle}</span>}
       </span>
-    </Link>
+    </OvLink>
   );
 }
 

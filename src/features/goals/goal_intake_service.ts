@@ -4,28 +4,41 @@ import {
   type NorthStarEventLogger,
 } from '../../core/analytics/north_star_event_logger';
 import { apiProvider } from '../../core/api/api_providers';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../core/api/json';
+import type { JsonValue } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import type { ApiResponse } from '../../core/api/api_response';
 import { failureSummary, RequestFailure } from '../../core/api/request_failure';
-import { Outbox, type Delivery, type DeliveryOutcome } from '../../core/outbox/outbox';
-import { OutboxStore, type OutboxCodec } from '../../core/outbox/outbox_store';
-import { currentSessionUserProvider, sessionUserIdProvider } from '../../core/session/session_user';
+import type { Delivery, DeliveryOutcome } from '../../core/outbox/outbox';
+import { currentSessionUserProvider } from '../../core/session/session_user';
 import {
   currentConnectivity,
   hasNetwork,
   onConnectivityChange,
   type ConnectivityKind,
 } from '../../core/platform/connectivity';
-import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { goalsListProvider, reloadDailyScheduleSnapshot } from '../../core/providers/app_providers';
 import type { AppStore } from '../../core/providers/app_store';
 import { todayScheduleDate } from '../../core/schedule/schedule_date';
 import { GoalIntentParser, type GoalParsedIntent } from './goal_intent_parser';
+import {
+  bumpGoalIntakeOutboxRevision,
+  goalIntakeOutboxProvider,
+  type GoalIntake,
+  type GoalIntakeOutbox,
+} from './goal_intake_queue';
 
-/** Where the queue lived before each entry had a key of its own; read once and moved. */
-export const GOAL_INTAKE_OUTBOX_KEY = 'ov_goal_intake_outbox_v1';
-export const GOAL_INTAKE_OUTBOX_STORAGE_KEY = 'ov_goal_intake_outbox_v2';
+// The queue is part of the intake's interface; Home reads it alone, without the sending code.
+export {
+  GOAL_INTAKE_OUTBOX_KEY,
+  GOAL_INTAKE_OUTBOX_STORAGE_KEY,
+  bumpGoalIntakeOutboxRevision,
+  goalIntakeOutboxProvider,
+  goalIntakeOutboxRevisionProvider,
+  goalIntakePendingCountProvider,
+  pendingGoalDomainsProvider,
+  type GoalIntake,
+  type GoalIntakeOutbox,
+} from './goal_intake_queue';
 
 export type GoalIntakeSource = 'text' | 'voice';
 
@@ -51,35 +64,6 @@ connectivityStatusProvider.onMount = (update) => {
   update(currentConnectivity());
   return onConnectivityChange(update);
 };
-
-/** One stated goal waiting for the server. */
-export interface GoalIntake {
-  readonly rawText: string;
-  readonly source: string;
-  readonly parsedIntent?: JsonObject;
-  readonly autoScheduleToday: boolean;
-}
-
-const intakeCodec: OutboxCodec<GoalIntake> = {
-  encode: (intake) => ({ ...intake }),
-  decode: (stored) => (isJsonObject(stored) ? intakeOf(stored) : undefined),
-};
-
-/** The intake an object stands for, or undefined for one that cannot be sent. */
-function intakeOf(stored: JsonObject): GoalIntake | undefined {
-  const { rawText, source, parsedIntent, autoScheduleToday } = stored;
-  if (typeof rawText !== 'string') return undefined;
-  if (parsedIntent !== undefined && parsedIntent !== null && !isJsonObject(parsedIntent))
-    return undefined;
-  return {
-    rawText,
-    source: typeof source === 'string' ? source : 'text',
-    ...(isJsonObject(parsedIntent) ? { parsedIntent: { ...parsedIntent } } : {}),
-    autoScheduleToday: autoScheduleToday === true,
-  };
-}
-
-export type GoalIntakeOutbox = Outbox<GoalIntake, ApiResponse>;
 
 function goalIntakeDelivery(
   api: OvApi,
@@ -229,42 +213,6 @@ export class GoalIntakeService {
   }
 }
 
-const revision = atom(0);
-
-/** Raised after the outbox gained an entry and after a replay sent one; its readers watch it. */
-export const goalIntakeOutboxRevisionProvider = atom((get) => get(revision));
-
-export const bumpGoalIntakeOutboxRevision = atom(null, (_get, set) =>
-  set(revision, (value) => value + 1),
-);
-
-export const goalIntakeOutboxProvider = atom(
-  (get): GoalIntakeOutbox =>
-    new Outbox(
-      new OutboxStore(get(sharedPreferencesProvider), {
-        storageKey: GOAL_INTAKE_OUTBOX_STORAGE_KEY,
-        codec: intakeCodec,
-        legacy: {
-          key: GOAL_INTAKE_OUTBOX_KEY,
-          decode: (element) => {
-            const { id, idempotencyKey, clientTimestamp, userId } = element;
-            const intake = intakeOf(element);
-            if (typeof id !== 'string' || intake === undefined) return undefined;
-            if (userId !== undefined && userId !== null && typeof userId !== 'string')
-              return undefined;
-            return {
-              payload: intake,
-              idempotencyKey: typeof idempotencyKey === 'string' ? idempotencyKey : id,
-              ...(typeof userId === 'string' ? { ownerId: userId } : {}),
-              ...(typeof clientTimestamp === 'string' ? { createdAt: clientTimestamp } : {}),
-            };
-          },
-        },
-      }),
-      { name: 'goal intakes' },
-    ),
-);
-
 /** Rebuilt when the client changes; the signed-in user is read at each send. */
 export const goalIntakeServiceProvider = atom(
   (get) =>
@@ -275,28 +223,6 @@ export const goalIntakeServiceProvider = atom(
       get(currentSessionUserProvider),
     ),
 );
-
-/** The goals of the signed-in user still waiting for the server. */
-const pendingIntakesProvider = atom((get) => {
-  get(goalIntakeOutboxRevisionProvider);
-  return get(goalIntakeOutboxProvider).pendingFor(get(sessionUserIdProvider));
-});
-
-export const goalIntakePendingCountProvider = atom((get) => get(pendingIntakesProvider).length);
-
-/** The domain of each waiting goal, in queue order, duplicates kept. */
-export const pendingGoalDomainsProvider = atom((get) => {
-  const domains: string[] = [];
-  for (const { payload } of get(pendingIntakesProvider)) {
-    const intent = payload.parsedIntent;
-    if (!isJsonObject(intent)) continue;
-    const domain = intent['domain'];
-    if (domain === undefined || domain === null) continue;
-    const text = typeof domain === 'string' ? domain : JSON.stringify(domain);
-    if (text !== '') domains.push(text);
-  }
-  return domains;
-});
 
 /** After a replay sent goals: its readers recompute and the goal list and day are read again. */
 export function afterGoalsSynced(store: AppStore): void {

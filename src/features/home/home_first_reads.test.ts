@@ -1,13 +1,14 @@
 import { act } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { secureStoreProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';
 import { MemorySecureStore } from '../../core/platform/secure_store';
+import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { goalStatsProvider, goalsListProvider } from '../../core/providers/app_providers';
 import { writeAuthState } from '../../core/session/session_user';
 import { createTestStore } from '../../test/test_store';
-import { readHomeFocus } from './home_first_reads';
+import { HOME_FIRST_GOAL_KEY, readHomeFocus } from './home_first_reads';
 
 const API = buildConfig.apiBase;
 const server = setupServer();
@@ -27,8 +28,10 @@ beforeEach(() => {
 });
 afterAll(() => server.close());
 
-async function signedInStore() {
-  const { store } = await createTestStore();
+async function signedInStore(kept?: string) {
+  const { store } = await createTestStore(
+    kept === undefined ? {} : { [HOME_FIRST_GOAL_KEY]: kept },
+  );
   store.set(secureStoreProvider, new MemorySecureStore());
   act(() =>
     store.set(writeAuthState, {
@@ -64,5 +67,36 @@ describe('the reads the top of the Home tab is drawn from', () => {
     await readHomeFocus(store);
     expect(statsAsked).toEqual([]);
     expect(store.get(goalsListProvider.value).state).not.toBe('loading');
+  });
+
+  it('asks for the figures of the first goal the user’s last Home showed beside the goal list, and keeps the new first goal', async () => {
+    let listAnswered = false;
+    server.use(
+      http.get(`${API}/goals`, async () => {
+        await delay(100);
+        listAnswered = true;
+        return HttpResponse.json({ goals: [{ id: 'g2' }] });
+      }),
+      http.get(`${API}/goals/:goalId/stats`, ({ params }) => {
+        statsAsked.push(`${String(params['goalId'])}${listAnswered ? '' : ' before the list'}`);
+        return HttpResponse.json({ currentStreak: 4 });
+      }),
+    );
+    const store = await signedInStore(JSON.stringify({ userId: 'u1', goalId: 'g1' }));
+    await readHomeFocus(store);
+    expect(statsAsked).toEqual(['g1 before the list', 'g2']);
+    expect(store.get(sharedPreferencesProvider).getString(HOME_FIRST_GOAL_KEY)).toBe(
+      JSON.stringify({ userId: 'u1', goalId: 'g2' }),
+    );
+  });
+
+  it.each([
+    ['another user', JSON.stringify({ userId: 'u2', goalId: 'g9' })],
+    ['an unreadable value', '{not json'],
+  ])('guesses no goal from what was kept for %s', async (_, kept) => {
+    server.use(http.get(`${API}/goals`, () => HttpResponse.json({ goals: [{ id: 'g1' }] })));
+    const store = await signedInStore(kept);
+    await readHomeFocus(store);
+    expect(statsAsked).toEqual(['g1']);
   });
 });

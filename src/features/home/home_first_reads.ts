@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/api/json';
+import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { learningContextProvider } from '../../core/learning/learning_context';
 import {
   dailyScheduleSnapshotProvider,
@@ -6,12 +6,30 @@ import {
   goalsListProvider,
 } from '../../core/providers/app_providers';
 import type { AppStore } from '../../core/providers/app_store';
+import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { readAhead } from '../../core/router/prefetch_loader';
+import { sessionUserIdProvider } from '../../core/session/session_user';
+
+/** The first goal a user's Home was last drawn with: `{ userId, goalId }`. */
+export const HOME_FIRST_GOAL_KEY = 'ov_home_first_goal';
 
 /** The goal whose streak the Home tab shows: the first of the list. */
 export function firstGoalIdOf(goals: readonly JsonObject[] | undefined): string | undefined {
   const id = goals?.[0]?.['id'];
   return typeof id === 'string' ? id : undefined;
+}
+
+/** The first goal kept for `userId`, if the last Home drawn was theirs. */
+function keptFirstGoal(kept: string | undefined, userId: string | undefined): string | undefined {
+  if (kept === undefined || userId === undefined) return undefined;
+  try {
+    const value: unknown = JSON.parse(kept);
+    return isJsonObject(value) && value['userId'] === userId && typeof value['goalId'] === 'string'
+      ? value['goalId']
+      : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -21,8 +39,19 @@ export function firstGoalIdOf(goals: readonly JsonObject[] | undefined): string 
  * warning pushing the page down when the figures arrive.
  */
 export async function readHomeFocus(store: AppStore): Promise<unknown> {
+  const prefs = store.get(sharedPreferencesProvider);
+  const userId = store.get(sessionUserIdProvider);
+  const kept = keptFirstGoal(prefs.getString(HOME_FIRST_GOAL_KEY), userId);
+  // The first goal is mostly the one the last start showed: its figures are asked for beside
+  // the goal list rather than after it. A guess that no longer holds costs one read.
+  if (kept !== undefined) void readAhead(store, goalStatsProvider(kept)).catch(() => undefined);
   const goalFigures = readAhead(store, goalsListProvider).then((goals) => {
     const goalId = firstGoalIdOf(goals);
+    if (userId !== undefined && goalId !== undefined && goalId !== kept) {
+      void prefs
+        .setString(HOME_FIRST_GOAL_KEY, JSON.stringify({ userId, goalId }))
+        .catch(() => undefined);
+    }
     return goalId === undefined ? undefined : readAhead(store, goalStatsProvider(goalId));
   });
   // Settled each, so that a failed read does not end the wait for the others.

@@ -30,7 +30,7 @@ import { argbToCss, ovDarkTheme, ovLightTheme } from '../../theme/ov_theme';
 import {
   goalIntakePendingCountProvider,
   pendingGoalDomainsProvider,
-} from '../goals/goal_intake_service';
+} from '../goals/goal_intake_queue';
 import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
 import { HomeFeatureTile } from './home_feature_tile';

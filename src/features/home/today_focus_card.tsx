@@ -3,29 +3,19 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useStore } from 'jotai';
 import { useRef, useState, type CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
-import { apiProvider } from '../../core/api/api_providers';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
-import {
-  dailyScheduleSnapshotProvider,
-  goalStatsProvider,
-} from '../../core/providers/app_providers';
-import type { AppStore } from '../../core/providers/app_store';
 import {
   displayTasks,
   scheduleStatus,
   type DailyScheduleSnapshot,
 } from '../../core/schedule/daily_schedule_snapshot';
-import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { loadWhenOnline } from '../../core/network/load_when_online';
+import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { argbToCss } from '../../theme/ov_theme';
 import { OvIcon } from '../../theme/ov_icon';
-import { queuedChangeNotice } from '../schedule/queued_change_notice';
-import { scheduleTaskPatchServiceProvider } from '../schedule/schedule_task_patch_service';
 import { timerPath } from '../schedule/today_task_row_model';
 import { HomeProgressRing } from './home_progress_ring';
 import type { RoleHomeVisual } from './role_home_visual';
-import { showTaskCompleteCelebration } from './task_complete_celebration';
 import {
   askCoachRoute,
   countDoneTasks,
@@ -49,21 +39,7 @@ export interface HomeTodayFocusCardProps {
 /** A focus timer always runs 25 minutes. */
 const FOCUS_TIMER_MINUTES = 25;
 
-async function celebrateLine(
-  store: AppStore,
-  args: { doneCount: number; totalCount: number; taskTitle: string },
-): Promise<string | undefined> {
-  try {
-    const answer = await store.get(apiProvider).getPartnerCelebrateLine({
-      ...args,
-      locale: store.get(appLanguageCodeProvider) ?? 'en',
-    });
-    const line = answer.data?.['line'];
-    return typeof line === 'string' ? line.trim() : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const loadMarkDone = () => import('./today_focus_mark_done');
 
 /** The learner's day at a glance: progress, streak, the next task and what to do with it. */
 export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
@@ -81,6 +57,7 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
   const caption = focusCaption(t, done, total);
   const accent = argbToCss(visual.accent);
   const streak = currentStreak !== undefined && currentStreak > 0 ? currentStreak : undefined;
+  usePreloadAfterPaint(loadMarkDone, nextTaskId !== undefined);
 
   const markNextDone = async () => {
     if (!nextTaskId || markRunning.current) return;
@@ -88,27 +65,16 @@ export function HomeTodayFocusCard(props: HomeTodayFocusCardProps) {
     setMarking(true);
     // Counted before the reload, so the task being completed is not counted yet.
     const counts = { doneCount: done, totalCount: total, taskTitle: nextTaskTitle ?? '' };
+    // At hand since the card was painted; should that fetch have failed, it waits for the network.
+    const code = await loadWhenOnline(loadMarkDone);
+    let completed = false;
     try {
-      await store.get(scheduleTaskPatchServiceProvider).patch(nextTaskId, { status: 'completed' });
-    } catch (error) {
-      if (isShown()) {
-        showSnackBar(
-          queuedChangeNotice(store, error) ??
-            t.homeCompleteTaskFailed(readableRequestFailure(error)),
-          DEFAULT_SNACK_BAR_MS,
-          store,
-        );
-      }
-      return;
+      completed = await code.completeFocusTask(store, nextTaskId, isShown);
     } finally {
       markRunning.current = false;
       if (isShown()) setMarking(false);
     }
-    store.set(dailyScheduleSnapshotProvider.refresh);
-    if (props.goalId) store.set(goalStatsProvider(props.goalId).refresh);
-    if (!isShown()) return;
-    const line = await celebrateLine(store, counts);
-    if (isShown()) await showTaskCompleteCelebration(line, store);
+    if (completed) await code.celebrateFocusTask(store, counts, props.goalId, isShown);
   };
 
   return (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAtom, useAtomValue } from 'jotai';
-import { Link } from 'react-router';
+import { OvLink } from '../../core/router/ov_link';
 import {
   forceRtlPreviewProvider,
   navShowLabelsProvider,
@@ -35,11 +35,11 @@ interface LinkTileProps {
 /** A plain link pushes the page onto the history, so back returns to the More tab. */
 function LinkTile({ icon, title, subtitle, to, chevron = false }: LinkTileProps) {
   return (
-    <Link className="more-tile" to={to}>
+    <OvLink className="more-tile" to={to}>
       <OvIcon name={icon} />
       <TileText title={title} subtitle={subtitle} />
       {chevron && <OvIcon name="chevron_right" />}
-    </Link>
+    </OvLink>
   );
 }
 
