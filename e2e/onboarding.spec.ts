@@ -1,4 +1,5 @@
 import { expect, test } from './support/demo';
+import { readingFaults } from './reading/reading_checks';
 import { homePromptsReached, signInAsDemoUser } from './support/sign_in';
 
 // The background-run guide is about Android's battery savers: a phone's browser.
@@ -98,3 +99,34 @@ test('a new user walks the welcome steps, fixes a social link and lands home onc
   await expect(page.getByText('Keep OV running in the background')).toBeHidden();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+for (const [lang, title] of [
+  ['ur', 'OV کو پس منظر میں چلتا رکھیں'],
+  ['ar', 'أبقِ OV يعمل في الخلفية'],
+] as const) {
+  test(`the background-run guide reads in ${lang}, its steps right to left`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signInAsDemoUser(page);
+    // The release notes, then the guide in English.
+    await page.getByRole('dialog').getByRole('button', { name: 'Got it' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Keep OV running in the background' })
+      .getByRole('button', { name: 'Got it' })
+      .click();
+    // Seen once in English; asked for again in the reader's language.
+    await page.evaluate(
+      ([language]) => {
+        localStorage.setItem('ov.prefs.ov_language_option', JSON.stringify(language));
+        localStorage.removeItem('ov.prefs.ov_oem_guide_seen_v1');
+      },
+      [lang],
+    );
+    await page.reload();
+    const guide = page.getByRole('dialog');
+    await expect(guide.getByRole('heading', { name: title })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `test-results/onboarding-guide-${lang}.png` });
+    expect(await readingFaults(page)).toEqual([]);
+  });
+}

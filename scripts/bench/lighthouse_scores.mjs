@@ -3,6 +3,7 @@
 // a signed-in user, each from a cold HTTP cache, as `npm start` serves the demo.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { userAgents } from 'lighthouse/core/config/constants.js';
 import { chromiumPath } from './support/chromium.mjs';
 import { withDemoApp } from './support/demo_app.mjs';
 import { checkGoal } from './support/goals.mjs';
@@ -24,10 +25,16 @@ async function performanceScore(port, url, { keepSession }) {
   return Math.round((lhr.categories.performance.score ?? 0) * 100);
 }
 
-/** Signs Aisha in through the sign-in page in the launched browser, past this version's notes. */
+/**
+ * Signs Aisha in through the sign-in page in the launched browser, as the phone that
+ * Lighthouse's mobile preset stands for, past the prompts that phone shows once: this
+ * version's notes and the background-run guide. Home is then measured as that user meets it.
+ */
 async function signIn(browser, origin) {
   const [context] = browser.contexts();
   const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setUserAgentOverride', { userAgent: userAgents.mobile });
   await page.goto(`${origin}/login`);
   await page.getByRole('button', { name: 'Phone number', exact: true }).click();
   await page.getByLabel('Phone number', { exact: true }).fill('+923001234567');
@@ -36,6 +43,12 @@ async function signIn(browser, origin) {
   await page.getByRole('button', { name: 'Verify & continue' }).click();
   await page.waitForURL((url) => url.pathname === '/');
   await page.getByRole('dialog').getByRole('button', { name: 'Got it' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Keep OV running in the background' })
+    .getByRole('button', { name: 'Got it' })
+    .click();
+  await session.detach();
   return page;
 }
 

@@ -2299,6 +2299,20 @@ export const arTexts = {
   onboardingSocialManualShow: 'أدخل الروابط يدويًا',
   onboardingSocialManualHide: 'إخفاء الإدخال اليدوي',
 
+  onboardingGuideTitle: 'أبقِ OV يعمل في الخلفية',
+  onboardingGuideIntro:
+    'بعض هواتف أندرويد (سامسونج وشاومي وأوبو وريلمي وون بلس) تُغلق التطبيقات بشدة لتوفير البطارية. لتصلك الخطط المرتبطة بالموقع والتذكيرات في وقتها، اسمح لـ OV بمواصلة العمل في الخلفية.',
+  onboardingGuideBatteryTitle: 'أزل قيود البطارية',
+  onboardingGuideBatteryText:
+    'الإعدادات ← التطبيقات ← Velmoran Rovidodav ← البطارية ← اختر «غير مقيّد» (أو «عدم التحسين»). في شاومي وأوبو قد تجده تحت «موفّر البطارية» أو «إدارة بطارية التطبيقات».',
+  onboardingGuideLocationTitle: 'اسمح بالموقع في الخلفية',
+  onboardingGuideLocationText:
+    'الإعدادات ← التطبيقات ← Velmoran Rovidodav ← الأذونات ← الموقع ← «السماح طوال الوقت». بهذا تبدأ الخطط حين تصل إلى المناطق المحفوظة.',
+  onboardingGuideNotificationsTitle: 'فعّل الإشعارات',
+  onboardingGuideNotificationsText:
+    'الإعدادات ← التطبيقات ← Velmoran Rovidodav ← الإشعارات ← تشغيل. هنا تصلك التذكيرات والتنبيهات.',
+  onboardingGuideFootnote: 'يمكنك تغيير هذه الإعدادات في أي وقت من إعدادات نظام هاتفك.',
+  onboardingGuideGotIt: 'فهمت',
   // Coach chat actions and personalities
   coach: 'المدرّب',
   coachActionCreateProgram: 'إنشاء خطة',

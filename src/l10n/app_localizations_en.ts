@@ -1955,6 +1955,20 @@ export const enTexts = {
   onboardingSocialManualShow: 'Enter links manually',
   onboardingSocialManualHide: 'Hide manual entry',
 
+  onboardingGuideTitle: 'Keep OV running in the background',
+  onboardingGuideIntro:
+    'Some Android phones (Samsung, Xiaomi/MIUI, Oppo, Realme, OnePlus) aggressively close apps to save battery. To get location-based plans and reminders on time, allow OV to keep working in the background.',
+  onboardingGuideBatteryTitle: 'Remove battery restrictions',
+  onboardingGuideBatteryText:
+    'Settings → Apps → Velmoran Rovidodav → Battery → set to “Unrestricted” (or “Don’t optimize”). On Xiaomi/Oppo this may be under “Battery saver” or “App battery management”.',
+  onboardingGuideLocationTitle: 'Allow background location',
+  onboardingGuideLocationText:
+    'Settings → Apps → Velmoran Rovidodav → Permissions → Location → “Allow all the time”. This powers geofence plan triggers when you arrive at saved zones.',
+  onboardingGuideNotificationsTitle: 'Enable notifications',
+  onboardingGuideNotificationsText:
+    'Settings → Apps → Velmoran Rovidodav → Notifications → turn on. Reminders and nudges are delivered here.',
+  onboardingGuideFootnote: 'You can change these any time in your phone’s system settings.',
+  onboardingGuideGotIt: 'Got it',
   // Family activity
   hubAddMember: 'Add family member',
   hubAssignment: 'Assignment',

@@ -2019,6 +2019,21 @@ export const esTexts = {
   onboardingSocialManualShow: 'Introducir enlaces a mano',
   onboardingSocialManualHide: 'Ocultar la entrada manual',
 
+  onboardingGuideTitle: 'Mantén OV funcionando en segundo plano',
+  onboardingGuideIntro:
+    'Algunos teléfonos Android (Samsung, Xiaomi/MIUI, Oppo, Realme, OnePlus) cierran las apps de forma agresiva para ahorrar batería. Para recibir a tiempo los planes según tu ubicación y los recordatorios, permite que OV siga funcionando en segundo plano.',
+  onboardingGuideBatteryTitle: 'Quita las restricciones de batería',
+  onboardingGuideBatteryText:
+    'Ajustes → Aplicaciones → Velmoran Rovidodav → Batería → elige «Sin restricciones» (o «No optimizar»). En Xiaomi/Oppo puede estar en «Ahorro de batería» o «Gestión de batería de apps».',
+  onboardingGuideLocationTitle: 'Permite la ubicación en segundo plano',
+  onboardingGuideLocationText:
+    'Ajustes → Aplicaciones → Velmoran Rovidodav → Permisos → Ubicación → «Permitir todo el tiempo». Así los planes se activan al llegar a tus zonas guardadas.',
+  onboardingGuideNotificationsTitle: 'Activa las notificaciones',
+  onboardingGuideNotificationsText:
+    'Ajustes → Aplicaciones → Velmoran Rovidodav → Notificaciones → activar. Aquí llegan los recordatorios y avisos.',
+  onboardingGuideFootnote:
+    'Puedes cambiarlo cuando quieras en los ajustes del sistema de tu teléfono.',
+  onboardingGuideGotIt: 'Entendido',
   // Family activity
   hubAddMember: 'Añadir un familiar',
   hubAssignment: 'Tarea',

@@ -2367,6 +2367,20 @@ export const ruTexts = {
   onboardingSocialManualShow: 'Ввести ссылки вручную',
   onboardingSocialManualHide: 'Скрыть ручной ввод',
 
+  onboardingGuideTitle: 'Пусть OV работает в фоне',
+  onboardingGuideIntro:
+    'Некоторые Android-телефоны (Samsung, Xiaomi/MIUI, Oppo, Realme, OnePlus) жёстко закрывают приложения ради экономии батареи. Чтобы планы по местоположению и напоминания приходили вовремя, разрешите OV работать в фоне.',
+  onboardingGuideBatteryTitle: 'Снимите ограничения батареи',
+  onboardingGuideBatteryText:
+    'Настройки → Приложения → Velmoran Rovidodav → Батарея → «Без ограничений» (или «Не оптимизировать»). На Xiaomi/Oppo это может быть в разделе «Экономия заряда» или «Управление батареей приложений».',
+  onboardingGuideLocationTitle: 'Разрешите геолокацию в фоне',
+  onboardingGuideLocationText:
+    'Настройки → Приложения → Velmoran Rovidodav → Разрешения → Местоположение → «Разрешить всегда». Так планы запускаются, когда вы приходите в сохранённые зоны.',
+  onboardingGuideNotificationsTitle: 'Включите уведомления',
+  onboardingGuideNotificationsText:
+    'Настройки → Приложения → Velmoran Rovidodav → Уведомления → включить. Сюда приходят напоминания и подсказки.',
+  onboardingGuideFootnote: 'Это можно изменить в любое время в системных настройках телефона.',
+  onboardingGuideGotIt: 'Понятно',
   // Coach chat actions and personalities
   coach: 'Коуч',
   coachActionCreateProgram: 'Составить план',

@@ -2287,6 +2287,21 @@ export const trTexts = {
   onboardingSocialManualShow: 'Bağlantıları elle gir',
   onboardingSocialManualHide: 'Elle girişi gizle',
 
+  onboardingGuideTitle: 'OV arka planda çalışmaya devam etsin',
+  onboardingGuideIntro:
+    'Bazı Android telefonlar (Samsung, Xiaomi/MIUI, Oppo, Realme, OnePlus) pil tasarrufu için uygulamaları sert biçimde kapatır. Konuma dayalı planların ve hatırlatmaların zamanında gelmesi için OV’nin arka planda çalışmasına izin verin.',
+  onboardingGuideBatteryTitle: 'Pil kısıtlamalarını kaldırın',
+  onboardingGuideBatteryText:
+    'Ayarlar → Uygulamalar → Velmoran Rovidodav → Pil → “Kısıtlamasız” (veya “Optimize etme”) seçin. Xiaomi/Oppo’da bu “Pil tasarrufu” ya da “Uygulama pil yönetimi” altında olabilir.',
+  onboardingGuideLocationTitle: 'Arka planda konuma izin verin',
+  onboardingGuideLocationText:
+    'Ayarlar → Uygulamalar → Velmoran Rovidodav → İzinler → Konum → “Her zaman izin ver”. Böylece kayıtlı bölgelere vardığınızda planlar başlar.',
+  onboardingGuideNotificationsTitle: 'Bildirimleri açın',
+  onboardingGuideNotificationsText:
+    'Ayarlar → Uygulamalar → Velmoran Rovidodav → Bildirimler → açın. Hatırlatmalar ve dürtmeler buraya gelir.',
+  onboardingGuideFootnote:
+    'Bunları telefonunuzun sistem ayarlarından istediğiniz zaman değiştirebilirsiniz.',
+  onboardingGuideGotIt: 'Anladım',
   // Coach chat actions and personalities
   coach: 'Koç',
   coachActionCreateProgram: 'Plan oluştur',

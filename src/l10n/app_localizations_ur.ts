@@ -1966,6 +1966,20 @@ export const urTexts = {
   onboardingSocialManualShow: 'لنکس خود درج کریں',
   onboardingSocialManualHide: 'خود اندراج چھپائیں',
 
+  onboardingGuideTitle: 'OV کو پس منظر میں چلتا رکھیں',
+  onboardingGuideIntro:
+    'کچھ اینڈرائیڈ فون (سام سنگ، شیاؤمی، اوپو، ریئل می، ون پلس) بیٹری بچانے کے لیے ایپس کو سختی سے بند کر دیتے ہیں۔ مقام پر مبنی منصوبے اور یاد دہانیاں وقت پر پانے کے لیے OV کو پس منظر میں کام کرتے رہنے کی اجازت دیں۔',
+  onboardingGuideBatteryTitle: 'بیٹری کی پابندیاں ہٹائیں',
+  onboardingGuideBatteryText:
+    'ترتیبات ← ایپس ← Velmoran Rovidodav ← بیٹری ← ”بلا پابندی“ (یا ”بہتر نہ بنائیں“) چنیں۔ شیاؤمی اور اوپو پر یہ ”بیٹری سیور“ یا ”ایپ بیٹری مینجمنٹ“ میں ہو سکتا ہے۔',
+  onboardingGuideLocationTitle: 'پس منظر میں مقام کی اجازت دیں',
+  onboardingGuideLocationText:
+    'ترتیبات ← ایپس ← Velmoran Rovidodav ← اجازتیں ← مقام ← ”ہر وقت اجازت دیں“۔ اس سے محفوظ زونز پر پہنچتے ہی منصوبے شروع ہوتے ہیں۔',
+  onboardingGuideNotificationsTitle: 'اطلاعات آن کریں',
+  onboardingGuideNotificationsText:
+    'ترتیبات ← ایپس ← Velmoran Rovidodav ← اطلاعات ← آن کریں۔ یاد دہانیاں اور ترغیبات یہیں آتی ہیں۔',
+  onboardingGuideFootnote: 'آپ یہ سب کسی بھی وقت اپنے فون کی سسٹم ترتیبات میں بدل سکتے ہیں۔',
+  onboardingGuideGotIt: 'سمجھ گیا',
   // Family activity
   hubAddMember: 'خاندان کا فرد شامل کریں',
   hubAssignment: 'اسائنمنٹ',

@@ -1,53 +1,40 @@
 import { Capacitor } from '@capacitor/core';
+import type { PlainTextKey } from '../../core/l10n/label_table';
 import type { PreferenceStore } from '../../core/preferences/preference_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import './onboarding.css';
 
 export const OEM_GUIDE_SEEN_KEY = 'ov_oem_guide_seen_v1';
 
-const STEPS: readonly (readonly [OvIconName, string, string])[] = [
-  [
-    'bolt',
-    'Remove battery restrictions',
-    'Settings → Apps → Velmoran Rovidodav → Battery → set to “Unrestricted” (or “Don’t optimize”). On Xiaomi/Oppo this may be under “Battery saver” or “App battery management”.',
-  ],
-  [
-    'map',
-    'Allow background location',
-    'Settings → Apps → Velmoran Rovidodav → Permissions → Location → “Allow all the time”. This powers geofence plan triggers when you arrive at saved zones.',
-  ],
-  [
-    'notifications',
-    'Enable notifications',
-    'Settings → Apps → Velmoran Rovidodav → Notifications → turn on. Reminders and nudges are delivered here.',
-  ],
+type GuideStep = readonly [OvIconName, PlainTextKey, PlainTextKey];
+
+const STEPS: readonly GuideStep[] = [
+  ['bolt', 'onboardingGuideBatteryTitle', 'onboardingGuideBatteryText'],
+  ['map', 'onboardingGuideLocationTitle', 'onboardingGuideLocationText'],
+  ['notifications', 'onboardingGuideNotificationsTitle', 'onboardingGuideNotificationsText'],
 ];
 
 function GuideSheet({ onClose }: { readonly onClose: () => void }) {
+  const t = useAppLocalizations();
   return (
     <div className="onboarding__guide">
       <OvIcon name="bolt" size={40} />
-      <h2 className="ov-title-large">Keep OV running in the background</h2>
-      <p>
-        Some Android phones (Samsung, Xiaomi/MIUI, Oppo, Realme, OnePlus) aggressively close apps to
-        save battery. To get location-based plans and reminders on time, allow OV to keep working in
-        the background.
-      </p>
+      <h2 className="ov-title-large">{t.onboardingGuideTitle}</h2>
+      <p>{t.onboardingGuideIntro}</p>
       {STEPS.map(([icon, title, text]) => (
         <div key={title} className="onboarding__guide-step">
           <OvIcon name={icon} />
           <div>
-            <h3 className="ov-title-small">{title}</h3>
-            <p>{text}</p>
+            <h3 className="ov-title-small">{t[title]}</h3>
+            <p>{t[text]}</p>
           </div>
         </div>
       ))}
-      <p className="onboarding__small">
-        You can change these any time in your phone’s system settings.
-      </p>
+      <p className="onboarding__small">{t.onboardingGuideFootnote}</p>
       <button type="button" className="ov-button" onClick={onClose}>
-        Got it
+        {t.onboardingGuideGotIt}
       </button>
     </div>
   );
