@@ -42,7 +42,7 @@ test('in Urdu the sheet lays out right to left', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
   const sheet = await openResourceLibrary(page, /اس ہدف کے وسائل/, 'وسائل کی لائبریری');
-  const row = sheet.getByRole('button', { name: /Anki spaced repetition/ });
+  const row = sheet.getByRole('button', { name: /وقفے وقفے سے دہرائی کے لیے Anki/ });
   const [rowBox, leadingIcon] = [
     await row.boundingBox(),
     await row.locator('svg').first().boundingBox(),

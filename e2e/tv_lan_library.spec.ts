@@ -45,6 +45,7 @@ test('on a TV the library lists the demo phone, opens its music, plays the tune 
   await page.keyboard.press('Enter');
   const image = page.getByRole('dialog').getByRole('img', { name: 'Field trip.png' });
   await expect(image).toBeVisible();
-  expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
+  // Shown before it is decoded: the picture is whole once its width is known.
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
   await page.screenshot({ path: '/tmp/h33-lan-image.png' });
 });
