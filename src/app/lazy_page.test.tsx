@@ -56,3 +56,34 @@ describe('a page whose code does not load', () => {
     expect(chunk.fetches).toBe(2);
   });
 });
+
+describe('a page opened after the first', () => {
+  it('starts its code only once the frame answering the tap is painted', async () => {
+    const { chunk, route } = pageChunk();
+    chunk.reachable = true;
+    const router = await renderAt(route);
+    await act(() => router.navigate('/settings'));
+    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeInTheDocument();
+
+    const later = pageChunk();
+    later.chunk.reachable = true;
+    router.patchRoutes(null, [{ path: '/later', ...later.route }]);
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      await act(async () => {
+        void router.navigate('/later');
+      });
+      expect(later.chunk.fetches).toBe(0);
+
+      await act(async () => frames.forEach((callback) => callback(performance.now())));
+      await vi.waitFor(() => expect(later.chunk.fetches).toBe(1));
+      await vi.waitFor(() => expect(router.state.location.pathname).toBe('/later'));
+    } finally {
+      frame.mockRestore();
+    }
+  });
+});

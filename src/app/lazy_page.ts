@@ -2,6 +2,19 @@ import type { ComponentType } from 'react';
 import type { RouteObject } from 'react-router';
 import { chunkRetryPage } from './chunk_retry_page';
 
+/** Whether a page has come in, from which on pages are opened by the user. */
+let firstPageLoaded = false;
+
+/**
+ * Settles once the frame that answers the tap has been painted. Starting a page's code adds a
+ * link to the document for each of its files, which takes tens of milliseconds on a slow phone
+ * and would hold the pressed button back; the first page and a hidden document do not wait.
+ */
+function afterTapPainted(): Promise<void> {
+  if (!firstPageLoaded || document.visibilityState !== 'visible') return Promise.resolve();
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+}
+
 /**
  * A page loaded on first visit, so the first screen carries only its own code. The router
  * keeps what its first load gave for good, so a load that fails gives a page that says so and
@@ -15,7 +28,10 @@ export function lazyPage<M>(
   return {
     lazy: async () => {
       try {
-        return { Component: await page() };
+        await afterTapPainted();
+        const Component = await page();
+        firstPageLoaded = true;
+        return { Component };
       } catch {
         return { Component: chunkRetryPage(page) };
       }
