@@ -62,7 +62,10 @@ describe('a page opened after the first', () => {
     const { chunk, route } = pageChunk();
     chunk.reachable = true;
     const router = await renderAt(route);
-    await act(() => router.navigate('/settings'));
+    await act(async () => {
+      await router.navigate('/settings');
+      await vi.waitFor(() => expect(router.state.location.pathname).toBe('/settings'));
+    });
     expect(await screen.findByRole('heading', { name: 'Settings' })).toBeInTheDocument();
 
     const later = pageChunk();
@@ -79,9 +82,11 @@ describe('a page opened after the first', () => {
       });
       expect(later.chunk.fetches).toBe(0);
 
-      await act(async () => frames.forEach((callback) => callback(performance.now())));
-      await vi.waitFor(() => expect(later.chunk.fetches).toBe(1));
-      await vi.waitFor(() => expect(router.state.location.pathname).toBe('/later'));
+      await act(async () => {
+        frames.forEach((callback) => callback(performance.now()));
+        await vi.waitFor(() => expect(router.state.location.pathname).toBe('/later'));
+      });
+      expect(later.chunk.fetches).toBe(1);
     } finally {
       frame.mockRestore();
     }
