@@ -64,7 +64,8 @@ for (const [role, signIn] of ROLES) {
         opened = false;
         await control.click();
         const changed = await expect
-          .poll(async () => opened || (await stateOf(page)) !== before, { timeout: 3_000 })
+          // The runner's own wait: some presses answer only after a native stand-in has replied.
+          .poll(async () => opened || (await stateOf(page)) !== before)
           .toBe(true)
           .then(
             () => true,
