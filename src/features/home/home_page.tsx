@@ -27,10 +27,7 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { argbToCss, ovDarkTheme, ovLightTheme } from '../../theme/ov_theme';
-import {
-  goalIntakePendingCountProvider,
-  pendingGoalDomainsProvider,
-} from '../goals/goal_intake_queue';
+import { waitingGoalIntakesProvider } from '../goals/goal_intake_waiting';
 import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
 import { HomeFeatureTile } from './home_feature_tile';
@@ -126,8 +123,9 @@ export function HomePage() {
   const signedIn = sessionOf(useAtomValue(authStateProvider)) !== undefined;
   const goals = useAtomValue(goalsListProvider.value);
   const today = useAtomValue(dailyScheduleSnapshotProvider.value);
-  const pendingGoalCount = useAtomValue(goalIntakePendingCountProvider);
-  const pendingGoalDomains = useAtomValue(pendingGoalDomainsProvider);
+  const { count: pendingGoalCount, domains: pendingGoalDomains } = useAtomValue(
+    waitingGoalIntakesProvider,
+  );
   const geofenceContext = useAtomValue(lastGeofenceContextProvider);
   const context = useAtomValue(learningContextProvider.value);
   const advanced = useShowAdvanced();
