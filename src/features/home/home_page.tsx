@@ -71,9 +71,11 @@ const PersonalizedWelcomeCard = laterCard((cards) => cards.PersonalizedWelcomeCa
 const TeacherHomeEarningsCard = laterCard((cards) => cards.TeacherHomeEarningsCard);
 const WeeklyScorecardCard = laterCard((cards) => cards.WeeklyScorecardCard);
 // Drawn once the first frame is painted, at once when a read failed: most starts have nothing
-// to tell, and its code is then at hand for a read that fails later.
+// to tell, and its code is then at hand for a read that fails later. Its code may meet a
+// network that has gone: it waits for it, the page showing meanwhile.
 const ReadFailureNotice = lazy(async () => ({
-  default: (await import('../../core/ui/views/read_failure_notice')).ReadFailureNotice,
+  default: (await loadWhenOnline(() => import('../../core/ui/views/read_failure_notice')))
+    .ReadFailureNotice,
 }));
 
 /** The learner's switch between the focus lists and all features; absent means off. */
