@@ -74,8 +74,17 @@ export default defineConfig(({ command, mode }) => ({
       preserveEntrySignatures: false,
       // Small shared modules are copied into the chunks that use them instead of each being a
       // file of its own: a first page otherwise waits for some twenty small files, and every
-      // file costs the main thread a request, a response and a module record.
-      output: { codeSplitting: { inlineChunks: { maxSize: 8192 } } },
+      // file costs the main thread a request, a response and a module record. The code Home's
+      // loader reads with is a file anyway, fetched ahead of the page's: the page imports it
+      // from there rather than carrying a copy.
+      output: {
+        codeSplitting: {
+          inlineChunks: {
+            maxSize: 8192,
+            exclude: [/\/src\/features\/home\/home_first_reads\.ts$/],
+          },
+        },
+      },
     },
   },
   worker: { format: 'es' },

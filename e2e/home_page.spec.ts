@@ -113,6 +113,37 @@ test('Mark done on the focus card sends one change, and the celebration closes b
   await expect(card.getByText('All tasks done for today — great work!')).toBeVisible();
 });
 
+test('a goal still waiting to be sent is on Home from its first frame after a restart', async ({
+  page,
+}) => {
+  // The server cannot be reached for goals: a stated goal stays queued on the device.
+  await page.route('**/api/goals/intake', (route) => route.abort('connectionfailed'));
+  await signInAsDemoUser(page);
+  await dismissWhatsNew(page);
+  await page.getByRole('button', { name: 'Goals', exact: true }).click();
+  await page.getByRole('button', { name: 'Tell me your goal' }).click();
+  await page.getByRole('textbox', { name: 'Your goal' }).fill('Run 20 minutes every morning');
+  await page.getByRole('button', { name: 'Create goal & plan my day' }).click();
+  await expect(page.getByText('Saved locally — will sync when online')).toBeVisible();
+
+  // Whether the waiting goal is said in the frame that first draws the feature grid.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-page"] .home-grid li')) return;
+      observer.disconnect();
+      document.documentElement.dataset['waitingWithGrid'] = String(
+        document.querySelector('.home-offline-goals') !== null,
+      );
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Offline — 1 goal pending sync' }),
+  ).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-waiting-with-grid', 'true');
+});
+
 test('the streak-at-risk banner tells the server once for each banner', async ({ page, demo }) => {
   await signInAsDemoUser(page);
   await dismissWhatsNew(page);

@@ -19,13 +19,18 @@ const FIRST_SCREEN_ROOTS = [
 /**
  * The parts loaded beside the code of one screen, each with the texts the modules of its roots
  * name beyond the entry's and the parts' before it: the tab frame and Home's first screen, then
- * the Home cards and the focus card's Mark done code, which come once that screen has been painted.
+ * the Home cards, the focus card's Mark done code and the read failure notice, which come once
+ * that screen has been painted.
  */
 const PARTS = [
   { query: 'home', roots: ['src/core/router/ov_shell.tsx', 'src/features/home/home_page.tsx'] },
   {
     query: 'home-later',
-    roots: ['src/features/home/home_later_cards.ts', 'src/features/home/today_focus_mark_done.ts'],
+    roots: [
+      'src/features/home/home_later_cards.ts',
+      'src/features/home/today_focus_mark_done.ts',
+      'src/core/ui/views/read_failure_notice.tsx',
+    ],
   },
 ];
 const LATER_QUERY = 'later';

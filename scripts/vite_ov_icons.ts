@@ -6,11 +6,16 @@ const TABLE = 'src/theme/ov_icon_files.ts';
 const REGISTRY = 'src/theme/ov_icon_registry.ts';
 /** Modules whose icon names are not uses: the table, and the icon view's own lists. */
 const NOT_SCANNED = [TABLE, REGISTRY, 'src/theme/ov_icon.tsx'];
+/** The text catalogues: their strings are keys and texts, never icons. */
+const CATALOGUE = /\/src\/l10n\/app_localizations(?:_[a-z]+)?\.ts$/;
 const SHEET = 'virtual:ov-icon-sheet';
 const RESOLVED_SHEET = `\0${SHEET}`;
 const ICON_ROW = /^\s*([a-z0-9_]+): '([a-z]+\/[a-z0-9_]+)',$/gm;
 const STRING = /(['"])([a-z][a-z0-9_]*)\1/g;
-const KEY = /^\s*([a-z][a-z0-9_]*):/gm;
+/** An element's ARIA role ("group", "timer", "search") is no icon. */
+const ROLE_ATTRIBUTE = /\brole=(['"])[a-z]+\1/g;
+/** A key that opens a list: an icon with what wears it (a property's name is no icon). */
+const KEY = /^\s*([a-z][a-z0-9_]*):\s*\[/gm;
 /** A module that imports the icon view or its names may also name icons as object keys. */
 const USES_ICON_NAMES = /from '[./]*(?:theme\/)?ov_icon(?:_files)?'/;
 
@@ -26,7 +31,7 @@ export function readOvIconTable(root: string): Map<string, string> {
 
 /** The icon names among a module's strings (and keys, where it uses icon names). */
 export function iconNamesIn(code: string, table: ReadonlyMap<string, string>): string[] {
-  const found = [...code.matchAll(STRING)].map((match) => match[2]!);
+  const found = [...code.replace(ROLE_ATTRIBUTE, '').matchAll(STRING)].map((match) => match[2]!);
   if (USES_ICON_NAMES.test(code)) found.push(...[...code.matchAll(KEY)].map((match) => match[1]!));
   return [...new Set(found.filter((name) => table.has(name)))].sort();
 }
@@ -92,7 +97,8 @@ export function ovIcons(): Plugin {
     transform(code, id) {
       const file = id.split('?')[0]!;
       if (!file.startsWith(join(root, 'src/')) || !/\.tsx?$/.test(file)) return undefined;
-      if (NOT_SCANNED.some((path) => file === join(root, path))) return undefined;
+      if (NOT_SCANNED.some((path) => file === join(root, path)) || CATALOGUE.test(file))
+        return undefined;
       const names = iconNamesIn(code, table);
       if (names.length === 0) return undefined;
       const registration =

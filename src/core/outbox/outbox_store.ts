@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
 import type { PreferenceStore } from '../preferences/preference_store';
+import { entryKeyPrefix } from './outbox_keys';
 
 /** One queued change as stored. */
 export interface OutboxEntry<P> {
@@ -133,7 +134,7 @@ export class OutboxStore<P> {
     const index = this.loaded();
     const seq = this.nextSeq++;
     const made: OutboxEntry<P> = {
-      id: `${this.options.storageKey}.${seq}-${this.tag}`,
+      id: `${entryKeyPrefix(this.options.storageKey)}${seq}-${this.tag}`,
       seq,
       idempotencyKey: meta.idempotencyKey,
       ...(meta.ownerId === undefined ? {} : { ownerId: meta.ownerId }),
@@ -233,7 +234,7 @@ export class OutboxStore<P> {
    * before it starts, so that it neither sends what another tab sent nor misses what it added.
    */
   rereadShared(): void {
-    if (this.prefs.rereadShared(`${this.options.storageKey}.`)) this.forget();
+    if (this.prefs.rereadShared(entryKeyPrefix(this.options.storageKey))) this.forget();
     this.prefs.rereadShared(`${this.options.storageKey}_batch.`);
   }
 
@@ -246,7 +247,7 @@ export class OutboxStore<P> {
 
   private loaded(): Map<string, Indexed<P>> {
     if (this.index) return this.index;
-    const prefix = `${this.options.storageKey}.`;
+    const prefix = entryKeyPrefix(this.options.storageKey);
     if (!this.following) {
       this.following = true;
       // Another tab's entries show here as it adds or removes them.

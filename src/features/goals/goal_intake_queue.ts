@@ -5,13 +5,16 @@ import { Outbox } from '../../core/outbox/outbox';
 import { OutboxStore, type OutboxCodec } from '../../core/outbox/outbox_store';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { sessionUserIdProvider } from '../../core/session/session_user';
+import {
+  GOAL_INTAKE_OUTBOX_STORAGE_KEY,
+  goalIntakeOutboxRevisionProvider,
+} from './goal_intake_waiting';
 
 // The stated goals waiting for the server, and what pages show of them; sending them is the
 // intake service's (goal_intake_service.ts).
 
 /** Where the queue lived before each entry had a key of its own; read once and moved. */
 export const GOAL_INTAKE_OUTBOX_KEY = 'ov_goal_intake_outbox_v1';
-export const GOAL_INTAKE_OUTBOX_STORAGE_KEY = 'ov_goal_intake_outbox_v2';
 
 /** One stated goal waiting for the server. */
 export interface GoalIntake {
@@ -41,15 +44,6 @@ function intakeOf(stored: JsonObject): GoalIntake | undefined {
 }
 
 export type GoalIntakeOutbox = Outbox<GoalIntake, ApiResponse>;
-
-const revision = atom(0);
-
-/** Raised after the outbox gained an entry and after a replay sent one; its readers watch it. */
-export const goalIntakeOutboxRevisionProvider = atom((get) => get(revision));
-
-export const bumpGoalIntakeOutboxRevision = atom(null, (_get, set) =>
-  set(revision, (value) => value + 1),
-);
 
 export const goalIntakeOutboxProvider = atom(
   (get): GoalIntakeOutbox =>

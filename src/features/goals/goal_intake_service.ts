@@ -21,24 +21,27 @@ import type { AppStore } from '../../core/providers/app_store';
 import { todayScheduleDate } from '../../core/schedule/schedule_date';
 import { GoalIntentParser, type GoalParsedIntent } from './goal_intent_parser';
 import {
-  bumpGoalIntakeOutboxRevision,
   goalIntakeOutboxProvider,
   type GoalIntake,
   type GoalIntakeOutbox,
 } from './goal_intake_queue';
+import { bumpGoalIntakeOutboxRevision } from './goal_intake_waiting';
 
-// The queue is part of the intake's interface; Home reads it alone, without the sending code.
+// The queue is part of the intake's interface; Home reads what waits in it alone, without the
+// sending code.
 export {
   GOAL_INTAKE_OUTBOX_KEY,
-  GOAL_INTAKE_OUTBOX_STORAGE_KEY,
-  bumpGoalIntakeOutboxRevision,
   goalIntakeOutboxProvider,
-  goalIntakeOutboxRevisionProvider,
   goalIntakePendingCountProvider,
   pendingGoalDomainsProvider,
   type GoalIntake,
   type GoalIntakeOutbox,
 } from './goal_intake_queue';
+export {
+  GOAL_INTAKE_OUTBOX_STORAGE_KEY,
+  bumpGoalIntakeOutboxRevision,
+  goalIntakeOutboxRevisionProvider,
+} from './goal_intake_waiting';
 
 export type GoalIntakeSource = 'text' | 'voice';
 

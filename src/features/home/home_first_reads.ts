@@ -9,6 +9,7 @@ import type { AppStore } from '../../core/providers/app_store';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { readAhead } from '../../core/router/prefetch_loader';
 import { sessionUserIdProvider } from '../../core/session/session_user';
+import { readWaitingGoalIntakes } from '../goals/goal_intake_waiting';
 
 /** The first goal a user's Home was last drawn with: `{ userId, goalId }`. */
 export const HOME_FIRST_GOAL_KEY = 'ov_home_first_goal';
@@ -33,10 +34,10 @@ function keptFirstGoal(kept: string | undefined, userId: string | undefined): st
 }
 
 /**
- * What the top of the Home tab is drawn from: who the user is, the day, and the first goal's
- * figures (its streak and whether the streak is at risk). Read before the tab first draws, so
- * that the focus card and the streak warning above it come in the same frame rather than the
- * warning pushing the page down when the figures arrive.
+ * What the top of the Home tab is drawn from: who the user is, the day, the first goal's
+ * figures (its streak and whether the streak is at risk) and the goals still waiting to be
+ * sent. Read before the tab first draws, so that the focus card and the streak warning above it
+ * come in the same frame rather than the warning pushing the page down when the figures arrive.
  */
 export async function readHomeFocus(store: AppStore): Promise<unknown> {
   const prefs = store.get(sharedPreferencesProvider);
@@ -59,5 +60,6 @@ export async function readHomeFocus(store: AppStore): Promise<unknown> {
     readAhead(store, learningContextProvider),
     readAhead(store, dailyScheduleSnapshotProvider),
     goalFigures,
+    readWaitingGoalIntakes(store),
   ]);
 }

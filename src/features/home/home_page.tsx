@@ -27,11 +27,7 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { argbToCss, ovDarkTheme, ovLightTheme } from '../../theme/ov_theme';
-import {
-  goalIntakePendingCountProvider,
-  pendingGoalDomainsProvider,
-} from '../goals/goal_intake_queue';
-import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
+import { waitingGoalIntakesProvider } from '../goals/goal_intake_waiting';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
 import { HomeFeatureTile } from './home_feature_tile';
 import { firstGoalIdOf } from './home_first_reads';
@@ -74,6 +70,13 @@ const PartyQuestCard = laterCard((cards) => cards.PartyQuestCard);
 const PersonalizedWelcomeCard = laterCard((cards) => cards.PersonalizedWelcomeCard);
 const TeacherHomeEarningsCard = laterCard((cards) => cards.TeacherHomeEarningsCard);
 const WeeklyScorecardCard = laterCard((cards) => cards.WeeklyScorecardCard);
+// Drawn once the first frame is painted, at once when a read failed: most starts have nothing
+// to tell, and its code is then at hand for a read that fails later. Its code may meet a
+// network that has gone: it waits for it, the page showing meanwhile.
+const ReadFailureNotice = lazy(async () => ({
+  default: (await loadWhenOnline(() => import('../../core/ui/views/read_failure_notice')))
+    .ReadFailureNotice,
+}));
 
 /** The learner's switch between the focus lists and all features; absent means off. */
 export const SHOW_ADVANCED_KEY = 'ov_home_show_advanced_features';
@@ -126,8 +129,9 @@ export function HomePage() {
   const signedIn = sessionOf(useAtomValue(authStateProvider)) !== undefined;
   const goals = useAtomValue(goalsListProvider.value);
   const today = useAtomValue(dailyScheduleSnapshotProvider.value);
-  const pendingGoalCount = useAtomValue(goalIntakePendingCountProvider);
-  const pendingGoalDomains = useAtomValue(pendingGoalDomainsProvider);
+  const { count: pendingGoalCount, domains: pendingGoalDomains } = useAtomValue(
+    waitingGoalIntakesProvider,
+  );
   const geofenceContext = useAtomValue(lastGeofenceContextProvider);
   const context = useAtomValue(learningContextProvider.value);
   const advanced = useShowAdvanced();
@@ -215,14 +219,19 @@ export function HomePage() {
     (firstGoalId !== undefined && stats.state === 'loading');
   // A failed first read is said as such, never drawn as "no goal yet".
   const unread = goals.state === 'error' || today.state === 'error';
-  const readNotice = (
-    <ReadFailureNotice
-      reads={[goals, today]}
-      onRetry={() => {
-        store.set(goalsListProvider.refresh);
-        store.set(dailyScheduleSnapshotProvider.refresh);
-      }}
-    />
+  const notFresh = [goals, today].some(
+    (read) => read.state === 'data' && read.failure !== undefined,
+  );
+  const readNotice = (painted || unread || notFresh) && (
+    <Suspense fallback={null}>
+      <ReadFailureNotice
+        reads={[goals, today]}
+        onRetry={() => {
+          store.set(goalsListProvider.refresh);
+          store.set(dailyScheduleSnapshotProvider.refresh);
+        }}
+      />
+    </Suspense>
   );
   const cta = homeCallToAction(role, facts);
 

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { argbToCss } from '../../theme/ov_theme';
 import { badgeEmoji, motivationBadgesProvider } from './motivation_badges';
 import type { RoleHomeVisual } from './role_home_visual';
+import './home_cards.css';
 
 /** "Your wins": the badges the server has awarded, in the role's colours. */
 export function MotivationBadgesStrip({ visual }: { readonly visual: RoleHomeVisual }) {

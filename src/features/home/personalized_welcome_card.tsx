@@ -9,6 +9,7 @@ import {
   replanOfferProvider,
   type WelcomeContent,
 } from './personalized_welcome';
+import './home_cards.css';
 
 /** The greeting, one line and a few ways in, under the server's offer of a lighter plan. */
 export function PersonalizedWelcomeCard() {

@@ -2,13 +2,17 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { argbToCss } from '../../theme/ov_theme';
+import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { OvIcon } from '../../theme/ov_icon';
 import { OvFeatureIcon } from './feature_icon';
 import type { HomeFeature } from './home_feature';
 import type { RoleHomeVisual } from './role_home_visual';
-import { showRoleHomeToolsSheet } from './role_home_tools_sheet';
 
 const KPI_TILES = 3;
+
+// The sheet of all tools opens on a tap: its code comes once the dashboard is painted, so that
+// a tap finds it loaded, also after the network has gone.
+const loadToolsSheet = () => import('./role_home_tools_sheet');
 
 export interface RoleHomeDashboardProps {
   /** Already localized. */
@@ -30,6 +34,7 @@ export function kpiTileColours(visual: RoleHomeVisual, index: number): [string, 
 export function RoleHomeDashboard({ features, title, visual }: RoleHomeDashboardProps) {
   const t = useAppLocalizations();
   const navigate = useNavigate();
+  usePreloadAfterPaint(loadToolsSheet, features.length > 0);
   if (features.length === 0) return null;
   return (
     <section className="role-dashboard" aria-label={title}>
@@ -60,7 +65,11 @@ export function RoleHomeDashboard({ features, title, visual }: RoleHomeDashboard
       <button
         type="button"
         className="ov-button ov-button--text role-dashboard__all"
-        onClick={() => void showRoleHomeToolsSheet(features, title)}
+        onClick={() => {
+          void loadToolsSheet()
+            .then(({ showRoleHomeToolsSheet }) => showRoleHomeToolsSheet(features, title))
+            .catch((error: unknown) => console.warn('[OV] tools sheet not shown: ', error));
+        }}
       >
         <OvIcon name="apps" size={18} color={argbToCss(visual.accent)} />
         {t.homeToolsCount(features.length)}

@@ -4,6 +4,7 @@ import type { AppStore } from '../../core/providers/app_store';
 import { appStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { OvIcon } from '../../theme/ov_icon';
+import './task_complete_celebration.css';
 
 /** Long enough to read the line, short enough not to stand in the way. */
 export const CELEBRATION_MS = 900;

@@ -8,6 +8,7 @@ import { ttsOvNotifierProvider } from '../../core/voice/tts_ov_notifier';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { resolveWhatsNextCoachText } from '../coach/offline_coach_tips';
 import { askCoachRoute } from './today_focus_model';
+import './whats_next_dialog.css';
 
 export interface WhatsNextRequest {
   readonly goalDomain: string | undefined;

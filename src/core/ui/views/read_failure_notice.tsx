@@ -3,6 +3,7 @@ import { OvIcon } from '../../../theme/ov_icon';
 import { loadFailureSentences } from '../../api/failure_sentences';
 import { failureSummary } from '../../api/request_failure';
 import type { AsyncValue } from '../../providers/async_value';
+import { useFramePainted } from '../use_frame_painted';
 import { useLoadedModule } from '../use_loaded_module';
 import './read_failure_notice.css';
 
@@ -19,10 +20,16 @@ export interface ReadFailureNoticeProps {
  */
 export function ReadFailureNotice({ reads, onRetry }: ReadFailureNoticeProps) {
   const t = useAppLocalizations();
-  // The sentences come with their own code, which a page's first screen does not carry.
-  const sentences = useLoadedModule(loadFailureSentences, true);
   const failed = reads.find((read) => read.state === 'error');
   const stale = reads.find((read) => read.state === 'data' && read.failure !== undefined);
+  // The sentences come with their own code, which a page's first screen does not carry: at
+  // once for a failure to tell, else once that screen is painted, so that they are at hand
+  // when a later read fails, the network gone with it.
+  const painted = useFramePainted(true);
+  const sentences = useLoadedModule(
+    loadFailureSentences,
+    painted || failed !== undefined || stale !== undefined,
+  );
   if (failed === undefined && stale === undefined) return null;
   const error = failed?.state === 'error' ? failed.error : stale?.state === 'data' && stale.failure;
   const reloading = reads.some(
