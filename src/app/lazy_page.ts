@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteObject } from 'react-router';
+import { afterNextPaint } from '../core/ui/after_next_paint';
 import { chunkRetryPage } from './chunk_retry_page';
 
 /** Whether a page has come in, from which on pages are opened by the user. */
@@ -11,8 +12,7 @@ let firstPageLoaded = false;
  * and would hold the pressed button back; the first page and a hidden document do not wait.
  */
 function afterTapPainted(): Promise<void> {
-  if (!firstPageLoaded || document.visibilityState !== 'visible') return Promise.resolve();
-  return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  return firstPageLoaded ? afterNextPaint() : Promise.resolve();
 }
 
 /**

@@ -5,6 +5,7 @@ import { readableRequestFailure } from '../../core/api/readable_request_failure'
 import { RequestFailure } from '../../core/api/request_failure';
 import { localeProvider } from '../../core/preferences/language_settings';
 import { sessionScopedAtom } from '../../core/session/session_scoped_atom';
+import { afterNextPaint } from '../../core/ui/after_next_paint';
 import { sessionScopeProvider } from '../../core/session/session_user';
 import { voiceCoachLocaleTagFrom } from '../../core/voice/voice_locale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -171,6 +172,8 @@ export const CoachChatNotifier = {
       if (asked === '') return get(appLocalizationsAtom).coachQuestionBlank;
       const scope = get(sessionScopeProvider);
       set(appendTurn, scope, turn(true, asked));
+      // The question shows in the frame that answers the tap; the request is made after it.
+      await afterNextPaint();
       if (!(await isDeviceOnline())) {
         set(appendTurn, scope, offlineReply(asked, context, get(appLocalizationsAtom)));
         return undefined;

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { buildConfig } from '../../core/config/build_config';
 import { coachChatProvider, coachDraftProvider } from './coach_chat';
+import { holdFrames } from '../../test/held_frames';
 import { CoachPage } from './coach_page';
 import { currentPath, renderPageAt } from './coach_page_test_kit';
 import { coachBackendPerTest, coachStoreFor } from './coach_test_kit';
@@ -104,6 +105,22 @@ describe('CoachPage sending', () => {
     if (answer === 'Not now') {
       expect(await screen.findByText(/I've paused building the plan/)).toBeInTheDocument();
     }
+  });
+
+  it('shows the question with Send held in the frame answering the tap, and asks once after it', async () => {
+    const view = await openCoach();
+    await view.user.type(view.input, 'How do I keep going?');
+    const frames = holdFrames();
+    await view.user.click(screen.getByRole('button', { name: 'Send' }));
+    const turns = screen.getByRole('list', { name: 'Conversation' });
+    expect(within(turns).getByText('How do I keep going?')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(written()).not.toContain('POST /ai/coach');
+
+    frames.paint();
+    await waitFor(() => expect(within(turns).getAllByRole('listitem')).toHaveLength(3));
+    expect(written().filter((write) => write === 'POST /ai/coach')).toHaveLength(1);
+    expect(view.input).toHaveValue('');
   });
 
   it('shows the action chips with their icons and opens their routes', async () => {

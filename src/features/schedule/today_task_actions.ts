@@ -14,6 +14,7 @@ import {
   dailyScheduleSnapshotProvider,
   reloadDailyScheduleSnapshot,
 } from '../../core/providers/app_providers';
+import { afterNextPaint } from '../../core/ui/after_next_paint';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import type { MediaBookmark } from '../media/media_bookmark_store';
 import { mediaBookmarkStoreProvider } from '../media/media_bookmark_store';
@@ -98,6 +99,8 @@ export async function markTaskDone(
   const input = await askEffort();
   if (!input || !context.isShown()) return;
   const { store } = context;
+  // The dialog closes in the frame that answers the tap; the change is stored and sent after.
+  await afterNextPaint();
   try {
     const response = await store
       .get(scheduleTaskPatchServiceProvider)

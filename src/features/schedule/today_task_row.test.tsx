@@ -5,6 +5,7 @@ import { northStarEventQueueProvider } from '../../core/analytics/north_star_eve
 import type { JsonObject } from '../../core/api/json';
 import type { AppStore } from '../../core/providers/app_store';
 import { formatMinuteOfDay } from '../../core/l10n/date_time_format';
+import { holdFrames } from '../../test/held_frames';
 import { wholeText } from '../../test/whole_text';
 import { scheduleTaskOutboxProvider } from './schedule_task_outbox';
 import {
@@ -138,6 +139,22 @@ describe('Mark done', () => {
     await waitFor(() =>
       expect(within(rowOf(task.title)).getByText(wholeText(/· done$/))).toBeInTheDocument(),
     );
+  });
+
+  it('closes the effort dialog first and stores and sends the change once that frame is painted', async () => {
+    const { inRow, user, task } = await openRow(REVIEW);
+    await user.click(inRow.getByRole('button', { name: 'Mark done' }));
+    const frames = holdFrames();
+    await user.click(within(effortDialog()).getByRole('button', { name: 'Skip' }));
+    expect(screen.queryByRole('form', { name: 'Log your effort' })).toBeNull();
+    expect(inRow.getByRole('button', { name: 'Mark done' })).toBeDisabled();
+    expect(patches()).toHaveLength(0);
+
+    frames.paint();
+    expect(await snackBar()).toHaveTextContent('Marked done');
+    expect(patches().map((r) => [r.path, r.body])).toEqual([
+      [`/schedule/tasks/${task.id}`, { status: 'completed' }],
+    ]);
   });
 
   it('with the amount left empty sends the status alone, and shows the progress sentence when the server sends one', async () => {

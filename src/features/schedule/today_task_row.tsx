@@ -7,6 +7,7 @@ import { loadedTodayTaskPressCode, loadTodayTaskPressCode } from './load_today_t
 import type { TodayTaskRowModel } from './today_task_row_model';
 import { useLoadedModule } from '../../core/ui/use_loaded_module';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { afterNextPaint } from '../../core/ui/after_next_paint';
 
 /**
  * One task of the day, inside its list item: its title and summary, and once expanded how it
@@ -37,6 +38,8 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
     loadingNow.current = true;
     setNudgeLoading(true);
     setNudgeError(undefined);
+    // The opened row shows in the frame that answers the tap; its last reminder is read after.
+    await afterNextPaint();
     const result = await loadTodayTaskPressCode().then(
       ({ loadLastNudge }) => loadLastNudge(store, taskId),
       () => ({ error: t.todayNudgesFailed }),
