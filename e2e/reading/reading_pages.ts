@@ -174,6 +174,19 @@ export const READING_PAGES: readonly ReadingPage[] = [
   { name: 'more for a teacher', path: '/more', as: 'teacher' },
   // The day and its goals
   { name: "today's schedule", path: '/schedule/today', as: 'learner' },
+  {
+    name: 'logging the effort of a task',
+    path: '/schedule/today',
+    as: 'learner',
+    session: 'effort',
+    ready: async (page) => {
+      // The demo day's second task is still to do.
+      const task = page.locator('.today-task').nth(1);
+      await task.locator('.today-task__header').click();
+      await task.locator('.ov-button.today-task__action:not(.ov-button--outlined)').click();
+      await expect(page.locator('form.task-completion')).toBeVisible();
+    },
+  },
   { name: 'goals', path: '/goals', as: 'learner' },
   { name: 'new goal', path: '/goals/new', as: 'learner' },
   // The coaches

@@ -1,8 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { valueIsolation } from '../../l10n/bidi_isolation';
+import { createTestStore } from '../../test/test_store';
 import { formatProgressiveOverloadHint } from './progressive_overload_hint';
 import {
   parseCompletionAmount,
@@ -17,8 +18,8 @@ beforeAll(() => {
   };
 });
 
-function openDialog(title = 'Past paper: Algebra') {
-  const store = createStore();
+async function openDialog(title = 'Past paper: Algebra') {
+  const { store } = await createTestStore();
   render(
     <Provider store={store}>
       <DialogHost />
@@ -33,8 +34,8 @@ function openDialog(title = 'Past paper: Algebra') {
 }
 
 describe('showTaskCompletionMetricDialog', () => {
-  it('shows the title, an empty amount and "Minutes" as the unit', () => {
-    const { dialog } = openDialog();
+  it('shows the title, an empty amount and "Minutes" as the unit', async () => {
+    const { dialog } = await openDialog();
     expect(within(dialog()).getByText('Past paper: Algebra')).toBeInTheDocument();
     expect(within(dialog()).getByLabelText('Amount (optional)')).toHaveValue('');
     expect(within(dialog()).getByLabelText('Amount (optional)')).toHaveAttribute(
@@ -49,8 +50,8 @@ describe('showTaskCompletionMetricDialog', () => {
     ).toEqual(['Minutes', 'Reps', 'Pages']);
   });
 
-  it('leaves out the title line when the title is empty', () => {
-    const { dialog } = openDialog('');
+  it('leaves out the title line when the title is empty', async () => {
+    const { dialog } = await openDialog('');
     expect(within(dialog()).queryAllByText((_, element) => element?.tagName === 'P')).toEqual([]);
   });
 
@@ -66,7 +67,7 @@ describe('showTaskCompletionMetricDialog', () => {
     ['only blanks', '   ', 'reps', {}],
     ['nothing', '', undefined, {}],
   ])('"Mark done" with %s', async (_case, amount, unit, expected) => {
-    const { dialog, result, user } = openDialog();
+    const { dialog, result, user } = await openDialog();
     if (amount !== '')
       await user.type(within(dialog()).getByLabelText('Amount (optional)'), amount);
     if (unit) await user.selectOptions(within(dialog()).getByLabelText('Unit'), unit);
@@ -78,7 +79,7 @@ describe('showTaskCompletionMetricDialog', () => {
   it.each(['0', '-3', 'abc', '12,5', 'Infinity', '1e999'])(
     'keeps the dialog open for "%s" until a valid amount is given',
     async (amount) => {
-      const { dialog, result, user } = openDialog();
+      const { dialog, result, user } = await openDialog();
       const field = within(dialog()).getByLabelText('Amount (optional)');
       await user.type(field, amount);
       await user.click(within(dialog()).getByRole('button', { name: 'Mark done' }));
@@ -91,14 +92,14 @@ describe('showTaskCompletionMetricDialog', () => {
   );
 
   it('"Skip" gives done without an amount, even with an amount typed', async () => {
-    const { dialog, result, user } = openDialog();
+    const { dialog, result, user } = await openDialog();
     await user.type(within(dialog()).getByLabelText('Amount (optional)'), '30');
     await user.click(within(dialog()).getByRole('button', { name: 'Skip' }));
     expect(await result).toEqual({});
   });
 
   it('dismissing it (Escape) gives nothing', async () => {
-    const { dialog, result } = openDialog();
+    const { dialog, result } = await openDialog();
     const element = dialog().closest('dialog') as HTMLDialogElement;
     act(() => {
       element.dispatchEvent(new Event('cancel', { cancelable: true }));

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { AppStore } from '../../core/providers/app_store';
+import { labelTable } from '../../core/l10n/label_table';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 
 export type MetricUnit = 'minutes' | 'reps' | 'pages';
 
@@ -10,11 +12,13 @@ export interface TaskCompletionInput {
   readonly metricUnit?: MetricUnit;
 }
 
-const UNITS: readonly { readonly value: MetricUnit; readonly label: string }[] = [
-  { value: 'minutes', label: 'Minutes' },
-  { value: 'reps', label: 'Reps' },
-  { value: 'pages', label: 'Pages' },
-];
+const UNITS: readonly MetricUnit[] = ['minutes', 'reps', 'pages'];
+
+const UNIT_LABELS = labelTable<MetricUnit>({
+  minutes: 'todayEffortMinutes',
+  reps: 'todayEffortReps',
+  pages: 'todayEffortPages',
+});
 
 // A plain decimal with a point; a comma, a sign-less "Infinity" or hex text is no amount.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -38,6 +42,7 @@ function CompletionForm({
   readonly taskTitle: string;
   readonly onDone: (input: TaskCompletionInput) => void;
 }) {
+  const t = useAppLocalizations();
   const [amount, setAmount] = useState('');
   const [unit, setUnit] = useState<MetricUnit>('minutes');
 
@@ -50,40 +55,40 @@ function CompletionForm({
   return (
     <form
       className="task-completion"
-      aria-label="Log your effort"
+      aria-label={t.todayEffortTitle}
       onSubmit={(event) => {
         event.preventDefault();
         markDone();
       }}
     >
-      <h2 className="ov-dialog__title">Log your effort</h2>
+      <h2 className="ov-dialog__title">{t.todayEffortTitle}</h2>
       {taskTitle !== '' && <p className="ov-body-medium">{taskTitle}</p>}
       <label className="ov-field">
-        Amount (optional)
+        {t.todayEffortAmount}
         <input
           type="text"
           inputMode="decimal"
-          placeholder="e.g. 30"
+          placeholder={t.todayEffortAmountHint}
           value={amount}
           onChange={(event) => setAmount(event.target.value)}
         />
       </label>
       <label className="ov-field">
-        Unit
+        {t.todayEffortUnit}
         <select value={unit} onChange={(event) => setUnit(event.target.value as MetricUnit)}>
-          {UNITS.map((entry) => (
-            <option key={entry.value} value={entry.value}>
-              {entry.label}
+          {UNITS.map((value) => (
+            <option key={value} value={value}>
+              {UNIT_LABELS(t, value)}
             </option>
           ))}
         </select>
       </label>
       <div className="ov-dialog__actions">
         <button type="button" className="ov-button ov-button--text" onClick={() => onDone({})}>
-          Skip
+          {t.todayEffortSkip}
         </button>
         <button type="submit" className="ov-button">
-          Mark done
+          {t.todayMarkDone}
         </button>
       </div>
     </form>

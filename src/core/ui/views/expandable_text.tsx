@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { truncateToWords } from './truncate_to_words';
 
 export interface ExpandableTextProps {
@@ -12,6 +13,7 @@ export interface ExpandableTextProps {
 
 /** A message's text, a long one cut short with Show more / Show less. */
 export function ExpandableText({ text, block, shorten, wordLimit }: ExpandableTextProps) {
+  const t = useAppLocalizations();
   const [expanded, setExpanded] = useState(false);
   const { text: short, truncated } = shorten
     ? truncateToWords(text, wordLimit)
@@ -27,7 +29,7 @@ export function ExpandableText({ text, block, shorten, wordLimit }: ExpandableTe
           className={`ov-button ov-button--text ${block}__more`}
           onClick={() => setExpanded((open) => !open)}
         >
-          {expanded ? 'Show less' : 'Show more'}
+          {expanded ? t.messageShowLess : t.messageShowMore}
         </button>
       )}
     </>
