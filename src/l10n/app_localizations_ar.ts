@@ -2142,6 +2142,7 @@ export const arTexts = {
   profileSetupHealthIntro: 'اختياري — اربط الخطوات ومستشعرات العافية لتعكس الخطط اليومية نشاطك.',
   profileSetupHealthConnect: 'اربط Health Connect / الصحة',
   profileSetupHealthConnected: 'تم ربط بيانات الصحة — الخطوات والمستشعرات عند توفرها.',
+  profileSetupLoading: 'جارٍ تحميل الملف الشخصي',
   profileSetupHealthNotConnected:
     'تعذّر الربط — المس «فتح الإعدادات» في صفحة الصحة لاحقًا، أو حاول مجددًا.',
   profileSetupHealthSkip: 'يمكنك تخطّي هذه الخطوة — واربط لاحقًا من الإعدادات أو مركز الصحة.',
@@ -3442,6 +3443,7 @@ export const arTexts = {
   brandTagline: 'خطة عائلتك اليومية، على كل شاشة',
   cancel: 'إلغاء',
   close: 'إغلاق',
+  dismiss: 'إغلاق',
   chooseStarterPack: 'اختر حزمة البداية',
   completionLast7d: (percent: number) => `${isolate(`${formatInt(percent)}%`)} مُنجز (7 أيام)`,
   currentStreak: (days: number) =>

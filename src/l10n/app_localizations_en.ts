@@ -1795,6 +1795,7 @@ export const enTexts = {
     'Optional — link steps and wellness sensors so daily plans reflect your activity.',
   profileSetupHealthConnect: 'Connect Health Connect / Health',
   profileSetupHealthConnected: 'Health data connected — steps and sensors when available.',
+  profileSetupLoading: 'Loading profile',
   profileSetupHealthNotConnected:
     'Could not connect — tap Open settings on Health page later, or try again.',
   profileSetupHealthSkip: 'You can skip this step — connect later from Settings or the Health hub.',
@@ -3403,6 +3404,7 @@ export const enTexts = {
   brandTagline: "Your family's daily plan, on every screen",
   cancel: 'Cancel',
   close: 'Close',
+  dismiss: 'Dismiss',
   chooseStarterPack: 'Choose starter pack',
   completionLast7d: (percent: number) => `${formatInt(percent)}% done (7d)`,
   currentStreak: (days: number) => `${formatInt(days)} day streak`,

@@ -1854,6 +1854,7 @@ export const esTexts = {
   profileSetupHealthConnect: 'Conectar Health Connect / Salud',
   profileSetupHealthConnected:
     'Datos de salud conectados: pasos y sensores cuando estén disponibles.',
+  profileSetupLoading: 'Cargando el perfil',
   profileSetupHealthNotConnected:
     'No se pudo conectar: toca Abrir ajustes en la página de Salud más tarde o inténtalo de nuevo.',
   profileSetupHealthSkip:
@@ -3511,6 +3512,7 @@ export const esTexts = {
   brandTagline: 'El plan diario de tu familia, en todas las pantallas',
   cancel: 'Cancelar',
   close: 'Cerrar',
+  dismiss: 'Descartar',
   chooseStarterPack: 'Elegir paquete de inicio',
   completionLast7d: (percent: number) => `${formatInt(percent)}% completado (7 d)`,
   currentStreak: (days: number) =>

@@ -2203,6 +2203,7 @@ export const ruTexts = {
     'Необязательно — подключите шаги и датчики, чтобы планы учитывали вашу активность.',
   profileSetupHealthConnect: 'Подключить Health Connect / Здоровье',
   profileSetupHealthConnected: 'Данные о здоровье подключены — шаги и датчики, когда доступны.',
+  profileSetupLoading: 'Загрузка профиля',
   profileSetupHealthNotConnected:
     'Не удалось подключить — позже нажмите «Открыть настройки» на странице здоровья или попробуйте снова.',
   profileSetupHealthSkip:
@@ -3539,6 +3540,7 @@ export const ruTexts = {
   brandTagline: 'Дневной план вашей семьи — на любом экране',
   cancel: 'Отмена',
   close: 'Закрыть',
+  dismiss: 'Скрыть',
   chooseStarterPack: 'Выбрать стартовый набор',
   completionLast7d: (percent: number) => `${formatInt(percent)}% выполнено (7 дн.)`,
   currentStreak: (days: number) =>

@@ -2125,6 +2125,7 @@ export const trTexts = {
     'İsteğe bağlı — günlük planlar etkinliğini yansıtsın diye adımları ve sağlık sensörlerini bağla.',
   profileSetupHealthConnect: 'Health Connect / Sağlık’ı bağla',
   profileSetupHealthConnected: 'Sağlık verileri bağlandı — adımlar ve sensörler, varsa.',
+  profileSetupLoading: 'Profil yükleniyor',
   profileSetupHealthNotConnected:
     'Bağlanılamadı — daha sonra Sağlık sayfasında Ayarları aç’a dokun veya yeniden dene.',
   profileSetupHealthSkip:
@@ -3445,6 +3446,7 @@ export const trTexts = {
   brandTagline: 'Ailenizin günlük planı, her ekranda',
   cancel: 'İptal',
   close: 'Kapat',
+  dismiss: 'Kapat',
   chooseStarterPack: 'Başlangıç paketi seç',
   completionLast7d: (percent: number) => `%${formatInt(percent)} tamamlandı (7 gün)`,
   currentStreak: (days: number) => `${formatInt(days)} günlük seri`,

@@ -1806,6 +1806,7 @@ export const urTexts = {
     'اختیاری — قدم اور تندرستی کے سینسر منسلک کریں تاکہ روزانہ منصوبے آپ کی سرگرمی کے مطابق ہوں۔',
   profileSetupHealthConnect: 'Health Connect / صحت منسلک کریں',
   profileSetupHealthConnected: 'صحت کا ڈیٹا منسلک ہو گیا — قدم اور سینسر جب دستیاب ہوں۔',
+  profileSetupLoading: 'پروفائل لوڈ ہو رہا ہے',
   profileSetupHealthNotConnected:
     'منسلک نہ ہو سکا — بعد میں صحت کے صفحے پر «ترتیبات کھولیں» دبائیں، یا دوبارہ کوشش کریں۔',
   profileSetupHealthSkip: 'آپ یہ مرحلہ چھوڑ سکتے ہیں — بعد میں ترتیبات یا صحت مرکز سے منسلک کریں۔',
@@ -3428,6 +3429,7 @@ export const urTexts = {
   brandTagline: 'آپ کے خاندان کا روزانہ پلان، ہر اسکرین پر',
   cancel: 'منسوخ کریں',
   close: 'بند کریں',
+  dismiss: 'ہٹائیں',
   chooseStarterPack: 'اسٹارٹر پیک منتخب کریں',
   completionLast7d: (percent: number) => `${isolate(`${formatInt(percent)}%`)} مکمل (7 دن)`,
   currentStreak: (days: number) => `مسلسل ${isolate(formatInt(days))} دن`,

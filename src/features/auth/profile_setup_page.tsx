@@ -301,7 +301,11 @@ export function ProfileSetupPage() {
   if (loading) {
     return (
       <div className="ov-page profile-setup profile-setup--loading">
-        <span className="profile-setup__spinner" role="progressbar" aria-label="Loading profile" />
+        <span
+          className="profile-setup__spinner"
+          role="progressbar"
+          aria-label={t.profileSetupLoading}
+        />
       </div>
     );
   }

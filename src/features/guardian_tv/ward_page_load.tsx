@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 
 export interface WardPageLoad {
   /** On from the start, so the first read after the first frame changes state only on its answer. */
@@ -42,9 +43,10 @@ export function useWardPageLoad(read: () => Promise<void>): WardPageLoad {
 
 /** The centred spinner a ward page shows while it reads. */
 export function WardPageSpinner() {
+  const t = useAppLocalizations();
   return (
     <div className="guardian-tv__centre">
-      <span className="ov-spinner" role="progressbar" aria-label="Loading" />
+      <span className="ov-spinner" role="progressbar" aria-label={t.loading} />
     </div>
   );
 }

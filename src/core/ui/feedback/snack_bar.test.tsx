@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
+import { createTestStore } from '../../../test/test_store';
 import { ACTION_SNACK_BAR_MS, showActionSnackBar, showSnackBar, SnackBarHost } from './snack_bar';
 
-function renderHost() {
-  const store = createStore();
+async function renderHost() {
+  const { store } = await createTestStore();
   render(
     <Provider store={store}>
       <SnackBarHost />
@@ -16,8 +17,8 @@ describe('SnackBarHost', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('hides a plain snack bar on time', () => {
-    const store = renderHost();
+  it('hides a plain snack bar on time', async () => {
+    const store = await renderHost();
     act(() => showSnackBar('Saved', 4000, store));
     act(() => vi.advanceTimersByTime(3999));
     expect(screen.getByRole('status')).toHaveTextContent('Saved');
@@ -28,8 +29,8 @@ describe('SnackBarHost', () => {
   it.each([
     ['its action', 'Open', 1],
     ['dismissing it', 'Dismiss', 0],
-  ])('closes a snack bar with an action on %s', (_, button, pressed) => {
-    const store = renderHost();
+  ])('closes a snack bar with an action on %s', async (_, button, pressed) => {
+    const store = await renderHost();
     const onPress = vi.fn();
     act(() => showActionSnackBar('Created', { label: 'Open', onPress }, store));
     act(() => vi.advanceTimersByTime(5_000));
@@ -38,8 +39,8 @@ describe('SnackBarHost', () => {
     expect(onPress).toHaveBeenCalledTimes(pressed);
   });
 
-  it('lets a snack bar with an action leave by itself after ten seconds', () => {
-    const store = renderHost();
+  it('lets a snack bar with an action leave by itself after ten seconds', async () => {
+    const store = await renderHost();
     act(() => showActionSnackBar('Created', { label: 'Open', onPress: () => {} }, store));
     act(() => vi.advanceTimersByTime(ACTION_SNACK_BAR_MS - 1));
     expect(screen.getByRole('status')).toHaveTextContent('Created');
@@ -47,8 +48,8 @@ describe('SnackBarHost', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
-  it('shows bars after one with an action in turn, while plain bars replace each other', () => {
-    const store = renderHost();
+  it('shows bars after one with an action in turn, while plain bars replace each other', async () => {
+    const store = await renderHost();
     act(() => {
       showActionSnackBar('Open Family observer', { label: 'Open', onPress: () => {} }, store);
       showActionSnackBar('Invite a guardian', { label: 'Invite', onPress: () => {} }, store);
@@ -63,8 +64,8 @@ describe('SnackBarHost', () => {
     expect(seen).toEqual(['Open Family observerOpen', 'Invite a guardianInvite', 'Snoozed']);
   });
 
-  it('drops a bar with an action when the page changes, but not one asked for on the way', () => {
-    const store = createStore();
+  it('drops a bar with an action when the page changes, but not one asked for on the way', async () => {
+    const { store } = await createTestStore();
     const { rerender } = render(
       <Provider store={store}>
         <SnackBarHost page="/schedule" />

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { OvIcon } from '../../../theme/ov_icon';
 import { appStore } from '../../providers/app_store';
 import './snack_bar.css';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 /** Long enough to read and reach the action; a bar that stays for good hides the page. */
@@ -78,6 +79,7 @@ export interface SnackBarHostProps {
 
 /** Renders the current snack bar at the bottom of the app and dismisses it on time. */
 export function SnackBarHost({ page }: SnackBarHostProps) {
+  const t = useAppLocalizations();
   const queue = useAtomValue(snackBarQueueAtom);
   const setQueue = useSetAtom(snackBarQueueAtom);
   const snackBar = queue[0];
@@ -117,8 +119,8 @@ export function SnackBarHost({ page }: SnackBarHostProps) {
           <button
             type="button"
             className="ov-snack-bar__dismiss"
-            aria-label="Dismiss"
-            title="Dismiss"
+            aria-label={t.dismiss}
+            title={t.dismiss}
             onClick={close}
           >
             <OvIcon name="close" size={18} />
