@@ -189,6 +189,35 @@ export const READING_PAGES: readonly ReadingPage[] = [
   },
   { name: 'goals', path: '/goals', as: 'learner' },
   { name: 'new goal', path: '/goals/new', as: 'learner' },
+  // The goals' dialogs
+  {
+    name: 'editing a goal',
+    path: '/goals',
+    as: 'learner',
+    ready: async (page) => {
+      await page.locator('.goal-row__menu .ov-icon-button').first().click();
+      await page.getByRole('menuitem').first().click();
+      await expect(page.locator('form.goal-edit-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'choosing a starter pack',
+    path: '/goals/new',
+    as: 'learner',
+    ready: async (page) => {
+      await page.locator('.new-goal-page__pack').click();
+      await expect(page.locator('.starter-pack-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the demo microphone',
+    path: '/goals/intake',
+    as: 'learner',
+    ready: async (page) => {
+      await page.locator('.goal-intake-mic').click();
+      await expect(page.locator('form.demo-speech-panel')).toBeVisible();
+    },
+  },
   // The coaches
   { name: 'coach memory', path: '/voice-coach/memory', as: 'learner' },
   // Wellbeing tools

@@ -4,6 +4,7 @@ import {
   demoSpeechRecognizer,
   type ScriptedSpeechRecognizer,
 } from '../platform/speech_recognition';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './demo_speech_panel.css';
 
 function startedInTopHalf(): boolean {
@@ -14,6 +15,7 @@ function startedInTopHalf(): boolean {
 }
 
 function Panel({ recognizer }: { readonly recognizer: ScriptedSpeechRecognizer }) {
+  const t = useAppLocalizations();
   const listening = useSyncExternalStore(
     (changed) => recognizer.watch(changed),
     () => recognizer.listening,
@@ -31,14 +33,14 @@ function Panel({ recognizer }: { readonly recognizer: ScriptedSpeechRecognizer }
   const form = (
     <form
       className={`demo-speech-panel${atBottom ? ' demo-speech-panel--bottom' : ''}`}
-      aria-label="Demo microphone"
+      aria-label={t.voiceDemoMicrophone}
       onSubmit={(event) => {
         event.preventDefault();
         finish();
       }}
     >
       <label className="ov-field">
-        <span>What the microphone hears</span>
+        <span>{t.voiceDemoMicrophoneHears}</span>
         <input
           dir="auto"
           value={words}
@@ -49,7 +51,7 @@ function Panel({ recognizer }: { readonly recognizer: ScriptedSpeechRecognizer }
         />
       </label>
       <button type="submit" className="ov-button">
-        Done speaking
+        {t.voiceDemoMicrophoneDone}
       </button>
     </form>
   );

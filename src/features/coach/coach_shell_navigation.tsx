@@ -54,7 +54,7 @@ export function CoachShellNavigationBar({ current }: { readonly current: CoachSh
   const t = useAppLocalizations();
   const navigate = useNavigate();
   return (
-    <nav className="ov-nav-bar" data-labels="shown" aria-label="Coach">
+    <nav className="ov-nav-bar" data-labels="shown" aria-label={t.coach}>
       {COACH_SHELL_DESTINATIONS.map((destination) => {
         const selected = destination.tab === current;
         const label = destination.label(t);

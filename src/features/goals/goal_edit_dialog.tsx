@@ -6,8 +6,6 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { validEditMinutes } from './goal_fields';
 import './goal_dialogs.css';
 
-export const MINUTES_OUT_OF_RANGE = 'Daily minutes must be between 5 and 180.';
-
 export interface GoalEditInitial {
   readonly dailyMinutes: number;
   readonly active: boolean;
@@ -35,7 +33,7 @@ function GoalEditDialog({ initial, t, store, onDone }: GoalEditDialogProps) {
   const save = () => {
     const dailyMinutes = validEditMinutes(minutes);
     if (dailyMinutes === undefined) {
-      showSnackBar(MINUTES_OUT_OF_RANGE, undefined, store);
+      showSnackBar(t.goalEditMinutesOutOfRange, undefined, store);
       return;
     }
     onDone({ dailyMinutes, active, isObligation: obligation });
@@ -51,7 +49,7 @@ function GoalEditDialog({ initial, t, store, onDone }: GoalEditDialogProps) {
     >
       <h2 className="ov-dialog__title">{t.editGoal}</h2>
       <label className="ov-field">
-        <span>Daily minutes</span>
+        <span>{t.goalEditDailyMinutes}</span>
         <input
           type="text"
           inputMode="numeric"
@@ -60,7 +58,7 @@ function GoalEditDialog({ initial, t, store, onDone }: GoalEditDialogProps) {
         />
       </label>
       <label className="ov-switch-row">
-        <span>Active</span>
+        <span>{t.goalEditActive}</span>
         <input
           type="checkbox"
           role="switch"
@@ -70,13 +68,13 @@ function GoalEditDialog({ initial, t, store, onDone }: GoalEditDialogProps) {
       </label>
       <label className="ov-switch-row">
         <span className="goal-edit-dialog__switch-text">
-          <span>Obligation</span>
-          <small>Treat as a commitment for scheduling (Lite)</small>
+          <span>{t.goalEditObligation}</span>
+          <small>{t.goalEditObligationHint}</small>
         </span>
         <input
           type="checkbox"
           role="switch"
-          aria-label="Obligation"
+          aria-label={t.goalEditObligation}
           checked={obligation}
           onChange={(event) => setObligation(event.target.checked)}
         />

@@ -6,7 +6,7 @@ import {
   snackBarText,
   startScheduleBackend,
 } from '../schedule/schedule_page_harness';
-import { MINUTES_OUT_OF_RANGE } from './goal_edit_dialog';
+import { enTexts } from '../../l10n/app_localizations_en';
 import { GoalsPage } from './goals_page';
 import { dialog, renderGoalsRoute } from './goals_test_harness';
 
@@ -180,7 +180,7 @@ describe('GoalsPage edit', () => {
       await view.user.clear(field);
       if (typed !== '') await view.user.type(field, typed);
       await view.user.click(within(edit).getByRole('button', { name: 'Save' }));
-      expect(await snackBarText()).toBe(MINUTES_OUT_OF_RANGE);
+      expect(await snackBarText()).toBe(enTexts.goalEditMinutesOutOfRange);
       expect(screen.getByRole('dialog')).toBeInTheDocument();
       expect(sent('PATCH', '/goals/g1')).toHaveLength(0);
     },

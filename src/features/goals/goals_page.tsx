@@ -88,7 +88,7 @@ export function GoalsPage() {
   const list = goals.value;
   return (
     <PullToRefreshList
-      label="Goals"
+      label={t.goals}
       className="goals-page"
       onRefresh={() => invalidate(store, goalsListProvider)}
     >

@@ -86,7 +86,7 @@ export function NewGoalPage() {
         return;
       }
       if (extras.pomodoroMinutes === undefined) showSnackBar('Goal created', undefined, store);
-      else showPomodoroOffer(extras.pomodoroMinutes, navigate, store);
+      else showPomodoroOffer(extras.pomodoroMinutes, t, navigate, store);
       close();
     } catch (error) {
       if (stillShown()) showSnackBar(readableRequestFailure(error), undefined, store);

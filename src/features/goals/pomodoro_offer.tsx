@@ -1,7 +1,7 @@
 import type { NavigateFunction } from 'react-router';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
-import { Bdi } from '../../l10n/bdi';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import './goal_dialogs.css';
 
 /**
@@ -10,18 +10,17 @@ import './goal_dialogs.css';
  */
 export function showPomodoroOffer(
   minutes: number,
+  t: AppLocalizations,
   navigate: NavigateFunction,
   store: AppStore,
 ): void {
   void showOvDialog(
     (close) => (
-      <div role="group" aria-label="Pomodoro offer" className="goal-confirm-dialog">
-        <p className="ov-dialog__body">
-          Goal created — start a <Bdi>{minutes}</Bdi>-min Pomodoro when ready
-        </p>
+      <div role="group" aria-label={t.goalPomodoroOffer} className="goal-confirm-dialog">
+        <p className="ov-dialog__body">{t.goalPomodoroOfferBody(minutes)}</p>
         <div className="ov-dialog__actions">
           <button type="button" className="ov-button ov-button--text" onClick={close}>
-            Dismiss
+            {t.dismiss}
           </button>
           <button
             type="button"
@@ -31,7 +30,7 @@ export function showPomodoroOffer(
               void navigate(`/timers?minutes=${minutes}`);
             }}
           >
-            Timer
+            {t.goalPomodoroTimer}
           </button>
         </div>
       </div>

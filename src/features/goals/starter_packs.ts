@@ -1,9 +1,11 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
+
 export type StarterPackCategory = 'general' | 'examPrep';
 
 export interface StarterPack {
   readonly id: string;
-  readonly title: string;
-  readonly description: string;
+  readonly titleKey: PlainTextKey;
+  readonly descriptionKey: PlainTextKey;
   readonly domain: string;
   /** The pack's focus; neither shown nor sent. */
   readonly focus: string;
@@ -19,8 +21,8 @@ export interface StarterPack {
 export const GENERAL_STARTER_PACKS: readonly StarterPack[] = [
   {
     id: 'language',
-    title: 'Learn a Language',
-    description: 'Daily vocabulary, listening, and speaking practice.',
+    titleKey: 'starterPackLanguageTitle',
+    descriptionKey: 'starterPackLanguageDescription',
     domain: 'language',
     focus: 'daily_practice',
     dailyMinutes: 20,
@@ -29,8 +31,8 @@ export const GENERAL_STARTER_PACKS: readonly StarterPack[] = [
   },
   {
     id: 'fitness_weight',
-    title: 'Get Fit / Weight Loss',
-    description: 'Move daily and build a sustainable routine.',
+    titleKey: 'starterPackFitnessTitle',
+    descriptionKey: 'starterPackFitnessDescription',
     domain: 'fitness',
     focus: 'weight_loss',
     dailyMinutes: 30,
@@ -40,8 +42,8 @@ export const GENERAL_STARTER_PACKS: readonly StarterPack[] = [
   },
   {
     id: 'morning_routine',
-    title: 'Morning Routine',
-    description: 'Start the day with a calm, consistent ritual.',
+    titleKey: 'starterPackMorningTitle',
+    descriptionKey: 'starterPackMorningDescription',
     domain: 'routine',
     focus: 'morning',
     dailyMinutes: 15,
@@ -50,8 +52,8 @@ export const GENERAL_STARTER_PACKS: readonly StarterPack[] = [
   },
   {
     id: 'social_confidence',
-    title: 'Social Confidence',
-    description: 'Small daily steps to feel more at ease with people.',
+    titleKey: 'starterPackSocialTitle',
+    descriptionKey: 'starterPackSocialDescription',
     domain: 'social',
     focus: 'confidence',
     dailyMinutes: 10,
@@ -64,7 +66,7 @@ export const GENERAL_STARTER_PACKS: readonly StarterPack[] = [
 const examPack = (
   pack: Pick<
     StarterPack,
-    'id' | 'title' | 'description' | 'focus' | 'dailyMinutes' | 'sampleTasks'
+    'id' | 'titleKey' | 'descriptionKey' | 'focus' | 'dailyMinutes' | 'sampleTasks'
   >,
 ): StarterPack => ({
   ...pack,
@@ -77,8 +79,8 @@ const examPack = (
 export const EXAM_STARTER_PACKS: readonly StarterPack[] = [
   examPack({
     id: 'exam_maths',
-    title: 'Exam Prep — Maths',
-    description: 'Matric / Inter maths: past papers, timed drills, weak-topic review.',
+    titleKey: 'starterPackExamMathsTitle',
+    descriptionKey: 'starterPackExamMathsDescription',
     focus: 'exam_maths',
     dailyMinutes: 50,
     sampleTasks: [
@@ -89,8 +91,8 @@ export const EXAM_STARTER_PACKS: readonly StarterPack[] = [
   }),
   examPack({
     id: 'exam_english',
-    title: 'Exam Prep — English',
-    description: 'Grammar, comprehension, and essay practice for board exams.',
+    titleKey: 'starterPackExamEnglishTitle',
+    descriptionKey: 'starterPackExamEnglishDescription',
     focus: 'exam_english',
     dailyMinutes: 45,
     sampleTasks: [
@@ -101,8 +103,8 @@ export const EXAM_STARTER_PACKS: readonly StarterPack[] = [
   }),
   examPack({
     id: 'exam_urdu',
-    title: 'Exam Prep — Urdu',
-    description: 'اردو: مضمون، شاعری، اور گرامر — روزانہ مشق.',
+    titleKey: 'starterPackExamUrduTitle',
+    descriptionKey: 'starterPackExamUrduDescription',
     focus: 'exam_urdu',
     dailyMinutes: 45,
     sampleTasks: [
@@ -113,8 +115,8 @@ export const EXAM_STARTER_PACKS: readonly StarterPack[] = [
   }),
   examPack({
     id: 'exam_sciences',
-    title: 'Exam Prep — Sciences',
-    description: 'Physics, Chemistry, Biology: diagrams, MCQs, and formula recall.',
+    titleKey: 'starterPackExamSciencesTitle',
+    descriptionKey: 'starterPackExamSciencesDescription',
     focus: 'exam_sciences',
     dailyMinutes: 50,
     sampleTasks: [
