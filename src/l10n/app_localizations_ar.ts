@@ -3505,6 +3505,8 @@ export const arTexts = {
   goalDomainHint: 'اللياقة، الدراسة، القراءة…',
   goalObligation: 'واجب',
   goalPomodoroOffer: 'اقتراح بومودورو',
+  goalNewCreated: 'تم إنشاء الهدف',
+  goalNewMinutesNotWhole: 'يجب أن تكون الدقائق اليومية عددًا صحيحًا.',
   goalPomodoroOfferBody: (minutes: number) =>
     `تم إنشاء الهدف — ابدأ جلسة بومودورو مدتها ${isolate(formatInt(minutes))} دقيقة متى كنت مستعدًا`,
   goalPomodoroTimer: 'المؤقت',

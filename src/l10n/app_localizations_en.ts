@@ -3464,6 +3464,8 @@ export const enTexts = {
   goalDomainHint: 'fitness, study, reading…',
   goalObligation: 'obligation',
   goalPomodoroOffer: 'Pomodoro offer',
+  goalNewCreated: 'Goal created',
+  goalNewMinutesNotWhole: 'Daily minutes must be a whole number.',
   goalPomodoroOfferBody: (minutes: number) =>
     `Goal created — start a ${formatInt(minutes)}-min Pomodoro when ready`,
   goalPomodoroTimer: 'Timer',

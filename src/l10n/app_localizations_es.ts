@@ -3574,6 +3574,8 @@ export const esTexts = {
   goalDomainHint: 'forma física, estudio, lectura…',
   goalObligation: 'obligación',
   goalPomodoroOffer: 'Propuesta de Pomodoro',
+  goalNewCreated: 'Objetivo creado',
+  goalNewMinutesNotWhole: 'Los minutos diarios deben ser un número entero.',
   goalPomodoroOfferBody: (minutes: number) =>
     `Objetivo creado: empieza un Pomodoro de ${formatInt(minutes)} min cuando quieras`,
   goalPomodoroTimer: 'Temporizador',

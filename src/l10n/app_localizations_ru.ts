@@ -3601,6 +3601,8 @@ export const ruTexts = {
   goalDomainHint: 'фитнес, учёба, чтение…',
   goalObligation: 'обязательство',
   goalPomodoroOffer: 'Предложение помодоро',
+  goalNewCreated: 'Цель создана',
+  goalNewMinutesNotWhole: 'Минуты в день должны быть целым числом.',
   goalPomodoroOfferBody: (minutes: number) =>
     `Цель создана — начните помодоро на ${formatInt(minutes)} мин, когда будете готовы`,
   goalPomodoroTimer: 'Таймер',

@@ -3507,6 +3507,8 @@ export const trTexts = {
   goalDomainHint: 'spor, ders, okuma…',
   goalObligation: 'yükümlülük',
   goalPomodoroOffer: 'Pomodoro önerisi',
+  goalNewCreated: 'Hedef oluşturuldu',
+  goalNewMinutesNotWhole: 'Günlük dakika tam sayı olmalıdır.',
   goalPomodoroOfferBody: (minutes: number) =>
     `Hedef oluşturuldu — hazır olduğunda ${formatInt(minutes)} dakikalık bir Pomodoro başlat`,
   goalPomodoroTimer: 'Zamanlayıcı',

@@ -3490,6 +3490,8 @@ export const urTexts = {
   goalDomainHint: 'فٹنس، پڑھائی، مطالعہ…',
   goalObligation: 'فرض',
   goalPomodoroOffer: 'پومودورو کی پیشکش',
+  goalNewCreated: 'ہدف بن گیا',
+  goalNewMinutesNotWhole: 'روزانہ منٹ پورا عدد ہونے چاہئیں۔',
   goalPomodoroOfferBody: (minutes: number) =>
     `ہدف بن گیا — جب تیار ہوں تو ${isolate(formatInt(minutes))} منٹ کا پومودورو شروع کریں`,
   goalPomodoroTimer: 'ٹائمر',

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { API_BASE, snackBarText, startScheduleBackend } from '../schedule/schedule_page_harness';
 import { wholeText } from '../../test/whole_text';
 import { dialog, renderGoalsRoute } from './goals_test_harness';
-import { MINUTES_NOT_INTEGER, NewGoalPage } from './new_goal_page';
+import { NewGoalPage } from './new_goal_page';
 import { disclaimerText } from './starter_packs';
 
 const { server, sent } = startScheduleBackend();
@@ -127,7 +127,7 @@ describe('NewGoalPage save', () => {
     await view.user.clear(minutesField());
     if (typed !== '') await view.user.type(minutesField(), typed);
     await view.user.click(screen.getByRole('button', { name: 'Save goal' }));
-    expect(await snackBarText()).toBe(MINUTES_NOT_INTEGER);
+    expect(await snackBarText()).toBe('Daily minutes must be a whole number.');
     expect(sent('POST', '/goals')).toHaveLength(0);
   });
 
@@ -156,7 +156,7 @@ describe('NewGoalPage save', () => {
     );
     const view = await renderNewGoal();
     await view.user.click(screen.getByRole('button', { name: 'Save goal' }));
-    expect(await snackBarText()).toBe('Unexpected status 200 from POST /goals');
+    expect(await snackBarText()).toBe('Something went wrong. Please try again.');
     expect(view.where()).toBe('/goals/new');
     expect(screen.getByRole('button', { name: 'Save goal' })).toBeEnabled();
   });

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { valueIsolationOf } from '../../core/l10n/value_isolation';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
@@ -17,7 +16,6 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { useRequestKeys } from '../../core/ui/use_request_keys';
 import './new_goal_page.css';
 
-export const MINUTES_NOT_INTEGER = 'dailyMinutes must be an integer';
 
 /** What a chosen pack leaves on the form besides the two fields. */
 interface PackExtras {
@@ -65,7 +63,7 @@ export function NewGoalPage() {
   const save = async () => {
     const dailyMinutes = strictInteger(minutes);
     if (dailyMinutes === undefined) {
-      showSnackBar(MINUTES_NOT_INTEGER, undefined, store);
+      showSnackBar(t.goalNewMinutesNotWhole, undefined, store);
       return;
     }
     setSaving(true);
@@ -81,11 +79,10 @@ export function NewGoalPage() {
       );
       if (!stillShown()) return;
       if (outcome.kind === 'unexpectedStatus') {
-        const status = valueIsolationOf(store)(String(outcome.status));
-        showSnackBar(`Unexpected status ${status} from POST /goals`, undefined, store);
+        showSnackBar(t.failureSomethingWrong, undefined, store);
         return;
       }
-      if (extras.pomodoroMinutes === undefined) showSnackBar('Goal created', undefined, store);
+      if (extras.pomodoroMinutes === undefined) showSnackBar(t.goalNewCreated, undefined, store);
       else showPomodoroOffer(extras.pomodoroMinutes, t, navigate, store);
       close();
     } catch (error) {

@@ -35,7 +35,7 @@ export function showPomodoroOffer(
         </div>
       </div>
     ),
-    {},
+    { outlivesPage: true },
     store,
   );
 }

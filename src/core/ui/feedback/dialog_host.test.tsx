@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
-import { DialogHost, showOvDialog, type DialogOutcome } from './dialog_host';
+import {
+  DialogHost,
+  showOvDialog,
+  type DialogOutcome,
+  type ShowDialogOptions,
+} from './dialog_host';
 
 beforeAll(() => {
   // happy-dom has no modal dialogs; an open attribute is all the dialog needs here.
@@ -10,7 +15,7 @@ beforeAll(() => {
   };
 });
 
-function renderHost(page: string | undefined) {
+function renderHost(page: string | undefined, options: ShowDialogOptions = {}) {
   const store = createStore();
   const view = render(
     <Provider store={store}>
@@ -26,7 +31,7 @@ function renderHost(page: string | undefined) {
             {text}
           </button>
         ),
-        {},
+        options,
         store,
       ).then((how) => (outcome = how));
     });
@@ -42,18 +47,32 @@ function renderHost(page: string | undefined) {
 }
 
 describe('DialogHost', () => {
-  it.each<[string, string | undefined, string | undefined, DialogOutcome | undefined]>([
-    ['a redirect to another page', '/', '/login', 'pageLeft'],
-    ['the same page shown again', '/goals', '/goals', undefined],
-    ['a host that follows no pages', undefined, undefined, undefined],
-  ])('after %s, a dialog of the first page ends with %s', async (_case, from, to, expected) => {
-    const { open, showPage } = renderHost(from);
-    const outcome = open('Got it');
-    showPage(to);
-    await act(async () => {});
-    expect(outcome()).toBe(expected);
-    expect(screen.queryByRole('button', { name: 'Got it' }) === null).toBe(expected !== undefined);
-  });
+  it.each<
+    [string, string | undefined, string | undefined, DialogOutcome | undefined, ShowDialogOptions]
+  >([
+    ['a redirect to another page', '/', '/login', 'pageLeft', {}],
+    ['the same page shown again', '/goals', '/goals', undefined, {}],
+    ['a host that follows no pages', undefined, undefined, undefined, {}],
+    [
+      'leaving the page of a dialog that outlives it',
+      '/goals/new',
+      '/goals',
+      undefined,
+      { outlivesPage: true },
+    ],
+  ])(
+    'after %s, a dialog of the first page ends with %s',
+    async (_case, from, to, expected, options) => {
+      const { open, showPage } = renderHost(from, options);
+      const outcome = open('Got it');
+      showPage(to);
+      await act(async () => {});
+      expect(outcome()).toBe(expected);
+      expect(screen.queryByRole('button', { name: 'Got it' }) === null).toBe(
+        expected !== undefined,
+      );
+    },
+  );
 
   it('keeps the dialogs the new page opens, and tells a close by the user', async () => {
     const { open, showPage } = renderHost('/');

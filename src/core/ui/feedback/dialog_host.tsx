@@ -25,15 +25,17 @@ export interface ShowDialogOptions {
   readonly dismissible?: boolean;
   /** Rises from the bottom edge over the full width, with a drag handle, as a bottom sheet. */
   readonly sheet?: boolean;
+  /** Stays when the app leaves the page it opened over: an offer made as that page closes. */
+  readonly outlivesPage?: boolean;
 }
 
 /**
- * Shows a modal dialog; resolves once it has closed, telling how. The dialog belongs to the
- * page shown when it opened and goes when the app leaves that page.
+ * Shows a modal dialog; resolves once it has closed, telling how. Unless it outlives its page,
+ * the dialog belongs to the page shown when it opened and goes when the app leaves that page.
  */
 export function showOvDialog(
   content: (close: () => void) => ReactNode,
-  { dismissible = true, sheet = false }: ShowDialogOptions = {},
+  { dismissible = true, sheet = false, outlivesPage = false }: ShowDialogOptions = {},
   store = appStore,
 ): Promise<DialogOutcome> {
   return new Promise((resolve) => {
@@ -45,7 +47,7 @@ export function showOvDialog(
       content,
       dismissible,
       sheet,
-      page: store.get(dialogPageAtom),
+      page: outlivesPage ? undefined : store.get(dialogPageAtom),
       close: () => end('closed'),
       leavePage: () => end('pageLeft'),
     };
