@@ -218,6 +218,75 @@ export const READING_PAGES: readonly ReadingPage[] = [
       await expect(page.locator('form.demo-speech-panel')).toBeVisible();
     },
   },
+  // Sheets and dialogs opened from a page
+  {
+    name: 'rescheduling a task',
+    path: '/schedule/today',
+    as: 'learner',
+    ready: async (page) => {
+      const task = page.locator('.today-task').nth(1);
+      await task.locator('.today-task__header').click();
+      // After Mark done come Snooze, then Reschedule.
+      await task
+        .locator('.today-task__action:not(.ov-button--outlined) ~ .today-task__action')
+        .nth(1)
+        .click();
+      await expect(page.locator('.ov-dialog form input[type="time"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'attaching media from the library',
+    path: '/schedule/today',
+    as: 'learner',
+    ready: async (page) => {
+      const saved = (id: string, provider: string, extra: object) => ({
+        id,
+        provider,
+        videoId: id,
+        title: 'سورة يس',
+        canonicalUrl: `https://www.youtube.com/watch?v=${id}`,
+        startSeconds: 0,
+        endSeconds: 60,
+        mediaType: 'video',
+        createdAt: '2026-03-01T10:00:00.000Z',
+        ...extra,
+      });
+      const bookmarks = [
+        saved('memo', 'local', { localPath: '/recordings/memo.m4a', mediaType: 'audio' }),
+        saved('clip', 'youtube', {}),
+      ];
+      await page.evaluate(
+        (raw) => localStorage.setItem('ov.prefs.ov_media_bookmarks_v1', raw),
+        JSON.stringify(JSON.stringify(bookmarks)),
+      );
+      await page.goto('/schedule/today');
+      const task = page.locator('.today-task').nth(1);
+      await task.locator('.today-task__header').click();
+      await task.locator('.today-task__action').last().click();
+      await expect(page.locator('.attach-sheet__entry')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'asking Pelko by voice',
+    path: '/pelko',
+    as: 'learner',
+    ready: async (page) => {
+      await page.locator('.pelko-fab').click();
+      await expect(page.locator('.pelko-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'choosing what a tutor sees',
+    path: '/guide/invite',
+    as: 'teacher',
+    ready: async (page) => {
+      // The second role, a tutor, is also asked for task tags.
+      await page.locator('.pairing__segments [role="radio"]').nth(1).click();
+      // "Create invite code", just below the roles.
+      await page.locator('.pairing__segments + div .ov-button').click();
+      await expect(page.locator('.share-scope')).toBeVisible();
+    },
+  },
   // The coaches
   { name: 'coach memory', path: '/voice-coach/memory', as: 'learner' },
   // Wellbeing tools

@@ -234,6 +234,16 @@ describe('English formatted texts', () => {
     ['minPerDay', [20], '20 min/day'],
     ['minPerDay', ['—'], '— min/day'],
     ['starterPackPomodoro', [25], 'Pomodoro 25 min'],
+    [
+      'motivationPromptBody',
+      ['Evening walk'],
+      'Share your progress on social media, or leave a quick rating so others can find Velmoran Rovidodav.\n\nEvening walk',
+    ],
+    [
+      'motivationShareText',
+      ['Evening walk'],
+      'I just made progress on Velmoran Rovidodav — Evening walk. Building better habits with OV.',
+    ],
     ['nudgeEvery', [3], 'Every 3h'],
     ['settingsCouldNotSave', ['Try again.'], 'Could not save: Try again.'],
     ['settingsExportQueued', ['job-7'], 'Export queued (job-7) — it is not ready yet.'],

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useLoadedModule } from '../ui/use_loaded_module';
 import { VelmoranEmptyState } from '../ui/views/velmoran_empty_state';
 import { VelmoranLoading } from '../ui/views/velmoran_loading';
@@ -15,6 +16,7 @@ export interface OvAsyncErrorProps {
  * form when that code cannot be fetched.
  */
 export function OvAsyncError({ error, onRetry }: OvAsyncErrorProps) {
+  const t = useAppLocalizations();
   const sentences = useLoadedModule(loadFailureSentences, true);
   if (sentences.status === 'loading') return <VelmoranLoading />;
   return (
@@ -27,7 +29,7 @@ export function OvAsyncError({ error, onRetry }: OvAsyncErrorProps) {
       }
       action={
         <button type="button" className="ov-button" onClick={onRetry}>
-          Retry
+          {t.retry}
         </button>
       }
     />

@@ -5,6 +5,7 @@ import { openExternalUrl } from '../platform/external_browser';
 import { inAppReview } from '../platform/in_app_review';
 import { motivationPrefsProvider } from '../preferences/settings_providers';
 import { showOvDialog } from '../ui/feedback/dialog_host';
+import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 
 /** Where a prompt is shown from: the provider store and whether the screen is still there. */
 export type PromptContext = ShareContext;
@@ -14,11 +15,9 @@ type Choice = 'dismiss' | 'rate' | 'share';
 const SHARE_EVERY_N_COMPLETIONS = 5;
 
 function shareAchievement(context: PromptContext, taskTitle: string): Promise<unknown> {
+  const t = appLocalizationsOf(context.store);
   return shareWithNotice(
-    {
-      text: `I just made progress on Velmoran Rovidodav — ${taskTitle}. Building better habits with OV.`,
-      subject: 'My Velmoran Rovidodav progress',
-    },
+    { text: t.motivationShareText(taskTitle), subject: t.motivationShareSubject },
     context,
   );
 }
@@ -41,42 +40,63 @@ async function rateApp(context: PromptContext): Promise<void> {
   }
 }
 
+function PostTaskDialog({
+  planFinished,
+  offerRating,
+  taskTitle,
+  choose,
+}: {
+  readonly planFinished: boolean;
+  readonly offerRating: boolean;
+  readonly taskTitle: string;
+  readonly choose: (picked: Choice) => () => void;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <>
+      <h2 className="ov-dialog__title">
+        {planFinished ? t.motivationPlanFinished : t.motivationNiceWork}
+      </h2>
+      <p className="ov-dialog__body" style={{ whiteSpace: 'pre-line' }}>
+        {t.motivationPromptBody(taskTitle)}
+      </p>
+      <div className="ov-dialog__actions">
+        <button type="button" className="ov-button ov-button--text" onClick={choose('dismiss')}>
+          {t.motivationNotNow}
+        </button>
+        {offerRating && (
+          <button type="button" className="ov-button ov-button--text" onClick={choose('rate')}>
+            {t.motivationRateApp}
+          </button>
+        )}
+        <button type="button" className="ov-button" onClick={choose('share')}>
+          {t.motivationShare}
+        </button>
+      </div>
+    </>
+  );
+}
+
 /** The post-task dialog, then what the choice asks for; closed another way, nothing. */
 export async function showPostTaskMotivationDialog(
   context: PromptContext,
-  headline: string,
+  planFinished: boolean,
   offerRating: boolean,
   taskTitle: string,
 ): Promise<void> {
   let choice: Choice | undefined;
   await showOvDialog(
-    (close) => {
-      const choose = (picked: Choice) => () => {
-        choice = picked;
-        close();
-      };
-      return (
-        <>
-          <h2 className="ov-dialog__title">{headline}</h2>
-          <p className="ov-dialog__body" style={{ whiteSpace: 'pre-line' }}>
-            {`Share your progress on social media, or leave a quick rating so others can find Velmoran Rovidodav.\n\n${taskTitle}`}
-          </p>
-          <div className="ov-dialog__actions">
-            <button type="button" className="ov-button ov-button--text" onClick={choose('dismiss')}>
-              Not now
-            </button>
-            {offerRating && (
-              <button type="button" className="ov-button ov-button--text" onClick={choose('rate')}>
-                Rate the app
-              </button>
-            )}
-            <button type="button" className="ov-button" onClick={choose('share')}>
-              Share
-            </button>
-          </div>
-        </>
-      );
-    },
+    (close) => (
+      <PostTaskDialog
+        planFinished={planFinished}
+        offerRating={offerRating}
+        taskTitle={taskTitle}
+        choose={(picked) => () => {
+          choice = picked;
+          close();
+        }}
+      />
+    ),
     {},
     context.store,
   );
@@ -104,9 +124,8 @@ export const OvMotivationPrompts = {
     if (!context.isShown()) return;
     await motivation.markSharePromptShown();
     if (!context.isShown()) return;
-    const headline = planFinished ? "You finished today's plan!" : 'Nice work on your task';
     const offerRating = motivation.shouldOfferStoreReview() || review.shouldPrompt();
-    await showPostTaskMotivationDialog(context, headline, offerRating, taskTitle);
+    await showPostTaskMotivationDialog(context, planFinished, offerRating, taskTitle);
   },
   showPostTaskMotivationDialog,
 };

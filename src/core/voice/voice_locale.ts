@@ -281,7 +281,6 @@ const VOICE_UI_TEXTS = {
     ur: 'کچھ سنائی نہیں دیا — دوبارہ کوشش کریں۔',
     ar: 'لم أسمع شيئًا — حاول مرة أخرى.',
   },
-  setupNeeded: { en: 'Voice setup needed', ur: 'آواز کی ترتیب درکار ہے', ar: 'يلزم إعداد الصوت' },
   micPermission: {
     en: 'Microphone permission needed.',
     ur: 'مائیکروفون کی اجازت درکار ہے۔',
@@ -293,11 +292,6 @@ const VOICE_UI_TEXTS = {
     ar: 'يرجى المحاولة مرة أخرى.',
   },
   typeInstead: { en: 'Or type your question…', ur: 'یا اپنا سوال لکھیں…', ar: 'أو اكتب سؤالك…' },
-  ttsFallback: {
-    en: "This language's voice is not installed — using another voice.",
-    ur: 'اس زبان کی آواز انسٹال نہیں ہے — دوسری آواز استعمال ہو رہی ہے۔',
-    ar: 'صوت هذه اللغة غير مثبت — يتم استخدام صوت آخر.',
-  },
 } as const satisfies Record<string, Record<VoiceUiLanguage, string>>;
 
 export type VoiceUiTextKey = keyof typeof VOICE_UI_TEXTS;

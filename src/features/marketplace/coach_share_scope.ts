@@ -1,3 +1,5 @@
+import type { PlainTextKey } from '../../core/l10n/label_table';
+
 /** What a coach, guide or tutor may see of a client, as chosen in the share-scope sheet. */
 export interface CoachShareScopeConfig {
   /** Always the six keys, in the order the backend documents them; "diary" is always false. */
@@ -20,29 +22,21 @@ export const DEFAULT_SHARE_SCOPE_SWITCHES: ShareScopeSwitches = {
 };
 
 /** The switches in the sheet's order; time effectiveness is measured on scheduled tasks. */
-export const SHARE_SCOPE_SWITCHES: readonly {
-  readonly key: ShareScopeSwitchKey;
-  readonly title: string;
-  readonly subtitle?: string;
-}[] = [
-  { key: 'goals', title: 'Goals & streaks' },
-  { key: 'schedule', title: 'Schedule & tasks' },
+export const SHARE_SCOPE_SWITCHES = [
+  { key: 'goals', title: 'coachesShareScopeGoals' },
+  { key: 'schedule', title: 'coachesShareScopeSchedule' },
   {
     key: 'timeEffectiveness',
-    title: 'Time effectiveness (7-day report)',
-    subtitle: 'Planned vs actual minutes from OV tasks',
+    title: 'coachesShareScopeTime',
+    subtitle: 'coachesShareScopeTimeHint',
   },
-  { key: 'health', title: 'Health metrics' },
-  { key: 'funds', title: 'Funds / spending summary' },
-];
-
-/** Days of access by segment; 0 is open-ended. */
-export const ACCESS_DURATIONS = [
-  [0, 'Open'],
-  [30, '30d'],
-  [90, '90d'],
-  [365, '1y'],
-] as const;
+  { key: 'health', title: 'coachesShareScopeHealth' },
+  { key: 'funds', title: 'coachesShareScopeFunds' },
+] as const satisfies readonly {
+  readonly key: ShareScopeSwitchKey;
+  readonly title: PlainTextKey;
+  readonly subtitle?: PlainTextKey;
+}[];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_TASK_TAGS = 20;

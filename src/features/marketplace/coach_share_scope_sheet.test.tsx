@@ -1,15 +1,16 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
+import { createTestStore } from '../../test/test_store';
 import type { CoachShareScopeConfig } from './coach_share_scope';
 import { showCoachShareScopeSheet } from './coach_share_scope_sheet';
 
 // Noon UTC on the first of March: a year later lies beyond every spring and autumn clock change.
 const PRESSED_AT = new Date('2026-03-01T12:00:00.000Z');
 
-function openSheet(showTaskTags = true) {
-  const store = createStore();
+async function openSheet(showTaskTags = true) {
+  const { store } = await createTestStore();
   render(
     <Provider store={store}>
       <DialogHost />
@@ -23,7 +24,7 @@ async function continueWith(
   steps: (sheet: HTMLElement, user: ReturnType<typeof userEvent.setup>) => Promise<void>,
   showTaskTags = true,
 ): Promise<CoachShareScopeConfig | undefined> {
-  const { answer, user } = openSheet(showTaskTags);
+  const { answer, user } = await openSheet(showTaskTags);
   const sheet = await screen.findByRole('dialog');
   await steps(sheet, user);
   await user.click(within(sheet).getByRole('button', { name: 'Continue' }));
@@ -108,7 +109,7 @@ describe('the coach share-scope sheet', () => {
   });
 
   it('answers nothing when dismissed after changes', async () => {
-    const { answer, user } = openSheet();
+    const { answer, user } = await openSheet();
     const sheet = await screen.findByRole('dialog');
     await user.click(within(sheet).getByRole('switch', { name: /^Health/ }));
     // A tap on the backdrop dismisses it.

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { SegmentedChoice } from '../../core/ui/views/segmented_choice';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { ACCESS_DURATIONS } from '../pairing/guardian_invite_permissions';
 import {
-  ACCESS_DURATIONS,
   DEFAULT_SHARE_SCOPE_SWITCHES,
   SHARE_SCOPE_SWITCHES,
   shareScopeConfig,
@@ -17,52 +18,55 @@ function CoachShareScopeSheet(props: {
   readonly showTaskTags: boolean;
   readonly onContinue: (config: CoachShareScopeConfig) => void;
 }) {
+  const t = useAppLocalizations();
   const [switches, setSwitches] = useState<ShareScopeSwitches>(DEFAULT_SHARE_SCOPE_SWITCHES);
   const [days, setDays] = useState(0);
   const [tags, setTags] = useState('');
   return (
-    <div className="share-scope" lang="en" dir="ltr" role="group" aria-label={props.title}>
+    <div className="share-scope" role="group" aria-label={props.title}>
       <span className="share-scope__handle" aria-hidden />
       <h2 className="ov-title-large share-scope__title">{props.title}</h2>
       <p className="share-scope__note">
-        Diary text is never shared. You can pause or remove access anytime.
+        {t.coachesShareScopeNote}
       </p>
-      {SHARE_SCOPE_SWITCHES.map(({ key, title, subtitle }) => (
-        <label key={key} className="ov-switch-row">
+      {SHARE_SCOPE_SWITCHES.map((entry) => (
+        <label key={entry.key} className="ov-switch-row">
           <span>
-            <span>{title}</span>
-            {subtitle !== undefined && (
+            <span>{t[entry.title]}</span>
+            {'subtitle' in entry && (
               <>
                 <br />
-                <small>{subtitle}</small>
+                <small>{t[entry.subtitle]}</small>
               </>
             )}
           </span>
           <input
             type="checkbox"
             role="switch"
-            checked={switches[key]}
+            checked={switches[entry.key]}
             // Time effectiveness is read from scheduled tasks: without the schedule it keeps
             // whatever it was set to, but cannot be changed.
-            disabled={key === 'timeEffectiveness' && !switches.schedule}
-            onChange={(event) => setSwitches((now) => ({ ...now, [key]: event.target.checked }))}
+            disabled={entry.key === 'timeEffectiveness' && !switches.schedule}
+            onChange={(event) =>
+              setSwitches((now) => ({ ...now, [entry.key]: event.target.checked }))
+            }
           />
         </label>
       ))}
-      <h3 className="share-scope__heading">Access duration</h3>
+      <h3 className="share-scope__heading">{t.pairingAccessDuration}</h3>
       <SegmentedChoice
         className="share-scope__segments"
-        label="Access duration"
-        options={ACCESS_DURATIONS}
+        label={t.pairingAccessDuration}
+        options={ACCESS_DURATIONS.map(([value, label]) => [value, t[label]] as const)}
         selected={days}
         onSelect={setDays}
       />
       {props.showTaskTags && (
         <label className="ov-field">
-          Task tags (optional)
+          {t.coachesShareScopeTags}
           <input
             dir="auto"
-            placeholder="quran, fitness — comma separated"
+            placeholder={t.coachesShareScopeTagsHint}
             value={tags}
             onChange={(event) => setTags(event.target.value)}
           />
@@ -73,7 +77,7 @@ function CoachShareScopeSheet(props: {
         className="ov-button"
         onClick={() => props.onContinue(shareScopeConfig(switches, days, tags, new Date()))}
       >
-        Continue
+        {t.coachesShareScopeContinue}
       </button>
     </div>
   );

@@ -8,7 +8,7 @@ import { showActionSnackBar, showSnackBar } from '../../core/ui/feedback/snack_b
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { useSttOv } from '../../core/voice/stt_ov_notifier';
 import { useTtsOv } from '../../core/voice/tts_ov_notifier';
-import { isRtlVoiceLang, looksRtlText, voiceUiText } from '../../core/voice/voice_locale';
+import { isRtlVoiceLang, looksRtlText } from '../../core/voice/voice_locale';
 import { appLocalizationsOf, useAppLocalizations } from '../../l10n/use_app_localizations';
 import {
   openPelkoApp,
@@ -79,7 +79,7 @@ export function PelkoVoiceSheet() {
       run.starting();
       await startPelkoListening(stt, tts, appLanguage, ({ usedFallback }) => {
         if (usedFallback && shown()) {
-          showSnackBar(voiceUiText('ttsFallback', appLanguage), undefined, store);
+          showSnackBar(t.pelkoOtherVoice, undefined, store);
         }
       });
       return;
@@ -108,13 +108,13 @@ export function PelkoVoiceSheet() {
       <p className="pelko-sheet__intro">{t.pelkoIntro}</p>
       {setupNeeded && (
         <div className="ov-card pelko-sheet__setup">
-          <p>{voiceUiText('setupNeeded', appLanguage)}</p>
+          <p>{t.pelkoVoiceSetupNeeded}</p>
           <button
             type="button"
             className="ov-button pelko-sheet__install"
             onClick={() => void openSpeechServicesStore()}
           >
-            Install Speech Services
+            {t.pelkoInstallSpeechServices}
           </button>
         </div>
       )}
@@ -145,7 +145,7 @@ export function PelkoVoiceSheet() {
         onPress={() => void onMic()}
       />
       <button type="button" className="ov-button ov-button--text" onClick={() => void openApp()}>
-        Open Pelko app
+        {t.pelkoOpenApp}
       </button>
     </div>
   );

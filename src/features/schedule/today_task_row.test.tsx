@@ -400,7 +400,7 @@ describe('the other task actions', () => {
     const entries = within(screen.getByRole('list', { name: 'Saved media' })).getAllByRole(
       'button',
     );
-    expect(entries.map((e) => e.textContent)).toEqual(['Voice memoRecording', 'Older clipyoutube']);
+    expect(entries.map((e) => e.textContent)).toEqual(['Voice memoRecording', 'Older clipYouTube']);
     await user.click(entries[1] as HTMLElement);
     expect(await snackBar()).toHaveTextContent('Attached "Older clip"');
     expect(patches().map((r) => [r.path, r.body])).toEqual([

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import type { AppStore } from '../../providers/app_store';
 import { showOvDialog } from './dialog_host';
 
@@ -27,6 +28,7 @@ function FieldValueForm<T>({
   readonly onPick: (picked: T) => void;
   readonly close: () => void;
 }) {
+  const t = useAppLocalizations();
   const { type, title, helpText, label, min, max, className, parse } = dialog;
   const [value, setValue] = useState(dialog.initial);
   const picked = parse(value);
@@ -60,10 +62,10 @@ function FieldValueForm<T>({
       </label>
       <div className="ov-dialog__actions">
         <button type="button" className="ov-button ov-button--text" onClick={close}>
-          Cancel
+          {t.cancel}
         </button>
         <button type="submit" className="ov-button ov-button--text" disabled={picked === undefined}>
-          OK
+          {t.ok}
         </button>
       </div>
     </form>
