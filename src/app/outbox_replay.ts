@@ -101,5 +101,5 @@ export async function replayOutboxes(store: AppStore, l10n: () => AppLocalizatio
   await flushScreenTimeConsent(store);
   if (goals > 0) showSnackBar(l10n().goalIntakeSynced(goals), DEFAULT_SNACK_BAR_MS, store);
   else if (actions.sent > 0)
-    showSnackBar(`Synced ${actions.sent} offline action(s)`, DEFAULT_SNACK_BAR_MS, store);
+    showSnackBar(l10n().outboxSyncedActions(actions.sent), DEFAULT_SNACK_BAR_MS, store);
 }

@@ -194,7 +194,7 @@ describe('OutboxSyncHost', () => {
       }
     });
     await signIn(store);
-    await vi.waitFor(() => expect(status()).toBe('Synced 3 offline action(s)'));
+    await vi.waitFor(() => expect(status()).toBe('Synced 3 offline actions'));
   });
 
   it('says nothing when nothing went', async () => {

@@ -694,6 +694,7 @@ describe('English formatted texts', () => {
       'homeReelStudyLeft',
       'homeReelWellnessLeft',
       'mapsTilesCachedSmall',
+      'outboxSyncedActions',
       'rehabScheduled',
       'scorecardActiveGoals',
       'settingsPushDevices',
@@ -721,6 +722,12 @@ describe('English formatted texts', () => {
 describe('English plural texts', () => {
   it.each([
     ['goalIntakeSynced', 'Synced 1 goal', 'Synced 0 goals', 'Synced 2 goals'],
+    [
+      'outboxSyncedActions',
+      'Synced 1 offline action',
+      'Synced 0 offline actions',
+      'Synced 2 offline actions',
+    ],
     ['guardianAlertCount', '1 alert', '0 alerts', '2 alerts'],
     ['guardianChipActiveGoals', '1 active goal', '0 active goals', '2 active goals'],
     ['guardianFamilyMemberCount', '1 family member', '0 family members', '2 family members'],
@@ -837,6 +844,7 @@ describe('every language', () => {
       catalogue.goalIntakeSynced,
       catalogue.guardianFamilyMemberCount,
       catalogue.homeOfflineGoalsPending,
+      catalogue.outboxSyncedActions,
       catalogue.programClipCount,
       catalogue.programDiscoverContinue,
       catalogue.tvHomeworkModePending,

@@ -3589,6 +3589,12 @@ export const arTexts = {
     many: (n) => `تمت مزامنة ${isolate(n)} هدفًا`,
     other: (n) => `تمت مزامنة ${isolate(n)} ${n === '2' ? 'هدفين' : 'هدف'}`,
   }),
+  outboxSyncedActions: pluralText('ar', {
+    one: 'تمت مزامنة إجراء واحد تم دون اتصال',
+    few: (n) => `تمت مزامنة ${isolate(n)} إجراءات تمت دون اتصال`,
+    many: (n) => `تمت مزامنة ${isolate(n)} إجراءً تم دون اتصال`,
+    other: (n) => `تمت مزامنة ${isolate(n)} ${n === '2' ? 'إجراءين' : 'إجراء'} دون اتصال`,
+  }),
   goals: 'الأهداف',
   guideHomeTileDescription: 'لوحة المتابعة والالتزام وتقارير التقدّم',
   guideHomeTileTitle: 'عملائي',

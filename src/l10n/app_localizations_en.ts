@@ -3545,6 +3545,10 @@ export const enTexts = {
     one: 'Synced 1 goal',
     other: (n) => `Synced ${n} goals`,
   }),
+  outboxSyncedActions: pluralText('en', {
+    one: 'Synced 1 offline action',
+    other: (n) => `Synced ${n} offline actions`,
+  }),
   goals: 'Goals',
   guideHomeTileDescription: 'Accountability dashboard & progress reports',
   guideHomeTileTitle: 'My clients',

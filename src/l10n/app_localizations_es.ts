@@ -3660,6 +3660,11 @@ export const esTexts = {
     many: (n) => `Se sincronizaron ${n} de objetivos`,
     other: (n) => `Se sincronizaron ${n} objetivos`,
   }),
+  outboxSyncedActions: pluralText('es', {
+    one: 'Se sincronizó 1 acción hecha sin conexión',
+    many: (n) => `Se sincronizaron ${n} de acciones hechas sin conexión`,
+    other: (n) => `Se sincronizaron ${n} acciones hechas sin conexión`,
+  }),
   goals: 'Objetivos',
   guideHomeTileDescription: 'Panel de seguimiento e informes de progreso',
   guideHomeTileTitle: 'Mis clientes',

@@ -3593,6 +3593,10 @@ export const trTexts = {
     one: '1 hedef eşitlendi',
     other: (n) => `${n} hedef eşitlendi`,
   }),
+  outboxSyncedActions: pluralText('tr', {
+    one: 'Çevrimdışı yapılan 1 işlem eşitlendi',
+    other: (n) => `Çevrimdışı yapılan ${n} işlem eşitlendi`,
+  }),
   goals: 'Hedefler',
   guideHomeTileDescription: 'Takip paneli ve ilerleme raporları',
   guideHomeTileTitle: 'Danışanlarım',

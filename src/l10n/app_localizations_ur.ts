@@ -3576,6 +3576,10 @@ export const urTexts = {
     one: '1 ہدف سنک ہو گیا',
     other: (n) => `${isolate(n)} اہداف سنک ہو گئے`,
   }),
+  outboxSyncedActions: pluralText('ur', {
+    one: 'آف لائن کیا گیا 1 کام سنک ہو گیا',
+    other: (n) => `آف لائن کیے گئے ${isolate(n)} کام سنک ہو گئے`,
+  }),
   goals: 'اہداف',
   guideHomeTileDescription: 'جواب دہی کا ڈیش بورڈ اور پیش رفت کی رپورٹس',
   guideHomeTileTitle: 'میرے کلائنٹس',
