@@ -52,6 +52,13 @@ const PROGRAM_PLAN = {
   durationDays: 7,
 };
 
+/** Opens the demo day's second task on the today page, still to do; answers its row. */
+async function openSecondTask(page: Page) {
+  const task = page.locator('.today-task').nth(1);
+  await task.locator('.today-task__header').click();
+  return task;
+}
+
 /**
  * Opens a builder step as the step before it does: a push whose state carries what it needs
  * (these steps take their clips from the location, not the address), then waits for `shown`.
@@ -180,9 +187,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
     as: 'learner',
     session: 'effort',
     ready: async (page) => {
-      // The demo day's second task is still to do.
-      const task = page.locator('.today-task').nth(1);
-      await task.locator('.today-task__header').click();
+      const task = await openSecondTask(page);
       await task.locator('.ov-button.today-task__action:not(.ov-button--outlined)').click();
       await expect(page.locator('form.task-completion')).toBeVisible();
     },
@@ -224,8 +229,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
     path: '/schedule/today',
     as: 'learner',
     ready: async (page) => {
-      const task = page.locator('.today-task').nth(1);
-      await task.locator('.today-task__header').click();
+      const task = await openSecondTask(page);
       // After Mark done come Snooze, then Reschedule.
       await task
         .locator('.today-task__action:not(.ov-button--outlined) ~ .today-task__action')
@@ -260,8 +264,7 @@ export const READING_PAGES: readonly ReadingPage[] = [
         JSON.stringify(JSON.stringify(bookmarks)),
       );
       await page.goto('/schedule/today');
-      const task = page.locator('.today-task').nth(1);
-      await task.locator('.today-task__header').click();
+      const task = await openSecondTask(page);
       await task.locator('.today-task__action').last().click();
       await expect(page.locator('.attach-sheet__entry')).toHaveCount(2);
     },

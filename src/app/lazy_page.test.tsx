@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { holdFrames } from '../test/held_frames';
 import { createTestStore } from '../test/test_store';
 import { lazyPage } from './lazy_page';
 
@@ -71,24 +72,16 @@ describe('a page opened after the first', () => {
     const later = pageChunk();
     later.chunk.reachable = true;
     router.patchRoutes(null, [{ path: '/later', ...later.route }]);
-    const frames: FrameRequestCallback[] = [];
-    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
+    const frames = holdFrames();
+    await act(async () => {
+      void router.navigate('/later');
     });
-    try {
-      await act(async () => {
-        void router.navigate('/later');
-      });
-      expect(later.chunk.fetches).toBe(0);
+    expect(later.chunk.fetches).toBe(0);
 
-      await act(async () => {
-        frames.forEach((callback) => callback(performance.now()));
-        await vi.waitFor(() => expect(router.state.location.pathname).toBe('/later'));
-      });
-      expect(later.chunk.fetches).toBe(1);
-    } finally {
-      frame.mockRestore();
-    }
+    await act(async () => {
+      frames.paint();
+      await vi.waitFor(() => expect(router.state.location.pathname).toBe('/later'));
+    });
+    expect(later.chunk.fetches).toBe(1);
   });
 });

@@ -11,3 +11,8 @@ export type AsyncValue<T> =
       readonly failure?: unknown;
     }
   | { readonly state: 'error'; readonly error: unknown };
+
+/** A value kept from before whose reload failed: still shown, but not fresh. */
+export function isNotFresh(value: AsyncValue<unknown>): boolean {
+  return value.state === 'data' && value.failure !== undefined;
+}

@@ -16,7 +16,6 @@ import { useStillShown } from '../../core/ui/use_still_shown';
 import { useRequestKeys } from '../../core/ui/use_request_keys';
 import './new_goal_page.css';
 
-
 /** What a chosen pack leaves on the form besides the two fields. */
 interface PackExtras {
   readonly sampleTasks: readonly string[];

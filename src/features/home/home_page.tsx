@@ -1,6 +1,6 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import type { JsonObject } from '../../core/api/json';
-import type { AsyncValue } from '../../core/providers/async_value';
+import { isNotFresh, type AsyncValue } from '../../core/providers/async_value';
 import {
   lazy,
   Suspense,
@@ -219,10 +219,7 @@ export function HomePage() {
     (firstGoalId !== undefined && stats.state === 'loading');
   // A failed first read is said as such, never drawn as "no goal yet".
   const unread = goals.state === 'error' || today.state === 'error';
-  const notFresh = [goals, today].some(
-    (read) => read.state === 'data' && read.failure !== undefined,
-  );
-  const readNotice = (painted || unread || notFresh) && (
+  const readNotice = (painted || unread || [goals, today].some(isNotFresh)) && (
     <Suspense fallback={null}>
       <ReadFailureNotice
         reads={[goals, today]}

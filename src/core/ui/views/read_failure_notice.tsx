@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { OvIcon } from '../../../theme/ov_icon';
 import { loadFailureSentences } from '../../api/failure_sentences';
 import { failureSummary } from '../../api/request_failure';
-import type { AsyncValue } from '../../providers/async_value';
+import { isNotFresh, type AsyncValue } from '../../providers/async_value';
 import { useFramePainted } from '../use_frame_painted';
 import { useLoadedModule } from '../use_loaded_module';
 import './read_failure_notice.css';
@@ -21,7 +21,7 @@ export interface ReadFailureNoticeProps {
 export function ReadFailureNotice({ reads, onRetry }: ReadFailureNoticeProps) {
   const t = useAppLocalizations();
   const failed = reads.find((read) => read.state === 'error');
-  const stale = reads.find((read) => read.state === 'data' && read.failure !== undefined);
+  const stale = reads.find(isNotFresh);
   // The sentences come with their own code, which a page's first screen does not carry: at
   // once for a failure to tell, else once that screen is painted, so that they are at hand
   // when a later read fails, the network gone with it.
