@@ -47,7 +47,7 @@ test('on the TV sign-in page the arrow keys reach every control', async ({ page 
   const reached = new Set([start.focused]);
   for (const key of walk) {
     await page.keyboard.press(key);
-    // Choosing a delivery lets go of the focus and hands it to the number a moment later.
+    // Every key leaves the focus on a control of the page.
     await page.waitForFunction(
       () => document.activeElement !== null && document.activeElement !== document.body,
     );

@@ -534,8 +534,8 @@ describe('on a TV', () => {
       'aria-pressed',
       'true',
     );
-    // A new delivery brings the focus back to the number, even on a TV.
-    await waitFor(() => expect(phoneField()).toHaveFocus());
+    // A new delivery hands the focus straight to the number: the remote never finds it lost.
+    expect(phoneField()).toHaveFocus();
     await user.keyboard('{ArrowUp}');
     expect(screen.getByRole('button', { name: 'SMS' })).toHaveFocus();
     await user.keyboard('{ArrowUp}');

@@ -268,7 +268,10 @@ export function LoginPage() {
   const chooseDelivery = (next: Delivery) => {
     if (live.current.sending || live.current.codeSent) return;
     setDelivery(next);
-    refocusIdentityField('phone');
+    // A remote's field opens no keyboard until Enter, so a TV has none to reset; letting go of
+    // the focus there would leave the remote on some other control until the field takes it.
+    if (isTv) focus(phoneField);
+    else refocusIdentityField('phone');
   };
 
   const identityProblem = (): string | undefined => {
