@@ -3,7 +3,11 @@ import react from '@vitejs/plugin-react';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { FIRST_PAGE_CODE } from './src/app/first_page_code.ts';
+import { firstPagePath } from './src/app/first_page_path.ts';
+import { SESSION_KEY } from './src/core/auth/token_store.ts';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
+import { webSecureStorageKey } from './src/core/platform/secure_store.ts';
 import { DEFAULT_API_BASE } from './src/core/config/default_api_base.ts';
 import {
   DEFAULT_TILE_URL_TEMPLATE,
@@ -11,6 +15,7 @@ import {
 } from './src/core/config/default_map_servers.ts';
 import { entryCompileHint } from './scripts/vite_compile_hints.ts';
 import { englishTexts } from './scripts/vite_english_texts.ts';
+import { firstPagePreload } from './scripts/vite_first_page_preload.ts';
 import { ovIcons } from './scripts/vite_ov_icons.ts';
 import { reactRouterShaking } from './scripts/vite_react_router_shaking.ts';
 
@@ -58,6 +63,11 @@ export default defineConfig(({ command, mode }) => ({
     react(),
     contentSecurityPolicyMeta(mode),
     entryCompileHint(),
+    firstPagePreload({
+      pages: FIRST_PAGE_CODE,
+      opens: (pathname, sessionStored) => firstPagePath({ pathname, search: '' }, sessionStored),
+      sessionStorageKey: webSecureStorageKey(SESSION_KEY),
+    }),
   ],
   resolve: {
     // React Router's package points every import at its development build, whose warnings

@@ -10,6 +10,11 @@ export interface SecureStore {
 }
 
 const VALUE_PREFIX = 'ov.secure.';
+
+/** The web storage entry that holds `key`'s sealed value. */
+export function webSecureStorageKey(key: string): string {
+  return VALUE_PREFIX + key;
+}
 const IV_BYTES = 12;
 
 /**
@@ -27,7 +32,7 @@ export class WebSecureStore implements SecureStore {
   ) {}
 
   async read(key: string): Promise<string | undefined> {
-    const sealed = this.storage.getItem(VALUE_PREFIX + key);
+    const sealed = this.storage.getItem(webSecureStorageKey(key));
     if (sealed === null) return undefined;
     const known = this.opened.get(key);
     if (known?.sealed === sealed) return known.plain;
@@ -50,7 +55,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   holds(key: string): boolean {
-    return this.storage.getItem(VALUE_PREFIX + key) !== null;
+    return this.storage.getItem(webSecureStorageKey(key)) !== null;
   }
 
   /** Opens the sealing key; a failure here is met again, and reported, by the read. */
@@ -69,12 +74,12 @@ export class WebSecureStore implements SecureStore {
     sealed.set(iv);
     sealed.set(new Uint8Array(cipher), IV_BYTES);
     const text = bytesToBase64(sealed);
-    this.storage.setItem(VALUE_PREFIX + key, text);
+    this.storage.setItem(webSecureStorageKey(key), text);
     this.opened.set(key, { sealed: text, plain: Promise.resolve(value) });
   }
 
   async delete(key: string): Promise<void> {
-    this.storage.removeItem(VALUE_PREFIX + key);
+    this.storage.removeItem(webSecureStorageKey(key));
     this.opened.delete(key);
   }
 }
