@@ -366,6 +366,11 @@ describe('English formatted texts', () => {
     ['coachHintRole', ['Student'], 'Role: Student'],
     ['coachMorningRitualSet', ['6:30 AM'], 'Morning ritual set for 6:30 AM'],
     ['coachOfflineNextTip', ['Walk', 'Breathe.'], 'Next: Walk. Breathe.'],
+    [
+      'homeWhatsNextReviewPlan',
+      ['Walk'],
+      'Next up: Walk. Tap Review plan to see your full schedule.',
+    ],
     ['coachScheduleCreated', ['Dec 27, 2026'], 'Schedule created for Dec 27, 2026'],
     [
       'coachScheduleCreatedReply',

@@ -404,6 +404,9 @@ export const arTexts = {
   homeWhatsNewTvRemote:
     'على هاتف وليّ الأمر، يقفل جهاز التحكم بالتلفاز تلفاز العائلة فورًا، ويمنح وقتًا إضافيًا ويرسل رسالة صوتية.',
   homeWhatsNext: 'ما التالي',
+  homeWhatsNextCreateGoalFirst: 'أنشئ هدفًا أولًا — اضغط «أخبِر OV بهدفك» في الرئيسية.',
+  homeWhatsNextReviewPlan: (task: string) =>
+    `التالي: ${isolate(task)}. اضغط «فتح الجدول» لترى جدولك كاملًا.`,
   homeWardDone: (approve: number, release: number, linked: number) =>
     `${isolate(formatInt(approve))} للموافقة · ${isolate(formatInt(release))} للإفراج · ${isolate(formatInt(linked))} مرتبط`,
   homeWardFeedback: (n: number) => `${isolate(formatInt(n))} بانتظار رأيك`,

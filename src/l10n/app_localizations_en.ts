@@ -379,6 +379,9 @@ export const enTexts = {
   homeWhatsNewTvRemote:
     'On a guardian’s phone, TV Remote locks the family TV at once, gives extra time and sends a voice memo.',
   homeWhatsNext: "What's next",
+  homeWhatsNextCreateGoalFirst: 'Create a goal first — tap Tell goal on Home.',
+  homeWhatsNextReviewPlan: (task: string) =>
+    `Next up: ${isolate(task)}. Tap Review plan to see your full schedule.`,
   homeWardDone: (approve: number, release: number, linked: number) =>
     `${approve} to approve · ${release} to release · ${linked} linked`,
   homeWardFeedback: (n: number) => `${n} need your feedback`,

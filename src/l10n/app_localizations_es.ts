@@ -385,6 +385,9 @@ export const esTexts = {
   homeWhatsNewTvRemote:
     'En el teléfono de un tutor, el Mando de TV bloquea al instante la TV de la familia, da tiempo extra y envía una nota de voz.',
   homeWhatsNext: 'Lo siguiente',
+  homeWhatsNextCreateGoalFirst: 'Primero crea un objetivo: toca «Cuéntale tu objetivo a OV» en Inicio.',
+  homeWhatsNextReviewPlan: (task: string) =>
+    `A continuación: ${isolate(task)}. Toca «Abrir agenda» para ver tu agenda completa.`,
   homeWardDone: (approve: number, release: number, linked: number) =>
     `${approve} por aprobar · ${release} por liberar · ${linked} vinculados`,
   homeWardFeedback: (n: number) => `${n} esperan tu opinión`,

@@ -405,6 +405,9 @@ export const ruTexts = {
   homeWhatsNewTvRemote:
     'На телефоне опекуна пульт ТВ сразу блокирует семейный телевизор, добавляет время и отправляет голосовое сообщение.',
   homeWhatsNext: 'Что дальше',
+  homeWhatsNextCreateGoalFirst: 'Сначала создайте цель — нажмите «Расскажите OV о своей цели» на главной.',
+  homeWhatsNextReviewPlan: (task: string) =>
+    `Далее: ${isolate(task)}. Нажмите «Открыть расписание», чтобы увидеть всё расписание.`,
   homeWardDone: (approve: number, release: number, linked: number) =>
     `Одобрить: ${approve} · выплатить: ${release} · связано: ${linked}`,
   homeWardFeedback: (n: number) => `Ждут отзыва: ${n}`,

@@ -386,6 +386,9 @@ export const trTexts = {
   homeWhatsNewTvRemote:
     'Bir velinin telefonunda TV Kumandası aile televizyonunu anında kilitler, ek süre verir ve sesli not gönderir.',
   homeWhatsNext: 'Sırada ne var',
+  homeWhatsNextCreateGoalFirst: 'Önce bir hedef oluşturun — Ana sayfada «Hedefinizi OV\'ye söyleyin» düğmesine dokunun.',
+  homeWhatsNextReviewPlan: (task: string) =>
+    `Sıradaki: ${isolate(task)}. Tüm çizelgenizi görmek için «Çizelgeyi aç» düğmesine dokunun.`,
   homeWardDone: (approve: number, release: number, linked: number) =>
     `${approve} onay bekliyor · ${release} ödeme bekliyor · ${linked} bağlı`,
   homeWardFeedback: (n: number) => `${n} geri bildirim bekliyor`,

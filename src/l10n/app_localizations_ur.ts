@@ -382,6 +382,9 @@ export const urTexts = {
   homeWhatsNewTvRemote:
     'سرپرست کے فون پر ٹی وی ریموٹ خاندان کا ٹی وی فوراً لاک کرتا ہے، اضافی وقت دیتا ہے اور صوتی پیغام بھیجتا ہے۔',
   homeWhatsNext: 'آگے کیا ہے',
+  homeWhatsNextCreateGoalFirst: 'پہلے ایک ہدف بنائیں — ہوم پر "OV کو اپنا ہدف بتائیں" دبائیں۔',
+  homeWhatsNextReviewPlan: (task: string) =>
+    `اگلا کام: ${isolate(task)}۔ پورا شیڈول دیکھنے کے لیے "شیڈول کھولیں" دبائیں۔`,
   homeWardDone: (approve: number, release: number, linked: number) =>
     `${isolate(formatInt(approve))} منظوری کے لیے · ${isolate(formatInt(release))} ادائیگی کے لیے · ${isolate(formatInt(linked))} منسلک`,
   homeWardFeedback: (n: number) => `${isolate(formatInt(n))} آپ کی رائے کے منتظر`,

@@ -6,7 +6,7 @@ import { apiProvider, secureStoreProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';
 import { setConnectivityOverride } from '../../core/platform/connectivity';
 import { MemorySecureStore } from '../../core/platform/secure_store';
-import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { createTestStore } from '../../test/test_store';
 import {
   coachTipForDomain,
@@ -73,11 +73,13 @@ describe('domain tips', () => {
 });
 
 describe('resolveWhatsNextCoachText', () => {
+  const english = lookupAppLocalizations('en');
+
   it('asks the coach in English about the untrimmed title and shows its trimmed answer', async () => {
     server.use(
       http.post(`${API}/ai/coach`, () => HttpResponse.json({ text: '  Start with the shoes.  ' })),
     );
-    expect(await resolveWhatsNextCoachText(await api(), 'fitness', ' Walk ')).toBe(
+    expect(await resolveWhatsNextCoachText(await api(), 'fitness', ' Walk ', english)).toBe(
       'Start with the shoes.',
     );
     expect(asked).toEqual([
@@ -101,13 +103,13 @@ describe('resolveWhatsNextCoachText', () => {
     ['no answer at all', () => (backend.switches.networkError = true)],
   ])('falls back to the fixed hint after %s', async (_case, breakIt) => {
     breakIt();
-    expect(await resolveWhatsNextCoachText(await api(), 'fitness', 'Walk')).toBe(
+    expect(await resolveWhatsNextCoachText(await api(), 'fitness', 'Walk', english)).toBe(
       'Next up: Walk. Tap Review plan to see your full schedule.',
     );
   });
 
   it('asks nothing for a blank title, even online', async () => {
-    expect(await resolveWhatsNextCoachText(await api(), 'fitness', '   ')).toBe(
+    expect(await resolveWhatsNextCoachText(await api(), 'fitness', '   ', english)).toBe(
       'Create a goal first — tap Tell goal on Home.',
     );
     expect(asked).toEqual([]);
@@ -115,9 +117,25 @@ describe('resolveWhatsNextCoachText', () => {
 
   it('gives the domain tip offline without asking the server', async () => {
     setConnectivityOverride(['none']);
-    expect(await resolveWhatsNextCoachText(await api(), 'Fitness', 'Walk')).toBe(
+    expect(await resolveWhatsNextCoachText(await api(), 'Fitness', 'Walk', english)).toBe(
       'Next: Walk. Start with five minutes — consistency beats intensity on hard days.',
     );
     expect(asked).toEqual([]);
+  });
+  it('reads its own texts in the language of the app, Urdu here', async () => {
+    await loadAppLocalizations('ur');
+    const urdu = lookupAppLocalizations('ur');
+    const client = await api();
+    expect(await resolveWhatsNextCoachText(client, 'fitness', ' ', urdu)).toBe(
+      urdu.homeWhatsNextCreateGoalFirst,
+    );
+    backend.switches.networkError = true;
+    expect(await resolveWhatsNextCoachText(client, 'fitness', 'Walk', urdu)).toMatch(
+      /^اگلا کام: .*Walk.*شیڈول کھولیں/,
+    );
+    setConnectivityOverride(['none']);
+    expect(await resolveWhatsNextCoachText(client, 'fitness', 'Walk', urdu)).toBe(
+      urdu.coachOfflineNextTip('Walk', urdu.coachTipFitness),
+    );
   });
 });

@@ -1,7 +1,6 @@
 import type { OvApi } from '../../core/api/ov_api';
 import type { PlainTextKey } from '../../core/l10n/label_table';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { isDeviceOnline } from '../goals/goal_intake_service';
 
 const DOMAIN_TIPS: Readonly<Record<string, PlainTextKey>> = {
@@ -30,16 +29,16 @@ export function offlineCoachTipForDomain(
 
 /**
  * The coaching line of the what's-next dialog: a short answer of the coach when online (in
- * English, whatever the app language), a fixed hint when the coach gives nothing or fails,
- * the domain's tip when offline. Never fails.
+ * English, whatever the app language), a fixed hint in the app's language when the coach gives
+ * nothing or fails, the domain's tip when offline. Never fails.
  */
 export async function resolveWhatsNextCoachText(
   api: OvApi,
   domain: string | undefined,
   nextTaskTitle: string,
-  t: AppLocalizations = lookupAppLocalizations('en'),
+  t: AppLocalizations,
 ): Promise<string> {
-  if (nextTaskTitle.trim() === '') return 'Create a goal first — tap Tell goal on Home.';
+  if (nextTaskTitle.trim() === '') return t.homeWhatsNextCreateGoalFirst;
   if (!(await isDeviceOnline())) return offlineCoachTipForDomain(domain, nextTaskTitle, t);
   try {
     const text = (
@@ -52,5 +51,5 @@ export async function resolveWhatsNextCoachText(
   } catch {
     // Any failure of the coach ends in the fixed hint below.
   }
-  return `Next up: ${nextTaskTitle}. Tap Review plan to see your full schedule.`;
+  return t.homeWhatsNextReviewPlan(nextTaskTitle);
 }

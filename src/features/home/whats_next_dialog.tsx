@@ -47,6 +47,7 @@ function WhatsNextLoading({
       page.store.get(apiProvider),
       request.goalDomain,
       request.nextTaskTitle,
+      page.t,
     ).then((text) => open && onText(text));
     return () => {
       // A text that arrives after the dialog went is dropped.
