@@ -3,9 +3,8 @@ import react from '@vitejs/plugin-react';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { FIRST_PAGE_CODE } from './src/app/first_page_code.ts';
-import { firstPagePath } from './src/app/first_page_path.ts';
-import { SESSION_KEY } from './src/core/auth/token_store.ts';
+import { FIRST_PAGE_CODE, SIGNED_OUT_FIRST_PAGE } from './src/app/first_page_code.ts';
+import { SESSION_KEY } from './src/core/auth/stored_session_keys.ts';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
 import { webSecureStorageKey } from './src/core/platform/secure_store.ts';
 import { DEFAULT_API_BASE } from './src/core/config/default_api_base.ts';
@@ -65,7 +64,7 @@ export default defineConfig(({ command, mode }) => ({
     entryCompileHint(),
     firstPagePreload({
       pages: FIRST_PAGE_CODE,
-      opens: (pathname, sessionStored) => firstPagePath({ pathname, search: '' }, sessionStored),
+      signedOutPage: SIGNED_OUT_FIRST_PAGE,
       sessionStorageKey: webSecureStorageKey(SESSION_KEY),
     }),
   ],

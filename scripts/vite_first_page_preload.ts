@@ -5,8 +5,8 @@ import type { Plugin, Rolldown } from 'vite';
 export interface FirstPagePreloadOptions {
   /** The source modules (paths from the project root) each start page asks for first. */
   readonly pages: Readonly<Record<string, readonly string[]>>;
-  /** The page a start at `address` opens, with a session stored or without one. */
-  readonly opens: (address: string, sessionStored: boolean) => string;
+  /** The page a start opens when no session is stored, whatever its address. */
+  readonly signedOutPage: string;
   /** The local storage entry that is there while the browser holds a session. */
   readonly sessionStorageKey: string;
 }
@@ -16,8 +16,8 @@ export interface FirstPagePreloadOptions {
  * chunks, the chunks they import and their styles) as soon as the document is read. The entry
  * asks for them too, but only once the browser has fetched and run it, which on a phone takes
  * long enough for them to have arrived and been compiled meanwhile. The script guesses the
- * page from the address and from whether a session is stored: a wrong guess only fetches files
- * early or for nothing. In the Android package the session is in the keystore, out of the
+ * page from the address and from whether a session is stored (without one, every start opens
+ * the sign-in page): a wrong guess only fetches files early or for nothing. In the Android package the session is in the keystore, out of the
  * script's sight, so a stored one is assumed there.
  */
 export function firstPagePreload(options: FirstPagePreloadOptions): Plugin {
@@ -63,13 +63,7 @@ export function firstPagePreload(options: FirstPagePreloadOptions): Plugin {
         const code = Object.fromEntries(
           Object.entries(options.pages).map(([page, modules]) => [page, filesOf(modules)]),
         );
-        const opens = Object.fromEntries(
-          Object.keys(options.pages).map((address) => [
-            address,
-            [options.opens(address, true), options.opens(address, false)],
-          ]),
-        );
-        const source = preloadScript(code, opens, options.sessionStorageKey, base);
+        const source = preloadScript(code, options, base);
         const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
         const fileName = `assets/first_page_preload-${hash}.js`;
         this.emitFile({ type: 'asset', fileName, source });
@@ -87,12 +81,10 @@ export function firstPagePreload(options: FirstPagePreloadOptions): Plugin {
 
 function preloadScript(
   code: Record<string, string[]>,
-  opens: Record<string, string[]>,
-  sessionStorageKey: string,
+  { signedOutPage, sessionStorageKey }: FirstPagePreloadOptions,
   base: string,
 ): string {
   return `const code = ${JSON.stringify(code)};
-const opens = ${JSON.stringify(opens)};
 function sessionStored() {
   if (globalThis.Capacitor?.isNativePlatform?.() === true) return true;
   try {
@@ -101,8 +93,8 @@ function sessionStored() {
     return false;
   }
 }
-const pages = opens[location.pathname];
-for (const file of (pages && code[pages[sessionStored() ? 0 : 1]]) || []) {
+const page = sessionStored() ? location.pathname : ${JSON.stringify(signedOutPage)};
+for (const file of Object.hasOwn(code, page) ? code[page] : []) {
   const link = document.createElement('link');
   if (file.endsWith('.css')) {
     link.rel = 'preload';

@@ -1,8 +1,7 @@
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadPage, readFirstPageAhead } from './app/first_page';
-import { firstPagePath } from './app/first_page_path';
+import { firstPagePath, preloadPage, readFirstPageAhead } from './app/first_page';
 import { createOvBrowserRouter, routerInitialized } from './app/ov_browser_router';
 import { createOvRouteTable } from './app/ov_routes';
 import { startUp } from './app/start_up';

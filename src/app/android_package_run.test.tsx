@@ -20,7 +20,7 @@ import { geofenceMonitorFor } from '../features/maps/geofence_monitor';
 import { localNudgeSchedulerProvider } from '../features/schedule/local_nudge_scheduler';
 import { loadAppLocalizations } from '../l10n/lookup_app_localizations';
 import { backendPerTest } from '../test/backend_store';
-import { firstPagePath } from './first_page_path';
+import { firstPagePath } from './first_page';
 import { routerInitialized } from './ov_browser_router';
 import { createOvRouteTable } from './ov_routes';
 import { startUp } from './start_up';

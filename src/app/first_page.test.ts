@@ -3,8 +3,7 @@ import type { RouteObject } from 'react-router';
 import { futureProvider } from '../core/providers/future_provider';
 import { prefetchLoader, readAhead } from '../core/router/prefetch_loader';
 import { authStateAtom, type AuthState } from '../core/session/session_user';
-import { preloadPage, readFirstPageAhead } from './first_page';
-import { firstPagePath } from './first_page_path';
+import { firstPagePath, preloadPage, readFirstPageAhead } from './first_page';
 import { RouteDiscovery } from './route_discovery';
 
 /** A route table whose pages, and the table's other routes, note when their code is asked for. */

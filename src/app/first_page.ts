@@ -1,8 +1,28 @@
 import { matchRoutes } from 'react-router';
+import type { AuthState } from '../core/auth/auth_state';
+import { computeRedirect, type TargetLocation } from '../core/router/compute_redirect';
 import { readPageAhead } from '../core/router/prefetch_loader';
 import type { AppStore } from '../core/providers/app_store';
 import { authStateAtom, sessionOf } from '../core/session/session_user';
 import type { RouteDiscovery } from './route_discovery';
+
+const SIGNED_OUT: AuthState = { state: 'data', value: undefined, reloading: false };
+const RESTORING: AuthState = { state: 'loading' };
+
+/**
+ * The path of the first page a start shows: the page of `location`, or the one the redirect
+ * sends a user to who is known to be signed out (no stored session). The setup flags and the
+ * TV do not matter to either.
+ */
+export function firstPagePath(location: TargetLocation, mayHoldSession: boolean): string {
+  const { to } = computeRedirect(location, {
+    auth: mayHoldSession ? RESTORING : SIGNED_OUT,
+    isTv: false,
+    tvHasWard: false,
+    flags: { profile: undefined, role: undefined, teacher: undefined, onboarding: undefined },
+  });
+  return to ?? location.pathname;
+}
 
 /**
  * Loads the code of the page at `path` at once, beside the rest of start-up (a page the start

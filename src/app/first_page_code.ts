@@ -20,3 +20,6 @@ export const FIRST_PAGE_CODE: Readonly<Record<string, readonly string[]>> = {
     'src/core/api/ov_api_day_endpoints.ts',
   ],
 };
+
+/** Where a start that holds no session opens, whatever its address. */
+export const SIGNED_OUT_FIRST_PAGE = '/login';

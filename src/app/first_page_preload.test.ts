@@ -41,7 +41,7 @@ function build(pages: Record<string, string[]>) {
   };
   const plugin = firstPagePreload({
     pages,
-    opens: (address, sessionStored) => (sessionStored ? address : '/login'),
+    signedOutPage: '/login',
     sessionStorageKey: SESSION_ENTRY,
   });
   (plugin.configResolved as (config: object) => void)({ root: '/app', base: '/' });
@@ -104,7 +104,19 @@ describe('the first page preload script', () => {
       ['modulepreload /assets/login-1.js'],
     ],
     ['the page, in the', '/today', 'Android package', todayFiles],
+    [
+      'the sign-in page from any address, in a',
+      '/elsewhere',
+      'browser without one',
+      ['modulepreload /assets/login-1.js'],
+    ],
     ['nothing at an address it does not know, in a', '/elsewhere', 'browser with a session', []],
+    [
+      'nothing at an address named like an object key, in a',
+      '/constructor',
+      'browser with a session',
+      [],
+    ],
   ])('asks for %s %s', (_case, address, where, links) => {
     const { script } = build(pages);
     expect(linksAdded(script.source, address, where)).toEqual(links);

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { northStarEventQueueProvider } from '../core/analytics/north_star_event_logger';
 import { secureStoreProvider } from '../core/api/api_providers';
 import { AuthNotifier } from '../core/auth/auth_state';
-import { SESSION_KEY, TOKEN_KEY } from '../core/auth/token_store';
+import { SESSION_KEY, TOKEN_KEY } from '../core/auth/stored_session_keys';
 import { buildConfig } from '../core/config/build_config';
 import type { OutboxEntry } from '../core/outbox/outbox_store';
 import { emitAppLifecycleForTesting } from '../core/platform/app_lifecycle';

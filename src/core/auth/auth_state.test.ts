@@ -9,7 +9,8 @@ import { androidTvReadyProvider } from '../device/android_tv';
 import { createTestStore } from '../../test/test_store';
 import { geofenceAuthBridgeProvider } from '../geofence/geofence_providers';
 import { AuthNotifier, authStateProvider, restoreStoredSession, sessionOf } from './auth_state';
-import { SESSION_KEY, TokenStore, TOKEN_KEY } from './token_store';
+import { SESSION_KEY, TOKEN_KEY } from './stored_session_keys';
+import { TokenStore } from './token_store';
 
 const BASE = buildConfig.apiBase;
 let profileAnswer: () => Response | Promise<Response> = () => HttpResponse.json({ user: null });

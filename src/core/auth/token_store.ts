@@ -4,9 +4,7 @@ import {
   sessionToStorageJson,
   type OvAuthSession,
 } from './ov_auth_session';
-
-export const TOKEN_KEY = 'ov_auth_jwt_v1';
-export const SESSION_KEY = 'ov_auth_session_json_v1';
+import { SESSION_KEY, TOKEN_KEY } from './stored_session_keys';
 
 /**
  * The bearer token and the signed-in user's record, in the secure store. A token written in
