@@ -6,9 +6,9 @@ import {
 } from '../platform/face_detector';
 import { avatarFaceCheckForCount, checkAvatarHasFace } from './avatar_face_check';
 
-const NO_FACE = 'No face detected — use a clear photo of yourself';
-const TOO_MANY = 'Too many faces — use a solo selfie, not a group photo';
-const SCAN_FAILED = 'Could not scan photo — try another image or better lighting';
+const NO_FACE = 'avatarNoFace';
+const TOO_MANY = 'avatarTooManyFaces';
+const SCAN_FAILED = 'avatarScanFailed';
 
 const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 
@@ -40,12 +40,12 @@ afterEach(() => setFaceDetectorFactory(undefined));
 
 describe('checkAvatarHasFace', () => {
   it.each([
-    [0, { ok: false, faceCount: 0, message: NO_FACE }],
+    [0, { ok: false, faceCount: 0, problem: NO_FACE }],
     [1, { ok: true, faceCount: 1 }],
     [2, { ok: true, faceCount: 2 }],
     [3, { ok: true, faceCount: 3 }],
-    [4, { ok: false, faceCount: 4, message: TOO_MANY }],
-    [9, { ok: false, faceCount: 9, message: TOO_MANY }],
+    [4, { ok: false, faceCount: 4, problem: TOO_MANY }],
+    [9, { ok: false, faceCount: 9, problem: TOO_MANY }],
   ])('%i faces', async (count, expected) => {
     const log = scriptDetector(async () => faces(count));
     const result = await checkAvatarHasFace(photo);
@@ -73,7 +73,7 @@ describe('checkAvatarHasFace', () => {
     await expect(checkAvatarHasFace(photo)).resolves.toStrictEqual({
       ok: false,
       faceCount: 0,
-      message: SCAN_FAILED,
+      problem: SCAN_FAILED,
     });
     expect(log.closed).toBe(1);
   });
@@ -82,7 +82,7 @@ describe('checkAvatarHasFace', () => {
     await expect(checkAvatarHasFace(photo)).resolves.toStrictEqual({
       ok: false,
       faceCount: 0,
-      message: SCAN_FAILED,
+      problem: SCAN_FAILED,
     });
   });
 
@@ -93,7 +93,7 @@ describe('checkAvatarHasFace', () => {
     await expect(checkAvatarHasFace(photo)).resolves.toMatchObject({
       ok: false,
       faceCount: 0,
-      message: SCAN_FAILED,
+      problem: SCAN_FAILED,
     });
   });
 
@@ -117,10 +117,10 @@ describe('checkAvatarHasFace', () => {
 });
 
 describe('avatarFaceCheckForCount', () => {
-  it('a refused photo always carries a message, an accepted one never', () => {
+  it('a refused photo always carries a problem, an accepted one never', () => {
     for (let count = 0; count <= 6; count += 1) {
       const result = avatarFaceCheckForCount(count);
-      expect(result.message === undefined).toBe(result.ok);
+      expect(result.problem === undefined).toBe(result.ok);
     }
   });
 });

@@ -7,15 +7,11 @@ import {
 export interface AvatarFaceCheckResult {
   readonly ok: boolean;
   readonly faceCount: number;
-  /** Why the photo was refused; present whenever `ok` is false. */
-  readonly message?: string;
+  /** Why the photo was refused, as the catalogue text that says so; present whenever `ok` is false. */
+  readonly problem?: AvatarFaceProblem;
 }
 
-export const avatarFaceMessages = {
-  noFace: 'No face detected — use a clear photo of yourself',
-  tooManyFaces: 'Too many faces — use a solo selfie, not a group photo',
-  scanFailed: 'Could not scan photo — try another image or better lighting',
-} as const;
+export type AvatarFaceProblem = 'avatarNoFace' | 'avatarTooManyFaces' | 'avatarScanFailed';
 
 /** Fast is enough to count faces; a face narrower than 15% of the photo is not the subject. */
 export const avatarFaceDetectionOptions: FaceDetectionOptions = Object.freeze({
@@ -26,14 +22,14 @@ export const avatarFaceDetectionOptions: FaceDetectionOptions = Object.freeze({
 // A few people may share the photo with the user; more than that is a group photo.
 const MAX_FACES = 3;
 
-function refused(faceCount: number, message: string): AvatarFaceCheckResult {
-  return Object.freeze({ ok: false, faceCount, message });
+function refused(faceCount: number, problem: AvatarFaceProblem): AvatarFaceCheckResult {
+  return Object.freeze({ ok: false, faceCount, problem });
 }
 
 /** Accepts a photo with 1 to 3 faces. */
 export function avatarFaceCheckForCount(faceCount: number): AvatarFaceCheckResult {
-  if (faceCount <= 0) return refused(0, avatarFaceMessages.noFace);
-  if (faceCount > MAX_FACES) return refused(faceCount, avatarFaceMessages.tooManyFaces);
+  if (faceCount <= 0) return refused(0, 'avatarNoFace');
+  if (faceCount > MAX_FACES) return refused(faceCount, 'avatarTooManyFaces');
   return Object.freeze({ ok: true, faceCount });
 }
 
@@ -48,7 +44,7 @@ export async function checkAvatarHasFace(image: Blob): Promise<AvatarFaceCheckRe
     const faces = await detector.detect(image);
     return avatarFaceCheckForCount(faces.length);
   } catch {
-    return refused(0, avatarFaceMessages.scanFailed);
+    return refused(0, 'avatarScanFailed');
   } finally {
     try {
       detector?.close();

@@ -1,15 +1,14 @@
 import { validateDisplayName, validateUsername } from './profile_validators';
 
-// The texts are written out here so that a changed message fails the tables.
 const m = {
-  usernameRequired: 'Username is required',
-  usernameFormat: 'Username must be 3–32 characters: letters, numbers, or underscore only',
-  displayNameRequired: 'Display name is required',
-  displayNameTooShort: 'Use your full name (at least 3 characters)',
-  displayNameTooLong: 'Display name is too long (max 80 characters)',
-  displayNameTooFewLetters: 'Enter a real name with at least 2 letters',
-  displayNameTitleOnly: 'Use your full name, not only a title (e.g. Dr Ayesha)',
-};
+  usernameRequired: 'profileUsernameRequired',
+  usernameFormat: 'profileUsernameFormat',
+  displayNameRequired: 'profileDisplayNameRequired',
+  displayNameTooShort: 'profileDisplayNameTooShort',
+  displayNameTooLong: 'profileDisplayNameTooLong',
+  displayNameTooFewLetters: 'profileDisplayNameTooFewLetters',
+  displayNameTitleOnly: 'profileDisplayNameTitleOnly',
+} as const;
 
 describe('validateUsername', () => {
   it.each([

@@ -16,21 +16,21 @@ const TITLE_ONLY_NAMES: ReadonlySet<string> = new Set([
   'demo',
 ]);
 
-export const profileFieldMessages = {
-  usernameRequired: 'Username is required',
-  usernameFormat: 'Username must be 3–32 characters: letters, numbers, or underscore only',
-  displayNameRequired: 'Display name is required',
-  displayNameTooShort: 'Use your full name (at least 3 characters)',
-  displayNameTooLong: 'Display name is too long (max 80 characters)',
-  displayNameTooFewLetters: 'Enter a real name with at least 2 letters',
-  displayNameTitleOnly: 'Use your full name, not only a title (e.g. Dr Ayesha)',
-} as const;
+/** What is wrong with a profile field, as the catalogue text that says so. */
+export type ProfileFieldProblem =
+  | 'profileUsernameRequired'
+  | 'profileUsernameFormat'
+  | 'profileDisplayNameRequired'
+  | 'profileDisplayNameTooShort'
+  | 'profileDisplayNameTooLong'
+  | 'profileDisplayNameTooFewLetters'
+  | 'profileDisplayNameTitleOnly';
 
 /** The error to show under the user name field, or undefined when the name is acceptable. */
-export function validateUsername(text: string): string | undefined {
+export function validateUsername(text: string): ProfileFieldProblem | undefined {
   const name = text.trim();
-  if (name === '') return profileFieldMessages.usernameRequired;
-  if (!USERNAME_PATTERN.test(name)) return profileFieldMessages.usernameFormat;
+  if (name === '') return 'profileUsernameRequired';
+  if (!USERNAME_PATTERN.test(name)) return 'profileUsernameFormat';
   return undefined;
 }
 
@@ -39,15 +39,15 @@ function letterCount(text: string): number {
 }
 
 /** The error to show under the display name field, or undefined when the name is acceptable. */
-export function validateDisplayName(text: string): string | undefined {
+export function validateDisplayName(text: string): ProfileFieldProblem | undefined {
   const name = text.trim();
   // `length` counts UTF-16 code units, which is how the limits are defined.
-  if (name.length === 0) return profileFieldMessages.displayNameRequired;
-  if (name.length < 3) return profileFieldMessages.displayNameTooShort;
-  if (name.length > 80) return profileFieldMessages.displayNameTooLong;
-  if (letterCount(name) < 2) return profileFieldMessages.displayNameTooFewLetters;
+  if (name.length === 0) return 'profileDisplayNameRequired';
+  if (name.length < 3) return 'profileDisplayNameTooShort';
+  if (name.length > 80) return 'profileDisplayNameTooLong';
+  if (letterCount(name) < 2) return 'profileDisplayNameTooFewLetters';
   // "Dr." and "M r s" are still only a title.
   const squeezed = name.replace(/[.\s]+/g, '').toLowerCase();
-  if (TITLE_ONLY_NAMES.has(squeezed)) return profileFieldMessages.displayNameTitleOnly;
+  if (TITLE_ONLY_NAMES.has(squeezed)) return 'profileDisplayNameTitleOnly';
   return undefined;
 }

@@ -242,6 +242,15 @@ describe('page 1: photo, names and validation', () => {
     expect(stepLine()).toHaveTextContent('Step 1 of 8 — photo, full name, and username required');
   });
 
+  it('says what is wrong with a field in the language of the app, Urdu here', async () => {
+    const { user } = await renderPage({
+      prefs: { [PROFILE_FLAG]: false, ov_language_option: 'ur' },
+    });
+    await user.click(await screen.findByRole('button', { name: 'جاری رکھیں' }));
+    expect(screen.getByText('ظاہری نام ضروری ہے')).toBeVisible();
+    expect(screen.getByText('صارف نام ضروری ہے')).toBeVisible();
+  });
+
   it.each([
     ['Display name (required)', 'Dr', 'Use your full name (at least 3 characters)'],
     ['Display name (required)', 'Mr.', 'Use your full name, not only a title (e.g. Dr Ayesha)'],

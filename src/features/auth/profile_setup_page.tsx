@@ -188,13 +188,14 @@ export function ProfileSetupPage() {
     faceCount: photo.faceCount,
   };
 
-  const displayNameError =
+  const displayNameProblem =
     !showErrors && displayName.text.trim() === ''
       ? undefined
       : validateDisplayName(displayName.text);
-  const usernameError =
-    availability.takenReason ??
-    (!showErrors && username.text.trim() === '' ? undefined : validateUsername(username.text));
+  const displayNameError = displayNameProblem && t[displayNameProblem];
+  const usernameProblem =
+    !showErrors && username.text.trim() === '' ? undefined : validateUsername(username.text);
+  const usernameError = availability.takenReason ?? (usernameProblem && t[usernameProblem]);
   const photoError =
     showErrors && !editing && !photo.picked && photo.existingAvatar === undefined
       ? t.profileSetupPhotoRequired
@@ -276,7 +277,7 @@ export function ProfileSetupPage() {
     setBusyState(false);
     if (!check.ok) {
       // The earlier photo stays.
-      snack(check.message ?? t.profileSetupFaceCheckFailed);
+      snack(check.problem ? t[check.problem] : t.profileSetupFaceCheckFailed);
       return;
     }
     revoke(pickedUrl.current);

@@ -100,13 +100,13 @@ describe('prepareProfileSave', () => {
 
   it.each([
     [
-      'a failed face check, with its message',
+      'a failed face check, with its problem',
       input({ photo: { pickedPhoto: photo } }),
-      { ok: false, faceCount: 0, message: 'No face detected — use a clear photo of yourself' },
+      { ok: false, faceCount: 0, problem: 'avatarNoFace' as const },
       'No face detected — use a clear photo of yourself',
     ],
     [
-      'a failed face check without a message',
+      'a failed face check without a problem',
       input({ photo: { pickedPhoto: photo } }),
       { ok: false, faceCount: 0 },
       'Use a clear photo of your face',

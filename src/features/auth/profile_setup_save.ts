@@ -105,7 +105,9 @@ export async function prepareProfileSave(
     if (avatarBase64 === undefined) return refuse(t.profileSetupPhotoTooLarge);
     if (!(faceCount !== undefined && faceCount >= 1)) {
       const check = await checkFace(pickedPhoto);
-      if (!check.ok) return refuse(check.message ?? t.profileSetupFaceCheckFailed);
+      if (!check.ok) {
+        return refuse(check.problem ? t[check.problem] : t.profileSetupFaceCheckFailed);
+      }
       faceCount = check.faceCount;
     }
   } else if (!editing && existingAvatar === undefined) {
