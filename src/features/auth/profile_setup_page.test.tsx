@@ -248,7 +248,7 @@ describe('page 1: photo, names and validation', () => {
     });
     await user.click(await screen.findByRole('button', { name: 'جاری رکھیں' }));
     expect(screen.getByText('ظاہری نام ضروری ہے')).toBeVisible();
-    expect(screen.getByText('صارف نام ضروری ہے')).toBeVisible();
+    expect(screen.getByText('یوزر نیم ضروری ہے')).toBeVisible();
   });
 
   it.each([
