@@ -6,12 +6,12 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { FIRST_PAGE_CODE, SIGNED_OUT_FIRST_PAGE } from './src/app/first_page_code.ts';
 import { SESSION_KEY } from './src/core/auth/stored_session_keys.ts';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
-import { webSecureStorageKey } from './src/core/platform/secure_store.ts';
 import { DEFAULT_API_BASE } from './src/core/config/default_api_base.ts';
 import {
   DEFAULT_TILE_URL_TEMPLATE,
   PUBLIC_ROUTING_ORIGIN,
 } from './src/core/config/default_map_servers.ts';
+import { webSecureStorageKey } from './src/core/platform/secure_store.ts';
 import { entryCompileHint } from './scripts/vite_compile_hints.ts';
 import { englishTexts } from './scripts/vite_english_texts.ts';
 import { firstPagePreload } from './scripts/vite_first_page_preload.ts';

@@ -17,8 +17,9 @@ export interface FirstPagePreloadOptions {
  * asks for them too, but only once the browser has fetched and run it, which on a phone takes
  * long enough for them to have arrived and been compiled meanwhile. The script guesses the
  * page from the address and from whether a session is stored (without one, every start opens
- * the sign-in page): a wrong guess only fetches files early or for nothing. In the Android package the session is in the keystore, out of the
- * script's sight, so a stored one is assumed there.
+ * the sign-in page): a wrong guess only fetches files early or for nothing. In the Android
+ * package the session is in the keystore, out of the script's sight, so a stored one is
+ * assumed there.
  */
 export function firstPagePreload(options: FirstPagePreloadOptions): Plugin {
   let root = '';

@@ -10,12 +10,12 @@ export interface SecureStore {
 }
 
 const VALUE_PREFIX = 'ov.secure.';
+const IV_BYTES = 12;
 
 /** The web storage entry that holds `key`'s sealed value. */
 export function webSecureStorageKey(key: string): string {
   return VALUE_PREFIX + key;
 }
-const IV_BYTES = 12;
 
 /**
  * Web secure store: each value is sealed with AES-GCM under a non-extractable key that
