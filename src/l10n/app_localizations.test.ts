@@ -207,6 +207,12 @@ describe('English formatted texts', () => {
     ['loginTvPairExpires', ['7:10 AM'], 'Expires 7:10 AM'],
     ['onboardingSocialTileConnect', ['Instagram'], 'Connect Instagram'],
     ['onboardingSocialTileConnected', ['Instagram'], 'Instagram connected'],
+    ['onboardingSocialProfileNotVerified', ['Reddit'], 'Could not verify that Reddit profile'],
+    [
+      'onboardingTrackingStillNeed',
+      [['Location', 'Notifications']],
+      'Tracking is ON. Still need: Location, Notifications.',
+    ],
     ['profileSetupCouldNotSave', ['Offline'], 'Could not save profile: Offline'],
     ['profileSetupStepOptional', [3, 8], 'Step 3 of 8 — optional'],
     ['loginTvPairLastStatus', ['denied'], 'Last status: denied'],

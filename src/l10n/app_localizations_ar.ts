@@ -2160,7 +2160,8 @@ export const arTexts = {
   profileSetupTakeSelfie: 'التقط صورة ذاتية',
   profileSetupPhotoRequired: 'أضف صورة للملف الشخصي ليعرف OV أنك شخص حقيقي',
   profileUsernameRequired: 'اسم المستخدم مطلوب',
-  profileUsernameFormat: 'يجب أن يكون اسم المستخدم من 3 إلى 32 حرفًا: أحرف لاتينية أو أرقام أو شرطة سفلية فقط',
+  profileUsernameFormat:
+    'يجب أن يكون اسم المستخدم من 3 إلى 32 حرفًا: أحرف لاتينية أو أرقام أو شرطة سفلية فقط',
   profileDisplayNameRequired: 'الاسم المعروض مطلوب',
   profileDisplayNameTooShort: 'اكتب اسمك الكامل (3 أحرف على الأقل)',
   profileDisplayNameTooLong: 'الاسم المعروض طويل جدًا (80 حرفًا على الأكثر)',
@@ -2316,6 +2317,16 @@ export const arTexts = {
   onboardingSocialManualShow: 'أدخل الروابط يدويًا',
   onboardingSocialManualHide: 'إخفاء الإدخال اليدوي',
 
+  onboardingSocialFix: 'صحّح روابط التواصل المميّزة قبل المتابعة.',
+  onboardingSocialVerifying: 'جارٍ التحقق من الحسابات الاجتماعية…',
+  onboardingSocialNotFound: 'لم يُعثر على حساب أو أكثر — تحقّق من المعرّفات أو الروابط.',
+  onboardingSocialSaved: 'تم التحقق من الحسابات الاجتماعية وحفظها.',
+  onboardingSocialFailed: 'تعذّر حفظ روابط التواصل — تحقّق من الاتصال وحاول مجددًا.',
+  onboardingSocialNotVerified: 'تعذّر التحقق من الحسابات الاجتماعية',
+  onboardingSocialProfileNotVerified: (network: string) =>
+    `تعذّر التحقق من حساب ${isolate(network)}`,
+  onboardingTrackingStillNeed: (areas: readonly string[]) =>
+    `التتبّع مفعّل. لا يزال مطلوبًا: ${areas.join('، ')}.`,
   onboardingGuideTitle: 'أبقِ OV يعمل في الخلفية',
   onboardingGuideIntro:
     'بعض هواتف أندرويد (سامسونج وشاومي وأوبو وريلمي وون بلس) تُغلق التطبيقات بشدة لتوفير البطارية. لتصلك الخطط المرتبطة بالموقع والتذكيرات في وقتها، اسمح لـ OV بمواصلة العمل في الخلفية.',
@@ -3181,7 +3192,8 @@ export const arTexts = {
   coachesShareScopeFunds: 'ملخص الأموال والإنفاق',
   coachesShareScopeGoals: 'الأهداف والسلاسل المتتالية',
   coachesShareScopeHealth: 'المؤشرات الصحية',
-  coachesShareScopeNote: 'لا تتم مشاركة نص اليوميات أبدًا. يمكنك إيقاف الوصول مؤقتًا أو إزالته في أي وقت.',
+  coachesShareScopeNote:
+    'لا تتم مشاركة نص اليوميات أبدًا. يمكنك إيقاف الوصول مؤقتًا أو إزالته في أي وقت.',
   coachesShareScopeSchedule: 'الجدول والمهام',
   coachesShareScopeTags: 'وسوم المهام (اختياري)',
   coachesShareScopeTagsHint: 'قرآن، لياقة — مفصولة بفواصل',

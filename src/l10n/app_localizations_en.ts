@@ -1972,6 +1972,16 @@ export const enTexts = {
   onboardingSocialManualShow: 'Enter links manually',
   onboardingSocialManualHide: 'Hide manual entry',
 
+  onboardingSocialFix: 'Fix the highlighted social links before continuing.',
+  onboardingSocialVerifying: 'Verifying social profiles…',
+  onboardingSocialNotFound: 'One or more profiles were not found — check handles or URLs.',
+  onboardingSocialSaved: 'Social profiles verified and saved.',
+  onboardingSocialFailed: 'Could not save social links — check connection and try again.',
+  onboardingSocialNotVerified: 'Could not verify social profiles',
+  onboardingSocialProfileNotVerified: (network: string) =>
+    `Could not verify that ${isolate(network)} profile`,
+  onboardingTrackingStillNeed: (areas: readonly string[]) =>
+    `Tracking is ON. Still need: ${areas.join(', ')}.`,
   onboardingGuideTitle: 'Keep OV running in the background',
   onboardingGuideIntro:
     'Some Android phones (Samsung, Xiaomi/MIUI, Oppo, Realme, OnePlus) aggressively close apps to save battery. To get location-based plans and reminders on time, allow OV to keep working in the background.',

@@ -385,7 +385,8 @@ export const esTexts = {
   homeWhatsNewTvRemote:
     'En el teléfono de un tutor, el Mando de TV bloquea al instante la TV de la familia, da tiempo extra y envía una nota de voz.',
   homeWhatsNext: 'Lo siguiente',
-  homeWhatsNextCreateGoalFirst: 'Primero crea un objetivo: toca «Cuéntale tu objetivo a OV» en Inicio.',
+  homeWhatsNextCreateGoalFirst:
+    'Primero crea un objetivo: toca «Cuéntale tu objetivo a OV» en Inicio.',
   homeWhatsNextReviewPlan: (task: string) =>
     `A continuación: ${isolate(task)}. Toca «Abrir agenda» para ver tu agenda completa.`,
   homeWardDone: (approve: number, release: number, linked: number) =>
@@ -1873,7 +1874,8 @@ export const esTexts = {
   profileSetupTakeSelfie: 'Hacer un selfi',
   profileSetupPhotoRequired: 'Añade una foto de perfil para que OV sepa que eres una persona real',
   profileUsernameRequired: 'El nombre de usuario es obligatorio',
-  profileUsernameFormat: 'El nombre de usuario debe tener de 3 a 32 caracteres: solo letras, números o guion bajo',
+  profileUsernameFormat:
+    'El nombre de usuario debe tener de 3 a 32 caracteres: solo letras, números o guion bajo',
   profileDisplayNameRequired: 'El nombre visible es obligatorio',
   profileDisplayNameTooShort: 'Usa tu nombre completo (al menos 3 caracteres)',
   profileDisplayNameTooLong: 'El nombre visible es demasiado largo (máximo 80 caracteres)',
@@ -2036,6 +2038,17 @@ export const esTexts = {
   onboardingSocialManualShow: 'Introducir enlaces a mano',
   onboardingSocialManualHide: 'Ocultar la entrada manual',
 
+  onboardingSocialFix: 'Corrige los enlaces sociales marcados antes de continuar.',
+  onboardingSocialVerifying: 'Verificando perfiles sociales…',
+  onboardingSocialNotFound: 'No se encontró uno o más perfiles: revisa los usuarios o las URL.',
+  onboardingSocialSaved: 'Perfiles sociales verificados y guardados.',
+  onboardingSocialFailed:
+    'No se pudieron guardar los enlaces: revisa la conexión e inténtalo de nuevo.',
+  onboardingSocialNotVerified: 'No se pudieron verificar los perfiles sociales',
+  onboardingSocialProfileNotVerified: (network: string) =>
+    `No se pudo verificar ese perfil de ${isolate(network)}`,
+  onboardingTrackingStillNeed: (areas: readonly string[]) =>
+    `El seguimiento está activado. Falta: ${areas.join(', ')}.`,
   onboardingGuideTitle: 'Mantén OV funcionando en segundo plano',
   onboardingGuideIntro:
     'Algunos teléfonos Android (Samsung, Xiaomi/MIUI, Oppo, Realme, OnePlus) cierran las apps de forma agresiva para ahorrar batería. Para recibir a tiempo los planes según tu ubicación y los recordatorios, permite que OV siga funcionando en segundo plano.',
@@ -3243,7 +3256,8 @@ export const esTexts = {
   coachesShareScopeFunds: 'Resumen de fondos y gastos',
   coachesShareScopeGoals: 'Metas y rachas',
   coachesShareScopeHealth: 'Indicadores de salud',
-  coachesShareScopeNote: 'El texto del diario nunca se comparte. Puedes pausar o retirar el acceso cuando quieras.',
+  coachesShareScopeNote:
+    'El texto del diario nunca se comparte. Puedes pausar o retirar el acceso cuando quieras.',
   coachesShareScopeSchedule: 'Horario y tareas',
   coachesShareScopeTags: 'Etiquetas de tareas (opcional)',
   coachesShareScopeTagsHint: 'corán, ejercicio — separadas por comas',

@@ -405,7 +405,8 @@ export const ruTexts = {
   homeWhatsNewTvRemote:
     'На телефоне опекуна пульт ТВ сразу блокирует семейный телевизор, добавляет время и отправляет голосовое сообщение.',
   homeWhatsNext: 'Что дальше',
-  homeWhatsNextCreateGoalFirst: 'Сначала создайте цель — нажмите «Расскажите OV о своей цели» на главной.',
+  homeWhatsNextCreateGoalFirst:
+    'Сначала создайте цель — нажмите «Расскажите OV о своей цели» на главной.',
   homeWhatsNextReviewPlan: (task: string) =>
     `Далее: ${isolate(task)}. Нажмите «Открыть расписание», чтобы увидеть всё расписание.`,
   homeWardDone: (approve: number, release: number, linked: number) =>
@@ -2222,7 +2223,8 @@ export const ruTexts = {
   profileSetupTakeSelfie: 'Сделать селфи',
   profileSetupPhotoRequired: 'Добавьте фото профиля, чтобы OV знал, что вы настоящий человек',
   profileUsernameRequired: 'Укажите имя пользователя',
-  profileUsernameFormat: 'Имя пользователя: от 3 до 32 символов — только латинские буквы, цифры или подчёркивание',
+  profileUsernameFormat:
+    'Имя пользователя: от 3 до 32 символов — только латинские буквы, цифры или подчёркивание',
   profileDisplayNameRequired: 'Укажите отображаемое имя',
   profileDisplayNameTooShort: 'Укажите полное имя (не менее 3 символов)',
   profileDisplayNameTooLong: 'Отображаемое имя слишком длинное (не более 80 символов)',
@@ -2384,6 +2386,16 @@ export const ruTexts = {
   onboardingSocialManualShow: 'Ввести ссылки вручную',
   onboardingSocialManualHide: 'Скрыть ручной ввод',
 
+  onboardingSocialFix: 'Исправьте отмеченные ссылки на соцсети, чтобы продолжить.',
+  onboardingSocialVerifying: 'Проверяем профили в соцсетях…',
+  onboardingSocialNotFound: 'Один или несколько профилей не найдены — проверьте имена или ссылки.',
+  onboardingSocialSaved: 'Профили в соцсетях проверены и сохранены.',
+  onboardingSocialFailed: 'Не удалось сохранить ссылки — проверьте подключение и попробуйте снова.',
+  onboardingSocialNotVerified: 'Не удалось проверить профили в соцсетях',
+  onboardingSocialProfileNotVerified: (network: string) =>
+    `Не удалось проверить этот профиль ${isolate(network)}`,
+  onboardingTrackingStillNeed: (areas: readonly string[]) =>
+    `Отслеживание включено. Ещё нужно: ${areas.join(', ')}.`,
   onboardingGuideTitle: 'Пусть OV работает в фоне',
   onboardingGuideIntro:
     'Некоторые Android-телефоны (Samsung, Xiaomi/MIUI, Oppo, Realme, OnePlus) жёстко закрывают приложения ради экономии батареи. Чтобы планы по местоположению и напоминания приходили вовремя, разрешите OV работать в фоне.',
@@ -3268,7 +3280,8 @@ export const ruTexts = {
   coachesShareScopeFunds: 'Сводка средств и расходов',
   coachesShareScopeGoals: 'Цели и серии',
   coachesShareScopeHealth: 'Показатели здоровья',
-  coachesShareScopeNote: 'Текст дневника никогда не передаётся. Доступ можно приостановить или отозвать в любое время.',
+  coachesShareScopeNote:
+    'Текст дневника никогда не передаётся. Доступ можно приостановить или отозвать в любое время.',
   coachesShareScopeSchedule: 'Расписание и задачи',
   coachesShareScopeTags: 'Теги задач (необязательно)',
   coachesShareScopeTagsHint: 'коран, фитнес — через запятую',

@@ -386,7 +386,8 @@ export const trTexts = {
   homeWhatsNewTvRemote:
     'Bir velinin telefonunda TV Kumandası aile televizyonunu anında kilitler, ek süre verir ve sesli not gönderir.',
   homeWhatsNext: 'Sırada ne var',
-  homeWhatsNextCreateGoalFirst: 'Önce bir hedef oluşturun — Ana sayfada «Hedefinizi OV\'ye söyleyin» düğmesine dokunun.',
+  homeWhatsNextCreateGoalFirst:
+    "Önce bir hedef oluşturun — Ana sayfada «Hedefinizi OV'ye söyleyin» düğmesine dokunun.",
   homeWhatsNextReviewPlan: (task: string) =>
     `Sıradaki: ${isolate(task)}. Tüm çizelgenizi görmek için «Çizelgeyi aç» düğmesine dokunun.`,
   homeWardDone: (approve: number, release: number, linked: number) =>
@@ -2304,6 +2305,18 @@ export const trTexts = {
   onboardingSocialManualShow: 'Bağlantıları elle gir',
   onboardingSocialManualHide: 'Elle girişi gizle',
 
+  onboardingSocialFix: 'Devam etmeden önce işaretli sosyal bağlantıları düzelt.',
+  onboardingSocialVerifying: 'Sosyal profiller doğrulanıyor…',
+  onboardingSocialNotFound:
+    'Bir veya daha fazla profil bulunamadı — kullanıcı adlarını ya da bağlantıları kontrol et.',
+  onboardingSocialSaved: 'Sosyal profiller doğrulandı ve kaydedildi.',
+  onboardingSocialFailed:
+    'Sosyal bağlantılar kaydedilemedi — bağlantını kontrol edip yeniden dene.',
+  onboardingSocialNotVerified: 'Sosyal profiller doğrulanamadı',
+  onboardingSocialProfileNotVerified: (network: string) =>
+    `Bu ${isolate(network)} profili doğrulanamadı`,
+  onboardingTrackingStillNeed: (areas: readonly string[]) =>
+    `Takip AÇIK. Hâlâ gerekenler: ${areas.join(', ')}.`,
   onboardingGuideTitle: 'OV arka planda çalışmaya devam etsin',
   onboardingGuideIntro:
     'Bazı Android telefonlar (Samsung, Xiaomi/MIUI, Oppo, Realme, OnePlus) pil tasarrufu için uygulamaları sert biçimde kapatır. Konuma dayalı planların ve hatırlatmaların zamanında gelmesi için OV’nin arka planda çalışmasına izin verin.',
@@ -3181,7 +3194,8 @@ export const trTexts = {
   coachesShareScopeFunds: 'Para / harcama özeti',
   coachesShareScopeGoals: 'Hedefler ve seriler',
   coachesShareScopeHealth: 'Sağlık ölçümleri',
-  coachesShareScopeNote: 'Günlük metni asla paylaşılmaz. Erişimi istediğin zaman duraklatabilir veya kaldırabilirsin.',
+  coachesShareScopeNote:
+    'Günlük metni asla paylaşılmaz. Erişimi istediğin zaman duraklatabilir veya kaldırabilirsin.',
   coachesShareScopeSchedule: 'Program ve görevler',
   coachesShareScopeTags: 'Görev etiketleri (isteğe bağlı)',
   coachesShareScopeTagsHint: 'kuran, spor — virgülle ayırın',

@@ -1983,6 +1983,16 @@ export const urTexts = {
   onboardingSocialManualShow: 'لنکس خود درج کریں',
   onboardingSocialManualHide: 'خود اندراج چھپائیں',
 
+  onboardingSocialFix: 'آگے بڑھنے سے پہلے نمایاں سوشل لنکس درست کریں۔',
+  onboardingSocialVerifying: 'سوشل پروفائلز کی تصدیق ہو رہی ہے…',
+  onboardingSocialNotFound: 'ایک یا زیادہ پروفائل نہیں ملے — ہینڈل یا یو آر ایل دیکھیں۔',
+  onboardingSocialSaved: 'سوشل پروفائلز کی تصدیق ہو گئی اور محفوظ ہو گئے۔',
+  onboardingSocialFailed: 'سوشل لنکس محفوظ نہ ہو سکے — کنکشن دیکھ کر دوبارہ کوشش کریں۔',
+  onboardingSocialNotVerified: 'سوشل پروفائلز کی تصدیق نہ ہو سکی',
+  onboardingSocialProfileNotVerified: (network: string) =>
+    `${isolate(network)} پروفائل کی تصدیق نہ ہو سکی`,
+  onboardingTrackingStillNeed: (areas: readonly string[]) =>
+    `ٹریکنگ آن ہے۔ ابھی ضرورت ہے: ${areas.join('، ')}۔`,
   onboardingGuideTitle: 'OV کو پس منظر میں چلتا رکھیں',
   onboardingGuideIntro:
     'کچھ اینڈرائیڈ فون (سام سنگ، شیاؤمی، اوپو، ریئل می، ون پلس) بیٹری بچانے کے لیے ایپس کو سختی سے بند کر دیتے ہیں۔ مقام پر مبنی منصوبے اور یاد دہانیاں وقت پر پانے کے لیے OV کو پس منظر میں کام کرتے رہنے کی اجازت دیں۔',
@@ -3166,7 +3176,8 @@ export const urTexts = {
   coachesShareScopeFunds: 'رقم / اخراجات کا خلاصہ',
   coachesShareScopeGoals: 'اہداف اور تسلسل',
   coachesShareScopeHealth: 'صحت کے اشاریے',
-  coachesShareScopeNote: 'ڈائری کا متن کبھی شیئر نہیں ہوتا۔ آپ کسی بھی وقت رسائی روک یا ختم کر سکتے ہیں۔',
+  coachesShareScopeNote:
+    'ڈائری کا متن کبھی شیئر نہیں ہوتا۔ آپ کسی بھی وقت رسائی روک یا ختم کر سکتے ہیں۔',
   coachesShareScopeSchedule: 'شیڈول اور کام',
   coachesShareScopeTags: 'کاموں کے ٹیگ (اختیاری)',
   coachesShareScopeTagsHint: 'قرآن، فٹنس — کوما سے الگ کریں',

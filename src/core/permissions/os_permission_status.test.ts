@@ -6,7 +6,7 @@ import {
   type OsPermissionStatus,
 } from '../platform/os_permissions';
 import {
-  missingLabels,
+  missingPermissions,
   osPermissionStateFromHandler,
   PermissionStatusService,
   UNREAD_PERMISSION_SNAPSHOT,
@@ -149,24 +149,24 @@ describe('PermissionStatusService requests', () => {
   });
 });
 
-describe('missingLabels', () => {
+describe('missingPermissions', () => {
   it('lists what is not granted in a fixed order', () => {
     expect(
-      missingLabels({
+      missingPermissions({
         location: 'granted',
         activitySteps: 'denied',
         notifications: 'granted',
         healthSensors: 'notDetermined',
       }),
-    ).toEqual(['Activity / steps', 'Health sensors']);
-    expect(missingLabels(UNREAD_PERMISSION_SNAPSHOT)).toEqual([
-      'Location',
-      'Activity / steps',
-      'Notifications',
-      'Health sensors',
+    ).toEqual(['activitySteps', 'healthSensors']);
+    expect(missingPermissions(UNREAD_PERMISSION_SNAPSHOT)).toEqual([
+      'location',
+      'activitySteps',
+      'notifications',
+      'healthSensors',
     ]);
     expect(
-      missingLabels({
+      missingPermissions({
         location: 'granted',
         activitySteps: 'granted',
         notifications: 'granted',

@@ -57,16 +57,18 @@ export const UNREAD_PERMISSION_SNAPSHOT: OsPermissionSnapshot = Object.freeze({
   healthSensors: 'unavailable',
 });
 
-const MISSING_LABELS: readonly (readonly [keyof OsPermissionSnapshot, string])[] = [
-  ['location', 'Location'],
-  ['activitySteps', 'Activity / steps'],
-  ['notifications', 'Notifications'],
-  ['healthSensors', 'Health sensors'],
+export type PermissionArea = keyof OsPermissionSnapshot;
+
+const PERMISSION_AREAS: readonly PermissionArea[] = [
+  'location',
+  'activitySteps',
+  'notifications',
+  'healthSensors',
 ];
 
-/** The labels of the areas not granted, in a fixed order. */
-export function missingLabels(snapshot: OsPermissionSnapshot): string[] {
-  return MISSING_LABELS.filter(([member]) => snapshot[member] !== 'granted').map(([, l]) => l);
+/** The areas not granted, in a fixed order. */
+export function missingPermissions(snapshot: OsPermissionSnapshot): PermissionArea[] {
+  return PERMISSION_AREAS.filter((area) => snapshot[area] !== 'granted');
 }
 
 const FROM_ACCESS: Readonly<Record<OvLocationAccess, OsPermissionState>> = {

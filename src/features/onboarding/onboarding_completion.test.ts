@@ -9,7 +9,10 @@ import {
   stillNeedText,
   type OnboardingAnswers,
 } from './onboarding_completion';
-import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
 import { EMPTY_SOCIAL_FIELDS } from './social_connect';
 
 const ALL_GRANTED: OsPermissionSnapshot = {
@@ -127,9 +130,13 @@ describe('completeOnboarding', () => {
         snapshot: { ...ALL_GRANTED, location: 'denied', notifications: 'notDetermined' },
       },
     );
-    expect(outcome).toEqual({ kind: 'done', missing: ['Location', 'Notifications'] });
-    expect(stillNeedText(['Location', 'Notifications'])).toBe(
+    expect(outcome).toEqual({ kind: 'done', missing: ['location', 'notifications'] });
+    expect(stillNeedText(lookupAppLocalizations('en'), ['location', 'notifications'])).toBe(
       'Tracking is ON. Still need: Location, Notifications.',
+    );
+    await loadAllAppLocalizations();
+    expect(stillNeedText(lookupAppLocalizations('ur'), ['location', 'notifications'])).toBe(
+      'ٹریکنگ آن ہے۔ ابھی ضرورت ہے: مقام، اطلاعات۔',
     );
   });
 
@@ -240,7 +247,7 @@ describe('completeOnboarding', () => {
 describe('socialErrorsFromVerifyResponse', () => {
   it('keeps only the error statuses, the last finding per network winning', () => {
     expect(
-      socialErrorsFromVerifyResponse({
+      socialErrorsFromVerifyResponse(lookupAppLocalizations('en'), {
         ok: false,
         checks: [
           { platform: 'instagram', status: 'not_found', message: 'No such account' },
@@ -251,7 +258,7 @@ describe('socialErrorsFromVerifyResponse', () => {
           { platform: 'instagram', status: 'invalid_format', message: 'Bad handle' },
         ],
       }),
-    ).toEqual({ instagram: 'Bad handle', reddit: 'Could not verify that reddit profile' });
-    expect(socialErrorsFromVerifyResponse({ ok: false })).toEqual({});
+    ).toEqual({ instagram: 'Bad handle', reddit: 'Could not verify that Reddit profile' });
+    expect(socialErrorsFromVerifyResponse(lookupAppLocalizations('en'), { ok: false })).toEqual({});
   });
 });

@@ -1,13 +1,17 @@
 import type { JsonObject } from '../../core/api/json';
-import type { OsPermissionSnapshot } from '../../core/permissions/os_permission_status';
-import { missingLabels } from '../../core/permissions/os_permission_status';
+import { labelTable } from '../../core/l10n/label_table';
+import type {
+  OsPermissionSnapshot,
+  PermissionArea,
+} from '../../core/permissions/os_permission_status';
+import { missingPermissions } from '../../core/permissions/os_permission_status';
 import type { PreferenceStore } from '../../core/preferences/preference_store';
 import { OnboardingPrefs } from '../../core/preferences/setup_step_prefs';
 import { TrackingPrefs } from '../../core/preferences/tracking_prefs';
 import { CompanionPreferences } from '../../core/profile/companion_preferences';
 import { FaithPreferences, type ReligionId } from '../../core/profile/faith_preferences';
 import type { SocialLinkFields } from '../../core/profile/social_links';
-import type { SocialPlatformId } from '../../core/profile/social_platforms';
+import { socialPlatformById, type SocialPlatformId } from '../../core/profile/social_platforms';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import {
   buildEnrichmentPatch,
@@ -59,7 +63,7 @@ export interface CompletionDeps {
 }
 
 export type CompletionOutcome =
-  | { readonly kind: 'done'; readonly missing: readonly string[] }
+  | { readonly kind: 'done'; readonly missing: readonly PermissionArea[] }
   | {
       readonly kind: 'socialRefused';
       readonly errors: SocialErrors;
@@ -67,21 +71,16 @@ export type CompletionOutcome =
       readonly notice?: string;
     };
 
-export const SOCIAL_LINE = {
-  fix: 'Fix the highlighted social links before continuing.',
-  verifying: 'Verifying social profiles…',
-  notFound: 'One or more profiles were not found — check handles or URLs.',
-  saved: 'Social profiles verified and saved.',
-  failed: 'Could not save social links — check connection and try again.',
-} as const;
-
 const ERROR_STATUSES: ReadonlySet<string> = new Set(['invalid_format', 'not_found', 'unreachable']);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The per-network findings of a verification answer that count as errors. */
-export function socialErrorsFromVerifyResponse(answer: unknown): SocialErrors {
+/**
+ * The per-network findings of a verification answer that count as errors; the server's own
+ * message when it gave one.
+ */
+export function socialErrorsFromVerifyResponse(t: AppLocalizations, answer: unknown): SocialErrors {
   const errors: Record<string, string> = {};
   const checks = isObject(answer) ? answer['checks'] : undefined;
   if (!Array.isArray(checks)) return errors;
@@ -92,7 +91,9 @@ export function socialErrorsFromVerifyResponse(answer: unknown): SocialErrors {
     if (typeof platform !== 'string' || !ERROR_STATUSES.has(status)) continue;
     const message = check['message'];
     errors[platform] =
-      typeof message === 'string' ? message : `Could not verify that ${platform} profile`;
+      typeof message === 'string'
+        ? message
+        : t.onboardingSocialProfileNotVerified(socialPlatformById(platform)?.label ?? platform);
   }
   return errors;
 }
@@ -118,7 +119,7 @@ async function saveSocialLinks(
 ): Promise<SocialOutcome> {
   const local = validateAll(deps.t, fields);
   if (Object.keys(local).length > 0) {
-    deps.onSocialStatus(SOCIAL_LINE.fix);
+    deps.onSocialStatus(deps.t.onboardingSocialFix);
     return { kind: 'socialRefused', errors: local };
   }
   const links = linksFromControllers(fields);
@@ -126,29 +127,29 @@ async function saveSocialLinks(
     deps.onSocialStatus(undefined);
     return undefined;
   }
-  deps.onSocialStatus(SOCIAL_LINE.verifying);
+  deps.onSocialStatus(deps.t.onboardingSocialVerifying);
   try {
     const answer = await deps.verifySocialLinks({ ...links });
     if (!isObject(answer)) throw new TypeError('verification answer is not a map');
     if (answer['ok'] !== true) {
-      const errors = socialErrorsFromVerifyResponse(answer);
-      deps.onSocialStatus(SOCIAL_LINE.notFound);
+      const errors = socialErrorsFromVerifyResponse(deps.t, answer);
+      deps.onSocialStatus(deps.t.onboardingSocialNotFound);
       return {
         kind: 'socialRefused',
         errors:
           Object.keys(errors).length > 0
             ? errors
-            : { facebook: 'Could not verify social profiles' },
+            : { facebook: deps.t.onboardingSocialNotVerified },
       };
     }
     const normalized = normalizedLinks(answer);
     const patch = buildEnrichmentPatch(Object.keys(normalized).length > 0 ? normalized : links);
     if (patch) await deps.updateEnrichment(patch);
-    deps.onSocialStatus(SOCIAL_LINE.saved);
+    deps.onSocialStatus(deps.t.onboardingSocialSaved);
     return undefined;
   } catch {
-    deps.onSocialStatus(SOCIAL_LINE.failed);
-    return { kind: 'socialRefused', errors: {}, notice: SOCIAL_LINE.failed };
+    deps.onSocialStatus(deps.t.onboardingSocialFailed);
+    return { kind: 'socialRefused', errors: {}, notice: deps.t.onboardingSocialFailed };
   }
 }
 
@@ -210,10 +211,17 @@ export async function completeOnboarding(
     await deps.registerPush(deps.userId);
   }
   await deps.syncTracking();
-  return { kind: 'done', missing: missingLabels(await deps.loadSnapshot()) };
+  return { kind: 'done', missing: missingPermissions(await deps.loadSnapshot()) };
 }
 
+const AREA_LABELS = labelTable<PermissionArea>({
+  location: 'settingsLocation',
+  activitySteps: 'settingsActivitySteps',
+  notifications: 'settingsNotifications',
+  healthSensors: 'settingsHealthSensors',
+});
+
 /** The reminder shown on the home page when some tracking permission is still missing. */
-export function stillNeedText(missing: readonly string[]): string {
-  return `Tracking is ON. Still need: ${missing.join(', ')}.`;
+export function stillNeedText(t: AppLocalizations, missing: readonly PermissionArea[]): string {
+  return t.onboardingTrackingStillNeed(missing.map((area) => AREA_LABELS(t, area)));
 }

@@ -332,7 +332,7 @@ export function OnboardingPage() {
       if (outcome.missing.length > 0) {
         // The snack bar host outlives this page, so the reminder stands over the home page.
         showActionSnackBar(
-          stillNeedText(outcome.missing),
+          stillNeedText(t, outcome.missing),
           { label: t.onboardingSettings, onPress: () => void navigate('/settings') },
           store,
           6_000,
