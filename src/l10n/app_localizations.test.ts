@@ -207,6 +207,11 @@ describe('English formatted texts', () => {
     ['loginTvPairExpires', ['7:10 AM'], 'Expires 7:10 AM'],
     ['onboardingSocialTileConnect', ['Instagram'], 'Connect Instagram'],
     ['onboardingSocialTileConnected', ['Instagram'], 'Instagram connected'],
+    [
+      'enrichmentMotivation',
+      [['Weekly scorecard']],
+      'Based on what you shared, OV will prioritize: Weekly scorecard.',
+    ],
     ['onboardingSocialProfileNotVerified', ['Reddit'], 'Could not verify that Reddit profile'],
     [
       'onboardingTrackingStillNeed',

@@ -1,8 +1,17 @@
 import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
+import {
+  enrichmentFeatureLabel,
   enrichmentFeatureSuggestions,
   enrichmentMotivationLine,
+  type EnrichmentFeature,
   type EnrichmentSuggestionInput,
 } from './enrichment_suggestions';
+
+await loadAllAppLocalizations();
+const en = lookupAppLocalizations('en');
 
 const noAnswers: EnrichmentSuggestionInput = {
   personality: '',
@@ -66,19 +75,30 @@ describe('enrichmentFeatureSuggestions', () => {
       ],
     ],
   ])('%s', (_case, answers, labels) => {
-    expect(enrichmentFeatureSuggestions({ ...noAnswers, ...answers })).toEqual(labels);
+    const features = enrichmentFeatureSuggestions({ ...noAnswers, ...answers });
+    expect(features.map((feature) => enrichmentFeatureLabel(en, feature))).toEqual(labels);
   });
 });
 
 describe('enrichmentMotivationLine', () => {
-  it.each([
-    [[], 'Tell OV a little about you — we will highlight the right tools on your home screen.'],
-    [['Weekly scorecard'], 'Based on what you shared, OV will prioritize: Weekly scorecard.'],
+  it.each<['en' | 'ur', EnrichmentFeature[], string]>([
     [
-      ['Weekly scorecard', 'Coach marketplace'],
+      'en',
+      [],
+      'Tell OV a little about you — we will highlight the right tools on your home screen.',
+    ],
+    ['en', ['scorecard'], 'Based on what you shared, OV will prioritize: Weekly scorecard.'],
+    [
+      'en',
+      ['scorecard', 'coachMarketplace'],
       'Based on what you shared, OV will prioritize: Weekly scorecard · Coach marketplace.',
     ],
-  ])('%j → %s', (labels, line) => {
-    expect(enrichmentMotivationLine(labels)).toBe(line);
+    [
+      'ur',
+      ['scorecard', 'coachMarketplace'],
+      'آپ نے جو بتایا اس کی بنیاد پر OV ترجیح دے گا: ہفتہ وار اسکور کارڈ · کوچ مارکیٹ۔',
+    ],
+  ])('%s %j', (language, features, line) => {
+    expect(enrichmentMotivationLine(lookupAppLocalizations(language), features)).toBe(line);
   });
 });

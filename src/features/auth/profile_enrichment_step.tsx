@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useId } from 'react';
 import {
+  enrichmentFeatureLabel,
   enrichmentFeatureSuggestions,
   enrichmentMotivationLine,
   type EnrichmentSuggestionInput,
@@ -17,7 +18,7 @@ export function EnrichmentInsightCard({
 }: {
   readonly answers: EnrichmentSuggestionInput;
 }) {
-  const labels = enrichmentFeatureSuggestions(answers);
+  const features = enrichmentFeatureSuggestions(answers);
   const t = useAppLocalizations();
   return (
     <aside className="ov-card profile-setup__insight" aria-label={t.profileSetupInsightTitle}>
@@ -25,12 +26,12 @@ export function EnrichmentInsightCard({
         <OvIcon name="auto_awesome" size={20} />
         <span className="ov-title-medium">{t.profileSetupInsightTitle}</span>
       </div>
-      <p>{enrichmentMotivationLine(labels)}</p>
-      {labels.length > 0 && (
+      <p>{enrichmentMotivationLine(t, features)}</p>
+      {features.length > 0 && (
         <ul className="profile-setup__insight-chips">
-          {labels.map((label) => (
-            <li key={label} className="profile-setup__insight-chip">
-              {label}
+          {features.map((feature) => (
+            <li key={feature} className="profile-setup__insight-chip">
+              {enrichmentFeatureLabel(t, feature)}
             </li>
           ))}
         </ul>

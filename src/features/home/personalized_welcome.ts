@@ -3,8 +3,10 @@ import { isJsonObject, type JsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
 import {
+  enrichmentFeatureLabel,
   enrichmentFeatureSuggestions,
   enrichmentMotivationLine,
+  type EnrichmentFeature,
 } from '../../core/profile/enrichment_suggestions';
 import { ProfileEnrichment } from '../../core/profile/profile_enrichment';
 import { futureProvider } from '../../core/providers/future_provider';
@@ -47,6 +49,17 @@ export function chipsFromApi(labels: readonly string[]): WelcomeChip[] {
     return { label, route: match?.route };
   });
 }
+
+// Where a suggested feature's chip leads; the others are shown disabled.
+const FEATURE_ROUTES: Partial<Record<EnrichmentFeature, string>> = {
+  fitnessGoals: '/schedule/today',
+  learningHub: '/schedule/today',
+  dailySchedule: '/schedule/today',
+  socialGoals: '/goals/intake',
+  matchedGoals: '/goals/intake',
+  wellnessRemedies: '/wellness-tibb',
+  coachMarketplace: '/voice-coach',
+};
 
 function greetingFor(t: AppLocalizations, name: string): string {
   return name !== '' ? t.homeWelcomeBack(name) : t.homeWelcomePickedForYou;
@@ -146,8 +159,11 @@ function fromEnrichment(
   if (suggestions.length === 0) return undefined;
   return {
     greeting: greetingFor(t, name),
-    line: enrichmentMotivationLine(suggestions),
-    chips: chipsFromApi(suggestions),
+    line: enrichmentMotivationLine(t, suggestions),
+    chips: suggestions.map((feature) => ({
+      label: enrichmentFeatureLabel(t, feature),
+      route: FEATURE_ROUTES[feature],
+    })),
     nextTaskTitle,
   };
 }
