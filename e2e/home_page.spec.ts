@@ -172,7 +172,7 @@ test('the faith line follows the tradition', async ({ page, demo }) => {
   await dismissWhatsNew(page);
   const banner = page.getByTestId('faith_calendar_banner');
   // The Hijri date of the demo's day, then what comes next in the Islamic year.
-  await expect(banner).toHaveText(/^[\w-]+ \d+, \d+ AH( · Ramadan)?( · in \d+ days · [\w -]+)?$/);
+  await expect(banner).toHaveText(/^[\w-]+ \d+, \d+ AH( · Ramadan)?( · in \d+ days? · [\w -]+)?$/);
 
   await page.route('**/api/growth/calendar-context', (route) =>
     route.fulfill({

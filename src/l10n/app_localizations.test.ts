@@ -700,6 +700,7 @@ describe('English formatted texts', () => {
       'guardianChipActiveGoals',
       'guardianFamilyMemberCount',
       'guidePairedClients',
+      'homeFaithInDays',
       'homeFocusStreakLabel',
       'homeOfflineGoalsPending',
       'homeReelCoachLeft',
@@ -755,6 +756,7 @@ describe('English plural texts', () => {
       'Offline — 2 goals pending sync',
     ],
     ['homeFocusStreakLabel', '1 day streak', '0 day streak', '2 day streak'],
+    ['homeFaithInDays', 'in 1 day', 'in 0 days', 'in 2 days'],
     [
       'homeReelStudyLeft',
       '1 block left — finish one and the week gets easier.',

@@ -1,4 +1,17 @@
-import { faithCalendarLine } from './faith_calendar_line';
+import type { JsonObject } from '../../core/api/json';
+import {
+  loadAllAppLocalizations,
+  lookupAppLocalizations,
+} from '../../l10n/lookup_app_localizations';
+import { faithCalendarLine as lineOf } from './faith_calendar_line';
+
+await loadAllAppLocalizations();
+
+/** The line as the banner reads it, in English unless told. */
+function faithCalendarLine(context: JsonObject, today: Date, language: 'en' | 'ur' = 'en') {
+  const line = lineOf(lookupAppLocalizations(language), context, today);
+  return line && { islamic: line.islamic, line: line.segments.join(' · ') };
+}
 
 const THURSDAY = new Date(2026, 2, 5, 12);
 const FRIDAY = new Date(2026, 2, 6, 12);
@@ -37,6 +50,12 @@ describe('the line of the faith calendar banner', () => {
       'H',
     ],
     [
+      'a key date tomorrow',
+      { upcomingKeyDates: [{ daysUntil: 1, label_en: 'Eid' }] },
+      THURSDAY,
+      'in 1 day · Eid',
+    ],
+    [
       'a key date alone',
       { upcomingKeyDates: [{ daysUntil: 45, label_en: 'Eid' }] },
       THURSDAY,
@@ -71,6 +90,17 @@ describe('the line of the faith calendar banner', () => {
       islamic: true,
       line,
     });
+  });
+
+  it('speaks the app language around the server names', () => {
+    const islamic = {
+      hijri: { label: '16 Ramadan 1447' },
+      isRamadan: true,
+      upcomingKeyDates: [{ daysUntil: 3, label_en: 'Laylat al-Qadr' }],
+    };
+    expect(
+      faithCalendarLine({ enabled: true, tradition: 'islam', islamic }, THURSDAY, 'ur')?.line,
+    ).toBe('16 Ramadan 1447 · رمضان · \u20663\u2069 دن میں · Laylat al-Qadr');
   });
 
   it('uses the message, or the national holiday, where the Islamic branch has no Hijri date', () => {

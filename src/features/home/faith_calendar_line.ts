@@ -1,6 +1,7 @@
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { futureProvider } from '../../core/providers/future_provider';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** The calendar context the server works out from the user's faith; none on any failure. */
 export const faithCalendarContextProvider = futureProvider(
@@ -16,7 +17,8 @@ export const faithCalendarContextProvider = futureProvider(
 
 export interface FaithCalendarLine {
   readonly islamic: boolean;
-  readonly line: string;
+  /** The parts of the line, read in order; a part may be the server's own words. */
+  readonly segments: readonly string[];
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -25,14 +27,22 @@ const objectOf = (value: unknown): JsonObject => (isJsonObject(value) ? value : 
 const KEY_DATE_HORIZON_DAYS = 45;
 const FRIDAY = 5;
 
-/** Appends a clause, or stands alone when nothing came before it. */
-const extend = (line: string, clause: string, alone: string) =>
-  line === '' ? alone : `${line}${clause}`;
+/** Appends a clause, or a sentence of its own when nothing came before it. */
+function extend(segments: string[], clause: string, alone: string): void {
+  segments.push(segments.length === 0 ? alone : clause);
+}
 
-function islamicLine(islamic: JsonObject, message: string, today: Date): string {
+function islamicSegments(
+  t: AppLocalizations,
+  islamic: JsonObject,
+  message: string,
+  today: Date,
+): string[] {
   const hijri = textOf(objectOf(islamic['hijri'])['label']);
-  let line = hijri !== '' ? hijri : message;
-  if (islamic['isRamadan'] === true) line = extend(line, ' · Ramadan', 'Ramadan mubarak');
+  const opening = hijri !== '' ? hijri : message;
+  const segments = opening === '' ? [] : [opening];
+  if (islamic['isRamadan'] === true)
+    extend(segments, t.homeFaithRamadan, t.homeFaithRamadanMubarak);
   const keyDates = islamic['upcomingKeyDates'];
   const first = Array.isArray(keyDates) ? objectOf(keyDates[0]) : {};
   const days = first['daysUntil'];
@@ -44,19 +54,19 @@ function islamicLine(islamic: JsonObject, message: string, today: Date): string 
     days > 0 &&
     days <= KEY_DATE_HORIZON_DAYS
   ) {
-    const clause = `in ${days} days · ${label}`;
-    line = extend(line, ` · ${clause}`, clause);
+    segments.push(t.homeFaithInDays(days), label);
   }
   if (islamic['isFridayPrayerWindow'] === true) {
-    line = extend(line, " · Jumu'ah quiet hours", 'Friday prayer window — notifications paused');
+    extend(segments, t.homeFaithJumuahQuietHours, t.homeFaithFridayPrayerWindow);
   } else if (islamic['fridayAsRestDay'] === true && today.getDay() === FRIDAY) {
-    line = extend(line, " · Jumu'ah", "Jumu'ah — weekly rest day");
+    extend(segments, t.homeFaithJumuah, t.homeFaithJumuahRestDay);
   }
-  return line;
+  return segments;
 }
 
 /** The one line of today's calendar to show, or none. `today` is read in local time. */
 export function faithCalendarLine(
+  t: AppLocalizations,
   context: JsonObject | undefined,
   today: Date,
 ): FaithCalendarLine | undefined {
@@ -65,15 +75,16 @@ export function faithCalendarLine(
   const holiday = context['nationalHolidayToday'];
   if (message === '' && isJsonObject(holiday)) message = textOf(holiday['label']);
   const islamic = context['tradition'] === 'islam';
-  let line: string;
+  let segments: string[];
   if (islamic) {
-    line = islamicLine(objectOf(context['islamic']), message, today);
+    segments = islamicSegments(t, objectOf(context['islamic']), message, today);
   } else {
     const observances = context['observances'];
-    line =
+    const line =
       message !== '' || !Array.isArray(observances)
         ? message
         : textOf(objectOf(observances[0])['label_en']);
+    segments = line === '' ? [] : [line];
   }
-  return line === '' ? undefined : { islamic, line };
+  return segments.length === 0 ? undefined : { islamic, segments };
 }
