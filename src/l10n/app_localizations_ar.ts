@@ -3516,6 +3516,7 @@ export const arTexts = {
   cancel: 'إلغاء',
   close: 'إغلاق',
   dismiss: 'إغلاق',
+  shareCopiedInstead: 'لا توجد قائمة مشاركة هنا — تم النسخ، فالصقه للمشاركة',
   chooseStarterPack: 'اختر حزمة البداية',
   starterPackGeneralHabits: 'عادات عامة',
   starterPackExamPrep: 'التحضير للامتحانات (مجالس باكستان)',

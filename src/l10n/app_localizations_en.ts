@@ -3474,6 +3474,7 @@ export const enTexts = {
   cancel: 'Cancel',
   close: 'Close',
   dismiss: 'Dismiss',
+  shareCopiedInstead: 'No share sheet here — copied, so you can paste it to share',
   chooseStarterPack: 'Choose starter pack',
   starterPackGeneralHabits: 'General habits',
   starterPackExamPrep: 'Exam prep (Pakistan boards)',

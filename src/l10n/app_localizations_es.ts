@@ -3586,6 +3586,7 @@ export const esTexts = {
   cancel: 'Cancelar',
   close: 'Cerrar',
   dismiss: 'Descartar',
+  shareCopiedInstead: 'Aquí no hay menú para compartir: se copió para que lo pegues y compartas',
   chooseStarterPack: 'Elegir paquete de inicio',
   starterPackGeneralHabits: 'Hábitos generales',
   starterPackExamPrep: 'Preparación de exámenes (juntas de Pakistán)',

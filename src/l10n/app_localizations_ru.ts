@@ -3615,6 +3615,8 @@ export const ruTexts = {
   cancel: 'Отмена',
   close: 'Закрыть',
   dismiss: 'Скрыть',
+  shareCopiedInstead:
+    'Меню «Поделиться» здесь нет — текст скопирован, вставьте его, чтобы поделиться',
   chooseStarterPack: 'Выбрать стартовый набор',
   starterPackGeneralHabits: 'Общие привычки',
   starterPackExamPrep: 'Подготовка к экзаменам (экзаменационные советы Пакистана)',

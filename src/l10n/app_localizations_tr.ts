@@ -3520,6 +3520,7 @@ export const trTexts = {
   cancel: 'İptal',
   close: 'Kapat',
   dismiss: 'Kapat',
+  shareCopiedInstead: 'Burada paylaşım menüsü yok — kopyalandı, paylaşmak için yapıştırabilirsin',
   chooseStarterPack: 'Başlangıç paketi seç',
   starterPackGeneralHabits: 'Genel alışkanlıklar',
   starterPackExamPrep: 'Sınav hazırlığı (Pakistan kurulları)',

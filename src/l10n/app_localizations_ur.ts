@@ -3500,6 +3500,7 @@ export const urTexts = {
   cancel: 'منسوخ کریں',
   close: 'بند کریں',
   dismiss: 'ہٹائیں',
+  shareCopiedInstead: 'یہاں شیئر شیٹ نہیں — کاپی ہو گیا، شیئر کرنے کے لیے پیسٹ کریں',
   chooseStarterPack: 'اسٹارٹر پیک منتخب کریں',
   starterPackGeneralHabits: 'عام عادات',
   starterPackExamPrep: 'امتحان کی تیاری (پاکستان بورڈز)',

@@ -1,14 +1,13 @@
 import { shareSheet, type ShareContent, type ShareOutcome } from '../platform/share_sheet';
 import type { AppStore } from '../providers/app_store';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../ui/feedback/snack_bar';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 
 /** Where a share starts from: the provider store and whether its screen is still there. */
 export interface ShareContext {
   readonly store: AppStore;
   readonly isShown: () => boolean;
 }
-
-export const COPIED_FOR_SHARING_TEXT = 'No share sheet here — copied, so you can paste it to share';
 
 /**
  * Opens the share sheet; where the device has none the text was copied instead, and the user
@@ -25,6 +24,10 @@ export async function shareWithNotice(
     outcome = 'unavailable';
   }
   if (outcome === 'copied' && context.isShown())
-    showSnackBar(COPIED_FOR_SHARING_TEXT, DEFAULT_SNACK_BAR_MS, context.store);
+    showSnackBar(
+      appLocalizationsOf(context.store).shareCopiedInstead,
+      DEFAULT_SNACK_BAR_MS,
+      context.store,
+    );
   return outcome;
 }

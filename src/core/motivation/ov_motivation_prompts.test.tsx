@@ -2,7 +2,6 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { buildConfig } from '../config/build_config';
-import { COPIED_FOR_SHARING_TEXT } from '../growth/share_with_notice';
 import { DialogHost } from '../ui/feedback/dialog_host';
 import { SnackBarHost } from '../ui/feedback/snack_bar';
 import { fakePlatformPerTest } from '../../test/platform_fakes';
@@ -194,6 +193,8 @@ describe('the choice', () => {
         subject: 'My Velmoran Rovidodav progress',
       },
     ]);
-    expect(screen.getByRole('status')).toHaveTextContent(COPIED_FOR_SHARING_TEXT);
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'No share sheet here — copied, so you can paste it to share',
+    );
   });
 });
