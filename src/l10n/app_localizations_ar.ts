@@ -3635,6 +3635,7 @@ export const arTexts = {
   goalIntakeSavedLocally: 'حُفظ على الجهاز — سيُزامَن عند الاتصال',
   goalIntakeSpeak: 'قل هدفك',
   goalIntakeSpeechUnavailable: 'الإدخال الصوتي غير متاح على هذا الجهاز',
+  speechOutputUnavailable: 'النطق الصوتي غير متاح على هذا الجهاز',
   goalIntakeStopListening: 'إيقاف الاستماع',
   goalIntakeSubmit: 'أنشئ الهدف وخطّط يومي',
   goalIntakeWhen: (time: string) => `الوقت: ${isolate(time)}`,

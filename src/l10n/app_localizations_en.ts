@@ -3590,6 +3590,7 @@ export const enTexts = {
   goalIntakeSavedLocally: 'Saved locally — will sync when online',
   goalIntakeSpeak: 'Speak your goal',
   goalIntakeSpeechUnavailable: 'Speech input is not available on this device',
+  speechOutputUnavailable: 'Speech output is not available on this device',
   goalIntakeStopListening: 'Stop listening',
   goalIntakeSubmit: 'Create goal & plan my day',
   goalIntakeWhen: (time: string) => `When: ${isolate(time)}`,

@@ -3708,6 +3708,7 @@ export const esTexts = {
   goalIntakeSavedLocally: 'Guardado en el dispositivo: se sincronizará con conexión',
   goalIntakeSpeak: 'Di tu objetivo',
   goalIntakeSpeechUnavailable: 'La entrada por voz no está disponible en este dispositivo',
+  speechOutputUnavailable: 'La salida de voz no está disponible en este dispositivo',
   goalIntakeStopListening: 'Dejar de escuchar',
   goalIntakeSubmit: 'Crear objetivo y planificar mi día',
   goalIntakeWhen: (time: string) => `Cuándo: ${isolate(time)}`,

@@ -3735,6 +3735,7 @@ export const ruTexts = {
   goalIntakeSavedLocally: 'Сохранено на устройстве — синхронизируется, когда появится сеть',
   goalIntakeSpeak: 'Произнесите цель',
   goalIntakeSpeechUnavailable: 'Голосовой ввод на этом устройстве недоступен',
+  speechOutputUnavailable: 'Озвучивание текста на этом устройстве недоступно',
   goalIntakeStopListening: 'Остановить запись',
   goalIntakeSubmit: 'Создать цель и спланировать день',
   goalIntakeWhen: (time: string) => `Когда: ${isolate(time)}`,

@@ -3642,6 +3642,7 @@ export const trTexts = {
   goalIntakeSavedLocally: 'Cihaza kaydedildi — çevrimiçi olunca eşitlenecek',
   goalIntakeSpeak: 'Hedefini söyle',
   goalIntakeSpeechUnavailable: 'Bu cihazda sesle giriş kullanılamıyor',
+  speechOutputUnavailable: 'Bu cihazda sesli okuma kullanılamıyor',
   goalIntakeStopListening: 'Dinlemeyi durdur',
   goalIntakeSubmit: 'Hedef oluştur ve günümü planla',
   goalIntakeWhen: (time: string) => `Ne zaman: ${isolate(time)}`,

@@ -3622,6 +3622,7 @@ export const urTexts = {
   goalIntakeSavedLocally: 'اس آلے پر محفوظ — آن لائن ہونے پر سنک ہو گا',
   goalIntakeSpeak: 'اپنا ہدف بولیں',
   goalIntakeSpeechUnavailable: 'اس آلے پر آواز سے لکھنا دستیاب نہیں',
+  speechOutputUnavailable: 'اس آلے پر آواز میں پڑھ کر سنانے کی سہولت دستیاب نہیں',
   goalIntakeStopListening: 'سننا بند کریں',
   goalIntakeSubmit: 'ہدف بنائیں اور میرا دن ترتیب دیں',
   goalIntakeWhen: (time: string) => `کب: ${isolate(time)}`,

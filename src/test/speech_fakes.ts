@@ -20,6 +20,8 @@ export class RecordingSpeechSynthesizer implements SpeechSynthesizer {
   engineVoices: readonly { name?: string; locale?: string }[] = [];
   /** What `languages` fails with, if anything. */
   languagesFailure: Error | undefined;
+  /** What `speak` fails with, if anything. */
+  speakFailure: Error | undefined;
   completeAtOnce = false;
   private handler: ((event: SynthesisEvent) => void) | undefined;
   private speaking = false;
@@ -46,6 +48,7 @@ export class RecordingSpeechSynthesizer implements SpeechSynthesizer {
   }
   async speak(text: string) {
     this.calls.push(`speak ${text}`);
+    if (this.speakFailure) throw this.speakFailure;
     this.speaking = true;
     this.emit({ kind: 'start' });
     if (this.completeAtOnce) this.finish();

@@ -108,15 +108,20 @@ export class WebSpeechSynthesizer implements SpeechSynthesizer {
   }
 }
 
-const NO_SPEECH_OUTPUT = 'Speech output is not available on this device';
+/** The device has no speech engine; screens say so in the user's language. */
+export class SpeechOutputUnavailableError extends Error {
+  override readonly name = 'SpeechOutputUnavailableError';
+}
+
+const unavailable = () => Promise.reject(new SpeechOutputUnavailableError('no speech engine'));
 
 /** A device without a speech engine: no languages or voices, and nothing can be spoken. */
 const noSynthesizer: SpeechSynthesizer = {
   setLanguage: async () => undefined,
   setSpeechRate: async () => undefined,
   setVolume: async () => undefined,
-  setVoice: () => Promise.reject(new Error(NO_SPEECH_OUTPUT)),
-  speak: () => Promise.reject(new Error(NO_SPEECH_OUTPUT)),
+  setVoice: unavailable,
+  speak: unavailable,
   stop: async () => undefined,
   languages: async () => [],
   voices: async () => [],

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
+import { SpeechOutputUnavailableError } from '../../core/platform/speech_synthesis';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { useSttOv } from '../../core/voice/stt_ov_notifier';
@@ -28,14 +29,17 @@ export function PelkoVoiceButton() {
   const askAndSpeak = async (question: string) => {
     setBusy(true);
     const language = appLanguage ?? (shown() ? (viewLocale.split(/[-_]/)[0] ?? 'en') : 'en');
+    let answer: string | undefined;
     try {
-      const answer = await service.ask(question, t);
+      answer = await service.ask(question, t);
       if (!shown()) return;
       const tag = VoiceLocaleConfig.ttsLocaleFor(language);
       if (tag !== undefined) await tts.setLanguage(tag);
       await tts.speak(answer);
     } catch (error) {
-      if (shown()) showSnackBar(pelkoFailureMessage(error, t), undefined, store);
+      // Where the device cannot speak, the answer is read instead of lost.
+      const unspoken = error instanceof SpeechOutputUnavailableError ? answer : undefined;
+      if (shown()) showSnackBar(unspoken ?? pelkoFailureMessage(error, t), undefined, store);
     } finally {
       if (shown()) setBusy(false);
     }

@@ -30,13 +30,22 @@ describe('pelkoFailureMessage', () => {
       'AI is resting',
     ],
     [
-      "a time-out's own message",
+      'a time-out, as its sentence',
       new RequestFailure({
         kind: 'receiveTimeout',
         requestPath: '/pelko/ai',
-        message: 'Timed out',
+        message: 'Request timed out: POST http://localhost/api/pelko/ai',
       }),
-      'Timed out',
+      'Request timed out — the server took too long to respond. Check your connection and try again.',
+    ],
+    [
+      'no network, never the transport message',
+      new RequestFailure({
+        kind: 'connectionError',
+        requestPath: '/pelko/ai',
+        message: 'Failed to fetch',
+      }),
+      "Can't reach server. Check your internet connection and try again.",
     ],
     [
       'a request failure with neither',

@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
+import { SpeechOutputUnavailableError } from '../../core/platform/speech_synthesis';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { PendingRequestKeys } from '../../core/api/pending_request_keys';
 
@@ -34,8 +35,11 @@ export function pelkoFailureMessage(error: unknown, t: AppLocalizations): string
       // A code is turned into its sentence; the failure sentences never show one as it stands.
       return isCode(serverError) ? readableRequestFailure(error) : serverError;
     }
-    return error.transportMessage ?? t.pelkoUnavailable;
+    // A failure with no answer (a time-out, no network) has its own sentence; the
+    // transport's message is for developers.
+    return error.statusCode === undefined ? readableRequestFailure(error) : t.pelkoUnavailable;
   }
+  if (error instanceof SpeechOutputUnavailableError) return t.speechOutputUnavailable;
   // The service's own failures are names for the code, not sentences.
   return error instanceof Error && error.message === EMPTY_RESPONSE
     ? t.pelkoNoAnswer

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { buildConfig } from '../../core/config/build_config';
+import { SpeechOutputUnavailableError } from '../../core/platform/speech_synthesis';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { speechFakesPerTest } from '../../test/speech_fakes';
 import { coachBackendPerTest, coachStoreFor } from '../coach/coach_test_kit';
@@ -45,6 +46,17 @@ describe('PelkoVoiceSheet', () => {
       ?.slice('speak '.length);
     expect(screen.getByText(spoken as string)).toBeVisible();
     expect(pelkoWrites()).toHaveLength(1);
+  });
+
+  it('keeps the answer on screen where the device cannot speak it', async () => {
+    speech.engine.speakFailure = new SpeechOutputUnavailableError('no engine');
+    const user = await renderSheet();
+    await say(user, 'what is seven times eight');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Speech output is not available on this device',
+    );
+    const asked = speech.engine.calls.find((call) => call.startsWith('speak '));
+    expect(screen.getByText(asked!.slice('speak '.length))).toBeVisible();
   });
 
   it('sends nothing when nothing was heard and says so', async () => {

@@ -60,14 +60,24 @@ export function PelkoVoiceSheet() {
 
   const ask = async (question: string) => {
     setState({ busy: true, question });
+    let answer: string | undefined;
     try {
-      const answer = await service.ask(question, t);
+      answer = await service.ask(question, t);
       if (!shown()) return;
       setState({ busy: true, question, answer });
       await tts.speak(answer);
       if (shown()) setState({ busy: false, question, answer });
     } catch (error) {
-      if (shown()) setState({ busy: false, question, error: pelkoFailureMessage(error, t) });
+      // An answer that could not be spoken stays on screen above the reason.
+      const reason = pelkoFailureMessage(error, t);
+      if (shown()) {
+        setState({
+          busy: false,
+          question,
+          ...(answer === undefined ? {} : { answer }),
+          error: reason,
+        });
+      }
     }
   };
 

@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
+import { SpeechOutputUnavailableError } from '../../core/platform/speech_synthesis';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -142,7 +143,13 @@ export function VoiceDemoPage() {
                 tts
                   .speak(selection)
                   .catch((error: unknown) =>
-                    showSnackBar(readableRequestFailure(error), undefined, store),
+                    showSnackBar(
+                      error instanceof SpeechOutputUnavailableError
+                        ? t.speechOutputUnavailable
+                        : readableRequestFailure(error),
+                      undefined,
+                      store,
+                    ),
                   );
               }
             }}
