@@ -962,6 +962,9 @@ export const arTexts = {
   tvPreviewCaptureButton: 'التقاط شاشة التلفزيون',
   tvPreviewCaptureHint:
     'يعرض التلفزيون شريط «معاينة وليّ الأمر نشطة» أثناء الالتقاط. ويطلب التلفزيون الموافقة على مشاركة الشاشة مرة واحدة عند أول التقاط.',
+  tvIndicatorGuardianPreview: 'معاينة وليّ الأمر نشطة',
+  tvIndicatorGuardianRecording: 'تسجيل وليّ الأمر نشط',
+  tvIndicatorSafetyAlertPreview: 'تنبيه أمان — معاينة وليّ الأمر',
   tvPreviewPolling: 'جارٍ الاستعلام من وكيل التلفزيون…',
   tvPreviewTapCapture: 'انقر على «التقاط» لطلب لقطة شاشة',
   tvPreviewWaiting: 'في انتظار التلفزيون…',

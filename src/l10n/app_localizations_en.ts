@@ -919,6 +919,9 @@ export const enTexts = {
   tvPreviewCaptureButton: 'Capture TV screen',
   tvPreviewCaptureHint:
     'TV shows a “Guardian preview active” banner while capture is on. The TV asks for one-time screen-share consent on first capture.',
+  tvIndicatorGuardianPreview: 'Guardian preview active',
+  tvIndicatorGuardianRecording: 'Guardian recording active',
+  tvIndicatorSafetyAlertPreview: 'Safety alert — guardian preview',
   tvPreviewPolling: 'Polling TV agent…',
   tvPreviewTapCapture: 'Tap Capture to request a snapshot',
   tvPreviewWaiting: 'Waiting for TV…',

@@ -950,6 +950,9 @@ export const esTexts = {
   tvPreviewCaptureButton: 'Capturar pantalla de la TV',
   tvPreviewCaptureHint:
     'La TV muestra el aviso “Vista previa del tutor legal activa” mientras la captura está activada. En la primera captura, la TV pide un consentimiento único para compartir la pantalla.',
+  tvIndicatorGuardianPreview: 'Vista previa del tutor legal activa',
+  tvIndicatorGuardianRecording: 'Grabación del tutor legal activa',
+  tvIndicatorSafetyAlertPreview: 'Alerta de seguridad: vista previa del tutor legal',
   tvPreviewPolling: 'Consultando al agente de la TV…',
   tvPreviewTapCapture: 'Toca Capturar para pedir una instantánea',
   tvPreviewWaiting: 'Esperando a la TV…',

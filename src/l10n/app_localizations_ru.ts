@@ -984,6 +984,9 @@ export const ruTexts = {
   tvPreviewCaptureButton: 'Снимок экрана ТВ',
   tvPreviewCaptureHint:
     'Пока идёт захват, на телевизоре виден баннер «Опекун просматривает экран». При первом захвате телевизор однократно запросит согласие на показ экрана.',
+  tvIndicatorGuardianPreview: 'Опекун просматривает экран',
+  tvIndicatorGuardianRecording: 'Опекун записывает экран',
+  tvIndicatorSafetyAlertPreview: 'Сигнал безопасности — опекун просматривает экран',
   tvPreviewPolling: 'Опрашиваем агент ТВ…',
   tvPreviewTapCapture: 'Нажмите «Снимок экрана ТВ», чтобы запросить изображение',
   tvPreviewWaiting: 'Ждём ответа ТВ…',

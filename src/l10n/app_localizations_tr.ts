@@ -937,6 +937,9 @@ export const trTexts = {
   tvPreviewCaptureButton: 'TV ekranını yakala',
   tvPreviewCaptureHint:
     "Yakalama açıkken TV'de “Veli önizlemesi etkin” bandı görünür. TV, ilk yakalamada bir kerelik ekran paylaşımı izni ister.",
+  tvIndicatorGuardianPreview: 'Veli önizlemesi etkin',
+  tvIndicatorGuardianRecording: 'Veli kaydı etkin',
+  tvIndicatorSafetyAlertPreview: 'Güvenlik uyarısı — veli önizlemesi',
   tvPreviewPolling: 'TV aracısı sorgulanıyor…',
   tvPreviewTapCapture: "Anlık görüntü istemek için Yakala'ya dokunun",
   tvPreviewWaiting: 'TV bekleniyor…',

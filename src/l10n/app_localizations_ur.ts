@@ -920,6 +920,9 @@ export const urTexts = {
   tvPreviewCaptureButton: 'ٹی وی اسکرین کیپچر کریں',
   tvPreviewCaptureHint:
     'کیپچر آن ہونے کے دوران ٹی وی پر “سرپرست پیش نظارہ فعال” کا بینر دکھائی دیتا ہے۔ پہلی بار کیپچر پر ٹی وی ایک بار اسکرین شیئر کرنے کی اجازت مانگتا ہے۔',
+  tvIndicatorGuardianPreview: 'سرپرست پیش نظارہ فعال',
+  tvIndicatorGuardianRecording: 'سرپرست ریکارڈنگ فعال',
+  tvIndicatorSafetyAlertPreview: 'حفاظتی الرٹ — سرپرست پیش نظارہ',
   tvPreviewPolling: 'ٹی وی ایجنٹ سے رابطہ کیا جا رہا ہے…',
   tvPreviewTapCapture: 'اسنیپ شاٹ کی درخواست کے لیے کیپچر پر ٹیپ کریں',
   tvPreviewWaiting: 'ٹی وی کا انتظار ہے…',
