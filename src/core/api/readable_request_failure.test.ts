@@ -6,6 +6,7 @@ import { appStore } from '../providers/app_store';
 import type { ApiResponse } from './api_response';
 import type { JsonValue } from './json';
 import { readableRequestFailure, firstValidationDetailMessage } from './readable_request_failure';
+import { UserFacingError } from './user_facing_error';
 import { RequestFailure, type RequestFailureKind } from './request_failure';
 
 function answered(
@@ -38,7 +39,27 @@ const validation = (fieldErrors?: Record<string, string[]>) => ({
 
 describe('readableRequestFailure', () => {
   it.each<[string, unknown, string]>([
-    ['an error that is no request failure', new Error('Boom'), 'Boom'],
+    [
+      'a sentence written for the user',
+      new UserFacingError('Enter a valid amount'),
+      'Enter a valid amount',
+    ],
+    [
+      "a library's message",
+      new TypeError('Failed to fetch'),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      "the code's own message",
+      new Error('"processed" is not a list'),
+      'Something went wrong. Please try again.',
+    ],
+    ['a thrown text', 'access_denied', 'Something went wrong. Please try again.'],
+    [
+      "a plugin's answer",
+      { message: 'Keystore unavailable' },
+      'Something went wrong. Please try again.',
+    ],
     [
       'a receive time-out of the coach',
       transport('receiveTimeout', undefined, '/ai/coach'),

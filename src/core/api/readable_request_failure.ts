@@ -4,6 +4,7 @@ import { activeLocaleAtom } from '../l10n/active_locale';
 import { appStore } from '../providers/app_store';
 import { isJsonObject, isNonBlankText, type JsonObject } from './json';
 import { RequestFailure } from './request_failure';
+import { UserFacingError } from './user_facing_error';
 
 const NETWORK_PHRASES = [
   'connection took longer',
@@ -90,17 +91,13 @@ function isNetworkFailure(failure: RequestFailure): boolean {
   return message !== undefined && NETWORK_PHRASES.some((phrase) => message.includes(phrase));
 }
 
+/**
+ * Only a sentence written for the user is shown as it stands; a library's, a platform's or the
+ * code's own message ("Failed to fetch", '"title" must be a text') is for developers.
+ */
 function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  if (typeof error === 'string' && error.trim() !== '') return error;
-  // A platform's error object (a position error, a plugin's answer) is never shown as object text.
-  const message =
-    typeof error === 'object' && error !== null
-      ? (error as { message?: unknown }).message
-      : undefined;
-  return typeof message === 'string' && message.trim() !== ''
-    ? message
-    : texts().failureSomethingWrong;
+  if (error instanceof UserFacingError && error.message.trim() !== '') return error.message;
+  return texts().failureSomethingWrong;
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { OvApi } from '../api/ov_api';
 import { setFilePickerForTesting, type PickedFile } from '../platform/audio_file_picker';
 import {
-  AUDIO_FILE_TOO_LARGE,
+  AudioFileTooLargeError,
   MAX_TRANSCRIPTION_BYTES,
   transcribeAudioFileViaWhisper,
 } from './whisper_transcription';
@@ -83,7 +83,7 @@ describe('transcribeAudioFileViaWhisper', () => {
   it('refuses a file over the size limit without reading or sending it', async () => {
     const picked = picking({ size: MAX_TRANSCRIPTION_BYTES + 1 });
     const { api, sent } = serverAnswering({ text: 'x' });
-    await expect(transcribeAudioFileViaWhisper(api, 'en')).rejects.toThrow(AUDIO_FILE_TOO_LARGE);
+    await expect(transcribeAudioFileViaWhisper(api, 'en')).rejects.toThrow(AudioFileTooLargeError);
     expect(picked.reads()).toBe(0);
     expect(sent).toEqual([]);
   });

@@ -7,14 +7,9 @@ export const AUDIO_FILE_EXTENSIONS = ['m4a', 'mp3', 'wav', 'mp4', 'aac', 'ogg', 
 /** The largest recording the transcription service takes; a larger one is not sent at all. */
 export const MAX_TRANSCRIPTION_BYTES = 25 * 1024 * 1024;
 
-export const AUDIO_FILE_TOO_LARGE =
-  'This recording is larger than 25 MB, too large to transcribe. Pick a shorter one.';
-
+/** The picked recording is over the size limit; screens say so in the user's language. */
 export class AudioFileTooLargeError extends Error {
-  constructor() {
-    super(AUDIO_FILE_TOO_LARGE);
-    this.name = 'AudioFileTooLargeError';
-  }
+  override readonly name = 'AudioFileTooLargeError';
 }
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
@@ -53,10 +48,12 @@ export async function transcribeAudioFileViaWhisper(
 ): Promise<string | undefined> {
   const picked = await filePicker().pickFile(AUDIO_FILE_EXTENSIONS);
   if (!picked) return undefined;
-  if (picked.size > MAX_TRANSCRIPTION_BYTES) throw new AudioFileTooLargeError();
+  if (picked.size > MAX_TRANSCRIPTION_BYTES)
+    throw new AudioFileTooLargeError(`over ${MAX_TRANSCRIPTION_BYTES} bytes`);
   const bytes = await picked.bytes();
   if (bytes.length === 0) return undefined;
-  if (bytes.length > MAX_TRANSCRIPTION_BYTES) throw new AudioFileTooLargeError();
+  if (bytes.length > MAX_TRANSCRIPTION_BYTES)
+    throw new AudioFileTooLargeError(`over ${MAX_TRANSCRIPTION_BYTES} bytes`);
   const answer = await api.postVoiceTranscribe({
     audioBase64: base64Of(bytes),
     mimeType: audioMimeTypeOf(picked.name),

@@ -7,7 +7,9 @@ import { createOvApi } from '../../core/api/ov_api';
 import { createOvHttpClient } from '../../core/api/ov_http_client';
 import { RequestFailure } from '../../core/api/request_failure';
 import { buildConfig } from '../../core/config/build_config';
+import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import {
+  browserSignInFailureText,
   isGoogleOAuthCallbackUri,
   OAUTH_CALLBACK_TIMEOUT_MS,
   OAuthCallbackTimeout,
@@ -321,5 +323,48 @@ describe('answers of start and exchange', () => {
     const platform = fakePlatform((url, deliver) => deliver(callback(attemptOf(url))));
     await expect(runFacebookOAuthSignIn(api(), platform)).resolves.toHaveProperty('token');
     expect(requests).toEqual(['POST /api/auth/facebook/start', 'POST /api/auth/facebook/exchange']);
+  });
+});
+
+describe('browserSignInFailureText', () => {
+  const en = lookupAppLocalizations('en');
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'the time-out',
+      new OAuthCallbackTimeout(300_000),
+      'No answer came back from the browser. Try again.',
+    ],
+    [
+      'this provider off on the server',
+      new OAuthSignInFailure('facebook_oauth_not_configured'),
+      'Facebook sign-in is not enabled on the server yet.',
+    ],
+    [
+      'a browser that did not open',
+      new OAuthSignInFailure('could_not_open_browser'),
+      'Could not open the browser to sign in.',
+    ],
+    [
+      'a refusal in the browser',
+      new OAuthSignInFailure('access_denied'),
+      'Sign-in was cancelled in the browser.',
+    ],
+    [
+      'any other code',
+      new OAuthSignInFailure('invalid_oauth_callback'),
+      'Browser sign-in did not complete. Try again.',
+    ],
+    [
+      'a sentence the server wrote',
+      new OAuthSignInFailure(' Account is locked '),
+      'Account is locked',
+    ],
+    [
+      'a failed backend call',
+      new RequestFailure({ kind: 'connectionError', requestPath: '/auth/facebook/start' }),
+      undefined,
+    ],
+  ])('%s', (_name, error, text) => {
+    expect(browserSignInFailureText(en, 'facebook', error)).toBe(text);
   });
 });

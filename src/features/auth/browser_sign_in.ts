@@ -3,6 +3,7 @@ import type { JsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import { onAppLink } from '../../core/platform/app_links';
 import { openExternalUrl } from '../../core/platform/external_browser';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 /** The app's own link scheme, to which the provider's page finally redirects. */
 export const OAUTH_CALLBACK_SCHEME = 'com.vornaplex.rovidodav';
@@ -24,6 +25,30 @@ export class OAuthCallbackTimeout extends Error {
       `Browser sign-in timed out: no answer from the browser within ${Math.round(afterMs / 1000)} s.`,
     );
     this.name = 'OAuthCallbackTimeout';
+  }
+}
+
+/**
+ * The sentence for a failure of the flow itself; undefined for a failed backend call, which has
+ * the shared failure sentences. A code the provider or the server sent is never shown as it
+ * stands; a sentence they wrote is.
+ */
+export function browserSignInFailureText(
+  t: AppLocalizations,
+  provider: BrowserSignInProvider,
+  error: unknown,
+): string | undefined {
+  if (error instanceof OAuthCallbackTimeout) return t.loginBrowserNoAnswer;
+  if (!(error instanceof OAuthSignInFailure)) return undefined;
+  switch (error.code) {
+    case `${provider}_oauth_not_configured`:
+      return provider === 'google' ? t.loginGoogleNotEnabled : t.loginFacebookNotEnabled;
+    case 'could_not_open_browser':
+      return t.loginBrowserNotOpened;
+    case 'access_denied':
+      return t.loginBrowserCancelled;
+    default:
+      return /\s/.test(error.code.trim()) ? error.code.trim() : t.loginBrowserFailed;
   }
 }
 
@@ -96,7 +121,8 @@ export function waitForOAuthCallback(
   return { link, cancel };
 }
 
-type Provider = 'google' | 'facebook';
+export type BrowserSignInProvider = 'google' | 'facebook';
+type Provider = BrowserSignInProvider;
 
 interface ProviderEndpoints {
   start(api: OvApi): Promise<ApiResponse>;

@@ -466,11 +466,13 @@ describe('browser sign-in', () => {
     expect(screen.getByRole('button', { name: `Continue with ${name}` })).toBeEnabled();
   });
 
-  it('shows a refusal in the browser as its text and frees the buttons', async () => {
+  it('tells a refusal in the browser in words and frees the buttons', async () => {
     browserReturns((state) => ({ error: 'access_denied', state }));
     const { user } = await renderLogin();
     await user.click(screen.getByRole('button', { name: 'Continue with Facebook' }));
-    await waitFor(async () => expect(await banner()).toHaveTextContent('access_denied'));
+    await waitFor(async () =>
+      expect(await banner()).toHaveTextContent('Sign-in was cancelled in the browser.'),
+    );
     expect(screen.getByRole('button', { name: 'Continue with Facebook' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
     expect(screen.queryByText('Home page')).toBeNull();
@@ -486,7 +488,7 @@ describe('browser sign-in', () => {
       await screen.findByRole('button', { name: 'Opening Google…' });
       await act(() => vi.advanceTimersByTimeAsync(300_000));
       expect(await screen.findByRole('button', { name: 'Continue with Google' })).toBeEnabled();
-      expect(await banner()).toHaveTextContent(/timed out/);
+      expect(await banner()).toHaveTextContent('No answer came back from the browser. Try again.');
       expect(sessionOf(store.get(authStateProvider))).toBeUndefined();
     } finally {
       vi.useRealTimers();

@@ -407,15 +407,9 @@ export function LoginPage() {
       void navigate('/');
     } catch (error) {
       if (!shown.current) return;
-      const notConfigured =
-        flow !== undefined &&
-        error instanceof flow.OAuthSignInFailure &&
-        error.code === `${provider}_oauth_not_configured`;
-      if (notConfigured) {
-        tell(provider === 'google' ? t.loginGoogleNotEnabled : t.loginFacebookNotEnabled, true);
-      } else {
-        await tellFailure(error, {}, DEFAULT_SNACK_BAR_MS);
-      }
+      const sentence = flow?.browserSignInFailureText(t, provider, error);
+      if (sentence !== undefined) tell(sentence, true);
+      else await tellFailure(error, {}, DEFAULT_SNACK_BAR_MS);
     } finally {
       if (shown.current) {
         flags[busyKey] = false;

@@ -73,10 +73,6 @@ function revoke(url: string | undefined): void {
   if (url !== undefined && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The profile wizard after sign-in (and, with `?edit=1`, the profile editor): photo and
  * names, the optional health link and six optional questions, saved in one update.
@@ -243,7 +239,7 @@ export function ProfileSetupPage() {
       snack(
         error instanceof RequestFailure
           ? readableRequestFailure(error)
-          : t.profileSetupCouldNotSave(errorText(error)),
+          : t.profileSetupCouldNotSave(readableRequestFailure(error)),
       );
     } finally {
       if (shown.current) setBusyState(false);

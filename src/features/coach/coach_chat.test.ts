@@ -153,12 +153,12 @@ describe('sendQuestion online', () => {
     [
       'a reply whose text is not a text',
       () => answerCoachWith({ text: 12 }),
-      'The coach\'s "text" is a number, not a text',
+      'Something went wrong. Please try again.',
     ],
     [
       'an action field of the wrong kind',
       () => answerCoachWith({ text: 'Ok', suggestedActions: [{ type: 'open_urge', label: 3 }] }),
-      'A suggested action\'s "label" is a number, not a text',
+      'Something went wrong. Please try again.',
     ],
   ])(
     'ends %s with its sentence as the last turn and the answer',

@@ -60,7 +60,7 @@ describe('CoachConversationDetailPage', () => {
   });
 
   it.each([
-    ['an empty answer', undefined, 'Conversation not found'],
+    ['an empty answer', undefined, 'Something went wrong. Please try again.'],
     ['an unknown id', null, /conversation/i],
   ])('shows the failure for %s', async (_, body, shown) => {
     if (body !== null) answerDetailWith(body);

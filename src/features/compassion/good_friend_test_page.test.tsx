@@ -87,7 +87,7 @@ describe('GoodFriendTestPage', () => {
     backend.failWrites = true;
     write('harsh', 'kind');
     save();
-    await screen.findByText(`write of ${GOOD_FRIEND_TEST_KEY} refused`, { exact: false });
+    await screen.findByText('Something went wrong. Please try again.', { exact: false });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Save reframe' })).toHaveProperty(
         'disabled',

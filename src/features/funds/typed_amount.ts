@@ -1,3 +1,5 @@
+import { UserFacingError } from '../../core/api/user_facing_error';
+
 const DECIMAL = /^\d+(?:\.\d+)?$/;
 const WHOLE = /^\d+$/;
 
@@ -21,6 +23,6 @@ export function readTypedAmount(
 export const readTypedWhole = (typed: string) => readTypedAmount(typed, { whole: true });
 
 /** A validation failure: the forms' error line shows its sentence. */
-export function badState(message: string): Error {
-  return new Error(message);
+export function badState(message: string): UserFacingError {
+  return new UserFacingError(message);
 }

@@ -1,6 +1,5 @@
 import type { OvApi } from '../../core/api/ov_api';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { RequestFailure } from '../../core/api/request_failure';
 import { isJsonObject } from '../../core/api/json';
 import { LibraryItem } from '../../core/media/library_item';
 import type { LibraryCache } from './library_cache';
@@ -15,12 +14,6 @@ export interface LibraryLoad {
   readonly error?: string;
   /** Set when the list is this device's copy rather than the server's. */
   readonly offline?: true;
-}
-
-/** The line a failed library call shows: the shared sentence for a request, else its text. */
-export function libraryError(failure: unknown): string {
-  if (failure instanceof RequestFailure) return readableRequestFailure(failure);
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 function itemsOfAnswer(answer: unknown): LibraryItem[] {
@@ -70,6 +63,6 @@ export async function loadLibrary(
     }
     return cached.length > 0
       ? { items: cached, offline: true }
-      : { items: [], error: libraryError(failure) };
+      : { items: [], error: readableRequestFailure(failure) };
   }
 }

@@ -22,7 +22,8 @@ import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { PelkoFab } from '../pelko/pelko_fab';
 import { LibraryCache } from './library_cache';
-import { libraryError, loadLibrary, type LibraryLoad } from './library_load';
+import { loadLibrary, type LibraryLoad } from './library_load';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { openLibraryItem } from './open_library_item';
 import './library_cards.css';
 import './library_page.css';
@@ -116,7 +117,7 @@ export function LibraryPage() {
       if (stillShown()) setInfo('smartLibrarySaved');
     } catch (failure) {
       if (stillShown()) {
-        setError(libraryError(failure));
+        setError(readableRequestFailure(failure));
         setInfo(undefined);
       }
     } finally {
@@ -131,7 +132,7 @@ export function LibraryPage() {
       // The item is gone on the server even where this device's copy cannot be removed.
       await cache.remove(item.id).catch(() => undefined);
     } catch (failure) {
-      if (stillShown()) setError(libraryError(failure));
+      if (stillShown()) setError(readableRequestFailure(failure));
       return;
     }
     await load(words);

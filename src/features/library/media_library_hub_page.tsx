@@ -29,10 +29,9 @@ import { MediaWatchArgs } from '../media/media_watch_args';
 import { importAudioFile, shareStatusLine } from './media_audio_import';
 import './library_cards.css';
 import './media_library_hub_page.css';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
 
 const SEARCH_PATH = '/library/media/search';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function providerIcon(provider: string): OvIconName {
   switch (provider) {
@@ -125,14 +124,14 @@ export function MediaLibraryHubPage() {
     try {
       picked = await pickIntoAppFiles(files, 'audio');
     } catch (error) {
-      say(t.mediaPickerFailed(errorText(error)));
+      say(t.mediaPickerFailed(readableRequestFailure(error)));
       return;
     }
     if (!picked || picked.path === '') return;
     try {
       await importAudioFile(files, bookmarkStore, picked);
     } catch (error) {
-      say(t.mediaImportFailed(errorText(error)));
+      say(t.mediaImportFailed(readableRequestFailure(error)));
       return;
     }
     reload();
@@ -149,7 +148,7 @@ export function MediaLibraryHubPage() {
     try {
       picked = await pickIntoAppFiles(files, 'any');
     } catch (error) {
-      say(t.mediaPickerFailed(errorText(error)));
+      say(t.mediaPickerFailed(readableRequestFailure(error)));
       return;
     }
     if (!picked || picked.path === '') return;
@@ -163,7 +162,7 @@ export function MediaLibraryHubPage() {
       });
       say(t.lanSendToTvDone(result.path, result.bytes));
     } catch (error) {
-      say(`${t.lanSendToTvFailed}: ${errorText(error)}`);
+      say(`${t.lanSendToTvFailed}: ${readableRequestFailure(error)}`);
     }
   };
 

@@ -302,7 +302,7 @@ it('plays a recording from the app files, saying so when it cannot be read', asy
   expect(screen.queryByRole('button', { name: 'Save to library' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Cast or mirror' })).toBeNull();
   expect(
-    await screen.findByText('Could not play recording: Files are not available in this browser.'),
+    await screen.findByText('Could not play recording: Something went wrong. Please try again.'),
   ).toBeTruthy();
 });
 

@@ -19,6 +19,7 @@ import { MediaWatchArgs } from './media_watch_args';
 import { nudgeTime, readSeconds, recordingTime, shortTime } from './range_time_text';
 import { useSegmentEnd } from './use_segment_end';
 import './media_player_page.css';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
 
 /** "/library/media/watch": the player for the arguments the route carries. */
 export function MediaPlayerRoute() {
@@ -145,7 +146,7 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
     try {
       await bookmarks.save(updating ? { ...made, id: args.bookmarkId as string } : made);
     } catch (error) {
-      if (stillShown()) snack(error instanceof Error ? error.message : String(error));
+      if (stillShown()) snack(readableRequestFailure(error));
       return;
     }
     if (!stillShown()) return;
@@ -274,11 +275,7 @@ function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
   useSegmentEnd(args);
 
   const failed = (error: unknown) =>
-    showSnackBar(
-      t.mediaRecordingFailed(error instanceof Error ? error.message : String(error)),
-      undefined,
-      store,
-    );
+    showSnackBar(t.mediaRecordingFailed(readableRequestFailure(error)), undefined, store);
 
   useEffect(() => {
     let address: string | undefined;

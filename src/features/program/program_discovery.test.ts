@@ -126,7 +126,7 @@ describe('discoveryFailureText', () => {
     ],
     [
       new TypeError('search hit "title" must be a text'),
-      'Discovery failed: search hit "title" must be a text',
+      'Discovery failed: Something went wrong. Please try again.',
     ],
   ])('%s', (failure, text) => {
     expect(discoveryFailureText(lookupAppLocalizations('en'), failure)).toBe(text);

@@ -143,9 +143,7 @@ describe('AvailabilityPage loading the saved windows', () => {
     ]);
     const { user } = await renderSchedulePage(<AvailabilityPage />);
     expect(
-      await screen.findByText(
-        'An availability window cannot be read: "startMinute" is not a number.',
-      ),
+      await screen.findByText('Something went wrong. Please try again.', { exact: false }),
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Save to server/ })).not.toBeInTheDocument();
 

@@ -117,7 +117,9 @@ describe('diary encryption rows', () => {
     fireEvent.click(button('Enable diary encryption'));
     const form = await typePassphrases('Set diary passphrase', PASSPHRASE, PASSPHRASE);
     fireEvent.click(within(form).getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(status()).toHaveTextContent('Keystore unavailable'));
+    await waitFor(() =>
+      expect(status()).toHaveTextContent('Something went wrong. Please try again.'),
+    );
     expect(button('Enable diary encryption')).toBeEnabled();
     expect(await store.get(diaryVaultStoreProvider).hasSalt(AISHA)).toBe(false);
     expect(document.body.textContent).not.toContain(PASSPHRASE);
@@ -180,7 +182,9 @@ describe('data export', () => {
     );
     await renderSettings();
     fireEvent.click(button('Request data export'));
-    await waitFor(() => expect(status()).toHaveTextContent('"processed" is not a list'));
+    await waitFor(() =>
+      expect(status()).toHaveTextContent('Something went wrong. Please try again.'),
+    );
   });
 });
 

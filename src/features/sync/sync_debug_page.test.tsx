@@ -213,7 +213,7 @@ describe('SyncDebugPage', () => {
     await user.click(button('Add a sample diary line'));
     await waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent(
-        /directory does not exist|unable to open/i,
+        'Something went wrong. Please try again.',
       ),
     );
     expect(button('Add a sample diary line')).toBeEnabled();

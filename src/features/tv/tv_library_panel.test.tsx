@@ -64,7 +64,7 @@ describe('TvLibraryPanel', () => {
   it('shows the failure in the cloud section when an own entry is no object', async () => {
     answerLibrary([{ id: 'a' }, 7], []);
     await renderPanel();
-    expect(screen.getByText('A library item is not an object.')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeInTheDocument();
   });
 
   it('has no saved media without bookmarks', async () => {

@@ -152,9 +152,7 @@ function TvLibraryContent({ goals }: { readonly goals: readonly JsonObject[] }) 
       const shared = listOf((await api.getSharedLibraryItems()).data);
       return { items: mergeCloudLibrary(own, shared) };
     } catch (failure) {
-      return {
-        error: failure instanceof TypeError ? failure.message : tvReadableApiError(failure),
-      };
+      return { error: tvReadableApiError(failure) };
     }
   };
 

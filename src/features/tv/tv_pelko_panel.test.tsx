@@ -106,7 +106,7 @@ describe('TvPelkoPanel', () => {
     [
       'the failure of its own without a body',
       () => new HttpResponse(null, { status: 503 }),
-      'The server answered 503',
+      'Pelko unavailable',
     ],
   ])('a failed request shows %s', async (_, response, text) => {
     answerPelko(response);

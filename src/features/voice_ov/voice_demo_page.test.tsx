@@ -8,10 +8,7 @@ import { setConnectivityOverride } from '../../core/platform/connectivity';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
-import {
-  AUDIO_FILE_TOO_LARGE,
-  MAX_TRANSCRIPTION_BYTES,
-} from '../../core/voice/whisper_transcription';
+import { MAX_TRANSCRIPTION_BYTES } from '../../core/voice/whisper_transcription';
 import { speechFakesPerTest } from '../../test/speech_fakes';
 import { createTestStore } from '../../test/test_store';
 import { wholeText } from '../../test/whole_text';
@@ -143,7 +140,11 @@ describe('VoiceDemoPage', () => {
     });
     const { user, field } = await renderLab();
     await user.click(screen.getByRole('button', { name: 'Transcribe a recording' }));
-    expect(await screen.findByText(AUDIO_FILE_TOO_LARGE)).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        'This recording is larger than 25 MB, too large to transcribe. Pick a shorter one.',
+      ),
+    ).toBeInTheDocument();
     expect(field).toHaveValue(VOICE_LAB_SAMPLE);
     expect(screen.getByRole('button', { name: 'Transcribe a recording' })).toBeEnabled();
   });

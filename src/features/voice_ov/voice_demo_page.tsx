@@ -12,15 +12,26 @@ import { DictateOvButton } from '../../core/voice/dictate_ov_button';
 import { ReadAloudOvBar } from '../../core/voice/read_aloud_ov_bar';
 import { useSttOv } from '../../core/voice/stt_ov_notifier';
 import { useTtsOv } from '../../core/voice/tts_ov_notifier';
-import { transcribeAudioFileViaWhisper } from '../../core/voice/whisper_transcription';
+import {
+  AudioFileTooLargeError,
+  transcribeAudioFileViaWhisper,
+} from '../../core/voice/whisper_transcription';
 import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import { FeatureAppBarTitle } from '../home/feature_icon';
 import { OfflineModeBanner, VoiceStatusPill } from './voice_route_views';
 import { useOvVoiceRoute } from './voice_route';
 import type { PlainTextKey } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './voice_demo_page.css';
+
+/** What the lab says when speaking or transcribing failed. */
+function voiceLabFailureText(t: AppLocalizations, error: unknown): string {
+  if (error instanceof SpeechOutputUnavailableError) return t.speechOutputUnavailable;
+  if (error instanceof AudioFileTooLargeError) return t.voiceLabAudioTooLarge;
+  return readableRequestFailure(error);
+}
 
 /** Appends a transcript to the text, one space apart. */
 export function appendTranscript(text: string, transcript: string): string {
@@ -79,7 +90,7 @@ export function VoiceDemoPage() {
       const heard = await transcribeAudioFileViaWhisper(api, appLanguage ?? 'ur');
       if (stillShown() && heard) append(heard);
     } catch (error) {
-      if (stillShown()) showSnackBar(readableRequestFailure(error), undefined, store);
+      if (stillShown()) showSnackBar(voiceLabFailureText(t, error), undefined, store);
     } finally {
       if (stillShown()) setTranscribing(false);
     }
@@ -143,13 +154,7 @@ export function VoiceDemoPage() {
                 tts
                   .speak(selection)
                   .catch((error: unknown) =>
-                    showSnackBar(
-                      error instanceof SpeechOutputUnavailableError
-                        ? t.speechOutputUnavailable
-                        : readableRequestFailure(error),
-                      undefined,
-                      store,
-                    ),
+                    showSnackBar(voiceLabFailureText(t, error), undefined, store),
                   );
               }
             }}

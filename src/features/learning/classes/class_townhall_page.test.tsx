@@ -84,7 +84,7 @@ describe('ClassTownhallPage', () => {
     const { asked, limits, keys } = stubTownhall(mirror);
     const { user } = await openTownhall();
     await user.click(await screen.findByRole('button', { name: 'Go live' }));
-    expect(await screen.findByText('No session id returned')).toBeVisible();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeVisible();
     expect(limits).toEqual([{ maxParticipants: 8, title: 'Maths 7 townhall' }]);
     expect(keys).toEqual([expect.any(String)]);
     expect(asked).toEqual([]);
