@@ -3720,6 +3720,7 @@ export const arTexts = {
   save: 'حفظ',
   saveGoal: 'حفظ الهدف',
   savedOnDeviceWillSync: 'حُفظ على هذا الجهاز، وستتم المزامنة',
+  outboxChangeNotSaved: 'تعذّر حفظ هذا التغيير على هذا الجهاز.',
   localDatabaseUnavailable: 'تعذّر فتح التخزين على هذا الجهاز، لذا لا يمكن حفظ أي شيء عليه الآن.',
   savingEllipsis: 'جارٍ الحفظ…',
   sessionEndedSignInAgain: 'انتهت جلستك. سجّل الدخول مرة أخرى للمتابعة.',

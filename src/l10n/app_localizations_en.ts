@@ -3670,6 +3670,7 @@ export const enTexts = {
   save: 'Save',
   saveGoal: 'Save goal',
   savedOnDeviceWillSync: 'Saved on this device, will sync',
+  outboxChangeNotSaved: 'This change could not be saved on this device.',
   localDatabaseUnavailable:
     'Storage on this device could not be opened, so nothing can be saved on it for now.',
   savingEllipsis: 'Saving…',

@@ -3791,6 +3791,7 @@ export const esTexts = {
   save: 'Guardar',
   saveGoal: 'Guardar objetivo',
   savedOnDeviceWillSync: 'Guardado en este dispositivo, se sincronizará',
+  outboxChangeNotSaved: 'No se pudo guardar este cambio en este dispositivo.',
   localDatabaseUnavailable:
     'No se pudo abrir el almacenamiento de este dispositivo, así que por ahora no se puede guardar nada en él.',
   savingEllipsis: 'Guardando…',

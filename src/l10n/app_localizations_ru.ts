@@ -3823,6 +3823,7 @@ export const ruTexts = {
   save: 'Сохранить',
   saveGoal: 'Сохранить цель',
   savedOnDeviceWillSync: 'Сохранено на этом устройстве, синхронизируется позже',
+  outboxChangeNotSaved: 'Не удалось сохранить это изменение на устройстве.',
   localDatabaseUnavailable:
     'Не удалось открыть хранилище на этом устройстве, поэтому пока на нём ничего нельзя сохранить.',
   savingEllipsis: 'Сохранение…',

@@ -3722,6 +3722,7 @@ export const trTexts = {
   save: 'Kaydet',
   saveGoal: 'Hedefi kaydet',
   savedOnDeviceWillSync: 'Bu cihaza kaydedildi, eşitlenecek',
+  outboxChangeNotSaved: 'Bu değişiklik bu cihaza kaydedilemedi.',
   localDatabaseUnavailable:
     'Bu cihazın depolama alanı açılamadı; şimdilik cihaza hiçbir şey kaydedilemiyor.',
   savingEllipsis: 'Kaydediliyor…',

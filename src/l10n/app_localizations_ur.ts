@@ -3703,6 +3703,7 @@ export const urTexts = {
   save: 'محفوظ کریں',
   saveGoal: 'ہدف محفوظ کریں',
   savedOnDeviceWillSync: 'اس ڈیوائس پر محفوظ، بعد میں سنک ہو جائے گا',
+  outboxChangeNotSaved: 'یہ تبدیلی اس آلے پر محفوظ نہیں ہو سکی۔',
   localDatabaseUnavailable:
     'اس ڈیوائس کا اسٹوریج نہیں کھل سکا، اس لیے فی الحال اس پر کچھ محفوظ نہیں ہو سکتا۔',
   savingEllipsis: 'محفوظ ہو رہا ہے…',

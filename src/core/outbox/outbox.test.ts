@@ -1,3 +1,4 @@
+import { readableRequestFailure } from '../api/readable_request_failure';
 import { OutboxStoreFailure, type DeliveryOutcome } from './outbox';
 import {
   gate,
@@ -326,6 +327,7 @@ describe('when the store refuses to keep a change', () => {
     if (expected === 'store failure') {
       const error = await outcome.catch((thrown: unknown) => thrown);
       expect(error).toBeInstanceOf(OutboxStoreFailure);
+      expect(readableRequestFailure(error)).toBe('This change could not be saved on this device.');
       const { storeError } = error as OutboxStoreFailure;
       expect(storeError).toBeInstanceOf(Error);
       expect(untagged((storeError as Error).message.replace(/ refused$/, ''))).toBe(

@@ -2,6 +2,8 @@ import type { RequestFailure } from '../api/request_failure';
 import { asRequestFailure, deliveryVerdictOf } from './delivery_verdict';
 import type { OutboxEntry, OutboxEntryMeta, OutboxStore } from './outbox_store';
 import { browserTabLocks, type TabLocks } from './tab_locks';
+import { UserFacingError } from '../api/user_facing_error';
+import { appLocalizationsOfTheApp } from '../../l10n/use_app_localizations';
 
 /** How one change fared. */
 export type DeliveryOutcome<R> =
@@ -46,11 +48,15 @@ export interface OutboxOptions<P> {
 /** A change the server refused during a pass that nobody on this page was waiting for. */
 export type RefusalListener<P> = (entry: OutboxEntry<P>, failure: RequestFailure) => void;
 
-/** The change could not be kept on the device, and sending it at once did not work either. */
-export class OutboxStoreFailure extends Error {
+/**
+ * The change could not be kept on the device, and sending it at once did not work either; the
+ * user is told so in their language.
+ */
+export class OutboxStoreFailure extends UserFacingError {
+  override readonly name = 'OutboxStoreFailure';
+
   constructor(readonly storeError: unknown) {
-    super('This change could not be saved on this device.', { cause: storeError });
-    this.name = 'OutboxStoreFailure';
+    super(appLocalizationsOfTheApp().outboxChangeNotSaved, { cause: storeError });
   }
 }
 
