@@ -3556,6 +3556,12 @@ export const arTexts = {
   deleteGoalQuestion: 'حذف الهدف؟',
   diary: 'اليوميات',
   disclaimerAccept: 'فهمت',
+  starterPackDisclaimerSocial:
+    'يبني هذا الهدف الثقة اليومية بالممارسة. Velmoran Rovidodav ليس بديلًا عن رعاية الصحة النفسية المتخصصة — يُرجى التواصل مع مختص مرخّص إذا شعرت بقلق أو ضيق مستمر.',
+  starterPackDisclaimerExam:
+    'يساعدك Velmoran Rovidodav على تخطيط فترات المذاكرة والمواظبة — وهو ليس إرشادًا مدرسيًا ولا رعاية سريرية. إذا صار قلق الامتحانات مرهقًا، فتحدّث إلى أحد والديك أو معلّمك أو مختص في الصحة النفسية.',
+  starterPackDisclaimerHealth:
+    'يقدّم Velmoran Rovidodav تحفيزًا عامًا ودعمًا للعادات — وليس نصيحة طبية أو غذائية أو رياضية. استشر طبيبًا أو اختصاصي تغذية مؤهّلًا قبل بدء برنامج لإنقاص الوزن أو للتمارين.',
   disclaimerTitle: 'قبل أن تبدأ',
   domain: 'المجال',
   domainEducation: 'التعليم',

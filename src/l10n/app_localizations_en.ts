@@ -3513,6 +3513,12 @@ export const enTexts = {
   deleteGoalQuestion: 'Delete goal?',
   diary: 'Diary',
   disclaimerAccept: 'I understand',
+  starterPackDisclaimerSocial:
+    'This goal builds everyday confidence through practice. Velmoran Rovidodav is not a substitute for professional mental-health care — please reach out to a licensed professional if you feel persistent anxiety or distress.',
+  starterPackDisclaimerExam:
+    'Velmoran Rovidodav helps you plan study blocks and stay consistent — it is not school counselling or clinical care. If exam anxiety feels overwhelming, talk to a parent, teacher, or mental-health professional.',
+  starterPackDisclaimerHealth:
+    'Velmoran Rovidodav offers general motivation and habit support — not medical, nutrition, or fitness advice. Check with a qualified doctor or dietitian before starting a weight-loss or exercise program.',
   disclaimerTitle: 'Before you start',
   domain: 'Domain',
   domainEducation: 'education',

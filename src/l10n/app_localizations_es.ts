@@ -3627,6 +3627,12 @@ export const esTexts = {
   deleteGoalQuestion: '¿Eliminar el objetivo?',
   diary: 'Diario',
   disclaimerAccept: 'Entendido',
+  starterPackDisclaimerSocial:
+    'Esta meta desarrolla la confianza diaria con la práctica. Velmoran Rovidodav no sustituye la atención profesional de salud mental: si sientes ansiedad o malestar persistentes, acude a un profesional titulado.',
+  starterPackDisclaimerExam:
+    'Velmoran Rovidodav te ayuda a planificar bloques de estudio y a ser constante; no es orientación escolar ni atención clínica. Si la ansiedad por los exámenes te supera, habla con tu madre o padre, un docente o un profesional de salud mental.',
+  starterPackDisclaimerHealth:
+    'Velmoran Rovidodav ofrece motivación general y apoyo para tus hábitos, no consejo médico, nutricional ni deportivo. Consulta a un médico o dietista cualificado antes de empezar un programa para perder peso o de ejercicio.',
   disclaimerTitle: 'Antes de empezar',
   domain: 'Área',
   domainEducation: 'educación',

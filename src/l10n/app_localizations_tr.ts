@@ -3560,6 +3560,12 @@ export const trTexts = {
   deleteGoalQuestion: 'Hedef silinsin mi?',
   diary: 'Günlük',
   disclaimerAccept: 'Anladım',
+  starterPackDisclaimerSocial:
+    'Bu hedef, pratikle günlük özgüven kazandırır. Velmoran Rovidodav profesyonel ruh sağlığı desteğinin yerini tutmaz — sürekli kaygı ya da sıkıntı hissediyorsan lisanslı bir uzmana başvur.',
+  starterPackDisclaimerExam:
+    'Velmoran Rovidodav çalışma bloklarını planlamana ve düzenli kalmana yardım eder — okul rehberliği ya da klinik bakım değildir. Sınav kaygısı bunaltıcı gelirse bir ebeveyne, öğretmene ya da ruh sağlığı uzmanına danış.',
+  starterPackDisclaimerHealth:
+    'Velmoran Rovidodav genel motivasyon ve alışkanlık desteği sunar — tıbbi, beslenme ya da fitness tavsiyesi değildir. Kilo verme ya da egzersiz programına başlamadan önce yetkin bir doktora veya diyetisyene danış.',
   disclaimerTitle: 'Başlamadan önce',
   domain: 'Alan',
   domainEducation: 'eğitim',

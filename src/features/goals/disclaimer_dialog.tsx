@@ -12,7 +12,7 @@ export function showDisclaimerDialog(
   return showConfirmDialog(
     {
       title: t.disclaimerTitle,
-      body: <p className="goal-disclaimer-text">{disclaimerText(disclaimerType)}</p>,
+      body: <p className="goal-disclaimer-text">{disclaimerText(t, disclaimerType)}</p>,
       cancel: t.cancel,
       confirm: t.disclaimerAccept,
     },

@@ -4,7 +4,6 @@ import { API_BASE, snackBarText, startScheduleBackend } from '../schedule/schedu
 import { wholeText } from '../../test/whole_text';
 import { dialog, renderGoalsRoute } from './goals_test_harness';
 import { NewGoalPage } from './new_goal_page';
-import { disclaimerText } from './starter_packs';
 
 const { server, sent } = startScheduleBackend();
 
@@ -59,7 +58,9 @@ describe('NewGoalPage starter packs', () => {
     expect(within(sheet).getByText('20 min/day')).toBeInTheDocument();
     await view.user.click(within(sheet).getByRole('button', { name: /^Exam Prep — Maths/ }));
     const disclaimer = await waitFor(() => screen.getByRole('group', { name: 'Before you start' }));
-    expect(disclaimer).toHaveTextContent(disclaimerText('exam_stress'));
+    expect(disclaimer).toHaveTextContent(
+      'Velmoran Rovidodav helps you plan study blocks and stay consistent — it is not school counselling or clinical care. If exam anxiety feels overwhelming, talk to a parent, teacher, or mental-health professional.',
+    );
     await view.user.click(within(disclaimer).getByRole('button', { name: 'I understand' }));
 
     await waitFor(() => expect(domainField()).toHaveValue('study'));
@@ -88,9 +89,9 @@ describe('NewGoalPage starter packs', () => {
   });
 
   it.each([
-    ['Get Fit / Weight Loss', 'fitness_weight'],
-    ['Social Confidence', 'social_confidence'],
-  ])('declining the disclaimer of "%s" leaves the form as it was', async (title, type) => {
+    ['Get Fit / Weight Loss', 'not medical, nutrition, or fitness advice'],
+    ['Social Confidence', 'not a substitute for professional mental-health care'],
+  ])('declining the disclaimer of "%s" leaves the form as it was', async (title, words) => {
     const view = await renderNewGoal();
     await view.user.click(screen.getByRole('button', { name: 'Choose starter pack' }));
     await view.user.click(
@@ -99,7 +100,7 @@ describe('NewGoalPage starter packs', () => {
       }),
     );
     const disclaimer = await waitFor(() => screen.getByRole('group', { name: 'Before you start' }));
-    expect(disclaimer).toHaveTextContent(disclaimerText(type));
+    expect(disclaimer).toHaveTextContent(words);
     await view.user.click(within(disclaimer).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(domainField()).toHaveValue('fitness');

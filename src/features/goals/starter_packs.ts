@@ -1,4 +1,5 @@
 import type { PlainTextKey } from '../../core/l10n/label_table';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 
 export type StarterPackCategory = 'general' | 'examPrep';
 
@@ -127,19 +128,13 @@ export const EXAM_STARTER_PACKS: readonly StarterPack[] = [
   }),
 ];
 
-const DISCLAIMERS: Readonly<Record<string, string>> = {
-  social_confidence:
-    'This goal builds everyday confidence through practice. Velmoran Rovidodav is not a substitute for professional mental-health care — please reach out to a licensed professional if you feel persistent anxiety or distress.',
-  exam_stress:
-    'Velmoran Rovidodav helps you plan study blocks and stay consistent — it is not school counselling or clinical care. If exam anxiety feels overwhelming, talk to a parent, teacher, or mental-health professional.',
+const DISCLAIMERS: Readonly<Record<string, PlainTextKey>> = {
+  social_confidence: 'starterPackDisclaimerSocial',
+  exam_stress: 'starterPackDisclaimerExam',
 };
 
-const GENERAL_DISCLAIMER =
-  'Velmoran Rovidodav offers general motivation and habit support — not medical, nutrition, or fitness advice. Check with a qualified doctor or dietitian before starting a weight-loss or exercise program.';
-
 /** The text the user accepts for a disclaimer type; unknown types get the health disclaimer. */
-export function disclaimerText(type: string): string {
-  return Object.hasOwn(DISCLAIMERS, type)
-    ? (DISCLAIMERS[type] ?? GENERAL_DISCLAIMER)
-    : GENERAL_DISCLAIMER;
+export function disclaimerText(t: AppLocalizations, type: string): string {
+  const key = Object.hasOwn(DISCLAIMERS, type) ? DISCLAIMERS[type] : undefined;
+  return t[key ?? 'starterPackDisclaimerHealth'];
 }
