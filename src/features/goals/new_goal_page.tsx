@@ -48,7 +48,7 @@ export function NewGoalPage() {
     setDomain(pack.domain);
     setMinutes(String(pack.dailyMinutes));
     setExtras({
-      sampleTasks: pack.sampleTasks,
+      sampleTasks: pack.sampleTaskKeys.map((key) => t[key]),
       disclaimerType: pack.disclaimerType,
       pomodoroMinutes: pack.pomodoroMinutes,
     });

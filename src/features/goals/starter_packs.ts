@@ -11,7 +11,8 @@ export interface StarterPack {
   /** The pack's focus; neither shown nor sent. */
   readonly focus: string;
   readonly dailyMinutes: number;
-  readonly sampleTasks: readonly string[];
+  /** Shown as chips and saved with the goal, in the user's language at the time. */
+  readonly sampleTaskKeys: readonly PlainTextKey[];
   readonly category: StarterPackCategory;
   /** The Pomodoro length offered once the goal is saved. */
   readonly pomodoroMinutes?: number;
@@ -27,7 +28,11 @@ export const GENERAL_STARTER_PACKS: readonly StarterPack[] = [
     domain: 'language',
     focus: 'daily_practice',
     dailyMinutes: 20,
-    sampleTasks: ['Review 10 new words', 'Listen to a 5-minute clip', 'Speak aloud for 2 minutes'],
+    sampleTaskKeys: [
+      'starterPackTaskLanguageWords',
+      'starterPackTaskLanguageListen',
+      'starterPackTaskLanguageSpeak',
+    ],
     category: 'general',
   },
   {
@@ -37,7 +42,11 @@ export const GENERAL_STARTER_PACKS: readonly StarterPack[] = [
     domain: 'fitness',
     focus: 'weight_loss',
     dailyMinutes: 30,
-    sampleTasks: ['Warm up & stretch', '20-minute brisk walk', "Log today's meals"],
+    sampleTaskKeys: [
+      'starterPackTaskFitnessStretch',
+      'starterPackTaskFitnessWalk',
+      'starterPackTaskFitnessMeals',
+    ],
     category: 'general',
     disclaimerType: 'fitness_weight',
   },
@@ -48,7 +57,11 @@ export const GENERAL_STARTER_PACKS: readonly StarterPack[] = [
     domain: 'routine',
     focus: 'morning',
     dailyMinutes: 15,
-    sampleTasks: ['Make the bed', 'Drink a glass of water', 'Plan top 3 tasks'],
+    sampleTaskKeys: [
+      'starterPackTaskMorningBed',
+      'starterPackTaskMorningWater',
+      'starterPackTaskMorningPlan',
+    ],
     category: 'general',
   },
   {
@@ -58,7 +71,11 @@ export const GENERAL_STARTER_PACKS: readonly StarterPack[] = [
     domain: 'social',
     focus: 'confidence',
     dailyMinutes: 10,
-    sampleTasks: ['Greet one new person', 'Ask an open question', 'Reflect on one positive moment'],
+    sampleTaskKeys: [
+      'starterPackTaskSocialGreet',
+      'starterPackTaskSocialAsk',
+      'starterPackTaskSocialReflect',
+    ],
     category: 'general',
     disclaimerType: 'social_confidence',
   },
@@ -67,7 +84,7 @@ export const GENERAL_STARTER_PACKS: readonly StarterPack[] = [
 const examPack = (
   pack: Pick<
     StarterPack,
-    'id' | 'titleKey' | 'descriptionKey' | 'focus' | 'dailyMinutes' | 'sampleTasks'
+    'id' | 'titleKey' | 'descriptionKey' | 'focus' | 'dailyMinutes' | 'sampleTaskKeys'
   >,
 ): StarterPack => ({
   ...pack,
@@ -84,10 +101,10 @@ export const EXAM_STARTER_PACKS: readonly StarterPack[] = [
     descriptionKey: 'starterPackExamMathsDescription',
     focus: 'exam_maths',
     dailyMinutes: 50,
-    sampleTasks: [
-      'Pomodoro: 25 min past-paper section',
-      'Mark & log mistakes in error notebook',
-      '5-min break, then 1 weak-topic drill',
+    sampleTaskKeys: [
+      'starterPackTaskMathsPaper',
+      'starterPackTaskMathsMistakes',
+      'starterPackTaskMathsDrill',
     ],
   }),
   examPack({
@@ -96,10 +113,10 @@ export const EXAM_STARTER_PACKS: readonly StarterPack[] = [
     descriptionKey: 'starterPackExamEnglishDescription',
     focus: 'exam_english',
     dailyMinutes: 45,
-    sampleTasks: [
-      'Pomodoro: 25 min comprehension passage',
-      'Review grammar rules (10 min)',
-      'Outline one essay prompt',
+    sampleTaskKeys: [
+      'starterPackTaskEnglishPassage',
+      'starterPackTaskEnglishGrammar',
+      'starterPackTaskEnglishEssay',
     ],
   }),
   examPack({
@@ -108,10 +125,10 @@ export const EXAM_STARTER_PACKS: readonly StarterPack[] = [
     descriptionKey: 'starterPackExamUrduDescription',
     focus: 'exam_urdu',
     dailyMinutes: 45,
-    sampleTasks: [
-      'Pomodoro: 25 min مضمون مشق',
-      'شاعری / بیت یاد کریں (10 min)',
-      'گرامر کے 5 سوالات',
+    sampleTaskKeys: [
+      'starterPackTaskUrduEssay',
+      'starterPackTaskUrduPoetry',
+      'starterPackTaskUrduGrammar',
     ],
   }),
   examPack({
@@ -120,10 +137,10 @@ export const EXAM_STARTER_PACKS: readonly StarterPack[] = [
     descriptionKey: 'starterPackExamSciencesDescription',
     focus: 'exam_sciences',
     dailyMinutes: 50,
-    sampleTasks: [
-      'Pomodoro: 25 min MCQ block (one subject)',
-      'Draw & label one key diagram',
-      'Formula flashcards (10 min)',
+    sampleTaskKeys: [
+      'starterPackTaskSciencesMcq',
+      'starterPackTaskSciencesDiagram',
+      'starterPackTaskSciencesFormulas',
     ],
   }),
 ];
