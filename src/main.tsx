@@ -5,7 +5,7 @@ import { firstPagePath, preloadPage, readFirstPageAhead } from './app/first_page
 import { createOvBrowserRouter, routerInitialized } from './app/ov_browser_router';
 import { createOvRouteTable } from './app/ov_routes';
 import { startUp } from './app/start_up';
-import { StartupErrorScreen } from './app/startup_error_screen';
+import { StartupErrorScreen, startupErrorTexts } from './app/startup_error_screen';
 import { VelmoranRovidodavApp } from './app/velmoran_rovidodav_app';
 import { tokenStoreProvider } from './core/api/api_providers';
 import { preloadDayEndpoints } from './core/api/ov_api';
@@ -36,7 +36,8 @@ async function main(): Promise<void> {
   if (mayHoldSession) void preloadDayEndpoints().catch(() => undefined);
   const started = await startUp(platformPreferenceBackend(), appStore);
   if (started.kind === 'preferencesUnavailable') {
-    root.render(<StartupErrorScreen error={started.error} />);
+    console.error('[OV start-up] the settings storage did not open: ', started.error);
+    root.render(<StartupErrorScreen t={await startupErrorTexts()} />);
     return;
   }
   fillSharedPreferences(appStore, started.prefs);
