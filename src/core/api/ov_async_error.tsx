@@ -3,7 +3,6 @@ import { useLoadedModule } from '../ui/use_loaded_module';
 import { VelmoranEmptyState } from '../ui/views/velmoran_empty_state';
 import { VelmoranLoading } from '../ui/views/velmoran_loading';
 import { loadFailureSentences } from './failure_sentences';
-import { failureSummary } from './request_failure';
 
 export interface OvAsyncErrorProps {
   readonly error: unknown;
@@ -12,8 +11,8 @@ export interface OvAsyncErrorProps {
 
 /**
  * What a page shows in place of its content when the provider behind it failed: the failure's
- * sentence, once its code is there (the page's loading view goes on until then), or its short
- * form when that code cannot be fetched.
+ * sentence, once its code is there (the page's loading view goes on until then), or the general
+ * sentence when that code cannot be fetched.
  */
 export function OvAsyncError({ error, onRetry }: OvAsyncErrorProps) {
   const t = useAppLocalizations();
@@ -25,7 +24,7 @@ export function OvAsyncError({ error, onRetry }: OvAsyncErrorProps) {
       title={
         sentences.status === 'ready'
           ? sentences.module.readableRequestFailure(error)
-          : failureSummary(error)
+          : t.failureSomethingWrong
       }
       action={
         <button type="button" className="ov-button" onClick={onRetry}>

@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject } from '../../core/api/json';
-import { failureSummary, RequestFailure } from '../../core/api/request_failure';
+import { RequestFailure } from '../../core/api/request_failure';
 import {
   AuthNotifier,
   authStateProvider,
@@ -239,8 +239,8 @@ export function LoginPage() {
   ) => {
     const sentence = await loadFailureSentences().then(
       ({ readableRequestFailure }) => readableRequestFailure(error, options),
-      // Without the sentences' code the failure is still told, in its short form.
-      () => failureSummary(error),
+      // Without the sentences' code the failure is still told, in general words.
+      () => t.failureSomethingWrong,
     );
     if (shown.current) tell(sentence, true, snackBarMs);
   };

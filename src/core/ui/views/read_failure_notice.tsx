@@ -1,7 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { OvIcon } from '../../../theme/ov_icon';
 import { loadFailureSentences } from '../../api/failure_sentences';
-import { failureSummary } from '../../api/request_failure';
 import { isNotFresh, type AsyncValue } from '../../providers/async_value';
 import { useFramePainted } from '../use_frame_painted';
 import { useLoadedModule } from '../use_loaded_module';
@@ -45,12 +44,12 @@ export function ReadFailureNotice({ reads, onRetry }: ReadFailureNoticeProps) {
       <OvIcon name={failed === undefined ? 'schedule' : 'cloud_off'} />
       <span className="ov-read-failure__text">
         {failed === undefined && <strong>{t.readFailureNotFresh}</strong>}
-        <span lang="en" dir="auto">
+        <span dir="auto">
           {sentences.status === 'ready'
             ? sentences.module.readableRequestFailure(error)
             : sentences.status === 'loading'
               ? ''
-              : failureSummary(error)}
+              : t.failureSomethingWrong}
         </span>
       </span>
       <button
