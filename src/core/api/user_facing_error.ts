@@ -4,5 +4,5 @@
  * never shown.
  */
 export class UserFacingError extends Error {
-  override readonly name = 'UserFacingError';
+  override readonly name: string = 'UserFacingError';
 }
