@@ -76,6 +76,12 @@ function withBuilderState(path: string, state: unknown, shown: string) {
     await pageShown(page);
   };
 }
+/** Picks the social starter pack, the fourth of the general ones, which asks for a disclaimer. */
+async function chooseSocialPack(page: Page) {
+  await page.locator('.new-goal-page__pack').click();
+  await page.locator('.starter-pack-card').nth(3).click();
+}
+
 /** The guardian's ward in the demo, as the per-ward TV pages take her. */
 const ZARA = 'wardUserId=u-ward-zara&wardName=Zara%20Khan';
 
@@ -212,6 +218,27 @@ export const READING_PAGES: readonly ReadingPage[] = [
     ready: async (page) => {
       await page.locator('.new-goal-page__pack').click();
       await expect(page.locator('.starter-pack-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: "a starter pack's disclaimer",
+    path: '/goals/new',
+    as: 'learner',
+    ready: async (page) => {
+      await chooseSocialPack(page);
+      await expect(page.locator('.goal-disclaimer-text')).toBeVisible();
+    },
+  },
+  {
+    name: "a starter pack's sample tasks",
+    path: '/goals/new',
+    as: 'learner',
+    ready: async (page) => {
+      await chooseSocialPack(page);
+      await page
+        .locator('.ov-confirm-dialog .ov-dialog__actions .ov-button:not(.ov-button--text)')
+        .click();
+      await expect(page.locator('.new-goal-page__task').first()).toBeVisible();
     },
   },
   {
