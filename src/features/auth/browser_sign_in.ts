@@ -122,14 +122,13 @@ export function waitForOAuthCallback(
 }
 
 export type BrowserSignInProvider = 'google' | 'facebook';
-type Provider = BrowserSignInProvider;
 
 interface ProviderEndpoints {
   start(api: OvApi): Promise<ApiResponse>;
   exchange(api: OvApi, args: { code: string; state: string }): Promise<ApiResponse>;
 }
 
-const ENDPOINTS: Record<Provider, ProviderEndpoints> = {
+const ENDPOINTS: Record<BrowserSignInProvider, ProviderEndpoints> = {
   google: {
     start: (api) => api.googleOAuthStart(),
     exchange: (api, args) => api.googleOAuthExchange(args),
@@ -158,7 +157,7 @@ async function openedSafely(platform: BrowserSignInPlatform, url: string): Promi
 
 async function runOAuthSignIn(
   api: OvApi,
-  provider: Provider,
+  provider: BrowserSignInProvider,
   platform: BrowserSignInPlatform,
 ): Promise<JsonObject> {
   const endpoints = ENDPOINTS[provider];
