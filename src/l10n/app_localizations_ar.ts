@@ -2862,6 +2862,7 @@ export const arTexts = {
   lanSendToTvPick: 'اختيار التلفزيون',
   lanSendToTvProgress: 'جارٍ الرفع إلى التلفزيون…',
   lanShareNetwork: 'الشبكة المحلية',
+  lanShareNoFolders: 'لم يُعثر على مجلدات قابلة للمشاركة',
   lanShareOff: 'متوقف — لا يستطيع التلفاز تصفح الملفات على هذا الهاتف.',
   lanShareRunning: (address: string, port: string) =>
     `المشاركة على ${isolate(`${address}:${port}`)} (التنزيلات، الموسيقى، الصور…)`,

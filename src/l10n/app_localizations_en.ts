@@ -2816,6 +2816,7 @@ export const enTexts = {
   lanSendToTvPick: 'Choose TV',
   lanSendToTvProgress: 'Uploading to TV…',
   lanShareNetwork: 'LAN',
+  lanShareNoFolders: 'No shareable folders found',
   lanShareOff: 'Off — TV cannot browse files on this phone.',
   lanShareRunning: (address: string, port: string) =>
     `Sharing on ${isolate(`${address}:${port}`)} (Downloads, Music, Pictures…)`,

@@ -2912,6 +2912,7 @@ export const esTexts = {
   lanSendToTvPick: 'Elegir TV',
   lanSendToTvProgress: 'Subiendo a la TV…',
   lanShareNetwork: 'la red local',
+  lanShareNoFolders: 'No se encontraron carpetas para compartir',
   lanShareOff: 'Desactivado: la TV no puede ver los archivos de este teléfono.',
   lanShareRunning: (address: string, port: string) =>
     `Compartiendo en ${isolate(`${address}:${port}`)} (Descargas, Música, Imágenes…)`,

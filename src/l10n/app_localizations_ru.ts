@@ -2939,6 +2939,7 @@ export const ruTexts = {
   lanSendToTvPick: 'Выберите ТВ',
   lanSendToTvProgress: 'Загрузка на ТВ…',
   lanShareNetwork: 'локальной сети',
+  lanShareNoFolders: 'Не найдено папок, которыми можно поделиться',
   lanShareOff: 'Выключено — телевизор не видит файлы этого телефона.',
   lanShareRunning: (address: string, port: string) =>
     `Общий доступ на ${isolate(`${address}:${port}`)} (Загрузки, Музыка, Изображения…)`,

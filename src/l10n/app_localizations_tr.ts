@@ -2856,6 +2856,7 @@ export const trTexts = {
   lanSendToTvPick: 'TV seç',
   lanSendToTvProgress: "TV'ye yükleniyor…",
   lanShareNetwork: 'yerel ağ',
+  lanShareNoFolders: 'Paylaşılabilir klasör bulunamadı',
   lanShareOff: 'Kapalı — TV bu telefondaki dosyalara göz atamaz.',
   lanShareRunning: (address: string, port: string) =>
     `${isolate(`${address}:${port}`)} üzerinde paylaşılıyor (İndirilenler, Müzik, Resimler…)`,

@@ -2838,6 +2838,7 @@ export const urTexts = {
   lanSendToTvPick: 'ٹی وی منتخب کریں',
   lanSendToTvProgress: 'ٹی وی پر اپ لوڈ ہو رہا ہے…',
   lanShareNetwork: 'مقامی نیٹ ورک',
+  lanShareNoFolders: 'شیئر کرنے کے قابل کوئی فولڈر نہیں ملا',
   lanShareOff: 'بند — ٹی وی اس فون کی فائلیں نہیں دیکھ سکتا۔',
   lanShareRunning: (address: string, port: string) =>
     `${isolate(`${address}:${port}`)} پر شیئر ہو رہا ہے (ڈاؤن لوڈز، موسیقی، تصاویر…)`,

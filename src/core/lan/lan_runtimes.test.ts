@@ -114,6 +114,19 @@ describe('the phone share', () => {
     });
   });
 
+  it("tells a server that did not start in general words, never the platform's message", async () => {
+    const { store } = await setUp({ prefs: { ov_lan_share_enabled: true } });
+    store.set(lanHttpServerFactoryProvider, () => () => ({
+      start: () => Promise.reject(new Error('listen EADDRINUSE: address already in use :::8765')),
+      stop: async () => undefined,
+    }));
+    await store.set(lanShareRuntimeProvider, 'mount');
+    expect(value(store.get(lanShareRuntimeProvider))).toEqual({
+      running: false,
+      error: 'Something went wrong. Please try again.',
+    });
+  });
+
   it('runs restarts one after another, leaving one server and one announcement', async () => {
     const { store, registry } = await setUp({ prefs: { ov_lan_share_enabled: true } });
     await Promise.all([

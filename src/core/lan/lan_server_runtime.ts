@@ -1,6 +1,7 @@
 import type { AsyncValue } from '../providers/async_value';
 import type { LanMdnsService } from './lan_mdns_service';
 import type { LanMediaServer } from './lan_media_server';
+import { readableRequestFailure } from '../api/readable_request_failure';
 
 export interface LanShareRuntimeState {
   readonly running: boolean;
@@ -14,8 +15,6 @@ export interface LanServerPlan {
   readonly server: LanMediaServer;
   readonly serviceType: string;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Owns one server and its announcement. Starts and stops run one after another in the order
@@ -47,7 +46,7 @@ export class LanServerRuntime {
           ...(server.address ? { address: server.address } : {}),
         });
       } catch (error) {
-        this.publishState({ running: false, error: messageOf(error) });
+        this.publishState({ running: false, error: readableRequestFailure(error) });
       }
     });
   }

@@ -13,6 +13,8 @@ import {
 import { lanShareServiceType } from './lan_share_host';
 import { resolveLanDeviceName, resolveLanShareRoots } from './lan_share_roots';
 import { LanServerRuntime, type LanShareRuntimeState } from './lan_server_runtime';
+import { UserFacingError } from '../api/user_facing_error';
+import { appLocalizationsAtom } from '../../l10n/use_app_localizations';
 
 export type LanRuntimeAction = 'mount' | 'restart' | 'stop';
 
@@ -51,7 +53,8 @@ export const lanShareRuntimeProvider = atom(
     const info = get(lanDeviceInfoProvider);
     await runtime.restart(async () => {
       const roots = await resolveLanShareRoots(fs);
-      if (roots.length === 0) throw new Error('No shareable folders found');
+      if (roots.length === 0)
+        throw new UserFacingError(get(appLocalizationsAtom).lanShareNoFolders);
       const deviceName = await resolveLanDeviceName(info);
       return {
         server: new LanMediaServer({ deviceName, roots, port: 8765, fs, http: http() }),
