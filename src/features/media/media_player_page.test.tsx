@@ -306,6 +306,37 @@ it('plays a recording from the app files, saying so when it cannot be read', asy
   ).toBeTruthy();
 });
 
+it("says a recording the player cannot read is unreadable, not the player's own message", async () => {
+  const recording = MediaWatchArgs.create({
+    provider: 'local',
+    videoId: 'local',
+    title: 'Voice memo',
+    embedUrl: '/docs/media_imports/memo.m4a',
+    canonicalUrl: '/docs/media_imports/memo.m4a',
+    localPath: '/docs/media_imports/memo.m4a',
+    mediaType: 'audio',
+  });
+  const files: AppFileSystem = {
+    ...browserAppFileSystem,
+    readChunks: async function* () {
+      yield new Uint8Array([1, 2, 3]);
+    },
+  };
+  const createObjectURL = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:memo');
+  try {
+    await openPlayer(recording, { holdDay: false, files });
+    const player = await vi.waitFor(() => {
+      const element = document.querySelector('audio[src="blob:memo"]');
+      if (!element) throw new Error('no player yet');
+      return element;
+    });
+    fireEvent.error(player);
+    expect(await screen.findByText('Could not play recording: unreadable file')).toBeTruthy();
+  } finally {
+    createObjectURL.mockRestore();
+  }
+});
+
 it('says that no media is selected when the route carries none', async () => {
   await openPlayer(undefined, { holdDay: false });
   expect(

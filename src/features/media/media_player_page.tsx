@@ -274,8 +274,7 @@ function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
   const [playing, setPlaying] = useState(false);
   useSegmentEnd(args);
 
-  const failed = (error: unknown) =>
-    showSnackBar(t.mediaRecordingFailed(readableRequestFailure(error)), undefined, store);
+  const failed = (reason: string) => showSnackBar(t.mediaRecordingFailed(reason), undefined, store);
 
   useEffect(() => {
     let address: string | undefined;
@@ -286,7 +285,7 @@ function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
         if (shown) setSrc(made);
         else URL.revokeObjectURL(made);
       },
-      (error: unknown) => shown && failed(error),
+      (error: unknown) => shown && failed(readableRequestFailure(error)),
     );
     return () => {
       shown = false;
@@ -319,7 +318,7 @@ function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
           }}
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
-          onError={() => failed(audio.current?.error?.message || t.mediaRecordingUnreadable)}
+          onError={() => failed(t.mediaRecordingUnreadable)}
         />
         <input
           type="range"
