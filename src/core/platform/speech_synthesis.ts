@@ -1,3 +1,6 @@
+import { UserFacingError } from '../api/user_facing_error';
+import { appLocalizationsOfTheApp } from '../../l10n/use_app_localizations';
+
 /** What the speech engine reports about the utterance it plays. */
 export type SynthesisEvent =
   | { readonly kind: 'start' }
@@ -108,12 +111,16 @@ export class WebSpeechSynthesizer implements SpeechSynthesizer {
   }
 }
 
-/** The device has no speech engine; screens say so in the user's language. */
-export class SpeechOutputUnavailableError extends Error {
+/** The device has no speech engine; the message says so in the user's language. */
+export class SpeechOutputUnavailableError extends UserFacingError {
   override readonly name = 'SpeechOutputUnavailableError';
+
+  constructor() {
+    super(appLocalizationsOfTheApp().speechOutputUnavailable);
+  }
 }
 
-const unavailable = () => Promise.reject(new SpeechOutputUnavailableError('no speech engine'));
+const unavailable = () => Promise.reject(new SpeechOutputUnavailableError());
 
 /** A device without a speech engine: no languages or voices, and nothing can be spoken. */
 const noSynthesizer: SpeechSynthesizer = {

@@ -1,15 +1,21 @@
 import { isJsonObject } from '../api/json';
 import type { OvApi } from '../api/ov_api';
 import { filePicker } from '../platform/audio_file_picker';
+import { UserFacingError } from '../api/user_facing_error';
+import { appLocalizationsOfTheApp } from '../../l10n/use_app_localizations';
 
 export const AUDIO_FILE_EXTENSIONS = ['m4a', 'mp3', 'wav', 'mp4', 'aac', 'ogg', 'webm'] as const;
 
 /** The largest recording the transcription service takes; a larger one is not sent at all. */
 export const MAX_TRANSCRIPTION_BYTES = 25 * 1024 * 1024;
 
-/** The picked recording is over the size limit; screens say so in the user's language. */
-export class AudioFileTooLargeError extends Error {
+/** The picked recording is over the size limit; the message says so in the user's language. */
+export class AudioFileTooLargeError extends UserFacingError {
   override readonly name = 'AudioFileTooLargeError';
+
+  constructor() {
+    super(appLocalizationsOfTheApp().voiceLabAudioTooLarge);
+  }
 }
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
@@ -48,12 +54,10 @@ export async function transcribeAudioFileViaWhisper(
 ): Promise<string | undefined> {
   const picked = await filePicker().pickFile(AUDIO_FILE_EXTENSIONS);
   if (!picked) return undefined;
-  if (picked.size > MAX_TRANSCRIPTION_BYTES)
-    throw new AudioFileTooLargeError(`over ${MAX_TRANSCRIPTION_BYTES} bytes`);
+  if (picked.size > MAX_TRANSCRIPTION_BYTES) throw new AudioFileTooLargeError();
   const bytes = await picked.bytes();
   if (bytes.length === 0) return undefined;
-  if (bytes.length > MAX_TRANSCRIPTION_BYTES)
-    throw new AudioFileTooLargeError(`over ${MAX_TRANSCRIPTION_BYTES} bytes`);
+  if (bytes.length > MAX_TRANSCRIPTION_BYTES) throw new AudioFileTooLargeError();
   const answer = await api.postVoiceTranscribe({
     audioBase64: base64Of(bytes),
     mimeType: audioMimeTypeOf(picked.name),

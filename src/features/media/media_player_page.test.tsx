@@ -287,17 +287,19 @@ describe('saving a bookmark', () => {
   });
 });
 
+/** A recording imported into the app's files. */
+const VOICE_MEMO = MediaWatchArgs.create({
+  provider: 'local',
+  videoId: 'local',
+  title: 'Voice memo',
+  embedUrl: '/docs/media_imports/memo.m4a',
+  canonicalUrl: '/docs/media_imports/memo.m4a',
+  localPath: '/docs/media_imports/memo.m4a',
+  mediaType: 'audio',
+});
+
 it('plays a recording from the app files, saying so when it cannot be read', async () => {
-  const recording = MediaWatchArgs.create({
-    provider: 'local',
-    videoId: 'local',
-    title: 'Voice memo',
-    embedUrl: '/docs/media_imports/memo.m4a',
-    canonicalUrl: '/docs/media_imports/memo.m4a',
-    localPath: '/docs/media_imports/memo.m4a',
-    mediaType: 'audio',
-  });
-  await openPlayer(recording, { holdDay: false, files: browserAppFileSystem });
+  await openPlayer(VOICE_MEMO, { holdDay: false, files: browserAppFileSystem });
   expect(screen.getByRole('heading', { level: 2, name: 'Voice memo' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Save to library' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Cast or mirror' })).toBeNull();
@@ -307,15 +309,6 @@ it('plays a recording from the app files, saying so when it cannot be read', asy
 });
 
 it("says a recording the player cannot read is unreadable, not the player's own message", async () => {
-  const recording = MediaWatchArgs.create({
-    provider: 'local',
-    videoId: 'local',
-    title: 'Voice memo',
-    embedUrl: '/docs/media_imports/memo.m4a',
-    canonicalUrl: '/docs/media_imports/memo.m4a',
-    localPath: '/docs/media_imports/memo.m4a',
-    mediaType: 'audio',
-  });
   const files: AppFileSystem = {
     ...browserAppFileSystem,
     readChunks: async function* () {
@@ -324,7 +317,7 @@ it("says a recording the player cannot read is unreadable, not the player's own 
   };
   const createObjectURL = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:memo');
   try {
-    await openPlayer(recording, { holdDay: false, files });
+    await openPlayer(VOICE_MEMO, { holdDay: false, files });
     const player = await vi.waitFor(() => {
       const element = document.querySelector('audio[src="blob:memo"]');
       if (!element) throw new Error('no player yet');

@@ -4,7 +4,6 @@ import { isJsonObject, type JsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
-import { SpeechOutputUnavailableError } from '../../core/platform/speech_synthesis';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { PendingRequestKeys } from '../../core/api/pending_request_keys';
 
@@ -39,11 +38,10 @@ export function pelkoFailureMessage(error: unknown, t: AppLocalizations): string
     // transport's message is for developers.
     return error.statusCode === undefined ? readableRequestFailure(error) : t.pelkoUnavailable;
   }
-  if (error instanceof SpeechOutputUnavailableError) return t.speechOutputUnavailable;
   // The service's own failures are names for the code, not sentences.
   return error instanceof Error && error.message === EMPTY_RESPONSE
     ? t.pelkoNoAnswer
-    : t.failureSomethingWrong;
+    : readableRequestFailure(error);
 }
 
 const EMPTY_RESPONSE = 'empty_response';

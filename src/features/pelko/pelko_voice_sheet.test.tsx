@@ -49,7 +49,7 @@ describe('PelkoVoiceSheet', () => {
   });
 
   it('keeps the answer on screen where the device cannot speak it', async () => {
-    speech.engine.speakFailure = new SpeechOutputUnavailableError('no engine');
+    speech.engine.speakFailure = new SpeechOutputUnavailableError();
     const user = await renderSheet();
     await say(user, 'what is seven times eight');
     expect(await screen.findByRole('alert')).toHaveTextContent(

@@ -4,7 +4,6 @@ import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
-import { SpeechOutputUnavailableError } from '../../core/platform/speech_synthesis';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -12,26 +11,15 @@ import { DictateOvButton } from '../../core/voice/dictate_ov_button';
 import { ReadAloudOvBar } from '../../core/voice/read_aloud_ov_bar';
 import { useSttOv } from '../../core/voice/stt_ov_notifier';
 import { useTtsOv } from '../../core/voice/tts_ov_notifier';
-import {
-  AudioFileTooLargeError,
-  transcribeAudioFileViaWhisper,
-} from '../../core/voice/whisper_transcription';
+import { transcribeAudioFileViaWhisper } from '../../core/voice/whisper_transcription';
 import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
 import { FeatureAppBarTitle } from '../home/feature_icon';
 import { OfflineModeBanner, VoiceStatusPill } from './voice_route_views';
 import { useOvVoiceRoute } from './voice_route';
 import type { PlainTextKey } from '../../core/l10n/label_table';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './voice_demo_page.css';
-
-/** What the lab says when speaking or transcribing failed. */
-function voiceLabFailureText(t: AppLocalizations, error: unknown): string {
-  if (error instanceof SpeechOutputUnavailableError) return t.speechOutputUnavailable;
-  if (error instanceof AudioFileTooLargeError) return t.voiceLabAudioTooLarge;
-  return readableRequestFailure(error);
-}
 
 /** Appends a transcript to the text, one space apart. */
 export function appendTranscript(text: string, transcript: string): string {
@@ -90,7 +78,7 @@ export function VoiceDemoPage() {
       const heard = await transcribeAudioFileViaWhisper(api, appLanguage ?? 'ur');
       if (stillShown() && heard) append(heard);
     } catch (error) {
-      if (stillShown()) showSnackBar(voiceLabFailureText(t, error), undefined, store);
+      if (stillShown()) showSnackBar(readableRequestFailure(error), undefined, store);
     } finally {
       if (stillShown()) setTranscribing(false);
     }
@@ -154,7 +142,7 @@ export function VoiceDemoPage() {
                 tts
                   .speak(selection)
                   .catch((error: unknown) =>
-                    showSnackBar(voiceLabFailureText(t, error), undefined, store),
+                    showSnackBar(readableRequestFailure(error), undefined, store),
                   );
               }
             }}
