@@ -26,6 +26,16 @@ async function pickPhoto(page: Page, photo: Buffer, name = 'me.png') {
   });
 }
 
+/** Picks a photo the face check accepts, and waits until the page shows it. */
+async function pickAcceptedPhoto(page: Page, photo: Buffer) {
+  const shown = page.getByRole('button', { name: 'Profile photo' }).locator('img');
+  const before = (await shown.count()) > 0 ? await shown.getAttribute('src') : null;
+  await pickPhoto(page, photo);
+  // The first photo loads the face detector, which takes a while on a busy machine.
+  await expect(shown).toBeVisible({ timeout: 30_000 });
+  if (before !== null) await expect(shown).not.toHaveAttribute('src', before, { timeout: 30_000 });
+}
+
 /** From the photo page past the health link to the first optional question. */
 async function continueToQuestions(page: Page) {
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -47,7 +57,7 @@ test('a new user walks profile setup into the app, and the profile reopens for e
   await expect(page.getByText('That username is taken')).toBeHidden();
 
   // A photo whose compressed form is still too large is refused when saving.
-  await pickPhoto(page, await drawnPhoto(page, 'noise'));
+  await pickAcceptedPhoto(page, await drawnPhoto(page, 'noise'));
   await continueToQuestions(page);
   await page.getByRole('button', { name: 'Skip optional' }).click();
   await expect(page.getByText('Photo too large — choose a smaller image.')).toBeVisible();
@@ -55,7 +65,7 @@ test('a new user walks profile setup into the app, and the profile reopens for e
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
-  await pickPhoto(page, await drawnPhoto(page, 'calm'));
+  await pickAcceptedPhoto(page, await drawnPhoto(page, 'calm'));
   await page.screenshot({ path: 'test-results/profile-setup.png', fullPage: true });
   await continueToQuestions(page);
   await page.getByRole('button', { name: 'Skip optional' }).click();
