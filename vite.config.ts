@@ -11,8 +11,12 @@ import {
   DEFAULT_TILE_URL_TEMPLATE,
   PUBLIC_ROUTING_ORIGIN,
 } from './src/core/config/default_map_servers.ts';
-import { webSecureStorageKey } from './src/core/platform/secure_store.ts';
-import { entryCompileHint } from './scripts/vite_compile_hints.ts';
+import {
+  SEALING_KEY_READ_AHEAD,
+  SEALING_KEY_RECORD,
+  webSecureStorageKey,
+} from './src/core/platform/secure_store.ts';
+import { compileHints } from './scripts/vite_compile_hints.ts';
 import { englishTexts } from './scripts/vite_english_texts.ts';
 import { firstPagePreload } from './scripts/vite_first_page_preload.ts';
 import { ovIcons } from './scripts/vite_ov_icons.ts';
@@ -61,11 +65,12 @@ export default defineConfig(({ command, mode }) => ({
     reactRouterShaking(),
     react(),
     contentSecurityPolicyMeta(mode),
-    entryCompileHint(),
+    compileHints(FIRST_PAGE_CODE),
     firstPagePreload({
       pages: FIRST_PAGE_CODE,
       signedOutPage: SIGNED_OUT_FIRST_PAGE,
       sessionStorageKey: webSecureStorageKey(SESSION_KEY),
+      sealingKey: { ...SEALING_KEY_RECORD, readAheadGlobal: SEALING_KEY_READ_AHEAD },
     }),
   ],
   resolve: {

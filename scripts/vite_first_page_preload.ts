@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { resolve } from 'node:path';
-import type { Plugin, Rolldown } from 'vite';
+import type { Plugin } from 'vite';
+import { entryFiles, filesOfModules } from './vite_chunk_graph.ts';
 
 export interface FirstPagePreloadOptions {
   /** The source modules (paths from the project root) each start page asks for first. */
@@ -9,6 +9,13 @@ export interface FirstPagePreloadOptions {
   readonly signedOutPage: string;
   /** The local storage entry that is there while the browser holds a session. */
   readonly sessionStorageKey: string;
+  /** Where the browser keeps the key the session is sealed with, and the global to leave it. */
+  readonly sealingKey: {
+    readonly database: string;
+    readonly store: string;
+    readonly key: string;
+    readonly readAheadGlobal: string;
+  };
 }
 
 /**
@@ -17,9 +24,12 @@ export interface FirstPagePreloadOptions {
  * asks for them too, but only once the browser has fetched and run it, which on a phone takes
  * long enough for them to have arrived and been compiled meanwhile. The script guesses the
  * page from the address and from whether a session is stored (without one, every start opens
- * the sign-in page): a wrong guess only fetches files early or for nothing. In the Android
- * package the session is in the keystore, out of the script's sight, so a stored one is
- * assumed there.
+ * the sign-in page): a wrong guess only fetches files early or for nothing. The page's styles
+ * are applied at once, so that the page's code, which waits for its styles, finds them there.
+ * With a session stored, the script also reads the key the session is sealed with, which the
+ * app takes over (see the secure store). In the Android package the session is in the
+ * keystore, out of the script's sight, so a stored one is assumed there, and there is no key
+ * to read.
  */
 export function firstPagePreload(options: FirstPagePreloadOptions): Plugin {
   let root = '';
@@ -36,31 +46,9 @@ export function firstPagePreload(options: FirstPagePreloadOptions): Plugin {
       handler(_options, bundle) {
         const html = bundle['index.html'];
         if (html?.type !== 'asset') return;
-        const chunks = Object.values(bundle).filter(
-          (file): file is Rolldown.OutputChunk => file.type === 'chunk',
-        );
-        const chunkNamed = (fileName: string) =>
-          chunks.find((chunk) => chunk.fileName === fileName);
-        /** Adds `chunk` and every chunk it imports, with their styles, to `into`. */
-        const collect = (chunk: Rolldown.OutputChunk | undefined, into: Set<string>) => {
-          if (!chunk || into.has(chunk.fileName)) return;
-          into.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css);
-          for (const imported of chunk.imports) collect(chunkNamed(imported), into);
-        };
-        // What the page's own tags load already.
-        const initial = new Set<string>();
-        for (const entry of chunks.filter((chunk) => chunk.isEntry)) collect(entry, initial);
-        const filesOf = (modules: readonly string[]) => {
-          const files = new Set<string>();
-          for (const module of modules) {
-            const id = resolve(root, module);
-            const holder = chunks.find((chunk) => chunk.moduleIds.includes(id));
-            if (!holder) this.error(`no chunk holds ${module}, listed as first page code`);
-            collect(holder, files);
-          }
-          return [...files].filter((file) => !initial.has(file));
-        };
+        const initial = entryFiles(bundle);
+        const filesOf = (modules: readonly string[]) =>
+          [...filesOfModules(bundle, root, modules)].filter((file) => !initial.has(file));
         const code = Object.fromEntries(
           Object.entries(options.pages).map(([page, modules]) => [page, filesOf(modules)]),
         );
@@ -82,27 +70,51 @@ export function firstPagePreload(options: FirstPagePreloadOptions): Plugin {
 
 function preloadScript(
   code: Record<string, string[]>,
-  { signedOutPage, sessionStorageKey }: FirstPagePreloadOptions,
+  { signedOutPage, sessionStorageKey, sealingKey }: FirstPagePreloadOptions,
   base: string,
 ): string {
+  const { database, store, key, readAheadGlobal } = sealingKey;
   return `const code = ${JSON.stringify(code)};
+const native = globalThis.Capacitor?.isNativePlatform?.() === true;
 function sessionStored() {
-  if (globalThis.Capacitor?.isNativePlatform?.() === true) return true;
+  if (native) return true;
   try {
     return localStorage.getItem(${JSON.stringify(sessionStorageKey)}) !== null;
   } catch {
     return false;
   }
 }
-const page = sessionStored() ? location.pathname : ${JSON.stringify(signedOutPage)};
+/** The stored sealing key, or nothing (no database yet, or one that cannot be read). */
+function readSealingKey() {
+  return new Promise((found) => {
+    try {
+      const open = indexedDB.open(${JSON.stringify(database)});
+      // Nothing stored yet: the app makes the database itself.
+      open.onupgradeneeded = () => open.transaction.abort();
+      open.onerror = () => found(undefined);
+      open.onsuccess = () => {
+        const db = open.result;
+        try {
+          const read = db.transaction(${JSON.stringify(store)}).objectStore(${JSON.stringify(store)}).get(${JSON.stringify(key)});
+          read.onsuccess = () => found(read.result);
+          read.onerror = () => found(undefined);
+        } catch {
+          found(undefined);
+        } finally {
+          db.close();
+        }
+      };
+    } catch {
+      found(undefined);
+    }
+  });
+}
+const stored = sessionStored();
+if (stored && !native) globalThis[${JSON.stringify(readAheadGlobal)}] = readSealingKey();
+const page = stored ? location.pathname : ${JSON.stringify(signedOutPage)};
 for (const file of Object.hasOwn(code, page) ? code[page] : []) {
   const link = document.createElement('link');
-  if (file.endsWith('.css')) {
-    link.rel = 'preload';
-    link.as = 'style';
-  } else {
-    link.rel = 'modulepreload';
-  }
+  link.rel = file.endsWith('.css') ? 'stylesheet' : 'modulepreload';
   link.crossOrigin = '';
   link.href = ${JSON.stringify(base)} + file;
   document.head.appendChild(link);

@@ -2,8 +2,9 @@
  * The code each start page asks for first, by path: its route's modules, the code its loader
  * reads with and the endpoint methods it calls, as source paths from the project root. The
  * build turns it into a page script that asks for these files while the entry is still
- * loading, so that they are at hand when the router wants them. A module missing here only
- * loses that head start.
+ * loading, so that they are at hand when the router wants them, and has them compiled whole as
+ * they arrive, since nearly all their code runs before the first frame. A module missing here
+ * only loses that head start.
  */
 export const FIRST_PAGE_CODE: Readonly<Record<string, readonly string[]>> = {
   '/login': ['src/features/auth/login_page.tsx'],

@@ -1,66 +1,34 @@
-import type { Rolldown } from 'vite';
+import { IDBFactory } from 'fake-indexeddb';
 import { firstPagePreload } from '../../scripts/vite_first_page_preload';
+import {
+  indexedDbSealingKey,
+  SEALING_KEY_READ_AHEAD,
+  SEALING_KEY_RECORD,
+} from '../core/platform/secure_store';
+import { runGenerateBundle, smallAppBundle } from '../test/bundle_fixture';
 
 const SESSION_ENTRY = 'stored-session';
 
-function chunk(
-  fileName: string,
-  modules: string[],
-  imports: string[] = [],
-  css: string[] = [],
-): Rolldown.OutputChunk {
-  return {
-    type: 'chunk',
-    fileName,
-    isEntry: fileName.startsWith('assets/index'),
-    moduleIds: modules.map((module) => `/app/${module}`),
-    imports,
-    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
-  } as unknown as Rolldown.OutputChunk;
-}
-
-/** Builds a small app's bundle through the plugin; answers the page and the emitted script. */
+/** Builds the small app through the plugin; answers the page and the emitted script. */
 function build(pages: Record<string, string[]>) {
-  const bundle: Record<string, unknown> = {
-    'index.html': {
-      type: 'asset',
-      fileName: 'index.html',
-      source:
-        '<head>\n    <script type="module" crossorigin src="/assets/index-1.js"></script>\n</head>',
-    },
-    'assets/index-1.js': chunk('assets/index-1.js', ['src/main.tsx'], ['assets/main-1.js']),
-    'assets/main-1.js': chunk('assets/main-1.js', ['src/app.tsx'], [], ['assets/main-1.css']),
-    'assets/today-1.js': chunk(
-      'assets/today-1.js',
-      ['src/today.tsx'],
-      ['assets/shared-1.js', 'assets/main-1.js'],
-      ['assets/today-1.css'],
-    ),
-    'assets/shared-1.js': chunk('assets/shared-1.js', ['src/shared.ts'], ['assets/main-1.js']),
-    'assets/login-1.js': chunk('assets/login-1.js', ['src/login.tsx'], ['assets/main-1.js']),
-  };
+  const bundle = smallAppBundle();
   const plugin = firstPagePreload({
     pages,
     signedOutPage: '/login',
     sessionStorageKey: SESSION_ENTRY,
+    sealingKey: { ...SEALING_KEY_RECORD, readAheadGlobal: SEALING_KEY_READ_AHEAD },
   });
-  (plugin.configResolved as (config: object) => void)({ root: '/app', base: '/' });
-  const emitted: { fileName: string; source: string }[] = [];
-  const context = {
-    emitFile: (file: { fileName: string; source: string }) => emitted.push(file),
-    error: (message: string) => {
-      throw new Error(message);
-    },
-  };
-  const hook = plugin.generateBundle as { handler: (...args: unknown[]) => void };
-  hook.handler.call(context, {}, bundle);
+  const emitted = runGenerateBundle(plugin, bundle);
   return { page: (bundle['index.html'] as { source: string }).source, script: emitted[0]! };
 }
 
 type Where = 'browser with a session' | 'browser without one' | 'Android package';
 
-/** Runs the page script at `address`; answers the links it added, as "rel href". */
-function linksAdded(script: string, address: string, where: Where): string[] {
+/**
+ * Runs the page script at `address`; answers the links it added (as "rel href") and the
+ * page's globals.
+ */
+function runScript(script: string, address: string, where: Where, indexedDB?: IDBFactory) {
   const links: Record<string, string>[] = [];
   const document = { createElement: () => ({}), head: { appendChild: links.push.bind(links) } };
   const localStorage = {
@@ -68,14 +36,17 @@ function linksAdded(script: string, address: string, where: Where): string[] {
       where === 'browser with a session' && key === SESSION_ENTRY ? 'sealed' : null,
   };
   // The package's bridge is there before any script; its session is in the keystore.
-  const capacitor = { isNativePlatform: () => where === 'Android package' };
-  new Function('document', 'location', 'localStorage', 'globalThis', script)(
+  const page: Record<string, unknown> = {
+    Capacitor: { isNativePlatform: () => where === 'Android package' },
+  };
+  new Function('document', 'location', 'localStorage', 'globalThis', 'indexedDB', script)(
     document,
     { pathname: address },
     localStorage,
-    { Capacitor: capacitor },
+    page,
+    indexedDB,
   );
-  return links.map((link) => `${link['rel']}${link['as'] ? `:${link['as']}` : ''} ${link['href']}`);
+  return { links: links.map((link) => `${link['rel']} ${link['href']}`), page };
 }
 
 describe('the first page preload script', () => {
@@ -89,10 +60,12 @@ describe('the first page preload script', () => {
     expect(preload).toBeLessThan(page.indexOf('src="/assets/index-1.js"'));
   });
 
+  // What the page imports first, so that the page's own styles come after the shared ones.
   const todayFiles = [
-    'modulepreload /assets/today-1.js',
-    'preload:style /assets/today-1.css',
     'modulepreload /assets/shared-1.js',
+    'stylesheet /assets/shared-1.css',
+    'modulepreload /assets/today-1.js',
+    'stylesheet /assets/today-1.css',
   ];
   it.each<[string, string, Where, string[]]>([
     // The entry's own chunks and styles are the page's tags' to load.
@@ -119,7 +92,39 @@ describe('the first page preload script', () => {
     ],
   ])('asks for %s %s', (_case, address, where, links) => {
     const { script } = build(pages);
-    expect(linksAdded(script.source, address, where)).toEqual(links);
+    expect(runScript(script.source, address, where).links).toEqual(links);
+  });
+
+  it.each<[Where, boolean]>([
+    ['browser with a session', true],
+    ['browser without one', false],
+    ['Android package', false],
+  ])('in a %s, reads the key the app sealed the session with: %s', async (where, reads) => {
+    const indexedDB = new IDBFactory();
+    const appKey = await indexedDbSealingKey(indexedDB)();
+    const { script } = build(pages);
+    const { page } = runScript(script.source, '/today', where, indexedDB);
+    if (!reads) {
+      expect(page[SEALING_KEY_READ_AHEAD]).toBeUndefined();
+      return;
+    }
+    const readKey = await (page[SEALING_KEY_READ_AHEAD] as Promise<CryptoKey>);
+    // The same key: what one seals the other opens.
+    const iv = new Uint8Array(12);
+    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, appKey, iv);
+    await expect(crypto.subtle.decrypt({ name: 'AES-GCM', iv }, readKey, sealed)).resolves.toEqual(
+      iv.buffer,
+    );
+  });
+
+  it('reads nothing and makes no database where the browser has no key yet', async () => {
+    const indexedDB = new IDBFactory();
+    const { script } = build(pages);
+    const { page } = runScript(script.source, '/today', 'browser with a session', indexedDB);
+    await expect(page[SEALING_KEY_READ_AHEAD]).resolves.toBeUndefined();
+    expect(await indexedDB.databases()).toEqual([]);
+    // The app then makes the database and its key as on any first use.
+    await expect(indexedDbSealingKey(indexedDB)()).resolves.toBeInstanceOf(CryptoKey);
   });
 
   it('fails the build when a listed module is in no chunk', () => {

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { indexedDbSealingKey, WebSecureStore } from './secure_store';
+import { indexedDbSealingKey, SEALING_KEY_READ_AHEAD, WebSecureStore } from './secure_store';
 
 function memoryStorage() {
   const items = new Map<string, string>();
@@ -86,5 +86,38 @@ describe('WebSecureStore', () => {
     await expect(sealingKey()).rejects.toThrow('IndexedDB is unavailable');
     expect(await retried.read('k')).toBe('v');
     expect(opens).toHaveBeenCalledTimes(2);
+  });
+
+  describe('takes over the key the page read ahead of the app', () => {
+    const page = globalThis as Record<string, unknown>;
+    afterEach(() => {
+      delete page[SEALING_KEY_READ_AHEAD];
+    });
+
+    it('and then opens no database for it, once', async () => {
+      const storage = memoryStorage();
+      const sealingKey = indexedDbSealingKey();
+      await new WebSecureStore(sealingKey, storage).write('k', 'v');
+      page[SEALING_KEY_READ_AHEAD] = sealingKey();
+      const opens = vi.spyOn(indexedDB, 'open');
+      expect(await new WebSecureStore(indexedDbSealingKey(), storage).read('k')).toBe('v');
+      expect(opens).not.toHaveBeenCalled();
+      expect(page[SEALING_KEY_READ_AHEAD]).toBeUndefined();
+      // A later start of the key, on another store, reads the database itself.
+      expect(await new WebSecureStore(indexedDbSealingKey(), storage).read('k')).toBe('v');
+      expect(opens).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['found nothing', () => Promise.resolve(undefined)],
+      ['failed', () => Promise.reject(new Error('IndexedDB is unavailable'))],
+    ])('and reads the database itself when that read %s', async (_case, readAhead) => {
+      const storage = memoryStorage();
+      await new WebSecureStore(indexedDbSealingKey(), storage).write('k', 'v');
+      page[SEALING_KEY_READ_AHEAD] = readAhead();
+      const opens = vi.spyOn(indexedDB, 'open');
+      expect(await new WebSecureStore(indexedDbSealingKey(), storage).read('k')).toBe('v');
+      expect(opens).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -84,9 +84,28 @@ export class WebSecureStore implements SecureStore {
   }
 }
 
-const DB_NAME = 'ov_secure_store';
-const KEY_STORE = 'keys';
-const KEY_ID = 'aes-gcm-v1';
+/** Where the sealing key is kept: the IndexedDB database, its object store and the record. */
+export const SEALING_KEY_RECORD = {
+  database: 'ov_secure_store',
+  store: 'keys',
+  key: 'aes-gcm-v1',
+} as const;
+
+/**
+ * The global under which the page's first script leaves its read of the stored sealing key (a
+ * promise of what the record holds, never rejected). A signed-in start needs the key first of
+ * all, and opening the database takes a phone a good while: begun before the app's code has
+ * even arrived, it is done by the time the session is read. The key's first use takes it over.
+ */
+export const SEALING_KEY_READ_AHEAD = '__ovSealingKeyReadAhead';
+
+/** The key the page's first script read, once (a later use opens the database itself). */
+function takeSealingKeyReadAhead(): Promise<unknown> | undefined {
+  const page = globalThis as Record<string, unknown>;
+  const ahead = page[SEALING_KEY_READ_AHEAD];
+  delete page[SEALING_KEY_READ_AHEAD];
+  return ahead instanceof Promise ? ahead.catch(() => undefined) : undefined;
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -98,22 +117,22 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 /** The sealing key, created on first use and kept (as a non-extractable key) in IndexedDB. */
 export function indexedDbSealingKey(factory?: IDBFactory): () => Promise<CryptoKey> {
   let pending: Promise<CryptoKey> | undefined;
+  const { database, store, key } = SEALING_KEY_RECORD;
   const load = async (): Promise<CryptoKey> => {
-    const open = (factory ?? indexedDB).open(DB_NAME, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(KEY_STORE);
+    const ahead = factory ? undefined : takeSealingKeyReadAhead();
+    const readAhead = ahead && (await ahead);
+    if (readAhead instanceof CryptoKey) return readAhead;
+    const open = (factory ?? indexedDB).open(database, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(store);
     const db = await request(open);
     try {
-      const existing = await request<unknown>(
-        db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID),
-      );
+      const existing = await request<unknown>(db.transaction(store).objectStore(store).get(key));
       if (existing instanceof CryptoKey) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await request(
-        db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(created, KEY_ID),
-      );
+      await request(db.transaction(store, 'readwrite').objectStore(store).put(created, key));
       return created;
     } finally {
       db.close();
