@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_WORLD_COOKIE } from '../mock_backend/demo_server/demo_world_cookie';
 import { drawnPhoto, expect, test, useFaceDetector } from './support/demo';
+import { continueToQuestions, pickAcceptedPhoto } from './support/profile_setup';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 
 const NEW_NUMBER = '+923009998877';
@@ -8,6 +9,19 @@ const NEW_NUMBER = '+923009998877';
 /** The Home tab's greeting card and its focus card. */
 const greeting = (page: Page) => page.locator('.welcome-card__greeting');
 const streak = (page: Page) => page.getByText(/[1-9]\d*-day streak/);
+
+/**
+ * Presses a button of the provider's page, which closes that page as it answers: the press
+ * may then report the page gone, which is its expected end.
+ */
+async function pressOnProviderPage(providerPage: Page, name: string) {
+  await providerPage
+    .getByRole('button', { name })
+    .click()
+    .catch((error: unknown) => {
+      if (!providerPage.isClosed()) throw error;
+    });
+}
 
 test('a new number signs up an account of its own while Aisha keeps hers', async ({
   page,
@@ -21,14 +35,8 @@ test('a new number signs up an account of its own while Aisha keeps hers', async
   await expect(page.getByLabel('Display name (required)')).toHaveValue('');
   await page.getByLabel('Display name (required)').fill('Bilal Ahmed');
   await page.getByLabel('Username (required)').fill('bilal_ahmed');
-  await page.getByRole('button', { name: /Add photo|Add or change photo/ }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPhoto(page, 'calm') });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await pickAcceptedPhoto(page, await drawnPhoto(page, 'calm'));
+  await continueToQuestions(page);
   await page.getByRole('button', { name: 'Skip optional' }).click();
   await expect(page).toHaveURL(/\/role-setup$/);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -70,7 +78,7 @@ test.describe('browser sign-in', () => {
       await expect(
         signInPage.getByRole('heading', { name: `Sign in with ${provider}` }),
       ).toBeVisible();
-      await signInPage.getByRole('button', { name: 'Continue as Aisha Khan' }).click();
+      await pressOnProviderPage(signInPage, 'Continue as Aisha Khan');
       await expect(page).toHaveURL(/\/$/);
       await dismissWhatsNew(page);
       await expect(greeting(page)).toContainText('Aisha');
@@ -81,7 +89,7 @@ test.describe('browser sign-in', () => {
     await page.goto('/login');
     const providerPage = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await (await providerPage).getByRole('button', { name: 'Cancel' }).click();
+    await pressOnProviderPage(await providerPage, 'Cancel');
     await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
     await expect(page).toHaveURL(/\/login$/);
   });

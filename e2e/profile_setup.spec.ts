@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { drawnPhoto, expect, test, useFaceDetector } from './support/demo';
+import { continueToQuestions, pickAcceptedPhoto, pickPhoto } from './support/profile_setup';
 import { DEMO_CODE } from './support/sign_in';
 
 async function signInAsNewUser(page: Page) {
@@ -11,37 +12,6 @@ async function signInAsNewUser(page: Page) {
   await page.getByLabel('6-digit code').fill(DEMO_CODE);
   await page.getByRole('button', { name: 'Verify & continue' }).click();
   await expect(page).toHaveURL(/\/profile-setup$/);
-}
-
-async function pickPhoto(page: Page, photo: Buffer, name = 'me.png') {
-  await page.getByRole('button', { name: /Add photo|Add or change photo/ }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name,
-    mimeType: name.endsWith('.jpg') ? 'image/jpeg' : 'image/png',
-    buffer: photo,
-  });
-}
-
-/** Picks a photo the face check accepts, and waits until the page shows it. */
-async function pickAcceptedPhoto(page: Page, photo: Buffer) {
-  const shown = page.getByRole('button', { name: 'Profile photo' }).locator('img');
-  const before = (await shown.count()) > 0 ? await shown.getAttribute('src') : null;
-  await pickPhoto(page, photo);
-  // The first photo loads the face detector, which takes a while on a busy machine.
-  await expect(shown).toBeVisible({ timeout: 30_000 });
-  if (before !== null) await expect(shown).not.toHaveAttribute('src', before, { timeout: 30_000 });
-}
-
-/** From the photo page past the health link to the first optional question. */
-async function continueToQuestions(page: Page) {
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText(/^Step 2 of 8/)).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText(/^Step 3 of 8/)).toBeVisible();
 }
 
 test('a new user walks profile setup into the app, and the profile reopens for editing', async ({

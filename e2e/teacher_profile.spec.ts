@@ -1,4 +1,5 @@
 import { drawnPhoto, expect, test, useFaceDetector } from './support/demo';
+import { continueToQuestions, pickAcceptedPhoto } from './support/profile_setup';
 import { DEMO_CODE } from './support/sign_in';
 
 test('a new teacher picks a spiritual role, publishes a profile and is listed', async ({
@@ -14,14 +15,8 @@ test('a new teacher picks a spiritual role, publishes a profile and is listed', 
 
   await page.getByLabel('Display name (required)').fill('Father Yusuf');
   await page.getByLabel('Username (required)').fill('father_yusuf');
-  await page.getByRole('button', { name: /Add photo|Add or change photo/ }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPhoto(page, 'calm') });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await pickAcceptedPhoto(page, await drawnPhoto(page, 'calm'));
+  await continueToQuestions(page);
   await page.getByRole('button', { name: 'Skip optional' }).click();
 
   await expect(page).toHaveURL(/\/role-setup$/);
