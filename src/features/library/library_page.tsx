@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { ovDatabaseProvider } from '../../core/database/ov_database_provider';
 import {
   LIBRARY_ITEM_TYPE_LABELS,
@@ -23,7 +24,6 @@ import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { PelkoFab } from '../pelko/pelko_fab';
 import { LibraryCache } from './library_cache';
 import { loadLibrary, type LibraryLoad } from './library_load';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { openLibraryItem } from './open_library_item';
 import './library_cards.css';
 import './library_page.css';

@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { LanTvTransferHostsNotifier } from '../../core/lan/lan_devices';
 import { uploadFileToTv } from '../../core/lan/lan_media_client';
@@ -29,7 +30,6 @@ import { MediaWatchArgs } from '../media/media_watch_args';
 import { importAudioFile, shareStatusLine } from './media_audio_import';
 import './library_cards.css';
 import './media_library_hub_page.css';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
 
 const SEARCH_PATH = '/library/media/search';
 

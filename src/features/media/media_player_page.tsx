@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { lanFileSystemProvider } from '../../core/lan/lan_platform_providers';
 import type { AppFileSystem } from '../../core/platform/app_file_system';
 import { isSecureWebAddress } from '../../core/platform/web_address';
@@ -19,7 +20,6 @@ import { MediaWatchArgs } from './media_watch_args';
 import { nudgeTime, readSeconds, recordingTime, shortTime } from './range_time_text';
 import { useSegmentEnd } from './use_segment_end';
 import './media_player_page.css';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
 
 /** "/library/media/watch": the player for the arguments the route carries. */
 export function MediaPlayerRoute() {
@@ -274,7 +274,10 @@ function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
   const [playing, setPlaying] = useState(false);
   useSegmentEnd(args);
 
-  const failed = (reason: string) => showSnackBar(t.mediaRecordingFailed(reason), undefined, store);
+  const tellFailure = (reason: string) =>
+    showSnackBar(t.mediaRecordingFailed(reason), undefined, store);
+  // Loading or playing failed: the reason in the shared failure sentence, never the error's own.
+  const failed = (error: unknown) => tellFailure(readableRequestFailure(error));
 
   useEffect(() => {
     let address: string | undefined;
@@ -285,7 +288,7 @@ function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
         if (shown) setSrc(made);
         else URL.revokeObjectURL(made);
       },
-      (error: unknown) => shown && failed(readableRequestFailure(error)),
+      (error: unknown) => shown && failed(error),
     );
     return () => {
       shown = false;
@@ -318,7 +321,7 @@ function RecordingPlayer({ args }: { readonly args: MediaWatchArgs }) {
           }}
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
-          onError={() => failed(t.mediaRecordingUnreadable)}
+          onError={() => tellFailure(t.mediaRecordingUnreadable)}
         />
         <input
           type="range"
