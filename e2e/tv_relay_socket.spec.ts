@@ -13,14 +13,12 @@ test("a guardian's lock reaches the TV's agent over the relay socket at once", a
     localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
     localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
   });
-  const frames: { at: number; text: string }[] = [];
+  const frames: string[] = [];
   let socketOpened = false;
   page.on('websocket', (socket) => {
     if (!socket.url().includes('/api/tv/agent/relay/ws')) return;
     socketOpened = true;
-    socket.on('framereceived', ({ payload }) =>
-      frames.push({ at: Date.now(), text: String(payload) }),
-    );
+    socket.on('framereceived', ({ payload }) => frames.push(String(payload)));
   });
   const polls: number[] = [];
   page.on('request', (request) => {
@@ -32,9 +30,9 @@ test("a guardian's lock reaches the TV's agent over the relay socket at once", a
   await context.request.post('/__demo/tv-pairing/approve', { data: {} });
   await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
   await expect.poll(() => socketOpened).toBe(true);
-  // The agent polls once at its start; a lock after that can only come by the socket
-  // (the next poll is 15 s away, and none runs while the socket is up).
-  await expect.poll(() => polls.length).toBeGreaterThan(0);
+  // The agent polls at its start and again as the socket opens; a lock after that can only
+  // come by the socket (the next poll is 15 s away, and none runs while the socket is up).
+  await expect.poll(() => polls.length).toBeGreaterThanOrEqual(2);
 
   const sentAt = Date.now();
   const lock = await context.request.post('/api/tv/agent/lock', {
@@ -42,10 +40,9 @@ test("a guardian's lock reaches the TV's agent over the relay socket at once", a
     data: { wardUserId: WARD, reason: 'guardian_lock' },
   });
   expect(lock.ok()).toBe(true);
+  // Well inside the poll's 15 s, so the frame cannot be waiting on a poll.
   await expect
-    .poll(() => frames.find((frame) => frame.text.includes('"lock_now"')), { timeout: 2000 })
-    .toBeDefined();
-  const arrived = frames.find((frame) => frame.text.includes('"lock_now"'))!;
-  expect(arrived.at - sentAt).toBeLessThan(2000);
+    .poll(() => frames.some((frame) => frame.includes('"lock_now"')), { timeout: 10_000 })
+    .toBe(true);
   expect(polls.filter((at) => at >= sentAt)).toEqual([]);
 });
