@@ -9,7 +9,7 @@ const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
  * modules from the project root by path) open with V8's compile hint. Nearly all of their code
  * runs before the first frame, and V8 otherwise compiles each function on the main thread when
  * it is first called, in the middle of start-up. The other chunks keep lazy compiling: much of
- * a page's code only runs when the page is used.
+ * a page's code only runs when the page is used. Only the app's own page is hinted.
  */
 export function compileHints(firstPages: Readonly<Record<string, readonly string[]>>): Plugin {
   let root = '';
@@ -23,6 +23,8 @@ export function compileHints(firstPages: Readonly<Record<string, readonly string
       // After the build tool's own rewrites: its preload table opens the chunk until then.
       order: 'post',
       handler(_options, bundle) {
+        // Another page built with this config (a bench's own) holds none of the start pages.
+        if (bundle['index.html']?.type !== 'asset') return;
         const hinted = entryFiles(bundle);
         for (const modules of Object.values(firstPages)) {
           for (const file of filesOfModules(bundle, root, modules)) hinted.add(file);

@@ -135,7 +135,6 @@ export async function run() {
   }
 
   const browser = await runBrowserBench({
-    pageDir: join(HERE, 'sqlite_upserts'),
     outDir: join(OUT_DIR, 'sqlite-browser'),
   });
   if ('skipped' in browser) {

@@ -30,4 +30,11 @@ describe('the compile hints of a build', () => {
       runGenerateBundle(compileHints({ '/today': ['src/renamed.tsx'] }), smallAppBundle()),
     ).toThrow(/src\/renamed\.tsx/);
   });
+
+  it('leave a build of another page as it is', () => {
+    const { ['index.html']: _page, ...bundle } = smallAppBundle();
+    const before = structuredClone(bundle);
+    runGenerateBundle(compileHints({ '/today': ['src/today.tsx'] }), bundle);
+    expect(bundle).toEqual(before);
+  });
 });

@@ -3,9 +3,14 @@
 // machine's Chromium through Playwright. Answers the page's figures, or why it could not run.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { dirname, extname, join, normalize, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromiumPath } from '../support/chromium.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const ROOT = join(HERE, '../../..');
+const PAGE = 'browser_page.html';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,7 +22,7 @@ const TYPES = {
 function serve(dir) {
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    const file = join(dir, path === '/' ? 'browser_page.html' : path);
+    const file = join(dir, path === '/' ? relative(ROOT, join(HERE, PAGE)) : path);
     try {
       const body = await readFile(file);
       response.writeHead(200, {
@@ -33,7 +38,7 @@ function serve(dir) {
 }
 
 /** `{ skipped: reason }` when there is no browser to run; otherwise the page's result. */
-export async function runBrowserBench({ pageDir, outDir }) {
+export async function runBrowserBench({ outDir }) {
   const executablePath = chromiumPath();
   if (!executablePath) return { skipped: 'no Chromium found (set CHROME_PATH)' };
   let chromium;
@@ -44,17 +49,15 @@ export async function runBrowserBench({ pageDir, outDir }) {
   }
 
   await build({
-    root: pageDir,
-    configFile: false,
+    // The app's own build, whose steps make the modules the app's code imports (its icons).
+    configFile: join(ROOT, 'vite.config.ts'),
     publicDir: false,
     logLevel: 'warn',
-    base: './',
-    worker: { format: 'es' },
     build: {
       outDir,
       emptyOutDir: true,
-      target: 'es2022',
-      rolldownOptions: { input: join(pageDir, 'browser_page.html') },
+      manifest: false,
+      rolldownOptions: { input: join(HERE, PAGE) },
     },
   });
 
