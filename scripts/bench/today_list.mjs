@@ -45,7 +45,8 @@ async function markDone(page, title) {
   return timeInteraction(
     page,
     { selector: 'button', text: 'Skip' },
-    { selector: 'li', texts: [title, 'completed'] },
+    // The status closes the row's time line; "Mark done" alone would match an open row.
+    { selector: 'li', texts: [title, '· done'] },
     () => skip.click(),
   );
 }
