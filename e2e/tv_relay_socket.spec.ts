@@ -13,12 +13,14 @@ test("a guardian's lock reaches the TV's agent over the relay socket at once", a
     localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
     localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
   });
-  const frames: string[] = [];
+  const frames: { at: number; text: string }[] = [];
   let socketOpened = false;
   page.on('websocket', (socket) => {
     if (!socket.url().includes('/api/tv/agent/relay/ws')) return;
     socketOpened = true;
-    socket.on('framereceived', ({ payload }) => frames.push(String(payload)));
+    socket.on('framereceived', ({ payload }) =>
+      frames.push({ at: Date.now(), text: String(payload) }),
+    );
   });
   const polls: number[] = [];
   page.on('request', (request) => {
@@ -40,9 +42,8 @@ test("a guardian's lock reaches the TV's agent over the relay socket at once", a
     data: { wardUserId: WARD, reason: 'guardian_lock' },
   });
   expect(lock.ok()).toBe(true);
-  // Well inside the poll's 15 s, so the frame cannot be waiting on a poll.
-  await expect
-    .poll(() => frames.some((frame) => frame.includes('"lock_now"')), { timeout: 10_000 })
-    .toBe(true);
+  const lockFrame = () => frames.find((frame) => frame.text.includes('"lock_now"'));
+  await expect.poll(lockFrame).toBeDefined();
+  expect(lockFrame()!.at - sentAt).toBeLessThan(2000);
   expect(polls.filter((at) => at >= sentAt)).toEqual([]);
 });
