@@ -64,6 +64,11 @@ const TV_SETUP_REQUIRED_PAGE = '/tv/setup-required';
 /** The one page outside "/tv" that a TV opens: the in-app player. */
 const TV_PLAYER_PAGE = '/library/media/watch';
 
+/** Where a signed-in TV starts: its shell once a ward is stored, the ward picker before. */
+export function tvHomePath(hasWard: boolean): string {
+  return hasWard ? '/tv' : '/tv/ward-picker';
+}
+
 function normalisePath(pathname: string): string {
   return pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
 }
@@ -88,7 +93,7 @@ export function computeRedirect(target: TargetLocation, state: RedirectState): R
     if (state.flags.profile === false) {
       return path === TV_SETUP_REQUIRED_PAGE ? stay() : go(TV_SETUP_REQUIRED_PAGE);
     }
-    const tvHome = state.tvHasWard ? '/tv' : '/tv/ward-picker';
+    const tvHome = tvHomePath(state.tvHasWard);
     if (onSignInPage || SETUP_PAGES.has(path) || path === TV_SETUP_REQUIRED_PAGE) return go(tvHome);
     if (path === '/tv' || path.startsWith('/tv/')) return stay();
     // The TV's library plays its clips and saved media in the in-app player, lean-back.

@@ -98,6 +98,7 @@ async function renderLogin({ prefs = {}, tv = false, largeScreen = false }: Setu
       { path: '/login/tv-pair', element: <p>TV pairing page</p> },
       { path: '/', element: <p>Home page</p> },
       { path: '/tv', element: <p>TV home page</p> },
+      { path: '/tv/ward-picker', element: <p>TV ward picker</p> },
     ],
     { initialEntries: ['/login'] },
   );
@@ -497,7 +498,7 @@ describe('browser sign-in', () => {
 });
 
 describe('on a TV', () => {
-  it('has no browser sign-in and no snack bars, offers pairing, and goes to the TV home', async () => {
+  it('has no browser sign-in and no snack bars, offers pairing, and goes to the ward picker', async () => {
     const { user } = await renderLogin({ tv: true });
     expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
     expect(screen.queryByText('Setting up Android TV?')).toBeNull();
@@ -519,8 +520,19 @@ describe('on a TV', () => {
     // The remote's Select key on the code box verifies.
     await user.type(codeField(), DEMO_OTP_CODE);
     await user.keyboard(' ');
-    expect(await screen.findByText('TV home page')).toBeInTheDocument();
+    // No ward is stored yet: the TV's shell would only leave for the picker.
+    expect(await screen.findByText('TV ward picker')).toBeInTheDocument();
     expect(showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('goes to the TV home when a ward is stored', async () => {
+    const { user } = await renderLogin({ tv: true, prefs: { ov_tv_ward_user_id: 'u-ward-zara' } });
+    await user.type(phoneField(), '03001234567');
+    await user.click(sendButton());
+    await waitFor(() => expect(codeField()).toBeEnabled());
+    await user.type(codeField(), DEMO_OTP_CODE);
+    await user.keyboard(' ');
+    expect(await screen.findByText('TV home page')).toBeInTheDocument();
   });
 
   it('moves between the chips, fields and buttons with the arrows', async () => {

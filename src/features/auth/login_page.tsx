@@ -15,8 +15,11 @@ import { isAndroidTvProvider } from '../../core/device/android_tv';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { startSmsCodeAutofill, type SmsCodeAutofill } from '../../core/platform/otp_autofill';
 import { loginPrefsProvider, type LoginPrefs } from '../../core/preferences/login_prefs';
+import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
+import { tvHomePath } from '../../core/router/compute_redirect';
 import { requestFocus, type FocusNode } from '../../core/tv/dpad/focus_node';
 import { useFormTvNavigation } from '../../core/tv/dpad/form_tv_navigation';
+import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
 import { OvBrandHeader } from '../../core/ui/brand/ov_brand_mark';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useFramePainted, usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
@@ -295,7 +298,9 @@ export function LoginPage() {
       if (!shown.current) return;
       const state = store.get(authStateProvider);
       if (sessionOf(state)) {
-        void navigate(isTv ? '/tv' : '/');
+        // A TV without a ward goes to the picker first, rather than to a shell that would leave.
+        const tvHasWard = new TvSessionPrefs(store.get(sharedPreferencesProvider)).hasWard;
+        void navigate(isTv ? tvHomePath(tvHasWard) : '/');
       } else if (state.state === 'error') {
         await tellFailure(state.error, { otpEmailChannel: byEmail });
         focus(codeField);
