@@ -10,6 +10,15 @@ function chunksOf(bundle: Bundle): Rolldown.OutputChunk[] {
 }
 
 /**
+ * The app's own page in `bundle`, or undefined for another page built with the same config (a
+ * bench's own), which holds none of the app's start pages.
+ */
+export function appPageOf(bundle: Bundle): Rolldown.OutputAsset | undefined {
+  const page = bundle['index.html'];
+  return page?.type === 'asset' ? page : undefined;
+}
+
+/**
  * Adds `chunk`, its styles and every chunk it imports (with theirs) to `into`, the imported
  * ones first: the order the build tool gives a page's styles, so that a page's own rules
  * follow the shared ones they override.

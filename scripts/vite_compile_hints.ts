@@ -1,5 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
-import { entryFiles, filesOfModules } from './vite_chunk_graph.ts';
+import { appPageOf, entryFiles, filesOfModules } from './vite_chunk_graph.ts';
 
 /** V8 compiles every function of a script that opens with this line at once, off the main thread. */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
@@ -23,8 +23,7 @@ export function compileHints(firstPages: Readonly<Record<string, readonly string
       // After the build tool's own rewrites: its preload table opens the chunk until then.
       order: 'post',
       handler(_options, bundle) {
-        // Another page built with this config (a bench's own) holds none of the start pages.
-        if (bundle['index.html']?.type !== 'asset') return;
+        if (!appPageOf(bundle)) return;
         const hinted = entryFiles(bundle);
         for (const modules of Object.values(firstPages)) {
           for (const file of filesOfModules(bundle, root, modules)) hinted.add(file);

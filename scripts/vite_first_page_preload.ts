@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { entryFiles, filesOfModules } from './vite_chunk_graph.ts';
+import { appPageOf, entryFiles, filesOfModules } from './vite_chunk_graph.ts';
 
 export interface FirstPagePreloadOptions {
   /** The source modules (paths from the project root) each start page asks for first. */
@@ -44,8 +44,8 @@ export function firstPagePreload(options: FirstPagePreloadOptions): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const html = bundle['index.html'];
-        if (html?.type !== 'asset') return;
+        const html = appPageOf(bundle);
+        if (!html) return;
         const initial = entryFiles(bundle);
         const filesOf = (modules: readonly string[]) =>
           [...filesOfModules(bundle, root, modules)].filter((file) => !initial.has(file));

@@ -10,7 +10,9 @@ import { chromiumPath } from '../support/chromium.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = join(HERE, '../../..');
-const PAGE = 'browser_page.html';
+const PAGE = join(HERE, 'browser_page.html');
+/** Where the build puts the page: at its path from the project root. */
+const BUILT_PAGE = relative(ROOT, PAGE);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,7 +24,7 @@ const TYPES = {
 function serve(dir) {
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    const file = join(dir, path === '/' ? relative(ROOT, join(HERE, PAGE)) : path);
+    const file = join(dir, path === '/' ? BUILT_PAGE : path);
     try {
       const body = await readFile(file);
       response.writeHead(200, {
@@ -57,7 +59,7 @@ export async function runBrowserBench({ outDir }) {
       outDir,
       emptyOutDir: true,
       manifest: false,
-      rolldownOptions: { input: join(HERE, PAGE) },
+      rolldownOptions: { input: PAGE },
     },
   });
 
