@@ -7,10 +7,12 @@ import { Provider } from 'jotai';
 import { createMemoryRouter, type RouteObject } from 'react-router';
 import { DEMO_OTP_CODE } from '../../mock_backend/handlers/auth_sign_in';
 import { tokenStoreProvider } from '../core/api/api_providers';
+import type { BuildConfig } from '../core/config/build_config';
 import { authStateProvider, restoreStoredSession, sessionOf } from '../core/auth/auth_state';
 import { webGeofencePlugin } from '../core/geofence/geofence_background_service';
 import { timeLocationSamplerFor } from '../core/location/time_location_sampler';
 import { activeLocaleAtom } from '../core/l10n/active_locale';
+import { webMotionSensors } from '../core/platform/motion_sensors';
 import { platformPreferenceBackend } from '../core/platform/preference_backend';
 import { fillSharedPreferences } from '../core/preferences/shared_preferences_provider';
 import { appStore } from '../core/providers/app_store';
@@ -27,6 +29,13 @@ import { startUp } from './start_up';
 import { VelmoranRovidodavApp } from './velmoran_rovidodav_app';
 
 backendPerTest();
+
+// A build with the push settings: the package then has to say whether it can register.
+vi.mock('../core/config/build_config', async (original) => {
+  const actual = await original<{ buildConfig: BuildConfig }>();
+  const push = { apiKey: 'key', appId: 'app', messagingSenderId: 'sender', projectId: 'project' };
+  return { ...actual, buildConfig: { ...actual.buildConfig, push } };
+});
 
 const unhandled: unknown[] = [];
 const noteUnhandled = (reason: unknown) => void unhandled.push(reason);
@@ -116,6 +125,20 @@ describe('the Android package with only the plugins it carries', () => {
     expect(sessionOf(appStore.get(authStateProvider))).toBeDefined();
     expect(registeredPluginNames().filter((name) => !carried.includes(name))).toEqual([]);
     expect(simulatedAndroid.unanswered).toEqual([]);
+    // This package has no messaging project, so it was asked, and nothing registered.
+    const nativeMethods = simulatedAndroid.calls.map((call) => `${call.plugin}.${call.method}`);
+    expect(nativeMethods).toContain('com.velmoran.rovidodav/device.hasPushConfiguration');
+    expect(simulatedAndroid.fatal).toEqual([]);
     expect(unhandled).toEqual([]);
   }, 300_000);
+
+  it('takes the compass heading from the motion plugin, whose Android half is the page', async () => {
+    const headings: number[] = [];
+    const stop = webMotionSensors.heading.listen((heading) => headings.push(heading));
+    await waitFor(() => {
+      window.dispatchEvent(Object.assign(new Event('deviceorientation'), { alpha: 90 }));
+      expect(headings).toContain(270);
+    });
+    stop();
+  });
 });

@@ -8,12 +8,14 @@ export interface AndroidPluginHeader {
   readonly methods: readonly { readonly name: string; readonly rtype: string }[];
 }
 
-const ROOT = join(import.meta.dirname, '..', '..');
-const APP_SOURCES = join(ROOT, 'android', 'app', 'src', 'main', 'java');
+export const ROOT = join(import.meta.dirname, '..', '..');
+/** The app's own Java sources. */
+export const APP_SOURCES = join(ROOT, 'android', 'app', 'src', 'main', 'java');
 const BRIDGE_SOURCES = join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java');
 const BRIDGE_PLUGIN = join(BRIDGE_SOURCES, 'com/getcapacitor/Plugin.java');
 
-function sourcesUnder(dir: string): string[] {
+/** Every Java or Kotlin source under a folder. */
+export function sourcesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((entry) => {
     const path = join(dir, entry);
@@ -58,11 +60,18 @@ function registeredInMainActivity(): AndroidPluginHeader[] {
   );
 }
 
+/** A dependency whose Android half `npx cap sync android` puts in the package. */
+export interface CarriedPluginPackage {
+  readonly name: string;
+  /** Its Android library: build.gradle and src/main/AndroidManifest.xml. */
+  readonly androidDir: string;
+}
+
 /**
  * The plugins `npx cap sync android` puts in the package: every dependency that declares an
  * Android half, narrowed to `includePlugins` where the Capacitor config names them.
  */
-function syncedFromPackageJson(): AndroidPluginHeader[] {
+export function carriedPluginPackages(): CarriedPluginPackage[] {
   const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
     dependencies?: Record<string, string>;
   };
@@ -75,8 +84,12 @@ function syncedFromPackageJson(): AndroidPluginHeader[] {
         capacitor?: { android?: { src?: string } };
       };
       const android = pkg.capacitor?.android;
-      return android ? headersIn(sourcesUnder(join(dir, android.src ?? 'android'))) : [];
+      return android ? [{ name, androidDir: join(dir, android.src ?? 'android') }] : [];
     });
+}
+
+function syncedFromPackageJson(): AndroidPluginHeader[] {
+  return carriedPluginPackages().flatMap(({ androidDir }) => headersIn(sourcesUnder(androidDir)));
 }
 
 /** The bridge's own plugins (cookies, HTTP, the web view), which every package has. */

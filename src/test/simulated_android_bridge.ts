@@ -1,10 +1,15 @@
-import { androidPackagePlugins, type AndroidPluginHeader } from './android_package_plugins';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { androidPackagePlugins, ROOT, type AndroidPluginHeader } from './android_package_plugins';
 
 /**
  * The web view of the Android package, as Capacitor's native bridge sets it up before any page
  * script runs: the platform reads as Android, and the bridge announces exactly the plugins the
  * package carries (read from android/ and package.json). Calls to those reach the small
- * native stand-ins below; Capacitor itself rejects a call to any other plugin, as on a phone.
+ * native stand-ins below; Capacitor itself rejects a call to any other plugin, and any method
+ * the plugin's source does not have, as on a phone. Where a plugin's own source would end the
+ * app (an exception on its thread or in a coroutine nothing catches), the stand-in records the
+ * call as fatal.
  *
  * Import this module before anything that loads `@capacitor/core`.
  */
@@ -20,6 +25,7 @@ type Answer = (options: Options) => unknown;
 type Listener = (event: unknown) => void;
 
 const listeners: { plugin: string; event: string; listener: Listener }[] = [];
+const fatal: NativeCall[] = [];
 const preferences = new Map<string, string>();
 const secrets = new Map<string, string>();
 
@@ -33,6 +39,24 @@ function emit(plugin: string, event: string, payload: unknown): void {
 const text = (value: unknown) => String(value ?? '');
 const granted = { state: 'granted' };
 
+/** The Google services plugin runs only when the package has its messaging project. */
+const hasMessagingProject = existsSync(join(ROOT, 'android', 'app', 'google-services.json'));
+
+/** What the phone's Health Connect has granted this app so far. */
+const healthGrants = new Set<string>();
+const healthPermission = (type: unknown) =>
+  `android.permission.health.READ_${text(type)
+    .replace(/Series$/, '')
+    .replace(/Session$/, '')
+    .replace(/([a-z])([A-Z])/g, '$1_$2')
+    .toUpperCase()}`;
+
+/** Ends the simulated app: recorded, and the call never answers. */
+function dies(plugin: string, method: string, options: unknown, why: string): never {
+  fatal.push({ plugin, method, options });
+  throw new Error(`The app would end here: ${why}`);
+}
+
 // What a phone with every permission given answers; only the methods the app calls are here.
 const natives: Record<string, Record<string, Answer>> = {
   Preferences: {
@@ -44,7 +68,6 @@ const natives: Record<string, Record<string, Answer>> = {
     clear: () => preferences.clear(),
   },
   SecureStorage: {
-    setSynchronizeKeychain: () => ({}),
     internalGetItem: ({ prefixedKey }) => ({ data: secrets.get(text(prefixedKey)) ?? null }),
     internalSetItem: ({ prefixedKey, data }) => void secrets.set(text(prefixedKey), text(data)),
     internalRemoveItem: ({ prefixedKey }) => ({ success: secrets.delete(text(prefixedKey)) }),
@@ -106,23 +129,48 @@ const natives: Record<string, Record<string, Answer>> = {
   PushNotifications: {
     checkPermissions: () => ({ receive: 'granted' }),
     requestPermissions: () => ({ receive: 'granted' }),
-    register: () => {
+    // FirebaseMessaging.getInstance() throws on the plugin thread without a Firebase app.
+    register: (options) => {
+      if (!hasMessagingProject) {
+        dies('PushNotifications', 'register', options, 'Default FirebaseApp is not initialized');
+      }
       queueMicrotask(() => emit('PushNotifications', 'registration', { value: 'fcm-simulated' }));
+      return {};
+    },
+    unregister: (options) => {
+      if (!hasMessagingProject) {
+        dies('PushNotifications', 'unregister', options, 'Default FirebaseApp is not initialized');
+      }
       return {};
     },
     createChannel: () => ({}),
     getDeliveredNotifications: () => ({ notifications: [] }),
     removeAllDeliveredNotifications: () => ({}),
   },
-  Health: {
-    isAvailable: () => ({ available: true, platform: 'android' }),
-    checkAuthorization: ({ read }) => ({ readAuthorized: read ?? [], readDenied: [] }),
-    requestAuthorization: ({ read }) => ({ readAuthorized: read ?? [], readDenied: [] }),
-    readSamples: () => ({ samples: [] }),
+  // Android 15 has Health Connect built in; the user allows whatever the app asks for.
+  HealthConnect: {
+    checkAvailability: () => ({ availability: 'Available' }),
+    checkHealthPermissions: () => ({
+      grantedPermissions: [...healthGrants],
+      hasAllPermissions: false,
+    }),
+    requestHealthPermissions: ({ read }) => {
+      for (const type of Array.isArray(read) ? read : []) healthGrants.add(healthPermission(type));
+      return { grantedPermissions: [...healthGrants], hasAllPermissions: true };
+    },
+    // The read runs in a coroutine with no handler: a SecurityException there ends the app.
+    readRecords: (options) => {
+      if (!healthGrants.has(healthPermission(options['type']))) {
+        dies('HealthConnect', 'readRecords', options, 'SecurityException in readRecords');
+      }
+      return { records: [] };
+    },
+    openHealthConnectSetting: () => ({}),
   },
   'com.velmoran.rovidodav/device': {
     isAndroidTv: () => ({ value: false }),
     getLaunchWardOverride: () => ({ value: null }),
+    hasPushConfiguration: () => ({ value: hasMessagingProject }),
   },
   OsPermissions: {
     check: () => granted,
@@ -138,6 +186,8 @@ export interface SimulatedAndroid {
   readonly calls: NativeCall[];
   /** Calls to a carried plugin that the stand-ins here do not answer (a gap of this double). */
   readonly unanswered: NativeCall[];
+  /** Calls that would have ended the app on a phone. */
+  readonly fatal: readonly NativeCall[];
 }
 
 function install(): SimulatedAndroid {
@@ -146,6 +196,15 @@ function install(): SimulatedAndroid {
     throw new Error('Capacitor started as a browser already; import this module first.');
   }
   const headers = androidPackagePlugins();
+  // A stand-in answers only what the plugin's own source has; Capacitor rejects the rest.
+  for (const [plugin, methods] of Object.entries(natives)) {
+    const header = headers.find((candidate) => candidate.name === plugin);
+    for (const method of Object.keys(methods)) {
+      if (header && !header.methods.some((known) => known.name === method)) {
+        throw new Error(`The simulated ${plugin} answers ${method}, which its source lacks`);
+      }
+    }
+  }
   const calls: NativeCall[] = [];
   const unanswered: NativeCall[] = [];
   let nextCallback = 0;
@@ -176,7 +235,7 @@ function install(): SimulatedAndroid {
       return id;
     },
   };
-  return { headers, calls, unanswered };
+  return { headers, calls, unanswered, fatal };
 }
 
 export const simulatedAndroid = install();

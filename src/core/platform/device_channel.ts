@@ -13,6 +13,7 @@ export interface DeviceChannel {
 interface DevicePlugin {
   isAndroidTv(): Promise<{ value: unknown }>;
   getLaunchWardOverride(): Promise<{ value: unknown }>;
+  hasPushConfiguration(): Promise<{ value: unknown }>;
 }
 
 export const DEVICE_CHANNEL_NAME = NATIVE_PLUGIN_NAMES.deviceChannel;
@@ -61,4 +62,18 @@ export function deviceChannel(): DeviceChannel {
 /** Tests put a scripted channel in place. */
 export function setDeviceChannelForTesting(next: DeviceChannel | undefined): void {
   channel = next;
+}
+
+/**
+ * Whether the package was built with its push messaging configuration. Only a package's own
+ * "yes" counts: a browser, an older package without the method, or a failing call is a no.
+ */
+export async function packageHasPushConfiguration(): Promise<boolean> {
+  const plugin = ownNativePlugin<DevicePlugin>('deviceChannel');
+  if (!plugin) return false;
+  try {
+    return (await plugin.hasPushConfiguration()).value === true;
+  } catch {
+    return false;
+  }
 }

@@ -100,8 +100,8 @@ export function platformHealthStore(): HealthStore {
   if (shared) return shared;
   if (hasNativeChannel('health')) {
     shared = lazyStore(async () => {
-      const { CapacitorHealthStore } = await import('./health_store_capacitor');
-      return new CapacitorHealthStore();
+      const { HealthConnectStore } = await import('./health_store_health_connect');
+      return new HealthConnectStore();
     });
   } else if (buildConfig.demoMode) {
     shared = lazyStore(async () => {

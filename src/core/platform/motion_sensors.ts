@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { buildConfig } from '../config/build_config';
+import { hasNativeChannel } from './native_channels';
 
 /** One three-axis reading: m/s² for acceleration, rad/s for rotation, µT for the magnetic field. */
 export interface AxisReading {
@@ -143,9 +143,7 @@ const motionPluginHeading: SensorStream<number> = {
 };
 
 function platformHeading(): SensorStream<number> {
-  return Capacitor.getPlatform() === 'android' && Capacitor.isPluginAvailable('Motion')
-    ? motionPluginHeading
-    : browserHeading;
+  return hasNativeChannel('motion') ? motionPluginHeading : browserHeading;
 }
 
 const unsupported = (sensor: string) =>

@@ -13,7 +13,8 @@ export const NATIVE_PLUGIN_NAMES = {
   geolocation: 'Geolocation',
   localNotifications: 'LocalNotifications',
   pushNotifications: 'PushNotifications',
-  health: 'Health',
+  health: 'HealthConnect',
+  motion: 'Motion',
   deviceChannel: 'com.velmoran.rovidodav/device',
   osPermissions: 'OsPermissions',
   geofence: 'velmoran.geofence',
@@ -25,6 +26,12 @@ export const NATIVE_PLUGIN_NAMES = {
 
 export type NativeChannel = keyof typeof NATIVE_PLUGIN_NAMES;
 
+/**
+ * Plugins whose Android half is the script in the page (`@capacitor/motion` reads the web
+ * view's own sensor events): wherever the app runs as the package, they are there.
+ */
+const IMPLEMENTED_IN_THE_PAGE: ReadonlySet<NativeChannel> = new Set(['motion']);
+
 const reportedAbsent = new Set<NativeChannel>();
 const ownPlugins = new Map<NativeChannel, unknown>();
 
@@ -35,6 +42,7 @@ const ownPlugins = new Map<NativeChannel, unknown>();
  */
 export function hasNativeChannel(channel: NativeChannel): boolean {
   if (!Capacitor.isNativePlatform()) return false;
+  if (IMPLEMENTED_IN_THE_PAGE.has(channel)) return true;
   const name = NATIVE_PLUGIN_NAMES[channel];
   if (Capacitor.isPluginAvailable(name)) return true;
   if (!reportedAbsent.has(channel)) {

@@ -1,3 +1,5 @@
+import { buildConfig } from '../config/build_config';
+import { packageHasPushConfiguration } from './device_channel';
 import { AndroidPushMessaging } from './push_messaging_android';
 import type { PushMessage, PushMessagingClient } from './push_messaging_types';
 import { hasNativeChannel } from './native_channels';
@@ -83,11 +85,21 @@ function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>): () =>
 
 let shared: PushMessagingClient | undefined;
 
-/** The app's one push client: the messaging service on Android, the in-memory one elsewhere. */
+/**
+ * The app's one push client: the messaging service on Android when the build has the push
+ * settings and the package its messaging configuration, the in-memory one elsewhere.
+ */
 export function pushMessagingClient(): PushMessagingClient {
-  return (shared ??= hasNativeChannel('pushNotifications')
-    ? new AndroidPushMessaging()
-    : new InMemoryPushMessaging());
+  return (shared ??= choosePushMessaging());
+}
+
+function choosePushMessaging(): PushMessagingClient {
+  if (!hasNativeChannel('pushNotifications')) return new InMemoryPushMessaging();
+  if (!buildConfig.push) {
+    console.info('[OV push] this build has no push settings; push stays off.');
+    return new InMemoryPushMessaging();
+  }
+  return new AndroidPushMessaging(packageHasPushConfiguration);
 }
 
 /** Replaces the shared client (tests); undefined makes the next use choose again. */

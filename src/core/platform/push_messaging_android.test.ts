@@ -20,6 +20,8 @@ vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugin.Push
 
 import { AndroidPushMessaging } from './push_messaging_android';
 
+const configured = async () => true;
+
 beforeEach(() => {
   plugin.listeners.clear();
   vi.clearAllMocks();
@@ -30,7 +32,7 @@ describe('AndroidPushMessaging', () => {
     plugin.PushNotifications.register.mockImplementation(async () => {
       plugin.emit('registration', { value: 'fcm-1' });
     });
-    const client = new AndroidPushMessaging();
+    const client = new AndroidPushMessaging(configured);
     const refreshed = vi.fn();
     client.onTokenRefresh(refreshed);
     await expect(client.getToken()).resolves.toBe('fcm-1');
@@ -42,11 +44,13 @@ describe('AndroidPushMessaging', () => {
     plugin.PushNotifications.register.mockImplementation(async () => {
       plugin.emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' });
     });
-    await expect(new AndroidPushMessaging().getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    await expect(new AndroidPushMessaging(configured).getToken()).rejects.toThrow(
+      'SERVICE_NOT_AVAILABLE',
+    );
   });
 
   it('passes on the text data and the notification texts of a message', async () => {
-    const client = new AndroidPushMessaging();
+    const client = new AndroidPushMessaging(configured);
     const received = vi.fn();
     client.onForegroundMessage(received);
     await vi.waitFor(() =>
@@ -64,5 +68,15 @@ describe('AndroidPushMessaging', () => {
     ]);
     const [first, second] = received.mock.calls.map(([message]) => message.id);
     expect(first).not.toBe(second);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['says it has no messaging configuration', async () => false],
+    ['cannot say', async () => Promise.reject(new Error('channel gone'))],
+  ])('never registers (fatal there) when the package %s', async (_, packageHasConfiguration) => {
+    const client = new AndroidPushMessaging(packageHasConfiguration);
+    await expect(client.getToken()).resolves.toBeUndefined();
+    await expect(client.getToken()).resolves.toBeUndefined();
+    expect(plugin.PushNotifications.register).not.toHaveBeenCalled();
   });
 });

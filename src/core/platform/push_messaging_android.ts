@@ -31,18 +31,25 @@ function messageOf(notification: PushNotificationSchema): PushMessage {
  * Firebase Cloud Messaging through the Capacitor plugin. The plugin hands the message that
  * launched the app to the opened-message listener, so there is no separate launch message;
  * a token comes from registering, and every later registration event is a refresh.
+ *
+ * The plugin's `register` throws on its own thread when the package has no messaging
+ * configuration, which ends the app; so nothing registers until the package says it has one.
  */
 export class AndroidPushMessaging implements PushMessagingClient {
   private readonly refreshed = new Set<Listener<string>>();
   private waiting: { resolve: Listener<string>; reject: Listener<unknown> }[] = [];
   private wired: Promise<unknown> | undefined;
   private hasToken = false;
+  private configured: Promise<boolean> | undefined;
+
+  constructor(private readonly packageHasConfiguration: () => Promise<boolean>) {}
 
   async requestPermission(): Promise<void> {
     await PushNotifications.requestPermissions();
   }
 
   async getToken(): Promise<string | undefined> {
+    if (!(await this.mayRegister())) return undefined;
     await this.wire();
     const token = new Promise<string>((resolve, reject) => this.waiting.push({ resolve, reject }));
     await PushNotifications.register();
@@ -73,6 +80,18 @@ export class AndroidPushMessaging implements PushMessagingClient {
     void this.wire();
     this.refreshed.add(listener);
     return () => this.refreshed.delete(listener);
+  }
+
+  /** Asked once; a failing answer counts as no configuration. */
+  private mayRegister(): Promise<boolean> {
+    return (this.configured ??= this.packageHasConfiguration()
+      .catch(() => false)
+      .then((configured) => {
+        if (!configured) {
+          console.info('[OV push] this package has no messaging configuration; push stays off.');
+        }
+        return configured;
+      }));
   }
 
   private listen(handle: Promise<{ remove: () => Promise<void> }>): () => void {

@@ -33,6 +33,20 @@ public class DeviceChannelPlugin extends Plugin {
         call.resolve(answer);
     }
 
+    /**
+     * Whether the package was built with its messaging project (android/app/google-services.json):
+     * the Google services Gradle plugin writes the project's app id as this resource, and
+     * Firebase starts only from it. Without it, registering for push ends the app.
+     */
+    @PluginMethod
+    public void hasPushConfiguration(PluginCall call) {
+        Context context = getContext();
+        int appId = context.getResources().getIdentifier("google_app_id", "string", context.getPackageName());
+        JSObject answer = new JSObject();
+        answer.put("value", appId != 0);
+        call.resolve(answer);
+    }
+
     /** A TV is a device in television UI mode or one with the leanback feature. */
     static boolean isTelevision(Context context) {
         UiModeManager uiMode = (UiModeManager) context.getSystemService(Context.UI_MODE_SERVICE);

@@ -19,7 +19,7 @@ import com.getcapacitor.annotation.PermissionCallback;
 /**
  * The runtime permissions the app asks for, one at a time. Every answer is {"state": ...}
  * with Capacitor's permission states ("granted", "prompt", "prompt-with-rationale", "denied"
- * for refused for good) and "limited" for a partial grant (approximate location, some photos).
+ * for refused for good) and "limited" for a partial grant (approximate location).
  * A permission the device's Android version does not have answers what that version allows.
  */
 @CapacitorPlugin(
@@ -33,7 +33,6 @@ import com.getcapacitor.annotation.PermissionCallback;
             alias = "location",
             strings = { Manifest.permission.ACCESS_COARSE_LOCATION, Manifest.permission.ACCESS_FINE_LOCATION }
         ),
-        @Permission(alias = "locationAlways", strings = { Manifest.permission.ACCESS_BACKGROUND_LOCATION }),
         @Permission(alias = "notifications", strings = { Manifest.permission.POST_NOTIFICATIONS }),
         @Permission(alias = "activityRecognition", strings = { Manifest.permission.ACTIVITY_RECOGNITION }),
         @Permission(alias = "bluetoothConnect", strings = { Manifest.permission.BLUETOOTH_CONNECT }),
@@ -65,10 +64,8 @@ public class OsPermissionsPlugin extends Plugin {
             return;
         }
         String alias = runtimeAlias(permission);
-        // Granted already, nothing to ask on this Android version, or background location
-        // before foreground location (Android ignores that request).
-        boolean foregroundFirst = "locationAlways".equals(alias) && !GRANTED.equals(stateOf("location"));
-        if (alias == null || foregroundFirst || GRANTED.equals(stateOf(permission))) {
+        // Granted already, or nothing to ask on this Android version.
+        if (alias == null || GRANTED.equals(stateOf(permission))) {
             resolveState(call, permission);
             return;
         }
@@ -102,7 +99,6 @@ public class OsPermissionsPlugin extends Plugin {
             case "photos":
             case "storage":
             case "location":
-            case "locationAlways":
             case "notifications":
             case "activityRecognition":
             case "bluetoothConnect":
@@ -123,8 +119,6 @@ public class OsPermissionsPlugin extends Plugin {
             case "storage":
                 // Android 13 replaced shared storage reads by the media permissions.
                 return sdk >= Build.VERSION_CODES.TIRAMISU ? null : "storage";
-            case "locationAlways":
-                return sdk >= Build.VERSION_CODES.Q ? "locationAlways" : "location";
             case "notifications":
                 return sdk >= Build.VERSION_CODES.TIRAMISU ? "notifications" : null;
             case "activityRecognition":
@@ -164,10 +158,6 @@ public class OsPermissionsPlugin extends Plugin {
         String state = getPermissionState(alias).toString();
         if (GRANTED.equals(state)) return state;
         if ("location".equals(alias) && isGranted(Manifest.permission.ACCESS_COARSE_LOCATION)) return LIMITED;
-        if ("photos".equals(alias) && sdk >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE
-            && isGranted(Manifest.permission.READ_MEDIA_VISUAL_USER_SELECTED)) {
-            return LIMITED;
-        }
         return state;
     }
 
