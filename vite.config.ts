@@ -6,6 +6,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { FIRST_PAGE_CODE, SIGNED_OUT_FIRST_PAGE } from './src/app/first_page_code.ts';
 import { SESSION_KEY } from './src/core/auth/stored_session_keys.ts';
 import { contentSecurityPolicy } from './src/core/config/content_security_policy.ts';
+import { MIN_WEB_VIEW_VERSION } from './src/core/config/web_view_floor.ts';
 import { DEFAULT_API_BASE } from './src/core/config/default_api_base.ts';
 import {
   DEFAULT_TILE_URL_TEMPLATE,
@@ -21,6 +22,7 @@ import { englishTexts } from './scripts/vite_english_texts.ts';
 import { firstPagePreload } from './scripts/vite_first_page_preload.ts';
 import { ovIcons } from './scripts/vite_ov_icons.ts';
 import { reactRouterShaking } from './scripts/vite_react_router_shaking.ts';
+import { webViewUpdatePageAsset } from './scripts/vite_web_view_update_page.ts';
 
 const REACT_ROUTER_PRODUCTION = fileURLToPath(
   new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
@@ -65,6 +67,7 @@ export default defineConfig(({ command, mode }) => ({
     reactRouterShaking(),
     react(),
     contentSecurityPolicyMeta(mode),
+    webViewUpdatePageAsset(),
     compileHints(FIRST_PAGE_CODE),
     firstPagePreload({
       pages: FIRST_PAGE_CODE,
@@ -82,7 +85,8 @@ export default defineConfig(({ command, mode }) => ({
   envPrefix: ['VITE_', 'OV_'],
   build: {
     manifest: true,
-    target: 'es2022',
+    // The oldest engine the app runs in: the Android package's web view floor.
+    target: `chrome${MIN_WEB_VIEW_VERSION}`,
     rolldownOptions: {
       // An app's entry exports nothing anyone imports.
       preserveEntrySignatures: false,

@@ -3750,6 +3750,9 @@ export const arTexts = {
   startupFailedTitle: 'تعذّر تشغيل OV',
   startupFailedBody: 'تعذّر على التطبيق فتح مخزن إعداداته على هذا الجهاز.',
   startupTryAgain: 'حاول مجددًا',
+  webViewUpdateTitle: 'حدّث Android System WebView',
+  webViewUpdateBody:
+    'يحتاج OV إلى إصدار أحدث من Android System WebView مما على هذا الجهاز. حدّث Android System WebView (أو Google Chrome) من متجر Play، ثم افتح OV مجددًا.',
   russian: 'الروسية',
   save: 'حفظ',
   saveGoal: 'حفظ الهدف',

@@ -3700,6 +3700,9 @@ export const enTexts = {
   startupFailedTitle: 'OV could not start',
   startupFailedBody: 'The app could not open its settings storage on this device.',
   startupTryAgain: 'Try again',
+  webViewUpdateTitle: 'Update Android System WebView',
+  webViewUpdateBody:
+    'OV needs a newer Android System WebView than this device has. Update Android System WebView (or Google Chrome) from the Play Store, then open OV again.',
   russian: 'Russian',
   save: 'Save',
   saveGoal: 'Save goal',

@@ -3821,6 +3821,9 @@ export const esTexts = {
   startupFailedTitle: 'OV no pudo iniciarse',
   startupFailedBody: 'La app no pudo abrir el almacenamiento de sus ajustes en este dispositivo.',
   startupTryAgain: 'Intentar de nuevo',
+  webViewUpdateTitle: 'Actualiza Android System WebView',
+  webViewUpdateBody:
+    'OV necesita una versión de Android System WebView más reciente que la de este dispositivo. Actualiza Android System WebView (o Google Chrome) desde Play Store y vuelve a abrir OV.',
   russian: 'Ruso',
   save: 'Guardar',
   saveGoal: 'Guardar objetivo',

@@ -3853,6 +3853,9 @@ export const ruTexts = {
   startupFailedTitle: 'Не удалось запустить OV',
   startupFailedBody: 'Приложению не удалось открыть хранилище настроек на этом устройстве.',
   startupTryAgain: 'Попробовать снова',
+  webViewUpdateTitle: 'Обновите Android System WebView',
+  webViewUpdateBody:
+    'Для OV нужна более новая версия Android System WebView, чем на этом устройстве. Обновите Android System WebView (или Google Chrome) в Play Маркете и снова откройте OV.',
   russian: 'Русский',
   save: 'Сохранить',
   saveGoal: 'Сохранить цель',

@@ -3752,6 +3752,9 @@ export const trTexts = {
   startupFailedTitle: 'OV başlatılamadı',
   startupFailedBody: 'Uygulama bu cihazda ayar deposunu açamadı.',
   startupTryAgain: 'Yeniden dene',
+  webViewUpdateTitle: "Android System WebView'i güncelleyin",
+  webViewUpdateBody:
+    "OV, bu cihazdakinden daha yeni bir Android System WebView sürümüne ihtiyaç duyuyor. Play Store'dan Android System WebView'i (veya Google Chrome'u) güncelleyin, ardından OV'yi yeniden açın.",
   russian: 'Rusça',
   save: 'Kaydet',
   saveGoal: 'Hedefi kaydet',

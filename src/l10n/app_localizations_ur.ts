@@ -3733,6 +3733,9 @@ export const urTexts = {
   startupFailedTitle: 'OV شروع نہیں ہو سکا',
   startupFailedBody: 'ایپ اس آلے پر اپنی ترتیبات کا ذخیرہ نہیں کھول سکی۔',
   startupTryAgain: 'دوبارہ کوشش کریں',
+  webViewUpdateTitle: 'Android System WebView اپ ڈیٹ کریں',
+  webViewUpdateBody:
+    'OV کو اس آلے میں موجود Android System WebView سے نیا ورژن درکار ہے۔ Play Store سے Android System WebView (یا Google Chrome) اپ ڈیٹ کریں، پھر OV دوبارہ کھولیں۔',
   russian: 'روسی',
   save: 'محفوظ کریں',
   saveGoal: 'ہدف محفوظ کریں',

@@ -20,5 +20,15 @@ export function assignmentIdOf(answer: JsonObject | undefined): string | undefin
  * http, or a script or app link in its place, is refused.
  */
 export function isOpenableCheckoutLink(link: string): boolean {
-  return URL.canParse(link) && isSecureWebAddress(link);
+  return isAbsoluteAddress(link) && isSecureWebAddress(link);
+}
+
+/** An address that stands on its own, without the page's to resolve against. */
+function isAbsoluteAddress(link: string): boolean {
+  try {
+    new URL(link);
+    return true;
+  } catch {
+    return false;
+  }
 }
