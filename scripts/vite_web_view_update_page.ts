@@ -21,11 +21,30 @@ const TEXTS: Readonly<Record<string, UpdateTexts>> = {
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+/** The app's own Urdu and Arabic faces, where the build has them: an old device may lack both. */
+export interface ScriptFonts {
+  readonly urdu?: string;
+  readonly arabic?: string;
+}
+
+function fontFaces({ urdu, arabic }: ScriptFonts): string {
+  const face = (family: string, file: string) =>
+    `@font-face { font-family: "${family}"; src: url("${file}") format("woff2"); }`;
+  return [
+    urdu && face('OV Urdu', urdu),
+    arabic && face('OV Arabic', arabic),
+    'html[lang="ur"] body { font-family: "OV Urdu", sans-serif; }',
+    'html[lang="ar"] body { font-family: "OV Arabic", sans-serif; }',
+  ]
+    .filter(Boolean)
+    .join('\n');
+}
+
 /**
  * The page itself: English as written, switched to the device's language by a script an old
  * engine still runs (ES5, no modules, no custom properties), since the app cannot start there.
  */
-export function webViewUpdatePage(): string {
+export function webViewUpdatePage(fonts: ScriptFonts = {}): string {
   const table = Object.fromEntries(
     Object.entries(TEXTS).map(([language, texts]) => [
       language,
@@ -42,8 +61,9 @@ export function webViewUpdatePage(): string {
 <title>${escapeHtml(enTexts.webViewUpdateTitle)}</title>
 <style>
 body { margin: 0; padding: 32px 24px; font-family: sans-serif; background: #fff; color: #1b1b1f; }
-h1 { font-size: 22px; line-height: 1.6; margin: 0 0 16px; }
+h1 { font-size: 22px; line-height: 2.2; margin: 0 0 16px; }
 p { font-size: 16px; line-height: 2; margin: 0; max-width: 36em; }
+${fontFaces(fonts)}
 </style>
 </head>
 <body>
@@ -73,8 +93,13 @@ export function webViewUpdatePageAsset(): Plugin {
   return {
     name: 'ov-web-view-update-page',
     apply: 'build',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: WEB_VIEW_UPDATE_PAGE, source: webViewUpdatePage() });
+    generateBundle(_, bundle) {
+      const asset = (pattern: RegExp) => Object.keys(bundle).find((file) => pattern.test(file));
+      const source = webViewUpdatePage({
+        urdu: asset(/noto-nastaliq-urdu-arabic-400-normal-[\w-]+\.woff2$/),
+        arabic: asset(/noto-naskh-arabic-arabic-400-normal-[\w-]+\.woff2$/),
+      });
+      this.emitFile({ type: 'asset', fileName: WEB_VIEW_UPDATE_PAGE, source });
     },
   };
 }
