@@ -66,10 +66,50 @@ function readTypesetting(): string[] {
     range.selectNodeContents(node);
     const where = `${describe(parent)} "${text.slice(0, 40)}"`;
     const layer = layerOf(parent);
+    // The boxes that clip the text vertically, nearest first; a scroller ends the boxes that
+    // can cut it, since what lies outside a scroller is scrolled to, not cut.
+    const clips: {
+      box: Element;
+      top: number;
+      bottom: number;
+      left: number;
+      right: number;
+      cuts: boolean;
+    }[] = [];
+    let scrolled = false;
+    for (let at: Element | null = parent; at && at !== document.body; at = at.parentElement) {
+      const overflow = getComputedStyle(at).overflowY;
+      if (overflow === 'visible') continue;
+      const outer = at.getBoundingClientRect();
+      const top = outer.top + at.clientTop;
+      const scrolls =
+        overflow !== 'hidden' && overflow !== 'clip' && at.scrollHeight > at.clientHeight;
+      clips.push({
+        box: at,
+        top,
+        bottom: top + at.clientHeight,
+        left: outer.left,
+        right: outer.right,
+        cuts: !scrolled && !scrolls,
+      });
+      scrolled ||= scrolls;
+    }
+    // Read by screen readers only.
+    if (clips.some((clip) => clip.bottom - clip.top <= 1 || clip.right - clip.left <= 1)) continue;
     for (const rect of range.getClientRects()) {
       if (rect.width < 1) continue;
+      // A line mostly past a clipping edge is one a clamp or a scroll hides on purpose.
+      const middle = (rect.top + rect.bottom) / 2;
+      const shown = clips.every(
+        (clip) =>
+          middle > clip.top &&
+          middle < clip.bottom &&
+          rect.right > clip.left &&
+          rect.left < clip.right,
+      );
+      if (!shown) continue;
       const baseline = rect.top + metrics.fontBoundingBoxAscent;
-      lines.push({
+      const line: DrawnLine = {
         where,
         text,
         node: nodeIndex,
@@ -80,34 +120,21 @@ function readTypesetting(): string[] {
         left: rect.left,
         right: rect.right,
         layer,
-      });
-    }
-    // Cut: a box that clips vertically and does not scroll holds less than the glyphs need.
-    for (let at: Element | null = parent; at && at !== document.body; at = at.parentElement) {
-      const box = getComputedStyle(at);
-      if (box.overflowY === 'visible') continue;
-      if (at.clientWidth <= 1 || at.clientHeight <= 1) break; // read by screen readers only
-      if (box.overflowY !== 'hidden' && box.overflowY !== 'clip' && at.scrollHeight > at.clientHeight + 1)
-        continue; // scrolls: what is outside is scrolled to, not cut
-      const outer = at.getBoundingClientRect();
-      const clipTop = outer.top + at.clientTop;
-      const clipBottom = clipTop + at.clientHeight;
-      const mine = lines.filter((line) => line.node === nodeIndex);
-      for (const line of mine) {
-        // A line wholly past the edge is one a clamp hides on purpose.
-        if (line.top >= clipBottom - 1 || line.bottom <= clipTop + 1) continue;
-        if (line.right <= outer.left || line.left >= outer.right) continue;
-        const over = Math.max(clipTop - line.inkTop, line.inkBottom - clipBottom);
-        if (over > 1) {
-          faults.push(`${where} cut by ${Math.round(over)} px in ${describe(at)}`);
-          break;
-        }
+      };
+      lines.push(line);
+      // Cut: a box that clips and does not scroll holds less than the glyphs need.
+      for (const clip of clips) {
+        if (!clip.cuts) continue;
+        const over = Math.max(clip.top - line.inkTop, line.inkBottom - clip.bottom);
+        if (over > 1)
+          faults.push(`${where} cut by ${Math.round(over)} px in ${describe(clip.box)}`);
       }
     }
   }
 
   // Overlap: two lines of one layer whose boxes and ink both cross.
-  const cross = (a0: number, a1: number, b0: number, b1: number) => Math.min(a1, b1) - Math.max(a0, b0);
+  const cross = (a0: number, a1: number, b0: number, b1: number) =>
+    Math.min(a1, b1) - Math.max(a0, b0);
   for (let i = 0; i < lines.length; i++) {
     const a = lines[i]!;
     for (let j = i + 1; j < lines.length; j++) {
@@ -135,7 +162,9 @@ function readTypesetting(): string[] {
     const gap = arrow.left > words.right ? arrow.left - words.right : words.left - arrow.right;
     const across = title.getBoundingClientRect().width - words.width;
     if (gap > 24 && across > 24)
-      faults.push(`title "${title.textContent?.trim()}" stands ${Math.round(gap)} px from the back arrow`);
+      faults.push(
+        `title "${title.textContent?.trim()}" stands ${Math.round(gap)} px from the back arrow`,
+      );
   }
   return [...new Set(faults)];
 }
