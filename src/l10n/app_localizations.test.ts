@@ -901,14 +901,24 @@ describe('every language', () => {
     },
   );
 
-  it('Arabic says two in the dual and counts 3–10 in the plural, 11–99 in the singular', () => {
-    const ar = lookupAppLocalizations('ar');
-    expect(
-      [0, 1, 2, 3, 11, 100].map((count) =>
-        ar.homeFaithInDays(count).replace(/[\u2066-\u2069]/g, ''),
-      ),
-    ).toEqual(['اليوم', 'بعد يوم واحد', 'بعد يومين', 'بعد 3 أيام', 'بعد 11 يومًا', 'بعد 100 يوم']);
-  });
+  it.each<[string, (count: number) => string, readonly string[]]>([
+    [
+      'a plural text',
+      (count) => lookupAppLocalizations('ar').homeFaithInDays(count),
+      ['اليوم', 'بعد يوم واحد', 'بعد يومين', 'بعد 3 أيام', 'بعد 11 يومًا', 'بعد 100 يوم'],
+    ],
+    [
+      'a count inside a sentence',
+      (count) => lookupAppLocalizations('ar').tvLibraryDeviceDaysAgo(count),
+      ['قبل 0 يوم', 'قبل 1 يوم', 'قبل يومين', 'قبل 3 أيام', 'قبل 11 يومًا', 'قبل 100 يوم'],
+    ],
+  ])(
+    'Arabic says two in the dual, 3–10 in the plural, 11–99 in the accusative: %s',
+    (_case, text, expected) => {
+      const counts = [0, 1, 2, 3, 11, 100];
+      expect(counts.map((count) => text(count).replace(/[\u2066-\u2069]/g, ''))).toEqual(expected);
+    },
+  );
 
   it.each(all)('%s shows the dash given to minPerDay', (_code, catalogue) => {
     // Right-to-left languages add isolation marks around the value; they are not read.

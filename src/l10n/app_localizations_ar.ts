@@ -1,30 +1,41 @@
 import type { FullCatalogue } from './app_localizations';
-import { formatInt, pluralText } from './catalogue_format';
+import { formatInt, pluralText, selectPluralCategory } from './catalogue_format';
 import { valueIsolation } from './bidi_isolation';
 
 // Every value is set apart from the words around it, so that it keeps its own reading order.
 const isolate = valueIsolation('rtl');
 
-/**
- * The form a counted noun takes after a count written in digits: 3–10 (and 2, which reads like
- * them in digits) take the plural, 11–99 the accusative singular, the others the singular.
- * Counts are matched on their last two digits, as Arabic plural rules do.
- */
-function countedNoun(
-  count: number,
-  singular: string,
-  plural: string,
-  accusative = singular,
-): string {
-  const whole = Math.abs(Math.trunc(count));
-  if (whole === 2) return plural;
-  const lastTwo = whole % 100;
-  if (lastTwo >= 3 && lastTwo <= 10) return plural;
-  if (lastTwo >= 11) return accusative;
-  return singular;
+/** The words of a counted noun: its dual, its plural (3–10), its accusative (11–99) and singular. */
+interface CountedNoun {
+  readonly singular: string;
+  readonly dual: string;
+  readonly plural: string;
+  readonly accusative?: string;
 }
 
-const minutesNoun = (count: number) => countedNoun(count, 'دقيقة', 'دقائق');
+/**
+ * A count and its noun as Arabic says them, by the count's CLDR category: two in the dual
+ * alone ("دقيقتين"), 3–10 with the plural, 11–99 with the accusative singular, the others
+ * with the singular. The count is written in digits and set apart as a value.
+ */
+function counted(count: number, noun: CountedNoun): string {
+  const whole = Math.trunc(count);
+  const withCount = (word: string) => `${isolate(formatInt(whole))} ${word}`;
+  switch (selectPluralCategory('ar', whole)) {
+    case 'two':
+      return noun.dual;
+    case 'few':
+      return withCount(noun.plural);
+    case 'many':
+      return withCount(noun.accusative ?? noun.singular);
+    default:
+      return withCount(noun.singular);
+  }
+}
+
+const MINUTES: CountedNoun = { singular: 'دقيقة', dual: 'دقيقتين', plural: 'دقائق' };
+const DAYS: CountedNoun = { singular: 'يوم', dual: 'يومين', plural: 'أيام', accusative: 'يومًا' };
+const HOURS: CountedNoun = { singular: 'ساعة', dual: 'ساعتين', plural: 'ساعات' };
 
 /**
  * The Arabic texts: every key of the catalogue.
@@ -471,7 +482,7 @@ export const arTexts = {
   guardianActivitySourceOtherApp: 'تطبيق آخر',
   guardianActivitySourceOv: 'داخل OV',
   guardianActivitySubtitle: (minutes: number, source: string, time: string) =>
-    `${isolate(formatInt(minutes))} ${minutesNoun(minutes)} · ${isolate(source)} · ${isolate(time)}`,
+    `${counted(minutes, MINUTES)} · ${isolate(source)} · ${isolate(time)}`,
   guardianActivityTimelineTitle: 'نشاط اليوم',
   guardianAlertCount: pluralText('ar', {
     zero: 'لا تنبيهات',
@@ -490,11 +501,9 @@ export const arTexts = {
   guardianAppBudgetsSubtitle: 'حدِّد حدًّا يوميًا لكل تطبيق',
   guardianAppBudgetsTitle: (name: string) => `حدود التطبيقات — ${isolate(name)}`,
   guardianApproveRequest: 'موافقة',
-  guardianAppMinutesFigure: (minutes: number) =>
-    `التطبيقات ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  guardianAppMinutesFigure: (minutes: number) => `التطبيقات ${counted(minutes, MINUTES)}`,
   guardianBudgetMinutesLabel: (app: string) => `دقائق ${isolate(app)} في اليوم`,
-  guardianBudgetPerDay: (minutes: number) =>
-    `${isolate(formatInt(minutes))} ${minutesNoun(minutes)} / يوم`,
+  guardianBudgetPerDay: (minutes: number) => `${counted(minutes, MINUTES)} / يوم`,
   guardianBudgetsSaved: 'تم حفظ الحدود',
   guardianBudgetWholeMinutes: 'أدخل دقائق كاملة، 0 أو أكثر',
   guardianChipActiveGoals: pluralText('ar', {
@@ -519,8 +528,7 @@ export const arTexts = {
   guardianChipStreak: (days: number) => `سلسلة ${isolate(formatInt(days))} يوم`,
   guardianChipTasksToday: (done: number, total: number) =>
     `اليوم ${isolate(`${formatInt(done)}/${formatInt(total)}`)}`,
-  guardianChipTvMinutes: (minutes: number) =>
-    `التلفزيون ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} اليوم`,
+  guardianChipTvMinutes: (minutes: number) => `التلفزيون ${counted(minutes, MINUTES)} اليوم`,
   guardianCommandCenterTabActivity: 'النشاط',
   guardianCommandCenterTitle: 'مركز التحكّم العائلي',
   guardianConnectTvTooltip: 'ربط التلفزيون',
@@ -568,12 +576,10 @@ export const arTexts = {
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `الإجمالي ${isolate(formatInt(total))} · OV ${isolate(formatInt(inApp))} · التطبيقات ${isolate(formatInt(otherApps))}`,
   guardianMinutesToday: 'دقائق اليوم',
-  guardianMinutesRequested: (minutes: number) =>
-    `طُلبت ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  guardianMinutesRequested: (minutes: number) => `طُلبت ${counted(minutes, MINUTES)}`,
   guardianObserverPurseTooltip: 'محفظة المراقب',
   guardianNoPendingRequests: 'لا طلبات معلّقة',
-  guardianOvMinutesFigure: (minutes: number) =>
-    `OV ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  guardianOvMinutesFigure: (minutes: number) => `OV ${counted(minutes, MINUTES)}`,
   guardianReadOnlyHint: 'عرض التقدّم للقراءة فقط. نص اليوميات خاص ولا يظهر هنا أبدًا.',
   guardianRefreshTooltip: 'تحديث',
   guardianReportEmptyPdf: `وصل تقرير ${isolate('PDF')} فارغًا. حاول مرة أخرى.`,
@@ -628,8 +634,7 @@ export const arTexts = {
   guardianTvPolicyLabel: 'التسمية',
   guardianTvPolicyMediaGoals: 'أهداف الوسائط',
   guardianTvPolicyMediaGoalsToday: 'أهداف الوسائط اليوم',
-  guardianTvPolicyMinutes: (minutes: number) =>
-    `${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  guardianTvPolicyMinutes: (minutes: number) => counted(minutes, MINUTES),
   guardianTvPolicyNewGoalLabel: 'وقت تعليمي',
   guardianTvPolicyNoDailyCap: 'بلا حد يومي',
   guardianTvPolicyNoWindows: 'لا توجد فترات — التلفزيون مسموح في أي وقت (ضمن الحد اليومي).',
@@ -645,8 +650,7 @@ export const arTexts = {
   guardianTvPolicySectionRira: 'Rira',
   guardianTvPolicySectionPelko: 'Pelko',
   guardianTvPolicyStart: (time: string) => `البداية: ${isolate(time)}`,
-  guardianTvPolicyTarget: (minutes: number) =>
-    `الهدف: ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} يوميًا`,
+  guardianTvPolicyTarget: (minutes: number) => `الهدف: ${counted(minutes, MINUTES)} يوميًا`,
   guardianTvPolicyTitle: (name: string) => `التحكّم في التلفزيون — ${isolate(name)}`,
   guardianTvPolicyTvTimeToday: 'وقت التلفزيون اليوم',
   guardianTvPolicyWatchWindows: 'فترات المشاهدة',
@@ -665,7 +669,7 @@ export const arTexts = {
   guardianWardDevice: (name: string) => `جهاز ${isolate(name)}`,
   guardianWardDeviceUnnamed: 'جهاز من ترعاه',
   guardianWardScreenSummary: (minutes: number, percent: number) =>
-    `الشاشة ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} · الجدول ${isolate(`${formatInt(percent)}%`)}`,
+    `الشاشة ${counted(minutes, MINUTES)} · الجدول ${isolate(`${formatInt(percent)}%`)}`,
   guardianYoutubeAddRule: 'إضافة قاعدة حظر / سماح',
   guardianYoutubeDeleteRule: (value: string) => `حذف القاعدة ${isolate(value)}`,
   guardianYoutubeKind: 'النوع',
@@ -831,7 +835,7 @@ export const arTexts = {
   devicesScreenTimeGrantedHint:
     'تم منح الوصول إلى الاستخدام. يرى المراقبون المجاميع فقط عندما يسمح الربط بفاعلية الوقت.',
   devicesScreenTimeLastWeek: (minutes: number) =>
-    `آخر 7 أيام (الجهاز): نحو ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} على الشاشة`,
+    `آخر 7 أيام (الجهاز): نحو ${counted(minutes, MINUTES)} على الشاشة`,
   devicesScreenTimeOpenSettings: 'فتح إعدادات الوصول إلى الاستخدام',
   devicesScreenTimeRequiresHint: `يتطلب الوصول إلى الاستخدام في إعدادات ${isolate('Android')}. المجاميع للجهاز كله، وليست يوميات لكل تطبيق.`,
   devicesScreenTimeTitle: `مشاركة وقت الشاشة (${isolate('Android')})`,
@@ -877,15 +881,14 @@ export const arTexts = {
   tvDetailOpen: 'فتح',
   tvGoalsActive: 'نشط',
   tvGoalsCount: (count: number) =>
-    `${isolate(formatInt(count))} ${countedNoun(count, 'هدف', 'أهداف', 'هدفًا')} — مجمّعة حسب الفئة`,
+    `${counted(count, { singular: 'هدف', dual: 'هدفين', plural: 'أهداف', accusative: 'هدفًا' })} — مجمّعة حسب الفئة`,
   tvGoalsEmptyHint:
     'لا توجد أهداف بعد — أنشئ هدفًا على هاتفك (الأهداف ← حِزم البداية)، ثم افتح التلفزيون مجددًا.',
   tvGoalsMinutesPerDay: (minutes: string) => `${isolate(minutes)} دقيقة/يوم`,
   tvGoalsObligation: 'فرض',
   tvGoalsPaused: 'متوقف مؤقتًا',
   tvGoalsRateLast7Days: (percent: number) => `${isolate(`${formatInt(percent)}%`)} في آخر 7 أيام`,
-  tvGoalsStreak: (days: number) =>
-    `🔥 سلسلة ${isolate(formatInt(days))} ${countedNoun(days, 'يوم', 'أيام', 'يومًا')}`,
+  tvGoalsStreak: (days: number) => `🔥 سلسلة ${counted(days, DAYS)}`,
   tvGregorianCalendar: 'ميلادي',
   tvHijriCalendar: 'هجري',
   tvHomeworkModeBody: 'أكمِل مهام اليوم على هاتفك لفتح التلفزيون بالكامل.',
@@ -913,13 +916,10 @@ export const arTexts = {
   tvLibraryConnectedDevices: 'الأجهزة المتصلة عبر Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'افتح Velmoran Rovidodav على هاتف متصل بشبكة Wi‑Fi نفسها، ثم انقر على «تحديث».',
-  tvLibraryDeviceDaysAgo: (days: number) =>
-    `قبل ${isolate(formatInt(days))} ${countedNoun(days, 'يوم', 'أيام', 'يومًا')}`,
-  tvLibraryDeviceHoursAgo: (hours: number) =>
-    `قبل ${isolate(formatInt(hours))} ${countedNoun(hours, 'ساعة', 'ساعات')}`,
+  tvLibraryDeviceDaysAgo: (days: number) => `قبل ${counted(days, DAYS)}`,
+  tvLibraryDeviceHoursAgo: (hours: number) => `قبل ${counted(hours, HOURS)}`,
   tvLibraryDeviceJustNow: 'نشط الآن',
-  tvLibraryDeviceMinutesAgo: (minutes: number) =>
-    `قبل ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  tvLibraryDeviceMinutesAgo: (minutes: number) => `قبل ${counted(minutes, MINUTES)}`,
   tvLibraryDeviceOnWifi: 'مرتبط بالحساب',
   tvLibraryDeviceUnknown: 'آخر ظهور غير معروف',
   tvLibraryDriveEmpty: `زامِن عناصر ${isolate('Google Drive')} من الهاتف (Velmoran Pro).`,
@@ -929,7 +929,7 @@ export const arTexts = {
   tvLibraryImportHint: `تُزامَن الوسائط من الهواتف المرتبطة بالحساب عبر ${isolate('Google Drive')} وVelmoran Pro.`,
   tvLibraryIntro: `الصوت والفيديو وملفات PDF والروابط من الأهداف ومحفوظات الهاتف و${isolate('Google Drive')} وVelmoran Pro.`,
   tvLibraryKeyMoments: (count: number) =>
-    `${isolate(formatInt(count))} ${countedNoun(count, 'لحظة مهمة', 'لحظات مهمة')}`,
+    `${counted(count, { singular: 'لحظة مهمة', dual: 'لحظتين مهمتين', plural: 'لحظات مهمة' })}`,
   tvLibraryLanEmpty:
     'لم يُعثر على أجهزة مشارِكة. افتح Velmoran Rovidodav على هاتف (على شبكة Wi‑Fi نفسها) — تبدأ المشاركة تلقائيًا.',
   tvLibraryLanHint:
@@ -975,7 +975,7 @@ export const arTexts = {
   tvMeetingsEmptyHint:
     'ابدأ جلسة فيديو على هاتفك (حجز مدرّب أو صف)، ثم انضم إليها هنا على التلفزيون.',
   tvMeetingsSessionCount: (count: number) =>
-    `${isolate(formatInt(count))} ${countedNoun(count, 'جلسة', 'جلسات')} — اختر جلسة للانضمام على التلفزيون`,
+    `${counted(count, { singular: 'جلسة', dual: 'جلستين', plural: 'جلسات' })} — اختر جلسة للانضمام على التلفزيون`,
   tvMeetingsTitle: 'الاجتماعات واللقاءات العامة',
   tvMeetingsRetry: 'حاول مرة أخرى',
   tvMeetingsReload: 'تحقق مرة أخرى',
@@ -996,8 +996,7 @@ export const arTexts = {
   tvPolicyDailyCapReachedBody:
     'تم بلوغ الحد اليومي لوقت الشاشة. اطلب من أحد والديك تعديل الحدود من هاتفه.',
   tvPolicyDefaultBody: 'الرقابة الأبوية تمنع الوصول حاليًا.',
-  tvPolicyMinutesLeftToday: (minutes: number) =>
-    `تبقّى ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} اليوم`,
+  tvPolicyMinutesLeftToday: (minutes: number) => `تبقّى ${counted(minutes, MINUTES)} اليوم`,
   tvPolicyNotAvailable: 'غير متاح',
   tvPolicyOutsideWatchWindow: 'خارج فترة المشاهدة',
   tvPolicyOutsideWatchWindowBody:
@@ -1037,8 +1036,7 @@ export const arTexts = {
   tvRiraIntro: 'للتثقيف فقط — وليست نصيحة طبية. أدِر عاداتك من هاتفك.',
   tvRiraLoadError: 'تعذّر تحميل مرجع Rira.',
   tvRiraTitle: 'Rira والعافية',
-  tvWatchWindowClosing: (minutes: number) =>
-    `تنتهي فترة المشاهدة بعد ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  tvWatchWindowClosing: (minutes: number) => `تنتهي فترة المشاهدة بعد ${counted(minutes, MINUTES)}`,
   tvWatchingProfile: (name: string) => `المشاهِد: ${isolate(name)}`,
   tvWardPickerTitle: 'من يشاهد الآن؟',
   tvWardPickerSubtitle: 'اختر فردًا من العائلة. تنطبق الرقابة الأبوية على هذا الملف الشخصي.',
@@ -1117,7 +1115,7 @@ export const arTexts = {
   voiceCoachMemoryTabChats: 'المحادثات',
   voiceCoachMemoryTabFacts: 'المعلومات',
   voiceCoachOfflineGoalQueued: (domain: string, minutes: number) =>
-    `حُفظ هدفك دون اتصال: ${isolate(domain)}، ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} يوميًا. سأزامنه عند عودتك إلى الاتصال.`,
+    `حُفظ هدفك دون اتصال: ${isolate(domain)}، ${counted(minutes, MINUTES)} يوميًا. سأزامنه عند عودتك إلى الاتصال.`,
   voiceCoachOpenMemory: 'ذاكرة المدرّب',
   voiceCoachOpenTextCoach: 'فتح المدرّب النصي',
   voiceCoachQueuedForSync: 'في انتظار المزامنة',
@@ -2950,8 +2948,7 @@ export const arTexts = {
   helpFeedbackSent: 'شكرًا — وصلتنا رسالتك',
 
   // Proactive nudges
-  nudgeEvery: (hours: number) =>
-    `كل ${isolate(formatInt(hours))} ${countedNoun(hours, 'ساعة', 'ساعات')}`,
+  nudgeEvery: (hours: number) => `كل ${counted(hours, HOURS)}`,
   nudgeFrequency: 'تكرار التنبيهات',
   nudgeFrequencyOff: 'إيقاف',
 
@@ -3640,8 +3637,7 @@ export const arTexts = {
   starterPackExamSciencesDescription:
     'الفيزياء والكيمياء والأحياء: رسوم توضيحية، وأسئلة اختيار من متعدد، وتذكّر القوانين.',
   completionLast7d: (percent: number) => `${isolate(`${formatInt(percent)}%`)} مُنجز (7 أيام)`,
-  currentStreak: (days: number) =>
-    `سلسلة ${isolate(formatInt(days))} ${countedNoun(days, 'يوم', 'أيام', 'يومًا')}`,
+  currentStreak: (days: number) => `سلسلة ${counted(days, DAYS)}`,
   dailyMinutes: `الدقائق اليومية (${isolate('5–180')})`,
   delete: 'حذف',
   deleteGoalQuestion: 'حذف الهدف؟',
@@ -3745,10 +3741,9 @@ export const arTexts = {
     'انتهت مهلة الطلب — استغرق الخادم وقتًا طويلًا في الرد. تحقّق من اتصالك وحاول مجددًا.',
   failureTooManyAttempts: 'محاولات كثيرة جدًا. يُرجى الانتظار قليلًا.',
   failureTooManyVerifications: 'محاولات تحقّق كثيرة جدًا. يُرجى الانتظار قبل المحاولة مجددًا.',
-  failureTryAgainInMinutes: (minutes: number) =>
-    `حاول مجددًا بعد نحو ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}.`,
+  failureTryAgainInMinutes: (minutes: number) => `حاول مجددًا بعد نحو ${counted(minutes, MINUTES)}.`,
   failureTryAgainInSeconds: (seconds: number) =>
-    `حاول مجددًا بعد نحو ${isolate(formatInt(seconds))} ${countedNoun(seconds, 'ثانية', 'ثوانٍ')}.`,
+    `حاول مجددًا بعد نحو ${counted(seconds, { singular: 'ثانية', dual: 'ثانيتين', plural: 'ثوانٍ' })}.`,
   failureWaitFewMinutes: 'إن تكرّر ذلك، فانتظر بضع دقائق.',
   holdToConfirmName: (label: string, seconds: number) =>
     `${isolate(label)}. اضغط مطولًا ${isolate(formatInt(seconds))} ثوانٍ للتأكيد.`,
@@ -3993,8 +3988,7 @@ export const arTexts = {
   todaySendingReminder: 'جارٍ إرسال التذكير',
   todaySnooze: 'تأجيل',
   todayStartStudyHour: 'بدء ساعة الدراسة',
-  todayStartTimer: (minutes: number) =>
-    `بدء مؤقّت ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  todayStartTimer: (minutes: number) => `بدء مؤقّت ${counted(minutes, MINUTES)}`,
   todayStatus: (status: string) => `الحالة: ${isolate(status)}`,
   todayStatusPendingApproval: 'بانتظار الموافقة',
   todayStatusRejected: 'مرفوض',

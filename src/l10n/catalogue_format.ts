@@ -62,13 +62,18 @@ export function pluralCategoriesOf(localeName: string): readonly Intl.LDMLPlural
   return pluralRulesFor(localeName).resolvedOptions().pluralCategories;
 }
 
+/** The CLDR plural category of a count in a language. */
+export function selectPluralCategory(localeName: string, count: number): Intl.LDMLPluralRule {
+  return pluralRulesFor(localeName).select(count);
+}
+
 /** The form that a count takes: its CLDR category's, or "other" where the text gives none. */
 export function selectPluralForm(
   localeName: string,
   forms: PluralForms,
   count: number,
 ): PluralForm {
-  return forms[pluralRulesFor(localeName).select(count)] ?? forms.other;
+  return forms[selectPluralCategory(localeName, count)] ?? forms.other;
 }
 
 /** A plural text of a language: a function of the count choosing among the given forms. */
