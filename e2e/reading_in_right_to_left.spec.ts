@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoControls } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
 import { readingFaults } from './reading/reading_checks';
+import { typesettingFaults } from './reading/typesetting_checks';
 import { pageShown, READING_PAGES, type Reader, type ReadingPage } from './reading/reading_pages';
 import { pairTv, prepareTv } from './support/tv_remote';
 
@@ -52,6 +53,8 @@ function pageGroups(): ReadingPage[][] {
 }
 
 test.describe.configure({ mode: 'parallel' });
+// The narrow phone a family reads on; a TV sets its own screen.
+test.use({ viewport: { width: 360, height: 740 } });
 
 for (const lang of ['ur', 'ar'] as const) {
   for (const group of pageGroups()) {
@@ -70,6 +73,7 @@ for (const lang of ['ur', 'ar'] as const) {
           await page.evaluate(() => document.fonts.ready);
           // Every page of the group is read, so one run names all that stumble.
           expect.soft(await readingFaults(page), entry.name).toEqual([]);
+          expect.soft(await typesettingFaults(page), `${entry.name}: type`).toEqual([]);
         });
       }
     });

@@ -8,6 +8,7 @@ import {
 import { arTexts } from './app_localizations_ar';
 import { enTexts } from './app_localizations_en';
 import { esTexts } from './app_localizations_es';
+import { pluralCategoriesOf, pluralFormsOf } from './catalogue_format';
 import { lookupAppLocalizations, loadAllAppLocalizations } from './lookup_app_localizations';
 
 // Every language's table is loaded up front here, as the app does once its first screen is up.
@@ -857,22 +858,67 @@ describe('every language', () => {
     expect(text).toContain('5');
   });
 
-  it.each(all)('%s shows the count of every plural text except 1', (_code, catalogue) => {
-    const plural = [
-      catalogue.goalIntakeSynced,
-      catalogue.guardianFamilyMemberCount,
-      catalogue.homeOfflineGoalsPending,
-      catalogue.outboxSyncedActions,
-      catalogue.programClipCount,
-      catalogue.programDiscoverContinue,
-      catalogue.tvHomeworkModePending,
-      catalogue.tvMeetingPeople,
-      catalogue.voiceCoachConversationTurns,
-    ];
-    for (const count of [0, 2, 5, 21, 1500000]) {
-      for (const text of plural) expect(text(count)).toContain(String(count));
-    }
-  });
+  it.each(all)(
+    '%s shows the count of every plural text but those it says in words',
+    (code, catalogue) => {
+      const plural = [
+        catalogue.goalIntakeSynced,
+        catalogue.guardianFamilyMemberCount,
+        catalogue.homeOfflineGoalsPending,
+        catalogue.outboxSyncedActions,
+        catalogue.programClipCount,
+        catalogue.programDiscoverContinue,
+        catalogue.tvHomeworkModePending,
+        catalogue.tvMeetingPeople,
+        catalogue.voiceCoachConversationTurns,
+      ];
+      // One, and Arabic's zero ("لا أهداف") and dual ("هدفان"), are said in words.
+      const inWords = new Set(['one', 'zero', 'two']);
+      const counts = [0, 2, 5, 21, 1500000].filter(
+        (count) => !inWords.has(new Intl.PluralRules(code).select(count)),
+      );
+      for (const count of counts) {
+        for (const text of plural) expect(text(count)).toContain(String(count));
+      }
+    },
+  );
+
+  it.each(all)(
+    '%s gives every plural text a form for each plural category it uses',
+    (code, catalogue) => {
+      const categories = pluralCategoriesOf(code);
+      const plural = Object.entries(catalogue).flatMap(([key, text]) => {
+        const forms = pluralFormsOf(text);
+        return forms ? [[key, forms] as const] : [];
+      });
+      expect(plural.length).toBeGreaterThan(20);
+      const missing = plural.flatMap(([key, forms]) =>
+        categories
+          .filter((category) => forms[category] === undefined)
+          .map((category) => `${key}.${category}`),
+      );
+      expect(missing).toEqual([]);
+    },
+  );
+
+  it.each<[string, (count: number) => string, readonly string[]]>([
+    [
+      'a plural text',
+      (count) => lookupAppLocalizations('ar').homeFaithInDays(count),
+      ['اليوم', 'بعد يوم واحد', 'بعد يومين', 'بعد 3 أيام', 'بعد 11 يومًا', 'بعد 100 يوم'],
+    ],
+    [
+      'a count inside a sentence',
+      (count) => lookupAppLocalizations('ar').tvLibraryDeviceDaysAgo(count),
+      ['قبل 0 يوم', 'قبل 1 يوم', 'قبل يومين', 'قبل 3 أيام', 'قبل 11 يومًا', 'قبل 100 يوم'],
+    ],
+  ])(
+    'Arabic says two in the dual, 3–10 in the plural, 11–99 in the accusative: %s',
+    (_case, text, expected) => {
+      const counts = [0, 1, 2, 3, 11, 100];
+      expect(counts.map((count) => text(count).replace(/[\u2066-\u2069]/g, ''))).toEqual(expected);
+    },
+  );
 
   it.each(all)('%s shows the dash given to minPerDay', (_code, catalogue) => {
     // Right-to-left languages add isolation marks around the value; they are not read.

@@ -1,30 +1,41 @@
 import type { FullCatalogue } from './app_localizations';
-import { formatInt, pluralText } from './catalogue_format';
+import { formatInt, pluralText, selectPluralCategory } from './catalogue_format';
 import { valueIsolation } from './bidi_isolation';
 
 // Every value is set apart from the words around it, so that it keeps its own reading order.
 const isolate = valueIsolation('rtl');
 
-/**
- * The form a counted noun takes after a count written in digits: 3–10 (and 2, which reads like
- * them in digits) take the plural, 11–99 the accusative singular, the others the singular.
- * Counts are matched on their last two digits, as Arabic plural rules do.
- */
-function countedNoun(
-  count: number,
-  singular: string,
-  plural: string,
-  accusative = singular,
-): string {
-  const whole = Math.abs(Math.trunc(count));
-  if (whole === 2) return plural;
-  const lastTwo = whole % 100;
-  if (lastTwo >= 3 && lastTwo <= 10) return plural;
-  if (lastTwo >= 11) return accusative;
-  return singular;
+/** The words of a counted noun: its dual, its plural (3–10), its accusative (11–99) and singular. */
+interface CountedNoun {
+  readonly singular: string;
+  readonly dual: string;
+  readonly plural: string;
+  readonly accusative?: string;
 }
 
-const minutesNoun = (count: number) => countedNoun(count, 'دقيقة', 'دقائق');
+/**
+ * A count and its noun as Arabic says them, by the count's CLDR category: two in the dual
+ * alone ("دقيقتين"), 3–10 with the plural, 11–99 with the accusative singular, the others
+ * with the singular. The count is written in digits and set apart as a value.
+ */
+function counted(count: number, noun: CountedNoun): string {
+  const whole = Math.trunc(count);
+  const withCount = (word: string) => `${isolate(formatInt(whole))} ${word}`;
+  switch (selectPluralCategory('ar', whole)) {
+    case 'two':
+      return noun.dual;
+    case 'few':
+      return withCount(noun.plural);
+    case 'many':
+      return withCount(noun.accusative ?? noun.singular);
+    default:
+      return withCount(noun.singular);
+  }
+}
+
+const MINUTES: CountedNoun = { singular: 'دقيقة', dual: 'دقيقتين', plural: 'دقائق' };
+const DAYS: CountedNoun = { singular: 'يوم', dual: 'يومين', plural: 'أيام', accusative: 'يومًا' };
+const HOURS: CountedNoun = { singular: 'ساعة', dual: 'ساعتين', plural: 'ساعات' };
 
 /**
  * The Arabic texts: every key of the catalogue.
@@ -60,10 +71,12 @@ export const arTexts = {
   homeFaithRamadan: 'رمضان',
   homeFaithRamadanMubarak: 'رمضان مبارك',
   homeFaithInDays: pluralText('ar', {
+    zero: 'اليوم',
     one: 'بعد يوم واحد',
+    two: 'بعد يومين',
     few: (n) => `بعد ${isolate(n)} أيام`,
     many: (n) => `بعد ${isolate(n)} يومًا`,
-    other: (n) => (n === '2' ? 'بعد يومين' : `بعد ${isolate(n)} يوم`),
+    other: (n) => `بعد ${isolate(n)} يوم`,
   }),
   homeFaithJumuahQuietHours: 'ساعات الجمعة الهادئة',
   homeFaithFridayPrayerWindow: 'وقت صلاة الجمعة — الإشعارات متوقفة',
@@ -172,8 +185,12 @@ export const arTexts = {
   homeFocusStartTimer: 'ابدأ المؤقّت',
   homeFocusStreakDays: (n: number) => `${isolate(formatInt(n))} يوم`,
   homeFocusStreakLabel: pluralText('ar', {
+    zero: 'لا سلسلة بعد',
     one: 'سلسلة يوم واحد',
-    other: (n) => `سلسلة ${isolate(n)} أيام`,
+    two: 'سلسلة يومين',
+    few: (n) => `سلسلة ${isolate(n)} أيام`,
+    many: (n) => `سلسلة ${isolate(n)} يومًا`,
+    other: (n) => `سلسلة ${isolate(n)} يوم`,
   }),
   homeFocusTitle: 'تركيز اليوم',
   homeFocusMode: 'وضع التركيز',
@@ -277,10 +294,12 @@ export const arTexts = {
   homeMoreWeeklyScorecardTitle: 'بطاقة الأداء الأسبوعية',
   homeMoreWellnessVoiceSection: 'العافية والصوت',
   homeOfflineGoalsPending: pluralText('ar', {
+    zero: 'غير متصل — لا أهداف بانتظار المزامنة',
     one: 'غير متصل — هدف واحد بانتظار المزامنة',
+    two: 'غير متصل — هدفان بانتظار المزامنة',
     few: (n) => `غير متصل — ${isolate(n)} أهداف بانتظار المزامنة`,
     many: (n) => `غير متصل — ${isolate(n)} هدفًا بانتظار المزامنة`,
-    other: (n) => `غير متصل — ${isolate(n)} ${n === '2' ? 'أهداف' : 'هدف'} بانتظار المزامنة`,
+    other: (n) => `غير متصل — ${isolate(n)} هدف بانتظار المزامنة`,
   }),
   homeOk: 'حسنًا',
   homeOfferBonusUpTo: (amount: string) => `مكافأة حتى ${isolate(amount)}`,
@@ -296,19 +315,31 @@ export const arTexts = {
   homeReelCoach2: 'اختر دور المعلّم عندما تكون مستعدًا لتنظيم الصفوف.',
   homeReelCoach3: 'المدرّبون العظماء يعيشون الجدول الذي يضعونه.',
   homeReelCoachLeft: pluralText('ar', {
+    zero: 'لا تمارين نحو حرفة التدريب اليوم.',
     one: 'تمرين واحد نحو حرفة التدريب اليوم.',
-    other: (n) => `${isolate(n)} تمارين نحو حرفة التدريب اليوم.`,
+    two: 'تمرينان نحو حرفة التدريب اليوم.',
+    few: (n) => `${isolate(n)} تمارين نحو حرفة التدريب اليوم.`,
+    many: (n) => `${isolate(n)} تمرينًا نحو حرفة التدريب اليوم.`,
+    other: (n) => `${isolate(n)} تمرين نحو حرفة التدريب اليوم.`,
   }),
   homeReelFamily1: 'أهل بيتك يرون ما تكرّره — اجعله ظاهرًا.',
   homeReelFamily2: 'اربط وليّ أمر — الأهداف المشتركة تمضي أبعد معًا.',
   homeReelFamily3: 'عادة عائلية واحدة اليوم خير من عشرة وعود غدًا.',
   homeReelFamilyLeft: pluralText('ar', {
+    zero: 'لا مهام متبقية لمن يهمّونك.',
     one: 'مهمة واحدة لمن يهمّونك.',
-    other: (n) => `${isolate(n)} مهام لمن يهمّونك.`,
+    two: 'مهمتان لمن يهمّونك.',
+    few: (n) => `${isolate(n)} مهام لمن يهمّونك.`,
+    many: (n) => `${isolate(n)} مهمة لمن يهمّونك.`,
+    other: (n) => `${isolate(n)} مهمة لمن يهمّونك.`,
   }),
   homeReelFamilyStreak: pluralText('ar', {
+    zero: 'سلسلة العائلة: لا أيام حضور بعد.',
     one: 'سلسلة العائلة: يوم واحد من الحضور.',
-    other: (n) => `سلسلة العائلة: ${isolate(n)} أيام من الحضور.`,
+    two: 'سلسلة العائلة: يومان من الحضور.',
+    few: (n) => `سلسلة العائلة: ${isolate(n)} أيام من الحضور.`,
+    many: (n) => `سلسلة العائلة: ${isolate(n)} يومًا من الحضور.`,
+    other: (n) => `سلسلة العائلة: ${isolate(n)} يوم من الحضور.`,
   }),
   homeReelGuardian1: 'وافق على الجلسات بثقة — الإشراف يبني الثقة.',
   homeReelGuardian2: 'محفظة المراقب تحفظ المدفوعات حتى يُنجَز العمل.',
@@ -318,8 +349,12 @@ export const arTexts = {
   homeReelLearner2: 'المدرّب الصوتي على بُعد لمسة عندما تتعثّر.',
   homeReelLearner3: 'الانتصارات اليومية الصغيرة تتراكم — ثق بالحلقة.',
   homeReelLearnerLeft: pluralText('ar', {
+    zero: 'لم تبقَ مهام — «تمّ» واحدة تبقي الشعلة متقدة.',
     one: 'بقيت مهمة واحدة — «تمّ» واحدة تبقي الشعلة متقدة.',
-    other: (n) => `بقيت ${isolate(n)} — «تمّ» واحدة تبقي الشعلة متقدة.`,
+    two: 'بقيت مهمتان — «تمّ» واحدة تبقي الشعلة متقدة.',
+    few: (n) => `بقيت ${isolate(n)} مهام — «تمّ» واحدة تبقي الشعلة متقدة.`,
+    many: (n) => `بقيت ${isolate(n)} مهمة — «تمّ» واحدة تبقي الشعلة متقدة.`,
+    other: (n) => `بقيت ${isolate(n)} مهمة — «تمّ» واحدة تبقي الشعلة متقدة.`,
   }),
   homeReelGuru1: 'ادعُ باحثًا واحدًا اليوم — الحضور يجذب.',
   homeReelGuru2: 'صفحتك في السوق هي بوابتك الرقمية.',
@@ -333,15 +368,23 @@ export const arTexts = {
   homeReelMedical4: 'يتذكّر الطلاب المعلّم الذي حضر في وقته.',
   homeReelMedical5: 'حزم التحضير للامتحان تبيع الثقة — اجمع أفضل مقاطعك.',
   homeReelStreak: pluralText('ar', {
+    zero: 'لا سلسلة بعد — الهوية تتغلّب على الحماس في الأيام الصعبة.',
     one: 'سلسلة يوم واحد — الهوية تتغلّب على الحماس في الأيام الصعبة.',
-    other: (n) => `سلسلة ${isolate(n)} أيام — الهوية تتغلّب على الحماس في الأيام الصعبة.`,
+    two: 'سلسلة يومين — الهوية تتغلّب على الحماس في الأيام الصعبة.',
+    few: (n) => `سلسلة ${isolate(n)} أيام — الهوية تتغلّب على الحماس في الأيام الصعبة.`,
+    many: (n) => `سلسلة ${isolate(n)} يومًا — الهوية تتغلّب على الحماس في الأيام الصعبة.`,
+    other: (n) => `سلسلة ${isolate(n)} يوم — الهوية تتغلّب على الحماس في الأيام الصعبة.`,
   }),
   homeReelStudy1: 'راجع موضوعًا ثم اشرحه بصوت عالٍ — يتضاعف الحفظ.',
   homeReelStudy2: 'يوم الامتحان يُبنى من أمسيات عادية كهذه.',
   homeReelStudy3: 'اسأل VU dudiz: «ماذا أدرس بعد ذلك؟»',
   homeReelStudyLeft: pluralText('ar', {
+    zero: 'لم تبقَ فترات — أنهيت ما عليك هذا الأسبوع.',
     one: 'بقيت فترة واحدة — أنهِ واحدة ويصبح الأسبوع أسهل.',
-    other: (n) => `بقيت ${isolate(n)} فترات — أنهِ واحدة ويصبح الأسبوع أسهل.`,
+    two: 'بقيت فترتان — أنهِ واحدة ويصبح الأسبوع أسهل.',
+    few: (n) => `بقيت ${isolate(n)} فترات — أنهِ واحدة ويصبح الأسبوع أسهل.`,
+    many: (n) => `بقيت ${isolate(n)} فترة — أنهِ واحدة ويصبح الأسبوع أسهل.`,
+    other: (n) => `بقيت ${isolate(n)} فترة — أنهِ واحدة ويصبح الأسبوع أسهل.`,
   }),
   homeReelTeacher1: 'أرسل واجبًا واحدًا — يشعر الطلاب بحضورك.',
   homeReelTeacher2: 'لا طلاب بعد؟ شارك رابطك في السوق عبر WhatsApp.',
@@ -354,8 +397,12 @@ export const arTexts = {
   homeReelWellness2: 'المشي والصلاة والنوم: OV يكيّف خطتك مع طاقتك.',
   homeReelWellness3: 'التقدّم خير من الكمال — احضر ولو بنسبة 60%.',
   homeReelWellnessLeft: pluralText('ar', {
+    zero: 'لم تبقَ خطوات — سيشكرك جسدك.',
     one: 'بقيت خطوة لطيفة واحدة — سيشكرك جسدك.',
-    other: (n) => `بقيت ${isolate(n)} خطوات لطيفة — سيشكرك جسدك.`,
+    two: 'بقيت خطوتان لطيفتان — سيشكرك جسدك.',
+    few: (n) => `بقيت ${isolate(n)} خطوات لطيفة — سيشكرك جسدك.`,
+    many: (n) => `بقيت ${isolate(n)} خطوة لطيفة — سيشكرك جسدك.`,
+    other: (n) => `بقيت ${isolate(n)} خطوة لطيفة — سيشكرك جسدك.`,
   }),
   homeRefresh: 'تحديث',
   homeReplanCta: 'خفّف خطتي',
@@ -435,13 +482,15 @@ export const arTexts = {
   guardianActivitySourceOtherApp: 'تطبيق آخر',
   guardianActivitySourceOv: 'داخل OV',
   guardianActivitySubtitle: (minutes: number, source: string, time: string) =>
-    `${isolate(formatInt(minutes))} ${minutesNoun(minutes)} · ${isolate(source)} · ${isolate(time)}`,
+    `${counted(minutes, MINUTES)} · ${isolate(source)} · ${isolate(time)}`,
   guardianActivityTimelineTitle: 'نشاط اليوم',
   guardianAlertCount: pluralText('ar', {
+    zero: 'لا تنبيهات',
     one: 'تنبيه واحد',
+    two: 'تنبيهان',
     few: (n) => `${isolate(n)} تنبيهات`,
     many: (n) => `${isolate(n)} تنبيهًا`,
-    other: (n) => `${isolate(n)} ${n === '2' ? 'تنبيهات' : 'تنبيه'}`,
+    other: (n) => `${isolate(n)} تنبيه`,
   }),
   guardianAlertFallback: 'تنبيه',
   guardianAlertTypeAppBudget: 'حدّ وقت التطبيق',
@@ -452,18 +501,18 @@ export const arTexts = {
   guardianAppBudgetsSubtitle: 'حدِّد حدًّا يوميًا لكل تطبيق',
   guardianAppBudgetsTitle: (name: string) => `حدود التطبيقات — ${isolate(name)}`,
   guardianApproveRequest: 'موافقة',
-  guardianAppMinutesFigure: (minutes: number) =>
-    `التطبيقات ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  guardianAppMinutesFigure: (minutes: number) => `التطبيقات ${counted(minutes, MINUTES)}`,
   guardianBudgetMinutesLabel: (app: string) => `دقائق ${isolate(app)} في اليوم`,
-  guardianBudgetPerDay: (minutes: number) =>
-    `${isolate(formatInt(minutes))} ${minutesNoun(minutes)} / يوم`,
+  guardianBudgetPerDay: (minutes: number) => `${counted(minutes, MINUTES)} / يوم`,
   guardianBudgetsSaved: 'تم حفظ الحدود',
   guardianBudgetWholeMinutes: 'أدخل دقائق كاملة، 0 أو أكثر',
   guardianChipActiveGoals: pluralText('ar', {
+    zero: 'لا أهداف نشطة',
     one: 'هدف نشط واحد',
+    two: 'هدفان نشطان',
     few: (n) => `${isolate(n)} أهداف نشطة`,
     many: (n) => `${isolate(n)} هدفًا نشطًا`,
-    other: (n) => `${isolate(n)} ${n === '2' ? 'أهداف نشطة' : 'هدف نشط'}`,
+    other: (n) => `${isolate(n)} هدف نشط`,
   }),
   guardianChipAdherence: (percent: number) =>
     `الالتزام ${isolate(`${formatInt(percent)}%`)} (7 أيام)`,
@@ -479,8 +528,7 @@ export const arTexts = {
   guardianChipStreak: (days: number) => `سلسلة ${isolate(formatInt(days))} يوم`,
   guardianChipTasksToday: (done: number, total: number) =>
     `اليوم ${isolate(`${formatInt(done)}/${formatInt(total)}`)}`,
-  guardianChipTvMinutes: (minutes: number) =>
-    `التلفزيون ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} اليوم`,
+  guardianChipTvMinutes: (minutes: number) => `التلفزيون ${counted(minutes, MINUTES)} اليوم`,
   guardianCommandCenterTabActivity: 'النشاط',
   guardianCommandCenterTitle: 'مركز التحكّم العائلي',
   guardianConnectTvTooltip: 'ربط التلفزيون',
@@ -501,10 +549,12 @@ export const arTexts = {
   guardianExtraTimeRequests: 'طلبات الوقت الإضافي',
   guardianFamilyActivityTooltip: 'نشاط العائلة',
   guardianFamilyMemberCount: pluralText('ar', {
+    zero: 'لا أفراد من العائلة',
     one: 'فرد واحد من العائلة',
+    two: 'فردان من العائلة',
     few: (n) => `${isolate(n)} أفراد من العائلة`,
     many: (n) => `${isolate(n)} فردًا من العائلة`,
-    other: (n) => `${isolate(n)} ${n === '2' ? 'أفراد' : 'فرد'} من العائلة`,
+    other: (n) => `${isolate(n)} فرد من العائلة`,
   }),
   guardianFamilyMemberFallback: 'فرد من العائلة',
   guardianInstantLock: 'قفل فوري',
@@ -526,12 +576,10 @@ export const arTexts = {
   guardianMinutesSubtitle: (total: number, inApp: number, otherApps: number) =>
     `الإجمالي ${isolate(formatInt(total))} · OV ${isolate(formatInt(inApp))} · التطبيقات ${isolate(formatInt(otherApps))}`,
   guardianMinutesToday: 'دقائق اليوم',
-  guardianMinutesRequested: (minutes: number) =>
-    `طُلبت ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  guardianMinutesRequested: (minutes: number) => `طُلبت ${counted(minutes, MINUTES)}`,
   guardianObserverPurseTooltip: 'محفظة المراقب',
   guardianNoPendingRequests: 'لا طلبات معلّقة',
-  guardianOvMinutesFigure: (minutes: number) =>
-    `OV ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  guardianOvMinutesFigure: (minutes: number) => `OV ${counted(minutes, MINUTES)}`,
   guardianReadOnlyHint: 'عرض التقدّم للقراءة فقط. نص اليوميات خاص ولا يظهر هنا أبدًا.',
   guardianRefreshTooltip: 'تحديث',
   guardianReportEmptyPdf: `وصل تقرير ${isolate('PDF')} فارغًا. حاول مرة أخرى.`,
@@ -586,8 +634,7 @@ export const arTexts = {
   guardianTvPolicyLabel: 'التسمية',
   guardianTvPolicyMediaGoals: 'أهداف الوسائط',
   guardianTvPolicyMediaGoalsToday: 'أهداف الوسائط اليوم',
-  guardianTvPolicyMinutes: (minutes: number) =>
-    `${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  guardianTvPolicyMinutes: (minutes: number) => counted(minutes, MINUTES),
   guardianTvPolicyNewGoalLabel: 'وقت تعليمي',
   guardianTvPolicyNoDailyCap: 'بلا حد يومي',
   guardianTvPolicyNoWindows: 'لا توجد فترات — التلفزيون مسموح في أي وقت (ضمن الحد اليومي).',
@@ -603,8 +650,7 @@ export const arTexts = {
   guardianTvPolicySectionRira: 'Rira',
   guardianTvPolicySectionPelko: 'Pelko',
   guardianTvPolicyStart: (time: string) => `البداية: ${isolate(time)}`,
-  guardianTvPolicyTarget: (minutes: number) =>
-    `الهدف: ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} يوميًا`,
+  guardianTvPolicyTarget: (minutes: number) => `الهدف: ${counted(minutes, MINUTES)} يوميًا`,
   guardianTvPolicyTitle: (name: string) => `التحكّم في التلفزيون — ${isolate(name)}`,
   guardianTvPolicyTvTimeToday: 'وقت التلفزيون اليوم',
   guardianTvPolicyWatchWindows: 'فترات المشاهدة',
@@ -623,7 +669,7 @@ export const arTexts = {
   guardianWardDevice: (name: string) => `جهاز ${isolate(name)}`,
   guardianWardDeviceUnnamed: 'جهاز من ترعاه',
   guardianWardScreenSummary: (minutes: number, percent: number) =>
-    `الشاشة ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} · الجدول ${isolate(`${formatInt(percent)}%`)}`,
+    `الشاشة ${counted(minutes, MINUTES)} · الجدول ${isolate(`${formatInt(percent)}%`)}`,
   guardianYoutubeAddRule: 'إضافة قاعدة حظر / سماح',
   guardianYoutubeDeleteRule: (value: string) => `حذف القاعدة ${isolate(value)}`,
   guardianYoutubeKind: 'النوع',
@@ -789,7 +835,7 @@ export const arTexts = {
   devicesScreenTimeGrantedHint:
     'تم منح الوصول إلى الاستخدام. يرى المراقبون المجاميع فقط عندما يسمح الربط بفاعلية الوقت.',
   devicesScreenTimeLastWeek: (minutes: number) =>
-    `آخر 7 أيام (الجهاز): نحو ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} على الشاشة`,
+    `آخر 7 أيام (الجهاز): نحو ${counted(minutes, MINUTES)} على الشاشة`,
   devicesScreenTimeOpenSettings: 'فتح إعدادات الوصول إلى الاستخدام',
   devicesScreenTimeRequiresHint: `يتطلب الوصول إلى الاستخدام في إعدادات ${isolate('Android')}. المجاميع للجهاز كله، وليست يوميات لكل تطبيق.`,
   devicesScreenTimeTitle: `مشاركة وقت الشاشة (${isolate('Android')})`,
@@ -835,23 +881,24 @@ export const arTexts = {
   tvDetailOpen: 'فتح',
   tvGoalsActive: 'نشط',
   tvGoalsCount: (count: number) =>
-    `${isolate(formatInt(count))} ${countedNoun(count, 'هدف', 'أهداف', 'هدفًا')} — مجمّعة حسب الفئة`,
+    `${counted(count, { singular: 'هدف', dual: 'هدفين', plural: 'أهداف', accusative: 'هدفًا' })} — مجمّعة حسب الفئة`,
   tvGoalsEmptyHint:
     'لا توجد أهداف بعد — أنشئ هدفًا على هاتفك (الأهداف ← حِزم البداية)، ثم افتح التلفزيون مجددًا.',
   tvGoalsMinutesPerDay: (minutes: string) => `${isolate(minutes)} دقيقة/يوم`,
   tvGoalsObligation: 'فرض',
   tvGoalsPaused: 'متوقف مؤقتًا',
   tvGoalsRateLast7Days: (percent: number) => `${isolate(`${formatInt(percent)}%`)} في آخر 7 أيام`,
-  tvGoalsStreak: (days: number) =>
-    `🔥 سلسلة ${isolate(formatInt(days))} ${countedNoun(days, 'يوم', 'أيام', 'يومًا')}`,
+  tvGoalsStreak: (days: number) => `🔥 سلسلة ${counted(days, DAYS)}`,
   tvGregorianCalendar: 'ميلادي',
   tvHijriCalendar: 'هجري',
   tvHomeworkModeBody: 'أكمِل مهام اليوم على هاتفك لفتح التلفزيون بالكامل.',
   tvHomeworkModePending: pluralText('ar', {
+    zero: 'لا مهام متبقية اليوم',
     one: 'مهمة واحدة متبقية اليوم',
+    two: 'مهمتان متبقيتان اليوم',
     few: (n) => `${isolate(n)} مهام متبقية اليوم`,
     many: (n) => `${isolate(n)} مهمة متبقية اليوم`,
-    other: (n) => `${isolate(n)} ${n === '2' ? 'مهام' : 'مهمة'} متبقية اليوم`,
+    other: (n) => `${isolate(n)} مهمة متبقية اليوم`,
   }),
   tvHomeworkModeTitle: 'وقت الواجبات',
   tvLanSizeBytes: (bytes: string) => `${isolate(bytes)} بايت`,
@@ -869,13 +916,10 @@ export const arTexts = {
   tvLibraryConnectedDevices: 'الأجهزة المتصلة عبر Wi‑Fi',
   tvLibraryConnectedDevicesEmpty:
     'افتح Velmoran Rovidodav على هاتف متصل بشبكة Wi‑Fi نفسها، ثم انقر على «تحديث».',
-  tvLibraryDeviceDaysAgo: (days: number) =>
-    `قبل ${isolate(formatInt(days))} ${countedNoun(days, 'يوم', 'أيام', 'يومًا')}`,
-  tvLibraryDeviceHoursAgo: (hours: number) =>
-    `قبل ${isolate(formatInt(hours))} ${countedNoun(hours, 'ساعة', 'ساعات')}`,
+  tvLibraryDeviceDaysAgo: (days: number) => `قبل ${counted(days, DAYS)}`,
+  tvLibraryDeviceHoursAgo: (hours: number) => `قبل ${counted(hours, HOURS)}`,
   tvLibraryDeviceJustNow: 'نشط الآن',
-  tvLibraryDeviceMinutesAgo: (minutes: number) =>
-    `قبل ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  tvLibraryDeviceMinutesAgo: (minutes: number) => `قبل ${counted(minutes, MINUTES)}`,
   tvLibraryDeviceOnWifi: 'مرتبط بالحساب',
   tvLibraryDeviceUnknown: 'آخر ظهور غير معروف',
   tvLibraryDriveEmpty: `زامِن عناصر ${isolate('Google Drive')} من الهاتف (Velmoran Pro).`,
@@ -885,7 +929,7 @@ export const arTexts = {
   tvLibraryImportHint: `تُزامَن الوسائط من الهواتف المرتبطة بالحساب عبر ${isolate('Google Drive')} وVelmoran Pro.`,
   tvLibraryIntro: `الصوت والفيديو وملفات PDF والروابط من الأهداف ومحفوظات الهاتف و${isolate('Google Drive')} وVelmoran Pro.`,
   tvLibraryKeyMoments: (count: number) =>
-    `${isolate(formatInt(count))} ${countedNoun(count, 'لحظة مهمة', 'لحظات مهمة')}`,
+    `${counted(count, { singular: 'لحظة مهمة', dual: 'لحظتين مهمتين', plural: 'لحظات مهمة' })}`,
   tvLibraryLanEmpty:
     'لم يُعثر على أجهزة مشارِكة. افتح Velmoran Rovidodav على هاتف (على شبكة Wi‑Fi نفسها) — تبدأ المشاركة تلقائيًا.',
   tvLibraryLanHint:
@@ -911,10 +955,12 @@ export const arTexts = {
   tvMeetingNameplate: (name: string, role: string) => `${isolate(name)} · ${role}`,
   tvMeetingNoPresenter: 'المقدّم',
   tvMeetingPeople: pluralText('ar', {
+    zero: 'لا أحد',
     one: 'شخص واحد',
+    two: 'شخصان',
     few: (n) => `${isolate(n)} أشخاص`,
     many: (n) => `${isolate(n)} شخصًا`,
-    other: (n) => `${isolate(n)} ${n === '2' ? 'أشخاص' : 'شخص'}`,
+    other: (n) => `${isolate(n)} شخص`,
   }),
   tvMeetingReaction: (emoji: string) => `تفاعل ${emoji}`,
   tvMeetingRoleGuest: 'ضيف',
@@ -929,7 +975,7 @@ export const arTexts = {
   tvMeetingsEmptyHint:
     'ابدأ جلسة فيديو على هاتفك (حجز مدرّب أو صف)، ثم انضم إليها هنا على التلفزيون.',
   tvMeetingsSessionCount: (count: number) =>
-    `${isolate(formatInt(count))} ${countedNoun(count, 'جلسة', 'جلسات')} — اختر جلسة للانضمام على التلفزيون`,
+    `${counted(count, { singular: 'جلسة', dual: 'جلستين', plural: 'جلسات' })} — اختر جلسة للانضمام على التلفزيون`,
   tvMeetingsTitle: 'الاجتماعات واللقاءات العامة',
   tvMeetingsRetry: 'حاول مرة أخرى',
   tvMeetingsReload: 'تحقق مرة أخرى',
@@ -950,8 +996,7 @@ export const arTexts = {
   tvPolicyDailyCapReachedBody:
     'تم بلوغ الحد اليومي لوقت الشاشة. اطلب من أحد والديك تعديل الحدود من هاتفه.',
   tvPolicyDefaultBody: 'الرقابة الأبوية تمنع الوصول حاليًا.',
-  tvPolicyMinutesLeftToday: (minutes: number) =>
-    `تبقّى ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} اليوم`,
+  tvPolicyMinutesLeftToday: (minutes: number) => `تبقّى ${counted(minutes, MINUTES)} اليوم`,
   tvPolicyNotAvailable: 'غير متاح',
   tvPolicyOutsideWatchWindow: 'خارج فترة المشاهدة',
   tvPolicyOutsideWatchWindowBody:
@@ -991,8 +1036,7 @@ export const arTexts = {
   tvRiraIntro: 'للتثقيف فقط — وليست نصيحة طبية. أدِر عاداتك من هاتفك.',
   tvRiraLoadError: 'تعذّر تحميل مرجع Rira.',
   tvRiraTitle: 'Rira والعافية',
-  tvWatchWindowClosing: (minutes: number) =>
-    `تنتهي فترة المشاهدة بعد ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  tvWatchWindowClosing: (minutes: number) => `تنتهي فترة المشاهدة بعد ${counted(minutes, MINUTES)}`,
   tvWatchingProfile: (name: string) => `المشاهِد: ${isolate(name)}`,
   tvWardPickerTitle: 'من يشاهد الآن؟',
   tvWardPickerSubtitle: 'اختر فردًا من العائلة. تنطبق الرقابة الأبوية على هذا الملف الشخصي.',
@@ -1040,10 +1084,12 @@ export const arTexts = {
   voiceCoachCollectiveHint:
     'وجّه طلبك إلى الحجز أو الجدول أو المكافآت أو مهارات الأضحية في تطبيقات Velmoran.',
   voiceCoachConversationTurns: pluralText('ar', {
+    zero: 'لا رسائل',
     one: 'رسالة واحدة',
+    two: 'رسالتان',
     few: (n) => `${isolate(n)} رسائل`,
     many: (n) => `${isolate(n)} رسالة`,
-    other: (n) => `${isolate(n)} ${n === '2' ? 'رسائل' : 'رسالة'}`,
+    other: (n) => `${isolate(n)} رسالة`,
   }),
   voiceCoachCoaches: 'المدرّبون',
   voiceCoachMemoryConversationsEmpty:
@@ -1069,7 +1115,7 @@ export const arTexts = {
   voiceCoachMemoryTabChats: 'المحادثات',
   voiceCoachMemoryTabFacts: 'المعلومات',
   voiceCoachOfflineGoalQueued: (domain: string, minutes: number) =>
-    `حُفظ هدفك دون اتصال: ${isolate(domain)}، ${isolate(formatInt(minutes))} ${minutesNoun(minutes)} يوميًا. سأزامنه عند عودتك إلى الاتصال.`,
+    `حُفظ هدفك دون اتصال: ${isolate(domain)}، ${counted(minutes, MINUTES)} يوميًا. سأزامنه عند عودتك إلى الاتصال.`,
   voiceCoachOpenMemory: 'ذاكرة المدرّب',
   voiceCoachOpenTextCoach: 'فتح المدرّب النصي',
   voiceCoachQueuedForSync: 'في انتظار المزامنة',
@@ -1188,7 +1234,9 @@ export const arTexts = {
 
   // Outdoor weather
   mapsTilesCachedSmall: pluralText('ar', {
+    zero: 'لا بلاطات خريطة محفوظة',
     one: 'بلاطة خريطة واحدة محفوظة (أقل من 0.1 ميغابايت)',
+    two: 'بلاطتا خريطة محفوظتان (أقل من 0.1 ميغابايت)',
     few: (n) => `${isolate(n)} بلاطات خريطة محفوظة (أقل من 0.1 ميغابايت)`,
     many: (n) => `${isolate(n)} بلاطة خريطة محفوظة (أقل من 0.1 ميغابايت)`,
     other: (n) => `${isolate(n)} بلاطة خريطة محفوظة (أقل من 0.1 ميغابايت)`,
@@ -1208,10 +1256,12 @@ export const arTexts = {
   mapsNoTreksHint: 'ابدأ رحلة لترسم مسارك على الخريطة.',
   mapsPendingSync: 'بانتظار المزامنة',
   mapsZoneCount: pluralText('ar', {
+    zero: 'لا مناطق تنبيه محفوظة (الحد الأقصى 5)',
     one: 'منطقة تنبيه واحدة محفوظة (الحد الأقصى 5)',
+    two: 'منطقتا تنبيه محفوظتان (الحد الأقصى 5)',
     few: (n) => `${isolate(n)} مناطق تنبيه محفوظة (الحد الأقصى 5)`,
     many: (n) => `${isolate(n)} منطقة تنبيه محفوظة (الحد الأقصى 5)`,
-    other: (n) => `${isolate(n)} ${n === '2' ? 'مناطق' : 'منطقة'} تنبيه محفوظة (الحد الأقصى 5)`,
+    other: (n) => `${isolate(n)} منطقة تنبيه محفوظة (الحد الأقصى 5)`,
   }),
   mapsGeofencesTitle: 'مناطق التنبيه',
   mapsGeofencesIntro:
@@ -1265,10 +1315,12 @@ export const arTexts = {
   trekTilesProgress: (done: string, total: string) =>
     `الأجزاء ${isolate(done)} من ${isolate(total)}`,
   trekTilesSaved: pluralText('ar', {
+    zero: 'لم تُحفظ أجزاء جديدة من الخريطة',
     one: 'حُفظ جزء جديد واحد من الخريطة',
+    two: 'حُفظ جزءان جديدان من الخريطة',
     few: (n) => `حُفظت ${isolate(n)} أجزاء جديدة من الخريطة`,
     many: (n) => `حُفظ ${isolate(n)} جزءًا جديدًا من الخريطة`,
-    other: (n) => `حُفظ ${isolate(n)} ${n === '2' ? 'أجزاء جديدة' : 'جزء جديد'} من الخريطة`,
+    other: (n) => `حُفظ ${isolate(n)} جزء جديد من الخريطة`,
   }),
   trekSaved: (distance: string) => `حُفظت الرحلة · ${isolate(distance)}`,
   trekNotSaved: 'تعذّر حفظ الرحلة على هذا الجهاز — ستُعاد المحاولة.',
@@ -1594,16 +1646,20 @@ export const arTexts = {
   teacherVisitorTitle: 'آراء الزوّار',
   teacherVisitorLoading: 'جارٍ تحميل آراء الزوّار',
   teacherVisitorSessions: pluralText('ar', {
+    zero: 'لا جلسات',
     one: 'جلسة واحدة',
+    two: 'جلستان',
     few: (n) => `${isolate(n)} جلسات`,
     many: (n) => `${isolate(n)} جلسة`,
-    other: (n) => `${isolate(n)} ${n === '2' ? 'جلسات' : 'جلسة'}`,
+    other: (n) => `${isolate(n)} جلسة`,
   }),
   teacherVisitorReviews: pluralText('ar', {
+    zero: 'لا مراجعات',
     one: 'مراجعة واحدة',
+    two: 'مراجعتان',
     few: (n) => `${isolate(n)} مراجعات`,
     many: (n) => `${isolate(n)} مراجعة`,
-    other: (n) => `${isolate(n)} ${n === '2' ? 'مراجعات' : 'مراجعة'}`,
+    other: (n) => `${isolate(n)} مراجعة`,
   }),
   teacherVisitorAverage: (average: string) => `المتوسط ${isolate(average)}`,
   teacherVisitorLast: 'آخر زائر',
@@ -1674,10 +1730,12 @@ export const arTexts = {
   classPeerReviews: 'مراجعات الزملاء',
   classPeerReviewEnabled: 'مراجعة الزملاء مفعّلة',
   classSubmissionCount: pluralText('ar', {
+    zero: 'لا تسليمات',
     one: 'تسليم واحد',
+    two: 'تسليمان',
     few: (n) => `${isolate(n)} تسليمات`,
     many: (n) => `${isolate(n)} تسليمًا`,
-    other: (n) => `${isolate(n)} ${n === '2' ? 'تسليمات' : 'تسليم'}`,
+    other: (n) => `${isolate(n)} تسليم`,
   }),
   classNoAssignments: 'لا توجد واجبات بعد.',
   classSubmittedGrade: (grade: string) => `سُلّم · الدرجة ${isolate(grade)}`,
@@ -1693,7 +1751,9 @@ export const arTexts = {
   classPeerSheetHint: 'قيّم كل زميل مجهول الهوية (0–100) وأضف ملاحظات إن شئت.',
   classGradeTitle: (title: string) => `التقييم · ${isolate(title)}`,
   classToReview: pluralText('ar', {
+    zero: 'لا شيء للمراجعة',
     one: 'واحد للمراجعة',
+    two: 'اثنان للمراجعة',
     few: (n) => `${isolate(n)} للمراجعة`,
     many: (n) => `${isolate(n)} للمراجعة`,
     other: (n) => `${isolate(n)} للمراجعة`,
@@ -1900,8 +1960,12 @@ export const arTexts = {
   bookingReviewPlaceHint: 'مثلًا: المنزل — غلبرغ',
   bookingReviewRating: 'التقييم',
   bookingReviewStars: pluralText('ar', {
+    zero: 'بلا نجوم',
     one: 'نجمة واحدة',
-    other: (n) => `${isolate(n)} نجوم`,
+    two: 'نجمتان',
+    few: (n) => `${isolate(n)} نجوم`,
+    many: (n) => `${isolate(n)} نجمة`,
+    other: (n) => `${isolate(n)} نجمة`,
   }),
   bookingReviewSubmit: 'إرسال التقييم',
   bookingReviewTitle: 'رأي في الجلسة (المراقب)',
@@ -2524,8 +2588,12 @@ export const arTexts = {
     `الأيام: ${isolate(formatInt(days))} · الأسابيع: ${isolate(formatInt(weeks))} · اسحب للمعاينة`,
   programClient: 'العميل',
   programClipCount: pluralText('ar', {
+    zero: 'لا مقاطع',
     one: 'مقطع واحد',
-    other: (n) => `عدد المقاطع: ${isolate(n)}`,
+    two: 'مقطعان',
+    few: (n) => `${isolate(n)} مقاطع`,
+    many: (n) => `${isolate(n)} مقطعًا`,
+    other: (n) => `${isolate(n)} مقطع`,
   }),
   programClipsCount: (count: number) => `عدد المقاطع: ${isolate(formatInt(count))}`,
   programClipsTitle: 'اختر أوقات المقاطع',
@@ -2556,8 +2624,12 @@ export const arTexts = {
   programDayHeading: (day: number) => `اليوم ${isolate(formatInt(day))}`,
   programDiscoverClipsFound: 'المقاطع التي وُجدت',
   programDiscoverContinue: pluralText('ar', {
+    zero: 'متابعة بلا مقاطع',
     one: 'متابعة بمقطع واحد',
-    other: (n) => `متابعة بعدد ${isolate(n)} من المقاطع`,
+    two: 'متابعة بمقطعين',
+    few: (n) => `متابعة بـ${isolate(n)} مقاطع`,
+    many: (n) => `متابعة بـ${isolate(n)} مقطعًا`,
+    other: (n) => `متابعة بـ${isolate(n)} مقطع`,
   }),
   programDiscoverFailed: (reason: string) => `تعذّر البحث: ${reason}`,
   programDiscoverFilters: 'عوامل التصفية',
@@ -2876,8 +2948,7 @@ export const arTexts = {
   helpFeedbackSent: 'شكرًا — وصلتنا رسالتك',
 
   // Proactive nudges
-  nudgeEvery: (hours: number) =>
-    `كل ${isolate(formatInt(hours))} ${countedNoun(hours, 'ساعة', 'ساعات')}`,
+  nudgeEvery: (hours: number) => `كل ${counted(hours, HOURS)}`,
   nudgeFrequency: 'تكرار التنبيهات',
   nudgeFrequencyOff: 'إيقاف',
 
@@ -2933,8 +3004,12 @@ export const arTexts = {
   dailyReviewTitle: 'المراجعة اليومية',
   // Weekly scorecard
   scorecardActiveGoals: pluralText('ar', {
+    zero: 'لا أهداف نشطة',
     one: 'هدف نشط واحد',
-    other: (n) => `${isolate(n)} أهداف نشطة`,
+    two: 'هدفان نشطان',
+    few: (n) => `${isolate(n)} أهداف نشطة`,
+    many: (n) => `${isolate(n)} هدفًا نشطًا`,
+    other: (n) => `${isolate(n)} هدف نشط`,
   }),
   scorecardBestStreak: 'أفضل سلسلة',
   scorecardCompletion: (percent: string) => `${isolate(percent)} إنجاز`,
@@ -3165,8 +3240,12 @@ export const arTexts = {
   rehabPauseUnconfirmedText:
     'تعذّر تأكيد الإيقاف، فقد تبقى جلسات التأهيل مجدولة. حاول مرة أخرى، وافحص الألم المتزايد قبل المتابعة.',
   rehabScheduled: pluralText('ar', {
+    zero: 'لم تُجدول أي جلسة تأهيل.',
     one: 'جُدولت جلسة تأهيل واحدة. تجدها في خطة اليوم.',
-    other: (n) => `جُدولت ${isolate(n)} جلسات تأهيل. تجدها في خطة اليوم.`,
+    two: 'جُدولت جلستا تأهيل. تجدهما في خطة اليوم.',
+    few: (n) => `جُدولت ${isolate(n)} جلسات تأهيل. تجدها في خطة اليوم.`,
+    many: (n) => `جُدولت ${isolate(n)} جلسة تأهيل. تجدها في خطة اليوم.`,
+    other: (n) => `جُدولت ${isolate(n)} جلسة تأهيل. تجدها في خطة اليوم.`,
   }),
   rehabSeeDoctor: 'راجع طبيبًا',
   rehabTitle: 'التأهيل بعد الإصابة',
@@ -3257,8 +3336,12 @@ export const arTexts = {
     'سجّل هذا الجهاز لتلقي التذكيرات المجدولة عند توفر الإشعارات الفورية.',
   settingsPushNoDevices: 'لا يوجد جهاز مسجّل للإشعارات الفورية بعد.',
   settingsPushDevices: pluralText('ar', {
+    zero: 'لا أجهزة مسجّلة للإشعارات الفورية.',
     one: 'جهاز واحد مسجّل للإشعارات الفورية.',
-    other: (n) => `عدد الأجهزة المسجّلة للإشعارات الفورية: ${isolate(n)}.`,
+    two: 'جهازان مسجّلان للإشعارات الفورية.',
+    few: (n) => `${isolate(n)} أجهزة مسجّلة للإشعارات الفورية.`,
+    many: (n) => `${isolate(n)} جهازًا مسجّلًا للإشعارات الفورية.`,
+    other: (n) => `${isolate(n)} جهاز مسجّل للإشعارات الفورية.`,
   }),
   settingsPushRegistrationsFailed: 'تعذّر تحميل تسجيلات الإشعارات الفورية.',
   settingsLanguageText:
@@ -3482,8 +3565,12 @@ export const arTexts = {
   syncSampleText: 'سطر يوميات تجريبي أرسله تطبيق OV على الهاتف.',
   syncNothingToSend: 'لا شيء للإرسال',
   syncSent: pluralText('ar', {
+    zero: 'لم يُرسل أي تغيير',
     one: 'تم إرسال تغيير واحد',
-    other: (n) => `عدد التغييرات المرسلة: ${isolate(n)}`,
+    two: 'تم إرسال تغييرين',
+    few: (n) => `تم إرسال ${isolate(n)} تغييرات`,
+    many: (n) => `تم إرسال ${isolate(n)} تغييرًا`,
+    other: (n) => `تم إرسال ${isolate(n)} تغيير`,
   }),
   syncOperationDiaryAppend: 'سطر يوميات',
 
@@ -3550,8 +3637,7 @@ export const arTexts = {
   starterPackExamSciencesDescription:
     'الفيزياء والكيمياء والأحياء: رسوم توضيحية، وأسئلة اختيار من متعدد، وتذكّر القوانين.',
   completionLast7d: (percent: number) => `${isolate(`${formatInt(percent)}%`)} مُنجز (7 أيام)`,
-  currentStreak: (days: number) =>
-    `سلسلة ${isolate(formatInt(days))} ${countedNoun(days, 'يوم', 'أيام', 'يومًا')}`,
+  currentStreak: (days: number) => `سلسلة ${counted(days, DAYS)}`,
   dailyMinutes: `الدقائق اليومية (${isolate('5–180')})`,
   delete: 'حذف',
   deleteGoalQuestion: 'حذف الهدف؟',
@@ -3655,10 +3741,9 @@ export const arTexts = {
     'انتهت مهلة الطلب — استغرق الخادم وقتًا طويلًا في الرد. تحقّق من اتصالك وحاول مجددًا.',
   failureTooManyAttempts: 'محاولات كثيرة جدًا. يُرجى الانتظار قليلًا.',
   failureTooManyVerifications: 'محاولات تحقّق كثيرة جدًا. يُرجى الانتظار قبل المحاولة مجددًا.',
-  failureTryAgainInMinutes: (minutes: number) =>
-    `حاول مجددًا بعد نحو ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}.`,
+  failureTryAgainInMinutes: (minutes: number) => `حاول مجددًا بعد نحو ${counted(minutes, MINUTES)}.`,
   failureTryAgainInSeconds: (seconds: number) =>
-    `حاول مجددًا بعد نحو ${isolate(formatInt(seconds))} ${countedNoun(seconds, 'ثانية', 'ثوانٍ')}.`,
+    `حاول مجددًا بعد نحو ${counted(seconds, { singular: 'ثانية', dual: 'ثانيتين', plural: 'ثوانٍ' })}.`,
   failureWaitFewMinutes: 'إن تكرّر ذلك، فانتظر بضع دقائق.',
   holdToConfirmName: (label: string, seconds: number) =>
     `${isolate(label)}. اضغط مطولًا ${isolate(formatInt(seconds))} ثوانٍ للتأكيد.`,
@@ -3681,16 +3766,20 @@ export const arTexts = {
   goalIntakeWorking: 'جارٍ العمل…',
   goalIntakeYourGoal: 'هدفك',
   goalIntakeSynced: pluralText('ar', {
+    zero: 'لم تُزامن أي أهداف',
     one: 'تمت مزامنة هدف واحد',
+    two: 'تمت مزامنة هدفين',
     few: (n) => `تمت مزامنة ${isolate(n)} أهداف`,
     many: (n) => `تمت مزامنة ${isolate(n)} هدفًا`,
-    other: (n) => `تمت مزامنة ${isolate(n)} ${n === '2' ? 'هدفين' : 'هدف'}`,
+    other: (n) => `تمت مزامنة ${isolate(n)} هدف`,
   }),
   outboxSyncedActions: pluralText('ar', {
+    zero: 'لا إجراءات دون اتصال للمزامنة',
     one: 'تمت مزامنة إجراء واحد تم دون اتصال',
+    two: 'تمت مزامنة إجراءين تمّا دون اتصال',
     few: (n) => `تمت مزامنة ${isolate(n)} إجراءات تمت دون اتصال`,
     many: (n) => `تمت مزامنة ${isolate(n)} إجراءً تم دون اتصال`,
-    other: (n) => `تمت مزامنة ${isolate(n)} ${n === '2' ? 'إجراءين' : 'إجراء'} دون اتصال`,
+    other: (n) => `تمت مزامنة ${isolate(n)} إجراء تم دون اتصال`,
   }),
   goals: 'الأهداف',
   guideHomeTileDescription: 'لوحة المتابعة والالتزام وتقارير التقدّم',
@@ -3703,10 +3792,12 @@ export const arTexts = {
   guideInviteClient: 'دعوة عميل',
   guideNoClients: 'لا عملاء بعد. أنشئ رمز دعوة وشاركه مع شخص تدعمه.',
   guidePairedClients: pluralText('ar', {
+    zero: 'لا عملاء مرتبطون',
     one: 'عميل مرتبط واحد',
+    two: 'عميلان مرتبطان',
     few: (n) => `${isolate(n)} عملاء مرتبطين`,
     many: (n) => `${isolate(n)} عميلًا مرتبطًا`,
-    other: (n) => `${isolate(n)} ${n === '2' ? 'عملاء مرتبطين' : 'عميل مرتبط'}`,
+    other: (n) => `${isolate(n)} عميل مرتبط`,
   }),
   inactive: 'غير نشط',
   language: 'اللغة',
@@ -3824,10 +3915,12 @@ export const arTexts = {
   learningHourChecklist: 'قائمة التحقق',
   learningHourClose: 'إنهاء ساعة الدراسة',
   learningHourComplete: pluralText('ar', {
+    zero: 'اكتملت الساعة! نلقاك غدًا.',
     one: 'اكتملت الساعة! سلسلتك: يوم واحد. نلقاك غدًا.',
+    two: 'اكتملت الساعة! سلسلتك: يومان. نلقاك غدًا.',
     few: (n) => `اكتملت الساعة! سلسلتك: ${isolate(n)} أيام. نلقاك غدًا.`,
     many: (n) => `اكتملت الساعة! سلسلتك: ${isolate(n)} يومًا. نلقاك غدًا.`,
-    other: (n) => `اكتملت الساعة! سلسلتك: ${isolate(n)} ${n === '2' ? 'أيام' : 'يوم'}. نلقاك غدًا.`,
+    other: (n) => `اكتملت الساعة! سلسلتك: ${isolate(n)} يوم. نلقاك غدًا.`,
   }),
   learningHourShareScreen: 'مشاركة الشاشة',
   learningHourTitle: 'ساعة الدراسة',
@@ -3898,8 +3991,7 @@ export const arTexts = {
   todaySendingReminder: 'جارٍ إرسال التذكير',
   todaySnooze: 'تأجيل',
   todayStartStudyHour: 'بدء ساعة الدراسة',
-  todayStartTimer: (minutes: number) =>
-    `بدء مؤقّت ${isolate(formatInt(minutes))} ${minutesNoun(minutes)}`,
+  todayStartTimer: (minutes: number) => `بدء مؤقّت ${counted(minutes, MINUTES)}`,
   todayStatus: (status: string) => `الحالة: ${isolate(status)}`,
   todayStatusPendingApproval: 'بانتظار الموافقة',
   todayStatusRejected: 'مرفوض',

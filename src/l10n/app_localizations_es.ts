@@ -37,6 +37,7 @@ export const esTexts = {
   homeFaithRamadanMubarak: 'Ramadán mubarak',
   homeFaithInDays: pluralText('es', {
     one: 'en 1 día',
+    many: (n) => `en ${n} de días`,
     other: (n) => `en ${n} días`,
   }),
   homeFaithJumuahQuietHours: 'horas tranquilas del yumu’a',
@@ -145,6 +146,7 @@ export const esTexts = {
   homeFocusStreakDays: (n: number) => `${n} d`,
   homeFocusStreakLabel: pluralText('es', {
     one: 'Racha de 1 día',
+    many: (n) => `Racha de ${n} de días`,
     other: (n) => `Racha de ${n} días`,
   }),
   homeFocusTitle: 'El foco de hoy',
@@ -275,6 +277,7 @@ export const esTexts = {
   homeReelCoach3: 'Los grandes coaches siguen el horario que asignan.',
   homeReelCoachLeft: pluralText('es', {
     one: '1 repetición hacia tu oficio de coach hoy.',
+    many: (n) => `${n} de repeticiones hacia tu oficio de coach hoy.`,
     other: (n) => `${n} repeticiones hacia tu oficio de coach hoy.`,
   }),
   homeReelFamily1: 'Tu hogar ve lo que repites: hazlo visible.',
@@ -282,10 +285,12 @@ export const esTexts = {
   homeReelFamily3: 'Un ritual familiar hoy vale más que diez promesas mañana.',
   homeReelFamilyLeft: pluralText('es', {
     one: '1 tarea para las personas que importan.',
+    many: (n) => `${n} de tareas para las personas que importan.`,
     other: (n) => `${n} tareas para las personas que importan.`,
   }),
   homeReelFamilyStreak: pluralText('es', {
     one: 'Racha familiar: 1 día presentes.',
+    many: (n) => `Racha familiar: ${n} de días presentes.`,
     other: (n) => `Racha familiar: ${n} días presentes.`,
   }),
   homeReelGuardian1: 'Aprueba sesiones con confianza: la supervisión crea confianza.',
@@ -297,6 +302,7 @@ export const esTexts = {
   homeReelLearner3: 'Los pequeños logros diarios se acumulan: confía en el ciclo.',
   homeReelLearnerLeft: pluralText('es', {
     one: 'Queda 1: un «Hecho» mantiene viva la llama.',
+    many: (n) => `Quedan ${n}: un «Hecho» mantiene viva la llama.`,
     other: (n) => `Quedan ${n}: un «Hecho» mantiene viva la llama.`,
   }),
   homeReelGuru1: 'Invita hoy a un buscador: la presencia atrae.',
@@ -312,6 +318,7 @@ export const esTexts = {
   homeReelMedical5: 'Los paquetes de preparación venden confianza: agrupa tus mejores clips.',
   homeReelStreak: pluralText('es', {
     one: 'Racha de 1 día: la identidad vence a la motivación en los días duros.',
+    many: (n) => `Racha de ${n} de días: la identidad vence a la motivación en los días duros.`,
     other: (n) => `Racha de ${n} días: la identidad vence a la motivación en los días duros.`,
   }),
   homeReelStudy1: 'Repasa un tema y explícalo en voz alta: recordarás el doble.',
@@ -319,6 +326,7 @@ export const esTexts = {
   homeReelStudy3: 'Pregunta a VU dudiz: «¿Qué estudio ahora?»',
   homeReelStudyLeft: pluralText('es', {
     one: 'Queda 1 bloque: termina uno y la semana será más fácil.',
+    many: (n) => `Quedan ${n} de bloques: termina uno y la semana será más fácil.`,
     other: (n) => `Quedan ${n} bloques: termina uno y la semana será más fácil.`,
   }),
   homeReelTeacher1: 'Publica una tarea: tus alumnos notarán tu presencia.',
@@ -333,6 +341,7 @@ export const esTexts = {
   homeReelWellness3: 'El progreso vence a la perfección: aparece aunque sea al 60%.',
   homeReelWellnessLeft: pluralText('es', {
     one: 'Queda 1 paso suave: tu cuerpo te lo agradecerá.',
+    many: (n) => `Quedan ${n} de pasos suaves: tu cuerpo te lo agradecerá.`,
     other: (n) => `Quedan ${n} pasos suaves: tu cuerpo te lo agradecerá.`,
   }),
   homeRefresh: 'Actualizar',
@@ -419,6 +428,7 @@ export const esTexts = {
   guardianActivityTimelineTitle: 'Actividad de hoy',
   guardianAlertCount: pluralText('es', {
     one: '1 alerta',
+    many: (n) => `${n} de alertas`,
     other: (n) => `${n} alertas`,
   }),
   guardianAlertFallback: 'Alerta',
@@ -437,6 +447,7 @@ export const esTexts = {
   guardianBudgetWholeMinutes: 'Escribe minutos enteros, 0 o más',
   guardianChipActiveGoals: pluralText('es', {
     one: '1 objetivo activo',
+    many: (n) => `${n} de objetivos activos`,
     other: (n) => `${n} objetivos activos`,
   }),
   guardianChipAdherence: (percent: number) => `${formatInt(percent)} % de cumplimiento (7 d)`,
@@ -832,6 +843,7 @@ export const esTexts = {
   tvGoalsRateLast7Days: (percent: number) => `${formatInt(percent)} % en los últimos 7 días`,
   tvGoalsStreak: pluralText('es', {
     one: '🔥 racha de 1 día',
+    many: (n) => `🔥 racha de ${n} de días`,
     other: (n) => `🔥 racha de ${n} días`,
   }),
   tvGregorianCalendar: 'Gregoriano',
@@ -875,6 +887,7 @@ export const esTexts = {
     'Audio, video, PDF y enlaces de tus objetivos, lo guardado en el teléfono, Google Drive y Velmoran Pro.',
   tvLibraryKeyMoments: pluralText('es', {
     one: '1 momento clave',
+    many: (n) => `${n} de momentos clave`,
     other: (n) => `${n} momentos clave`,
   }),
   tvLibraryLanEmpty:
@@ -1210,6 +1223,7 @@ export const esTexts = {
   mapsPendingSync: 'pendiente de sincronizar',
   mapsZoneCount: pluralText('es', {
     one: '1 zona de aviso guardada (máx. 5)',
+    many: (n) => `${n} de zonas de aviso guardadas (máx. 5)`,
     other: (n) => `${n} zonas de aviso guardadas (máx. 5)`,
   }),
   mapsGeofencesTitle: 'Zonas de aviso',
@@ -1267,6 +1281,7 @@ export const esTexts = {
   trekTilesProgress: (done: string, total: string) => `Mapa: ${isolate(done)} de ${isolate(total)}`,
   trekTilesSaved: pluralText('es', {
     one: 'Se guardó 1 fragmento nuevo del mapa',
+    many: (n) => `Se guardaron ${n} de fragmentos nuevos del mapa`,
     other: (n) => `Se guardaron ${n} fragmentos nuevos del mapa`,
   }),
   trekSaved: (distance: string) => `Ruta guardada · ${isolate(distance)}`,
@@ -1605,10 +1620,12 @@ export const esTexts = {
   teacherVisitorLoading: 'Cargando opiniones',
   teacherVisitorSessions: pluralText('es', {
     one: '1 sesión',
+    many: (n) => `${n} de sesiones`,
     other: (n) => `${n} sesiones`,
   }),
   teacherVisitorReviews: pluralText('es', {
     one: '1 opinión',
+    many: (n) => `${n} de opiniones`,
     other: (n) => `${n} opiniones`,
   }),
   teacherVisitorAverage: (average: string) => `media ${isolate(average)}`,
@@ -1682,6 +1699,7 @@ export const esTexts = {
   classPeerReviewEnabled: 'Revisión entre compañeros activada',
   classSubmissionCount: pluralText('es', {
     one: '1 entrega',
+    many: (n) => `${n} de entregas`,
     other: (n) => `${n} entregas`,
   }),
   classNoAssignments: 'Aún no hay tareas.',
@@ -1699,6 +1717,7 @@ export const esTexts = {
   classGradeTitle: (title: string) => `Notas · ${isolate(title)}`,
   classToReview: pluralText('es', {
     one: '1 por revisar',
+    many: (n) => `${n} por revisar`,
     other: (n) => `${n} por revisar`,
   }),
   classGradeInvalid: 'Introduce una nota numérica',
@@ -2254,6 +2273,7 @@ export const esTexts = {
   bookingReviewRating: 'Valoración',
   bookingReviewStars: pluralText('es', {
     one: '1 estrella',
+    many: (n) => `${n} de estrellas`,
     other: (n) => `${n} estrellas`,
   }),
   bookingReviewSubmit: 'Enviar reseña',
@@ -2564,6 +2584,7 @@ export const esTexts = {
   programClient: 'Cliente',
   programClipCount: pluralText('es', {
     one: '1 clip',
+    many: (n) => `${n} de clips`,
     other: (n) => `${n} clips`,
   }),
   programClipsCount: (count: number) => `${formatInt(count)} clips`,
@@ -2591,6 +2612,7 @@ export const esTexts = {
   programCoachWholePlan: 'Todo el plan',
   programDayBlocks: pluralText('es', {
     one: '1 bloque',
+    many: (n) => `${n} de bloques`,
     other: (n) => `${n} bloques`,
   }),
   programDayDragHere: 'Arrastra un clip aquí',
@@ -2599,6 +2621,7 @@ export const esTexts = {
   programDiscoverClipsFound: 'Clips encontrados',
   programDiscoverContinue: pluralText('es', {
     one: 'Continuar con 1 clip',
+    many: (n) => `Continuar con ${n} de clips`,
     other: (n) => `Continuar con ${n} clips`,
   }),
   programDiscoverFailed: (reason: string) => `La búsqueda falló: ${reason}`,
@@ -2983,6 +3006,7 @@ export const esTexts = {
   // Weekly scorecard
   scorecardActiveGoals: pluralText('es', {
     one: '1 meta activa',
+    many: (n) => `${n} de metas activas`,
     other: (n) => `${n} metas activas`,
   }),
   scorecardBestStreak: 'Mejor racha',
@@ -3224,6 +3248,8 @@ export const esTexts = {
     'No pudimos confirmar la pausa, así que tus sesiones pueden seguir programadas. Vuelve a intentarlo y haz revisar el dolor antes de continuar.',
   rehabScheduled: pluralText('es', {
     one: 'Se programó 1 sesión de rehabilitación. La encontrarás en el plan de hoy.',
+    many: (n) =>
+      `Se programaron ${n} de sesiones de rehabilitación. Las encontrarás en el plan de hoy.`,
     other: (n) =>
       `Se programaron ${n} sesiones de rehabilitación. Las encontrarás en el plan de hoy.`,
   }),
@@ -3322,6 +3348,7 @@ export const esTexts = {
   settingsPushNoDevices: 'Todavía no hay dispositivos registrados para notificaciones push.',
   settingsPushDevices: pluralText('es', {
     one: '1 dispositivo registrado para notificaciones push.',
+    many: (n) => `${n} de dispositivos registrados para notificaciones push.`,
     other: (n) => `${n} dispositivos registrados para notificaciones push.`,
   }),
   settingsPushRegistrationsFailed: 'No se pudieron cargar los registros de notificaciones push.',
@@ -3555,6 +3582,7 @@ export const esTexts = {
   syncNothingToSend: 'Nada que enviar',
   syncSent: pluralText('es', {
     one: 'Se envió 1 cambio',
+    many: (n) => `Se enviaron ${n} de cambios`,
     other: (n) => `Se enviaron ${n} cambios`,
   }),
   syncOperationDiaryAppend: 'Línea de diario',
@@ -3777,6 +3805,7 @@ export const esTexts = {
     'Aún no tienes clientes. Crea un código de invitación y compártelo con alguien a quien acompañas.',
   guidePairedClients: pluralText('es', {
     one: '1 cliente vinculado',
+    many: (n) => `${n} de clientes vinculados`,
     other: (n) => `${n} clientes vinculados`,
   }),
   inactive: 'inactivo',
@@ -3899,6 +3928,7 @@ export const esTexts = {
   learningHourClose: 'Cerrar la hora de estudio',
   learningHourComplete: pluralText('es', {
     one: '¡Hora completada! Racha: 1 día. Hasta mañana.',
+    many: (n) => `¡Hora completada! Racha: ${n} de días. Hasta mañana.`,
     other: (n) => `¡Hora completada! Racha: ${n} días. Hasta mañana.`,
   }),
   learningHourShareScreen: 'Compartir pantalla',

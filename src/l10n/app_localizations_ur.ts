@@ -1419,7 +1419,7 @@ export const urTexts = {
     'جب صحت کے صفحے پر یہ نشان دکھے تو کم از کم ایک پیمائش پہننے والے آلے (جیسے Apple Watch، Galaxy Watch یا Fitbit) سے آئی ہے۔',
   watchSetup: 'ترتیب',
   watchSetupSteps:
-    '1. اپنی گھڑی کو فون سے جوڑیں۔\n2. Health Connect میں ہم آہنگی آن کریں۔\n3. شروع میں یا ترتیبات میں OV کو صحت کی اجازتیں دیں۔\n4. صحت کا صفحہ کھولیں اور تازہ کرنے کے لیے نیچے کھینچیں۔',
+    '1. اپنی گھڑی کو فون سے جوڑیں۔\n2. \u2066Health Connect\u2069 میں ہم آہنگی آن کریں۔\n3. شروع میں یا ترتیبات میں OV کو صحت کی اجازتیں دیں۔\n4. صحت کا صفحہ کھولیں اور تازہ کرنے کے لیے نیچے کھینچیں۔',
   watchOpenHealthConnect: 'Health Connect کھولیں',
   watchQuickActions: 'فوری کام (فون پر)',
   watchQuickActionsHint:

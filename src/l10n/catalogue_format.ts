@@ -22,14 +22,28 @@ export function formatValue(value: string | number): string {
 export type PluralForm = string | ((count: string) => string);
 
 /**
- * The forms of a plural text. Every language gives "one" and "other"; a language whose rules
- * need them may add "few" and "many" (Russian does).
+ * The forms of a plural text, by CLDR plural category. Every language gives "one" and
+ * "other"; each gives the other categories its rules use (`Intl.PluralRules(...)
+ * .resolvedOptions().pluralCategories`): Arabic all six, Russian "few" and "many", Spanish
+ * "many".
  */
 export interface PluralForms {
+  readonly zero?: PluralForm;
   readonly one: PluralForm;
+  readonly two?: PluralForm;
   readonly few?: PluralForm;
   readonly many?: PluralForm;
   readonly other: PluralForm;
+}
+
+/** The forms each plural text was made from, so that the catalogue's forms can be checked. */
+const formsOfText = new WeakMap<(count: number) => string, PluralForms>();
+
+/** The forms a catalogue entry was made from by `pluralText`, if it was. */
+export function pluralFormsOf(text: unknown): PluralForms | undefined {
+  return typeof text === 'function'
+    ? formsOfText.get(text as (count: number) => string)
+    : undefined;
 }
 
 const pluralRulesByLocale = new Map<string, Intl.PluralRules>();
@@ -43,30 +57,32 @@ function pluralRulesFor(localeName: string): Intl.PluralRules {
   return rules;
 }
 
-/** The form that a count takes: exactly 1 is "one"; otherwise the CLDR category, or "other". */
+/** The CLDR plural categories of a language, as `Intl.PluralRules` knows them. */
+export function pluralCategoriesOf(localeName: string): readonly Intl.LDMLPluralRule[] {
+  return pluralRulesFor(localeName).resolvedOptions().pluralCategories;
+}
+
+/** The CLDR plural category of a count in a language. */
+export function selectPluralCategory(localeName: string, count: number): Intl.LDMLPluralRule {
+  return pluralRulesFor(localeName).select(count);
+}
+
+/** The form that a count takes: its CLDR category's, or "other" where the text gives none. */
 export function selectPluralForm(
   localeName: string,
   forms: PluralForms,
   count: number,
 ): PluralForm {
-  if (count === 1) return forms.one;
-  switch (pluralRulesFor(localeName).select(count)) {
-    case 'one':
-      return forms.one;
-    case 'few':
-      return forms.few ?? forms.other;
-    case 'many':
-      return forms.many ?? forms.other;
-    default:
-      return forms.other;
-  }
+  return forms[selectPluralCategory(localeName, count)] ?? forms.other;
 }
 
 /** A plural text of a language: a function of the count choosing among the given forms. */
 export function pluralText(localeName: string, forms: PluralForms): (count: number) => string {
-  return (count) => {
+  const text = (count: number) => {
     const whole = Math.trunc(count);
     const form = selectPluralForm(localeName, forms, whole);
     return typeof form === 'string' ? form : form(formatInt(whole));
   };
+  formsOfText.set(text, forms);
+  return text;
 }

@@ -29,14 +29,18 @@ describe('translated plural texts', () => {
     expect(new Set(forms.map((text) => text.replace(/\d+/, '#'))).size).toBe(3);
   });
 
-  it.each([0, 2, 5, 21])('Arabic writes the count %i in ASCII digits', (count) => {
+  it.each([5, 21, 100])('Arabic writes the count %i in ASCII digits', (count) => {
     const text = turns('ar')(count);
     expect(text).toContain(String(count));
     expect(text).not.toMatch(/[٠-٩]/u);
   });
 
-  it('Arabic says one message without a digit', () => {
-    expect(turns('ar')(1)).not.toMatch(/\d/);
+  it.each([
+    [0, 'لا رسائل'],
+    [1, 'رسالة واحدة'],
+    [2, 'رسالتان'],
+  ])('Arabic says %i messages in words: %s', (count, text) => {
+    expect(turns('ar')(count)).toBe(text);
   });
 });
 

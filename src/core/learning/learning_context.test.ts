@@ -5,7 +5,7 @@ import { secureStoreProvider } from '../api/api_providers';
 import { MemorySecureStore } from '../platform/secure_store';
 import { writeAuthState } from '../session/session_user';
 import { createTestStore } from '../../test/test_store';
-import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { LearningContext, learningContextProvider } from './learning_context';
 
 const API = buildConfig.apiBase;
@@ -158,7 +158,7 @@ describe('LearningContext', () => {
   });
 
   it.each<[Partial<LearningContext>, string]>([
-    [{ roleName: 'Other', customRoleLabel: 'Yoga Guru' }, 'Role: Other'],
+    [{ roleName: 'Other', customRoleLabel: 'Yoga Guru' }, 'Role: Yoga Guru'],
     [
       {
         roleName: 'Tutor',
@@ -173,5 +173,15 @@ describe('LearningContext', () => {
     ],
   ])('coachHintLine(%j) is "%s"', (values, line) => {
     expect(LearningContext.coachHintLine(context(values), lookupAppLocalizations('en'))).toBe(line);
+  });
+
+  it("names the role in the reader's words, never the server's English name", async () => {
+    await loadAppLocalizations('ur');
+    const line = LearningContext.coachHintLine(
+      context({ roleName: 'Student' }),
+      lookupAppLocalizations('ur'),
+    );
+    expect(line).toContain('طالب علم');
+    expect(line).not.toContain('Student');
   });
 });

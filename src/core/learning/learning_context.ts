@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '../api/json';
 import type { OvApi } from '../api/ov_api';
 import { futureProvider } from '../providers/future_provider';
 import { OvCapabilities } from './ov_capabilities';
+import { displayRoleName, roleNameLabel } from './role_name_labels';
 
 /** Who the signed-in user is as a learner or teacher, with every missing piece filled in. */
 export interface LearningContext {
@@ -98,19 +99,16 @@ export const learningContextProvider = futureProvider(
 );
 
 export const LearningContext = {
-  /** "Member" without a role; the user's own label for "Other"; otherwise the role name. */
-  displayRoleName(context: LearningContext): string {
-    const { roleName, customRoleLabel } = context;
-    if (!roleName) return 'Member';
-    const label = customRoleLabel?.trim() ?? '';
-    return roleName === 'Other' && label !== '' ? label : roleName;
-  },
+  displayRoleName,
 
-  /** One line for the coach about the user's role and capabilities; empty when there is none. */
+  /**
+   * One line for the coach about the user's role (in the reader's words) and capabilities;
+   * empty when there is none.
+   */
   coachHintLine(context: LearningContext, t: AppLocalizations): string {
     const { roleName, capabilities } = context;
     const parts: string[] = [];
-    if (roleName) parts.push(t.coachHintRole(roleName));
+    if (roleName) parts.push(t.coachHintRole(roleNameLabel(t, context)));
     if (capabilities.guardianObserver) parts.push(t.coachHintFamilyObserver);
     if (capabilities.shareWithGuardian) parts.push(t.coachHintSharingWithGuardian);
     if (capabilities.teacher) parts.push(t.coachHintTeaching);

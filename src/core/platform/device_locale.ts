@@ -9,6 +9,8 @@ export function currentDeviceLocale(): string | undefined {
 export const deviceLocaleAtom = (() => {
   const locale = atom(currentDeviceLocale());
   locale.onMount = (setLocale) => {
+    // Code without a page (Node, a worker) has no language to follow.
+    if (typeof window === 'undefined') return;
     const onChange = () => setLocale(currentDeviceLocale());
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);

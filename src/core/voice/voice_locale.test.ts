@@ -4,7 +4,6 @@ import {
   resolveSttLocale,
   resolveTtsLanguage,
   sttLocaleForDevice,
-  voiceCoachLocaleTagFrom,
   VoiceLocaleConfig,
   voiceLocaleFor,
   voiceUiText,
@@ -64,11 +63,6 @@ describe('locale resolution', () => {
     ['xx', 'en-US'],
   ])('ttsLocaleFor(%j) is %j', (code, expected) => {
     expect(VoiceLocaleConfig.ttsLocaleFor(code)).toBe(expected);
-  });
-
-  it('the coach locale tag is the app language when one is chosen', () => {
-    expect(voiceCoachLocaleTagFrom('ur')).toBe('ur');
-    expect(voiceCoachLocaleTagFrom('')).toBe(voiceCoachLocaleTagFrom(undefined));
   });
 });
 

@@ -209,12 +209,6 @@ export function sttLocaleForDevice(
   return firstOwn;
 }
 
-/** The language tag that voice-coach and coach-chat requests carry. */
-export function voiceCoachLocaleTagFrom(appLanguageCode: string | undefined): string {
-  return appLanguageCode !== undefined && appLanguageCode !== ''
-    ? appLanguageCode
-    : deviceLanguageCode();
-}
 
 /** What the locale hints need of speech output. */
 export interface VoiceHintTarget {

@@ -116,7 +116,8 @@ function PairingBody({ state, onTryAgain }: PairingBodyProps) {
   const lastStatus = state.lastStatus;
   return (
     <div className="tv-pair-page__code-block">
-      <p className="tv-pair-page__code" data-testid="tv-pair-code">
+      {/* Typed on the phone as it reads, left to right, in every language. */}
+      <p className="tv-pair-page__code" data-testid="tv-pair-code" dir="ltr">
         {formatDisplayCode(state.displayCode)}
       </p>
       {expiry !== undefined && (

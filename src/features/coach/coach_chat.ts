@@ -1,13 +1,12 @@
-import { atom, type Getter } from 'jotai';
+import { atom } from 'jotai';
 import { apiProvider } from '../../core/api/api_providers';
 import type { JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
-import { localeProvider } from '../../core/preferences/language_settings';
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { sessionScopedAtom } from '../../core/session/session_scoped_atom';
 import { afterNextPaint } from '../../core/ui/after_next_paint';
 import { sessionScopeProvider } from '../../core/session/session_user';
-import { voiceCoachLocaleTagFrom } from '../../core/voice/voice_locale';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appLocalizationsAtom } from '../../l10n/use_app_localizations';
 import { isDeviceOnline } from '../goals/goal_intake_service';
@@ -56,10 +55,6 @@ export const coachSendingProvider = atom(false);
 /** Text the voice coach hands to the coach page's input, for the signed-in user only. */
 export const coachDraftProvider = sessionScopedAtom<string | undefined>(undefined);
 
-/** The language code sent as "locale": the app's language, else the device's. */
-export function coachLocaleTagFor(get: Getter): string {
-  return voiceCoachLocaleTagFrom(get(localeProvider));
-}
 
 export interface CoachQuestion {
   readonly question: string;
@@ -181,7 +176,7 @@ export const CoachChatNotifier = {
       let failure: string;
       try {
         const sent = {
-          locale: coachLocaleTagFor(get),
+          locale: get(activeLocaleAtom),
           question: asked,
           goalDomain: context.goalDomain,
           nextTaskTitle: context.nextTaskTitle,

@@ -4,7 +4,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { readRecovery } from '../../core/providers/read_recovery';
 import { RequestFailure } from '../../core/api/request_failure';
-import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showActionSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -134,7 +134,7 @@ export function CoachPage() {
     () => (contextFailed ? readRecovery.subscribe(retryContext) : undefined),
     [contextFailed, retryContext],
   );
-  const languageCode = useAtomValue(appLanguageCodeProvider) ?? 'en';
+  const languageCode = useAtomValue(activeLocaleAtom);
   // The voice coach's hand-over fills the input; the effect below empties the hand-over.
   const [input, setInput] = useState(() => store.get(coachDraftProvider)?.trim() ?? '');
   const [offline, setOffline] = useState(false);

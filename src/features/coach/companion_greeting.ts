@@ -1,7 +1,7 @@
 import { apiProvider } from '../../core/api/api_providers';
 import type { JsonObject } from '../../core/api/json';
 import { optionalText } from '../../core/api/lenient_read';
-import { localeProvider } from '../../core/preferences/language_settings';
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { futureProvider } from '../../core/providers/future_provider';
 
 /** The server's greeting for a coach screen: a line, a second line, a prompt to try, tags. */
@@ -32,13 +32,13 @@ export const CompanionGreeting = {
 };
 
 /**
- * The signed-in user's greeting in the app's language ("en" while the app follows the
- * system) for the local hour; none when it cannot be had. Read again when a coach screen
+ * The signed-in user's greeting in the active language (the device's while the app follows
+ * the system) for the local hour; none when it cannot be had. Read again when a coach screen
  * opens after none showed it, when the language changes and for every signed-in user.
  */
 export const coachGreetingProvider = futureProvider(
   async (get): Promise<CompanionGreeting | undefined> => {
-    const locale = get(localeProvider) ?? 'en';
+    const locale = get(activeLocaleAtom);
     try {
       const response = await get(apiProvider).getCoachGreeting({
         locale,

@@ -40,10 +40,18 @@ export function ProactiveSuggestionCard({
   const subtitle = greeting?.subtitle ?? '';
   const suggestion = greeting?.proactiveSuggestion ?? '';
   const tags = greeting?.contextTags ?? [];
+  // The greeting's lines are the server's words, in whichever language it answered: each
+  // reads in its own direction, its question mark and quotes at its own end.
   return (
     <section className="suggestion-card">
-      <h2 className="suggestion-card__title">{greeting ? greeting.greeting : fallbackText}</h2>
-      {subtitle !== '' && <p className="suggestion-card__subtitle">{subtitle}</p>}
+      <h2 className="suggestion-card__title" dir={greeting ? 'auto' : undefined}>
+        {greeting ? greeting.greeting : fallbackText}
+      </h2>
+      {subtitle !== '' && (
+        <p className="suggestion-card__subtitle" dir="auto">
+          {subtitle}
+        </p>
+      )}
       {suggestion !== '' && (
         <button
           type="button"
@@ -51,7 +59,9 @@ export function ProactiveSuggestionCard({
           onClick={() => onSuggestionTap?.(suggestion)}
         >
           <OvIcon name="auto_awesome" size={18} />
-          <span className="suggestion-card__suggestion-text">{suggestion}</span>
+          <span className="suggestion-card__suggestion-text" dir="auto">
+            {suggestion}
+          </span>
         </button>
       )}
       {tags.length > 0 && (

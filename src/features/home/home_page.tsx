@@ -41,7 +41,7 @@ import {
 } from './home_page_facts';
 import { homeFeatureLists, type HomeFeatureLists } from './home_feature_lists';
 import { RoleHomeDashboard } from './role_home_dashboard';
-import { roleNameLabel } from './role_name_labels';
+import { roleNameLabel } from '../../core/learning/role_name_labels';
 import {
   resolveRoleHomeVisual,
   scaffoldGradientDark,

@@ -1,7 +1,7 @@
 import { apiProvider } from '../../core/api/api_providers';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
-import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import {
   enrichmentFeatureLabel,
   enrichmentFeatureSuggestions,
@@ -13,6 +13,7 @@ import { futureProvider } from '../../core/providers/future_provider';
 import { isInAppRoute } from '../../core/router/in_app_route';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+import { appLocalizationsAtom } from '../../l10n/use_app_localizations';
 
 export interface WelcomeChip {
   readonly label: string;
@@ -208,14 +209,14 @@ export const homeProfileProvider = futureProvider((get) => profileOf(get(apiProv
 export const homeWelcomeProvider = futureProvider(async (get) =>
   resolveWelcomeContent(
     get(apiProvider),
-    get(appLanguageCodeProvider) ?? 'en',
+    get(activeLocaleAtom),
     await get(homeProfileProvider.future),
   ),
 );
 
 export const replanOfferProvider = futureProvider(async (get) => {
   try {
-    const t = lookupAppLocalizations(get(appLanguageCodeProvider) ?? 'en');
+    const t = get(appLocalizationsAtom);
     return readReplanOffer(t, (await get(apiProvider).postPartnerReplanOffer()).data);
   } catch {
     return undefined;

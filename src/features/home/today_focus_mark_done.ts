@@ -1,6 +1,6 @@
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import {
   dailyScheduleSnapshotProvider,
   goalStatsProvider,
@@ -50,7 +50,7 @@ async function celebrateLine(store: AppStore, counts: DoneCounts): Promise<strin
   try {
     const answer = await store.get(apiProvider).getPartnerCelebrateLine({
       ...counts,
-      locale: store.get(appLanguageCodeProvider) ?? 'en',
+      locale: store.get(activeLocaleAtom),
     });
     const line = answer.data?.['line'];
     return typeof line === 'string' ? line.trim() : undefined;

@@ -9,6 +9,7 @@ import {
   microphonePermission,
   type MicPermissionStatus,
 } from '../../core/platform/microphone_permission';
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
 import { CompanionPreferences } from '../../core/profile/companion_preferences';
 import { companionPreferencesProvider } from '../../core/profile/companion_preferences_provider';
@@ -223,7 +224,7 @@ export function VoiceCoachPage() {
     try {
       const heard = await transcribeAudioFileViaWhisper(
         store.get(apiProvider),
-        appLanguage ?? 'ur',
+        store.get(activeLocaleAtom),
       );
       if (!stillShown()) return;
       if (heard !== undefined && heard.trim() !== '') {

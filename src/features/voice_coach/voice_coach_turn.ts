@@ -10,13 +10,13 @@ import type { AppStore } from '../../core/providers/app_store';
 import { invalidate } from '../../core/providers/future_provider';
 import { isInAppRoute } from '../../core/router/in_app_route';
 import { todayScheduleDate } from '../../core/schedule/schedule_date';
+import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { valueFormatsOf } from '../../core/l10n/value_formats';
 import { sendVoiceAgentTurn } from '../../core/shared/voice_agent_client';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import {
   CoachChatNotifier,
   coachChatProvider,
-  coachLocaleTagFor,
   coachSendingProvider,
 } from '../coach/coach_chat';
 import { CoachContext, coachEffectiveContextProvider } from '../coach/coach_context';
@@ -87,7 +87,7 @@ async function collectiveTurn(
   { text, t }: VoiceCoachTurn,
   hooks: VoiceCoachTurnHooks,
 ) {
-  const locale = coachLocaleTagFor(store.get);
+  const locale = store.get(activeLocaleAtom);
   try {
     const result = await sendVoiceAgentTurn(store.get(apiProvider), { locale, transcript: text });
     hooks.setStatus(result.skillId);
@@ -218,7 +218,7 @@ async function coachTurn(store: AppStore, turn: VoiceCoachTurn, hooks: VoiceCoac
   await logEvent(store, 'coach_question_answered', {
     source,
     offline,
-    locale: coachLocaleTagFor(store.get),
+    locale: store.get(activeLocaleAtom),
     ...(context.goalDomain ? { domain: context.goalDomain } : {}),
   });
   hooks.speak(answer?.text ?? t.voiceCoachNoReply);

@@ -1,5 +1,5 @@
-import { labelTable } from '../../core/l10n/label_table';
-import { LearningContext } from '../../core/learning/learning_context';
+import { labelTable } from '../l10n/label_table';
+import type { LearningContext } from './learning_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 
 const ROLE_LABELS = labelTable({
@@ -16,9 +16,17 @@ const ROLE_LABELS = labelTable({
   'Personal Learner': 'homeRolePersonalLearner',
 });
 
+/** "Member" without a role; the user's own label for "Other"; otherwise the role name. */
+export function displayRoleName(context: LearningContext): string {
+  const { roleName, customRoleLabel } = context;
+  if (!roleName) return 'Member';
+  const label = customRoleLabel?.trim() ?? '';
+  return roleName === 'Other' && label !== '' ? label : roleName;
+}
+
 /** The user's role in the reader's words; a label the user typed for "Other" stays theirs. */
 export function roleNameLabel(t: AppLocalizations, context: LearningContext | undefined): string {
   if (!context?.roleName) return t.homeRoleMember;
-  const shown = LearningContext.displayRoleName(context);
+  const shown = displayRoleName(context);
   return shown === context.roleName ? ROLE_LABELS(t, shown) : shown;
 }
