@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/demo';
+import { DEMO_CODE } from './support/sign_in';
 import {
   enterOn,
   FAKE_MICROPHONE_LAUNCH,
@@ -213,6 +214,68 @@ for (const [language, locale] of TV_LANGUAGES) {
   test.describe(language, () => {
     // The TV follows the device's language.
     test.use({ locale });
+    test(`in ${language}, a TV signs in by an SMS code typed with the remote alone`, async ({
+      page,
+    }) => {
+      await prepareTv(page);
+      await page.goto('/login?tv=1');
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      const rtl = language === 'ur';
+      // The arrow towards the end of a line: right in left-to-right, left in right-to-left.
+      const [toEnd, toStart] = rtl ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+      const phoneChip = page.locator('.login-chip-row').first().locator('button').first();
+      const emailChip = page.locator('.login-chip-row').first().locator('button').nth(1);
+      await expect(phoneChip).toBeFocused();
+
+      // The e-mail field: reached, then typed into once Enter starts editing.
+      await page.keyboard.press(toEnd);
+      await expect(emailChip).toBeFocused();
+      await expect(emailChip).toHaveAttribute('aria-pressed', 'true');
+      await page.keyboard.press('ArrowDown');
+      const email = page.locator('input[type="email"]');
+      await expect(email).toBeFocused();
+      await page.keyboard.type('x');
+      await expect(email).toHaveValue('');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('zara@example.com');
+      await expect(email).toHaveValue('zara@example.com');
+      await page.keyboard.press('Escape');
+      await expect(emailChip).toBeFocused();
+      await page.keyboard.press(toStart);
+      await expect(phoneChip).toBeFocused();
+      await expect(phoneChip).toHaveAttribute('aria-pressed', 'true');
+
+      // Both delivery chips, each way, the remote staying on the one it chose.
+      await page.keyboard.press('ArrowDown');
+      const [sms, whatsapp] = [
+        page.getByRole('button', { name: 'SMS', exact: true }),
+        page.getByRole('button', { name: 'WhatsApp', exact: true }),
+      ];
+      await expect(sms).toBeFocused();
+      await page.keyboard.press(toEnd);
+      await expect(whatsapp).toBeFocused();
+      await expect(whatsapp).toHaveAttribute('aria-pressed', 'true');
+      await page.keyboard.press(toStart);
+      await expect(sms).toBeFocused();
+      await expect(sms).toHaveAttribute('aria-pressed', 'true');
+
+      // The number, typed in; Enter in the field sends the code, and the code field takes focus.
+      await page.keyboard.press('ArrowDown');
+      const phone = page.locator('input[type="tel"]');
+      await expect(phone).toBeFocused();
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('+923005550142');
+      await expect(phone).toHaveValue('+923005550142');
+      await page.keyboard.press('Enter');
+      const code = page.locator('#login-code');
+      await expect(code).toBeFocused();
+      await page.keyboard.press('Enter');
+      await page.keyboard.type(DEMO_CODE);
+      await expect(code).toHaveValue(DEMO_CODE);
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/tv(\/ward-picker)?$/, { timeout: 10_000 });
+    });
+
     test(`in ${language}, a remote reaches every control of every TV surface and Back goes back`, async ({
       page,
       demo,

@@ -179,6 +179,19 @@ export function useDpadNavigation({
     if (moveDpadFocus(key, { reducedMotion })) event.preventDefault();
   });
 
+  // Before any control sees the key: a field only reached takes Enter to start editing (not as
+  // its own action, which Enter does once editing) and lets no typed key change its text, even
+  // where the page handles the field's keys itself.
+  const onFieldKeyCapture = useEffectEvent((event: KeyboardEvent) => {
+    const field = plainTextField(document.activeElement);
+    if (!field || isEditingText(field)) return;
+    const key = textFieldKeyOf(event, false);
+    if (key !== 'select' && key !== 'typed') return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (key === 'select') startEditingText(field);
+  });
+
   // Focus is never lost: when the focused control goes (a page, a panel or its data changes)
   // and nothing else took focus, the first control of the topmost surface takes it.
   const pending = useRef(false);
@@ -224,6 +237,7 @@ export function useDpadNavigation({
 
   useEffect(() => {
     if (!enabled) return;
+    document.addEventListener('keydown', onFieldKeyCapture, true);
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('keydown', noteOpener, true);
     document.addEventListener('focusout', refocusSoon);
@@ -233,6 +247,7 @@ export function useDpadNavigation({
     const removals = new MutationObserver(() => refocusSoon());
     removals.observe(document.body, { childList: true, subtree: true });
     return () => {
+      document.removeEventListener('keydown', onFieldKeyCapture, true);
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('keydown', noteOpener, true);
       document.removeEventListener('focusout', refocusSoon);
