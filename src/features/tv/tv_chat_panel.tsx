@@ -5,6 +5,7 @@ import type { JsonObject } from '../../core/api/json';
 import { RequestFailure } from '../../core/api/request_failure';
 import { buildConfig } from '../../core/config/build_config';
 import { requestFocus, type FocusNode } from '../../core/tv/dpad/focus_node';
+import { useTvBack } from '../../core/tv/dpad/tv_back_stack';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -109,6 +110,9 @@ export function TvChatPanel({ toolbarFocusNode }: { readonly toolbarFocusNode: F
     if (state.openThreadId !== undefined) update(() => ({ openThreadId: undefined, messages: [] }));
     void loadInbox();
   };
+
+  // Back in an open thread closes it, back to the inbox, before it leaves the section.
+  useTvBack(firstButtonPressed, state.openThreadId !== undefined);
 
   // The first frame starts the inbox load; later loads come from the buttons.
   const started = useRef(false);

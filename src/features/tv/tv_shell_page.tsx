@@ -29,10 +29,10 @@ import {
   type TvSection,
 } from '../../core/tv/tv_section';
 import { tvGuardianScreen, tvPolicyChangesProvider } from '../../core/tv/tv_guardian_screen';
+import { askToLeaveTvApp } from '../../core/tv/tv_leave_app';
 import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
 import { tvViewTelemetryServiceProvider } from '../../core/tv/tv_view_telemetry_service';
 import { tvDailyScheduleSnapshotProvider } from '../../core/tv/tv_ward_data';
-import { leaveApp } from '../../core/platform/back_button';
 import { useTvBack } from '../../core/tv/dpad/tv_back_stack';
 import { OvBrandLoading } from '../../core/ui/brand/ov_brand_loading';
 import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
@@ -338,12 +338,7 @@ export function TvShellPage() {
       reel.current?.requestLeadFocus();
       return;
     }
-    void showConfirmDialog(
-      { title: t.tvLeaveAppTitle, cancel: t.cancel, confirm: t.tvLeaveAppConfirm },
-      store,
-    ).then((leave) => {
-      if (leave) leaveApp();
-    });
+    void askToLeaveTvApp(store, t);
   });
 
   const day = useAtomValue(tvDailyScheduleSnapshotProvider.value);
