@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
 import type { JsonObject } from '../../core/api/json';
@@ -8,6 +8,7 @@ import { requestFocus, type FocusNode } from '../../core/tv/dpad/focus_node';
 import { useTvBack } from '../../core/tv/dpad/tv_back_stack';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
+import { tvShowsAnotherUserProvider, tvWardUserIdProvider } from '../../core/tv/tv_ward';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -19,6 +20,7 @@ import {
   tvThreadId,
   tvThreadKind,
   tvThreadTitle,
+  tvWardThreads,
 } from './tv_chat_model';
 import { tvReadableApiError } from './tv_auth_recovery';
 import { TvPanelLoading } from './tv_panel_loading';
@@ -51,6 +53,7 @@ export function TvChatPanel({ toolbarFocusNode }: { readonly toolbarFocusNode: F
   const t = useAppLocalizations();
   const api = useAtomValue(apiProvider);
   const stillShown = useStillShown();
+  const store = useStore();
   const [state, setState] = useState<ChatState>(INITIAL);
   const firstButton = useRef<HTMLElement>(null);
   const connectButton = useRef<HTMLElement>(null);
@@ -66,8 +69,13 @@ export function TvChatPanel({ toolbarFocusNode }: { readonly toolbarFocusNode: F
     update(() => ({ loading: true, error: undefined, connectMode: false }));
     try {
       await api.postCommsPresenceHeartbeat();
-      const threads = jsonObjectsUnder((await api.getCommsThreads()).data, 'threads');
+      const inbox = jsonObjectsUnder((await api.getCommsThreads()).data, 'threads');
       if (!stillShown()) return;
+      const threads = tvWardThreads(
+        inbox,
+        store.get(tvWardUserIdProvider),
+        store.get(tvShowsAnotherUserProvider),
+      );
       update(() => ({ threads, loading: false, openThreadId: undefined, messages: [] }));
     } catch (error) {
       fail(error);
