@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoTokenFor } from '../mock_backend/handlers/auth_sign_in';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
-import { enterOn, pairTv, prepareTv } from './support/tv_remote';
+import { browserBack, enterOn, pairTv, prepareTv } from './support/tv_remote';
 
 const GUARDIAN = 'u-guardian-omar';
 const GUARDIAN_PHONE = '+923007654321';
@@ -53,8 +53,9 @@ test("the TV obeys the guardian's phone at once and never fails open", async ({ 
   for (const key of ['Escape', 'Escape', 'Backspace', 'ArrowUp', 'Enter']) {
     await page.keyboard.press(key);
   }
-  await page.goBack();
-  await expect(lock).toBeVisible();
+  browserBack(page);
+  await expect(lock).toBeFocused();
+  await expect(page).toHaveURL(/\/tv$/);
   // A reload keeps the TV locked.
   socketOpened = false;
   await page.reload();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { DEMO_CODE } from './support/sign_in';
 import {
+  browserBack,
   enterOn,
   FAKE_MICROPHONE_LAUNCH,
   pairTv,
@@ -247,14 +248,6 @@ async function walk(page: Page, scope: string | null, what: string): Promise<voi
   expect(cut, `${what}: no focused control's ring or box is cut or off the screen`).toEqual([]);
   const unreached = (await page.evaluate(unreachedControls, scope)).filter((l) => !labels.has(l));
   expect(unreached, `${what}: the arrows reach every visible control`).toEqual([]);
-}
-
-/**
- * The browser's own back, as a user presses it. The TV takes it as one Back, so the history
- * step it asks for may never come: nothing waits for it.
- */
-function browserBack(page: Page): void {
-  void page.goBack().catch(() => undefined);
 }
 
 async function expectFocusOn(page: Page, selector: string) {
