@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/demo';
+import { DEMO_CODE } from './support/sign_in';
 import {
+  browserBack,
   enterOn,
   FAKE_MICROPHONE_LAUNCH,
   pairTv,
@@ -96,6 +98,66 @@ function focusedControl(scope: string | null): Reached | null {
 }
 
 /**
+ * In the page, once the focused control stands still (its lift and the scroll that brings it
+ * into view done): where its ring or its box leaves the screen or a container that clips it,
+ * or empty when it is wholly shown.
+ */
+async function ringOverflow(): Promise<string> {
+  const element = document.activeElement as HTMLElement | null;
+  if (!element || element === document.body) return '';
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  await Promise.all(element.getAnimations().map((animation) => animation.finished.catch(() => 0)));
+  let last = '';
+  for (let tries = 0; tries < 120; tries += 1) {
+    await frame();
+    const now = JSON.stringify(element.getBoundingClientRect());
+    if (now === last) break;
+    last = now;
+  }
+  const style = getComputedStyle(element);
+  const box = element.getBoundingClientRect();
+  const scale = element.offsetWidth > 0 ? box.width / element.offsetWidth : 1;
+  // How far the ring reaches past the box: none where it is drawn inside.
+  const ring =
+    style.outlineStyle === 'none'
+      ? 0
+      : Math.max(0, parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset)) * scale;
+  const drawn = {
+    left: box.left - ring,
+    top: box.top - ring,
+    right: box.right + ring,
+    bottom: box.bottom + ring,
+  };
+  const slack = 0.5;
+  const name = (e: Element) =>
+    `${e.tagName.toLowerCase()}${e.className ? `.${String(e.className).split(' ')[0]}` : ''}`;
+  const faults: string[] = [];
+  if (
+    drawn.left < -slack ||
+    drawn.top < -slack ||
+    drawn.right > innerWidth + slack ||
+    drawn.bottom > innerHeight + slack
+  ) {
+    faults.push('leaves the screen');
+  }
+  for (let e = element.parentElement; e && e !== document.body; e = e.parentElement) {
+    const clip = getComputedStyle(e);
+    const [clipsX, clipsY] = [clip.overflowX !== 'visible', clip.overflowY !== 'visible'];
+    if (!clipsX && !clipsY) continue;
+    const outer = e.getBoundingClientRect();
+    const left = outer.left + e.clientLeft;
+    const top = outer.top + e.clientTop;
+    if (clipsX && (drawn.left < left - slack || drawn.right > left + e.clientWidth + slack)) {
+      faults.push(`cut at a side by ${name(e)}`);
+    }
+    if (clipsY && (drawn.top < top - slack || drawn.bottom > top + e.clientHeight + slack)) {
+      faults.push(`cut at the top or bottom by ${name(e)}`);
+    }
+  }
+  return faults.join(', ');
+}
+
+/**
  * In the page: the labels of the controls a person sees in `scope` (or the page) that focus
  * never reached; a control reached before keeps counting when its text follows its state (a
  * player's Play and Pause).
@@ -152,6 +214,7 @@ async function walk(page: Page, scope: string | null, what: string): Promise<voi
   expect(start, `${what}: a control has focus when it opens`).not.toBeNull();
   if (!start) return;
   const reached = new Map<string, Reached>([[start.id, start]]);
+  const cut: string[] = [];
   const labels = new Set([start.label]);
   const queue = [start.id];
   for (let index = 0; index < queue.length && reached.size < MAX_CONTROLS; index += 1) {
@@ -166,6 +229,8 @@ async function walk(page: Page, scope: string | null, what: string): Promise<voi
       const control = await focused(page, scope);
       if (!control || reached.has(control.id)) continue;
       reached.set(control.id, control);
+      const overflow = await page.evaluate(ringOverflow);
+      if (overflow !== '') cut.push(`${control.label}: ${overflow}`);
       if (labels.has(control.label)) continue;
       labels.add(control.label);
       queue.push(control.id);
@@ -180,6 +245,7 @@ async function walk(page: Page, scope: string | null, what: string): Promise<voi
     all.filter((control) => control.ringFault !== '').map((c) => `${c.label}: ${c.ringFault}`),
     `${what}: every control shows the ring`,
   ).toEqual([]);
+  expect(cut, `${what}: no focused control's ring or box is cut or off the screen`).toEqual([]);
   const unreached = (await page.evaluate(unreachedControls, scope)).filter((l) => !labels.has(l));
   expect(unreached, `${what}: the arrows reach every visible control`).toEqual([]);
 }
@@ -193,7 +259,7 @@ async function walkDialog(page: Page, opener: string, what: string) {
   await enterOn(page, opener);
   await expect(page.locator('dialog[open]')).toHaveCount(1);
   await walk(page, 'dialog[open]', what);
-  await page.keyboard.press('Escape');
+  browserBack(page);
   await expect(page.locator('dialog[open]')).toHaveCount(0);
   await expectFocusOn(page, opener);
 }
@@ -213,6 +279,68 @@ for (const [language, locale] of TV_LANGUAGES) {
   test.describe(language, () => {
     // The TV follows the device's language.
     test.use({ locale });
+    test(`in ${language}, a TV signs in by an SMS code typed with the remote alone`, async ({
+      page,
+    }) => {
+      await prepareTv(page);
+      await page.goto('/login?tv=1');
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      const rtl = language === 'ur';
+      // The arrow towards the end of a line: right in left-to-right, left in right-to-left.
+      const [toEnd, toStart] = rtl ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+      const phoneChip = page.locator('.login-chip-row').first().locator('button').first();
+      const emailChip = page.locator('.login-chip-row').first().locator('button').nth(1);
+      await expect(phoneChip).toBeFocused();
+
+      // The e-mail field: reached, then typed into once Enter starts editing.
+      await page.keyboard.press(toEnd);
+      await expect(emailChip).toBeFocused();
+      await expect(emailChip).toHaveAttribute('aria-pressed', 'true');
+      await page.keyboard.press('ArrowDown');
+      const email = page.locator('input[type="email"]');
+      await expect(email).toBeFocused();
+      await page.keyboard.type('x');
+      await expect(email).toHaveValue('');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('zara@example.com');
+      await expect(email).toHaveValue('zara@example.com');
+      await page.keyboard.press('Escape');
+      await expect(emailChip).toBeFocused();
+      await page.keyboard.press(toStart);
+      await expect(phoneChip).toBeFocused();
+      await expect(phoneChip).toHaveAttribute('aria-pressed', 'true');
+
+      // Both delivery chips, each way, the remote staying on the one it chose.
+      await page.keyboard.press('ArrowDown');
+      const [sms, whatsapp] = [
+        page.getByRole('button', { name: 'SMS', exact: true }),
+        page.getByRole('button', { name: 'WhatsApp', exact: true }),
+      ];
+      await expect(sms).toBeFocused();
+      await page.keyboard.press(toEnd);
+      await expect(whatsapp).toBeFocused();
+      await expect(whatsapp).toHaveAttribute('aria-pressed', 'true');
+      await page.keyboard.press(toStart);
+      await expect(sms).toBeFocused();
+      await expect(sms).toHaveAttribute('aria-pressed', 'true');
+
+      // The number, typed in; Enter in the field sends the code, and the code field takes focus.
+      await page.keyboard.press('ArrowDown');
+      const phone = page.locator('input[type="tel"]');
+      await expect(phone).toBeFocused();
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('+923005550142');
+      await expect(phone).toHaveValue('+923005550142');
+      await page.keyboard.press('Enter');
+      const code = page.locator('#login-code');
+      await expect(code).toBeFocused();
+      await page.keyboard.press('Enter');
+      await page.keyboard.type(DEMO_CODE);
+      await expect(code).toHaveValue(DEMO_CODE);
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(/\/tv(\/ward-picker)?$/, { timeout: 10_000 });
+    });
+
     test(`in ${language}, a remote reaches every control of every TV surface and Back goes back`, async ({
       page,
       demo,
@@ -229,7 +357,7 @@ for (const [language, locale] of TV_LANGUAGES) {
       await walk(page, null, 'today');
 
       // Each section, opened from the reel; Back leaves it for Today.
-      for (const section of TV_SECTIONS) {
+      for (const [index, section] of TV_SECTIONS.entries()) {
         const chip = `[data-testid="tv-reel-${section}"]`;
         await enterOn(page, chip);
         await expect(page.locator(chip)).toHaveAttribute('aria-pressed', 'true');
@@ -237,7 +365,9 @@ for (const [language, locale] of TV_LANGUAGES) {
           timeout: 10_000,
         });
         await walk(page, null, section);
-        await page.keyboard.press('Escape');
+        // The remote's Back and the browser's, in turn.
+        if (index % 2 === 0) await page.keyboard.press('Escape');
+        else browserBack(page);
         await expect(page.getByTestId('tv-today-panel')).toBeVisible();
         await expectFocusOn(page, '[data-testid="tv-reel-today"]');
       }
@@ -260,7 +390,7 @@ for (const [language, locale] of TV_LANGUAGES) {
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('tv-meeting-room')).toBeVisible({ timeout: 10_000 });
       await walk(page, null, 'meeting room');
-      await page.keyboard.press('Escape');
+      browserBack(page);
       await expect(page).toHaveURL(/\/tv$/);
       await expect(meeting).toBeFocused();
       await page.keyboard.press('Escape');
@@ -283,7 +413,7 @@ for (const [language, locale] of TV_LANGUAGES) {
       await page.keyboard.press('Escape');
       await expect(page.locator('dialog[open]')).toHaveCount(1);
       await walk(page, 'dialog[open]', 'leave the app?');
-      await page.keyboard.press('Escape');
+      browserBack(page);
       await expect(page.locator('dialog[open]')).toHaveCount(0);
       await expectFocusOn(page, '[data-testid="tv-reel-today"]');
 
@@ -302,7 +432,7 @@ for (const [language, locale] of TV_LANGUAGES) {
       const player = page.getByTestId('tv-lan-player');
       await expect(player.locator('audio')).toHaveJSProperty('paused', false, { timeout: 10_000 });
       await walk(page, '[data-testid="tv-lan-player"]', 'LAN player');
-      await page.keyboard.press('Escape');
+      browserBack(page);
       await expect(player).toHaveCount(0);
       await expect(tune).toBeFocused();
       // Back walks up the phone's folders, out of the phone, then out of the library.
@@ -323,7 +453,7 @@ for (const [language, locale] of TV_LANGUAGES) {
       await page.keyboard.press('Enter');
       await expect(page.locator('.media-player--tv')).toBeVisible();
       await walk(page, null, 'lean-back player');
-      await page.keyboard.press('Escape');
+      browserBack(page);
       await expect(page).toHaveURL(/\/tv$/);
       await expect(extract).toBeFocused();
     });

@@ -43,6 +43,8 @@ test('on the TV sign-in page the arrow keys reach every control', async ({ page 
   const walk = ['ArrowUp', 'ArrowUp', 'ArrowLeft', 'ArrowRight', 'ArrowDown', 'ArrowDown'];
   walk.push('ArrowRight', 'ArrowLeft', 'ArrowDown', 'ArrowRight', 'ArrowUp', 'ArrowDown');
   walk.push('ArrowDown', 'ArrowDown', 'ArrowUp');
+  // The delivery chips keep the remote on the chip an arrow chose: a row more to go down.
+  walk.push('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown');
   const start = await whereTheRemoteIs(page);
   const reached = new Set([start.focused]);
   for (const key of walk) {

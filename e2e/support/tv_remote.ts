@@ -49,3 +49,11 @@ export async function enterOn(page: Page, selector: string): Promise<void> {
   await page.locator(selector).first().focus();
   await page.keyboard.press('Enter');
 }
+
+/**
+ * The browser's own back, as a user presses it. The TV takes it as one Back, so the history
+ * step it asks for may never come: nothing waits for it.
+ */
+export function browserBack(page: Page): void {
+  void page.goBack().catch(() => undefined);
+}

@@ -1003,6 +1003,11 @@ export const arTexts = {
     'حدّد أحد الوالدين ساعات مشاهدة لهذا الملف الشخصي. حاوِل مجددًا خلال فترة مسموح بها.',
   tvPolicySectionBlocked: 'القسم غير مسموح به',
   tvPolicySectionBlockedBody: 'هذا القسم معطّل في إعدادات الرقابة الأبوية.',
+  tvPolicyUnreadable: 'تعذّر التحقق من الرقابة الأبوية',
+  tvPolicyUnreadableBody:
+    'يحتاج هذا التلفاز إلى الوصول إلى الخادم قبل فتح هذا القسم. تحقّق من الاتصال ثم حاول مرة أخرى.',
+  tvGuardianLockTitle: 'التلفاز مقفل',
+  tvGuardianLockBody: 'قفل وليّ أمرك هذا التلفاز. سيُفتح مجددًا عندما يلغي القفل.',
   tvMemoSentAsWebm: 'لا يستطيع هذا المتصفح تسجيل صوت AAC، لذلك تُرسل الرسالة بصيغة WebM.',
   tvPreviewCaptureButton: 'التقاط شاشة التلفزيون',
   tvPreviewCaptureHint:

@@ -915,6 +915,11 @@ export const enTexts = {
     'A parent set viewing hours for this profile. Try again during an allowed window.',
   tvPolicySectionBlocked: 'Section not allowed',
   tvPolicySectionBlockedBody: 'This section is disabled in parental controls.',
+  tvPolicyUnreadable: 'Parental controls could not be checked',
+  tvPolicyUnreadableBody:
+    'This TV needs to reach the server before it opens this section. Check the connection, then try again.',
+  tvGuardianLockTitle: 'TV locked',
+  tvGuardianLockBody: 'Your guardian locked this TV. It opens again when they unlock it.',
   tvMemoSentAsWebm: 'This browser cannot record AAC audio, so the memo is sent as WebM.',
   tvPreviewCaptureButton: 'Capture TV screen',
   tvPreviewCaptureHint:

@@ -959,6 +959,11 @@ export const esTexts = {
     'Tus padres fijaron un horario de visualización para este perfil. Vuelve a intentarlo dentro de una franja permitida.',
   tvPolicySectionBlocked: 'Sección no permitida',
   tvPolicySectionBlockedBody: 'Esta sección está desactivada en el control parental.',
+  tvPolicyUnreadable: 'No se pudo comprobar el control parental',
+  tvPolicyUnreadableBody:
+    'Este televisor debe conectar con el servidor antes de abrir esta sección. Comprueba la conexión y vuelve a intentarlo.',
+  tvGuardianLockTitle: 'TV bloqueada',
+  tvGuardianLockBody: 'Tu tutor bloqueó esta TV. Se abrirá de nuevo cuando la desbloquee.',
   tvMemoSentAsWebm: 'Este navegador no puede grabar audio AAC, así que la nota se envía en WebM.',
   tvPreviewCaptureButton: 'Capturar pantalla de la TV',
   tvPreviewCaptureHint:

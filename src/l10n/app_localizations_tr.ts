@@ -933,6 +933,11 @@ export const trTexts = {
     'Bir ebeveyn bu profil için izleme saatleri belirledi. İzin verilen bir aralıkta tekrar deneyin.',
   tvPolicySectionBlocked: 'Bölüme izin verilmiyor',
   tvPolicySectionBlockedBody: 'Bu bölüm ebeveyn denetimlerinde devre dışı bırakıldı.',
+  tvPolicyUnreadable: 'Ebeveyn denetimleri kontrol edilemedi',
+  tvPolicyUnreadableBody:
+    'Bu TV bu bölümü açmadan önce sunucuya ulaşmalı. Bağlantıyı kontrol edip yeniden deneyin.',
+  tvGuardianLockTitle: 'TV kilitli',
+  tvGuardianLockBody: "Velin bu TV'yi kilitledi. Kilidi açtığında yeniden açılır.",
   tvMemoSentAsWebm: 'Bu tarayıcı AAC ses kaydedemiyor, bu yüzden not WebM olarak gönderilir.',
   tvPreviewCaptureButton: 'TV ekranını yakala',
   tvPreviewCaptureHint:

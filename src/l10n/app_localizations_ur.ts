@@ -916,6 +916,11 @@ export const urTexts = {
     'والدین نے اس پروفائل کے لیے دیکھنے کے اوقات مقرر کیے ہیں۔ اجازت شدہ وقت میں دوبارہ کوشش کریں۔',
   tvPolicySectionBlocked: 'اس حصے کی اجازت نہیں',
   tvPolicySectionBlockedBody: 'یہ حصہ والدین کے کنٹرولز میں بند کیا گیا ہے۔',
+  tvPolicyUnreadable: 'والدین کے کنٹرولز جانچے نہیں جا سکے',
+  tvPolicyUnreadableBody:
+    'یہ حصہ کھولنے سے پہلے اس ٹی وی کو سرور تک پہنچنا ہے۔ کنکشن دیکھیں، پھر دوبارہ کوشش کریں۔',
+  tvGuardianLockTitle: 'ٹی وی لاک ہے',
+  tvGuardianLockBody: 'آپ کے سرپرست نے یہ ٹی وی لاک کیا ہے۔ ان کے کھولنے پر یہ دوبارہ کھل جائے گا۔',
   tvMemoSentAsWebm: 'یہ براؤزر AAC آواز ریکارڈ نہیں کر سکتا، اس لیے پیغام WebM میں بھیجا جاتا ہے۔',
   tvPreviewCaptureButton: 'ٹی وی اسکرین کیپچر کریں',
   tvPreviewCaptureHint:

@@ -128,6 +128,8 @@ export function lanByteRange(
   const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
   const [from, to] = [match[1] ?? '', match[2] ?? ''];
+  // A last byte before the first makes the range invalid, and an invalid range is ignored.
+  if (from !== '' && to !== '' && Number(to) < Number(from)) return undefined;
   // "bytes=-N" is the last N bytes.
   const first = from === '' ? Math.max(0, size - Number(to)) : Number(from);
   const last = from === '' || to === '' ? size - 1 : Math.min(Number(to), size - 1);
@@ -145,7 +147,7 @@ async function sendStream(
   const stat = file === undefined ? undefined : await config.fs.stat(file);
   if (file === undefined || stat?.kind !== 'file') return response.sendEmpty(404);
   const range = lanByteRange(rangeHeader, stat.size);
-  if (range === 'unsatisfiable') return response.sendEmpty(416);
+  if (range === 'unsatisfiable') return response.sendRangeNotSatisfiable(stat.size);
   const type = lanMimeForKind(lastSegment(path.replaceAll('\\', '/')));
   await response.sendFile(file, type, range);
 }

@@ -191,7 +191,10 @@ describe('the phone share', () => {
     ['bytes=3-', 206, 'es', 'bytes 3-4/5'],
     ['bytes=-2', 206, 'es', 'bytes 3-4/5'],
     ['bytes=2-99', 206, 'tes', 'bytes 2-4/5'],
-    ['bytes=5-', 416, '', null],
+    // HTTP: a range past the end is refused, naming the length; an invalid one is ignored.
+    ['bytes=5-', 416, '', 'bytes */5'],
+    ['bytes=-0', 416, '', 'bytes */5'],
+    ['bytes=3-1', 200, 'bytes', null],
     ['bytes=0-1,3-4', 200, 'bytes', null],
   ])('answers Range %s with %i', async (range, status, body, contentRange) => {
     const base = await tempTree({ 'a.mp3': 'bytes' });

@@ -25,6 +25,8 @@ export interface LanHttpResponse {
   /** Whether a status can still be set. */
   readonly headersSent: boolean;
   sendEmpty(status: number): void;
+  /** 416, naming the length of the file whose range could not be served. */
+  sendRangeNotSatisfiable(size: number): void;
   sendJson(status: number, body: unknown): void;
   /**
    * Sends a file read in chunks: the whole of it with status 200, or with `range` that span

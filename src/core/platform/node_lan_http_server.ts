@@ -54,6 +54,9 @@ function adaptResponse(response: ServerResponse): LanHttpResponse {
     sendEmpty: (status) => {
       response.writeHead(status, { 'content-length': 0 }).end();
     },
+    sendRangeNotSatisfiable: (size) => {
+      response.writeHead(416, { 'content-range': `bytes */${size}`, 'content-length': 0 }).end();
+    },
     sendJson: (status, body) => {
       const text = Buffer.from(JSON.stringify(body), 'utf8');
       response

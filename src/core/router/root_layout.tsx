@@ -12,6 +12,9 @@ import { ovOverlayBack } from './overlay_scaffold';
 const DpadNavigation = lazy(async () => ({
   default: (await import('../tv/dpad/dpad_navigation')).DpadNavigation,
 }));
+const TvGuardianLockScreen = lazy(async () => ({
+  default: (await import('../tv/tv_guardian_lock_screen')).TvGuardianLockScreen,
+}));
 
 /**
  * Above every routed page: the page, its dialogs and its snack bars, and the device's back
@@ -33,6 +36,7 @@ export function RootLayout() {
       {isTv && (
         <Suspense fallback={null}>
           <DpadNavigation page={pathname} entry={key} onBack={() => ovOverlayBack(navigate)} />
+          <TvGuardianLockScreen />
         </Suspense>
       )}
       {/* Back returns to where a page was scrolled; a new page opens at its top. */}

@@ -544,11 +544,14 @@ describe('on a TV', () => {
     await user.keyboard('{ArrowDown}');
     expect(screen.getByRole('button', { name: 'SMS' })).toHaveFocus();
     await user.keyboard('{ArrowRight}');
-    expect(screen.getByRole('button', { name: 'WhatsApp' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    // A new delivery hands the focus straight to the number: the remote never finds it lost.
+    const whatsapp = screen.getByRole('button', { name: 'WhatsApp' });
+    // The arrow chooses the chip it reaches, and the remote stays on it.
+    expect(whatsapp).toHaveAttribute('aria-pressed', 'true');
+    expect(whatsapp).toHaveFocus();
+    await user.keyboard('{ArrowLeft}');
+    expect(screen.getByRole('button', { name: 'SMS' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'SMS' })).toHaveAttribute('aria-pressed', 'true');
+    await user.keyboard('{ArrowDown}');
     expect(phoneField()).toHaveFocus();
     await user.keyboard('{ArrowUp}');
     expect(screen.getByRole('button', { name: 'SMS' })).toHaveFocus();

@@ -271,9 +271,8 @@ export function LoginPage() {
   const chooseDelivery = (next: Delivery) => {
     if (live.current.sending || live.current.codeSent) return;
     setDelivery(next);
-    // A remote's field opens no keyboard until Enter, so a TV has none to reset; letting go of
-    // the focus there would leave the remote on some other control until the field takes it.
-    if (isTv) focus(phoneField);
+    // A remote's arrow chose it: the remote stays on the chip it chose, as on the method chips.
+    if (isTv) focus(next === 'sms' ? smsChip : whatsappChip);
     else refocusIdentityField('phone');
   };
 

@@ -73,10 +73,14 @@ export function TvBottomToolbar({
         onPressed={goToChat}
         onArrowUp={onArrowUp}
         onArrowLeft={() => requestFocus(coachNode)}
+        // The row's end: focus stays rather than jump to whatever lies nearest that way.
+        onArrowRight={stayAtRowEnd}
       />
     </nav>
   );
 }
+
+const stayAtRowEnd = () => {};
 
 interface TvToolbarButtonProps {
   readonly focusNode: FocusNode;

@@ -6,6 +6,7 @@ import {
   tvMessageSender,
   tvThreadKind,
   tvThreadTitle,
+  tvWardThreads,
 } from './tv_chat_model';
 import {
   loadAllAppLocalizations,
@@ -46,6 +47,20 @@ describe('tvThreadTitle', () => {
       );
     expect(kinds('en')).toEqual(['group', 'direct', 'Study circle']);
     expect(kinds('ur')).toEqual(['گروپ', 'براہِ راست', 'Study circle']);
+  });
+});
+
+describe('tvWardThreads', () => {
+  const withZara = { id: 't1', participants: [{ userId: 'u-ward-zara' }, { userId: 'u-omar' }] };
+  const omarsOwn = { id: 't2', participants: [{ userId: 'u-omar' }, { userId: 'u-coach' }] };
+  const unnamed = { id: 't3' };
+  const inbox = [withZara, omarsOwn, unnamed];
+
+  it.each([
+    ["a guardian's TV showing Zara: only Zara's threads", 'u-ward-zara', true, ['t1']],
+    ["the ward's own TV: the whole inbox", 'u-ward-zara', false, ['t1', 't2', 't3']],
+  ])('%s', (_, ward, showsAnotherUser, shown) => {
+    expect(tvWardThreads(inbox, ward, showsAnotherUser).map((thread) => thread.id)).toEqual(shown);
   });
 });
 

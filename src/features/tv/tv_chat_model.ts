@@ -20,6 +20,26 @@ export function tvThreadTitle(thread: JsonObject, t: AppLocalizations): string {
   return present(thread['id']) ? jsonTextForm(thread['id']) : t.tvChatThreadUntitled;
 }
 
+/**
+ * The threads a TV shows: on a TV that shows another user than the one signed in (a guardian's
+ * TV showing a child), only those the ward takes part in, so the guardian's own conversations
+ * never come before the child; otherwise all of them.
+ */
+export function tvWardThreads(
+  threads: readonly JsonObject[],
+  wardUserId: string | undefined,
+  showsAnotherUser: boolean,
+): JsonObject[] {
+  if (!showsAnotherUser || wardUserId === undefined) return [...threads];
+  return threads.filter((thread) => {
+    const participants = thread['participants'];
+    return (
+      Array.isArray(participants) &&
+      participants.some((entry) => isJsonObject(entry) && entry['userId'] === wardUserId)
+    );
+  });
+}
+
 export function tvThreadId(thread: JsonObject): string {
   return present(thread['id']) ? jsonTextForm(thread['id']) : '';
 }

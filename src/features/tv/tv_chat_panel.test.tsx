@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { useRef } from 'react';
 import { buildConfig } from '../../core/config/build_config';
 import { TvChatPanel } from './tv_chat_panel';
-import { renderOnTv, settle, tvBackendPerTest } from './tv_test_kit';
+import { AISHA_OWN_TV, renderOnTv, settle, tvBackendPerTest, ZARA } from './tv_test_kit';
 
 const tv = tvBackendPerTest();
 const BASE = buildConfig.apiBase;
@@ -20,6 +20,9 @@ function answer(pathname: string, body: unknown, method: 'get' | 'post' = 'get')
 const posts = (suffix: string) =>
   tv.requests().filter((r) => r.method === 'POST' && r.url.pathname.endsWith(suffix)).length;
 
+/** The learner's own TV: the inbox is hers, and all of it shows. */
+const showOwnInbox = () => renderOnTv(tv.backend, <Panel />, AISHA_OWN_TV);
+
 async function press(name: string | RegExp) {
   fireEvent.keyDown(screen.getByRole('button', { name }), { key: 'Enter' });
   await settle();
@@ -30,7 +33,7 @@ describe('TvChatPanel', () => {
     answer('/comms/threads', {
       threads: [{ id: 't1', title: ' ', participants: [{ userId: 'u-77' }] }, { id: 't2' }, {}, 5],
     });
-    await renderOnTv(tv.backend, <Panel />);
+    await showOwnInbox();
     expect(posts('/comms/presence/heartbeat')).toBe(1);
     expect(screen.getByText('u-77')).toBeInTheDocument();
     expect(screen.getByText('t2')).toBeInTheDocument();
@@ -38,9 +41,21 @@ describe('TvChatPanel', () => {
     expect(screen.getAllByText('direct')).toHaveLength(3);
   });
 
+  it("shows on a guardian's TV only the threads of the ward it shows", async () => {
+    answer('/comms/threads', {
+      threads: [
+        { id: 't1', title: 'Zara and her tutor', participants: [{ userId: ZARA }] },
+        { id: 't2', title: "The guardian's own", participants: [{ userId: 'u-coach' }] },
+      ],
+    });
+    await renderOnTv(tv.backend, <Panel />);
+    expect(screen.getByText('Zara and her tutor')).toBeInTheDocument();
+    expect(screen.queryByText("The guardian's own")).toBeNull();
+  });
+
   it('says so when the answer has no threads', async () => {
     answer('/comms/threads', {});
-    await renderOnTv(tv.backend, <Panel />);
+    await showOwnInbox();
     expect(
       screen.getByText('No conversations yet. Link a guide, tutor, or ward to message.'),
     ).toBeInTheDocument();
@@ -50,7 +65,7 @@ describe('TvChatPanel', () => {
     answer('/comms/threads', { threads: [{ id: 't1', title: 'Tutor' }] });
     answer('/comms/threads/t1/messages', { messages: [] });
     answer('/comms/threads/t1/read', { ok: true }, 'post');
-    await renderOnTv(tv.backend, <Panel />);
+    await showOwnInbox();
     await press(/Tutor/u);
     expect(screen.getByText('No messages yet')).toBeInTheDocument();
     expect(posts('/comms/threads/t1/read')).toBe(1);
@@ -67,7 +82,7 @@ describe('TvChatPanel', () => {
     });
     tv.server.use(http.post(`${BASE}/comms/threads/t1/read`, () => HttpResponse.error()));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await renderOnTv(tv.backend, <Panel />);
+    await showOwnInbox();
     await press(/Tutor/u);
     expect(screen.getByText('See you at 5')).toBeInTheDocument();
     expect(screen.getByText('u-2')).toBeInTheDocument();
@@ -77,7 +92,7 @@ describe('TvChatPanel', () => {
 
   it('shows a failure with the retry button, which loads the inbox again', async () => {
     tv.server.use(http.get(`${BASE}/comms/threads`, () => HttpResponse.error()));
-    await renderOnTv(tv.backend, <Panel />);
+    await showOwnInbox();
     expect(screen.getByRole('alert')).toBeInTheDocument();
     answer('/comms/threads', { threads: [{ id: 't9', title: 'Guide' }] });
     await press('Try again');
@@ -91,7 +106,7 @@ describe('TvChatPanel', () => {
   ])('Connect opens %s', async (_, body, src) => {
     answer('/portfolio/connect-url', body);
     if (src !== undefined) tv.server.use(http.get(src, () => HttpResponse.html('<p>Hub</p>')));
-    await renderOnTv(tv.backend, <Panel />);
+    await showOwnInbox();
     await press('Open Connect');
     const frame = document.querySelector('iframe');
     if (src === undefined) {

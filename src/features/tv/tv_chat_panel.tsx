@@ -1,12 +1,14 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
 import type { JsonObject } from '../../core/api/json';
 import { RequestFailure } from '../../core/api/request_failure';
 import { buildConfig } from '../../core/config/build_config';
 import { requestFocus, type FocusNode } from '../../core/tv/dpad/focus_node';
+import { useTvBack } from '../../core/tv/dpad/tv_back_stack';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
+import { tvShowsAnotherUserProvider, tvWardUserIdProvider } from '../../core/tv/tv_ward';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -18,6 +20,7 @@ import {
   tvThreadId,
   tvThreadKind,
   tvThreadTitle,
+  tvWardThreads,
 } from './tv_chat_model';
 import { tvReadableApiError } from './tv_auth_recovery';
 import { TvPanelLoading } from './tv_panel_loading';
@@ -50,6 +53,7 @@ export function TvChatPanel({ toolbarFocusNode }: { readonly toolbarFocusNode: F
   const t = useAppLocalizations();
   const api = useAtomValue(apiProvider);
   const stillShown = useStillShown();
+  const store = useStore();
   const [state, setState] = useState<ChatState>(INITIAL);
   const firstButton = useRef<HTMLElement>(null);
   const connectButton = useRef<HTMLElement>(null);
@@ -65,8 +69,13 @@ export function TvChatPanel({ toolbarFocusNode }: { readonly toolbarFocusNode: F
     update(() => ({ loading: true, error: undefined, connectMode: false }));
     try {
       await api.postCommsPresenceHeartbeat();
-      const threads = jsonObjectsUnder((await api.getCommsThreads()).data, 'threads');
+      const inbox = jsonObjectsUnder((await api.getCommsThreads()).data, 'threads');
       if (!stillShown()) return;
+      const threads = tvWardThreads(
+        inbox,
+        store.get(tvWardUserIdProvider),
+        store.get(tvShowsAnotherUserProvider),
+      );
       update(() => ({ threads, loading: false, openThreadId: undefined, messages: [] }));
     } catch (error) {
       fail(error);
@@ -109,6 +118,9 @@ export function TvChatPanel({ toolbarFocusNode }: { readonly toolbarFocusNode: F
     if (state.openThreadId !== undefined) update(() => ({ openThreadId: undefined, messages: [] }));
     void loadInbox();
   };
+
+  // Back in an open thread closes it, back to the inbox, before it leaves the section.
+  useTvBack(firstButtonPressed, state.openThreadId !== undefined);
 
   // The first frame starts the inbox load; later loads come from the buttons.
   const started = useRef(false);

@@ -4,7 +4,7 @@ import { buildConfig } from '../../core/config/build_config';
 import { coachChatProvider, type CoachMessage } from '../coach/coach_chat';
 import type { CoachSuggestedAction } from '../coach/coach_suggested_action';
 import { TvCoachPanel, TvCoachScenarioPanel } from './tv_coach_panel';
-import { renderOnTv, settle, tvBackendPerTest } from './tv_test_kit';
+import { AISHA_OWN_TV, renderOnTv, settle, tvBackendPerTest } from './tv_test_kit';
 
 const tv = tvBackendPerTest();
 const BASE = buildConfig.apiBase;
@@ -44,10 +44,33 @@ describe('TvCoachPanel seeding', () => {
     expect(screen.getByRole('heading', { name: 'AI Coach' })).toBeInTheDocument();
   });
 
+  it('does not greet the signed-in guardian on a TV that shows their child', async () => {
+    tv.server.use(
+      http.get(`${BASE}/coach/greeting`, () =>
+        HttpResponse.json({
+          greeting: 'Good morning, Omar',
+          subtitle: 'Your day',
+          contextTags: [],
+        }),
+      ),
+    );
+    nextTask('Read');
+    const { store } = await renderOnTv(tv.backend, <TvCoachPanel />);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'AI Coach' })).toBeInTheDocument();
+    expect(screen.queryByText(/Omar/)).toBeNull();
+    expect(
+      store
+        .get(coachChatProvider)
+        .map((m) => m.text)
+        .join(' '),
+    ).not.toMatch(/Omar/);
+  });
+
   it('Refresh empties the chat and seeds it again from the new greeting', async () => {
     noGreeting();
     nextTask('Read');
-    const { store } = await renderOnTv(tv.backend, <TvCoachPanel />);
+    const { store } = await renderOnTv(tv.backend, <TvCoachPanel />, AISHA_OWN_TV);
     tv.server.use(
       http.get(`${BASE}/coach/greeting`, () =>
         HttpResponse.json({

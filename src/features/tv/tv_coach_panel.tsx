@@ -25,7 +25,8 @@ import {
   tvHealthDisclaimerText,
   tvHealthScenarioOf,
 } from './tv_coach_scenario';
-import { seedTvCoachWelcome } from './tv_coach_seed';
+import { tvShowsAnotherUserProvider } from '../../core/tv/tv_ward';
+import { seedTvCoachWelcome, tvCoachGreeting } from './tv_coach_seed';
 import { showTvDetailDialog } from './tv_detail_dialog';
 import { TvPanelLoading } from './tv_panel_loading';
 import './tv_coach_panel.css';
@@ -115,7 +116,8 @@ export function TvCoachPanel() {
   const isolate = useValueIsolation();
   const chat = useAtomValue(coachChatProvider);
   const greetingValue = useAtomValue(coachGreetingProvider.value);
-  const greeting = greetingValue.state === 'data' ? greetingValue.value : undefined;
+  const showsAnotherUser = useAtomValue(tvShowsAnotherUserProvider);
+  const greeting = tvCoachGreeting(greetingValue, { showsAnotherUser });
   const [refreshing, setRefreshing] = useState(false);
 
   const started = useRef(false);

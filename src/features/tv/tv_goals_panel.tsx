@@ -1,7 +1,8 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import type { JsonObject } from '../../core/api/json';
 import { goalStatsProvider } from '../../core/providers/app_providers';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
+import { showTvDetailDialog } from './tv_detail_dialog';
 import { tvGoalsListProvider } from '../../core/tv/tv_ward_data';
 import { useValueFormats } from '../../core/l10n/value_formats';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -49,6 +50,7 @@ export function TvGoalsPanel() {
 
 function TvGoalCard({ goal }: { readonly goal: JsonObject }) {
   const t = useAppLocalizations();
+  const store = useStore();
   const formats = useValueFormats();
   const active = goal['active'] === true;
   const minutes = goalDailyMinutes(goal);
@@ -59,8 +61,16 @@ function TvGoalCard({ goal }: { readonly goal: JsonObject }) {
     ...(goal['isObligation'] === true ? [t.tvGoalsObligation] : []),
   ];
   const id = goalId(goal);
+  const openDetail = () =>
+    void showTvDetailDialog(
+      {
+        title: goalHeadline(t, goal),
+        lines: [...(domainLine ? [domainLine] : []), ...facts],
+      },
+      store,
+    );
   return (
-    <TvFocusListCard>
+    <TvFocusListCard onPressed={openDetail}>
       <div className="tv-goal">
         <span className={active ? 'tv-goal__flag tv-goal__flag--active' : 'tv-goal__flag'}>
           <OvIcon name={active ? 'flag_filled' : 'flag'} size={32} />

@@ -108,7 +108,7 @@ describe('the TV LAN section', () => {
     expect(browsed).toEqual(['', musicRoot, `${musicRoot}/Band`, musicRoot, '']);
   });
 
-  it('plays audio at once and shows the broken-image sign for an image that fails', async () => {
+  it('plays audio and film at once, each with Play/Pause, and shows the broken-image sign for an image that fails', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async function (
       this: HTMLMediaElement,
     ) {
@@ -119,6 +119,18 @@ describe('the TV LAN section', () => {
     await press(/Music/);
     await press(/small\.mp3/);
     expect(await screen.findByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    await act(async () => press('Cancel'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // A film has its Play/Pause for the remote too.
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (
+      this: HTMLMediaElement,
+    ) {
+      this.dispatchEvent(new Event('pause'));
+    });
+    await press(/big\.mp4/);
+    await press('Pause');
+    expect(pause).toHaveBeenCalled();
+    expect(await screen.findByRole('button', { name: 'Play' })).toBeInTheDocument();
     await act(async () => press('Cancel'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await press(/photo\.jpg/);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { LanMediaClient } from '../../core/lan/lan_media_client';
 import type { LanMediaEntry } from '../../core/lan/lan_media_kind';
 import type { LanShareHost } from '../../core/lan/lan_share_host';
@@ -78,15 +78,7 @@ function PlayerBody({
     case 'audio':
       return <AudioPlayer entry={entry} url={url} onFailed={onFailed} />;
     case 'video':
-      return (
-        <video
-          className="tv-lan-player__video"
-          src={url}
-          autoPlay
-          controls={false}
-          onError={onFailed}
-        />
-      );
+      return <VideoPlayer url={url} onFailed={onFailed} />;
     case 'pdf':
       return <iframe className="tv-lan-player__pdf" src={url} title={entry.name} />;
     default:
@@ -101,6 +93,63 @@ function PlayerBody({
   }
 }
 
+/**
+ * An audio or video element that starts by itself, with the state the remote's Play/Pause
+ * button shows and the events that keep it true.
+ */
+function usePlayback<Element extends HTMLMediaElement>(url: string) {
+  const media = useRef<Element>(null);
+  const [playing, setPlaying] = useState(false);
+  useEffect(() => {
+    const element = media.current;
+    void element?.play().catch(() => undefined);
+    return () => element?.pause();
+  }, [url]);
+  const events = {
+    onPlay: () => setPlaying(true),
+    onPause: () => setPlaying(false),
+    onEnded: () => setPlaying(false),
+  };
+  return { media, playing, events };
+}
+
+/** Play and Pause for the remote: a media element's own controls are out of its reach. */
+function PlaybackButton({
+  media,
+  playing,
+}: {
+  readonly media: RefObject<HTMLMediaElement | null>;
+  readonly playing: boolean;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <TvFocusButton
+      label={playing ? t.tvLanPause : t.tvLanPlay}
+      icon={playing ? 'pause' : 'play_arrow'}
+      onPressed={() =>
+        playing ? media.current?.pause() : void media.current?.play().catch(() => undefined)
+      }
+    />
+  );
+}
+
+function VideoPlayer({ url, onFailed }: { readonly url: string; readonly onFailed: () => void }) {
+  const { media, playing, events } = usePlayback<HTMLVideoElement>(url);
+  return (
+    <div className="tv-lan-player__video-frame">
+      <video
+        ref={media}
+        className="tv-lan-player__video"
+        src={url}
+        controls={false}
+        onError={onFailed}
+        {...events}
+      />
+      <PlaybackButton media={media} playing={playing} />
+    </div>
+  );
+}
+
 function AudioPlayer({
   entry,
   url,
@@ -110,35 +159,15 @@ function AudioPlayer({
   readonly url: string;
   readonly onFailed: () => void;
 }) {
-  const t = useAppLocalizations();
-  const audio = useRef<HTMLAudioElement>(null);
-  const [playing, setPlaying] = useState(false);
-  useEffect(() => {
-    const element = audio.current;
-    void element?.play().catch(() => undefined);
-    return () => element?.pause();
-  }, [url]);
+  const { media, playing, events } = usePlayback<HTMLAudioElement>(url);
   return (
     <div className="tv-lan-player__audio">
-      <audio
-        ref={audio}
-        src={url}
-        onPlay={() => setPlaying(true)}
-        onPause={() => setPlaying(false)}
-        onEnded={() => setPlaying(false)}
-        onError={onFailed}
-      />
+      <audio ref={media} src={url} onError={onFailed} {...events} />
       <OvIcon name="music_note" size={120} />
       <p className="tv-lan-player__audio-name">
         <Bdi>{entry.name}</Bdi>
       </p>
-      <TvFocusButton
-        label={playing ? t.tvLanPause : t.tvLanPlay}
-        icon={playing ? 'pause' : 'play_arrow'}
-        onPressed={() =>
-          playing ? audio.current?.pause() : void audio.current?.play().catch(() => undefined)
-        }
-      />
+      <PlaybackButton media={media} playing={playing} />
     </div>
   );
 }

@@ -52,6 +52,16 @@ describe('TvTodayPanel', () => {
     expect(rows[2]).toHaveTextContent('11:59 PM');
   });
 
+  it("opens a task's detail at Enter, as a tap does", async () => {
+    answerDay({ generated: true, tasks: [{ id: 't2', title: 'Reading', startMinute: 750 }] });
+    await renderToday();
+    const row = within(screen.getByRole('listitem')).getByRole('button');
+    fireEvent.keyDown(row, { key: 'Enter' });
+    const detail = await screen.findByRole('group', { name: 'Reading' });
+    expect(detail).toHaveTextContent('12:30 PM');
+    expect(detail).toHaveTextContent('Not done');
+  });
+
   it('says so when the day has no generated plan and no tasks', async () => {
     answerDay({ generated: false, tasks: [] });
     await renderToday();

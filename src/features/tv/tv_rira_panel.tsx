@@ -1,7 +1,8 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
+import { showTvDetailDialog } from './tv_detail_dialog';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
@@ -18,6 +19,7 @@ import './tv_rira_panel.css';
 /** The Rira wellness reference, read-only; the copy shipped with the app stands in offline. */
 export function TvRiraPanel() {
   const t = useAppLocalizations();
+  const store = useStore();
   const api = useAtomValue(apiProvider);
   const stillShown = useStillShown();
   const [load, setLoad] = useState<TvRiraLoad | undefined>(undefined);
@@ -47,7 +49,17 @@ export function TvRiraPanel() {
           const summary = tvRemedySummary(remedy);
           return (
             <div role="listitem" key={index}>
-              <TvFocusListCard>
+              <TvFocusListCard
+                onPressed={() =>
+                  void showTvDetailDialog(
+                    {
+                      title: tvRemedyTitle(remedy),
+                      lines: summary === undefined ? [] : [summary],
+                    },
+                    store,
+                  )
+                }
+              >
                 <div className="tv-rira__row">
                   <OvIcon name="spa" size={28} />
                   <div className="tv-rira__text">

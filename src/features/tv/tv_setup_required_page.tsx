@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { TV_PAIR_SIGN_IN_PATH } from './tv_auth_recovery';
 import './tv_pages.css';
+import { useTvLeaveAppOnBack } from '../../core/tv/tv_leave_app';
 
 const STEPS: readonly PlainTextKey[] = [
   'tvSetupRequiredStepOpen',
@@ -21,6 +22,7 @@ export function TvSetupRequiredPage() {
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const t = useAppLocalizations();
+  useTvLeaveAppOnBack();
 
   const backToSignIn = async () => {
     await store.set(AuthNotifier.logout);

@@ -115,6 +115,9 @@ describe('TvBottomToolbar', () => {
     fireEvent.keyDown(coach!, { key: 'ArrowRight' });
     expect(onSelect).toHaveBeenLastCalledWith('chat');
     expect(messages).toHaveFocus();
+    // The row ends at Messages: right keeps the focus there.
+    const right = fireEvent.keyDown(messages!, { key: 'ArrowRight' });
+    expect([right, document.activeElement]).toEqual([false, messages]);
     fireEvent.keyDown(messages!, { key: 'ArrowLeft' });
     expect(coach).toHaveFocus();
     fireEvent.keyDown(coach!, { key: 'ArrowLeft' });

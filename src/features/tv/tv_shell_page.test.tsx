@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { buildConfig } from '../../core/config/build_config';
 import { ONBOARDING_KEY } from '../../core/preferences/setup_step_prefs';
+import { tvPolicyChangesProvider } from '../../core/tv/tv_guardian_screen';
 import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
 import { TvShellPage } from './tv_shell_page';
 import { renderOnTv, settle, tvBackendPerTest, ZARA, ZARA_ON_TV } from './tv_test_kit';
@@ -107,12 +108,62 @@ describe('policy per section', () => {
     }
   });
 
-  it('opens the section with the network down at start and reports no viewing', async () => {
+  it('never opens a section when no policy can be read, and Retry asks again', async () => {
     tv.backend.switches.networkError = true;
     await showShell();
-    expect(screen.getByTestId('tv-today-panel')).toBeInTheDocument();
-    expect(screen.queryByTestId('tv-policy-blocked')).toBeNull();
+    const panel = screen.getByTestId('tv-policy-blocked');
+    expect(panel).toHaveTextContent('Parental controls could not be checked');
+    expect(screen.queryByTestId('tv-today-panel')).toBeNull();
     expect(await tv.viewEvents()).toEqual([]);
+    tv.backend.switches.networkError = false;
+    fireEvent.click(within(panel).getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByTestId('tv-today-panel')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal', { allowed: false, reason: 'section_blocked' }, 0, 'Section not allowed'],
+    [
+      'an allowance of 30 min, 31 min on',
+      { allowed: true, minutesRemaining: 30 },
+      31,
+      'time is up',
+    ],
+    [
+      'a window closing in 10 min, 10 min on',
+      { allowed: true, watchWindowMinutesRemaining: 10 },
+      10,
+      'Outside watch window',
+    ],
+    ['an allowance of 30 min, 29 min on', { allowed: true, minutesRemaining: 30 }, 29, undefined],
+  ])('while the policy cannot be read it applies %s held for the section', async (...row) => {
+    const [, answer, minutesLater, blocked] = row;
+    answerPolicy(answer);
+    const { store } = await showShell();
+    tv.server.resetHandlers();
+    tv.backend.switches.networkError = true;
+    await act(async () => {
+      vi.setSystemTime(Date.now() + minutesLater * 60_000);
+      store.set(tvPolicyChangesProvider, (n) => n + 1);
+    });
+    await settle();
+    vi.useRealTimers();
+    if (blocked === undefined) {
+      expect(screen.getByTestId('tv-today-panel')).toBeInTheDocument();
+    } else {
+      expect(screen.getByTestId('tv-policy-blocked')).toHaveTextContent(blocked);
+    }
+  });
+
+  it("reads the policy again at the guardian's change and blocks the section on screen", async () => {
+    const { store } = await showShell();
+    await choose('library');
+    expect(screen.getByTestId('tv-panel-library')).toBeInTheDocument();
+    answerPolicy({ allowed: false, reason: 'section_blocked' });
+    await act(async () => store.set(tvPolicyChangesProvider, (n) => n + 1));
+    await settle();
+    expect(screen.getByTestId('tv-policy-blocked')).toHaveTextContent('Section not allowed');
+    expect(policyQueries().at(-1)).toBe(`?wardUserId=${ZARA}&section=library`);
   });
 
   it('keeps only the newest answer when sections change faster than the policy answers', async () => {

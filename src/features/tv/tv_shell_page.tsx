@@ -28,10 +28,11 @@ import {
   tvSectionWireKey,
   type TvSection,
 } from '../../core/tv/tv_section';
+import { tvGuardianScreen, tvPolicyChangesProvider } from '../../core/tv/tv_guardian_screen';
+import { askToLeaveTvApp } from '../../core/tv/tv_leave_app';
 import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
 import { tvViewTelemetryServiceProvider } from '../../core/tv/tv_view_telemetry_service';
 import { tvDailyScheduleSnapshotProvider } from '../../core/tv/tv_ward_data';
-import { leaveApp } from '../../core/platform/back_button';
 import { useTvBack } from '../../core/tv/dpad/tv_back_stack';
 import { OvBrandLoading } from '../../core/ui/brand/ov_brand_loading';
 import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
@@ -42,7 +43,12 @@ import { OvIcon } from '../../theme/ov_icon';
 import { countDoneTasks } from '../home/today_focus_model';
 import { TV_PAIR_SIGN_IN_PATH } from './tv_auth_recovery';
 import { TvBottomToolbar } from './tv_bottom_toolbar';
-import { homeworkPendingCount, readTvEffectivePolicy } from './tv_effective_policy';
+import {
+  homeworkPendingCount,
+  readTvEffectivePolicy,
+  type TvEffectivePolicy,
+} from './tv_effective_policy';
+import { POLICY_UNREADABLE_REASON, TvHeldPolicyPrefs } from './tv_held_policy';
 import { TvFeatureReel, type TvFeatureReelHandle } from './tv_feature_reel';
 import { showTvLanguageDialog } from './tv_language_dialog';
 import { TvPolicyBlockedPanel } from './tv_policy_blocked_panel';
@@ -83,6 +89,15 @@ const INITIAL_POLICY: PolicyView = {
   mediaGoalLabel: undefined,
 };
 
+const POLICY_UNREADABLE: TvEffectivePolicy = {
+  allowed: false,
+  reason: POLICY_UNREADABLE_REASON,
+  minutesRemaining: undefined,
+  minutesUsedToday: undefined,
+  watchWindowMinutesRemaining: undefined,
+  mediaGoalLabel: undefined,
+};
+
 function log(what: string, error: unknown): void {
   console.info(`[OV tv] ${what} failed: `, error);
 }
@@ -113,19 +128,48 @@ export function TvShellPage() {
   const reel = useRef<TvFeatureReelHandle>(null);
   const leaving = useRef(false);
 
-  const refreshPolicy = useCallback(async () => {
-    const current = wardRef.current;
-    if (!current) return;
-    // Only the newest check speaks: an older answer is for a section no longer shown.
-    const refresh = ++refreshCount.current;
-    const isLatest = () => stillShown() && refresh === refreshCount.current;
-    setPolicy((previous) => ({ ...previous, checking: true }));
-    try {
-      const { data } = await store.get(apiProvider).getTvPolicyEffective({
-        wardUserId: current.wardUserId,
-        section: tvSectionWireKey(shownSection.current),
-      });
-      const answer = readTvEffectivePolicy(data);
+  /** The server's answer, or the one held for the section while the server cannot be read. */
+  const readPolicy = useCallback(
+    async (wardUserId: string, section: string) => {
+      const held = new TvHeldPolicyPrefs(store.get(sharedPreferencesProvider));
+      try {
+        const { data } = await store.get(apiProvider).getTvPolicyEffective({ wardUserId, section });
+        const answer = readTvEffectivePolicy(data);
+        await held.hold(wardUserId, section, data);
+        return { answer, fromServer: true };
+      } catch (error) {
+        // A rule that fails open is no rule: without an answer the TV keeps the last one.
+        log('policy check', error);
+        const kept = held.read(wardUserId, section);
+        return {
+          answer: kept ? readTvEffectivePolicy(kept) : POLICY_UNREADABLE,
+          fromServer: false,
+        };
+      }
+    },
+    [store],
+  );
+
+  /**
+   * Reads the policy of the section shown. A change of section shows the loading animation
+   * meanwhile; a change the guardian made (`quiet`) keeps the section on screen until it is
+   * answered.
+   */
+  const refreshPolicy = useCallback(
+    async ({ quiet = false }: { readonly quiet?: boolean } = {}) => {
+      const current = wardRef.current;
+      if (!current) return;
+      // Only the newest check speaks: an older answer is for a section no longer shown.
+      const refresh = ++refreshCount.current;
+      const isLatest = () => stillShown() && refresh === refreshCount.current;
+      if (!quiet) setPolicy((previous) => ({ ...previous, checking: true }));
+      const section = tvSectionWireKey(shownSection.current);
+      const { answer, fromServer } = await readPolicy(current.wardUserId, section).catch(
+        (error: unknown) => {
+          log('held policy', error);
+          return { answer: POLICY_UNREADABLE, fromServer: false };
+        },
+      );
       if (!isLatest()) return;
       lastAllowed.current = answer.allowed;
       setPolicy({
@@ -137,21 +181,22 @@ export function TvShellPage() {
         mediaGoalLabel: answer.mediaGoalLabel,
       });
       if (answer.allowed) {
-        await telemetry.startSection(tvSectionWireKey(shownSection.current), current.wardUserId);
+        await telemetry.startSection(section, current.wardUserId);
       } else {
         await telemetry.endSection();
       }
-      if (answer.minutesUsedToday !== undefined) {
+      if (fromServer && answer.minutesUsedToday !== undefined) {
         void agentChannel.syncPolicyRuntime(answer.minutesUsedToday);
       }
-    } catch (error) {
-      // The policy cannot be read: the TV shows the section rather than a dead screen.
-      log('policy check', error);
-      if (!isLatest()) return;
-      lastAllowed.current = true;
-      setPolicy((previous) => ({ ...previous, checking: false, allowed: true }));
-    }
-  }, [store, stillShown, telemetry, agentChannel]);
+    },
+    [stillShown, readPolicy, telemetry, agentChannel],
+  );
+
+  // The guardian's change reaches the section on screen at once, not at the next move.
+  useEffect(
+    () => store.sub(tvPolicyChangesProvider, () => void refreshPolicy({ quiet: true })),
+    [store, refreshPolicy],
+  );
 
   const select = useCallback(
     (next: TvSection) => {
@@ -191,6 +236,7 @@ export function TvShellPage() {
         deviceName: tvDeviceName(current.displayName),
         kind: 'tv',
         wardUserId: current.wardUserId,
+        screen: tvGuardianScreen(store, current.wardUserId),
         onCastSessionChanged: (active) => onCastSessionChanged(active, current.wardUserId),
       });
     },
@@ -292,12 +338,7 @@ export function TvShellPage() {
       reel.current?.requestLeadFocus();
       return;
     }
-    void showConfirmDialog(
-      { title: t.tvLeaveAppTitle, cancel: t.cancel, confirm: t.tvLeaveAppConfirm },
-      store,
-    ).then((leave) => {
-      if (leave) leaveApp();
-    });
+    void askToLeaveTvApp(store, t);
   });
 
   const day = useAtomValue(tvDailyScheduleSnapshotProvider.value);
@@ -343,6 +384,9 @@ export function TvShellPage() {
               ? { minutesRemaining: policy.minutesRemaining }
               : {})}
             {...(ward?.displayName ? { wardDisplayName: ward.displayName } : {})}
+            {...(policy.reason === POLICY_UNREADABLE_REASON
+              ? { onRetry: () => void refreshPolicy() }
+              : {})}
           />
         )}
       </main>

@@ -28,6 +28,12 @@ export const ZARA_ON_TV: Readonly<Record<string, unknown>> = {
   [WHATS_NEW_SEEN_KEY]: true,
 };
 
+/** The learner's own TV: the signed-in user is the ward it shows. */
+export const AISHA_OWN_TV = {
+  prefs: { ...ZARA_ON_TV, ov_tv_ward_user_id: AISHA, ov_tv_ward_display_name: 'Aisha' },
+  signedInAs: 'learner',
+} as const;
+
 /**
  * The backend double behind MSW for one test file, signed in as the guardian, with every
  * request seen kept in order.

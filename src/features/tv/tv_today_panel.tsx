@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useEffectEvent, useRef, type KeyboardEvent } from 'react';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
@@ -11,6 +11,7 @@ import { tvHandleHorizontalArrowKeys } from '../../core/tv/dpad/key_handlers';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { TvFocusChip } from '../../core/tv/dpad/tv_focus_chip';
 import { TvFocusListCard } from '../../core/tv/dpad/tv_focus_list_card';
+import { showTvDetailDialog } from './tv_detail_dialog';
 import { tvCalendarModeProvider } from '../../core/tv/tv_display_prefs';
 import { tvPartnerLineProvider } from '../../core/tv/tv_partner_line';
 import { tvDailyScheduleSnapshotProvider } from '../../core/tv/tv_ward_data';
@@ -117,6 +118,7 @@ function TvTodayContent({
   readonly takeDayFocus: () => DayFocus | undefined;
 }) {
   const t = useAppLocalizations();
+  const store = useStore();
   const formats = useValueFormats();
   const mode = useAtomValue(tvCalendarModeProvider);
   const previousNode = useRef<HTMLElement>(null);
@@ -200,7 +202,20 @@ function TvTodayContent({
             const start = taskStartText(task, formats);
             return (
               <li key={index}>
-                <TvFocusListCard>
+                <TvFocusListCard
+                  onPressed={() =>
+                    void showTvDetailDialog(
+                      {
+                        title: taskTitleText(task) ?? t.tvTodayUntitledTask,
+                        lines: [
+                          ...(start ? [start] : []),
+                          isDone ? t.tvTodayTaskDone : t.tvTodayTaskNotDone,
+                        ],
+                      },
+                      store,
+                    )
+                  }
+                >
                   <div
                     className={isDone ? 'tv-today__task tv-today__task--done' : 'tv-today__task'}
                   >

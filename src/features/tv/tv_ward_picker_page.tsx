@@ -19,6 +19,7 @@ import {
   tvReadableApiError,
 } from './tv_auth_recovery';
 import './tv_pages.css';
+import { useTvLeaveAppOnBack } from '../../core/tv/tv_leave_app';
 
 /** The wait before the one retry of a ward list answered 401 (a token still settling). */
 export const TV_WARDS_UNAUTHORIZED_RETRY_MS = 500;
@@ -61,6 +62,7 @@ export function TvWardPickerPage() {
   const retriedUnauthorized = useRef(false);
   // Once a ward is being stored, further key presses (a held Enter) choose nothing more.
   const choosing = useRef(false);
+  useTvLeaveAppOnBack();
 
   const goToTv = useCallback(() => {
     if (stillShown()) void navigate('/tv', { replace: true });

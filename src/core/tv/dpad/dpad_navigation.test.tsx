@@ -183,6 +183,31 @@ describe('D-pad navigation between controls', () => {
     expect(input).not.toHaveAttribute('data-tv-editing');
   });
 
+  it('lets a field whose page takes Enter be edited: Enter starts, keys go in, Enter acts', async () => {
+    const user = userEvent.setup();
+    const onSend = vi.fn();
+    renderScreen(
+      <input
+        aria-label="Phone"
+        onKeyDown={(event) => {
+          // A sign-in form sends at Enter, and cancels the key.
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          onSend(event.currentTarget.value);
+        }}
+      />,
+    );
+    const input = screen.getByRole('textbox', { name: 'Phone' });
+    act(() => input.focus());
+    await user.keyboard('9');
+    expect(input).toHaveValue('');
+    await user.keyboard('{Enter}');
+    expect(onSend).not.toHaveBeenCalled();
+    await user.keyboard('0300{Enter}');
+    expect(input).toHaveValue('0300');
+    expect(onSend).toHaveBeenCalledWith('0300');
+  });
+
   it('goes back from a text field that is not being edited', async () => {
     const user = userEvent.setup();
     const onBack = vi.fn();

@@ -11,7 +11,7 @@ import {
 } from './focus_traversal';
 import { isRtlAt } from './layout_direction';
 import { markOf, returnFocusTo, type ControlMark } from './page_opener';
-import { runTvBack } from './tv_back_stack';
+import { hasTvBack, runTvBack } from './tv_back_stack';
 import {
   holdTextField,
   isEditingText,
@@ -97,6 +97,34 @@ function leaveTextField(field: HTMLElement, reducedMotion: boolean): void {
   field.blur();
 }
 
+type BackOutcome = 'dialog' | 'taken' | 'none';
+
+/** What the Navigation API (Chromium) tells of a step through history; not in the DOM types yet. */
+interface BrowserTraversal extends Event {
+  readonly navigationType: string;
+  /** The user's own back (the browser's button or key), not the page's `history.back()`. */
+  readonly userInitiated: boolean;
+  readonly destination: { readonly index: number };
+}
+
+interface BrowserNavigation extends EventTarget {
+  readonly currentEntry: { readonly index: number } | null;
+}
+
+function browserNavigation(): BrowserNavigation | undefined {
+  return (globalThis as { navigation?: BrowserNavigation }).navigation;
+}
+
+/** Whether a Back now would be taken by a dialog, a field, a surface, a page or `onBack`. */
+function hasBackTaker(withOnBack: boolean): boolean {
+  return (
+    withOnBack ||
+    document.querySelector('dialog[open]') !== null ||
+    isEditingText(plainTextField(document.activeElement) ?? null) ||
+    hasTvBack()
+  );
+}
+
 export interface DpadNavigationOptions {
   /** Off on phones, where arrows keep their browser meaning. */
   readonly enabled?: boolean;
@@ -129,6 +157,47 @@ export function useDpadNavigation({
 }: DpadNavigationOptions = {}): void {
   const reducedMotion = useAtomValue(reducedMotionAtom);
 
+  /**
+   * One Back, whatever sent it: an open dialog is asked to close, then a field being edited is
+   * left, then the topmost surface or page takes it, then `onBack`. Answers `none` when
+   * nothing is there to take it.
+   */
+  const goBack = useEffectEvent(
+    ({ dialogClosesItself }: { readonly dialogClosesItself: boolean }): BackOutcome => {
+      const dialogs = document.querySelectorAll('dialog[open]');
+      const topDialog = dialogs[dialogs.length - 1];
+      if (topDialog) {
+        if (!dialogClosesItself) {
+          topDialog.dispatchEvent(new Event('cancel', { cancelable: true }));
+        }
+        return 'dialog';
+      }
+      const field = plainTextField(document.activeElement);
+      if (field && isEditingText(field)) {
+        leaveTextField(field, reducedMotion);
+        return 'taken';
+      }
+      if (runTvBack()) return 'taken';
+      if (!onBack) return 'none';
+      onBack();
+      return 'taken';
+    },
+  );
+
+  // The browser's own back is the remote's Back too, so history never walks past an open
+  // surface or through pages the TV left. The app's own steps back (not the user's) go through.
+  const onNavigate = useEffectEvent((event: Event) => {
+    const traversal = event as BrowserTraversal;
+    const current = browserNavigation()?.currentEntry?.index;
+    if (traversal.navigationType !== 'traverse' || !traversal.userInitiated) return;
+    if (!traversal.cancelable || current === undefined) return;
+    if (traversal.destination.index >= current) return;
+    if (!hasBackTaker(onBack !== undefined)) return;
+    event.preventDefault();
+    // Once the cancelled step is over: a step back of the app's own taken inside it is lost.
+    setTimeout(() => goBack({ dialogClosesItself: false }), 0);
+  });
+
   const onKeyDown = useEffectEvent((event: KeyboardEvent) => {
     if (event.defaultPrevented) return;
     const field = plainTextField(document.activeElement);
@@ -152,31 +221,28 @@ export function useDpadNavigation({
       return;
     }
     if (key === 'back') {
-      const dialogs = document.querySelectorAll('dialog[open]');
-      const topDialog = dialogs[dialogs.length - 1];
-      if (topDialog) {
-        // Escape closes a dialog by itself; every other back key asks it the same way.
-        if (event.key !== 'Escape')
-          topDialog.dispatchEvent(new Event('cancel', { cancelable: true }));
-        return;
-      }
-      if (field && editing) {
+      // Escape closes a dialog by itself; every other back key asks it the same way.
+      if (goBack({ dialogClosesItself: event.key === 'Escape' }) === 'taken') {
         event.preventDefault();
-        leaveTextField(field, reducedMotion);
-        return;
       }
-      if (runTvBack()) {
-        event.preventDefault();
-        return;
-      }
-      if (!onBack) return;
-      event.preventDefault();
-      onBack();
       return;
     }
     if (key === 'select' || key === 'typed') return;
     if (keepsArrow(document.activeElement, key)) return;
     if (moveDpadFocus(key, { reducedMotion })) event.preventDefault();
+  });
+
+  // Before any control sees the key: a field only reached takes Enter to start editing (not as
+  // its own action, which Enter does once editing) and lets no typed key change its text, even
+  // where the page handles the field's keys itself.
+  const onFieldKeyCapture = useEffectEvent((event: KeyboardEvent) => {
+    const field = plainTextField(document.activeElement);
+    if (!field || isEditingText(field)) return;
+    const key = textFieldKeyOf(event, false);
+    if (key !== 'select' && key !== 'typed') return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (key === 'select') startEditingText(field);
   });
 
   // Focus is never lost: when the focused control goes (a page, a panel or its data changes)
@@ -224,6 +290,8 @@ export function useDpadNavigation({
 
   useEffect(() => {
     if (!enabled) return;
+    document.addEventListener('keydown', onFieldKeyCapture, true);
+    browserNavigation()?.addEventListener('navigate', onNavigate);
     document.addEventListener('keydown', onKeyDown);
     document.addEventListener('keydown', noteOpener, true);
     document.addEventListener('focusout', refocusSoon);
@@ -233,6 +301,8 @@ export function useDpadNavigation({
     const removals = new MutationObserver(() => refocusSoon());
     removals.observe(document.body, { childList: true, subtree: true });
     return () => {
+      document.removeEventListener('keydown', onFieldKeyCapture, true);
+      browserNavigation()?.removeEventListener('navigate', onNavigate);
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('keydown', noteOpener, true);
       document.removeEventListener('focusout', refocusSoon);

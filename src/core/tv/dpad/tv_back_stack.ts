@@ -19,6 +19,11 @@ export function pushTvBack(handler: TvBackHandler): () => void {
   };
 }
 
+/** Whether any surface or page holds Back now. */
+export function hasTvBack(): boolean {
+  return handlers.length > 0;
+}
+
 /** Gives Back to the topmost handler; answers false when none is registered. */
 export function runTvBack(): boolean {
   const top = handlers[handlers.length - 1];
