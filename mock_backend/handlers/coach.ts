@@ -31,7 +31,7 @@ import {
 } from './support';
 
 const MODEL = 'velmoran-demo-coach-1';
-const AI_UNAVAILABLE = { error: 'AiUnavailable', message: 'AI service unavailable' } as const;
+const AI_UNAVAILABLE = { error: 'AiUnavailable', message: 'The coach cannot answer just now. Try again later.' } as const;
 
 interface Topic {
   readonly scenario: string;
@@ -638,7 +638,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         if (bytes < 16) {
           throw new DemoWorldError(422, {
             error: 'audio_too_short',
-            message: 'Recording too short',
+            message: 'The recording is too short.',
           });
         }
         demo().recorded.transcriptions.push({ mimeType, language: language ?? null, bytes });
@@ -756,7 +756,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
       answer(() => {
         const id = param(params, 'conversationId');
         const conversation = memory().conversations.find((c) => c.id === id);
-        if (!conversation) throw notFound(`No conversation with id "${id}"`);
+        if (!conversation) throw notFound('That conversation could not be found.');
         return copyJson({ ...conversation });
       }),
     ),
@@ -766,7 +766,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         const id = param(params, 'factId');
         const current = memory();
         if (!current.facts.some((fact) => fact.id === id))
-          throw notFound(`No memory fact with id "${id}"`);
+          throw notFound('That memory fact could not be found.');
         current.facts = current.facts.filter((fact) => fact.id !== id);
         return { deleted: true, id };
       }),
@@ -782,7 +782,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
       answer(() => {
         const id = param(params, 'scenarioId');
         const scenario = SCENARIO_PACKS.find((pack) => pack.id === id);
-        if (!scenario) throw notFound(`No scenario with id "${id}"`);
+        if (!scenario) throw notFound('That scenario could not be found.');
         return copyJson({ ...scenario });
       }),
     ),
