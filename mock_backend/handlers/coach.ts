@@ -31,7 +31,10 @@ import {
 } from './support';
 
 const MODEL = 'velmoran-demo-coach-1';
-const AI_UNAVAILABLE = { error: 'AiUnavailable', message: 'The coach cannot answer just now. Try again later.' } as const;
+const AI_UNAVAILABLE = {
+  error: 'AiUnavailable',
+  message: 'The coach cannot answer just now. Try again later.',
+} as const;
 
 interface Topic {
   readonly scenario: string;
@@ -595,14 +598,26 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         const locale = requiredQuery(request, 'locale');
         if (!world.behaviour.aiAvailable) return { ...AI_UNAVAILABLE };
         const next = nextOpenTask(world);
+        // A day without a plan is not a day with everything done.
+        const planned = todayTasks(world).length > 0;
         const language = locale.startsWith('ur') ? 'ur' : locale.startsWith('ar') ? 'ar' : 'en';
         const title = next ? String(next.title) : '';
         const line = {
-          ur: next ? `اگلا کام: ${title}` : 'آج کے سب کام مکمل!',
-          ar: next ? `المهمة التالية: ${title}` : 'أنجزت كل مهام اليوم!',
+          ur: next
+            ? `اگلا کام: ${title}`
+            : planned
+              ? 'آج کے سب کام مکمل!'
+              : 'آج کا منصوبہ ابھی نہیں بنا۔ اپنا ہدف بتائیں تو شروع کریں۔',
+          ar: next
+            ? `المهمة التالية: ${title}`
+            : planned
+              ? 'أنجزت كل مهام اليوم!'
+              : 'لا توجد خطة لليوم بعد. أخبرني بهدفك لنبدأ.',
           en: next
             ? `Next up: ${title} at ${clock(next.startMinute)}.`
-            : 'Everything on today’s plan is done.',
+            : planned
+              ? 'Everything on today’s plan is done.'
+              : 'There is no plan for today yet. Tell me your goal to make one.',
         }[language];
         const chips = {
           ur: ['شام کا منصوبہ', 'ہلکی ورزش', 'اہداف دیکھیں'],

@@ -1615,6 +1615,7 @@ export const trTexts = {
   classInviteCode: 'Davet kodu',
   classJoin: 'Katıl',
   classMine: 'Sınıflarım (öğretmen)',
+  classJoined: 'Katıldığım sınıflar',
   classLoading: 'Sınıf yükleniyor',
   classNewAnnouncement: 'Yeni duyuru',
   classPostAnnouncement: 'Duyuruyu yayımla',
@@ -1930,6 +1931,7 @@ export const trTexts = {
   escrowTermsTitle: 'Emanet koşulları',
   escrowTopic: 'Konu',
   escrowValidationError: 'Koç, gözlemci ve tutar (en az 100 paisa) gerekli',
+  escrowDurationValidationError: 'Süre en az 1 dakika olmalı',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'Onayınız ve ödemeniz henüz doğrulanmadı.',
   unconfirmedBookingRequest: 'Rezervasyon talebiniz henüz doğrulanmadı.',
