@@ -135,9 +135,11 @@ export function futureProvider<T>(
       watch.watchedBefore = true;
     },
   );
-  // A watched value that failed is read again when the network or the server may be back.
+  // A watched value that failed is read again when the network or the server may be back,
+  // and when a screen comes to watch it after it failed unwatched (a read made ahead).
   value.onMount = (update) => {
     if (autoDispose) update('watched');
+    update('recovery');
     return readRecovery.subscribe(() => update('recovery'));
   };
   const refresh = atom(null, (_get, set) => set(source));
