@@ -54,9 +54,7 @@ describe('MapsRepository zones', () => {
     const local = store.get(mapsLocalStoreProvider).readGeofences();
     expect(names(local)).toEqual([...SEEDED, 'Gym', 'Library', 'Mosque']);
     expect(local.every((z) => z.synced)).toBe(true);
-    await expect(repository.saveGeofence(zone('Sixth'))).rejects.toThrow(
-      'You can save at most 5 places.',
-    );
+    await expect(repository.saveGeofence(zone('Sixth'))).rejects.toThrow('Maximum 5 geofences');
     // Changing one of the five is no new zone.
     const switched = await repository.updateGeofence({ ...fifth, enabled: false });
     expect(switched).toMatchObject({ id: fifth.id, enabled: false, synced: true });
