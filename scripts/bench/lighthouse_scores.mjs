@@ -74,20 +74,27 @@ export async function run() {
     try {
       const signInScores = await scoresOf(chrome.port, `${origin}/login`, { keepSession: false });
       const scores = [['sign-in', signInScores.performance]];
-      const accessibility = [];
       const page = await signIn(browser, origin);
-      for (const [name, path, categories] of [
-        ['today', '/schedule/today', ['performance', 'accessibility']],
-        ['Home', '/', ['performance', 'accessibility']],
-        ['wallet', '/escrow/wallet', ['accessibility']],
+      for (const [name, path] of [
+        ['today', '/schedule/today'],
+        ['Home', '/'],
       ]) {
         await clearHttpCache(page);
+        const found = await scoresOf(chrome.port, `${origin}${path}`, { keepSession: true });
+        scores.push([name, found.performance]);
+      }
+      // Runs of their own, so that the audits never weigh on the timings above.
+      const accessibility = [];
+      for (const [name, path] of [
+        ['today', '/schedule/today'],
+        ['Home', '/'],
+        ['wallet', '/escrow/wallet'],
+      ]) {
         const found = await scoresOf(chrome.port, `${origin}${path}`, {
           keepSession: true,
-          categories,
+          categories: ['accessibility'],
         });
-        if (found.performance !== undefined) scores.push([name, found.performance]);
-        if (found.accessibility !== undefined) accessibility.push([name, found.accessibility]);
+        accessibility.push([name, found.accessibility]);
       }
       for (const [name, score] of scores) {
         checkGoal(`Lighthouse performance, ${name} (mobile): ${score}`, `≥ ${GOAL}`, score >= GOAL);
