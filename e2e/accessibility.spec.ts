@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
-import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
 
 /** The serious and critical findings of axe on the page as it is now, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -59,6 +59,13 @@ test.describe('signed in', () => {
 
   const PAGES: ReadonlyArray<[string, (page: Page) => Promise<void>]> = [
     [
+      'Home',
+      async (page) => {
+        await expect(page.locator('.focus-card')).toBeVisible();
+        await expect(page.locator('.role-reel__dot').first()).toBeVisible();
+      },
+    ],
+    [
       'today',
       async (page) => {
         await page.getByRole('button', { name: 'More' }).click();
@@ -89,4 +96,15 @@ test.describe('signed in', () => {
       expect(await seriousFindings(page)).toEqual([]);
     });
   }
+});
+
+test("the teacher's wallet, money in and out, passes axe", async ({ page }) => {
+  await signInByEmail(page, 'farah@example.com');
+  await dismissWhatsNew(page);
+  await page.goto('/escrow/wallet');
+  const ledger = page.getByTestId('escrow_ledger_list');
+  await expect(ledger.locator('.ledger__row--out').first()).toBeVisible();
+  await expect(ledger.locator('.ledger__row--in').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await seriousFindings(page)).toEqual([]);
 });

@@ -73,3 +73,116 @@ describe('a newcomer signing up', () => {
     ).toMatchObject({ name: 'Bilal Ahmed', username: 'bilal_a' });
   });
 });
+
+/** What only the demo family's world holds: its people, their class and their devices. */
+const FAMILY_MARKS = [
+  'Aisha',
+  'Omar',
+  'Zara',
+  'Farah',
+  'Rukhsana',
+  'Hamza',
+  'u-student-bilal',
+  'Matric Maths',
+  'MTH7K2',
+  'FARAH-7K2Q',
+  'u-learner-aisha',
+  'u-guardian-omar',
+  'u-ward-zara',
+  'u-teacher-farah',
+];
+
+/** The reads of the pages a learner, a teacher or a guardian opens first. */
+const NEWCOMER_READS = [
+  `/schedule/daily/${TEST_TODAY}`,
+  '/goals',
+  '/learning/role',
+  '/learning/classes',
+  '/learning/teachers',
+  '/pairing/pending-approvals',
+  '/observers/me/hub',
+  '/guardian/alerts',
+  '/guardian/youtube/approvals',
+  '/tv/wards',
+  '/comms/threads',
+  '/comms/contacts',
+  '/library/items',
+  '/escrow/me',
+  '/bookings/my',
+  '/coaches/mine',
+  '/coaches/marketplace',
+  '/coaches/referral-stats',
+  '/teachers/me/visitor-feed',
+  '/programs/active',
+  '/programs/marketplace',
+  '/push/registrations',
+  '/party-quests/me',
+  '/diary',
+  '/treks',
+  '/geofences',
+  '/funds/summary',
+  '/coach/memory',
+];
+
+describe("a newcomer's world", () => {
+  it.each(['Teacher', 'Student'])(
+    'holds nothing of the family for a newcomer who chose %s, and the family keeps all of it',
+    async (roleName) => {
+      const { headers } = await signIn({ phone: '+923009998877' });
+      expect(
+        (await call('PUT', '/learning/role', { headers, body: { roleName } })).status,
+      ).toBeLessThan(300);
+      for (const path of NEWCOMER_READS) {
+        const answer = await call('GET', path, { headers });
+        const text = JSON.stringify(answer.body);
+        expect(
+          FAMILY_MARKS.filter((mark) => text.includes(mark)),
+          `${path} (${answer.status})`,
+        ).toEqual([]);
+      }
+
+      const aisha = await signIn(AISHA);
+      const classes = await call('GET', '/learning/classes', { headers: aisha.headers });
+      expect(JSON.stringify(classes.body)).toContain('Matric Maths');
+      const pending = await call('GET', '/pairing/pending-approvals', { headers: aisha.headers });
+      expect(JSON.stringify(pending.body)).toContain('Rukhsana');
+    },
+  );
+
+  it('lets no two accounts of the demo take one username, whatever its case', async () => {
+    const first = await signIn({ phone: '+923009998877' });
+    const second = await signIn({ email: 'second@example.com' });
+    const take = (headers: Record<string, string>, username: string) =>
+      call('PATCH', '/auth/profile', { headers, body: { username } });
+    const free = (headers: Record<string, string>, username: string) =>
+      call('GET', `/auth/username-available?username=${username}`, { headers });
+
+    expect((await take(first.headers, 'sitara_k')).status).toBe(200);
+    expect((await free(second.headers, 'Sitara_K')).body).toMatchObject({ available: false });
+    expect((await take(second.headers, 'SITARA_K')).status).toBe(409);
+    // The family's names are taken for newcomers, and a newcomer's for the family.
+    expect((await free(second.headers, 'aisha')).body).toMatchObject({ available: false });
+    const aisha = await signIn(AISHA);
+    expect((await take(aisha.headers, 'sitara_k')).status).toBe(409);
+    // A name given up is free again.
+    expect((await take(first.headers, 'sitara_khan')).status).toBe(200);
+    expect((await take(second.headers, 'sitara_k')).status).toBe(200);
+  });
+});
+
+describe("a learner's own TV", () => {
+  it.each([
+    ['the family learner', AISHA],
+    ['a newcomer', { phone: '+923009998877' }],
+  ])('reads the day, goals and library of %s as her own ward', async (_, identity) => {
+    const { user, headers } = await signIn(identity);
+    const ward = `wardUserId=${String(user.userId)}`;
+    for (const path of [
+      `/schedule/daily/${TEST_TODAY}?${ward}`,
+      `/goals?${ward}`,
+      `/portfolio/drive-index?${ward}`,
+    ]) {
+      expect((await call('GET', path, { headers })).status, path).toBe(200);
+    }
+  });
+});

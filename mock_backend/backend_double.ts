@@ -32,6 +32,7 @@ import { demoPosterHandlers } from './handlers/demo_posters';
 import { mapTileHandlers } from './handlers/map_tiles';
 import { createSwitches, type BackendSwitches } from './switches';
 import { bearerUserId, requestGate } from './request_gate';
+import { UsernameBook } from './username_book';
 import { DemoWorld, type DemoWorldOptions, type NewcomerAccount } from './world';
 
 export interface BackendDouble {
@@ -53,13 +54,15 @@ export function createBackendDouble(
   options: DemoWorldOptions = {},
 ): BackendDouble {
   const base = apiBase.replace(/\/+$/, '');
-  const world = new DemoWorld(options);
+  // One book of usernames for the family and every newcomer: a name is taken once.
+  const usernames = new UsernameBook();
+  const world = new DemoWorld({ ...options, usernames });
   const switches = createSwitches();
   const newcomers = new Map<string, RequestHandler[]>();
   const newcomerHandlers = (account: NewcomerAccount) => {
     let handlers = newcomers.get(account.userId);
     if (!handlers) {
-      handlers = apiHandlers(base, new DemoWorld({ ...options, newcomer: account }), switches);
+      handlers = apiHandlers(base, new DemoWorld({ ...options, usernames, newcomer: account }), switches);
       newcomers.set(account.userId, handlers);
     }
     return handlers;

@@ -117,7 +117,7 @@ describe('a booking from request to released payment', () => {
     ] as const) {
       expect(await call(method, path)).toMatchObject({
         status: 404,
-        body: { message: expect.stringContaining('bk-none') },
+        body: { message: 'That booking could not be found.' },
       });
     }
   });

@@ -70,6 +70,13 @@ describe('coach answers and the memory they leave', () => {
     expect(home).toMatchObject({ status: 200, body: { error: 'AiUnavailable' } });
   });
 
+  it('tells a day without a plan from a day whose plan is all done', async () => {
+    const line = async () =>
+      String((await call('GET', '/ai/recommendations/home?locale=en')).body.line);
+    backend.world.setDayState(TEST_TODAY, 'none');
+    expect(await line()).toBe('There is no plan for today yet. Tell me your goal to make one.');
+  });
+
   it('refuses a question without a locale and an hour outside the day', async () => {
     const noLocale = await call('POST', '/ai/coach', { body: { question: 'Hi' } });
     expect(noLocale).toMatchObject({ status: 400, body: { details: { locale: 'is required' } } });

@@ -160,7 +160,8 @@ function seededMemory(world: DemoWorld): CoachMemory {
 }
 
 export const coachDemoOf = perWorld<CoachDemo>((world) => ({
-  memories: new Map([[world.users.learner.userId, seededMemory(world)]]),
+  // The coach has met the family's learner, never a newcomer.
+  memories: new Map(world.hasNewcomer ? [] : [[world.users.learner.userId, seededMemory(world)]]),
   healthAcks: new Map(),
   planProfiles: new Map(),
   rehabPauses: new Map(),

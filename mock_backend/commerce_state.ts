@@ -346,6 +346,22 @@ function seedLedger(world: DemoWorld): LedgerEntry[] {
 export const commerceDemoOf = perWorld<CommerceDemo>((world) => {
   const seededAt = karachiIso(addDays(world.today, -30), 10 * 60);
   const { learner, ward, guardian, teacher } = world.users;
+  // A newcomer's world lists the outside coaches and holds nothing of the family's.
+  if (world.hasNewcomer) {
+    return {
+      checkoutAvailable: true,
+      coaches: seedCoaches(world, seededAt).filter((c) => !familyMember(world, c.coachUserId)),
+      assignments: [],
+      referralCodes: new Map(),
+      referralStats: new Map(),
+      ledgers: new Map(),
+      paymentIntents: [],
+      bookings: [],
+      observerLinks: new Map(),
+      passiveWards: new Map(),
+      ids: new IdCounter(10),
+    };
+  }
   return {
     checkoutAvailable: true,
     coaches: seedCoaches(world, seededAt),

@@ -145,13 +145,16 @@ export class CommsDemo {
   private readonly counters = new Map<string, number>();
 
   constructor(private readonly world: DemoWorld) {
-    this.seed();
+    // A newcomer's world starts with nothing of the family's.
+    if (!world.hasNewcomer) this.seed();
   }
 
   // -------------------------------------------------------------------------------------------
   // Contacts, presence and devices
 
   contacts(): JsonObject {
+    // A newcomer knows nobody yet.
+    if (this.world.hasNewcomer) return { contacts: [] };
     const contacts = CONTACTS[this.world.signedInAs].map(([role, relationship]) => {
       const user = this.world.users[role];
       return {
@@ -221,7 +224,7 @@ export class CommsDemo {
   openThread(otherUserId: string): Reply {
     const me = this.me.userId;
     if (otherUserId === me) throw validationFailed({ otherUserId: 'must be someone else' });
-    if (!this.userById(otherUserId)) throw notFound(`No user with id "${otherUserId}"`);
+    if (!this.userById(otherUserId)) throw notFound('That person could not be found.');
     const existing = this.threads.find(
       (thread) =>
         thread.participantIds.length === 2 &&
@@ -347,9 +350,9 @@ export class CommsDemo {
     const invite = this.invites.find(
       (candidate) => candidate.id === inviteId && candidate.calleeUserId === this.me.userId,
     );
-    if (!invite) throw notFound(`No call invitation with id "${inviteId}"`);
+    if (!invite) throw notFound('That call invitation could not be found.');
     if (invite.status !== 'pending') {
-      throw conflict(`This call was already ${invite.status}.`, { status: invite.status });
+      throw conflict('This call was already answered.', { status: invite.status });
     }
     invite.status = action === 'accept' ? 'accepted' : 'declined';
     invite.respondedAt = this.nowIso();
@@ -449,7 +452,7 @@ export class CommsDemo {
 
   groupCheckIn(clientUserId: string): Reply {
     const me = this.me.userId;
-    if (!this.userById(clientUserId)) throw notFound(`No client with id "${clientUserId}"`);
+    if (!this.userById(clientUserId)) throw notFound('That client could not be found.');
     const session = this.addSession({
       title: 'Group check-in',
       hostUserId: me,
@@ -508,7 +511,7 @@ export class CommsDemo {
   private myThread(threadId: string): Thread {
     const thread = this.threads.find((candidate) => candidate.threadId === threadId);
     if (!thread || !thread.participantIds.includes(this.me.userId)) {
-      throw notFound(`No thread with id "${threadId}"`);
+      throw notFound('That thread could not be found.');
     }
     return thread;
   }
@@ -527,7 +530,7 @@ export class CommsDemo {
 
   private session(sessionId: string): VideoSession {
     const session = this.sessions.find((candidate) => candidate.id === sessionId);
-    if (!session) throw notFound(`No video session with id "${sessionId}"`);
+    if (!session) throw notFound('That video session could not be found.');
     return session;
   }
 

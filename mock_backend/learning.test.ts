@@ -68,7 +68,7 @@ describe('learning roles and teacher profiles', () => {
     const detail = await call('GET', '/learning/teachers/u-guardian-omar');
     expect(detail.body.profile).toMatchObject({ requiresSpiritualDisclaimer: true });
     expect((await call('GET', '/learning/teachers/u-nobody')).body).toEqual({
-      message: 'No teacher with id "u-nobody"',
+      message: 'That teacher could not be found.',
     });
   });
 

@@ -219,7 +219,7 @@ export class LearningState {
   teacherDetail(userId: string): JsonObject {
     const teacher = this.teachers.get(userId);
     if (!teacher || (!teacher.isPublished && userId !== this.me())) {
-      throw notFound(`No teacher with id "${userId}"`);
+      throw notFound('That teacher could not be found.');
     }
     return { profile: this.teacherJson(teacher) };
   }
@@ -395,7 +395,7 @@ export class LearningState {
     const assignment = this.assignment(assignmentId);
     this.teacherClass(assignment.classId);
     const submission = assignment.submissions.get(studentUserId);
-    if (!submission) throw notFound(`No submission from "${studentUserId}" for this assignment`);
+    if (!submission) throw notFound('That student has not handed in this assignment.');
     if (grade < 0 || grade > assignment.maxPoints) {
       throw new DemoWorldError(422, {
         message: `A grade must be between 0 and ${assignment.maxPoints}.`,
@@ -462,7 +462,7 @@ export class LearningState {
   /** The class, when the signed-in user belongs to it; a class of others is not revealed. */
   private memberClass(classId: string): ClassRecord {
     const record = this.classes.find((c) => c.id === classId);
-    if (!record || !record.members.has(this.me())) throw notFound(`No class with id "${classId}"`);
+    if (!record || !record.members.has(this.me())) throw notFound('That class could not be found.');
     return record;
   }
 
@@ -478,7 +478,7 @@ export class LearningState {
     const assignment = this.assignments.find((a) => a.id === assignmentId);
     const record = assignment && this.classes.find((c) => c.id === assignment.classId);
     if (!assignment || !record?.members.has(this.me())) {
-      throw notFound(`No assignment with id "${assignmentId}"`);
+      throw notFound('That assignment could not be found.');
     }
     return assignment;
   }
@@ -600,25 +600,28 @@ export class LearningState {
       karachiIso(addDays(this.world.today, -daysBack), minute);
     const seededAt = at(30, 20 * 60);
 
-    this.roles.set(learner.userId, { roleName: 'Student', updatedAt: seededAt });
-    this.roles.set(ward.userId, { roleName: 'Student', updatedAt: seededAt });
-    this.roles.set(teacher.userId, { roleName: 'Teacher', updatedAt: seededAt });
-    this.roles.set('u-teacher-hina', { roleName: 'Tutor', updatedAt: seededAt });
-    this.roles.set('u-teacher-usman', { roleName: 'Spiritual Teacher', updatedAt: seededAt });
-
+    // A newcomer's world holds the public teachers and nothing of the family.
+    const family = !this.world.hasNewcomer;
     const teacherSeed = (
       userId: string,
       fields: Omit<TeacherRecord, 'userId' | 'isPublished' | 'updatedAt'>,
     ) => this.teachers.set(userId, { userId, ...fields, isPublished: true, updatedAt: seededAt });
-    teacherSeed(teacher.userId, {
-      hourlyRateCents: 250_000,
-      subjects: ['Mathematics', 'Physics'],
-      bio: 'Matric and O-level Maths and Physics; ten years of board-exam classes in Rawalpindi and Islamabad.',
-      availabilityText: 'Weekdays 4–8 pm, Saturday mornings',
-      city: 'Rawalpindi',
-      ratingAverage: 4.8,
-      reviewCount: 9,
-    });
+    if (family) {
+      this.roles.set(learner.userId, { roleName: 'Student', updatedAt: seededAt });
+      this.roles.set(ward.userId, { roleName: 'Student', updatedAt: seededAt });
+      this.roles.set(teacher.userId, { roleName: 'Teacher', updatedAt: seededAt });
+      teacherSeed(teacher.userId, {
+        hourlyRateCents: 250_000,
+        subjects: ['Mathematics', 'Physics'],
+        bio: 'Matric and O-level Maths and Physics; ten years of board-exam classes in Rawalpindi and Islamabad.',
+        availabilityText: 'Weekdays 4–8 pm, Saturday mornings',
+        city: 'Rawalpindi',
+        ratingAverage: 4.8,
+        reviewCount: 9,
+      });
+    }
+    this.roles.set('u-teacher-hina', { roleName: 'Tutor', updatedAt: seededAt });
+    this.roles.set('u-teacher-usman', { roleName: 'Spiritual Teacher', updatedAt: seededAt });
     teacherSeed('u-teacher-hina', {
       hourlyRateCents: 180_000,
       subjects: ['English', 'Essay writing', 'IELTS speaking'],
@@ -637,6 +640,7 @@ export class LearningState {
       ratingAverage: 4.9,
       reviewCount: 34,
     });
+    if (!family) return;
 
     const members = new Map<string, Member>([
       [teacher.userId, { role: 'teacher', joinedAt: at(40, 19 * 60) }],

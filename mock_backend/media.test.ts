@@ -86,7 +86,7 @@ describe('the smart library', () => {
     expect((await call('DELETE', path)).status).toBe(200);
     expect(await call('DELETE', path)).toMatchObject({
       status: 404,
-      body: { message: expect.stringContaining(item!.id as string) },
+      body: { message: 'That library item could not be found.' },
     });
   });
 });

@@ -223,7 +223,8 @@ export class MediaState {
     private readonly world: DemoWorld,
     private readonly clock: Clock = () => new Date(),
   ) {
-    this.seed();
+    // A newcomer's world starts with nothing of the family's.
+    if (!world.hasNewcomer) this.seed();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -269,7 +270,7 @@ export class MediaState {
     const index = this.items.findIndex(
       (item) => item.id === itemId && item.ownerUserId === this.world.signedInUser.userId,
     );
-    if (index < 0) throw notFound(`No library item with id "${itemId}"`);
+    if (index < 0) throw notFound('That library item could not be found.');
     this.items.splice(index, 1);
     return { itemId, deleted: true };
   }
@@ -387,7 +388,7 @@ export class MediaState {
     const ward = this.world.users.ward.userId;
     if (this.world.signedInAs === 'guardian' && wardUserId === ward) return ward;
     if (this.world.showsLearnerAsTvWard(wardUserId)) return wardUserId;
-    throw notFound(`No ward with id "${wardUserId}"`);
+    throw notFound('This person is not one of your wards.');
   }
 
   private indexOf(userId: string): Map<string, JsonObject> {

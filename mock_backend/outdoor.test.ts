@@ -36,7 +36,7 @@ describe('geofences', () => {
     expect((await call('DELETE', `/geofences/${id}`)).status).toBe(200);
     expect(await call('PATCH', `/geofences/${id}`, { body: { enabled: true } })).toMatchObject({
       status: 404,
-      body: { message: expect.stringContaining(id) },
+      body: { message: 'That geofence could not be found.' },
     });
   });
 

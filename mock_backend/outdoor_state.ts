@@ -98,7 +98,8 @@ export class OutdoorState {
     private readonly world: DemoWorld,
     private readonly clock: Clock = () => new Date(),
   ) {
-    this.seed();
+    // A newcomer's world starts with nothing of the family's.
+    if (!world.hasNewcomer) this.seed();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -110,7 +111,7 @@ export class OutdoorState {
 
   createGeofence(input: Required<Omit<ZoneInput, 'enabled'>> & ZoneInput): Reply {
     if (this.myZones().length >= MAX_GEOFENCES) {
-      throw conflict(`Maximum ${MAX_GEOFENCES} geofences`);
+      throw conflict(`You can save at most ${MAX_GEOFENCES} places.`);
     }
     const now = this.nowIso();
     const zone: Zone = {
@@ -425,7 +426,7 @@ export class OutdoorState {
 
   private myZone(geofenceId: string): Zone {
     const zone = this.myZones().find((z) => z.id === geofenceId);
-    if (!zone) throw notFound(`No geofence with id "${geofenceId}"`);
+    if (!zone) throw notFound('That geofence could not be found.');
     return zone;
   }
 

@@ -218,7 +218,7 @@ export class FamilyOversightDemo {
     agentEvents: [],
   };
 
-  private readonly guests: Person[] = [{ userId: 'u-observer-rukhsana', name: 'Rukhsana Khan' }];
+  private readonly guests: Person[];
   private readonly pairings: Pairing[] = [];
   private readonly invites: Invite[] = [];
   private readonly agents: Agent[] = [];
@@ -252,7 +252,9 @@ export class FamilyOversightDemo {
   private lastRelayAt = 0;
 
   constructor(private readonly world: DemoWorld) {
-    this.seed();
+    this.guests = world.hasNewcomer ? [] : [{ userId: 'u-observer-rukhsana', name: 'Rukhsana Khan' }];
+    // A newcomer's world starts with nothing of the family's.
+    if (!world.hasNewcomer) this.seed();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -400,9 +402,9 @@ export class FamilyOversightDemo {
     const pairing = this.pairings.find(
       (p) => p.pairingId === pairingId && p.observedUserId === this.me.userId,
     );
-    if (!pairing) throw notFound(`No pairing with id "${pairingId}"`);
+    if (!pairing) throw notFound('That pairing could not be found.');
     if (pairing.status !== 'pending_ward_approval') {
-      throw conflict(`This request is already ${pairing.status}.`, { status: pairing.status });
+      throw conflict('This request was already answered.', { status: pairing.status });
     }
     pairing.status = approve ? 'active' : 'rejected';
     pairing.decidedAt = this.nowIso();
@@ -418,7 +420,7 @@ export class FamilyOversightDemo {
         (p.observerUserId === me || p.observedUserId === me) &&
         p.status !== 'rejected',
     );
-    if (!pairing) throw notFound(`No pairing with id "${pairingId}"`);
+    if (!pairing) throw notFound('That pairing could not be found.');
     pairing.permissionsGrantedAt ??= this.nowIso();
     return {
       pairingId,
@@ -463,7 +465,7 @@ export class FamilyOversightDemo {
   resolveAlert(alertId: string): JsonObject {
     const alert = this.alerts.find((a) => a.id === alertId);
     if (!alert || !this.observes(this.me.userId, alert.wardUserId)) {
-      throw notFound(`No alert with id "${alertId}"`);
+      throw notFound('That alert could not be found.');
     }
     alert.resolvedAt ??= this.nowIso();
     return { alert: this.alertJson(alert) };
@@ -549,7 +551,7 @@ export class FamilyOversightDemo {
     const index = this.rules.findIndex(
       (r) => r.id === ruleId && this.observes(this.me.userId, r.wardUserId),
     );
-    if (index < 0) throw notFound(`No rule with id "${ruleId}"`);
+    if (index < 0) throw notFound('That rule could not be found.');
     this.rules.splice(index, 1);
     return { ruleId, deleted: true };
   }
@@ -567,9 +569,9 @@ export class FamilyOversightDemo {
     const approval = this.approvals.find(
       (a) => a.id === approvalId && this.observes(this.me.userId, a.wardUserId),
     );
-    if (!approval) throw notFound(`No approval with id "${approvalId}"`);
+    if (!approval) throw notFound('That approval could not be found.');
     if (approval.status !== 'pending') {
-      throw conflict(`This video was already ${approval.status}.`, { status: approval.status });
+      throw conflict('This video was already decided on.', { status: approval.status });
     }
     approval.status = decision;
     approval.decidedAt = this.nowIso();
@@ -773,7 +775,7 @@ export class FamilyOversightDemo {
     const record = this.views.find(
       (v) => v.eventId === input.eventId && v.wardUserId === input.wardUserId,
     );
-    if (!record) throw notFound(`No view event with id "${input.eventId}"`);
+    if (!record) throw notFound('That view event could not be found.');
     if (record.endedAt === undefined) {
       record.lastSeenAt = now;
       if (input.action === 'end') record.endedAt = now;
@@ -1016,14 +1018,14 @@ export class FamilyOversightDemo {
   snapshotBytes(snapshotId: string): StoredMedia {
     const media = this.snapshots.find((s) => s.id === snapshotId);
     if (!media || !this.canSee(media.wardUserId)) {
-      throw notFound(`No snapshot with id "${snapshotId}"`);
+      throw notFound('That snapshot could not be found.');
     }
     return media;
   }
 
   memoAudio(memoId: string): StoredMedia {
     const media = this.memos.find((m) => m.id === memoId);
-    if (!media || !this.canSee(media.wardUserId)) throw notFound(`No memo with id "${memoId}"`);
+    if (!media || !this.canSee(media.wardUserId)) throw notFound('That memo could not be found.');
     return media;
   }
 
@@ -1073,9 +1075,9 @@ export class FamilyOversightDemo {
     const request = this.timeRequests.find(
       (r) => r.id === requestId && this.observes(this.me.userId, r.wardUserId),
     );
-    if (!request) throw notFound(`No time request with id "${requestId}"`);
+    if (!request) throw notFound('That time request could not be found.');
     if (request.status !== 'pending') {
-      throw conflict(`This request was already ${request.status}.`, { status: request.status });
+      throw conflict('This request was already answered.', { status: request.status });
     }
     request.status = approved ? 'approved' : 'denied';
     request.decidedAt = this.nowIso();
@@ -1183,7 +1185,7 @@ export class FamilyOversightDemo {
 
   private person(userId: string): Person {
     const found = this.people().find((p) => p.userId === userId);
-    if (!found) throw notFound(`No family member with id "${userId}"`);
+    if (!found) throw notFound('This family member could not be found.');
     return found;
   }
 
@@ -1218,21 +1220,21 @@ export class FamilyOversightDemo {
   /** The ward's own device or one of its observers; anyone else learns nothing of the ward. */
   private visibleWard(wardUserId: string): void {
     this.person(wardUserId);
-    if (!this.canSee(wardUserId)) throw notFound(`No family member with id "${wardUserId}"`);
+    if (!this.canSee(wardUserId)) throw notFound('This family member could not be found.');
   }
 
   /** Only an observer of the ward may change the ward's rules or command its device. */
   private managedWard(wardUserId: string): void {
     this.person(wardUserId);
     if (!this.observes(this.me.userId, wardUserId)) {
-      throw notFound(`No ward with id "${wardUserId}" for this account`);
+      throw notFound('This person is not one of your wards.');
     }
   }
 
   private agentOf(deviceId: string, wardUserId: string): Agent {
     const agent = this.agents.find((a) => a.deviceId === deviceId && a.wardUserId === wardUserId);
     if (!agent || !this.canSee(wardUserId)) {
-      throw notFound(`No device agent "${deviceId}" for ward "${wardUserId}"`);
+      throw notFound('That device agent could not be found.');
     }
     return agent;
   }
@@ -1549,7 +1551,7 @@ export class FamilyOversightDemo {
 
   private report(clientUserId: string): JsonObject {
     this.person(clientUserId);
-    if (!this.canSee(clientUserId)) throw notFound(`No client with id "${clientUserId}"`);
+    if (!this.canSee(clientUserId)) throw notFound('That client could not be found.');
     const schedule = this.scheduleToday(clientUserId);
     const usage = this.usageTotals(clientUserId);
     return {

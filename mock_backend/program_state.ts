@@ -370,6 +370,9 @@ function seed(world: DemoWorld): ProgramRecord[] {
 }
 
 export const programsDemoOf = perWorld<ProgramsDemo>((world) => ({
-  programs: seed(world),
+  // A newcomer's world lists the outside coach's program and none of the family's.
+  programs: world.hasNewcomer
+    ? seed(world).filter((program) => program.authorUserId === OUTSIDE_COACH.userId)
+    : seed(world),
   ids: new IdCounter(),
 }));

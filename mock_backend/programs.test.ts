@@ -175,7 +175,7 @@ describe('a program from discovery to the coach’s approval', () => {
     ] as const) {
       expect(await call(method, path)).toMatchObject({
         status: 404,
-        body: { message: expect.stringContaining('prog-none') },
+        body: { message: 'That program could not be found.' },
       });
     }
   });

@@ -184,7 +184,8 @@ export class WellbeingState {
     private readonly world: DemoWorld,
     private readonly clock: Clock = () => new Date(),
   ) {
-    this.seed();
+    // A newcomer's world starts with nothing of the family's.
+    if (!world.hasNewcomer) this.seed();
   }
 
   // -------------------------------------------------------------------------------------------
@@ -291,7 +292,7 @@ export class WellbeingState {
 
   remedy(id: string): JsonObject {
     const remedy = REMEDIES.find((r) => r.id === id);
-    if (!remedy) throw notFound(`No remedy with id "${id}"`);
+    if (!remedy) throw notFound('That remedy could not be found.');
     return copyJson(remedy);
   }
 
@@ -387,7 +388,7 @@ export class WellbeingState {
 
   addExpense(categoryId: string, amount: number, note: string | undefined, source: string): Reply {
     const category = this.myCategories().find((c) => c.id === categoryId);
-    if (!category) throw notFound(`No category with id "${categoryId}"`);
+    if (!category) throw notFound('That category could not be found.');
     const now = worldNow(this.world, this.clock);
     const expense: ExpenseRecord = {
       id: this.ids.next('exp'),

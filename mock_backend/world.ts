@@ -40,6 +40,7 @@ import {
   roundTo,
   stableHash,
 } from './json';
+import { UsernameBook } from './username_book';
 
 export type { FamilyRole } from './demo_data';
 export type { JsonObject } from './json';
@@ -65,6 +66,8 @@ export interface DemoWorldOptions {
    * profile, no goals, free time or plans until they make them, and nothing seeded about them.
    */
   readonly newcomer?: NewcomerAccount;
+  /** The usernames this world shares with the other worlds of its demo; its own when absent. */
+  readonly usernames?: UsernameBook;
 }
 
 /** A phone number or e-mail address that signed up: its account before the setup fills it. */
@@ -418,6 +421,7 @@ export class DemoWorld {
   };
 
   private readonly clock: () => Date;
+  private readonly usernames: UsernameBook;
   private signedInRole: FamilyRole;
   /** The user id of the request being answered, also for a user outside the family. */
   callerUserId: string | undefined;
@@ -447,6 +451,7 @@ export class DemoWorld {
     this.today = options.today ?? localYmd(this.clock());
     if (!isYmd(this.today)) throw new Error(`DemoWorld: "${this.today}" is not a calendar day`);
     this.signedInRole = options.signedIn ?? 'learner';
+    this.usernames = options.usernames ?? new UsernameBook();
     this.hasNewcomer = options.newcomer !== undefined;
     this.users = options.newcomer
       ? { ...FAMILY, learner: { ...options.newcomer, name: '', username: '' } }
@@ -496,7 +501,10 @@ export class DemoWorld {
     }
     const now = this.nowIso();
     if (patch.name !== undefined) record.name = patch.name.trim();
-    if (patch.username !== undefined) record.username = patch.username.trim();
+    if (patch.username !== undefined) {
+      record.username = patch.username.trim();
+      this.usernames.claim(record.userId, record.username);
+    }
     if (patch.email !== undefined) record.email = patch.email.trim() || undefined;
     if (patch.phone !== undefined) record.phone = patch.phone.trim() || undefined;
     if (patch.preferredLanguage !== undefined) record.preferredLanguage = patch.preferredLanguage;
@@ -542,7 +550,7 @@ export class DemoWorld {
   /** PUT /schedule/daily/{date}: approve (materialising the plan's tasks) or reject a plan. */
   decideDay(date: string, status: 'approved' | 'rejected', approvedJson?: JsonObject): JsonObject {
     const day = this.day(this.signedInRole, date);
-    if (!day) throw notFound(`No schedule has been generated for ${date}`);
+    if (!day) throw notFound('No plan has been made for that day yet.');
     const now = this.nowIso();
     if (status === 'approved') {
       if (day.status === 'rejected') {
@@ -1243,7 +1251,7 @@ export class DemoWorld {
     const partner = ROLES.map((role) => this.users[role]).find(
       (user) => user.userId === partnerUserId,
     );
-    if (!partner) throw notFound(`No user with id "${partnerUserId}"`);
+    if (!partner) throw notFound('That person could not be found.');
     if (partner.userId === me) throw validationFailed({ partnerUserId: 'must be someone else' });
     const pair = [me, partnerUserId];
     if (
@@ -1269,7 +1277,7 @@ export class DemoWorld {
   checkInPartyQuest(): JsonObject {
     const me = this.signedInUser.userId;
     const quest = this.partyQuests.find((q) => q.ownerUserId === me || q.partnerUserId === me);
-    if (!quest) throw notFound('No active party quest');
+    if (!quest) throw notFound('You have no party quest running.');
     const already = quest.checkIns.some(
       (checkIn) => checkIn.userId === me && checkIn.date === this.today,
     );
@@ -1318,7 +1326,7 @@ export class DemoWorld {
     job.scheduledFor = addDays(this.today, 30);
     return {
       job: copyJson(job),
-      message: `Your account will be deleted on ${job.scheduledFor}. Sign in before then to cancel.`,
+      message: 'Your account is set to be deleted. Sign in again to cancel.',
     };
   }
 
@@ -1513,7 +1521,7 @@ export class DemoWorld {
         ? this.days.get(this.dayKey(place.role, place.date))
         : undefined;
     const task = day?.tasks.find((t) => t.id === taskId);
-    if (!day || !task) throw notFound(`No scheduled task with id "${taskId}"`);
+    if (!day || !task) throw notFound('That scheduled task could not be found.');
     return { day, task };
   }
 
@@ -1700,9 +1708,11 @@ export class DemoWorld {
   }
 
   private wardRole(wardUserId: string): FamilyRole {
+    // A TV without another ward watches its own user: everyone may read their own day.
+    if (wardUserId === this.users[this.signedInRole].userId) return this.signedInRole;
     if (wardUserId === this.users.ward.userId) return 'ward';
     if (this.showsLearnerAsTvWard(wardUserId)) return 'learner';
-    throw notFound(`No ward with id "${wardUserId}"`);
+    throw notFound('This person is not one of your wards.');
   }
 
   /** With `tvWardsIncludeLearner`, the guardian's TV may show the learner as a second ward. */
@@ -1747,7 +1757,11 @@ export class DemoWorld {
     if (RESERVED_USERNAMES.includes(lower))
       return { available: false, reason: 'That username is reserved' };
     const holder = ROLES.find((role) => this.profileOf(role).username.toLowerCase() === lower);
-    if (holder !== undefined && holder !== this.signedInRole) {
+    const elsewhere = this.usernames.holderOf(lower);
+    if (
+      (holder !== undefined && holder !== this.signedInRole) ||
+      (elsewhere !== undefined && elsewhere !== this.signedInUser.userId)
+    ) {
       return { available: false, reason: 'That username is taken' };
     }
     return { available: true };
@@ -1771,7 +1785,7 @@ export class DemoWorld {
 
   private ownGoal(goalId: string): GoalRecord {
     const goal = this.goalsOf(this.signedInRole).find((g) => g.goalId === goalId);
-    if (!goal) throw notFound(`No goal with id "${goalId}"`);
+    if (!goal) throw notFound('That goal could not be found.');
     return goal;
   }
 
@@ -1779,7 +1793,7 @@ export class DemoWorld {
     const goal = this.visibleRoles()
       .flatMap((role) => this.goalsOf(role))
       .find((g) => g.goalId === goalId);
-    if (!goal) throw notFound(`No goal with id "${goalId}"`);
+    if (!goal) throw notFound('That goal could not be found.');
     return goal;
   }
 
@@ -1837,7 +1851,7 @@ export class DemoWorld {
 
   private place(geofenceId: string) {
     const place = PLACES.find((p) => p.geofenceId === geofenceId);
-    if (!place) throw notFound(`No saved place with id "${geofenceId}"`);
+    if (!place) throw notFound('That saved place could not be found.');
     return place;
   }
 
@@ -1910,6 +1924,7 @@ export class DemoWorld {
         continue;
       }
       const seed = PROFILE_SEEDS[role];
+      this.usernames.know(user.userId, user.username);
       this.profiles.set(role, {
         userId: user.userId,
         role,
@@ -1975,22 +1990,22 @@ export class DemoWorld {
         pushDispatch: { ok: true, provider: 'fcm', deliveredTo: 1 },
       });
     };
-    if (!this.hasNewcomer) {
-      seedNudge(
-        'learner',
-        yesterday,
-        'walk',
-        'Reminder: your evening walk starts in 15 minutes',
-        17 * 60 + 45,
-      );
-      seedNudge(
-        'learner',
-        this.today,
-        'study',
-        'Reminder: Maths past paper at 4 pm — water bottle ready?',
-        7 * 60 + 30,
-      );
-    }
+    // A newcomer's world holds nothing of the family's beyond their plain records.
+    if (this.hasNewcomer) return;
+    seedNudge(
+      'learner',
+      yesterday,
+      'walk',
+      'Reminder: your evening walk starts in 15 minutes',
+      17 * 60 + 45,
+    );
+    seedNudge(
+      'learner',
+      this.today,
+      'study',
+      'Reminder: Maths past paper at 4 pm — water bottle ready?',
+      7 * 60 + 30,
+    );
     seedNudge(
       'ward',
       yesterday,
@@ -1999,10 +2014,6 @@ export class DemoWorld {
       15 * 60 + 20,
     );
 
-    if (this.hasNewcomer) {
-      this.pushRegistrations.push(ZARAS_TABLET(this.nextId('push')));
-      return;
-    }
     this.learnerStates.set(this.users.learner.userId, {
       state: {
         nudgeOpenedCount: 12,

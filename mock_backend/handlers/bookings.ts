@@ -64,7 +64,7 @@ export function bookingsHandlers(apiBase: string, world: DemoWorld) {
     const booking = demo().bookings.find((b) => b.id === id);
     // Someone else's booking is as unknown as a missing one.
     if (!booking || roleOf(booking, me()) === undefined)
-      throw notFound(`No booking with id "${id}"`);
+      throw notFound('That booking could not be found.');
     return booking;
   };
   const observedBy = (id: string): BookingRecord => {
@@ -154,10 +154,10 @@ export function bookingsHandlers(apiBase: string, world: DemoWorld) {
         if (taxAck === false) body.fail('taxDisclaimerAck', 'must be accepted');
         body.done();
         const coach = demo().coaches.find((c) => c.coachUserId === coachUserId);
-        if (!coach) throw notFound(`No coach with id "${String(coachUserId)}"`);
+        if (!coach) throw notFound('That coach could not be found.');
         if (coachUserId === me()) throw conflict('You cannot book a session with yourself.');
         const observer = familyMember(world, observerUserId as string);
-        if (!observer) throw notFound(`No user with id "${String(observerUserId)}"`);
+        if (!observer) throw notFound('That person could not be found.');
         if (!(demo().observerLinks.get(observer.userId) ?? []).includes(me())) {
           throw forbidden(`${observer.name} is not paired with you as your observer.`);
         }
@@ -285,7 +285,7 @@ export function bookingsHandlers(apiBase: string, world: DemoWorld) {
         const role = body.oneOf('role', ['student', 'coach'] as const, { required: true });
         body.done();
         if (roleOf(booking, me()) !== role)
-          throw forbidden(`You are not the ${String(role)} of this booking.`);
+          throw forbidden('Only the people of this booking can do this.');
         if (booking.status !== 'confirmed')
           throw conflict('Only a confirmed session can be marked done.');
         booking.status = 'completed';

@@ -31,7 +31,10 @@ import {
 } from './support';
 
 const MODEL = 'velmoran-demo-coach-1';
-const AI_UNAVAILABLE = { error: 'AiUnavailable', message: 'AI service unavailable' } as const;
+const AI_UNAVAILABLE = {
+  error: 'AiUnavailable',
+  message: 'The coach cannot answer just now. Try again later.',
+} as const;
 
 interface Topic {
   readonly scenario: string;
@@ -595,14 +598,26 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         const locale = requiredQuery(request, 'locale');
         if (!world.behaviour.aiAvailable) return { ...AI_UNAVAILABLE };
         const next = nextOpenTask(world);
+        // A day without a plan is not a day with everything done.
+        const planned = todayTasks(world).length > 0;
         const language = locale.startsWith('ur') ? 'ur' : locale.startsWith('ar') ? 'ar' : 'en';
         const title = next ? String(next.title) : '';
         const line = {
-          ur: next ? `اگلا کام: ${title}` : 'آج کے سب کام مکمل!',
-          ar: next ? `المهمة التالية: ${title}` : 'أنجزت كل مهام اليوم!',
+          ur: next
+            ? `اگلا کام: ${title}`
+            : planned
+              ? 'آج کے سب کام مکمل!'
+              : 'آج کا منصوبہ ابھی نہیں بنا۔ اپنا ہدف بتائیں تو شروع کریں۔',
+          ar: next
+            ? `المهمة التالية: ${title}`
+            : planned
+              ? 'أنجزت كل مهام اليوم!'
+              : 'لا توجد خطة لليوم بعد. أخبرني بهدفك لنبدأ.',
           en: next
             ? `Next up: ${title} at ${clock(next.startMinute)}.`
-            : 'Everything on today’s plan is done.',
+            : planned
+              ? 'Everything on today’s plan is done.'
+              : 'There is no plan for today yet. Tell me your goal to make one.',
         }[language];
         const chips = {
           ur: ['شام کا منصوبہ', 'ہلکی ورزش', 'اہداف دیکھیں'],
@@ -638,7 +653,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         if (bytes < 16) {
           throw new DemoWorldError(422, {
             error: 'audio_too_short',
-            message: 'Recording too short',
+            message: 'The recording is too short.',
           });
         }
         demo().recorded.transcriptions.push({ mimeType, language: language ?? null, bytes });
@@ -756,7 +771,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
       answer(() => {
         const id = param(params, 'conversationId');
         const conversation = memory().conversations.find((c) => c.id === id);
-        if (!conversation) throw notFound(`No conversation with id "${id}"`);
+        if (!conversation) throw notFound('That conversation could not be found.');
         return copyJson({ ...conversation });
       }),
     ),
@@ -766,7 +781,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
         const id = param(params, 'factId');
         const current = memory();
         if (!current.facts.some((fact) => fact.id === id))
-          throw notFound(`No memory fact with id "${id}"`);
+          throw notFound('That memory fact could not be found.');
         current.facts = current.facts.filter((fact) => fact.id !== id);
         return { deleted: true, id };
       }),
@@ -782,7 +797,7 @@ export function coachHandlers(apiBase: string, world: DemoWorld) {
       answer(() => {
         const id = param(params, 'scenarioId');
         const scenario = SCENARIO_PACKS.find((pack) => pack.id === id);
-        if (!scenario) throw notFound(`No scenario with id "${id}"`);
+        if (!scenario) throw notFound('That scenario could not be found.');
         return copyJson({ ...scenario });
       }),
     ),

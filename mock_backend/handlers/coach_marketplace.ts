@@ -223,7 +223,7 @@ export function coachMarketplaceHandlers(apiBase: string, world: DemoWorld) {
         body.done();
         const coach = coachProfile(coachUserId as string);
         if (!coach || !coach.isPublished)
-          throw notFound(`No coach with id "${String(coachUserId)}"`);
+          throw notFound('That coach could not be found.');
         if (coach.coachUserId === me()) throw conflict('You cannot add yourself as your coach.');
         if (validUntil && validUntil.toISOString() <= worldNow(world))
           throw validationFailed({ validUntil: 'must be in the future' });
@@ -262,7 +262,7 @@ export function coachMarketplaceHandlers(apiBase: string, world: DemoWorld) {
         const assignment = demo().assignments.find(
           (a) => a.id === id && (a.clientUserId === me() || a.coachUserId === me()),
         );
-        if (!assignment) throw notFound(`No coach assignment with id "${id}"`);
+        if (!assignment) throw notFound('That coach assignment could not be found.');
         const body = checks(await readObject(request));
         const status = body.oneOf('status', ASSIGNMENT_STATUSES, { required: true });
         body.done();
@@ -283,12 +283,12 @@ export function coachMarketplaceHandlers(apiBase: string, world: DemoWorld) {
         const kind = body.oneOf('kind', ['monthly'] as const, { required: true });
         body.done();
         if (!coachProfile(coachUserId as string))
-          throw notFound(`No coach with id "${String(coachUserId)}"`);
+          throw notFound('That coach could not be found.');
         if (
           assignmentId !== undefined &&
           !demo().assignments.some((a) => a.id === assignmentId && a.clientUserId === me())
         ) {
-          throw notFound(`No coach assignment with id "${assignmentId}"`);
+          throw notFound('That coach assignment could not be found.');
         }
         if (!demo().checkoutAvailable) {
           throw new DemoWorldError(409, {

@@ -32,7 +32,7 @@ export function observerClassroomHandlers(apiBase: string, world: DemoWorld) {
         const wardUserId = param(params, 'wardUserId');
         const me = world.signedInUser.userId;
         const observed = commerceDemoOf(world).observerLinks.get(me) ?? [];
-        if (!observed.includes(wardUserId)) throw notFound(`No ward with id "${wardUserId}"`);
+        if (!observed.includes(wardUserId)) throw notFound('This person is not one of your wards.');
         const classes = wardUserId === world.users.ward.userId ? wardClasses(world) : [];
         return { wardUserId, classes: copyJson(classes) };
       }),

@@ -189,7 +189,7 @@ export function programsHandlers(apiBase: string, world: DemoWorld) {
 
   const programOf = (id: string): ProgramRecord => {
     const program = demo().programs.find((p) => p.id === id);
-    if (!program) throw notFound(`No program with id "${id}"`);
+    if (!program) throw notFound('That program could not be found.');
     return program;
   };
   const ownProgram = (id: string): ProgramRecord => {
@@ -548,7 +548,7 @@ export function programsHandlers(apiBase: string, world: DemoWorld) {
         if (program.marketplace?.published !== true && program.authorUserId !== me())
           throw conflict('This program is not on the marketplace.');
         const member = familyMember(world, userId as string);
-        if (!member) throw notFound(`No family member with id "${String(userId)}"`);
+        if (!member) throw notFound('This family member could not be found.');
         let entitlement = program.entitlements.find((e) => e.userId === member.userId);
         const isNew = entitlement === undefined;
         if (!entitlement) {

@@ -93,7 +93,10 @@ describe('a TV pairing challenge', () => {
   it('answers 404 for a challenge it never issued', async () => {
     expect(await statusOf('no-such-challenge')).toEqual({
       status: 404,
-      body: { error: 'NotFound', message: 'Unknown TV pairing challenge' },
+      body: {
+        error: 'NotFound',
+        message: 'This TV code is no longer valid. Show a new code on the TV.',
+      },
     });
   });
 });

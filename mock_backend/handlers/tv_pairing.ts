@@ -142,7 +142,10 @@ export function tvPairingHandlers(apiBase: string, world: DemoWorld) {
       const challenge = demo.challenges.get(id);
       if (!challenge) {
         return HttpResponse.json(
-          { error: 'NotFound', message: 'Unknown TV pairing challenge' },
+          {
+            error: 'NotFound',
+            message: 'This TV code is no longer valid. Show a new code on the TV.',
+          },
           { status: 404 },
         );
       }

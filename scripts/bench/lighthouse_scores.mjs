@@ -1,6 +1,7 @@
 // Lighthouse's performance score (its mobile preset: a mid-range phone on a slow 4G link,
 // simulated) for the sign-in page of a fresh visit, and for the today page and the Home tab of
-// a signed-in user, each from a cold HTTP cache, as `npm start` serves the demo.
+// a signed-in user, each from a cold HTTP cache, as `npm start` serves the demo; and its
+// accessibility score for the today page, the Home tab and the wallet.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { userAgents } from 'lighthouse/core/config/constants.js';
@@ -9,20 +10,23 @@ import { withDemoApp } from './support/demo_app.mjs';
 import { checkGoal } from './support/goals.mjs';
 
 const GOAL = 90;
+const ACCESSIBILITY_GOAL = 100;
 const DEMO_CODE = '123456';
 
-/** The performance score (0–100) of one Lighthouse run on `url`. */
-async function performanceScore(port, url, { keepSession }) {
+/** The scores (0–100) of one Lighthouse run on `url`, by category. */
+async function scoresOf(port, url, { keepSession, categories = ['performance'] }) {
   const { lhr } = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
-    onlyCategories: ['performance'],
+    onlyCategories: categories,
     // A signed-in page needs the session that the sign-in stored; the cache is emptied apart.
     disableStorageReset: keepSession,
   });
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
-  return Math.round((lhr.categories.performance.score ?? 0) * 100);
+  return Object.fromEntries(
+    categories.map((name) => [name, Math.round((lhr.categories[name].score ?? 0) * 100)]),
+  );
 }
 
 /**
@@ -68,22 +72,39 @@ export async function run() {
     const { chromium } = await import('@playwright/test');
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     try {
-      const scores = [
-        ['sign-in', await performanceScore(chrome.port, `${origin}/login`, { keepSession: false })],
-      ];
+      const signInScores = await scoresOf(chrome.port, `${origin}/login`, { keepSession: false });
+      const scores = [['sign-in', signInScores.performance]];
       const page = await signIn(browser, origin);
       for (const [name, path] of [
         ['today', '/schedule/today'],
         ['Home', '/'],
       ]) {
         await clearHttpCache(page);
-        scores.push([
-          name,
-          await performanceScore(chrome.port, `${origin}${path}`, { keepSession: true }),
-        ]);
+        const found = await scoresOf(chrome.port, `${origin}${path}`, { keepSession: true });
+        scores.push([name, found.performance]);
+      }
+      // Runs of their own, so that the audits never weigh on the timings above.
+      const accessibility = [];
+      for (const [name, path] of [
+        ['today', '/schedule/today'],
+        ['Home', '/'],
+        ['wallet', '/escrow/wallet'],
+      ]) {
+        const found = await scoresOf(chrome.port, `${origin}${path}`, {
+          keepSession: true,
+          categories: ['accessibility'],
+        });
+        accessibility.push([name, found.accessibility]);
       }
       for (const [name, score] of scores) {
         checkGoal(`Lighthouse performance, ${name} (mobile): ${score}`, `≥ ${GOAL}`, score >= GOAL);
+      }
+      for (const [name, score] of accessibility) {
+        checkGoal(
+          `Lighthouse accessibility, ${name} (mobile): ${score}`,
+          `= ${ACCESSIBILITY_GOAL}`,
+          score >= ACCESSIBILITY_GOAL,
+        );
       }
     } finally {
       await browser.close().catch(() => undefined);

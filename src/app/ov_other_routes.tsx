@@ -396,16 +396,19 @@ export function otherOvRoutes(): RouteObject[] {
     },
     {
       path: 'guardian/tv-remote/budgets',
-      ...lazyPage(guardianTv, (m) => m.TvAppBudgetsPage),
+      ...lazyPage(guardianTv, (m) => wardOrDashboard(m.TvAppBudgetsRoute)),
     },
     {
       path: 'guardian/tv-remote/requests',
-      ...lazyPage(guardianTv, (m) => m.TvTimeRequestsPage),
+      ...lazyPage(guardianTv, (m) => wardOrDashboard(m.TvTimeRequestsRoute)),
     },
-    { path: 'guardian/tv-remote/memo', ...lazyPage(guardianTv, (m) => m.TvVoiceMemoPage) },
+    {
+      path: 'guardian/tv-remote/memo',
+      ...lazyPage(guardianTv, (m) => wardOrDashboard(m.TvVoiceMemoRoute)),
+    },
     {
       path: 'guardian/tv-remote/preview',
-      ...lazyPage(guardianTv, (m) => m.TvScreenPreviewPage),
+      ...lazyPage(guardianTv, (m) => wardOrDashboard(m.TvScreenPreviewRoute)),
     },
     {
       path: 'guardian/tv-policy',

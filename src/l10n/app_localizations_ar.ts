@@ -1694,6 +1694,7 @@ export const arTexts = {
   classInviteCode: 'رمز الدعوة',
   classJoin: 'انضمام',
   classMine: 'صفوفي (معلّم)',
+  classJoined: 'الصفوف التي انضممت إليها',
   classLoading: 'جارٍ تحميل الصف',
   classNewAnnouncement: 'إعلان جديد',
   classPostAnnouncement: 'نشر الإعلان',
@@ -2018,6 +2019,7 @@ export const arTexts = {
   escrowTermsTitle: 'شروط الضمان',
   escrowTopic: 'الموضوع',
   escrowValidationError: 'المدرّب والمراقب والمبلغ (100 بيسة على الأقل) مطلوبة',
+  escrowDurationValidationError: 'يجب أن تكون المدة دقيقة واحدة على الأقل',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'لم يتم تأكيد موافقتك والدفع بعد.',
   unconfirmedBookingRequest: 'لم يتم تأكيد طلب الحجز الخاص بك بعد.',

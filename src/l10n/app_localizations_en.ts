@@ -1590,6 +1590,7 @@ export const enTexts = {
   classInviteCode: 'Invite code',
   classJoin: 'Join',
   classMine: 'My classes (teacher)',
+  classJoined: 'Classes I joined',
   classLoading: 'Loading class',
   classNewAnnouncement: 'New announcement',
   classPostAnnouncement: 'Post announcement',
@@ -2237,6 +2238,7 @@ export const enTexts = {
   escrowTermsTitle: 'Escrow terms',
   escrowTopic: 'Topic',
   escrowValidationError: 'Coach, observer, and amount (min 100 paisa) required',
+  escrowDurationValidationError: 'Duration must be at least 1 minute',
 
   // Money requests the server has not answered yet
   unconfirmedApproval: 'Your approval and payment have not been confirmed yet.',

@@ -1662,6 +1662,7 @@ export const esTexts = {
   classInviteCode: 'Código de invitación',
   classJoin: 'Unirse',
   classMine: 'Mis clases (profesor)',
+  classJoined: 'Clases a las que me uní',
   classLoading: 'Cargando clase',
   classNewAnnouncement: 'Nuevo aviso',
   classPostAnnouncement: 'Publicar aviso',
@@ -2330,6 +2331,7 @@ export const esTexts = {
   escrowTermsTitle: 'Condiciones del depósito en garantía',
   escrowTopic: 'Tema',
   escrowValidationError: 'Se requieren coach, observador y monto (mín. 100 paisa)',
+  escrowDurationValidationError: 'La duración debe ser de al menos 1 minuto',
 
   // Money requests the server has not answered yet
   unconfirmedApproval: 'Tu aprobación y el pago aún no se han confirmado.',

@@ -1688,6 +1688,7 @@ export const ruTexts = {
   classInviteCode: 'Код приглашения',
   classJoin: 'Вступить',
   classMine: 'Мои классы (учитель)',
+  classJoined: 'Классы, в которые я вступил',
   classLoading: 'Загружаем класс',
   classNewAnnouncement: 'Новое объявление',
   classPostAnnouncement: 'Опубликовать объявление',
@@ -2012,6 +2013,7 @@ export const ruTexts = {
   escrowTermsTitle: 'Условия эскроу',
   escrowTopic: 'Тема',
   escrowValidationError: 'Нужны наставник, наблюдатель и сумма (не меньше 100 пайс)',
+  escrowDurationValidationError: 'Длительность должна быть не меньше 1 минуты',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'Ваше одобрение и оплата ещё не подтверждены.',
   unconfirmedBookingRequest: 'Ваш запрос на бронирование ещё не подтверждён.',

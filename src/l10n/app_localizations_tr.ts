@@ -1620,6 +1620,7 @@ export const trTexts = {
   classInviteCode: 'Davet kodu',
   classJoin: 'Katıl',
   classMine: 'Sınıflarım (öğretmen)',
+  classJoined: 'Katıldığım sınıflar',
   classLoading: 'Sınıf yükleniyor',
   classNewAnnouncement: 'Yeni duyuru',
   classPostAnnouncement: 'Duyuruyu yayımla',
@@ -1935,6 +1936,7 @@ export const trTexts = {
   escrowTermsTitle: 'Emanet koşulları',
   escrowTopic: 'Konu',
   escrowValidationError: 'Koç, gözlemci ve tutar (en az 100 paisa) gerekli',
+  escrowDurationValidationError: 'Süre en az 1 dakika olmalı',
   // Money requests the server has not answered yet
   unconfirmedApproval: 'Onayınız ve ödemeniz henüz doğrulanmadı.',
   unconfirmedBookingRequest: 'Rezervasyon talebiniz henüz doğrulanmadı.',

@@ -1598,6 +1598,7 @@ export const urTexts = {
   classInviteCode: 'دعوتی کوڈ',
   classJoin: 'شامل ہوں',
   classMine: 'میری کلاسیں (استاد)',
+  classJoined: 'وہ کلاسیں جن میں میں شامل ہوں',
   classLoading: 'کلاس لوڈ ہو رہی ہے',
   classNewAnnouncement: 'نیا اعلان',
   classPostAnnouncement: 'اعلان شائع کریں',
@@ -2250,6 +2251,7 @@ export const urTexts = {
   escrowTermsTitle: 'ایسکرو کی شرائط',
   escrowTopic: 'موضوع',
   escrowValidationError: 'کوچ، نگران اور رقم (کم از کم 100 پیسے) ضروری ہیں',
+  escrowDurationValidationError: 'دورانیہ کم از کم 1 منٹ ہونا چاہیے',
 
   // Money requests the server has not answered yet
   unconfirmedApproval: 'آپ کی منظوری اور ادائیگی کی ابھی تصدیق نہیں ہوئی۔',

@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { apiProvider } from '../api/api_providers';
 import { isJsonObject, type JsonObject } from '../api/json';
 import type { OvApi } from '../api/ov_api';
-import { futureProvider } from '../providers/future_provider';
+import { type FellBack, futureProvider } from '../providers/future_provider';
 import { OvCapabilities } from './ov_capabilities';
 import { displayRoleName, roleNameLabel } from './role_name_labels';
 
@@ -39,7 +39,7 @@ function subjectsText(value: unknown): string | undefined {
 }
 
 /** Values read before a failure are kept; the rest stay at their fallbacks. */
-async function readProfilePart(api: OvApi): Promise<ProfilePart> {
+async function readProfilePart(api: OvApi, fellBack: FellBack): Promise<ProfilePart> {
   const part: ProfilePart = { capabilities: OvCapabilities.default };
   try {
     const user = (await api.fetchProfile()).data?.['user'];
@@ -57,13 +57,14 @@ async function readProfilePart(api: OvApi): Promise<ProfilePart> {
         : learningSubjects,
     );
     if (subjects !== undefined) part.subjects = subjects;
-  } catch {
-    // Offline or refused: the fallbacks stand.
+  } catch (error) {
+    // Offline or refused: the fallbacks stand until the profile is read again.
+    fellBack(error);
   }
   return part;
 }
 
-async function readRolePart(api: OvApi): Promise<RolePart> {
+async function readRolePart(api: OvApi, fellBack: FellBack): Promise<RolePart> {
   try {
     const body = (await api.getLearningRole()).data;
     if (body?.['configured'] !== true) return NO_ROLE;
@@ -79,7 +80,8 @@ async function readRolePart(api: OvApi): Promise<RolePart> {
       isTeacher: isTeacher === true,
       configured: true,
     };
-  } catch {
+  } catch (error) {
+    fellBack(error);
     return NO_ROLE;
   }
 }
@@ -90,9 +92,12 @@ async function readRolePart(api: OvApi): Promise<RolePart> {
  * for every signed-in user.
  */
 export const learningContextProvider = futureProvider(
-  async (get): Promise<LearningContext> => {
+  async (get, fellBack): Promise<LearningContext> => {
     const api = get(apiProvider);
-    const [profile, role] = await Promise.all([readProfilePart(api), readRolePart(api)]);
+    const [profile, role] = await Promise.all([
+      readProfilePart(api, fellBack),
+      readRolePart(api, fellBack),
+    ]);
     return { ...profile, ...role };
   },
   { autoDispose: true },

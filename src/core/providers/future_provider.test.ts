@@ -152,6 +152,50 @@ describe('a future provider whose read fails', () => {
     );
   });
 
+  it('read ahead and failed while nothing watched it, is read again once a screen watches it', async () => {
+    const store = createStore();
+    store.set(writeAuthState, signedInAs('a'));
+    const { provider, fault } = faultyReads();
+    fault.down = true;
+    await expect(store.get(provider.future)).rejects.toBe(offline);
+    fault.down = false;
+    store.sub(provider.value, () => undefined);
+    await vi.waitFor(() =>
+      expect(store.get(provider.value)).toMatchObject({ state: 'data', value: 'read 2' }),
+    );
+  });
+
+  it('that fell back on defaults counts as not fresh, and is read again once the fault passes', async () => {
+    const store = createStore();
+    store.set(writeAuthState, signedInAs('a'));
+    const fault = { down: true, reads: 0 };
+    const provider = futureProvider(async (_get, fellBack) => {
+      fault.reads += 1;
+      if (fault.down) fellBack(offline);
+      return fault.down ? 'defaults' : `read ${fault.reads}`;
+    });
+    store.sub(provider.value, () => undefined);
+    await vi.waitFor(() =>
+      expect(store.get(provider.value)).toEqual({
+        state: 'data',
+        value: 'defaults',
+        reloading: false,
+        failure: offline,
+      }),
+    );
+    // Awaited, the value is the fallback itself: a read that never fails still never fails.
+    await expect(store.get(provider.future)).resolves.toBe('defaults');
+    fault.down = false;
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() =>
+      expect(store.get(provider.value)).toEqual({
+        state: 'data',
+        value: 'read 2',
+        reloading: false,
+      }),
+    );
+  });
+
   it('is not read again for a refusal that will not pass by itself', async () => {
     vi.useFakeTimers();
     const store = createStore();

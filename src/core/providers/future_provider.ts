@@ -44,14 +44,31 @@ export interface FutureProviderOptions {
   readonly keepEqualParts?: boolean;
 }
 
+/**
+ * Said by a read that answers a value of defaults for a part it could not read: the value
+ * counts as read, yet not fresh, and is read again when the fault may have passed.
+ */
+export type FellBack = (error: unknown) => void;
+
+/** The read a future provider makes; `fellBack` is for reads that never fail. */
+export type FutureRead<T> = (get: Getter, fellBack: FellBack) => Promise<T>;
+
+/** Per read: the first fault it fell back on, set before the read settles. */
+const fallbacks = new WeakMap<Promise<unknown>, { fault?: { error: unknown } }>();
+
 export function futureProvider<T>(
-  read: (get: Getter) => Promise<T>,
+  read: FutureRead<T>,
   { autoDispose = false, keepEqualParts = false }: FutureProviderOptions = {},
 ): FutureProvider<T> {
   // Read again for every signed-in user: a value belongs to the user it was read for.
   const source = atomWithRefresh((get) => {
     get(sessionUserIdProvider);
-    return read(get);
+    const fell: { fault?: { error: unknown } } = {};
+    const reading = read(get, (error) => {
+      fell.fault ??= { error };
+    });
+    fallbacks.set(reading, fell);
+    return reading;
   });
   // Per store: the last value read, which the next one may share its parts with.
   const lastRead = atom(() => ({ value: undefined as Settled<T> | undefined }));
@@ -59,13 +76,20 @@ export function futureProvider<T>(
     const owner = get(sessionUserIdProvider);
     const last = get(lastRead);
     try {
-      const value = await get(source);
+      const reading = get(source);
+      const value = await reading;
       const shared =
         keepEqualParts && last.value?.ok && last.value.owner === owner
           ? reuseEqualParts(last.value.value, value)
           : value;
-      last.value = { ok: true, value: shared, owner };
-      readRecovery.noteSuccess();
+      const fault = fallbacks.get(reading)?.fault;
+      if (fault) {
+        readRecovery.noteFailure(fault.error);
+        last.value = { ok: true, value: shared, owner, failure: fault.error };
+      } else {
+        last.value = { ok: true, value: shared, owner };
+        readRecovery.noteSuccess();
+      }
       return last.value;
     } catch (error) {
       readRecovery.noteFailure(error);
@@ -111,9 +135,11 @@ export function futureProvider<T>(
       watch.watchedBefore = true;
     },
   );
-  // A watched value that failed is read again when the network or the server may be back.
+  // A watched value that failed is read again when the network or the server may be back,
+  // and when a screen comes to watch it after it failed unwatched (a read made ahead).
   value.onMount = (update) => {
     if (autoDispose) update('watched');
+    update('recovery');
     return readRecovery.subscribe(() => update('recovery'));
   };
   const refresh = atom(null, (_get, set) => set(source));
@@ -122,7 +148,7 @@ export function futureProvider<T>(
 
 /** One future provider per argument. */
 export function futureProviderFamily<P extends string | number, T>(
-  read: (param: P) => (get: Getter) => Promise<T>,
+  read: (param: P) => FutureRead<T>,
   options?: FutureProviderOptions,
 ): (param: P) => FutureProvider<T> {
   const providers = new Map<P, FutureProvider<T>>();

@@ -241,7 +241,14 @@ export function CoachPage() {
         <div className="coach-page__conversation" ref={listRef}>
           {context.state === 'loading' && <VelmoranLoading message={t.coachLoadingContext} />}
           {context.state === 'error' && (
-            <ContextFailure error={context.error} onRetry={() => retryContext()} />
+            <ContextFailure
+              error={context.error}
+              onRetry={() => {
+                // The greeting card is read again with the context it sits beside.
+                retryContext();
+                store.set(coachGreetingProvider.refresh);
+              }}
+            />
           )}
           {contextValue && (
             <>

@@ -37,7 +37,7 @@ export const CompanionGreeting = {
  * opens after none showed it, when the language changes and for every signed-in user.
  */
 export const coachGreetingProvider = futureProvider(
-  async (get): Promise<CompanionGreeting | undefined> => {
+  async (get, fellBack): Promise<CompanionGreeting | undefined> => {
     const locale = get(activeLocaleAtom);
     try {
       const response = await get(apiProvider).getCoachGreeting({
@@ -47,7 +47,9 @@ export const coachGreetingProvider = futureProvider(
       if (response.data === undefined) return undefined;
       const greeting = CompanionGreeting.fromJson(response.data);
       return greeting.greeting === '' ? undefined : greeting;
-    } catch {
+    } catch (error) {
+      // No greeting card until the greeting is read again.
+      fellBack(error);
       return undefined;
     }
   },

@@ -25,12 +25,18 @@ describe('the booking request form', () => {
     ['amount "1e3"', { amount: '1e3' }],
     ['amount "150.5"', { amount: '150.5' }],
     ['an amount beyond the safe range', { amount: '99999999999999999999' }],
-    ['duration "0"', { duration: '0' }],
-    ['duration "-5"', { duration: '-5' }],
     ['a blank coach', { coachUserId: '  ' }],
     ['a blank observer', { observerUserId: '' }],
-  ])('refuses %s', (_, change) => {
-    expect(bookingRequestOf({ ...draft, ...change })).toBeUndefined();
+  ])('refuses %s, naming the coach, observer and amount', (_, change) => {
+    expect(bookingRequestOf({ ...draft, ...change })).toEqual({ refused: 'coachObserverAmount' });
+  });
+
+  it.each([
+    ['duration "0"', { duration: '0' }],
+    ['duration "-5"', { duration: '-5' }],
+    ['a duration beyond the safe range', { duration: '99999999999999999999' }],
+  ])('refuses %s, naming the duration', (_, change) => {
+    expect(bookingRequestOf({ ...draft, ...change })).toEqual({ refused: 'duration' });
   });
 
   it.each([
@@ -44,17 +50,19 @@ describe('the booking request form', () => {
       { escrowDisclaimerAck: false, taxDisclaimerAck: false },
     ],
   ])('sends %s', (_, change, sent) => {
-    expect(bookingRequestOf({ ...draft, ...change })).toMatchObject(sent);
+    expect(bookingRequestOf({ ...draft, ...change })).toMatchObject({ request: sent });
   });
 
   it('sends trimmed ids, the time in UTC ending in "Z" and no topic key for a blank topic', () => {
     const request = bookingRequestOf({ ...draft, topic: '   ' });
     expect(request).toMatchObject({
-      coachUserId: 'u-coach',
-      observerUserId: 'u-observer',
-      scheduledAt: '2025-01-03T09:05:00.000Z',
+      request: {
+        coachUserId: 'u-coach',
+        observerUserId: 'u-observer',
+        scheduledAt: '2025-01-03T09:05:00.000Z',
+      },
     });
-    expect(request).not.toHaveProperty('topic');
+    expect(request).not.toHaveProperty('request.topic');
   });
 
   it('builds a picked time at zero seconds', () => {

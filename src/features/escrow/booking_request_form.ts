@@ -33,18 +33,23 @@ export function readWholeNumber<F>(typed: string, fallback: F): number | F | und
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** The request to send, or undefined when the form is refused. */
-export function bookingRequestOf(draft: BookingRequestDraft): BookingRequest | undefined {
+/** The form's answer: the request to send, or which part of the form refused it. */
+export type BookingFormAnswer =
+  { readonly request: BookingRequest } | { readonly refused: 'coachObserverAmount' | 'duration' };
+
+export function bookingRequestOf(draft: BookingRequestDraft): BookingFormAnswer {
   const coachUserId = draft.coachUserId.trim();
   const observerUserId = draft.observerUserId.trim();
   const amountCents = readWholeNumber(draft.amount, 0);
   const durationMinutes = readWholeNumber(draft.duration, DEFAULT_DURATION_MINUTES);
-  if (coachUserId === '' || observerUserId === '') return undefined;
-  if (amountCents === undefined || amountCents < MIN_AMOUNT_CENTS) return undefined;
+  if (coachUserId === '' || observerUserId === '') return { refused: 'coachObserverAmount' };
+  if (amountCents === undefined || amountCents < MIN_AMOUNT_CENTS) {
+    return { refused: 'coachObserverAmount' };
+  }
   // A session of no length, or less, is no session.
-  if (durationMinutes === undefined || durationMinutes < 1) return undefined;
+  if (durationMinutes === undefined || durationMinutes < 1) return { refused: 'duration' };
   const topic = draft.topic.trim();
-  return {
+  const request: BookingRequest = {
     coachUserId,
     observerUserId,
     scheduledAt: draft.scheduledAt.toISOString(),
@@ -56,6 +61,7 @@ export function bookingRequestOf(draft: BookingRequestDraft): BookingRequest | u
     escrowDisclaimerAck: draft.escrowAck,
     taxDisclaimerAck: draft.taxAck,
   };
+  return { request };
 }
 
 /**

@@ -26,17 +26,23 @@ async function renderForm(entry: string, prefs: Record<string, unknown> = {}) {
 }
 
 describe('the booking request page', () => {
-  it('refuses a fee below 100 paisa and sends nothing', async () => {
+  it.each([
+    [
+      'a fee below 100 paisa',
+      'Amount (cents)',
+      '99',
+      'Coach, observer, and amount (min 100 paisa) required',
+    ],
+    ['a duration of 0', 'Duration (minutes)', '0', 'Duration must be at least 1 minute'],
+  ])('refuses %s, saying what is wrong, and sends nothing', async (_, field, typed, refusal) => {
     const { user } = await renderForm(
       '/escrow/book?coachUserId=u-teacher-farah&observerUserId=u-guardian-omar',
     );
-    const amount = screen.getByLabelText('Amount (cents)');
-    await user.clear(amount);
-    await user.type(amount, '99');
+    const input = screen.getByLabelText(field);
+    await user.clear(input);
+    await user.type(input, typed);
     await user.click(screen.getByRole('button', { name: 'Send to observer' }));
-    expect(
-      await screen.findByText('Coach, observer, and amount (min 100 paisa) required'),
-    ).toBeTruthy();
+    expect(await screen.findByText(refusal)).toBeTruthy();
     expect(double.backend.world.recorded.writes).toEqual([]);
   });
 

@@ -145,7 +145,7 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
   };
 
   const submit = () => {
-    const request = bookingRequestOf({
+    const answer = bookingRequestOf({
       coachUserId,
       observerUserId,
       topic,
@@ -157,11 +157,13 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
       taxAck,
       scheduledAt,
     });
-    if (!request) {
-      showSnackBar(t.escrowValidationError, undefined, store);
+    if ('refused' in answer) {
+      const refusal =
+        answer.refused === 'duration' ? t.escrowDurationValidationError : t.escrowValidationError;
+      showSnackBar(refusal, undefined, store);
       return;
     }
-    void send(request);
+    void send(answer.request);
   };
 
   const send = async (request: BookingRequest) => {
@@ -219,7 +221,7 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
           onSendAgain={(waitingRequest) => {
             const draft = draftOfStoredRequest(waitingRequest.payload['request']);
             const again = draft && bookingRequestOf(draft);
-            if (again) void send(again);
+            if (again && 'request' in again) void send(again.request);
           }}
         />
         <TextField

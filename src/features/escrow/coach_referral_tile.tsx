@@ -46,7 +46,7 @@ export function CoachReferralTile() {
   if (tile.error !== undefined || tile.data === undefined)
     return (
       <section className="ov-card referral" data-testid="coach_referral_tile">
-        <h3 className="referral__heading">{t.walletReferralProgram}</h3>
+        <h2 className="referral__heading">{t.walletReferralProgram}</h2>
         <p>{tile.error}</p>
         <button
           type="button"
@@ -76,7 +76,7 @@ export function CoachReferralTile() {
       data-testid="coach_referral_tile"
       aria-label={t.walletReferralProgram}
     >
-      <h3 className="referral__heading">{t.walletReferralProgram}</h3>
+      <h2 className="referral__heading">{t.walletReferralProgram}</h2>
       <p className="referral__text">
         {t.walletReferralEarn(wholeRupeesText(formats, stats.bonusPerReferralCents))}
       </p>

@@ -20,7 +20,7 @@ export function EscrowLedgerList({ entries }: { readonly entries: readonly JsonO
       data-testid="escrow_ledger_list"
       aria-label={t.walletActivity}
     >
-      <h3 className="ledger__heading">{t.walletActivity}</h3>
+      <h2 className="ledger__heading">{t.walletActivity}</h2>
       <ul className="ledger__rows">
         {entries
           .map((entry, index) => ledgerRowOf(t, formats, entry, index))

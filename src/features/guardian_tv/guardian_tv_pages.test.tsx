@@ -11,6 +11,15 @@ import { RecordingFakeAudioRecorder } from '../../core/platform/recording_fake_a
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { wholeText } from '../../test/whole_text';
+import {
+  TvAppBudgetsRoute,
+  TvPolicyRoute,
+  TvRemoteHubRoute,
+  TvScreenPreviewRoute,
+  TvTimeRequestsRoute,
+  TvVoiceMemoRoute,
+  VideoSiteRulesRoute,
+} from './guardian_tv_routes';
 import { TvAppBudgetsPage } from './tv_app_budgets_page';
 import { TvPolicyPage } from './tv_policy_page';
 import { TvRemoteHubPage, usageMinutesOf } from './tv_remote_hub_page';
@@ -195,5 +204,38 @@ describe('TV remote hub', () => {
     await renderPage('/remote', <TvRemoteHubPage />);
     expect(await screen.findByRole('alert')).not.toBeEmptyDOMElement();
     expect(screen.getByTestId('tv-minutes-line')).toHaveTextContent('0 total · 0 OV · 0 apps');
+  });
+});
+
+describe('per-ward pages opened without a ward', () => {
+  it.each([
+    ['TV remote', TvRemoteHubRoute],
+    ['TV policy', TvPolicyRoute],
+    ['video-site rules', VideoSiteRulesRoute],
+    ['app budgets', TvAppBudgetsRoute],
+    ['extra-time requests', TvTimeRequestsRoute],
+    ['voice memo', TvVoiceMemoRoute],
+    ['screen preview', TvScreenPreviewRoute],
+  ])('%s asks nothing about a ward and leaves for the ward picker', async (_, Route) => {
+    const { store } = await storeSignedInAs(GUARDIAN);
+    const asked: string[] = [];
+    doubles.server.events.on('request:start', ({ request }) => {
+      asked.push(new URL(request.url).pathname);
+    });
+    const router = createMemoryRouter(
+      [
+        { path: '/page', element: <Route /> },
+        { path: '/guardian', element: <p>ward picker</p> },
+      ],
+      { initialEntries: ['/page'] },
+    );
+    render(
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    expect(await screen.findByText('ward picker')).toBeVisible();
+    expect(asked.filter((path) => /\/tv\/|\/guardian\//.test(path))).toEqual([]);
+    doubles.server.events.removeAllListeners();
   });
 });

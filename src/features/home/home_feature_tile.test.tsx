@@ -25,7 +25,10 @@ describe('HomeFeatureTile', () => {
 
   it('taps lightly, presses in, and opens the route after the press', async () => {
     const { router } = renderTile(false);
-    const tile = screen.getByRole('button', { name: 'Money habits' });
+    // Its name holds all it shows, as speech input needs.
+    const tile = screen.getByRole('button', {
+      name: 'Money habits Budget, spending split & savings',
+    });
     expect(tile).toHaveAttribute('title', 'Budget, spending split & savings');
     fireEvent.click(tile);
     expect(platform.haptics.events).toEqual(['lightImpact']);
@@ -38,7 +41,7 @@ describe('HomeFeatureTile', () => {
 
   it('neither springs back nor navigates when it leaves the screen during the press', async () => {
     const { router, unmount } = renderTile(false);
-    fireEvent.click(screen.getByRole('button', { name: 'Money habits' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Money habits/ }));
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(TILE_PRESS_MS));
     expect(router.state.location.pathname).toBe('/');

@@ -52,7 +52,8 @@ export function HomeFeatureTile({ feature, compact, accent, tint }: HomeFeatureT
       type="button"
       className={classes.join(' ')}
       style={style}
-      aria-label={feature.semanticLabel}
+      // Named by what it shows: the title, and the description where it is drawn.
+      {...(compact ? { 'aria-label': feature.semanticLabel } : {})}
       title={feature.description}
       onClick={open}
     >

@@ -219,13 +219,15 @@ export function HomePage() {
     (firstGoalId !== undefined && stats.state === 'loading');
   // A failed first read is said as such, never drawn as "no goal yet".
   const unread = goals.state === 'error' || today.state === 'error';
-  const readNotice = (painted || unread || [goals, today].some(isNotFresh)) && (
+  // The role look comes from the learning context: read again with the rest, never left generic.
+  const readNotice = (painted || unread || [goals, today, context].some(isNotFresh)) && (
     <Suspense fallback={null}>
       <ReadFailureNotice
-        reads={[goals, today]}
+        reads={[goals, today, context]}
         onRetry={() => {
           store.set(goalsListProvider.refresh);
           store.set(dailyScheduleSnapshotProvider.refresh);
+          store.set(learningContextProvider.refresh);
         }}
       />
     </Suspense>

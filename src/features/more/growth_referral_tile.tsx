@@ -1,8 +1,9 @@
 import type { PlainTextKey } from '../../core/l10n/label_table';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
+import { readRecovery } from '../../core/providers/read_recovery';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { shareWithNotice } from '../../core/growth/share_with_notice';
@@ -60,8 +61,8 @@ const STAT_CHIPS: readonly (readonly [
 
 /**
  * The "Invite friends" card: the signed-in user's invitation figures and their invite link
- * to copy or share. It loads once after its first frame and again on "Retry"; it keeps no
- * cache, and another signed-in user gets a card of their own.
+ * to copy or share. It loads once after its first frame, again on "Retry" and once a passing
+ * fault has ended; it keeps no cache, and another signed-in user gets a card of their own.
  */
 export function GrowthReferralTile() {
   const userId = useAtomValue(sessionUserIdProvider);
@@ -84,18 +85,23 @@ function ReferralTileContent() {
       .then(
         (response) =>
           current && setState({ kind: 'loaded', stats: parseReferralStats(response.data) }),
-        (error: unknown) =>
-          current && setState({ kind: 'error', message: readableRequestFailure(error) }),
+        (error: unknown) => {
+          readRecovery.noteFailure(error);
+          if (current) setState({ kind: 'error', message: readableRequestFailure(error) });
+        },
       );
     return () => {
       current = false;
     };
   }, [store, attempt]);
 
-  const retry = () => {
+  const retry = useCallback(() => {
     setState({ kind: 'loading' });
     setAttempt((count) => count + 1);
-  };
+  }, []);
+  // A card that failed for the network or the server is read again once they may be back.
+  const failed = state.kind === 'error';
+  useEffect(() => (failed ? readRecovery.subscribe(retry) : undefined), [failed, retry]);
 
   if (state.kind === 'loading') {
     return (

@@ -72,7 +72,7 @@ describe('LearningHourSessionPage', () => {
 
   it('shows the failure sentence in place of the content', async () => {
     await renderPage('t-unknown');
-    expect(await screen.findByText('No scheduled task with id "t-unknown"')).toBeInTheDocument();
+    expect(await screen.findByText('That scheduled task could not be found.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'English speaking' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Close study hour' })).toBeNull();
   });

@@ -7,6 +7,8 @@ import {
 } from '../../core/preferences/language_settings';
 import { pushTokenServiceProvider } from '../../core/push/push_providers';
 import type { AppStore } from '../../core/providers/app_store';
+import { isNotFresh, type AsyncValue } from '../../core/providers/async_value';
+import { futureProvider } from '../../core/providers/future_provider';
 import { pushNotificationsEnabledProvider } from '../../core/push/push_settings';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -28,14 +30,22 @@ export function registrationCount(answer: JsonObject | undefined): number {
   return registrations.length;
 }
 
-/** The number of registrations as the backend answers now; a failed read answers "failed". */
-export async function readPushRegistrationCount(store: AppStore): Promise<PushRegistrationCount> {
-  try {
-    const answer = await store.get(apiProvider).listPushRegistrations();
-    return registrationCount(answer.data);
-  } catch {
-    return 'failed';
-  }
+/**
+ * The number of devices registered, as the backend answers now: read again on Retry, after a
+ * change of the push switch, and by itself once a passing fault has ended.
+ */
+export const pushRegistrationCountProvider = futureProvider(
+  async (get): Promise<number> =>
+    registrationCount((await get(apiProvider).listPushRegistrations()).data),
+  { autoDispose: true },
+);
+
+/** The line's count: "failed" while the last read failed, none before the first answer. */
+export function pushRegistrationCountOf(
+  read: AsyncValue<number>,
+): PushRegistrationCount | undefined {
+  if (read.state === 'error' || isNotFresh(read)) return 'failed';
+  return read.state === 'data' ? read.value : undefined;
 }
 
 /**

@@ -68,10 +68,14 @@ describe('SettingsPage push switches', () => {
     expect(pushRegistrationLine(lookupAppLocalizations('en'), count)).toBe(line);
   });
 
-  it('says so when the registrations cannot be read', async () => {
+  it('says so when the registrations cannot be read, and its Retry reads them again', async () => {
     env.backend.switches.failingRoutes = ['GET /push/registrations'];
     await renderSettings();
     expect(await screen.findByText('Could not load push registrations.')).toBeInTheDocument();
+    env.backend.switches.failingRoutes = [];
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('1 device token registered for push.')).toBeInTheDocument();
+    expect(screen.queryByText('Could not load push registrations.')).toBeNull();
   });
 });
 

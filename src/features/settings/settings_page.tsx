@@ -40,11 +40,11 @@ import { promptFeedback } from './help_feedback_dialog';
 import { PermissionsTrackingSection } from './permissions_tracking_section';
 import { roleShortcuts } from './role_shortcuts';
 import {
+  pushRegistrationCountOf,
+  pushRegistrationCountProvider,
   pushRegistrationLine,
-  readPushRegistrationCount,
   setLanguage,
   setPushEnabled,
-  type PushRegistrationCount,
 } from './settings_actions';
 import { ActionRow, LinkRow, RadioRow, SettingsHeading, SwitchRow } from './settings_rows';
 import './settings_page.css';
@@ -119,7 +119,8 @@ export function SettingsPage() {
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<string | undefined>(undefined);
   const [vaultConfigured, setVaultConfigured] = useState(false);
-  const [pushCount, setPushCount] = useState<PushRegistrationCount | undefined>(undefined);
+  const pushRegistrations = useAtomValue(pushRegistrationCountProvider.value);
+  const pushCount = pushRegistrationCountOf(pushRegistrations);
   // A text that failed to send, offered again when the dialog next opens.
   const feedbackDraft = useRef('');
   const auth = useAtomValue(authStateProvider);
@@ -140,20 +141,16 @@ export function SettingsPage() {
     if (stillShown() && store.get(sessionUserIdProvider) === userId) setVaultConfigured(configured);
   }, [store, stillShown]);
 
-  const refreshPushRegistrations = useCallback(async () => {
-    const count = await readPushRegistrationCount(store);
-    if (stillShown()) setPushCount(count);
-  }, [store, stillShown]);
+  const refreshPushRegistrations = useCallback(
+    () => store.set(pushRegistrationCountProvider.refresh),
+    [store],
+  );
 
-  // After the first frame, side by side; the permission rows are read again on every resume.
+  // The permission rows are read again on every resume.
   useEffect(() => {
-    const start = () => {
-      void refreshPushRegistrations();
-      store.set(osPermissionSnapshotProvider);
-    };
-    start();
+    store.set(osPermissionSnapshotProvider);
     return onAppLifecycle((event) => event === 'resume' && store.set(osPermissionSnapshotProvider));
-  }, [store, refreshPushRegistrations]);
+  }, [store]);
 
   // The vault is the signed-in user's: read again whenever that user is known anew.
   const userId = useAtomValue(sessionUserIdProvider);
@@ -177,7 +174,7 @@ export function SettingsPage() {
     void write.catch(() => showSnackBar(t.settingsSaveFailed, undefined, store));
 
   const onPushSwitch = async (enabled: boolean) => {
-    if (await setPushEnabled(store, enabled)) await refreshPushRegistrations();
+    if (await setPushEnabled(store, enabled)) refreshPushRegistrations();
   };
 
   const sendFeedback = async () => {
@@ -358,7 +355,19 @@ export function SettingsPage() {
       <SettingsHeading>{t.settingsNotifications}</SettingsHeading>
       {pushSwitch(t.settingsPushRegisterSubtitle)}
       {pushCount !== undefined && (
-        <p className="settings-small settings-indented">{pushRegistrationLine(t, pushCount)}</p>
+        <p className="settings-small settings-indented">
+          {pushRegistrationLine(t, pushCount)}
+          {pushCount === 'failed' && (
+            <button
+              type="button"
+              className="ov-button ov-button--text"
+              disabled={pushRegistrations.state === 'data' && pushRegistrations.reloading}
+              onClick={refreshPushRegistrations}
+            >
+              {t.retry}
+            </button>
+          )}
+        </p>
       )}
       <GrowthReferralTile />
       <SwitchRow

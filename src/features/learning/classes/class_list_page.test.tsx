@@ -70,6 +70,34 @@ describe('ClassListPage', () => {
     expect(screen.getByRole('button', { name: /Class\s*Code: K7Q2/ })).toBeEnabled();
   });
 
+  it('puts the classes taught under the teacher heading and the classes joined under their own', async () => {
+    double.server.use(
+      http.get(`${BASE}/learning/classes`, () =>
+        HttpResponse.json({
+          classes: [
+            { id: 'c1', title: 'Joined maths', myRole: 'student' },
+            { id: 'c2', title: 'Taught physics', myRole: 'teacher' },
+          ],
+        }),
+      ),
+    );
+    await openList();
+    await screen.findByRole('button', { name: 'Joined maths' });
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings).toEqual(['Join with invite code', 'My classes (teacher)', 'Classes I joined']);
+    const order = screen
+      .getAllByRole('button', { name: /maths|physics/ })
+      .map((button) => button.textContent);
+    expect(order).toEqual(['Taught physics', 'Joined maths']);
+  });
+
+  it('lists a student’s classes under no teacher heading', async () => {
+    await openList();
+    expect(await screen.findByRole('button', { name: /Matric Maths/ })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'My classes (teacher)' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Classes I joined' })).toBeVisible();
+  });
+
   it.each([{}, { classes: null }])('reads %j as no classes', async (answer) => {
     double.server.use(http.get(`${BASE}/learning/classes`, () => HttpResponse.json(answer)));
     await openList();

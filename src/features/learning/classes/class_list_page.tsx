@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../../core/api/api_providers';
+import type { JsonObject } from '../../../core/api/json';
 import { OverlayScaffold } from '../../../core/router/overlay_scaffold';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { useStillShown } from '../../../core/ui/use_still_shown';
@@ -15,6 +16,15 @@ import { askNewClassTitle } from './new_class_dialog';
 import { useBusy } from './use_busy';
 import '../learning.css';
 import { useRequestKeys } from '../../../core/ui/use_request_keys';
+
+/** The user's classes as the answer lists them: those they teach, and those they joined. */
+export function classesByRole(entries: readonly JsonObject[]): {
+  taught: JsonObject[];
+  joined: JsonObject[];
+} {
+  const taught = entries.filter((entry) => entry['myRole'] === 'teacher');
+  return { taught, joined: entries.filter((entry) => !taught.includes(entry)) };
+}
 
 /** Every class of the user, as teacher or student; join by code, or create one as teacher. */
 export function ClassListPage() {
@@ -58,36 +68,61 @@ export function ClassListPage() {
       if (typeof id === 'string' && id !== '' && stillShown()) void navigate(classHubRoute(id));
     });
 
+  const cards = (entries: readonly JsonObject[]) => (
+    <ul className="learning-cards">
+      {entries.map((entry, index) => {
+        const id = textOf(entry['id']);
+        const inviteCode = entry['inviteCode'];
+        return (
+          <li key={`${id}-${String(index)}`}>
+            <button
+              type="button"
+              className="ov-card learning-row"
+              disabled={id === ''}
+              onClick={() => void navigate(classHubRoute(id))}
+            >
+              <span className="learning-row__text">
+                <span className="ov-title-medium" dir="auto">
+                  {textOf(entry['title'], t.classDefaultTitle)}
+                </span>
+                {typeof inviteCode === 'string' && <span>{t.classCodeLine(inviteCode)}</span>}
+              </span>
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+
+  // The classes taught stand under the teacher's heading, the classes joined under their own.
+  const { taught, joined } = classesByRole(load.data);
   let classes;
-  if (load.loading) classes = <div className="ov-spinner" aria-label={t.classLoadingList} />;
-  else if (load.error !== undefined) classes = <p className="learning-error">{load.error}</p>;
-  else if (load.data.length === 0) {
-    classes = <p>{t.classNoneYet}</p>;
+  if (load.loading) {
+    classes = (
+      <>
+        <h2 className="ov-title-small">{t.classMine}</h2>
+        <div className="ov-spinner" aria-label={t.classLoadingList} />
+      </>
+    );
+  } else if (load.error !== undefined || load.data.length === 0) {
+    classes = (
+      <>
+        <h2 className="ov-title-small">{t.classMine}</h2>
+        {load.error !== undefined ? (
+          <p className="learning-error">{load.error}</p>
+        ) : (
+          <p>{t.classNoneYet}</p>
+        )}
+      </>
+    );
   } else {
     classes = (
-      <ul className="learning-cards">
-        {load.data.map((entry, index) => {
-          const id = textOf(entry['id']);
-          const inviteCode = entry['inviteCode'];
-          return (
-            <li key={`${id}-${String(index)}`}>
-              <button
-                type="button"
-                className="ov-card learning-row"
-                disabled={id === ''}
-                onClick={() => void navigate(classHubRoute(id))}
-              >
-                <span className="learning-row__text">
-                  <span className="ov-title-medium" dir="auto">
-                    {textOf(entry['title'], t.classDefaultTitle)}
-                  </span>
-                  {typeof inviteCode === 'string' && <span>{t.classCodeLine(inviteCode)}</span>}
-                </span>
-              </button>
-            </li>
-          );
-        })}
-      </ul>
+      <>
+        {taught.length > 0 && <h2 className="ov-title-small">{t.classMine}</h2>}
+        {taught.length > 0 && cards(taught)}
+        {joined.length > 0 && <h2 className="ov-title-small">{t.classJoined}</h2>}
+        {joined.length > 0 && cards(joined)}
+      </>
     );
   }
 
@@ -129,7 +164,6 @@ export function ClassListPage() {
             {t.classJoin}
           </button>
         </form>
-        <h2 className="ov-title-small">{t.classMine}</h2>
         {classes}
       </PullToRefreshList>
     </OverlayScaffold>
