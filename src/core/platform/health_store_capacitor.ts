@@ -5,7 +5,7 @@ import {
   type HealthRecord,
   type HealthRecordType,
   type HealthStore,
-} from './health_store';
+} from './health_store_kinds';
 
 /**
  * What the plugin's Capacitor 7 line reads from Health Connect. The other kinds (resting heart
