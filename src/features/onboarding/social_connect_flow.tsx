@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { launchSocialSignIn } from '../../core/profile/social_sign_in';
 import { socialPlatformTexts } from '../../core/profile/social_platform_texts';
 import type { SocialPlatformDef } from '../../core/profile/social_platforms';
+import { appStore } from '../../core/providers/app_store';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
@@ -38,33 +40,18 @@ export async function runSocialConnectFlow(
   platform: SocialPlatformDef,
   current: string | undefined,
 ): Promise<string | undefined> {
-  let consented = false;
   const texts = socialPlatformTexts(t, platform);
-  const outcome = await showOvDialog((close) => (
-    <>
-      <span className="ov-dialog__icon">
-        <SocialPlatformGlyph platform={platform} size={36} />
-      </span>
-      <h2 className="ov-dialog__title">{texts.consentTitle}</h2>
-      <p className="ov-dialog__body">{texts.consentBody}</p>
-      <div className="ov-dialog__actions">
-        <button type="button" className="ov-button ov-button--text" onClick={close}>
-          {t.socialConnectNotNow}
-        </button>
-        <button
-          type="button"
-          className="ov-button"
-          onClick={() => {
-            consented = true;
-            close();
-          }}
-        >
-          {t.socialConnectContinue}
-        </button>
-      </div>
-    </>
-  ));
-  if (!consented || outcome === 'pageLeft') return undefined;
+  const consented = await showConfirmDialog(
+    {
+      icon: <SocialPlatformGlyph platform={platform} size={36} />,
+      title: texts.consentTitle,
+      body: texts.consentBody,
+      cancel: t.socialConnectNotNow,
+      confirm: t.socialConnectContinue,
+    },
+    appStore,
+  );
+  if (!consented) return undefined;
   let answer: string | undefined;
   await showOvDialog(
     (close) => (
