@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { argbToCss } from '../../theme/ov_theme';
 import './social_connect_flow.css';
+import { DialogFormActions } from '../../core/ui/feedback/dialog_form_actions';
 
 /** The platform's mark in its colour; the Facebook logo is not among the bundled icons. */
 export function SocialPlatformGlyph(props: {
@@ -112,18 +113,11 @@ function LinkSheet(props: {
           onChange={(event) => setLink(event.target.value)}
         />
       </label>
-      <div className="ov-dialog__actions">
-        <button
-          type="button"
-          className="ov-button ov-button--text"
-          onClick={() => onDone(undefined)}
-        >
-          {t.socialLinkSkip}
-        </button>
-        <button type="submit" className="ov-button">
-          {t.socialLinkSave}
-        </button>
-      </div>
+      <DialogFormActions
+        leaveLabel={t.socialLinkSkip}
+        onLeave={() => onDone(undefined)}
+        submitLabel={t.socialLinkSave}
+      />
     </form>
   );
 }
