@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
-import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { isJsonObject, textOrEmpty, type JsonObject } from '../../core/api/json';
 import { path } from '../../core/api/request_encoding';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
@@ -20,8 +20,6 @@ import { usePageRead } from './use_page_read';
 import { useWardReportExport } from './use_ward_report_export';
 import '../guardian_tv/guardian_tv.css';
 import './guardian_command_center.css';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A guide's clients: today's goals and tasks, reports to share, and a group check-in. */
 export function GuideDashboardPage() {
@@ -50,7 +48,7 @@ export function GuideDashboardPage() {
     try {
       const { data } = await api.createGroupVideoCheckIn({ clientUserId }, crypto.randomUUID());
       const session = isJsonObject(data?.session) ? data.session : undefined;
-      const sessionId = textOf(session?.id);
+      const sessionId = textOrEmpty(session?.id);
       if (sessionId !== '' && stillShown())
         void navigate(`${path`/sessions/video/${sessionId}`}?role=coach`);
     } catch (failure) {
@@ -94,12 +92,12 @@ export function GuideDashboardPage() {
             </>
           ) : (
             clients.map((client, index) => {
-              const id = textOf(client.clientUserId);
-              const name = textOf(client.displayName) || t.guideClientFallback;
+              const id = textOrEmpty(client.clientUserId);
+              const name = textOrEmpty(client.displayName) || t.guideClientFallback;
               const time = isJsonObject(client.timeEffectiveness)
                 ? client.timeEffectiveness
                 : undefined;
-              const validUntil = textOf(client.validUntil);
+              const validUntil = textOrEmpty(client.validUntil);
               return (
                 <article key={`${id}-${index}`} className="ov-card" aria-label={name}>
                   <WardCardHeading

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
-import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { isJsonObject, textOrEmpty, type JsonObject } from '../../core/api/json';
 import { ObserverInviteUrls } from '../../core/invite/observer_invite_urls';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -17,8 +17,6 @@ import {
 import { InviteCodeExchange } from './invite_code_parts';
 import { useInviteCodes } from './use_invite_codes';
 import './pairing.css';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Link a guardian": the ward shares a read-only view; a guardian redeems a received code. */
 export function GuardianInvitePage() {
@@ -73,8 +71,8 @@ export function GuardianInvitePage() {
           <section aria-label={t.pairingPendingRequests}>
             <h2 className="pairing__heading">{t.pairingPendingRequests}</h2>
             {pending.map((request, index) => {
-              const pairingId = textOf(request.pairingId);
-              const name = textOf(request.displayName) || t.pairingObserverFallback;
+              const pairingId = textOrEmpty(request.pairingId);
+              const name = textOrEmpty(request.displayName) || t.pairingObserverFallback;
               const enabled = !busy && pairingId !== '';
               return (
                 <div key={`${pairingId}-${index}`} className="ov-card">
