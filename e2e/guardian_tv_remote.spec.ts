@@ -32,6 +32,22 @@ async function openHubAsGuardian(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: `TV Remote — ${WARD.name}` })).toBeVisible();
 }
 
+/**
+ * What a recording holds, read from its bytes, in the words of a media type: an MP4 box names
+ * its audio sample entry ("mp4a" for AAC, "Opus"), a WebM file its codec ("A_OPUS").
+ */
+function recordedFormatOf(base64: string): string {
+  const text = Buffer.from(base64, 'base64').toString('latin1');
+  const container =
+    text.slice(4, 8) === 'ftyp'
+      ? 'audio/mp4'
+      : text.startsWith('\x1a\x45\xdf\xa3')
+        ? 'audio/webm'
+        : 'unknown';
+  const codec = /mp4a/.test(text) ? 'mp4a.40.2' : /Opus|A_OPUS/.test(text) ? 'opus' : 'unknown';
+  return `${container};codecs=${codec}`;
+}
+
 /** The JSON bodies the page sends to requests matching `glob`, as they pass. */
 async function recordBodies(page: Page, glob: string): Promise<Record<string, unknown>[]> {
   const bodies: Record<string, unknown>[] = [];
@@ -66,6 +82,13 @@ test("the TV remote reaches the ward's TV: minutes, lock, extra time, memo, prev
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('link', { name: 'Voice memo' }).click();
+  const aacAvailable = await page.evaluate(() =>
+    MediaRecorder.isTypeSupported('audio/mp4;codecs=mp4a.40.2'),
+  );
+  // Where the engine has no AAC, the page says the memo goes as WebM.
+  await expect(
+    page.getByText('This browser cannot record AAC audio, so the memo is sent as WebM.'),
+  ).toBeVisible({ visible: !aacAvailable });
   await page.getByRole('button', { name: 'Hold to record memo' }).click();
   await expect(page.getByRole('timer')).toContainText('Recording…');
   // A memo of at least a second: the page counts it.
@@ -77,6 +100,10 @@ test("the TV remote reaches the ward's TV: minutes, lock, extra time, memo, prev
   expect(memo?.wardUserId).toBe(WARD.userId);
   expect(memo?.durationSec).toBeGreaterThanOrEqual(1);
   expect(String(memo?.audioBase64).length).toBeGreaterThan(20);
+  // The upload is labelled with what its bytes hold: container and codec.
+  const recorded = recordedFormatOf(String(memo?.audioBase64));
+  expect(String(memo?.mimeType).replace(/\s|"/g, '').toLowerCase()).toBe(recorded.toLowerCase());
+  expect(recorded).toBe(aacAvailable ? 'audio/mp4;codecs=mp4a.40.2' : 'audio/webm;codecs=opus');
   await expect(page.getByRole('heading', { name: `TV Remote — ${WARD.name}` })).toBeVisible();
 
   await page.getByRole('link', { name: 'Screen preview' }).click();

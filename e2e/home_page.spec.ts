@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, signInAsDemoUser, signInByEmail } from './support/sign_in';
 import { chooseLanguage } from './support/settings';
@@ -16,6 +16,33 @@ async function chooseUrdu(page: Page): Promise<void> {
 
 const tilesOf = (page: Page, region: string) =>
   page.getByRole('region', { name: region, exact: true }).getByRole('listitem');
+
+/** Each cell's width over its height, rounded to two places. */
+const ratiosOf = (cells: Locator) =>
+  cells.evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return Math.round((box.width / box.height) * 100) / 100;
+    }),
+  );
+
+/** The words of the given texts that the page draws over more than one line. */
+const brokenWordsOf = (texts: Locator) =>
+  texts.evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const text = element.firstChild;
+      if (!(text instanceof Text)) return [];
+      const broken: string[] = [];
+      for (const match of text.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) broken.push(match[0]);
+      }
+      return broken;
+    }),
+  );
 
 /** Today as the server has it: one task done, and "Read 10 pages" next at 9:30. */
 function dayWith(t1Status: string) {
@@ -47,6 +74,15 @@ test('a learner starts in focus mode, and all features stay chosen across a relo
   await expect(tilesOf(page, 'Explore')).toHaveCount(5);
   await expect(tilesOf(page, 'More tools')).toHaveCount(7);
   await expect(page.getByRole('button', { name: 'Focus mode' })).toBeVisible();
+  // Two columns on a phone: full tiles 0.92 as wide as high, the compact ones 1.35.
+  expect(await ratiosOf(tilesOf(page, 'Explore'))).toEqual(Array(5).fill(0.92));
+  expect(await ratiosOf(tilesOf(page, 'More tools'))).toEqual(Array(7).fill(1.35));
+  // Four columns and more on a wide screen: the full tiles turn 1.05.
+  await page.setViewportSize({ width: 1024, height: 860 });
+  await expect
+    .poll(() => ratiosOf(tilesOf(page, 'Explore')))
+    .toEqual(Array(5).fill(1.05));
+  expect(await ratiosOf(tilesOf(page, 'More tools'))).toEqual(Array(7).fill(1.35));
   await page.reload();
   await expect(tilesOf(page, 'Explore')).toHaveCount(5);
   await expect(tilesOf(page, 'More tools')).toHaveCount(7);
@@ -237,3 +273,29 @@ for (const language of ['English', 'Urdu'] as const) {
     });
   });
 }
+
+test("a teacher's tools rise as a bottom sheet of whole-word tiles on a small phone", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInByEmail(page, TEACHER_EMAIL);
+  await dismissWhatsNew(page);
+  await page.getByRole('button', { name: HOME_TEXTS.English.allTools }).click();
+  const sheet = page.getByRole('dialog');
+  const tiles = sheet.getByRole('button');
+  await expect(tiles.filter({ hasText: 'Assignments' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/home-teacher-tools-sheet.png' });
+  // Its own edge is the screen's bottom and sides, with the host's one drag handle.
+  const box = (await sheet.boundingBox())!;
+  expect([box.x, box.width, Math.round(box.y + box.height)]).toEqual([0, 360, 740]);
+  await expect(sheet.locator('.ov-dialog__handle')).toHaveCount(1);
+  const count = await tiles.count();
+  expect(await ratiosOf(tiles)).toEqual(Array(count).fill(0.92));
+  // Rows 12 apart: a tile starts where the one above it ends, plus the gap.
+  const gaps = await tiles.evaluateAll((elements) => {
+    const boxes = elements.map((element) => element.getBoundingClientRect());
+    return boxes.slice(2).map((box, index) => Math.round(box.top - boxes[index]!.bottom));
+  });
+  expect(gaps).toEqual(Array(count - 2).fill(12));
+  expect(await brokenWordsOf(sheet.locator('.home-feature-tile__title'))).toEqual([]);
+});

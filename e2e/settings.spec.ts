@@ -126,3 +126,18 @@ test('"Delete account" ends on the sign-in page with no diary vault of the user 
   ]);
   expect(await vaultEntries(page, AISHA)).toEqual([]);
 });
+
+test('the link sheet takes the typing at once: the field has the focus as it opens', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await page.goto('/social-links');
+  await page.getByRole('button', { name: /^Connect .*Instagram/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  const field = page.getByRole('textbox', { name: 'Instagram @handle or profile URL' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('@ayesha.k');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Instagram.* connected$/ })).toBeVisible();
+});

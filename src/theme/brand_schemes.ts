@@ -1,4 +1,4 @@
-import type { Argb, Brightness, ColorRole } from './ov_theme';
+import type { Argb, Brightness, ColorRole } from './color_roles';
 
 /**
  * Every colour role of the Material 3 tonal-spot scheme of each brand seed (light FF0D9488,

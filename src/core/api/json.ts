@@ -12,6 +12,11 @@ export function isNonBlankText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
+/** A member read as text: the text itself, or empty for anything else. */
+export function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** What a request may send: JSON where an undefined value means "leave the key out". */
 export type JsonInput =
   | string

@@ -21,19 +21,14 @@ export interface AudioRecorder {
   release(): void;
 }
 
-/** AAC-LC in an MP4 box (an .m4a file), the format memos are sent in. */
-export const AAC_MP4 = 'audio/mp4';
+/** AAC-LC in an MP4 box (an .m4a file), the format memos are meant to be sent in. */
+export const AAC_LC_MP4 = 'audio/mp4;codecs=mp4a.40.2';
 
 /**
- * Best first: AAC-LC in MP4, named with its codec and without; WebM with Opus only where a
- * browser records no MP4 (Firefox), and then the upload says so.
+ * Best first, each named with its codec: AAC-LC in MP4; where the engine has no AAC encoder,
+ * Opus in WebM. A bare "audio/mp4" is not asked for: an engine without AAC fills it with Opus.
  */
-export const RECORDING_MIME_TYPES = [
-  'audio/mp4;codecs=mp4a.40.2',
-  AAC_MP4,
-  'audio/webm;codecs=opus',
-  'audio/webm',
-] as const;
+export const RECORDING_MIME_TYPES = [AAC_LC_MP4, 'audio/webm;codecs=opus', 'audio/webm'] as const;
 const BITS_PER_SECOND = 128_000;
 
 /** The first format this browser records, or undefined where it records none. */
@@ -42,9 +37,13 @@ export function browserRecordingMimeType(): string | undefined {
   return RECORDING_MIME_TYPES.find((type) => MediaRecorder.isTypeSupported(type));
 }
 
-/** A recording's format without its codec parameter: "audio/mp4", "audio/webm". */
-export function containerOf(mimeType: string): string {
-  return (mimeType.split(';')[0] ?? mimeType).trim().toLowerCase();
+/** Whether a recording's format is AAC-LC in MP4, however its codec parameter is written. */
+export function recordsAacLc(mimeType: string): boolean {
+  const [container, ...parameters] = mimeType.toLowerCase().replace(/\s/g, '').split(';');
+  return (
+    container === 'audio/mp4' &&
+    parameters.some((parameter) => /^codecs="?mp4a\.40\.2"?$/.test(parameter))
+  );
 }
 
 /** The browser's microphone through `getUserMedia` and `MediaRecorder`. */
@@ -90,7 +89,8 @@ export class BrowserAudioRecorder implements AudioRecorder {
       recorder.addEventListener('stop', () => resolve(), { once: true });
       recorder.stop();
     });
-    const blob = new Blob(this.chunks, { type: recorder.mimeType || this.mimeType || AAC_MP4 });
+    // The recorder names what it really wrote; the format asked for where it names none.
+    const blob = new Blob(this.chunks, { type: recorder.mimeType || this.mimeType || '' });
     this.chunks = [];
     if (blob.size === 0) return null;
     return {

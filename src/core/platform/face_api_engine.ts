@@ -1,7 +1,7 @@
 import * as faceapi from '@vladmandic/face-api';
 import tinyDetectorManifest from '@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json';
 import tinyDetectorWeightsUrl from '@vladmandic/face-api/model/tiny_face_detector_model.bin?url';
-import type { FaceBox } from './face_detector';
+import type { FaceBox } from './face_box';
 
 /**
  * The tiny face detector of face-api, whose model ships in its package: it runs in any

@@ -1,10 +1,4 @@
-/** A face's bounding box in image pixels. */
-export interface FaceBox {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+import type { FaceBox } from './face_box';
 
 export interface DetectedFace {
   readonly boundingBox: FaceBox;

@@ -8,7 +8,7 @@ import {
   type PositionRequest,
   type StopWatch,
   type WatchRequest,
-} from './geolocation';
+} from './geolocation_platform';
 
 const SERVICE_OFF = /location services are not enabled|location disabled/i;
 

@@ -5,7 +5,7 @@ import {
   type HealthRecord,
   type HealthRecordType,
   type HealthStore,
-} from './health_store';
+} from './health_store_kinds';
 import { osPermissions } from './os_permissions';
 
 /** Each kind the app reads, as Health Connect names its record type and its read permission. */

@@ -4,7 +4,7 @@ import {
   type HealthRecord,
   type HealthRecordType,
   type HealthStore,
-} from './health_store';
+} from './health_store_kinds';
 
 /** Where the demo panel leaves the demo's health store; the panel and the app share an origin. */
 export const DEMO_HEALTH_STORE_KEY = 'ov_demo_health_store_v1';

@@ -1,22 +1,18 @@
 import { atom } from 'jotai';
 import type { AsyncValue } from '../providers/async_value';
 import { motionSensors } from '../platform/motion_sensors';
-import { storedSettingAtom } from '../preferences/stored_setting_atom';
-import { TrackingPrefs } from '../preferences/tracking_prefs';
+import { TRACKING_SWITCHES } from '../preferences/tracking_switches';
 import type { PhoneSensorSnapshot } from './phone_sensor_snapshot';
 import { PhoneSensorsService } from './phone_sensors_service';
 
-/** Live readouts on the sensors page; off while nothing is stored. */
-export const phoneMotionSensorsEnabledProvider = storedSettingAtom(
-  (prefs) => new TrackingPrefs(prefs).phoneMotionSensorsEnabled,
-  (prefs, value: boolean) => new TrackingPrefs(prefs).setPhoneMotionSensorsEnabled(value),
-);
+/**
+ * Live readouts on the sensors page; off while nothing is stored. The very switch Settings
+ * sets, so the page follows it without a reload.
+ */
+export const phoneMotionSensorsEnabledProvider = TRACKING_SWITCHES.phoneMotionSensorsEnabled;
 
 /** Stops the sensors page's readings in the background; on while nothing is stored. */
-export const sensorBatterySaverEnabledProvider = storedSettingAtom(
-  (prefs) => new TrackingPrefs(prefs).sensorBatterySaverEnabled,
-  (prefs, value: boolean) => new TrackingPrefs(prefs).setSensorBatterySaverEnabled(value),
-);
+export const sensorBatterySaverEnabledProvider = TRACKING_SWITCHES.sensorBatterySaverEnabled;
 
 /** The one sensor service of the store's run. */
 export const phoneSensorsServiceProvider = atom(() => new PhoneSensorsService(motionSensors()));

@@ -1,7 +1,7 @@
 import type { PlainTextKey } from '../../core/l10n/label_table';
 import { apiProvider } from '../../core/api/api_providers';
 import type { AppStore } from '../../core/providers/app_store';
-import { showOvDialog } from '../../core/ui/feedback/dialog_host';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import './coach_health_notice.css';
@@ -26,33 +26,18 @@ export function healthNoticeFor(scenario: string, t: AppLocalizations): string {
  * closing the dialog declines.
  */
 export async function confirmCoachHealthAck(scenario: string, store: AppStore): Promise<boolean> {
-  let accepted = false;
   const t = appLocalizationsOf(store);
-  await showOvDialog(
-    (close) => (
-      <div role="group" aria-label={t.coachHealthNoticeTitle} className="coach-health-notice">
-        <h2 className="ov-dialog__title">{t.coachHealthNoticeTitle}</h2>
-        <p className="ov-dialog__body coach-health-notice__body">
+  const accepted = await showConfirmDialog(
+    {
+      title: t.coachHealthNoticeTitle,
+      body: (
+        <p className="coach-health-notice__body">
           {`${healthNoticeFor(scenario, t)}\n\n${t.coachHealthNoticeNotEmergency}`}
         </p>
-        <div className="ov-dialog__actions">
-          <button type="button" className="ov-button ov-button--text" onClick={close}>
-            {t.socialConnectNotNow}
-          </button>
-          <button
-            type="button"
-            className="ov-button"
-            onClick={() => {
-              accepted = true;
-              close();
-            }}
-          >
-            {t.disclaimerAccept}
-          </button>
-        </div>
-      </div>
-    ),
-    {},
+      ),
+      cancel: t.socialConnectNotNow,
+      confirm: t.disclaimerAccept,
+    },
     store,
   );
   if (!accepted) return false;

@@ -4,6 +4,7 @@ import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { goalDomainLabel } from '../goals/goal_domain_labels';
+import { DialogFormActions } from '../../core/ui/feedback/dialog_form_actions';
 
 /** What the dialog hands to its save: the trimmed text and the chosen goal's id. */
 export interface DiaryDraft {
@@ -69,19 +70,7 @@ function DiaryEntryDialog({ goals, save, close }: DiaryEntryDialogProps) {
           </select>
         </label>
       )}
-      <div className="ov-dialog__actions">
-        <button
-          type="button"
-          className="ov-button ov-button--text"
-          onClick={close}
-          disabled={saving}
-        >
-          {t.cancel}
-        </button>
-        <button type="submit" className="ov-button" disabled={saving}>
-          {t.save}
-        </button>
-      </div>
+      <DialogFormActions leaveLabel={t.cancel} onLeave={close} submitLabel={t.save} busy={saving} />
     </form>
   );
 }

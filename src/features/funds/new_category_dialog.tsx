@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { categoryKindLabel } from './category_kind_label';
 import { FieldLabel } from './field_label';
 import { readTypedAmount } from './typed_amount';
+import { DialogFormActions } from '../../core/ui/feedback/dialog_form_actions';
 
 export interface NewCategory {
   readonly name: string;
@@ -59,14 +60,7 @@ function NewCategoryDialog({ onDone }: { readonly onDone: (result?: NewCategory)
           onChange={(event) => setCap(event.target.value)}
         />
       </label>
-      <div className="ov-dialog__actions">
-        <button type="button" className="ov-button ov-button--text" onClick={() => onDone()}>
-          {t.cancel}
-        </button>
-        <button type="submit" className="ov-button">
-          {t.fundsAdd}
-        </button>
-      </div>
+      <DialogFormActions leaveLabel={t.cancel} onLeave={() => onDone()} submitLabel={t.fundsAdd} />
     </form>
   );
 }

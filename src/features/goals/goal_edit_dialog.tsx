@@ -5,6 +5,7 @@ import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { validEditMinutes } from './goal_fields';
 import './goal_dialogs.css';
+import { DialogFormActions } from '../../core/ui/feedback/dialog_form_actions';
 
 export interface GoalEditInitial {
   readonly dailyMinutes: number;
@@ -79,18 +80,11 @@ function GoalEditDialog({ initial, t, store, onDone }: GoalEditDialogProps) {
           onChange={(event) => setObligation(event.target.checked)}
         />
       </label>
-      <div className="ov-dialog__actions">
-        <button
-          type="button"
-          className="ov-button ov-button--text"
-          onClick={() => onDone(undefined)}
-        >
-          {t.cancel}
-        </button>
-        <button type="submit" className="ov-button">
-          {t.save}
-        </button>
-      </div>
+      <DialogFormActions
+        leaveLabel={t.cancel}
+        onLeave={() => onDone(undefined)}
+        submitLabel={t.save}
+      />
     </form>
   );
 }

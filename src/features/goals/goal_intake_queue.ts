@@ -8,7 +8,7 @@ import { sessionUserIdProvider } from '../../core/session/session_user';
 import {
   GOAL_INTAKE_OUTBOX_STORAGE_KEY,
   goalIntakeOutboxRevisionProvider,
-} from './goal_intake_waiting';
+} from './goal_intake_revision';
 
 // The stated goals waiting for the server, and what pages show of them; sending them is the
 // intake service's (goal_intake_service.ts).

@@ -25,7 +25,7 @@ import {
   type GoalIntake,
   type GoalIntakeOutbox,
 } from './goal_intake_queue';
-import { bumpGoalIntakeOutboxRevision } from './goal_intake_waiting';
+import { bumpGoalIntakeOutboxRevision } from './goal_intake_revision';
 
 // The queue is part of the intake's interface; Home reads what waits in it alone, without the
 // sending code.
@@ -41,7 +41,7 @@ export {
   GOAL_INTAKE_OUTBOX_STORAGE_KEY,
   bumpGoalIntakeOutboxRevision,
   goalIntakeOutboxRevisionProvider,
-} from './goal_intake_waiting';
+} from './goal_intake_revision';
 
 export type GoalIntakeSource = 'text' | 'voice';
 

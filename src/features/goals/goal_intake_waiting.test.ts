@@ -1,10 +1,7 @@
 import { writeAuthState } from '../../core/session/session_user';
 import { createTestStore } from '../../test/test_store';
-import {
-  bumpGoalIntakeOutboxRevision,
-  readWaitingGoalIntakes,
-  waitingGoalIntakesProvider,
-} from './goal_intake_waiting';
+import { bumpGoalIntakeOutboxRevision } from './goal_intake_revision';
+import { readWaitingGoalIntakes, waitingGoalIntakesProvider } from './goal_intake_waiting';
 
 const queueLoads = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./goal_intake_queue', async (actual) => {

@@ -5,20 +5,13 @@ import { storesOutboxEntries } from '../../core/outbox/outbox_keys';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import type { AppStore } from '../../core/providers/app_store';
 import { sessionUserIdProvider } from '../../core/session/session_user';
+import {
+  GOAL_INTAKE_OUTBOX_STORAGE_KEY,
+  goalIntakeOutboxRevisionProvider,
+} from './goal_intake_revision';
 
 // What Home shows of the stated goals waiting for the server, without the queue's code
 // (goal_intake_queue.ts, the outbox kit with it) while none is stored.
-
-export const GOAL_INTAKE_OUTBOX_STORAGE_KEY = 'ov_goal_intake_outbox_v2';
-
-const revision = atom(0);
-
-/** Raised after the outbox gained an entry and after a replay sent one; its readers watch it. */
-export const goalIntakeOutboxRevisionProvider = atom((get) => get(revision));
-
-export const bumpGoalIntakeOutboxRevision = atom(null, (_get, set) =>
-  set(revision, (value) => value + 1),
-);
 
 export interface WaitingGoalIntakes {
   /** How many of the signed-in user's goals wait. */

@@ -1,11 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
-import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { isJsonObject, textOrEmpty, type JsonObject } from '../../core/api/json';
 import { path } from '../../core/api/request_encoding';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { OvIconButton } from '../../core/ui/views/ov_icon_button';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { useValueFormats } from '../../core/l10n/value_formats';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -14,11 +15,11 @@ import { OvIcon } from '../../theme/ov_icon';
 import { useGuardianSnackBar } from '../guardian_tv/guardian_snack_bar';
 import { objectsOf } from './guardian_activity';
 import { wholeOf } from './ward_card_chips';
+import { GuardianLoadGate, WardCardHeading } from './guardian_page_parts';
+import { usePageRead } from './use_page_read';
 import { useWardReportExport } from './use_ward_report_export';
 import '../guardian_tv/guardian_tv.css';
 import './guardian_command_center.css';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A guide's clients: today's goals and tasks, reports to share, and a group check-in. */
 export function GuideDashboardPage() {
@@ -29,29 +30,16 @@ export function GuideDashboardPage() {
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const snack = useGuardianSnackBar();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
   const [clients, setClients] = useState<readonly JsonObject[]>([]);
   /** Clients whose check-in is being created: a second press must not open a second room. */
   const [checkingIn, setCheckingIn] = useState<ReadonlySet<string>>(new Set());
 
-  const load = useCallback(async () => {
+  const read = useCallback(async () => {
     if (userId === undefined) return;
-    setLoading(true);
-    setError(undefined);
-    try {
-      const { data } = await api.getGuideDashboard(userId);
-      if (stillShown()) setClients(objectsOf(data?.clients));
-    } catch (failure) {
-      if (stillShown()) setError(readableRequestFailure(failure));
-    }
-    if (stillShown()) setLoading(false);
+    const { data } = await api.getGuideDashboard(userId);
+    if (stillShown()) setClients(objectsOf(data?.clients));
   }, [api, userId, stillShown]);
-
-  useEffect(() => {
-    const start = setTimeout(() => void load(), 0);
-    return () => clearTimeout(start);
-  }, [load]);
+  const { loading, error, load } = usePageRead(userId === undefined ? undefined : read);
 
   const exportReport = useWardReportExport('ov-client-report');
 
@@ -60,7 +48,7 @@ export function GuideDashboardPage() {
     try {
       const { data } = await api.createGroupVideoCheckIn({ clientUserId }, crypto.randomUUID());
       const session = isJsonObject(data?.session) ? data.session : undefined;
-      const sessionId = textOf(session?.id);
+      const sessionId = textOrEmpty(session?.id);
       if (sessionId !== '' && stillShown())
         void navigate(`${path`/sessions/video/${sessionId}`}?role=coach`);
     } catch (failure) {
@@ -81,41 +69,16 @@ export function GuideDashboardPage() {
       title={t.guideDashboardTitle}
       actions={
         <>
-          <button
-            type="button"
-            className="ov-icon-button"
-            aria-label={t.guardianRefreshTooltip}
-            title={t.guardianRefreshTooltip}
+          <OvIconButton
+            icon="refresh"
+            label={t.guardianRefreshTooltip}
             onClick={() => void load()}
-          >
-            <OvIcon name="refresh" />
-          </button>
-          <button
-            type="button"
-            className="ov-icon-button"
-            aria-label={t.guideInviteClient}
-            title={t.guideInviteClient}
-            onClick={invite}
-          >
-            <OvIcon name="person_add" />
-          </button>
+          />
+          <OvIconButton icon="person_add" label={t.guideInviteClient} onClick={invite} />
         </>
       }
     >
-      {loading ? (
-        <div className="guardian-tv__centre">
-          <span className="ov-spinner" role="progressbar" aria-label={t.guardianLoading} />
-        </div>
-      ) : error !== undefined ? (
-        <div className="guardian-tv__centre">
-          <p role="alert" dir="auto">
-            {error}
-          </p>
-          <button type="button" className="ov-button" onClick={() => void load()}>
-            {t.guardianRetry}
-          </button>
-        </div>
-      ) : (
+      <GuardianLoadGate loading={loading} error={error} onRetry={() => void load()}>
         <div className="guardian-tv">
           <h2 className="guardian-tv__heading">{t.guidePairedClients(clients.length)}</h2>
           {clients.length === 0 ? (
@@ -129,35 +92,18 @@ export function GuideDashboardPage() {
             </>
           ) : (
             clients.map((client, index) => {
-              const id = textOf(client.clientUserId);
-              const name = textOf(client.displayName) || t.guideClientFallback;
+              const id = textOrEmpty(client.clientUserId);
+              const name = textOrEmpty(client.displayName) || t.guideClientFallback;
               const time = isJsonObject(client.timeEffectiveness)
                 ? client.timeEffectiveness
                 : undefined;
-              const validUntil = textOf(client.validUntil);
+              const validUntil = textOrEmpty(client.validUntil);
               return (
                 <article key={`${id}-${index}`} className="ov-card" aria-label={name}>
-                  <div className="guardian-tv__row">
-                    <h3 className="guardian-tv__title guardian-tv__row-text" dir="auto">
-                      {name}
-                    </h3>
-                    {(['pdf', 'json'] as const).map((format) => {
-                      const label =
-                        format === 'pdf' ? t.guardianSharePdfReport : t.guardianShareJsonReport;
-                      return (
-                        <button
-                          key={format}
-                          type="button"
-                          className="ov-icon-button"
-                          aria-label={label}
-                          title={label}
-                          onClick={() => void exportReport(id, format)}
-                        >
-                          <OvIcon name={format === 'pdf' ? 'picture_as_pdf' : 'download'} />
-                        </button>
-                      );
-                    })}
-                  </div>
+                  <WardCardHeading
+                    name={name}
+                    onExport={(format) => void exportReport(id, format)}
+                  />
                   <p>
                     {t.guideClientSummary(
                       wholeOf(client.activeGoalCount),
@@ -204,7 +150,7 @@ export function GuideDashboardPage() {
             })
           )}
         </div>
-      )}
+      </GuardianLoadGate>
     </OverlayScaffold>
   );
 }

@@ -138,8 +138,8 @@ describe('voice memo page', () => {
 
   it.each<[string, string, boolean]>([
     ['AAC in MP4', 'audio/mp4;codecs=mp4a.40.2', false],
-    ['WebM, where a browser records no MP4', 'audio/webm;codecs=opus', true],
-  ])('records %s and names the container in the upload', async (_, recorded, toldWebm) => {
+    ['Opus in WebM, where the engine has no AAC', 'audio/webm;codecs=opus', true],
+  ])('records %s and names it in the upload', async (_, recorded, toldWebm) => {
     const recorder = new RecordingFakeAudioRecorder();
     recorder.mimeType = recorded;
     const { user } = await renderPage('/memo', <TvVoiceMemoPage />, recorder);
@@ -151,7 +151,7 @@ describe('voice memo page', () => {
     const { contentType } = oversightDemoOf(backend().world).memoAudio('memo-1') as {
       contentType: string;
     };
-    expect(contentType).toBe(recorded.split(';')[0]);
+    expect(contentType).toBe(recorded);
   });
 
   it('says so when the microphone is refused and stays idle', async () => {

@@ -1,5 +1,5 @@
 import type { OvApi } from '../../core/api/ov_api';
-import { containerOf, type AudioRecording } from '../../core/platform/audio_recorder';
+import type { AudioRecording } from '../../core/platform/audio_recorder';
 import { base64Of } from '../../core/voice/whisper_transcription';
 
 /** The longest memo: recording stops on its own there. */
@@ -42,7 +42,7 @@ export async function uploadMemo(
         wardUserId,
         audioBase64: base64Of(recording.bytes),
         durationSec,
-        mimeType: containerOf(recording.mimeType),
+        mimeType: recording.mimeType,
       },
       crypto.randomUUID(),
     );

@@ -1,5 +1,5 @@
 import { apiProvider } from '../../core/api/api_providers';
-import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { isJsonObject, textOrEmpty, type JsonObject } from '../../core/api/json';
 import { futureProvider } from '../../core/providers/future_provider';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 
@@ -21,7 +21,6 @@ export interface FaithCalendarLine {
   readonly segments: readonly string[];
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const objectOf = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
 /** Within this many days an upcoming key date is worth a mention. */
 const KEY_DATE_HORIZON_DAYS = 45;
@@ -38,7 +37,7 @@ function islamicSegments(
   message: string,
   today: Date,
 ): string[] {
-  const hijri = textOf(objectOf(islamic['hijri'])['label']);
+  const hijri = textOrEmpty(objectOf(islamic['hijri'])['label']);
   const opening = hijri !== '' ? hijri : message;
   const segments = opening === '' ? [] : [opening];
   if (islamic['isRamadan'] === true)
@@ -46,7 +45,7 @@ function islamicSegments(
   const keyDates = islamic['upcomingKeyDates'];
   const first = Array.isArray(keyDates) ? objectOf(keyDates[0]) : {};
   const days = first['daysUntil'];
-  const label = textOf(first['label_en']);
+  const label = textOrEmpty(first['label_en']);
   if (
     typeof days === 'number' &&
     Number.isInteger(days) &&
@@ -71,9 +70,9 @@ export function faithCalendarLine(
   today: Date,
 ): FaithCalendarLine | undefined {
   if (context === undefined || context['enabled'] !== true) return undefined;
-  let message = textOf(context['message']).trim();
+  let message = textOrEmpty(context['message']).trim();
   const holiday = context['nationalHolidayToday'];
-  if (message === '' && isJsonObject(holiday)) message = textOf(holiday['label']);
+  if (message === '' && isJsonObject(holiday)) message = textOrEmpty(holiday['label']);
   const islamic = context['tradition'] === 'islam';
   let segments: string[];
   if (islamic) {
@@ -83,7 +82,7 @@ export function faithCalendarLine(
     const line =
       message !== '' || !Array.isArray(observances)
         ? message
-        : textOf(objectOf(observances[0])['label_en']);
+        : textOrEmpty(objectOf(observances[0])['label_en']);
     segments = line === '' ? [] : [line];
   }
   return segments.length === 0 ? undefined : { islamic, segments };

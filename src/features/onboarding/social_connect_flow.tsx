@@ -2,11 +2,14 @@ import { useState } from 'react';
 import { launchSocialSignIn } from '../../core/profile/social_sign_in';
 import { socialPlatformTexts } from '../../core/profile/social_platform_texts';
 import type { SocialPlatformDef } from '../../core/profile/social_platforms';
+import { appStore } from '../../core/providers/app_store';
+import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { argbToCss } from '../../theme/ov_theme';
 import './social_connect_flow.css';
+import { DialogFormActions } from '../../core/ui/feedback/dialog_form_actions';
 
 /** The platform's mark in its colour; the Facebook logo is not among the bundled icons. */
 export function SocialPlatformGlyph(props: {
@@ -38,33 +41,18 @@ export async function runSocialConnectFlow(
   platform: SocialPlatformDef,
   current: string | undefined,
 ): Promise<string | undefined> {
-  let consented = false;
   const texts = socialPlatformTexts(t, platform);
-  const outcome = await showOvDialog((close) => (
-    <>
-      <span className="ov-dialog__icon">
-        <SocialPlatformGlyph platform={platform} size={36} />
-      </span>
-      <h2 className="ov-dialog__title">{texts.consentTitle}</h2>
-      <p className="ov-dialog__body">{texts.consentBody}</p>
-      <div className="ov-dialog__actions">
-        <button type="button" className="ov-button ov-button--text" onClick={close}>
-          {t.socialConnectNotNow}
-        </button>
-        <button
-          type="button"
-          className="ov-button"
-          onClick={() => {
-            consented = true;
-            close();
-          }}
-        >
-          {t.socialConnectContinue}
-        </button>
-      </div>
-    </>
-  ));
-  if (!consented || outcome === 'pageLeft') return undefined;
+  const consented = await showConfirmDialog(
+    {
+      icon: <SocialPlatformGlyph platform={platform} size={36} />,
+      title: texts.consentTitle,
+      body: texts.consentBody,
+      cancel: t.socialConnectNotNow,
+      confirm: t.socialConnectContinue,
+    },
+    appStore,
+  );
+  if (!consented) return undefined;
   let answer: string | undefined;
   await showOvDialog(
     (close) => (
@@ -125,18 +113,11 @@ function LinkSheet(props: {
           onChange={(event) => setLink(event.target.value)}
         />
       </label>
-      <div className="ov-dialog__actions">
-        <button
-          type="button"
-          className="ov-button ov-button--text"
-          onClick={() => onDone(undefined)}
-        >
-          {t.socialLinkSkip}
-        </button>
-        <button type="submit" className="ov-button">
-          {t.socialLinkSave}
-        </button>
-      </div>
+      <DialogFormActions
+        leaveLabel={t.socialLinkSkip}
+        onLeave={() => onDone(undefined)}
+        submitLabel={t.socialLinkSave}
+      />
     </form>
   );
 }

@@ -1,16 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
-import { useSearchParams } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
-import { isJsonObject, type JsonObject } from '../../core/api/json';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { acceptedInviteCode } from '../../core/invite/invite_code';
+import { isJsonObject, textOrEmpty, type JsonObject } from '../../core/api/json';
 import { ObserverInviteUrls } from '../../core/invite/observer_invite_urls';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { SegmentedChoice } from '../../core/ui/views/segmented_choice';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import { OvIcon } from '../../theme/ov_icon';
 import {
   ACCESS_DURATIONS,
   DEFAULT_GUARDIAN_PERMISSIONS,
@@ -18,21 +14,21 @@ import {
   guardianInviteBody,
   type GuardianPermissionKey,
 } from './guardian_invite_permissions';
-import { BusySpinner, CreatedCode, RedeemCodeSection } from './invite_code_parts';
+import { InviteCodeExchange } from './invite_code_parts';
+import { useInviteCodes } from './use_invite_codes';
 import './pairing.css';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** "Link a guardian": the ward shares a read-only view; a guardian redeems a received code. */
 export function GuardianInvitePage() {
   const t = useAppLocalizations();
   const api = useAtomValue(apiProvider);
   const stillShown = useStillShown();
-  const [params] = useSearchParams();
-  const [codeField, setCodeField] = useState(() => (params.get('code') ?? '').trim());
-  const [busy, setBusy] = useState(false);
-  const [createdCode, setCreatedCode] = useState<string>();
-  const [status, setStatus] = useState<string>();
+  const codes = useInviteCodes({
+    shareCreated: t.pairingShareWithGuardian,
+    enterCode: t.pairingEnterFamilyCode,
+    redeemed: t.pairingLinked,
+  });
+  const { busy, status } = codes;
   const [pending, setPending] = useState<readonly JsonObject[]>([]);
   const [permissions, setPermissions] = useState(DEFAULT_GUARDIAN_PERMISSIONS);
   const [durationDays, setDurationDays] = useState(0);
@@ -52,55 +48,17 @@ export function GuardianInvitePage() {
     return () => clearTimeout(start);
   }, [loadPending]);
 
-  const create = async () => {
-    setBusy(true);
-    setStatus(undefined);
-    try {
-      const { data } = await api.createGuideInvite(
-        guardianInviteBody(permissions, durationDays, new Date()),
-        crypto.randomUUID(),
-      );
-      if (!stillShown()) return;
-      const code = textOf(data?.code) || undefined;
-      setCreatedCode(code);
-      setStatus(code ? t.pairingShareWithGuardian : t.pairingInviteCreated);
-    } catch (error) {
-      if (stillShown()) setStatus(readableRequestFailure(error));
-    }
-    if (stillShown()) setBusy(false);
-  };
+  const create = () => codes.create(guardianInviteBody(permissions, durationDays, new Date()));
 
-  const respond = async (pairingId: string, approve: boolean) => {
-    setBusy(true);
-    try {
+  const respond = (pairingId: string, approve: boolean) =>
+    codes.whileBusy(async () => {
       await (approve
         ? api.approveObserverPairing(pairingId)
         : api.rejectObserverPairing(pairingId));
       await loadPending();
-      if (stillShown()) setStatus(approve ? t.pairingObserverApproved : t.pairingObserverRejected);
-    } catch (error) {
-      if (stillShown()) setStatus(readableRequestFailure(error));
-    }
-    if (stillShown()) setBusy(false);
-  };
-
-  const redeem = async () => {
-    const code = acceptedInviteCode(codeField);
-    if (code === undefined) {
-      setStatus(t.pairingEnterFamilyCode);
-      return;
-    }
-    setBusy(true);
-    setStatus(undefined);
-    try {
-      const { data } = await api.redeemGuideInvite({ code });
-      if (!stillShown()) return;
-      setStatus(data?.needsWardApproval === true ? t.pairingRequestSent : t.pairingLinked);
-    } catch (error) {
-      if (stillShown()) setStatus(readableRequestFailure(error));
-    }
-    if (stillShown()) setBusy(false);
-  };
+      if (stillShown())
+        codes.setStatus(approve ? t.pairingObserverApproved : t.pairingObserverRejected);
+    });
 
   const setPermission = (key: GuardianPermissionKey, on: boolean) =>
     setPermissions((current) => ({ ...current, [key]: on }));
@@ -113,8 +71,8 @@ export function GuardianInvitePage() {
           <section aria-label={t.pairingPendingRequests}>
             <h2 className="pairing__heading">{t.pairingPendingRequests}</h2>
             {pending.map((request, index) => {
-              const pairingId = textOf(request.pairingId);
-              const name = textOf(request.displayName) || t.pairingObserverFallback;
+              const pairingId = textOrEmpty(request.pairingId);
+              const name = textOrEmpty(request.displayName) || t.pairingObserverFallback;
               const enabled = !busy && pairingId !== '';
               return (
                 <div key={`${pairingId}-${index}`} className="ov-card">
@@ -174,28 +132,16 @@ export function GuardianInvitePage() {
           onSelect={setDurationDays}
           disabled={busy}
         />
-        <div>
-          <button type="button" className="ov-button" disabled={busy} onClick={() => void create()}>
-            <OvIcon name="qr_code" /> {t.pairingCreateGuardianCode}
-          </button>
-        </div>
-        {createdCode && (
-          <CreatedCode
-            code={createdCode}
-            share={{
-              text: ObserverInviteUrls.shareMessage(createdCode, t),
-              subject: t.pairingObserverShareSubject,
-            }}
-          />
-        )}
-        <RedeemCodeSection
-          heading={t.pairingReceivedGuardianCode}
-          code={codeField}
-          onCodeChange={setCodeField}
-          busy={busy}
-          onRedeem={() => void redeem()}
+        <InviteCodeExchange
+          codes={codes}
+          createLabel={t.pairingCreateGuardianCode}
+          onCreate={() => void create()}
+          shareOf={(code) => ({
+            text: ObserverInviteUrls.shareMessage(code, t),
+            subject: t.pairingObserverShareSubject,
+          })}
+          redeemHeading={t.pairingReceivedGuardianCode}
         />
-        <BusySpinner busy={busy} />
       </div>
     </OverlayScaffold>
   );

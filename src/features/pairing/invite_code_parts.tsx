@@ -4,6 +4,7 @@ import { shareSheet, type ShareContent } from '../../core/platform/share_sheet';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
+import type { InviteCodes } from './use_invite_codes';
 
 /** The created code, with its copy and share buttons; they stay usable while the page works. */
 export function CreatedCode(props: { readonly code: string; readonly share: ShareContent }) {
@@ -74,4 +75,38 @@ export function BusySpinner({ busy }: { readonly busy: boolean }) {
   return busy ? (
     <span className="ov-spinner" role="progressbar" aria-label={t.pairingWorking} />
   ) : null;
+}
+
+/**
+ * The invite pages' common end: the create button, the created code to share, the field for
+ * a received code and the spinner while a request runs.
+ */
+export function InviteCodeExchange(props: {
+  readonly codes: InviteCodes;
+  readonly createLabel: string;
+  readonly onCreate: () => void;
+  readonly shareOf: (code: string) => ShareContent;
+  readonly redeemHeading: string;
+}) {
+  const { codes } = props;
+  return (
+    <>
+      <div>
+        <button type="button" className="ov-button" disabled={codes.busy} onClick={props.onCreate}>
+          <OvIcon name="qr_code" /> {props.createLabel}
+        </button>
+      </div>
+      {codes.createdCode && (
+        <CreatedCode code={codes.createdCode} share={props.shareOf(codes.createdCode)} />
+      )}
+      <RedeemCodeSection
+        heading={props.redeemHeading}
+        code={codes.codeField}
+        onCodeChange={codes.setCodeField}
+        busy={codes.busy}
+        onRedeem={() => void codes.redeem()}
+      />
+      <BusySpinner busy={codes.busy} />
+    </>
+  );
 }

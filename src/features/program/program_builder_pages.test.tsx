@@ -154,6 +154,30 @@ describe('ProgramReviewPage', () => {
     expect(router.state.location.pathname).toBe('/coach/program/planner');
     expect(router.state.location.state).toEqual({ clips: CLIPS, title, durationDays: 7 });
   });
+
+  it.each([/^Preview/, /^Plan/])(
+    'keeps the title and length across Back from the page %s opens, and forgets them after',
+    async (opener) => {
+      const { user, router } = await renderProgramRoute({
+        pathname: '/coach/program/review',
+        search: '?domain=fitness',
+        state: CLIPS,
+      });
+      const field = () => screen.getByRole('textbox', { name: 'Program title' });
+      await user.clear(field());
+      await user.type(field(), 'Evening walks');
+      await user.click(button('90 days'));
+      await user.click(button(opener));
+      await act(() => router.navigate(-1));
+      expect(field()).toHaveValue('Evening walks');
+      expect(button('90 days')).toHaveAttribute('aria-pressed', 'true');
+      // A new visit starts from the defaults.
+      await act(() => router.navigate('/schedule/today'));
+      await act(() => router.navigate('/coach/program/review?domain=fitness', { state: CLIPS }));
+      expect(field()).toHaveValue('Indoor weight loss program');
+      expect(button('30 days')).toHaveAttribute('aria-pressed', 'true');
+    },
+  );
 });
 
 describe('ProgramWeekPreviewPage', () => {

@@ -1,7 +1,9 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { useStore } from 'jotai';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
+import { sessionScopedAtom } from '../../core/session/session_scoped_atom';
 import { OvIcon } from '../../theme/ov_icon';
 import type { ProgramWeekPreviewArgs } from './program_builder_args';
 import { blockLine, storedBlockCount } from './program_clip_edits';
@@ -11,6 +13,16 @@ import { previewWeekCount } from './program_week_preview';
 import './program_builder.css';
 
 const PLAN_LENGTHS = [7, 30, 90] as const;
+
+interface KeptReview {
+  /** The history entry the page was shown in: a new visit starts afresh. */
+  readonly entryKey: string;
+  readonly title: string;
+  readonly planDays: number;
+}
+
+/** What the page held as it opened the preview or the planner, for Back to find it again. */
+const keptReviewProvider = sessionScopedAtom<KeptReview | undefined>(undefined);
 
 /** The title offered for a domain: fitness and weight loss get the indoor programme's. */
 export function defaultProgramTitle(t: AppLocalizations, domain: string | undefined): string {
@@ -33,15 +45,25 @@ export function ProgramReviewPage({
 }) {
   const t = useAppLocalizations();
   const navigate = useNavigate();
+  const store = useStore();
+  const entryKey = useLocation().key;
+  const [kept] = useState(() => {
+    const last = store.get(keptReviewProvider);
+    return last?.entryKey === entryKey ? last : undefined;
+  });
   const defaultTitle = defaultProgramTitle(t, domain);
-  const [title, setTitle] = useState(defaultTitle);
-  const [planDays, setPlanDays] = useState(30);
+  const [title, setTitle] = useState(kept?.title ?? defaultTitle);
+  const [planDays, setPlanDays] = useState(kept?.planDays ?? 30);
   const resolvedTitle = title.trim() || defaultTitle;
 
   const plannerArgs: ProgramPlannerArgs = { clips, title: resolvedTitle, durationDays: planDays };
   const previewArgs: ProgramWeekPreviewArgs = {
     ...plannerArgs,
     ...(domain === undefined ? {} : { domain }),
+  };
+  const openOnTop = (path: string, state: ProgramPlannerArgs) => {
+    store.set(keptReviewProvider, { entryKey, title, planDays });
+    void navigate(path, { state });
   };
 
   return (
@@ -97,7 +119,7 @@ export function ProgramReviewPage({
         <button
           type="button"
           className="ov-button ov-button--outlined"
-          onClick={() => void navigate('/coach/program/weeks', { state: previewArgs })}
+          onClick={() => openOnTop('/coach/program/weeks', previewArgs)}
         >
           <OvIcon name="view_week" size={18} />
           <span>{t.programReviewPreviewWeeks(previewWeekCount(planDays))}</span>
@@ -105,7 +127,7 @@ export function ProgramReviewPage({
         <button
           type="button"
           className="ov-button"
-          onClick={() => void navigate('/coach/program/planner', { state: plannerArgs })}
+          onClick={() => openOnTop('/coach/program/planner', plannerArgs)}
         >
           <OvIcon name="calendar_month" size={18} />
           <span>{t.programPlanDaysOnCalendar(planDays)}</span>

@@ -3,6 +3,7 @@ import type { AppStore } from '../../core/providers/app_store';
 import { labelTable } from '../../core/l10n/label_table';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { DialogFormActions } from '../../core/ui/feedback/dialog_form_actions';
 
 export type MetricUnit = 'minutes' | 'reps' | 'pages';
 
@@ -83,14 +84,11 @@ function CompletionForm({
           ))}
         </select>
       </label>
-      <div className="ov-dialog__actions">
-        <button type="button" className="ov-button ov-button--text" onClick={() => onDone({})}>
-          {t.todayEffortSkip}
-        </button>
-        <button type="submit" className="ov-button">
-          {t.todayMarkDone}
-        </button>
-      </div>
+      <DialogFormActions
+        leaveLabel={t.todayEffortSkip}
+        onLeave={() => onDone({})}
+        submitLabel={t.todayMarkDone}
+      />
     </form>
   );
 }

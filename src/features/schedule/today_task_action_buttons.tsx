@@ -4,8 +4,16 @@ import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { OvIcon } from '../../theme/ov_icon';
 import { scheduleTaskDurationMinutes } from '../timers/schedule_task_duration';
-import { loadTodayTaskPressCode } from './load_today_task_press_code';
-import type { TaskActionContext } from './today_task_actions';
+import { showAttachFromLibrarySheet } from './attach_from_library_sheet';
+import { showTaskCompletionMetricDialog } from './task_completion_dialog';
+import { pickTimeOfDay } from './time_of_day_picker';
+import {
+  attachFromLibrary,
+  markTaskDone,
+  rescheduleTask,
+  snoozeTask,
+  type TaskActionContext,
+} from './today_task_actions';
 import {
   coachPath,
   learningHourPath,
@@ -47,7 +55,6 @@ export function TodayTaskActionButtons({
     markingNow.current = true;
     setMarking(true);
     try {
-      const { markTaskDone, showTaskCompletionMetricDialog } = await loadTodayTaskPressCode();
       await markTaskDone(context, row, () => showTaskCompletionMetricDialog(store, row.title));
     } finally {
       markingNow.current = false;
@@ -55,17 +62,14 @@ export function TodayTaskActionButtons({
     }
   };
   const snooze = async () => {
-    const { snoozeTask } = await loadTodayTaskPressCode();
     await snoozeTask(context, row);
   };
   const reschedule = async () => {
-    const { rescheduleTask, pickTimeOfDay } = await loadTodayTaskPressCode();
     await rescheduleTask(context, row, (helpText, initial) =>
       pickTimeOfDay(initial, store, helpText),
     );
   };
   const attach = async () => {
-    const { attachFromLibrary, showAttachFromLibrarySheet } = await loadTodayTaskPressCode();
     await attachFromLibrary(context, row, (bookmarks) =>
       showAttachFromLibrarySheet(store, bookmarks),
     );

@@ -2,8 +2,9 @@ import { useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
-import { loadTodayTaskPressCode } from './load_today_task_press_code';
+import { openMediaPlayer } from '../media/media_player_route';
 import { TodayTaskActionButtons } from './today_task_action_buttons';
+import { playClip } from './today_task_actions';
 import { mediaSourceHint, rowClip, triggerHint, type RowHint } from './today_task_row_hints';
 import type { TodayTaskRowModel } from './today_task_row_model';
 
@@ -27,7 +28,10 @@ export interface TodayTaskBodyProps {
     | { readonly state: 'read'; readonly lastNudge: string | undefined };
 }
 
-/** What an opened row shows: how the task starts, its clip, its actions and its last reminder. */
+/**
+ * What an opened row shows: how the task starts, its clip, its actions and its last reminder.
+ * It comes in the press code's chunk, so the actions it runs come with it.
+ */
 export function TodayTaskBody({
   row,
   isShown,
@@ -42,7 +46,6 @@ export function TodayTaskBody({
   const source = mediaSourceHint(row.task, t);
 
   const playTaskClip = async (args: NonNullable<typeof clip>) => {
-    const { playClip, openMediaPlayer } = await loadTodayTaskPressCode();
     await playClip({ store, isShown }, row.taskId, args, (watch) =>
       openMediaPlayer(navigate, watch),
     );

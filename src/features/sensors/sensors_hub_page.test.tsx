@@ -12,6 +12,7 @@ import {
   phoneSensorsServiceProvider,
   sensorBatterySaverEnabledProvider,
 } from '../../core/sensors/phone_sensors_providers';
+import { TRACKING_SWITCHES } from '../../core/preferences/tracking_switches';
 import { backendPerTest, storeSignedInAs } from '../../test/backend_store';
 import { SensorsHubPage } from './sensors_hub_page';
 
@@ -50,6 +51,16 @@ describe('SensorsHubPage', () => {
     expect(await screen.findByText('Phone sensors off')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Open settings' })).toBeTruthy();
     expect(sensors.listening).toBe(false);
+  });
+
+  it('follows the switches as Settings sets them, without a reload', async () => {
+    const { store } = await renderHub({ motion: false });
+    await screen.findByText('Phone sensors off');
+    await act(() => store.set(TRACKING_SWITCHES.phoneMotionSensorsEnabled, true));
+    expect(screen.queryByText('Phone sensors off')).toBeNull();
+    expect(sensors.listening).toBe(true);
+    await act(() => store.set(TRACKING_SWITCHES.sensorBatterySaverEnabled, false));
+    expect(store.get(sensorBatterySaverEnabledProvider)).toBe(false);
   });
 
   it('shows the readouts of a phone without a barometer, and stops the sensors on leaving', async () => {

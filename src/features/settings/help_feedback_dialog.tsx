@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { DialogFormActions } from '../../core/ui/feedback/dialog_form_actions';
 
 interface FeedbackFormProps {
   readonly t: AppLocalizations;
@@ -32,14 +33,12 @@ function FeedbackForm({ t, initial, done }: FeedbackFormProps) {
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
-      <div className="ov-dialog__actions">
-        <button type="button" className="ov-button ov-button--text" onClick={() => done(undefined)}>
-          {t.cancel}
-        </button>
-        <button type="submit" className="ov-button" disabled={trimmed === ''}>
-          {t.helpFeedbackSend}
-        </button>
-      </div>
+      <DialogFormActions
+        leaveLabel={t.cancel}
+        onLeave={() => done(undefined)}
+        submitLabel={t.helpFeedbackSend}
+        submitDisabled={trimmed === ''}
+      />
     </form>
   );
 }

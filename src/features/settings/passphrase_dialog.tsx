@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { DialogFormActions } from '../../core/ui/feedback/dialog_form_actions';
 
 export const MIN_PASSPHRASE_LENGTH = 8;
 
@@ -64,14 +65,12 @@ function PassphraseForm({ t, title, confirm, done }: PassphraseFormProps) {
           onChange={setConfirmation}
         />
       )}
-      <div className="ov-dialog__actions">
-        <button type="button" className="ov-button ov-button--text" onClick={() => done(undefined)}>
-          {t.cancel}
-        </button>
-        <button type="submit" className="ov-button" disabled={!acceptable}>
-          {t.settingsContinue}
-        </button>
-      </div>
+      <DialogFormActions
+        leaveLabel={t.cancel}
+        onLeave={() => done(undefined)}
+        submitLabel={t.settingsContinue}
+        submitDisabled={!acceptable}
+      />
     </form>
   );
 }

@@ -6,6 +6,7 @@ import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { createTestStore } from '../../test/test_store';
 import { AppIcons } from '../../theme/app_icons';
+import { ovIconDrawing } from '../../theme/ov_icon_registry';
 import { argbToCss, ovLightTheme } from '../../theme/ov_theme';
 import { heroTagForFeature } from '../home/feature_icon';
 import { TimersPage } from './timers_page';
@@ -52,6 +53,18 @@ describe('opening the timers', () => {
     );
     expect(badge?.style.viewTransitionName).toBe(heroTagForFeature('timers'));
     expect(badge?.parentElement?.textContent).toBe('Timers');
+  });
+
+  it('marks each tab with its own glyph: a clock face, an hourglass, a stopwatch', async () => {
+    await renderTimers('/timers');
+    const glyph = (name: string) =>
+      screen.getByRole('button', { name }).querySelector('svg path')?.getAttribute('d');
+    // Material's "timer" is drawn as a stopwatch.
+    const drawings = ['schedule', 'hourglass_top', 'timer'].map(
+      (icon) => /\sd="([^"]+)"/.exec(ovIconDrawing(icon) ?? '')?.[1],
+    );
+    expect(drawings.every(Boolean)).toBe(true);
+    expect([glyph('Clock'), glyph('Timer'), glyph('Stopwatch')]).toEqual(drawings);
   });
 
   it.each([

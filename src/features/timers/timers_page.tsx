@@ -29,8 +29,9 @@ type TimerTab = 'clock' | 'countdown' | 'stopwatch';
 
 const TABS: readonly { tab: TimerTab; label: PlainTextKey; icon: OvIconName }[] = [
   { tab: 'clock', label: 'timersTabClock', icon: 'schedule' },
-  { tab: 'countdown', label: 'timersTabTimer', icon: 'timer' },
-  { tab: 'stopwatch', label: 'timersTabStopwatch', icon: 'hourglass_top' },
+  // Material's "timer" glyph is a stopwatch: the countdown takes the hourglass.
+  { tab: 'countdown', label: 'timersTabTimer', icon: 'hourglass_top' },
+  { tab: 'stopwatch', label: 'timersTabStopwatch', icon: 'timer' },
 ];
 
 /** Clock, countdown and stopwatch; nothing is kept once the page goes away. */

@@ -4,6 +4,8 @@ import { showOvDialog } from './dialog_host';
 import './confirm_dialog.css';
 
 export interface ConfirmDialogTexts {
+  /** Shown above the title, e.g. the mark of what is asked about. */
+  readonly icon?: ReactNode;
   readonly title: string;
   readonly body?: ReactNode;
   readonly cancel: string;
@@ -14,13 +16,14 @@ export interface ConfirmDialogTexts {
 
 /** A yes/no dialog; resolves true only when the filled confirm action was chosen. */
 export async function showConfirmDialog(
-  { title, body, cancel, confirm, dismissible = true }: ConfirmDialogTexts,
+  { icon, title, body, cancel, confirm, dismissible = true }: ConfirmDialogTexts,
   store: AppStore,
 ): Promise<boolean> {
   let confirmed = false;
   await showOvDialog(
     (close) => (
       <div role="group" aria-label={title} className="ov-confirm-dialog">
+        {icon !== undefined && <span className="ov-dialog__icon">{icon}</span>}
         <h2 className="ov-dialog__title">{title}</h2>
         {body !== undefined && <div className="ov-dialog__body">{body}</div>}
         <div className="ov-dialog__actions">

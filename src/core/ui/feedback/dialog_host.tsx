@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appStore } from '../../providers/app_store';
 import './dialog_host.css';
 
@@ -70,15 +70,16 @@ function focusFirstControlOf(dialog: HTMLDialogElement): void {
 
 function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
   const ref = useRef<HTMLDialogElement>(null);
-  // Open before the content's own effects run, so that a control asking for focus when first
-  // shown gets it instead of the browser's choice of the newly opened dialog.
+  // The content mounts only once the dialog is open: a field asking for focus when first shown
+  // (autoFocus) can only take it in an open dialog, and then keeps it.
+  const [opened, setOpened] = useState(false);
   useLayoutEffect(() => {
     const element = ref.current;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (element && !element.open) {
-      element.showModal?.();
-      focusFirstControlOf(element);
-    }
+    if (element && !element.open) element.showModal?.();
+    // One more render, before the first paint: the content's turn once the dialog is open.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setOpened(true);
     return () => {
       // A dialog taken out of the page gives no focus back by itself: its opener takes it.
       queueMicrotask(() => {
@@ -87,6 +88,9 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
       });
     };
   }, []);
+  useLayoutEffect(() => {
+    if (opened && ref.current) focusFirstControlOf(ref.current);
+  }, [opened]);
   return (
     <dialog
       ref={ref}
@@ -102,7 +106,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
     >
       <div className="ov-dialog__surface">
         {dialog.sheet && <span className="ov-dialog__handle" aria-hidden="true" />}
-        {dialog.content(dialog.close)}
+        {opened && dialog.content(dialog.close)}
       </div>
     </dialog>
   );

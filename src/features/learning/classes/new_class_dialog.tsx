@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { AppStore } from '../../../core/providers/app_store';
 import { showOvDialog } from '../../../core/ui/feedback/dialog_host';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import { DialogFormActions } from '../../../core/ui/feedback/dialog_form_actions';
 
 function NewClassDialog({ onDone }: { readonly onDone: (title?: string) => void }) {
   const t = useAppLocalizations();
@@ -24,14 +25,11 @@ function NewClassDialog({ onDone }: { readonly onDone: (title?: string) => void 
           onChange={(event) => setTitle(event.target.value)}
         />
       </label>
-      <div className="ov-dialog__actions">
-        <button type="button" className="ov-button ov-button--text" onClick={() => onDone()}>
-          {t.cancel}
-        </button>
-        <button type="submit" className="ov-button">
-          {t.classCreate}
-        </button>
-      </div>
+      <DialogFormActions
+        leaveLabel={t.cancel}
+        onLeave={() => onDone()}
+        submitLabel={t.classCreate}
+      />
     </form>
   );
 }

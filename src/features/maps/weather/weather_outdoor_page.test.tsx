@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildConfig } from '../../../core/config/build_config';
@@ -12,7 +13,7 @@ import {
   type LocationPermissionState,
 } from '../../../core/platform/geolocation';
 import { backendPerTest, storeSignedInAs } from '../../../test/backend_store';
-import { WeatherOutdoorPage } from './weather_outdoor_page';
+import { WeatherOutdoorRoute } from './weather_outdoor_page';
 
 const double = backendPerTest();
 const POINT = `${buildConfig.apiBase}/weather/point`;
@@ -45,9 +46,12 @@ async function renderPage(permission: LocationPermissionState) {
   setGeolocationForTesting(phoneWhere(permission));
   const { store } = await storeSignedInAs('u-learner-aisha');
   store.set(ovDatabaseProvider, openNodeOvDatabase(':memory:'));
+  const router = createMemoryRouter([{ path: '/maps/weather', element: <WeatherOutdoorRoute /> }], {
+    initialEntries: ['/maps/weather'],
+  });
   render(
     <Provider store={store}>
-      <WeatherOutdoorPage />
+      <RouterProvider router={router} />
     </Provider>,
   );
 }
@@ -62,6 +66,10 @@ describe('WeatherOutdoorPage', () => {
     expect(screen.getByRole('heading', { name: 'Now' })).toBeTruthy();
     expect(asked[0]?.searchParams.get('lat')).toBe(lat);
     expect(asked[0]?.searchParams.get('use_case')).toBe('general');
+    // Titled once, in the page's bar.
+    expect(screen.getAllByText('Outdoor weather')).toEqual([
+      screen.getByRole('heading', { name: 'Outdoor weather', level: 1 }),
+    ]);
   });
 
   it('shows each use case its card, asking again for it', async () => {

@@ -41,6 +41,7 @@ async function currentPoint(): Promise<{ lat: number; lon: number }> {
   return { lat: position.latitude, lon: position.longitude };
 }
 
+/** The page in its frame, whose bar carries the page's title: the page does not repeat it. */
 export function WeatherOutdoorRoute() {
   const t = useAppLocalizations();
   return (
@@ -122,7 +123,6 @@ export function WeatherOutdoorPage() {
 
   return (
     <div className="weather-page">
-      <h2 className="ov-title-large">{t.weatherOutdoorTitle}</h2>
       <p className="weather-page__point" data-testid="weather-point">
         <Bdi>{pointLabel(lat, lon, t, formats)}</Bdi>
         {fromCache && ` · ${t.weatherCached}`}
