@@ -49,7 +49,9 @@ function runsOf(entries: readonly string[], chars: number): string[][] {
  * `addEnglishTexts`, with which each of the others puts its texts into the same table object
  * as it is evaluated, and `loadLaterEnglishTexts`, which fetches the later pieces once, one
  * after the other with a task between them, so that no piece's evaluation and the catalogue's
- * update after it hold the page for long (a failed fetch is tried again on the next call);
+ * update after it hold the page for long, and lets each caller go on in a task of its own, so
+ * that the imports waiting for them do not all start in one (a failed fetch is tried again on
+ * the next call);
  * `whenEnglishTextsAdded` brings a catalogue built on the table up to date with the texts of
  * each part, and tells it once the table is whole. Each of `parts` holds the texts of its keys
  * (each key in one part only), and the pieces of `later`, of about `laterPieceChars` characters
@@ -95,10 +97,11 @@ export function addEnglishTexts(texts: Partial<typeof enTexts>): void {
   const complete = partsMissing === 0;
   for (const follow of complete ? following.splice(0) : following) follow(complete, texts);
 }
+const nextTask = () => new Promise<void>((resume) => setTimeout(resume));
 async function loadLaterPieces(): Promise<void> {
   for (const piece of laterPieces) {
     await piece();
-    await new Promise((nextTask) => setTimeout(nextTask));
+    await nextTask();
   }
 }
 export function loadLaterEnglishTexts(): Promise<void> {
@@ -106,7 +109,7 @@ export function loadLaterEnglishTexts(): Promise<void> {
     later = undefined;
     throw error;
   });
-  return later;
+  return later.then(nextTask);
 }
 export function whenEnglishTextsAdded(added: EnglishTextsFollower): void {
   if (partsMissing === 0) added(true);
