@@ -33,7 +33,12 @@ const PARTS = [
     ],
   },
 ];
-const LATER_QUERY = 'later';
+const LATER_QUERY = 'later-';
+/**
+ * The source characters of one piece of the later texts: evaluated at 4× CPU slow-down, a
+ * piece of this size takes well under the 50 ms of a long task.
+ */
+const LATER_PIECE_CHARS = 24_000;
 const STATIC_IMPORT =
   /^(?:import|export)\s(?!type\s)[^;]*?from\s+'(\.[^']+)'|^import\s+'(\.[^']+)'/gm;
 const DYNAMIC_IMPORT = /(?<!typeof\s*)\bimport\(\s*'(\.[^']+)'\s*\)/g;
@@ -74,10 +79,11 @@ function staticClosure(roots: readonly string[]): Set<string> {
 /**
  * The built app carries in its entry only the English texts that the modules of its first
  * screens name, and in a few parts of their own (`PARTS`) those that the modules of another
- * screen name besides; the others are a chunk of their own. Every module that names a text of a
- * part imports that part, so its texts are in before the module runs; every other module is
- * reached through a dynamic import, and an import whose code names a later text first fetches
- * that chunk, so no reader, inside React or out, meets a missing text. Dev and tests keep the
+ * screen name besides; the others come in a few pieces of their own, fetched and evaluated one
+ * task after another. Every module that names a text of a part imports that part, so its texts
+ * are in before the module runs; every other module is reached through a dynamic import, and
+ * an import whose code names a later text first fetches those pieces, so no reader, inside
+ * React or out, meets a missing text. Dev and tests keep the
  * whole table.
  */
 export function englishTexts(): Plugin {
@@ -131,11 +137,18 @@ export function englishTexts(): Plugin {
     load(id) {
       const [file, query] = id.split('?');
       if (file !== catalogue) return undefined;
-      const split = splitCatalogue(readFileSync(catalogue, 'utf8'), firstKeys, partKeys, {
-        first: './app_localizations_en.ts',
-        later: `./app_localizations_en.ts?${LATER_QUERY}`,
-      });
-      if (query === LATER_QUERY) return split.later;
+      const split = splitCatalogue(
+        readFileSync(catalogue, 'utf8'),
+        firstKeys,
+        partKeys,
+        {
+          first: './app_localizations_en.ts',
+          later: (piece) => `./app_localizations_en.ts?${LATER_QUERY}${piece}`,
+        },
+        LATER_PIECE_CHARS,
+      );
+      if (query?.startsWith(LATER_QUERY))
+        return split.later[Number(query.slice(LATER_QUERY.length))];
       const index = PARTS.findIndex((part) => part.query === query);
       return index < 0 ? split.first : split.parts[index];
     },

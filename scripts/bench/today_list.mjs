@@ -9,6 +9,11 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const OPEN_GOAL = 5;
 const MARK_DONE_GOAL = 3;
+/**
+ * A list of 100 costs no more to open than one of 1,000: there is no step where it changes its
+ * way of drawing. The tenth allows for the noise of medians of five.
+ */
+const HUNDRED_GOAL = 1.1;
 /** The More tab's entry of the today page, whatever it is called. */
 const TODAY_LINK = 'a[href="/schedule/today"]';
 
@@ -81,6 +86,12 @@ export async function run() {
       `open with 1000 tasks: ${ratio(open).toFixed(2)}× the open with 10`,
       `≤ ${OPEN_GOAL}×`,
       ratio(open) <= OPEN_GOAL,
+    );
+    const hundred = median(open.get(100)) / median(open.get(1000));
+    checkGoal(
+      `open with 100 tasks: ${hundred.toFixed(2)}× the open with 1000`,
+      `≤ ${HUNDRED_GOAL}×`,
+      hundred <= HUNDRED_GOAL,
     );
     checkGoal(
       `mark done with 1000 tasks: ${ratio(done).toFixed(2)}× the same with 10`,

@@ -40,31 +40,37 @@ export type FullCatalogue = CatalogueTexts;
  * The English texts as they show inside right-to-left pages: each one a left-to-right run of
  * its own, so that its full stop, ellipsis or leading number stays at its own end.
  */
-function isolatedEnglishTexts(): CatalogueTexts {
+function isolatedEnglishTexts(texts: Partial<CatalogueTexts>): Partial<CatalogueTexts> {
   const isolate = valueIsolation('rtl');
   return Object.fromEntries(
-    Object.entries(enTexts).map(([key, text]) => [
+    Object.entries(texts).map(([key, text]) => [
       key,
       typeof text === 'string'
         ? isolate(text)
         : (...args: never[]) => isolate((text as (...values: never[]) => string)(...args)),
     ]),
-  ) as unknown as CatalogueTexts;
+  ) as unknown as Partial<CatalogueTexts>;
 }
 
 /**
  * A frozen catalogue of one language: its own texts over the English ones, so a key the
  * language leaves out shows its English text (set apart, in a right-to-left language).
- * While English texts are still arriving it is completed in place as each part comes, and
- * frozen once they are all in, so that a catalogue already handed out has every text too.
+ * While English texts are still arriving it is completed in place with the texts of each part
+ * as it comes, and frozen once they are all in, so that a catalogue already handed out has
+ * every text too.
  */
 export function withEnglishFallback(localeName: string, table: FullCatalogue): AppLocalizations {
-  const english = () =>
-    languageDirection(localeName) === 'rtl' ? isolatedEnglishTexts() : enTexts;
-  const catalogue = { ...english(), ...table, localeName };
-  whenEnglishTextsAdded((complete) => {
-    Object.assign(catalogue, english(), table);
+  const english = (texts: Partial<CatalogueTexts>) =>
+    languageDirection(localeName) === 'rtl' ? isolatedEnglishTexts(texts) : texts;
+  const catalogue: Record<string, unknown> = { ...english(enTexts), ...table, localeName };
+  whenEnglishTextsAdded((complete: boolean, added?: Partial<CatalogueTexts>) => {
+    if (added !== undefined) {
+      const fresh = english(added);
+      for (const key of Object.keys(added) as TextKey[]) {
+        catalogue[key] = key in table ? table[key] : fresh[key];
+      }
+    }
     if (complete) Object.freeze(catalogue);
   });
-  return catalogue;
+  return catalogue as AppLocalizations;
 }

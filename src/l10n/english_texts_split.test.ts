@@ -38,10 +38,11 @@ describe('English catalogue split', () => {
       SOURCE,
       new Set(['signIn', 'longHint']),
       [new Set(['goals'])],
-      { first: './first', later: './later' },
+      { first: './first', later: (piece) => `./later-${piece}` },
+      1_000,
     );
     expect([...catalogueEntries(first).keys()]).toEqual(['signIn', 'longHint']);
-    expect(first).toContain('import("./later")');
+    expect(first).toContain('import("./later-0")');
     expect(first).toContain('let partsMissing = 2;');
     const [goalsPart] = parts;
     expect(goalsPart).toContain(
@@ -49,9 +50,27 @@ describe('English catalogue split', () => {
     );
     expect(goalsPart).toContain("  goals: 'Goals',");
     for (const key of ['signIn', 'loginSent', 'longHint']) expect(goalsPart).not.toContain(key);
-    expect(later).toContain("import { pluralText } from './catalogue_format';");
-    expect(later).toContain("  loginSent: pluralText('en', {");
-    for (const key of ['signIn', 'goals', 'longHint']) expect(later).not.toContain(key);
+    expect(later).toHaveLength(1);
+    expect(later[0]).toContain("import { pluralText } from './catalogue_format';");
+    expect(later[0]).toContain("  loginSent: pluralText('en', {");
+    for (const key of ['signIn', 'goals', 'longHint']) expect(later[0]).not.toContain(key);
+  });
+
+  it('cuts the later texts into pieces of whole texts, each fetched once, in order', () => {
+    const { first, later } = splitCatalogue(
+      SOURCE,
+      new Set(),
+      [],
+      { first: './first', later: (piece) => `./later-${piece}` },
+      40,
+    );
+    const pieces = later.map((piece) =>
+      [...piece.matchAll(/^ {2}(\w+):/gm)].map((entry) => entry[1]),
+    );
+    expect(pieces.flat()).toEqual(['signIn', 'loginSent', 'goals', 'longHint']);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(first).toContain(`let partsMissing = ${later.length};`);
+    for (const piece of later.keys()) expect(first).toContain(`import("./later-${piece}")`);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /* global window, document, requestAnimationFrame, MutationObserver */
 // The app as a person gets it from `npm start`: the demo build served with the backend double
-// by the demo server, in the machine's Chromium. Beside it, under BLANK_PATH, a blank React
-// page built by the same Vite, the yardstick of the start-up figures.
+// by the demo server, in the machine's Chromium. Beside it, under BLANK_PAGES, a blank page
+// built by the same Vite with React and with Preact, the yardsticks of the start-up figures.
 import react from '@vitejs/plugin-react';
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -10,10 +10,15 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { launchChromium } from './chromium.mjs';
+import { PREACT_ALIASES } from './preact_aliases.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const OUT_DIR = join(ROOT, 'dist-bench/demo-app');
-export const BLANK_PATH = '/__bench_blank/index.html';
+/** The blank page's address by the renderer it is built with. */
+export const BLANK_PAGES = {
+  react: '/__bench_blank/index.html',
+  preact: '/__bench_blank_preact/index.html',
+};
 /** The browser tests' phone size. */
 const VIEWPORT = { width: 412, height: 860 };
 const DEMO_CODE = '123456';
@@ -25,15 +30,19 @@ async function buildPages() {
     logLevel: 'warn',
     build: { outDir: OUT_DIR, emptyOutDir: true },
   });
-  await build({
-    root: join(dirname(fileURLToPath(import.meta.url)), 'blank_page'),
-    configFile: false,
-    publicDir: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    base: '/__bench_blank/',
-    build: { outDir: join(OUT_DIR, '__bench_blank'), emptyOutDir: true, target: 'es2022' },
-  });
+  for (const [renderer, path] of Object.entries(BLANK_PAGES)) {
+    const base = path.slice(0, path.lastIndexOf('/') + 1);
+    await build({
+      root: join(dirname(fileURLToPath(import.meta.url)), 'blank_page'),
+      configFile: false,
+      publicDir: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      resolve: { alias: renderer === 'preact' ? PREACT_ALIASES : [] },
+      base,
+      build: { outDir: join(OUT_DIR, base), emptyOutDir: true, target: 'es2022' },
+    });
+  }
 }
 
 function freePort() {
@@ -81,7 +90,8 @@ export async function clearHttpCache(page) {
 
 /**
  * From the next load on, the page (or every page of a context) notes when an element matching
- * `selector` is first drawn, in milliseconds since navigation start (`shownAt`).
+ * `selector` is first drawn, in milliseconds since navigation start (`shownAt`), and keeps the
+ * long tasks it runs (`longTasksAfterFirstPaint`).
  */
 export async function noteFirstShown(pageOrContext, selector) {
   await pageOrContext.addInitScript((wanted) => {
@@ -94,7 +104,47 @@ export async function noteFirstShown(pageOrContext, selector) {
       });
       observer.observe(document, { childList: true, subtree: true });
     });
+    window.__benchLongTasks = [];
+    window.__benchLastBusy = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.entryType === 'longtask') window.__benchLongTasks.push(entry);
+        window.__benchLastBusy = Math.max(window.__benchLastBusy, entry.startTime + entry.duration);
+      }
+    }).observe({ entryTypes: ['longtask', 'resource'] });
   }, selector);
+}
+
+const QUIET_MS = 1_500;
+const SETTLE_TIMEOUT_MS = 20_000;
+
+/**
+ * Once the page has gone `QUIET_MS` without a long task or a finished request, the durations
+ * in milliseconds of the long tasks (over 50 ms) that it ran after its first paint.
+ */
+export async function longTasksAfterFirstPaint(page) {
+  return page.evaluate(
+    ({ quiet, timeout }) =>
+      new Promise((done) => {
+        const started = performance.now();
+        const check = () => {
+          const now = performance.now();
+          if (now - window.__benchLastBusy < quiet && now - started < timeout) {
+            setTimeout(check, 100);
+            return;
+          }
+          const [paint] = performance.getEntriesByName('first-contentful-paint');
+          const after = paint?.startTime ?? 0;
+          done(
+            window.__benchLongTasks
+              .filter((task) => task.startTime >= after)
+              .map((task) => Math.round(task.duration)),
+          );
+        };
+        check();
+      }),
+    { quiet: QUIET_MS, timeout: SETTLE_TIMEOUT_MS },
+  );
 }
 
 const SHOWN_TIMEOUT_MS = 60_000;

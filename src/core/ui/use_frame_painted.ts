@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * False until a frame has been painted since `due` first became true; then true for good. Code
  * a screen does not need for its first frame waits for it, so that it never holds that frame up.
+ * What the change draws is rendered as a transition, in slices with the page free between
+ * them, so that a tap on the painted page never waits for all of it.
  */
 export function useFramePainted(due: boolean): boolean {
   const [painted, setPainted] = useState(false);
@@ -11,7 +13,7 @@ export function useFramePainted(due: boolean): boolean {
     let task: ReturnType<typeof setTimeout> | undefined;
     // A task queued by the frame callback runs once that frame is painted.
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setPainted(true), 0);
+      task = setTimeout(() => startTransition(() => setPainted(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

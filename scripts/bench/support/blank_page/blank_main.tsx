@@ -1,4 +1,5 @@
-// The yardstick of the start-up figures: React 19 rendering one line, built by the same Vite.
+// The yardstick of the start-up figures: one line rendered through React's API, built by the
+// same Vite, once with React 19 and once with Preact in its place.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
