@@ -2254,6 +2254,16 @@ export const urTexts = {
   unconfirmedResendIsSafe: 'دوبارہ بھیجنے سے رقم کبھی دو بار منتقل نہیں ہوتی۔',
   unconfirmedSendAgain: 'دوبارہ بھیجیں',
   unconfirmedWithdrawal: 'آپ کی رقم نکلوانے کی درخواست کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedClassPost: 'آپ کی کلاس پوسٹ کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedCoachTurn: 'کوچ کو آپ کے پیغام کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedDiaryEntry: 'آپ کے ڈائری اندراج کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedExpense: 'آپ کے خرچ کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedGoal: 'آپ کے نئے ہدف کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedLessonSummary: 'آپ کے سبق کے خلاصے کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedMessage: 'آپ کے پیغام کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedResendNeverDoubles: 'دوبارہ بھیجنے سے یہ کبھی دو بار لاگو نہیں ہوتا۔',
+  unconfirmedReview: 'آپ کے جائزے کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedUrgeLog: 'آپ کے خواہش کے ریکارڈ کی ابھی تصدیق نہیں ہوئی۔',
 
   // Video session
   videoAudioOnlyHint: 'ڈیٹا بچانے کے لیے ویڈیو بند ہے۔ آواز جڑی رہتی ہے۔',
@@ -3616,6 +3626,8 @@ export const urTexts = {
     'سرور تک رسائی نہیں ہو سکی۔ اپنا انٹرنیٹ کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
   failureCantResolveServer:
     'سرور تک رسائی نہیں ہو سکی: اس کا پتہ نہیں ملا۔ اپنا انٹرنیٹ چیک کریں؛ اگر پرائیویٹ DNS آن ہے تو اسے خودکار کر دیں، اور VPN یا اشتہار روکنے والی ایپ بند کریں۔',
+  failureWriteMayHaveArrived:
+    'کوئی جواب نہیں آیا۔ ہو سکتا ہے آپ کی تبدیلی پہنچ گئی ہو؛ دوبارہ بھیجنے سے یہ دو بار لاگو نہیں ہوگی۔',
   failureCodesUnavailable:
     'تصدیقی کوڈ ابھی نہیں بھیجے جا سکتے (سروس دستیاب نہیں)۔ بعد میں کوشش کریں، اور اگر یہ جاری رہے تو سپورٹ سے رابطہ کریں۔',
   failureCoachTimedOut:

@@ -43,6 +43,22 @@ export class RequestFailure extends Error {
 }
 
 /**
+ * A keyed write that got no answer: the server may have applied it, and sending it again under
+ * its key cannot apply it twice.
+ */
+export class UnansweredWriteFailure extends RequestFailure {
+  constructor(failure: RequestFailure) {
+    super({
+      kind: failure.kind,
+      requestPath: failure.requestPath,
+      ...(failure.transportMessage === undefined ? {} : { message: failure.transportMessage }),
+      cause: failure,
+    });
+    this.name = 'UnansweredWriteFailure';
+  }
+}
+
+/**
  * A failure for a log line: its kind and status, never its text or the server's answer,
  * which may quote what the user wrote.
  */
