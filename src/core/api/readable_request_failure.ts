@@ -108,6 +108,7 @@ export function readableRequestFailure(error: unknown, { otpEmailChannel = false
   if (!(error instanceof RequestFailure)) return errorText(error);
   const t = texts();
   if (error instanceof UnansweredWriteFailure) return t.failureWriteMayHaveArrived;
+  if (error.kind === 'badResponse') return t.failureSomethingWrong;
   if (error.kind === 'receiveTimeout' || error.kind === 'sendTimeout') {
     return error.requestPath.includes('/ai/coach') ? t.failureCoachTimedOut : t.failureTimedOut;
   }

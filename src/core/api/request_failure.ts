@@ -9,6 +9,8 @@ export type RequestFailureKind =
   | 'badStatus'
   | 'cancelled'
   | 'connectionError'
+  /** The server answered, but not with what the call decodes: malformed or of the wrong shape. */
+  | 'badResponse'
   | 'otherFailure';
 
 export interface RequestFailureInit {
