@@ -1,6 +1,8 @@
 // The demo server under a long load of keyed writes: its heap after 50,000 of them against
 // after 1,000. Every answer kept for a repeat and every record of a write is bounded, so the
-// second figure must stay close to the first.
+// second figure must stay close to the first. And under requests for ever new worlds: its heap
+// after 2,000 distinct world cookies against after 10, since it keeps only the most recently
+// used worlds.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { dirname, join } from 'node:path';
@@ -12,6 +14,9 @@ const FIRST = 1_000;
 const LAST = 50_000;
 const GOAL_RATIO = 1.5;
 const TASK_PATH = '/schedule/tasks/t-aisha-20260305-study';
+const FEW_WORLDS = 10;
+const MANY_WORLDS = 2_000;
+const WORLDS_GOAL_RATIO = 2;
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -65,7 +70,30 @@ export async function run() {
       `≤ ${GOAL_RATIO}×`,
       ratio <= GOAL_RATIO,
     );
+    await worldsFigure(layer);
   } finally {
     cleanup();
   }
+}
+
+async function worldsFigure(layer) {
+  const worlds = new layer.DemoWorlds(layer.TEST_API_BASE);
+  let asked = 0;
+  const askUpTo = async (count) => {
+    for (; asked < count; asked += 1) {
+      worlds.of(`${layer.DEMO_WORLD_COOKIE}=bench-world-${asked}`);
+      if (asked % 50 === 0) await new Promise((resolve) => setImmediate(resolve));
+    }
+  };
+  await askUpTo(FEW_WORLDS);
+  const early = heapMb();
+  await askUpTo(MANY_WORLDS);
+  const late = heapMb();
+  const ratio = late / early;
+  checkGoal(
+    `demo server heap after ${MANY_WORLDS.toLocaleString('en')} distinct worlds: ${late.toFixed(1)} MB,` +
+      ` after ${FEW_WORLDS}: ${early.toFixed(1)} MB, ${ratio.toFixed(2)}× (${worlds.count} kept)`,
+    `≤ ${WORLDS_GOAL_RATIO}×`,
+    ratio <= WORLDS_GOAL_RATIO,
+  );
 }
