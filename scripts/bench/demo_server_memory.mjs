@@ -59,17 +59,7 @@ export async function run() {
         if (sent % 100 === 0) await new Promise((resolve) => setImmediate(resolve));
       }
     };
-    await writeUpTo(FIRST);
-    const early = heapMb();
-    await writeUpTo(LAST);
-    const late = heapMb();
-    const ratio = late / early;
-    checkGoal(
-      `demo server heap after ${LAST.toLocaleString('en')} keyed writes: ${late.toFixed(1)} MB,` +
-        ` after ${FIRST.toLocaleString('en')}: ${early.toFixed(1)} MB, ${ratio.toFixed(2)}×`,
-      `≤ ${GOAL_RATIO}×`,
-      ratio <= GOAL_RATIO,
-    );
+    await heapGrowth(writeUpTo, [FIRST, LAST], 'keyed writes', GOAL_RATIO);
     await worldsFigure(layer);
   } finally {
     cleanup();
@@ -85,15 +75,20 @@ async function worldsFigure(layer) {
       if (asked % 50 === 0) await new Promise((resolve) => setImmediate(resolve));
     }
   };
-  await askUpTo(FEW_WORLDS);
+  await heapGrowth(askUpTo, [FEW_WORLDS, MANY_WORLDS], 'distinct worlds', WORLDS_GOAL_RATIO);
+}
+
+/** The heap after `load` reaches the larger count, against after the smaller one. */
+async function heapGrowth(load, [few, many], what, goal) {
+  await load(few);
   const early = heapMb();
-  await askUpTo(MANY_WORLDS);
+  await load(many);
   const late = heapMb();
   const ratio = late / early;
   checkGoal(
-    `demo server heap after ${MANY_WORLDS.toLocaleString('en')} distinct worlds: ${late.toFixed(1)} MB,` +
-      ` after ${FEW_WORLDS}: ${early.toFixed(1)} MB, ${ratio.toFixed(2)}× (${worlds.count} kept)`,
-    `≤ ${WORLDS_GOAL_RATIO}×`,
-    ratio <= WORLDS_GOAL_RATIO,
+    `demo server heap after ${many.toLocaleString('en')} ${what}: ${late.toFixed(1)} MB,` +
+      ` after ${few.toLocaleString('en')}: ${early.toFixed(1)} MB, ${ratio.toFixed(2)}×`,
+    `≤ ${goal}×`,
+    ratio <= goal,
   );
 }
