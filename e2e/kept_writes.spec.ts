@@ -46,6 +46,7 @@ test('a diary entry whose reply was lost is back after a reload, and Send again 
     .getByRole('status')
     .filter({ hasText: 'Your diary entry has not been confirmed yet.' });
   await expect(notice).toBeVisible();
+  await page.screenshot({ path: 'test-results/kept-diary-entry.png' });
   // The form comes back as it was typed.
   await page.getByRole('button', { name: 'Add entry' }).click();
   await expect(dialog.getByLabel('What happened?')).toHaveValue('Walked to the river after school');
