@@ -45,11 +45,11 @@ test('a diary entry and a message whose replies were lost, sent again, are on th
   const text = 'Can we move Thursday to four?';
   await page.getByPlaceholder('Write a message…').fill(text);
   await demo.setSwitches({ dropReplyAfterApply: true });
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect.poll(() => appliedAt(demo, 'POST', /\/comms\/threads\/[^/]+\/messages$/)).toBe(1);
-  await expect(page.getByRole('button', { name: 'Send' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeEnabled();
   await demo.setSwitches({ dropReplyAfterApply: false });
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText(text)).toHaveCount(1);
 
   // Every attempt went under the press's key: one entry and one message were applied.

@@ -2,30 +2,35 @@ import type { Page } from '@playwright/test';
 import { expect, pauseAndResume, test } from './support/demo';
 import { chooseLanguage } from './support/settings';
 import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
-import { TASK_OUTBOX } from './support/today_schedule';
+import { snackBar } from './support/snack_bar';
+import { markDone, openToday, TASK_OUTBOX } from './support/today_schedule';
 
 /**
  * A change to a task the server no longer has, left in the queue as another tab of the app
  * would leave it: the next replay finds it, and the server refuses it.
  */
-async function queueChangeToGoneTask(page: Page): Promise<void> {
-  await page.evaluate((prefix) => {
-    const entry = {
-      seq: 1,
-      key: 't-gone_completed_1767000000000',
-      owner: 'u-learner-aisha',
-      record: 't-gone',
-      at: new Date().toISOString(),
-      label: 'Read a chapter',
-      payload: { taskId: 't-gone', body: { status: 'completed' } },
-    };
-    localStorage.setItem(`${prefix}1-0badc0de`, JSON.stringify(JSON.stringify(entry)));
-  }, `ov.prefs.${TASK_OUTBOX}.`);
+async function queueChangeToGoneTask(page: Page, seq = 1, label = 'Read a chapter'): Promise<void> {
+  await page.evaluate(
+    ({ prefix, seq, label }) => {
+      const taskId = `t-gone-${seq}`;
+      const entry = {
+        seq,
+        key: `${taskId}_completed_1767000000000`,
+        owner: 'u-learner-aisha',
+        record: taskId,
+        at: new Date().toISOString(),
+        label,
+        payload: { taskId, body: { status: 'completed' } },
+      };
+      localStorage.setItem(`${prefix}${seq}-0badc0de`, JSON.stringify(JSON.stringify(entry)));
+    },
+    { prefix: `ov.prefs.${TASK_OUTBOX}.`, seq, label },
+  );
 }
 
 for (const [language, sentence] of [
   ['english', /Your change to “.?Read a chapter.?” was not saved: .?it no longer exists\./],
-  ['urdu', /Read a chapter.*محفوظ نہیں ہوئی: .?یہ اب موجود نہیں۔/],
+  ['urdu', /Read a chapter.*کو محفوظ نہیں کیا جا سکا: .?یہ اب موجود نہیں۔/],
 ] as const) {
   test(`in ${language}, a change the server refuses during a replay is told by name`, async ({
     page,
@@ -45,8 +50,36 @@ for (const [language, sentence] of [
     await expect(page.getByRole('status').filter({ hasText: sentence })).toBeVisible();
     await page.screenshot({ path: `test-results/outbox-refusal-${language}.png` });
     const refused = (await demo.recorded()).writes.filter((write) =>
-      write.path.endsWith('/t-gone'),
+      write.path.endsWith('/t-gone-1'),
     );
     expect(refused.map((write) => write.status)).toEqual([404]);
   });
 }
+
+test('two refusals of one replay and a "Marked done" after them are all on screen', async ({
+  page,
+}) => {
+  await signInAsDemoUser(page);
+  await dismissWhatsNew(page);
+  await openToday(page);
+  await queueChangeToGoneTask(page, 1, 'Read a chapter');
+  await queueChangeToGoneTask(page, 2, 'Practise scales');
+  await pauseAndResume(page);
+  const refusals = [
+    /Your change to “.?Read a chapter.?” was not saved/,
+    /Your change to “.?Practise scales.?” was not saved/,
+  ];
+  for (const refusal of refusals)
+    await expect(snackBar(page).filter({ hasText: refusal })).toBeVisible();
+  await markDone(page, /Error notebook/);
+  await expect(snackBar(page).filter({ hasText: 'Marked done' })).toBeVisible();
+  for (const refusal of refusals)
+    await expect(snackBar(page).filter({ hasText: refusal })).toBeVisible();
+  // Each stays until it is dismissed.
+  await snackBar(page)
+    .filter({ hasText: refusals[0]! })
+    .getByRole('button', { name: 'Dismiss' })
+    .click();
+  await expect(snackBar(page).filter({ hasText: refusals[0]! })).toBeHidden();
+  await expect(snackBar(page).filter({ hasText: refusals[1]! })).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { test as base, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_WORLD_COOKIE } from '../../mock_backend/demo_server/demo_world_cookie';
 import type { BackendSwitches } from '../../mock_backend/switches';
 import type { DayState, RecordedTraffic, WorldBehaviour } from '../../mock_backend/world';
@@ -76,11 +76,48 @@ export class DemoControls {
  * Every test runs in a world of its own on the one demo server: the cookie is set before a
  * page opens, so that tests in parallel never see each other's sign-ins or data.
  */
-export const test = base.extend<{ demo: DemoControls }>({
+export const test = base.extend<{ demo: DemoControls; pageFaults: void }>({
   demo: [
     async ({ context, baseURL }, use) => {
       await context.addCookies([{ name: DEMO_WORLD_COOKIE, value: randomUUID(), url: baseURL! }]);
       await use(new DemoControls(context.request));
+    },
+    { auto: true },
+  ],
+  /**
+   * Every test fails on an uncaught error or an unhandled rejection in any page of its browser
+   * (Chromium reports both as page errors), in the test's own context and in any it opens.
+   */
+  pageFaults: [
+    async ({ context, browser }, runTest) => {
+      const faults: string[] = [];
+      const watch = (page: Page) =>
+        page.on('pageerror', (error) =>
+          faults.push(`${page.url()}: ${error.stack ?? error.message}`),
+        );
+      const follow = (opened: typeof context) => {
+        opened.pages().forEach(watch);
+        opened.on('page', watch);
+      };
+      follow(context);
+      // Contexts a test opens for a second device are watched from their first page on.
+      const { newContext, newPage } = browser;
+      browser.newContext = async (options) => {
+        const opened = await newContext.call(browser, options);
+        follow(opened);
+        return opened;
+      };
+      browser.newPage = async (options) => {
+        const opened = await newPage.call(browser, options);
+        watch(opened);
+        return opened;
+      };
+      try {
+        await runTest();
+      } finally {
+        Object.assign(browser, { newContext, newPage });
+      }
+      expect(faults, 'page errors and unhandled rejections').toEqual([]);
     },
     { auto: true },
   ],

@@ -31,9 +31,10 @@ function withNulls(fields: object): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, value ?? null]));
 }
 
-function stateOf(session: DemoSession) {
+function stateOf(session: DemoSession, worlds: DemoWorlds) {
   return {
     world: session.id,
+    worldsKept: { count: worlds.count, most: worlds.most },
     switches: withNulls(session.backend.switches),
     behaviour: withNulls(session.backend.world.behaviour),
   };
@@ -137,7 +138,7 @@ export async function handleControl(
       response.end(panelHtml);
       return;
     case 'GET /__demo/state':
-      sendJson(response, 200, stateOf(session));
+      sendJson(response, 200, stateOf(session, worlds));
       return;
     case 'PATCH /__demo/switches':
     case 'PATCH /__demo/behaviour': {
@@ -148,7 +149,7 @@ export async function handleControl(
         await jsonBodyOf(request),
       );
       if (refusals.length > 0) sendJson(response, 400, { message: refusals.join('; ') });
-      else sendJson(response, 200, stateOf(session));
+      else sendJson(response, 200, stateOf(session, worlds));
       return;
     }
     case 'GET /__demo/recorded':
@@ -202,7 +203,7 @@ export async function handleControl(
       return;
     }
     case 'POST /__demo/reset':
-      sendJson(response, 200, stateOf(worlds.reset(session.id)));
+      sendJson(response, 200, stateOf(worlds.reset(session.id), worlds));
       return;
     default:
       sendJson(response, 404, { message: `No demo control at ${route}` });

@@ -27,19 +27,36 @@ export function worldIdOf(cookieHeader: string | undefined): string {
   return SHARED_WORLD;
 }
 
+/** Far more worlds than the browser tests use at once; each holds a whole demo family. */
+export const DEMO_WORLDS_KEPT = 32;
+
 /**
- * Every world the server keeps, by id, each made on its first request: browser tests run in
+ * The worlds the server keeps, by id, each made on its first request: browser tests run in
  * parallel against one server, each in its own world, while a person uses the shared one.
+ * Past `most` worlds the least recently used goes (never the shared one), so that the
+ * server's memory stays bounded however many world cookies it is sent.
  */
 export class DemoWorlds {
+  /** In order of use, least recent first. */
   private readonly sessions = new Map<string, DemoSession>();
 
-  constructor(private readonly apiBase: string) {}
+  constructor(
+    private readonly apiBase: string,
+    readonly most = DEMO_WORLDS_KEPT,
+  ) {}
+
+  get count(): number {
+    return this.sessions.size;
+  }
 
   /** The session of a request, by its Cookie header. */
   of(cookieHeader: string | undefined): DemoSession {
     const id = worldIdOf(cookieHeader);
-    return this.sessions.get(id) ?? this.reset(id);
+    const session = this.sessions.get(id);
+    if (!session) return this.reset(id);
+    this.sessions.delete(id);
+    this.sessions.set(id, session);
+    return session;
   }
 
   /** Starts the world of `id` afresh: seeded data, switches off, nothing recorded. */
@@ -54,7 +71,12 @@ export class DemoWorlds {
       backend,
       initial: { switches: { ...backend.switches }, behaviour: { ...backend.world.behaviour } },
     };
+    this.sessions.delete(id);
     this.sessions.set(id, session);
+    for (const oldest of this.sessions.keys()) {
+      if (this.sessions.size <= this.most) break;
+      if (oldest !== SHARED_WORLD) this.sessions.delete(oldest);
+    }
     return session;
   }
 }

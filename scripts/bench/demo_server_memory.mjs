@@ -1,6 +1,8 @@
 // The demo server under a long load of keyed writes: its heap after 50,000 of them against
 // after 1,000. Every answer kept for a repeat and every record of a write is bounded, so the
-// second figure must stay close to the first.
+// second figure must stay close to the first. And under requests for ever new worlds: its heap
+// after 2,000 distinct world cookies against after 10, since it keeps only the most recently
+// used worlds.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { dirname, join } from 'node:path';
@@ -12,6 +14,9 @@ const FIRST = 1_000;
 const LAST = 50_000;
 const GOAL_RATIO = 1.5;
 const TASK_PATH = '/schedule/tasks/t-aisha-20260305-study';
+const FEW_WORLDS = 10;
+const MANY_WORLDS = 2_000;
+const WORLDS_GOAL_RATIO = 2;
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -54,18 +59,36 @@ export async function run() {
         if (sent % 100 === 0) await new Promise((resolve) => setImmediate(resolve));
       }
     };
-    await writeUpTo(FIRST);
-    const early = heapMb();
-    await writeUpTo(LAST);
-    const late = heapMb();
-    const ratio = late / early;
-    checkGoal(
-      `demo server heap after ${LAST.toLocaleString('en')} keyed writes: ${late.toFixed(1)} MB,` +
-        ` after ${FIRST.toLocaleString('en')}: ${early.toFixed(1)} MB, ${ratio.toFixed(2)}×`,
-      `≤ ${GOAL_RATIO}×`,
-      ratio <= GOAL_RATIO,
-    );
+    await heapGrowth(writeUpTo, [FIRST, LAST], 'keyed writes', GOAL_RATIO);
+    await worldsFigure(layer);
   } finally {
     cleanup();
   }
+}
+
+async function worldsFigure(layer) {
+  const worlds = new layer.DemoWorlds(layer.TEST_API_BASE);
+  let asked = 0;
+  const askUpTo = async (count) => {
+    for (; asked < count; asked += 1) {
+      worlds.of(`${layer.DEMO_WORLD_COOKIE}=bench-world-${asked}`);
+      if (asked % 50 === 0) await new Promise((resolve) => setImmediate(resolve));
+    }
+  };
+  await heapGrowth(askUpTo, [FEW_WORLDS, MANY_WORLDS], 'distinct worlds', WORLDS_GOAL_RATIO);
+}
+
+/** The heap after `load` reaches the larger count, against after the smaller one. */
+async function heapGrowth(load, [few, many], what, goal) {
+  await load(few);
+  const early = heapMb();
+  await load(many);
+  const late = heapMb();
+  const ratio = late / early;
+  checkGoal(
+    `demo server heap after ${many.toLocaleString('en')} ${what}: ${late.toFixed(1)} MB,` +
+      ` after ${few.toLocaleString('en')}: ${early.toFixed(1)} MB, ${ratio.toFixed(2)}×`,
+    `≤ ${goal}×`,
+    ratio <= goal,
+  );
 }

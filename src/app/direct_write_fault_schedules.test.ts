@@ -1,16 +1,20 @@
 import { getResponse } from 'msw';
 import { demoTokenFor } from '../../mock_backend/handlers/auth_sign_in';
-import { TEST_NOW, TEST_TODAY } from '../../mock_backend/test_client';
-import type { JsonObject } from '../../mock_backend/world';
+import { TEST_NOW } from '../../mock_backend/test_client';
 import type { BookingRequest } from '../core/api/endpoints/booking_endpoints';
 import type { DiaryEntryInput } from '../core/api/endpoints/wellbeing_endpoints';
+import type { JsonBody, JsonObject } from '../core/api/json';
+import {
+  keptChange,
+  KeptWriteShelf,
+  keptKindOf,
+  type KeptWriteKind,
+} from '../core/api/kept_writes';
 import { createOvApi, type OvApi } from '../core/api/ov_api';
 import { createOvHttpClient } from '../core/api/ov_http_client';
 import { PendingRequestKeys } from '../core/api/pending_request_keys';
 import { RequestFailure } from '../core/api/request_failure';
-import { UnconfirmedRequestShelf } from '../core/api/unconfirmed_requests';
 import { buildConfig } from '../core/config/build_config';
-import { MemoryPreferenceBackend } from '../core/platform/preference_backend';
 import { PreferenceStore } from '../core/preferences/preference_store';
 import {
   Dice,
@@ -19,17 +23,21 @@ import {
   scheduleSeeds,
   thrownProblem,
 } from '../test/fault_schedules';
+import { SharedBrowserStorage } from '../test/shared_browser_storage';
 
-// Random schedules of a user's direct writes (diary entries, messages to a teacher) and money
-// writes (booking requests) under lost replies, a transport that sends a request twice, the
-// network going, the server failing, the user pressing Send again, the page reopened, the app
-// reloaded or killed mid-request. Afterwards every write the user meant is on the server
-// exactly once. OV_FAULT_SEED=<n> replays a single schedule.
+// Random schedules of the writes a user types or chooses (diary entries, messages, urge logs,
+// expenses, goals, coach questions, booking requests) under lost replies, a transport that
+// sends a request twice, the network going, the server failing, the user pressing Send again,
+// the page left and opened again, the app reloaded or killed mid-request, and a second tab
+// writing at the same time. The user trusts what the pages show: after leaving a page they
+// type again what they had no answer to; after a restart they know only what the notices
+// name. Afterwards every write the user meant is on the server exactly once.
+// OV_FAULT_SEED=<n> replays a single schedule.
 
 const SCHEDULES = 250;
 const FAULTS = ['offline', 'unavailable', 'lostReply', 'sentTwice'] as const;
 type Fault = (typeof FAULTS)[number];
-const WRITERS = ['diary', 'message', 'booking'] as const;
+const WRITERS = ['diary', 'message', 'booking', 'urge', 'expense', 'goal', 'coach'] as const;
 type Writer = (typeof WRITERS)[number];
 const THREAD = 'thread-aisha-farah';
 const MAX_FINAL_ROUNDS = 4;
@@ -40,7 +48,8 @@ type Step =
   | { readonly kind: 'fault'; readonly fault: Fault; readonly on: boolean }
   | { readonly kind: 'kill'; readonly applied: boolean; readonly then: Writer | 'sendAgain' }
   | { readonly kind: 'reopen' }
-  | { readonly kind: 'reload' };
+  | { readonly kind: 'reload' }
+  | { readonly kind: 'twoTabs'; readonly writers: readonly [Writer, Writer] };
 
 function planSchedule(seed: number): Step[] {
   const dice = new Dice(seed);
@@ -48,7 +57,7 @@ function planSchedule(seed: number): Step[] {
   const steps: Step[] = [];
   const count = 6 + dice.below(9);
   for (let i = 0; i < count; i += 1) {
-    const roll = dice.below(20);
+    const roll = dice.below(21);
     if (roll < 7) {
       steps.push({ kind: 'write', writer: dice.pick(WRITERS), text: `write ${++written}` });
     } else if (roll < 10) steps.push({ kind: 'sendAgain' });
@@ -60,8 +69,9 @@ function planSchedule(seed: number): Step[] {
         applied: dice.chance(0.5),
         then: dice.chance(0.6) ? dice.pick(WRITERS) : 'sendAgain',
       });
-    else if (roll < 19) steps.push({ kind: 'reopen' });
-    else steps.push({ kind: 'reload' });
+    else if (roll < 18) steps.push({ kind: 'reopen' });
+    else if (roll < 19) steps.push({ kind: 'reload' });
+    else steps.push({ kind: 'twoTabs', writers: [dice.pick(WRITERS), dice.pick(WRITERS)] });
   }
   return steps;
 }
@@ -76,18 +86,20 @@ function describeStep(step: Step): string {
       return `${step.fault} ${step.on ? 'on' : 'off'}`;
     case 'kill': {
       const then = step.then === 'sendAgain' ? 'Send again' : `a new ${step.then}`;
-      return `kill during the next request (${step.applied ? 'applied' : 'not applied'}): ${then}`;
+      return `kill during the next request (${step.applied ? 'applied' : 'never sent'}): ${then}`;
     }
     case 'reopen':
       return 'leave the pages and open them again';
     case 'reload':
       return 'reload the app';
+    case 'twoTabs':
+      return `a second tab: ${step.writers[0]} here and ${step.writers[1]} there, replies lost`;
   }
 }
 
 const never = <T>() => new Promise<T>(() => {});
 
-/** What one write the user means looks like on the wire. */
+/** What one booking the user means looks like on the wire. */
 function bookingOf(text: string): BookingRequest {
   return {
     coachUserId: 'u-teacher-farah',
@@ -103,34 +115,127 @@ function bookingOf(text: string): BookingRequest {
   };
 }
 
-/** A write the user made whose answer they have not seen. */
-interface Unanswered {
-  readonly writer: Writer;
-  readonly text: string;
-  /** After the page was left, the user first looks at the list before typing it again. */
-  lookFirst: boolean;
+/** How a page names a write, builds its first body, and sends a body under a key. */
+interface WriterPage {
+  readonly kind: KeptWriteKind;
+  made(
+    text: string,
+    run: ScheduleRun,
+  ): { subject: string; payload: JsonBody | (() => Promise<JsonBody>) };
+  send(api: OvApi, key: string, payload: JsonBody): Promise<unknown>;
 }
 
+const text = (value: unknown) => String(value);
+
+const PAGES: Record<Writer, WriterPage> = {
+  diary: {
+    kind: 'diary-entry',
+    made: (typed, run) => ({
+      subject: JSON.stringify([run.userId, true, typed, null]),
+      payload: async () => ({ rawText: typed, clientTimestamp: run.stamp() }),
+    }),
+    send: (api, key, body) => api.appendDiaryEntry(body as unknown as DiaryEntryInput, key),
+  },
+  message: {
+    kind: 'message',
+    made: (typed) => {
+      const message = { body: typed, messageType: 'text' as const };
+      return { subject: JSON.stringify([THREAD, message]), payload: { threadId: THREAD, message } };
+    },
+    send: (api, key, body) => {
+      const message = body['message'] as JsonObject;
+      return api.sendCommsMessage(
+        text(body['threadId']),
+        { body: text(message['body']), messageType: 'text' },
+        key,
+      );
+    },
+  },
+  booking: {
+    kind: 'booking-request',
+    made: (typed) => {
+      const request = JSON.stringify(bookingOf(typed));
+      return { subject: request, payload: { request } };
+    },
+    send: (api, key, body) =>
+      api.createBookingRequest(JSON.parse(text(body['request'])) as BookingRequest, key),
+  },
+  urge: {
+    kind: 'urge-log',
+    made: (typed) => {
+      const urge = { intensity: 6, context: typed };
+      return { subject: JSON.stringify(urge), payload: urge };
+    },
+    send: (api, key, body) =>
+      api.logUrge({ intensity: Number(body['intensity']), context: text(body['context']) }, key),
+  },
+  expense: {
+    kind: 'expense',
+    made: (typed, run) => {
+      const expense = { categoryId: run.categoryId, amount: 450, note: typed };
+      return { subject: JSON.stringify(expense), payload: expense };
+    },
+    send: (api, key, body) =>
+      api.postFundsExpense(
+        {
+          categoryId: text(body['categoryId']),
+          amount: Number(body['amount']),
+          note: text(body['note']),
+        },
+        key,
+      ),
+  },
+  goal: {
+    kind: 'goal',
+    made: (typed) => {
+      const goal = { domain: 'fitness', dailyMinutes: 30, constraints: { sampleTasks: [typed] } };
+      return { subject: JSON.stringify(goal), payload: goal };
+    },
+    send: (api, key, body) =>
+      api.createGoal(
+        {
+          domain: text(body['domain']),
+          dailyMinutes: Number(body['dailyMinutes']),
+          constraints: body['constraints'] as JsonObject,
+        },
+        key,
+      ),
+  },
+  coach: {
+    kind: 'coach-turn',
+    made: (typed) => ({
+      subject: JSON.stringify(typed),
+      payload: { locale: 'en', question: typed, channel: 'text' },
+    }),
+    send: (api, key, body) =>
+      api.postAiCoach({ locale: text(body['locale']), question: text(body['question']) }, key),
+  },
+};
+
+const writerOfKind = (kind: string) => WRITERS.find((writer) => PAGES[writer].kind === kind);
+
 /**
- * One run of the app. Its composers keep the pending keys of the open pages (page memory);
- * the booking page's keys live on the user's shelf in the preference store, which outlives
- * the run. Once ended (killed, reloaded) it sends and stores nothing more.
+ * One tab of the app. Its pages keep the keys of what the user sent on the user's shelf in the
+ * browser's storage, which outlives the tab and is shared with the other tabs. Once ended
+ * (killed, reloaded, closed) it sends and stores nothing more.
  */
 class AppInstance {
   ended = false;
   readonly api: OvApi;
-  diaryKeys = new PendingRequestKeys<DiaryEntryInput>();
-  messageKeys = new PendingRequestKeys();
+  keys: PendingRequestKeys<JsonBody>;
   private markKilled = () => {};
   readonly killed = new Promise<'killed'>((resolve) => {
     this.markKilled = () => resolve('killed');
   });
 
   private constructor(
-    readonly shelf: UnconfirmedRequestShelf,
+    readonly shelf: KeptWriteShelf,
     network: (instance: AppInstance, request: Request) => Promise<Response>,
     token: string,
   ) {
+    this.keys = new PendingRequestKeys<JsonBody>(shelf);
+    // Each page follows what the other tabs keep and drop, as the pages' hook does.
+    shelf.follow(() => undefined);
     this.api = createOvApi(
       createOvHttpClient(
         buildConfig.apiBase,
@@ -141,7 +246,7 @@ class AppInstance {
   }
 
   static async open(
-    prefs: MemoryPreferenceBackend,
+    storage: SharedBrowserStorage,
     userId: string,
     network: (instance: AppInstance, request: Request) => Promise<Response>,
   ): Promise<AppInstance> {
@@ -150,23 +255,41 @@ class AppInstance {
       <A extends unknown[], T>(call: (...args: A) => Promise<T>) =>
       (...args: A): Promise<T> =>
         opened.instance?.ended ? never() : call(...args);
+    const tab = storage.tab();
     const store = await PreferenceStore.open({
-      loadAll: () => prefs.loadAll(),
-      write: alive((key: string, raw: string) => prefs.write(key, raw)),
-      remove: alive((key: string) => prefs.remove(key)),
+      ...tab,
+      write: alive((key: string, raw: string) => tab.write(key, raw)),
+      remove: alive((key: string) => tab.remove(key)),
     });
     opened.instance = new AppInstance(
-      new UnconfirmedRequestShelf(store, userId),
+      new KeptWriteShelf(store, userId, () => TEST_NOW.getTime()),
       network,
       demoTokenFor(userId),
     );
     return opened.instance;
   }
 
-  /** The pages are left and opened again: their page memory is gone. */
+  /** The pages are left and opened again: whatever they held in memory is gone. */
   reopenPages(): void {
-    this.diaryKeys = new PendingRequestKeys<DiaryEntryInput>();
-    this.messageKeys = new PendingRequestKeys();
+    this.keys = new PendingRequestKeys<JsonBody>(this.shelf);
+  }
+
+  /** Sends a write as its page does: under its kept key, or a new one kept first. */
+  send(
+    writer: Writer,
+    change: string,
+    payload: JsonBody | (() => Promise<JsonBody>),
+    track: (key: string) => void,
+  ) {
+    this.shelf.reread();
+    return this.keys.send(
+      change,
+      (key, body) => {
+        track(key);
+        return PAGES[writer].send(this.api, key, body);
+      },
+      payload,
+    );
   }
 
   kill(): void {
@@ -175,23 +298,39 @@ class AppInstance {
   }
 }
 
+/** A write the user made whose answer they have not seen. */
+interface Unanswered {
+  readonly writer: Writer;
+  readonly text: string;
+}
+
 class ScheduleRun {
   readonly backend = freshScheduleBackend();
-  private readonly prefs = new MemoryPreferenceBackend();
-  private readonly userId = this.backend.world.users.learner.userId;
+  private readonly storage = new SharedBrowserStorage();
+  readonly userId = this.backend.world.users.learner.userId;
+  categoryId = '';
   private instance!: AppInstance;
   private armedKill: { readonly applied: boolean } | undefined;
   private sentTwice = false;
-  /** Everything the user meant to write, once each. */
-  readonly meant: { readonly writer: Writer; readonly text: string }[] = [];
+  /** Everything the user meant to write, once each, with the change its page names it by. */
+  readonly meant: { readonly writer: Writer; readonly text: string; readonly change: string }[] =
+    [];
   private unanswered: Unanswered[] = [];
+  /** The keys each change went out under. */
+  readonly keysOf = new Map<string, Set<string>>();
   private cutOff = 0;
-  /** The diary lists no texts: each entry's time stamp names the text it was made for. */
-  private readonly diaryStamps = new Map<string, string>();
   private clock = TEST_NOW.getTime();
 
   async start(): Promise<void> {
-    this.instance = await AppInstance.open(this.prefs, this.userId, this.network);
+    this.instance = await AppInstance.open(this.storage, this.userId, this.network);
+    const { data } = await this.instance.api.http.get('/funds/categories');
+    const categories = (data as JsonObject | undefined)?.['categories'];
+    const first = Array.isArray(categories) ? (categories[0] as JsonObject | undefined) : undefined;
+    this.categoryId = text(first?.['id']);
+  }
+
+  stamp(): string {
+    return new Date((this.clock += 1_000)).toISOString();
   }
 
   /** Every request of the app lands here, as if it went over the network. */
@@ -215,9 +354,7 @@ class ScheduleRun {
   async play(step: Step): Promise<void> {
     switch (step.kind) {
       case 'write':
-        this.meant.push({ writer: step.writer, text: step.text });
-        this.unanswered.push({ writer: step.writer, text: step.text, lookFirst: false });
-        return this.act(() => this.send(this.unanswered.at(-1)!));
+        return this.act(() => this.write(this.instance, step.writer, step.text));
       case 'sendAgain':
         return this.act(() => this.sendAgain());
       case 'fault':
@@ -228,14 +365,15 @@ class ScheduleRun {
         return this.play({ kind: 'write', writer: step.then, text: `cut off ${++this.cutOff}` });
       case 'reopen':
         this.instance.reopenPages();
-        this.leftThePages();
         return;
       case 'reload':
         return this.reload();
+      case 'twoTabs':
+        return this.twoTabs(step.writers);
     }
   }
 
-  /** Heals every fault, then the user opens the pages and sends what is unanswered. */
+  /** Heals every fault, then the user opens the pages and sends what they show unanswered. */
   async finish(): Promise<void> {
     for (const fault of FAULTS) await this.setFault(fault, false);
     this.armedKill = undefined;
@@ -246,97 +384,93 @@ class ScheduleRun {
   }
 
   waiting(): number {
-    return this.unanswered.length + this.instance.shelf.unconfirmed().length;
+    return this.unanswered.length + this.instance.shelf.kept().length;
   }
 
-  private leftThePages(): void {
-    for (const write of this.unanswered) write.lookFirst = true;
+  /** The user types a new write and presses Send. */
+  private write(instance: AppInstance, writer: Writer, typed: string): Promise<void> {
+    const made = PAGES[writer].made(typed, this);
+    const change = keptChange(PAGES[writer].kind, made.subject);
+    this.meant.push({ writer, text: typed, change });
+    this.unanswered.push({ writer, text: typed });
+    return this.send(instance, writer, typed, made.payload);
   }
 
-  /** The user presses Send (or Send again) on every write they have seen no answer to. */
+  private send(
+    instance: AppInstance,
+    writer: Writer,
+    typed: string,
+    payload: JsonBody | (() => Promise<JsonBody>),
+  ): Promise<void> {
+    const change = this.changeOf(writer, typed);
+    const keys = this.keysOf.get(change) ?? new Set<string>();
+    this.keysOf.set(change, keys);
+    return instance
+      .send(writer, change, payload, (key) => keys.add(key))
+      .then(() => this.answered(writer, typed), expectRequestFailure);
+  }
+
+  private changeOf(writer: Writer, typed: string): string {
+    return this.meant.find((write) => write.writer === writer && write.text === typed)!.change;
+  }
+
+  /**
+   * The user presses Send again on every write a notice names, and types again and sends
+   * every other write they remember having had no answer to.
+   */
   private async sendAgain(): Promise<void> {
-    // The booking page lists what is unconfirmed; Send again goes under the stored key.
-    for (const waiting of this.instance.shelf.unconfirmed()) {
-      const request = JSON.parse(String(waiting.payload['request'])) as BookingRequest;
-      await this.sendBooking(request).then(
-        () => this.answered('booking', request.topic ?? ''),
-        expectRequestFailure,
-      );
+    const named = this.instance.shelf.kept();
+    for (const kept of named) {
+      const writer = writerOfKind(keptKindOf(kept.change));
+      const write = this.meant.find((held) => held.change === kept.change);
+      if (writer === undefined || write === undefined) continue;
+      await this.send(this.instance, writer, write.text, kept.payload);
     }
     for (const write of [...this.unanswered]) {
-      if (write.writer === 'booking') continue;
-      if (write.lookFirst) {
-        // A page opened afresh: the user types it again only when the list lacks it.
-        const onServer = await this.listed(write.writer).catch(() => undefined);
-        if (onServer === undefined) continue;
-        if (onServer.includes(write.text)) {
-          this.answered(write.writer, write.text);
-          continue;
-        }
-        write.lookFirst = false;
-      }
-      await this.send(write);
-    }
-    // A booking that is on no shelf (its key was never stored) is filled in again as it was.
-    for (const write of this.unanswered.filter((held) => held.writer === 'booking')) {
-      const change = `booking-request:${JSON.stringify(bookingOf(write.text))}`;
-      if (this.instance.shelf.find(change) === undefined) await this.send(write);
-    }
-  }
-
-  private async send(write: Unanswered): Promise<void> {
-    const { api } = this.instance;
-    let sent: Promise<unknown>;
-    if (write.writer === 'diary') {
-      sent = this.instance.diaryKeys.send(
-        JSON.stringify([this.userId, true, write.text, null]),
-        (key, entry) => api.appendDiaryEntry(entry, key),
-        async () => {
-          const clientTimestamp = new Date((this.clock += 1_000)).toISOString();
-          this.diaryStamps.set(clientTimestamp, write.text);
-          return { rawText: write.text, clientTimestamp };
-        },
+      if (named.some((kept) => kept.change === this.changeOf(write.writer, write.text))) continue;
+      await this.send(
+        this.instance,
+        write.writer,
+        write.text,
+        PAGES[write.writer].made(write.text, this).payload,
       );
-    } else if (write.writer === 'message') {
-      const message = { body: write.text, messageType: 'text' as const };
-      sent = this.instance.messageKeys.send(JSON.stringify([THREAD, message]), (key) =>
-        api.sendCommsMessage(THREAD, message, key),
-      );
-    } else {
-      sent = this.sendBooking(bookingOf(write.text));
     }
-    await sent.then(() => this.answered(write.writer, write.text), expectRequestFailure);
   }
 
-  private sendBooking(request: BookingRequest): Promise<unknown> {
-    const text = JSON.stringify(request);
-    return new PendingRequestKeys(this.instance.shelf).send(
-      `booking-request:${text}`,
-      (key) => this.instance.api.createBookingRequest(request, key),
-      { request: text },
-    );
+  /** Two tabs each send a write while replies are lost; the second tab is then closed. */
+  private async twoTabs(writers: readonly [Writer, Writer]): Promise<void> {
+    const lost = this.backend.switches.dropReplyAfterApply;
+    // A kill waits for a request of the tab that goes on.
+    const kill = this.armedKill;
+    this.armedKill = undefined;
+    this.backend.switches.dropReplyAfterApply = true;
+    const other = await AppInstance.open(this.storage, this.userId, this.network);
+    const texts = [`tab write ${++this.cutOff}`, `tab write ${++this.cutOff}`] as const;
+    await Promise.all([
+      this.write(this.instance, writers[0], texts[0]),
+      this.write(other, writers[1], texts[1]),
+    ]);
+    other.ended = true;
+    this.backend.switches.dropReplyAfterApply = lost;
+    this.armedKill = kill;
   }
 
-  private answered(writer: Writer, text: string): void {
+  private answered(writer: Writer, typed: string): void {
     this.unanswered = this.unanswered.filter(
-      (write) => write.writer !== writer || write.text !== text,
+      (write) => write.writer !== writer || write.text !== typed,
     );
   }
 
-  /** What the server lists for the user: diary texts, message bodies, booking topics. */
-  async listed(writer: Writer): Promise<string[]> {
-    const read = async (path: string, key: string, field: string) => {
-      const { data } = await this.instance.api.http.get(path);
-      const list = (data as JsonObject | undefined)?.[key];
-      if (!Array.isArray(list)) throw new Error(`no ${key} in ${path}`);
-      return list.map((item) => String((item as JsonObject)[field]));
-    };
-    if (writer === 'diary') {
-      const stamps = await read(`/diary?date=${TEST_TODAY}`, 'entries', 'timestamp');
-      return stamps.flatMap((stamp) => this.diaryStamps.get(stamp) ?? []);
-    }
-    if (writer === 'message') return read(`/comms/threads/${THREAD}/messages`, 'messages', 'body');
-    return read('/bookings/my?role=student', 'bookings', 'topic');
+  /** How often the server applied a change: its writes under any key it went with. */
+  applied(change: string): number {
+    const keys = this.keysOf.get(change) ?? new Set();
+    return this.backend.world.recorded.writes.filter(
+      (write) =>
+        write.idempotencyKey !== undefined &&
+        keys.has(write.idempotencyKey) &&
+        write.status >= 200 &&
+        write.status < 300,
+    ).length;
   }
 
   /** Runs the user's work on the current instance; if it is killed meanwhile, the app restarts. */
@@ -347,10 +481,11 @@ class ScheduleRun {
     if ((await Promise.race([done, instance.killed])) === 'killed') await this.reload();
   }
 
+  /** A restart: the user remembers nothing of what they sent; the pages' notices name it. */
   private async reload(): Promise<void> {
     this.instance.ended = true;
-    this.instance = await AppInstance.open(this.prefs, this.userId, this.network);
-    this.leftThePages();
+    this.instance = await AppInstance.open(this.storage, this.userId, this.network);
+    this.unanswered = [];
   }
 
   private async setFault(fault: Fault, on: boolean): Promise<void> {
@@ -368,16 +503,12 @@ function expectRequestFailure(error: unknown): void {
   if (!(error instanceof RequestFailure)) throw error;
 }
 
-async function problemsOf(run: ScheduleRun): Promise<string[]> {
+function problemsOf(run: ScheduleRun): string[] {
   const problems: string[] = [];
-  for (const writer of WRITERS) {
-    const listed = await run.listed(writer);
-    const meant = run.meant.filter((write) => write.writer === writer).map((write) => write.text);
-    for (const text of meant) {
-      const times = listed.filter((held) => held === text).length;
-      if (times === 0) problems.push(`lost: ${writer} "${text}"`);
-      if (times > 1) problems.push(`applied ${times} times: ${writer} "${text}"`);
-    }
+  for (const write of run.meant) {
+    const times = run.applied(write.change);
+    if (times === 0) problems.push(`lost: ${write.writer} "${write.text}"`);
+    if (times > 1) problems.push(`applied ${times} times: ${write.writer} "${write.text}"`);
   }
   if (run.waiting() > 0) problems.push(`${run.waiting()} writes still unanswered`);
   return problems;
@@ -389,23 +520,16 @@ async function runSchedule(seed: number): Promise<string | undefined> {
   let problems: string[];
   try {
     await run.start();
-    const before = await Promise.all(WRITERS.map((writer) => run.listed(writer)));
     for (const step of steps) await run.play(step);
     await run.finish();
-    problems = await problemsOf(run);
-    // The demo family's own entries stay as they were.
-    const after = await Promise.all(WRITERS.map((writer) => run.listed(writer)));
-    WRITERS.forEach((writer, index) => {
-      const kept = before[index]!.filter((text) => !after[index]!.includes(text));
-      if (kept.length > 0) problems.push(`${writer}: seeded entries gone: ${kept.join(', ')}`);
-    });
+    problems = problemsOf(run);
   } catch (error) {
     problems = [thrownProblem(error)];
   }
   return scheduleReport(seed, steps.map(describeStep), problems);
 }
 
-describe('direct and money writes under random fault schedules', () => {
+describe('the writes a user types or chooses, under random fault schedules', () => {
   beforeEach(() => {
     // A killed instance's request never answers: its time-out must not wake the dead process.
     vi.useFakeTimers({ shouldAdvanceTime: false, toFake: ['setTimeout', 'clearTimeout'] });

@@ -5,7 +5,7 @@ import type { OutboxEntry } from '../core/outbox/outbox_store';
 import { goalsListProvider, reloadDailyScheduleSnapshot } from '../core/providers/app_providers';
 import type { AppStore } from '../core/providers/app_store';
 import { invalidate } from '../core/providers/future_provider';
-import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../core/ui/feedback/snack_bar';
+import { showLastingSnackBar } from '../core/ui/feedback/snack_bar';
 import {
   bumpGoalIntakeOutboxRevision,
   goalIntakeOutboxProvider,
@@ -90,9 +90,9 @@ export function reportBackgroundRefusals(
   const stops = userQueues(store).map(({ outbox, change, refresh }) =>
     outbox.onBackgroundRefusal((entry, failure) => {
       const texts = l10n();
-      showSnackBar(
+      // Told until read: a later word ("Marked done", another refusal) never covers it.
+      showLastingSnackBar(
         texts.outboxRefused(change(entry, texts), refusalReason(failure, texts)),
-        DEFAULT_SNACK_BAR_MS,
         store,
       );
       refresh?.(store).catch(() => undefined);

@@ -2028,6 +2028,16 @@ export const arTexts = {
   unconfirmedResendIsSafe: 'إعادة الإرسال لا تنقل المال مرتين أبدًا.',
   unconfirmedSendAgain: 'إرسال مرة أخرى',
   unconfirmedWithdrawal: 'لم يتم تأكيد طلب السحب الخاص بك بعد.',
+  unconfirmedClassPost: 'لم يتم تأكيد منشورك في الصف بعد.',
+  unconfirmedCoachTurn: 'لم يتم تأكيد رسالتك إلى المدرّب بعد.',
+  unconfirmedDiaryEntry: 'لم يتم تأكيد تدوينتك في اليوميات بعد.',
+  unconfirmedExpense: 'لم يتم تأكيد مصروفك بعد.',
+  unconfirmedGoal: 'لم يتم تأكيد هدفك الجديد بعد.',
+  unconfirmedLessonSummary: 'لم يتم تأكيد ملخّص درسك بعد.',
+  unconfirmedMessage: 'لم يتم تأكيد رسالتك بعد.',
+  unconfirmedResendNeverDoubles: 'إعادة الإرسال لا تطبّقه مرتين أبدًا.',
+  unconfirmedReview: 'لم يتم تأكيد تقييمك بعد.',
+  unconfirmedUrgeLog: 'لم يتم تأكيد تسجيل الرغبة بعد.',
   // Video session
   videoAudioOnlyHint: 'الفيديو متوقف لتوفير البيانات. يبقى الصوت متصلًا.',
   videoAudioOnlyLowBandwidth: 'الصوت فقط (بيانات أقل)',
@@ -3724,6 +3734,7 @@ export const arTexts = {
   failureCantReachServer: 'تعذّر الوصول إلى الخادم. تحقّق من اتصالك بالإنترنت وحاول مجددًا.',
   failureCantResolveServer:
     'تعذّر الوصول إلى الخادم: لم يُعثر على عنوانه. تحقّق من اتصالك بالإنترنت؛ وإن كان «DNS الخاص» مفعّلًا فاجعله «تلقائي»، وأوقِف أي VPN أو مانع إعلانات.',
+  failureWriteMayHaveArrived: 'لم يصل أي رد. ربما وصل تغييرك؛ وإعادة إرساله لن تطبّقه مرتين.',
   failureCodesUnavailable:
     'لا يمكن إرسال رموز التحقّق الآن (الخدمة غير متاحة). حاول لاحقًا أو تواصل مع الدعم إن استمرّ ذلك.',
   failureCoachTimedOut:

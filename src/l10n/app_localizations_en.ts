@@ -2248,6 +2248,16 @@ export const enTexts = {
   unconfirmedResendIsSafe: 'Sending it again never moves the money twice.',
   unconfirmedSendAgain: 'Send again',
   unconfirmedWithdrawal: 'Your withdrawal request has not been confirmed yet.',
+  unconfirmedClassPost: 'Your class post has not been confirmed yet.',
+  unconfirmedCoachTurn: 'Your message to the coach has not been confirmed yet.',
+  unconfirmedDiaryEntry: 'Your diary entry has not been confirmed yet.',
+  unconfirmedExpense: 'Your expense has not been confirmed yet.',
+  unconfirmedGoal: 'Your new goal has not been confirmed yet.',
+  unconfirmedLessonSummary: 'Your lesson summary has not been confirmed yet.',
+  unconfirmedMessage: 'Your message has not been confirmed yet.',
+  unconfirmedResendNeverDoubles: 'Sending it again never applies it twice.',
+  unconfirmedReview: 'Your review has not been confirmed yet.',
+  unconfirmedUrgeLog: 'Your urge log has not been confirmed yet.',
 
   // Video session
   videoAudioOnlyHint: 'Video is off to save bandwidth. Audio stays connected.',
@@ -3595,6 +3605,8 @@ export const enTexts = {
   failureCantReachServer: "Can't reach server. Check your internet connection and try again.",
   failureCantResolveServer:
     "Can't reach the server: its address could not be found. Check your internet connection; if Private DNS is on, set it to Automatic, and turn off any VPN or ad blocker.",
+  failureWriteMayHaveArrived:
+    'No answer came. Your change may have arrived; sending it again will not apply it twice.',
   failureCodesUnavailable:
     'Verification codes cannot be sent right now (service unavailable). Try again later or contact support if this persists.',
   failureCoachTimedOut:

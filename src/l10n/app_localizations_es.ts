@@ -2341,6 +2341,16 @@ export const esTexts = {
   unconfirmedResendIsSafe: 'Enviarlo de nuevo nunca mueve el dinero dos veces.',
   unconfirmedSendAgain: 'Enviar de nuevo',
   unconfirmedWithdrawal: 'Tu solicitud de retiro aún no se ha confirmado.',
+  unconfirmedClassPost: 'Tu publicación en la clase aún no se ha confirmado.',
+  unconfirmedCoachTurn: 'Tu mensaje al coach aún no se ha confirmado.',
+  unconfirmedDiaryEntry: 'Tu entrada del diario aún no se ha confirmado.',
+  unconfirmedExpense: 'Tu gasto aún no se ha confirmado.',
+  unconfirmedGoal: 'Tu nueva meta aún no se ha confirmado.',
+  unconfirmedLessonSummary: 'Tu resumen de la clase aún no se ha confirmado.',
+  unconfirmedMessage: 'Tu mensaje aún no se ha confirmado.',
+  unconfirmedResendNeverDoubles: 'Enviarlo de nuevo nunca lo aplica dos veces.',
+  unconfirmedReview: 'Tu reseña aún no se ha confirmado.',
+  unconfirmedUrgeLog: 'Tu registro de impulso aún no se ha confirmado.',
 
   // Video session
   videoAudioOnlyHint: 'El vídeo está apagado para ahorrar datos. El audio sigue conectado.',
@@ -3738,6 +3748,8 @@ export const esTexts = {
     'No se puede conectar con el servidor. Revisa tu conexión a internet y vuelve a intentarlo.',
   failureCantResolveServer:
     'No se puede conectar con el servidor: no se encontró su dirección. Revisa tu conexión; si tienes DNS privado activado, ponlo en Automático y desactiva cualquier VPN o bloqueador de anuncios.',
+  failureWriteMayHaveArrived:
+    'No llegó respuesta. Puede que tu cambio haya llegado; enviarlo de nuevo no lo aplicará dos veces.',
   failureCodesUnavailable:
     'Ahora no se pueden enviar códigos de verificación (servicio no disponible). Inténtalo más tarde o contacta con soporte si continúa.',
   failureCoachTimedOut:

@@ -2022,6 +2022,16 @@ export const ruTexts = {
   unconfirmedResendIsSafe: 'Повторная отправка никогда не проведёт деньги дважды.',
   unconfirmedSendAgain: 'Отправить снова',
   unconfirmedWithdrawal: 'Ваш запрос на вывод средств ещё не подтверждён.',
+  unconfirmedClassPost: 'Ваша запись в классе ещё не подтверждена.',
+  unconfirmedCoachTurn: 'Ваше сообщение коучу ещё не подтверждено.',
+  unconfirmedDiaryEntry: 'Ваша запись в дневнике ещё не подтверждена.',
+  unconfirmedExpense: 'Ваш расход ещё не подтверждён.',
+  unconfirmedGoal: 'Ваша новая цель ещё не подтверждена.',
+  unconfirmedLessonSummary: 'Ваше резюме урока ещё не подтверждено.',
+  unconfirmedMessage: 'Ваше сообщение ещё не подтверждено.',
+  unconfirmedResendNeverDoubles: 'Повторная отправка никогда не применит его дважды.',
+  unconfirmedReview: 'Ваш отзыв ещё не подтверждён.',
+  unconfirmedUrgeLog: 'Ваша запись о тяге ещё не подтверждена.',
   // Video session
   videoAudioOnlyHint: 'Видео выключено для экономии трафика. Звук остаётся подключённым.',
   videoAudioOnlyLowBandwidth: 'Только звук (мало трафика)',
@@ -3740,6 +3750,8 @@ export const ruTexts = {
     'Сервер недоступен. Проверьте подключение к интернету и повторите попытку.',
   failureCantResolveServer:
     'Сервер недоступен: не удалось найти его адрес. Проверьте подключение; если включён «Частный DNS», выберите «Автоматически» и отключите VPN и блокировщики рекламы.',
+  failureWriteMayHaveArrived:
+    'Ответ не пришёл. Возможно, изменение дошло; повторная отправка не применит его дважды.',
   failureCodesUnavailable:
     'Сейчас нельзя отправить коды подтверждения (служба недоступна). Попробуйте позже или обратитесь в поддержку, если это повторится.',
   failureCoachTimedOut:

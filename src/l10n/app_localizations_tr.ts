@@ -1945,6 +1945,16 @@ export const trTexts = {
   unconfirmedResendIsSafe: 'Yeniden göndermek parayı asla iki kez aktarmaz.',
   unconfirmedSendAgain: 'Yeniden gönder',
   unconfirmedWithdrawal: 'Para çekme talebiniz henüz doğrulanmadı.',
+  unconfirmedClassPost: 'Sınıf gönderiniz henüz doğrulanmadı.',
+  unconfirmedCoachTurn: 'Koça mesajınız henüz doğrulanmadı.',
+  unconfirmedDiaryEntry: 'Günlük kaydınız henüz doğrulanmadı.',
+  unconfirmedExpense: 'Harcamanız henüz doğrulanmadı.',
+  unconfirmedGoal: 'Yeni hedefiniz henüz doğrulanmadı.',
+  unconfirmedLessonSummary: 'Ders özetiniz henüz doğrulanmadı.',
+  unconfirmedMessage: 'Mesajınız henüz doğrulanmadı.',
+  unconfirmedResendNeverDoubles: 'Yeniden göndermek onu asla iki kez uygulamaz.',
+  unconfirmedReview: 'Değerlendirmeniz henüz doğrulanmadı.',
+  unconfirmedUrgeLog: 'Dürtü kaydınız henüz doğrulanmadı.',
   // Video session
   videoAudioOnlyHint: 'Veri tasarrufu için video kapalı. Ses bağlı kalır.',
   videoAudioOnlyLowBandwidth: 'Yalnızca ses (düşük veri)',
@@ -3643,6 +3653,8 @@ export const trTexts = {
     'Sunucuya ulaşılamıyor. İnternet bağlantınızı kontrol edip yeniden deneyin.',
   failureCantResolveServer:
     'Sunucuya ulaşılamıyor: adresi bulunamadı. İnternet bağlantınızı kontrol edin; Özel DNS açıksa Otomatik yapın ve VPN ya da reklam engelleyicileri kapatın.',
+  failureWriteMayHaveArrived:
+    'Yanıt gelmedi. Değişikliğiniz ulaşmış olabilir; yeniden göndermek onu iki kez uygulamaz.',
   failureCodesUnavailable:
     'Doğrulama kodları şu anda gönderilemiyor (hizmet kullanılamıyor). Daha sonra yeniden deneyin; sürerse destekle iletişime geçin.',
   failureCoachTimedOut:

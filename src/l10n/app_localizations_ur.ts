@@ -2261,6 +2261,16 @@ export const urTexts = {
   unconfirmedResendIsSafe: 'دوبارہ بھیجنے سے رقم کبھی دو بار منتقل نہیں ہوتی۔',
   unconfirmedSendAgain: 'دوبارہ بھیجیں',
   unconfirmedWithdrawal: 'آپ کی رقم نکلوانے کی درخواست کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedClassPost: 'آپ کی کلاس پوسٹ کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedCoachTurn: 'کوچ کو آپ کے پیغام کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedDiaryEntry: 'آپ کے ڈائری اندراج کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedExpense: 'آپ کے خرچ کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedGoal: 'آپ کے نئے ہدف کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedLessonSummary: 'آپ کے سبق کے خلاصے کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedMessage: 'آپ کے پیغام کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedResendNeverDoubles: 'دوبارہ بھیجنے سے یہ کبھی دو بار لاگو نہیں ہوتا۔',
+  unconfirmedReview: 'آپ کے جائزے کی ابھی تصدیق نہیں ہوئی۔',
+  unconfirmedUrgeLog: 'آپ کے خواہش کے ریکارڈ کی ابھی تصدیق نہیں ہوئی۔',
 
   // Video session
   videoAudioOnlyHint: 'ڈیٹا بچانے کے لیے ویڈیو بند ہے۔ آواز جڑی رہتی ہے۔',
@@ -3623,6 +3633,8 @@ export const urTexts = {
     'سرور تک رسائی نہیں ہو سکی۔ اپنا انٹرنیٹ کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
   failureCantResolveServer:
     'سرور تک رسائی نہیں ہو سکی: اس کا پتہ نہیں ملا۔ اپنا انٹرنیٹ چیک کریں؛ اگر پرائیویٹ DNS آن ہے تو اسے خودکار کر دیں، اور VPN یا اشتہار روکنے والی ایپ بند کریں۔',
+  failureWriteMayHaveArrived:
+    'کوئی جواب نہیں آیا۔ ہو سکتا ہے آپ کی تبدیلی پہنچ گئی ہو؛ دوبارہ بھیجنے سے یہ دو بار لاگو نہیں ہوگی۔',
   failureCodesUnavailable:
     'تصدیقی کوڈ ابھی نہیں بھیجے جا سکتے (سروس دستیاب نہیں)۔ بعد میں کوشش کریں، اور اگر یہ جاری رہے تو سپورٹ سے رابطہ کریں۔',
   failureCoachTimedOut:
@@ -3718,16 +3730,16 @@ export const urTexts = {
   newGoal: 'نیا ہدف',
   noGoalsYet: 'ابھی کوئی ہدف نہیں۔ نیا ہدف بنانے کے لیے "نیا ہدف" پر ٹیپ کریں۔',
   outboxRefused: (change: string, reason: string) =>
-    `${change} محفوظ نہیں ہوئی: ${isolate(reason)}`,
+    `${change} کو محفوظ نہیں کیا جا سکا: ${isolate(reason)}`,
   outboxRefusedConflict: 'اس سے نئی تبدیلی پہلے پہنچ گئی۔',
   outboxRefusedForbidden: 'یہ اکاؤنٹ یہ تبدیلی نہیں کر سکتا۔',
-  outboxRefusedGoal: (goal: string) => `آپ کا ہدف "${isolate(goal)}"`,
+  outboxRefusedGoal: (goal: string) => `آپ کے ہدف "${isolate(goal)}"`,
   outboxRefusedGone: 'یہ اب موجود نہیں۔',
   outboxRefusedInvalid: 'سرور اسے قبول نہیں کر سکا۔',
   outboxRefusedOther: 'آف لائن کی گئی ایک تبدیلی',
   outboxRefusedTask: (title: string) => `"${isolate(title)}" میں آپ کی تبدیلی`,
   outboxRefusedTaskUnnamed: 'کسی کام میں آپ کی تبدیلی',
-  outboxRefusedTrek: 'آپ کا ریکارڈ کیا ہوا راستہ',
+  outboxRefusedTrek: 'آپ کے ریکارڈ کیے ہوئے راستے',
   pageLoadFailedBody: 'لوڈ ہوتے وقت کنکشن ٹوٹ گیا۔ نیٹ ورک واپس آتے ہی یہ خود کھل جائے گا۔',
   pageLoadFailedTitle: 'یہ صفحہ لوڈ نہیں ہوا',
   pageLoadRefresh: 'تازہ کریں',

@@ -3,3 +3,5 @@
 export { getResponse } from 'msw';
 export { createBackendDouble } from '../../../mock_backend/backend_double';
 export { TEST_API_BASE } from '../../../mock_backend/node';
+export { DemoWorlds } from '../../../mock_backend/demo_server/demo_worlds';
+export { DEMO_WORLD_COOKIE } from '../../../mock_backend/demo_server/demo_world_cookie';

@@ -4,6 +4,7 @@ import { setOvClientKind } from '../device/android_tv';
 import { resetDeviceContextForTesting } from '../device/device_context';
 import { createOvApi } from './ov_api';
 import { createOvHttpClient, type TokenReader } from './ov_http_client';
+import { readableRequestFailure } from './readable_request_failure';
 import { RequestFailure } from './request_failure';
 
 const BASE = 'https://api.test.invalid/api';
@@ -28,6 +29,11 @@ const server = setupServer(
     return HttpResponse.json({ message: 'Maintenance' }, { status: 503 });
   }),
   http.get(`${BASE}/plain-error`, () => new HttpResponse('oops', { status: 500 })),
+  http.get(`${BASE}/shape/:answer`, ({ params }) =>
+    params['answer'] === 'malformed'
+      ? new HttpResponse('{"open', { headers: { 'Content-Type': 'application/json' } })
+      : HttpResponse.json(JSON.parse(String(params['answer'])) as never),
+  ),
   http.post(`${BASE}/ai/coach`, async () => {
     await delay(60_000);
     return HttpResponse.json({ reply: 'Take a short walk.' });
@@ -105,6 +111,18 @@ describe('responses and failures', () => {
       .catch((error: unknown) => error);
     expect((failure as RequestFailure).response?.data).toBe('oops');
   });
+
+  it.each(['malformed', '[1,2]', '"text"', '12', 'null', 'true'])(
+    'an answer %s where an object is decoded is a failure of its own kind, worded for the user',
+    async (answer) => {
+      const failure = await client(async () => undefined)
+        .get(`/shape/${encodeURIComponent(answer)}`)
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RequestFailure);
+      expect(failure).toMatchObject({ kind: 'badResponse' });
+      expect(readableRequestFailure(failure)).toBe('Something went wrong. Please try again.');
+    },
+  );
 
   it('replays an offline action with the verb upper-cased and refuses reads', async () => {
     const api = createOvApi(client(async () => undefined));

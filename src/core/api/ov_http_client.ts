@@ -131,14 +131,18 @@ async function decodeResponse(
   } catch (error) {
     if (!ok) return { ...base, data: text };
     throw new RequestFailure({
-      kind: 'otherFailure',
+      kind: 'badResponse',
       requestPath,
       message: 'The server sent malformed JSON',
       cause: error,
     });
   }
   if (ok && responseType === 'object' && !isJsonObject(data)) {
-    throw new TypeError(`Expected a JSON object from ${requestPath}`);
+    throw new RequestFailure({
+      kind: 'badResponse',
+      requestPath,
+      message: `Expected a JSON object from ${requestPath}`,
+    });
   }
   return { ...base, data };
 }

@@ -1,9 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceBackend } from '../platform/preference_backend';
-import { PreferenceStore } from '../preferences/preference_store';
+import { describe, expect, it } from 'vitest';
 import { PendingRequestKeys } from './pending_request_keys';
-import { RequestFailure } from './request_failure';
-import { UnconfirmedRequestShelf } from './unconfirmed_requests';
+import { RequestFailure, UnansweredWriteFailure } from './request_failure';
 
 function status(statusCode: number): RequestFailure {
   return new RequestFailure({
@@ -37,7 +34,10 @@ describe('pending request keys', () => {
         sent.push(key);
         throw failure;
       }),
-    ).rejects.toBe(failure);
+    ).rejects.toSatisfy(
+      (thrown) =>
+        thrown === failure || (thrown instanceof UnansweredWriteFailure && thrown.cause === failure),
+    );
     await keys.send('release:bk-1', async (key) => void sent.push(key));
     expect(sent[1] === sent[0]).toBe(same);
   });
@@ -65,35 +65,5 @@ describe('pending request keys', () => {
       keys.send('diary:"hi"', lost, built),
     ]);
     expect(sent).toEqual(['key-1', 'key-1']);
-  });
-});
-
-describe('unconfirmed money requests', () => {
-  it('a reopened app sends the change again under its key, for its user only', async () => {
-    const backend = new MemoryPreferenceBackend();
-    const open = () => PreferenceStore.open(backend);
-    const first = new PendingRequestKeys(new UnconfirmedRequestShelf(await open(), 'u-1'));
-    const sent: string[] = [];
-    await first.send('approve:bk-1', lostInto(sent), { bookingId: 'bk-1' }).catch(() => undefined);
-
-    const reopened = new UnconfirmedRequestShelf(await open(), 'u-1');
-    expect(reopened.unconfirmed()).toEqual([
-      { change: 'approve:bk-1', key: sent[0], payload: { bookingId: 'bk-1' } },
-    ]);
-    expect(new UnconfirmedRequestShelf(await open(), 'u-2').unconfirmed()).toEqual([]);
-
-    await new PendingRequestKeys(reopened).send('approve:bk-1', async (key) => void sent.push(key));
-    expect(sent[1]).toBe(sent[0]);
-    expect(new UnconfirmedRequestShelf(await open(), 'u-1').unconfirmed()).toEqual([]);
-  });
-
-  it('still sends when storage refuses, and reads a damaged record as nothing waiting', async () => {
-    const refusing = new MemoryPreferenceBackend({ 'ov_unconfirmed_requests_v1.u-1': '{not json' });
-    refusing.failWrites = true;
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const shelf = new UnconfirmedRequestShelf(await PreferenceStore.open(refusing), 'u-1');
-    expect(shelf.unconfirmed()).toEqual([]);
-    const answer = await new PendingRequestKeys(shelf).send('withdraw:500', async () => 'ok');
-    expect(answer).toBe('ok');
   });
 });

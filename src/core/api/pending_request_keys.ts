@@ -1,9 +1,9 @@
 import type { JsonObject } from './json';
-import { RequestFailure } from './request_failure';
+import { RequestFailure, UnansweredWriteFailure } from './request_failure';
 
 /**
  * Where the keys of changes still waiting for the server's answer are kept: page memory for
- * most forms, durable per-user storage for money (`UnconfirmedRequestShelf`).
+ * most forms, the user's durable shelf for what they typed or chose (`KeptWriteShelf`).
  */
 export interface PendingKeyShelf<P = JsonObject> {
   find(change: string): PendingRequest<P> | undefined;
@@ -64,6 +64,7 @@ export class PendingRequestKeys<P = JsonObject> {
       return answer;
     } catch (failure) {
       if (answeredByServer(failure)) await this.settle(change);
+      else if (unanswered(failure)) throw new UnansweredWriteFailure(failure);
       throw failure;
     }
   }
@@ -106,6 +107,16 @@ export class PendingRequestKeys<P = JsonObject> {
       console.warn('An answered change could not be forgotten', error);
     });
   }
+}
+
+/** No answer came at all: the request may have reached the server and been applied. */
+function unanswered(failure: unknown): failure is RequestFailure {
+  return (
+    failure instanceof RequestFailure &&
+    failure.statusCode === undefined &&
+    failure.kind !== 'cancelled' &&
+    failure.kind !== 'badCertificate'
+  );
 }
 
 /**

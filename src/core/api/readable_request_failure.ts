@@ -3,7 +3,7 @@ import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { activeLocaleAtom } from '../l10n/active_locale';
 import { appStore } from '../providers/app_store';
 import { isJsonObject, isNonBlankText, type JsonObject } from './json';
-import { RequestFailure } from './request_failure';
+import { RequestFailure, UnansweredWriteFailure } from './request_failure';
 import { UserFacingError } from './user_facing_error';
 
 const NETWORK_PHRASES = [
@@ -107,6 +107,8 @@ function errorText(error: unknown): string {
 export function readableRequestFailure(error: unknown, { otpEmailChannel = false } = {}): string {
   if (!(error instanceof RequestFailure)) return errorText(error);
   const t = texts();
+  if (error instanceof UnansweredWriteFailure) return t.failureWriteMayHaveArrived;
+  if (error.kind === 'badResponse') return t.failureSomethingWrong;
   if (error.kind === 'receiveTimeout' || error.kind === 'sendTimeout') {
     return error.requestPath.includes('/ai/coach') ? t.failureCoachTimedOut : t.failureTimedOut;
   }

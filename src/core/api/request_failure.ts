@@ -9,6 +9,8 @@ export type RequestFailureKind =
   | 'badStatus'
   | 'cancelled'
   | 'connectionError'
+  /** The server answered, but not with what the call decodes: malformed or of the wrong shape. */
+  | 'badResponse'
   | 'otherFailure';
 
 export interface RequestFailureInit {
@@ -39,6 +41,22 @@ export class RequestFailure extends Error {
 
   get statusCode(): number | undefined {
     return this.response?.statusCode;
+  }
+}
+
+/**
+ * A keyed write that got no answer: the server may have applied it, and sending it again under
+ * its key cannot apply it twice.
+ */
+export class UnansweredWriteFailure extends RequestFailure {
+  constructor(failure: RequestFailure) {
+    super({
+      kind: failure.kind,
+      requestPath: failure.requestPath,
+      ...(failure.transportMessage === undefined ? {} : { message: failure.transportMessage }),
+      cause: failure,
+    });
+    this.name = 'UnansweredWriteFailure';
   }
 }
 

@@ -1,63 +1,75 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
-import type { JsonObject } from '../api/json';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { JsonBody, JsonObject } from '../api/json';
+import { keptWriteShelfProvider } from '../api/kept_write_shelf_provider';
+import { keptKindOf, type KeptWrite, type KeptWriteKind } from '../api/kept_writes';
 import { PendingRequestKeys } from '../api/pending_request_keys';
-import { UnconfirmedRequestShelf, type UnconfirmedRequest } from '../api/unconfirmed_requests';
-import { sharedPreferencesProvider } from '../preferences/shared_preferences_provider';
-import { sessionUserIdProvider } from '../session/session_user';
 
 /**
- * The pending keys of one composer, form or dialog: the same unsent text or form sent again
- * goes under the key of its first press until the server answered it.
+ * The pending keys of one form or dialog whose change the user did not type or choose (an
+ * answer, a mark): the same change sent again goes under the key of its first press until the
+ * server answered it, while the page is open.
  */
 export function useRequestKeys<P = JsonObject>(): PendingRequestKeys<P> {
   const [keys] = useState(() => new PendingRequestKeys<P>());
   return keys;
 }
 
-export interface UnconfirmedRequests {
-  /** The signed-in user's changes under `changePrefixes` that the server has not answered. */
-  readonly unconfirmed: readonly UnconfirmedRequest[];
+export interface KeptWrites {
+  /** The signed-in user's writes of the page's kinds that the server has not answered. */
+  readonly kept: readonly KeptWrite[];
+  /** Sends `change` (named by `keptChange`) under its kept key, or a new one kept first. */
   readonly send: <T>(
     change: string,
-    request: (idempotencyKey: string, payload: JsonObject) => Promise<T>,
-    payload: JsonObject,
+    request: (idempotencyKey: string, payload: JsonBody) => Promise<T>,
+    payload: JsonBody | (() => Promise<JsonBody>),
   ) => Promise<T>;
 }
 
 /**
- * Money changes: their keys live in the signed-in user's durable storage from the press until
- * the server answered, so that a reopened page, a reload or a restarted app sends the change
- * again under the same key, and the page can show what is still unconfirmed.
+ * What the user typed or chose, and money: each write is on the signed-in user's shelf from the
+ * press until the server answered, so that a reopened page, a reload, another tab or a
+ * restarted app shows it again and sends it under the same key.
  */
-export function useUnconfirmedRequests(changePrefixes: readonly string[]): UnconfirmedRequests {
-  const prefs = useAtomValue(sharedPreferencesProvider);
-  const userId = useAtomValue(sessionUserIdProvider) ?? '';
-  const shelf = useMemo(() => new UnconfirmedRequestShelf(prefs, userId), [prefs, userId]);
-  const keys = useMemo(() => new PendingRequestKeys(shelf), [shelf]);
+export function useKeptWrites(kinds: readonly KeptWriteKind[]): KeptWrites {
+  const shelf = useAtomValue(keptWriteShelfProvider);
+  // Signed out, nothing is kept on the device: the keys live as long as the page.
+  const keys = useMemo(
+    () => (shelf ? new PendingRequestKeys<JsonBody>(shelf) : new PendingRequestKeys<JsonBody>()),
+    [shelf],
+  );
   const [version, setVersion] = useState(0);
-  const unconfirmed = useMemo(
-    () =>
-      shelf
-        .unconfirmed()
-        .filter((request) => changePrefixes.some((prefix) => request.change.startsWith(prefix))),
-    // `version` re-reads the shelf after every send.
+  useEffect(() => {
+    if (!shelf) return undefined;
+    return shelf.follow(() => setVersion((count) => count + 1));
+  }, [shelf]);
+  const kindsKey = kinds.join(',');
+  const kept = useMemo(
+    () => {
+      // What another tab kept before this page followed the shelf shows too.
+      shelf?.reread();
+      return (shelf?.kept() ?? []).filter((write) =>
+        kindsKey.split(',').includes(keptKindOf(write.change)),
+      );
+    },
+    // `version` reads the shelf again after every send and every change of another tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [shelf, changePrefixes, version],
+    [shelf, kindsKey, version],
   );
   const send = useCallback(
     async <T>(
       change: string,
-      request: (idempotencyKey: string, payload: JsonObject) => Promise<T>,
-      payload: JsonObject,
+      request: (idempotencyKey: string, payload: JsonBody) => Promise<T>,
+      payload: JsonBody | (() => Promise<JsonBody>),
     ): Promise<T> => {
+      shelf?.reread();
       try {
         return await keys.send(change, request, payload);
       } finally {
         setVersion((count) => count + 1);
       }
     },
-    [keys],
+    [keys, shelf],
   );
-  return { unconfirmed, send };
+  return { kept, send };
 }

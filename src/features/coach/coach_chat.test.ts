@@ -146,9 +146,9 @@ describe('sendQuestion online', () => {
       'AI coach is temporarily unavailable. Try again later or use offline tips on Home.',
     ],
     [
-      'no network answering',
+      'no network answering: the question may have arrived, and asking again is safe',
       () => (double.backend.switches.networkError = true),
-      "Can't reach server. Check your internet connection and try again.",
+      'No answer came. Your change may have arrived; sending it again will not apply it twice.',
     ],
     [
       'a reply whose text is not a text',

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { apiProvider } from '../../core/api/api_providers';
-import type { JsonObject } from '../../core/api/json';
+import type { JsonBody, JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { RequestFailure } from '../../core/api/request_failure';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
@@ -19,6 +19,8 @@ import { parseCoachSuggestedActions, type CoachSuggestedAction } from './coach_s
 import type { CompanionGreeting } from './companion_greeting';
 import { coachTipForDomain, offlineCoachTipForDomain } from './offline_coach_tips';
 import { PendingRequestKeys } from '../../core/api/pending_request_keys';
+import { keptWriteShelfProvider } from '../../core/api/kept_write_shelf_provider';
+import { keptChange } from '../../core/api/kept_writes';
 
 /** One turn of the coach chat. */
 export interface CoachMessage {
@@ -147,11 +149,20 @@ const seedTurn = atom(null, (get, set, text: string) => {
   set(chatAtom, [turn(false, text)]);
 });
 
-/** The pending keys of the signed-in stretch's questions; a new stretch starts with none. */
+/**
+ * The keys of the signed-in user's questions, on their shelf until answered: a question asked
+ * again after a lost answer or a reload is the same turn, under the same key.
+ */
 const questionKeys = atom((get) => {
-  get(sessionScopeProvider);
-  return new PendingRequestKeys();
+  const shelf = get(keptWriteShelfProvider);
+  // Signed out, nothing is kept on the device: the keys live as long as the process.
+  return new PendingRequestKeys<JsonBody>(shelf);
 });
+
+/** Names a question on the shelf: the same words, typed or spoken, are the same turn. */
+function coachTurnChange(question: string): string {
+  return keptChange('coach-turn', JSON.stringify(question.trim()));
+}
 
 /** The operations on the coach chat; every change replaces the whole list. */
 export const CoachChatNotifier = {
@@ -186,8 +197,10 @@ export const CoachChatNotifier = {
         };
         // Asking the same again after a lost answer is the same turn, under the same key.
         const response = await withinReplyLimit(
-          get(questionKeys).send(JSON.stringify(sent), (key) =>
-            get(apiProvider).postAiCoach(sent, key),
+          get(questionKeys).send(
+            coachTurnChange(asked),
+            (key, first) => get(apiProvider).postAiCoach(first as typeof sent, key),
+            sent,
           ),
         );
         const reply = replyOf(response.data);

@@ -34,7 +34,18 @@ import type { CoachSuggestedAction } from './coach_suggested_action';
 import { coachGreetingProvider } from './companion_greeting';
 import { startMorningRitual } from './morning_ritual';
 import { ProactiveSuggestionCard } from './proactive_suggestion_card';
+import { useKeptWrites } from '../../core/ui/use_request_keys';
+import type { KeptWrite } from '../../core/api/kept_writes';
+import { KeptWriteNotice } from '../../core/ui/views/kept_write_notice';
 import './coach_page.css';
+
+const COACH_WRITES = ['coach-turn'] as const;
+
+/** The words of a question sent and never answered. */
+const questionOfKept = (write: KeptWrite | undefined) => {
+  const question = write?.payload['question'];
+  return typeof question === 'string' ? question : undefined;
+};
 
 interface TaskChip {
   readonly id: string;
@@ -136,7 +147,11 @@ export function CoachPage() {
   );
   const languageCode = useAtomValue(activeLocaleAtom);
   // The voice coach's hand-over fills the input; the effect below empties the hand-over.
-  const [input, setInput] = useState(() => store.get(coachDraftProvider)?.trim() ?? '');
+  const keptTurns = useKeptWrites(COACH_WRITES);
+  // A question asked and never answered comes back in the input, to go under its first key.
+  const [input, setInput] = useState(
+    () => store.get(coachDraftProvider)?.trim() || questionOfKept(keptTurns.kept[0]) || '',
+  );
   const [offline, setOffline] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
 
@@ -185,9 +200,9 @@ export function CoachPage() {
     }
   }, [greetingValue, contextValue, store, t]);
 
-  const send = () => {
+  const send = (text = input) => {
     if (!contextValue) return;
-    void sendCoachQuestion(store, input, contextValue, {
+    void sendCoachQuestion(store, text, contextValue, {
       isShown: stillShown,
       clearInput: () => {
         if (stillShown()) setInput('');
@@ -225,6 +240,11 @@ export function CoachPage() {
   return (
     <OverlayScaffold title={t.coach} bottomBar={<CoachShellNavigationBar current="talk" />}>
       <div className="coach-page">
+        <KeptWriteNotice
+          writes={keptTurns.kept}
+          sending={sending || !contextReady}
+          onSendAgain={(write) => send(questionOfKept(write))}
+        />
         {offline && (
           <div className="coach-page__offline" role="status">
             <OvIcon name="cloud_off" />
@@ -329,7 +349,7 @@ export function CoachPage() {
               aria-label={t.coachSend}
               title={t.coachSend}
               disabled={sending || !contextReady}
-              onClick={send}
+              onClick={() => send()}
             >
               <OvIcon name="send" />
             </button>

@@ -1,13 +1,13 @@
 import type { CoachAssignmentRequest } from '../../core/api/endpoints/coach_marketplace_endpoints';
 import type { OvApi } from '../../core/api/ov_api';
-import type { UnconfirmedRequest } from '../../core/api/unconfirmed_requests';
+import type { KeptWrite } from '../../core/api/kept_writes';
 import { openExternalUrl } from '../../core/platform/external_browser';
 import { myCoachesProvider } from '../../core/providers/app_providers';
 import type { AppStore } from '../../core/providers/app_store';
 import { invalidate } from '../../core/providers/future_provider';
 import { showConfirmDialog } from '../../core/ui/feedback/confirm_dialog';
-import type { UnconfirmedRequests } from '../../core/ui/use_request_keys';
-import { moneyChange } from '../../core/ui/views/unconfirmed_money_notice';
+import type { KeptWrites } from '../../core/ui/use_request_keys';
+import { keptChange } from '../../core/api/kept_writes';
 import { showCoachShareScopeSheet } from '../marketplace/coach_share_scope_sheet';
 import { assignmentIdOf, checkoutLinkOf, isOpenableCheckoutLink } from './checkout_link';
 import { appLocalizationsOf } from '../../l10n/use_app_localizations';
@@ -59,7 +59,7 @@ export interface AddCoachContext {
   /** Asked after every step the user or the server takes time over. */
   readonly stillShown: () => boolean;
   /** Sends a payment-like request under a key kept per user until the server answered. */
-  readonly sendMoney: UnconfirmedRequests['send'];
+  readonly sendMoney: KeptWrites['send'];
 }
 
 async function openCheckout(link: string | undefined): Promise<CheckoutOutcome> {
@@ -132,12 +132,12 @@ const PAYMENT_INTENT = 'intent';
 
 function sendPaidAssignment(
   api: OvApi,
-  sendMoney: UnconfirmedRequests['send'],
+  sendMoney: KeptWrites['send'],
   assignment: CoachAssignmentRequest,
 ) {
   const text = JSON.stringify(assignment);
   return sendMoney(
-    moneyChange('checkout', `${PAID_ASSIGNMENT}:${text}`),
+    keptChange('checkout', `${PAID_ASSIGNMENT}:${text}`),
     (key) => api.assignCoach(assignment, key),
     { [PAID_ASSIGNMENT]: text },
   );
@@ -145,12 +145,12 @@ function sendPaidAssignment(
 
 async function sendPaymentIntent(
   api: OvApi,
-  sendMoney: UnconfirmedRequests['send'],
+  sendMoney: KeptWrites['send'],
   intent: PaymentIntent,
 ): Promise<string | undefined> {
   const text = JSON.stringify(intent);
   const answer = await sendMoney(
-    moneyChange('checkout', `${PAYMENT_INTENT}:${text}`),
+    keptChange('checkout', `${PAYMENT_INTENT}:${text}`),
     (key) => api.createCoachPaymentIntent(intent, key),
     { [PAYMENT_INTENT]: text },
   );
@@ -163,8 +163,8 @@ async function sendPaymentIntent(
  */
 export async function sendCoachPaymentAgain(
   api: OvApi,
-  sendMoney: UnconfirmedRequests['send'],
-  { payload }: UnconfirmedRequest,
+  sendMoney: KeptWrites['send'],
+  { payload }: KeptWrite,
 ): Promise<CheckoutOutcome> {
   const assignment = payload[PAID_ASSIGNMENT];
   if (typeof assignment === 'string') {

@@ -21,9 +21,9 @@ import { OvIcon } from '../../theme/ov_icon';
 import { PullToRefreshList } from '../schedule/pull_to_refresh_list';
 import { addCoach, coachAddedText, sendCoachPaymentAgain } from './coach_add_flow';
 import { coachRoleLine, marketplaceCoachOf, type MarketplaceCoach } from './coach_entries';
-import { useUnconfirmedRequests, type UnconfirmedRequests } from '../../core/ui/use_request_keys';
-import { moneyChange, UnconfirmedMoneyNotice } from '../../core/ui/views/unconfirmed_money_notice';
-import type { UnconfirmedRequest } from '../../core/api/unconfirmed_requests';
+import { useKeptWrites, type KeptWrites } from '../../core/ui/use_request_keys';
+import { KeptWriteNotice } from '../../core/ui/views/kept_write_notice';
+import type { KeptWrite, KeptWriteKind } from '../../core/api/kept_writes';
 import './coaches.css';
 
 const ROLE_FILTERS: readonly (readonly [string, PlainTextKey])[] = [
@@ -33,7 +33,7 @@ const ROLE_FILTERS: readonly (readonly [string, PlainTextKey])[] = [
 ];
 
 const SHOWN_SPECIALTIES = 4;
-const CHECKOUT_CHANGES = [moneyChange('checkout', '')];
+const CHECKOUT_CHANGES: readonly KeptWriteKind[] = ['checkout'];
 
 function MarketplaceCard({
   coach,
@@ -91,7 +91,7 @@ function CoachList({
 }: {
   readonly role: string;
   readonly checkoutAvailable: boolean;
-  readonly sendMoney: UnconfirmedRequests['send'];
+  readonly sendMoney: KeptWrites['send'];
 }) {
   const navigate = useNavigate();
   const store = useStore();
@@ -179,12 +179,12 @@ export function CoachMarketplacePage() {
   const config = useAtomValue(coachCommerceConfigProvider.value);
   // Until the configuration has loaded, or when it failed, no checkout is offered.
   const checkoutAvailable = config.state === 'data' && config.value['checkoutAvailable'] === true;
-  const money = useUnconfirmedRequests(CHECKOUT_CHANGES);
+  const money = useKeptWrites(CHECKOUT_CHANGES);
   const online = useOnline();
   const stillShown = useStillShown();
   const [resending, setResending] = useState(false);
 
-  const sendAgain = async (request: UnconfirmedRequest) => {
+  const sendAgain = async (request: KeptWrite) => {
     setResending(true);
     try {
       const checkout = await sendCoachPaymentAgain(store.get(apiProvider), money.send, request);
@@ -207,8 +207,8 @@ export function CoachMarketplacePage() {
         selected={role}
         onSelect={setRole}
       />
-      <UnconfirmedMoneyNotice
-        requests={money.unconfirmed}
+      <KeptWriteNotice
+        writes={money.kept}
         sending={resending || !online}
         onSendAgain={(request) => void sendAgain(request)}
       />

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import type { CommsCallMode } from '../../core/api/endpoints/comms_endpoints';
-import { isJsonObject, type JsonObject } from '../../core/api/json';
+import { isJsonObject, type JsonBody, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import {
   LibraryItem,
@@ -17,7 +17,10 @@ import { videoRoomRoute } from '../../core/realtime/video_room_route';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
-import { useRequestKeys } from '../../core/ui/use_request_keys';
+import { useKeptWrites } from '../../core/ui/use_request_keys';
+import { keptChange, type KeptWrite } from '../../core/api/kept_writes';
+import { KeptWriteNotice } from '../../core/ui/views/kept_write_notice';
+import type { CommsMessageType } from '../../core/api/endpoints/comms_endpoints';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { ReadFailureNotice } from '../../core/ui/views/read_failure_notice';
 import { labelTable } from '../../core/l10n/label_table';
@@ -94,12 +97,31 @@ const ITEM_TYPE_LABELS = labelTable({
 const sharedLine = (t: AppLocalizations, pending: PendingAttachment) =>
   pending.kind === 'image' ? t.messagesSharedImage : t.messagesShared(pending.title);
 
+const MESSAGE_WRITES = ['message'] as const;
+
+/** The thread and message a kept write sends. */
+function messageOfKept(payload: JsonBody) {
+  const { threadId, message } = payload;
+  if (typeof threadId !== 'string' || !isJsonObject(message)) return undefined;
+  const { body, messageType, attachments } = message;
+  if (typeof body !== 'string' || !['text', 'image', 'structured'].includes(String(messageType)))
+    return undefined;
+  return {
+    threadId,
+    message: {
+      body,
+      messageType: messageType as CommsMessageType,
+      ...(Array.isArray(attachments) ? { attachments: attachments.filter(isJsonObject) } : {}),
+    },
+  };
+}
+
 /** The user's contacts with their presence, recent threads and one open thread to write in. */
 export function MessagesHubPage() {
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
-  const messageKeys = useRequestKeys();
+  const keptMessages = useKeptWrites(MESSAGE_WRITES);
   const t = useAppLocalizations();
   const api = () => store.get(apiProvider);
   const [loading, setLoading] = useState(true);
@@ -153,6 +175,13 @@ export function MessagesHubPage() {
   const openThread = async (id: string) => {
     setLoading(true);
     setFailure(undefined);
+    // A message written here and never answered comes back in the composer.
+    if (threadId !== id) {
+      const kept = keptMessages.kept
+        .map((write) => messageOfKept(write.payload))
+        .find((held) => held?.threadId === id && held.message.messageType === 'text');
+      setText(kept?.message.body ?? '');
+    }
     setThreadId(id);
     try {
       const list = objectsOf((await api().getCommsMessages(id)).data, 'messages');
@@ -188,16 +217,34 @@ export function MessagesHubPage() {
   const send = async () => {
     if (threadId === undefined || sending) return;
     if (text.trim() === '' && !pending) return;
+    const message = outgoingMessage(text, pending, pending ? sharedLine(t, pending) : '');
+    await sendKept(keptChange('message', JSON.stringify([threadId, message])), {
+      threadId,
+      message,
+    });
+  };
+
+  const sendAgain = (write: KeptWrite) => void sendKept(write.change, write.payload);
+
+  const sendKept = async (change: string, payload: JsonObject) => {
     setSending(true);
     try {
-      const message = outgoingMessage(text, pending, pending ? sharedLine(t, pending) : '');
-      await messageKeys.send(JSON.stringify([threadId, message]), (key) =>
-        api().sendCommsMessage(threadId, message, key),
+      await keptMessages.send(
+        change,
+        (key, body) => {
+          const held = messageOfKept(body);
+          if (!held) return Promise.reject(new Error('A kept message that cannot be read'));
+          return api().sendCommsMessage(held.threadId, held.message, key);
+        },
+        payload,
       );
+      const sentTo = messageOfKept(payload)?.threadId;
       if (stillShown()) {
-        setText('');
-        setPending(undefined);
-        await openThread(threadId);
+        if (sentTo === threadId) {
+          setText('');
+          setPending(undefined);
+        }
+        if (threadId !== undefined) await openThread(threadId);
         await loadInbox();
       }
     } catch (failure) {
@@ -382,6 +429,7 @@ export function MessagesHubPage() {
         )
       }
     >
+      <KeptWriteNotice writes={keptMessages.kept} sending={sending} onSendAgain={sendAgain} />
       {failure !== undefined && (
         <ReadFailureNotice
           reads={[

@@ -17,15 +17,17 @@ interface DiaryEntryDialogProps {
   /** Answers whether the entry reached the server; until then the dialog keeps the text. */
   readonly save: (draft: DiaryDraft) => Promise<boolean>;
   readonly close: () => void;
+  /** An entry sent and never answered, shown again as it was. */
+  readonly initial: DiaryDraft | undefined;
 }
 
 const goalIdOf = (goal: JsonObject) =>
   goal['id'] === undefined || goal['id'] === null ? '' : String(goal['id']);
 
-function DiaryEntryDialog({ goals, save, close }: DiaryEntryDialogProps) {
+function DiaryEntryDialog({ goals, save, close, initial }: DiaryEntryDialogProps) {
   const t = useAppLocalizations();
-  const [text, setText] = useState('');
-  const [goalId, setGoalId] = useState('');
+  const [text, setText] = useState(initial?.text ?? '');
+  const [goalId, setGoalId] = useState(initial?.goalId ?? '');
   const [saving, setSaving] = useState(false);
   const submit = async () => {
     const trimmed = text.trim();
@@ -80,9 +82,10 @@ export function showDiaryEntryDialog(
   goals: readonly JsonObject[],
   save: DiaryEntryDialogProps['save'],
   store: AppStore,
+  initial?: DiaryDraft,
 ): Promise<unknown> {
   return showOvDialog(
-    (close) => <DiaryEntryDialog goals={goals} save={save} close={close} />,
+    (close) => <DiaryEntryDialog goals={goals} save={save} close={close} initial={initial} />,
     { dismissible: false },
     store,
   );

@@ -15,7 +15,9 @@ import {
 import { DiarySentiment } from '../../core/safety/diary_sentiment';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { showActionSnackBar, showSnackBar } from '../../core/ui/feedback/snack_bar';
-import { useRequestKeys } from '../../core/ui/use_request_keys';
+import { useKeptWrites } from '../../core/ui/use_request_keys';
+import { KeptWriteNotice } from '../../core/ui/views/kept_write_notice';
+import { keptChange, type KeptWrite } from '../../core/api/kept_writes';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { NO_VALUE, useValueFormats, type ValueFormats } from '../../core/l10n/value_formats';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -28,6 +30,27 @@ import { DiarySentimentSupportBanner } from './diary_support_banner';
 import './diary_page.css';
 
 type Mode = 'day' | 'range';
+
+const DIARY_WRITES = ['diary-entry'] as const;
+
+/**
+ * Names an entry on the shelf: the same text sent again is the same change. A sealed entry is
+ * named by a digest, so its text never lies in plain beside the vault.
+ */
+async function diaryChangeOf(owner: string, plain: boolean, draft: DiaryDraft): Promise<string> {
+  const goal = draft.goalId ?? null;
+  if (plain) return keptChange('diary-entry', JSON.stringify([owner, true, draft.text, goal]));
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(draft.text));
+  const hex = [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0'));
+  return keptChange('diary-entry', JSON.stringify([owner, false, hex.join(''), goal]));
+}
+
+/** The draft a kept plain entry was made from; a sealed one shows no text. */
+function draftOfKept(write: KeptWrite): DiaryDraft | undefined {
+  const { rawText, goalId } = write.payload;
+  if (typeof rawText !== 'string') return undefined;
+  return { text: rawText, goalId: typeof goalId === 'string' ? goalId : undefined };
+}
 
 /** The entry's id as text, or undefined for an entry without one. */
 const entryIdOf = (entry: JsonObject) =>
@@ -57,7 +80,7 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
   const t = useAppLocalizations();
   const navigate = useNavigate();
   const stillShown = useStillShown();
-  const entryKeys = useRequestKeys<DiaryEntryInput>();
+  const keptEntries = useKeptWrites(DIARY_WRITES);
   const vaultKey = useAtomValue(diaryUnlockProvider);
   const [today] = useState(() => new Date());
   const [initialWeek] = useState(() => lastSevenDaysEndingOn(ymdLocal(today), today));
@@ -178,25 +201,42 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
       showActionSnackBar(t.diaryUnlockFirst, { label: t.settings, onPress: goToSettings }, store);
       return false;
     }
+    const plain = key === undefined || !configured;
+    // Saving the same text again sends the first attempt's entry (time stamp, ciphertext)
+    // under its key, so a lost reply never leaves the entry twice.
+    return sendEntry(owner, await diaryChangeOf(owner, plain, draft), draft.text, async () => {
+      const clientTimestamp = new Date().toISOString();
+      const entry: DiaryEntryInput = plain
+        ? { rawText: draft.text, goalId: draft.goalId, clientTimestamp }
+        : {
+            ciphertextBase64: await store.get(diaryCryptoProvider).encrypt(key, draft.text),
+            goalId: draft.goalId,
+            clientTimestamp,
+          };
+      return { ...entry };
+    });
+  };
+
+  /** Sends an entry under its kept key; `text` is its plain text when this device knows it. */
+  const sendEntry = async (
+    owner: string,
+    change: string,
+    text: string | undefined,
+    entry: JsonObject | (() => Promise<JsonObject>),
+  ): Promise<boolean> => {
     setBusy(true);
     let id: string | undefined;
+    let sealed = false;
     try {
-      const plain = key === undefined || !configured;
-      // Saving the same text again sends the first attempt's entry (time stamp, ciphertext)
-      // under its key, so a lost reply never leaves the entry twice.
-      const answer = await entryKeys.send(
-        JSON.stringify([owner, plain, draft.text, draft.goalId ?? null]),
-        (idempotencyKey, entry) => store.get(apiProvider).appendDiaryEntry(entry, idempotencyKey),
-        async (): Promise<DiaryEntryInput> => {
-          const clientTimestamp = new Date().toISOString();
-          return plain
-            ? { rawText: draft.text, goalId: draft.goalId, clientTimestamp }
-            : {
-                ciphertextBase64: await store.get(diaryCryptoProvider).encrypt(key, draft.text),
-                goalId: draft.goalId,
-                clientTimestamp,
-              };
+      const answer = await keptEntries.send(
+        change,
+        (idempotencyKey, sent) => {
+          sealed = typeof sent['ciphertextBase64'] === 'string';
+          return store
+            .get(apiProvider)
+            .appendDiaryEntry(sent as unknown as DiaryEntryInput, idempotencyKey);
         },
+        entry,
       );
       const rawId = answer.data?.['id'];
       id = typeof rawId === 'string' && rawId !== '' ? rawId : undefined;
@@ -208,11 +248,12 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
       return false;
     }
     try {
-      if (id !== undefined) {
-        await diarySealedCacheFor(store).store(owner, id, draft.text, configured ? key : undefined);
+      const vault = store.get(diaryUnlockProvider);
+      if (id !== undefined && text !== undefined) {
+        await diarySealedCacheFor(store).store(owner, id, text, sealed ? vault : undefined);
       }
       if (stillShown()) {
-        showSnackBar(configured ? t.diarySavedEncrypted : t.diarySavedPlain, undefined, store);
+        showSnackBar(sealed ? t.diarySavedEncrypted : t.diarySavedPlain, undefined, store);
         await load();
       }
     } catch (error) {
@@ -220,6 +261,11 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
     }
     if (stillShown()) setBusy(false);
     return true;
+  };
+
+  const sendKeptAgain = (write: KeptWrite) => {
+    if (userId === undefined) return;
+    void sendEntry(userId, write.change, draftOfKept(write)?.text, write.payload);
   };
 
   const composeEntry = async () => {
@@ -237,7 +283,9 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
       return;
     }
     if (!stillShown()) return;
-    await showDiaryEntryDialog(goals, (draft) => saveEntry(userId, draft), store);
+    // An entry never answered comes back in the form, and saving it goes under its first key.
+    const kept = keptEntries.kept.map(draftOfKept).find((draft) => draft !== undefined);
+    await showDiaryEntryDialog(goals, (draft) => saveEntry(userId, draft), store, kept);
   };
 
   const needsSupport = DiarySentiment.entriesNeedSupport(entries, texts);
@@ -256,6 +304,8 @@ function DiaryPageFor({ userId }: { readonly userId: string | undefined }) {
           {t.settings}
         </button>
       </section>
+
+      <KeptWriteNotice writes={keptEntries.kept} sending={busy} onSendAgain={sendKeptAgain} />
 
       <button
         type="button"

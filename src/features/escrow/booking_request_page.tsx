@@ -29,11 +29,12 @@ import { LinkedGuardianField } from './linked_guardian_field';
 import { PayerSegments } from './payer_segments';
 import { pickSessionDate } from './session_date_dialog';
 import { useOnline } from '../../core/ui/use_online';
-import { useUnconfirmedRequests } from '../../core/ui/use_request_keys';
-import { moneyChange, UnconfirmedMoneyNotice } from '../../core/ui/views/unconfirmed_money_notice';
+import { useKeptWrites } from '../../core/ui/use_request_keys';
+import { keptChange, type KeptWriteKind } from '../../core/api/kept_writes';
+import { KeptWriteNotice } from '../../core/ui/views/kept_write_notice';
 import './escrow.css';
 
-const BOOKING_CHANGES = [moneyChange('booking-request', '')];
+const BOOKING_CHANGES: readonly KeptWriteKind[] = ['booking-request'];
 
 const PAYER_NOTE = labelTable({
   observer: 'escrowPayerNoteObserver',
@@ -99,11 +100,11 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
   const stillShown = useStillShown();
   const online = useOnline();
   const languageCode = useAtomValue(activeLocaleAtom);
-  const money = useUnconfirmedRequests(BOOKING_CHANGES);
+  const money = useKeptWrites(BOOKING_CHANGES);
   // A request still unconfirmed for this coach fills the form, so that sending it unchanged
   // goes under its first key.
   const [waiting] = useState(() =>
-    money.unconfirmed
+    money.kept
       .map((request) => draftOfStoredRequest(request.payload['request']))
       .find(
         (draft) =>
@@ -171,7 +172,7 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
     try {
       const text = JSON.stringify(request);
       const { data } = await money.send(
-        moneyChange('booking-request', text),
+        keptChange('booking-request', text),
         (key) => store.get(apiProvider).createBookingRequest(request, key),
         { request: text },
       );
@@ -215,8 +216,8 @@ export function BookingRequestPage(props: BookingRequestPageProps) {
           submit();
         }}
       >
-        <UnconfirmedMoneyNotice
-          requests={money.unconfirmed}
+        <KeptWriteNotice
+          writes={money.kept}
           sending={sending || !online}
           onSendAgain={(waitingRequest) => {
             const draft = draftOfStoredRequest(waitingRequest.payload['request']);

@@ -8,11 +8,43 @@ import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { reviewPosition } from './review_position';
-import { useRequestKeys } from '../../core/ui/use_request_keys';
+import { useKeptWrites } from '../../core/ui/use_request_keys';
+import { keptChange, type KeptWrite } from '../../core/api/kept_writes';
+import type { JsonObject } from '../../core/api/json';
+import { KeptWriteNotice } from '../../core/ui/views/kept_write_notice';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './escrow.css';
 
 const STARS = [1, 2, 3, 4, 5] as const;
+const REVIEW_WRITES = ['review'] as const;
+
+interface ReviewDraft {
+  readonly rating: number;
+  readonly comment: string;
+  readonly place: string;
+  readonly attachLocation: boolean;
+}
+
+const reviewChange = (bookingId: string, draft: ReviewDraft) =>
+  keptChange(
+    'review',
+    JSON.stringify([bookingId, draft.rating, draft.comment, draft.place, draft.attachLocation]),
+  );
+
+/** The booking and form a kept review was sent from, read back from its name. */
+function draftOfKept(write: KeptWrite): { bookingId: string; draft: ReviewDraft } | undefined {
+  let named: unknown;
+  try {
+    named = JSON.parse(write.change.slice(write.change.indexOf(':') + 1));
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(named)) return undefined;
+  const [bookingId, rating, comment, place, attachLocation] = named as unknown[];
+  if (typeof bookingId !== 'string' || typeof rating !== 'number') return undefined;
+  if (typeof comment !== 'string' || typeof place !== 'string') return undefined;
+  return { bookingId, draft: { rating, comment, place, attachLocation: attachLocation === true } };
+}
 
 function BookingVisitorReviewSheet({
   bookingId,
@@ -24,11 +56,14 @@ function BookingVisitorReviewSheet({
   const t = useAppLocalizations();
   const store = useStore();
   const stillShown = useStillShown();
-  const reviewKeys = useRequestKeys<BookingVisitorReview>();
-  const [rating, setRating] = useState(5);
-  const [comment, setComment] = useState('');
-  const [place, setPlace] = useState('');
-  const [attachLocation, setAttachLocation] = useState(true);
+  const keptReviews = useKeptWrites(REVIEW_WRITES);
+  const mine = keptReviews.kept.filter((write) => draftOfKept(write)?.bookingId === bookingId);
+  // A review sent and never answered comes back as it was, to go under its first key.
+  const [restored] = useState(() => (mine[0] ? draftOfKept(mine[0])?.draft : undefined));
+  const [rating, setRating] = useState(restored?.rating ?? 5);
+  const [comment, setComment] = useState(restored?.comment ?? '');
+  const [place, setPlace] = useState(restored?.place ?? '');
+  const [attachLocation, setAttachLocation] = useState(restored?.attachLocation ?? true);
   const [busy, setBusy] = useState(false);
 
   const submit = async () => {
@@ -37,22 +72,31 @@ function BookingVisitorReviewSheet({
       showSnackBar(t.bookingReviewNeedsComment, undefined, store);
       return;
     }
+    const draft = { rating, comment: trimmed, place: place.trim(), attachLocation };
+    // Sent again unchanged, the review keeps its first position and key: it lands once.
+    await send(reviewChange(bookingId, draft), async () => {
+      const position = draft.attachLocation ? await reviewPosition() : undefined;
+      return {
+        rating: draft.rating,
+        comment: draft.comment,
+        ...(position ? { latitude: position.latitude, longitude: position.longitude } : {}),
+        ...(draft.place === '' ? {} : { locationLabel: draft.place }),
+      };
+    });
+  };
+
+  const sendAgain = (write: KeptWrite) => void send(write.change, write.payload);
+
+  const send = async (change: string, review: JsonObject | (() => Promise<JsonObject>)) => {
     setBusy(true);
-    const label = place.trim();
     try {
-      // Sent again unchanged, the review keeps its first position and key: it lands once.
-      await reviewKeys.send(
-        JSON.stringify([bookingId, rating, trimmed, label, attachLocation]),
-        (key, review) => store.get(apiProvider).submitBookingVisitorReview(bookingId, review, key),
-        async () => {
-          const position = attachLocation ? await reviewPosition() : undefined;
-          return {
-            rating,
-            comment: trimmed,
-            ...(position ? { latitude: position.latitude, longitude: position.longitude } : {}),
-            ...(label === '' ? {} : { locationLabel: label }),
-          };
-        },
+      await keptReviews.send(
+        change,
+        (key, body) =>
+          store
+            .get(apiProvider)
+            .submitBookingVisitorReview(bookingId, body as unknown as BookingVisitorReview, key),
+        review,
       );
       if (stillShown()) onSent();
     } catch (failure) {
@@ -73,6 +117,7 @@ function BookingVisitorReviewSheet({
     >
       <h2 className="ov-title-medium escrow-sheet__title">{t.bookingReviewTitle}</h2>
       <p className="escrow-muted">{t.bookingReviewHint}</p>
+      <KeptWriteNotice writes={mine} sending={busy} onSendAgain={sendAgain} />
       <div className="escrow-stars" role="group" aria-label={t.bookingReviewRating}>
         {STARS.map((star) => (
           <button

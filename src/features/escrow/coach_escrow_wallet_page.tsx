@@ -21,11 +21,12 @@ import {
   walletStateOf,
   type WalletState,
 } from './escrow_money';
-import { useUnconfirmedRequests } from '../../core/ui/use_request_keys';
-import { moneyChange, UnconfirmedMoneyNotice } from '../../core/ui/views/unconfirmed_money_notice';
+import { useKeptWrites } from '../../core/ui/use_request_keys';
+import { keptChange, type KeptWriteKind } from '../../core/api/kept_writes';
+import { KeptWriteNotice } from '../../core/ui/views/kept_write_notice';
 import './coach_wallet.css';
 
-const WALLET_CHANGES = [moneyChange('withdraw', '')];
+const WALLET_CHANGES: readonly KeptWriteKind[] = ['withdraw'];
 const EMPTY_WALLET: WalletState = { availableBalanceCents: 0, offers: [], ledger: [] };
 
 function offerText(offer: Readonly<Record<string, unknown>>, key: string): string {
@@ -48,7 +49,7 @@ export function CoachEscrowWalletPage() {
   const [amount, setAmount] = useState('');
   const [withdrawing, setWithdrawing] = useState(false);
   const sending = useRef(false);
-  const money = useUnconfirmedRequests(WALLET_CHANGES);
+  const money = useKeptWrites(WALLET_CHANGES);
 
   const withdraw = () => {
     const cents = readWithdrawCents(amount);
@@ -68,7 +69,7 @@ export function CoachEscrowWalletPage() {
       // The same withdrawal sent again before an answer (after a reload too) carries its
       // first key, so it is paid once.
       await money.send(
-        moneyChange('withdraw', String(cents)),
+        keptChange('withdraw', String(cents)),
         (key) => store.get(apiProvider).requestEscrowWithdraw({ amountCents: cents }, key),
         { amountCents: cents },
       );
@@ -95,8 +96,8 @@ export function CoachEscrowWalletPage() {
       ) : (
         <PullToRefreshList onRefresh={wallet.reload} label={t.walletTitle} className="wallet">
           {wallet.error !== undefined && <p className="wallet__error">{wallet.error}</p>}
-          <UnconfirmedMoneyNotice
-            requests={money.unconfirmed}
+          <KeptWriteNotice
+            writes={money.kept}
             sending={withdrawing || !online}
             onSendAgain={(request) => {
               const cents = request.payload['amountCents'];

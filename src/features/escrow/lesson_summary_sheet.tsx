@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
-import type { JsonObject } from '../../core/api/json';
+import { isJsonObject, type JsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import type { AppStore } from '../../core/providers/app_store';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
@@ -16,11 +16,14 @@ import {
   type LessonSummaryFields,
 } from './lesson_summary';
 import { usePageLoad } from '../learning/use_page_load';
-import { useRequestKeys } from '../../core/ui/use_request_keys';
+import { useKeptWrites } from '../../core/ui/use_request_keys';
+import { keptChange, type KeptWrite } from '../../core/api/kept_writes';
+import { KeptWriteNotice } from '../../core/ui/views/kept_write_notice';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './escrow.css';
 
 const EMPTY_LOAD: { summary?: JsonObject; version: string } = { version: '' };
+const SUMMARY_WRITES = ['lesson-summary'] as const;
 
 function SummaryForm({
   bookingId,
@@ -36,19 +39,37 @@ function SummaryForm({
   const t = useAppLocalizations();
   const store = useStore();
   const stillShown = useStillShown();
-  const summaryKeys = useRequestKeys();
+  const keptSummaries = useKeptWrites(SUMMARY_WRITES);
+  const mine = keptSummaries.kept.filter((write) => write.payload['bookingId'] === bookingId);
   const [sending, setSending] = useState(false);
-  const [fields, setFields] = useState<LessonSummaryFields>(() =>
-    summary ? fieldsOf(summary) : EMPTY_FIELDS,
-  );
+  // A summary sent and never answered comes back as it was, to go under its first key.
+  const [fields, setFields] = useState<LessonSummaryFields>(() => {
+    const kept = mine[0]?.payload['body'];
+    if (isJsonObject(kept)) return fieldsOf(kept);
+    return summary ? fieldsOf(summary) : EMPTY_FIELDS;
+  });
   const text = summaryText(summary);
 
-  const submit = async () => {
+  const submit = () => {
+    const body = summaryBody(fields);
+    return send(keptChange('lesson-summary', JSON.stringify([bookingId, body])), body);
+  };
+
+  const sendAgain = (write: KeptWrite) => {
+    const body = write.payload['body'];
+    if (isJsonObject(body)) void send(write.change, body);
+  };
+
+  const send = async (change: string, body: JsonObject) => {
     setSending(true);
     try {
-      const body = summaryBody(fields);
-      await summaryKeys.send(JSON.stringify([bookingId, body]), (key) =>
-        store.get(apiProvider).submitBookingLessonSummary(bookingId, body, key),
+      await keptSummaries.send(
+        change,
+        (key) =>
+          store
+            .get(apiProvider)
+            .submitBookingLessonSummary(bookingId, summaryBody(fieldsOf(body)), key),
+        { bookingId, body },
       );
       if (!stillShown()) return;
       await reload();
@@ -69,6 +90,7 @@ function SummaryForm({
 
   return (
     <>
+      <KeptWriteNotice writes={mine} sending={sending} onSendAgain={sendAgain} />
       {text !== undefined && (
         <>
           <p dir="auto">{text}</p>

@@ -49,19 +49,18 @@ import { useValueFormats } from '../../core/l10n/value_formats';
 import { centsText } from './escrow_money';
 import { BookingAmountStatus, BookingCardHead, bookingCardTitle } from './booking_card_head';
 import { PageLoadRefreshButton } from '../learning/page_load_refresh_button';
-import { useRequestKeys, useUnconfirmedRequests } from '../../core/ui/use_request_keys';
-import {
-  moneyChange,
-  moneyChangeKindOf,
-  UnconfirmedMoneyNotice,
-} from '../../core/ui/views/unconfirmed_money_notice';
-import type { UnconfirmedRequest } from '../../core/api/unconfirmed_requests';
+import { useKeptWrites, useRequestKeys } from '../../core/ui/use_request_keys';
+import { keptChange, type KeptWrite, type KeptWriteKind } from '../../core/api/kept_writes';
+import { KeptWriteNotice, keptWriteKindOf } from '../../core/ui/views/kept_write_notice';
 import './escrow.css';
 
 const BATCH = '\u0000batch';
-const PURSE_CHANGES = (['approve', 'release', 'batch-approve', 'batch-release'] as const).map(
-  (kind) => moneyChange(kind, ''),
-);
+const PURSE_CHANGES: readonly KeptWriteKind[] = [
+  'approve',
+  'release',
+  'batch-approve',
+  'batch-release',
+];
 
 function toggled(list: readonly string[], id: string, on: boolean): string[] {
   return on ? [...list.filter((held) => held !== id), id] : list.filter((held) => held !== id);
@@ -76,7 +75,7 @@ export function ObserverDashboardPage() {
   const stillShown = useStillShown();
   const online = useOnline();
   const busy = useBusyBookings();
-  const money = useUnconfirmedRequests(PURSE_CHANGES);
+  const money = useKeptWrites(PURSE_CHANGES);
   const bookingKeys = useRequestKeys();
   const [selectMode, setSelectMode] = useState(false);
   const [pendingIds, setPendingIds] = useState<string[]>([]);
@@ -121,7 +120,7 @@ export function ObserverDashboardPage() {
   const sendApproval = async (id: string, payer: string) => {
     try {
       const { data } = await money.send(
-        moneyChange('approve', id),
+        keptChange('approve', id),
         (idempotencyKey) =>
           api().observerApproveBooking(id, { paymentAck: payer === 'observer', idempotencyKey }),
         { bookingId: id, payer },
@@ -151,11 +150,9 @@ export function ObserverDashboardPage() {
   const release = (id: string) =>
     busy.run(id, async () => {
       try {
-        await money.send(
-          moneyChange('release', id),
-          (key) => api().releaseBookingPayment(id, key),
-          { bookingId: id },
-        );
+        await money.send(keptChange('release', id), (key) => api().releaseBookingPayment(id, key), {
+          bookingId: id,
+        });
         if (!stillShown()) return;
         showSnackBar(t.purseReleasedToCoach, undefined, store);
         await load.reload();
@@ -222,7 +219,7 @@ export function ObserverDashboardPage() {
   const sendBatchApproval = async (ids: readonly string[]) => {
     try {
       const { data } = await money.send(
-        moneyChange('batch-approve', ids.join(',')),
+        keptChange('batch-approve', ids.join(',')),
         (idempotencyKey) =>
           api().batchObserverApproveBookings({ bookingIds: [...ids], idempotencyKey }),
         { bookingIds: [...ids] },
@@ -248,7 +245,7 @@ export function ObserverDashboardPage() {
   const sendBatchRelease = async (ids: readonly string[]) => {
     try {
       const { data } = await money.send(
-        moneyChange('batch-release', ids.join(',')),
+        keptChange('batch-release', ids.join(',')),
         (idempotencyKey) =>
           api().batchObserverReleasePayments({ bookingIds: [...ids], idempotencyKey }),
         { bookingIds: [...ids] },
@@ -263,13 +260,13 @@ export function ObserverDashboardPage() {
   };
 
   /** A money change the server never answered, sent again under its first key. */
-  const sendAgain = ({ change, payload }: UnconfirmedRequest) => {
+  const sendAgain = ({ change, payload }: KeptWrite) => {
     const id = typeof payload['bookingId'] === 'string' ? payload['bookingId'] : '';
     const ids = Array.isArray(payload['bookingIds'])
       ? payload['bookingIds'].filter((held) => typeof held === 'string')
       : [];
     const payer = typeof payload['payer'] === 'string' ? payload['payer'] : 'observer';
-    switch (moneyChangeKindOf(change)) {
+    switch (keptWriteKindOf(change)) {
       case 'approve':
         return void busy.run(id, () => sendApproval(id, payer));
       case 'release':
@@ -459,8 +456,8 @@ export function ObserverDashboardPage() {
       ) : (
         <PullToRefreshList label={t.purseTitle} onRefresh={load.reload}>
           <div className="escrow-list">
-            <UnconfirmedMoneyNotice
-              requests={money.unconfirmed}
+            <KeptWriteNotice
+              writes={money.kept}
               sending={busy.isBusy(BATCH) || !online}
               onSendAgain={sendAgain}
             />

@@ -13,7 +13,10 @@ import type { FundsCategory } from './funds_records';
 import { SaveButton } from './save_button';
 import { badState, readTypedAmount } from './typed_amount';
 import { useFundsSave } from './use_funds_save';
-import { useRequestKeys } from '../../core/ui/use_request_keys';
+import { useKeptWrites } from '../../core/ui/use_request_keys';
+import { keptChange, type KeptWrite } from '../../core/api/kept_writes';
+import type { JsonObject } from '../../core/api/json';
+import { KeptWriteNotice } from '../../core/ui/views/kept_write_notice';
 import './funds.css';
 
 function CategoryPicker({
@@ -41,17 +44,27 @@ function CategoryPicker({
   );
 }
 
+const EXPENSE_WRITES = ['expense'] as const;
+
 /** One manual expense in a chosen category. */
 export function FundsExpensePage() {
   const store = useStore();
   const t = useAppLocalizations();
-  const expenseKeys = useRequestKeys();
+  const keptExpenses = useKeptWrites(EXPENSE_WRITES);
   const navigate = useNavigate();
   const categories = useAtomValue(fundsCategoriesProvider.value);
   const { saving, error, save, stillShown } = useFundsSave();
-  const [chosenId, setChosenId] = useState<string | undefined>(undefined);
-  const [amount, setAmount] = useState('');
-  const [note, setNote] = useState('');
+  // An expense sent and never answered comes back as it was; saving it again keeps its key.
+  const [restored] = useState(() => keptExpenses.kept[0]?.payload);
+  const [chosenId, setChosenId] = useState(() =>
+    typeof restored?.['categoryId'] === 'string' ? restored['categoryId'] : undefined,
+  );
+  const [amount, setAmount] = useState(() =>
+    typeof restored?.['amount'] === 'number' ? String(restored['amount']) : '',
+  );
+  const [note, setNote] = useState(() =>
+    typeof restored?.['note'] === 'string' ? restored['note'] : '',
+  );
   const known = categories.state === 'data' ? categories.value : [];
   // The first category stands chosen until the user picks another.
   const selectedId = chosenId ?? known[0]?.id;
@@ -62,16 +75,33 @@ export function FundsExpensePage() {
       if (value === undefined || value <= 0) throw badState(t.fundsEnterAmount);
       if (selectedId === undefined) throw badState(t.fundsChooseCategory);
       const expense = { categoryId: selectedId, amount: value, note: note.trim() };
-      await expenseKeys.send(JSON.stringify(expense), (key) =>
-        store.get(apiProvider).postFundsExpense(expense, key),
-      );
-      store.set(fundsSummaryProvider.refresh);
-      if (stillShown()) ovOverlayBack(navigate);
+      await sendExpense(keptChange('expense', JSON.stringify(expense)), expense);
     });
+
+  const sendExpense = async (change: string, expense: JsonObject) => {
+    await keptExpenses.send(
+      change,
+      (key, body) =>
+        store.get(apiProvider).postFundsExpense(
+          {
+            categoryId: String(body['categoryId']),
+            amount: Number(body['amount']),
+            note: typeof body['note'] === 'string' ? body['note'] : '',
+          },
+          key,
+        ),
+      expense,
+    );
+    store.set(fundsSummaryProvider.refresh);
+    if (stillShown()) ovOverlayBack(navigate);
+  };
+
+  const sendAgain = (write: KeptWrite) => void save(() => sendExpense(write.change, write.payload));
 
   return (
     <OverlayScaffold title={<FeatureAppBarTitle featureId="funds" title={t.fundsLogExpense} />}>
       <div className="funds-form">
+        <KeptWriteNotice writes={keptExpenses.kept} sending={saving} onSendAgain={sendAgain} />
         {categories.state === 'loading' && (
           <div className="funds-loading">
             <span className="ov-spinner" role="progressbar" aria-label={t.fundsLoadingCategories} />

@@ -164,9 +164,9 @@ describe('NewGoalPage save', () => {
 
   it.each<[string, () => void, string, string]>([
     [
-      'a failed creation is reported and the page stays',
+      'a creation without an answer is told as maybe arrived, and the page stays',
       () => server.use(http.post(`${API_BASE}/goals`, () => HttpResponse.error())),
-      "Can't reach server. Check your internet connection and try again.",
+      'No answer came. Your change may have arrived; sending it again will not apply it twice.',
       '/goals/new',
     ],
     [

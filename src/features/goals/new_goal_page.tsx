@@ -13,7 +13,10 @@ import { showPomodoroOffer } from './pomodoro_offer';
 import { showStarterPackSheet } from './starter_pack_sheet';
 import type { StarterPack } from './starter_packs';
 import { useStillShown } from '../../core/ui/use_still_shown';
-import { useRequestKeys } from '../../core/ui/use_request_keys';
+import { useKeptWrites } from '../../core/ui/use_request_keys';
+import { keptChange, type KeptWrite } from '../../core/api/kept_writes';
+import { isJsonObject, type JsonBody, type JsonObject } from '../../core/api/json';
+import { KeptWriteNotice } from '../../core/ui/views/kept_write_notice';
 import './new_goal_page.css';
 
 /** What a chosen pack leaves on the form besides the two fields. */
@@ -24,6 +27,24 @@ interface PackExtras {
 }
 
 const NO_PACK: PackExtras = { sampleTasks: [] };
+const GOAL_WRITES = ['goal'] as const;
+
+/** The goal a kept write was made from, with the pack it came from. */
+function goalOfKept(payload: JsonBody | undefined) {
+  const request = payload?.['request'];
+  if (!isJsonObject(request) || typeof request['domain'] !== 'string') return undefined;
+  const { sampleTasks, disclaimerType } = request;
+  const pomodoro = payload?.['pomodoroMinutes'];
+  return {
+    domain: request['domain'],
+    dailyMinutes: Number(request['dailyMinutes']),
+    extras: {
+      sampleTasks: Array.isArray(sampleTasks) ? sampleTasks.map(String) : [],
+      ...(typeof disclaimerType === 'string' ? { disclaimerType } : {}),
+      ...(typeof pomodoro === 'number' ? { pomodoroMinutes: pomodoro } : {}),
+    } satisfies PackExtras,
+  };
+}
 
 /** The manual way to add a goal: a domain and daily minutes, typed or taken from a starter pack. */
 export function NewGoalPage() {
@@ -31,12 +52,14 @@ export function NewGoalPage() {
   const store = useStore();
   const navigate = useNavigate();
   const location = useLocation();
-  const goalKeys = useRequestKeys<undefined>();
+  const keptGoals = useKeptWrites(GOAL_WRITES);
   const stillShown = useStillShown();
-  const [domain, setDomain] = useState('fitness');
-  const [minutes, setMinutes] = useState('30');
+  // A goal sent and never answered comes back as it was; saving it again keeps its key.
+  const [restored] = useState(() => goalOfKept(keptGoals.kept[0]?.payload));
+  const [domain, setDomain] = useState(restored?.domain ?? 'fitness');
+  const [minutes, setMinutes] = useState(restored ? String(restored.dailyMinutes) : '30');
   const [saving, setSaving] = useState(false);
-  const [extras, setExtras] = useState<PackExtras>(NO_PACK);
+  const [extras, setExtras] = useState<PackExtras>(restored?.extras ?? NO_PACK);
 
   const choosePack = async () => {
     const pack: StarterPack | undefined = await showStarterPackSheet(t, store);
@@ -65,24 +88,46 @@ export function NewGoalPage() {
       showSnackBar(t.goalNewMinutesNotWhole, undefined, store);
       return;
     }
+    const request = {
+      domain: domain.trim(),
+      dailyMinutes,
+      sampleTasks: [...extras.sampleTasks],
+      ...(extras.disclaimerType === undefined ? {} : { disclaimerType: extras.disclaimerType }),
+    };
+    const kept: JsonObject = {
+      request,
+      ...(extras.pomodoroMinutes === undefined ? {} : { pomodoroMinutes: extras.pomodoroMinutes }),
+    };
+    await send(keptChange('goal', JSON.stringify(request)), kept);
+  };
+
+  const sendAgain = (write: KeptWrite) => void send(write.change, write.payload);
+
+  const send = async (change: string, kept: JsonObject) => {
     setSaving(true);
     try {
-      const request = {
-        domain: domain.trim(),
-        dailyMinutes,
-        sampleTasks: extras.sampleTasks,
-        disclaimerType: extras.disclaimerType,
-      };
-      const outcome = await goalKeys.send(JSON.stringify(request), (key) =>
-        createNewGoal(store.get(apiProvider), store, request, key),
+      const outcome = await keptGoals.send(
+        change,
+        (key, body) => {
+          const goal = goalOfKept(body);
+          if (!goal) return Promise.reject(new Error('A kept goal that cannot be read'));
+          return createNewGoal(
+            store.get(apiProvider),
+            store,
+            { domain: goal.domain, dailyMinutes: goal.dailyMinutes, ...goal.extras },
+            key,
+          );
+        },
+        kept,
       );
       if (!stillShown()) return;
       if (outcome.kind === 'unexpectedStatus') {
         showSnackBar(t.failureSomethingWrong, undefined, store);
         return;
       }
-      if (extras.pomodoroMinutes === undefined) showSnackBar(t.goalNewCreated, undefined, store);
-      else showPomodoroOffer(extras.pomodoroMinutes, t, navigate, store);
+      const pomodoroMinutes = goalOfKept(kept)?.extras.pomodoroMinutes;
+      if (pomodoroMinutes === undefined) showSnackBar(t.goalNewCreated, undefined, store);
+      else showPomodoroOffer(pomodoroMinutes, t, navigate, store);
       close();
     } catch (error) {
       if (stillShown()) showSnackBar(readableRequestFailure(error), undefined, store);
@@ -100,6 +145,7 @@ export function NewGoalPage() {
         if (!saving) void save();
       }}
     >
+      <KeptWriteNotice writes={keptGoals.kept} sending={saving} onSendAgain={sendAgain} />
       <button
         type="button"
         className="ov-button ov-button--outlined new-goal-page__pack"

@@ -1,4 +1,5 @@
 import { apiProvider } from '../../core/api/api_providers';
+import { keptWriteShelfProvider } from '../../core/api/kept_write_shelf_provider';
 import type { JsonObject } from '../../core/api/json';
 import { AuthNotifier } from '../../core/auth/auth_state';
 import type { AppStore } from '../../core/providers/app_store';
@@ -39,13 +40,15 @@ export async function requestDataExport(store: AppStore, t: AppLocalizations): P
 
 /**
  * Deletes the account, each step only after the one before succeeded: the server's deletion
- * and its processing, then the diary (vault and cached rows) on this device, then sign-out,
- * which always ends signed out. A failure stops the sequence where it happened.
+ * and its processing, then the diary (vault and cached rows) and the unanswered writes on this
+ * device, then sign-out, which always ends signed out. A failure stops the sequence where it
+ * happened.
  */
 export async function deleteAccount(store: AppStore): Promise<void> {
   const api = store.get(apiProvider);
   await api.requestGdprAccountDelete();
   await api.processGdprJobs();
   await diaryUnlockNotifierFor(store).clearVault();
+  await store.get(keptWriteShelfProvider)?.clear();
   await store.set(AuthNotifier.logout);
 }

@@ -1,3 +1,5 @@
+import { keptWriteShelfProvider } from '../../core/api/kept_write_shelf_provider';
+import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { secureStoreProvider } from '../../core/api/api_providers';
@@ -195,6 +197,7 @@ describe('account deletion', () => {
   async function withDiary(store: AppStore) {
     await diaryUnlockNotifierFor(store).setupPassphrase(PASSPHRASE);
     await diarySealedCacheFor(store).store(AISHA, 'd1', 'Walked with Ammi');
+    await store.get(keptWriteShelfProvider)!.keep('booking-request:x', 'k-1', { topic: 'Private' });
   }
 
   async function deleteAndConfirm(answer: 'Delete' | 'Cancel' = 'Delete') {
@@ -215,6 +218,8 @@ describe('account deletion', () => {
     expect(store.get(sessionUserIdProvider)).toBeUndefined();
     expect(await store.get(diaryVaultStoreProvider).hasSalt(AISHA)).toBe(false);
     expect(await db.diaryRowsOf(AISHA)).toEqual([]);
+    const prefs = store.get(sharedPreferencesProvider);
+    expect(prefs.keys().filter((key) => key.startsWith('ov_kept_writes_v1.'))).toEqual([]);
   });
 
   it.each([
@@ -230,6 +235,7 @@ describe('account deletion', () => {
     );
     expect(writes()).toEqual(applied);
     expect(store.get(sessionUserIdProvider)).toBe(AISHA);
+    expect(store.get(keptWriteShelfProvider)!.kept()).toHaveLength(1);
     expect(await store.get(diaryVaultStoreProvider).hasSalt(AISHA)).toBe(true);
     expect(button('Delete account')).toBeEnabled();
   });

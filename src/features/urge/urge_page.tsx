@@ -14,17 +14,27 @@ import { OvIcon } from '../../theme/ov_icon';
 import { helplineLinkOf, HOLD_TO_OPEN_MS, suggestedMessageOf } from './support_info';
 import { clampIntensity, urgeIntensityTier } from './urge_intensity';
 import { UrgeRoutine } from './urge_routine';
-import { useRequestKeys } from '../../core/ui/use_request_keys';
+import { useKeptWrites } from '../../core/ui/use_request_keys';
+import { keptChange, type KeptWrite } from '../../core/api/kept_writes';
+import { KeptWriteNotice } from '../../core/ui/views/kept_write_notice';
 import './urge_page.css';
+
+const URGE_WRITES = ['urge-log'] as const;
 
 /** The Urge tab: rate an urge, log it for a support routine, and reach the helpline. */
 export function UrgePage() {
   const store = useStore();
   const t = useAppLocalizations();
-  const urgeKeys = useRequestKeys();
+  const keptUrges = useKeptWrites(URGE_WRITES);
   const stillShown = useStillShown();
-  const [intensity, setIntensity] = useState(5);
-  const [note, setNote] = useState('');
+  // An urge sent and never answered comes back as it was; logging it again keeps its key.
+  const [restored] = useState(() => keptUrges.kept[0]?.payload);
+  const [intensity, setIntensity] = useState(() =>
+    typeof restored?.['intensity'] === 'number' ? restored['intensity'] : 5,
+  );
+  const [note, setNote] = useState(() =>
+    typeof restored?.['context'] === 'string' ? restored['context'] : '',
+  );
   const [submitting, setSubmitting] = useState(false);
   const [routine, setRoutine] = useState<JsonObject | undefined>(undefined);
 
@@ -36,13 +46,28 @@ export function UrgePage() {
     retry: retrySupport,
   } = useUrgeSupportLinks();
 
-  const submit = async () => {
+  const submit = () => {
+    const context = note.trim();
+    const urge = { intensity: clampIntensity(intensity), ...(context ? { context } : {}) };
+    return send(keptChange('urge-log', JSON.stringify(urge)), urge);
+  };
+
+  const sendAgain = (write: KeptWrite) => void send(write.change, write.payload);
+
+  const send = async (change: string, urge: JsonObject) => {
     setSubmitting(true);
-    const context = note.trim() || undefined;
     try {
-      const urge = { intensity: clampIntensity(intensity), context };
-      const answer = await urgeKeys.send(JSON.stringify(urge), (key) =>
-        store.get(apiProvider).logUrge(urge, key),
+      const answer = await keptUrges.send(
+        change,
+        (key, body) =>
+          store.get(apiProvider).logUrge(
+            {
+              intensity: Number(body['intensity']),
+              ...(typeof body['context'] === 'string' ? { context: body['context'] } : {}),
+            },
+            key,
+          ),
+        urge,
       );
       if (!stillShown()) return;
       const logged = answer.data ?? {};
@@ -104,6 +129,7 @@ export function UrgePage() {
         onChange={(event) => setIntensity(Number(event.target.value))}
       />
 
+      <KeptWriteNotice writes={keptUrges.kept} sending={submitting} onSendAgain={sendAgain} />
       <button
         type="button"
         className="ov-button urge-page__log"

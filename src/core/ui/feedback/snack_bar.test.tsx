@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { createTestStore } from '../../../test/test_store';
-import { ACTION_SNACK_BAR_MS, showActionSnackBar, showSnackBar, SnackBarHost } from './snack_bar';
+import {
+  ACTION_SNACK_BAR_MS,
+  showActionSnackBar,
+  showLastingSnackBar,
+  showSnackBar,
+  SnackBarHost,
+} from './snack_bar';
 
 async function renderHost() {
   const { store } = await createTestStore();
@@ -16,6 +22,26 @@ async function renderHost() {
 describe('SnackBarHost', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('keeps every lasting bar beside later words until each is dismissed', async () => {
+    const store = await renderHost();
+    act(() => {
+      showLastingSnackBar('Your change to “Read” was not saved: it no longer exists.', store);
+      showLastingSnackBar('Your goal “Walk” was not saved: the server could not accept it.', store);
+      showSnackBar('Marked done', 4000, store);
+      showSnackBar('Synced 1 goal', 4000, store);
+    });
+    const texts = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
+    expect(texts()).toEqual([
+      'Your change to “Read” was not saved: it no longer exists.',
+      'Your goal “Walk” was not saved: the server could not accept it.',
+      'Synced 1 goal',
+    ]);
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(texts()).toHaveLength(2);
+    act(() => screen.getAllByRole('button', { name: 'Dismiss' })[0]!.click());
+    expect(texts()).toEqual(['Your goal “Walk” was not saved: the server could not accept it.']);
+  });
 
   it('hides a plain snack bar on time', async () => {
     const store = await renderHost();

@@ -18,6 +18,8 @@ export interface SnackBarAction {
 interface SnackBar {
   readonly id: number;
   readonly text: string;
+  /** Stays beside later bars, across pages, until the user dismisses it. */
+  readonly lasting?: true;
   /** Infinity: shown until the user dismisses it or uses its action. */
   readonly durationMs: number;
   readonly action?: SnackBarAction;
@@ -37,12 +39,15 @@ let nextId = 1;
 
 /**
  * A plain bar after a plain bar replaces it (the newer word on the same matter); any other
- * bar waits its turn, so that a bar with an action, or one after it, is never lost.
+ * bar waits its turn, so that a bar with an action, or one after it, is never lost. Lasting
+ * bars stand apart: none replaces another, and none is replaced.
  */
 function enqueue(queue: readonly SnackBar[], bar: SnackBar): readonly SnackBar[] {
-  const last = queue.at(-1);
+  if (bar.lasting) return [...queue, bar];
+  const passing = queue.filter((held) => !held.lasting);
+  const last = passing.at(-1);
   if (last !== undefined && last.action === undefined && bar.action === undefined)
-    return [...queue.slice(0, -1), bar];
+    return [...queue.filter((held) => held.id !== last.id), bar];
   return [...queue, bar];
 }
 
@@ -72,17 +77,33 @@ export function showActionSnackBar(
   );
 }
 
+/**
+ * Shows a bar that stays until the user dismisses it, beside any other: what they must not
+ * miss (a change the server refused), however many come at once and whatever is told after.
+ */
+export function showLastingSnackBar(text: string, store = appStore): void {
+  store.set(snackBarQueueAtom, (queue) =>
+    enqueue(queue, {
+      id: nextId++,
+      text,
+      durationMs: Infinity,
+      lasting: true,
+      shownAtMs: performance.now(),
+    }),
+  );
+}
+
 export interface SnackBarHostProps {
   /** The page shown; a bar with an action belongs to its page and leaves with it. */
   readonly page?: string;
 }
 
-/** Renders the current snack bar at the bottom of the app and dismisses it on time. */
+/** Renders the lasting bars and the current snack bar at the bottom of the app, on time. */
 export function SnackBarHost({ page }: SnackBarHostProps) {
-  const t = useAppLocalizations();
   const queue = useAtomValue(snackBarQueueAtom);
   const setQueue = useSetAtom(snackBarQueueAtom);
-  const snackBar = queue[0];
+  const lasting = queue.filter((bar) => bar.lasting);
+  const snackBar = queue.find((bar) => !bar.lasting);
   useEffect(() => {
     if (!snackBar || snackBar.durationMs === Infinity) return;
     const timer = setTimeout(
@@ -95,37 +116,52 @@ export function SnackBarHost({ page }: SnackBarHostProps) {
     // Runs on a change of page, not on the first one.
     return () => {
       const before = performance.now() - NAVIGATION_GRACE_MS;
-      setQueue((bars) => bars.filter((bar) => bar.action === undefined || bar.shownAtMs > before));
+      setQueue((bars) =>
+        bars.filter((bar) => bar.lasting || bar.action === undefined || bar.shownAtMs > before),
+      );
     };
   }, [page, setQueue]);
-  if (!snackBar) return null;
-  const close = () => setQueue((bars) => bars.filter(({ id }) => id !== snackBar.id));
-  const { action } = snackBar;
+  if (!snackBar && lasting.length === 0) return null;
+  const closer = (bar: SnackBar) => () =>
+    setQueue((bars) => bars.filter(({ id }) => id !== bar.id));
   return (
-    <div className="ov-snack-bar" role="status" aria-live="polite" key={snackBar.id}>
-      <span className="ov-snack-bar__text">{snackBar.text}</span>
+    <div className="ov-snack-bars">
+      {lasting.map((bar) => (
+        <SnackBarView key={bar.id} bar={bar} close={closer(bar)} />
+      ))}
+      {snackBar && <SnackBarView key={snackBar.id} bar={snackBar} close={closer(snackBar)} />}
+    </div>
+  );
+}
+
+function SnackBarView({ bar, close }: { readonly bar: SnackBar; readonly close: () => void }) {
+  const t = useAppLocalizations();
+  const { action } = bar;
+  return (
+    <div className="ov-snack-bar" role="status" aria-live="polite">
+      <span className="ov-snack-bar__text">{bar.text}</span>
       {action && (
-        <>
-          <button
-            type="button"
-            className="ov-snack-bar__action"
-            onClick={() => {
-              close();
-              action.onPress();
-            }}
-          >
-            {action.label}
-          </button>
-          <button
-            type="button"
-            className="ov-snack-bar__dismiss"
-            aria-label={t.dismiss}
-            title={t.dismiss}
-            onClick={close}
-          >
-            <OvIcon name="close" size={18} />
-          </button>
-        </>
+        <button
+          type="button"
+          className="ov-snack-bar__action"
+          onClick={() => {
+            close();
+            action.onPress();
+          }}
+        >
+          {action.label}
+        </button>
+      )}
+      {(action || bar.lasting) && (
+        <button
+          type="button"
+          className="ov-snack-bar__dismiss"
+          aria-label={t.dismiss}
+          title={t.dismiss}
+          onClick={close}
+        >
+          <OvIcon name="close" size={18} />
+        </button>
       )}
     </div>
   );

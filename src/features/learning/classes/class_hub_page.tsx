@@ -22,7 +22,9 @@ import { postedText } from './class_hub_texts';
 import { useSnackBar } from './class_snack_bar';
 import { useBusy } from './use_busy';
 import '../learning.css';
-import { useRequestKeys } from '../../../core/ui/use_request_keys';
+import { useKeptWrites } from '../../../core/ui/use_request_keys';
+import { keptChange, type KeptWrite } from '../../../core/api/kept_writes';
+import { KeptWriteNotice } from '../../../core/ui/views/kept_write_notice';
 
 interface HubData {
   readonly classAnswer?: JsonObject;
@@ -55,6 +57,8 @@ function memberName(entry: JsonObject): string {
   return name || textOf(entry['userId']);
 }
 
+const POST_WRITES = ['class-post'] as const;
+
 /** One class: its code, announcements, assignments and roster; more for its teacher. */
 export function ClassHubPage() {
   const classId = useParams()['classId'] ?? '';
@@ -64,7 +68,8 @@ export function ClassHubPage() {
   const store = useStore();
   const navigate = useNavigate();
   const stillShown = useStillShown();
-  const postKeys = useRequestKeys();
+  const keptPosts = useKeptWrites(POST_WRITES);
+  const classPosts = keptPosts.kept.filter((write) => write.payload['classId'] === classId);
   const showSnackBar = useSnackBar();
   const busy = useBusy();
   const api = () => store.get(apiProvider);
@@ -82,7 +87,11 @@ export function ClassHubPage() {
     },
     { announcements: [], roster: [], assignments: [] },
   );
-  const [announcement, setAnnouncement] = useState('');
+  // A post written here and never answered comes back in the field, to go under its key.
+  const [announcement, setAnnouncement] = useState(() => {
+    const body = classPosts[0]?.payload['body'];
+    return typeof body === 'string' ? body : '';
+  });
 
   const classMap = childOf(load.data.classAnswer, 'class');
   const title = textOf(childOf(classMap, 'title'), t.classDefaultTitle);
@@ -92,9 +101,18 @@ export function ClassHubPage() {
   const post = () => {
     const body = announcement.trim();
     if (body === '') return;
+    sendPost(keptChange('class-post', JSON.stringify([classId, body])), { classId, body });
+  };
+
+  const sendAgain = (write: KeptWrite) => sendPost(write.change, write.payload);
+
+  const sendPost = (change: string, post: { classId?: unknown; body?: unknown }) => {
+    const body = String(post.body);
     void busy.run('announce', async () => {
-      const answer = await postKeys.send(JSON.stringify([classId, body]), (key) =>
-        api().createClassAnnouncement(classId, { body }, key),
+      const answer = await keptPosts.send(
+        change,
+        (key) => api().createClassAnnouncement(classId, { body }, key),
+        { classId, body },
       );
       if (!stillShown()) return;
       setAnnouncement('');
@@ -147,6 +165,11 @@ export function ClassHubPage() {
             )}
             {teacher && (
               <div className="class-card">
+                <KeptWriteNotice
+                  writes={classPosts}
+                  sending={busy.busy('announce')}
+                  onSendAgain={sendAgain}
+                />
                 <label className="ov-field">
                   <span>{t.classNewAnnouncement}</span>
                   <textarea
