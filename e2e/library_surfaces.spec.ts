@@ -82,6 +82,8 @@ test('on a TV the library merges own and shared items and plays a saved clip lea
   };
   await page.addInitScript(
     (saved) => {
+      // Frames of other origins (the sandboxed clip) have no storage of the app's.
+      if (window !== window.top) return;
       localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
       localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
       localStorage.setItem('ov.prefs.ov_media_bookmarks_v1', JSON.stringify(saved));

@@ -80,7 +80,7 @@ test('a TV signed in lands on a page whose control has the focus, and signs out 
   // The shell's start-up reads settle first: under load its toolbar can mount again and Ask
   // take the focus back while the remote is already moving.
   await page.waitForLoadState('networkidle');
-  await expect(page.getByRole('button', { name: 'Ask' })).toBeFocused();
+  await expect(page.getByTestId('tv-toolbar').getByRole('button', { name: 'Ask' })).toBeFocused();
   const signOut = page.getByRole('banner').getByRole('button', { name: 'Sign out' });
   await page.keyboard.press('ArrowUp');
   for (

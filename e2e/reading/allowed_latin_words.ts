@@ -30,6 +30,9 @@ export const ALLOWED_LATIN: readonly string[] = [
   'Facebook',
   'WhatsApp',
   'YouTube',
+  // Audio formats, whose names have no translation
+  'AAC',
+  'WebM',
   // Video sites the stream search plays from
   'Dailymotion',
   'Vimeo',

@@ -23,6 +23,8 @@ export async function prepareTv(page: Page): Promise<void> {
     }),
   );
   await page.addInitScript(() => {
+    // Frames of other origins (a sandboxed clip) have no storage of the app's.
+    if (window !== window.top) return;
     localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
     localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');
   });

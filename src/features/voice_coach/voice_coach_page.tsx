@@ -9,7 +9,6 @@ import {
   microphonePermission,
   type MicPermissionStatus,
 } from '../../core/platform/microphone_permission';
-import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
 import { CompanionPreferences } from '../../core/profile/companion_preferences';
 import { companionPreferencesProvider } from '../../core/profile/companion_preferences_provider';
@@ -224,7 +223,8 @@ export function VoiceCoachPage() {
     try {
       const heard = await transcribeAudioFileViaWhisper(
         store.get(apiProvider),
-        store.get(activeLocaleAtom),
+        // "Cloud Urdu": the app's language, and Urdu when it follows the system.
+        appLanguage ?? 'ur',
       );
       if (!stillShown()) return;
       if (heard !== undefined && heard.trim() !== '') {

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { activeLocaleAtom } from '../../core/l10n/active_locale';
+import { appLanguageCodeProvider } from '../../core/preferences/language_settings';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -54,6 +54,7 @@ export function VoiceDemoPage() {
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const api = useAtomValue(apiProvider);
+  const appLanguage = useAtomValue(appLanguageCodeProvider);
   const route = useOvVoiceRoute();
   const { notifier: stt, state: speech } = useSttOv();
   const { notifier: tts } = useTtsOv();
@@ -74,7 +75,7 @@ export function VoiceDemoPage() {
     setTranscribing(true);
     try {
       // The server guesses the language when the app follows the system; Urdu is the likelier.
-      const heard = await transcribeAudioFileViaWhisper(api, store.get(activeLocaleAtom));
+      const heard = await transcribeAudioFileViaWhisper(api, appLanguage ?? 'ur');
       if (stillShown() && heard) append(heard);
     } catch (error) {
       if (stillShown()) showSnackBar(readableRequestFailure(error), undefined, store);
