@@ -436,6 +436,7 @@ for (const [language, locale] of TV_LANGUAGES) {
       await expect(pause).toBeFocused();
       await press('Enter');
       await expect(heard).toHaveAttribute('data-heard', /"func":"pauseVideo"/);
+      await page.screenshot({ path: `/tmp/wt77b-lean-back-${language}.png` });
       browserBack(page);
       await expect(extract).toBeFocused();
       await press('Escape');
