@@ -33,12 +33,30 @@ test('TV panels: the inbox and a thread, Pelko by voice, and a meeting whose mut
   await openTvShell(page, demo);
   const toolbar = page.getByTestId('tv-toolbar');
 
-  // Messages: the inbox, then a thread, which the double hears marked read.
+  // Messages: the inbox, then a thread, which the double hears marked read. The inbox holds a
+  // second thread, a copy of the first, so that Up has a thread above it to move to.
+  await page.route(/\/comms\/threads$/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { threads: Record<string, unknown>[] };
+    const [first] = body.threads;
+    const threads = first ? [...body.threads, { ...first, id: 'second-thread' }] : body.threads;
+    await route.fulfill({ response: answer, json: { ...body, threads } });
+  });
   await toolbar.getByRole('button', { name: 'Messages' }).click();
   const chat = page.getByTestId('tv-chat-panel');
   await expect(chat.getByRole('button', { name: 'Reload Connect' })).toBeFocused();
   await page.screenshot({ path: '/tmp/h34-chat-inbox.png' });
+  // Up goes from thread to thread; only the first leaves for the buttons above.
+  const threads = chat.locator('.tv-chat__list [tabindex]');
   await page.keyboard.press('ArrowDown');
+  await expect(threads.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(threads.nth(1)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(threads.first()).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(chat.locator('.tv-chat__buttons button:focus')).toHaveCount(1);
+  await threads.first().focus();
   await page.keyboard.press('Enter');
   await expect(chat.locator('.tv-chat__message').first()).toBeVisible();
   await expect
@@ -49,6 +67,14 @@ test('TV panels: the inbox and a thread, Pelko by voice, and a meeting whose mut
     )
     .toBe(true);
   await page.screenshot({ path: '/tmp/h34-chat-thread.png' });
+  // In the open thread too, Up goes to the message above, and from the first to the buttons.
+  const messages = chat.locator('.tv-chat__list [tabindex]');
+  await expect(messages.nth(1)).toBeVisible();
+  await messages.nth(1).focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(messages.first()).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(chat.locator('.tv-chat__buttons button:focus')).toHaveCount(1);
 
   // Pelko: listening, thinking, then the answer is spoken.
   await toolbar.getByRole('button', { name: 'Ask' }).click();

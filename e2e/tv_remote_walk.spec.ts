@@ -341,6 +341,108 @@ for (const [language, locale] of TV_LANGUAGES) {
       await expect(page).toHaveURL(/\/tv(\/ward-picker)?$/, { timeout: 10_000 });
     });
 
+    test(`in ${language}, the remote pages and zooms a PDF, pauses a clip and finds no dead cards`, async ({
+      page,
+      demo,
+    }) => {
+      test.setTimeout(120_000);
+      await prepareTv(page);
+      await pairTv(page, demo);
+      await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
+      await demo.saveVideoExtract('https://www.youtube.com/watch?v=Ge2Lc9VrT0s');
+      const [toEnd, toStart] =
+        language === 'ur' ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+      const press = async (...keys: string[]) => {
+        for (const key of keys) await page.keyboard.press(key);
+      };
+
+      // A PDF from the phone's share: down from Cancel to its page and zoom buttons.
+      await enterOn(page, '[data-testid="tv-reel-library"]');
+      const lan = page.getByTestId('tv-lan-section');
+      const phone = lan.getByRole('button', { name: /Demo Phone/ });
+      await expect(phone).toBeVisible({ timeout: 10_000 });
+      await phone.focus();
+      await press('Enter');
+      await lan.getByRole('button', { name: /^Documents/ }).focus();
+      await press('Enter');
+      await lan.getByRole('button', { name: /Study guide\.pdf/ }).focus();
+      await press('Enter');
+      const player = page.getByTestId('tv-lan-player');
+      const pdf = player.getByTestId('tv-lan-pdf');
+      await expect(pdf).toHaveAttribute('src', /#page=1&zoom=100$/);
+      await press('ArrowDown');
+      const [previous, next, zoomOut, zoomIn] = (
+        language === 'ur'
+          ? ['پچھلا صفحہ', 'اگلا صفحہ', 'چھوٹا کریں', 'بڑا کریں']
+          : ['Previous page', 'Next page', 'Zoom out', 'Zoom in']
+      ).map((name) => player.getByRole('button', { name, exact: true }));
+      await expect(previous).toBeFocused();
+      await press(toEnd);
+      await expect(next).toBeFocused();
+      await press('Enter', 'Enter');
+      await expect(pdf).toHaveAttribute('src', /#page=3&zoom=100$/);
+      await press(toEnd, toEnd);
+      await expect(zoomIn).toBeFocused();
+      await press('Enter');
+      await expect(pdf).toHaveAttribute('src', /#page=3&zoom=125$/);
+      // Previous stops at the first page, Zoom out at the smallest step; focus stays put.
+      await press(toStart);
+      await expect(zoomOut).toBeFocused();
+      await press('Enter', 'Enter', 'Enter', 'Enter');
+      await expect(pdf).toHaveAttribute('src', /#page=3&zoom=50$/);
+      await expect(zoomOut).toBeFocused();
+      await previous.focus();
+      await press('Enter', 'Enter', 'Enter');
+      await expect(pdf).toHaveAttribute('src', /#page=1&zoom=50$/);
+      await expect(previous).toBeFocused();
+      await page.screenshot({ path: `/tmp/wt77b-lan-pdf-${language}.png` });
+      await player
+        .locator('.tv-lan-player__pdf-controls')
+        .screenshot({ path: `/tmp/wt77b-lan-pdf-buttons-${language}.png` });
+      await press('Escape');
+      await expect(player).toHaveCount(0);
+      await press('Backspace', 'Backspace', 'Backspace');
+      await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+
+      // A note saved without a link is read, not pressed: it is no button.
+      await enterOn(page, '[data-testid="tv-reel-library"]');
+      const library = page.getByTestId('tv-panel-library');
+      const note = library.locator('.tv-focus-list-card', {
+        hasText: 'Questions for the parent-teacher meeting',
+      });
+      await expect(note).toBeVisible({ timeout: 10_000 });
+      await expect(note).not.toHaveAttribute('role', 'button');
+
+      // The lean-back clip: Play and Pause reach the video site's frame.
+      const extract = library.getByRole('button', { name: /Circle theorems in ten minutes/ });
+      await extract.focus();
+      await press('Enter');
+      const clip = page.locator('.media-player--tv');
+      await expect(clip).toBeVisible();
+      const frame = clip.locator('.media-player__frame iframe');
+      await expect(frame).toHaveAttribute('src', /enablejsapi=1/);
+      const heard = page.frameLocator('.media-player__frame iframe').locator('body');
+      await expect(heard).toHaveText(/clip/);
+      const [play, pause] = [
+        clip.getByRole('button', { name: language === 'ur' ? 'چلائیں' : 'Play', exact: true }),
+        clip.getByRole('button', { name: language === 'ur' ? 'روکیں' : 'Pause', exact: true }),
+      ];
+      await pause.focus();
+      await press(toStart);
+      await expect(play).toBeFocused();
+      await press('Enter');
+      await expect(heard).toHaveAttribute('data-heard', /"func":"playVideo"/);
+      await press(toEnd);
+      await expect(pause).toBeFocused();
+      await press('Enter');
+      await expect(heard).toHaveAttribute('data-heard', /"func":"pauseVideo"/);
+      await page.screenshot({ path: `/tmp/wt77b-lean-back-${language}.png` });
+      browserBack(page);
+      await expect(extract).toBeFocused();
+      await press('Escape');
+      await expect(page.getByTestId('tv-today-panel')).toBeVisible();
+    });
+
     test(`in ${language}, a remote reaches every control of every TV surface and Back goes back`, async ({
       page,
       demo,

@@ -12,18 +12,22 @@ export const FAKE_MICROPHONE_LAUNCH: LaunchOptions = {
 
 /**
  * A TV at 1920×1080 that has seen the agent's setup and this version's notes before; a clip's
- * frame shows a stand-in, never the video site.
+ * frame shows a stand-in, never the video site, that writes each message it hears into its
+ * body's `data-heard`.
  */
 export async function prepareTv(page: Page): Promise<void> {
   await page.setViewportSize({ width: 1920, height: 1080 });
   await page.route(/^https:\/\/www\.youtube-nocookie\.com\//, (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: '<body style="background:#222;color:#fff">clip</body>',
+      body:
+        '<body style="background:#222;color:#fff" data-heard="">clip<script>' +
+        'addEventListener("message", (e) => { document.body.dataset.heard += e.data + "\\n"; });' +
+        '</script></body>',
     }),
   );
   await page.addInitScript(() => {
-    // Frames of other origins (a sandboxed clip) have no storage of the app's.
+    // A frame of another origin (a clip, a document) may not touch the app's storage.
     if (window !== window.top) return;
     localStorage.setItem('ov.prefs.ov_device_agent_setup_done', 'true');
     localStorage.setItem('ov.prefs.whats_new_seen_0.1.0+13', 'true');

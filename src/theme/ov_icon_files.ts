@@ -105,6 +105,8 @@ export const OV_ICON_FILES = {
   shield: 'outlined/shield',
   person_add: 'outlined/person_add',
   search: 'outlined/search',
+  zoom_in: 'outlined/zoom_in',
+  zoom_out: 'outlined/zoom_out',
   account_balance_wallet: 'outlined/account_balance_wallet',
   spa: 'outlined/spa',
   nightlight: 'outlined/nightlight',

@@ -206,7 +206,7 @@ describe('the reference range', () => {
     expect(document.querySelector('iframe')?.src).toMatch(/&start=65$/);
   });
 
-  it('lays a TV clip out wide with its key moments as D-pad buttons', async () => {
+  it('lays a TV clip out wide with its key moments and Play and Pause as D-pad buttons', async () => {
     await openPlayer(
       MediaWatchArgs.copyWith(clip, {
         tvLeanback: true,
@@ -218,7 +218,15 @@ describe('the reference range', () => {
     fireEvent.change(screen.getByLabelText('Start'), { target: { value: '2:00' } });
     fireEvent.click(screen.getByRole('button', { name: '0:00 · Intro' }));
     expect(screen.getByLabelText<HTMLInputElement>('Start').value).toBe('');
-    expect(document.querySelector('iframe')?.src).toBe(clip.embedUrl);
+    // The frame listens for the remote, and Pause is told to the video site alone.
+    const frame = document.querySelector('iframe');
+    expect(frame?.src).toBe(`${clip.embedUrl}&enablejsapi=1`);
+    const told = vi.spyOn(frame!.contentWindow!, 'postMessage');
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    expect(told).toHaveBeenCalledWith(
+      expect.stringContaining('"pauseVideo"'),
+      'https://www.youtube-nocookie.com',
+    );
   });
 
   it('loads no embed address from data that is not a web address', async () => {

@@ -12,6 +12,12 @@ import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { showCastMirrorSheet } from '../cast/cast_mirror_sheet';
+import {
+  embedListeningAddress,
+  embedTakesPlayback,
+  sendEmbedPlayback,
+  type EmbedPlaybackCommand,
+} from './embed_playback';
 import { LibraryKeyMoment } from './library_key_moment';
 import { mediaBookmarkStoreProvider } from './media_bookmark_store';
 import { watchArgsOfRouteState } from './media_player_route';
@@ -103,8 +109,15 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
   const [end, setEnd] = useState(shortTime(args.endSeconds));
   const [note, setNote] = useState(args.note ?? '');
   const [saved, setSaved] = useState(false);
-  const rangeAddress = (from: string, to: string) =>
-    MediaStreamRef.embedWithRange(ref, readSeconds(from), readSeconds(to));
+  // On a TV the frame listens for the remote's Play and Pause where its site allows it.
+  const remotePlayback = args.tvLeanback === true && embedTakesPlayback(ref.provider);
+  const embedFrame = useRef<HTMLIFrameElement>(null);
+  const rangeAddress = (from: string, to: string) => {
+    const address = MediaStreamRef.embedWithRange(ref, readSeconds(from), readSeconds(to));
+    return remotePlayback ? embedListeningAddress(ref.provider, address) : address;
+  };
+  const tellClip = (command: EmbedPlaybackCommand) =>
+    sendEmbedPlayback(ref.provider, embedFrame.current, command);
   // A new load count reloads the frame even when the address stays the same.
   const [frame, setFrame] = useState(() => ({ src: rangeAddress(start, end), load: 0 }));
   const snack = (text: string) => showSnackBar(text, undefined, store);
@@ -189,6 +202,7 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
     >
       <div className="media-player__frame">
         <iframe
+          ref={embedFrame}
           key={frame.load}
           // An embed address from the server could name a script or another scheme.
           src={isSecureWebAddress(frame.src) ? frame.src : undefined}
@@ -197,6 +211,23 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
           allowFullScreen
         />
       </div>
+      {remotePlayback && (
+        <div className="media-player__remote-playback">
+          <TvFocusButton
+            compact
+            icon="play_arrow"
+            label={t.mediaPlay}
+            autofocus={moments.length === 0}
+            onPressed={() => tellClip('play')}
+          />
+          <TvFocusButton
+            compact
+            icon="pause"
+            label={t.mediaPause}
+            onPressed={() => tellClip('pause')}
+          />
+        </div>
+      )}
       <div className="media-player__body">
         {moments.length > 0 && (
           <section className="media-player__moments">

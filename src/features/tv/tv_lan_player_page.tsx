@@ -7,6 +7,7 @@ import { useTvFocusSurface } from '../../core/tv/dpad/tv_focus_surface';
 import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
+import { TvLanPdfView } from './tv_lan_pdf_view';
 
 /**
  * A shared file, full screen. The media elements load it from the share as they play (with
@@ -80,7 +81,7 @@ function PlayerBody({
     case 'video':
       return <VideoPlayer url={url} onFailed={onFailed} />;
     case 'pdf':
-      return <iframe className="tv-lan-player__pdf" src={url} title={entry.name} />;
+      return <TvLanPdfView url={url} title={entry.name} />;
     default:
       // An image that cannot be loaded shows the broken-image sign, not a text.
       return failed ? (

@@ -3,8 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import type { JsonObject, JsonValue } from '../../core/api/json';
-import type { LibraryItem } from '../../core/media/library_item';
-import { YOUTUBE_EXTRACT } from '../../core/media/library_item';
+import { LibraryItem, YOUTUBE_EXTRACT } from '../../core/media/library_item';
 import type { AsyncValue } from '../../core/providers/async_value';
 import { invalidate } from '../../core/providers/future_provider';
 import { TvFocusButton } from '../../core/tv/dpad/tv_focus_button';
@@ -69,7 +68,8 @@ function TvLibraryRow({
   readonly title: string;
   readonly line: ReactNode;
   readonly trailing?: OvIconName;
-  readonly onPressed: () => void;
+  /** Without it the row is read, not pressed: it shows focus but is no button. */
+  readonly onPressed?: () => void;
 }) {
   return (
     <TvFocusListCard onPressed={onPressed}>
@@ -230,16 +230,22 @@ function TvLibraryContent({ goals }: { readonly goals: readonly JsonObject[] }) 
       ) : cloudItems.length === 0 ? (
         <p className="tv-library__muted">{t.tvLibraryCloudEmpty}</p>
       ) : (
-        cloudItems.map((item) => (
-          <TvLibraryRow
-            key={item.id}
-            icon={item.type === YOUTUBE_EXTRACT ? 'videocam' : 'book'}
-            title={item.title}
-            line={cloudItemLine(t, item, libraryItemKeyMoments(item).length)}
-            trailing="play_arrow"
-            onPressed={() => void openLibraryItem(navigate, item, { tvLeanback: true })}
-          />
-        ))
+        cloudItems.map((item) => {
+          // A note without a link has nothing to open: it is read where it stands.
+          const opens = LibraryItem.playableUrl(item) !== undefined;
+          return (
+            <TvLibraryRow
+              key={item.id}
+              icon={item.type === YOUTUBE_EXTRACT ? 'videocam' : 'book'}
+              title={item.title}
+              line={cloudItemLine(t, item, libraryItemKeyMoments(item).length)}
+              trailing={opens ? 'play_arrow' : undefined}
+              onPressed={
+                opens ? () => void openLibraryItem(navigate, item, { tvLeanback: true }) : undefined
+              }
+            />
+          );
+        })
       )}
 
       <TvLanLibrarySection />
