@@ -80,7 +80,8 @@ function PlayerBody({
     case 'video':
       return <VideoPlayer url={url} onFailed={onFailed} />;
     case 'pdf':
-      return <iframe className="tv-lan-player__pdf" src={url} title={entry.name} />;
+      // A share serves whatever file it names a PDF: it may show, never run or navigate.
+      return <iframe className="tv-lan-player__pdf" src={url} title={entry.name} sandbox="" />;
     default:
       // An image that cannot be loaded shows the broken-image sign, not a text.
       return failed ? (
