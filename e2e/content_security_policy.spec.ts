@@ -71,3 +71,56 @@ test('a blocked script is reported, so the check above can see one', async ({ pa
   await expect.poll(() => reports.length).toBeGreaterThan(0);
   expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
 });
+
+test('an image, media and a frame from a host outside the lists are blocked; a listed host loads', async ({
+  page,
+}) => {
+  const pixel = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+  // Every host answers, so a load the policy lets through would succeed and be seen here.
+  const reached: string[] = [];
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)[^/]+\//, (route) => {
+    reached.push(route.request().url());
+    return route.fulfill({ contentType: 'image/png', body: pixel });
+  });
+  await page.addInitScript(() => {
+    const blocked: string[] = [];
+    Object.assign(window, { blocked });
+    // A frame's report names its origin only.
+    document.addEventListener('securitypolicyviolation', (event) =>
+      blocked.push(`${event.effectiveDirective} ${new URL(event.blockedURI).origin}`),
+    );
+  });
+  await page.goto('/login');
+
+  const foreign = [
+    ['img', 'img-src', 'https://images.example.org/photo.png'],
+    ['iframe', 'frame-src', 'https://frames.example.org/page'],
+    // A LAN share's plain HTTP, which the page only ever loads through its own origin.
+    ['video', 'media-src', 'http://192.168.1.20:8765/stream?path=film.mp4'],
+    ['iframe', 'frame-src', 'http://192.168.1.20:8765/stream?path=notes.pdf'],
+  ] as const;
+  const listed = 'https://i.ytimg.com/vi/abc/hqdefault.jpg';
+  await page.evaluate(
+    ([elements, thumbnail]) => {
+      for (const [tag, , src] of elements) {
+        const element = document.createElement(tag);
+        element.src = src;
+        document.body.append(element);
+      }
+      const image = document.createElement('img');
+      image.id = 'listed';
+      image.src = thumbnail;
+      document.body.append(image);
+    },
+    [foreign, listed] as const,
+  );
+
+  await expect(page.locator('#listed')).toHaveJSProperty('naturalWidth', 1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { blocked: string[] }).blocked.sort()))
+    .toEqual(foreign.map(([, directive, src]) => `${directive} ${new URL(src).origin}`).sort());
+  expect(reached).toEqual([listed]);
+});

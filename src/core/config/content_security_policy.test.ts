@@ -17,10 +17,20 @@ describe('contentSecurityPolicy', () => {
     expect(policy).not.toMatch(/'unsafe-inline'|'unsafe-eval'|\*/);
   });
 
-  it('lets players show files held in memory and stream them from LAN shares, nothing else', () => {
-    const policy = contentSecurityPolicy({ apiBase: '/api' });
-    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', 'http:']);
-    expect(directive(policy, 'frame-src')).toEqual(expect.arrayContaining(['blob:', 'http:']));
+  it('names no scheme by itself, so no host outside the lists matches', () => {
+    const policy = contentSecurityPolicy({ apiBase: 'https://api.example.org/api' });
+    expect(policy).not.toMatch(/ (https?|wss?):( |;|$)/);
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:']);
+    expect(directive(policy, 'frame-src')).toEqual([
+      'https://www.youtube-nocookie.com',
+      'https://www.youtube.com',
+      'https://www.dailymotion.com',
+      'https://vk.com',
+      'https://player.vimeo.com',
+      'blob:',
+      "'self'",
+      'https://api.example.org',
+    ]);
   });
 
   it.each<[string, Parameters<typeof contentSecurityPolicy>[0], string[], string[]]>([
@@ -67,7 +77,6 @@ describe('contentSecurityPolicy', () => {
       "'self'",
       'data:',
       'blob:',
-      'http:',
       ...images,
       'https://i.ytimg.com',
     ]);

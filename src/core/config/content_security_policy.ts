@@ -1,3 +1,5 @@
+import { VIDEO_FRAME_ORIGINS, VIDEO_THUMBNAIL_ORIGINS } from './video_hosts';
+
 /** The build settings that name the places the page may reach. */
 export interface PolicySources {
   /** `OV_API_BASE`; a relative base is the page's own origin. */
@@ -7,16 +9,6 @@ export interface PolicySources {
   /** The map tile template (`OV_TILE_URL_TEMPLATE`), when set. */
   readonly tileUrlTemplate?: string;
 }
-
-// Video clips play in the video site's own player and show its thumbnails.
-const VIDEO_FRAMES = [
-  'https://www.youtube-nocookie.com',
-  'https://www.youtube.com',
-  'https://www.dailymotion.com',
-  'https://vk.com',
-  'https://player.vimeo.com',
-];
-const VIDEO_THUMBNAILS = ['https://i.ytimg.com'];
 
 // Any stand-in origin works: a base relative to it resolves to it and means the page's own.
 const PAGE = 'https://page.invalid';
@@ -40,12 +32,6 @@ function foreignOrigin(address: string | undefined): string | undefined {
 function socketOrigin(origin: string): string {
   return origin.replace(/^http/, 'ws');
 }
-
-/**
- * A phone's LAN share is plain HTTP at an address only discovery knows, so its files (shown
- * and played by the page's own elements) may come from any such address.
- */
-const LAN_SHARES = 'http:';
 
 const unique = (sources: readonly (string | undefined)[]) => [
   ...new Set(sources.filter((source): source is string => source !== undefined)),
@@ -78,16 +64,17 @@ export function contentSecurityPolicy({
       "'self'",
       'data:',
       'blob:',
-      LAN_SHARES,
       api,
       foreignOrigin(tileUrlTemplate),
-      ...VIDEO_THUMBNAILS,
+      ...VIDEO_THUMBNAIL_ORIGINS,
     ],
-    // Recordings play from memory; files of a phone's LAN share stream from it.
-    'media-src': ["'self'", 'blob:', LAN_SHARES],
-    // The backend's web meeting client (on the API's origin; the page's own with a relative
-    // API), and the PDFs of a LAN share.
-    'frame-src': [...VIDEO_FRAMES, 'blob:', api ?? "'self'", LAN_SHARES],
+    // Recordings play from memory. A LAN share's files load from the LAN client's media
+    // address: the demo carries them on the page's own origin, and an https page (the app's)
+    // cannot load a share's plain HTTP at all.
+    'media-src': ["'self'", 'blob:'],
+    // The backend's web meeting client (on the API's origin), and a LAN share's PDFs on the
+    // page's own.
+    'frame-src': [...VIDEO_FRAME_ORIGINS, 'blob:', "'self'", api],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'self'"],

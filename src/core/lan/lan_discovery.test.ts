@@ -79,33 +79,36 @@ describe('announcing', () => {
 });
 
 describe('the share scan', () => {
-  it('lists resolvable hosts only, without ".local", one per host and port, sorted by name', async () => {
+  it('lists resolvable hosts at local addresses only, one per host and port, sorted by name', async () => {
     const { store, registry } = await setUp();
-    registry.register(share('Zed'), 'tv-box.local');
-    registry.register({ ...share('Zed', 9000), instanceName: 'OV-Zed-2' }, 'tv-box.local');
-    registry.register(share('Alpha'), 'tv-box.local.lan');
-    registry.register(share('No token', 8765, { device: 'No token' }), 'a');
-    registry.register(share('Port zero', 0), 'b');
+    registry.register(share('Zed'), '192.168.1.20');
+    registry.register({ ...share('Zed', 9000), instanceName: 'OV-Zed-2' }, '192.168.1.20');
+    registry.register(share('Alpha'), 'fe80::1c2a:3bff:fe4d:5e6f');
+    registry.register(share('No token', 8765, { device: 'No token' }), '10.0.0.2');
+    registry.register(share('Port zero', 0), '10.0.0.3');
     registry.register(share('No host'), '');
-    registry.register(share('', 8765, { token: 'tok' }), 'c');
+    registry.register(share('', 8765, { token: 'tok' }), '10.0.0.4');
+    // A share cannot send the page to a host by name or on the internet.
+    registry.register(share('Named'), 'tv-box.local');
+    registry.register(share('Public'), '203.0.113.7');
     const { result, ms } = await timed(store.get(lanDiscoveredHostsProvider.future));
     expect(result.map((h) => [h.device, h.host, h.port])).toEqual([
-      ['Alpha', 'tv-box.local.lan', 8765],
-      ['OV-', 'c', 8765],
-      ['Zed', 'tv-box', 8765],
-      ['Zed', 'tv-box', 9000],
+      ['Alpha', 'fe80::1c2a:3bff:fe4d:5e6f', 8765],
+      ['OV-', '10.0.0.4', 8765],
+      ['Zed', '192.168.1.20', 8765],
+      ['Zed', '192.168.1.20', 9000],
     ]);
     expect(ms).toBeLessThan(1000);
   });
 
   it('marks the share of a bonded phone with its Bluetooth name', async () => {
     const { store, registry } = await setUp({ bonded: [{ name: 'Tab 7', address: 'aa' }] });
-    registry.register(share('Family Tab 7 Pro'), 'tab');
-    registry.register(share('Other'), 'other');
+    registry.register(share('Family Tab 7 Pro'), '192.168.1.31');
+    registry.register(share('Other'), '192.168.1.30');
     const { result } = await timed(store.get(lanDiscoveredHostsProvider.future));
     expect(result).toEqual([
-      { host: 'other', port: 8765, token: 'tok', device: 'Other', source: 'mdns' },
-      { host: 'tab', port: 8765, token: 'tok', device: 'Tab 7', source: 'bluetooth' },
+      { host: '192.168.1.30', port: 8765, token: 'tok', device: 'Other', source: 'mdns' },
+      { host: '192.168.1.31', port: 8765, token: 'tok', device: 'Tab 7', source: 'bluetooth' },
     ]);
   });
 
@@ -121,11 +124,11 @@ describe('the share scan', () => {
 describe('the transfer scan', () => {
   it('lists receivers in first-seen order', async () => {
     const { store, registry } = await setUp();
-    for (const name of ['Zed TV', 'Aisha TV']) {
-      registry.register(
-        { ...share(name, 8766), serviceType: lanTransferServiceType },
-        name.slice(0, 3),
-      );
+    for (const [name, host] of [
+      ['Zed TV', '192.168.1.41'],
+      ['Aisha TV', '192.168.1.40'],
+    ] as const) {
+      registry.register({ ...share(name, 8766), serviceType: lanTransferServiceType }, host);
     }
     const { result } = await timed(store.get(lanTvTransferHostsProvider.future));
     expect(result.map((h) => h.device)).toEqual(['Zed TV', 'Aisha TV']);

@@ -4,14 +4,13 @@ import type {
   LanBrowseEvent,
   LanDiscoveryPlatform,
 } from '../platform/lan_discovery';
+import { isLocalNetworkAddress } from './lan_local_address';
 import { lanHostKey, lanShareServiceType, type LanShareHost } from './lan_share_host';
 
 /** "OV-" and the name's letters, digits and dashes, at most 18 of them. */
 export function lanInstanceName(deviceName: string): string {
   return `OV-${deviceName.replace(/[^A-Za-z0-9-]+/g, '-').slice(0, 18)}`;
 }
-
-const withoutLocal = (host: string | undefined) => (host ?? '').replace(/\.local$/, '');
 
 /**
  * Applies one browse event to the hosts found so far (keyed host:port, first-seen order).
@@ -27,9 +26,9 @@ export function reduceLanBrowseEvent(
       resolve(event.instanceName);
       return false;
     case 'resolved': {
-      const host = withoutLocal(event.host);
+      const host = event.host ?? '';
       const token = event.attributes.token ?? '';
-      if (token === '' || !(event.port > 0) || host === '') return false;
+      if (token === '' || !(event.port > 0) || !isLocalNetworkAddress(host)) return false;
       const device = event.attributes.device ?? event.instanceName;
       hosts.set(lanHostKey({ host, port: event.port }), {
         host,
@@ -41,7 +40,7 @@ export function reduceLanBrowseEvent(
       return true;
     }
     case 'lost':
-      hosts.delete(lanHostKey({ host: withoutLocal(event.host), port: event.port }));
+      hosts.delete(lanHostKey({ host: event.host ?? '', port: event.port }));
       return true;
     default:
       return false;

@@ -229,13 +229,15 @@ describe('the reference range', () => {
     );
   });
 
-  it('loads no embed address from data that is not a web address', async () => {
-    await openPlayer(
-      MediaWatchArgs.create({ ...clip, provider: 'vimeo', embedUrl: 'javascript:alert(1)' }),
-      { holdDay: false },
-    );
-    expect(document.querySelector('iframe')?.hasAttribute('src')).toBe(false);
-  });
+  it.each(['javascript:alert(1)', 'https://videos.example.org/embed/1', '/embed/1'])(
+    'frames no embed address outside the video sites: %s',
+    async (embedUrl) => {
+      await openPlayer(MediaWatchArgs.create({ ...clip, provider: 'vimeo', embedUrl }), {
+        holdDay: false,
+      });
+      expect(document.querySelector('iframe')?.hasAttribute('src')).toBe(false);
+    },
+  );
 
   it('loads the plain embed of a Vimeo clip whatever the range', async () => {
     const vimeo = MediaWatchArgs.create({

@@ -2,9 +2,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { isVideoFrameAddress } from '../../core/config/video_hosts';
 import { lanFileSystemProvider } from '../../core/lan/lan_platform_providers';
 import type { AppFileSystem } from '../../core/platform/app_file_system';
-import { isSecureWebAddress } from '../../core/platform/web_address';
 import { OverlayScaffold } from '../../core/router/overlay_scaffold';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -204,8 +204,8 @@ function StreamPlayer({ args }: { readonly args: MediaWatchArgs }) {
         <iframe
           ref={embedFrame}
           key={frame.load}
-          // An embed address from the server could name a script or another scheme.
-          src={isSecureWebAddress(frame.src) ? frame.src : undefined}
+          // An embed address from the server could name a script or any page on the web.
+          src={isVideoFrameAddress(frame.src) ? frame.src : undefined}
           title={args.title}
           allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
           allowFullScreen

@@ -58,6 +58,8 @@ export function TvLanPdfView({ url, title }: { readonly url: string; readonly ti
         src={address}
         title={title}
         tabIndex={-1}
+        // A share serves whatever file it names a PDF: it may show, never run or navigate.
+        sandbox=""
         data-testid="tv-lan-pdf"
       />
     </div>
