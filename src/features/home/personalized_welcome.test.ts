@@ -98,6 +98,21 @@ describe('where the welcome content comes from', () => {
     const content = await resolveWelcomeContent(apiAnswering({ next }), 'en', undefined);
     expect(content.nextTaskTitle).toBe(title);
   });
+
+  it.each<[string, { next?: Answer; recommendations?: Answer }, number]>([
+    ['both reads answer', { next: { nextTask: null }, recommendations: { greeting: 'Hi' } }, 0],
+    ['the next task fails', { recommendations: { greeting: 'Hi' } }, 1],
+    ['the recommendations fail', { next: { nextTask: null } }, 1],
+    [
+      'the AI is away, which is an answer',
+      { next: {}, recommendations: { error: 'AiUnavailable' } },
+      0,
+    ],
+  ])('when %s, it says it fell back %i time(s), to be read again', async (_, answers, falls) => {
+    const fellBack = vi.fn();
+    await resolveWelcomeContent(apiAnswering(answers), 'en', undefined, fellBack);
+    expect(fellBack).toHaveBeenCalledTimes(falls);
+  });
 });
 
 describe('chip routes', () => {

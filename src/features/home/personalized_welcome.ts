@@ -9,7 +9,7 @@ import {
   type EnrichmentFeature,
 } from '../../core/profile/enrichment_suggestions';
 import { ProfileEnrichment } from '../../core/profile/profile_enrichment';
-import { futureProvider } from '../../core/providers/future_provider';
+import { futureProvider, type FellBack } from '../../core/providers/future_provider';
 import { isInAppRoute } from '../../core/router/in_app_route';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
@@ -85,22 +85,28 @@ export function offlineWelcome(
 
 const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-async function profileOf(api: OvApi): Promise<JsonObject | undefined> {
+// Each read below stands in defaults for a part it could not read, and says so through
+// `fellBack`, so that the welcome is read again once the fault has passed.
+const NOT_WATCHED: FellBack = () => undefined;
+
+async function profileOf(api: OvApi, fellBack: FellBack): Promise<JsonObject | undefined> {
   try {
     const user = (await api.fetchProfile()).data?.['user'];
     const profile = isJsonObject(user) ? user['profile'] : undefined;
     return isJsonObject(profile) ? profile : undefined;
-  } catch {
+  } catch (error) {
+    fellBack(error);
     return undefined;
   }
 }
 
-async function nextTaskTitleOf(api: OvApi): Promise<string | undefined> {
+async function nextTaskTitleOf(api: OvApi, fellBack: FellBack): Promise<string | undefined> {
   try {
     const next = (await api.getPartnerNextTask()).data?.['nextTask'];
     const title = isJsonObject(next) ? trimmedText(next['title']) : '';
     return title === '' ? undefined : title;
-  } catch {
+  } catch (error) {
+    fellBack(error);
     return undefined;
   }
 }
@@ -111,6 +117,7 @@ async function fromRecommendations(
   t: AppLocalizations,
   name: string,
   nextTaskTitle: string | undefined,
+  fellBack: FellBack,
 ): Promise<WelcomeContent | undefined> {
   try {
     const answer = (await api.getHomeRecommendations({ locale: language })).data;
@@ -131,7 +138,8 @@ async function fromRecommendations(
           : [{ label: t.homeRecommendSchedule, route: '/schedule/today' }],
       nextTaskTitle,
     };
-  } catch {
+  } catch (error) {
+    fellBack(error);
     return undefined;
   }
 }
@@ -174,12 +182,13 @@ export async function resolveWelcomeContent(
   api: OvApi,
   language: string,
   profile: JsonObject | undefined,
+  fellBack: FellBack = NOT_WATCHED,
 ): Promise<WelcomeContent> {
   const name = trimmedText(profile?.['name']);
   const t = lookupAppLocalizations(language);
-  const nextTaskTitle = await nextTaskTitleOf(api);
+  const nextTaskTitle = await nextTaskTitleOf(api, fellBack);
   return (
-    (await fromRecommendations(api, language, t, name, nextTaskTitle)) ??
+    (await fromRecommendations(api, language, t, name, nextTaskTitle, fellBack)) ??
     fromEnrichment(profile, t, name, nextTaskTitle) ??
     offlineWelcome(t, name, nextTaskTitle)
   );
@@ -204,13 +213,16 @@ export function readReplanOffer(
 }
 
 // The three reads are kept per signed-in user: another user never sees the last one's welcome.
-export const homeProfileProvider = futureProvider((get) => profileOf(get(apiProvider)));
+export const homeProfileProvider = futureProvider((get, fellBack) =>
+  profileOf(get(apiProvider), fellBack),
+);
 
-export const homeWelcomeProvider = futureProvider(async (get) =>
+export const homeWelcomeProvider = futureProvider(async (get, fellBack) =>
   resolveWelcomeContent(
     get(apiProvider),
     get(activeLocaleAtom),
     await get(homeProfileProvider.future),
+    fellBack,
   ),
 );
 
