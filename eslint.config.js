@@ -35,7 +35,8 @@ export default tseslint.config(
         createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] }),
       ],
     },
-    rules: { 'import-x/no-cycle': 'error' },
+    // Circles run through the product's own files; a package's insides are not walked.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // App-wide services know no feature: the wiring of features lives in src/app.
