@@ -18,7 +18,10 @@ export type DeliveryOutcome<R> =
 /** How a pass reaches the server, and who is signed in at each moment of it. */
 export interface Delivery<P, R = unknown> {
   send(entry: OutboxEntry<P>): Promise<R>;
-  /** Read again before every entry: the owner is checked when the entry is sent. */
+  /**
+   * Read again before every entry: the owner is checked when the entry is sent, and with
+   * nobody signed in nothing is sent (the request would leave without a token).
+   */
   currentUserId(): string | undefined;
 }
 
@@ -69,8 +72,8 @@ const mayCarry = (entry: OutboxEntry<unknown>, userId: string | undefined) =>
  * keeps on every attempt; passes send entries in storage order, one pass at a time; an entry
  * is removed once the server answered it; a 401 pauses the queue until the owner signs in
  * again (a 401 to a request sent before that sign-in is about the old session and pauses
- * nothing); a refusal drops that entry alone; the owner is checked as each entry is sent, and
- * a pass ends when the signed-in user changes.
+ * nothing); a refusal drops that entry alone; the owner is checked as each entry is sent, a
+ * pass ends when the signed-in user changes, and signed out nothing is sent at all.
  */
 export class Outbox<P, R = unknown> {
   private running: Promise<FlushReport> | undefined;
@@ -182,7 +185,7 @@ export class Outbox<P, R = unknown> {
     max: number,
     owner: string | undefined,
   ): Promise<FlushReport> {
-    if (this.pausedBy) return { sent: 0, refused: 0 };
+    if (this.pausedBy || owner === undefined) return { sent: 0, refused: 0 };
     let sealed = this.store.sealedBatch(owner);
     if (sealed === undefined || sealed.entries.length === 0) {
       const batch = this.pendingFor(owner).slice(0, max);
@@ -195,7 +198,7 @@ export class Outbox<P, R = unknown> {
     }
     if (sealed === undefined) return { sent: 0, refused: 0 };
     if (sealed.split) return this.sendOneByOne(sealed.entries, delivery, owner);
-    const verdict = await this.sendSealed(sealed.entries, sealed.key, delivery);
+    const verdict = await this.sendSealed(sealed.entries, sealed.key, delivery, owner);
     if (verdict === 'sent') {
       for (const entry of sealed.entries) await this.store.remove(entry.id);
       await this.store.unsealBatch(owner);
@@ -207,12 +210,17 @@ export class Outbox<P, R = unknown> {
     return this.sendOneByOne(sealed.entries, delivery, owner);
   }
 
-  /** One request of a batch: 'sent', or what its failure means. */
+  /**
+   * One request of a batch: 'sent', or what its failure means. Kept for later, unsent, once
+   * `owner` is no longer the one signed in.
+   */
   private async sendSealed(
     entries: readonly OutboxEntry<P>[],
     key: string,
     delivery: BatchDelivery<P>,
+    owner: string,
   ): Promise<'sent' | 'retry' | 'drop'> {
+    if (delivery.currentUserId() !== owner) return 'retry';
     const resumesAtSend = this.resumes;
     try {
       await delivery.sendBatch(entries, key);
@@ -229,12 +237,12 @@ export class Outbox<P, R = unknown> {
   private async sendOneByOne(
     entries: readonly OutboxEntry<P>[],
     delivery: BatchDelivery<P>,
-    owner: string | undefined,
+    owner: string,
   ): Promise<FlushReport> {
     let sent = 0;
     let refused = 0;
     for (const entry of entries) {
-      const verdict = await this.sendSealed([entry], entry.idempotencyKey, delivery);
+      const verdict = await this.sendSealed([entry], entry.idempotencyKey, delivery, owner);
       if (verdict === 'retry') return { sent, refused };
       await this.store.remove(entry.id);
       if (verdict === 'sent') sent += 1;
@@ -289,7 +297,9 @@ export class Outbox<P, R = unknown> {
     let refused = 0;
     try {
       for (const entry of snapshot) {
-        if (stop || delivery.currentUserId() !== startUser) break;
+        // Signed out, or another user since the pass began: the request would not carry the
+        // token of the one whose change it is.
+        if (stop || startUser === undefined || delivery.currentUserId() !== startUser) break;
         // Gone meanwhile (made moot by a newer change), or another family member's.
         if (!this.store.has(entry.id) || !mayCarry(entry, startUser)) continue;
         const result = await this.attempt(entry, delivery);
