@@ -1,13 +1,13 @@
 import { observerClassroomHandlers } from './handlers/observer_classroom';
 import { createTestBackend, TEST_API_BASE } from './node';
-import { call, listenActingAsSignedInUser, TEST_NOW, TEST_TODAY } from './test_client';
+import { call, TEST_NOW, TEST_TODAY } from './test_client';
 
 let backend: ReturnType<typeof createTestBackend>;
 
 beforeEach(() => {
   backend = createTestBackend(TEST_API_BASE, { today: TEST_TODAY, now: () => TEST_NOW });
   backend.server.use(...observerClassroomHandlers(TEST_API_BASE, backend.world));
-  listenActingAsSignedInUser(backend);
+  backend.server.listen({ onUnhandledRequest: 'error' });
 });
 afterEach(() => backend.server.close());
 

@@ -205,10 +205,7 @@ describe('the control API', () => {
     await call('/api/sync/enqueue', {
       world: 'g',
       method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${demoTokenFor('u-learner-aisha')}`,
-      },
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         events: [
           { operation: 'diary_append', payload: {}, clientTimestamp: new Date().toISOString() },
