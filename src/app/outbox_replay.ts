@@ -71,35 +71,40 @@ export async function moveLegacyQueues(store: AppStore): Promise<void> {
  * One replay of every queue for whoever is signed in, in the order the changes matter: task
  * changes, goals, offline actions, zone visits, treks, logged activities, telemetry, then the
  * screen-time consent. Every queue the location tracking flushes is among them.
- * Signed out or offline, nothing is sent. Says how many goals (or else actions) went.
+ * Signed out or offline, nothing is sent; a sign-out (or another user) during the replay ends
+ * it before the next queue, as each queue's pass ends before its next entry. Says how many
+ * goals (or else actions) went.
  */
 export async function replayOutboxes(store: AppStore, l10n: () => AppLocalizations): Promise<void> {
   const currentUserId = store.get(currentSessionUserProvider);
-  if (currentUserId() === undefined || !(await isDeviceOnline())) return;
-  await store.get(scheduleTaskPatchServiceProvider).flushPending();
-  const goals = await syncGoalIntakeOutbox(store);
-  const actions = await store
-    .get(offlineActionQueueProvider)
-    .flush(offlineActionDelivery(store.get(apiProvider), currentUserId));
-  await flushGeofenceAutoPlanOutbox(
-    store.get(apiProvider),
-    store.get(geofenceAutoPlanOutboxProvider),
-    currentUserId,
-  );
-  await store.get(trekRepositoryProvider).flushPending();
-  await store
-    .get(healthActivityOutboxProvider)
-    .flush(
-      healthActivityDelivery(
-        store.get(apiProvider),
-        store.get(healthLocalStoreProvider),
-        currentUserId,
-      ),
-    );
-  await store.get(northStarEventLoggerProvider).flushIfOnline();
-  await store.get(screenTelemetryServiceProvider).flush();
-  await flushScreenTimeConsent(store);
+  const owner = currentUserId();
+  if (owner === undefined || !(await isDeviceOnline())) return;
+  const api = store.get(apiProvider);
+  let goals = 0;
+  let actionsSent = 0;
+  const steps: (() => Promise<unknown>)[] = [
+    () => store.get(scheduleTaskPatchServiceProvider).flushPending(),
+    async () => (goals = await syncGoalIntakeOutbox(store)),
+    async () => {
+      const actions = store.get(offlineActionQueueProvider);
+      actionsSent = (await actions.flush(offlineActionDelivery(api, currentUserId))).sent;
+    },
+    () =>
+      flushGeofenceAutoPlanOutbox(api, store.get(geofenceAutoPlanOutboxProvider), currentUserId),
+    () => store.get(trekRepositoryProvider).flushPending(),
+    () =>
+      store
+        .get(healthActivityOutboxProvider)
+        .flush(healthActivityDelivery(api, store.get(healthLocalStoreProvider), currentUserId)),
+    () => store.get(northStarEventLoggerProvider).flushIfOnline(),
+    () => store.get(screenTelemetryServiceProvider).flush(),
+    () => flushScreenTimeConsent(store),
+  ];
+  for (const step of steps) {
+    if (currentUserId() !== owner) return;
+    await step();
+  }
   if (goals > 0) showSnackBar(l10n().goalIntakeSynced(goals), DEFAULT_SNACK_BAR_MS, store);
-  else if (actions.sent > 0)
-    showSnackBar(l10n().outboxSyncedActions(actions.sent), DEFAULT_SNACK_BAR_MS, store);
+  else if (actionsSent > 0)
+    showSnackBar(l10n().outboxSyncedActions(actionsSent), DEFAULT_SNACK_BAR_MS, store);
 }

@@ -168,6 +168,24 @@ describe('OutboxSyncHost', () => {
     expect(waiting(store)).toEqual({ tasks: 1, goals: 1, actions: 1, events: 1, views: 1 });
   });
 
+  it('sends nothing more once the user signs out in the middle of a replay', async () => {
+    const store = await mount(async (store) => {
+      await queueOneOfEach(store, 'u1');
+      // Nobody's in particular: still never sent without a signed-in user's token.
+      await queueGoal(store);
+    });
+    answers['/schedule/tasks/*'] = [
+      async () => {
+        store.set(writeAuthState, signedOut);
+        return 200;
+      },
+    ];
+    await signIn(store);
+    await replayed(1);
+    expect(writes).toEqual([TASK]);
+    expect(waiting(store)).toEqual({ tasks: 0, goals: 2, actions: 1, events: 1, views: 1 });
+  });
+
   it('replays once the stored session is restored at start-up, and again on each resume', async () => {
     const store = await mount(async (store) => {
       const secure = new MemorySecureStore();

@@ -81,7 +81,8 @@ async function setUp(
     options.legacy === undefined ? {} : { [NORTH_STAR_EVENTS_KEY]: options.legacy },
   );
   const { api, calls } = telemetryApi(options.answers, options.hold);
-  const session = { user: undefined as string | undefined };
+  // Signed in unless a test signs out: nothing is uploaded without a user's token.
+  const session = { user: 'u-test' as string | undefined };
   const queue = northStarEventQueue(prefs);
   const logger = new NorthStarEventLogger(
     queue,
@@ -241,9 +242,28 @@ describe('uploading', () => {
     }
     session.user = uploader;
     expect(await logger.flushIfOnline()).toBe(posted.length);
-    const body = calls[0]?.body as { events: JsonObject[] };
-    expect(body.events.map((event) => event['name'])).toEqual(posted);
+    const bodies = calls.filter((call) => call.path === '/analytics/events');
+    const postedNames = bodies.flatMap((call) =>
+      (call.body as { events: JsonObject[] }).events.map((event) => event['name']),
+    );
+    expect(postedNames).toEqual(posted);
     expect(names()).toEqual(left);
+  });
+
+  it('sends no interaction copy once its sender signed out during the analytics post', async () => {
+    let answer: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => (answer = resolve));
+    const { logger, session, calls, names } = await setUp({
+      hold: { path: '/analytics/events', until },
+    });
+    await logger.log('task_completed');
+    const upload = logger.flushIfOnline();
+    await vi.waitFor(() => expect(calls.map((call) => call.path)).toEqual(['/analytics/events']));
+    session.user = undefined;
+    answer();
+    expect(await upload).toBe(1);
+    expect(calls.map((call) => call.path)).toEqual(['/analytics/events']);
+    expect(names()).toEqual([]);
   });
 
   it.each<[string, Answer, number, boolean]>([

@@ -128,9 +128,12 @@ export class NorthStarEventLogger {
         {
           sendBatch: async (entries, idempotencyKey) => {
             const events = entries.map((entry) => entry.payload);
+            const sender = this.currentUserId();
             await api.postAnalyticsEvents({ events }, idempotencyKey);
             // The server has them as analytics events; interactions are a second copy, so
-            // neither their failure nor a name they cannot map may keep the batch queued.
+            // neither their failure nor a name they cannot map may keep the batch queued. It
+            // is not sent once its sender signed out: it would leave without their token.
+            if (this.currentUserId() !== sender) return;
             try {
               await api.postInteractions(
                 { events: northStarQueueToInteractions(events) },

@@ -169,11 +169,13 @@ describe('whose entries a pass sends', () => {
   ])('for %s: their own and the ownerless ones', async (_, user, sent, left) => {
     const { outbox } = await familyQueue();
     expect(outbox.pendingFor(user).map((entry) => entry.idempotencyKey)).toEqual(sent);
-    const delivery = scriptedDelivery([], user);
+    const delivery = scriptedDelivery();
+    delivery.user = user;
     expect(await outbox.flush(delivery)).toEqual({ sent: sent.length, refused: 0 });
     expect(delivery.sentKeys()).toEqual(sent);
     expect(queuedKeys(outbox)).toEqual(left);
   });
+
 
   it('ends when the signed-in user changes, before the next entry', async () => {
     const { outbox } = await familyQueue();
@@ -181,6 +183,22 @@ describe('whose entries a pass sends', () => {
       [
         async () => {
           delivery.user = 'u2';
+          return 200;
+        },
+      ],
+      'u1',
+    );
+    expect(await outbox.flush(delivery)).toEqual({ sent: 1, refused: 0 });
+    expect(delivery.sentKeys()).toEqual(['mine1']);
+    expect(queuedKeys(outbox)).toEqual(['theirs', 'nobody', 'mine2']);
+  });
+
+  it('ends at a sign-out in the middle, and sends nothing more', async () => {
+    const { outbox } = await familyQueue();
+    const delivery = scriptedDelivery(
+      [
+        async () => {
+          delivery.user = undefined;
           return 200;
         },
       ],
@@ -372,6 +390,23 @@ describe('batches', () => {
     expect(delivery.batches).toEqual([['mine', 'nobody']]);
     expect(queuedKeys(outbox)).toEqual(left);
     expect(outbox.paused).toBe(paused);
+  });
+
+  it('keeps a refused batch whose owner signed out before its entries went one by one', async () => {
+    const { outbox } = await openTestOutbox();
+    await queue(outbox, ['mine', 'also'], { ownerId: 'u1' });
+    const delivery = scriptedBatchDelivery([422], 'u1');
+    const signedOutAfterRefusal = delivery.sendBatch.bind(delivery);
+    delivery.sendBatch = async (entries, key) => {
+      try {
+        await signedOutAfterRefusal(entries, key);
+      } finally {
+        delivery.user = undefined;
+      }
+    };
+    expect(await outbox.flushBatch(delivery, 10)).toEqual({ sent: 0, refused: 0 });
+    expect(delivery.batches).toEqual([['mine', 'also']]);
+    expect(queuedKeys(outbox)).toEqual(['mine', 'also']);
   });
 
   it('sends nothing while paused, nor when nothing is the user’s', async () => {

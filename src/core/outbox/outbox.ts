@@ -69,8 +69,8 @@ const mayCarry = (entry: OutboxEntry<unknown>, userId: string | undefined) =>
  * keeps on every attempt; passes send entries in storage order, one pass at a time; an entry
  * is removed once the server answered it; a 401 pauses the queue until the owner signs in
  * again (a 401 to a request sent before that sign-in is about the old session and pauses
- * nothing); a refusal drops that entry alone; the owner is checked as each entry is sent, and
- * a pass ends when the signed-in user changes.
+ * nothing); a refusal drops that entry alone; the owner is checked as each entry is sent, a
+ * pass ends when the signed-in user changes, and a batch is not sent once its owner is not.
  */
 export class Outbox<P, R = unknown> {
   private running: Promise<FlushReport> | undefined;
@@ -195,7 +195,7 @@ export class Outbox<P, R = unknown> {
     }
     if (sealed === undefined) return { sent: 0, refused: 0 };
     if (sealed.split) return this.sendOneByOne(sealed.entries, delivery, owner);
-    const verdict = await this.sendSealed(sealed.entries, sealed.key, delivery);
+    const verdict = await this.sendSealed(sealed.entries, sealed.key, delivery, owner);
     if (verdict === 'sent') {
       for (const entry of sealed.entries) await this.store.remove(entry.id);
       await this.store.unsealBatch(owner);
@@ -207,12 +207,17 @@ export class Outbox<P, R = unknown> {
     return this.sendOneByOne(sealed.entries, delivery, owner);
   }
 
-  /** One request of a batch: 'sent', or what its failure means. */
+  /**
+   * One request of a batch: 'sent', or what its failure means. Kept for later, unsent, once
+   * `owner` is no longer the one signed in.
+   */
   private async sendSealed(
     entries: readonly OutboxEntry<P>[],
     key: string,
     delivery: BatchDelivery<P>,
+    owner: string | undefined,
   ): Promise<'sent' | 'retry' | 'drop'> {
+    if (delivery.currentUserId() !== owner) return 'retry';
     const resumesAtSend = this.resumes;
     try {
       await delivery.sendBatch(entries, key);
@@ -234,7 +239,7 @@ export class Outbox<P, R = unknown> {
     let sent = 0;
     let refused = 0;
     for (const entry of entries) {
-      const verdict = await this.sendSealed([entry], entry.idempotencyKey, delivery);
+      const verdict = await this.sendSealed([entry], entry.idempotencyKey, delivery, owner);
       if (verdict === 'retry') return { sent, refused };
       await this.store.remove(entry.id);
       if (verdict === 'sent') sent += 1;

@@ -1,7 +1,14 @@
 import type { JsonObject } from '../api/json';
 import { MemoryPreferenceBackend } from '../platform/preference_backend';
 import type { LegacyOutboxArray } from './outbox_store';
-import { idOfSeq, openTestOutbox, queuedKeys, TEST_STORAGE_KEY, untagged } from './outbox_test_kit';
+import {
+  idOfSeq,
+  openTestOutbox,
+  queuedKeys,
+  scriptedDelivery,
+  TEST_STORAGE_KEY,
+  untagged,
+} from './outbox_test_kit';
 
 const LEGACY_KEY = 'test_outbox_v1';
 
@@ -144,7 +151,7 @@ describe('unreadable stored entries', () => {
     expect(queuedKeys(store)).toEqual(['a', 'c']);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('1 unreadable entries left stored'));
     await store.add('d', { idempotencyKey: 'd' });
-    await outbox.flush({ send: async () => 200, currentUserId: () => undefined });
+    await outbox.flush(scriptedDelivery());
     expect(queuedKeys(store)).toEqual([]);
     expect([...backend.entries]).toEqual([[entryKey(2), raw]]);
   });

@@ -42,11 +42,14 @@ function resultOf(answer: ScriptedAnswer): number {
   return answer;
 }
 
+/** Who is signed in for a scripted delivery unless a test names someone. */
+export const TEST_USER = 'u-test';
+
 /**
  * A delivery whose answers come in turn from `steps` (200 once they run out); it records
- * every entry it was handed and reads the signed-in user from `user`.
+ * every entry it was handed and reads the signed-in user from `user` (undefined: signed out).
  */
-export function scriptedDelivery(steps: ScriptStep[] = [], user?: string) {
+export function scriptedDelivery(steps: ScriptStep[] = [], user: string = TEST_USER) {
   const sent: OutboxEntry<string>[] = [];
   const delivery: Delivery<string, number> & {
     user: string | undefined;
@@ -67,16 +70,18 @@ export function scriptedDelivery(steps: ScriptStep[] = [], user?: string) {
 }
 
 /** The same for a batch queue: one answer per request, each request's key beside its entries. */
-export function scriptedBatchDelivery(steps: ScriptedAnswer[] = [], user?: string) {
+export function scriptedBatchDelivery(steps: ScriptedAnswer[] = [], user: string = TEST_USER) {
   const batches: string[][] = [];
   const requestKeys: string[] = [];
   const delivery: BatchDelivery<string> & {
+    user: string | undefined;
     readonly batches: string[][];
     readonly requestKeys: string[];
   } = {
+    user,
     batches,
     requestKeys,
-    currentUserId: () => user,
+    currentUserId: () => delivery.user,
     async sendBatch(entries, idempotencyKey) {
       batches.push(entries.map((entry) => entry.idempotencyKey));
       requestKeys.push(idempotencyKey);

@@ -12,6 +12,7 @@ import type { PreferenceStore } from '../../core/preferences/preference_store';
 import { OnboardingPrefs, ONBOARDING_KEY } from '../../core/preferences/setup_step_prefs';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
 import { tvHomeworkUnlockProvider } from '../../core/providers/app_providers';
+import { currentSessionUserProvider } from '../../core/session/session_user';
 import { maybeShowWhatsNewDialog } from '../../core/release/whats_new';
 import { displayTasks } from '../../core/schedule/daily_schedule_snapshot';
 import {
@@ -231,6 +232,7 @@ export function TvShellPage() {
       await bootstrapDeviceAgent({
         api: store.get(apiProvider),
         prefs,
+        currentUserId: store.get(currentSessionUserProvider),
         channel: agentChannel,
         ...(jwt ? { jwt } : {}),
         deviceName: tvDeviceName(current.displayName),
