@@ -1,5 +1,4 @@
 import { labelTable } from '../l10n/label_table';
-import type { LearningContext } from './learning_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 
 const ROLE_LABELS = labelTable({
@@ -16,8 +15,14 @@ const ROLE_LABELS = labelTable({
   'Personal Learner': 'homeRolePersonalLearner',
 });
 
+/** What a role's name is made of: the catalogue's name and the user's own label for "Other". */
+export interface RoleNaming {
+  readonly roleName?: string;
+  readonly customRoleLabel?: string;
+}
+
 /** "Member" without a role; the user's own label for "Other"; otherwise the role name. */
-export function displayRoleName(context: LearningContext): string {
+export function displayRoleName(context: RoleNaming): string {
   const { roleName, customRoleLabel } = context;
   if (!roleName) return 'Member';
   const label = customRoleLabel?.trim() ?? '';
@@ -25,7 +30,7 @@ export function displayRoleName(context: LearningContext): string {
 }
 
 /** The user's role in the reader's words; a label the user typed for "Other" stays theirs. */
-export function roleNameLabel(t: AppLocalizations, context: LearningContext | undefined): string {
+export function roleNameLabel(t: AppLocalizations, context: RoleNaming | undefined): string {
   if (!context?.roleName) return t.homeRoleMember;
   const shown = displayRoleName(context);
   return shown === context.roleName ? ROLE_LABELS(t, shown) : shown;
