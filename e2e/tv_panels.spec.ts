@@ -45,9 +45,10 @@ test('TV panels: the inbox and a thread, Pelko by voice, and a meeting whose mut
   await toolbar.getByRole('button', { name: 'Messages' }).click();
   const chat = page.getByTestId('tv-chat-panel');
   await expect(chat.getByRole('button', { name: 'Reload Connect' })).toBeFocused();
-  await page.screenshot({ path: '/tmp/h34-chat-inbox.png' });
   // Up goes from thread to thread; only the first leaves for the buttons above.
   const threads = chat.locator('.tv-chat__list [tabindex]');
+  await expect(threads).toHaveCount(2);
+  await page.screenshot({ path: '/tmp/h34-chat-inbox.png' });
   await page.keyboard.press('ArrowDown');
   await expect(threads.first()).toBeFocused();
   await page.keyboard.press('ArrowDown');
