@@ -3,7 +3,7 @@ import { demoTokenFor } from './handlers/auth_sign_in';
 import { relaySocketUrl } from './handlers/agent_relay_socket';
 import { createTestBackend, TEST_API_BASE } from './node';
 import { oversightDemoOf } from './oversight_state';
-import { TEST_NOW, TEST_TODAY } from './test_client';
+import { listenActingAsSignedInUser, TEST_NOW, TEST_TODAY } from './test_client';
 
 const ZARA = 'u-ward-zara';
 let backend: ReturnType<typeof createTestBackend>;
@@ -14,7 +14,7 @@ beforeEach(() => {
     now: () => TEST_NOW,
     signedIn: 'guardian',
   });
-  backend.server.listen({ onUnhandledRequest: 'error' });
+  listenActingAsSignedInUser(backend);
 });
 afterEach(() => backend.server.close());
 

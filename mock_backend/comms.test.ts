@@ -2,7 +2,7 @@ import { commsDemoOf } from './comms_state';
 import { commsHandlers } from './handlers/comms';
 import { approveLatestTvPairing } from './handlers/tv_pairing';
 import { createTestBackend, TEST_API_BASE } from './node';
-import { call, TEST_NOW, TEST_TODAY } from './test_client';
+import { call, listenActingAsSignedInUser, TEST_NOW, TEST_TODAY } from './test_client';
 import type { FamilyRole, JsonObject } from './world';
 
 let backend: ReturnType<typeof createTestBackend>;
@@ -11,7 +11,7 @@ let now = TEST_NOW;
 beforeEach(() => {
   now = TEST_NOW;
   backend = createTestBackend(TEST_API_BASE, { today: TEST_TODAY, now: () => TEST_NOW });
-  backend.server.listen({ onUnhandledRequest: 'error' });
+  listenActingAsSignedInUser(backend);
   backend.server.use(...commsHandlers(TEST_API_BASE, backend.world));
   commsDemoOf(backend.world).clock = () => now;
 });

@@ -2,7 +2,7 @@ import { deviceAgentHandlers } from './handlers/device_agent';
 import { tvPolicyHandlers } from './handlers/tv_policy';
 import { createTestBackend, TEST_API_BASE } from './node';
 import { oversightDemoOf } from './oversight_state';
-import { call, TEST_NOW, TEST_TODAY } from './test_client';
+import { call, listenActingAsSignedInUser, TEST_NOW, TEST_TODAY } from './test_client';
 import type { JsonObject } from './world';
 
 const ZARA = 'u-ward-zara';
@@ -17,7 +17,7 @@ beforeEach(() => {
     now: () => TEST_NOW,
     signedIn: 'guardian',
   });
-  backend.server.listen({ onUnhandledRequest: 'error' });
+  listenActingAsSignedInUser(backend);
   backend.server.use(
     ...deviceAgentHandlers(TEST_API_BASE, backend.world),
     ...tvPolicyHandlers(TEST_API_BASE, backend.world),

@@ -1,13 +1,13 @@
 import { mediaHandlers } from './handlers/media';
 import { createTestBackend, TEST_API_BASE } from './node';
-import { call, TEST_NOW, TEST_TODAY } from './test_client';
+import { call, listenActingAsSignedInUser, TEST_NOW, TEST_TODAY } from './test_client';
 import type { JsonObject } from './world';
 
 let backend: ReturnType<typeof createTestBackend>;
 
 beforeEach(() => {
   backend = createTestBackend(TEST_API_BASE, { today: TEST_TODAY, now: () => TEST_NOW });
-  backend.server.listen({ onUnhandledRequest: 'error' });
+  listenActingAsSignedInUser(backend);
   backend.server.use(...mediaHandlers(TEST_API_BASE, backend.world, () => TEST_NOW));
 });
 afterEach(() => backend.server.close());

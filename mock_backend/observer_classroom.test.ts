@@ -1,13 +1,13 @@
 import { observerClassroomHandlers } from './handlers/observer_classroom';
 import { createTestBackend, TEST_API_BASE } from './node';
-import { call, TEST_NOW, TEST_TODAY } from './test_client';
+import { call, listenActingAsSignedInUser, TEST_NOW, TEST_TODAY } from './test_client';
 
 let backend: ReturnType<typeof createTestBackend>;
 
 beforeEach(() => {
   backend = createTestBackend(TEST_API_BASE, { today: TEST_TODAY, now: () => TEST_NOW });
   backend.server.use(...observerClassroomHandlers(TEST_API_BASE, backend.world));
-  backend.server.listen({ onUnhandledRequest: 'error' });
+  listenActingAsSignedInUser(backend);
 });
 afterEach(() => backend.server.close());
 

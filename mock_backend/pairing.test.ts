@@ -2,14 +2,14 @@ import { guardianHandlers } from './handlers/guardian';
 import { pairingHandlers } from './handlers/pairing';
 import { createTestBackend, TEST_API_BASE } from './node';
 import { oversightDemoOf } from './oversight_state';
-import { call, TEST_NOW, TEST_TODAY } from './test_client';
+import { call, listenActingAsSignedInUser, TEST_NOW, TEST_TODAY } from './test_client';
 import type { FamilyRole, JsonObject } from './world';
 
 let backend: ReturnType<typeof createTestBackend>;
 
 beforeEach(() => {
   backend = createTestBackend(TEST_API_BASE, { today: TEST_TODAY, now: () => TEST_NOW });
-  backend.server.listen({ onUnhandledRequest: 'error' });
+  listenActingAsSignedInUser(backend);
   backend.server.use(
     ...pairingHandlers(TEST_API_BASE, backend.world),
     ...guardianHandlers(TEST_API_BASE, backend.world),

@@ -1,6 +1,6 @@
 import { programsHandlers } from './handlers/programs';
 import { createTestBackend, TEST_API_BASE } from './node';
-import { call, TEST_NOW, TEST_TODAY } from './test_client';
+import { call, listenActingAsSignedInUser, TEST_NOW, TEST_TODAY } from './test_client';
 import type { JsonObject } from './world';
 
 let backend: ReturnType<typeof createTestBackend>;
@@ -8,7 +8,7 @@ let backend: ReturnType<typeof createTestBackend>;
 beforeEach(() => {
   backend = createTestBackend(TEST_API_BASE, { today: TEST_TODAY, now: () => TEST_NOW });
   backend.server.use(...programsHandlers(TEST_API_BASE, backend.world));
-  backend.server.listen({ onUnhandledRequest: 'error' });
+  listenActingAsSignedInUser(backend);
 });
 afterEach(() => backend.server.close());
 

@@ -62,3 +62,27 @@ describe('a reply lost after the server applied the write', () => {
     expect(backend.world.recorded.taskPatches).toHaveLength(1);
   });
 });
+
+describe('a request without a token', () => {
+  it.each([
+    ['POST', '/goals/intake', intake('Walk')],
+    ['PATCH', '/schedule/tasks/t-aisha-20260305-study', { status: 'completed' }],
+    ['GET', '/goals', undefined],
+  ])('%s %s answers 401 and applies nothing', async (method, path, body) => {
+    const answer = await call(method, path, { body, anonymous: true });
+    expect(answer.status).toBe(401);
+    expect(backend.world.recorded.writes).toEqual([]);
+    expect(backend.world.task('t-aisha-20260305-study')?.status).not.toBe('completed');
+  });
+
+  it.each([
+    ['GET', '/health', undefined],
+    ['GET', '/auth/channels', undefined],
+    ['POST', '/auth/otp/request', { channel: 'email', destination: 'aisha@example.com' }],
+    ['POST', '/auth/tv/pair/start', {}],
+  ])('%s %s answers as the public API does', async (method, path, body) => {
+    const answer = await call(method, path, { body, anonymous: true });
+    expect(answer.status).not.toBe(401);
+    expect(answer.status).toBeLessThan(500);
+  });
+});

@@ -6,6 +6,23 @@ import type { DemoWorld, FamilyRole } from './world';
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+/**
+ * What the API answers without a token, as the real one does: its health, the sign-in
+ * channels and steps, and a TV's pairing code while nobody is signed in on it. Everything
+ * else without a token is a 401.
+ */
+const PUBLIC_ROUTES: readonly RegExp[] = [
+  /^GET \/health$/,
+  /^GET \/auth\/channels$/,
+  /^GET \/auth\/username-available$/,
+  /^POST \/auth\/otp\/(request|verify)$/,
+  /^POST \/auth\/[a-z]+\/(start|exchange)$/,
+  /^POST \/auth\/tv\/pair\/start$/,
+  /^GET \/auth\/tv\/pair\/status\/[^/]+$/,
+];
+
+const isPublic = (route: string) => PUBLIC_ROUTES.some((pattern) => pattern.test(route));
+
 /** One request at a time inside the world, so that "who is calling" cannot change under it. */
 class Turnstile {
   private tail: Promise<void> = Promise.resolve();
@@ -59,7 +76,8 @@ function failureOf(switches: BackendSwitches): Response | undefined {
 
 /**
  * The one handler in front of every endpoint family: the failure switches first, then the
- * caller taken from the bearer token (the world answers as that family member), then a
+ * caller taken from the bearer token (the world answers as that family member; without one,
+ * only the public routes answer and the rest is a 401), then a
  * write's Idempotency-Key (a repeat answers the first answer again without applying it; the
  * same key with another body is refused), then the family's own answer — which the
  * drop-reply switch applies and then loses, as a connection that breaks after the server
@@ -91,6 +109,9 @@ export function requestGate(
 
     const body = await request.clone().text();
     const callerId = bearerUserId(request);
+    if (callerId === undefined && !isPublic(route)) {
+      return HttpResponse.json({ message: 'Sign in to continue.' }, { status: 401 });
+    }
     if (callerId !== undefined && world.deletedUserIds.has(callerId)) {
       return HttpResponse.json({ message: 'This account has been deleted.' }, { status: 401 });
     }

@@ -1,3 +1,4 @@
+import { demoTokenFor } from './handlers/auth_sign_in';
 import { createTestBackend, TEST_API_BASE } from './node';
 import type { DemoWorldOptions, JsonObject } from './world';
 
@@ -12,15 +13,36 @@ export interface Answer {
   readonly body: JsonObject;
 }
 
-/** Plain fetch against the backend double, the way any HTTP client would reach it. */
+/** The backend of the running test, when it came from `freshBackendPerTest`. */
+let running: ReturnType<typeof createTestBackend> | undefined;
+
+/**
+ * The bearer token of the user the test acts as: the world's signed-in user, as the app would
+ * send it once signed in. None outside a test's backend, or when the test asks to call as
+ * nobody.
+ */
+function actingUserHeaders(anonymous: boolean | undefined): Record<string, string> {
+  if (anonymous || !running) return {};
+  return { Authorization: `Bearer ${demoTokenFor(running.world.signedInUser.userId)}` };
+}
+
+/**
+ * Plain fetch against the backend double, the way any HTTP client would reach it: under the
+ * token of the signed-in user, unless `headers` carry another or `anonymous` sends none.
+ */
 export async function call(
   method: string,
   path: string,
-  options: { body?: unknown; headers?: Record<string, string> } = {},
+  options: { body?: unknown; headers?: Record<string, string>; anonymous?: boolean } = {},
 ): Promise<Answer> {
   const response = await fetch(`${TEST_API_BASE}${path}`, {
     method,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...options.headers },
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...actingUserHeaders(options.anonymous),
+      ...options.headers,
+    },
     ...(options.body === undefined ? {} : { body: JSON.stringify(options.body) }),
   });
   const text = await response.text();
@@ -29,6 +51,15 @@ export async function call(
     headers: response.headers,
     body: text === '' ? {} : (JSON.parse(text) as JsonObject),
   };
+}
+
+/**
+ * Starts a backend double made by the test itself, and makes `call` act as its signed-in user
+ * until the next one is started.
+ */
+export function listenActingAsSignedInUser(backend: ReturnType<typeof createTestBackend>): void {
+  backend.server.listen({ onUnhandledRequest: 'error' });
+  running = backend;
 }
 
 /**
@@ -43,11 +74,12 @@ export function freshBackendPerTest(options: DemoWorldOptions = {}) {
       now: () => TEST_NOW,
       ...options,
     });
-    current.server.listen({ onUnhandledRequest: 'error' });
+    listenActingAsSignedInUser(current);
   });
   afterEach(() => {
     current?.server.close();
     current = undefined;
+    running = undefined;
   });
   return {
     get world() {

@@ -1,7 +1,7 @@
 import { bookingsHandlers } from './handlers/bookings';
 import { learningHandlers } from './handlers/learning';
 import { createTestBackend, TEST_API_BASE } from './node';
-import { call, TEST_NOW, TEST_TODAY } from './test_client';
+import { call, listenActingAsSignedInUser, TEST_NOW, TEST_TODAY } from './test_client';
 import type { JsonObject } from './world';
 
 let backend: ReturnType<typeof createTestBackend>;
@@ -12,7 +12,7 @@ beforeEach(() => {
     ...bookingsHandlers(TEST_API_BASE, backend.world),
     ...learningHandlers(TEST_API_BASE, backend.world),
   );
-  backend.server.listen({ onUnhandledRequest: 'error' });
+  listenActingAsSignedInUser(backend);
 });
 afterEach(() => backend.server.close());
 

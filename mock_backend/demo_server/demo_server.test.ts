@@ -205,7 +205,10 @@ describe('the control API', () => {
     await call('/api/sync/enqueue', {
       world: 'g',
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${demoTokenFor('u-learner-aisha')}`,
+      },
       body: JSON.stringify({
         events: [
           { operation: 'diary_append', payload: {}, clientTimestamp: new Date().toISOString() },
