@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { createBackendDouble, type BackendDouble } from '../../../mock_backend/backend_double';
+import { demoTokenFor } from '../../../mock_backend/handlers/auth_sign_in';
 import { secureStoreProvider, tokenStoreProvider } from '../../core/api/api_providers';
 import { AuthNotifier, authStateProvider, sessionOf } from '../../core/auth/auth_state';
 import type { OvAuthSession } from '../../core/auth/ov_auth_session';
@@ -17,6 +18,7 @@ import { scaleImageForAvatar } from '../../core/profile/avatar_image';
 import { formTvNavigationAtom } from '../../core/tv/dpad/form_tv_navigation';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
+import { signInOn } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 import { healthSensorsReaderProvider, stepsReaderProvider } from './profile_health_connect';
 import { ProfileSetupPage } from './profile_setup_page';
@@ -113,7 +115,7 @@ async function renderPage({
   if (newUser) backend.world.startAsNewUser();
   await store
     .get(tokenStoreProvider)
-    .writeToken('token-learner', { userId: learner().userId, ...session });
+    .writeToken(demoTokenFor(learner().userId), { userId: learner().userId, ...session });
   await store.set(AuthNotifier.restore);
   const router = createMemoryRouter(
     [
@@ -188,6 +190,7 @@ describe('page 1: photo, names and validation', () => {
     backend.switches.delayMs = 50;
     const test = await createTestStore({ [PROFILE_FLAG]: false });
     test.store.set(secureStoreProvider, new MemorySecureStore());
+    await signInOn(test.store, learner().userId);
     const router = createMemoryRouter([{ path: '/', element: <ProfileSetupPage /> }]);
     render(
       <Provider store={test.store}>

@@ -8,8 +8,8 @@ import { coachMemoryOf } from '../../../mock_backend/coach_state';
 import { secureStoreProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';
 import { MemorySecureStore } from '../../core/platform/secure_store';
-import { writeAuthState } from '../../core/session/session_user';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
+import { signInOn } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 import { CoachPersonalitySelector } from './coach_personality_selector';
 
@@ -40,11 +40,7 @@ const heldRole = () =>
 async function renderSelector() {
   const { store } = await createTestStore();
   store.set(secureStoreProvider, new MemorySecureStore());
-  store.set(writeAuthState, {
-    state: 'data',
-    value: { userId: backend.world.signedInUser.userId },
-    reloading: false,
-  });
+  await signInOn(store, backend.world.signedInUser.userId);
   render(
     <Provider store={store}>
       <CoachPersonalitySelector />

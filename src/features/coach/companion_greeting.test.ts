@@ -5,7 +5,7 @@ import { secureStoreProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { languageOptionProvider } from '../../core/preferences/language_settings';
-import { writeAuthState } from '../../core/session/session_user';
+import { signInOn } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 import { CompanionGreeting, coachGreetingProvider } from './companion_greeting';
 
@@ -63,7 +63,7 @@ describe('coachGreetingProvider', () => {
   async function signedIn(userId: string) {
     const { store } = await createTestStore();
     store.set(secureStoreProvider, new MemorySecureStore());
-    store.set(writeAuthState, { state: 'data', value: { userId }, reloading: false });
+    await signInOn(store, userId);
     return store;
   }
 
@@ -120,11 +120,7 @@ describe('coachGreetingProvider', () => {
     const unwatch = store.sub(coachGreetingProvider.value, () => undefined);
     expect((await store.get(coachGreetingProvider.future))?.greeting).toBe('Good morning, Aisha');
     backend.world.signIn('guardian');
-    store.set(writeAuthState, {
-      state: 'data',
-      value: { userId: backend.world.signedInUser.userId },
-      reloading: false,
-    });
+    await signInOn(store, backend.world.signedInUser.userId);
     expect(store.get(coachGreetingProvider.value)).toEqual({ state: 'loading' });
     expect((await store.get(coachGreetingProvider.future))?.greeting).toBe('Good morning, Omar');
     unwatch();

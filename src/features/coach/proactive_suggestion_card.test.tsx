@@ -6,7 +6,7 @@ import { createBackendDouble, type BackendDouble } from '../../../mock_backend/b
 import { secureStoreProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';
 import { MemorySecureStore } from '../../core/platform/secure_store';
-import { writeAuthState } from '../../core/session/session_user';
+import { signInOn } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 import { coachGreetingProvider, type CompanionGreeting } from './companion_greeting';
 import { ProactiveSuggestionCard } from './proactive_suggestion_card';
@@ -94,11 +94,7 @@ describe('the greeting card over the backend double', () => {
   async function renderHeader() {
     const { store } = await createTestStore();
     store.set(secureStoreProvider, new MemorySecureStore());
-    store.set(writeAuthState, {
-      state: 'data',
-      value: { userId: backend.world.signedInUser.userId },
-      reloading: false,
-    });
+    await signInOn(store, backend.world.signedInUser.userId);
     render(
       <Provider store={store}>
         <GreetingHeader />

@@ -7,6 +7,7 @@ import { secureStoreProvider } from '../../core/api/api_providers';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
+import { signInAsDoubleUser } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 
 /** Shows where the router is, so that a test can read navigations. */
@@ -22,6 +23,7 @@ function Where() {
 export async function renderGoalsRoute(path: string, page: ReactElement) {
   const { store, prefs } = await createTestStore();
   store.set(secureStoreProvider, new MemorySecureStore());
+  await signInAsDoubleUser(store);
   const elsewhere = { element: <Where /> };
   const router = createMemoryRouter(
     [

@@ -9,6 +9,7 @@ import { buildConfig } from '../../core/config/build_config';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { fakePlatformPerTest } from '../../test/platform_fakes';
+import { signInOn } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 import { GrowthReferralTile } from './growth_referral_tile';
 
@@ -30,6 +31,7 @@ const answerStats = (body: Record<string, unknown>) =>
 async function renderTile() {
   const { store } = await createTestStore();
   store.set(secureStoreProvider, new MemorySecureStore());
+  await signInOn(store, backend.world.signedInUser.userId);
   render(
     <Provider store={store}>
       <GrowthReferralTile />

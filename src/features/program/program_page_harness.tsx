@@ -6,7 +6,7 @@ import { secureStoreProvider } from '../../core/api/api_providers';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
-import { writeAuthState } from '../../core/session/session_user';
+import { signInAsDoubleUser } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 import {
   ProgramClipsRoute,
@@ -21,7 +21,7 @@ import {
 
 /**
  * Renders the program routes as the app routes them, with the dialog and snack bar hosts;
- * `userId` signs that user in on the app's side.
+ * signed in as `userId`, or else as the double's signed-in user.
  */
 export async function renderProgramRoute(
   entry: InitialEntry,
@@ -30,9 +30,7 @@ export async function renderProgramRoute(
 ) {
   const { store, prefs } = await createTestStore(preferences);
   store.set(secureStoreProvider, new MemorySecureStore());
-  if (userId !== undefined) {
-    store.set(writeAuthState, { state: 'data', value: { userId }, reloading: false });
-  }
+  await signInAsDoubleUser(store, userId);
   const router = createMemoryRouter(
     [
       { path: '/coach/program/discover', element: <ProgramDiscoverRoute /> },

@@ -7,6 +7,7 @@ import { secureStoreProvider } from '../../core/api/api_providers';
 import type { JsonObject } from '../../core/api/json';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
+import { signInAsDoubleUser } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 import { wholeText } from '../../test/whole_text';
 import { LearningHourSessionPage } from './learning_hour_session_page';
@@ -22,6 +23,7 @@ function studyTaskId(): string {
 async function renderPage(taskId = studyTaskId(), title = 'English speaking') {
   const { store } = await createTestStore();
   store.set(secureStoreProvider, new MemorySecureStore());
+  await signInAsDoubleUser(store);
   const router = createMemoryRouter(
     [
       { path: '/hour', element: <LearningHourSessionPage taskId={taskId} title={title} /> },

@@ -12,6 +12,7 @@ import { absoluteApiBase } from '../../core/api/ov_http_client';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
+import { signInAsDoubleUser, startedDouble } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 
 /** Test support for the schedule pages: the backend double behind msw, and a routed render. */
@@ -49,7 +50,7 @@ export function startScheduleBackend(options: DemoWorldOptions = DEMO_WORLD) {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => server.close());
   beforeEach(() => {
-    state.backend = createBackendDouble(API_BASE, options);
+    state.backend = startedDouble(createBackendDouble(API_BASE, options));
     server.resetHandlers(...state.backend.handlers);
     sent.length = 0;
   });
@@ -69,6 +70,7 @@ export function startScheduleBackend(options: DemoWorldOptions = DEMO_WORLD) {
 export async function renderSchedulePage(page: ReactElement) {
   const { store } = await createTestStore();
   store.set(secureStoreProvider, new MemorySecureStore());
+  await signInAsDoubleUser(store);
   const router = createMemoryRouter(
     [
       { path: '/page', element: page },

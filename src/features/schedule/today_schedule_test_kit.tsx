@@ -8,9 +8,9 @@ import { secureStoreProvider } from '../../core/api/api_providers';
 import { buildConfig } from '../../core/config/build_config';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { scheduleDailyQueryDateProvider } from '../../core/providers/app_providers';
-import { writeAuthState } from '../../core/session/session_user';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
+import { signInAsDoubleUser, startedDouble } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 import { TodaySchedulePage } from './today_schedule_page';
 
@@ -54,7 +54,7 @@ export function startScheduleServer() {
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    state.backend = createBackendDouble(API_BASE, { today: TODAY });
+    state.backend = startedDouble(createBackendDouble(API_BASE, { today: TODAY }));
     server.resetHandlers(...state.backend.handlers);
     requests.length = 0;
   });
@@ -80,15 +80,13 @@ export async function renderTodayPage({
   date?: string;
   location?: string;
   prefs?: Record<string, unknown>;
-  /** Who is signed in, for what is kept per user on the device (bookmarks). */
+  /** Who is signed in; the double's signed-in user unless given. */
   userId?: string;
 } = {}) {
   const { store, prefs: preferences } = await createTestStore(prefs);
   store.set(secureStoreProvider, new MemorySecureStore());
   store.set(scheduleDailyQueryDateProvider, date);
-  if (userId !== undefined) {
-    store.set(writeAuthState, { state: 'data', value: { userId }, reloading: false });
-  }
+  await signInAsDoubleUser(store, userId);
   const router = createMemoryRouter(
     [
       { path: '/schedule/today', element: <TodaySchedulePage /> },

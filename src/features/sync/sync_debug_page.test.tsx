@@ -13,6 +13,7 @@ import { OvOutgoingSyncCompanion } from '../../core/database/ov_tables';
 import { MemorySecureStore } from '../../core/platform/secure_store';
 import { healthBackendOpsProvider } from '../../core/providers/app_providers';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
+import { signInOn } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 import { wholeText } from '../../test/whole_text';
 import { SyncDebugPage } from './sync_debug_page';
@@ -46,6 +47,7 @@ afterEach(() => db.close());
 async function renderPage(database: OvDatabase = db) {
   const { store } = await createTestStore();
   store.set(secureStoreProvider, new MemorySecureStore());
+  await signInOn(store, backend.world.signedInUser.userId);
   store.set(ovDatabaseProvider, database);
   const view = render(
     <Provider store={store}>

@@ -12,9 +12,9 @@ import { MemorySecureStore } from '../../core/platform/secure_store';
 import { SimulatedAgentNative } from '../../core/platform/simulated_agent_native';
 import { DEVICE_AGENT_SETUP_DONE_KEY } from '../../core/preferences/device_agent_setup_prefs';
 import { WHATS_NEW_SEEN_KEY } from '../../core/release/whats_new';
-import { writeAuthState } from '../../core/session/session_user';
 import { stopDeviceAgentForTesting } from '../../core/tv/agent/device_agent_bootstrap';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
+import { signInOn } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 
 export const ZARA = 'u-ward-zara';
@@ -131,11 +131,7 @@ export async function renderOnTv(
   store.set(tvAgentNativeProvider, native);
   backend.world.signIn(signedInAs);
   const user = backend.world.users[signedInAs];
-  store.set(writeAuthState, {
-    state: 'data',
-    value: { userId: user.userId, name: user.name },
-    reloading: false,
-  });
+  await signInOn(store, user.userId, { name: user.name });
   const router = createMemoryRouter(
     [
       { path: '/tv', element: page },

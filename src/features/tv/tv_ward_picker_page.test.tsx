@@ -12,6 +12,7 @@ import { MemorySecureStore } from '../../core/platform/secure_store';
 import { writeAuthState } from '../../core/session/session_user';
 import { TvSessionPrefs } from '../../core/tv/tv_session_prefs';
 import { elapseFakeClock, settleFakeClock } from '../../test/fake_clock';
+import { signInOn } from '../../test/backend_store';
 import { createTestStore } from '../../test/test_store';
 import { TvWardPickerPage } from './tv_ward_picker_page';
 // The sign-in and sign-out steps load with their first use; under the fake clock they must
@@ -57,11 +58,8 @@ async function renderPicker({
   store.set(secureStoreProvider, new MemorySecureStore());
   if (signedInAs) backend.world.signIn(signedInAs);
   const user = signedInAs ? backend.world.users[signedInAs] : undefined;
-  store.set(writeAuthState, {
-    state: 'data',
-    value: user ? { userId: user.userId, name: user.name } : undefined,
-    reloading: false,
-  });
+  if (user) await signInOn(store, user.userId, { name: user.name });
+  else store.set(writeAuthState, { state: 'data', value: undefined, reloading: false });
   const router = createMemoryRouter(
     [
       { path: '/tv/ward-picker', element: <TvWardPickerPage /> },
