@@ -229,7 +229,7 @@ describe('uploading', () => {
 
   it.each<[string, string | undefined, string[], string[]]>([
     ['the signed-in user’s and nobody’s', 'u1', ['legacy', 'mine', 'anyone'], ['theirs']],
-    ['only nobody’s while signed out', undefined, ['legacy', 'anyone'], ['mine', 'theirs']],
+    ['none while signed out', undefined, [], ['legacy', 'mine', 'theirs', 'anyone']],
   ])('uploads %s events and keeps the others', async (_, uploader, posted, left) => {
     const { logger, session, calls, names } = await setUp({ legacy: '[{"name":"legacy"}]' });
     for (const [name, user] of [

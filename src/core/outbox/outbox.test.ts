@@ -162,20 +162,29 @@ describe('whose entries a pass sends', () => {
     return opened;
   }
 
-  it.each<[string, string | undefined, string[], string[]]>([
+  it.each<[string, string, string[], string[]]>([
     ['the first user', 'u1', ['mine1', 'nobody', 'mine2'], ['theirs']],
     ['another family member', 'u2', ['theirs', 'nobody'], ['mine1', 'mine2']],
-    ['nobody signed in', undefined, ['nobody'], ['mine1', 'theirs', 'mine2']],
   ])('for %s: their own and the ownerless ones', async (_, user, sent, left) => {
     const { outbox } = await familyQueue();
     expect(outbox.pendingFor(user).map((entry) => entry.idempotencyKey)).toEqual(sent);
-    const delivery = scriptedDelivery();
-    delivery.user = user;
+    const delivery = scriptedDelivery([], user);
     expect(await outbox.flush(delivery)).toEqual({ sent: sent.length, refused: 0 });
     expect(delivery.sentKeys()).toEqual(sent);
     expect(queuedKeys(outbox)).toEqual(left);
   });
 
+  it('sends nothing, not even an ownerless entry, while nobody is signed in', async () => {
+    const { outbox } = await familyQueue();
+    const delivery = scriptedDelivery();
+    delivery.user = undefined;
+    const batches = scriptedBatchDelivery();
+    batches.user = undefined;
+    expect(await outbox.flush(delivery)).toEqual({ sent: 0, refused: 0 });
+    expect(await outbox.flushBatch(batches, 10)).toEqual({ sent: 0, refused: 0 });
+    expect([...delivery.sentKeys(), ...batches.batches]).toEqual([]);
+    expect(queuedKeys(outbox)).toEqual(['mine1', 'theirs', 'nobody', 'mine2']);
+  });
 
   it('ends when the signed-in user changes, before the next entry', async () => {
     const { outbox } = await familyQueue();

@@ -18,7 +18,10 @@ export type DeliveryOutcome<R> =
 /** How a pass reaches the server, and who is signed in at each moment of it. */
 export interface Delivery<P, R = unknown> {
   send(entry: OutboxEntry<P>): Promise<R>;
-  /** Read again before every entry: the owner is checked when the entry is sent. */
+  /**
+   * Read again before every entry: the owner is checked when the entry is sent, and with
+   * nobody signed in nothing is sent (the request would leave without a token).
+   */
   currentUserId(): string | undefined;
 }
 
@@ -70,7 +73,7 @@ const mayCarry = (entry: OutboxEntry<unknown>, userId: string | undefined) =>
  * is removed once the server answered it; a 401 pauses the queue until the owner signs in
  * again (a 401 to a request sent before that sign-in is about the old session and pauses
  * nothing); a refusal drops that entry alone; the owner is checked as each entry is sent, a
- * pass ends when the signed-in user changes, and a batch is not sent once its owner is not.
+ * pass ends when the signed-in user changes, and signed out nothing is sent at all.
  */
 export class Outbox<P, R = unknown> {
   private running: Promise<FlushReport> | undefined;
@@ -182,7 +185,7 @@ export class Outbox<P, R = unknown> {
     max: number,
     owner: string | undefined,
   ): Promise<FlushReport> {
-    if (this.pausedBy) return { sent: 0, refused: 0 };
+    if (this.pausedBy || owner === undefined) return { sent: 0, refused: 0 };
     let sealed = this.store.sealedBatch(owner);
     if (sealed === undefined || sealed.entries.length === 0) {
       const batch = this.pendingFor(owner).slice(0, max);
@@ -215,7 +218,7 @@ export class Outbox<P, R = unknown> {
     entries: readonly OutboxEntry<P>[],
     key: string,
     delivery: BatchDelivery<P>,
-    owner: string | undefined,
+    owner: string,
   ): Promise<'sent' | 'retry' | 'drop'> {
     if (delivery.currentUserId() !== owner) return 'retry';
     const resumesAtSend = this.resumes;
@@ -234,7 +237,7 @@ export class Outbox<P, R = unknown> {
   private async sendOneByOne(
     entries: readonly OutboxEntry<P>[],
     delivery: BatchDelivery<P>,
-    owner: string | undefined,
+    owner: string,
   ): Promise<FlushReport> {
     let sent = 0;
     let refused = 0;
@@ -294,7 +297,9 @@ export class Outbox<P, R = unknown> {
     let refused = 0;
     try {
       for (const entry of snapshot) {
-        if (stop || delivery.currentUserId() !== startUser) break;
+        // Signed out, or another user since the pass began: the request would not carry the
+        // token of the one whose change it is.
+        if (stop || startUser === undefined || delivery.currentUserId() !== startUser) break;
         // Gone meanwhile (made moot by a newer change), or another family member's.
         if (!this.store.has(entry.id) || !mayCarry(entry, startUser)) continue;
         const result = await this.attempt(entry, delivery);
