@@ -17,6 +17,8 @@ import { fillSharedPreferences } from './core/preferences/shared_preferences_pro
 import { appStore } from './core/providers/app_store';
 import { followSignInChanges } from './core/router/auth_router_refresh';
 import { fillOvRouter } from './core/router/ov_router';
+import { sessionUserIdProvider } from './core/session/session_user';
+import { ownKeptTvUsage } from './core/tv/agent/tv_agent_usage_outbox';
 import { loadAppLocalizations } from './l10n/lookup_app_localizations';
 import './theme/theme.css';
 
@@ -49,10 +51,15 @@ async function main(): Promise<void> {
   // Signed out, the router starts where its redirect would send it, without first loading
   // the page it would leave at once.
   if (firstPage !== window.location.pathname) window.history.replaceState(null, '', firstPage);
+  // Usage batches kept before their queue had owners go to the stored session's user, who
+  // collected them, before an agent (started only from a signed-in page) can send any.
+  const usageOwned = sessionKnown
+    .then(() => ownKeptTvUsage(started.prefs, appStore.get(sessionUserIdProvider)))
+    .catch((error: unknown) => console.warn('[OV device] kept usage not owned: ', error));
   // The router starts once the user is known (so that the redirect and the first page's
   // loader act for that user) and before the first frame, so that the loader asks for the
   // page's data beside the page's code and the texts.
-  await Promise.all([table.prepareFor(firstPage).catch(() => undefined), sessionKnown]);
+  await Promise.all([table.prepareFor(firstPage).catch(() => undefined), sessionKnown, usageOwned]);
   const router = createOvBrowserRouter(table);
   fillOvRouter(appStore, router);
   followSignInChanges(appStore, router);

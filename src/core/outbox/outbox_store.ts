@@ -176,6 +176,30 @@ export class OutboxStore<P> {
     else this.byRecord.set(recordKey, new Set([id]));
   }
 
+  /**
+   * Gives every entry without an owner to `ownerId` in place (its key, order and idempotency
+   * key stay), or with nobody to give them to removes them: for a queue whose entries gained
+   * owners, so that what an earlier version kept goes under no later user's token.
+   * Answers how many entries it changed.
+   */
+  async giveOwnerlessTo(ownerId: string | undefined): Promise<number> {
+    await this.migrated();
+    const index = this.loaded();
+    const ownerless = [...index.values()].filter(({ entry }) => entry.ownerId === undefined);
+    for (const { entry, bytes } of ownerless) {
+      if (ownerId === undefined) {
+        await this.remove(entry.id);
+        continue;
+      }
+      const owned = { ...entry, ownerId };
+      const raw = this.encode(owned);
+      await this.prefs.setString(entry.id, raw);
+      index.set(entry.id, { entry: owned, bytes: raw.length });
+      this.totalBytes += raw.length - bytes;
+    }
+    return ownerless.length;
+  }
+
   /** Oldest first, until both limits hold again; never the entry just added. */
   private async evictOverCap(keepId: string): Promise<number> {
     const cap = this.options.cap;
