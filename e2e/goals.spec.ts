@@ -1,5 +1,5 @@
 import { expect, test } from './support/demo';
-import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { asDemoUser, DEMO_USER_ID, dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 
 test.beforeEach(async ({ page }) => {
   await signInAsDemoUser(page);
@@ -35,6 +35,8 @@ test('a goal typed offline is kept, and synced when the network returns', async 
 
   await context.setOffline(false);
   await expect(page.getByText('Synced 1 goal')).toBeVisible();
-  const goals = await (await page.request.get('/api/goals')).text();
+  const goals = await (
+    await page.request.get('/api/goals', { headers: asDemoUser(DEMO_USER_ID) })
+  ).text();
   expect(goals).toContain('Run 20 minutes every morning');
 });

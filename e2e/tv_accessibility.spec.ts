@@ -4,6 +4,7 @@ import { expect, test } from './support/demo';
 import {
   enterOn,
   FAKE_MICROPHONE_LAUNCH,
+  PAIRED_TV_USER_ID,
   prepareTv,
   TV_LANGUAGES,
   TV_SECTIONS,
@@ -52,7 +53,7 @@ for (const [language, locale] of TV_LANGUAGES) {
 
       await expect(page).toHaveURL(/\/tv$/);
       await expect(page.getByTestId('tv-today-panel')).toBeVisible();
-      await demo.saveVideoExtract('https://www.youtube.com/watch?v=Ge2Lc9VrT0s');
+      await demo.saveVideoExtract('https://www.youtube.com/watch?v=Ge2Lc9VrT0s', PAIRED_TV_USER_ID);
       await expectNoFindings(page, 'today');
 
       for (const section of TV_SECTIONS) {

@@ -5,6 +5,7 @@ import {
   browserBack,
   enterOn,
   FAKE_MICROPHONE_LAUNCH,
+  PAIRED_TV_USER_ID,
   pairTv,
   prepareTv,
   TV_LANGUAGES,
@@ -349,7 +350,7 @@ for (const [language, locale] of TV_LANGUAGES) {
       await prepareTv(page);
       await pairTv(page, demo);
       await expect(page).toHaveURL(/\/tv$/, { timeout: 10_000 });
-      await demo.saveVideoExtract('https://www.youtube.com/watch?v=Ge2Lc9VrT0s');
+      await demo.saveVideoExtract('https://www.youtube.com/watch?v=Ge2Lc9VrT0s', PAIRED_TV_USER_ID);
       const [toEnd, toStart] =
         language === 'ur' ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
       const press = async (...keys: string[]) => {
@@ -454,7 +455,7 @@ for (const [language, locale] of TV_LANGUAGES) {
       await expect(page.locator('html')).toHaveAttribute('lang', language);
       await expect(page.getByTestId('tv-today-panel')).toBeVisible();
       // A clip the family saved on a phone, for the lean-back player.
-      await demo.saveVideoExtract('https://www.youtube.com/watch?v=Ge2Lc9VrT0s');
+      await demo.saveVideoExtract('https://www.youtube.com/watch?v=Ge2Lc9VrT0s', PAIRED_TV_USER_ID);
 
       await walk(page, null, 'today');
 

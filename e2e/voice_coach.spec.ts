@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { spokenTexts, useFakeSpeechOutput } from './support/fake_speech_output';
-import { dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
+import { asDemoUser, DEMO_USER_ID, dismissWhatsNew, signInAsDemoUser } from './support/sign_in';
 import { chooseLanguage } from './support/settings';
 
 async function openVoiceCoach(page: Page) {
@@ -54,7 +54,9 @@ test('a goal set offline is queued, shown pending and sent when the network retu
 
   await context.setOffline(false);
   await expect(page.locator('.voice-coach__pending')).toBeHidden();
-  const goals = await (await page.request.get('/api/goals')).text();
+  const goals = await (
+    await page.request.get('/api/goals', { headers: asDemoUser(DEMO_USER_ID) })
+  ).text();
   expect(goals).toContain('Walk 20 minutes every day');
 });
 

@@ -68,6 +68,8 @@ describe('a request without a token', () => {
     ['POST', '/goals/intake', intake('Walk')],
     ['PATCH', '/schedule/tasks/t-aisha-20260305-study', { status: 'completed' }],
     ['GET', '/goals', undefined],
+    ['GET', '/auth/username-available?username=aisha2', undefined],
+    ['POST', '/auth/tv/pair/approve', { code: 'ABC123' }],
   ])('%s %s answers 401 and applies nothing', async (method, path, body) => {
     const answer = await call(method, path, { body, anonymous: true });
     expect(answer.status).toBe(401);
@@ -79,7 +81,10 @@ describe('a request without a token', () => {
     ['GET', '/health', undefined],
     ['GET', '/auth/channels', undefined],
     ['POST', '/auth/otp/request', { channel: 'email', destination: 'aisha@example.com' }],
+    ['POST', '/auth/google/start', {}],
     ['POST', '/auth/tv/pair/start', {}],
+    ['GET', '/auth/tv/pair/status/unknown-challenge', undefined],
+    ['POST', '/app-telemetry/download', { platform: 'android', source: 'direct', metadata: {} }],
   ])('%s %s answers as the public API does', async (method, path, body) => {
     const answer = await call(method, path, { body, anonymous: true });
     expect(answer.status).not.toBe(401);

@@ -7,18 +7,19 @@ import type { DemoWorld, FamilyRole } from './world';
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
- * What the API answers without a token, as the real one does: its health, the sign-in
- * channels and steps, and a TV's pairing code while nobody is signed in on it. Everything
- * else without a token is a 401.
+ * What the API answers without a token, as the real one does: what the app calls before
+ * anyone signs in on the device — its health, the sign-in channels and steps, a TV's pairing
+ * code, and the once-per-version download ping of a fresh start. Everything else without a
+ * token is a 401 (a username check too: only a signed-in newcomer makes one).
  */
 const PUBLIC_ROUTES: readonly RegExp[] = [
   /^GET \/health$/,
   /^GET \/auth\/channels$/,
-  /^GET \/auth\/username-available$/,
   /^POST \/auth\/otp\/(request|verify)$/,
-  /^POST \/auth\/[a-z]+\/(start|exchange)$/,
+  /^POST \/auth\/(google|facebook)\/(start|exchange)$/,
   /^POST \/auth\/tv\/pair\/start$/,
   /^GET \/auth\/tv\/pair\/status\/[^/]+$/,
+  /^POST \/app-telemetry\/download$/,
 ];
 
 const isPublic = (route: string) => PUBLIC_ROUTES.some((pattern) => pattern.test(route));

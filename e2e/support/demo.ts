@@ -3,6 +3,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { DEMO_WORLD_COOKIE } from '../../mock_backend/demo_server/demo_world_cookie';
 import type { BackendSwitches } from '../../mock_backend/switches';
 import type { DayState, RecordedTraffic, WorldBehaviour } from '../../mock_backend/world';
+import { asDemoUser } from './sign_in';
 
 export { expect } from '@playwright/test';
 
@@ -54,10 +55,11 @@ export class DemoControls {
     await answerOf(await this.request.post('/__demo/comms/ring', { data: { mode } }));
   }
 
-  /** Saves a YouTube video's extract to the signed-in user's library, as their phone would. */
-  async saveVideoExtract(url: string): Promise<void> {
+  /** Saves a YouTube video's extract to `userId`'s library, as their phone would. */
+  async saveVideoExtract(url: string, userId: string): Promise<void> {
     await answerOf(
       await this.request.post('/api/library/youtube/extract', {
+        headers: asDemoUser(userId),
         data: { url, saveToLibrary: true },
       }),
     );

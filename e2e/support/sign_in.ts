@@ -1,7 +1,16 @@
 import { expect, type Page } from '@playwright/test';
+import { demoTokenFor } from '../../mock_backend/handlers/auth_sign_in';
 
 /** The demo backend's one-time code: any phone or e-mail signs in with it. */
 export const DEMO_CODE = '123456';
+
+/** The demo user `signInAsDemoUser` signs in by default. */
+export const DEMO_USER_ID = 'u-learner-aisha';
+
+/** The headers of a request `userId`'s own phone would make: the API answers none without. */
+export const asDemoUser = (userId: string) => ({
+  Authorization: `Bearer ${demoTokenFor(userId)}`,
+});
 
 /**
  * Signs in through the sign-in page with the demo code. The demo user has finished every

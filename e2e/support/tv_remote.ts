@@ -34,6 +34,9 @@ export async function prepareTv(page: Page): Promise<void> {
   });
 }
 
+/** The demo approves a TV's code as the guardian, so a paired TV is signed in as them. */
+export const PAIRED_TV_USER_ID = 'u-guardian-omar';
+
 /** Opens the TV's pairing sign-in and has the demo approve its code, as a phone would. */
 export async function pairTv(page: Page, demo: DemoControls): Promise<void> {
   await page.goto('/login/tv-pair?tv=1');
