@@ -65,8 +65,10 @@ const storedEntry = (id: string, extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
+/** `user` left out signs in "u1"; given as undefined, nobody is signed in. */
 async function setUp(options: { answers?: Answer[]; legacy?: unknown; user?: string } = {}) {
   const { legacy } = options;
+  const user = 'user' in options ? options.user : 'u1';
   const { prefs, store } = await createTestStore(
     legacy === undefined
       ? {}
@@ -79,7 +81,7 @@ async function setUp(options: { answers?: Answer[]; legacy?: unknown; user?: str
     api,
     outbox,
     new NorthStarEventLogger(eventQueue, undefined),
-    () => options.user,
+    () => user,
   );
   const events = () =>
     eventQueue.entries().map(({ payload }) => {
@@ -315,6 +317,7 @@ describe('GoalIntakeService.flushPending', () => {
   it('keeps a user’s goals while nobody is signed in', async () => {
     const { service, texts, sent } = await setUp({
       legacy: [storedEntry('mine', { userId: 'u1' })],
+      user: undefined,
     });
     expect(await service.flushPending()).toBe(0);
     expect(sent).toEqual([]);

@@ -62,7 +62,8 @@ async function setUp(
   });
   const queue = store.get(offlineActionQueueProvider);
   const { api, calls } = scriptedApi(options.answers ?? {});
-  const session = { user: options.user };
+  // Left out, "u1" is signed in; given as undefined, nobody is.
+  const session = { user: 'user' in options ? options.user : 'u1' };
   const flush = () => queue.flush(offlineActionDelivery(api, () => session.user));
   const keys = () => queue.entries().map((entry) => entry.idempotencyKey);
   const targets = () => calls.map((call) => call.target);

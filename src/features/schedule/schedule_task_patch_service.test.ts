@@ -52,13 +52,14 @@ const legacyEntry = (id: string, userId?: string | null) => ({
   ...(userId === undefined ? {} : { userId }),
 });
 
+/** `user` left out signs in "u1"; given as undefined, nobody is signed in. */
 async function setUp(options: { answers?: Answer[]; legacy?: unknown[]; user?: string } = {}) {
   const { store, prefs } = await createTestStore(
     options.legacy ? { [SCHEDULE_TASK_OUTBOX_KEY]: JSON.stringify(options.legacy) } : {},
   );
   const outbox = store.get(scheduleTaskOutboxProvider);
   const { api, sent } = scriptedApi(options.answers);
-  let user = options.user;
+  let user = 'user' in options ? options.user : 'u1';
   const service = new ScheduleTaskPatchService(api, outbox, () => user);
   return { outbox, prefs, sent, service, signIn: (id: string | undefined) => (user = id) };
 }
