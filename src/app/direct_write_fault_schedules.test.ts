@@ -29,8 +29,9 @@ import {
 import { SharedBrowserStorage } from '../test/shared_browser_storage';
 
 // Random schedules of the writes a user types or chooses (diary entries, messages, urge logs,
-// expenses, goals, coach questions, booking requests, a coach's class posts and lesson
-// summaries, an observer's session reviews) under lost replies, a transport that
+// expenses, goals, coach questions, a coach's class posts and lesson summaries, an observer's
+// session reviews, and the money: booking requests, an observer's approvals and releases, a
+// coach's withdrawals) under lost replies, a transport that
 // sends a request twice, the network going, the server failing, the user pressing Send again,
 // the page left and opened again, the app reloaded or killed mid-request, and a second tab
 // writing at the same time. The user trusts what the pages show: after leaving a page they
@@ -52,12 +53,17 @@ const WRITERS = [
   'classPost',
   'review',
   'summary',
+  'approve',
+  'release',
+  'withdraw',
 ] as const;
 type Writer = (typeof WRITERS)[number];
 const THREAD = 'thread-aisha-farah';
 const CLASS = 'class-matric-maths';
 /** A session the coach has marked done, so its lesson summary can be written. */
 const DONE_SESSION = 'bk-0004';
+/** A session waiting for the observer's approval, which they pay for. */
+const WAITING_SESSION = 'bk-0001';
 const MAX_FINAL_ROUNDS = 4;
 
 type Step =
@@ -258,7 +264,7 @@ const PAGES: Record<Writer, WriterPage> = {
     by: 'guardian',
     // One review per session: each is of a session of its own.
     made: (typed, run) => ({
-      subject: JSON.stringify([run.doneSessionFor(typed), 5, typed, '', false]),
+      subject: JSON.stringify([run.sessionFor(typed, DONE_SESSION), 5, typed, '', false]),
       payload: { rating: 5, comment: typed },
     }),
     send: (api, key, body, change) =>
@@ -284,6 +290,39 @@ const PAGES: Record<Writer, WriterPage> = {
         summaryBody(fieldsOf(body['body'] as JsonObject)),
         key,
       ),
+  },
+  approve: {
+    kind: 'approve',
+    by: 'guardian',
+    made: (typed, run) => {
+      const bookingId = run.sessionFor(typed, WAITING_SESSION);
+      return { subject: bookingId, payload: { bookingId, payer: 'observer' } };
+    },
+    send: (api, key, body) =>
+      api.observerApproveBooking(text(body['bookingId']), {
+        paymentAck: body['payer'] === 'observer',
+        idempotencyKey: key,
+      }),
+  },
+  release: {
+    kind: 'release',
+    by: 'guardian',
+    made: (typed, run) => {
+      const bookingId = run.sessionFor(typed, DONE_SESSION);
+      return { subject: bookingId, payload: { bookingId } };
+    },
+    send: (api, key, body) => api.releaseBookingPayment(text(body['bookingId']), key),
+  },
+  withdraw: {
+    kind: 'withdraw',
+    by: 'teacher',
+    // The page names a withdrawal by its amount: each write asks for an amount of its own.
+    made: (typed, run) => {
+      const amountCents = run.amountFor(typed);
+      return { subject: String(amountCents), payload: { amountCents } };
+    },
+    send: (api, key, body) =>
+      api.requestEscrowWithdraw({ amountCents: Number(body['amountCents']) }, key),
   },
 };
 
@@ -410,8 +449,9 @@ class ScheduleRun {
   private readonly storage = new SharedBrowserStorage();
   readonly users = this.backend.world.users;
   categoryId = '';
-  /** The session each review is of, by its text. */
-  private readonly reviewedSessions = new Map<string, string>();
+  /** The booking each write that acts on one is about, by the write's text. */
+  private readonly sessions = new Map<string, string>();
+  private readonly amounts = new Map<string, number>();
   private instance!: AppInstance;
   private armedKill: { readonly applied: boolean } | undefined;
   private sentTwice = false;
@@ -432,16 +472,28 @@ class ScheduleRun {
     this.categoryId = text(first?.['id']);
   }
 
-  /** A session the observer saw done and has not reviewed: one for each review they write. */
-  doneSessionFor(review: string): string {
-    const known = this.reviewedSessions.get(review);
+  /**
+   * A booking like the seeded `like`, of the write `typed` alone: each review, approval or
+   * release acts on a session of its own, as the observer's do.
+   */
+  sessionFor(typed: string, like: string): string {
+    const known = this.sessions.get(typed);
     if (known !== undefined) return known;
     const bookings = commerceDemoOf(this.backend.world).bookings;
-    const done = bookings.find((booking) => booking.id === DONE_SESSION)!;
-    const id = `bk-done-${this.reviewedSessions.size + 1}`;
-    bookings.push({ ...done, id, reviews: [], photos: [] });
-    this.reviewedSessions.set(review, id);
+    const seeded = bookings.find((booking) => booking.id === like)!;
+    const id = `bk-schedule-${this.sessions.size + 1}`;
+    bookings.push({ ...seeded, id, reviews: [], photos: [] });
+    this.sessions.set(typed, id);
     return id;
+  }
+
+  /** The amount of the withdrawal `typed`, one of its own within the coach's balance. */
+  amountFor(typed: string): number {
+    const known = this.amounts.get(typed);
+    if (known !== undefined) return known;
+    const amountCents = 100 + this.amounts.size;
+    this.amounts.set(typed, amountCents);
+    return amountCents;
   }
 
   stamp(): string {
