@@ -39,6 +39,24 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // A promise nobody awaits or catches fails in silence: every action's failure reaches the
+    // user through the shared failure sentence or the page's error state.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/**/*_test_kit.{ts,tsx}',
+      'src/**/*_harness.{ts,tsx}',
+    ],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // App-wide services know no feature: the wiring of features lives in src/app.
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {

@@ -1,5 +1,6 @@
 // Runs the given shell commands side by side and fails when any of them fails: the type check
-// and the lint each hold one core for a minute or two, which the unit tests' workers leave free.
+// (one core) and the lint (two) run for a minute or two on the cores the unit tests' workers
+// leave free.
 import { spawn } from 'node:child_process';
 
 const commands = process.argv.slice(2);

@@ -1,7 +1,9 @@
 import { getResponse } from 'msw';
 import { demoTokenFor } from '../../mock_backend/handlers/auth_sign_in';
+import { commerceDemoOf } from '../../mock_backend/commerce_state';
 import { TEST_NOW } from '../../mock_backend/test_client';
-import type { BookingRequest } from '../core/api/endpoints/booking_endpoints';
+import type { FamilyRole } from '../../mock_backend/world';
+import type { BookingRequest, BookingVisitorReview } from '../core/api/endpoints/booking_endpoints';
 import type { DiaryEntryInput } from '../core/api/endpoints/wellbeing_endpoints';
 import type { JsonBody, JsonObject } from '../core/api/json';
 import {
@@ -16,6 +18,7 @@ import { PendingRequestKeys } from '../core/api/pending_request_keys';
 import { RequestFailure } from '../core/api/request_failure';
 import { buildConfig } from '../core/config/build_config';
 import { PreferenceStore } from '../core/preferences/preference_store';
+import { fieldsOf, summaryBody } from '../features/escrow/lesson_summary';
 import {
   Dice,
   freshScheduleBackend,
@@ -26,7 +29,9 @@ import {
 import { SharedBrowserStorage } from '../test/shared_browser_storage';
 
 // Random schedules of the writes a user types or chooses (diary entries, messages, urge logs,
-// expenses, goals, coach questions, booking requests) under lost replies, a transport that
+// expenses, goals, coach questions, a coach's class posts and lesson summaries, an observer's
+// session reviews, and the money: booking requests, an observer's approvals and releases, a
+// coach's withdrawals) under lost replies, a transport that
 // sends a request twice, the network going, the server failing, the user pressing Send again,
 // the page left and opened again, the app reloaded or killed mid-request, and a second tab
 // writing at the same time. The user trusts what the pages show: after leaving a page they
@@ -37,9 +42,28 @@ import { SharedBrowserStorage } from '../test/shared_browser_storage';
 const SCHEDULES = 250;
 const FAULTS = ['offline', 'unavailable', 'lostReply', 'sentTwice'] as const;
 type Fault = (typeof FAULTS)[number];
-const WRITERS = ['diary', 'message', 'booking', 'urge', 'expense', 'goal', 'coach'] as const;
+const WRITERS = [
+  'diary',
+  'message',
+  'booking',
+  'urge',
+  'expense',
+  'goal',
+  'coach',
+  'classPost',
+  'review',
+  'summary',
+  'approve',
+  'release',
+  'withdraw',
+] as const;
 type Writer = (typeof WRITERS)[number];
 const THREAD = 'thread-aisha-farah';
+const CLASS = 'class-matric-maths';
+/** A session the coach has marked done, so its lesson summary can be written. */
+const DONE_SESSION = 'bk-0004';
+/** A session waiting for the observer's approval, which they pay for. */
+const WAITING_SESSION = 'bk-0001';
 const MAX_FINAL_ROUNDS = 4;
 
 type Step =
@@ -115,29 +139,39 @@ function bookingOf(text: string): BookingRequest {
   };
 }
 
-/** How a page names a write, builds its first body, and sends a body under a key. */
+/**
+ * How a page names a write, builds its first body, and sends a body under a key; `by` is the
+ * family member who writes on that page.
+ */
 interface WriterPage {
   readonly kind: KeptWriteKind;
+  readonly by: FamilyRole;
   made(
     text: string,
     run: ScheduleRun,
   ): { subject: string; payload: JsonBody | (() => Promise<JsonBody>) };
-  send(api: OvApi, key: string, payload: JsonBody): Promise<unknown>;
+  send(api: OvApi, key: string, payload: JsonBody, change: string): Promise<unknown>;
 }
 
 const text = (value: unknown) => String(value);
 
+/** The parts of a change's name, as the page that named it reads them back. */
+const subjectOf = (change: string) =>
+  JSON.parse(change.slice(change.indexOf(':') + 1)) as unknown[];
+
 const PAGES: Record<Writer, WriterPage> = {
   diary: {
     kind: 'diary-entry',
+    by: 'learner',
     made: (typed, run) => ({
-      subject: JSON.stringify([run.userId, true, typed, null]),
+      subject: JSON.stringify([run.users.learner.userId, true, typed, null]),
       payload: async () => ({ rawText: typed, clientTimestamp: run.stamp() }),
     }),
     send: (api, key, body) => api.appendDiaryEntry(body as unknown as DiaryEntryInput, key),
   },
   message: {
     kind: 'message',
+    by: 'learner',
     made: (typed) => {
       const message = { body: typed, messageType: 'text' as const };
       return { subject: JSON.stringify([THREAD, message]), payload: { threadId: THREAD, message } };
@@ -153,6 +187,7 @@ const PAGES: Record<Writer, WriterPage> = {
   },
   booking: {
     kind: 'booking-request',
+    by: 'learner',
     made: (typed) => {
       const request = JSON.stringify(bookingOf(typed));
       return { subject: request, payload: { request } };
@@ -162,6 +197,7 @@ const PAGES: Record<Writer, WriterPage> = {
   },
   urge: {
     kind: 'urge-log',
+    by: 'learner',
     made: (typed) => {
       const urge = { intensity: 6, context: typed };
       return { subject: JSON.stringify(urge), payload: urge };
@@ -171,6 +207,7 @@ const PAGES: Record<Writer, WriterPage> = {
   },
   expense: {
     kind: 'expense',
+    by: 'learner',
     made: (typed, run) => {
       const expense = { categoryId: run.categoryId, amount: 450, note: typed };
       return { subject: JSON.stringify(expense), payload: expense };
@@ -187,6 +224,7 @@ const PAGES: Record<Writer, WriterPage> = {
   },
   goal: {
     kind: 'goal',
+    by: 'learner',
     made: (typed) => {
       const goal = { domain: 'fitness', dailyMinutes: 30, constraints: { sampleTasks: [typed] } };
       return { subject: JSON.stringify(goal), payload: goal };
@@ -203,6 +241,7 @@ const PAGES: Record<Writer, WriterPage> = {
   },
   coach: {
     kind: 'coach-turn',
+    by: 'learner',
     made: (typed) => ({
       subject: JSON.stringify(typed),
       payload: { locale: 'en', question: typed, channel: 'text' },
@@ -210,44 +249,120 @@ const PAGES: Record<Writer, WriterPage> = {
     send: (api, key, body) =>
       api.postAiCoach({ locale: text(body['locale']), question: text(body['question']) }, key),
   },
+  classPost: {
+    kind: 'class-post',
+    by: 'teacher',
+    made: (typed) => ({
+      subject: JSON.stringify([CLASS, typed]),
+      payload: { classId: CLASS, body: typed },
+    }),
+    send: (api, key, body) =>
+      api.createClassAnnouncement(text(body['classId']), { body: text(body['body']) }, key),
+  },
+  review: {
+    kind: 'review',
+    by: 'guardian',
+    // One review per session: each is of a session of its own.
+    made: (typed, run) => ({
+      subject: JSON.stringify([run.sessionFor(typed, DONE_SESSION), 5, typed, '', false]),
+      payload: { rating: 5, comment: typed },
+    }),
+    send: (api, key, body, change) =>
+      api.submitBookingVisitorReview(
+        text(subjectOf(change)[0]),
+        body as unknown as BookingVisitorReview,
+        key,
+      ),
+  },
+  summary: {
+    kind: 'lesson-summary',
+    by: 'teacher',
+    made: (typed) => {
+      const body = summaryBody({ topics: typed, homework: '', notes: '' });
+      return {
+        subject: JSON.stringify([DONE_SESSION, body]),
+        payload: { bookingId: DONE_SESSION, body },
+      };
+    },
+    send: (api, key, body) =>
+      api.submitBookingLessonSummary(
+        text(body['bookingId']),
+        summaryBody(fieldsOf(body['body'] as JsonObject)),
+        key,
+      ),
+  },
+  approve: {
+    kind: 'approve',
+    by: 'guardian',
+    made: (typed, run) => {
+      const bookingId = run.sessionFor(typed, WAITING_SESSION);
+      return { subject: bookingId, payload: { bookingId, payer: 'observer' } };
+    },
+    send: (api, key, body) =>
+      api.observerApproveBooking(text(body['bookingId']), {
+        paymentAck: body['payer'] === 'observer',
+        idempotencyKey: key,
+      }),
+  },
+  release: {
+    kind: 'release',
+    by: 'guardian',
+    made: (typed, run) => {
+      const bookingId = run.sessionFor(typed, DONE_SESSION);
+      return { subject: bookingId, payload: { bookingId } };
+    },
+    send: (api, key, body) => api.releaseBookingPayment(text(body['bookingId']), key),
+  },
+  withdraw: {
+    kind: 'withdraw',
+    by: 'teacher',
+    // The page names a withdrawal by its amount: each write asks for an amount of its own.
+    made: (typed, run) => {
+      const amountCents = run.amountFor(typed);
+      return { subject: String(amountCents), payload: { amountCents } };
+    },
+    send: (api, key, body) =>
+      api.requestEscrowWithdraw({ amountCents: Number(body['amountCents']) }, key),
+  },
 };
+
+/** The family members whose pages the schedules write on. */
+const MEMBERS = [...new Set(WRITERS.map((writer) => PAGES[writer].by))];
 
 const writerOfKind = (kind: string) => WRITERS.find((writer) => PAGES[writer].kind === kind);
 
+/** One family member's pages in a tab: their shelf, the keys their pages hold, their token. */
+class MemberPages {
+  keys: PendingRequestKeys<JsonBody>;
+
+  constructor(
+    readonly shelf: KeptWriteShelf,
+    readonly api: OvApi,
+  ) {
+    this.keys = new PendingRequestKeys<JsonBody>(shelf);
+    // Each page follows what the other tabs keep and drop, as the pages' hook does.
+    shelf.follow(() => undefined);
+  }
+}
+
 /**
- * One tab of the app. Its pages keep the keys of what the user sent on the user's shelf in the
- * browser's storage, which outlives the tab and is shared with the other tabs. Once ended
+ * One tab of the app. Its pages keep the keys of what a family member sent on that member's
+ * shelf in the browser's storage, which outlives the tab and is shared with the other tabs.
+ * Each page is used by the member who writes there; their shelves never meet. Once ended
  * (killed, reloaded, closed) it sends and stores nothing more.
  */
 class AppInstance {
   ended = false;
-  readonly api: OvApi;
-  keys: PendingRequestKeys<JsonBody>;
   private markKilled = () => {};
   readonly killed = new Promise<'killed'>((resolve) => {
     this.markKilled = () => resolve('killed');
   });
 
-  private constructor(
-    readonly shelf: KeptWriteShelf,
-    network: (instance: AppInstance, request: Request) => Promise<Response>,
-    token: string,
-  ) {
-    this.keys = new PendingRequestKeys<JsonBody>(shelf);
-    // Each page follows what the other tabs keep and drop, as the pages' hook does.
-    shelf.follow(() => undefined);
-    this.api = createOvApi(
-      createOvHttpClient(
-        buildConfig.apiBase,
-        async () => token,
-        (input, init) => network(this, new Request(input, init)),
-      ),
-    );
-  }
+  private constructor(private readonly members: ReadonlyMap<FamilyRole, MemberPages>) {}
 
   static async open(
     storage: SharedBrowserStorage,
-    userId: string,
+    users: Readonly<Record<FamilyRole, { readonly userId: string }>>,
     network: (instance: AppInstance, request: Request) => Promise<Response>,
   ): Promise<AppInstance> {
     const opened: { instance?: AppInstance } = {};
@@ -261,17 +376,35 @@ class AppInstance {
       write: alive((key: string, raw: string) => tab.write(key, raw)),
       remove: alive((key: string) => tab.remove(key)),
     });
-    opened.instance = new AppInstance(
-      new KeptWriteShelf(store, userId, () => TEST_NOW.getTime()),
-      network,
-      demoTokenFor(userId),
-    );
+    const pagesOf = (role: FamilyRole) => {
+      const { userId } = users[role];
+      const api = createOvApi(
+        createOvHttpClient(
+          buildConfig.apiBase,
+          async () => demoTokenFor(userId),
+          (input, init) => network(opened.instance!, new Request(input, init)),
+        ),
+      );
+      return new MemberPages(new KeptWriteShelf(store, userId, () => TEST_NOW.getTime()), api);
+    };
+    opened.instance = new AppInstance(new Map(MEMBERS.map((role) => [role, pagesOf(role)])));
     return opened.instance;
+  }
+
+  api(role: FamilyRole): OvApi {
+    return this.member(role).api;
+  }
+
+  /** Every write the notices of all the members' pages name. */
+  kept() {
+    return [...this.members.values()].flatMap((member) => member.shelf.kept());
   }
 
   /** The pages are left and opened again: whatever they held in memory is gone. */
   reopenPages(): void {
-    this.keys = new PendingRequestKeys<JsonBody>(this.shelf);
+    for (const member of this.members.values()) {
+      member.keys = new PendingRequestKeys<JsonBody>(member.shelf);
+    }
   }
 
   /** Sends a write as its page does: under its kept key, or a new one kept first. */
@@ -281,12 +414,13 @@ class AppInstance {
     payload: JsonBody | (() => Promise<JsonBody>),
     track: (key: string) => void,
   ) {
-    this.shelf.reread();
-    return this.keys.send(
+    const member = this.member(PAGES[writer].by);
+    member.shelf.reread();
+    return member.keys.send(
       change,
       (key, body) => {
         track(key);
-        return PAGES[writer].send(this.api, key, body);
+        return PAGES[writer].send(member.api, key, body, change);
       },
       payload,
     );
@@ -295,6 +429,12 @@ class AppInstance {
   kill(): void {
     this.ended = true;
     this.markKilled();
+  }
+
+  private member(role: FamilyRole): MemberPages {
+    const member = this.members.get(role);
+    if (member === undefined) throw new Error(`no page is used by the ${role}`);
+    return member;
   }
 }
 
@@ -307,8 +447,11 @@ interface Unanswered {
 class ScheduleRun {
   readonly backend = freshScheduleBackend();
   private readonly storage = new SharedBrowserStorage();
-  readonly userId = this.backend.world.users.learner.userId;
+  readonly users = this.backend.world.users;
   categoryId = '';
+  /** The booking each write that acts on one is about, by the write's text. */
+  private readonly sessions = new Map<string, string>();
+  private readonly amounts = new Map<string, number>();
   private instance!: AppInstance;
   private armedKill: { readonly applied: boolean } | undefined;
   private sentTwice = false;
@@ -322,11 +465,35 @@ class ScheduleRun {
   private clock = TEST_NOW.getTime();
 
   async start(): Promise<void> {
-    this.instance = await AppInstance.open(this.storage, this.userId, this.network);
-    const { data } = await this.instance.api.http.get('/funds/categories');
+    this.instance = await AppInstance.open(this.storage, this.users, this.network);
+    const { data } = await this.instance.api('learner').http.get('/funds/categories');
     const categories = (data as JsonObject | undefined)?.['categories'];
     const first = Array.isArray(categories) ? (categories[0] as JsonObject | undefined) : undefined;
     this.categoryId = text(first?.['id']);
+  }
+
+  /**
+   * A booking like the seeded `like`, of the write `typed` alone: each review, approval or
+   * release acts on a session of its own, as the observer's do.
+   */
+  sessionFor(typed: string, like: string): string {
+    const known = this.sessions.get(typed);
+    if (known !== undefined) return known;
+    const bookings = commerceDemoOf(this.backend.world).bookings;
+    const seeded = bookings.find((booking) => booking.id === like)!;
+    const id = `bk-schedule-${this.sessions.size + 1}`;
+    bookings.push({ ...seeded, id, reviews: [], photos: [] });
+    this.sessions.set(typed, id);
+    return id;
+  }
+
+  /** The amount of the withdrawal `typed`, one of its own within the coach's balance. */
+  amountFor(typed: string): number {
+    const known = this.amounts.get(typed);
+    if (known !== undefined) return known;
+    const amountCents = 100 + this.amounts.size;
+    this.amounts.set(typed, amountCents);
+    return amountCents;
   }
 
   stamp(): string {
@@ -384,7 +551,7 @@ class ScheduleRun {
   }
 
   waiting(): number {
-    return this.unanswered.length + this.instance.shelf.kept().length;
+    return this.unanswered.length + this.instance.kept().length;
   }
 
   /** The user types a new write and presses Send. */
@@ -419,7 +586,7 @@ class ScheduleRun {
    * every other write they remember having had no answer to.
    */
   private async sendAgain(): Promise<void> {
-    const named = this.instance.shelf.kept();
+    const named = this.instance.kept();
     for (const kept of named) {
       const writer = writerOfKind(keptKindOf(kept.change));
       const write = this.meant.find((held) => held.change === kept.change);
@@ -444,7 +611,7 @@ class ScheduleRun {
     const kill = this.armedKill;
     this.armedKill = undefined;
     this.backend.switches.dropReplyAfterApply = true;
-    const other = await AppInstance.open(this.storage, this.userId, this.network);
+    const other = await AppInstance.open(this.storage, this.users, this.network);
     const texts = [`tab write ${++this.cutOff}`, `tab write ${++this.cutOff}`] as const;
     await Promise.all([
       this.write(this.instance, writers[0], texts[0]),
@@ -484,7 +651,7 @@ class ScheduleRun {
   /** A restart: the user remembers nothing of what they sent; the pages' notices name it. */
   private async reload(): Promise<void> {
     this.instance.ended = true;
-    this.instance = await AppInstance.open(this.storage, this.userId, this.network);
+    this.instance = await AppInstance.open(this.storage, this.users, this.network);
     this.unanswered = [];
   }
 

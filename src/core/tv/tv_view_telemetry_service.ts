@@ -41,12 +41,12 @@ export class TvViewTelemetryService {
     }
     if (generation !== this.generation) {
       // A later start or an end came while this one was on its way: close its record at once.
-      if (eventId !== undefined) this.send({ wardUserId, section, eventId }, 'end');
+      if (eventId !== undefined) void this.send({ wardUserId, section, eventId }, 'end');
       return;
     }
     this.open = { wardUserId, section, eventId };
     this.heartbeat = setInterval(() => {
-      if (this.open) this.send(this.open, 'heartbeat');
+      if (this.open) void this.send(this.open, 'heartbeat');
     }, TV_VIEW_HEARTBEAT_MS);
   }
 

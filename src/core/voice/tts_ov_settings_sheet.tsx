@@ -1,6 +1,9 @@
+import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
+import { readableRequestFailure } from '../api/readable_request_failure';
 import type { AppStore } from '../providers/app_store';
 import { showOvDialog } from '../ui/feedback/dialog_host';
+import { showSnackBar } from '../ui/feedback/snack_bar';
 import { ttsOvVoiceLabel, useTtsOv, type TtsOvVoice } from './tts_ov_notifier';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import './voice_controls.css';
@@ -25,6 +28,10 @@ const sameVoice = (voice: TtsOvVoice, name?: string, locale?: string) =>
 function TtsOvSettingsSheet({ close }: { readonly close: () => void }) {
   const t = useAppLocalizations();
   const { notifier, state } = useTtsOv();
+  const store = useStore();
+  // A choice shows at once; one the device could not store is told.
+  const tell = (failure: unknown) =>
+    showSnackBar(readableRequestFailure(failure), undefined, store);
   const [languages, setLanguages] = useState<Loaded<string>>(undefined);
   const [voices, setVoices] = useState<Loaded<TtsOvVoice>>(undefined);
 
@@ -67,7 +74,7 @@ function TtsOvSettingsSheet({ close }: { readonly close: () => void }) {
             value={shownLanguage}
             onChange={(event) => {
               const language = event.target.value;
-              void notifier.setLanguage(language).then(() => loadVoices(language));
+              void notifier.setLanguage(language).then(() => loadVoices(language), tell);
             }}
           >
             {languages.map((language) => (
@@ -90,7 +97,7 @@ function TtsOvSettingsSheet({ close }: { readonly close: () => void }) {
             value={shownVoice && ttsOvVoiceLabel(shownVoice)}
             onChange={(event) => {
               const voice = voices.find((each) => ttsOvVoiceLabel(each) === event.target.value);
-              if (voice) void notifier.setVoice(voice);
+              if (voice) void notifier.setVoice(voice).catch(tell);
             }}
           >
             {voices.map((voice) => (

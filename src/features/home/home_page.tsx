@@ -1,4 +1,6 @@
 import { atom, useAtomValue, useStore } from 'jotai';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import type { JsonObject } from '../../core/api/json';
 import { isNotFresh, type AsyncValue } from '../../core/providers/async_value';
 import {
@@ -327,7 +329,9 @@ export function HomePage() {
                     .then(({ showWhatsNextCoachDialog }) =>
                       showWhatsNextCoachDialog({ store, navigate, t, isShown }, next),
                     )
-                    .catch((error: unknown) => console.warn('[OV] what next not shown: ', error));
+                    .catch((failure: unknown) =>
+                      showSnackBar(readableRequestFailure(failure), undefined, store),
+                    );
                 }}
               />
             )}

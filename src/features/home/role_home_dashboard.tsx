@@ -1,8 +1,11 @@
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { useStore } from 'jotai';
 import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { argbToCss } from '../../theme/ov_theme';
 import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { OvIcon } from '../../theme/ov_icon';
 import { OvFeatureIcon } from './feature_icon';
 import type { HomeFeature } from './home_feature';
@@ -34,6 +37,7 @@ export function kpiTileColours(visual: RoleHomeVisual, index: number): [string, 
 export function RoleHomeDashboard({ features, title, visual }: RoleHomeDashboardProps) {
   const t = useAppLocalizations();
   const navigate = useNavigate();
+  const store = useStore();
   usePreloadAfterPaint(loadToolsSheet, features.length > 0);
   if (features.length === 0) return null;
   return (
@@ -68,7 +72,9 @@ export function RoleHomeDashboard({ features, title, visual }: RoleHomeDashboard
         onClick={() => {
           void loadToolsSheet()
             .then(({ showRoleHomeToolsSheet }) => showRoleHomeToolsSheet(features, title))
-            .catch((error: unknown) => console.warn('[OV] tools sheet not shown: ', error));
+            .catch((failure: unknown) =>
+              showSnackBar(readableRequestFailure(failure), undefined, store),
+            );
         }}
       >
         <OvIcon name="apps" size={18} color={argbToCss(visual.accent)} />

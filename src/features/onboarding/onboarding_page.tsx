@@ -328,7 +328,7 @@ export function OnboardingPage() {
       }
       setSocialErrors({});
       setSaved(undefined);
-      navigate('/', { replace: true });
+      void navigate('/', { replace: true });
       if (outcome.missing.length > 0) {
         // The snack bar host outlives this page, so the reminder stands over the home page.
         showActionSnackBar(

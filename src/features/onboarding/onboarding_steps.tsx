@@ -99,7 +99,7 @@ export function GoalStep(props: StepNav) {
         <h3 className="ov-title-small">{t.onboardingGoalExamplesTitle}</h3>
         <p className="onboarding__prompts">{t.onboardingGoalExamples}</p>
       </div>
-      <button type="button" className="ov-button" onClick={() => navigate('/goals/intake')}>
+      <button type="button" className="ov-button" onClick={() => void navigate('/goals/intake')}>
         <OvIcon name="mic" />
         {t.onboardingGoalTellNow}
       </button>

@@ -1,4 +1,6 @@
 import { useStore } from 'jotai';
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import './pelko.css';
@@ -17,7 +19,11 @@ export function PelkoFab() {
       aria-label={t.pelkoAsk}
       title={t.pelkoAsk}
       onClick={() =>
-        void import('./pelko_voice_sheet').then((sheet) => sheet.openPelkoVoiceSheet(store))
+        void import('./pelko_voice_sheet')
+          .then((sheet) => sheet.openPelkoVoiceSheet(store))
+          .catch((failure: unknown) =>
+            showSnackBar(readableRequestFailure(failure), undefined, store),
+          )
       }
     >
       <OvIcon name="calculate" />

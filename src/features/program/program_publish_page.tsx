@@ -68,8 +68,9 @@ function PublishForm({ program }: { readonly program: JsonObject }) {
     setPublishing(true);
     try {
       await api.publishProgram(id, read.listing);
-      void invalidate(store, programMarketplaceProvider);
-      void invalidate(store, activeProgramProvider);
+      // The pages that show these lists tell a failed read in their own error states.
+      void invalidate(store, programMarketplaceProvider).catch(() => undefined);
+      void invalidate(store, activeProgramProvider).catch(() => undefined);
       if (stillShown()) {
         showSnackBar(t.programPublishDone, DEFAULT_SNACK_BAR_MS, store);
         void navigate('/coach/program/marketplace');

@@ -10,7 +10,7 @@ export interface SegmentLoopDeps {
   readonly snapshot: () => DailyScheduleSnapshot | undefined;
   readonly resolve: (task: TaskMap) => Promise<MediaWatchArgs | undefined>;
   readonly patch: (taskId: string, body: JsonObject) => Promise<unknown>;
-  readonly notify: (body: string, title: string, id: number) => void;
+  readonly notify: (body: string, title: string, id: number) => Promise<void>;
   readonly openPlayer: (args: MediaWatchArgs) => void;
   readonly now: () => Date;
   /** The catalogue of the language the user reads now, for the notifications' texts. */
@@ -50,7 +50,10 @@ export async function openSegmentBlock(
       console.debug(`${block.logPrefix} actualStart skipped: ${String(error)}`);
     }
   }
-  deps.notify(block.body, block.title, notificationIdFor(block.notificationKey));
+  // The notice is best effort: a device that cannot show one still opens the player.
+  deps
+    .notify(block.body, block.title, notificationIdFor(block.notificationKey))
+    .catch((error: unknown) => console.warn(`${block.logPrefix} notice not shown`, error));
   deps.openPlayer(MediaWatchArgs.copyWith(block.args, { autoPlaySegment: true }));
 }
 

@@ -36,7 +36,7 @@ function fakeDeps(initial: DailyScheduleSnapshot | undefined) {
     patch: async (taskId, body) => {
       patched.push([taskId, body]);
     },
-    notify: (body, title) => notified.push([title, body]),
+    notify: async (body, title) => void notified.push([title, body]),
     openPlayer: (args) => opened.push(args),
     now: () => state.now,
     texts: () => lookupAppLocalizations('en'),
@@ -65,6 +65,19 @@ describe('SegmentPlaybackCoordinator', () => {
     expect(fake.notified).toEqual([['Stretch', 'Clip of t-7']]);
     await vi.advanceTimersByTimeAsync(TIME_TICK_MS);
     expect(fake.opened).toHaveLength(1);
+    loop.stop();
+  });
+
+  it('opens the player when the device cannot show the notice, and leaves no failure behind', async () => {
+    const fake = fakeDeps(day([timeTask]));
+    fake.state.now = new Date(2026, 2, 4, 7, 0, 10);
+    const deps = { ...fake.deps, notify: () => Promise.reject(new Error('notifications off')) };
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const loop = new SegmentPlaybackCoordinator(deps);
+    loop.start();
+    await vi.advanceTimersByTimeAsync(FIRST_TIME_TICK_MS);
+    expect(fake.opened.map((args) => args.scheduledTaskId)).toEqual(['t-7']);
+    await vi.waitFor(() => expect(warned).toHaveBeenCalled());
     loop.stop();
   });
 

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { apiProvider } from '../../core/api/api_providers';
 import { OvAsyncError } from '../../core/api/ov_async_error';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { RequestFailure } from '../../core/api/request_failure';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
 import { scheduleAvailabilityProvider } from '../../core/providers/app_providers';
 import { invalidate } from '../../core/providers/future_provider';
@@ -187,7 +186,6 @@ export function AvailabilityPage() {
       if (!shown.current) return;
       tell(t.availabilitySaved);
     } catch (error) {
-      if (!(error instanceof RequestFailure)) throw error;
       // The edit list is untouched when the save itself failed, so the user can try again.
       tell(readableRequestFailure(error));
     } finally {

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { apiProvider } from '../../core/api/api_providers';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
-import { RequestFailure } from '../../core/api/request_failure';
 import { reloadDailyScheduleSnapshot } from '../../core/providers/app_providers';
 import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
@@ -69,7 +68,6 @@ export function LearningHourSessionPage({ taskId, title }: LearningHourSessionPa
     try {
       await work();
     } catch (failure) {
-      if (!(failure instanceof RequestFailure)) throw failure;
       if (isShown()) tell(readableRequestFailure(failure));
     } finally {
       busyNow.current = false;

@@ -1,3 +1,7 @@
+import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
+import type { PageActionContext } from './today_schedule_actions';
+
 const importPressCode = () => import('./today_task_press_code');
 
 export type TodayPressCode = Awaited<ReturnType<typeof importPressCode>>;
@@ -11,4 +15,22 @@ export const loadTodayTaskPressCode = (): Promise<TodayPressCode> =>
 /** That code once it has loaded (the page fetches it once its rows are painted), else none. */
 export function loadedTodayTaskPressCode(): TodayPressCode | undefined {
   return loaded;
+}
+
+/**
+ * Runs a press of the today page with that code. Code that could not be fetched (the network
+ * dropped first) or an action failing past its own messages is told in the shared failure
+ * sentence, never left to fail in silence.
+ */
+export async function pressWithTodayCode(
+  context: PageActionContext,
+  press: (code: TodayPressCode) => Promise<void>,
+): Promise<void> {
+  try {
+    await press(await loadTodayTaskPressCode());
+  } catch (failure) {
+    if (context.isShown()) {
+      showSnackBar(readableRequestFailure(failure), DEFAULT_SNACK_BAR_MS, context.store);
+    }
+  }
 }

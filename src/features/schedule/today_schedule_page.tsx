@@ -30,7 +30,11 @@ import type { PageActionContext } from './today_schedule_actions';
 import { TodayScheduleTaskTile } from './today_task_row';
 import { buildTaskRowModel } from './today_task_row_model';
 import { useTodayPageChecks } from './use_today_page_checks';
-import { loadTodayTaskPressCode, type TodayPressCode } from './load_today_task_press_code';
+import {
+  loadTodayTaskPressCode,
+  pressWithTodayCode,
+  type TodayPressCode,
+} from './load_today_task_press_code';
 import { useFramePainted, usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import './today_schedule_page.css';
@@ -131,7 +135,7 @@ function ScheduleDay({
   const pending = isPendingApproval(snapshot);
   const shiftDay = (days: number) => setQueryDate((date) => addCalendarDaysYmd(date, days));
   const act = (action: (code: TodayPressCode) => Promise<void>) =>
-    void loadTodayTaskPressCode().then(action);
+    void pressWithTodayCode(context, action);
   const requestDemo = () => act((code) => code.requestDemoSchedule(context));
 
   return (

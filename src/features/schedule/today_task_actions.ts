@@ -37,15 +37,13 @@ function tell(context: TaskActionContext, text: string): void {
   if (context.isShown()) showSnackBar(text, DEFAULT_SNACK_BAR_MS, context.store);
 }
 
-/** Shows the failure sentence of a request failure while the row is shown; rethrows others. */
+/** Shows the failure sentence while the row is shown: the press never fails in silence. */
 function reportFailure(context: TaskActionContext, error: unknown): void {
-  if (!(error instanceof RequestFailure)) throw error;
-  if (context.isShown()) tell(context, readableRequestFailure(error));
+  tell(context, readableRequestFailure(error));
 }
 
 /** As `reportFailure`, for a change the patch service queued: a kept change is said as saved. */
 function reportTaskChangeFailure(context: TaskActionContext, error: unknown): void {
-  if (!(error instanceof RequestFailure)) throw error;
   tell(context, queuedChangeNotice(context.store, error) ?? readableRequestFailure(error));
 }
 

@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { northStarEventQueueProvider } from '../../core/analytics/north_star_event_logger';
 import type { JsonObject } from '../../core/api/json';
+import { LearnerActions } from '../../core/learner/learner_actions';
 import type { AppStore } from '../../core/providers/app_store';
 import { formatMinuteOfDay } from '../../core/l10n/date_time_format';
 import { holdFrames } from '../../test/held_frames';
@@ -281,6 +282,13 @@ describe('the other task actions', () => {
     await user.click(inRow.getByRole('button', { name: 'Snooze' }));
     expect(await snackBar()).toHaveTextContent('Saved on this device, will sync');
     expect(prefs.getString('ov_learner_state_v1')).toBeUndefined();
+  });
+
+  it('a Snooze whose skip the device could not store says so instead of failing in silence', async () => {
+    const { inRow, user } = await openRow(REVIEW);
+    vi.spyOn(LearnerActions.prototype, 'recordSkip').mockRejectedValue(new Error('storage full'));
+    await user.click(inRow.getByRole('button', { name: 'Snooze' }));
+    expect(await snackBar()).toHaveTextContent('Something went wrong. Please try again.');
   });
 
   it('Reschedule… opens at the task start and sends the picked clock time as UTC', async () => {

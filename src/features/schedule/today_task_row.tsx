@@ -3,7 +3,11 @@ import { useStore } from 'jotai';
 import { Fragment, useRef, useState } from 'react';
 import { Bdi } from '../../l10n/bdi';
 import { OvIcon } from '../../theme/ov_icon';
-import { loadedTodayTaskPressCode, loadTodayTaskPressCode } from './load_today_task_press_code';
+import {
+  loadedTodayTaskPressCode,
+  loadTodayTaskPressCode,
+  pressWithTodayCode,
+} from './load_today_task_press_code';
 import type { TodayTaskRowModel } from './today_task_row_model';
 import { useLoadedModule } from '../../core/ui/use_loaded_module';
 import { useStillShown } from '../../core/ui/use_still_shown';
@@ -65,8 +69,9 @@ export function TodayScheduleTaskTile({ row }: { readonly row: TodayTaskRowModel
     sendingNow.current = true;
     setPushSending(true);
     try {
-      const { sendPushNudge } = await loadTodayTaskPressCode();
-      await sendPushNudge({ store, isShown }, row, reloadLastNudge);
+      await pressWithTodayCode({ store, isShown }, (code) =>
+        code.sendPushNudge({ store, isShown }, row, reloadLastNudge),
+      );
     } finally {
       sendingNow.current = false;
       if (isShown()) setPushSending(false);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { loadWhenOnline } from '../../core/network/load_when_online';
 import type { AppStore } from '../../core/providers/app_store';
 import { useFramePainted } from '../../core/ui/use_frame_painted';
 
@@ -15,7 +16,8 @@ export function useTodayPageChecks(store: AppStore, dayShown: boolean): void {
     if (!painted) return;
     let stop: (() => void) | undefined;
     let left = false;
-    void import('./today_page_checks').then((checks) => {
+    // Code that did not come before the network dropped comes once it is back.
+    void loadWhenOnline(() => import('./today_page_checks')).then((checks) => {
       if (!left) stop = checks.runTodayPageChecks(store);
     });
     return () => {

@@ -281,7 +281,7 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
       progress: undefined,
       status: t.trekTilesSaved(result.tilesDownloaded),
     });
-    void invalidate(store, offlineCacheMetaProvider);
+    void invalidate(store, offlineCacheMetaProvider).catch(() => undefined);
   };
 
   const askAccess = async () => {
@@ -339,7 +339,7 @@ export function TrekTrackerPage({ type, offline }: TrekTrackerPageProps) {
     try {
       const saved = await tracker.stop();
       if (saved && stillShown()) {
-        void invalidate(store, treksListProvider);
+        void invalidate(store, treksListProvider).catch(() => undefined);
         showSnackBar(t.trekSaved(distanceText(t, f, saved.distanceM)), undefined, store);
       }
     } catch (error) {
