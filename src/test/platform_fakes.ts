@@ -10,12 +10,15 @@ import {
   type ShareSheet,
 } from '../core/platform/share_sheet';
 
-/** A clipboard that keeps what was copied. */
+/** A clipboard that keeps what was copied, or takes nothing when a test makes it unavailable. */
 export class FakeClipboard implements ClipboardWriter {
   readonly copied: string[] = [];
+  /** What was offered while the clipboard was unavailable. */
+  readonly refused: string[] = [];
+  available = true;
   async writeText(text: string): Promise<boolean> {
-    this.copied.push(text);
-    return true;
+    (this.available ? this.copied : this.refused).push(text);
+    return this.available;
   }
 }
 

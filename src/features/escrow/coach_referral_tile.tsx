@@ -62,8 +62,8 @@ export function CoachReferralTile() {
   const code = stats.referralCode;
   const pending = stats.totalReferrals - stats.creditedReferrals;
   const copy = async () => {
-    await clipboard().writeText(code);
-    if (stillShown()) showSnackBar(t.walletReferralCodeCopied, undefined, store);
+    // A clipboard that took nothing must not be reported as a copy.
+    if ((await clipboard().writeText(code)) && stillShown()) showSnackBar(t.walletReferralCodeCopied, undefined, store);
   };
   const share = () =>
     void shareWithNotice(

@@ -134,6 +134,18 @@ describe('UrgePage', () => {
     },
   );
 
+  it('does not say it copied when the clipboard takes nothing', async () => {
+    supportLinks({
+      helplineUriTemplate: 'sms:+923000000000?body=',
+      smsBodySuggestion: 'Please call me',
+    });
+    platform.clipboard.available = false;
+    await renderUrge();
+    fireEvent.click(await screen.findByRole('button', { name: 'Copy text' }));
+    await waitFor(() => expect(platform.clipboard.refused).toEqual(['Please call me']));
+    expect(screen.queryByText('Copied suggested message')).not.toBeInTheDocument();
+  });
+
   it('opens the SMS link after a three-second hold', async () => {
     supportLinks({ helplineUriTemplate: 'sms:+923000000000?body=', smsBodySuggestion: "I'm low" });
     await renderUrge();

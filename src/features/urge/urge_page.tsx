@@ -87,8 +87,7 @@ export function UrgePage() {
   const link = helplineLinkOf(support);
 
   const copyText = async () => {
-    await clipboard().writeText(message);
-    showSnackBar(t.urgeCopied, undefined, store);
+    if (await clipboard().writeText(message)) showSnackBar(t.urgeCopied, undefined, store);
   };
 
   const openSms = async () => {
