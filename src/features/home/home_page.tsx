@@ -29,6 +29,7 @@ import { OvIcon } from '../../theme/ov_icon';
 import { argbToCss, ovDarkTheme, ovLightTheme } from '../../theme/ov_theme';
 import { waitingGoalIntakesProvider } from '../goals/goal_intake_waiting';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
+import { HomeCardInTurn } from './home_card_turn';
 import { HomeFeatureTile } from './home_feature_tile';
 import { firstGoalIdOf } from './home_first_reads';
 import { HomeFocusSkeleton } from './home_focus_skeleton';
@@ -138,11 +139,8 @@ export function HomePage() {
   // The cards that read data of their own, and what Home does besides drawing, come once the
   // first frame (the hero, the focus card and the features) has been painted.
   const painted = useFramePainted(true);
-  // A guide's clients add a tile to the last section only: asked for after the first frame.
-  const guideClients = useAtomValue(
-    painted ? guideClientCountProvider.value : GUIDE_CLIENTS_UNREAD,
-  );
   const later = (node: ReactNode) => painted && <Suspense fallback={null}>{node}</Suspense>;
+  const inTurn = (card: ReactNode) => <HomeCardInTurn>{card}</HomeCardInTurn>;
 
   const goalList = goals.state === 'data' ? goals.value : undefined;
   const firstGoalId = firstGoalIdOf(goalList);
@@ -203,14 +201,10 @@ export function HomePage() {
       facts.totalCount,
     ],
   );
-  const lists = homeFeatureLists({
-    role,
-    context: known,
-    showAdvanced: advanced.value,
-    guideClientCount: guideClients.state === 'data' ? guideClients.value : 0,
-  });
+  const listsOf: ListsOf = (guideClientCount) =>
+    homeFeatureLists({ role, context: known, showAdvanced: advanced.value, guideClientCount });
+  const lists = listsOf(0);
   const primary = localizeHomeFeatures(lists.primary, t);
-  const secondary = localizeHomeFeatures(lists.secondary, t);
   // The focus card waits for the first goal's figures too, so that the streak warning above it
   // comes with it instead of pushing it down.
   const loading =
@@ -257,9 +251,9 @@ export function HomePage() {
   );
   const familyCards = later(
     <>
-      <ObserverHomeHubCard />
-      <FamilyTvHubCard />
-      <PartyQuestCard />
+      {inTurn(<ObserverHomeHubCard />)}
+      {inTurn(<FamilyTvHubCard />)}
+      {inTurn(<PartyQuestCard />)}
     </>,
   );
   const sharedCards = (
@@ -279,10 +273,9 @@ export function HomePage() {
       )}
     </>
   );
-  const moreTools = (heading: string) =>
-    secondary.length > 0 && (
-      <FeatureGrid heading={heading} features={secondary} compact visual={visual} />
-    );
+  const moreTools = (heading: string) => (
+    <MoreToolsGrid heading={heading} listsOf={listsOf} painted={painted} visual={visual} />
+  );
 
   return (
     <div className="home-page" data-testid="home-page" style={pageColours(visual)}>
@@ -333,12 +326,12 @@ export function HomePage() {
             )}
             {later(
               <>
-                <WeeklyScorecardCard />
-                <MotivationBadgesStrip visual={visual} />
-                {facts.nextTaskTitle === undefined && !facts.planPendingApproval && (
-                  <IslamicContextBanner />
-                )}
-                <PersonalizedWelcomeCard />
+                {inTurn(<WeeklyScorecardCard />)}
+                {inTurn(<MotivationBadgesStrip visual={visual} />)}
+                {facts.nextTaskTitle === undefined &&
+                  !facts.planPendingApproval &&
+                  inTurn(<IslamicContextBanner />)}
+                {inTurn(<PersonalizedWelcomeCard />)}
               </>,
             )}
             {roleCard}
@@ -363,7 +356,7 @@ export function HomePage() {
         )}
         {role === 'teacher' && (
           <>
-            {later(<TeacherHomeEarningsCard />)}
+            {later(inTurn(<TeacherHomeEarningsCard />))}
             {known?.capabilities.guardianObserver === true && familyCards}
             {callToAction}
             <OutlinedWideButton
@@ -503,11 +496,37 @@ function FeatureGridTiles({ features, compact, visual }: GridProps) {
   );
 }
 
-function FeatureGrid({ heading, ...grid }: GridProps & { readonly heading: string }) {
+/** A role's tiles by the number of clients a guide has (which adds a tile to the last grid). */
+type ListsOf = (guideClientCount: number) => HomeFeatureLists;
+
+/**
+ * The last grid. A guide's clients add a tile to it, asked for once the first frame has been
+ * painted: their answer draws this grid again, not the page above it.
+ */
+function MoreToolsGrid({
+  heading,
+  listsOf,
+  painted,
+  visual,
+}: {
+  readonly heading: string;
+  readonly listsOf: ListsOf;
+  readonly painted: boolean;
+  readonly visual: RoleHomeVisual;
+}) {
+  const t = useAppLocalizations();
+  const guideClients = useAtomValue(
+    painted ? guideClientCountProvider.value : GUIDE_CLIENTS_UNREAD,
+  );
+  const features = localizeHomeFeatures(
+    listsOf(guideClients.state === 'data' ? guideClients.value : 0).secondary,
+    t,
+  );
+  if (features.length === 0) return null;
   return (
     <section className="home-section" aria-label={heading}>
       <h2 className="home-section__title">{heading}</h2>
-      <FeatureGridTiles {...grid} />
+      <FeatureGridTiles features={features} compact visual={visual} />
     </section>
   );
 }
