@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { argbToCss } from '../../theme/ov_theme';
 import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { OvIcon } from '../../theme/ov_icon';
-import { OvFeatureIcon } from './feature_icon';
+import { OvFeatureIcon } from './feature_badge';
 import type { HomeFeature } from './home_feature';
 import type { RoleHomeVisual } from './role_home_visual';
 
