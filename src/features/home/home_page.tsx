@@ -249,12 +249,15 @@ export function HomePage() {
       onTap={() => void navigate('/role-setup?edit=1')}
     />
   );
+  // At the top of the page, in sight: they take one turn, so that the page below them moves once.
   const familyCards = later(
-    <>
-      {inTurn(<ObserverHomeHubCard />)}
-      {inTurn(<FamilyTvHubCard />)}
-      {inTurn(<PartyQuestCard />)}
-    </>,
+    inTurn(
+      <>
+        <ObserverHomeHubCard />
+        <FamilyTvHubCard />
+        <PartyQuestCard />
+      </>,
+    ),
   );
   const sharedCards = (
     <>
