@@ -3,6 +3,7 @@ import type { JsonObject } from '../../core/api/json';
 import { isNotFresh, type AsyncValue } from '../../core/providers/async_value';
 import {
   lazy,
+  memo,
   Suspense,
   useMemo,
   useState,
@@ -204,7 +205,8 @@ export function HomePage() {
   const listsOf: ListsOf = (guideClientCount) =>
     homeFeatureLists({ role, context: known, showAdvanced: advanced.value, guideClientCount });
   const lists = listsOf(0);
-  const primary = localizeHomeFeatures(lists.primary, t);
+  // Kept across draws, so that an answer arriving after the first frame does not draw the tiles again.
+  const primary = useMemo(() => localizeHomeFeatures(lists.primary, t), [lists.primary, t]);
   // The focus card waits for the first goal's figures too, so that the streak warning above it
   // comes with it instead of pushing it down.
   const loading =
@@ -482,7 +484,7 @@ interface GridProps {
 }
 
 /** The grid's columns follow the page's width in CSS, so no width is read before a paint. */
-function FeatureGridTiles({ features, compact, visual }: GridProps) {
+const FeatureGridTiles = memo(function FeatureGridTiles({ features, compact, visual }: GridProps) {
   return (
     <ul className={compact ? 'home-grid home-grid--compact' : 'home-grid'}>
       {features.map((feature) => (
@@ -497,7 +499,7 @@ function FeatureGridTiles({ features, compact, visual }: GridProps) {
       ))}
     </ul>
   );
-}
+});
 
 /** A role's tiles by the number of clients a guide has (which adds a tile to the last grid). */
 type ListsOf = (guideClientCount: number) => HomeFeatureLists;
