@@ -4,12 +4,19 @@ import type { Plugin } from 'vite';
 
 const TABLE = 'src/theme/ov_icon_files.ts';
 const REGISTRY = 'src/theme/ov_icon_registry.ts';
-/** Modules whose icon names are not uses: the table, and the icon view's own lists. */
-const NOT_SCANNED = [TABLE, REGISTRY, 'src/theme/ov_icon.tsx'];
+/**
+ * The feature icons by feature: a table whose icons a page may draw after its first frame, so
+ * their drawings are a module of their own (`FEATURE_SHEET`) rather than part of the table's.
+ */
+const FEATURE_TABLE = 'src/theme/app_icons.ts';
+/** Modules whose icon names are not uses: the tables, and the icon view's own lists. */
+const NOT_SCANNED = [TABLE, REGISTRY, FEATURE_TABLE, 'src/theme/ov_icon.tsx'];
 /** The text catalogues: their strings are keys and texts, never icons. */
 const CATALOGUE = /\/src\/l10n\/app_localizations(?:_[a-z]+)?\.ts$/;
 const SHEET = 'virtual:ov-icon-sheet';
 const RESOLVED_SHEET = `\0${SHEET}`;
+const FEATURE_SHEET = 'virtual:ov-feature-icon-sheet';
+const RESOLVED_FEATURE_SHEET = `\0${FEATURE_SHEET}`;
 const ICON_ROW = /^\s*([a-z0-9_]+): '([a-z]+\/[a-z0-9_]+)',$/gm;
 const STRING = /(['"])([a-z][a-z0-9_]*)\1/g;
 /** An element's ARIA role ("group", "timer", "search") is no icon. */
@@ -88,11 +95,17 @@ export function ovIcons(): Plugin {
       if (id === join(root, TABLE)) table = readOvIconTable(root);
     },
     resolveId(id) {
-      return id === SHEET ? RESOLVED_SHEET : undefined;
+      if (id === SHEET) return RESOLVED_SHEET;
+      return id === FEATURE_SHEET ? RESOLVED_FEATURE_SHEET : undefined;
     },
     load(id) {
-      if (id !== RESOLVED_SHEET) return undefined;
-      return `export default ${drawingsByName([...table.keys()], table, root)};\n`;
+      if (id === RESOLVED_SHEET)
+        return `export default ${drawingsByName([...table.keys()], table, root)};\n`;
+      if (id !== RESOLVED_FEATURE_SHEET) return undefined;
+      const features = join(root, FEATURE_TABLE);
+      this.addWatchFile(features);
+      const names = iconNamesIn(readFileSync(features, 'utf8'), table);
+      return `export default ${drawingsByName(names, table, root)};\n`;
     },
     transform(code, id) {
       const file = id.split('?')[0]!;

@@ -92,6 +92,8 @@ const FEATURE_ICONS = {
   share: ['coach_invite_parent'],
 } as const satisfies Partial<Record<OvIconName, readonly string[]>>;
 
+const FEATURE_ICON_NAMES: ReadonlySet<string> = new Set(Object.keys(FEATURE_ICONS));
+
 const ICON_BY_ID: ReadonlyMap<string, string> = new Map(
   Object.entries(FEATURE_ICONS).flatMap(([icon, ids]) => ids.map((id) => [id, icon] as const)),
 );
@@ -128,6 +130,11 @@ export const AppIcons = {
       return ((Math.round(0.92 * 255) << 24) | (scheme.colors.surface & 0xffffff)) >>> 0;
     }
     return scheme.colors.surfaceContainerHigh;
+  },
+
+  /** Whether `name` is one of the feature icons, whose drawings come in a module of their own. */
+  isFeatureIcon(name: string): boolean {
+    return FEATURE_ICON_NAMES.has(name);
   },
 
   iconFor(featureId: string): AppIconSpec | undefined {

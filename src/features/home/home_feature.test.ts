@@ -1,4 +1,5 @@
 import { OvCapabilities } from '../../core/learning/ov_capabilities';
+import '../../theme/feature_icon_drawings';
 import { isOvIconName } from '../../theme/ov_icon';
 import {
   loadAllAppLocalizations,

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { haptics } from '../../core/platform/haptics';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { argbToCss, type Argb } from '../../theme/ov_theme';
-import { featureHeroBadgeFor } from './feature_icon';
+import { featureHeroBadgeFor } from './feature_badge';
 import type { HomeFeature } from './home_feature';
 import './home_feature_tile.css';
 

@@ -5,6 +5,7 @@ import type { JsonObject } from '../../core/api/json';
 import { isNotFresh, type AsyncValue } from '../../core/providers/async_value';
 import {
   lazy,
+  memo,
   Suspense,
   useMemo,
   useState,
@@ -31,6 +32,7 @@ import { OvIcon } from '../../theme/ov_icon';
 import { argbToCss, ovDarkTheme, ovLightTheme } from '../../theme/ov_theme';
 import { waitingGoalIntakesProvider } from '../goals/goal_intake_waiting';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
+import { HomeCardInTurn } from './home_card_turn';
 import { HomeFeatureTile } from './home_feature_tile';
 import { firstGoalIdOf } from './home_first_reads';
 import { HomeFocusSkeleton } from './home_focus_skeleton';
@@ -140,11 +142,8 @@ export function HomePage() {
   // The cards that read data of their own, and what Home does besides drawing, come once the
   // first frame (the hero, the focus card and the features) has been painted.
   const painted = useFramePainted(true);
-  // A guide's clients add a tile to the last section only: asked for after the first frame.
-  const guideClients = useAtomValue(
-    painted ? guideClientCountProvider.value : GUIDE_CLIENTS_UNREAD,
-  );
   const later = (node: ReactNode) => painted && <Suspense fallback={null}>{node}</Suspense>;
+  const inTurn = (card: ReactNode) => <HomeCardInTurn>{card}</HomeCardInTurn>;
 
   const goalList = goals.state === 'data' ? goals.value : undefined;
   const firstGoalId = firstGoalIdOf(goalList);
@@ -205,14 +204,11 @@ export function HomePage() {
       facts.totalCount,
     ],
   );
-  const lists = homeFeatureLists({
-    role,
-    context: known,
-    showAdvanced: advanced.value,
-    guideClientCount: guideClients.state === 'data' ? guideClients.value : 0,
-  });
-  const primary = localizeHomeFeatures(lists.primary, t);
-  const secondary = localizeHomeFeatures(lists.secondary, t);
+  const listsOf: ListsOf = (guideClientCount) =>
+    homeFeatureLists({ role, context: known, showAdvanced: advanced.value, guideClientCount });
+  const lists = listsOf(0);
+  // Kept across draws, so that an answer arriving after the first frame does not draw the tiles again.
+  const primary = useMemo(() => localizeHomeFeatures(lists.primary, t), [lists.primary, t]);
   // The focus card waits for the first goal's figures too, so that the streak warning above it
   // comes with it instead of pushing it down.
   const loading =
@@ -257,12 +253,15 @@ export function HomePage() {
       onTap={() => void navigate('/role-setup?edit=1')}
     />
   );
+  // At the top of the page, in sight: they take one turn, so that the page below them moves once.
   const familyCards = later(
-    <>
-      <ObserverHomeHubCard />
-      <FamilyTvHubCard />
-      <PartyQuestCard />
-    </>,
+    inTurn(
+      <>
+        <ObserverHomeHubCard />
+        <FamilyTvHubCard />
+        <PartyQuestCard />
+      </>,
+    ),
   );
   const sharedCards = (
     <>
@@ -281,10 +280,9 @@ export function HomePage() {
       )}
     </>
   );
-  const moreTools = (heading: string) =>
-    secondary.length > 0 && (
-      <FeatureGrid heading={heading} features={secondary} compact visual={visual} />
-    );
+  const moreTools = (heading: string) => (
+    <MoreToolsGrid heading={heading} listsOf={listsOf} painted={painted} visual={visual} />
+  );
 
   return (
     <div className="home-page" data-testid="home-page" style={pageColours(visual)}>
@@ -337,12 +335,12 @@ export function HomePage() {
             )}
             {later(
               <>
-                <WeeklyScorecardCard />
-                <MotivationBadgesStrip visual={visual} />
-                {facts.nextTaskTitle === undefined && !facts.planPendingApproval && (
-                  <IslamicContextBanner />
-                )}
-                <PersonalizedWelcomeCard />
+                {inTurn(<WeeklyScorecardCard />)}
+                {inTurn(<MotivationBadgesStrip visual={visual} />)}
+                {facts.nextTaskTitle === undefined &&
+                  !facts.planPendingApproval &&
+                  inTurn(<IslamicContextBanner />)}
+                {inTurn(<PersonalizedWelcomeCard />)}
               </>,
             )}
             {roleCard}
@@ -367,7 +365,7 @@ export function HomePage() {
         )}
         {role === 'teacher' && (
           <>
-            {later(<TeacherHomeEarningsCard />)}
+            {later(inTurn(<TeacherHomeEarningsCard />))}
             {known?.capabilities.guardianObserver === true && familyCards}
             {callToAction}
             <OutlinedWideButton
@@ -490,7 +488,7 @@ interface GridProps {
 }
 
 /** The grid's columns follow the page's width in CSS, so no width is read before a paint. */
-function FeatureGridTiles({ features, compact, visual }: GridProps) {
+const FeatureGridTiles = memo(function FeatureGridTiles({ features, compact, visual }: GridProps) {
   return (
     <ul className={compact ? 'home-grid home-grid--compact' : 'home-grid'}>
       {features.map((feature) => (
@@ -505,13 +503,39 @@ function FeatureGridTiles({ features, compact, visual }: GridProps) {
       ))}
     </ul>
   );
-}
+});
 
-function FeatureGrid({ heading, ...grid }: GridProps & { readonly heading: string }) {
+/** A role's tiles by the number of clients a guide has (which adds a tile to the last grid). */
+type ListsOf = (guideClientCount: number) => HomeFeatureLists;
+
+/**
+ * The last grid. A guide's clients add a tile to it, asked for once the first frame has been
+ * painted: their answer draws this grid again, not the page above it.
+ */
+function MoreToolsGrid({
+  heading,
+  listsOf,
+  painted,
+  visual,
+}: {
+  readonly heading: string;
+  readonly listsOf: ListsOf;
+  readonly painted: boolean;
+  readonly visual: RoleHomeVisual;
+}) {
+  const t = useAppLocalizations();
+  const guideClients = useAtomValue(
+    painted ? guideClientCountProvider.value : GUIDE_CLIENTS_UNREAD,
+  );
+  const features = localizeHomeFeatures(
+    listsOf(guideClients.state === 'data' ? guideClients.value : 0).secondary,
+    t,
+  );
+  if (features.length === 0) return null;
   return (
     <section className="home-section" aria-label={heading}>
       <h2 className="home-section__title">{heading}</h2>
-      <FeatureGridTiles {...grid} />
+      <FeatureGridTiles features={features} compact visual={visual} />
     </section>
   );
 }

@@ -7,7 +7,7 @@ import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { OvIcon } from '../../theme/ov_icon';
-import { OvFeatureIcon } from './feature_icon';
+import { OvFeatureIcon } from './feature_badge';
 import type { HomeFeature } from './home_feature';
 import type { RoleHomeVisual } from './role_home_visual';
 

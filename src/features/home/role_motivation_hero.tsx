@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { OvBrandMark } from '../../core/ui/brand/ov_brand_mark';
 import { argbToCss } from '../../theme/ov_theme';
 import type { RoleHomeVisual } from './role_home_visual';
@@ -17,8 +17,15 @@ function roleColours(visual: RoleHomeVisual): CSSProperties {
   } as CSSProperties;
 }
 
-/** The top of the home page: the role's emoji, pill, headline and line, and its reel. */
-export function RoleMotivationHero({ visual }: { readonly visual: RoleHomeVisual }) {
+/**
+ * The top of the home page: the role's emoji, pill, headline and line, and its reel. Drawn again
+ * only when its look changes.
+ */
+export const RoleMotivationHero = memo(function RoleMotivationHero({
+  visual,
+}: {
+  readonly visual: RoleHomeVisual;
+}) {
   const t = useAppLocalizations();
   return (
     <section className="role-hero" style={roleColours(visual)} aria-label={visual.title}>
@@ -40,7 +47,7 @@ export function RoleMotivationHero({ visual }: { readonly visual: RoleHomeVisual
       <RoleMotivationReel visual={visual} label={t.homeReelLabel} />
     </section>
   );
-}
+});
 
 export interface RoleGradientButtonProps {
   readonly visual: RoleHomeVisual;
