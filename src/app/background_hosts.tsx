@@ -1,8 +1,11 @@
+import { useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { loadFailureSentences } from '../core/api/failure_sentences';
+import { KeptWriteShelf } from '../core/api/kept_writes';
 import { preloadOvApiEndpoints } from '../core/api/ov_api';
 import { loadWhenOnline } from '../core/network/load_when_online';
 import { startDemoDeviceBridge } from '../core/platform/demo_device_bridge';
+import { sharedPreferencesProvider } from '../core/preferences/shared_preferences_provider';
 import { PushLifecycleHost } from '../core/push/push_lifecycle_host';
 import { CommsRealtimeHost } from '../core/realtime/comms_realtime_host';
 import { AppTelemetryHost } from '../core/telemetry/app_telemetry_host';
@@ -21,6 +24,14 @@ import { preloadOtherOvRoutes } from './ov_routes';
  * held the processor for one long stretch, in which a tap on the page waited.
  */
 export function BackgroundHosts() {
+  const store = useStore();
+  // The unanswered writes past the server's key window, of every user on the device: a page
+  // reads only those within it, so forgetting the rest waits for the first page.
+  useEffect(() => {
+    KeptWriteShelf.forgetExpired(store.get(sharedPreferencesProvider)).catch((error: unknown) => {
+      console.warn('Expired kept writes could not be forgotten', error);
+    });
+  }, [store]);
   // The demo panel's stand-in push service and tray (demo builds only).
   useEffect(() => startDemoDeviceBridge(), []);
   // Every endpoint's code, so that pages opened after the network has gone can still call.
