@@ -1,11 +1,13 @@
 import { useStore } from 'jotai';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { loadFailureSentences } from '../core/api/failure_sentences';
+import { apiProvider } from '../core/api/api_providers';
 import { KeptWriteShelf } from '../core/api/kept_writes';
 import { preloadOvApiEndpoints } from '../core/api/ov_api';
 import { loadWhenOnline } from '../core/network/load_when_online';
 import { startDemoDeviceBridge } from '../core/platform/demo_device_bridge';
 import { sharedPreferencesProvider } from '../core/preferences/shared_preferences_provider';
+import { appStore } from '../core/providers/app_store';
 import { preloadOtherOvRoutes } from './ov_routes';
 
 type Host = ComponentType<{ readonly children: ReactNode }>;
@@ -46,9 +48,18 @@ const PushHost = laterHost(async () => {
 const WakeWordHost = laterHost(
   async () => (await import('../core/voice/wake_word_lifecycle_host')).WakeWordLifecycleHost,
 );
-const CommsHost = laterHost(
-  async () => (await import('../core/realtime/comms_realtime_host')).CommsRealtimeHost,
-);
+// Its first calls go out as it starts: the methods they call are loaded and put on the client
+// first, each in a task of its own, rather than in the task that starts it.
+const CommsHost = laterHost(async () => {
+  const [{ CommsRealtimeHost }] = await Promise.all([
+    import('../core/realtime/comms_realtime_host'),
+    preloadOvApiEndpoints(),
+  ]);
+  await new Promise((next) => setTimeout(next));
+  void appStore.get(apiProvider).http;
+  await new Promise((next) => setTimeout(next));
+  return CommsRealtimeHost;
+});
 const AppTelemetryHost = laterHost(
   async () => (await import('../core/telemetry/app_telemetry_host')).AppTelemetryHost,
 );
