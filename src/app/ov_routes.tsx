@@ -13,8 +13,8 @@ import { RouteDiscovery } from './route_discovery';
 const otherRoutes = () => import('./ov_other_routes');
 
 /** Fetches the code of the routes a start does not carry, ahead of the first visit to one. */
-export function preloadOtherOvRoutes(): void {
-  void loadWhenOnline(otherRoutes);
+export function preloadOtherOvRoutes(): Promise<unknown> {
+  return loadWhenOnline(otherRoutes);
 }
 
 /**

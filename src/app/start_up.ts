@@ -1,4 +1,3 @@
-import { KeptWriteShelf } from '../core/api/kept_writes';
 import { androidTvReadyProvider } from '../core/device/android_tv';
 import { installOvApiDnsFallback } from '../core/network/api_dns_fallback';
 import type { PreferenceBackend } from '../core/platform/preference_backend';
@@ -17,8 +16,7 @@ export type StartUpResult =
 /**
  * Everything before the first frame, side by side, since none waits for another: TV detection
  * (published in `store`, so the root view needs no pass of its own) and then the TV's
- * connection override, the push handler and client, and the preference store (forgetting the
- * unanswered writes past the server's key window). The database is
+ * connection override, the push handler and client, and the preference store. The database is
  * not opened here; it opens on first use.
  */
 export async function startUp(
@@ -26,12 +24,7 @@ export async function startUp(
   store: AppStore,
 ): Promise<StartUpResult> {
   const prefs = PreferenceStore.open(preferenceBackend).then(
-    (opened): StartUpResult => {
-      KeptWriteShelf.forgetExpired(opened).catch((error: unknown) => {
-        console.warn('Expired kept writes could not be forgotten', error);
-      });
-      return { kind: 'ready', prefs: opened };
-    },
+    (opened): StartUpResult => ({ kind: 'ready', prefs: opened }),
     (error: unknown): StartUpResult => ({ kind: 'preferencesUnavailable', error }),
   );
   const connection = store.set(androidTvReadyProvider).then(installOvApiDnsFallback);

@@ -88,8 +88,9 @@ export function preloadLearnerEndpoints(): Promise<unknown> {
 }
 
 /** Loads every endpoint method, so that each is at hand, also after the network has gone. */
-export function preloadOvApiEndpoints(): Promise<unknown> {
-  return Promise.all(ENDPOINT_CHUNKS.map((_, index) => loadChunk(index)));
+export async function preloadOvApiEndpoints(): Promise<void> {
+  // One after another: their code run in one go would hold the processor for one long stretch.
+  for (let index = 0; index < ENDPOINT_CHUNKS.length; index += 1) await loadChunk(index);
 }
 
 /**

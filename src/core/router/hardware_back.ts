@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { leaveApp, onHardwareBack } from '../platform/back_button';
-import { ovOverlayBack } from './overlay_scaffold';
+import { ovOverlayBack } from './overlay_back';
 
 export interface HardwareBackContext {
   readonly navigate: NavigateFunction;

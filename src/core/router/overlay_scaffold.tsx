@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
-import { useNavigate, type NavigateFunction } from 'react-router';
+import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
-
-/** Back where the user came from, or home when the page was opened directly. */
-export function ovOverlayBack(navigate: NavigateFunction): void {
-  const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-  void (index > 0 ? navigate(-1) : navigate('/'));
-}
+import { ovOverlayBack } from './overlay_back';
 
 export interface OverlayScaffoldProps {
   readonly title: ReactNode;

@@ -6,7 +6,7 @@ import { TV_FOCUS_SCOPE_CLASS } from '../tv/dpad/tv_focus_scope';
 import { DialogHost } from '../ui/feedback/dialog_host';
 import { SnackBarHost } from '../ui/feedback/snack_bar';
 import { useHardwareBack } from './hardware_back';
-import { ovOverlayBack } from './overlay_scaffold';
+import { ovOverlayBack } from './overlay_back';
 
 // Only a TV moves focus with the remote, so only a TV loads that code.
 const DpadNavigation = lazy(async () => ({

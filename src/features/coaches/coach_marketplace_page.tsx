@@ -9,7 +9,8 @@ import {
   myCoachesProvider,
 } from '../../core/providers/app_providers';
 import { invalidate } from '../../core/providers/future_provider';
-import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { ovOverlayBack } from '../../core/router/overlay_back';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useOnline } from '../../core/ui/use_online';
 import { useStillShown } from '../../core/ui/use_still_shown';

@@ -6,7 +6,8 @@ import type { BookingPayerRole, BookingRequest } from '../../core/api/endpoints/
 import { isJsonObject } from '../../core/api/json';
 import { readableRequestFailure } from '../../core/api/readable_request_failure';
 import { activeLocaleAtom } from '../../core/l10n/active_locale';
-import { OverlayScaffold, ovOverlayBack } from '../../core/router/overlay_scaffold';
+import { OverlayScaffold } from '../../core/router/overlay_scaffold';
+import { ovOverlayBack } from '../../core/router/overlay_back';
 import { showOvDialog } from '../../core/ui/feedback/dialog_host';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useStillShown } from '../../core/ui/use_still_shown';
