@@ -1,6 +1,7 @@
 import { expect, test } from './support/demo';
 import { dismissWhatsNew, homePromptsReached, signInAsDemoUser } from './support/sign_in';
 import { chooseLanguage, chooseTheme } from './support/settings';
+import { tokenlessRequests } from './support/tokenless_requests';
 
 test('the splash gives way to the sign-in page for a signed-out user', async ({ page }) => {
   await page.goto('/');
@@ -50,8 +51,12 @@ test.describe('signed in', () => {
     await promptsReached;
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
+    // Signing out starts no read of the user's data: nothing leaves without their token.
+    const tokenless = tokenlessRequests(page);
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Send code' })).toBeVisible();
+    expect(await tokenless()).toEqual([]);
   });
 
   test('each tab keeps its place and the title follows the tab', async ({ page }) => {

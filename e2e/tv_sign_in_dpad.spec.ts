@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { DEMO_CODE } from './support/sign_in';
+import { tokenlessRequests } from './support/tokenless_requests';
 
 test.use({ viewport: { width: 1280, height: 720 } });
 
@@ -97,6 +98,9 @@ test('a TV signed in lands on a page whose control has the focus, and signs out 
   await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
   await page.keyboard.press('ArrowRight');
   await expect(question.getByRole('button', { name: 'Sign out' })).toBeFocused();
+  // Signing out starts no read of the user's data: nothing leaves without their token.
+  const tokenless = tokenlessRequests(page);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/login\/tv-pair$/);
+  expect(await tokenless()).toEqual([]);
 });

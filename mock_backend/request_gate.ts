@@ -22,7 +22,9 @@ const PUBLIC_ROUTES: readonly RegExp[] = [
   /^POST \/app-telemetry\/download$/,
 ];
 
-const isPublic = (route: string) => PUBLIC_ROUTES.some((pattern) => pattern.test(route));
+/** Whether the API answers `route` ("GET /health": the method, a space, the path under the API) without a token. */
+export const isPublicRoute = (route: string) =>
+  PUBLIC_ROUTES.some((pattern) => pattern.test(route));
 
 /** One request at a time inside the world, so that "who is calling" cannot change under it. */
 class Turnstile {
@@ -110,7 +112,7 @@ export function requestGate(
 
     const body = await request.clone().text();
     const callerId = bearerUserId(request);
-    if (callerId === undefined && !isPublic(route)) {
+    if (callerId === undefined && !isPublicRoute(route)) {
       return HttpResponse.json({ message: 'Sign in to continue.' }, { status: 401 });
     }
     if (callerId !== undefined && world.deletedUserIds.has(callerId)) {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { createStore } from 'jotai';
-import { writeAuthState } from '../session/session_user';
+import { sessionUserIdProvider, writeAuthState } from '../session/session_user';
 import { RequestFailure } from '../api/request_failure';
 import { futureProvider, type FutureProviderOptions } from './future_provider';
 
@@ -49,13 +49,30 @@ describe('a future provider across users', () => {
     store.set(writeAuthState, signedInAs(undefined));
     store.set(writeAuthState, signedInAs('b'));
     expect(store.get(provider.value)).toEqual({ state: 'loading' });
-    await answer('plan of b (signed out)');
     await answer('plan of b');
     expect(store.get(provider.value)).toEqual({
       state: 'data',
       value: 'plan of b',
       reloading: false,
     });
+  });
+
+  it('reads nothing while signed out, refreshed or not, and shows the open page loading', async () => {
+    const store = createStore();
+    const reads: (string | undefined)[] = [];
+    const provider = futureProvider(async () => {
+      reads.push(store.get(sessionUserIdProvider));
+      return 'plan';
+    });
+    store.set(writeAuthState, signedInAs('a'));
+    store.sub(provider.value, () => undefined);
+    await vi.waitFor(() => expect(store.get(provider.value)).toMatchObject({ value: 'plan' }));
+    store.set(writeAuthState, signedInAs(undefined));
+    store.set(provider.refresh);
+    expect(store.get(provider.value)).toEqual({ state: 'loading' });
+    store.set(writeAuthState, signedInAs('b'));
+    await vi.waitFor(() => expect(store.get(provider.value)).toMatchObject({ value: 'plan' }));
+    expect(reads).toEqual(['a', 'b']);
   });
 });
 

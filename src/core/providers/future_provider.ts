@@ -2,7 +2,7 @@ import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { atomWithRefresh, unwrap } from 'jotai/utils';
 import type { AppStore } from './app_store';
 
-import { sessionUserIdProvider } from '../session/session_user';
+import { sessionUserIdProvider, signedOutProvider } from '../session/session_user';
 import { readRecovery } from './read_recovery';
 import { reuseEqualParts } from './structural_sharing';
 import type { AsyncValue } from './async_value';
@@ -63,6 +63,9 @@ export function futureProvider<T>(
   // Read again for every signed-in user: a value belongs to the user it was read for.
   const source = atomWithRefresh((get) => {
     get(sessionUserIdProvider);
+    // Signed out, nothing is read: a page still open as the sign-out lands shows loading until
+    // it closes, and starts no request without the user's token.
+    if (get(signedOutProvider)) return new Promise<T>(() => undefined);
     const fell: { fault?: { error: unknown } } = {};
     const reading = read(get, (error) => {
       fell.fault ??= { error };

@@ -21,6 +21,15 @@ export function sessionOf(state: AuthState): OvAuthSession | undefined {
  */
 export const sessionUserIdProvider = atom((get) => sessionOf(get(authStateAtom))?.userId);
 
+/**
+ * Whether the sign-in state is known to hold no user (not while it is still being read, nor
+ * after a failed sign-in): nothing of a user's is read then.
+ */
+export const signedOutProvider = atom((get) => {
+  const state = get(authStateAtom);
+  return state.state === 'data' && state.value === undefined;
+});
+
 // Per store: the signed-in user as a plain value, for code that must read it at the moment
 // it acts (a replay checks the owner of every entry as it sends it).
 const liveSession = atom(() => ({ userId: undefined as string | undefined }));
