@@ -4,14 +4,10 @@ import { commerceDemoOf } from '../../mock_backend/commerce_state';
 import { TEST_NOW } from '../../mock_backend/test_client';
 import type { FamilyRole } from '../../mock_backend/world';
 import type { BookingRequest, BookingVisitorReview } from '../core/api/endpoints/booking_endpoints';
+import type { CoachAssignmentRequest } from '../core/api/endpoints/coach_marketplace_endpoints';
 import type { DiaryEntryInput } from '../core/api/endpoints/wellbeing_endpoints';
 import type { JsonBody, JsonObject } from '../core/api/json';
-import {
-  keptChange,
-  KeptWriteShelf,
-  keptKindOf,
-  type KeptWriteKind,
-} from '../core/api/kept_writes';
+import { keptChange, KeptWriteShelf, type KeptWriteKind } from '../core/api/kept_writes';
 import { createOvApi, type OvApi } from '../core/api/ov_api';
 import { createOvHttpClient } from '../core/api/ov_http_client';
 import { PendingRequestKeys } from '../core/api/pending_request_keys';
@@ -30,13 +26,14 @@ import { SharedBrowserStorage } from '../test/shared_browser_storage';
 
 // Random schedules of the writes a user types or chooses (diary entries, messages, urge logs,
 // expenses, goals, coach questions, a coach's class posts and lesson summaries, an observer's
-// session reviews, and the money: booking requests, an observer's approvals and releases, a
-// coach's withdrawals) under lost replies, a transport that
-// sends a request twice, the network going, the server failing, the user pressing Send again,
-// the page left and opened again, the app reloaded or killed mid-request, and a second tab
-// writing at the same time. The user trusts what the pages show: after leaving a page they
-// type again what they had no answer to; after a restart they know only what the notices
-// name. Afterwards every write the user meant is on the server exactly once.
+// session reviews, and the money: booking requests, an observer's approvals and releases one
+// at a time and several at once, a paid coach and its checkout, a coach's withdrawals) under
+// lost replies, a transport that sends a request twice, the network going, the server
+// failing, the user pressing Send again, the page left and opened again, the app reloaded or
+// killed mid-request, and a second tab writing at the same time. The user trusts what the
+// pages show: after leaving a page they type again what they had no answer to; after a
+// restart they know only what the notices name. Afterwards every write the user meant is on
+// the server exactly once.
 // OV_FAULT_SEED=<n> replays a single schedule.
 
 const SCHEDULES = 250;
@@ -56,6 +53,10 @@ const WRITERS = [
   'approve',
   'release',
   'withdraw',
+  'batchApprove',
+  'batchRelease',
+  'paidCoach',
+  'checkout',
 ] as const;
 type Writer = (typeof WRITERS)[number];
 const THREAD = 'thread-aisha-farah';
@@ -64,6 +65,11 @@ const CLASS = 'class-matric-maths';
 const DONE_SESSION = 'bk-0004';
 /** A session waiting for the observer's approval, which they pay for. */
 const WAITING_SESSION = 'bk-0001';
+/** How many sessions an observer approves or releases at once. */
+const BATCH_SIZE = 3;
+/** A coach from outside the family, as the marketplace lists them. */
+const OUTSIDE_COACH = 'u-coach-sana';
+const MONTHLY_FEE_PKR = 4_000;
 const MAX_FINAL_ROUNDS = 4;
 
 type Step =
@@ -154,6 +160,27 @@ interface WriterPage {
 }
 
 const text = (value: unknown) => String(value);
+const textsOf = (value: unknown) => (Array.isArray(value) ? value.map(text) : []);
+
+type PaymentIntent = Parameters<OvApi['createCoachPaymentIntent']>[0];
+
+/** An observer's approval or release of several sessions at once, each session of its own. */
+function observerBatch(
+  kind: 'batch-approve' | 'batch-release',
+  like: string,
+  send: (api: OvApi, batch: { bookingIds: string[]; idempotencyKey: string }) => Promise<unknown>,
+): WriterPage {
+  return {
+    kind,
+    by: 'guardian',
+    made: (typed, run) => {
+      const bookingIds = run.sessionsFor(typed, like, BATCH_SIZE);
+      return { subject: bookingIds.join(','), payload: { bookingIds } };
+    },
+    send: (api, key, body) =>
+      send(api, { bookingIds: textsOf(body['bookingIds']), idempotencyKey: key }),
+  };
+}
 
 /** The parts of a change's name, as the page that named it reads them back. */
 const subjectOf = (change: string) =>
@@ -324,12 +351,44 @@ const PAGES: Record<Writer, WriterPage> = {
     send: (api, key, body) =>
       api.requestEscrowWithdraw({ amountCents: Number(body['amountCents']) }, key),
   },
+  batchApprove: observerBatch('batch-approve', WAITING_SESSION, (api, batch) =>
+    api.batchObserverApproveBookings(batch),
+  ),
+  batchRelease: observerBatch('batch-release', DONE_SESSION, (api, batch) =>
+    api.batchObserverReleasePayments(batch),
+  ),
+  // Adding a paid coach is a checkout in two writes, each kept by what it sends: the
+  // assignment, then the payment intent whose checkout page opens.
+  paidCoach: {
+    kind: 'checkout',
+    by: 'guardian',
+    // The server refuses a coach added twice: each write adds a coach of its own.
+    made: (typed, run) => {
+      const assignment = JSON.stringify({
+        coachUserId: run.coachFor(typed),
+        monthlyFeePkr: MONTHLY_FEE_PKR,
+        permissions: run.shareScope,
+      });
+      return { subject: `assignment:${assignment}`, payload: { assignment } };
+    },
+    send: (api, key, body) =>
+      api.assignCoach(JSON.parse(text(body['assignment'])) as CoachAssignmentRequest, key),
+  },
+  checkout: {
+    kind: 'checkout',
+    by: 'guardian',
+    made: (typed, run) => {
+      const { assignmentId, coachUserId } = run.assignmentFor(typed, run.users.guardian.userId);
+      const intent = JSON.stringify({ amountPkr: MONTHLY_FEE_PKR, coachUserId, assignmentId });
+      return { subject: `intent:${intent}`, payload: { intent } };
+    },
+    send: (api, key, body) =>
+      api.createCoachPaymentIntent(JSON.parse(text(body['intent'])) as PaymentIntent, key),
+  },
 };
 
 /** The family members whose pages the schedules write on. */
 const MEMBERS = [...new Set(WRITERS.map((writer) => PAGES[writer].by))];
-
-const writerOfKind = (kind: string) => WRITERS.find((writer) => PAGES[writer].kind === kind);
 
 /** One family member's pages in a tab: their shelf, the keys their pages hold, their token. */
 class MemberPages {
@@ -449,9 +508,9 @@ class ScheduleRun {
   private readonly storage = new SharedBrowserStorage();
   readonly users = this.backend.world.users;
   categoryId = '';
-  /** The booking each write that acts on one is about, by the write's text. */
-  private readonly sessions = new Map<string, string>();
-  private readonly amounts = new Map<string, number>();
+  /** What each write acts on alone (its sessions, its amount, its coach), by the write's text. */
+  private readonly owned = new Map<string, unknown>();
+  private madeCount = 0;
   private instance!: AppInstance;
   private armedKill: { readonly applied: boolean } | undefined;
   private sentTwice = false;
@@ -473,27 +532,75 @@ class ScheduleRun {
   }
 
   /**
-   * A booking like the seeded `like`, of the write `typed` alone: each review, approval or
-   * release acts on a session of its own, as the observer's do.
+   * What `make` puts in the world for the write `typed` alone, made the first time it is
+   * asked for; `n` is distinct for everything made. A write of its own is never refused
+   * because another write used it first, so a refusal is never taken for a lost write.
    */
+  private own<T>(what: string, typed: string, make: (n: number) => T): T {
+    const name = `${what}\n${typed}`;
+    if (!this.owned.has(name)) this.owned.set(name, make(++this.madeCount));
+    return this.owned.get(name) as T;
+  }
+
+  /**
+   * `count` bookings like the seeded `like`, of the write `typed` alone: each review,
+   * approval or release, one at a time or several at once, acts on sessions of its own.
+   */
+  sessionsFor(typed: string, like: string, count: number): string[] {
+    return this.own('sessions', typed, (n) => {
+      const bookings = commerceDemoOf(this.backend.world).bookings;
+      const seeded = bookings.find((booking) => booking.id === like)!;
+      return Array.from({ length: count }, (_, index) => {
+        const id = `bk-schedule-${n}-${index + 1}`;
+        bookings.push({ ...seeded, id, reviews: [], photos: [] });
+        return id;
+      });
+    });
+  }
+
   sessionFor(typed: string, like: string): string {
-    const known = this.sessions.get(typed);
-    if (known !== undefined) return known;
-    const bookings = commerceDemoOf(this.backend.world).bookings;
-    const seeded = bookings.find((booking) => booking.id === like)!;
-    const id = `bk-schedule-${this.sessions.size + 1}`;
-    bookings.push({ ...seeded, id, reviews: [], photos: [] });
-    this.sessions.set(typed, id);
-    return id;
+    return this.sessionsFor(typed, like, 1)[0]!;
   }
 
   /** The amount of the withdrawal `typed`, one of its own within the coach's balance. */
   amountFor(typed: string): number {
-    const known = this.amounts.get(typed);
-    if (known !== undefined) return known;
-    const amountCents = 100 + this.amounts.size;
-    this.amounts.set(typed, amountCents);
-    return amountCents;
+    return this.own('amount', typed, (n) => 100 + n);
+  }
+
+  /** A published coach from outside the family whom only the write `typed` adds or pays. */
+  coachFor(typed: string): string {
+    return this.own('coach', typed, (n) => {
+      const coaches = commerceDemoOf(this.backend.world).coaches;
+      const seeded = coaches.find((coach) => coach.coachUserId === OUTSIDE_COACH)!;
+      const coachUserId = `u-coach-schedule-${n}`;
+      coaches.push({ ...seeded, coachUserId, specialties: [...seeded.specialties] });
+      return coachUserId;
+    });
+  }
+
+  /** What the family's seeded coach may see: each paid coach here is added with the same. */
+  get shareScope(): Readonly<Record<string, boolean>> {
+    return commerceDemoOf(this.backend.world).assignments[0]!.permissions;
+  }
+
+  /** `clientUserId`'s paid assignment of the coach of `typed`, whose checkout `typed` is. */
+  assignmentFor(typed: string, clientUserId: string) {
+    return this.own('assignment', typed, (n) => {
+      const demo = commerceDemoOf(this.backend.world);
+      const coachUserId = this.coachFor(typed);
+      const seeded = demo.assignments[0]!;
+      const assignmentId = `asg-schedule-${n}`;
+      demo.assignments.push({
+        ...seeded,
+        id: assignmentId,
+        coachUserId,
+        clientUserId,
+        monthlyFeePkr: MONTHLY_FEE_PKR,
+        permissions: { ...seeded.permissions },
+        taskTags: [],
+      });
+      return { assignmentId, coachUserId };
+    });
   }
 
   stamp(): string {
@@ -588,10 +695,10 @@ class ScheduleRun {
   private async sendAgain(): Promise<void> {
     const named = this.instance.kept();
     for (const kept of named) {
-      const writer = writerOfKind(keptKindOf(kept.change));
+      // The page sends a kept write again by what it holds; the change names it exactly.
       const write = this.meant.find((held) => held.change === kept.change);
-      if (writer === undefined || write === undefined) continue;
-      await this.send(this.instance, writer, write.text, kept.payload);
+      if (write === undefined) continue;
+      await this.send(this.instance, write.writer, write.text, kept.payload);
     }
     for (const write of [...this.unanswered]) {
       if (named.some((kept) => kept.change === this.changeOf(write.writer, write.text))) continue;
