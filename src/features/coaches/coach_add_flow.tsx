@@ -109,14 +109,8 @@ export async function addCoach(
     : await api.assignCoach(assignment);
   let link: string | undefined;
   try {
-    if (paid && checkoutAvailable) {
-      const assignmentId = assignmentIdOf(assigned.data);
-      link = await sendPaymentIntent(api, sendMoney, {
-        amountPkr: coach.feePkr,
-        coachUserId: coach.coachUserId,
-        ...(assignmentId ? { assignmentId } : {}),
-      });
-    }
+    if (paid && checkoutAvailable)
+      link = await payForAssignment(api, sendMoney, assignment, assigned);
   } finally {
     // The coach is assigned even when the payment intent failed: the hub shows them either way.
     void invalidate(store, myCoachesProvider).catch(() => undefined);
@@ -143,6 +137,21 @@ function sendPaidAssignment(
   );
 }
 
+/** The payment intent of an assignment the server answered, for its monthly fee. */
+function payForAssignment(
+  api: OvApi,
+  sendMoney: KeptWrites['send'],
+  assignment: CoachAssignmentRequest,
+  assigned: Awaited<ReturnType<OvApi['assignCoach']>>,
+): Promise<string | undefined> {
+  const assignmentId = assignmentIdOf(assigned.data);
+  return sendPaymentIntent(api, sendMoney, {
+    amountPkr: assignment.monthlyFeePkr ?? 0,
+    coachUserId: assignment.coachUserId,
+    ...(assignmentId ? { assignmentId } : {}),
+  });
+}
+
 async function sendPaymentIntent(
   api: OvApi,
   sendMoney: KeptWrites['send'],
@@ -159,17 +168,22 @@ async function sendPaymentIntent(
 
 /**
  * A paid assignment or payment intent the server never answered, sent again under its first
- * key; answers how its checkout went, as adding does.
+ * key; answers how its checkout went, as adding does. An assignment answered now goes on to
+ * its payment, which its first sending never reached.
  */
 export async function sendCoachPaymentAgain(
   api: OvApi,
   sendMoney: KeptWrites['send'],
   { payload }: KeptWrite,
+  checkoutAvailable: boolean,
 ): Promise<CheckoutOutcome> {
-  const assignment = payload[PAID_ASSIGNMENT];
-  if (typeof assignment === 'string') {
-    await sendPaidAssignment(api, sendMoney, JSON.parse(assignment) as CoachAssignmentRequest);
-    return openCheckout(undefined);
+  const assignmentText = payload[PAID_ASSIGNMENT];
+  if (typeof assignmentText === 'string') {
+    const assignment = JSON.parse(assignmentText) as CoachAssignmentRequest;
+    const assigned = await sendPaidAssignment(api, sendMoney, assignment);
+    return openCheckout(
+      checkoutAvailable ? await payForAssignment(api, sendMoney, assignment, assigned) : undefined,
+    );
   }
   const intent = payload[PAYMENT_INTENT];
   if (typeof intent !== 'string') return openCheckout(undefined);

@@ -188,7 +188,12 @@ export function CoachMarketplacePage() {
   const sendAgain = async (request: KeptWrite) => {
     setResending(true);
     try {
-      const checkout = await sendCoachPaymentAgain(store.get(apiProvider), money.send, request);
+      const checkout = await sendCoachPaymentAgain(
+        store.get(apiProvider),
+        money.send,
+        request,
+        checkoutAvailable,
+      );
       // The request kept no name: the snack bar speaks of the coach.
       if (stillShown()) showSnackBar(coachAddedText(t, t.coachesCoach, checkout), undefined, store);
       void invalidate(store, myCoachesProvider).catch(() => undefined);

@@ -340,6 +340,25 @@ describe('adding a coach from the marketplace', () => {
     expect(router.state.location.pathname).toBe('/coaches/marketplace');
   });
 
+  it('sends a paid assignment whose reply was lost again under its key, then goes on to pay', async () => {
+    const writes = sentWrites();
+    market(SANA, true, { checkoutUrl: 'https://checkout.velmoran.example/pay/pi-2' });
+    double.server.use(
+      http.post(`${BASE}/coaches/assign`, () => HttpResponse.error(), { once: true }),
+    );
+    const { user } = await renderAt('/coaches/marketplace');
+    await addThroughSheetAndDialog(user);
+    await user.click(await screen.findByRole('button', { name: 'Send again' }));
+    await waitFor(() =>
+      expect(platform.opened).toEqual(['https://checkout.velmoran.example/pay/pi-2']),
+    );
+    const [first, again] = writes('/coaches/assign');
+    expect(again!.key).toBe(first!.key);
+    expect(writes('/coaches/payment-intent').map((intent) => intent.body)).toEqual([
+      { amountPkr: 500, coachUserId: 'u-coach-sana', assignmentId: 'asg-9', kind: 'monthly' },
+    ]);
+  });
+
   it('cannot start adding offline', async () => {
     market(SANA, true);
     setConnectivityOverride(['none']);
