@@ -14,6 +14,7 @@ const FIRST = 1_000;
 const LAST = 50_000;
 const GOAL_RATIO = 1.5;
 const TASK_PATH = '/schedule/tasks/t-aisha-20260305-study';
+const LEARNER = 'u-learner-aisha';
 const FEW_WORLDS = 10;
 const MANY_WORLDS = 2_000;
 const WORLDS_GOAL_RATIO = 2;
@@ -48,7 +49,12 @@ export async function run() {
       for (; sent < count; sent += 1) {
         const request = new Request(`${layer.TEST_API_BASE}${TASK_PATH}`, {
           method: 'PATCH',
-          headers: { 'Content-Type': 'application/json', 'Idempotency-Key': `bench-${sent}` },
+          headers: {
+            'Content-Type': 'application/json',
+            'Idempotency-Key': `bench-${sent}`,
+            // The API answers no write without its user's token.
+            Authorization: `Bearer ${layer.demoTokenFor(LEARNER)}`,
+          },
           body: JSON.stringify({ status: sent % 2 === 0 ? 'completed' : 'pending' }),
         });
         const response = await layer.getResponse(backend.handlers, request);
