@@ -18,7 +18,7 @@ import { appStore } from './core/providers/app_store';
 import { followSignInChanges } from './core/router/auth_router_refresh';
 import { fillOvRouter } from './core/router/ov_router';
 import { sessionUserIdProvider } from './core/session/session_user';
-import { ownKeptTvUsage } from './core/tv/agent/tv_agent_usage_outbox';
+import { ownKeptTvUsage } from './core/tv/agent/kept_tv_usage_owner';
 import { loadAppLocalizations } from './l10n/lookup_app_localizations';
 import './theme/theme.css';
 
