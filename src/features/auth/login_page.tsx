@@ -24,7 +24,7 @@ import { OvBrandHeader } from '../../core/ui/brand/ov_brand_mark';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { useFramePainted, usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { useLoadedModule } from '../../core/ui/use_loaded_module';
-import { loadFailureSentences } from '../../core/api/failure_sentences';
+import { failureSentence, loadFailureSentences } from '../../core/api/failure_sentences';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
@@ -240,11 +240,7 @@ export function LoginPage() {
     options: { otpEmailChannel?: boolean },
     snackBarMs = failureSnackBarMs(error),
   ) => {
-    const sentence = await loadFailureSentences().then(
-      ({ readableRequestFailure }) => readableRequestFailure(error, options),
-      // Without the sentences' code the failure is still told, in general words.
-      () => t.failureSomethingWrong,
-    );
+    const sentence = await failureSentence(error, t.failureSomethingWrong, options);
     if (shown.current) tell(sentence, true, snackBarMs);
   };
 

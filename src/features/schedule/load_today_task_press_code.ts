@@ -1,4 +1,5 @@
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { failureSentence } from '../../core/api/failure_sentences';
+import { appLocalizationsOf } from '../../l10n/use_app_localizations';
 import { DEFAULT_SNACK_BAR_MS, showSnackBar } from '../../core/ui/feedback/snack_bar';
 import type { PageActionContext } from './today_schedule_actions';
 
@@ -29,8 +30,10 @@ export async function pressWithTodayCode(
   try {
     await press(await loadTodayTaskPressCode());
   } catch (failure) {
-    if (context.isShown()) {
-      showSnackBar(readableRequestFailure(failure), DEFAULT_SNACK_BAR_MS, context.store);
-    }
+    const sentence = await failureSentence(
+      failure,
+      appLocalizationsOf(context.store).failureSomethingWrong,
+    );
+    if (context.isShown()) showSnackBar(sentence, DEFAULT_SNACK_BAR_MS, context.store);
   }
 }
