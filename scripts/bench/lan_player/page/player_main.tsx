@@ -1,9 +1,9 @@
-// The TV's LAN player alone, playing the file the address names from a share on loopback, as
-// the TV shell opens it.
+// The TV's LAN player alone, playing the file the address names from a share on loopback
+// (carried through the page's origin, as in the demo), as the TV shell opens it.
 import { Provider } from 'jotai';
 import { createRoot } from 'react-dom/client';
 import { LanMediaClient } from '../../../../src/core/lan/lan_media_client';
-import { browserLanHttpClient } from '../../../../src/core/platform/lan_http_client';
+import { demoLanHttpClient } from '../../../../src/core/lan/demo_lan_platform';
 import { MemoryPreferenceBackend } from '../../../../src/core/platform/preference_backend';
 import { PreferenceStore } from '../../../../src/core/preferences/preference_store';
 import { fillSharedPreferences } from '../../../../src/core/preferences/shared_preferences_provider';
@@ -25,7 +25,7 @@ createRoot(document.getElementById('root')!).render(
         source: 'mdns',
       }}
       entry={{ name, path: name, isDirectory: false, kind: 'audio' }}
-      client={new LanMediaClient(browserLanHttpClient)}
+      client={new LanMediaClient(demoLanHttpClient)}
       onClose={() => undefined}
     />
   </Provider>,
