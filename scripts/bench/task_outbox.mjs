@@ -12,7 +12,8 @@ const ENQUEUE_GOAL_RATIO = 5;
 const REPLAY_GOAL_MS = 2000;
 const REPLAY_RUNS = 5;
 const DOUBLE_RUNS = 3;
-const USER = 'u-bench';
+// The double's learner, whose token the client sends: the API answers nothing without one.
+const USER = 'u-learner-aisha';
 
 const BODIES = [
   { status: 'completed', completionMetric: 20, metricUnit: 'minutes' },
@@ -83,7 +84,7 @@ async function withBackend(layer, work) {
   backend.server.listen({ onUnhandledRequest: 'error' });
   try {
     const api = layer.createOvApi(
-      layer.createOvHttpClient(layer.TEST_API_BASE, async () => undefined, fetch),
+      layer.createOvHttpClient(layer.TEST_API_BASE, async () => layer.demoTokenFor(USER), fetch),
     );
     const today = new Date().toLocaleDateString('en-CA');
     const taskIds = (await api.getDailySchedule(today)).data.tasks.map((task) => task.id);
