@@ -82,23 +82,32 @@ export class DemoLan {
       response.writeHead(404).end();
       return;
     }
-    const headers = { ...request.headers, host: `127.0.0.1:${port}` };
-    const forward = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: Number(port),
-        method: request.method,
-        path: `/${rest.join('/')}${url.search}`,
-        headers,
-      },
-      (answer) => {
-        response.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(response);
-      },
-    );
-    forward.on('error', () =>
-      response.headersSent ? response.destroy() : response.writeHead(502).end(),
-    );
-    request.pipe(forward);
+    forwardToLoopback(Number(port), `/${rest.join('/')}${url.search}`, request, response);
   }
+}
+
+/** Carries `request` to `path` on `port` of loopback and its answer back, as it streams. */
+export function forwardToLoopback(
+  port: number,
+  path: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+): void {
+  const forward = httpRequest(
+    {
+      host: '127.0.0.1',
+      port,
+      method: request.method,
+      path,
+      headers: { ...request.headers, host: `127.0.0.1:${port}` },
+    },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  forward.on('error', () =>
+    response.headersSent ? response.destroy() : response.writeHead(502).end(),
+  );
+  request.pipe(forward);
 }

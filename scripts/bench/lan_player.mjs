@@ -10,7 +10,7 @@ import {
   rmSync,
   writeSync,
 } from 'node:fs';
-import { createServer, request as httpRequest } from 'node:http';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -78,31 +78,16 @@ async function buildPage(outDir) {
 }
 
 /**
- * "/__lan/<port>/…" goes on to that port of loopback, as the demo server carries a share: the
- * page's policy lets media load from its own origin only.
+ * The page's files, and "/__lan/<port>/…" carried on to that port of loopback, as the demo
+ * server carries a share: the page's policy lets media load from its own origin only.
  */
-function forwardToShare(request, response) {
-  const [, port, ...rest] = request.url.slice('/__lan'.length).split('/');
-  const forward = httpRequest(
-    { host: '127.0.0.1', port: Number(port), path: `/${rest.join('/')}`, headers: request.headers },
-    (answer) => {
-      response.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(response);
-    },
-  );
-  forward.on('error', () =>
-    response.headersSent ? response.destroy() : response.writeHead(502).end(),
-  );
-  request.pipe(forward);
-}
-
-function serve(dir) {
+function serve(dir, forwardToLoopback) {
   const files = sirv(dir, { dev: true });
-  const server = createServer((request, response) =>
-    request.url.startsWith('/__lan/')
-      ? forwardToShare(request, response)
-      : files(request, response),
-  );
+  const server = createServer((request, response) => {
+    if (!request.url.startsWith('/__lan/')) return files(request, response);
+    const [, port, ...rest] = request.url.slice('/__lan'.length).split('/');
+    forwardToLoopback(Number(port), `/${rest.join('/')}`, request, response);
+  });
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () => done({ server, port: server.address().port })),
   );
@@ -145,10 +130,9 @@ export async function run() {
   let pages;
   try {
     await buildPage(pageDir);
-    pages = await serve(pageDir);
-    const { LanMediaServer, nodeAppFileSystem, nodeLanHttpServer } = await import(
-      pathToFileURL(layer.file).href
-    );
+    const { LanMediaServer, nodeAppFileSystem, nodeLanHttpServer, forwardToLoopback } =
+      await import(pathToFileURL(layer.file).href);
+    pages = await serve(pageDir, forwardToLoopback);
     mkdirSync(media);
     share = new LanMediaServer({
       deviceName: 'Bench',
