@@ -10,6 +10,8 @@ import { withDemoApp } from './support/demo_app.mjs';
 import { checkGoal } from './support/goals.mjs';
 
 const GOAL = 90;
+// Home is the tab a signed-in start lands on: it is held to the start of the lightest pages.
+const HOME_GOAL = 95;
 const ACCESSIBILITY_GOAL = 100;
 const DEMO_CODE = '123456';
 
@@ -97,7 +99,8 @@ export async function run() {
         accessibility.push([name, found.accessibility]);
       }
       for (const [name, score] of scores) {
-        checkGoal(`Lighthouse performance, ${name} (mobile): ${score}`, `≥ ${GOAL}`, score >= GOAL);
+        const goal = name === 'Home' ? HOME_GOAL : GOAL;
+        checkGoal(`Lighthouse performance, ${name} (mobile): ${score}`, `≥ ${goal}`, score >= goal);
       }
       for (const [name, score] of accessibility) {
         checkGoal(
