@@ -7,8 +7,9 @@ const DISPLAY_NAME = /^\w+\.displayName = "\w+";$/gm;
 /**
  * Branches for what the app never uses, each with how often it stands in the code: routers and
  * routes wrapped by instrumentations (the app passes none), the error boundary's handling of
- * server components' errors (the app renders none), and the data a server-rendered page hands
- * the browser router (the app renders in the browser only). Cut, the code only they reach falls out.
+ * server components' errors (the app renders none), the data a server-rendered page hands
+ * the browser router (the app renders in the browser only), and route middleware run around the
+ * loaders (no route has any: a route's `middleware` would not run). Cut, the code only they reach falls out.
  * A count that no longer matches (a new release of the package) fails the build.
  */
 const UNUSED_BRANCHES: readonly {
@@ -20,6 +21,16 @@ const UNUSED_BRANCHES: readonly {
   { code: 'if (this.context && typeof error ===', cut: 'if (false && typeof error ===', count: 1 },
   { code: 'if (this.context) {', cut: 'if (false) {', count: 1 },
   { code: 'RenderErrorBoundary.contextType = RSCRouterContext;', cut: '', count: 1 },
+  {
+    code: 'let dataStrategyImpl = init.dataStrategy || defaultDataStrategyWithMiddleware;',
+    cut: 'let dataStrategyImpl = init.dataStrategy || defaultDataStrategy;',
+    count: 1,
+  },
+  {
+    code: 'let runClientMiddleware = isStaticHandler ? () => {',
+    cut: 'let runClientMiddleware = true ? () => {',
+    count: 1,
+  },
   {
     code: 'hydrationData: opts?.hydrationData || parseHydrationData(),',
     cut: 'hydrationData: opts?.hydrationData,',
