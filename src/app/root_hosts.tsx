@@ -1,10 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { buildConfig } from '../core/config/build_config';
 import { GuideDeepLinkListener } from '../core/invite/guide_deep_link_listener';
 import { ovRouterProvider } from '../core/router/ov_router';
 import { loadWhenOnline } from '../core/network/load_when_online';
-import { preloadFeedbackViews } from '../core/ui/feedback/feedback_views';
 import { useAfterFirstPage } from './after_first_page';
 import { BackgroundErrorBoundary } from './background_error_boundary';
 
@@ -24,16 +23,10 @@ const BACKGROUND_START_MS = 1000;
 /**
  * The routed app and the services around it. A link that opens the app is listened for from
  * the start; the other background services (and the demo's microphone) start a moment after
- * the first page has been drawn, so that their code and reads do not compete with the page's own;
- * so does the drawing of snack bars and dialogs.
+ * the first page has been drawn, so that their code and reads do not compete with the page's own.
  */
 export function RootHosts({ children }: { readonly children: ReactNode }) {
   const started = useAfterFirstPage(useAtomValue(ovRouterProvider), BACKGROUND_START_MS);
-  // The drawing of snack bars and dialogs comes with the background services, or with the
-  // first bar or dialog shown before them.
-  useEffect(() => {
-    if (started) void preloadFeedbackViews();
-  }, [started]);
   return (
     <GuideDeepLinkListener>
       {children}

@@ -3,8 +3,10 @@ import { snackBarViews } from './snack_bar';
 
 /**
  * Fetches the drawing of snack bars and dialogs, which the first page's frame does not need,
- * so that it is at hand when one opens (the network may be gone by then).
+ * so that it is at hand when one opens (the network may be gone by then): one after the other,
+ * so that their code runs in two tasks rather than one.
  */
 export async function preloadFeedbackViews(): Promise<void> {
-  await Promise.all([snackBarViews.load(), dialogViews.load()]);
+  await snackBarViews.load();
+  await dialogViews.load();
 }
