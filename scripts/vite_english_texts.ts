@@ -7,22 +7,19 @@ const CATALOGUE = 'src/l10n/app_localizations_en.ts';
 /** The language tables and the catalogue's own lists name keys without reading them. */
 const NOT_SCANNED = /\/src\/l10n\/app_localizations(?:_[a-z]+)?\.ts$/;
 /**
- * The modules the first screens start from: the entry, the sign-in page, the today page and
- * the endpoints a signed-in start reads it with.
+ * The modules the entry starts from, and the endpoints a signed-in start reads with: their
+ * chunk is fetched beside the first page's, and any text it names would make it wait for a part.
  */
-const FIRST_SCREEN_ROOTS = [
-  'src/main.tsx',
-  'src/features/auth/login_page.tsx',
-  'src/features/schedule/today_schedule_route.tsx',
-  'src/core/api/ov_api_day_endpoints.ts',
-];
+const ENTRY_ROOTS = ['src/main.tsx', 'src/core/api/ov_api_day_endpoints.ts'];
 /**
  * The parts loaded beside the code of one screen, each with the texts the modules of its roots
- * name beyond the entry's and the parts' before it: the tab frame and Home's first screen, then
- * the Home cards, the focus card's Mark done code and the read failure notice, which come once
- * that screen has been painted.
+ * name beyond the entry's and the parts' before it: the sign-in page, the today page, the tab frame and Home's first screen, then the
+ * Home cards, the focus card's Mark done code and the read failure notice, which come once that
+ * screen has been painted.
  */
 const PARTS = [
+  { query: 'sign-in', roots: ['src/features/auth/login_page.tsx'] },
+  { query: 'today', roots: ['src/features/schedule/today_schedule_route.tsx'] },
   { query: 'home', roots: ['src/core/router/ov_shell.tsx', 'src/features/home/home_page.tsx'] },
   {
     query: 'home-later',
@@ -33,6 +30,11 @@ const PARTS = [
     ],
   },
 ];
+/**
+ * The parts of the screens a start opens on (the first of `PARTS`): a text that two of them
+ * name is in the entry, so that no start loads another screen's part for it.
+ */
+const FIRST_SCREEN_PARTS = 3;
 const LATER_QUERY = 'later-';
 /**
  * The source characters of one piece of the later texts: evaluated at 4× CPU slow-down, a
@@ -126,10 +128,16 @@ export function englishTexts(): Plugin {
       keys = new Set(catalogueEntries(readFileSync(catalogue, 'utf8')).keys());
       namesLaterKey.clear();
       importsByFile.clear();
-      firstKeys = keysOf(staticClosure(FIRST_SCREEN_ROOTS.map((path) => join(root, path))));
+      const closureKeys = (roots: readonly string[]) =>
+        keysOf(staticClosure(roots.map((path) => join(root, path))));
+      firstKeys = closureKeys(ENTRY_ROOTS);
+      const named = new Map<string, number>();
+      for (const { roots } of PARTS.slice(0, FIRST_SCREEN_PARTS))
+        for (const key of closureKeys(roots)) named.set(key, (named.get(key) ?? 0) + 1);
+      for (const [key, screens] of named) if (screens > 1) firstKeys.add(key);
       partKeys = [];
       for (const { roots } of PARTS) {
-        const part = keysOf(staticClosure(roots.map((path) => join(root, path))));
+        const part = closureKeys(roots);
         for (const key of part) if (firstKeys.has(key) || inPart(key)) part.delete(key);
         partKeys.push(part);
       }

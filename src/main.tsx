@@ -5,7 +5,6 @@ import { firstPagePath, preloadPage, readFirstPageAhead } from './app/first_page
 import { createOvBrowserRouter, routerInitialized } from './app/ov_browser_router';
 import { createOvRouteTable } from './app/ov_routes';
 import { startUp } from './app/start_up';
-import { StartupErrorScreen, startupErrorTexts } from './app/startup_error_screen';
 import { VelmoranRovidodavApp } from './app/velmoran_rovidodav_app';
 import { tokenStoreProvider } from './core/api/api_providers';
 import { preloadDayEndpoints } from './core/api/ov_api';
@@ -39,6 +38,8 @@ async function main(): Promise<void> {
   const started = await startUp(platformPreferenceBackend(), appStore);
   if (started.kind === 'preferencesUnavailable') {
     console.error('[OV start-up] the settings storage did not open: ', started.error);
+    // A start that fails is rare: its screen's code and texts come then.
+    const { StartupErrorScreen, startupErrorTexts } = await import('./app/startup_error_screen');
     root.render(<StartupErrorScreen t={await startupErrorTexts()} />);
     return;
   }

@@ -1,9 +1,9 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
-import { OvIcon } from '../../../theme/ov_icon';
+import { loadWhenOnline } from '../../network/load_when_online';
 import { appStore } from '../../providers/app_store';
-import './snack_bar.css';
-import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import { keptModule, useKeptModule } from '../use_loaded_module';
+import type { ShownSnackBar } from './snack_bar_view';
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 /** Long enough to read and reach the action; a bar that stays for good hides the page. */
@@ -15,11 +15,7 @@ export interface SnackBarAction {
   readonly onPress: () => void;
 }
 
-interface SnackBar {
-  readonly id: number;
-  readonly text: string;
-  /** Stays beside later bars, across pages, until the user dismisses it. */
-  readonly lasting?: true;
+interface SnackBar extends ShownSnackBar {
   /** Infinity: shown until the user dismisses it or uses its action. */
   readonly durationMs: number;
   readonly action?: SnackBarAction;
@@ -32,6 +28,12 @@ interface SnackBar {
  * saves, leaves and then tells how it went) and belongs to the page it led to.
  */
 const NAVIGATION_GRACE_MS = 1500;
+
+/**
+ * The bars' drawing, fetched with the first bar or after the first page
+ * (`preloadFeedbackViews`), whichever comes first.
+ */
+export const snackBarViews = keptModule(() => loadWhenOnline(() => import('./snack_bar_view')));
 
 /** The bar on screen first, then those waiting their turn. */
 const snackBarQueueAtom = atom<readonly SnackBar[]>([]);
@@ -121,48 +123,13 @@ export function SnackBarHost({ page }: SnackBarHostProps) {
       );
     };
   }, [page, setQueue]);
-  if (!snackBar && lasting.length === 0) return null;
-  const closer = (bar: SnackBar) => () =>
-    setQueue((bars) => bars.filter(({ id }) => id !== bar.id));
+  const bars = snackBar ? [...lasting, snackBar] : lasting;
+  const views = useKeptModule(snackBarViews, bars.length > 0);
+  if (views === undefined) return null;
   return (
-    <div className="ov-snack-bars">
-      {lasting.map((bar) => (
-        <SnackBarView key={bar.id} bar={bar} close={closer(bar)} />
-      ))}
-      {snackBar && <SnackBarView key={snackBar.id} bar={snackBar} close={closer(snackBar)} />}
-    </div>
-  );
-}
-
-function SnackBarView({ bar, close }: { readonly bar: SnackBar; readonly close: () => void }) {
-  const t = useAppLocalizations();
-  const { action } = bar;
-  return (
-    <div className="ov-snack-bar" role="status" aria-live="polite">
-      <span className="ov-snack-bar__text">{bar.text}</span>
-      {action && (
-        <button
-          type="button"
-          className="ov-snack-bar__action"
-          onClick={() => {
-            close();
-            action.onPress();
-          }}
-        >
-          {action.label}
-        </button>
-      )}
-      {(action || bar.lasting) && (
-        <button
-          type="button"
-          className="ov-snack-bar__dismiss"
-          aria-label={t.dismiss}
-          title={t.dismiss}
-          onClick={close}
-        >
-          <OvIcon name="close" size={18} />
-        </button>
-      )}
-    </div>
+    <views.SnackBars
+      bars={bars}
+      close={(bar) => setQueue((queued) => queued.filter(({ id }) => id !== bar.id))}
+    />
   );
 }
