@@ -57,6 +57,21 @@ export default tseslint.config(
     },
   },
   {
+    // A build cuts React Router's route middleware from the loaders' path: a route given any
+    // would run it in tests and not in the app.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^(unstable_)?middleware$/]',
+          message:
+            'Routes take no middleware: the build cuts it (scripts/vite_react_router_shaking.ts).',
+        },
+      ],
+    },
+  },
+  {
     // App-wide services know no feature: the wiring of features lives in src/app.
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
