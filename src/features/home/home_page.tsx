@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { failureSentence } from '../../core/api/failure_sentences';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import type { JsonObject } from '../../core/api/json';
 import { isNotFresh, type AsyncValue } from '../../core/providers/async_value';
@@ -327,8 +327,12 @@ export function HomePage() {
                     .then(({ showWhatsNextCoachDialog }) =>
                       showWhatsNextCoachDialog({ store, navigate, t, isShown }, next),
                     )
-                    .catch((failure: unknown) =>
-                      showSnackBar(readableRequestFailure(failure), undefined, store),
+                    .catch(async (failure: unknown) =>
+                      showSnackBar(
+                        await failureSentence(failure, t.failureSomethingWrong),
+                        undefined,
+                        store,
+                      ),
                     );
                 }}
               />
