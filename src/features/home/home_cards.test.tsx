@@ -16,7 +16,7 @@ import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { TtsOvNotifier } from '../../core/voice/tts_ov_notifier';
 import { createTestStore } from '../../test/test_store';
 import { readWeeklyScorecard, UNAVAILABLE_FUNDS } from '../scorecard/weekly_scorecard';
-import { homeFeatureRegistry } from './home_feature';
+import { homeFeatureRegistry } from './home_feature_registry';
 import { kpiTileColours, RoleHomeDashboard } from './role_home_dashboard';
 import { resolveRoleHomeVisual } from './role_home_visual';
 import { StreakAtRiskBanner } from './streak_at_risk_banner';

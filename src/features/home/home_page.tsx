@@ -5,7 +5,6 @@ import type { JsonObject } from '../../core/api/json';
 import { isNotFresh, type AsyncValue } from '../../core/providers/async_value';
 import {
   lazy,
-  memo,
   Suspense,
   useMemo,
   useState,
@@ -22,7 +21,6 @@ import {
   dailyScheduleSnapshotProvider,
   goalStatsProvider,
   goalsListProvider,
-  guideClientCountProvider,
 } from '../../core/providers/app_providers';
 import { loadWhenOnline } from '../../core/network/load_when_online';
 import { useFramePainted } from '../../core/ui/use_frame_painted';
@@ -33,18 +31,23 @@ import { argbToCss, ovDarkTheme, ovLightTheme } from '../../theme/ov_theme';
 import { waitingGoalIntakesProvider } from '../goals/goal_intake_waiting';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
 import { HomeCardInTurn } from './home_card_turn';
-import { HomeFeatureTile } from './home_feature_tile';
 import { firstGoalIdOf } from './home_first_reads';
 import { HomeFocusSkeleton } from './home_focus_skeleton';
-import { localizeHomeFeatures, type HomeFeature } from './home_feature';
+import { localizeHomeFeatures } from './home_feature';
 import {
   homeCallToAction,
   resolveHomeFacts,
   type HomeFacts,
   type HomeRole,
 } from './home_page_facts';
-import { homeFeatureLists, type HomeFeatureLists } from './home_feature_lists';
-import { RoleHomeDashboard } from './role_home_dashboard';
+import { learnerHomeFeatureLists, type HomeFeatureLists } from './home_feature_lists';
+import {
+  FeatureGridTiles,
+  MoreToolsGrid,
+  OutlinedWideButton,
+  RowCard,
+  type ListsOf,
+} from './home_page_parts';
 import { roleNameLabel } from '../../core/learning/role_name_labels';
 import {
   resolveRoleHomeVisual,
@@ -77,6 +80,10 @@ const WeeklyScorecardCard = laterCard((cards) => cards.WeeklyScorecardCard);
 // Drawn once the first frame is painted, at once when a read failed: most starts have nothing
 // to tell, and its code is then at hand for a read that fails later. Its code may meet a
 // network that has gone: it waits for it, the page showing meanwhile.
+// A teacher's or a guardian's part of the page: most starts are a learner's.
+const RoleHomeBody = lazy(async () => ({
+  default: (await loadWhenOnline(() => import('./role_home_body'))).RoleHomeBody,
+}));
 const ReadFailureNotice = lazy(async () => ({
   default: (await loadWhenOnline(() => import('../../core/ui/views/read_failure_notice')))
     .ReadFailureNotice,
@@ -88,7 +95,6 @@ const ONBOARDING_INTENT_KEY = 'ov_onboarding_intent';
 
 /** Without a goal there are no statistics to read. */
 const NO_GOAL_STATS = atom<AsyncValue<JsonObject>>({ state: 'loading' });
-const GUIDE_CLIENTS_UNREAD = atom<AsyncValue<number>>({ state: 'loading' });
 
 const LIGHT = ovLightTheme().scheme;
 const DARK = ovDarkTheme().scheme;
@@ -205,7 +211,7 @@ export function HomePage() {
     ],
   );
   const listsOf: ListsOf = (guideClientCount) =>
-    homeFeatureLists({ role, context: known, showAdvanced: advanced.value, guideClientCount });
+    learnerHomeFeatureLists({ context: known, showAdvanced: advanced.value, guideClientCount });
   const lists = listsOf(0);
   // Kept across draws, so that an answer arriving after the first frame does not draw the tiles again.
   const primary = useMemo(() => localizeHomeFeatures(lists.primary, t), [lists.primary, t]);
@@ -367,49 +373,31 @@ export function HomePage() {
             {moreTools(t.homeMoreToolsSection)}
           </>
         )}
-        {role === 'teacher' && (
-          <>
-            {later(inTurn(<TeacherHomeEarningsCard />))}
-            {known?.capabilities.guardianObserver === true && familyCards}
-            {callToAction}
-            <OutlinedWideButton
-              icon="auto_awesome"
-              label={t.homeEditTeacherProfile}
-              onTap={() => void navigate('/teacher-profile-setup?edit=1')}
-            />
-            <RoleHomeDashboard
-              features={primary}
-              title={t.homeTeacherTools(displayRoleName)}
+        {role !== 'learner' && (
+          <Suspense fallback={null}>
+            <RoleHomeBody
+              role={role}
+              context={known}
+              displayRoleName={displayRoleName}
               visual={visual}
+              painted={painted}
+              top={
+                role === 'teacher' ? (
+                  <>
+                    {later(inTurn(<TeacherHomeEarningsCard />))}
+                    {known?.capabilities.guardianObserver === true && familyCards}
+                  </>
+                ) : (
+                  <>
+                    {roleCard}
+                    {familyCards}
+                  </>
+                )
+              }
+              callToAction={callToAction}
+              sharedCards={sharedCards}
             />
-            {sharedCards}
-            <RowCard
-              icon="chat_bubble_outline"
-              title={t.homeLatestVisitorFeedbackTitle}
-              subtitle={t.homeLatestVisitorFeedbackDesc}
-              onTap={() => void navigate('/teacher/visitor-reviews')}
-            />
-            {moreTools(t.homeShortcutsSection)}
-          </>
-        )}
-        {role === 'observer' && (
-          <>
-            {roleCard}
-            {familyCards}
-            {callToAction}
-            <OutlinedWideButton
-              icon="family_restroom"
-              label={t.homeFeatureFamilyActivityTitle}
-              onTap={() => void navigate('/observer/hub')}
-            />
-            <RoleHomeDashboard
-              features={primary}
-              title={t.homeFamilyToolsSection}
-              visual={visual}
-            />
-            {sharedCards}
-            {moreTools(t.homeMoreFamilyToolsSection)}
-          </>
+          </Suspense>
         )}
       </div>
     </div>
@@ -481,121 +469,6 @@ function AdvancedSwitch({
     >
       <OvIcon name="filter_center_focus" size={18} />
       {t.homeFocusMode}
-    </button>
-  );
-}
-
-interface GridProps {
-  readonly features: readonly HomeFeature[];
-  readonly compact: boolean;
-  readonly visual: RoleHomeVisual;
-}
-
-/** The grid's columns follow the page's width in CSS, so no width is read before a paint. */
-const FeatureGridTiles = memo(function FeatureGridTiles({ features, compact, visual }: GridProps) {
-  return (
-    <ul className={compact ? 'home-grid home-grid--compact' : 'home-grid'}>
-      {features.map((feature) => (
-        <li key={feature.id}>
-          <HomeFeatureTile
-            feature={feature}
-            compact={compact}
-            accent={visual.accent}
-            tint={visual.tint}
-          />
-        </li>
-      ))}
-    </ul>
-  );
-});
-
-/** A role's tiles by the number of clients a guide has (which adds a tile to the last grid). */
-type ListsOf = (guideClientCount: number) => HomeFeatureLists;
-
-/**
- * The last grid. A guide's clients add a tile to it, asked for once the first frame has been
- * painted: their answer draws this grid again, not the page above it.
- */
-function MoreToolsGrid({
-  heading,
-  listsOf,
-  painted,
-  visual,
-}: {
-  readonly heading: string;
-  readonly listsOf: ListsOf;
-  readonly painted: boolean;
-  readonly visual: RoleHomeVisual;
-}) {
-  const t = useAppLocalizations();
-  const guideClients = useAtomValue(
-    painted ? guideClientCountProvider.value : GUIDE_CLIENTS_UNREAD,
-  );
-  const features = localizeHomeFeatures(
-    listsOf(guideClients.state === 'data' ? guideClients.value : 0).secondary,
-    t,
-  );
-  if (features.length === 0) return null;
-  return (
-    <section className="home-section" aria-label={heading}>
-      <h2 className="home-section__title">{heading}</h2>
-      <FeatureGridTiles features={features} compact visual={visual} />
-    </section>
-  );
-}
-
-function OutlinedWideButton({
-  icon,
-  label,
-  onTap,
-}: {
-  readonly icon: 'mic' | 'auto_awesome' | 'library_books' | 'family_restroom';
-  readonly label: string;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="ov-button ov-button--outlined home-wide-button"
-      onClick={onTap}
-    >
-      <OvIcon name={icon} size={20} />
-      {label}
-    </button>
-  );
-}
-
-function RowCard({
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  readonly icon: 'school' | 'alt_route' | 'chat_bubble_outline';
-  readonly title: string;
-  readonly subtitle: string;
-  readonly onTap?: () => void;
-}) {
-  const content = (
-    <>
-      <OvIcon name={icon} size={28} color="var(--ov-primary)" />
-      <span className="home-row-card__text">
-        <span className="home-row-card__title" dir="auto">
-          {title}
-        </span>
-        <span className="home-row-card__subtitle">{subtitle}</span>
-      </span>
-      {onTap !== undefined && <OvIcon name="chevron_right" />}
-    </>
-  );
-  return onTap === undefined ? (
-    // Not tappable: it tells where the user is, as a status line.
-    <div className="home-row-card" role="status">
-      {content}
-    </div>
-  ) : (
-    <button type="button" className="home-row-card" onClick={onTap}>
-      {content}
     </button>
   );
 }
