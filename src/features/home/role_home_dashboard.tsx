@@ -10,6 +10,7 @@ import { OvIcon } from '../../theme/ov_icon';
 import { OvFeatureIcon } from './feature_badge';
 import type { HomeFeature } from './home_feature';
 import type { RoleHomeVisual } from './role_home_visual';
+import './role_home_dashboard.css';
 
 const KPI_TILES = 3;
 
