@@ -19,12 +19,16 @@ const FIRST_SCREEN_ROOTS = [
 /**
  * The parts loaded beside the code of one screen, each with the texts the modules of its roots
  * name beyond the entry's and the parts' before it: the tab frame and Home's first screen, then
- * a teacher's or a guardian's part of Home, then the Home cards, the focus card's Mark done code
- * and the read failure notice, which come once that screen has been painted.
+ * a teacher's or a guardian's part of Home with their looks, then the Home cards, the focus
+ * card's Mark done code and the read failure notice, which come once that screen has been
+ * painted.
  */
 const PARTS = [
   { query: 'home', roots: ['src/core/router/ov_shell.tsx', 'src/features/home/home_page.tsx'] },
-  { query: 'home-roles', roots: ['src/features/home/role_home_body.tsx'] },
+  {
+    query: 'home-roles',
+    roots: ['src/features/home/role_home_body.tsx', 'src/features/home/role_home_looks.ts'],
+  },
   {
     query: 'home-later',
     roots: [

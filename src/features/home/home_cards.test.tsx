@@ -18,7 +18,7 @@ import { createTestStore } from '../../test/test_store';
 import { readWeeklyScorecard, UNAVAILABLE_FUNDS } from '../scorecard/weekly_scorecard';
 import { homeFeatureRegistry } from './home_feature_registry';
 import { kpiTileColours, RoleHomeDashboard } from './role_home_dashboard';
-import { resolveRoleHomeVisual } from './role_home_visual';
+import { resolveRoleHomeVisual } from './role_home_looks';
 import { StreakAtRiskBanner } from './streak_at_risk_banner';
 import { weeklyScorecardParts } from './weekly_scorecard_card';
 import { showWhatsNextCoachDialog } from './whats_next_dialog';

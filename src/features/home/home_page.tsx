@@ -6,6 +6,7 @@ import { isNotFresh, type AsyncValue } from '../../core/providers/async_value';
 import {
   lazy,
   Suspense,
+  useEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -50,7 +51,7 @@ import {
 } from './home_page_parts';
 import { roleNameLabel } from '../../core/learning/role_name_labels';
 import {
-  resolveRoleHomeVisual,
+  resolveLearnerHomeVisual,
   scaffoldGradientDark,
   scaffoldGradientLight,
   type RoleHomeVisual,
@@ -59,6 +60,8 @@ import { RoleGradientButton, RoleMotivationHero } from './role_motivation_hero';
 import { StreakAtRiskBanner } from './streak_at_risk_banner';
 import { HomeTodayFocusCard } from './today_focus_card';
 import type * as LaterCardsModule from './home_later_cards';
+import type * as RoleHomeBodyModule from './role_home_body';
+import type * as RoleHomeLooksModule from './role_home_looks';
 import './home_page.css';
 
 // Fetched once the first frame is painted, when the network may have gone: each waits for it.
@@ -80,10 +83,6 @@ const WeeklyScorecardCard = laterCard((cards) => cards.WeeklyScorecardCard);
 // Drawn once the first frame is painted, at once when a read failed: most starts have nothing
 // to tell, and its code is then at hand for a read that fails later. Its code may meet a
 // network that has gone: it waits for it, the page showing meanwhile.
-// A teacher's or a guardian's part of the page: most starts are a learner's.
-const RoleHomeBody = lazy(async () => ({
-  default: (await loadWhenOnline(() => import('./role_home_body'))).RoleHomeBody,
-}));
 const ReadFailureNotice = lazy(async () => ({
   default: (await loadWhenOnline(() => import('../../core/ui/views/read_failure_notice')))
     .ReadFailureNotice,
@@ -111,6 +110,44 @@ function pageColours(visual: RoleHomeVisual): CSSProperties {
     '--home-dark-3': dark[2],
     '--home-accent': argbToCss(visual.accent),
   } as CSSProperties;
+}
+
+/** A teacher's or a guardian's part of the page and their looks: most starts are a learner's. */
+interface RoleHome {
+  readonly body: typeof RoleHomeBodyModule;
+  readonly looks: typeof RoleHomeLooksModule;
+}
+
+let roleHomeLoad: Promise<RoleHome> | undefined;
+/** Kept once loaded, so that a later visit draws the page at once. */
+let roleHomeLoaded: RoleHome | undefined;
+
+function loadRoleHome(): Promise<RoleHome> {
+  roleHomeLoad ??= loadWhenOnline(async () => {
+    const [body, looks] = await Promise.all([
+      import('./role_home_body'),
+      import('./role_home_looks'),
+    ]);
+    roleHomeLoaded = { body, looks };
+    return roleHomeLoaded;
+  });
+  return roleHomeLoad;
+}
+
+/** Undefined for a learner, and for another role while its part loads. */
+function useRoleHome(needed: boolean): RoleHome | undefined {
+  const [loaded, setLoaded] = useState(() => roleHomeLoaded);
+  useEffect(() => {
+    if (!needed || loaded !== undefined) return;
+    let current = true;
+    void loadRoleHome().then((modules) => {
+      if (current) setLoaded(modules);
+    });
+    return () => {
+      current = false;
+    };
+  }, [needed, loaded]);
+  return needed ? loaded : undefined;
 }
 
 /** The learner's stored switch; the preference store reads synchronously, so from the first draw. */
@@ -174,9 +211,13 @@ export function HomePage() {
       : 'learner';
   const displayRoleName = roleNameLabel(t, known);
   const intent = prefs.getString(ONBOARDING_INTENT_KEY);
+  const roleHome = useRoleHome(role !== 'learner');
+  // A teacher or a guardian sees their page once their look is in, never a learner's first.
+  const roleLooksPending = role !== 'learner' && roleHome === undefined;
+  const resolveVisual = roleHome?.looks.resolveRoleHomeVisual ?? resolveLearnerHomeVisual;
   const visual = useMemo(
     () =>
-      resolveRoleHomeVisual(
+      resolveVisual(
         {
           ...(known?.customRoleLabel !== undefined
             ? { customRoleLabel: known.customRoleLabel }
@@ -196,6 +237,7 @@ export function HomePage() {
         t,
       ),
     [
+      resolveVisual,
       t,
       known,
       displayRoleName,
@@ -291,7 +333,11 @@ export function HomePage() {
   );
 
   return (
-    <div className="home-page" data-testid="home-page" style={pageColours(visual)}>
+    <div
+      className="home-page"
+      data-testid="home-page"
+      style={roleLooksPending ? undefined : pageColours(visual)}
+    >
       {later(
         <HomeSideWork
           signedIn={signedIn}
@@ -301,7 +347,7 @@ export function HomePage() {
         />,
       )}
       <div className="home-page__content">
-        <RoleMotivationHero visual={visual} />
+        {!roleLooksPending && <RoleMotivationHero visual={visual} />}
         {role === 'learner' && (
           <>
             {readNotice}
@@ -373,31 +419,29 @@ export function HomePage() {
             {moreTools(t.homeMoreToolsSection)}
           </>
         )}
-        {role !== 'learner' && (
-          <Suspense fallback={null}>
-            <RoleHomeBody
-              role={role}
-              context={known}
-              displayRoleName={displayRoleName}
-              visual={visual}
-              painted={painted}
-              top={
-                role === 'teacher' ? (
-                  <>
-                    {later(inTurn(<TeacherHomeEarningsCard />))}
-                    {known?.capabilities.guardianObserver === true && familyCards}
-                  </>
-                ) : (
-                  <>
-                    {roleCard}
-                    {familyCards}
-                  </>
-                )
-              }
-              callToAction={callToAction}
-              sharedCards={sharedCards}
-            />
-          </Suspense>
+        {role !== 'learner' && roleHome !== undefined && (
+          <roleHome.body.RoleHomeBody
+            role={role}
+            context={known}
+            displayRoleName={displayRoleName}
+            visual={visual}
+            painted={painted}
+            top={
+              role === 'teacher' ? (
+                <>
+                  {later(inTurn(<TeacherHomeEarningsCard />))}
+                  {known?.capabilities.guardianObserver === true && familyCards}
+                </>
+              ) : (
+                <>
+                  {roleCard}
+                  {familyCards}
+                </>
+              )
+            }
+            callToAction={callToAction}
+            sharedCards={sharedCards}
+          />
         )}
       </div>
     </div>
