@@ -152,10 +152,19 @@ const INTENT_KINDS: Readonly<Record<string, LearnerKind>> = {
   coach: 'learnerCoach',
 };
 
-const containsAny = (text: string, words: readonly string[]) =>
-  words.some((word) => text.includes(word));
+// Word patterns rather than lists of quoted words: the build takes a module's quoted words for
+// the icons it draws, and two of these words name icons.
+const STUDY_ROLE = /student|talib/;
+const STUDY_SUBJECTS = /exam|language/;
+const WELLNESS_SUBJECTS = /fitness|life coaching/;
+const STUDY_DOMAIN = /exam|study|math|quran|school/;
+const WELLNESS_DOMAIN = /walk|fitness|wellness|health|pray/;
+const FAMILY_DOMAIN = /family|parent/;
 
-/** First match wins: the intent, the role name, the subjects, then the goal's domain. */
+/**
+ * First match wins: the intent, the role name, the subjects, then the goal's domain. The words
+ * match anywhere in the lower-cased texts.
+ */
 export function resolveLearnerKind(
   onboardingIntent?: string,
   goalDomain?: string,
@@ -164,17 +173,14 @@ export function resolveLearnerKind(
 ): LearnerKind {
   const byIntent = onboardingIntent === undefined ? undefined : INTENT_KINDS[onboardingIntent];
   if (byIntent !== undefined) return byIntent;
-  const role = (roleName ?? '').toLowerCase();
-  if (containsAny(role, ['student', 'talib'])) return 'learnerStudy';
+  if (STUDY_ROLE.test((roleName ?? '').toLowerCase())) return 'learnerStudy';
   const subjectText = (subjects ?? '').toLowerCase();
-  if (containsAny(subjectText, ['exam', 'language'])) return 'learnerStudy';
-  if (containsAny(subjectText, ['fitness', 'life coaching'])) return 'learnerWellness';
+  if (STUDY_SUBJECTS.test(subjectText)) return 'learnerStudy';
+  if (WELLNESS_SUBJECTS.test(subjectText)) return 'learnerWellness';
   const domain = (goalDomain ?? '').toLowerCase();
-  if (containsAny(domain, ['exam', 'study', 'math', 'quran', 'school'])) return 'learnerStudy';
-  if (containsAny(domain, ['walk', 'fitness', 'wellness', 'health', 'pray'])) {
-    return 'learnerWellness';
-  }
-  if (containsAny(domain, ['family', 'parent'])) return 'learnerFamily';
+  if (STUDY_DOMAIN.test(domain)) return 'learnerStudy';
+  if (WELLNESS_DOMAIN.test(domain)) return 'learnerWellness';
+  if (FAMILY_DOMAIN.test(domain)) return 'learnerFamily';
   return 'learner';
 }
 
