@@ -278,7 +278,10 @@ export function HomePage() {
       />
     </Suspense>
   );
-  const cta = homeCallToAction(role, facts);
+  const cta =
+    role !== 'learner' && roleHome !== undefined
+      ? roleHome.body.roleCallToAction(role)
+      : homeCallToAction(facts);
 
   const push = (route: string) => {
     haptics().lightImpact();

@@ -3,10 +3,24 @@ import { useNavigate } from 'react-router';
 import type { LearningContext } from '../../core/learning/learning_context';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { localizeHomeFeatures } from './home_feature';
+import type { CallToAction } from './home_page_facts';
 import { MoreToolsGrid, OutlinedWideButton, RowCard, type ListsOf } from './home_page_parts';
 import { RoleHomeDashboard } from './role_home_dashboard';
 import { roleHomeFeatureLists } from './role_home_features';
 import type { RoleHomeVisual } from './role_home_visual';
+
+/** A teacher's and a guardian's main button. */
+export function roleCallToAction(
+  role: 'teacher' | 'observer',
+): CallToAction<'homeCtaOpenClasses' | 'homeCtaOpenObserverPurse'> {
+  return role === 'teacher'
+    ? { label: 'homeCtaOpenClasses', route: '/learning/classes', icon: 'groups' }
+    : {
+        label: 'homeCtaOpenObserverPurse',
+        route: '/escrow/observer',
+        icon: 'account_balance_wallet',
+      };
+}
 
 export interface RoleHomeBodyProps {
   readonly role: 'teacher' | 'observer';
