@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { AsyncValue } from '../../core/providers/async_value';
 import { guideClientCountProvider } from '../../core/providers/app_providers';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import { OvIcon } from '../../theme/ov_icon';
+import { OvIcon, type OvIconName } from '../../theme/ov_icon';
 import { localizeHomeFeatures, type HomeFeature } from './home_feature';
 import type { HomeFeatureLists } from './home_feature_lists';
 import { HomeFeatureTile } from './home_feature_tile';
@@ -81,7 +81,8 @@ export function OutlinedWideButton({
   label,
   onTap,
 }: {
-  readonly icon: 'mic' | 'auto_awesome' | 'library_books' | 'family_restroom';
+  /** Named where the button is drawn, which brings its drawing along. */
+  readonly icon: OvIconName;
   readonly label: string;
   readonly onTap: () => void;
 }) {
@@ -103,7 +104,8 @@ export function RowCard({
   subtitle,
   onTap,
 }: {
-  readonly icon: 'school' | 'alt_route' | 'chat_bubble_outline';
+  /** Named where the card is drawn, which brings its drawing along. */
+  readonly icon: OvIconName;
   readonly title: string;
   readonly subtitle: string;
   readonly onTap?: () => void;
