@@ -6,7 +6,7 @@ import { AppIcons, type AppIconSpec } from '../../theme/app_icons';
 import { OvIcon, isOvIconName } from '../../theme/ov_icon';
 import { onOvIconsAdded } from '../../theme/ov_icon_registry';
 import { argbToCss, ovLightTheme } from '../../theme/ov_theme';
-import { homeFeatureById, type HomeFeature } from './home_feature';
+import type { HomeFeature } from './home_feature';
 import './feature_icon.css';
 
 export interface OvFeatureIconProps {
@@ -48,23 +48,18 @@ function accentStyle(featureId: string): CSSProperties {
   } as CSSProperties;
 }
 
-export interface FeatureHeroBadgeProps {
+export interface FeatureBadgeProps {
   readonly featureId: string;
-  /** Overrides the registry's icon. */
-  readonly icon?: AppIconSpec;
+  readonly icon: AppIconSpec;
   readonly size: number;
   readonly compact?: boolean;
 }
 
-/** A feature's glyph on a rounded square tinted with its accent. */
-export function FeatureHeroBadge({
-  featureId,
-  icon,
-  size,
-  compact = false,
-}: FeatureHeroBadgeProps) {
-  const glyph = icon ?? homeFeatureById(featureId)?.icon;
-  if (glyph === undefined) return null;
+/**
+ * A feature's glyph on a rounded square tinted with its accent. It is given its glyph, so that
+ * Home's tiles draw it without the table of every feature (`FeatureHeroBadge` looks it up).
+ */
+export function FeatureBadge({ featureId, icon, size, compact = false }: FeatureBadgeProps) {
   const side = size + (compact ? 12 : 20);
   return (
     <span
@@ -76,13 +71,11 @@ export function FeatureHeroBadge({
         viewTransitionName: heroTagForFeature(featureId),
       }}
     >
-      <OvFeatureIcon icon={glyph} size={size} />
+      <OvFeatureIcon icon={icon} size={size} />
     </span>
   );
 }
 
 export function featureHeroBadgeFor(feature: HomeFeature, compact: boolean, size: number) {
-  return (
-    <FeatureHeroBadge featureId={feature.id} icon={feature.icon} size={size} compact={compact} />
-  );
+  return <FeatureBadge featureId={feature.id} icon={feature.icon} size={size} compact={compact} />;
 }

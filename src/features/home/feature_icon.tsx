@@ -1,16 +1,28 @@
 import type { AppIconSpec } from '../../theme/app_icons';
 // The pages that show feature badges draw them in their first frame.
 import '../../theme/feature_icon_drawings';
-import { FeatureHeroBadge } from './feature_badge';
+import { FeatureBadge, type FeatureBadgeProps } from './feature_badge';
+import { homeFeatureById } from './home_feature_registry';
 
 export {
-  FeatureHeroBadge,
   OvFeatureIcon,
   featureHeroBadgeFor,
   heroTagForFeature,
-  type FeatureHeroBadgeProps,
   type OvFeatureIconProps,
 } from './feature_badge';
+
+export interface FeatureHeroBadgeProps extends Omit<FeatureBadgeProps, 'icon'> {
+  /** Overrides the registry's icon. */
+  readonly icon?: AppIconSpec | undefined;
+}
+
+/** A feature's badge by its id; an id without a home entry and without `icon` draws nothing. */
+export function FeatureHeroBadge({ featureId, icon, ...badge }: FeatureHeroBadgeProps) {
+  const glyph = icon ?? homeFeatureById(featureId)?.icon;
+  return glyph === undefined ? null : (
+    <FeatureBadge featureId={featureId} icon={glyph} {...badge} />
+  );
+}
 
 /**
  * A feature page's app-bar title: its compact badge, then the title cut to one line. A feature

@@ -6,21 +6,22 @@ import {
   lookupAppLocalizations,
 } from '../../l10n/lookup_app_localizations';
 import {
-  guruPrimaryFeatures,
-  homeFeatureById,
-  homeFeatureRegistry,
   learnerFocusPrimaryFeatures,
   learnerFocusSecondaryFeatures,
   learnerPrimaryFeatures,
   learnerSecondaryFeatures,
   localizeHomeFeature,
   localizeHomeFeatures,
+  resolveLearnerHomeFeatures,
+} from './home_feature';
+import { homeFeatureById, homeFeatureRegistry } from './home_feature_registry';
+import {
+  guruPrimaryFeatures,
   medicalTeacherPrimaryFeatures,
   observerPrimaryFeatures,
-  resolveLearnerHomeFeatures,
   teacherPrimaryFeatures,
   teacherPrimaryFeaturesForRole,
-} from './home_feature';
+} from './role_home_features';
 
 await loadAllAppLocalizations();
 const en = lookupAppLocalizations('en');

@@ -1,7 +1,7 @@
 import type { LearningContext } from '../../core/learning/learning_context';
 import { OvCapabilities } from '../../core/learning/ov_capabilities';
-import { homeFeatureLists } from './home_feature_lists';
-import type { HomeRole } from './home_page_facts';
+import { learnerHomeFeatureLists } from './home_feature_lists';
+import { roleHomeFeatureLists } from './role_home_features';
 
 const context = (change: Partial<LearningContext> = {}): LearningContext => ({
   isTeacher: false,
@@ -12,12 +12,11 @@ const context = (change: Partial<LearningContext> = {}): LearningContext => ({
 
 describe('the tiles of each role', () => {
   it.each([
-    ['a plain learner', 'learner', context(), false, 0, true, 2, 2],
-    ['a learner after "Show all features"', 'learner', context(), true, 0, false, 5, 7],
-    ['a learner still loading', 'learner', undefined, false, 0, true, 2, 2],
+    ['a plain learner', context(), false, 0, true, 2, 2],
+    ['a learner after "Show all features"', context(), true, 0, false, 5, 7],
+    ['a learner still loading', undefined, false, 0, true, 2, 2],
     [
       'a learner who also teaches',
-      'learner',
       context({ capabilities: { ...OvCapabilities.default, teacher: true } }),
       false,
       0,
@@ -25,10 +24,9 @@ describe('the tiles of each role', () => {
       5,
       7,
     ],
-    ['a learner who guides two clients', 'learner', context(), true, 2, false, 5, 8],
-  ] as const)('%s', (_, role, known, showAdvanced, guideClientCount, simplified, main, more) => {
-    const lists = homeFeatureLists({
-      role: role as HomeRole,
+    ['a learner who guides two clients', context(), true, 2, false, 5, 8],
+  ] as const)('%s', (_, known, showAdvanced, guideClientCount, simplified, main, more) => {
+    const lists = learnerHomeFeatureLists({
       context: known,
       showAdvanced,
       guideClientCount,
@@ -42,10 +40,9 @@ describe('the tiles of each role', () => {
   });
 
   it('gives a medical teacher the medical tools and never the focus lists', () => {
-    const lists = homeFeatureLists({
+    const lists = roleHomeFeatureLists({
       role: 'teacher',
       context: context({ roleName: 'Teacher', subjects: 'Clinical anatomy', isTeacher: true }),
-      showAdvanced: false,
       guideClientCount: 0,
     });
     expect(lists.simplified).toBe(false);

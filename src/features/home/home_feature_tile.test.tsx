@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { fakePlatformPerTest } from '../../test/platform_fakes';
 import { FeatureAppBarTitle, FeatureHeroBadge, heroTagForFeature } from './feature_icon';
-import { homeFeatureById } from './home_feature';
+import { homeFeatureById } from './home_feature_registry';
 import { HomeFeatureTile, TILE_PRESS_MS } from './home_feature_tile';
 
 const platform = fakePlatformPerTest();

@@ -1,12 +1,12 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { failureSentence } from '../../core/api/failure_sentences';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import type { JsonObject } from '../../core/api/json';
 import { isNotFresh, type AsyncValue } from '../../core/providers/async_value';
 import {
   lazy,
-  memo,
   Suspense,
+  useEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -22,7 +22,6 @@ import {
   dailyScheduleSnapshotProvider,
   goalStatsProvider,
   goalsListProvider,
-  guideClientCountProvider,
 } from '../../core/providers/app_providers';
 import { loadWhenOnline } from '../../core/network/load_when_online';
 import { useFramePainted } from '../../core/ui/use_frame_painted';
@@ -33,21 +32,26 @@ import { argbToCss, ovDarkTheme, ovLightTheme } from '../../theme/ov_theme';
 import { waitingGoalIntakesProvider } from '../goals/goal_intake_waiting';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
 import { HomeCardInTurn } from './home_card_turn';
-import { HomeFeatureTile } from './home_feature_tile';
 import { firstGoalIdOf } from './home_first_reads';
 import { HomeFocusSkeleton } from './home_focus_skeleton';
-import { localizeHomeFeatures, type HomeFeature } from './home_feature';
+import { localizeHomeFeatures } from './home_feature';
 import {
   homeCallToAction,
   resolveHomeFacts,
   type HomeFacts,
   type HomeRole,
 } from './home_page_facts';
-import { homeFeatureLists, type HomeFeatureLists } from './home_feature_lists';
-import { RoleHomeDashboard } from './role_home_dashboard';
+import { learnerHomeFeatureLists, type HomeFeatureLists } from './home_feature_lists';
+import {
+  FeatureGridTiles,
+  MoreToolsGrid,
+  OutlinedWideButton,
+  RowCard,
+  type ListsOf,
+} from './home_page_parts';
 import { roleNameLabel } from '../../core/learning/role_name_labels';
 import {
-  resolveRoleHomeVisual,
+  resolveLearnerHomeVisual,
   scaffoldGradientDark,
   scaffoldGradientLight,
   type RoleHomeVisual,
@@ -56,6 +60,8 @@ import { RoleGradientButton, RoleMotivationHero } from './role_motivation_hero';
 import { StreakAtRiskBanner } from './streak_at_risk_banner';
 import { HomeTodayFocusCard } from './today_focus_card';
 import type * as LaterCardsModule from './home_later_cards';
+import type * as RoleHomeBodyModule from './role_home_body';
+import type * as RoleHomeLooksModule from './role_home_looks';
 import './home_page.css';
 
 // Fetched once the first frame is painted, when the network may have gone: each waits for it.
@@ -88,7 +94,6 @@ const ONBOARDING_INTENT_KEY = 'ov_onboarding_intent';
 
 /** Without a goal there are no statistics to read. */
 const NO_GOAL_STATS = atom<AsyncValue<JsonObject>>({ state: 'loading' });
-const GUIDE_CLIENTS_UNREAD = atom<AsyncValue<number>>({ state: 'loading' });
 
 const LIGHT = ovLightTheme().scheme;
 const DARK = ovDarkTheme().scheme;
@@ -105,6 +110,44 @@ function pageColours(visual: RoleHomeVisual): CSSProperties {
     '--home-dark-3': dark[2],
     '--home-accent': argbToCss(visual.accent),
   } as CSSProperties;
+}
+
+/** A teacher's or a guardian's part of the page and their looks: most starts are a learner's. */
+interface RoleHome {
+  readonly body: typeof RoleHomeBodyModule;
+  readonly looks: typeof RoleHomeLooksModule;
+}
+
+let roleHomeLoad: Promise<RoleHome> | undefined;
+/** Kept once loaded, so that a later visit draws the page at once. */
+let roleHomeLoaded: RoleHome | undefined;
+
+function loadRoleHome(): Promise<RoleHome> {
+  roleHomeLoad ??= loadWhenOnline(async () => {
+    const [body, looks] = await Promise.all([
+      import('./role_home_body'),
+      import('./role_home_looks'),
+    ]);
+    roleHomeLoaded = { body, looks };
+    return roleHomeLoaded;
+  });
+  return roleHomeLoad;
+}
+
+/** Undefined for a learner, and for another role while its part loads. */
+function useRoleHome(needed: boolean): RoleHome | undefined {
+  const [loaded, setLoaded] = useState(() => roleHomeLoaded);
+  useEffect(() => {
+    if (!needed || loaded !== undefined) return;
+    let current = true;
+    void loadRoleHome().then((modules) => {
+      if (current) setLoaded(modules);
+    });
+    return () => {
+      current = false;
+    };
+  }, [needed, loaded]);
+  return needed ? loaded : undefined;
 }
 
 /** The learner's stored switch; the preference store reads synchronously, so from the first draw. */
@@ -168,9 +211,13 @@ export function HomePage() {
       : 'learner';
   const displayRoleName = roleNameLabel(t, known);
   const intent = prefs.getString(ONBOARDING_INTENT_KEY);
+  const roleHome = useRoleHome(role !== 'learner');
+  // A teacher or a guardian sees their page once their look is in, never a learner's first.
+  const roleLooksPending = role !== 'learner' && roleHome === undefined;
+  const resolveVisual = roleHome?.looks.resolveRoleHomeVisual ?? resolveLearnerHomeVisual;
   const visual = useMemo(
     () =>
-      resolveRoleHomeVisual(
+      resolveVisual(
         {
           ...(known?.customRoleLabel !== undefined
             ? { customRoleLabel: known.customRoleLabel }
@@ -190,6 +237,7 @@ export function HomePage() {
         t,
       ),
     [
+      resolveVisual,
       t,
       known,
       displayRoleName,
@@ -205,7 +253,7 @@ export function HomePage() {
     ],
   );
   const listsOf: ListsOf = (guideClientCount) =>
-    homeFeatureLists({ role, context: known, showAdvanced: advanced.value, guideClientCount });
+    learnerHomeFeatureLists({ context: known, showAdvanced: advanced.value, guideClientCount });
   const lists = listsOf(0);
   // Kept across draws, so that an answer arriving after the first frame does not draw the tiles again.
   const primary = useMemo(() => localizeHomeFeatures(lists.primary, t), [lists.primary, t]);
@@ -230,7 +278,10 @@ export function HomePage() {
       />
     </Suspense>
   );
-  const cta = homeCallToAction(role, facts);
+  const cta =
+    role !== 'learner' && roleHome !== undefined
+      ? roleHome.body.roleCallToAction(role)
+      : homeCallToAction(facts);
 
   const push = (route: string) => {
     haptics().lightImpact();
@@ -285,7 +336,11 @@ export function HomePage() {
   );
 
   return (
-    <div className="home-page" data-testid="home-page" style={pageColours(visual)}>
+    <div
+      className="home-page"
+      data-testid="home-page"
+      style={roleLooksPending ? undefined : pageColours(visual)}
+    >
       {later(
         <HomeSideWork
           signedIn={signedIn}
@@ -295,7 +350,7 @@ export function HomePage() {
         />,
       )}
       <div className="home-page__content">
-        <RoleMotivationHero visual={visual} />
+        {!roleLooksPending && <RoleMotivationHero visual={visual} />}
         {role === 'learner' && (
           <>
             {readNotice}
@@ -327,8 +382,12 @@ export function HomePage() {
                     .then(({ showWhatsNextCoachDialog }) =>
                       showWhatsNextCoachDialog({ store, navigate, t, isShown }, next),
                     )
-                    .catch((failure: unknown) =>
-                      showSnackBar(readableRequestFailure(failure), undefined, store),
+                    .catch(async (failure: unknown) =>
+                      showSnackBar(
+                        await failureSentence(failure, t.failureSomethingWrong),
+                        undefined,
+                        store,
+                      ),
                     );
                 }}
               />
@@ -363,49 +422,29 @@ export function HomePage() {
             {moreTools(t.homeMoreToolsSection)}
           </>
         )}
-        {role === 'teacher' && (
-          <>
-            {later(inTurn(<TeacherHomeEarningsCard />))}
-            {known?.capabilities.guardianObserver === true && familyCards}
-            {callToAction}
-            <OutlinedWideButton
-              icon="auto_awesome"
-              label={t.homeEditTeacherProfile}
-              onTap={() => void navigate('/teacher-profile-setup?edit=1')}
-            />
-            <RoleHomeDashboard
-              features={primary}
-              title={t.homeTeacherTools(displayRoleName)}
-              visual={visual}
-            />
-            {sharedCards}
-            <RowCard
-              icon="chat_bubble_outline"
-              title={t.homeLatestVisitorFeedbackTitle}
-              subtitle={t.homeLatestVisitorFeedbackDesc}
-              onTap={() => void navigate('/teacher/visitor-reviews')}
-            />
-            {moreTools(t.homeShortcutsSection)}
-          </>
-        )}
-        {role === 'observer' && (
-          <>
-            {roleCard}
-            {familyCards}
-            {callToAction}
-            <OutlinedWideButton
-              icon="family_restroom"
-              label={t.homeFeatureFamilyActivityTitle}
-              onTap={() => void navigate('/observer/hub')}
-            />
-            <RoleHomeDashboard
-              features={primary}
-              title={t.homeFamilyToolsSection}
-              visual={visual}
-            />
-            {sharedCards}
-            {moreTools(t.homeMoreFamilyToolsSection)}
-          </>
+        {role !== 'learner' && roleHome !== undefined && (
+          <roleHome.body.RoleHomeBody
+            role={role}
+            context={known}
+            displayRoleName={displayRoleName}
+            visual={visual}
+            painted={painted}
+            top={
+              role === 'teacher' ? (
+                <>
+                  {later(inTurn(<TeacherHomeEarningsCard />))}
+                  {known?.capabilities.guardianObserver === true && familyCards}
+                </>
+              ) : (
+                <>
+                  {roleCard}
+                  {familyCards}
+                </>
+              )
+            }
+            callToAction={callToAction}
+            sharedCards={sharedCards}
+          />
         )}
       </div>
     </div>
@@ -477,121 +516,6 @@ function AdvancedSwitch({
     >
       <OvIcon name="filter_center_focus" size={18} />
       {t.homeFocusMode}
-    </button>
-  );
-}
-
-interface GridProps {
-  readonly features: readonly HomeFeature[];
-  readonly compact: boolean;
-  readonly visual: RoleHomeVisual;
-}
-
-/** The grid's columns follow the page's width in CSS, so no width is read before a paint. */
-const FeatureGridTiles = memo(function FeatureGridTiles({ features, compact, visual }: GridProps) {
-  return (
-    <ul className={compact ? 'home-grid home-grid--compact' : 'home-grid'}>
-      {features.map((feature) => (
-        <li key={feature.id}>
-          <HomeFeatureTile
-            feature={feature}
-            compact={compact}
-            accent={visual.accent}
-            tint={visual.tint}
-          />
-        </li>
-      ))}
-    </ul>
-  );
-});
-
-/** A role's tiles by the number of clients a guide has (which adds a tile to the last grid). */
-type ListsOf = (guideClientCount: number) => HomeFeatureLists;
-
-/**
- * The last grid. A guide's clients add a tile to it, asked for once the first frame has been
- * painted: their answer draws this grid again, not the page above it.
- */
-function MoreToolsGrid({
-  heading,
-  listsOf,
-  painted,
-  visual,
-}: {
-  readonly heading: string;
-  readonly listsOf: ListsOf;
-  readonly painted: boolean;
-  readonly visual: RoleHomeVisual;
-}) {
-  const t = useAppLocalizations();
-  const guideClients = useAtomValue(
-    painted ? guideClientCountProvider.value : GUIDE_CLIENTS_UNREAD,
-  );
-  const features = localizeHomeFeatures(
-    listsOf(guideClients.state === 'data' ? guideClients.value : 0).secondary,
-    t,
-  );
-  if (features.length === 0) return null;
-  return (
-    <section className="home-section" aria-label={heading}>
-      <h2 className="home-section__title">{heading}</h2>
-      <FeatureGridTiles features={features} compact visual={visual} />
-    </section>
-  );
-}
-
-function OutlinedWideButton({
-  icon,
-  label,
-  onTap,
-}: {
-  readonly icon: 'mic' | 'auto_awesome' | 'library_books' | 'family_restroom';
-  readonly label: string;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="ov-button ov-button--outlined home-wide-button"
-      onClick={onTap}
-    >
-      <OvIcon name={icon} size={20} />
-      {label}
-    </button>
-  );
-}
-
-function RowCard({
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  readonly icon: 'school' | 'alt_route' | 'chat_bubble_outline';
-  readonly title: string;
-  readonly subtitle: string;
-  readonly onTap?: () => void;
-}) {
-  const content = (
-    <>
-      <OvIcon name={icon} size={28} color="var(--ov-primary)" />
-      <span className="home-row-card__text">
-        <span className="home-row-card__title" dir="auto">
-          {title}
-        </span>
-        <span className="home-row-card__subtitle">{subtitle}</span>
-      </span>
-      {onTap !== undefined && <OvIcon name="chevron_right" />}
-    </>
-  );
-  return onTap === undefined ? (
-    // Not tappable: it tells where the user is, as a status line.
-    <div className="home-row-card" role="status">
-      {content}
-    </div>
-  ) : (
-    <button type="button" className="home-row-card" onClick={onTap}>
-      {content}
     </button>
   );
 }

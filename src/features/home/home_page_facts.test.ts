@@ -1,5 +1,6 @@
 import type { DailyScheduleSnapshot } from '../../core/schedule/daily_schedule_snapshot';
 import { homeCallToAction, resolveHomeFacts, type HomeInputs } from './home_page_facts';
+import { roleCallToAction } from './role_home_body';
 
 function day(
   tasks: DailyScheduleSnapshot['tasks'],
@@ -99,12 +100,17 @@ describe('the call to action', () => {
   const withNext = resolveHomeFacts(inputs({ snapshot: day([{ id: 't1', title: 'Read' }]) }));
   const waiting = resolveHomeFacts(inputs({ snapshot: day([], { status: 'pending_approval' }) }));
   it.each([
-    ['teacher', withNext, 'homeCtaOpenClasses', '/learning/classes'],
-    ['observer', withNext, 'homeCtaOpenObserverPurse', '/escrow/observer'],
-    ['learner', withNext, 'homeCtaDoNextTask', '/schedule/today'],
-    ['learner', waiting, 'homeCtaReviewPlan', '/schedule/today'],
-    ['learner', none, 'homeCtaTellGoal', '/goals/intake'],
-  ] as const)('%s → %s', (role, facts, label, route) => {
-    expect(homeCallToAction(role, facts)).toMatchObject({ label, route });
+    ['next task', withNext, 'homeCtaDoNextTask', '/schedule/today'],
+    ['plan waiting', waiting, 'homeCtaReviewPlan', '/schedule/today'],
+    ['nothing yet', none, 'homeCtaTellGoal', '/goals/intake'],
+  ] as const)("a learner's, %s → %s", (_case, facts, label, route) => {
+    expect(homeCallToAction(facts)).toMatchObject({ label, route });
+  });
+
+  it.each([
+    ['teacher', 'homeCtaOpenClasses', '/learning/classes'],
+    ['observer', 'homeCtaOpenObserverPurse', '/escrow/observer'],
+  ] as const)("a %s's, whatever the day → %s", (role, label, route) => {
+    expect(roleCallToAction(role)).toMatchObject({ label, route });
   });
 });

@@ -69,28 +69,22 @@ export function resolveHomeFacts({
 
 export type HomeRole = 'teacher' | 'observer' | 'learner';
 
-export interface HomeCallToAction {
-  readonly label:
-    | 'homeCtaOpenClasses'
-    | 'homeCtaOpenObserverPurse'
-    | 'homeCtaDoNextTask'
-    | 'homeCtaReviewPlan'
-    | 'homeCtaTellGoal';
+/** Where the page's main button leads, and the catalogue key of its label. */
+export interface CallToAction<Label extends string> {
+  readonly label: Label;
   readonly route: string;
   readonly icon: OvIconName;
 }
 
-/** The first row that fits wins. */
-export function homeCallToAction(role: HomeRole, facts: HomeFacts): HomeCallToAction {
-  if (role === 'teacher')
-    return { label: 'homeCtaOpenClasses', route: '/learning/classes', icon: 'groups' };
-  if (role === 'observer') {
-    return {
-      label: 'homeCtaOpenObserverPurse',
-      route: '/escrow/observer',
-      icon: 'account_balance_wallet',
-    };
-  }
+export type HomeCallToAction = CallToAction<
+  'homeCtaDoNextTask' | 'homeCtaReviewPlan' | 'homeCtaTellGoal'
+>;
+
+/**
+ * A learner's: the first row that fits wins. A teacher's and a guardian's come with their part
+ * of the page (`roleCallToAction`).
+ */
+export function homeCallToAction(facts: HomeFacts): HomeCallToAction {
   if (facts.nextTaskTitle !== undefined) {
     return { label: 'homeCtaDoNextTask', route: '/schedule/today', icon: 'play_arrow' };
   }

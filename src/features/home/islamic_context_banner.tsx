@@ -4,6 +4,7 @@ import { Bdi } from '../../l10n/bdi';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { faithCalendarContextProvider, faithCalendarLine } from './faith_calendar_line';
+import './home_cards.css';
 
 /** Today's place in the user's religious or national calendar, in one line. */
 export function IslamicContextBanner() {

@@ -4,12 +4,13 @@ import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
 import { argbToCss } from '../../theme/ov_theme';
 import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
-import { readableRequestFailure } from '../../core/api/readable_request_failure';
+import { failureSentence } from '../../core/api/failure_sentences';
 import { showSnackBar } from '../../core/ui/feedback/snack_bar';
 import { OvIcon } from '../../theme/ov_icon';
 import { OvFeatureIcon } from './feature_badge';
 import type { HomeFeature } from './home_feature';
 import type { RoleHomeVisual } from './role_home_visual';
+import './role_home_dashboard.css';
 
 const KPI_TILES = 3;
 
@@ -72,8 +73,12 @@ export function RoleHomeDashboard({ features, title, visual }: RoleHomeDashboard
         onClick={() => {
           void loadToolsSheet()
             .then(({ showRoleHomeToolsSheet }) => showRoleHomeToolsSheet(features, title))
-            .catch((failure: unknown) =>
-              showSnackBar(readableRequestFailure(failure), undefined, store),
+            .catch(async (failure: unknown) =>
+              showSnackBar(
+                await failureSentence(failure, t.failureSomethingWrong),
+                undefined,
+                store,
+              ),
             );
         }}
       >

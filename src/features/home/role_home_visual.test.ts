@@ -1,9 +1,5 @@
-import {
-  resolveLearnerKind,
-  resolveRoleHomeVisual,
-  type RoleHomeFacts,
-  type RoleHomeKind,
-} from './role_home_visual';
+import { resolveRoleHomeVisual } from './role_home_looks';
+import { resolveLearnerKind, type RoleHomeFacts, type RoleHomeKind } from './role_home_visual';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 
 const EN = lookupAppLocalizations('en');

@@ -1,4 +1,3 @@
-import { LearningRoleCatalog } from '../../core/learning/learning_role_catalog';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Argb, OvColorScheme } from '../../theme/ov_theme';
 
@@ -45,9 +44,10 @@ export interface RoleHomeFacts {
   readonly totalCount: number;
 }
 
-type Look = Omit<RoleHomeVisual, 'kind' | 'reelLines'>;
+export type RoleHomeLook = Omit<RoleHomeVisual, 'kind' | 'reelLines'>;
 
-const REEL_LENGTH = 5;
+/** The most lines a reel turns through. */
+export const REEL_LENGTH = 5;
 
 function withAlpha(argb: Argb, alpha: number): Argb {
   return ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
@@ -67,79 +67,11 @@ export function scaffoldGradientDark(visual: RoleHomeVisual, scheme: OvColorSche
   return [withAlpha(visual.gradient[0], 0.5), 0xff12253f, scheme.colors.surface];
 }
 
-const observerLook = (t: AppLocalizations, name: string): Look => ({
-  emoji: '\u{1F6E1}\u{FE0F}',
-  badgeLabel: t.homeLookGuardianBadge,
-  title: t.homeLookGuardianTitle,
-  subtitle: t.homeLookGuardianSubtitle(name),
-  gradient: [0xff6d28d9, 0xffbe185d, 0xfff472b6],
-  accent: 0xffa855f7,
-  tint: 0xfff3e8ff,
-});
-
-type TeacherKind = 'teacher' | 'teacherGuru' | 'teacherMedical';
-
-const TEACHER_LOOKS: Readonly<Record<TeacherKind, (t: AppLocalizations, name: string) => Look>> = {
-  teacherMedical: (t, name) => ({
-    emoji: '🩺',
-    badgeLabel: name,
-    title: t.homeLookMedicalTitle,
-    subtitle: t.homeLookMedicalSubtitle(name),
-    gradient: [0xff0369a1, 0xff0891b2, 0xff2dd4bf],
-    accent: 0xff0284c7,
-    tint: 0xffe0f2fe,
-  }),
-  teacherGuru: (t, name) => ({
-    emoji: '🪔',
-    badgeLabel: name,
-    title: t.homeLookGuruTitle,
-    subtitle: t.homeLookGuruSubtitle(name),
-    gradient: [0xffb45309, 0xffdc2626, 0xfffbbf24],
-    accent: 0xffea580c,
-    tint: 0xffffedd5,
-  }),
-  teacher: (t, name) => ({
-    emoji: '📚',
-    badgeLabel: name,
-    title: t.homeLookTeacherTitle,
-    subtitle: t.homeLookTeacherSubtitle(name),
-    gradient: [0xff1e40af, 0xff4f46e5, 0xff818cf8],
-    accent: 0xff4338ca,
-    tint: 0xffeef2ff,
-  }),
-};
-
-const TEACHER_REELS: Readonly<
-  Record<TeacherKind, (t: AppLocalizations, name: string) => string[]>
-> = {
-  teacher: (t, name) => [
-    t.homeReelTeacher1,
-    t.homeReelTeacher2,
-    t.homeReelTeacher3,
-    t.homeReelTeacher4(name),
-    t.homeReelTeacher5,
-  ],
-  teacherGuru: (t, name) => [
-    t.homeReelGuru1,
-    t.homeReelGuru2,
-    t.homeReelGuru3,
-    t.homeReelGuru4(name),
-    t.homeReelGuru5,
-  ],
-  teacherMedical: (t, name) => [
-    t.homeReelMedical1,
-    t.homeReelMedical2,
-    t.homeReelMedical3(name),
-    t.homeReelMedical4,
-    t.homeReelMedical5,
-  ],
-};
-
 type LearnerKind =
   'learner' | 'learnerStudy' | 'learnerWellness' | 'learnerFamily' | 'learnerCoach';
 
 interface LearnerStyle {
-  readonly look: Look;
+  readonly look: RoleHomeLook;
   /** The line for n tasks left, n > 0. */
   readonly left: (n: number) => string;
   readonly fixedLines: readonly [string, string, string];
@@ -220,10 +152,19 @@ const INTENT_KINDS: Readonly<Record<string, LearnerKind>> = {
   coach: 'learnerCoach',
 };
 
-const containsAny = (text: string, words: readonly string[]) =>
-  words.some((word) => text.includes(word));
+// Word patterns rather than lists of quoted words: the build takes a module's quoted words for
+// the icons it draws, and two of these words name icons.
+const STUDY_ROLE = /student|talib/;
+const STUDY_SUBJECTS = /exam|language/;
+const WELLNESS_SUBJECTS = /fitness|life coaching/;
+const STUDY_DOMAIN = /exam|study|math|quran|school/;
+const WELLNESS_DOMAIN = /walk|fitness|wellness|health|pray/;
+const FAMILY_DOMAIN = /family|parent/;
 
-/** First match wins: the intent, the role name, the subjects, then the goal's domain. */
+/**
+ * First match wins: the intent, the role name, the subjects, then the goal's domain. The words
+ * match anywhere in the lower-cased texts.
+ */
 export function resolveLearnerKind(
   onboardingIntent?: string,
   goalDomain?: string,
@@ -232,17 +173,14 @@ export function resolveLearnerKind(
 ): LearnerKind {
   const byIntent = onboardingIntent === undefined ? undefined : INTENT_KINDS[onboardingIntent];
   if (byIntent !== undefined) return byIntent;
-  const role = (roleName ?? '').toLowerCase();
-  if (containsAny(role, ['student', 'talib'])) return 'learnerStudy';
+  if (STUDY_ROLE.test((roleName ?? '').toLowerCase())) return 'learnerStudy';
   const subjectText = (subjects ?? '').toLowerCase();
-  if (containsAny(subjectText, ['exam', 'language'])) return 'learnerStudy';
-  if (containsAny(subjectText, ['fitness', 'life coaching'])) return 'learnerWellness';
+  if (STUDY_SUBJECTS.test(subjectText)) return 'learnerStudy';
+  if (WELLNESS_SUBJECTS.test(subjectText)) return 'learnerWellness';
   const domain = (goalDomain ?? '').toLowerCase();
-  if (containsAny(domain, ['exam', 'study', 'math', 'quran', 'school'])) return 'learnerStudy';
-  if (containsAny(domain, ['walk', 'fitness', 'wellness', 'health', 'pray'])) {
-    return 'learnerWellness';
-  }
-  if (containsAny(domain, ['family', 'parent'])) return 'learnerFamily';
+  if (STUDY_DOMAIN.test(domain)) return 'learnerStudy';
+  if (WELLNESS_DOMAIN.test(domain)) return 'learnerWellness';
+  if (FAMILY_DOMAIN.test(domain)) return 'learnerFamily';
   return 'learner';
 }
 
@@ -260,48 +198,11 @@ function learnerReel(t: AppLocalizations, style: LearnerStyle, facts: RoleHomeFa
   return [...lines, ...style.fixedLines].slice(0, REEL_LENGTH);
 }
 
-function observerReel(
+/** A learner's look and reel: what the page draws for whoever is neither a teacher nor a guardian. */
+export function resolveLearnerHomeVisual(
+  facts: RoleHomeFacts,
   t: AppLocalizations,
-  { doneCount, totalCount, currentStreak }: RoleHomeFacts,
-): string[] {
-  const lines: string[] = [];
-  if (totalCount > 0) lines.push(t.homeReelWardDone(doneCount, totalCount));
-  if (currentStreak !== undefined && currentStreak > 0) {
-    lines.push(t.homeReelFamilyStreak(currentStreak));
-  }
-  lines.push(t.homeReelGuardian1, t.homeReelGuardian2, t.homeReelGuardian3, t.homeReelGuardian4);
-  return lines.slice(0, REEL_LENGTH);
-}
-
-function teacherKind({ roleName, customRoleLabel, subjects }: RoleHomeFacts): TeacherKind {
-  if (LearningRoleCatalog.isMedicalTeacherRole(roleName, customRoleLabel, subjects)) {
-    return 'teacherMedical';
-  }
-  if (LearningRoleCatalog.isGuruLikeRole(roleName, customRoleLabel)) return 'teacherGuru';
-  return 'teacher';
-}
-
-/**
- * The observer test comes first, then the teacher's; everybody else is a learner. The texts
- * are the reader's; `displayRoleName` comes already in their words.
- */
-export function resolveRoleHomeVisual(facts: RoleHomeFacts, t: AppLocalizations): RoleHomeVisual {
-  const name = facts.displayRoleName;
-  if (facts.isObserver) {
-    return Object.freeze({
-      kind: 'observer',
-      ...observerLook(t, name),
-      reelLines: observerReel(t, facts),
-    });
-  }
-  if (facts.isTeacher) {
-    const kind = teacherKind(facts);
-    return Object.freeze({
-      kind,
-      ...TEACHER_LOOKS[kind](t, name),
-      reelLines: TEACHER_REELS[kind](t, name),
-    });
-  }
+): RoleHomeVisual {
   const kind = resolveLearnerKind(
     facts.onboardingIntent,
     facts.goalDomain,

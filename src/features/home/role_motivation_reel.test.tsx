@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { resolveRoleHomeVisual, type RoleHomeVisual } from './role_home_visual';
+import type { RoleHomeVisual } from './role_home_visual';
+import { resolveRoleHomeVisual } from './role_home_looks';
 import { REEL_STEP_MS, RoleMotivationReel } from './role_motivation_reel';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 

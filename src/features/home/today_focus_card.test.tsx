@@ -12,7 +12,7 @@ import { writeAuthState } from '../../core/session/session_user';
 import { DialogHost } from '../../core/ui/feedback/dialog_host';
 import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { createTestStore } from '../../test/test_store';
-import { resolveRoleHomeVisual } from './role_home_visual';
+import { resolveRoleHomeVisual } from './role_home_looks';
 import { HomeTodayFocusCard, type HomeTodayFocusCardProps } from './today_focus_card';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 

@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { weeklyScorecardProvider, type WeeklyScorecard } from '../scorecard/weekly_scorecard';
+import './home_cards.css';
 
 /** The week in parts ("40% done", "3d streak", "luxury 13%"); none when there is nothing to tell. */
 export function weeklyScorecardParts(
