@@ -26,6 +26,7 @@ import {
 import { loadWhenOnline } from '../../core/network/load_when_online';
 import { useFramePainted } from '../../core/ui/use_frame_painted';
 import { useStillShown } from '../../core/ui/use_still_shown';
+import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { OvIcon } from '../../theme/ov_icon';
 import { argbToCss, ovDarkTheme, ovLightTheme } from '../../theme/ov_theme';
@@ -350,7 +351,7 @@ export function HomePage() {
         />,
       )}
       <div className="home-page__content">
-        {!roleLooksPending && <RoleMotivationHero visual={visual} />}
+        {roleLooksPending ? <VelmoranLoading /> : <RoleMotivationHero visual={visual} />}
         {role === 'learner' && (
           <>
             {readNotice}
