@@ -6,7 +6,6 @@ import { KeptWriteShelf } from '../core/api/kept_writes';
 import { preloadOvApiEndpoints } from '../core/api/ov_api';
 import { loadWhenOnline } from '../core/network/load_when_online';
 import { startDemoDeviceBridge } from '../core/platform/demo_device_bridge';
-import { preloadFeedbackViews } from '../core/ui/feedback/feedback_views';
 import { sharedPreferencesProvider } from '../core/preferences/shared_preferences_provider';
 import { appStore } from '../core/providers/app_store';
 import { preloadOtherOvRoutes } from './ov_routes';
@@ -101,8 +100,6 @@ export function BackgroundHosts() {
       () => loadWhenOnline(preloadOvApiEndpoints),
       // The failure sentences, so that a page failing once the network has gone can still say why.
       () => loadWhenOnline(loadFailureSentences),
-      // The drawing of snack bars and dialogs, for those a page opens once the network has gone.
-      preloadFeedbackViews,
       // The pages a start does not carry, so that the first visit to one waits only for its own code.
       preloadOtherOvRoutes,
     ]);

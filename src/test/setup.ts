@@ -2,7 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
 import { vi } from 'vitest';
 import { preloadOvApiEndpoints } from '../core/api/ov_api';
-import { preloadFeedbackViews } from '../core/ui/feedback/feedback_views';
 
 // happy-dom has no user-agent style for <bdi>; browsers draw it inline, and accessible names
 // (which set blocks apart with spaces) depend on that.
@@ -25,6 +24,3 @@ vi.waitFor = (callback, options) =>
 // The REST client's endpoint methods beyond sign-in load on first use in the app; tests start
 // with them loaded, so that a call sends its request at once, as in an app that has them.
 await preloadOvApiEndpoints();
-// The drawing of snack bars and dialogs loads after the first page in the app; tests start
-// with it loaded, so that a bar or dialog shows in the render that asks for it.
-await preloadFeedbackViews();

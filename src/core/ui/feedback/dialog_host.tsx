@@ -1,24 +1,20 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useLayoutEffect, type ReactNode } from 'react';
-import { loadWhenOnline } from '../../network/load_when_online';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { appStore } from '../../providers/app_store';
-import { keptModule, useKeptModule } from '../use_loaded_module';
-import type { ShownDialog } from './dialog_view';
+import './dialog_host.css';
 
 /** How a dialog ended: closed by the user or its content, or left behind with its page. */
 export type DialogOutcome = 'closed' | 'pageLeft';
 
-interface OpenDialog extends ShownDialog {
+interface OpenDialog {
+  readonly content: (close: () => void) => ReactNode;
+  readonly dismissible: boolean;
+  readonly sheet: boolean;
+  readonly close: () => void;
   readonly leavePage: () => void;
   /** The page shown when it opened, or undefined where the host follows no pages. */
   readonly page: string | undefined;
 }
-
-/**
- * The dialogs' drawing, fetched with the first dialog or after the first page
- * (`preloadFeedbackViews`), whichever comes first.
- */
-export const dialogViews = keptModule(() => loadWhenOnline(() => import('./dialog_view')));
 
 const dialogStackAtom = atom<readonly OpenDialog[]>([]);
 /** The page the host shows dialogs over, as told by the root layout. */
@@ -59,6 +55,63 @@ export function showOvDialog(
   });
 }
 
+const CONTROLS =
+  'button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), a[href], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The browser gives a newly opened dialog's focus to its first focusable part, which may be a
+ * block of text that scrolls (a tall script overflows its line box); a control takes it instead.
+ */
+function focusFirstControlOf(dialog: HTMLDialogElement): void {
+  const active = document.activeElement;
+  if (active instanceof Element && dialog.contains(active) && active.matches(CONTROLS)) return;
+  dialog.querySelector<HTMLElement>(CONTROLS)?.focus();
+}
+
+function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  // The content mounts only once the dialog is open: a field asking for focus when first shown
+  // (autoFocus) can only take it in an open dialog, and then keeps it.
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (element && !element.open) element.showModal?.();
+    // One more render, before the first paint: the content's turn once the dialog is open.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setOpened(true);
+    return () => {
+      // A dialog taken out of the page gives no focus back by itself: its opener takes it.
+      queueMicrotask(() => {
+        const active = document.activeElement;
+        if ((!active || active === document.body) && opener?.isConnected) opener.focus();
+      });
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (opened && ref.current) focusFirstControlOf(ref.current);
+  }, [opened]);
+  return (
+    <dialog
+      ref={ref}
+      className={dialog.sheet ? 'ov-dialog ov-dialog--sheet' : 'ov-dialog'}
+      onCancel={(event) => {
+        event.preventDefault();
+        if (dialog.dismissible) dialog.close();
+      }}
+      onClick={(event) => {
+        // A click on the dialog element itself (not its content) is a click on the backdrop.
+        if (event.target === ref.current && dialog.dismissible) dialog.close();
+      }}
+    >
+      <div className="ov-dialog__surface">
+        {dialog.sheet && <span className="ov-dialog__handle" aria-hidden="true" />}
+        {opened && dialog.content(dialog.close)}
+      </div>
+    </dialog>
+  );
+}
+
 /**
  * Renders the open dialogs. Given the current `page` (a path), it closes the dialogs of a page
  * the app has left, so that a redirect never leaves one standing over the next page.
@@ -74,12 +127,10 @@ export function DialogHost({ page }: { readonly page?: string }) {
       if (dialog.page !== undefined && dialog.page !== page) dialog.leavePage();
     }
   }, [store, page]);
-  const views = useKeptModule(dialogViews, stack.length > 0);
-  if (views === undefined) return null;
   return (
     <>
       {stack.map((dialog, index) => (
-        <views.ModalDialog key={index} dialog={dialog} />
+        <ModalDialog key={index} dialog={dialog} />
       ))}
     </>
   );

@@ -1,9 +1,9 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
-import { loadWhenOnline } from '../../network/load_when_online';
+import { OvIcon } from '../../../theme/ov_icon';
 import { appStore } from '../../providers/app_store';
-import { keptModule, useKeptModule } from '../use_loaded_module';
-import type { ShownSnackBar } from './snack_bar_view';
+import './snack_bar.css';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 /** Long enough to read and reach the action; a bar that stays for good hides the page. */
@@ -15,7 +15,11 @@ export interface SnackBarAction {
   readonly onPress: () => void;
 }
 
-interface SnackBar extends ShownSnackBar {
+interface SnackBar {
+  readonly id: number;
+  readonly text: string;
+  /** Stays beside later bars, across pages, until the user dismisses it. */
+  readonly lasting?: true;
   /** Infinity: shown until the user dismisses it or uses its action. */
   readonly durationMs: number;
   readonly action?: SnackBarAction;
@@ -28,12 +32,6 @@ interface SnackBar extends ShownSnackBar {
  * saves, leaves and then tells how it went) and belongs to the page it led to.
  */
 const NAVIGATION_GRACE_MS = 1500;
-
-/**
- * The bars' drawing, fetched with the first bar or after the first page
- * (`preloadFeedbackViews`), whichever comes first.
- */
-export const snackBarViews = keptModule(() => loadWhenOnline(() => import('./snack_bar_view')));
 
 /** The bar on screen first, then those waiting their turn. */
 const snackBarQueueAtom = atom<readonly SnackBar[]>([]);
@@ -123,13 +121,48 @@ export function SnackBarHost({ page }: SnackBarHostProps) {
       );
     };
   }, [page, setQueue]);
-  const bars = snackBar ? [...lasting, snackBar] : lasting;
-  const views = useKeptModule(snackBarViews, bars.length > 0);
-  if (views === undefined) return null;
+  if (!snackBar && lasting.length === 0) return null;
+  const closer = (bar: SnackBar) => () =>
+    setQueue((bars) => bars.filter(({ id }) => id !== bar.id));
   return (
-    <views.SnackBars
-      bars={bars}
-      close={(bar) => setQueue((queued) => queued.filter(({ id }) => id !== bar.id))}
-    />
+    <div className="ov-snack-bars">
+      {lasting.map((bar) => (
+        <SnackBarView key={bar.id} bar={bar} close={closer(bar)} />
+      ))}
+      {snackBar && <SnackBarView key={snackBar.id} bar={snackBar} close={closer(snackBar)} />}
+    </div>
+  );
+}
+
+function SnackBarView({ bar, close }: { readonly bar: SnackBar; readonly close: () => void }) {
+  const t = useAppLocalizations();
+  const { action } = bar;
+  return (
+    <div className="ov-snack-bar" role="status" aria-live="polite">
+      <span className="ov-snack-bar__text">{bar.text}</span>
+      {action && (
+        <button
+          type="button"
+          className="ov-snack-bar__action"
+          onClick={() => {
+            close();
+            action.onPress();
+          }}
+        >
+          {action.label}
+        </button>
+      )}
+      {(action || bar.lasting) && (
+        <button
+          type="button"
+          className="ov-snack-bar__dismiss"
+          aria-label={t.dismiss}
+          title={t.dismiss}
+          onClick={close}
+        >
+          <OvIcon name="close" size={18} />
+        </button>
+      )}
+    </div>
   );
 }
