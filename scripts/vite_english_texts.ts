@@ -136,13 +136,13 @@ export function englishTexts(): Plugin {
       const closureKeys = (roots: readonly string[]) =>
         keysOf(staticClosure(roots.map((path) => join(root, path))));
       firstKeys = closureKeys(ENTRY_ROOTS);
+      const partClosures = PARTS.map(({ roots }) => closureKeys(roots));
       const named = new Map<string, number>();
-      for (const { roots } of PARTS.slice(0, FIRST_SCREEN_PARTS))
-        for (const key of closureKeys(roots)) named.set(key, (named.get(key) ?? 0) + 1);
+      for (const closure of partClosures.slice(0, FIRST_SCREEN_PARTS))
+        for (const key of closure) named.set(key, (named.get(key) ?? 0) + 1);
       for (const [key, screens] of named) if (screens > 1) firstKeys.add(key);
       partKeys = [];
-      for (const { roots } of PARTS) {
-        const part = closureKeys(roots);
+      for (const part of partClosures) {
         for (const key of part) if (firstKeys.has(key) || inPart(key)) part.delete(key);
         partKeys.push(part);
       }
