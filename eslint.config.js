@@ -57,8 +57,8 @@ export default tseslint.config(
     },
   },
   {
-    // A build cuts React Router's route middleware from the loaders' path: a route given any
-    // would run it in tests and not in the app.
+    // A build cuts React Router's route middleware, fetchers, submissions and blockers: what
+    // would use them would work in tests and not in the app.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
@@ -67,6 +67,17 @@ export default tseslint.config(
           selector: 'Property[key.name=/^(unstable_)?middleware$/]',
           message:
             'Routes take no middleware: the build cuts it (scripts/vite_react_router_shaking.ts).',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-router'] > ImportSpecifier[imported.name=/^(useFetchers?|useSubmit|Form|useFormAction|useActionData|useBlocker|unstable_usePrompt)$/]",
+          message:
+            'The build cuts fetchers, submissions and blockers (scripts/vite_react_router_shaking.ts): pages read through their providers.',
+        },
+        {
+          selector: 'Property[key.name=/^form(Method|Data|Action|EncType)$/]',
+          message:
+            'The router takes no submissions: the build cuts them (scripts/vite_react_router_shaking.ts).',
         },
       ],
     },

@@ -8,9 +8,12 @@ const DISPLAY_NAME = /^\w+\.displayName = "\w+";$/gm;
  * Branches for what the app never uses, each with how often it stands in the code: routers and
  * routes wrapped by instrumentations (the app passes none), the error boundary's handling of
  * server components' errors (the app renders none), the data a server-rendered page hands
- * the browser router (the app renders in the browser only), and route middleware run around the
- * loaders (no route has any: a route's `middleware` would not run). Cut, the code only they reach falls out.
- * A count that no longer matches (a new release of the package) fails the build.
+ * the browser router (the app renders in the browser only), route middleware run around the
+ * loaders (no route has any: a route's `middleware` would not run), fetchers, the actions a
+ * submission runs, and navigation blockers (the app loads through its pages' own reads, submits
+ * no form through the router and blocks no navigation). Cut, the code only they reach falls
+ * out; the lint refuses what would reach them. A count that no longer matches (a new release of
+ * the package) fails the build.
  */
 const UNUSED_BRANCHES: readonly {
   readonly code: string;
@@ -36,6 +39,14 @@ const UNUSED_BRANCHES: readonly {
     cut: 'hydrationData: opts?.hydrationData,',
     count: 2,
   },
+  { code: '    fetch: fetch2,', cut: '    fetch: void 0,', count: 1 },
+  {
+    code: '} else if (opts && opts.submission && isMutationMethod(opts.submission.formMethod)) {',
+    cut: '} else if (false) {',
+    count: 1,
+  },
+  { code: '        if (blockerKey && delta != null) {', cut: '        if (false) {', count: 1 },
+  { code: '    if (blockerKey) {', cut: '    if (false) {', count: 1 },
 ];
 
 /** The module of the two that holds the data router. */
