@@ -1,16 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseSync, Visitor, type Plugin } from 'vite';
+import { parseSync, Visitor, type ParseResult, type Plugin } from 'vite';
 
 const TABLE = 'src/theme/ov_icon_files.ts';
 const REGISTRY = 'src/theme/ov_icon_registry.ts';
 /**
- * The feature icons by feature: a table whose icons a page may draw after its first frame, so
- * their drawings are a module of their own (`FEATURE_SHEET`) rather than part of the table's.
+ * The feature icons by feature (the learner's and the other roles'): tables whose icons a page
+ * may draw after its first frame, so their drawings are a module of their own (`FEATURE_SHEET`)
+ * rather than part of the tables'. A key that opens a list there is an icon.
  */
-const FEATURE_TABLE = 'src/theme/app_icons.ts';
+const FEATURE_TABLES = ['src/theme/app_icons.ts', 'src/theme/role_feature_icons.ts'];
 /** Modules whose icon names are not uses: the tables, and the icon view's own lists. */
-const NOT_SCANNED = [TABLE, REGISTRY, FEATURE_TABLE, 'src/theme/ov_icon.tsx'];
+const NOT_SCANNED = [TABLE, REGISTRY, ...FEATURE_TABLES, 'src/theme/ov_icon.tsx'];
 /** The text catalogues: their strings are keys and texts, never icons. */
 const CATALOGUE = /\/src\/l10n\/app_localizations(?:_[a-z]+)?\.ts$/;
 const SHEET = 'virtual:ov-icon-sheet';
@@ -46,12 +47,32 @@ const LOOKUPS: ReadonlySet<string> = new Set(['get', 'getAll', 'has']);
  * looked up by, an element's tag, attributes and text (the icon view is a component), and a
  * role or a route's path.
  */
-export function iconNamesIn(
-  code: string,
+export function iconNamesIn(code: string, table: ReadonlyMap<string, string>): string[] {
+  const { strings, keys, importsIconView } = namesIn(
+    parseSync('module.js', code, { sourceType: 'module' }),
+  );
+  const found = importsIconView ? [...strings, ...keys] : strings;
+  return [...new Set(found.filter((name) => table.has(name)))].sort();
+}
+
+/** The icons of a feature table (TypeScript as written): its keys that open a list. */
+export function featureTableIconNames(
+  source: string,
   table: ReadonlyMap<string, string>,
-  lang: 'js' | 'ts' = 'js',
 ): string[] {
-  const parsed = parseSync(`module.${lang}`, code, { sourceType: 'module' });
+  const { keys } = namesIn(parseSync('table.ts', source, { sourceType: 'module' }));
+  return [...new Set(keys.filter((name) => table.has(name)))].sort();
+}
+
+interface NamesFound {
+  /** Strings that may reach the icon view. */
+  readonly strings: readonly string[];
+  /** Keys that open a list. */
+  readonly keys: readonly string[];
+  readonly importsIconView: boolean;
+}
+
+function namesIn(parsed: ParseResult): NamesFound {
   if (parsed.errors.length > 0) throw new Error(parsed.errors[0]!.message);
   const strings: string[] = [];
   const keys: string[] = [];
@@ -106,8 +127,7 @@ export function iconNamesIn(
       if (typeof node.value === 'string' && !notIcons.has(node)) strings.push(node.value);
     },
   }).visit(parsed.program);
-  const found = importsIconView ? [...strings, ...keys] : strings;
-  return [...new Set(found.filter((name) => table.has(name)))].sort();
+  return { strings, keys, importsIconView };
 }
 
 const ICON_PACKAGE = 'node_modules/@material-design-icons/svg';
@@ -170,10 +190,12 @@ export function ovIcons(): Plugin {
       if (id === RESOLVED_SHEET)
         return `export default ${drawingsByName([...table.keys()], table, root)};\n`;
       if (id !== RESOLVED_FEATURE_SHEET) return undefined;
-      const features = join(root, FEATURE_TABLE);
-      this.addWatchFile(features);
-      const names = iconNamesIn(readFileSync(features, 'utf8'), table, 'ts');
-      return `export default ${drawingsByName(names, table, root)};\n`;
+      const names = FEATURE_TABLES.flatMap((path) => {
+        const features = join(root, path);
+        this.addWatchFile(features);
+        return featureTableIconNames(readFileSync(features, 'utf8'), table);
+      });
+      return `export default ${drawingsByName([...new Set(names)].sort(), table, root)};\n`;
     },
     transform(code, id) {
       const file = id.split('?')[0]!;

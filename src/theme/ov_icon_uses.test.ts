@@ -1,5 +1,8 @@
 import { transformWithOxc } from 'vite';
-import { iconNamesIn } from '../../scripts/vite_ov_icons';
+import { featureTableIconNames, iconNamesIn, readOvIconTable } from '../../scripts/vite_ov_icons';
+import { homeFeatureRegistry } from '../features/home/home_feature_registry';
+import learnerTable from './app_icons.ts?raw';
+import roleTable from './role_feature_icons.ts?raw';
 
 const TABLE = new Map(
   ['check', 'close', 'edit', 'label', 'search', 'timer', 'tv', 'home'].map((name) => [
@@ -57,5 +60,18 @@ describe('the icons a module names', () => {
       'home',
       'tv',
     ]);
+  });
+});
+
+describe('the feature icons drawings', () => {
+  it('hold the glyph of every feature tile, and no feature id', () => {
+    const table = readOvIconTable(process.cwd());
+    const sheet = [learnerTable, roleTable].flatMap((source) =>
+      featureTableIconNames(source, table),
+    );
+    const glyphs = new Set(homeFeatureRegistry.map((feature) => feature.icon.outline));
+    expect([...glyphs].filter((glyph) => !sheet.includes(glyph))).toEqual([]);
+    // "schedule" is a feature's id as well as an icon; its tile wears another glyph.
+    expect(sheet).not.toContain('schedule');
   });
 });
