@@ -5,13 +5,18 @@ import { parseSync, Visitor, type ParseResult, type Plugin } from 'vite';
 const TABLE = 'src/theme/ov_icon_files.ts';
 const REGISTRY = 'src/theme/ov_icon_registry.ts';
 /**
- * The feature icons by feature (the learner's and the other roles'): tables whose icons a page
- * may draw after its first frame, so their drawings are a module of their own (`FEATURE_SHEET`)
- * rather than part of the tables'. A key that opens a list there is an icon.
+ * The feature icons by feature, in tables where a key that opens a list is an icon. The
+ * learner's table: icons a page may draw after its first frame, so their drawings are a module
+ * of their own (`FEATURE_SHEET`) rather than part of the table's.
  */
-const FEATURE_TABLES = ['src/theme/app_icons.ts', 'src/theme/role_feature_icons.ts'];
+const FEATURE_TABLE = 'src/theme/app_icons.ts';
+/**
+ * The other roles' table, loaded with their part of the page: it brings along the drawings of
+ * its icons that the learner's table lacks, so that a learner's sheet holds only its own.
+ */
+const ROLE_FEATURE_TABLE = 'src/theme/role_feature_icons.ts';
 /** Modules whose icon names are not uses: the tables, and the icon view's own lists. */
-const NOT_SCANNED = [TABLE, REGISTRY, ...FEATURE_TABLES, 'src/theme/ov_icon.tsx'];
+const NOT_SCANNED = [TABLE, REGISTRY, FEATURE_TABLE, 'src/theme/ov_icon.tsx'];
 /** The text catalogues: their strings are keys and texts, never icons. */
 const CATALOGUE = /\/src\/l10n\/app_localizations(?:_[a-z]+)?\.ts$/;
 const SHEET = 'virtual:ov-icon-sheet';
@@ -167,6 +172,8 @@ export function drawingsByName(
 export function ovIcons(): Plugin {
   let root = process.cwd();
   let table = new Map<string, string>();
+  const featureSheetNames = () =>
+    featureTableIconNames(readFileSync(join(root, FEATURE_TABLE), 'utf8'), table);
   return {
     name: 'ov-icons',
     // No `enforce: 'pre'`: the step reads each module after Vite has turned it into plain
@@ -190,19 +197,18 @@ export function ovIcons(): Plugin {
       if (id === RESOLVED_SHEET)
         return `export default ${drawingsByName([...table.keys()], table, root)};\n`;
       if (id !== RESOLVED_FEATURE_SHEET) return undefined;
-      const names = FEATURE_TABLES.flatMap((path) => {
-        const features = join(root, path);
-        this.addWatchFile(features);
-        return featureTableIconNames(readFileSync(features, 'utf8'), table);
-      });
-      return `export default ${drawingsByName([...new Set(names)].sort(), table, root)};\n`;
+      this.addWatchFile(join(root, FEATURE_TABLE));
+      return `export default ${drawingsByName(featureSheetNames(), table, root)};\n`;
     },
     transform(code, id) {
       const file = id.split('?')[0]!;
       if (!file.startsWith(join(root, 'src/')) || !/\.tsx?$/.test(file)) return undefined;
       if (NOT_SCANNED.some((path) => file === join(root, path)) || CATALOGUE.test(file))
         return undefined;
-      const names = iconNamesIn(code, table);
+      const names =
+        file === join(root, ROLE_FEATURE_TABLE)
+          ? featureTableIconNames(code, table).filter((name) => !featureSheetNames().includes(name))
+          : iconNamesIn(code, table);
       if (names.length === 0) return undefined;
       const registration =
         `import { registerOvIcons as __ovRegisterIcons } from ${JSON.stringify(join(root, REGISTRY))};\n` +

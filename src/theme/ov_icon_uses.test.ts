@@ -1,5 +1,11 @@
 import { transformWithOxc } from 'vite';
 import { featureTableIconNames, iconNamesIn, readOvIconTable } from '../../scripts/vite_ov_icons';
+import {
+  guideClientsFeature,
+  learnerPrimaryFeatures,
+  learnerSecondaryFeatures,
+  type HomeFeature,
+} from '../features/home/home_feature';
 import { homeFeatureRegistry } from '../features/home/home_feature_registry';
 import learnerTable from './app_icons.ts?raw';
 import roleTable from './role_feature_icons.ts?raw';
@@ -64,14 +70,28 @@ describe('the icons a module names', () => {
 });
 
 describe('the feature icons drawings', () => {
-  it('hold the glyph of every feature tile, and no feature id', () => {
-    const table = readOvIconTable(process.cwd());
-    const sheet = [learnerTable, roleTable].flatMap((source) =>
-      featureTableIconNames(source, table),
-    );
-    const glyphs = new Set(homeFeatureRegistry.map((feature) => feature.icon.outline));
-    expect([...glyphs].filter((glyph) => !sheet.includes(glyph))).toEqual([]);
+  const table = readOvIconTable(process.cwd());
+  const learnerSheet = featureTableIconNames(learnerTable, table);
+  const roleIcons = featureTableIconNames(roleTable, table);
+  const glyphs = (features: readonly HomeFeature[]) => [
+    ...new Set(features.map((feature) => feature.icon.outline)),
+  ];
+
+  it("hold every learner tile's glyph in the learner's sheet, and no feature id", () => {
+    const learnerTiles = [
+      ...learnerPrimaryFeatures,
+      ...learnerSecondaryFeatures,
+      ...guideClientsFeature,
+    ];
+    expect(glyphs(learnerTiles).filter((glyph) => !learnerSheet.includes(glyph))).toEqual([]);
     // "schedule" is a feature's id as well as an icon; its tile wears another glyph.
-    expect(sheet).not.toContain('schedule');
+    expect(learnerSheet).not.toContain('schedule');
+  });
+
+  it("find every other tile's glyph in the roles' table or the learner's sheet", () => {
+    const missing = glyphs(homeFeatureRegistry).filter(
+      (glyph) => !learnerSheet.includes(glyph) && !roleIcons.includes(glyph),
+    );
+    expect(missing).toEqual([]);
   });
 });
