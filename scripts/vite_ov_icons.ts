@@ -1,14 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import { parseSync, Visitor, type ParseResult, type Plugin } from 'vite';
 
 const TABLE = 'src/theme/ov_icon_files.ts';
 const REGISTRY = 'src/theme/ov_icon_registry.ts';
 /**
- * The feature icons by feature: a table whose icons a page may draw after its first frame, so
- * their drawings are a module of their own (`FEATURE_SHEET`) rather than part of the table's.
+ * The feature icons by feature, in tables where a key that opens a list is an icon. The
+ * learner's table: icons a page may draw after its first frame, so their drawings are a module
+ * of their own (`FEATURE_SHEET`) rather than part of the table's.
  */
 const FEATURE_TABLE = 'src/theme/app_icons.ts';
+/**
+ * The other roles' table, loaded with their part of the page: it brings along the drawings of
+ * its icons that the learner's table lacks, so that a learner's sheet holds only its own.
+ */
+const ROLE_FEATURE_TABLE = 'src/theme/role_feature_icons.ts';
 /** Modules whose icon names are not uses: the tables, and the icon view's own lists. */
 const NOT_SCANNED = [TABLE, REGISTRY, FEATURE_TABLE, 'src/theme/ov_icon.tsx'];
 /** The text catalogues: their strings are keys and texts, never icons. */
@@ -18,13 +24,10 @@ const RESOLVED_SHEET = `\0${SHEET}`;
 const FEATURE_SHEET = 'virtual:ov-feature-icon-sheet';
 const RESOLVED_FEATURE_SHEET = `\0${FEATURE_SHEET}`;
 const ICON_ROW = /^\s*([a-z0-9_]+): '([a-z]+\/[a-z0-9_]+)',$/gm;
-const STRING = /(['"])([a-z][a-z0-9_]*)\1/g;
-/** An element's ARIA role ("group", "timer", "search") is no icon. */
-const ROLE_ATTRIBUTE = /\brole=(['"])[a-z]+\1/g;
-/** A key that opens a list: an icon with what wears it (a property's name is no icon). */
-const KEY = /^\s*([a-z][a-z0-9_]*):\s*\[/gm;
-/** A module that imports the icon view or its names may also name icons as object keys. */
-const USES_ICON_NAMES = /from '[./]*(?:theme\/)?ov_icon(?:_files)?'/;
+/** The icon view and its names: a module importing them may name icons as object keys. */
+const ICON_VIEW = /(?:^|\/)ov_icon(?:_files)?$/;
+/** JSX compiles to calls of these modules' functions, an element's tag their first argument. */
+const JSX_RUNTIME = /^react\/jsx(?:-dev)?-runtime$/;
 
 /** The icon table: name → file in @material-design-icons/svg. A row in another form fails. */
 export function readOvIconTable(root: string): Map<string, string> {
@@ -36,11 +39,100 @@ export function readOvIconTable(root: string): Map<string, string> {
   return new Map([...text.matchAll(ICON_ROW)].map((row) => [row[1]!, row[2]!]));
 }
 
-/** The icon names among a module's strings (and keys, where it uses icon names). */
+/** Keys whose strings are never icons: an element's ARIA role, a route's path. */
+const NOT_ICON_KEYS: ReadonlySet<string> = new Set(['role', 'path']);
+const COMPARISONS: ReadonlySet<string> = new Set(['===', '!==', '==', '!=']);
+/** Keyed reads (a map's, a query string's, a set's): the key looked up is not drawn. */
+const LOOKUPS: ReadonlySet<string> = new Set(['get', 'getAll', 'has']);
+
+/**
+ * The icon names among a module's strings (and keys that open a list, where it imports the icon
+ * view), read from its code once types and comments are gone: a word in a comment or a type
+ * ships nothing. A string that cannot reach the icon view is no use either: one compared or
+ * looked up by, an element's tag, attributes and text (the icon view is a component), and a
+ * role or a route's path.
+ */
 export function iconNamesIn(code: string, table: ReadonlyMap<string, string>): string[] {
-  const found = [...code.replace(ROLE_ATTRIBUTE, '').matchAll(STRING)].map((match) => match[2]!);
-  if (USES_ICON_NAMES.test(code)) found.push(...[...code.matchAll(KEY)].map((match) => match[1]!));
+  const { strings, keys, importsIconView } = namesIn(
+    parseSync('module.js', code, { sourceType: 'module' }),
+  );
+  const found = importsIconView ? [...strings, ...keys] : strings;
   return [...new Set(found.filter((name) => table.has(name)))].sort();
+}
+
+/** The icons of a feature table (TypeScript as written): its keys that open a list. */
+export function featureTableIconNames(
+  source: string,
+  table: ReadonlyMap<string, string>,
+): string[] {
+  const { keys } = namesIn(parseSync('table.ts', source, { sourceType: 'module' }));
+  return [...new Set(keys.filter((name) => table.has(name)))].sort();
+}
+
+interface NamesFound {
+  /** Strings that may reach the icon view. */
+  readonly strings: readonly string[];
+  /** Keys that open a list. */
+  readonly keys: readonly string[];
+  readonly importsIconView: boolean;
+}
+
+function namesIn(parsed: ParseResult): NamesFound {
+  if (parsed.errors.length > 0) throw new Error(parsed.errors[0]!.message);
+  const strings: string[] = [];
+  const keys: string[] = [];
+  const notIcons = new Set<unknown>();
+  const elementMakers = new Set<string>();
+  let importsIconView = false;
+  new Visitor({
+    ImportDeclaration(node) {
+      if (ICON_VIEW.test(node.source.value)) importsIconView = true;
+      if (JSX_RUNTIME.test(node.source.value))
+        for (const specifier of node.specifiers) elementMakers.add(specifier.local.name);
+    },
+    CallExpression(node) {
+      const {
+        callee,
+        arguments: [first, props],
+      } = node;
+      if (
+        callee.type === 'MemberExpression' &&
+        !callee.computed &&
+        LOOKUPS.has(callee.property.name)
+      )
+        notIcons.add(first);
+      if (callee.type !== 'Identifier' || !elementMakers.has(callee.name)) return;
+      notIcons.add(first);
+      // An element of the page (a tag in lower case), not a component: its attributes and text.
+      if (first?.type !== 'Literal' || props?.type !== 'ObjectExpression') return;
+      for (const prop of props.properties) {
+        if (prop.type !== 'Property') continue;
+        notIcons.add(prop.value);
+        if (prop.value.type === 'ArrayExpression')
+          for (const child of prop.value.elements) notIcons.add(child);
+      }
+    },
+    BinaryExpression(node) {
+      if (!COMPARISONS.has(node.operator)) return;
+      notIcons.add(node.left);
+      notIcons.add(node.right);
+    },
+    SwitchCase(node) {
+      notIcons.add(node.test);
+    },
+    MemberExpression(node) {
+      if (node.computed) notIcons.add(node.property);
+    },
+    Property(node) {
+      if (node.computed || node.key.type !== 'Identifier') return;
+      if (NOT_ICON_KEYS.has(node.key.name)) notIcons.add(node.value);
+      else if (node.value.type === 'ArrayExpression') keys.push(node.key.name);
+    },
+    Literal(node) {
+      if (typeof node.value === 'string' && !notIcons.has(node)) strings.push(node.value);
+    },
+  }).visit(parsed.program);
+  return { strings, keys, importsIconView };
 }
 
 const ICON_PACKAGE = 'node_modules/@material-design-icons/svg';
@@ -80,9 +172,12 @@ export function drawingsByName(
 export function ovIcons(): Plugin {
   let root = process.cwd();
   let table = new Map<string, string>();
+  const featureSheetNames = () =>
+    featureTableIconNames(readFileSync(join(root, FEATURE_TABLE), 'utf8'), table);
   return {
     name: 'ov-icons',
-    enforce: 'pre',
+    // No `enforce: 'pre'`: the step reads each module after Vite has turned it into plain
+    // JavaScript, so that it sees the code that ships.
     configResolved(config) {
       root = config.root;
     },
@@ -102,17 +197,18 @@ export function ovIcons(): Plugin {
       if (id === RESOLVED_SHEET)
         return `export default ${drawingsByName([...table.keys()], table, root)};\n`;
       if (id !== RESOLVED_FEATURE_SHEET) return undefined;
-      const features = join(root, FEATURE_TABLE);
-      this.addWatchFile(features);
-      const names = iconNamesIn(readFileSync(features, 'utf8'), table);
-      return `export default ${drawingsByName(names, table, root)};\n`;
+      this.addWatchFile(join(root, FEATURE_TABLE));
+      return `export default ${drawingsByName(featureSheetNames(), table, root)};\n`;
     },
     transform(code, id) {
       const file = id.split('?')[0]!;
       if (!file.startsWith(join(root, 'src/')) || !/\.tsx?$/.test(file)) return undefined;
       if (NOT_SCANNED.some((path) => file === join(root, path)) || CATALOGUE.test(file))
         return undefined;
-      const names = iconNamesIn(code, table);
+      const names =
+        file === join(root, ROLE_FEATURE_TABLE)
+          ? featureTableIconNames(code, table).filter((name) => !featureSheetNames().includes(name))
+          : iconNamesIn(code, table);
       if (names.length === 0) return undefined;
       const registration =
         `import { registerOvIcons as __ovRegisterIcons } from ${JSON.stringify(join(root, REGISTRY))};\n` +

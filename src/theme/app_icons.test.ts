@@ -1,4 +1,5 @@
 import { AppIcons } from './app_icons';
+import './role_feature_icons';
 import { ovDarkTheme, ovLightTheme, themeCssVariables } from './ov_theme';
 
 const light = ovLightTheme().scheme;

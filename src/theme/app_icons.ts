@@ -12,91 +12,58 @@ const ACCENT_COLORS: Readonly<Record<OvFeatureAccent, Argb>> = {
   semanticRed: 0xffdc2626,
 };
 
-const ACCENT_IDS: Readonly<Record<Exclude<OvFeatureAccent, 'brandTeal'>, readonly string[]>> = {
-  brandGold: [
-    'media',
-    'wellness',
-    'funds',
-    'coaches',
-    'teacher_wallet',
-    'teacher_assignments',
-    'guru_wallet',
-    'med_wallet',
-    'observer_purse',
-    'teacher_program_marketplace',
-    'teacher_marketplace',
-    'guru_marketplace',
-    'med_marketplace',
-    'observer_hub',
-    'observer_guardian',
-    'observer_invite',
-    'coach_invite_parent',
-  ],
-  brandNavy: [
-    'maps',
-    'timers',
-    'teacher_maps',
-    'guru_maps',
-    'observer_maps',
-    'connect_tv',
-    'observer_connect_tv',
-    'observer_coaches',
-    'find_coaches',
-  ],
-  semanticGreen: ['health', 'observer_book'],
+/** Feature ids by the accent they wear; any other id wears the brand teal. */
+export type FeatureAccentIds = Readonly<
+  Partial<Record<Exclude<OvFeatureAccent, 'brandTeal'>, readonly string[]>>
+>;
+
+/** Feature ids by the Material icon (outlined) their badge draws. */
+export type FeatureIconIds = Readonly<Partial<Record<OvIconName, readonly string[]>>>;
+
+/**
+ * The features of the learner's Home and of the pages outside it. The other roles' features
+ * come with their part of the page (role_feature_icons.ts), so a learner's first screen does
+ * not carry them.
+ */
+const ACCENT_IDS: FeatureAccentIds = {
+  brandGold: ['media', 'wellness', 'funds', 'coaches'],
+  brandNavy: ['maps', 'timers', 'connect_tv', 'find_coaches'],
+  semanticGreen: ['health'],
   semanticRed: ['urge'],
 };
-
-const ACCENT_BY_ID: ReadonlyMap<string, OvFeatureAccent> = new Map(
-  Object.entries(ACCENT_IDS).flatMap(([accent, ids]) =>
-    ids.map((id) => [id, accent as OvFeatureAccent] as const),
-  ),
-);
 
 /** Material icon names of the features the home and More pages list. */
 const FEATURE_ICONS = {
   auto_awesome: ['coach'],
-  event_available: ['schedule', 'teacher_schedule', 'observer_book'],
-  mic: ['voice_lab', 'teacher_voice', 'observer_voice'],
+  event_available: ['schedule'],
+  mic: ['voice_lab'],
   nightlight: ['review'],
   play_circle: ['media'],
   spa: ['wellness'],
-  account_balance_wallet: [
-    'funds',
-    'teacher_wallet',
-    'guru_wallet',
-    'med_wallet',
-    'observer_purse',
-  ],
+  account_balance_wallet: ['funds'],
   groups: ['coaches'],
-  family_restroom: ['observer_hub'],
-  alt_route: ['maps', 'teacher_maps', 'guru_maps', 'observer_maps'],
-  tv: ['connect_tv', 'observer_connect_tv'],
+  alt_route: ['maps'],
+  tv: ['connect_tv'],
   monitor_heart: ['health'],
-  shield: ['urge', 'observer_guardian'],
-  school: ['teacher_classes', 'guru_classes', 'med_classes'],
-  rate_review: ['teacher_reviews', 'guru_reviews', 'med_reviews'],
-  assignment: ['teacher_assignments', 'med_assignments'],
-  library_books: ['teacher_program_build', 'med_program_build'],
-  storefront: [
-    'teacher_marketplace',
-    'teacher_program_marketplace',
-    'guru_marketplace',
-    'med_marketplace',
-  ],
-  fact_check: ['teacher_program_reviews'],
-  video_camera_front: ['teacher_profile', 'coach_studio'],
+  shield: ['urge'],
   supervisor_account: ['guide_clients'],
-  search: ['observer_coaches'],
-  person_add: ['observer_invite'],
-  share: ['coach_invite_parent'],
-} as const satisfies Partial<Record<OvIconName, readonly string[]>>;
+} as const satisfies FeatureIconIds;
 
-const FEATURE_ICON_NAMES: ReadonlySet<string> = new Set(Object.keys(FEATURE_ICONS));
+const ACCENT_BY_ID = new Map<string, OvFeatureAccent>();
+const ICON_BY_ID = new Map<string, string>();
+const FEATURE_ICON_NAMES = new Set<string>();
 
-const ICON_BY_ID: ReadonlyMap<string, string> = new Map(
-  Object.entries(FEATURE_ICONS).flatMap(([icon, ids]) => ids.map((id) => [id, icon] as const)),
-);
+/** Adds features' accents and icons to the tables the lookups below read. */
+export function addFeatureLooks(accents: FeatureAccentIds, icons: FeatureIconIds): void {
+  for (const [accent, ids] of Object.entries(accents))
+    for (const id of ids) ACCENT_BY_ID.set(id, accent as OvFeatureAccent);
+  for (const [icon, ids] of Object.entries(icons)) {
+    FEATURE_ICON_NAMES.add(icon);
+    for (const id of ids) ICON_BY_ID.set(id, icon);
+  }
+}
+
+addFeatureLooks(ACCENT_IDS, FEATURE_ICONS);
 
 /** The icon of a feature entry: the outlined Material icon and the same glyph filled. */
 export interface AppIconSpec {

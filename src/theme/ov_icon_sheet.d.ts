@@ -4,7 +4,7 @@ declare module 'virtual:ov-icon-sheet' {
   export default sheet;
 }
 
-/** The drawings of the feature icons (the icons app_icons.ts names), made at build time. */
+/** The drawings of the learner's feature icons (the icons app_icons.ts names), made at build time. */
 declare module 'virtual:ov-feature-icon-sheet' {
   const sheet: Readonly<Record<string, string>>;
   export default sheet;

@@ -1,5 +1,7 @@
 import type { LearningContext } from '../../core/learning/learning_context';
 import { LearningRoleCatalog } from '../../core/learning/learning_role_catalog';
+// Their features' accents and icons, before the tiles below are made.
+import '../../theme/role_feature_icons';
 import { homeFeatureEntry, type HomeFeature } from './home_feature';
 import { withGuideClients, type HomeFeatureLists } from './home_feature_lists';
 
