@@ -27,9 +27,4 @@ describe('brand schemes', () => {
     expect(light.colors.surfaceContainerHigh).not.toBe(dark.colors.surfaceContainerHigh);
     expect(themeCssVariables(ovLightTheme())['--ov-on-surface-variant']).toBe('#3d524e');
   });
-
-  it('card colour: light surface at 0.92 opacity, dark surface container high', () => {
-    expect(AppIcons.featureCardColor(light)).toBe(0xebf8faf9);
-    expect(AppIcons.featureCardColor(dark)).toBe(0xff1a3348);
-  });
 });

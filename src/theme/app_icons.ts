@@ -92,13 +92,6 @@ export const AppIcons = {
     return scheme.brightness === 'dark' ? mix(accent, scheme.colors.onSurface, 0.22) : accent;
   },
 
-  featureCardColor(scheme: OvColorScheme): Argb {
-    if (scheme.brightness === 'light') {
-      return ((Math.round(0.92 * 255) << 24) | (scheme.colors.surface & 0xffffff)) >>> 0;
-    }
-    return scheme.colors.surfaceContainerHigh;
-  },
-
   /** Whether `name` is one of the feature icons, whose drawings come in a module of their own. */
   isFeatureIcon(name: string): boolean {
     return FEATURE_ICON_NAMES.has(name);
