@@ -47,6 +47,9 @@ export function OvBrandMarkCard(props: OvBrandMarkCardProps) {
           <img
             className="ov-brand-card__mark"
             src={BRAND_ASSETS.mark}
+            // The browser takes the small file wherever the card's pixels on screen allow.
+            srcSet={`${BRAND_ASSETS.smallMark} 240w, ${BRAND_ASSETS.mark} 808w`}
+            sizes={`${Math.ceil(width - 2 * horizontalPadding)}px`}
             alt={BRAND_LABEL}
             style={{ borderRadius: height * 0.08 }}
           />
