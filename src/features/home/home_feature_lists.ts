@@ -1,13 +1,16 @@
-import type { LearningContext } from '../../core/learning/learning_context';
-import { OvCapabilities } from '../../core/learning/ov_capabilities';
 import {
   guideClientsFeature,
-  resolveLearnerHomeFeatures,
+  learnerFocusPrimaryFeatures,
+  learnerFocusSecondaryFeatures,
   type HomeFeature,
   type LearnerHomeFeatures,
 } from './home_feature';
+import type * as LearnerAllFeaturesModule from './learner_all_features';
 
 export type HomeFeatureLists = LearnerHomeFeatures;
+
+/** A learner's full lists, loaded only for a learner who sees them. */
+export type LearnerAllFeatures = typeof LearnerAllFeaturesModule;
 
 /** A guide who has clients finds "My clients" first in the more-tools grid. */
 export function withGuideClients(
@@ -24,17 +27,25 @@ export function withGuideClients(
  * roles' tiles come with their part of the page (`roleHomeFeatureLists`).
  */
 export function learnerHomeFeatureLists({
-  context,
-  showAdvanced,
+  all,
   guideClientCount,
 }: {
-  /** Undefined while the learning context loads. */
-  readonly context: LearningContext | undefined;
-  readonly showAdvanced: boolean;
+  /** Undefined for the focus lists. */
+  readonly all: LearnerAllFeatures | undefined;
   readonly guideClientCount: number;
 }): HomeFeatureLists {
   return withGuideClients(
-    resolveLearnerHomeFeatures(context?.capabilities ?? OvCapabilities.default, showAdvanced),
+    all === undefined
+      ? {
+          simplified: true,
+          primary: learnerFocusPrimaryFeatures,
+          secondary: learnerFocusSecondaryFeatures,
+        }
+      : {
+          simplified: false,
+          primary: all.learnerPrimaryFeatures,
+          secondary: all.learnerSecondaryFeatures,
+        },
     guideClientCount,
   );
 }
