@@ -22,7 +22,13 @@ const PARTS = [
   { query: 'sign-in', roots: ['src/features/auth/login_page.tsx'] },
   { query: 'today', roots: ['src/features/schedule/today_schedule_route.tsx'] },
   { query: 'home', roots: ['src/core/router/ov_shell.tsx', 'src/features/home/home_page.tsx'] },
-  { query: 'home-all-features', roots: ['src/features/home/learner_all_features.ts'] },
+  {
+    query: 'home-all-features',
+    roots: [
+      'src/features/home/learner_all_features.ts',
+      'src/features/home/learner_all_features_parts.tsx',
+    ],
+  },
   {
     query: 'home-roles',
     roots: ['src/features/home/role_home_body.tsx', 'src/features/home/role_home_looks.ts'],

@@ -5,12 +5,18 @@ import {
   type HomeFeature,
   type LearnerHomeFeatures,
 } from './home_feature';
-import type * as LearnerAllFeaturesModule from './learner_all_features';
+import type * as LearnerAllFeatureListsModule from './learner_all_features';
+import type * as LearnerAllFeaturesPartsModule from './learner_all_features_parts';
 
 export type HomeFeatureLists = LearnerHomeFeatures;
 
-/** A learner's full lists, loaded only for a learner who sees them. */
-export type LearnerAllFeatures = typeof LearnerAllFeaturesModule;
+export type LearnerAllFeatureLists = typeof LearnerAllFeatureListsModule;
+
+/** A learner's full lists and what is drawn with them, loaded only for a learner who sees them. */
+export interface LearnerAllFeatures {
+  readonly lists: LearnerAllFeatureLists;
+  readonly parts: typeof LearnerAllFeaturesPartsModule;
+}
 
 /** A guide who has clients finds "My clients" first in the more-tools grid. */
 export function withGuideClients(
@@ -31,7 +37,7 @@ export function learnerHomeFeatureLists({
   guideClientCount,
 }: {
   /** Undefined for the focus lists. */
-  readonly all: LearnerAllFeatures | undefined;
+  readonly all: LearnerAllFeatureLists | undefined;
   readonly guideClientCount: number;
 }): HomeFeatureLists {
   return withGuideClients(

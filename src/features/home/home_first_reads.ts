@@ -42,8 +42,11 @@ let allFeaturesLoaded: LearnerAllFeatures | undefined;
 
 /** Loads a learner's full tile lists once; a failed load is tried again on the next call. */
 export function loadLearnerAllFeatures(): Promise<LearnerAllFeatures> {
-  allFeaturesLoad ??= import('./learner_all_features').then(
-    (all) => (allFeaturesLoaded = all),
+  allFeaturesLoad ??= Promise.all([
+    import('./learner_all_features'),
+    import('./learner_all_features_parts'),
+  ]).then(
+    ([lists, parts]) => (allFeaturesLoaded = { lists, parts }),
     (failure: unknown) => {
       allFeaturesLoad = undefined;
       throw failure;

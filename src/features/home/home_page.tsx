@@ -44,7 +44,7 @@ import {
 import { HomeFocusSkeleton } from './home_focus_skeleton';
 import { localizeHomeFeatures } from './home_feature';
 import { homeCallToAction, resolveHomeFacts, type HomeFacts } from './home_page_facts';
-import { learnerHomeFeatureLists, type HomeFeatureLists } from './home_feature_lists';
+import { learnerHomeFeatureLists } from './home_feature_lists';
 import {
   FeatureGridTiles,
   MoreToolsGrid,
@@ -267,7 +267,7 @@ export function HomePage() {
     loadAllFeatures,
   );
   const listsOf: ListsOf = (guideClientCount) =>
-    learnerHomeFeatureLists({ all: allFeatures, guideClientCount });
+    learnerHomeFeatureLists({ all: allFeatures?.lists, guideClientCount });
   const lists = listsOf(0);
   // Kept across draws, so that an answer arriving after the first frame does not draw the tiles again.
   const primary = useMemo(() => localizeHomeFeatures(lists.primary, t), [lists.primary, t]);
@@ -423,14 +423,23 @@ export function HomePage() {
                 {t.homeExploreSection}
               </h2>
               <p className="home-section__hint">{t.homeHintLearner}</p>
-              <AdvancedSwitch lists={lists} advanced={advanced} />
+              {allFeatures === undefined ? (
+                <button
+                  type="button"
+                  className="ov-button ov-button--text home-switch"
+                  onClick={() => void advanced.set(true)}
+                >
+                  <OvIcon name="apps" size={18} />
+                  {t.homeShowAllFeatures}
+                </button>
+              ) : (
+                advanced.value && (
+                  <allFeatures.parts.FocusModeSwitch onTap={() => void advanced.set(false)} />
+                )
+              )}
               <FeatureGridTiles features={primary} compact={false} visual={visual} />
-              {!lists.simplified && advanced.value && (
-                <OutlinedWideButton
-                  icon="library_books"
-                  label={t.homeBuildCoachingProgram}
-                  onTap={() => void navigate('/coach/program/discover')}
-                />
+              {allFeatures !== undefined && advanced.value && (
+                <allFeatures.parts.BuildCoachingProgramButton />
               )}
             </section>
             {moreTools(t.homeMoreToolsSection)}
@@ -498,38 +507,5 @@ function LearnerFocus({
         nextTaskStartMinute={facts.nextTaskStartMinute}
       />
     </>
-  );
-}
-
-function AdvancedSwitch({
-  lists,
-  advanced,
-}: {
-  readonly lists: HomeFeatureLists;
-  readonly advanced: ReturnType<typeof useShowAdvanced>;
-}) {
-  const t = useAppLocalizations();
-  if (lists.simplified) {
-    return (
-      <button
-        type="button"
-        className="ov-button ov-button--text home-switch"
-        onClick={() => void advanced.set(true)}
-      >
-        <OvIcon name="apps" size={18} />
-        {t.homeShowAllFeatures}
-      </button>
-    );
-  }
-  if (!advanced.value) return null;
-  return (
-    <button
-      type="button"
-      className="ov-button ov-button--text home-switch"
-      onClick={() => void advanced.set(false)}
-    >
-      <OvIcon name="filter_center_focus" size={18} />
-      {t.homeFocusMode}
-    </button>
   );
 }
