@@ -55,7 +55,7 @@ export function loadLearnerAllFeatures(): Promise<LearnerAllFeatures> {
   return allFeaturesLoad;
 }
 
-/** The full lists once loaded: a Home drawn after its reads has them in its first frame. */
+/** The full lists and their parts once loaded: a Home drawn after its reads has them at once. */
 export function learnerAllFeaturesLoaded(): LearnerAllFeatures | undefined {
   return allFeaturesLoaded;
 }
@@ -81,9 +81,10 @@ function keptFirstGoal(kept: string | undefined, userId: string | undefined): st
 
 /**
  * What the top of the Home tab is drawn from: who the user is, the day, the first goal's
- * figures (its streak and whether the streak is at risk) and the goals still waiting to be
- * sent, and a learner's full tile lists when they are shown. Read before the tab first draws, so that the focus card and the streak warning above it
- * come in the same frame rather than the warning pushing the page down when the figures arrive.
+ * figures (its streak and whether the streak is at risk), the goals still waiting to be sent,
+ * and the code of a learner's full tile lists when they are shown. Read before the tab first
+ * draws, so that the focus card and the streak warning above it come in the same frame rather
+ * than the warning pushing the page down when the figures arrive.
  */
 export async function readHomeFocus(store: AppStore): Promise<unknown> {
   const prefs = store.get(sharedPreferencesProvider);
