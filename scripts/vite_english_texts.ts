@@ -14,14 +14,21 @@ const ENTRY_ROOTS = ['src/main.tsx', 'src/core/api/ov_api_day_endpoints.ts'];
 /**
  * The parts loaded beside the code of one screen, each with the texts the modules of its roots
  * name beyond the entry's and the parts' before it: the sign-in page, the today page, the tab
- * frame and Home's first screen, then a teacher's or a guardian's part of Home with their looks,
- * then the Home cards, the focus card's Mark done code and the read failure notice, which come
- * once that screen has been painted.
+ * frame and Home's first screen, then a learner's full tile lists, a teacher's or a guardian's
+ * part of Home with their looks, then the Home cards, the focus card's Mark done code and the
+ * read failure notice, which come once that screen has been painted.
  */
 const PARTS = [
   { query: 'sign-in', roots: ['src/features/auth/login_page.tsx'] },
   { query: 'today', roots: ['src/features/schedule/today_schedule_route.tsx'] },
   { query: 'home', roots: ['src/core/router/ov_shell.tsx', 'src/features/home/home_page.tsx'] },
+  {
+    query: 'home-all-features',
+    roots: [
+      'src/features/home/learner_all_features.ts',
+      'src/features/home/learner_all_features_parts.tsx',
+    ],
+  },
   {
     query: 'home-roles',
     roots: ['src/features/home/role_home_body.tsx', 'src/features/home/role_home_looks.ts'],

@@ -1,4 +1,3 @@
-import { OvCapabilities } from '../../core/learning/ov_capabilities';
 import '../../theme/feature_icon_drawings';
 import { isOvIconName } from '../../theme/ov_icon';
 import {
@@ -8,13 +7,11 @@ import {
 import {
   learnerFocusPrimaryFeatures,
   learnerFocusSecondaryFeatures,
-  learnerPrimaryFeatures,
-  learnerSecondaryFeatures,
   localizeHomeFeature,
   localizeHomeFeatures,
-  resolveLearnerHomeFeatures,
 } from './home_feature';
 import { homeFeatureById, homeFeatureRegistry } from './home_feature_registry';
+import { learnerPrimaryFeatures } from './learner_all_features';
 import {
   guruPrimaryFeatures,
   medicalTeacherPrimaryFeatures,
@@ -111,22 +108,5 @@ describe('teacherPrimaryFeaturesForRole', () => {
     [undefined, undefined, undefined, teacherPrimaryFeatures],
   ])('role %s, label %s, subjects %s', (role, label, subjects, expected) => {
     expect(teacherPrimaryFeaturesForRole(role, label, subjects)).toBe(expected);
-  });
-});
-
-describe('resolveLearnerHomeFeatures', () => {
-  const learner = OvCapabilities.default;
-  it.each([
-    ['a plain learner', learner, false, true],
-    ['a plain learner asking for all', learner, true, false],
-    ['a learner who teaches', { ...learner, teacher: true }, false, false],
-    ['a learner who observes', { ...learner, guardianObserver: true }, false, false],
-  ])('%s', (_case, capabilities, showAdvanced, simplified) => {
-    const lists = resolveLearnerHomeFeatures(capabilities, showAdvanced);
-    expect(lists.simplified).toBe(simplified);
-    expect(lists.primary).toBe(simplified ? learnerFocusPrimaryFeatures : learnerPrimaryFeatures);
-    expect(lists.secondary).toBe(
-      simplified ? learnerFocusSecondaryFeatures : learnerSecondaryFeatures,
-    );
   });
 });

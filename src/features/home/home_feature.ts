@@ -1,4 +1,3 @@
-import type { OvCapabilities } from '../../core/learning/ov_capabilities';
 import type { AppLocalizations, CatalogueTexts } from '../../l10n/app_localizations';
 import { enTexts } from '../../l10n/app_localizations_en';
 import { AppIcons, type AppIconSpec } from '../../theme/app_icons';
@@ -34,7 +33,7 @@ function iconOf(id: string): AppIconSpec {
 
 /**
  * An entry whose English fallbacks are the English catalogue texts of its keys. The learner's
- * entries are made here; the other roles' come with their part of the page.
+ * focus entries are made here; the others come with the code that shows them.
  */
 export function homeFeatureEntry(
   id: string,
@@ -53,56 +52,35 @@ export function homeFeatureEntry(
   });
 }
 
-const coach = homeFeatureEntry(
+export const coachFeature = homeFeatureEntry(
   'coach',
   '/voice-coach',
   'homeFeatureCoachTitle',
   'homeFeatureCoachDesc',
 );
-const schedule = homeFeatureEntry(
+export const scheduleFeature = homeFeatureEntry(
   'schedule',
   '/schedule/today',
   'homeFeatureScheduleTitle',
   'homeFeatureScheduleDesc',
 );
-const review = homeFeatureEntry(
+export const reviewFeature = homeFeatureEntry(
   'review',
   '/daily-review',
   'homeFeatureReviewTitle',
   'homeFeatureReviewDesc',
 );
-const urge = homeFeatureEntry('urge', '/urge', 'homeFeatureUrgeTitle', 'homeFeatureUrgeDesc');
-export const learnerPrimaryFeatures: readonly HomeFeature[] = [
-  coach,
-  schedule,
-  homeFeatureEntry('maps', '/maps', 'homeFeatureMapsTitle', 'homeFeatureMapsDesc'),
-  homeFeatureEntry('media', '/library/media', 'homeFeatureMediaTitle', 'homeFeatureMediaDesc'),
-  homeFeatureEntry('health', '/health', 'homeFeatureHealthTitle', 'homeFeatureHealthDesc'),
-];
+export const urgeFeature = homeFeatureEntry(
+  'urge',
+  '/urge',
+  'homeFeatureUrgeTitle',
+  'homeFeatureUrgeDesc',
+);
 
-export const learnerSecondaryFeatures: readonly HomeFeature[] = [
-  homeFeatureEntry(
-    'connect_tv',
-    '/connect-tv',
-    'homeFeatureConnectTvTitle',
-    'homeFeatureConnectTvDesc',
-  ),
-  urge,
-  review,
-  homeFeatureEntry(
-    'wellness',
-    '/wellness-tibb',
-    'homeFeatureWellnessTitle',
-    'homeFeatureWellnessDesc',
-  ),
-  homeFeatureEntry('voice_lab', '/voice', 'homeFeatureVoiceLabTitle', 'homeFeatureVoiceLabDesc'),
-  homeFeatureEntry('funds', '/funds', 'homeFeatureFundsTitle', 'homeFeatureFundsDesc'),
-  homeFeatureEntry('coaches', '/coaches', 'homeFeatureCoachesTitle', 'homeFeatureCoachesDesc'),
-];
+/** A plain learner's lists until they ask for all features (`learner_all_features`). */
+export const learnerFocusPrimaryFeatures: readonly HomeFeature[] = [scheduleFeature, coachFeature];
 
-export const learnerFocusPrimaryFeatures: readonly HomeFeature[] = [schedule, coach];
-
-export const learnerFocusSecondaryFeatures: readonly HomeFeature[] = [review, urge];
+export const learnerFocusSecondaryFeatures: readonly HomeFeature[] = [reviewFeature, urgeFeature];
 
 export const guideClientsFeature: readonly HomeFeature[] = [
   homeFeatureEntry('guide_clients', '/guide', 'guideHomeTileTitle', 'guideHomeTileDescription'),
@@ -131,23 +109,4 @@ export interface LearnerHomeFeatures {
   readonly simplified: boolean;
   readonly primary: readonly HomeFeature[];
   readonly secondary: readonly HomeFeature[];
-}
-
-/** A plain learner sees the small focus lists until they ask for all features. */
-export function resolveLearnerHomeFeatures(
-  capabilities: OvCapabilities,
-  showAdvanced: boolean,
-): LearnerHomeFeatures {
-  if (capabilities.teacher || capabilities.guardianObserver || showAdvanced) {
-    return {
-      simplified: false,
-      primary: learnerPrimaryFeatures,
-      secondary: learnerSecondaryFeatures,
-    };
-  }
-  return {
-    simplified: true,
-    primary: learnerFocusPrimaryFeatures,
-    secondary: learnerFocusSecondaryFeatures,
-  };
 }

@@ -1,6 +1,9 @@
 import type { LearningContext } from '../../core/learning/learning_context';
 import { OvCapabilities } from '../../core/learning/ov_capabilities';
+import { learnerFocusPrimaryFeatures, learnerFocusSecondaryFeatures } from './home_feature';
 import { learnerHomeFeatureLists } from './home_feature_lists';
+import { showsAllLearnerFeatures } from './home_first_reads';
+import * as all from './learner_all_features';
 import { roleHomeFeatureLists } from './role_home_features';
 
 const context = (change: Partial<LearningContext> = {}): LearningContext => ({
@@ -24,11 +27,19 @@ describe('the tiles of each role', () => {
       5,
       7,
     ],
+    [
+      'a learner who also observes',
+      context({ capabilities: { ...OvCapabilities.default, guardianObserver: true } }),
+      false,
+      0,
+      false,
+      5,
+      7,
+    ],
     ['a learner who guides two clients', context(), true, 2, false, 5, 8],
   ] as const)('%s', (_, known, showAdvanced, guideClientCount, simplified, main, more) => {
     const lists = learnerHomeFeatureLists({
-      context: known,
-      showAdvanced,
+      all: showsAllLearnerFeatures(known, showAdvanced) ? all : undefined,
       guideClientCount,
     });
     expect([lists.simplified, lists.primary.length, lists.secondary.length]).toEqual([
@@ -36,7 +47,15 @@ describe('the tiles of each role', () => {
       main,
       more,
     ]);
+    expect(lists.primary).toBe(
+      simplified ? learnerFocusPrimaryFeatures : all.learnerPrimaryFeatures,
+    );
     if (guideClientCount > 0) expect(lists.secondary[0]!.id).toBe('guide_clients');
+    else {
+      expect(lists.secondary).toBe(
+        simplified ? learnerFocusSecondaryFeatures : all.learnerSecondaryFeatures,
+      );
+    }
   });
 
   it('gives a medical teacher the medical tools and never the focus lists', () => {

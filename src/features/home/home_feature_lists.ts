@@ -1,13 +1,22 @@
-import type { LearningContext } from '../../core/learning/learning_context';
-import { OvCapabilities } from '../../core/learning/ov_capabilities';
 import {
   guideClientsFeature,
-  resolveLearnerHomeFeatures,
+  learnerFocusPrimaryFeatures,
+  learnerFocusSecondaryFeatures,
   type HomeFeature,
   type LearnerHomeFeatures,
 } from './home_feature';
+import type * as LearnerAllFeatureListsModule from './learner_all_features';
+import type * as LearnerAllFeaturesPartsModule from './learner_all_features_parts';
 
 export type HomeFeatureLists = LearnerHomeFeatures;
+
+export type LearnerAllFeatureLists = typeof LearnerAllFeatureListsModule;
+
+/** A learner's full lists and what is drawn with them, loaded only for a learner who sees them. */
+export interface LearnerAllFeatures {
+  readonly lists: LearnerAllFeatureLists;
+  readonly parts: typeof LearnerAllFeaturesPartsModule;
+}
 
 /** A guide who has clients finds "My clients" first in the more-tools grid. */
 export function withGuideClients(
@@ -24,17 +33,25 @@ export function withGuideClients(
  * roles' tiles come with their part of the page (`roleHomeFeatureLists`).
  */
 export function learnerHomeFeatureLists({
-  context,
-  showAdvanced,
+  all,
   guideClientCount,
 }: {
-  /** Undefined while the learning context loads. */
-  readonly context: LearningContext | undefined;
-  readonly showAdvanced: boolean;
+  /** Undefined for the focus lists. */
+  readonly all: LearnerAllFeatureLists | undefined;
   readonly guideClientCount: number;
 }): HomeFeatureLists {
   return withGuideClients(
-    resolveLearnerHomeFeatures(context?.capabilities ?? OvCapabilities.default, showAdvanced),
+    all === undefined
+      ? {
+          simplified: true,
+          primary: learnerFocusPrimaryFeatures,
+          secondary: learnerFocusSecondaryFeatures,
+        }
+      : {
+          simplified: false,
+          primary: all.learnerPrimaryFeatures,
+          secondary: all.learnerSecondaryFeatures,
+        },
     guideClientCount,
   );
 }

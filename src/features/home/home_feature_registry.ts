@@ -2,10 +2,9 @@ import {
   guideClientsFeature,
   learnerFocusPrimaryFeatures,
   learnerFocusSecondaryFeatures,
-  learnerPrimaryFeatures,
-  learnerSecondaryFeatures,
   type HomeFeature,
 } from './home_feature';
+import { learnerPrimaryFeatures, learnerSecondaryFeatures } from './learner_all_features';
 import {
   coachInviteParent,
   coachStudio,

@@ -8,7 +8,11 @@ import { sharedPreferencesProvider } from '../../core/preferences/shared_prefere
 import { goalStatsProvider, goalsListProvider } from '../../core/providers/app_providers';
 import { writeAuthState } from '../../core/session/session_user';
 import { createTestStore } from '../../test/test_store';
-import { HOME_FIRST_GOAL_KEY, readHomeFocus } from './home_first_reads';
+import {
+  HOME_FIRST_GOAL_KEY,
+  learnerAllFeaturesLoaded,
+  readHomeFocus,
+} from './home_first_reads';
 
 const API = buildConfig.apiBase;
 const server = setupServer();
@@ -98,5 +102,22 @@ describe('the reads the top of the Home tab is drawn from', () => {
     const store = await signedInStore(kept);
     await readHomeFocus(store);
     expect(statsAsked).toEqual(['g1']);
+  });
+
+  it('loads a learner’s full tile lists with the reads only for a learner who sees them', async () => {
+    const loadedFor = async (capabilities: object, role: object) => {
+      server.use(
+        http.get(`${API}/auth/profile`, () =>
+          HttpResponse.json({ user: { profile: { capabilities } } }),
+        ),
+        http.get(`${API}/learning/role`, () => HttpResponse.json({ configured: true, role })),
+      );
+      await readHomeFocus(await signedInStore());
+      return learnerAllFeaturesLoaded() !== undefined;
+    };
+    expect(await loadedFor({}, { roleName: 'Student' })).toBe(false);
+    expect(await loadedFor({ teacher: true }, { roleName: 'Tutor', isTeacher: true })).toBe(false);
+    expect(await loadedFor({ guardianObserver: true }, {})).toBe(false);
+    expect(await loadedFor({ teacher: true }, { roleName: 'Student' })).toBe(true);
   });
 });

@@ -1,5 +1,8 @@
 import { isJsonObject, type JsonObject } from '../../core/api/json';
-import { learningContextProvider } from '../../core/learning/learning_context';
+import {
+  learningContextProvider,
+  type LearningContext,
+} from '../../core/learning/learning_context';
 import {
   dailyScheduleSnapshotProvider,
   goalStatsProvider,
@@ -10,9 +13,52 @@ import { sharedPreferencesProvider } from '../../core/preferences/shared_prefere
 import { readAhead } from '../../core/router/prefetch_loader';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { readWaitingGoalIntakes } from '../goals/goal_intake_waiting';
+import type { LearnerAllFeatures } from './home_feature_lists';
+import type { HomeRole } from './home_page_facts';
 
 /** The first goal a user's Home was last drawn with: `{ userId, goalId }`. */
 export const HOME_FIRST_GOAL_KEY = 'ov_home_first_goal';
+
+/** The learner's switch between the focus lists and all features; absent means off. */
+export const SHOW_ADVANCED_KEY = 'ov_home_show_advanced_features';
+
+/** Whose Home it is; a learner until the learning context says otherwise. */
+export function homeRoleOf(context: LearningContext | undefined): HomeRole {
+  if (context?.isTeacher === true) return 'teacher';
+  return context?.capabilities.guardianObserver === true ? 'observer' : 'learner';
+}
+
+/** A plain learner sees the small focus lists until they ask for all features. */
+export function showsAllLearnerFeatures(
+  context: LearningContext | undefined,
+  showAdvanced: boolean,
+): boolean {
+  const capabilities = context?.capabilities;
+  return showAdvanced || capabilities?.teacher === true || capabilities?.guardianObserver === true;
+}
+
+let allFeaturesLoad: Promise<LearnerAllFeatures> | undefined;
+let allFeaturesLoaded: LearnerAllFeatures | undefined;
+
+/** Loads a learner's full tile lists once; a failed load is tried again on the next call. */
+export function loadLearnerAllFeatures(): Promise<LearnerAllFeatures> {
+  allFeaturesLoad ??= Promise.all([
+    import('./learner_all_features'),
+    import('./learner_all_features_parts'),
+  ]).then(
+    ([lists, parts]) => (allFeaturesLoaded = { lists, parts }),
+    (failure: unknown) => {
+      allFeaturesLoad = undefined;
+      throw failure;
+    },
+  );
+  return allFeaturesLoad;
+}
+
+/** The full lists and their parts once loaded: a Home drawn after its reads has them at once. */
+export function learnerAllFeaturesLoaded(): LearnerAllFeatures | undefined {
+  return allFeaturesLoaded;
+}
 
 /** The goal whose streak the Home tab shows: the first of the list. */
 export function firstGoalIdOf(goals: readonly JsonObject[] | undefined): string | undefined {
@@ -35,9 +81,10 @@ function keptFirstGoal(kept: string | undefined, userId: string | undefined): st
 
 /**
  * What the top of the Home tab is drawn from: who the user is, the day, the first goal's
- * figures (its streak and whether the streak is at risk) and the goals still waiting to be
- * sent. Read before the tab first draws, so that the focus card and the streak warning above it
- * come in the same frame rather than the warning pushing the page down when the figures arrive.
+ * figures (its streak and whether the streak is at risk), the goals still waiting to be sent,
+ * and the code of a learner's full tile lists when they are shown. Read before the tab first
+ * draws, so that the focus card and the streak warning above it come in the same frame rather
+ * than the warning pushing the page down when the figures arrive.
  */
 export async function readHomeFocus(store: AppStore): Promise<unknown> {
   const prefs = store.get(sharedPreferencesProvider);
@@ -55,9 +102,21 @@ export async function readHomeFocus(store: AppStore): Promise<unknown> {
     }
     return goalId === undefined ? undefined : readAhead(store, goalStatsProvider(goalId));
   });
+  const context = readAhead(store, learningContextProvider);
+  // A learner who asked for all features (a choice read at once) or who holds another role's
+  // capabilities sees them in the first frame.
+  const allFeatures =
+    prefs.getBool(SHOW_ADVANCED_KEY) === true
+      ? loadLearnerAllFeatures()
+      : context.then((known) =>
+          homeRoleOf(known) === 'learner' && showsAllLearnerFeatures(known, false)
+            ? loadLearnerAllFeatures()
+            : undefined,
+        );
   // Settled each, so that a failed read does not end the wait for the others.
   return Promise.allSettled([
-    readAhead(store, learningContextProvider),
+    context,
+    allFeatures,
     readAhead(store, dailyScheduleSnapshotProvider),
     goalFigures,
     readWaitingGoalIntakes(store),

@@ -33,16 +33,18 @@ import { argbToCss, ovDarkTheme, ovLightTheme } from '../../theme/ov_theme';
 import { waitingGoalIntakesProvider } from '../goals/goal_intake_waiting';
 import { lastGeofenceContextProvider } from '../maps/last_geofence_context';
 import { HomeCardInTurn } from './home_card_turn';
-import { firstGoalIdOf } from './home_first_reads';
+import {
+  firstGoalIdOf,
+  homeRoleOf,
+  learnerAllFeaturesLoaded,
+  loadLearnerAllFeatures,
+  SHOW_ADVANCED_KEY,
+  showsAllLearnerFeatures,
+} from './home_first_reads';
 import { HomeFocusSkeleton } from './home_focus_skeleton';
 import { localizeHomeFeatures } from './home_feature';
-import {
-  homeCallToAction,
-  resolveHomeFacts,
-  type HomeFacts,
-  type HomeRole,
-} from './home_page_facts';
-import { learnerHomeFeatureLists, type HomeFeatureLists } from './home_feature_lists';
+import { homeCallToAction, resolveHomeFacts, type HomeFacts } from './home_page_facts';
+import { learnerHomeFeatureLists } from './home_feature_lists';
 import {
   FeatureGridTiles,
   MoreToolsGrid,
@@ -89,8 +91,6 @@ const ReadFailureNotice = lazy(async () => ({
     .ReadFailureNotice,
 }));
 
-/** The learner's switch between the focus lists and all features; absent means off. */
-export const SHOW_ADVANCED_KEY = 'ov_home_show_advanced_features';
 const ONBOARDING_INTENT_KEY = 'ov_onboarding_intent';
 
 /** Without a goal there are no statistics to read. */
@@ -135,19 +135,30 @@ function loadRoleHome(): Promise<RoleHome> {
   return roleHomeLoad;
 }
 
-/** Undefined for a learner, and for another role while its part loads. */
-function useRoleHome(needed: boolean): RoleHome | undefined {
-  const [loaded, setLoaded] = useState(() => roleHomeLoaded);
+const keptRoleHome = () => roleHomeLoaded;
+const loadAllFeatures = () => loadWhenOnline(loadLearnerAllFeatures);
+
+/**
+ * Code loaded only for some users: undefined while not needed, and while it loads. Once loaded
+ * it is at hand from a draw's start.
+ */
+function useLoadedWhen<T>(
+  needed: boolean,
+  kept: () => T | undefined,
+  load: () => Promise<T>,
+): T | undefined {
+  const [drawn, setDrawn] = useState(kept);
+  const loaded = drawn ?? kept();
   useEffect(() => {
     if (!needed || loaded !== undefined) return;
     let current = true;
-    void loadRoleHome().then((modules) => {
-      if (current) setLoaded(modules);
+    void load().then((modules) => {
+      if (current) setDrawn(() => modules);
     });
     return () => {
       current = false;
     };
-  }, [needed, loaded]);
+  }, [needed, loaded, load]);
   return needed ? loaded : undefined;
 }
 
@@ -160,8 +171,9 @@ function useShowAdvanced(): {
   const isShown = useStillShown();
   const [value, setValue] = useState(() => prefs.getBool(SHOW_ADVANCED_KEY) === true);
   const set = async (next: boolean) => {
-    // Stored first, so the choice holds across a restart before it is shown.
-    await prefs.setBool(SHOW_ADVANCED_KEY, next);
+    // Stored first, so the choice holds across a restart before it is shown; all features are
+    // drawn in one go once their code is in.
+    await Promise.all([prefs.setBool(SHOW_ADVANCED_KEY, next), next && loadAllFeatures()]);
     if (isShown()) setValue(next);
   };
   return { value, set };
@@ -204,15 +216,11 @@ export function HomePage() {
         : undefined,
   });
   const known = context.state === 'data' ? context.value : undefined;
-  const isTeacher = known?.isTeacher === true;
-  const role: HomeRole = isTeacher
-    ? 'teacher'
-    : known?.capabilities.guardianObserver === true
-      ? 'observer'
-      : 'learner';
+  const role = homeRoleOf(known);
+  const isTeacher = role === 'teacher';
   const displayRoleName = roleNameLabel(t, known);
   const intent = prefs.getString(ONBOARDING_INTENT_KEY);
-  const roleHome = useRoleHome(role !== 'learner');
+  const roleHome = useLoadedWhen(role !== 'learner', keptRoleHome, loadRoleHome);
   // A teacher or a guardian sees their page once their look is in, never a learner's first.
   const roleLooksPending = role !== 'learner' && roleHome === undefined;
   const resolveVisual = roleHome?.looks.resolveRoleHomeVisual ?? resolveLearnerHomeVisual;
@@ -253,8 +261,13 @@ export function HomePage() {
       facts.totalCount,
     ],
   );
+  const allFeatures = useLoadedWhen(
+    role === 'learner' && showsAllLearnerFeatures(known, advanced.value),
+    learnerAllFeaturesLoaded,
+    loadAllFeatures,
+  );
   const listsOf: ListsOf = (guideClientCount) =>
-    learnerHomeFeatureLists({ context: known, showAdvanced: advanced.value, guideClientCount });
+    learnerHomeFeatureLists({ all: allFeatures?.lists, guideClientCount });
   const lists = listsOf(0);
   // Kept across draws, so that an answer arriving after the first frame does not draw the tiles again.
   const primary = useMemo(() => localizeHomeFeatures(lists.primary, t), [lists.primary, t]);
@@ -410,14 +423,23 @@ export function HomePage() {
                 {t.homeExploreSection}
               </h2>
               <p className="home-section__hint">{t.homeHintLearner}</p>
-              <AdvancedSwitch lists={lists} advanced={advanced} />
+              {allFeatures === undefined ? (
+                <button
+                  type="button"
+                  className="ov-button ov-button--text home-switch"
+                  onClick={() => void advanced.set(true)}
+                >
+                  <OvIcon name="apps" size={18} />
+                  {t.homeShowAllFeatures}
+                </button>
+              ) : (
+                advanced.value && (
+                  <allFeatures.parts.FocusModeSwitch onTap={() => void advanced.set(false)} />
+                )
+              )}
               <FeatureGridTiles features={primary} compact={false} visual={visual} />
-              {!lists.simplified && advanced.value && (
-                <OutlinedWideButton
-                  icon="library_books"
-                  label={t.homeBuildCoachingProgram}
-                  onTap={() => void navigate('/coach/program/discover')}
-                />
+              {allFeatures !== undefined && advanced.value && (
+                <allFeatures.parts.BuildCoachingProgramButton />
               )}
             </section>
             {moreTools(t.homeMoreToolsSection)}
@@ -485,38 +507,5 @@ function LearnerFocus({
         nextTaskStartMinute={facts.nextTaskStartMinute}
       />
     </>
-  );
-}
-
-function AdvancedSwitch({
-  lists,
-  advanced,
-}: {
-  readonly lists: HomeFeatureLists;
-  readonly advanced: ReturnType<typeof useShowAdvanced>;
-}) {
-  const t = useAppLocalizations();
-  if (lists.simplified) {
-    return (
-      <button
-        type="button"
-        className="ov-button ov-button--text home-switch"
-        onClick={() => void advanced.set(true)}
-      >
-        <OvIcon name="apps" size={18} />
-        {t.homeShowAllFeatures}
-      </button>
-    );
-  }
-  if (!advanced.value) return null;
-  return (
-    <button
-      type="button"
-      className="ov-button ov-button--text home-switch"
-      onClick={() => void advanced.set(false)}
-    >
-      <OvIcon name="filter_center_focus" size={18} />
-      {t.homeFocusMode}
-    </button>
   );
 }

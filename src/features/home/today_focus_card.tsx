@@ -13,7 +13,7 @@ import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { argbToCss } from '../../theme/ov_theme';
 import { OvIcon } from '../../theme/ov_icon';
-import { timerPath } from '../schedule/today_task_row_model';
+import { timerPath } from '../schedule/task_routes';
 import { HomeProgressRing } from './home_progress_ring';
 import type { RoleHomeVisual } from './role_home_visual';
 import {

@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { goalDomainLabel } from '../goals/goal_domain_labels';
 import type { TaskMap } from '../../core/schedule/daily_schedule_snapshot';
-import { coachPath } from '../schedule/today_task_row_model';
+import { coachPath } from '../schedule/task_routes';
 
 /** A missing status counts as pending; "done" and "completed" both count as done. */
 export function countDoneTasks(tasks: readonly TaskMap[]): number {

@@ -14,12 +14,8 @@ import {
   snoozeTask,
   type TaskActionContext,
 } from './today_task_actions';
-import {
-  coachPath,
-  learningHourPath,
-  timerPath,
-  type TodayTaskRowModel,
-} from './today_task_row_model';
+import { coachPath, learningHourPath, timerPath } from './task_routes';
+import type { TodayTaskRowModel } from './today_task_row_model';
 
 const DEFAULT_TIMER_MINUTES = 25;
 const STUDY_HABIT = 'language.study';

@@ -2,7 +2,6 @@ import { labelTable } from '../../core/l10n/label_table';
 import type { ValueFormats } from '../../core/l10n/value_formats';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { goalDomainLabel, habitArea } from '../goals/goal_domain_labels';
-import { path } from '../../core/api/request_encoding';
 import {
   taskId,
   taskMinute,
@@ -78,16 +77,4 @@ export function statusForPatch(task: TaskMap): string {
 export function habitKeyForSkip(row: TodayTaskRowModel): string {
   const habitKey = row.task['habitKey'];
   return typeof habitKey === 'string' && habitKey !== '' ? habitKey : (row.taskId ?? '');
-}
-
-export function learningHourPath(taskId: string, title: string): string {
-  return `${path`/schedule/learning-hour/${taskId}`}?title=${encodeURIComponent(title)}`;
-}
-
-export function timerPath(minutes: number): string {
-  return `/timers?minutes=${minutes}`;
-}
-
-export function coachPath(taskId: string, title: string): string {
-  return `/coach?taskId=${encodeURIComponent(taskId)}&nextTask=${encodeURIComponent(title)}`;
 }
