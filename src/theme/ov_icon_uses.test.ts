@@ -1,11 +1,10 @@
 import { transformWithOxc } from 'vite';
 import { featureTableIconNames, iconNamesIn, readOvIconTable } from '../../scripts/vite_ov_icons';
+import { guideClientsFeature, type HomeFeature } from '../features/home/home_feature';
 import {
-  guideClientsFeature,
   learnerPrimaryFeatures,
   learnerSecondaryFeatures,
-  type HomeFeature,
-} from '../features/home/home_feature';
+} from '../features/home/learner_all_features';
 import { homeFeatureRegistry } from '../features/home/home_feature_registry';
 import learnerTable from './app_icons.ts?raw';
 import roleTable from './role_feature_icons.ts?raw';
