@@ -39,8 +39,8 @@ export function readOvIconTable(root: string): Map<string, string> {
   return new Map([...text.matchAll(ICON_ROW)].map((row) => [row[1]!, row[2]!]));
 }
 
-/** Keys whose strings are never icons: an element's ARIA role, a route's path. */
-const NOT_ICON_KEYS: ReadonlySet<string> = new Set(['role', 'path']);
+/** Keys whose strings are never icons: an element's ARIA role, a route's path, an entry's id. */
+const NOT_ICON_KEYS: ReadonlySet<string> = new Set(['role', 'path', 'id']);
 const COMPARISONS: ReadonlySet<string> = new Set(['===', '!==', '==', '!=']);
 /** Keyed reads (a map's, a query string's, a set's): the key looked up is not drawn. */
 const LOOKUPS: ReadonlySet<string> = new Set(['get', 'getAll', 'has']);
@@ -50,7 +50,7 @@ const LOOKUPS: ReadonlySet<string> = new Set(['get', 'getAll', 'has']);
  * view), read from its code once types and comments are gone: a word in a comment or a type
  * ships nothing. A string that cannot reach the icon view is no use either: one compared or
  * looked up by, an element's tag, attributes and text (the icon view is a component), and a
- * role or a route's path.
+ * role, a route's path or an entry's id.
  */
 export function iconNamesIn(code: string, table: ReadonlyMap<string, string>): string[] {
   const { strings, keys, importsIconView } = namesIn(

@@ -53,7 +53,11 @@ describe('the icons a module names', () => {
       `export const f = (q: URLSearchParams, o: any) => [q.get('edit'), o['label']];`,
       [],
     ],
-    ['a route path', `export const route = { path: 'tv', id: 'home' };`, ['home']],
+    [
+      "a route's path and an entry's id",
+      `export const route = { path: 'tv', id: 'schedule', icon: 'home' };`,
+      ['home'],
+    ],
   ])('%s', async (_, source, icons) => {
     expect(await iconsOf(source)).toEqual(icons);
   });

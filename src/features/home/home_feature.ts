@@ -22,6 +22,12 @@ interface FeatureTexts {
   readonly description: PlainTextKey;
 }
 
+/** An entry as written: its id under `id`, where the build's icon step never reads an icon. */
+interface FeatureEntrySource extends FeatureTexts {
+  readonly id: string;
+  readonly route: string;
+}
+
 /** The catalogue keys of every id, filled as the entries are made; other ids keep their own texts. */
 const FEATURE_TEXTS = new Map<string, FeatureTexts>();
 
@@ -35,12 +41,12 @@ function iconOf(id: string): AppIconSpec {
  * An entry whose English fallbacks are the English catalogue texts of its keys. The learner's
  * focus entries are made here; the others come with the code that shows them.
  */
-export function homeFeatureEntry(
-  id: string,
-  route: string,
-  title: PlainTextKey,
-  description: PlainTextKey,
-): HomeFeature {
+export function homeFeatureEntry({
+  id,
+  route,
+  title,
+  description,
+}: FeatureEntrySource): HomeFeature {
   FEATURE_TEXTS.set(id, { title, description });
   return Object.freeze({
     id,
@@ -52,30 +58,30 @@ export function homeFeatureEntry(
   });
 }
 
-export const coachFeature = homeFeatureEntry(
-  'coach',
-  '/voice-coach',
-  'homeFeatureCoachTitle',
-  'homeFeatureCoachDesc',
-);
-export const scheduleFeature = homeFeatureEntry(
-  'schedule',
-  '/schedule/today',
-  'homeFeatureScheduleTitle',
-  'homeFeatureScheduleDesc',
-);
-export const reviewFeature = homeFeatureEntry(
-  'review',
-  '/daily-review',
-  'homeFeatureReviewTitle',
-  'homeFeatureReviewDesc',
-);
-export const urgeFeature = homeFeatureEntry(
-  'urge',
-  '/urge',
-  'homeFeatureUrgeTitle',
-  'homeFeatureUrgeDesc',
-);
+export const coachFeature = homeFeatureEntry({
+  id: 'coach',
+  route: '/voice-coach',
+  title: 'homeFeatureCoachTitle',
+  description: 'homeFeatureCoachDesc',
+});
+export const scheduleFeature = homeFeatureEntry({
+  id: 'schedule',
+  route: '/schedule/today',
+  title: 'homeFeatureScheduleTitle',
+  description: 'homeFeatureScheduleDesc',
+});
+export const reviewFeature = homeFeatureEntry({
+  id: 'review',
+  route: '/daily-review',
+  title: 'homeFeatureReviewTitle',
+  description: 'homeFeatureReviewDesc',
+});
+export const urgeFeature = homeFeatureEntry({
+  id: 'urge',
+  route: '/urge',
+  title: 'homeFeatureUrgeTitle',
+  description: 'homeFeatureUrgeDesc',
+});
 
 /** A plain learner's lists until they ask for all features (`learner_all_features`). */
 export const learnerFocusPrimaryFeatures: readonly HomeFeature[] = [scheduleFeature, coachFeature];
@@ -83,7 +89,12 @@ export const learnerFocusPrimaryFeatures: readonly HomeFeature[] = [scheduleFeat
 export const learnerFocusSecondaryFeatures: readonly HomeFeature[] = [reviewFeature, urgeFeature];
 
 export const guideClientsFeature: readonly HomeFeature[] = [
-  homeFeatureEntry('guide_clients', '/guide', 'guideHomeTileTitle', 'guideHomeTileDescription'),
+  homeFeatureEntry({
+    id: 'guide_clients',
+    route: '/guide',
+    title: 'guideHomeTileTitle',
+    description: 'guideHomeTileDescription',
+  }),
 ];
 
 /** The entry with its texts in the catalogue's language; its semantic label is its title. */

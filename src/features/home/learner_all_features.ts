@@ -13,27 +13,57 @@ import {
 export const learnerPrimaryFeatures: readonly HomeFeature[] = [
   coachFeature,
   scheduleFeature,
-  homeFeatureEntry('maps', '/maps', 'homeFeatureMapsTitle', 'homeFeatureMapsDesc'),
-  homeFeatureEntry('media', '/library/media', 'homeFeatureMediaTitle', 'homeFeatureMediaDesc'),
-  homeFeatureEntry('health', '/health', 'homeFeatureHealthTitle', 'homeFeatureHealthDesc'),
+  homeFeatureEntry({
+    id: 'maps',
+    route: '/maps',
+    title: 'homeFeatureMapsTitle',
+    description: 'homeFeatureMapsDesc',
+  }),
+  homeFeatureEntry({
+    id: 'media',
+    route: '/library/media',
+    title: 'homeFeatureMediaTitle',
+    description: 'homeFeatureMediaDesc',
+  }),
+  homeFeatureEntry({
+    id: 'health',
+    route: '/health',
+    title: 'homeFeatureHealthTitle',
+    description: 'homeFeatureHealthDesc',
+  }),
 ];
 
 export const learnerSecondaryFeatures: readonly HomeFeature[] = [
-  homeFeatureEntry(
-    'connect_tv',
-    '/connect-tv',
-    'homeFeatureConnectTvTitle',
-    'homeFeatureConnectTvDesc',
-  ),
+  homeFeatureEntry({
+    id: 'connect_tv',
+    route: '/connect-tv',
+    title: 'homeFeatureConnectTvTitle',
+    description: 'homeFeatureConnectTvDesc',
+  }),
   urgeFeature,
   reviewFeature,
-  homeFeatureEntry(
-    'wellness',
-    '/wellness-tibb',
-    'homeFeatureWellnessTitle',
-    'homeFeatureWellnessDesc',
-  ),
-  homeFeatureEntry('voice_lab', '/voice', 'homeFeatureVoiceLabTitle', 'homeFeatureVoiceLabDesc'),
-  homeFeatureEntry('funds', '/funds', 'homeFeatureFundsTitle', 'homeFeatureFundsDesc'),
-  homeFeatureEntry('coaches', '/coaches', 'homeFeatureCoachesTitle', 'homeFeatureCoachesDesc'),
+  homeFeatureEntry({
+    id: 'wellness',
+    route: '/wellness-tibb',
+    title: 'homeFeatureWellnessTitle',
+    description: 'homeFeatureWellnessDesc',
+  }),
+  homeFeatureEntry({
+    id: 'voice_lab',
+    route: '/voice',
+    title: 'homeFeatureVoiceLabTitle',
+    description: 'homeFeatureVoiceLabDesc',
+  }),
+  homeFeatureEntry({
+    id: 'funds',
+    route: '/funds',
+    title: 'homeFeatureFundsTitle',
+    description: 'homeFeatureFundsDesc',
+  }),
+  homeFeatureEntry({
+    id: 'coaches',
+    route: '/coaches',
+    title: 'homeFeatureCoachesTitle',
+    description: 'homeFeatureCoachesDesc',
+  }),
 ];

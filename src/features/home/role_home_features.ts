@@ -7,218 +7,233 @@ import { withGuideClients, type HomeFeatureLists } from './home_feature_lists';
 
 // The teacher's and the guardian's tiles: their code and texts load only for those roles.
 
-export const coachStudio = homeFeatureEntry(
-  'coach_studio',
-  '/teacher-profile-setup?edit=1',
-  'homeFeatureCoachStudioTitle',
-  'homeFeatureCoachStudioDesc',
-);
-export const coachInviteParent = homeFeatureEntry(
-  'coach_invite_parent',
-  '/learning/classes',
-  'homeFeatureInviteParentTitle',
-  'homeFeatureInviteParentDesc',
-);
+export const coachStudio = homeFeatureEntry({
+  id: 'coach_studio',
+  route: '/teacher-profile-setup?edit=1',
+  title: 'homeFeatureCoachStudioTitle',
+  description: 'homeFeatureCoachStudioDesc',
+});
+export const coachInviteParent = homeFeatureEntry({
+  id: 'coach_invite_parent',
+  route: '/learning/classes',
+  title: 'homeFeatureInviteParentTitle',
+  description: 'homeFeatureInviteParentDesc',
+});
 
 export const teacherPrimaryFeatures: readonly HomeFeature[] = [
-  homeFeatureEntry(
-    'teacher_program_build',
-    '/coach/program/discover',
-    'homeFeatureProgramBuildTitle',
-    'homeFeatureProgramBuildDesc',
-  ),
-  homeFeatureEntry(
-    'teacher_program_marketplace',
-    '/coach/program/marketplace',
-    'homeFeatureProgramMarketplaceTitle',
-    'homeFeatureProgramMarketplaceDesc',
-  ),
-  homeFeatureEntry(
-    'teacher_marketplace',
-    '/learning/teachers',
-    'homeFeatureTeacherListingTitle',
-    'homeFeatureTeacherListingDesc',
-  ),
-  homeFeatureEntry(
-    'teacher_classes',
-    '/learning/classes',
-    'homeFeatureMyClassesTitle',
-    'homeFeatureMyClassesDesc',
-  ),
-  homeFeatureEntry(
-    'teacher_assignments',
-    '/learning/classes',
-    'homeFeatureAssignmentsTitle',
-    'homeFeatureAssignmentsDesc',
-  ),
-  homeFeatureEntry(
-    'teacher_wallet',
-    '/escrow/wallet',
-    'homeFeatureEarningsWalletTitle',
-    'homeFeatureEarningsWalletDesc',
-  ),
-  homeFeatureEntry(
-    'teacher_reviews',
-    '/teacher/visitor-reviews',
-    'homeFeatureVisitorReviewsTitle',
-    'homeFeatureVisitorReviewsDesc',
-  ),
-  homeFeatureEntry(
-    'teacher_program_reviews',
-    '/coaches',
-    'homeFeatureProgramReviewsTitle',
-    'homeFeatureProgramReviewsDesc',
-  ),
+  homeFeatureEntry({
+    id: 'teacher_program_build',
+    route: '/coach/program/discover',
+    title: 'homeFeatureProgramBuildTitle',
+    description: 'homeFeatureProgramBuildDesc',
+  }),
+  homeFeatureEntry({
+    id: 'teacher_program_marketplace',
+    route: '/coach/program/marketplace',
+    title: 'homeFeatureProgramMarketplaceTitle',
+    description: 'homeFeatureProgramMarketplaceDesc',
+  }),
+  homeFeatureEntry({
+    id: 'teacher_marketplace',
+    route: '/learning/teachers',
+    title: 'homeFeatureTeacherListingTitle',
+    description: 'homeFeatureTeacherListingDesc',
+  }),
+  homeFeatureEntry({
+    id: 'teacher_classes',
+    route: '/learning/classes',
+    title: 'homeFeatureMyClassesTitle',
+    description: 'homeFeatureMyClassesDesc',
+  }),
+  homeFeatureEntry({
+    id: 'teacher_assignments',
+    route: '/learning/classes',
+    title: 'homeFeatureAssignmentsTitle',
+    description: 'homeFeatureAssignmentsDesc',
+  }),
+  homeFeatureEntry({
+    id: 'teacher_wallet',
+    route: '/escrow/wallet',
+    title: 'homeFeatureEarningsWalletTitle',
+    description: 'homeFeatureEarningsWalletDesc',
+  }),
+  homeFeatureEntry({
+    id: 'teacher_reviews',
+    route: '/teacher/visitor-reviews',
+    title: 'homeFeatureVisitorReviewsTitle',
+    description: 'homeFeatureVisitorReviewsDesc',
+  }),
+  homeFeatureEntry({
+    id: 'teacher_program_reviews',
+    route: '/coaches',
+    title: 'homeFeatureProgramReviewsTitle',
+    description: 'homeFeatureProgramReviewsDesc',
+  }),
   coachStudio,
   coachInviteParent,
-  homeFeatureEntry(
-    'teacher_profile',
-    '/teacher-profile-setup?edit=1',
-    'homeFeatureTeacherProfileTitle',
-    'homeFeatureTeacherProfileDesc',
-  ),
-  homeFeatureEntry('teacher_maps', '/maps', 'homeFeatureVisitMapTitle', 'homeFeatureVisitMapDesc'),
+  homeFeatureEntry({
+    id: 'teacher_profile',
+    route: '/teacher-profile-setup?edit=1',
+    title: 'homeFeatureTeacherProfileTitle',
+    description: 'homeFeatureTeacherProfileDesc',
+  }),
+  homeFeatureEntry({
+    id: 'teacher_maps',
+    route: '/maps',
+    title: 'homeFeatureVisitMapTitle',
+    description: 'homeFeatureVisitMapDesc',
+  }),
 ];
 
 export const teacherSecondaryFeatures: readonly HomeFeature[] = [
   // The teacher's and the guardian's voice tiles open the voice coach under the voice-lab texts.
-  homeFeatureEntry(
-    'teacher_voice',
-    '/voice-coach',
-    'homeFeatureVoiceLabTitle',
-    'homeFeatureVoiceLabDesc',
-  ),
-  homeFeatureEntry(
-    'teacher_schedule',
-    '/schedule/today',
-    'homeFeatureScheduleTitle',
-    'homeFeatureScheduleDesc',
-  ),
+  homeFeatureEntry({
+    id: 'teacher_voice',
+    route: '/voice-coach',
+    title: 'homeFeatureVoiceLabTitle',
+    description: 'homeFeatureVoiceLabDesc',
+  }),
+  homeFeatureEntry({
+    id: 'teacher_schedule',
+    route: '/schedule/today',
+    title: 'homeFeatureScheduleTitle',
+    description: 'homeFeatureScheduleDesc',
+  }),
 ];
 
 export const observerPrimaryFeatures: readonly HomeFeature[] = [
-  homeFeatureEntry(
-    'observer_purse',
-    '/escrow/observer',
-    'homeFeatureObserverPurseTitle',
-    'homeFeatureObserverPurseDesc',
-  ),
-  homeFeatureEntry(
-    'observer_hub',
-    '/observer/hub',
-    'homeFeatureFamilyActivityTitle',
-    'homeFeatureFamilyActivityDesc',
-  ),
-  homeFeatureEntry(
-    'observer_guardian',
-    '/guardian',
-    'guardianDashboardTitle',
-    'homeFeatureGuardianDashboardDesc',
-  ),
-  homeFeatureEntry(
-    'observer_connect_tv',
-    '/connect-tv',
-    'homeFeatureConnectTvTitle',
-    'homeFeatureConnectTvDesc',
-  ),
-  homeFeatureEntry(
-    'observer_invite',
-    '/guardian/invite',
-    'guardianLinkMemberButton',
-    'homeFeatureLinkMemberDesc',
-  ),
-  homeFeatureEntry(
-    'observer_book',
-    '/escrow/book',
-    'homeFeatureBookSessionTitle',
-    'homeFeatureBookSessionDesc',
-  ),
-  homeFeatureEntry(
-    'observer_coaches',
-    '/learning/teachers',
-    'homeFeatureFindCoachesTitle',
-    'homeFeatureFindCoachesDesc',
-  ),
+  homeFeatureEntry({
+    id: 'observer_purse',
+    route: '/escrow/observer',
+    title: 'homeFeatureObserverPurseTitle',
+    description: 'homeFeatureObserverPurseDesc',
+  }),
+  homeFeatureEntry({
+    id: 'observer_hub',
+    route: '/observer/hub',
+    title: 'homeFeatureFamilyActivityTitle',
+    description: 'homeFeatureFamilyActivityDesc',
+  }),
+  homeFeatureEntry({
+    id: 'observer_guardian',
+    route: '/guardian',
+    title: 'guardianDashboardTitle',
+    description: 'homeFeatureGuardianDashboardDesc',
+  }),
+  homeFeatureEntry({
+    id: 'observer_connect_tv',
+    route: '/connect-tv',
+    title: 'homeFeatureConnectTvTitle',
+    description: 'homeFeatureConnectTvDesc',
+  }),
+  homeFeatureEntry({
+    id: 'observer_invite',
+    route: '/guardian/invite',
+    title: 'guardianLinkMemberButton',
+    description: 'homeFeatureLinkMemberDesc',
+  }),
+  homeFeatureEntry({
+    id: 'observer_book',
+    route: '/escrow/book',
+    title: 'homeFeatureBookSessionTitle',
+    description: 'homeFeatureBookSessionDesc',
+  }),
+  homeFeatureEntry({
+    id: 'observer_coaches',
+    route: '/learning/teachers',
+    title: 'homeFeatureFindCoachesTitle',
+    description: 'homeFeatureFindCoachesDesc',
+  }),
 ];
 
 export const observerSecondaryFeatures: readonly HomeFeature[] = [
-  homeFeatureEntry(
-    'observer_voice',
-    '/voice-coach',
-    'homeFeatureVoiceLabTitle',
-    'homeFeatureVoiceLabDesc',
-  ),
-  homeFeatureEntry('observer_maps', '/maps', 'homeFeatureVisitMapTitle', 'homeFeatureVisitMapDesc'),
+  homeFeatureEntry({
+    id: 'observer_voice',
+    route: '/voice-coach',
+    title: 'homeFeatureVoiceLabTitle',
+    description: 'homeFeatureVoiceLabDesc',
+  }),
+  homeFeatureEntry({
+    id: 'observer_maps',
+    route: '/maps',
+    title: 'homeFeatureVisitMapTitle',
+    description: 'homeFeatureVisitMapDesc',
+  }),
 ];
 
 export const guruPrimaryFeatures: readonly HomeFeature[] = [
-  homeFeatureEntry(
-    'guru_marketplace',
-    '/learning/teachers',
-    'homeFeatureTeacherListingTitle',
-    'homeFeatureTeacherListingDesc',
-  ),
-  homeFeatureEntry(
-    'guru_classes',
-    '/learning/classes',
-    'homeFeatureMyClassesTitle',
-    'homeFeatureMyClassesDesc',
-  ),
+  homeFeatureEntry({
+    id: 'guru_marketplace',
+    route: '/learning/teachers',
+    title: 'homeFeatureTeacherListingTitle',
+    description: 'homeFeatureTeacherListingDesc',
+  }),
+  homeFeatureEntry({
+    id: 'guru_classes',
+    route: '/learning/classes',
+    title: 'homeFeatureMyClassesTitle',
+    description: 'homeFeatureMyClassesDesc',
+  }),
   coachStudio,
   coachInviteParent,
-  homeFeatureEntry(
-    'guru_reviews',
-    '/teacher/visitor-reviews',
-    'homeFeatureVisitorReviewsTitle',
-    'homeFeatureVisitorReviewsDesc',
-  ),
-  homeFeatureEntry(
-    'guru_wallet',
-    '/escrow/wallet',
-    'homeFeatureEarningsWalletTitle',
-    'homeFeatureEarningsWalletDesc',
-  ),
-  homeFeatureEntry('guru_maps', '/maps', 'homeFeatureVisitMapTitle', 'homeFeatureVisitMapDesc'),
+  homeFeatureEntry({
+    id: 'guru_reviews',
+    route: '/teacher/visitor-reviews',
+    title: 'homeFeatureVisitorReviewsTitle',
+    description: 'homeFeatureVisitorReviewsDesc',
+  }),
+  homeFeatureEntry({
+    id: 'guru_wallet',
+    route: '/escrow/wallet',
+    title: 'homeFeatureEarningsWalletTitle',
+    description: 'homeFeatureEarningsWalletDesc',
+  }),
+  homeFeatureEntry({
+    id: 'guru_maps',
+    route: '/maps',
+    title: 'homeFeatureVisitMapTitle',
+    description: 'homeFeatureVisitMapDesc',
+  }),
 ];
 
 export const medicalTeacherPrimaryFeatures: readonly HomeFeature[] = [
-  homeFeatureEntry(
-    'med_program_build',
-    '/coach/program/discover',
-    'homeFeatureProgramBuildTitle',
-    'homeFeatureProgramBuildDesc',
-  ),
-  homeFeatureEntry(
-    'med_marketplace',
-    '/learning/teachers',
-    'homeFeatureTeacherListingTitle',
-    'homeFeatureTeacherListingDesc',
-  ),
-  homeFeatureEntry(
-    'med_classes',
-    '/learning/classes',
-    'homeFeatureMyClassesTitle',
-    'homeFeatureMyClassesDesc',
-  ),
-  homeFeatureEntry(
-    'med_assignments',
-    '/learning/classes',
-    'homeFeatureAssignmentsTitle',
-    'homeFeatureAssignmentsDesc',
-  ),
+  homeFeatureEntry({
+    id: 'med_program_build',
+    route: '/coach/program/discover',
+    title: 'homeFeatureProgramBuildTitle',
+    description: 'homeFeatureProgramBuildDesc',
+  }),
+  homeFeatureEntry({
+    id: 'med_marketplace',
+    route: '/learning/teachers',
+    title: 'homeFeatureTeacherListingTitle',
+    description: 'homeFeatureTeacherListingDesc',
+  }),
+  homeFeatureEntry({
+    id: 'med_classes',
+    route: '/learning/classes',
+    title: 'homeFeatureMyClassesTitle',
+    description: 'homeFeatureMyClassesDesc',
+  }),
+  homeFeatureEntry({
+    id: 'med_assignments',
+    route: '/learning/classes',
+    title: 'homeFeatureAssignmentsTitle',
+    description: 'homeFeatureAssignmentsDesc',
+  }),
   coachStudio,
-  homeFeatureEntry(
-    'med_reviews',
-    '/teacher/visitor-reviews',
-    'homeFeatureVisitorReviewsTitle',
-    'homeFeatureVisitorReviewsDesc',
-  ),
-  homeFeatureEntry(
-    'med_wallet',
-    '/escrow/wallet',
-    'homeFeatureEarningsWalletTitle',
-    'homeFeatureEarningsWalletDesc',
-  ),
+  homeFeatureEntry({
+    id: 'med_reviews',
+    route: '/teacher/visitor-reviews',
+    title: 'homeFeatureVisitorReviewsTitle',
+    description: 'homeFeatureVisitorReviewsDesc',
+  }),
+  homeFeatureEntry({
+    id: 'med_wallet',
+    route: '/escrow/wallet',
+    title: 'homeFeatureEarningsWalletTitle',
+    description: 'homeFeatureEarningsWalletDesc',
+  }),
 ];
 
 /** The medical test comes first: a guru who teaches anatomy gets the medical tiles. */
