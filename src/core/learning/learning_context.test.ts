@@ -6,7 +6,9 @@ import { MemorySecureStore } from '../platform/secure_store';
 import { writeAuthState } from '../session/session_user';
 import { createTestStore } from '../../test/test_store';
 import { loadAppLocalizations, lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
-import { LearningContext, learningContextProvider } from './learning_context';
+import { coachHintLine } from './coach_hint_line';
+import { learningContextProvider, type LearningContext } from './learning_context';
+import { displayRoleName } from './role_name_labels';
 
 const API = buildConfig.apiBase;
 const server = setupServer();
@@ -55,8 +57,8 @@ describe('learningContextProvider', () => {
     const { context } = await readContext();
     expect(context).toEqual({ isTeacher: false, configured: false, capabilities: learnerOnly });
     expect(reads).toEqual(['profile', 'role']);
-    expect(LearningContext.displayRoleName(context)).toBe('Member');
-    expect(LearningContext.coachHintLine(context, lookupAppLocalizations('en'))).toBe('');
+    expect(displayRoleName(context)).toBe('Member');
+    expect(coachHintLine(context, lookupAppLocalizations('en'))).toBe('');
   });
 
   it.each<[string, unknown, Partial<LearningContext>]>([
@@ -154,7 +156,7 @@ describe('LearningContext', () => {
     [{ roleName: 'Tutor', customRoleLabel: 'Yoga Guru' }, 'Tutor'],
     [{ roleName: '' }, 'Member'],
   ])('displayRoleName(%j) is "%s"', (values, name) => {
-    expect(LearningContext.displayRoleName(context(values))).toBe(name);
+    expect(displayRoleName(context(values))).toBe(name);
   });
 
   it.each<[Partial<LearningContext>, string]>([
@@ -172,15 +174,12 @@ describe('LearningContext', () => {
       'sharing with guardian',
     ],
   ])('coachHintLine(%j) is "%s"', (values, line) => {
-    expect(LearningContext.coachHintLine(context(values), lookupAppLocalizations('en'))).toBe(line);
+    expect(coachHintLine(context(values), lookupAppLocalizations('en'))).toBe(line);
   });
 
   it("names the role in the reader's words, never the server's English name", async () => {
     await loadAppLocalizations('ur');
-    const line = LearningContext.coachHintLine(
-      context({ roleName: 'Student' }),
-      lookupAppLocalizations('ur'),
-    );
+    const line = coachHintLine(context({ roleName: 'Student' }), lookupAppLocalizations('ur'));
     expect(line).toContain('طالب علم');
     expect(line).not.toContain('Student');
   });

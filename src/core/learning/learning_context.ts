@@ -1,10 +1,8 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { apiProvider } from '../api/api_providers';
 import { isJsonObject, type JsonObject } from '../api/json';
 import type { OvApi } from '../api/ov_api';
 import { type FellBack, futureProvider } from '../providers/future_provider';
 import { OvCapabilities } from './ov_capabilities';
-import { displayRoleName, roleNameLabel } from './role_name_labels';
 
 /** Who the signed-in user is as a learner or teacher, with every missing piece filled in. */
 export interface LearningContext {
@@ -102,21 +100,3 @@ export const learningContextProvider = futureProvider(
   },
   { autoDispose: true },
 );
-
-export const LearningContext = {
-  displayRoleName,
-
-  /**
-   * One line for the coach about the user's role (in the reader's words) and capabilities;
-   * empty when there is none.
-   */
-  coachHintLine(context: LearningContext, t: AppLocalizations): string {
-    const { roleName, capabilities } = context;
-    const parts: string[] = [];
-    if (roleName) parts.push(t.coachHintRole(roleNameLabel(t, context)));
-    if (capabilities.guardianObserver) parts.push(t.coachHintFamilyObserver);
-    if (capabilities.shareWithGuardian) parts.push(t.coachHintSharingWithGuardian);
-    if (capabilities.teacher) parts.push(t.coachHintTeaching);
-    return parts.join(' · ');
-  },
-};

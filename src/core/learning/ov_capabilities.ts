@@ -1,7 +1,6 @@
-import { isJsonObject, type JsonObject } from '../api/json';
-import { LearningRoleCatalog } from './learning_role_catalog';
+import { isJsonObject } from '../api/json';
 
-/** The capability flags a user holds across roles. */
+/** The capability flags a user holds across roles, as read; their writing is in ov_capabilities_setup. */
 export interface OvCapabilities {
   readonly learner: boolean;
   readonly teacher: boolean;
@@ -15,9 +14,6 @@ const LEARNER_ONLY: OvCapabilities = Object.freeze({
   guardianObserver: false,
   shareWithGuardian: false,
 });
-
-const DEFAULT_TEACHER_ROLE = 'Tutor';
-const DEFAULT_LEARNER_ROLE = 'Personal Learner';
 
 export const OvCapabilities = {
   /** Learner only: what a user holds until they say otherwise. */
@@ -41,29 +37,5 @@ export const OvCapabilities = {
     const enrichment = profile['enrichment'];
     const copy = isJsonObject(enrichment) ? enrichment['capabilities'] : undefined;
     return isJsonObject(copy) ? OvCapabilities.fromJson(copy) : LEARNER_ONLY;
-  },
-
-  toJson(capabilities: OvCapabilities, now: Date = new Date()): JsonObject {
-    return {
-      learner: capabilities.learner,
-      teacher: capabilities.teacher,
-      guardianObserver: capabilities.guardianObserver,
-      shareWithGuardian: capabilities.shareWithGuardian,
-      updatedAt: now.toISOString(),
-    };
-  },
-
-  /** The role name role setup sends: the chosen role of the kind the capabilities call for. */
-  resolvePrimaryRoleName(
-    capabilities: OvCapabilities,
-    learnerRole: string | undefined,
-    teacherRole: string | undefined,
-  ): string {
-    if (capabilities.teacher) {
-      const chosen = teacherRole ?? '';
-      return LearningRoleCatalog.isTeacherRole(chosen) ? chosen : DEFAULT_TEACHER_ROLE;
-    }
-    const chosen = learnerRole ?? '';
-    return LearningRoleCatalog.isLearnerRole(chosen) ? chosen : DEFAULT_LEARNER_ROLE;
   },
 };

@@ -1,4 +1,5 @@
 import { OvCapabilities } from '../learning/ov_capabilities';
+import { OvCapabilitiesSetup } from '../learning/ov_capabilities_setup';
 import type { OvRoleSuggestion } from '../learning/role_suggestion';
 import type { PreferenceStore } from './preference_store';
 
@@ -12,7 +13,7 @@ export class RoleSuggestionPrefs {
     const document: Record<string, unknown> = { summary: suggestion.summary };
     if (suggestion.primaryRoleName !== undefined)
       document['primaryRoleName'] = suggestion.primaryRoleName;
-    document['capabilities'] = OvCapabilities.toJson(suggestion.capabilities);
+    document['capabilities'] = OvCapabilitiesSetup.toJson(suggestion.capabilities);
     return this.prefs.setString(KEY, JSON.stringify(document));
   }
 

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { isJsonObject, type JsonObject } from '../../core/api/json';
-import { LearningContext, learningContextProvider } from '../../core/learning/learning_context';
+import { coachHintLine } from '../../core/learning/coach_hint_line';
+import { learningContextProvider } from '../../core/learning/learning_context';
 import {
   dailyScheduleSnapshotProvider,
   goalsListProvider,
@@ -109,7 +110,7 @@ export const coachEffectiveContextProvider = futureProvider(
     const override = get(coachContextOverrideProvider);
     const learning = await get(learningContextProvider.future).catch(() => undefined);
     const t = get(appLocalizationsAtom);
-    const hint = learning ? LearningContext.coachHintLine(learning, t) : '';
+    const hint = learning ? coachHintLine(learning, t) : '';
     return withoutAbsent({
       goalDomain: override?.goalDomain ?? base.goalDomain,
       nextTaskTitle: override?.nextTaskTitle ?? base.nextTaskTitle,

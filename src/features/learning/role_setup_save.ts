@@ -2,7 +2,8 @@ import type { PlainTextKey } from '../../core/l10n/label_table';
 import { isJsonObject } from '../../core/api/json';
 import type { OvApi } from '../../core/api/ov_api';
 import { LearningRoleCatalog } from '../../core/learning/learning_role_catalog';
-import { OvCapabilities } from '../../core/learning/ov_capabilities';
+import type { OvCapabilities } from '../../core/learning/ov_capabilities';
+import { OvCapabilitiesSetup } from '../../core/learning/ov_capabilities_setup';
 import type { ObserverInvitePrefs } from '../../core/preferences/observer_invite_prefs';
 import type { RoleSuggestionPrefs } from '../../core/preferences/role_suggestion_prefs';
 import type {
@@ -54,13 +55,13 @@ export async function saveRoleSetup(
   deps: RoleSetupDeps,
   choice: RoleChoice,
 ): Promise<RoleSetupOutcome> {
-  const roleName = OvCapabilities.resolvePrimaryRoleName(
+  const roleName = OvCapabilitiesSetup.resolvePrimaryRoleName(
     choice.capabilities,
     choice.learnerRole,
     choice.teachingRole,
   );
   await deps.api.updateProfile({
-    enrichment: { capabilities: OvCapabilities.toJson(choice.capabilities) },
+    enrichment: { capabilities: OvCapabilitiesSetup.toJson(choice.capabilities) },
   });
   const answer = await deps.api.setLearningRole({
     roleName,
