@@ -7,16 +7,14 @@ const dark = ovDarkTheme().scheme;
 
 describe('AppIcons.accentFor', () => {
   it.each([
-    ['urge', light, 0xffdc2626],
-    // Red blended 22% towards the dark on-surface FFE7EFED, channel by channel.
-    ['urge', dark, 0xffde5252],
-    ['more', light, 0xff0f766e],
-    ['Urge', light, 0xff0f766e],
-    ['coaches', light, 0xffc9a227],
-    ['find_coaches', light, 0xff12253f],
-    ['observer_book', light, 0xff059669],
-  ])('%s in a %s scheme', (id, scheme, expected) => {
-    expect(AppIcons.accentFor(id, scheme).toString(16)).toBe(expected.toString(16));
+    ['urge', 0xffdc2626],
+    ['more', 0xff0f766e],
+    ['Urge', 0xff0f766e],
+    ['coaches', 0xffc9a227],
+    ['find_coaches', 0xff12253f],
+    ['observer_book', 0xff059669],
+  ])('%s', (id, expected) => {
+    expect(AppIcons.accentFor(id).toString(16)).toBe(expected.toString(16));
   });
 });
 

@@ -1,5 +1,5 @@
 import type { OvIconName } from './ov_icon_files';
-import type { Argb, OvColorScheme } from './ov_theme';
+import type { Argb } from './ov_theme';
 
 export type OvFeatureAccent =
   'brandTeal' | 'brandGold' | 'brandNavy' | 'semanticGreen' | 'semanticRed';
@@ -71,25 +71,13 @@ export interface AppIconSpec {
   readonly material: string;
 }
 
-function mix(from: Argb, to: Argb, t: number): Argb {
-  const channel = (shift: number) => {
-    const a = (from >>> shift) & 0xff;
-    const b = (to >>> shift) & 0xff;
-    return Math.round(a + (b - a) * t) & 0xff;
-  };
-  return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
-}
-
 export const AppIcons = {
-  /** Ids are compared exactly; any id outside the table wears the brand teal. */
-  accentKindFor(featureId: string): OvFeatureAccent {
-    return ACCENT_BY_ID.get(featureId) ?? 'brandTeal';
-  },
-
-  /** In a dark scheme the accent is blended 22% towards the on-surface colour. */
-  accentFor(featureId: string, scheme: OvColorScheme): Argb {
-    const accent = ACCENT_COLORS[AppIcons.accentKindFor(featureId)];
-    return scheme.brightness === 'dark' ? mix(accent, scheme.colors.onSurface, 0.22) : accent;
+  /**
+   * The accent in a light scheme; ids are compared exactly, and any id outside the table wears
+   * the brand teal. The feature badges' stylesheet blends it for a dark one.
+   */
+  accentFor(featureId: string): Argb {
+    return ACCENT_COLORS[ACCENT_BY_ID.get(featureId) ?? 'brandTeal'];
   },
 
   /** Whether `name` is one of the feature icons, whose drawings come in a module of their own. */

@@ -5,7 +5,7 @@ import { usePreloadAfterPaint } from '../../core/ui/use_frame_painted';
 import { AppIcons, type AppIconSpec } from '../../theme/app_icons';
 import { OvIcon, isOvIconName } from '../../theme/ov_icon';
 import { onOvIconsAdded } from '../../theme/ov_icon_registry';
-import { argbToCss, ovLightTheme } from '../../theme/ov_theme';
+import { argbToCss } from '../../theme/ov_theme';
 import type { HomeFeature } from './home_feature';
 import './feature_icon.css';
 
@@ -39,12 +39,10 @@ export function heroTagForFeature(id: string): string {
   return `hero-feature-${id}`;
 }
 
-const LIGHT_SCHEME = ovLightTheme().scheme;
-
 /** The accent of a feature in a light scheme; the stylesheet blends it for a dark one. */
 function accentStyle(featureId: string): CSSProperties {
   return {
-    '--feature-accent': argbToCss(AppIcons.accentFor(featureId, LIGHT_SCHEME)),
+    '--feature-accent': argbToCss(AppIcons.accentFor(featureId)),
   } as CSSProperties;
 }
 

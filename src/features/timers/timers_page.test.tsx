@@ -7,7 +7,7 @@ import { SnackBarHost } from '../../core/ui/feedback/snack_bar';
 import { createTestStore } from '../../test/test_store';
 import { AppIcons } from '../../theme/app_icons';
 import { ovIconDrawing } from '../../theme/ov_icon_registry';
-import { argbToCss, ovLightTheme } from '../../theme/ov_theme';
+import { argbToCss } from '../../theme/ov_theme';
 import { heroTagForFeature } from '../home/feature_icon';
 import { TimersPage } from './timers_page';
 
@@ -49,7 +49,7 @@ describe('opening the timers', () => {
     const badge = container.querySelector<HTMLElement>('.feature-app-bar-title .feature-badge');
     expect(badge?.querySelector('svg')).toBeInstanceOf(SVGElement);
     expect(badge?.style.getPropertyValue('--feature-accent')).toBe(
-      argbToCss(AppIcons.accentFor('timers', ovLightTheme().scheme)),
+      argbToCss(AppIcons.accentFor('timers')),
     );
     expect(badge?.style.viewTransitionName).toBe(heroTagForFeature('timers'));
     expect(badge?.parentElement?.textContent).toBe('Timers');
