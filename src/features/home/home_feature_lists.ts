@@ -6,17 +6,10 @@ import {
   type LearnerHomeFeatures,
 } from './home_feature';
 import type * as LearnerAllFeatureListsModule from './learner_all_features';
-import type * as LearnerAllFeaturesPartsModule from './learner_all_features_parts';
 
 export type HomeFeatureLists = LearnerHomeFeatures;
 
 export type LearnerAllFeatureLists = typeof LearnerAllFeatureListsModule;
-
-/** A learner's full lists and what is drawn with them, loaded only for a learner who sees them. */
-export interface LearnerAllFeatures {
-  readonly lists: LearnerAllFeatureLists;
-  readonly parts: typeof LearnerAllFeaturesPartsModule;
-}
 
 /** A guide who has clients finds "My clients" first in the more-tools grid. */
 export function withGuideClients(

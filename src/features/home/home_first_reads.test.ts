@@ -10,7 +10,7 @@ import { writeAuthState } from '../../core/session/session_user';
 import { createTestStore } from '../../test/test_store';
 import {
   HOME_FIRST_GOAL_KEY,
-  learnerAllFeaturesLoaded,
+  learnerAllFeatures,
   readHomeFocus,
 } from './home_first_reads';
 
@@ -113,7 +113,7 @@ describe('the reads the top of the Home tab is drawn from', () => {
         http.get(`${API}/learning/role`, () => HttpResponse.json({ configured: true, role })),
       );
       await readHomeFocus(await signedInStore());
-      return learnerAllFeaturesLoaded() !== undefined;
+      return learnerAllFeatures.loaded() !== undefined;
     };
     expect(await loadedFor({}, { roleName: 'Student' })).toBe(false);
     expect(await loadedFor({ teacher: true }, { roleName: 'Tutor', isTeacher: true })).toBe(false);

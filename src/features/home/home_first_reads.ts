@@ -10,10 +10,13 @@ import {
 } from '../../core/providers/app_providers';
 import type { AppStore } from '../../core/providers/app_store';
 import { sharedPreferencesProvider } from '../../core/preferences/shared_preferences_provider';
+import { loadWhenOnline } from '../../core/network/load_when_online';
 import { readAhead } from '../../core/router/prefetch_loader';
+import { keptModule, type KeptModule } from '../../core/ui/use_loaded_module';
 import { sessionUserIdProvider } from '../../core/session/session_user';
 import { readWaitingGoalIntakes } from '../goals/goal_intake_waiting';
-import type { LearnerAllFeatures } from './home_feature_lists';
+import type { LearnerAllFeatureLists } from './home_feature_lists';
+import type * as LearnerAllFeaturesPartsModule from './learner_all_features_parts';
 import type { HomeRole } from './home_page_facts';
 
 /** The first goal a user's Home was last drawn with: `{ userId, goalId }`. */
@@ -37,28 +40,25 @@ export function showsAllLearnerFeatures(
   return showAdvanced || capabilities?.teacher === true || capabilities?.guardianObserver === true;
 }
 
-let allFeaturesLoad: Promise<LearnerAllFeatures> | undefined;
-let allFeaturesLoaded: LearnerAllFeatures | undefined;
-
-/** Loads a learner's full tile lists once; a failed load is tried again on the next call. */
-export function loadLearnerAllFeatures(): Promise<LearnerAllFeatures> {
-  allFeaturesLoad ??= Promise.all([
-    import('./learner_all_features'),
-    import('./learner_all_features_parts'),
-  ]).then(
-    ([lists, parts]) => (allFeaturesLoaded = { lists, parts }),
-    (failure: unknown) => {
-      allFeaturesLoad = undefined;
-      throw failure;
-    },
-  );
-  return allFeaturesLoad;
+/** A learner's full lists and what is drawn with them, loaded only for a learner who sees them. */
+export interface LearnerAllFeatures {
+  readonly lists: LearnerAllFeatureLists;
+  readonly parts: typeof LearnerAllFeaturesPartsModule;
 }
 
-/** The full lists and their parts once loaded: a Home drawn after its reads has them at once. */
-export function learnerAllFeaturesLoaded(): LearnerAllFeatures | undefined {
-  return allFeaturesLoaded;
-}
+/**
+ * A learner's full tile lists, fetched once; a fetch that fails is tried again when the network
+ * is back. A Home drawn after they are in has them at once.
+ */
+export const learnerAllFeatures: KeptModule<LearnerAllFeatures> = keptModule(() =>
+  loadWhenOnline(async () => {
+    const [lists, parts] = await Promise.all([
+      import('./learner_all_features'),
+      import('./learner_all_features_parts'),
+    ]);
+    return { lists, parts };
+  }),
+);
 
 /** The goal whose streak the Home tab shows: the first of the list. */
 export function firstGoalIdOf(goals: readonly JsonObject[] | undefined): string | undefined {
@@ -107,10 +107,10 @@ export async function readHomeFocus(store: AppStore): Promise<unknown> {
   // capabilities sees them in the first frame.
   const allFeatures =
     prefs.getBool(SHOW_ADVANCED_KEY) === true
-      ? loadLearnerAllFeatures()
+      ? learnerAllFeatures.load()
       : context.then((known) =>
           homeRoleOf(known) === 'learner' && showsAllLearnerFeatures(known, false)
-            ? loadLearnerAllFeatures()
+            ? learnerAllFeatures.load()
             : undefined,
         );
   // Settled each, so that a failed read does not end the wait for the others.

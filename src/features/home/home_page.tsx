@@ -6,7 +6,6 @@ import { isNotFresh, type AsyncValue } from '../../core/providers/async_value';
 import {
   lazy,
   Suspense,
-  useEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -25,6 +24,7 @@ import {
 } from '../../core/providers/app_providers';
 import { loadWhenOnline } from '../../core/network/load_when_online';
 import { useFramePainted } from '../../core/ui/use_frame_painted';
+import { keptModule, useKeptModule, type KeptModule } from '../../core/ui/use_loaded_module';
 import { useStillShown } from '../../core/ui/use_still_shown';
 import { VelmoranLoading } from '../../core/ui/views/velmoran_loading';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -36,8 +36,7 @@ import { HomeCardInTurn } from './home_card_turn';
 import {
   firstGoalIdOf,
   homeRoleOf,
-  learnerAllFeaturesLoaded,
-  loadLearnerAllFeatures,
+  learnerAllFeatures,
   SHOW_ADVANCED_KEY,
   showsAllLearnerFeatures,
 } from './home_first_reads';
@@ -119,48 +118,16 @@ interface RoleHome {
   readonly looks: typeof RoleHomeLooksModule;
 }
 
-let roleHomeLoad: Promise<RoleHome> | undefined;
 /** Kept once loaded, so that a later visit draws the page at once. */
-let roleHomeLoaded: RoleHome | undefined;
-
-function loadRoleHome(): Promise<RoleHome> {
-  roleHomeLoad ??= loadWhenOnline(async () => {
+const roleHomeCode: KeptModule<RoleHome> = keptModule(() =>
+  loadWhenOnline(async () => {
     const [body, looks] = await Promise.all([
       import('./role_home_body'),
       import('./role_home_looks'),
     ]);
-    roleHomeLoaded = { body, looks };
-    return roleHomeLoaded;
-  });
-  return roleHomeLoad;
-}
-
-const keptRoleHome = () => roleHomeLoaded;
-const loadAllFeatures = () => loadWhenOnline(loadLearnerAllFeatures);
-
-/**
- * Code loaded only for some users: undefined while not needed, and while it loads. Once loaded
- * it is at hand from a draw's start.
- */
-function useLoadedWhen<T>(
-  needed: boolean,
-  kept: () => T | undefined,
-  load: () => Promise<T>,
-): T | undefined {
-  const [drawn, setDrawn] = useState(kept);
-  const loaded = drawn ?? kept();
-  useEffect(() => {
-    if (!needed || loaded !== undefined) return;
-    let current = true;
-    void load().then((modules) => {
-      if (current) setDrawn(() => modules);
-    });
-    return () => {
-      current = false;
-    };
-  }, [needed, loaded, load]);
-  return needed ? loaded : undefined;
-}
+    return { body, looks };
+  }),
+);
 
 /** The learner's stored switch; the preference store reads synchronously, so from the first draw. */
 function useShowAdvanced(): {
@@ -173,7 +140,7 @@ function useShowAdvanced(): {
   const set = async (next: boolean) => {
     // Stored first, so the choice holds across a restart before it is shown; all features are
     // drawn in one go once their code is in.
-    await Promise.all([prefs.setBool(SHOW_ADVANCED_KEY, next), next && loadAllFeatures()]);
+    await Promise.all([prefs.setBool(SHOW_ADVANCED_KEY, next), next && learnerAllFeatures.load()]);
     if (isShown()) setValue(next);
   };
   return { value, set };
@@ -220,7 +187,7 @@ export function HomePage() {
   const isTeacher = role === 'teacher';
   const displayRoleName = roleNameLabel(t, known);
   const intent = prefs.getString(ONBOARDING_INTENT_KEY);
-  const roleHome = useLoadedWhen(role !== 'learner', keptRoleHome, loadRoleHome);
+  const roleHome = useKeptModule(roleHomeCode, role !== 'learner');
   // A teacher or a guardian sees their page once their look is in, never a learner's first.
   const roleLooksPending = role !== 'learner' && roleHome === undefined;
   const resolveVisual = roleHome?.looks.resolveRoleHomeVisual ?? resolveLearnerHomeVisual;
@@ -261,10 +228,9 @@ export function HomePage() {
       facts.totalCount,
     ],
   );
-  const allFeatures = useLoadedWhen(
+  const allFeatures = useKeptModule(
+    learnerAllFeatures,
     role === 'learner' && showsAllLearnerFeatures(known, advanced.value),
-    learnerAllFeaturesLoaded,
-    loadAllFeatures,
   );
   const listsOf: ListsOf = (guideClientCount) =>
     learnerHomeFeatureLists({ all: allFeatures?.lists, guideClientCount });
