@@ -37,7 +37,14 @@ test('on "System" an Urdu phone asks the server for Urdu, and Home greets in Urd
   await page.evaluate((key) => localStorage.removeItem(key), LANGUAGE_KEY);
 
   const asked: { path: string; language: string }[] = [];
+  // The English page's later reads may still leave while the next page loads: only the
+  // reloaded page's requests count.
+  let reloaded = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) reloaded = true;
+  });
   page.on('request', (request) => {
+    if (!reloaded) return;
     for (const language of languagesOf(request))
       asked.push({ path: new URL(request.url()).pathname, language });
   });
